@@ -1,0 +1,47 @@
+// Runs both test runners, whatever the first one reports, and ends with one line of totals.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const only = process.argv[2]; // "unit" | "e2e" | undefined for both
+rmSync('test-results/unit.json', { force: true });
+rmSync('test-results/e2e.json', { force: true });
+mkdirSync('test-results', { recursive: true });
+
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1;
+let status = 0;
+if (only !== 'e2e') {
+  status |= run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+}
+if (only !== 'unit') {
+  const built = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  status |= built;
+  if (built === 0) status |= run('npx', ['playwright', 'test']);
+}
+
+function readJson(path) {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+let passed = 0;
+let failed = 0;
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
+} else if (only !== 'e2e') {
+  failed += 1;
+}
+const e2e = readJson('test-results/e2e.json');
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+} else if (only !== 'unit') {
+  failed += 1;
+}
+if (failed > 0) status |= 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(status ? 1 : 0);
