@@ -1,0 +1,110 @@
+// The app's language: the stored choice, the start locale, and the switch to another language,
+// which also translates the names the app itself gave to stored homes, floors, rooms and scenes.
+
+import { DeviceInfo } from '../../platform';
+import type { AppLocale } from './app-locale';
+import { CommonSpUtil } from './common-sp-util';
+import { LocalizationUtil } from './localization-util';
+
+/** The root view as a language switch sees it. */
+export interface LocaleHost {
+  /** The locale the app shows now (the root view's resolved locale). */
+  shownLocale(): AppLocale;
+  /** Sets the root view's locale; completes once the app has been rebuilt with it. */
+  setLocale(locale: AppLocale): Promise<void>;
+}
+
+/**
+ * The stored things whose default names follow the language, and the home state's reload. The
+ * store wires its implementation in at start-up.
+ */
+export interface StoredNames {
+  /** Room names of every home. */
+  changeLanguageRoom(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  /** Scene names and their room texts of every home. */
+  changeLanguageInfo(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  /** Floor names of every home. */
+  changeLanguageFloor(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  /** Home names. */
+  changeLanguageHome(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  /** Removes the stored room groups of the current home; the reload rebuilds them. */
+  deleteDefaultGroup(): Promise<void>;
+  /** The one full reload of the home state. */
+  updateGlobalHomeInfo(): Promise<void>;
+}
+
+let storedNames: StoredNames | null = null;
+/** The platform's locale name with "_" between its parts ("en_US", "zh_Hans_CN"). */
+const platformLocaleName = (): string => DeviceInfo.localeName();
+let platformLocale: () => string = platformLocaleName;
+
+/** Splits a language text at "_"; the empty text gives an empty list. */
+export function splitLanguage(text: string): string[] {
+  return text === '' ? [] : text.split('_');
+}
+
+/** The start locale from the stored language parts, else from the platform's locale name. */
+export function startLocaleOf(languageConfig: readonly string[], platformLocaleName: string): AppLocale {
+  let parts = [...languageConfig];
+  if (parts.length === 0) {
+    parts = platformLocaleName.split('_');
+    if (parts[0] === 'zh') parts = ['zh', 'CN'];
+  }
+  return parts.length >= 2 ? { languageCode: parts[0], countryCode: parts[1] } : { languageCode: parts[0] };
+}
+
+/** The locale a language switch goes to; the text has the form of the stored language. */
+export function switchLocaleOf(text: string): AppLocale {
+  const [language, ...rest] = text.split('_');
+  if (rest.length === 0) return { languageCode: language, countryCode: '' };
+  const country = language === 'zh' ? 'CN' : rest.join('_').toUpperCase();
+  return { languageCode: language, countryCode: country };
+}
+
+export class LocaleTool {
+  /** Installs the stored names the language switch translates (the store, or a test's fake). */
+  static useStoredNames(names: StoredNames | null): void {
+    storedNames = names;
+  }
+
+  /** Replaces the source of the platform's locale name (tests, other hosts). */
+  static usePlatformLocale(read: (() => string) | null): void {
+    platformLocale = read ?? platformLocaleName;
+  }
+
+  static platformLocaleName(): string {
+    return platformLocale();
+  }
+
+  /** The stored language split at "_", or an empty list when none is stored. */
+  static async languageConfig(): Promise<string[]> {
+    return splitLanguage(await CommonSpUtil.getLanguageType());
+  }
+
+  static async startLocale(): Promise<AppLocale> {
+    return startLocaleOf(await LocaleTool.languageConfig(), LocaleTool.platformLocaleName());
+  }
+
+  /**
+   * Switches the app to a language and translates the stored default names into it. It does not
+   * store the choice. When the new language has no translation file the app still shows it (as
+   * the root view resolves it), no stored name changes and the error reaches the caller.
+   */
+  static async changeLanguage(host: LocaleHost, language: string): Promise<void> {
+    const names = storedNames;
+    if (!names) throw new Error('The home state is not ready for a language switch');
+    const text = language === '' ? LocaleTool.platformLocaleName() : language;
+    const newLocale = switchLocaleOf(text);
+    const oldLocale = host.shownLocale();
+    await host.setLocale(newLocale);
+    // Every stored name or none: a language without a translation file stops here, before the
+    // first name is written.
+    LocalizationUtil.instance.checkTranslatable(oldLocale, newLocale);
+    await names.changeLanguageRoom(oldLocale, newLocale);
+    await names.changeLanguageInfo(oldLocale, newLocale);
+    await names.changeLanguageFloor(oldLocale, newLocale);
+    await names.changeLanguageHome(oldLocale, newLocale);
+    await names.deleteDefaultGroup();
+    void names.updateGlobalHomeInfo();
+  }
+}

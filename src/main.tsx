@@ -1,0 +1,44 @@
+// The composition root: wires the platform (or, in a browser without the phone's native module,
+// the simulated home) into the app and runs the start-up.
+
+import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { S } from './core/messages';
+import type { AppLocale } from './core/settings/app-locale';
+import { BleCentral, Monitoring, OrientationLock, PackageInfo } from './platform';
+import { installSimulatedHome } from './sim/install';
+import { ScreenUtil } from './ui/kit/screen-adaptation';
+import { type ErrorHook, startApp } from './ui/shell/entry';
+import { MyApp } from './ui/shell/MyApp';
+import { RootView } from './ui/shell/RootView';
+
+if (!Capacitor.isNativePlatform()) installSimulatedHome();
+
+const loadCatalogue = (locale: AppLocale) => S.load(locale);
+const title = () => S.current.tavrik;
+const home = () => <MyApp />;
+
+function render(startLocale: AppLocale): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no root element');
+  createRoot(container).render(
+    <StrictMode>
+      <RootView startLocale={startLocale} loadCatalogue={loadCatalogue} title={title} home={home} />
+    </StrictMode>,
+  );
+}
+
+void startApp({
+  startMonitoring(onError: ErrorHook) {
+    Monitoring.setErrorHook(onError);
+    Monitoring.start([], 'web');
+    Monitoring.captureGlobalErrors(window);
+  },
+  describeApp: (packageName, versionText) => Monitoring.describeApp(packageName, versionText),
+  silenceBleLog: () => BleCentral.setLogLevel('none', false),
+  readPackageInfo: () => PackageInfo.fromPlatform(),
+  lockPortrait: () => OrientationLock.setPreferredOrientations(['portraitUp', 'portraitDown']),
+  ensureScreenSize: () => ScreenUtil.ensureScreenSize(),
+  render,
+});

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { catalogueText } from '../../src/core/messages';
+
+// Preferences live in localStorage on the web, under the preference plugin's "CapacitorStorage."
+// prefix, each value kept as its JSON text.
+const LANGUAGE_KEY = 'CapacitorStorage.languageType';
+
+function text(locale: 'en' | 'ru', key: string): string {
+  const found = catalogueText(locale, key);
+  if (found === undefined) throw new Error(`The catalogue has no ${locale} text for ${key}`);
+  return found;
+}
+
+const RUSSIAN_TITLE = text('ru', 'tavrik');
+const RUSSIAN_LOADING = text('ru', 'loading');
+
+test.describe('start', () => {
+  test('shows the app title in the browser language', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tavrik Pelsa' })).toBeVisible();
+    await expect(page).toHaveTitle('Tavrik Pelsa');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('starts in the stored language after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tavrik Pelsa' })).toBeVisible();
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('ru_RU')), LANGUAGE_KEY);
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    const heading = page.getByRole('heading', { level: 1 });
+    await expect(heading).toBeVisible();
+    // The Russian catalogue's own texts, not the English ones.
+    expect(RUSSIAN_LOADING).not.toBe(text('en', 'loading'));
+    await expect(page.getByRole('status')).toHaveText(RUSSIAN_LOADING);
+    await expect(heading).toHaveText(RUSSIAN_TITLE);
+  });
+
+  test('shows a centred phone-width column on a desktop window', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 812 });
+    await page.goto('/');
+    const heading = page.getByRole('heading', { name: 'Tavrik Pelsa' });
+    await expect(heading).toBeVisible();
+    const column = await heading.evaluate((el) => {
+      const box = el.closest('main')?.getBoundingClientRect();
+      return box ? { x: box.x, width: box.width } : null;
+    });
+    expect(column).toEqual({ x: (1280 - 430) / 2, width: 430 });
+  });
+});
