@@ -2,3 +2,5 @@
 // module, so nothing secret is scattered through the code. Each concern keeps its settings in its
 // own file under ./config.
 export * from './config/env';
+export * from './config/link';
+export * from './config/cloud';

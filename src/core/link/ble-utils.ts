@@ -1,0 +1,176 @@
+// `BleUtils`, the only entry point through which pages and services send mesh commands. Each
+// operation runs the Bluetooth guard (permissions, then the adapter), then starts the plug-in call
+// without waiting for it; when the guard fails the command is dropped and a notice says why.
+// Nothing here waits for a device: acknowledgements are waits on "reply_data" (scan-helper.ts).
+
+import { printf } from '../log';
+import { S } from '../messages';
+import { Notices } from '../ports';
+import { BleLib } from './ble-lib';
+import { type ByteInput, toBytes } from './bytes';
+import {
+  COMMANDS,
+  type CommandName,
+  type CommandSpec,
+  type CommonFacadeOperations,
+  pluginNameOf,
+} from './command-table';
+import { setCurrentBleCode } from './link-state';
+import { openBluetoothPermission } from './permission-port';
+
+type PluginCall = (args: Record<string, unknown>) => Promise<void>;
+
+function pluginCall(name: CommandName): PluginCall {
+  return (BleLib as unknown as Record<string, PluginCall>)[pluginNameOf(name)];
+}
+
+function namedArguments(spec: CommandSpec, values: readonly unknown[]): Record<string, unknown> {
+  const args: Record<string, unknown> = {};
+  spec.params.forEach((param, i) => {
+    args[param] = values[i];
+  });
+  (spec.optional ?? []).forEach((param, j) => {
+    args[param] = values[spec.params.length + j] ?? 0;
+  });
+  return args;
+}
+
+/** Local weekday 1 (Monday) to 7 (Sunday) << 5 OR hour, and the minute, of the phone's clock. */
+export function clockKeys(now: Date = new Date()): { now_week_hour: number; now_minute: number } {
+  const weekday = ((now.getDay() + 6) % 7) + 1;
+  return { now_week_hour: (weekday << 5) | now.getHours(), now_minute: now.getMinutes() };
+}
+
+class BleUtilsOperations {
+  /** True when the four Bluetooth permissions are granted and the adapter is on. */
+  static async getPermission(): Promise<boolean> {
+    if ((await openBluetoothPermission()) !== true) return false;
+    return BleUtils.isOn();
+  }
+
+  /** The adapter state; any failure counts as off. */
+  static async isOn(): Promise<boolean> {
+    try {
+      return (await BleLib.isOn()) === true;
+    } catch (error) {
+      printf('isOn fail', error);
+      return false;
+    }
+  }
+
+  static toastBlePerOff(): void {
+    Notices.fail(S.current.plOpenBlePer);
+  }
+
+  static toastBleOff(): void {
+    Notices.fail(S.current.plOpenBle);
+  }
+
+  /**
+   * Runs the guard; when it passes starts `send` without waiting and answers true. Otherwise shows
+   * the notice that fits (permission notice only while the adapter is on) and answers false.
+   */
+  static async guardedSend(send: () => Promise<unknown>): Promise<boolean> {
+    if (await BleUtils.getPermission()) {
+      void send();
+      return true;
+    }
+    if (await BleUtils.isOn()) BleUtils.toastBlePerOff();
+    else BleUtils.toastBleOff();
+    return false;
+  }
+
+  /** Asks the module to switch the adapter on; not waited for, and its failure is not caught here. */
+  static async open(): Promise<void> {
+    void BleLib.open();
+  }
+
+  static async isAvailable(): Promise<boolean | null> {
+    return BleLib.isAvailable();
+  }
+
+  static async checkApkVersion(): Promise<string | null> {
+    return BleLib.checkApkVersion();
+  }
+
+  /**
+   * Hands the current home's network code and the user's member number to the module, without the
+   * guard. A member number that is not an integer fails before anything is sent. The code is also
+   * kept as the link's current code (its byte 3 is the source address of every command).
+   */
+  static async setBleCode(bleCode: ByteInput, memberNum: string): Promise<void> {
+    const text = memberNum.trim();
+    if (!/^[+-]?\d+$/.test(text)) throw new Error(`The member number is not an integer: "${memberNum}"`);
+    const member = Number.parseInt(text, 10);
+    const code = toBytes(bleCode);
+    setCurrentBleCode(code);
+    void BleLib.setBleCode({ bleCode: code, member });
+  }
+
+  static async startScan(): Promise<void> {
+    await BleUtils.guardedSend(() => BleLib.startScanning());
+  }
+
+  /** Stops the native scan; checks only the adapter, never the permissions. */
+  static async stopScan(): Promise<void> {
+    if (await BleUtils.isOn()) {
+      void BleLib.stopScanning();
+      void BleLib.stopScan();
+      return;
+    }
+    BleUtils.toastBleOff();
+  }
+
+  /** Runs a scene; true when the command was started. A refused permission shows nothing here. */
+  static async sceneTransfer(groupID: number, sceneID: number, srcAddr: number): Promise<boolean> {
+    if (await BleUtils.getPermission()) {
+      void BleLib.sceneTransfer({ srcAddr, groupID, sceneID });
+      return true;
+    }
+    if (!(await BleUtils.isOn())) BleUtils.toastBleOff();
+    return false;
+  }
+
+  /** Gives one device the phone's time, read once the guard has passed. */
+  static async timingConfirm(destAddr: number, srcAddr: number): Promise<void> {
+    await BleUtils.guardedSend(() => BleLib.timingConfirm({ srcAddr, destAddr, ...clockKeys() }));
+  }
+
+  static async searchDevice(devAddr: number, mac: ByteInput): Promise<void> {
+    const bytes = Uint8Array.from(mac, (value) => value & 0xff);
+    await BleUtils.guardedSend(() => BleLib.searchDevice({ mac: bytes, devAddr }));
+  }
+
+  static async dataRecovery(bleCode: ByteInput): Promise<void> {
+    const code = toBytes(bleCode);
+    await BleUtils.guardedSend(() => BleLib.dataRecovery({ srcAddr: code[3] ?? 0, bleCode: code }));
+  }
+
+  static async sendAddress(
+    address: number,
+    mac: string,
+    probeKey: string,
+    deviceType: string,
+    groupID: number,
+  ): Promise<void> {
+    await BleUtils.guardedSend(() => BleLib.sendAddress({ address, mac, probeKey, deviceType, groupID }));
+  }
+
+  static async matchCode(bleCode: ByteInput): Promise<void> {
+    await BleUtils.guardedSend(() => BleLib.matchDevice({ bleCode }));
+  }
+}
+
+const common: Record<string, (...values: unknown[]) => Promise<void>> = {};
+for (const name of Object.keys(COMMANDS) as CommandName[]) {
+  const spec: CommandSpec = COMMANDS[name];
+  if (spec.special) continue;
+  const call = pluginCall(name);
+  common[name] = async (...values: unknown[]) => {
+    await BleUtils.guardedSend(() => call(namedArguments(spec, values)));
+  };
+}
+
+/** The mesh command facade: the guard operations, the special operations and every command. */
+export const BleUtils = Object.assign(BleUtilsOperations, common as CommonFacadeOperations);
+export type BleUtils = typeof BleUtils;

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerNativeModule } from '../../platform';
+import { registerNoticePort } from '../ports';
+import { generateArrayB, groupDevices, splitDeviceList } from './group-windows';
+import { setCurrentBleCode } from './link-state';
+import { registerHomeRouterNavigation } from './navigation-port';
+import { registerBluetoothPermission } from './permission-port';
+import { ToolHelper } from './tool-helper';
+
+const at = (...addresses: number[]) => addresses.map((address) => ({ address, type: '2aa8' }));
+const addressesOf = (windows: { address: number }[][]) => windows.map((w) => w.map((d) => d.address));
+
+describe('windows', () => {
+  it.each([
+    [[1, 2, 200], 104, [[1, 2], [200]]],
+    [[1, 105], 104, [[1], [105]]],
+    [Array.from({ length: 104 }, (_, i) => i + 1), 104, [Array.from({ length: 104 }, (_, i) => i + 1)]],
+    [[108, 3, 3, 50, 106], 104, [[3, 3, 50, 106], [108]]],
+    [
+      [1, 200, 256, 300],
+      255,
+      [
+        [1, 200],
+        [256, 300],
+      ],
+    ],
+    [[], 104, []],
+  ])('splitDeviceList(%j, %i)', (addresses, size, expected) => {
+    expect(addressesOf(splitDeviceList(at(...addresses), size))).toEqual(expected);
+  });
+
+  it('splits 1 to 105 in two and sorts the given list in place', () => {
+    const devices = at(...Array.from({ length: 105 }, (_, i) => 105 - i));
+    const windows = splitDeviceList(devices, 104);
+    expect(windows.map((w) => w.length)).toEqual([104, 1]);
+    expect(devices[0].address).toBe(1);
+  });
+
+  it('keeps a single device as its own window, whatever the size', () => {
+    const one = at(500);
+    expect(splitDeviceList(one, 1)[0]).toBe(one);
+  });
+
+  it('cuts runs of at most 104 addresses', () => {
+    expect(addressesOf(groupDevices(at(109, 5, 108)))).toEqual([[5, 108], [109]]);
+  });
+});
+
+describe('member bitmap', () => {
+  it('sets the bits of the members from the start address', () => {
+    const bitmap = generateArrayB(10, [11, 17, 113]);
+    expect(bitmap[0]).toBe(0x83);
+    expect(bitmap.slice(1, 12)).toEqual(new Array(11).fill(0));
+    expect(bitmap[12]).toBe(0x80);
+  });
+
+  it('leaves out addresses the bitmap cannot hold', () => {
+    expect(generateArrayB(10, [11, 17, 113, 120, 9, 2])).toEqual(generateArrayB(10, [11, 17, 113]));
+    expect(generateArrayB(10, [])).toEqual([1, ...new Array(12).fill(0)]);
+  });
+});
+
+describe('paced group sends', () => {
+  let sends: Record<string, unknown>[];
+  let navigations: unknown[];
+  let closed: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sends = [];
+    navigations = [];
+    closed = 0;
+    setCurrentBleCode(Uint8Array.from([1, 2, 3, 160]));
+    registerNativeModule({
+      invoke: async (_channel, method, args) => {
+        if (method === 'creatGroup') sends.push({ ...args, at: Date.now() - start });
+        return method === 'isOn' ? true : null;
+      },
+    });
+    registerBluetoothPermission(async () => true);
+    registerHomeRouterNavigation((argument) => navigations.push({ argument, at: Date.now() - start }));
+    registerNoticePort({
+      fail: () => {},
+      success: () => {},
+      toast: () => {},
+      busy: () => () => {
+        closed += 1;
+      },
+    });
+  });
+  let start = 0;
+
+  afterEach(() => {
+    registerNativeModule(null);
+    registerBluetoothPermission(null);
+    registerHomeRouterNavigation(null);
+    registerNoticePort(null);
+    setCurrentBleCode(null);
+    vi.useRealTimers();
+  });
+
+  it('sends one window every 2 s and then shows the home page', async () => {
+    start = Date.now();
+    await ToolHelper.createGroupByAddress(at(1, 2, 200, 400), { groupId: 195 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sends.map((send) => [send.at, send.para, send.startdstaddr])).toEqual([
+      [2000, 0x03, 1],
+      [4000, 0x13, 200],
+      [6000, 0x23, 400],
+    ]);
+    expect(sends[0]).toMatchObject({ srcAddr: 160, groupID: 195 });
+    expect(Array.from(sends[0].ortherdstaddr as Uint8Array)).toEqual([0x03, ...new Array(12).fill(0)]);
+    expect(navigations).toEqual([{ argument: { position: 0 }, at: 8000 }]);
+    expect(closed).toBe(1);
+  });
+
+  it.each([
+    ['createGroup', [0x03, 0x13, 0x23], [1, 200, 256]],
+    ['createGroupByAddress', [0x02, 0x12], [1, 200]],
+  ] as const)('%s cuts 1, 200, 256 and 300 its own way', async (operation, paras, starts) => {
+    start = Date.now();
+    await ToolHelper[operation](at(300, 1, 256, 200), { groupId: 7 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sends.map((send) => send.para)).toEqual(paras);
+    expect(sends.map((send) => send.startdstaddr)).toEqual(starts);
+  });
+});

@@ -1,0 +1,14 @@
+export * from './aes';
+export * from './ble-lib';
+export * from './ble-utils';
+export * from './bytes';
+export * from './command-table';
+export * from './group-windows';
+export * from './link-state';
+export type * from './model-port';
+export * from './navigation-port';
+export * from './permission-port';
+export * from './reply-formats';
+export * from './scan-helper';
+export * from './sort-util';
+export * from './tool-helper';

@@ -1,0 +1,180 @@
+// Turns a fire-and-forget command into an acknowledged one: re-send it on a fixed period, watch
+// "reply_data" for the answer, give up after a time-out. One helper runs one wait at a time and is
+// owned by the page that waits; the page disposes it with itself.
+
+import { MethodChannel, type MethodCall } from '../../platform';
+import { printf } from '../log';
+import { BleUtils } from './ble-utils';
+import type { LinkDevice } from './model-port';
+import { type LightStatus, parseDeviceInfo, parseLightStatus, REPLY_CHANNEL } from './reply-formats';
+
+export const RESEND_PERIOD_MS = 800;
+export const ANSWER_GRACE_MS = 500;
+export const DEFAULT_RESULT_TIMEOUT_MS = 15_000;
+export const LIGHT_STATUS_TIMEOUT_MS = 10_000;
+
+/** The device a wait expects its answer from: its address and the sub-addresses after it. */
+export interface AnsweringDevice {
+  address: number;
+  subCount?: number;
+}
+
+export interface WaitResultOptions {
+  /** Time-out in ms; 15 s when not given. */
+  timeout?: number;
+  /**
+   * When given, only an answer from this device's addresses (address to address + subCount)
+   * acknowledges; otherwise any device's answer does.
+   */
+  device?: AnsweringDevice;
+}
+
+function answersFor(device: AnsweringDevice | undefined, address: number): boolean {
+  if (device === undefined) return true;
+  const last = device.address + Math.max(0, device.subCount ?? 0);
+  return address >= device.address && address <= last;
+}
+
+export class ScanHelper {
+  private resendTimer: ReturnType<typeof setInterval> | null = null;
+  private timeoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly replies = new MethodChannel(REPLY_CHANNEL);
+
+  /** True while a wait holds timers. */
+  get running(): boolean {
+    return this.resendTimer !== null || this.timeoutTimer !== null;
+  }
+
+  /**
+   * Re-sends every 800 ms until a "device_info" stamped after the start arrives (true, 500 ms
+   * later) or the time-out passes (false).
+   */
+  startScanWaitResult(resend: () => unknown, options: WaitResultOptions = {}): Promise<boolean> {
+    const timeout = options.timeout ?? DEFAULT_RESULT_TIMEOUT_MS;
+    this.cancelTimers();
+    return new Promise<boolean>((resolve) => {
+      const startTime = Date.now();
+      let answered = false;
+      this.resendTimer = setInterval(() => this.runResend(resend), RESEND_PERIOD_MS);
+      this.timeoutTimer = setTimeout(() => {
+        this.finish();
+        resolve(false);
+      }, timeout);
+      this.install((call) => {
+        if (call.method !== 'device_info' || answered) return;
+        const reply = parseDeviceInfo(call.arguments);
+        if (reply === null || reply.timestamp <= startTime) return;
+        if (!answersFor(options.device, reply.address)) {
+          printf('device_info from address', reply.address, 'is not the awaited device; ignored');
+          return;
+        }
+        answered = true;
+        this.finish();
+        setTimeout(() => resolve(true), ANSWER_GRACE_MS);
+      });
+      void BleUtils.startScan();
+    });
+  }
+
+  /** Re-sends every 800 ms until a "light_status" arrives (its map, 500 ms later) or 10 s pass ({}). */
+  startScanWaitLightStatus(resend: () => unknown): Promise<LightStatus> {
+    this.cancelTimers();
+    return new Promise<LightStatus>((resolve) => {
+      let answered = false;
+      this.resendTimer = setInterval(() => this.runResend(resend), RESEND_PERIOD_MS);
+      this.timeoutTimer = setTimeout(() => {
+        this.finish();
+        resolve({});
+      }, LIGHT_STATUS_TIMEOUT_MS);
+      this.install((call) => {
+        if (call.method !== 'light_status' || answered) return;
+        const status = parseLightStatus(call.arguments);
+        if (status === null) return;
+        answered = true;
+        this.finish();
+        setTimeout(() => resolve(status), ANSWER_GRACE_MS);
+      });
+      void BleUtils.startScan();
+    });
+  }
+
+  /**
+   * Sends to the devices in turn (the k-th tick to the device at k mod n) until each has answered
+   * once or the time-out passes; completes with the devices that answered, in order of first answer.
+   */
+  startScanWaitListResult<D extends LinkDevice>(
+    resend: (device: D) => unknown,
+    devices: readonly D[],
+    period: number,
+    timeout: number,
+  ): Promise<D[]> {
+    this.cancelTimers();
+    return new Promise<D[]>((resolve) => {
+      const answeredList: D[] = [];
+      const startTime = Date.now();
+      let tick = 0;
+      this.resendTimer = setInterval(() => {
+        // Ticks the event loop could not run in time still count, so the turn follows the clock.
+        tick = Math.max(tick + 1, Math.floor((Date.now() - startTime) / period));
+        if (devices.length > 0) this.runResend(() => resend(devices[tick % devices.length]));
+      }, period);
+      this.timeoutTimer = setTimeout(() => {
+        this.finish();
+        resolve(answeredList);
+      }, timeout);
+      this.install((call) => {
+        if (call.method !== 'device_info') return;
+        const reply = parseDeviceInfo(call.arguments);
+        if (reply === null) return;
+        const device = devices.find((candidate) => candidate.address === reply.address);
+        if (device === undefined) return;
+        if (!answeredList.some((entry) => entry.address === reply.address)) answeredList.push(device);
+        if (answeredList.length === devices.length) {
+          this.finish();
+          resolve(answeredList);
+        }
+      });
+      void BleUtils.startScan();
+    });
+  }
+
+  /** Stops the timers and the scan; a wait still running is abandoned and never completes. */
+  dispose(): void {
+    this.cancelTimers();
+    void BleUtils.stopScan();
+  }
+
+  private runResend(resend: () => unknown): void {
+    try {
+      const result = resend();
+      if (result instanceof Promise) result.catch((error) => printf('re-send failed', error));
+    } catch (error) {
+      printf('re-send failed', error);
+    }
+  }
+
+  private install(handler: (call: MethodCall) => void): void {
+    this.replies.setMethodCallHandler((call) => {
+      try {
+        handler(call);
+      } catch (error) {
+        printf('reply handler failed on', call.method, error);
+      }
+      return null;
+    });
+  }
+
+  /** Ends the running wait: timers off, scan stopped, handler removed. */
+  private finish(): void {
+    this.cancelTimers();
+    void BleUtils.stopScan();
+    this.replies.setMethodCallHandler(null);
+  }
+
+  private cancelTimers(): void {
+    if (this.resendTimer !== null) clearInterval(this.resendTimer);
+    if (this.timeoutTimer !== null) clearTimeout(this.timeoutTimer);
+    this.resendTimer = null;
+    this.timeoutTimer = null;
+  }
+}

@@ -1,0 +1,2 @@
+export { bitmapMembers, installMeshBehaviour, lightStatusOf, MeshBehaviour } from './mesh-behaviour';
+export * from './mesh-state';

@@ -1,0 +1,332 @@
+// How the simulated mesh module and its devices answer the app. The module listens on the network
+// code it was given ("setBleCode"), scans between "startScanning" and "stopScanning"/"stopScan",
+// and reports device answers on "reply_data" a device-specific delay later, only while it scans.
+// Commands change the virtual devices' state the way the real devices would.
+
+import { printf } from '../../core/log';
+import type { SimDevice, SimWorld } from '../world';
+import { macDigits, meshOf, type SimLightState } from './mesh-state';
+
+type Args = Record<string, unknown>;
+
+/** Commands a device acknowledges with a "device_info" of itself, by the key naming the device. */
+const ACKNOWLEDGED_BY_DEST_ADDR = [
+  'changeRoom',
+  'settingScene',
+  'customizeSetScene',
+  'switchPanelSettingScene',
+  'sceneSettingByPanel',
+  'ctrlSingleLightBySuperPanel',
+  'ctrlGroupLightBySuperPanel',
+  'ctrlCurtainBySuperPanel',
+  'ctrlCurtainGroupBySuperPanel',
+  'ctrlRelayBySuperPanel',
+  'ctrlSceneBySuperPanel',
+  'ctrlSingleLightBySensor',
+  'ctrlGroupLightBySensor',
+  'ctrlCurtainBySensor',
+  'ctrlCurtainGroupBySensor',
+  'ctrlRelayBySensor',
+  'ctrlSceneBySensor',
+  'setResponseTimeBySensor',
+  'pairLock',
+  'clearInfo',
+] as const;
+
+const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+const bytes = (value: unknown): Uint8Array => (value instanceof Uint8Array ? value : new Uint8Array());
+const hex = (value: Uint8Array): string => Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** Addresses named by a start address and a 13-byte member bitmap (bit k: start + k). */
+export function bitmapMembers(start: number, bitmap: Uint8Array): number[] {
+  const members: number[] = [];
+  for (let k = 0; k < bitmap.length * 8; k++) if (bitmap[k >> 3] & (1 << (k & 7))) members.push(start + k);
+  return members;
+}
+
+export class MeshBehaviour {
+  /** Hex of the network code the module listens on, or null before "setBleCode". */
+  network: string | null = null;
+  scanning = false;
+  /** Reports dropped because the module was not scanning when they arrived (for tests). */
+  readonly dropped: { method: string; args: unknown }[] = [];
+
+  constructor(readonly world: SimWorld) {}
+
+  /** Devices on the current network that hear commands: paired and online. */
+  private reachable(): SimDevice[] {
+    if (!this.world.adapterOn) return [];
+    return this.world.devices.filter((device) => {
+      if (device.address === 0 || !device.online) return false;
+      const network = meshOf(device).network;
+      return network === null || network === this.network;
+    });
+  }
+
+  /** The reachable device answering on an address (its own or one of its sub-addresses). */
+  private at(address: number): SimDevice | undefined {
+    return this.reachable().find((device) => {
+      const last = device.address + meshOf(device).subCount;
+      return address >= device.address && address <= last;
+    });
+  }
+
+  private inGroup(device: SimDevice, groupId: number): boolean {
+    const mesh = meshOf(device);
+    return groupId === 0 || mesh.roomGroup === groupId || mesh.groups.includes(groupId);
+  }
+
+  /** Delivers a report after the device's delay, if the module is still scanning then. */
+  private report(device: SimDevice, method: string, args: unknown): void {
+    setTimeout(() => {
+      if (!this.scanning || !this.world.adapterOn) {
+        this.dropped.push({ method, args });
+        return;
+      }
+      void this.world.reply(method, typeof args === 'function' ? args() : args);
+    }, meshOf(device).replyDelayMs);
+  }
+
+  private deviceInfo(device: SimDevice): () => string {
+    const mesh = meshOf(device);
+    return () =>
+      `${device.type}-${device.version.replaceAll('-', '.')}-${mesh.answerAs ?? device.address}-${this.world.now()}`;
+  }
+
+  private acknowledge(device: SimDevice | undefined): void {
+    if (device) this.report(device, 'device_info', this.deviceInfo(device));
+  }
+
+  install(): void {
+    const on = (method: string, handler: (args: Args) => unknown) =>
+      this.world.registerCommand(method, (args) => handler(args ?? {}));
+
+    on('setBleCode', (args) => {
+      this.network = hex(bytes(args.bleCode));
+      return 'ok';
+    });
+    on('startScanning', () => {
+      if (this.world.adapterOn) this.scanning = true;
+      return 'ok';
+    });
+    const stop = () => {
+      this.scanning = false;
+      return 'ok';
+    };
+    on('stopScanning', stop);
+    on('stopScan', stop);
+
+    on('matchDevice', (args) => this.matchDevice(args));
+    on('sendAddress', (args) => this.sendAddress(args));
+
+    for (const method of ACKNOWLEDGED_BY_DEST_ADDR) {
+      on(method, (args) => {
+        const device = this.at(int(args.destAddr));
+        if (device) this.apply(method, device, args);
+        this.acknowledge(device);
+        return true;
+      });
+    }
+
+    on('creatGroup', (args) => this.creatGroup(args));
+    on('deleteDevice', (args) => this.deleteDevice(args));
+    on('timingConfirm', (args) => {
+      const device = this.at(int(args.destAddr));
+      if (device) this.report(device, 'light_status', lightStatusOf(device));
+      return true;
+    });
+    on('timingSetting', (args) => {
+      const device = this.at(int(args.destAddr));
+      if (device) setTimers(device, bytes(args.paraByte), bytes(args.minuteByte));
+      return true;
+    });
+    on('setCtLightBrightness', (args) => {
+      const device = this.at(int(args.destAddr));
+      if (device) meshOf(device).light = lightFrom(args);
+      return true;
+    });
+    on('groupControl', (args) => {
+      const type = hex(bytes(args.productType));
+      for (const device of this.reachable()) {
+        if (this.inGroup(device, int(args.groupID)) && device.type.toLowerCase() === type) {
+          meshOf(device).light = lightFrom(args);
+        }
+      }
+      return true;
+    });
+    on('sceneTransfer', (args) => {
+      const key = `${int(args.groupID)}:${int(args.sceneID)}`;
+      for (const device of this.reachable()) {
+        const stored = meshOf(device).scenes[key];
+        if (stored) meshOf(device).light = { ...stored };
+      }
+      return true;
+    });
+    for (const [method, opening] of [
+      ['curtainOpen', 100],
+      ['curtainClose', 0],
+    ] as const) {
+      on(method, (args) => {
+        const device = this.at(int(args.destAddr));
+        if (device) meshOf(device).curtainOpen = opening;
+        return true;
+      });
+    }
+    on('curtainOpenAndClose', (args) => {
+      const device = this.at(int(args.destAddr));
+      if (device) meshOf(device).curtainOpen = Math.max(0, Math.min(100, int(args.para)));
+      return true;
+    });
+  }
+
+  /** Every unpaired device in range asks for an address; only while the module scans. */
+  private matchDevice(args: Args): string {
+    if (!this.world.adapterOn || !this.scanning) return 'not scanning';
+    const code = hex(bytes(args.bleCode));
+    if (code.length !== 8) {
+      printf('sim: matchDevice without a 4-byte network code ignored');
+      return 'bad code';
+    }
+    for (const device of this.world.devices) {
+      const mesh = meshOf(device);
+      if (device.address !== 0 || !device.online || !mesh.inRange) continue;
+      const mac = (macDigits(device.mac) ?? device.mac).toUpperCase();
+      const fields = [
+        mac,
+        mesh.probeKey,
+        device.type,
+        mesh.subCount.toString(16).padStart(2, '0'),
+        mesh.subType.toString(16).padStart(2, '0'),
+        mesh.projectId,
+      ];
+      this.report(device, 'getAddress', fields.join('-'));
+    }
+    return 'ok';
+  }
+
+  /**
+   * The device with that MAC takes the address, but only with its own probe key (a device does not
+   * take an address meant for another one), and reports itself.
+   */
+  private sendAddress(args: Args): null {
+    const mac = typeof args.mac === 'string' ? macDigits(args.mac) : null;
+    const address = int(args.address);
+    if (mac === null || address <= 0) {
+      printf('sim: sendAddress without a MAC or an address ignored');
+      return null;
+    }
+    const device = this.world.devices.find((candidate) => macDigits(candidate.mac) === mac);
+    if (!device?.online || !this.world.adapterOn) return null;
+    const mesh = meshOf(device);
+    if (String(args.probeKey ?? '').toLowerCase() !== mesh.probeKey.toLowerCase()) {
+      printf('sim: sendAddress with a wrong probe key for', mac);
+      return null;
+    }
+    device.address = address;
+    mesh.network = this.network;
+    mesh.roomGroup = int(args.groupID);
+    this.acknowledge(device);
+    return null;
+  }
+
+  /** Members named by the window join the group; an all-zero bitmap empties the group everywhere. */
+  private creatGroup(args: Args): boolean {
+    const groupId = int(args.groupID);
+    const bitmap = bytes(args.ortherdstaddr);
+    if (bitmap.every((b) => b === 0)) {
+      for (const device of this.reachable()) {
+        const mesh = meshOf(device);
+        mesh.groups = mesh.groups.filter((id) => id !== groupId);
+      }
+      return true;
+    }
+    for (const address of bitmapMembers(int(args.startdstaddr), bitmap)) {
+      const device = this.at(address);
+      if (!device) continue;
+      const mesh = meshOf(device);
+      if (!mesh.groups.includes(groupId)) mesh.groups.push(groupId);
+      this.acknowledge(device);
+    }
+    return true;
+  }
+
+  private deleteDevice(args: Args): null {
+    const start = int(args.devAddr);
+    const members = new Set([start, ...bitmapMembers(start, bytes(args.ortherdstaddr))]);
+    for (const device of this.reachable()) {
+      if (!members.has(device.address)) continue;
+      device.address = 0;
+      Object.assign(meshOf(device), { network: null, roomGroup: 0, groups: [], scenes: {} });
+    }
+    return null;
+  }
+
+  /** State changes of the acknowledged commands. */
+  private apply(method: string, device: SimDevice, args: Args): void {
+    const mesh = meshOf(device);
+    if (method === 'changeRoom') mesh.roomGroup = int(args.roomId);
+    if (method === 'settingScene') {
+      const key = `${int(args.groupID)}:${int(args.sceneID)}`;
+      const opc = int(args.opc);
+      if (opc === 0) mesh.scenes[key] = { ...mesh.light };
+      else if (opc === 1) delete mesh.scenes[key];
+      else if (opc === 3) mesh.scenes[key] = null;
+    }
+    if (method === 'customizeSetScene') {
+      mesh.scenes[`${int(args.groupID)}:${int(args.sceneID)}`] = lightFrom(args);
+    }
+  }
+}
+
+function lightFrom(args: Args): SimLightState {
+  return {
+    isOpen: args.isOpen === true,
+    brightness: int(args.brightness),
+    yLight: int(args.yLight),
+    wLight: int(args.wLight),
+    red: int(args.red),
+    green: int(args.green),
+    blue: int(args.blue),
+  };
+}
+
+/** The twenty timer keys of a light, as the module reports them. */
+export function lightStatusOf(device: SimDevice): Record<string, number> {
+  const status: Record<string, number> = {};
+  meshOf(device).timers.forEach((timer, i) => {
+    const n = i + 1;
+    status[`timer${n}Hours`] = timer.hours;
+    status[`timer${n}Minute`] = timer.minute;
+    status[`timer${n}Repeat`] = timer.repeat;
+    status[`timer${n}OpenLight`] = timer.openLight;
+    status[`timer${n}Use`] = timer.use;
+  });
+  return status;
+}
+
+/** Timer bytes: repeat in bit 7, switch-on in bit 6, in use in bit 5, the hour in bits 0 to 4. */
+function setTimers(device: SimDevice, paraByte: Uint8Array, minuteByte: Uint8Array): void {
+  const timers = meshOf(device).timers;
+  for (let i = 0; i < 4 && i < paraByte.length; i++) {
+    const para = paraByte[i];
+    timers[i] = {
+      hours: para & 0x1f,
+      minute: minuteByte[i] ?? 0,
+      repeat: (para >> 7) & 1,
+      openLight: (para >> 6) & 1,
+      use: (para >> 5) & 1,
+    };
+  }
+}
+
+const installed = new WeakMap<SimWorld, MeshBehaviour>();
+
+/** Registers the mesh devices' commands on the world; a second call gives back the same behaviour. */
+export function installMeshBehaviour(world: SimWorld): MeshBehaviour {
+  const existing = installed.get(world);
+  if (existing) return existing;
+  const behaviour = new MeshBehaviour(world);
+  behaviour.install();
+  installed.set(world, behaviour);
+  return behaviour;
+}

@@ -1,0 +1,124 @@
+// What a virtual mesh device keeps besides the fields every simulated device has: its pairing
+// identity (probe key, sub-addresses, sub-type, project id), the network and room group it belongs
+// to, how it answers (in range, reply delay, answering as another address), and its light state.
+// It lives in the device's state bag under "mesh", so every part of the simulation sees the same.
+
+import type { SimDevice } from '../world';
+
+export interface SimLightState {
+  isOpen: boolean;
+  brightness: number;
+  yLight: number;
+  wLight: number;
+  red: number;
+  green: number;
+  blue: number;
+}
+
+export interface SimTimer {
+  hours: number;
+  minute: number;
+  repeat: number;
+  openLight: number;
+  use: number;
+}
+
+export interface MeshState {
+  /** Probe key as hex text, two digits per byte. */
+  probeKey: string;
+  subCount: number;
+  subType: number;
+  /** Project id as hex text, two digits per byte. */
+  projectId: string;
+  /** Hex of the network code the device was paired into; null = any (a device paired elsewhere). */
+  network: string | null;
+  /** The room group the device was given at pairing or by "changeRoom". */
+  roomGroup: number;
+  /** Group ids the device is a member of ("creatGroup"). */
+  groups: number[];
+  /** Whether an unpaired device is close enough to be matched. */
+  inRange: boolean;
+  /** How long the device takes to answer, in ms. */
+  replyDelayMs: number;
+  /** When set, the device reports this address instead of its own (a test's "wrong device"). */
+  answerAs: number | null;
+  light: SimLightState;
+  timers: SimTimer[];
+  /** Stored scene states by "groupId:sceneId"; a disabled scene maps to null. */
+  scenes: Record<string, SimLightState | null>;
+  /** Curtain opening, 0..100. */
+  curtainOpen: number;
+}
+
+export const DEFAULT_REPLY_DELAY_MS = 80;
+
+/** The 12 hex digits of a MAC in lower case, or null when it has not exactly 12. */
+export function macDigits(mac: string): string | null {
+  const digits = mac.replace(/[^0-9a-fA-F]/g, '').toLowerCase();
+  return digits.length === 12 ? digits : null;
+}
+
+function defaultState(device: SimDevice): MeshState {
+  const mac = macDigits(device.mac) ?? '000000000000';
+  return {
+    probeKey: `a5${mac.slice(0, 2)}${mac.slice(-6)}`,
+    subCount: 0,
+    subType: 0,
+    projectId: '0000',
+    network: null,
+    roomGroup: 0,
+    groups: [],
+    inRange: true,
+    replyDelayMs: DEFAULT_REPLY_DELAY_MS,
+    answerAs: null,
+    light: { isOpen: false, brightness: 100, yLight: 127, wLight: 127, red: 0, green: 0, blue: 0 },
+    timers: Array.from({ length: 4 }, () => ({ hours: 0, minute: 0, repeat: 0, openLight: 0, use: 0 })),
+    scenes: {},
+    curtainOpen: 0,
+  };
+}
+
+/** The mesh state of a device, made with defaults on first use. */
+export function meshOf(device: SimDevice): MeshState {
+  const existing = device.state.mesh as MeshState | undefined;
+  if (existing) return existing;
+  const state = defaultState(device);
+  device.state.mesh = state;
+  return state;
+}
+
+export interface MeshDeviceSpec {
+  type: string;
+  mac: string;
+  version?: string;
+  /** 0 (the default) for an unpaired device. */
+  address?: number;
+  online?: boolean;
+  mesh?: Partial<MeshState>;
+}
+
+/** A virtual device with its mesh state. */
+export function meshDevice(spec: MeshDeviceSpec): SimDevice {
+  const device: SimDevice = {
+    type: spec.type,
+    mac: spec.mac,
+    version: spec.version ?? '01.00.0000.00000000.00',
+    address: spec.address ?? 0,
+    online: spec.online ?? true,
+    state: {},
+  };
+  Object.assign(meshOf(device), spec.mesh ?? {});
+  return device;
+}
+
+/** A small home's worth of unpaired devices of the common kinds. */
+export function defaultMeshDevices(): SimDevice[] {
+  return [
+    meshDevice({ type: '2ba8', mac: 'A4:C1:38:10:00:01' }),
+    meshDevice({ type: '2ba8', mac: 'A4:C1:38:10:00:02' }),
+    meshDevice({ type: '29a8', mac: 'A4:C1:38:10:00:03' }),
+    meshDevice({ type: '2aa8', mac: 'A4:C1:38:10:00:04' }),
+    meshDevice({ type: 'eba9', mac: 'A4:C1:38:10:00:05' }),
+    meshDevice({ type: '21ba', mac: 'A4:C1:38:10:00:06', mesh: { subCount: 1 } }),
+  ];
+}
