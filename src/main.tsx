@@ -29,16 +29,27 @@ function render(startLocale: AppLocale): void {
   );
 }
 
-void startApp({
-  startMonitoring(onError: ErrorHook) {
-    Monitoring.setErrorHook(onError);
-    Monitoring.start([], 'web');
-    Monitoring.captureGlobalErrors(window);
-  },
-  describeApp: (packageName, versionText) => Monitoring.describeApp(packageName, versionText),
-  silenceBleLog: () => BleCentral.setLogLevel('none', false),
-  readPackageInfo: () => PackageInfo.fromPlatform(),
-  lockPortrait: () => OrientationLock.setPreferredOrientations(['portraitUp', 'portraitDown']),
-  ensureScreenSize: () => ScreenUtil.ensureScreenSize(),
-  render,
-});
+function main(): void {
+  const container = document.getElementById('root');
+  // The component gallery is a page of its own for looking at the kit, outside the app's
+  // navigation; it loads as a separate chunk so the app's first load does not carry it.
+  if (container && new URLSearchParams(location.search).has('gallery')) {
+    void import('./ui/kit/gallery/mount-gallery').then((gallery) => gallery.mountGallery(container));
+    return;
+  }
+  void startApp({
+    startMonitoring(onError: ErrorHook) {
+      Monitoring.setErrorHook(onError);
+      Monitoring.start([], 'web');
+      Monitoring.captureGlobalErrors(window);
+    },
+    describeApp: (packageName, versionText) => Monitoring.describeApp(packageName, versionText),
+    silenceBleLog: () => BleCentral.setLogLevel('none', false),
+    readPackageInfo: () => PackageInfo.fromPlatform(),
+    lockPortrait: () => OrientationLock.setPreferredOrientations(['portraitUp', 'portraitDown']),
+    ensureScreenSize: () => ScreenUtil.ensureScreenSize(),
+    render,
+  });
+}
+
+main();

@@ -1,0 +1,44 @@
+// The kit's colours, written as 32-bit ARGB values (0xAARRGGBB) like every colour of the app, and
+// their CSS form. Components take colours from here, never from scattered literals.
+
+/** 0xAARRGGBB → a CSS colour. */
+export function argb(value: number): string {
+  const v = value >>> 0;
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** A colour with its alpha replaced by `opacity` (0..1). */
+export function withOpacity(value: number, opacity: number): string {
+  const v = value >>> 0;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${opacity})`;
+}
+
+export const KitColor = {
+  /** The selected or active state; the accent blue. */
+  accent: 0xff5c7cfa,
+  /** Disabled or unselected marks. */
+  disabled: 0xffc2c2c2,
+  /** Dark text. */
+  dark: 0xff3d3d3d,
+  /** Grey text. */
+  grey: 0xff777777,
+  /** Page background. */
+  pageBackground: 0xfff7f7f7,
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Primary red (shade 500) of the Material palette. */
+  red: 0xfff44336,
+  /** The tab bar's blue. */
+  tabBlue: 0xff5f7df7,
+  /** Dividers of the dark dialogs. */
+  divider: 0xff353c50,
+  /** Light list-row underline (used at 30 % opacity). */
+  rowLine: 0xffd8d8d8,
+  gradientStart: 0xff496cfa,
+  gradientEnd: 0xff839bff,
+} as const;

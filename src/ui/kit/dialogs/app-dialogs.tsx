@@ -1,0 +1,237 @@
+// The start-up and update dialogs: privacy consent, a new app version, and the spinner shown while
+// the version check runs. They open through the plain dialog function (they do not touch the
+// dialog-open flag) on a black 54 % barrier.
+
+import { CircleX } from 'lucide-react';
+import { AssetImage } from '../../../assets';
+import { argb, KitColor } from '../colors';
+import { CircularProgress } from '../common/Spinner';
+import { FullScreenLayer } from '../common/FullScreenLayer';
+import { AppNavigator } from '../navigator/navigator';
+import { showDialog } from '../navigator/show';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { createPendingResult } from '../pending-result';
+import { SizeExtension } from '../screen-adaptation';
+import { MyTextStyle } from '../styles';
+import { msg } from '../texts';
+import { BARRIER_54, boxDecoration, divider } from './notice-dialogs';
+
+const w = (v: number) => SizeExtension.w(v);
+
+const textButton = {
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  padding: '8px 16px',
+  fontSize: 16,
+} as const;
+
+/** The privacy consent. True for agree, false for disagree; closed with the back key, no answer. */
+export class PolicyDialog {
+  constructor(
+    _context: unknown,
+    private readonly onPolicyTap: () => void,
+  ) {}
+
+  show(): Promise<boolean> {
+    const result = createPendingResult<boolean>();
+    const answer = (value: boolean) => () => {
+      if (result.complete(value)) AppNavigator.pop();
+    };
+    const t = msg();
+    void showDialog(
+      () => (
+        <FullScreenLayer>
+          <div
+            data-testid="policy-dialog"
+            style={{
+              ...boxDecoration(),
+              width: w(300),
+              height: w(250),
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <div style={{ fontSize: 18, textAlign: 'center', margin: '12px 0' }}>{t.tips}</div>
+            <div
+              style={{ flex: 1, overflowY: 'auto', padding: 8, color: 'grey', fontSize: 14, lineHeight: 1.5 }}
+            >
+              {t.agreementBefore}
+              <button
+                type="button"
+                data-testid="policy-link"
+                onClick={() => this.onPolicyTap()}
+                style={{
+                  color: argb(KitColor.accent),
+                  cursor: 'pointer',
+                  border: 0,
+                  background: 'transparent',
+                  padding: 0,
+                  font: 'inherit',
+                }}
+              >
+                {t.privacyPolicyName}
+              </button>
+              {t.agreementAfter}
+            </div>
+            {divider()}
+            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+              <button
+                type="button"
+                data-testid="policy-disagree"
+                onClick={answer(false)}
+                style={{ ...textButton, color: 'grey' }}
+              >
+                {t.disagree}
+              </button>
+              <button
+                type="button"
+                data-testid="policy-agree"
+                onClick={answer(true)}
+                style={{ ...textButton, color: argb(KitColor.accent) }}
+              >
+                {t.agree}
+              </button>
+            </div>
+          </div>
+        </FullScreenLayer>
+      ),
+      // Only the system strips outside the full-screen layer reach the barrier; they close it unanswered.
+      { barrierDismissible: true, barrierColor: BARRIER_54, placement: 'fill', name: 'PolicyDialog' },
+    );
+    return result.promise;
+  }
+}
+
+export const UPDATE_DIALOG_PICTURE = 'lib/ui/assets/new_ui/images/pic_update_dialog.png';
+
+/** Announces a new app version; without `canBeClosed` the only way on is the update button. */
+export class UpdateDialog {
+  constructor(
+    _context: unknown,
+    private readonly message: string,
+    private readonly version: string,
+    private readonly onUpdate: () => void,
+    private readonly canBeClosed: boolean,
+  ) {}
+
+  /** Completes (without a value) when the dialog closes, whichever way. */
+  async show(): Promise<void> {
+    const t = msg();
+    await showDialog(
+      (route) => (
+        <FullScreenLayer>
+          <div data-testid="update-dialog" style={{ position: 'relative', width: w(300), height: w(250) }}>
+            <AssetImage
+              path={UPDATE_DIALOG_PICTURE}
+              width={w(300)}
+              height={w(250)}
+              style={{ position: 'absolute', inset: 0 }}
+            />
+            <div style={{ position: 'absolute', left: w(60), top: w(15) }}>
+              <div style={{ color: '#fff', fontSize: 16 }}>{`${t.newr}${t.version}`}</div>
+              <FixedSizeText text={`V${this.version}`} style={MyTextStyle.px12w400white} />
+            </div>
+            {this.canBeClosed && (
+              <button
+                type="button"
+                aria-label="close"
+                data-testid="update-close"
+                onClick={() => AppNavigator.pop()}
+                style={{
+                  position: 'absolute',
+                  top: w(15),
+                  right: w(20),
+                  border: 0,
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  padding: 0,
+                }}
+              >
+                <CircleX size={32} color="#fff" />
+              </button>
+            )}
+            <div
+              style={{
+                position: 'absolute',
+                top: w(100),
+                left: 0,
+                right: 0,
+                bottom: 55 + 10,
+                overflowY: 'auto',
+                padding: `0 ${w(15)}px`,
+                fontSize: 15,
+                fontWeight: 500,
+                lineHeight: 2,
+                textAlign: 'left',
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {this.message}
+            </div>
+            <button
+              type="button"
+              data-testid="update-button"
+              onClick={() => {
+                // Close first, so whatever `onUpdate` opens takes this dialog's place.
+                route.close();
+                this.onUpdate();
+              }}
+              style={{
+                position: 'absolute',
+                bottom: 10,
+                left: '50%',
+                transform: 'translateX(-50%)',
+                width: w(145),
+                height: w(45),
+                border: 0,
+                borderRadius: 45,
+                background: 'linear-gradient(to right, #7382f7, #3030ea)',
+                color: '#fff',
+                fontSize: 16,
+                cursor: 'pointer',
+              }}
+            >
+              {t.update}
+            </button>
+          </div>
+        </FullScreenLayer>
+      ),
+      {
+        // A tap in the system strips counts like the back key: both ask `canBeClosed`.
+        barrierDismissible: true,
+        barrierColor: BARRIER_54,
+        placement: 'fill',
+        willPop: () => this.canBeClosed,
+        name: 'UpdateDialog',
+      },
+    );
+  }
+}
+
+/** The spinner of the version check; the back key or a tap outside cancels the check, then closes it. */
+export class ProgressDialog {
+  constructor(
+    _context: unknown,
+    private readonly onCancel: () => void,
+  ) {}
+
+  show(): void {
+    void showDialog(
+      () => (
+        <span data-testid="progress-dialog">
+          <CircularProgress size={w(24)} stroke={4} color={argb(KitColor.accent)} />
+        </span>
+      ),
+      {
+        barrierDismissible: true,
+        barrierColor: BARRIER_54,
+        willPop: () => {
+          this.onCancel();
+          return true;
+        },
+        name: 'ProgressDialog',
+      },
+    );
+  }
+}

@@ -1,0 +1,470 @@
+// The dialogs with which every page reports an outcome or asks a question: the confirm dialog, the
+// self-closing failure and success notices, the busy notices that their caller closes, and the
+// rename dialog. They all open as the app's own dialogs (they set the dialog-open flag) on top of
+// whatever is on top now; "navigating back" pops the top route, whatever it is.
+
+import { CircleCheck, X } from 'lucide-react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { AssetImage } from '../../../assets';
+import { argb, KitColor, withOpacity } from '../colors';
+import { FadingCircle } from '../common/Spinner';
+import { FullScreenLayer } from '../common/FullScreenLayer';
+import { AppNavigator } from '../navigator/navigator';
+import { showDialog } from '../navigator/show';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { limitTyping } from '../page/text-input';
+import { createPendingResult } from '../pending-result';
+import { SizeExtension } from '../screen-adaptation';
+import { MyCircleStyle, MyTextStyle, type TextStyle } from '../styles';
+import { msg } from '../texts';
+
+const w = (v: number) => SizeExtension.w(v);
+const h = (v: number) => SizeExtension.h(v);
+const sp = (v: number) => SizeExtension.sp(v);
+
+export const BARRIER_54 = withOpacity(KitColor.black, 0.54);
+export const BARRIER_50 = withOpacity(KitColor.black, 0.5);
+
+/** Navigates back once: pops the top route, whatever it is (nothing when only the root is left). */
+export function navigateBack(): void {
+  AppNavigator.pop();
+}
+
+/** Whether one of the app's own dialogs is on top (the dialog-open flag). */
+export function isDialogOpen(): boolean {
+  return AppNavigator.isDialogOpen;
+}
+
+/** The panel decoration of the kit's white panels: white, corner radius 10 w. */
+export function boxDecoration(): CSSProperties {
+  return { background: argb(KitColor.white), borderRadius: w(10) };
+}
+
+/** A horizontal divider, 1 w thick. */
+export function divider(): ReactNode {
+  return (
+    <hr style={{ height: 0, margin: 0, border: 0, borderTop: `${w(1)}px solid ${argb(KitColor.divider)}` }} />
+  );
+}
+
+/** A uniformly drawn integer from 1 to 5. */
+export function generateRandomNumber(): number {
+  return Math.floor(Math.random() * 5) + 1;
+}
+
+// ---- the dark notice panel ---------------------------------------------------------------------
+
+function DarkNoticePanel({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: w(200),
+        height: w(160),
+        boxSizing: 'border-box',
+        background: argb(KitColor.dark),
+        ...MyCircleStyle.circle10,
+        padding: w(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const noticeText = (lines?: number): CSSProperties => ({
+  color: argb(KitColor.white),
+  fontSize: sp(16),
+  textAlign: 'center',
+  ...(lines
+    ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+    : {}),
+});
+
+// ---- the question dialog -----------------------------------------------------------------------
+
+export interface ConfirmOptions {
+  cancelText?: string;
+  confirmText?: string;
+  showCancel?: boolean;
+  textStyle?: TextStyle | CSSProperties;
+}
+
+/** Asks a question. True only for Confirm, false for Cancel; closed any other way, it never answers. */
+export function settingConfirmDialog2(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  const {
+    cancelText = '',
+    confirmText = '',
+    showCancel = true,
+    textStyle = MyTextStyle.px14w400black,
+  } = options;
+  const result = createPendingResult<boolean>();
+  const answer = (value: boolean) => () => {
+    // A second press must not pop whatever lies below the dialog.
+    if (result.complete(value)) navigateBack();
+  };
+  const button = (label: string, color: number, onClick: () => void, testId: string): ReactNode => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        flex: 1,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        color: argb(color),
+        lineHeight: 2,
+        fontSize: 14,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {label}
+    </button>
+  );
+  void showDialog(
+    () => (
+      <div
+        data-testid="confirm-dialog"
+        style={{
+          ...boxDecoration(),
+          ...MyCircleStyle.circle10,
+          maxWidth: 'calc(100% - 80px)',
+          minWidth: 280,
+          maxHeight: '80%',
+          overflowY: 'auto',
+          padding: `${w(20)}px ${w(20)}px ${w(10)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ textAlign: 'center' }}>
+          <FixedSizeText text={msg().tips} style={MyTextStyle.title} />
+        </div>
+        <div style={{ height: h(10) }} />
+        <div style={{ maxWidth: 300, margin: '0 auto', wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
+          <FixedSizeText text={message} style={textStyle} />
+        </div>
+        <div style={{ height: w(15) }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {showCancel && button(cancelText || msg().cancel, KitColor.dark, answer(false), 'confirm-cancel')}
+          {showCancel && <div style={{ width: 2, height: w(30), background: argb(KitColor.disabled) }} />}
+          {button(confirmText || msg().confirm, KitColor.accent, answer(true), 'confirm-ok')}
+        </div>
+      </div>
+    ),
+    { ownDialog: true, barrierDismissible: false, barrierColor: BARRIER_54, name: 'settingConfirmDialog2' },
+  );
+  return result.promise;
+}
+
+// ---- the self-closing notices ------------------------------------------------------------------
+
+/** The failure notice; closes after `time` seconds (2 by default) when one of the app's own dialogs is on top. */
+export function executeActionFailDialog(message: string, options: { time?: number } = {}): void {
+  const time = options.time ?? 2;
+  void showDialog(
+    () => (
+      <FullScreenLayer>
+        <DarkNoticePanel testId="fail-notice">
+          <X size={w(50)} color={argb(KitColor.white)} aria-hidden />
+          <div style={noticeText(2)}>{message}</div>
+        </DarkNoticePanel>
+      </FullScreenLayer>
+    ),
+    {
+      ownDialog: true,
+      barrierDismissible: true,
+      barrierColor: BARRIER_50,
+      placement: 'fill',
+      name: 'executeActionFailDialog',
+    },
+  );
+  // Not cancelled when the notice closes early: it then acts on whatever is on top.
+  setTimeout(() => {
+    if (isDialogOpen()) navigateBack();
+  }, time * 1000);
+}
+
+/** The success notice; closes after `duration` ms (3000 by default) when one of the app's own dialogs is on top, then runs `callback`. */
+export function executeActionDialog(
+  message: string,
+  options: { callback?: () => void; duration?: number } = {},
+): void {
+  const duration = options.duration ?? 3000;
+  void showDialog(
+    () => (
+      <FullScreenLayer>
+        <DarkNoticePanel testId="success-notice">
+          <CircleCheck size={w(50)} color={argb(KitColor.white)} aria-hidden />
+          <div style={{ height: 20, flex: 'none' }} />
+          <div style={noticeText()}>{message}</div>
+        </DarkNoticePanel>
+      </FullScreenLayer>
+    ),
+    {
+      ownDialog: true,
+      barrierDismissible: false,
+      barrierColor: BARRIER_50,
+      placement: 'fill',
+      name: 'executeActionDialog',
+    },
+  );
+  setTimeout(() => {
+    if (isDialogOpen()) navigateBack();
+    options.callback?.();
+  }, duration);
+}
+
+// ---- the busy notices --------------------------------------------------------------------------
+
+/** A busy notice; returns at once and its caller closes it by navigating back once. */
+export function settingActionDialog(message: string): void {
+  openBusyNotice(message);
+}
+
+/** Opens the busy notice and returns the function that closes exactly that notice. */
+export function openBusyNotice(message: string): () => void {
+  const { handle } = AppNavigator.open(
+    () => (
+      <FullScreenLayer>
+        <DarkNoticePanel testId="busy-notice">
+          <FadingCircle size={w(50)} color={argb(KitColor.white)} />
+          <div style={{ height: h(20), flex: 'none' }} />
+          <div style={noticeText(2)}>{message}</div>
+        </DarkNoticePanel>
+      </FullScreenLayer>
+    ),
+    {
+      kind: 'dialog',
+      ownDialog: true,
+      barrierDismissible: false,
+      barrierColor: BARRIER_50,
+      placement: 'fill',
+      name: 'settingActionDialog',
+    },
+  );
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    handle.close();
+  };
+}
+
+/** A busy notice over an opaque white screen that hides the page; the caller closes it. */
+export function settingActionWhiteDialog(message: string): void {
+  const grey = argb(KitColor.grey);
+  void showDialog(
+    () => (
+      <FullScreenLayer>
+        <div
+          data-testid="busy-white-notice"
+          style={{
+            height: w(100),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <FadingCircle size={w(50)} color={grey} />
+          <div style={{ height: 20, flex: 'none' }} />
+          <div style={{ color: grey, fontSize: 16 }}>{message}</div>
+        </div>
+      </FullScreenLayer>
+    ),
+    {
+      ownDialog: true,
+      barrierDismissible: false,
+      barrierColor: argb(KitColor.white),
+      placement: 'fill',
+      name: 'settingActionWhiteDialog',
+    },
+  );
+}
+
+export const SETTING_BUSY_PICTURE = 'lib/ui/assets/new_ui/icons/setting.gif';
+export const SETTING_SUCCESS_PICTURE = 'lib/ui/assets/new_ui/icons/setting_success.png';
+
+/**
+ * A busy notice on a light card. With `success` it shows the success picture instead, closes itself
+ * after 2 s and runs `callback` 200 ms later; without, the caller closes it.
+ */
+export function settingActionNoBgColorDialog(
+  message: string,
+  options: { callback?: () => void; success?: boolean } = {},
+): void {
+  const success = options.success ?? false;
+  void showDialog(
+    () => (
+      <FullScreenLayer>
+        <div
+          data-testid="busy-card-notice"
+          style={{
+            background: argb(KitColor.white),
+            borderRadius: 15,
+            height: w(160),
+            minWidth: w(200),
+            padding: `0 ${w(20)}px`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AssetImage path={success ? SETTING_SUCCESS_PICTURE : SETTING_BUSY_PICTURE} width={w(50)} />
+          <div style={{ height: 20, flex: 'none' }} />
+          <div style={{ color: argb(KitColor.grey), fontSize: 16, textAlign: 'center' }}>{message}</div>
+        </div>
+      </FullScreenLayer>
+    ),
+    {
+      ownDialog: true,
+      barrierDismissible: false,
+      barrierColor: withOpacity(KitColor.white, 0.5),
+      placement: 'fill',
+      name: 'settingActionNoBgColorDialog',
+    },
+  );
+  if (!success) return;
+  setTimeout(() => {
+    navigateBack();
+    if (options.callback) setTimeout(options.callback, 200);
+  }, 2000);
+}
+
+// ---- the rename dialog -------------------------------------------------------------------------
+
+/**
+ * The decision of the rename dialog's Confirm: a text longer than the limit in UTF-16 code units
+ * (only a starting text can be) is refused; anything else is handed to the caller as typed.
+ */
+export function renameConfirmOutcome(text: string, maxLength: number): { result: string; refused: boolean } {
+  if (text.length > maxLength) return { result: '', refused: true };
+  return { result: text, refused: false };
+}
+
+function RenameDialogContent({
+  title,
+  hintText,
+  maxLength,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  hintText: string;
+  maxLength: number;
+  onCancel: () => void;
+  onConfirm: (text: string) => void;
+}) {
+  const [text, setText] = useState(hintText);
+  const field = useRef<HTMLInputElement>(null);
+  const blue = argb(KitColor.accent);
+  const action = (label: string, style: TextStyle, onClick: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ border: 0, background: 'transparent', margin: 10, cursor: 'pointer', padding: 0 }}
+    >
+      <FixedSizeText text={label} style={style} />
+    </button>
+  );
+  return (
+    <div
+      data-testid="rename-dialog"
+      style={{
+        background: argb(KitColor.white),
+        borderRadius: 8,
+        width: 260,
+        height: w(150),
+        padding: 5,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-around',
+        alignItems: 'stretch',
+      }}
+    >
+      <div style={{ textAlign: 'center' }}>
+        <FixedSizeText text={title} />
+      </div>
+      <div style={{ padding: `0 ${w(30)}px` }}>
+        <input
+          ref={field}
+          data-testid="rename-field"
+          type="text"
+          value={text}
+          placeholder={hintText}
+          onChange={(e) => setText(limitTyping(text, e.target.value, maxLength))}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            border: 0,
+            borderBottom: `1px solid ${blue}`,
+            outline: 'none',
+            fontSize: 16,
+            color: 'rgba(0, 0, 0, 0.87)',
+            padding: '4px 0',
+            background: 'transparent',
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 30 }}>
+        {action(
+          msg().cancel,
+          MyTextStyle.unselected,
+          () => {
+            field.current?.blur();
+            onCancel();
+          },
+          'rename-cancel',
+        )}
+        {action(msg().confirm, MyTextStyle.selected, () => onConfirm(text), 'rename-confirm')}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks for a text. The field starts with `hintText` and refuses typing beyond `maxLength`
+ * characters. Cancel answers "", Confirm answers the field's text (the caller checks it), or "" with
+ * the failure notice `maxLength2` when the text is over the limit. Closed otherwise, it never answers.
+ */
+export function renameDialog(
+  title: string,
+  options: { hintText?: string; maxLength?: number } = {},
+): Promise<string> {
+  const { hintText = '', maxLength = 10 } = options;
+  const result = createPendingResult<string>();
+  void showDialog(
+    () => (
+      <RenameDialogContent
+        title={title}
+        hintText={hintText}
+        maxLength={maxLength}
+        onCancel={() => {
+          if (result.complete('')) navigateBack();
+        }}
+        onConfirm={(text) => {
+          const outcome = renameConfirmOutcome(text, maxLength);
+          if (!result.complete(outcome.result)) return;
+          navigateBack();
+          if (outcome.refused) executeActionFailDialog(msg().maxLength2(maxLength));
+        }}
+      />
+    ),
+    {
+      ownDialog: true,
+      barrierDismissible: false,
+      barrierColor: withOpacity(KitColor.dark, 0.8),
+      name: 'renameDialog',
+    },
+  );
+  return result.promise;
+}

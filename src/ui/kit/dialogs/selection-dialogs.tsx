@@ -1,0 +1,337 @@
+// Dialogs that let the user pick one thing from a short list, or say that a list is full: the home
+// switcher, the floor switcher, the floor-limit notice and the mode chooser.
+
+import { CircleX } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { AssetImage } from '../../../assets';
+import { printf } from '../../../core/log';
+import { HomeManagerButton, VxCheckIcon } from '../buttons/buttons';
+import { argb, KitColor, withOpacity } from '../colors';
+import { VxListItem } from '../lists/lists';
+import { AppNavigator } from '../navigator/navigator';
+import { showDialog } from '../navigator/show';
+import { type KitFloor, kitFloorState, kitPages } from '../outside';
+import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
+import { createPendingResult } from '../pending-result';
+import { SizeExtension } from '../screen-adaptation';
+import { MyTextStyle } from '../styles';
+import { msg } from '../texts';
+import { BARRIER_54, boxDecoration, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
+
+const w = (v: number) => SizeExtension.w(v);
+const h = (v: number) => SizeExtension.h(v);
+
+/** What the home switcher reads of a home. */
+export interface SwitcherHome {
+  homeId: number;
+  homeName: string;
+  selected: boolean;
+}
+
+export const FAMILY_MANAGE_ICON = 'lib/ui/assets/new_ui/icons/icon_family_manage.png';
+export const ADD_HOME_ICON = 'lib/ui/assets/new_ui/icons/icon_add_home.png';
+export const FLOOR_MANAGE_ICON = 'lib/ui/assets/icons/icon_family_manage.png';
+
+function openPage(page: (() => import('react').ReactNode) | undefined, name: string, replace: boolean): void {
+  if (!page) {
+    printf('no page registered for', name);
+    return;
+  }
+  if (replace) void AppNavigator.replace(() => page(), { kind: 'page', name });
+  else void AppNavigator.push(() => page(), { kind: 'page', name });
+}
+
+/**
+ * The home switcher. Answers the tapped home (the selected one too); the two buttons and every other
+ * tap close it without an answer.
+ */
+export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): Promise<H> {
+  // An open notice or question of the app's own is replaced, not covered.
+  if (isDialogOpen()) navigateBack();
+  const result = createPendingResult<H>();
+  const thumb = argb(KitColor.accent);
+  const track = argb(KitColor.disabled);
+  void showDialog(
+    () => (
+      <div
+        data-testid="home-switcher"
+        onClick={() => navigateBack()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: withOpacity(KitColor.dark, 0.7),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            background: argb(KitColor.white),
+            borderRadius: 20,
+            width: w(330),
+            height: w(350),
+            padding: 20,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <FixedSizeText text={msg().selectHome} style={MyTextStyle.title} />
+          <div style={{ height: h(10), flex: 'none' }} />
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              background: argb(0xfffafafa),
+              borderRadius: 10,
+              padding: 10,
+              overflowY: 'scroll',
+              overscrollBehavior: 'none',
+              scrollbarColor: `${thumb} ${track}`,
+            }}
+          >
+            {homes.map((home) => (
+              <div
+                key={home.homeId}
+                data-testid="home-row"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  if (result.complete(home)) navigateBack();
+                }}
+                style={{
+                  height: w(40),
+                  marginBottom: w(10),
+                  display: 'flex',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <div style={{ width: w(200), height: w(24), display: 'flex', alignItems: 'center' }}>
+                  <FixedSizeText2
+                    text={home.homeName}
+                    style={home.selected ? MyTextStyle.selected : MyTextStyle.unselected}
+                  />
+                </div>
+                <div style={{ flex: 1 }} />
+                <VxCheckIcon selected={home.selected} />
+                <div style={{ width: w(10) }} />
+              </div>
+            ))}
+          </div>
+          <div style={{ height: h(10), flex: 'none' }} />
+          <div style={{ display: 'flex', gap: w(10), padding: `0 ${w(10)}px` }}>
+            <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
+              <HomeManagerButton
+                label={msg().homeManager}
+                image={FAMILY_MANAGE_ICON}
+                onTap={() => {
+                  navigateBack();
+                  openPage(kitPages().homeManagementPage, 'HomeManagementPage', false);
+                }}
+              />
+            </div>
+            <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
+              <HomeManagerButton
+                label={msg().createHome}
+                image={ADD_HOME_ICON}
+                onTap={() => {
+                  navigateBack();
+                  openPage(kitPages().createHomePage, 'CreateHomePage', false);
+                }}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    ),
+    {
+      ownDialog: true,
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+      placement: 'fill',
+      name: 'homeManagerDialog',
+    },
+  );
+  return result.promise;
+}
+
+function useFloors(): readonly KitFloor[] {
+  const state = kitFloorState();
+  const [floors, setFloors] = useState<readonly KitFloor[]>(() => state?.floors() ?? []);
+  useEffect(() => {
+    if (!state) return;
+    setFloors([...state.floors()]);
+    return state.subscribe(() => setFloors([...state.floors()]));
+  }, [state]);
+  return floors;
+}
+
+function FloorSwitcher() {
+  const floors = useFloors();
+  const pick = async (floor: KitFloor): Promise<void> => {
+    const state = kitFloorState();
+    settingActionDialog(msg().setting);
+    if (state) {
+      floor.selected = true;
+      await state.updateCurrentFloor(floor);
+      void state.updateGlobalHomeInfo();
+    } else {
+      printf('no floor state registered; the floor choice is not stored');
+    }
+    setTimeout(() => navigateBack(), 1000);
+  };
+  return (
+    <div
+      data-testid="floor-switcher"
+      style={{
+        background: argb(KitColor.white),
+        borderRadius: 10,
+        width: SizeExtension.sw(1) - w(20),
+        overflow: 'hidden',
+      }}
+    >
+      {floors.map((floor) => (
+        <VxListItem
+          key={floor.floorId}
+          height={w(40)}
+          bottomMargin={0}
+          underline={false}
+          onTap={() => void pick(floor)}
+          leading={<FixedSizeText text={floor.name} style={MyTextStyle.px14w400black} />}
+          trailing={<VxCheckIcon selected={floor.selected} />}
+        />
+      ))}
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0,0,0,0.12)' }} />
+      <div
+        onClick={() => openPage(kitPages().floorManagementPage, 'FloorManagementPage', true)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 12,
+          cursor: 'pointer',
+        }}
+      >
+        <AssetImage path={FLOOR_MANAGE_ICON} width={w(25)} />
+        <div style={{ width: w(10) }} />
+        <FixedSizeText text={msg().floorManager} style={MyTextStyle.px14w500black} />
+      </div>
+    </div>
+  );
+}
+
+/** The floor switcher: a tap on a floor stores it as the current floor and reloads the home state. */
+export class FloorManagementDialog {
+  constructor(readonly context?: unknown) {}
+
+  /** Stays pending: no control answers with a value. */
+  show(): Promise<void> {
+    void showDialog(() => <FloorSwitcher />, {
+      barrierDismissible: true,
+      barrierColor: BARRIER_54,
+      name: 'FloorManagementDialog',
+    });
+    return createPendingResult<void>().promise;
+  }
+}
+
+/** Says that no further floor can be added; a tap outside or the back key closes it. */
+export class FloorOverTheLimitDialog {
+  constructor(readonly context?: unknown) {}
+
+  show(): Promise<void> {
+    void showDialog(
+      () => (
+        <div
+          data-testid="floor-limit"
+          style={{
+            background: argb(KitColor.white),
+            borderRadius: 10,
+            width: 300,
+            height: 100,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 16,
+            fontWeight: 500,
+          }}
+        >
+          {msg().reachLimit(msg().floor)}
+        </div>
+      ),
+      { barrierDismissible: true, barrierColor: BARRIER_54, name: 'FloorOverTheLimitDialog' },
+    );
+    return createPendingResult<void>().promise;
+  }
+}
+
+/** The mode chooser: answers the index of the chip chosen (the current one too). */
+export class ModeListDialog {
+  constructor(
+    _context: unknown,
+    private readonly names: readonly string[],
+    private readonly currentIndex: number,
+  ) {}
+
+  show(): Promise<number> {
+    const result = createPendingResult<number>();
+    void showDialog(
+      () => (
+        <div
+          data-testid="mode-list"
+          style={{
+            ...boxDecoration(),
+            width: SizeExtension.sw(0.75),
+            maxHeight: SizeExtension.sh(0.8),
+            overflowY: 'auto',
+            padding: w(10),
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(10), marginBottom: h(20) }}>
+            <span style={{ color: argb(KitColor.dark), fontSize: SizeExtension.sp(18), fontWeight: 400 }}>
+              选择模式
+            </span>
+            <div style={{ flex: 1 }} />
+            <button
+              type="button"
+              aria-label="close"
+              onClick={() => navigateBack()}
+              style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 0 }}
+            >
+              <CircleX size={w(25)} color={argb(KitColor.dark)} />
+            </button>
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+            {this.names.map((name, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the index is the answer
+                key={i}
+                type="button"
+                role="option"
+                aria-selected={i === this.currentIndex}
+                onClick={() => {
+                  if (result.complete(i)) navigateBack();
+                }}
+                style={{
+                  border: 0,
+                  cursor: 'pointer',
+                  color: '#fff',
+                  fontSize: 18,
+                  padding: '12px 15px',
+                  borderRadius: 28,
+                  background: argb(i === this.currentIndex ? KitColor.accent : KitColor.grey),
+                }}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+        </div>
+      ),
+      { barrierDismissible: true, barrierColor: BARRIER_54, name: 'ModeListDialog' },
+    );
+    return result.promise;
+  }
+}

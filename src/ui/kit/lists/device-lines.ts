@@ -1,0 +1,81 @@
+// The texts of the kit's device and group rows, as plain functions so the rules read in one place.
+
+import { msg } from '../texts';
+
+/** What the rows read of a device (the model's `Device` has these fields). */
+export interface RowDevice {
+  name: string;
+  mac: string;
+  type: string;
+  roomId: number;
+  roomName: string;
+  floorId: number;
+  address: number;
+  version: string;
+  subType: number;
+  /** Whether the device is among the newly paired ones (the model answers from the home state). */
+  readonly isNewPair?: boolean;
+}
+
+/** What the rows read of a group. */
+export interface RowGroup {
+  groupId: number;
+  groupName: string;
+  type: string;
+  roomId: number;
+  roomName: string;
+  floorId: number;
+  readonly isNewGroup?: boolean;
+  /** Present on lamp sub-type groups. */
+  subType?: unknown;
+}
+
+/** The second line of a device card. */
+export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean): string {
+  const t = msg();
+  const tail = `${device.roomName} ${t.address} ${device.address}`;
+  if (homeShowsFloors && device.roomId !== 0) return `${device.floorId}${t.floor2} | ${tail}`;
+  return tail;
+}
+
+/** The second line of a group card. */
+export function groupCardRoomLine(group: RowGroup, homeShowsFloors: boolean): string {
+  if (homeShowsFloors && group.roomId !== 0) return `${group.floorId}${msg().floor2} ${group.roomName}`;
+  return group.roomName;
+}
+
+/** The second line of a selectable device row (batch pages). */
+export function deviceListItemLine(device: RowDevice, homeShowsFloors: boolean): string {
+  const t = msg();
+  const floorPart = homeShowsFloors ? `${device.floorId}${t.floor}` : '';
+  return `${floorPart} ${device.roomName} ${t.address}：${device.address}`;
+}
+
+/** What `myListTile` names as the target of a panel key. */
+export function listTileTargetText(
+  target: unknown,
+  bindKeyName: (device: RowDevice) => string,
+): { text: string; deviceTitle: boolean } {
+  if (isDevice(target)) return { text: `${target.name}  ${bindKeyName(target)}`, deviceTitle: true };
+  if (isScene(target)) return { text: `${target.inRoom} | ${target.sceneName}`, deviceTitle: false };
+  if (isGroup(target)) return { text: `${target.groupName} | ${target.roomName}`, deviceTitle: false };
+  return { text: `${msg().default1}${msg().set}`, deviceTitle: false };
+}
+
+function isDevice(value: unknown): value is RowDevice {
+  return typeof value === 'object' && value !== null && 'mac' in value && 'address' in value;
+}
+function isGroup(value: unknown): value is RowGroup {
+  return typeof value === 'object' && value !== null && 'groupId' in value && 'groupName' in value;
+}
+function isScene(value: unknown): value is { sceneName: string; inRoom: string } {
+  return typeof value === 'object' && value !== null && 'sceneName' in value && 'inRoom' in value;
+}
+
+/**
+ * What the drag-to-reorder list reports for a move: the old index and the new one counted before
+ * the dragged item is taken out, so a move down reports one more than the final position.
+ */
+export function reorderReport(from: number, to: number): [oldIndex: number, newIndex: number] {
+  return [from, to > from ? to + 1 : to];
+}

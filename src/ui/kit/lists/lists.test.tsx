@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountKit } from '../test-support';
+import { msg } from '../texts';
+import {
+  deviceCardRoomLine,
+  groupCardRoomLine,
+  listTileTargetText,
+  type RowDevice,
+  reorderReport,
+} from './device-lines';
+import { ProductIcon, TavrikDeviceListItem, TavrikExpansionPanelType, VxListItem } from './lists';
+
+const sent = vi.hoisted(() => [] as unknown[][]);
+const auxiliary = vi.hoisted(() => ({ level: 0 }));
+
+vi.mock('../outside', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../outside')>();
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      sent.push([name, ...args]);
+      return Promise.resolve();
+    };
+  return {
+    ...real,
+    BleUtils: {
+      setCtLightBrightness: record('setCtLightBrightness'),
+      auxiliaryLightCtrl: record('auxiliaryLightCtrl'),
+      searchDevice: record('searchDevice'),
+    },
+    CtLightVersionField: { supportAuxiliaryLight: () => auxiliary.level },
+    getCurrentBleCode: () => Uint8Array.from([1, 2, 3, 200]),
+  };
+});
+
+const light: RowDevice = {
+  name: 'Ceiling',
+  mac: 'A4:C1:38:00:12:7F',
+  type: '2ba8',
+  roomId: 1,
+  roomName: 'Living Room',
+  floorId: 2,
+  address: 5,
+  version: 'V1',
+  subType: 0,
+};
+
+beforeEach(() => {
+  sent.length = 0;
+  auxiliary.level = 0;
+  mountKit();
+});
+
+describe('row texts', () => {
+  it.each([
+    ['a home without floors', light, false, 'Living Room {address} 5'],
+    ['a home with floors', light, true, '2floor | Living Room {address} 5'],
+    [
+      'room 0 of a home with floors',
+      { ...light, roomId: 0, roomName: 'Whole House' },
+      true,
+      'Whole House {address} 5',
+    ],
+  ])('device card line in %s', (_label, device, floors, expected) => {
+    expect(deviceCardRoomLine(device, floors)).toBe(expected.replace('{address}', msg().address));
+  });
+
+  it('group card line shows the floor only for rooms other than 0 of a home with floors', () => {
+    const group = { groupId: 1, groupName: 'G', type: '2aa8', roomId: 3, roomName: 'Study', floorId: 2 };
+    expect([
+      groupCardRoomLine(group, true),
+      groupCardRoomLine(group, false),
+      groupCardRoomLine({ ...group, roomId: 0 }, true),
+    ]).toEqual(['2floor Study', 'Study', 'Study']);
+  });
+
+  it('a panel key names its target: nothing bound, a scene, a group', () => {
+    const name = () => '';
+    expect(listTileTargetText(null, name).text).toBe('DefaultSet up');
+    expect(listTileTargetText({ sceneId: 3, sceneName: 'Movie', inRoom: 'Study' }, name).text).toBe(
+      'Study | Movie',
+    );
+    expect(listTileTargetText({ groupId: 9, groupName: 'Hall', roomName: 'Study' }, name).text).toBe(
+      'Hall | Study',
+    );
+  });
+
+  it.each([
+    [0, 2, [0, 3]],
+    [3, 1, [3, 1]],
+    [1, 1, [1, 1]],
+  ])('moving item %i to position %i reports %j', (from, to, expected) => {
+    expect(reorderReport(from, to)).toEqual(expected);
+  });
+});
+
+describe('device pictures and rows', () => {
+  it('a newly paired device gets the wide box with a badge; a tap identifies it and reaches only the picture', () => {
+    const onTap = vi.fn();
+    render(
+      <div onClick={onTap}>
+        <ProductIcon device={{ ...light, isNewPair: true }} />
+        <ProductIcon device={{ ...light, isNewPair: false }} />
+      </div>,
+    );
+    const [fresh, old] = screen.getAllByTestId('product-icon');
+    expect([fresh.style.width, old.style.width]).toEqual(['60px', '48px']);
+    expect(fresh.querySelector('[aria-label="new"]')).not.toBeNull();
+    expect(old.querySelector('[aria-label="new"]')).toBeNull();
+    fireEvent.click(fresh);
+    expect(sent).toEqual([['searchDevice', 5, [0xa4, 0xc1, 0x38, 0x00, 0x12, 0x7f]]]);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('the row switch sends brightness to a plain light and the auxiliary command to one with an auxiliary light', () => {
+    const { rerender } = render(
+      <TavrikDeviceListItem device={light} onTap={() => {}} types={[TavrikExpansionPanelType.button]} />,
+    );
+    fireEvent.click(screen.getByTestId('switch-on'));
+    fireEvent.click(screen.getByTestId('switch-off'));
+    auxiliary.level = 1;
+    rerender(
+      <TavrikDeviceListItem
+        key="aux"
+        device={light}
+        onTap={() => {}}
+        types={[TavrikExpansionPanelType.button]}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('switch-on'));
+    expect(sent).toEqual([
+      ['setCtLightBrightness', 200, 255, 5, true, 0, 0],
+      ['setCtLightBrightness', 200, 0, 5, false, 0, 0],
+      ['auxiliaryLightCtrl', 5, 255, 255, 200],
+    ]);
+  });
+
+  it('a curtain row has no switch', () => {
+    render(
+      <TavrikDeviceListItem
+        device={{ ...light, type: '02ac' }}
+        onTap={() => {}}
+        types={[TavrikExpansionPanelType.button]}
+      />,
+    );
+    expect(screen.queryByTestId('switch-on')).toBeNull();
+  });
+
+  it('a list row without trailing shows the arrow; an underlined row has square corners', () => {
+    render(
+      <>
+        <VxListItem leading={<span />} bottomMargin={0} underline={false} />
+        <VxListItem leading={<span />} trailing={null} bottomMargin={0} underline />
+      </>,
+    );
+    const [plain, lined] = screen.getAllByTestId('list-item');
+    expect(plain.querySelector('[data-asset$="icon_arrow.png"]')).not.toBeNull();
+    expect(lined.querySelector('[data-asset]')).toBeNull();
+    expect([plain.style.borderRadius, lined.style.borderRadius]).toEqual(['10px', '0px']);
+  });
+});

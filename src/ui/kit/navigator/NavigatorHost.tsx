@@ -1,0 +1,270 @@
+import {
+  createContext,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Toaster } from 'sonner';
+import {
+  AppNavigator,
+  type NavigatorState,
+  type Route,
+  type RouteBuilder,
+  type RouteHandle,
+} from './navigator';
+import styles from './Navigator.module.css';
+import { OverlayLayer } from './overlays';
+
+const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The handle of the route that the calling component is drawn in (null outside any route). */
+export function useRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+export interface RouteAwareHandlers {
+  /** Another page was pushed over this page (dialogs and sheets do not count). */
+  onLeave?: () => void;
+  /** The page above was popped and this page is the top page again. */
+  onReturn?: () => void;
+  /** This route was popped or removed. */
+  onPop?: () => void;
+}
+
+/** Runs the handlers when the page the caller is drawn in is left, returned to or popped. */
+export function useRouteAware(handlers: RouteAwareHandlers, navigator: NavigatorState = AppNavigator): void {
+  const route = useRoute();
+  const ref = useRef(handlers);
+  ref.current = handlers;
+  const routeId = route?.id;
+  useEffect(() => {
+    if (routeId === undefined) return;
+    return navigator.onRouteEvent(routeId, (event) => {
+      if (event === 'leave') ref.current.onLeave?.();
+      else if (event === 'return') ref.current.onReturn?.();
+      else ref.current.onPop?.();
+    });
+  }, [routeId, navigator]);
+}
+
+/** Re-renders on every change of the stack and returns its routes. */
+export function useNavigatorRoutes(navigator: NavigatorState = AppNavigator): readonly Route[] {
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+}
+
+export interface NavigatorHostProps {
+  /** The first page, pushed as the root route when the stack is empty. */
+  home: RouteBuilder;
+  navigator?: NavigatorState;
+  /** Map Escape and the browser's back button to the system back (default true). */
+  systemBack?: boolean;
+  /** Show the toast host (default true). */
+  toasts?: boolean;
+}
+
+/**
+ * Draws the navigator's stack: every route stays mounted, only the top one takes input; dialogs and
+ * sheets lie over the routes below on their barriers; overlays and toasts lie above everything.
+ */
+export function NavigatorHost({
+  home,
+  navigator = AppNavigator,
+  systemBack = true,
+  toasts = true,
+}: NavigatorHostProps) {
+  const routes = useNavigatorRoutes(navigator);
+  const homeRef = useRef(home);
+
+  useEffect(() => {
+    if (navigator.length === 0)
+      navigator.push(homeRef.current, { kind: 'page', name: 'root', animate: false });
+  }, [navigator]);
+
+  useEffect(() => {
+    if (!systemBack || typeof window === 'undefined') return;
+    return installSystemBack(navigator);
+  }, [navigator, systemBack]);
+
+  const topId = routes[routes.length - 1]?.id;
+  return (
+    <div className={styles.host} data-kit-navigator="">
+      {routes.map((route, index) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          isTop={route.id === topId}
+          isRoot={index === 0}
+          navigator={navigator}
+        />
+      ))}
+      <OverlayLayer className={styles.overlays} />
+      {toasts && <Toaster position="bottom-center" offset={80} duration={2000} />}
+    </div>
+  );
+}
+
+function installSystemBack(navigator: NavigatorState): () => void {
+  const history = window.history;
+  let guarded = false;
+  // One history entry stands for "inside the app": the browser's back consumes it, we run the
+  // system back, and put it back while there is still something to go back from.
+  const guard = (): void => {
+    if (!guarded && navigator.length > 1) {
+      history.pushState({ kitBackGuard: true }, '');
+      guarded = true;
+    }
+  };
+  const onPopState = (): void => {
+    guarded = false;
+    navigator.maybePop();
+    guard();
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    navigator.maybePop();
+  };
+  const unsubscribe = navigator.subscribe(guard);
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+  guard();
+  return () => {
+    unsubscribe();
+    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
+  };
+}
+
+interface RouteViewProps {
+  route: Route;
+  isTop: boolean;
+  isRoot: boolean;
+  navigator: NavigatorState;
+}
+
+function RouteView({ route, isTop, isRoot, navigator }: RouteViewProps) {
+  // Built once per route: later changes of the stack do not rebuild a route's content.
+  const [content] = useState(() => route.build(route.handle));
+  const { options } = route;
+  const common = {
+    'data-route': options.name ?? route.kind,
+    'data-route-kind': route.kind,
+    inert: !isTop,
+    'aria-hidden': isTop ? undefined : true,
+  } as const;
+
+  if (route.kind === 'page') {
+    const animate = !isRoot && options.animate !== false;
+    return (
+      <RouteContext.Provider value={route.handle}>
+        <div {...common} className={`${styles.route} ${styles.page} ${animate ? styles.slideIn : ''}`}>
+          {content}
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+
+  const onBarrier = (): void => {
+    if (!route.handle.isCurrent()) return;
+    if (options.onBarrierTap) options.onBarrierTap(route.handle);
+    else if (options.barrierDismissible) navigator.maybePop();
+  };
+  const barrier = (
+    <div
+      className={styles.barrier}
+      data-barrier=""
+      style={{ background: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+      onClick={onBarrier}
+    />
+  );
+
+  if (route.kind === 'sheet') {
+    return (
+      <RouteContext.Provider value={route.handle}>
+        <div {...common} className={styles.route} role="dialog" aria-modal="true">
+          {barrier}
+          <SheetFrame route={route}>{content}</SheetFrame>
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+
+  return (
+    <RouteContext.Provider value={route.handle}>
+      <div {...common} className={styles.route} role="dialog" aria-modal="true">
+        {barrier}
+        <div className={options.placement === 'fill' ? styles.dialogFill : styles.dialogCenter}>
+          {content}
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Pixels of downward drag after which a released sheet closes. */
+const DRAG_CLOSE_DISTANCE = 80;
+/** Movement before a press turns into a drag, so taps still reach the sheet's controls. */
+const DRAG_SLOP = 8;
+
+function SheetFrame({ route, children }: { route: Route; children: ReactNode }) {
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const drag = useRef<{ startY: number; pointerId: number; dragging: boolean } | null>(null);
+  const enableDrag = !!route.options.enableDrag;
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
+    if (!enableDrag) return;
+    const target = event.target as Element | null;
+    // Controls that handle their own drags (wheels, sliders) opt out.
+    if (target?.closest('[data-sheet-drag="off"]')) return;
+    drag.current = { startY: event.clientY, pointerId: event.pointerId, dragging: false };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dy = event.clientY - d.startY;
+    if (!d.dragging) {
+      if (dy < DRAG_SLOP) return;
+      d.dragging = true;
+      setSettling(false);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setOffset(Math.max(0, dy));
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!d.dragging) return;
+    const dy = Math.max(0, event.clientY - d.startY);
+    if (event.type === 'pointerup' && dy >= DRAG_CLOSE_DISTANCE) {
+      // Dragged away: the sheet closes without an answer, whatever its back-key rule.
+      route.handle.close();
+      return;
+    }
+    setSettling(true);
+    setOffset(0);
+  };
+
+  return (
+    <div
+      className={`${styles.sheet} ${settling ? styles.sheetSettling : ''}`}
+      data-sheet=""
+      style={offset ? { transform: `translateY(${offset}px)` } : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+// What the kit uses of the model, the command link and the home state, in one place.
+//
+// The home state (the current home, whether it shows its floors) belongs to the store's controllers;
+// until they register here the kit sees no current home, which only drops the floor part of the
+// room lines.
+
+import { ToolHelper as ToolHelperRef } from '../../core/link';
+
+export { BleUtils, ToolHelper } from '../../core/link';
+export { getCurrentBleCode } from '../../core/link/link-state';
+export { avatarConfig, CtLightVersionField, GroupType, isLight, TypeHelper } from '../../core/model';
+
+/** The current home as the kit's rows read it. */
+export interface KitHome {
+  readonly openFloor: boolean;
+}
+
+export interface KitHomeState {
+  /** `HomeController.currHome`. */
+  currentHome(): KitHome | null;
+}
+
+let homeState: KitHomeState = { currentHome: () => null };
+
+/** The store's controllers register the current home here at start-up. */
+export function registerKitHomeState(state: KitHomeState | null): void {
+  homeState = state ?? { currentHome: () => null };
+}
+
+export function currentHome(): KitHome | null {
+  return homeState.currentHome();
+}
+
+/** What the floor switcher reads and does (`FloorController`, `RoomListController`). */
+export interface KitFloor {
+  floorId: number;
+  name: string;
+  selected: boolean;
+}
+
+export interface KitFloorState {
+  /** The current home's floors, in `FloorController`'s order. */
+  floors(): readonly KitFloor[];
+  /** Calls the listener whenever `FloorController` signals a change. */
+  subscribe(listener: () => void): () => void;
+  /** `FloorController.updateCurrentFloor`: marks only that floor selected and stores the choice. */
+  updateCurrentFloor(floor: KitFloor): Promise<void>;
+  /** `RoomListController.updateGlobalHomeInfo`: the full reload of the home state. */
+  updateGlobalHomeInfo(): Promise<void>;
+}
+
+let floorState: KitFloorState | null = null;
+
+export function registerKitFloorState(state: KitFloorState | null): void {
+  floorState = state;
+}
+
+export function kitFloorState(): KitFloorState | null {
+  return floorState;
+}
+
+/** Pages of the shell that the kit's dialogs open; the shell registers them. */
+export interface KitPages {
+  floorManagementPage?: () => import('react').ReactNode;
+  homeManagementPage?: () => import('react').ReactNode;
+  createHomePage?: () => import('react').ReactNode;
+}
+
+let pages: KitPages = {};
+
+export function registerKitPages(next: KitPages): void {
+  pages = { ...pages, ...next };
+}
+
+export function kitPages(): KitPages {
+  return pages;
+}
+
+/**
+ * `ToolHelper.getBindKeyName`: the bound key of a smart or multi-function panel followed by "Way";
+ * the empty text for every other device. Read through the link when it offers it.
+ */
+export function bindKeyNameOf(device: object): string {
+  const tool = ToolHelperRef as unknown as { getBindKeyName?: (d: object) => string };
+  return tool.getBindKeyName ? tool.getBindKeyName(device) : '';
+}

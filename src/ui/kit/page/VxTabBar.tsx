@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { argb, KitColor } from '../colors';
+
+type Listener = () => void;
+
+/** The selected tab of a tab bar; owned by the page, which listens to it. */
+export class TabController {
+  private current: number;
+  private listeners = new Set<Listener>();
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this.current = Math.min(Math.max(initialIndex, 0), Math.max(length - 1, 0));
+  }
+
+  get index(): number {
+    return this.current;
+  }
+
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length || index === this.current) return;
+    this.current = index;
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+export function useTabIndex(controller: TabController): number {
+  const [, setVersion] = useState(0);
+  useEffect(() => controller.addListener(() => setVersion((v) => v + 1)), [controller]);
+  return controller.index;
+}
+
+/** The room tab bar: scrollable, start-aligned; a tap only switches the controller's tab. */
+export function VxTabBar({ tabs, controller }: { tabs: readonly ReactNode[]; controller: TabController }) {
+  const index = useTabIndex(controller);
+  const blue = argb(KitColor.tabBlue);
+  return (
+    <div
+      role="tablist"
+      style={{ display: 'flex', overflowX: 'auto', overscrollBehavior: 'none', whiteSpace: 'nowrap' }}
+    >
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position
+            key={i}
+            onClick={() => controller.animateTo(i)}
+            style={{
+              flex: 'none',
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              padding: '10px 22px 0',
+              fontSize: 16,
+              fontWeight: selected ? 500 : 400,
+              color: selected ? blue : argb(KitColor.grey),
+            }}
+          >
+            <span
+              style={{
+                display: 'inline-block',
+                paddingBottom: 6,
+                borderBottom: `4px solid ${selected ? blue : 'transparent'}`,
+              }}
+            >
+              {tab}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { argb, KitColor } from '../colors';
+import { SizeExtension } from '../screen-adaptation';
+import { MyTextStyle } from '../styles';
+import { FixedSizeText } from './FixedSizeText';
+
+export interface VxTitleWidgetProps {
+  titles: readonly string[];
+  selectedIndex: number;
+  /** Height of the bar; 50 w by default. */
+  height?: number;
+  roundTop: boolean;
+  roundBottom: boolean;
+  onTap: (index: number) => void;
+}
+
+/**
+ * A segmented title bar. Cells are compared by their text: every cell whose text equals the
+ * selected title shows as selected, and a tap reports the index of the first equal title.
+ */
+export function VxTitleWidget({
+  titles,
+  selectedIndex,
+  height,
+  roundTop,
+  roundBottom,
+  onTap,
+}: VxTitleWidgetProps) {
+  const radius = SizeExtension.w(10);
+  const selectedText = titles[selectedIndex];
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        overflow: 'hidden',
+        borderTopLeftRadius: roundTop ? radius : 0,
+        borderTopRightRadius: roundTop ? radius : 0,
+        borderBottomLeftRadius: roundBottom ? radius : 0,
+        borderBottomRightRadius: roundBottom ? radius : 0,
+      }}
+    >
+      {titles.map((title, i) => {
+        const selected = title === selectedText;
+        return (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; position is the identity
+            key={i}
+            onClick={() => onTap(titles.indexOf(title))}
+            style={{
+              flex: 1,
+              height: height ?? SizeExtension.w(50),
+              border: 0,
+              cursor: 'pointer',
+              background: argb(selected ? KitColor.accent : KitColor.white),
+            }}
+          >
+            <FixedSizeText
+              text={title}
+              style={selected ? MyTextStyle.px14w400white : MyTextStyle.unselected}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
