@@ -1,0 +1,690 @@
+// The SQLite driver: sql.js (SQLite compiled to WebAssembly) over a file in the databases directory.
+//
+// The engine works on an in-memory image; the file is the truth. Every operation on a database goes
+// through one queue. An operation that writes completes only after an image containing its change
+// has been written to the file (the file write replaces the whole file at once, so a torn write
+// leaves the previous image). Writes queued back to back share one file write. When the file write
+// fails, every write waiting for it rejects and the in-memory image is read back from the file, so
+// what the app sees never runs ahead of what is stored. A read first waits for the writes before it
+// to be stored, so it never reports data that could still be lost.
+
+import type { Database as SqlJsDatabase, SqlJsStatic, SqlValue, Statement } from 'sql.js';
+import { type Files, pathSegments } from './files';
+import { printf } from './log';
+import { Platform } from './services';
+import { loadSqlJs } from './sqljs-loader';
+
+/** A value bound to a "?" parameter. Booleans are stored as 1 and 0. */
+export type SqlParam = number | string | Uint8Array | boolean | null;
+
+/** A result row: column name → value (integer or real number, text, bytes or null). */
+export type Row = Record<string, SqlValue>;
+
+export type BatchOperation =
+  | { type: 'execute'; sql: string; params?: readonly SqlParam[] }
+  | { type: 'query'; sql: string; params?: readonly SqlParam[] }
+  | { type: 'insert'; sql: string; params?: readonly SqlParam[] }
+  | { type: 'update'; sql: string; params?: readonly SqlParam[] }
+  | { type: 'delete'; sql: string; params?: readonly SqlParam[] };
+
+/** What can run statements: an open database, or the executor handed to a transaction. */
+export interface SqlExecutor {
+  /** Runs one statement and ignores its result. */
+  execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
+  /** Runs one statement and returns its rows. */
+  query(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
+  /** Runs an INSERT; resolves to the new row id (0 when no row was inserted). */
+  rawInsert(sql: string, params?: readonly SqlParam[]): Promise<number>;
+  /** Runs an UPDATE; resolves to the number of changed rows. */
+  rawUpdate(sql: string, params?: readonly SqlParam[]): Promise<number>;
+  /** Runs a DELETE; resolves to the number of deleted rows. */
+  rawDelete(sql: string, params?: readonly SqlParam[]): Promise<number>;
+  /**
+   * Runs the operations in order as one unit: all take effect or none. Resolves to one result per
+   * operation (null for execute, rows for query, the id or count for the others).
+   */
+  batch(operations: readonly BatchOperation[]): Promise<unknown[]>;
+  /** The file's user version (PRAGMA user_version). */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+}
+
+export interface Database extends SqlExecutor {
+  readonly fileName: string;
+  readonly isOpen: boolean;
+  /**
+   * Runs `action` inside one transaction: it commits (and is stored once) when `action` resolves,
+   * and rolls back, storing nothing, when it throws. Inside, use only the executor it is given:
+   * a call on the database itself waits behind the transaction and would never run.
+   */
+  transaction<T>(action: (txn: SqlExecutor) => Promise<T>, options?: { exclusive?: boolean }): Promise<T>;
+  /** Finishes the queued operations, then closes. Later operations reject. */
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** The schema version. When the stored version differs, the steps below run in one exclusive transaction. */
+  version?: number;
+  /** A new file (stored version 0). */
+  onCreate?: (txn: SqlExecutor, version: number) => Promise<void> | void;
+  onUpgrade?: (txn: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void> | void;
+  onDowngrade?: (txn: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void> | void;
+  /** After the version steps, before the database is handed out. */
+  onOpen?: (db: Database) => Promise<void> | void;
+  /** The files to use instead of the platform's. */
+  files?: Files;
+}
+
+/** The stored file cannot be used as a database. The file is left as it is. */
+export class DatabaseFileError extends Error {
+  constructor(
+    readonly fileName: string,
+    detail?: string,
+  ) {
+    super(`"${fileName}" is not a valid database${detail ? ` (${detail})` : ''}`);
+    this.name = 'DatabaseFileError';
+  }
+}
+
+/** A change could not be stored in the file; it has been undone. */
+export class DatabasePersistError extends Error {
+  constructor(
+    readonly fileName: string,
+    readonly reason: unknown,
+  ) {
+    super(
+      `The change could not be stored in "${fileName}": ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = 'DatabasePersistError';
+  }
+}
+
+export class DatabaseClosedError extends Error {
+  constructor(fileName: string) {
+    super(`The database "${fileName}" is closed`);
+    this.name = 'DatabaseClosedError';
+  }
+}
+
+const DIRECTORY = 'databases';
+const SQLITE_HEADER = 'SQLite format 3\u0000';
+/** Writes waiting for one file write at most; a long burst is then stored in parts. */
+const MAX_COALESCED_WRITES = 200;
+
+function isSqliteImage(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  return true;
+}
+
+/** Opens an image and proves it readable; a file that is not a database fails here. */
+function loadImage(engine: SqlJsStatic, fileName: string, bytes: Uint8Array | null): SqlJsDatabase {
+  if (!bytes || bytes.length === 0) return new engine.Database();
+  if (!isSqliteImage(bytes)) throw new DatabaseFileError(fileName, 'no SQLite header');
+  let db: SqlJsDatabase | null = null;
+  try {
+    db = new engine.Database(bytes);
+    db.exec('SELECT count(*) FROM sqlite_master');
+    const check = db.exec('PRAGMA quick_check');
+    const verdict = check[0]?.values[0]?.[0];
+    if (verdict !== 'ok') throw new Error(String(verdict ?? 'integrity check failed'));
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof DatabaseFileError) throw error;
+    throw new DatabaseFileError(fileName, error instanceof Error ? error.message : String(error));
+  }
+}
+
+const TRANSACTION_CONTROL = /^(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+const READ_ONLY = /^(SELECT|EXPLAIN|VALUES)\b/i;
+
+function firstKeyword(sql: string): string {
+  return sql.replace(/^(\s|--[^\n]*(\n|$)|\/\*[\s\S]*?\*\/)*/, '');
+}
+
+function checkParams(params: readonly SqlParam[] | undefined): SqlValue[] {
+  if (params === undefined || params === null) return [];
+  if (!Array.isArray(params))
+    throw new TypeError('SQL parameters must be a list (positional "?" parameters)');
+  return params.map((value, index) => {
+    if (value === null) return null;
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value))
+        throw new TypeError(`SQL parameter ${index + 1} is not a finite number: ${value}`);
+      return value;
+    }
+    if (typeof value === 'string' || value instanceof Uint8Array) return value;
+    throw new TypeError(
+      `SQL parameter ${index + 1} cannot be stored: ${value === undefined ? 'undefined' : typeof value}`,
+    );
+  });
+}
+
+/** Prepares exactly one statement with exactly its parameters bound. */
+function prepareOne(db: SqlJsDatabase, sql: string, params: readonly SqlParam[] | undefined): Statement {
+  if (typeof sql !== 'string') throw new TypeError('SQL must be a text');
+  const values = checkParams(params);
+  const statements = db.iterateStatements(sql);
+  const first = statements.next();
+  if (first.done) throw new Error(`No SQL statement in "${sql}"`);
+  const statement = first.value;
+  try {
+    // Advancing the iterator would free the first statement, so the rest is looked at on its own.
+    const rest = statements.getRemainingSQL();
+    if (rest.trim() !== '') {
+      const second = db.iterateStatements(rest).next();
+      if (!second.done) {
+        second.value.free();
+        throw new Error('Only one SQL statement may run per call');
+      }
+    }
+    // Binding one more value than given fails exactly when the statement has no more parameters.
+    let tooFew = true;
+    try {
+      statement.bind([...values, 0]);
+    } catch {
+      tooFew = false;
+    }
+    if (tooFew)
+      throw new Error(`The statement takes more than the ${values.length} parameter(s) given: ${sql}`);
+    statement.bind(values);
+    return statement;
+  } catch (error) {
+    statement.free();
+    if (error instanceof Error && /column index out of range/.test(error.message)) {
+      throw new Error(`The statement takes fewer than the ${values.length} parameter(s) given: ${sql}`);
+    }
+    throw error;
+  }
+}
+
+function scalar(db: SqlJsDatabase, sql: string): number {
+  const value = db.exec(sql)[0]?.values[0]?.[0];
+  return typeof value === 'number' ? value : Number(value ?? 0);
+}
+
+type Mode = BatchOperation['type'];
+
+interface RunResult {
+  value: unknown;
+  wrote: boolean;
+}
+
+/** Runs one statement on the engine, synchronously. */
+function runStatement(
+  db: SqlJsDatabase,
+  mode: Mode,
+  sql: string,
+  params: readonly SqlParam[] | undefined,
+): RunResult {
+  if (TRANSACTION_CONTROL.test(firstKeyword(sql))) {
+    throw new Error('Transactions are run with transaction() or batch(), not with statements');
+  }
+  const before = mode === 'query' ? scalar(db, 'SELECT total_changes()') : 0;
+  const statement = prepareOne(db, sql, params);
+  try {
+    if (mode === 'query') {
+      const rows: Row[] = [];
+      const names = statement.getColumnNames();
+      while (statement.step()) {
+        const values = statement.get();
+        const row: Row = {};
+        names.forEach((name, i) => {
+          row[name] = values[i];
+        });
+        rows.push(row);
+      }
+      const head = firstKeyword(sql).trim();
+      const reads = READ_ONLY.test(head) || /^WITH\b/i.test(head) || /^PRAGMA\b[^=]*$/i.test(head);
+      return { value: rows, wrote: !reads || scalar(db, 'SELECT total_changes()') !== before };
+    }
+    while (statement.step()) {
+      // step through every row the statement yields
+    }
+  } finally {
+    statement.free();
+  }
+  switch (mode) {
+    case 'execute':
+      return { value: null, wrote: true };
+    case 'insert':
+      return {
+        value: db.getRowsModified() === 0 ? 0 : scalar(db, 'SELECT last_insert_rowid()'),
+        wrote: true,
+      };
+    default:
+      return { value: db.getRowsModified(), wrote: true };
+  }
+}
+
+function checkVersion(version: number): void {
+  if (!Number.isSafeInteger(version) || version < 0)
+    throw new RangeError(`Invalid database version: ${version}`);
+}
+
+interface Job {
+  /** Reads wait for earlier writes to be stored; control jobs too. */
+  kind: 'read' | 'write' | 'control';
+  run: () => Promise<RunResult> | RunResult;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Statements of one transaction; usable only while the transaction runs. */
+class TransactionExecutor implements SqlExecutor {
+  ended = false;
+  wrote = false;
+
+  constructor(
+    private readonly db: () => SqlJsDatabase,
+    private readonly fileName: string,
+  ) {}
+
+  private run(mode: Mode, sql: string, params?: readonly SqlParam[]): Promise<never> | Promise<unknown> {
+    try {
+      if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
+      const result = runStatement(this.db(), mode, sql, params);
+      if (result.wrote) this.wrote = true;
+      return Promise.resolve(result.value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
+    return this.run('execute', sql, params) as Promise<void>;
+  }
+  query(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
+    return this.run('query', sql, params) as Promise<Row[]>;
+  }
+  rawInsert(sql: string, params?: readonly SqlParam[]): Promise<number> {
+    return this.run('insert', sql, params) as Promise<number>;
+  }
+  rawUpdate(sql: string, params?: readonly SqlParam[]): Promise<number> {
+    return this.run('update', sql, params) as Promise<number>;
+  }
+  rawDelete(sql: string, params?: readonly SqlParam[]): Promise<number> {
+    return this.run('delete', sql, params) as Promise<number>;
+  }
+
+  async batch(operations: readonly BatchOperation[]): Promise<unknown[]> {
+    if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
+    const db = this.db();
+    db.exec('SAVEPOINT batch');
+    try {
+      const results = operations.map((op) => {
+        const result = runStatement(db, op.type, op.sql, op.params);
+        if (result.wrote) this.wrote = true;
+        return result.value;
+      });
+      db.exec('RELEASE batch');
+      return results;
+    } catch (error) {
+      db.exec('ROLLBACK TO batch');
+      db.exec('RELEASE batch');
+      throw error;
+    }
+  }
+
+  async getVersion(): Promise<number> {
+    if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
+    return scalar(this.db(), 'PRAGMA user_version');
+  }
+
+  async setVersion(version: number): Promise<void> {
+    if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
+    checkVersion(version);
+    this.db().exec(`PRAGMA user_version = ${version}`);
+    this.wrote = true;
+  }
+}
+
+class Connection implements Database {
+  private jobs: Job[] = [];
+  private pumping = false;
+  private unstored: Array<{ job: Job; value: unknown }> = [];
+  private closed = false;
+  private broken: Error | null = null;
+
+  constructor(
+    private readonly engine: SqlJsStatic,
+    private db: SqlJsDatabase,
+    readonly fileName: string,
+    private readonly files: Files,
+    private onClosed: () => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  private enqueue<T>(kind: Job['kind'], run: Job['run']): Promise<T> {
+    if (this.closed) return Promise.reject(new DatabaseClosedError(this.fileName));
+    return new Promise<T>((resolve, reject) => {
+      this.jobs.push({ kind, run, resolve: resolve as (value: unknown) => void, reject });
+      void this.pump();
+    });
+  }
+
+  private async pump(): Promise<void> {
+    if (this.pumping) return;
+    this.pumping = true;
+    try {
+      for (;;) {
+        const next = this.jobs[0];
+        if (next?.kind !== 'write' || this.unstored.length >= MAX_COALESCED_WRITES) {
+          if (this.unstored.length > 0) {
+            await this.store();
+            continue;
+          }
+        }
+        const job = this.jobs.shift();
+        if (!job) break;
+        if (this.broken && job.kind !== 'control') {
+          job.reject(this.broken);
+          continue;
+        }
+        try {
+          const result = await job.run();
+          // A read that turned out to write (INSERT … RETURNING, a PRAGMA with a value) is stored too.
+          if (result.wrote) this.unstored.push({ job, value: result.value });
+          else job.resolve(result.value);
+        } catch (error) {
+          job.reject(error);
+        }
+      }
+    } finally {
+      this.pumping = false;
+    }
+  }
+
+  /** Writes the current image to the file and settles the writes waiting for it. */
+  private async store(): Promise<void> {
+    const waiting = this.unstored.splice(0);
+    try {
+      const image = new Uint8Array(this.db.export());
+      await this.files.writeBytes(DIRECTORY, this.fileName, image);
+    } catch (error) {
+      printf(`database write failed for ${this.fileName}`, error);
+      const failure = new DatabasePersistError(this.fileName, error);
+      for (const { job } of waiting) job.reject(failure);
+      await this.reloadAfterFailure();
+      return;
+    }
+    for (const { job, value } of waiting) job.resolve(value);
+  }
+
+  /** Puts the in-memory image back to what the file holds, undoing the changes that were not stored. */
+  private async reloadAfterFailure(): Promise<void> {
+    try {
+      const bytes = (await this.files.exists(DIRECTORY, this.fileName))
+        ? await this.files.readBytes(DIRECTORY, this.fileName)
+        : null;
+      const restored = loadImage(this.engine, this.fileName, bytes);
+      this.db.close();
+      this.db = restored;
+    } catch (error) {
+      this.broken = new Error(
+        `The database "${this.fileName}" could not be read back after a failed write; open it again (${
+          error instanceof Error ? error.message : String(error)
+        })`,
+      );
+      printf(this.broken.message);
+    }
+  }
+
+  private statement<T>(mode: Mode, sql: string, params?: readonly SqlParam[]): Promise<T> {
+    return this.enqueue<T>(mode === 'query' ? 'read' : 'write', () =>
+      runStatement(this.db, mode, sql, params),
+    );
+  }
+
+  execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
+    return this.statement('execute', sql, params);
+  }
+  query(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
+    return this.statement('query', sql, params);
+  }
+  rawInsert(sql: string, params?: readonly SqlParam[]): Promise<number> {
+    return this.statement('insert', sql, params);
+  }
+  rawUpdate(sql: string, params?: readonly SqlParam[]): Promise<number> {
+    return this.statement('update', sql, params);
+  }
+  rawDelete(sql: string, params?: readonly SqlParam[]): Promise<number> {
+    return this.statement('delete', sql, params);
+  }
+
+  batch(operations: readonly BatchOperation[]): Promise<unknown[]> {
+    return this.transaction((txn) => txn.batch(operations));
+  }
+
+  getVersion(): Promise<number> {
+    return this.enqueue('read', () => ({ value: scalar(this.db, 'PRAGMA user_version'), wrote: false }));
+  }
+
+  setVersion(version: number): Promise<void> {
+    return this.enqueue('write', () => {
+      checkVersion(version);
+      this.db.exec(`PRAGMA user_version = ${version}`);
+      return { value: null, wrote: true };
+    });
+  }
+
+  transaction<T>(
+    action: (txn: SqlExecutor) => Promise<T>,
+    options: { exclusive?: boolean } = {},
+  ): Promise<T> {
+    return this.enqueue<T>('write', async () => {
+      const txn = new TransactionExecutor(() => this.db, this.fileName);
+      this.db.exec(options.exclusive ? 'BEGIN EXCLUSIVE' : 'BEGIN');
+      let value: T;
+      try {
+        value = await action(txn);
+        txn.ended = true;
+        this.db.exec('COMMIT');
+      } catch (error) {
+        txn.ended = true;
+        try {
+          this.db.exec('ROLLBACK');
+        } catch {
+          // SQLite already rolled back (some errors end the transaction by themselves).
+        }
+        throw error;
+      }
+      return { value, wrote: txn.wrote };
+    });
+  }
+
+  /** Runs after everything queued before it, with all earlier writes stored. */
+  whenStored(): Promise<void> {
+    return this.enqueue('control', () => ({ value: null, wrote: false }));
+  }
+
+  /**
+   * Replaces the file with `bytes` and the in-memory image with them, as one step of the queue, so
+   * no change made before can be written over the new file afterwards.
+   */
+  replaceImage(bytes: Uint8Array): Promise<void> {
+    return this.enqueue('control', async () => {
+      const fresh = loadImage(this.engine, this.fileName, bytes);
+      try {
+        await this.files.writeBytes(DIRECTORY, this.fileName, bytes);
+      } catch (error) {
+        fresh.close();
+        throw error;
+      }
+      this.db.close();
+      this.db = fresh;
+      this.broken = null;
+      return { value: null, wrote: false };
+    });
+  }
+
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const done = this.enqueue<void>('control', () => {
+      this.db.close();
+      return { value: null, wrote: false };
+    });
+    this.closed = true;
+    this.onClosed();
+    return done;
+  }
+
+  /** Runs the version steps of an open; see OpenOptions. */
+  async runVersionSteps(options: OpenOptions): Promise<boolean> {
+    const version = options.version;
+    if (version === undefined) return false;
+    checkVersion(version);
+    let ran = false;
+    await this.transaction(
+      async (txn) => {
+        const old = await txn.getVersion();
+        if (old === version) return;
+        ran = true;
+        if (old === 0) {
+          if (options.onCreate) await options.onCreate(txn, version);
+          else if (options.onUpgrade) await options.onUpgrade(txn, 0, version);
+        } else if (version > old) {
+          await options.onUpgrade?.(txn, old, version);
+        } else {
+          await options.onDowngrade?.(txn, old, version);
+        }
+        await txn.setVersion(version);
+      },
+      { exclusive: true },
+    );
+    return ran;
+  }
+
+  /** Writes the image now (a new file with nothing else written yet). */
+  createFile(): Promise<void> {
+    return this.enqueue('write', () => ({ value: null, wrote: true }));
+  }
+
+  /** Drops the engine without touching the file (a failed open). */
+  discard(): void {
+    this.closed = true;
+    this.onClosed();
+    try {
+      this.db.close();
+    } catch {
+      // already closed
+    }
+  }
+}
+
+interface OpenEntry {
+  files: Files;
+  connection: Promise<Connection>;
+}
+
+// One connection per file name: opening a name that is open (or opening) yields that connection.
+const open = new Map<string, OpenEntry>();
+
+function checkFileName(fileName: string): string {
+  return pathSegments(fileName).join('/');
+}
+
+/**
+ * Opens (creating when absent) the database file `fileName` in the databases directory. A name
+ * that is already open gives the same connection; the options of that first open stay in force.
+ */
+export function openDatabase(fileName: string, options: OpenOptions = {}): Promise<Database> {
+  let name: string;
+  try {
+    name = checkFileName(fileName);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const existing = open.get(name);
+  if (existing) return existing.connection;
+  const files = options.files ?? Platform.files;
+  const forget = () => {
+    if (open.get(name) === entry) open.delete(name);
+  };
+  const entry: OpenEntry = { files, connection: openConnection(name, files, options, forget) };
+  open.set(name, entry);
+  entry.connection.catch(forget);
+  return entry.connection;
+}
+
+async function openConnection(
+  fileName: string,
+  files: Files,
+  options: OpenOptions,
+  onClosed: () => void,
+): Promise<Connection> {
+  const engine = await loadSqlJs();
+  const existed = await files.exists(DIRECTORY, fileName);
+  const bytes = existed ? await files.readBytes(DIRECTORY, fileName) : null;
+  const connection = new Connection(engine, loadImage(engine, fileName, bytes), fileName, files, onClosed);
+  try {
+    const ran = await connection.runVersionSteps(options);
+    if (!existed && !ran) await connection.createFile();
+    await options.onOpen?.(connection);
+  } catch (error) {
+    connection.discard();
+    throw error;
+  }
+  return connection;
+}
+
+/** The open connection of a file name, if any (the engine of an opening one is not waited for). */
+async function openConnectionOf(fileName: string): Promise<Connection | null> {
+  const entry = open.get(fileName);
+  if (!entry) return null;
+  try {
+    return await entry.connection;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Copies one database file over another in the databases directory. Writes still queued on the
+ * source are stored first; a source that is not a database is refused before anything is replaced;
+ * an open connection on the target takes the copied image, so none of its older changes can later
+ * overwrite the copy.
+ */
+export async function copyDatabaseFile(from: string, to: string): Promise<void> {
+  const source = checkFileName(from);
+  const target = checkFileName(to);
+  if (source === target) return;
+  await (await openConnectionOf(source))?.whenStored();
+  const files = open.get(source)?.files ?? open.get(target)?.files ?? Platform.files;
+  const bytes = await files.readBytes(DIRECTORY, source);
+  if (bytes.length > 0 && !isSqliteImage(bytes)) throw new DatabaseFileError(source, 'not copied');
+  const targetConnection = await openConnectionOf(target);
+  if (targetConnection?.isOpen) await targetConnection.replaceImage(bytes);
+  else await files.writeBytes(DIRECTORY, target, bytes);
+}
+
+/** Closes the file's connection when open, then deletes the file. */
+export async function deleteDatabase(fileName: string): Promise<void> {
+  const name = checkFileName(fileName);
+  const files = open.get(name)?.files ?? Platform.files;
+  await (await openConnectionOf(name))?.close();
+  await files.delete(DIRECTORY, name);
+}
+
+export async function databaseExists(fileName: string): Promise<boolean> {
+  return Platform.files.exists(DIRECTORY, checkFileName(fileName));
+}
+
+/** Closes every open database (tests, and a restart without reload). */
+export async function closeAllDatabases(): Promise<void> {
+  const entries = [...open.values()];
+  await Promise.all(
+    entries.map(async (entry) => {
+      try {
+        await (await entry.connection).close();
+      } catch {
+        // a failed open has nothing to close
+      }
+    }),
+  );
+}

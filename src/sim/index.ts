@@ -1,0 +1,3 @@
+export * from './install';
+export * from './mesh-module';
+export * from './world';
