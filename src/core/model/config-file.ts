@@ -1,0 +1,73 @@
+// Questions many pages ask about a device kind, the rebuilding of a device of the right class from
+// its JSON map, and the fallback conversion of model objects for JSON text.
+
+import { Device } from './device';
+import { DeviceType } from './device-type';
+import { Group } from './group';
+import type { JsonMap } from './json-read';
+import { Para, Scene } from './scene';
+
+const LIGHTS: ReadonlySet<DeviceType> = new Set([
+  DeviceType.ctLight,
+  DeviceType.singleColorLight,
+  DeviceType.multiColorLight,
+  DeviceType.colorfulLight,
+  DeviceType.fourColorLight,
+  DeviceType.rgbLight,
+  DeviceType.fireWorksLight,
+]);
+
+const EXECUTE_KINDS: ReadonlySet<DeviceType> = new Set([
+  DeviceType.ctLight,
+  DeviceType.singleColorLight,
+  DeviceType.multiColorLight,
+  DeviceType.curtain,
+  DeviceType.smartPanel,
+  DeviceType.multiFuncPanel,
+  DeviceType.switchWithScreen,
+  DeviceType.centralControlScreen,
+]);
+
+const TRIGGER_KINDS: ReadonlySet<DeviceType> = new Set([
+  DeviceType.eightKeyScenePanel,
+  DeviceType.scenePanel,
+  DeviceType.multiFuncPanel,
+  DeviceType.ecologicalPanel,
+]);
+
+export function isLight(kind: DeviceType): boolean {
+  return LIGHTS.has(kind);
+}
+
+/** Whether a scene can set the state of a device of this kind. */
+export function isExecuteDevice(kind: DeviceType): boolean {
+  const config = kind.config;
+  return config ? config.canExecute : EXECUTE_KINDS.has(kind);
+}
+
+/** Whether a device of this kind can trigger a scene. */
+export function isTriggerDevice(kind: DeviceType): boolean {
+  const config = kind.config;
+  return config ? config.canTrigger : TRIGGER_KINDS.has(kind);
+}
+
+/** The device of the right class for a device JSON map (the same as `Device.deepClone`). */
+export function returnEntityBaseOnJson(map: JsonMap): Device {
+  return Device.deepClone(map);
+}
+
+/** A value the JSON text encoder can write: model objects become their JSON maps. */
+export function toEncodable(value: unknown): unknown {
+  if (value instanceof Scene && value.constructor === Scene) return value.toJson();
+  if (Array.isArray(value)) return value.map(toEncodable);
+  if (value instanceof Device) return value.toJson();
+  if (value instanceof Group) return value.toJson();
+  if (value instanceof Map) {
+    return Object.fromEntries([...value].map(([key, entry]) => [key, toEncodable(entry)]));
+  }
+  if (value instanceof Para && value.constructor === Para) return value.toJson();
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, toEncodable(entry)]));
+  }
+  return value;
+}

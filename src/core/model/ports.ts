@@ -1,0 +1,143 @@
+// What the model needs of subsystems that are built beside it: the configurations of the
+// configurable device kinds and the JSON readers of every device class (the kinds and the
+// key-value devices register theirs), and the store and the app-wide home state (registered by the
+// store at start-up). The model codes against these small interfaces so it never imports them.
+
+import { BleUtils } from '../link/ble-utils';
+import type { Device } from './device';
+import type { Floor, Home, Room } from './home';
+import type { JsonMap } from './json-read';
+import type { Scene } from './scene';
+
+/** The per-kind configuration of a configurable device kind (built by the key-value model). */
+export interface Config {
+  /** The attribute keys of the kind, in order. */
+  readonly attributes: readonly string[];
+  /** Display name of the kind. */
+  readonly name: string;
+  /** Section heading of the kind; may be empty. */
+  readonly category: string;
+  /** Whether a device of the kind may be an action of a scene. */
+  readonly canExecute: boolean;
+  /** Whether a device of the kind may trigger a scene. */
+  readonly canTrigger: boolean;
+  getIconSrc(): string;
+  getMethodParaCount(method: string): number;
+  dynamicMethodTable(device: unknown): Map<string, (...args: unknown[]) => unknown>;
+  toControlPage?(device: unknown): void;
+  toSceneSettingPage?(device: unknown, scene: unknown, method: unknown): void;
+}
+
+/** Builds a new configuration object; one per configurable kind, by `DeviceType` member name. */
+export type ConfigFactory = () => Config;
+
+/** A device record as the readers give it back (the model's `Device` or one of its kinds). */
+export type DeviceReader = (map: JsonMap) => Device;
+
+/** The stored homes, floors, rooms and scenes, as far as the model's own operations read them. */
+export interface ModelStore {
+  getHomeExitId(): Promise<number[]>;
+  getHome(): Promise<Home[]>;
+  updateHomeInfo(home: Home): Promise<unknown>;
+  getAllFloorInfo(viewHome: Home): Promise<Floor[]>;
+  updateFloorInfo(floors: Floor[], home: Home): Promise<unknown>;
+  getRoomInfoByHome(home: Home, findByFloor: boolean): Promise<Room[]>;
+  batchUpdateRoomInfo(rooms: Room[], home: Home): Promise<unknown>;
+  getAllSceneInfo(findByFloor: boolean, viewHome: Home): Promise<Scene[]>;
+  batchUpdateScenes(scenes: Scene[], targetHome: Home): Promise<unknown>;
+  batchDeleteDefaultGroup(): Promise<unknown>;
+}
+
+/** The app-wide home state that the model's records read or refresh. */
+export interface ModelHomeState {
+  /** HomeController::updateList. */
+  updateHomeList(homes: Home[]): void;
+  /** FloorController::updateFloorList. */
+  updateFloorList(floors: Floor[]): void;
+  /** RoomListController: the rooms shown for the current home. */
+  roomList(): readonly Room[];
+  /** RoomListController: the ids of the groups created since the list was last replaced. */
+  newGroupIds(): readonly number[];
+  /** RoomListController: the devices paired during the current pairing. */
+  newPairedDevices(): readonly Device[];
+  /** HomeController: the current home's 4-byte network code. */
+  bleCode(): Uint8Array;
+}
+
+/** The mesh commands that group records send (the command link's `BleUtils`). */
+export interface ModelCommands {
+  groupControl(
+    brightness: number,
+    groupId: number,
+    isOpen: boolean,
+    productType: Uint8Array,
+    srcAddr: number,
+    yLight: number,
+    wLight: number,
+    colour?: { red?: number; green?: number; blue?: number },
+  ): Promise<void> | void;
+  WPLGsetOpenAll(groupId: number, type: Uint8Array, para: number): Promise<void> | void;
+  WPLGsetMode(groupId: number, type: Uint8Array, mode: number): Promise<void> | void;
+  WPLGsetCWRGB(
+    ctrl: number,
+    para: number,
+    red: number,
+    green: number,
+    blue: number,
+    groupId: number,
+    type: Uint8Array,
+  ): Promise<void> | void;
+}
+
+let store: ModelStore | null = null;
+let homeState: ModelHomeState | null = null;
+let commands: ModelCommands | null = null;
+
+/** The store registers itself at start-up (and tests register a fake). */
+export function registerModelStore(port: ModelStore | null): void {
+  store = port;
+}
+
+export function registerModelHomeState(port: ModelHomeState | null): void {
+  homeState = port;
+}
+
+export function registerModelCommands(port: ModelCommands | null): void {
+  commands = port;
+}
+
+export function modelStore(): ModelStore {
+  if (!store) throw new Error('The store is not set up yet (registerModelStore)');
+  return store;
+}
+
+export function modelHomeState(): ModelHomeState {
+  if (!homeState) throw new Error('The home state is not set up yet (registerModelHomeState)');
+  return homeState;
+}
+
+/** The command link's facade, in the argument order of the model's calls. */
+const linkCommands: ModelCommands = {
+  groupControl: (brightness, groupId, isOpen, productType, srcAddr, yLight, wLight, colour = {}) =>
+    BleUtils.groupControl(
+      brightness,
+      groupId,
+      isOpen,
+      productType,
+      srcAddr,
+      wLight,
+      yLight,
+      colour.red ?? 0,
+      colour.green ?? 0,
+      colour.blue ?? 0,
+    ),
+  WPLGsetOpenAll: (groupId, type, para) => BleUtils.WPLGsetOpenAll(groupId, type, para),
+  WPLGsetMode: (groupId, type, mode) => BleUtils.WPLGsetMode(groupId, type, mode),
+  WPLGsetCWRGB: (ctrl, para, red, green, blue, groupId, type) =>
+    BleUtils.WPLGsetCWRGB(blue, ctrl, green, groupId, type, para, red),
+};
+
+/** The mesh commands: the command link unless a test registered its own recorder. */
+export function modelCommands(): ModelCommands {
+  return commands ?? linkCommands;
+}

@@ -1,0 +1,143 @@
+// Small fakes for the model's tests: a recording command port, a home state over fixed lists, an
+// in-memory store of homes, floors, rooms and scenes, a configuration, and a device kind to read.
+
+import { Device } from './device';
+import { DeviceType, registerDeviceConfigs } from './device-type';
+import type { Floor, Home, Room } from './home';
+import type { JsonMap } from './json-read';
+import type { Config, ModelCommands, ModelHomeState, ModelStore } from './ports';
+import type { Scene } from './scene';
+
+export interface RecordedCommand {
+  method: string;
+  args: unknown[];
+}
+
+export function recordingCommands(): ModelCommands & { calls: RecordedCommand[] } {
+  const calls: RecordedCommand[] = [];
+  const record =
+    (method: string) =>
+    (...args: unknown[]) => {
+      calls.push({ method, args });
+    };
+  return {
+    calls,
+    groupControl: record('groupControl'),
+    WPLGsetOpenAll: record('WPLGsetOpenAll'),
+    WPLGsetMode: record('WPLGsetMode'),
+    WPLGsetCWRGB: record('WPLGsetCWRGB'),
+  };
+}
+
+export function fixedHomeState(
+  parts: Partial<{ rooms: Room[]; newGroupIds: number[]; newDevices: Device[] }> = {},
+) {
+  const state: ModelHomeState & { homeLists: Home[][]; floorLists: Floor[][] } = {
+    homeLists: [],
+    floorLists: [],
+    updateHomeList: (homes) => state.homeLists.push(homes),
+    updateFloorList: (floors) => state.floorLists.push(floors),
+    roomList: () => parts.rooms ?? [],
+    newGroupIds: () => parts.newGroupIds ?? [],
+    newPairedDevices: () => parts.newDevices ?? [],
+    bleCode: () => Uint8Array.of(1, 2, 3, 100),
+  };
+  return state;
+}
+
+/** A store over plain lists, one set of floors, rooms and scenes per home id. */
+export function memoryStore(content: {
+  homes?: Home[];
+  floors?: Record<number, Floor[]>;
+  rooms?: Record<number, Room[]>;
+  scenes?: Record<number, Scene[]>;
+  homeIds?: number[];
+}) {
+  const writes: string[] = [];
+  const store: ModelStore & { writes: string[] } = {
+    writes,
+    getHomeExitId: async () => [...(content.homeIds ?? (content.homes ?? []).map((home) => home.homeId))],
+    getHome: async () => content.homes ?? [],
+    updateHomeInfo: async (home) => writes.push(`home ${home.homeId}: ${home.homeName}`),
+    getAllFloorInfo: async (home) => content.floors?.[home.homeId] ?? [],
+    updateFloorInfo: async (floors, home) =>
+      writes.push(`floors ${home.homeId}: ${floors.map((floor) => floor.floorName).join(', ')}`),
+    getRoomInfoByHome: async (home) => content.rooms?.[home.homeId] ?? [],
+    batchUpdateRoomInfo: async (rooms, home) =>
+      writes.push(`rooms ${home.homeId}: ${rooms.map((room) => room.roomName).join(', ')}`),
+    getAllSceneInfo: async (_findByFloor, home) => content.scenes?.[home.homeId] ?? [],
+    batchUpdateScenes: async (scenes, home) =>
+      writes.push(
+        `scenes ${home.homeId}: ${scenes.map((scene) => `${scene.inRoom}/${scene.sceneName}`).join(', ')}`,
+      ),
+    batchDeleteDefaultGroup: async () => writes.push('delete default groups'),
+  };
+  return store;
+}
+
+/** A configuration with the given attributes, registered for every configurable kind. */
+export function registerTestConfigs(): void {
+  const make =
+    (name: string, canExecute = false): (() => Config) =>
+    () => ({
+      attributes: ['r', 'g', 'b'],
+      name,
+      category: `${name} section`,
+      canExecute,
+      canTrigger: false,
+      getIconSrc: () => `icons/${name}.png`,
+      getMethodParaCount: (method) => method.length,
+      dynamicMethodTable: () => new Map([['getBrightness', () => 50]]),
+    });
+  registerDeviceConfigs({
+    airConditioner: make('Air'),
+    curtainWithLight: make('Curtain light', true),
+    fanLight: make('Fan'),
+    fourColorLight: make('Four colour', true),
+    liftLight: make('Lift'),
+    sevenWayLight: make('Seven way'),
+    rgbLight: make('RGB'),
+    fireWorksLight: make('Fireworks'),
+    colorfulLight: make('Colourful'),
+  });
+}
+
+/** A device kind with one field of its own, read strictly like the real kinds. */
+export class TestLight extends Device {
+  lightness = 100;
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), lightness: this.lightness };
+  }
+
+  static fromJson(map: JsonMap): TestLight {
+    const base = Device.readBaseValues(map);
+    const light = new TestLight(
+      base.name,
+      base.mac,
+      base.type,
+      base.roomId,
+      base.roomName,
+      base.floorId,
+      base.homeId,
+      base.address,
+      base.version,
+    );
+    light.readBaseFields(map);
+    const lightness = map.lightness;
+    if (!Number.isInteger(lightness)) throw new Error('"lightness" must be an integer');
+    light.lightness = lightness as number;
+    return light;
+  }
+}
+
+/** Registers `TestLight` as the reader of the three classic light kinds. */
+export function registerTestKinds(): void {
+  for (const kind of [DeviceType.ctLight, DeviceType.singleColorLight, DeviceType.multiColorLight]) {
+    Device.registerKind(kind, TestLight.fromJson, TestLight);
+  }
+}
+
+export function testLight(mac: string, type = '2ba8', version = '01.02.0000.00000000.10'): TestLight {
+  return new TestLight('light', mac, type, 1, 'Living Room', 1, 0, 5, version);
+}

@@ -1,0 +1,104 @@
+// Text conversions on type codes, version texts, network codes and MAC addresses, and the one way
+// from a type code to its device kind.
+
+import { DeviceType } from './device-type';
+import { TypeBean } from './type-bean';
+
+const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
+const URL_SAFE_BASE64 = /^(?:[A-Za-z0-9_-]{4})*(?:[A-Za-z0-9_-]{2}(?:==)?|[A-Za-z0-9_-]{3}=?)?$/;
+
+/** The type codes of the first products, which the decoder does not recognise. */
+const LEGACY_CODES: ReadonlyMap<string, DeviceType> = new Map([
+  ['2ba8', DeviceType.ctLight],
+  ['d6aa', DeviceType.eightKeyScenePanel],
+  ['29a8', DeviceType.singleColorLight],
+  ['2aa8', DeviceType.multiColorLight],
+]);
+
+function twelveHexDigits(text: string): string | null {
+  const digits = text.replace(/[^0-9a-fA-F]/g, '');
+  return digits.length === 12 ? digits : null;
+}
+
+export class TypeHelper {
+  private constructor() {}
+
+  /** The kind of a type code: the decoder first, then the legacy codes (exactly four characters). */
+  static getDevTypeEnum(code: string): DeviceType {
+    const decoded = new TypeBean(code).deviceType;
+    if (decoded !== DeviceType.unKnowType) return decoded;
+    return LEGACY_CODES.get(code.toLowerCase()) ?? DeviceType.unKnowType;
+  }
+
+  /**
+   * One integer per two hex digits, in order or reversed. Nothing is stripped first: an odd length
+   * fails with a RangeError and a pair that is not hex with a format error.
+   */
+  static byteStr2byteArray(text: string, { reverse = false }: { reverse?: boolean } = {}): number[] {
+    if (text.length % 2 !== 0) {
+      throw new RangeError(`"${text}" has an odd number of hex digits`);
+    }
+    const result: number[] = [];
+    for (let i = 0; i < text.length; i += 2) {
+      const piece = text.slice(i, i + 2);
+      if (!HEX_PAIR.test(piece)) throw new SyntaxError(`"${piece}" in "${text}" is not a hex number`);
+      const value = Number.parseInt(piece, 16);
+      if (reverse) result.unshift(value);
+      else result.push(value);
+    }
+    return result;
+  }
+
+  /** The bytes of a hex text with blanks removed, in reverse order ("2aa8" gives A8 2A). */
+  static convertHexToByteArray(text: string): Uint8Array {
+    return Uint8Array.from(TypeHelper.byteStr2byteArray(text.replaceAll(' ', ''), { reverse: true }));
+  }
+
+  /** Two lower-case hex digits per element (its low 8 bits), no separators. */
+  static bytesToHexString(bytes: readonly number[] | Uint8Array): string {
+    let text = '';
+    for (const value of bytes) text += (value & 0xff).toString(16).padStart(2, '0');
+    return text;
+  }
+
+  /** The bytes of a URL-safe Base64 text; anything else fails with a format error. */
+  static stringToUint8List(text: string): Uint8Array {
+    if (!URL_SAFE_BASE64.test(text)) throw new SyntaxError(`"${text}" is not URL-safe Base64`);
+    const standard = text.replaceAll('-', '+').replaceAll('_', '/');
+    const padded = standard.padEnd(Math.ceil(standard.length / 4) * 4, '=');
+    return Uint8Array.from(atob(padded), (char) => char.charCodeAt(0));
+  }
+
+  /** The MAC without any ":" and in lower case; other separators stay. */
+  static removeColonFromMac(text: string): string {
+    return text.replaceAll(':', '').toLowerCase();
+  }
+
+  /** "AA:BB:CC:DD:EE:FF:" (each pair followed by a colon), or "" unless exactly 12 hex digits. */
+  static formatMacAddress(text: string): string {
+    const digits = twelveHexDigits(text);
+    if (digits === null) return '';
+    return digits.replace(/(..)/g, '$1:').toUpperCase();
+  }
+
+  /** "AA:BB:CC:DD:EE:FF", or "" unless exactly 12 hex digits. */
+  static formatMac(text: string): string {
+    const withColons = TypeHelper.formatMacAddress(text);
+    return withColons === '' ? '' : withColons.slice(0, -1);
+  }
+
+  /**
+   * The three written forms of a MAC (with a closing colon, with colons between, bare lower case),
+   * for lookups that must find a device whichever form it was stored in; [] for a malformed MAC.
+   */
+  static macForms(text: string): string[] {
+    const withColons = TypeHelper.formatMacAddress(text);
+    if (withColons === '') return [];
+    return [withColons, withColons.slice(0, -1), TypeHelper.removeColonFromMac(withColons)];
+  }
+
+  /** Every device may join a marquee group. */
+  static supportMarquee(_version: string): boolean {
+    return true;
+  }
+}
