@@ -4,3 +4,4 @@
 export * from './config/env';
 export * from './config/link';
 export * from './config/cloud';
+export * from './config/app';

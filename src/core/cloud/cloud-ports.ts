@@ -1,0 +1,110 @@
+// What the cloud code needs of the screen and of the app-wide home state. Core code never imports
+// the UI: the navigation and the home state are small ports that the start-up registers, and the
+// busy notices go through the core's notice port with a record of which ones are still open.
+
+import { printf } from '../log';
+import type { Home } from '../model/home';
+import { Notices } from '../ports';
+
+// --- Busy notices -----------------------------------------------------------------------------
+
+const openBusy: Array<() => void> = [];
+let dialogCloser: (() => boolean) | null = null;
+
+/**
+ * Opens the blocking busy notice and remembers it as the open dialog. The returned closer closes
+ * it once; later calls do nothing, so every path of a flow may close it without double steps back.
+ */
+export function showBusyNotice(text: string): () => void {
+  const close = Notices.busy(text);
+  let closed = false;
+  const closer = () => {
+    if (closed) return;
+    closed = true;
+    const index = openBusy.indexOf(closer);
+    if (index >= 0) openBusy.splice(index, 1);
+    close();
+  };
+  openBusy.push(closer);
+  return closer;
+}
+
+/**
+ * Closes the dialog open at this moment, if any: the one the UI reports (when it registered a
+ * closer) or else the latest busy notice opened through `showBusyNotice`. True when one was closed.
+ */
+export function closeOpenDialog(): boolean {
+  if (dialogCloser) return dialogCloser();
+  const latest = openBusy.at(-1);
+  if (!latest) return false;
+  latest();
+  return true;
+}
+
+/** The UI registers how to close whatever dialog is open (one step back); null restores the default. */
+export function registerOpenDialogCloser(closer: (() => boolean) | null): void {
+  dialogCloser = closer;
+}
+
+// --- Navigation ---------------------------------------------------------------------------------
+
+export type QrcodeType = 'homeShare' | 'transferCreator';
+
+export interface CloudNavigation {
+  /** Replaces the top route with the QR code page showing the text. */
+  showQrCode(text: string, mode: QrcodeType): void;
+  /** Replaces the whole stack with the home shell on its first tab. */
+  openHomeRouter(): void;
+}
+
+const printingNavigation: CloudNavigation = {
+  showQrCode: (_text, mode) => printf('cloud: QR code page without a UI, mode', mode),
+  openHomeRouter: () => printf('cloud: home shell without a UI'),
+};
+
+let navigation: CloudNavigation = printingNavigation;
+
+export function registerCloudNavigation(port: CloudNavigation | null): void {
+  navigation = port ?? printingNavigation;
+}
+
+export function cloudNavigation(): CloudNavigation {
+  return navigation;
+}
+
+// --- Home state -----------------------------------------------------------------------------------
+
+/** The reply of the version check that `HomeController` keeps. */
+export interface FamilyVersionResult {
+  hasNewVersion: boolean;
+  version: number | string;
+}
+
+/** The controllers of the home state, as far as the cloud reads and refreshes them. */
+export interface CloudHomeState {
+  /** `HomeController.currHome`: the selected home, or null before the first home is loaded. */
+  currHome(): Home | null;
+  /** `HomeController`'s 4-byte network code of the selected home. */
+  bleCode(): Uint8Array;
+  /** `HomeController.updateHomeShareInfo`: replaces the home with the same id. */
+  updateHomeShareInfo(home: Home): void;
+  /** `RoomListController.updateDataState(updated)`: the home's data are in step with the cloud. */
+  markDataUpdated(): void;
+  /** `HomeController.updateServerFamilyVersion`. */
+  updateServerFamilyVersion(result: FamilyVersionResult): void;
+  /** `RoomListController.updateGlobalHomeInfo`: the full reload of homes and the current home. */
+  updateGlobalHomeInfo(): Promise<void>;
+  /** `HomeController.updateBleCode` and `BleUtils.setBleCode` with the home's code and member number. */
+  setBleCode(code: Uint8Array, memberNum: string): Promise<void>;
+}
+
+let homeState: CloudHomeState | null = null;
+
+export function registerCloudHomeState(port: CloudHomeState | null): void {
+  homeState = port;
+}
+
+export function cloudHomeState(): CloudHomeState {
+  if (!homeState) throw new Error('The home state is not set up for the cloud yet (registerCloudHomeState)');
+  return homeState;
+}
