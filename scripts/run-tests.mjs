@@ -7,7 +7,14 @@ rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
 mkdirSync('test-results', { recursive: true });
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1;
+const cloudPort = process.env.E2E_CLOUD_PORT ?? '43981';
+const env = {
+  ...process.env,
+  VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+  // The app under browser test talks to the loopback fake cloud that Playwright starts.
+  VITE_CLOUD_BASE_URL: process.env.VITE_CLOUD_BASE_URL ?? `http://127.0.0.1:${cloudPort}`,
+};
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false, env }).status ?? 1;
 let status = 0;
 if (only !== 'e2e') {
   status |= run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);

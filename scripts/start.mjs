@@ -1,17 +1,33 @@
-// `npm start`: the development server on http://localhost:5173, against the simulated home.
+// `npm start`: the development server on http://localhost:5173, against the simulated home, with the
+// loopback fake cloud beside it so that sharing can be tried by hand. Set VITE_CLOUD_BASE_URL to use
+// another cloud instead (the fake is then not started).
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const port = process.env.PORT ?? '5173';
+const cloudPort = process.env.CLOUD_PORT ?? '43980';
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+const children = [];
+
+if (!env.VITE_CLOUD_BASE_URL) {
+  const { startCloudFake } = await import('../test/fixtures/cloud/cloud-fake.mjs');
+  const fake = await startCloudFake({ port: Number(cloudPort) });
+  env.VITE_CLOUD_BASE_URL = fake.url;
+  children.push({ kill: () => fake.close() });
+  console.log(`Fake cloud: ${fake.url} (in memory; set VITE_CLOUD_BASE_URL to use another cloud)`);
+} else {
+  console.log(`Cloud: ${env.VITE_CLOUD_BASE_URL}`);
+}
 console.log(`Serving the app on http://localhost:${port}/`);
 console.log('Simulated home: on (virtual devices answer the mesh channels; no phone needed)');
 
 // Run Vite's own script with this Node, so a stop signal reaches the server itself.
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const child = spawn(process.execPath, [viteBin, '--port', port, '--strictPort'], { stdio: 'inherit' });
+const child = spawn(process.execPath, [viteBin, '--port', port, '--strictPort'], { stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }
 child.on('exit', (code, signal) => {
+  for (const other of children) other.kill();
   process.exit(code ?? (signal ? 1 : 0));
 });
