@@ -217,3 +217,7 @@ export {
   type RowGroup,
   reorderReport,
 } from './lists/device-lines';
+export * from './colour';
+export * from './sheets';
+export * from './sliders';
+export * from './wheels';

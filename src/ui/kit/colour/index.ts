@@ -1,0 +1,26 @@
+export * from './colour-math';
+export {
+  BlockPicker,
+  type BlockItemBuilder,
+  type BlockLayoutBuilder,
+  type BlockPickerProps,
+  ColorHueRingPicker,
+  type ColorPickerProps,
+  ColorRect,
+  defaultBlockItem,
+  defaultBlockLayout,
+  HueRingPicker,
+  RectangleColorPicker,
+  type RectangleColorPickerProps,
+  SlidePicker,
+  Thumb,
+  withHue,
+} from './pickers';
+export {
+  ColorfulLightColorWheel,
+  type ColorfulLightColorWheelProps,
+  ColorWheel,
+  type ColorWheelProps,
+  RangRGBColorPicker,
+  type RangRGBColorPickerProps,
+} from './wheels';

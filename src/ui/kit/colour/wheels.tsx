@@ -1,0 +1,238 @@
+// The circular colour controls drawn by the kit: the hue ring `ColorWheel`, the colourful-light
+// wheel with its outline, and the colour disc `RangRGBColorPicker` of the RGB sheet.
+//
+// Each takes its given colour once, when first shown; from then on only touches move it.
+
+import { type PointerEvent, useRef, useState } from 'react';
+import { argb, KitColor } from '../colors';
+import { SizeExtension } from '../screen-adaptation';
+import {
+  DISC_PALETTE,
+  discHueAt,
+  discKnobCentre,
+  hueColour,
+  indicatorPosition,
+  type Point,
+  positionFromColour,
+  rgbToHsv,
+  ringGeometry,
+  wheelTouch,
+} from './colour-math';
+import { HueRingArcs } from './HueRingArcs';
+
+function pointIn(e: PointerEvent<Element>): Point {
+  const rect = e.currentTarget.getBoundingClientRect();
+  return { x: e.clientX - rect.left, y: e.clientY - rect.top };
+}
+
+/** Pointer down and every drag update while pressed; `onEnd` when the touch ends. */
+function useWheelPointer(onTouch: (p: Point) => void, onEnd?: () => void) {
+  const down = useRef(false);
+  return {
+    onPointerDown: (e: PointerEvent<Element>) => {
+      e.preventDefault();
+      down.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      onTouch(pointIn(e));
+    },
+    onPointerMove: (e: PointerEvent<Element>) => {
+      if (down.current) onTouch(pointIn(e));
+    },
+    onPointerUp: () => {
+      if (!down.current) return;
+      down.current = false;
+      onEnd?.();
+    },
+    onPointerCancel: () => {
+      down.current = false;
+    },
+  };
+}
+
+export interface ColorWheelProps {
+  /** Side of the painted square in logical pixels. */
+  size: number;
+  ringWidth: number;
+  color: number;
+  onColorChange: (colour: number) => void;
+  testId?: string;
+}
+
+function useWheelState(size: number, color: number) {
+  // Taken once: a later colour from the page leaves the wheel where it is.
+  const [state, setState] = useState(() => ({ position: positionFromColour(color, size), color }));
+  return [state, setState] as const;
+}
+
+export function ColorWheel({ size, ringWidth, color, onColorChange, testId }: ColorWheelProps) {
+  const [state, setState] = useWheelState(size, color);
+  const g = ringGeometry(size, ringWidth, SizeExtension.w(1));
+  const touch = useWheelPointer((p) => {
+    const t = wheelTouch(p, size);
+    if (!t) return;
+    setState({ position: t.position, color: t.colour });
+    onColorChange(t.colour);
+  });
+  const dot = state.position ? indicatorPosition(state.position, g.centre, g.r) : null;
+  return (
+    <svg
+      {...touch}
+      data-testid={testId}
+      data-sheet-drag="off"
+      data-colour={state.color >>> 0}
+      width={size}
+      height={size}
+      style={{ touchAction: 'none', overflow: 'visible', display: 'block', cursor: 'pointer' }}
+      role="img"
+      aria-label="colour wheel"
+    >
+      <HueRingArcs centre={g.centre} radius={g.r} stroke={g.stroke} />
+      {dot && (
+        <g data-indicator={`${dot.x.toFixed(2)},${dot.y.toFixed(2)}`}>
+          <circle
+            cx={dot.x}
+            cy={dot.y}
+            r={g.indicatorRadius}
+            fill="none"
+            stroke="#fff"
+            strokeWidth={g.indicatorStroke}
+          />
+          <circle cx={dot.x} cy={dot.y} r={g.indicatorRadius} fill={argb(state.color)} />
+        </g>
+      )}
+    </svg>
+  );
+}
+
+export interface ColorfulLightColorWheelProps extends ColorWheelProps {
+  onColorChangeEnd: (colour: number) => void;
+}
+
+export function ColorfulLightColorWheel(props: ColorfulLightColorWheelProps) {
+  const { size, ringWidth, color, onColorChange, onColorChangeEnd, testId } = props;
+  const [state, setState] = useWheelState(size, color);
+  const current = useRef(state.color);
+  current.current = state.color;
+  const unit = SizeExtension.w(1);
+  const g = ringGeometry(size, ringWidth, unit);
+  const touch = useWheelPointer(
+    (p) => {
+      const t = wheelTouch(p, size);
+      if (!t) return;
+      current.current = t.colour;
+      setState({ position: t.position, color: t.colour });
+      onColorChange(t.colour);
+    },
+    () => onColorChangeEnd(current.current),
+  );
+  const dot = state.position ? indicatorPosition(state.position, g.centre, size / 2) : null;
+  return (
+    <svg
+      {...touch}
+      data-testid={testId}
+      data-sheet-drag="off"
+      data-colour={state.color >>> 0}
+      width={size}
+      height={size}
+      style={{ touchAction: 'none', overflow: 'visible', display: 'block', cursor: 'pointer' }}
+      role="img"
+      aria-label="colour wheel"
+    >
+      <HueRingArcs centre={g.centre} radius={g.innerRingRadius} stroke={g.stroke} />
+      <circle
+        cx={g.centre.x}
+        cy={g.centre.y}
+        r={size / 2}
+        fill="none"
+        stroke={argb(state.color)}
+        strokeWidth={3 * unit}
+      />
+      {dot && (
+        <g data-indicator={`${dot.x.toFixed(2)},${dot.y.toFixed(2)}`}>
+          <circle cx={dot.x} cy={dot.y} r={6 * unit} fill={argb(state.color)} />
+          <circle cx={dot.x} cy={dot.y} r={7 * unit} fill="none" stroke="#fff" strokeWidth={2 * unit} />
+        </g>
+      )}
+    </svg>
+  );
+}
+
+export interface RangRGBColorPickerProps {
+  color: number;
+  onColorChanged: (colour: number) => void;
+  testId?: string;
+}
+
+const DISC = 200;
+
+/** The RGB sheet's colour disc: a drag chooses a hue by its direction; a tap that does not move reports nothing. */
+export function RangRGBColorPicker({ color, onColorChanged, testId }: RangRGBColorPickerProps) {
+  const [hue, setHue] = useState(() => rgbToHsv(color).hue / 360);
+  const down = useRef(false);
+  const onDrag = (e: PointerEvent<HTMLDivElement>): void => {
+    if (!down.current) return;
+    const rect = e.currentTarget.getBoundingClientRect();
+    const box = { width: rect.width || DISC + 24, height: rect.height || DISC + 24 };
+    const next = discHueAt(e.clientX - rect.left, e.clientY - rect.top, box.width, box.height);
+    setHue(next);
+    onColorChanged(hueColour(next * 360));
+  };
+  const knob = discKnobCentre(hue, { x: DISC / 2, y: DISC / 2 }, DISC / 2);
+  const ringColour = argb(hueColour(hue * 360));
+  const stops = DISC_PALETTE.map((c, i) => `${argb(c)} ${i * 72}deg`).join(', ');
+  return (
+    <div
+      data-testid={testId}
+      data-sheet-drag="off"
+      data-hue={hue}
+      onPointerDown={(e) => {
+        e.preventDefault();
+        down.current = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={onDrag}
+      onPointerUp={() => {
+        down.current = false;
+      }}
+      onPointerCancel={() => {
+        down.current = false;
+      }}
+      style={{
+        padding: 8,
+        borderRadius: '50%',
+        background: ringColour,
+        width: 'fit-content',
+        margin: '0 auto',
+        touchAction: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ padding: 4, borderRadius: '50%', background: argb(KitColor.white) }}>
+        <div style={{ position: 'relative', width: DISC, height: DISC }}>
+          {/* conic-gradient starts at 12 o'clock; the palette starts at 3 o'clock. */}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background: `conic-gradient(from 90deg, ${stops})`,
+            }}
+          />
+          <div
+            data-knob=""
+            style={{
+              position: 'absolute',
+              left: knob.x - 10,
+              top: knob.y - 10,
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              background: ringColour,
+              pointerEvents: 'none',
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

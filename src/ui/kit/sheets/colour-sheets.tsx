@@ -1,0 +1,242 @@
+// Two sheets that let the user choose a light setting without sending it: a colour with a
+// brightness, and a colour temperature with a brightness. The edits are written into the caller's
+// map while the user moves a control; Check delivers that map, Cancel an empty one.
+
+import { type ReactNode, useState } from 'react';
+import { argb } from '../colors';
+import { RangRGBColorPicker } from '../colour/wheels';
+import { channels, fromChannels } from '../colour/colour-math';
+import { executeActionDialog } from '../dialogs/notice-dialogs';
+import { lookupKitText } from '../kit-text';
+import { showBottomSheet } from '../navigator/show';
+import { createPendingResult } from '../pending-result';
+import { SizeExtension } from '../screen-adaptation';
+import { MySlider2 } from '../sliders/MySlider2';
+import { SliderPicture } from '../sliders/SliderPicture';
+import { WARM_TO_COOL } from '../sliders/slider-kinds';
+import { truncatedUnits } from '../sliders/slider-math';
+import { msg } from '../texts';
+import { SheetHeader, SheetPanel } from './SheetPanel';
+import { deliver } from './selection-sheets';
+
+const ICONS = 'lib/ui/assets/new_ui/icons/';
+const TRACK = 0xffc2c2c2;
+const ACTIVE = 0xff5c7cfa;
+
+export type LightValues = Record<string, number>;
+
+/** Brightness percent of a slider fraction. */
+export function brightnessOf(fraction: number): number {
+  return truncatedUnits(fraction, 100);
+}
+
+/** Kelvin of a colour-temperature slider fraction (2700..6500). */
+export function colourTemperatureOf(fraction: number): number {
+  return truncatedUnits(fraction, 3800, 2700);
+}
+
+/** Where the brightness slider stands for the map: full when the key is missing. */
+export function brightnessFraction(values: LightValues): number {
+  return values.brightness == null ? 1 : values.brightness / 100;
+}
+
+/** Where the colour-temperature slider stands: 2700 K when the key is missing. */
+export function colourTemperatureFraction(values: LightValues): number {
+  return ((values.CW ?? 2700) - 2700) / 3800;
+}
+
+function ValueBox({ label, value, colour }: { label: string; value: number; colour: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <span style={{ color: argb(colour), fontWeight: 600 }}>{label}</span>
+      <span
+        data-testid={`rgb-box-${label}`}
+        style={{
+          width: 50,
+          height: 30,
+          border: `1px solid ${argb(TRACK)}`,
+          borderRadius: 6,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function BrightnessRow({ value, onChanged }: { value: number; onChanged: (fraction: number) => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <SliderPicture path={`${ICONS}icon_cw_light1.png`} size={30} />
+      <MySlider2
+        testId="sheet-brightness"
+        value={value}
+        onChanged={onChanged}
+        backgroundColor={TRACK}
+        activeColor={ACTIVE}
+      />
+      <SliderPicture path={`${ICONS}icon_cw_light2.png`} size={30} />
+    </div>
+  );
+}
+
+export interface BottomSheetSlider2Props {
+  onColor: (red: number, green: number, blue: number) => void;
+  onBrightness: (brightness: number) => void;
+  values: LightValues;
+}
+
+/** The colour body: its own copy of the four values, each change reported to the sheet. */
+export function BottomSheetSlider2({ onColor, onBrightness, values }: BottomSheetSlider2Props) {
+  const [copy, setCopy] = useState(() => ({ ...values }));
+  const start = fromChannels(255, copy.R ?? 0, copy.G ?? 0, copy.B ?? 0);
+  const [initial] = useState(start);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'stretch' }}>
+      <div style={{ width: 200, margin: '0 auto', display: 'flex', justifyContent: 'space-between' }}>
+        <ValueBox label="R" value={copy.R} colour={0xffff0000} />
+        <ValueBox label="G" value={copy.G} colour={0xff00b050} />
+        <ValueBox label="B" value={copy.B} colour={0xff5f7df7} />
+      </div>
+      <div style={{ transform: 'scale(0.75)', transformOrigin: 'top center', height: 224 * 0.75 }}>
+        <RangRGBColorPicker
+          testId="sheet-hue-disc"
+          color={initial}
+          onColorChanged={(colour) => {
+            const { r, g, b } = channels(colour);
+            setCopy((c) => ({ ...c, R: r, G: g, B: b }));
+            onColor(r, g, b);
+          }}
+        />
+      </div>
+      <span data-testid="sheet-brightness-label">{`${lookupKitText('brightness', 'Brightness')} ${copy.brightness}`}</span>
+      <BrightnessRow
+        value={brightnessFraction(copy)}
+        onChanged={(v) => {
+          const brightness = brightnessOf(v);
+          setCopy((c) => ({ ...c, brightness }));
+          onBrightness(brightness);
+        }}
+      />
+    </div>
+  );
+}
+
+export interface BottomSheetSliderProps {
+  onColourTemperature: (kelvin: number) => void;
+  onBrightness: (brightness: number) => void;
+  /** The caller's map itself. */
+  values: LightValues;
+}
+
+/** The colour-temperature body: works on the caller's map itself. */
+export function BottomSheetSlider({ onColourTemperature, onBrightness, values }: BottomSheetSliderProps) {
+  const [, rebuild] = useState(0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <span data-testid="sheet-cw-label">{`${lookupKitText('CL', 'Color Temperature')} ${values.CW ?? ''}k`}</span>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <SliderPicture path={`${ICONS}icon_cw_warm.png`} size={30} />
+        <MySlider2
+          testId="sheet-cw"
+          value={colourTemperatureFraction(values)}
+          onChanged={(v) => {
+            const kelvin = colourTemperatureOf(v);
+            values.CW = kelvin;
+            rebuild((n) => n + 1);
+            onColourTemperature(kelvin);
+          }}
+          backgroundColor={TRACK}
+          activeColor={ACTIVE}
+          gradient={WARM_TO_COOL}
+        />
+        <SliderPicture path={`${ICONS}icon_cw_cool.png`} size={30} />
+      </div>
+      <div style={{ height: 30 }} />
+      <span data-testid="sheet-brightness-label">{`${lookupKitText('brightness', 'Brightness')} ${values.brightness ?? ''}`}</span>
+      <BrightnessRow
+        value={brightnessFraction(values)}
+        onChanged={(v) => {
+          const brightness = brightnessOf(v);
+          values.brightness = brightness;
+          rebuild((n) => n + 1);
+          onBrightness(brightness);
+        }}
+      />
+      <div style={{ height: 30 }} />
+    </div>
+  );
+}
+
+function openValuesSheet(
+  values: LightValues,
+  title: string,
+  height: number,
+  body: () => ReactNode,
+  name: string,
+): Promise<LightValues> {
+  const pending = createPendingResult<LightValues>();
+  void showBottomSheet(
+    (route) => (
+      <SheetPanel height={height} testId={`${name}-panel`}>
+        <SheetHeader
+          title={title}
+          onCancel={() => deliver(pending, route, {})}
+          onCheck={() => {
+            if (deliver(pending, route, values)) executeActionDialog(msg().settingSuccess);
+          }}
+        />
+        {body()}
+      </SheetPanel>
+    ),
+    { isDismissible: true, enableDrag: false, name },
+  );
+  return pending.promise;
+}
+
+/** A colour (fully saturated, from the disc) and a brightness; an empty map means Cancel. */
+export function selectRGBBottomSheet(values: LightValues): Promise<LightValues> {
+  return openValuesSheet(
+    values,
+    'RGB',
+    420,
+    () => (
+      <BottomSheetSlider2
+        values={values}
+        onColor={(r, g, b) => {
+          values.R = r;
+          values.G = g;
+          values.B = b;
+        }}
+        onBrightness={(brightness) => {
+          values.brightness = brightness;
+        }}
+      />
+    ),
+    'selectRGBBottomSheet',
+  );
+}
+
+/** A colour temperature (2700..6500 K) and a brightness; an empty map means Cancel. */
+export function selectCWBottomSheet(values: LightValues): Promise<LightValues> {
+  return openValuesSheet(
+    values,
+    'CW',
+    SizeExtension.w(300),
+    () => (
+      <BottomSheetSlider
+        values={values}
+        onColourTemperature={(kelvin) => {
+          values.CW = kelvin;
+        }}
+        onBrightness={(brightness) => {
+          values.brightness = brightness;
+        }}
+      />
+    ),
+    'selectCWBottomSheet',
+  );
+}

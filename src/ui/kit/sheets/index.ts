@@ -1,0 +1,56 @@
+export {
+  BottomSheetSlider,
+  BottomSheetSlider2,
+  brightnessOf,
+  colourTemperatureOf,
+  type LightValues,
+  selectCWBottomSheet,
+  selectRGBBottomSheet,
+} from './colour-sheets';
+export { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
+export {
+  type NumberSheetSettings,
+  pairRoomsOf,
+  readNumberSettings,
+  registerPairRoomSource,
+  type SheetRoom,
+  shortTextAccepted,
+} from './selection-rules';
+export {
+  corvanePairRoomSelectBottomSheet,
+  deliver,
+  type PairRoomSheetOptions,
+  selectNumberBottomSheet,
+  showTextInputBottomSheet,
+  showUniversalBottomSheet,
+  VxSelectRoomBottomSheet,
+  VxSelectStringBottomSheet,
+} from './selection-sheets';
+export {
+  BottomSheetTimer,
+  buildTimerFrame,
+  type ClassicTimerDevice,
+  isUniversalTimerDevice,
+  newTimerRecord,
+  sendTimerFrame,
+  type TimerDevice,
+  type TimerFrame,
+  type TimerRecord,
+  timerHourByte,
+  timerMinuteByte,
+  timerOf,
+  timersOf,
+  type UniversalTimerDevice,
+} from './timer-frame';
+export {
+  type SettingTimingArgs,
+  SettingTimingItem,
+  showSettingTimingBottomSheet,
+  showSettingTimingBottomSheet_Universal,
+  showTimingBottomSheet,
+  TimeListItem,
+  timerRowTexts,
+  VxHourAndMinutesPicker,
+  VxTimingBottomSheetUniversalDevice,
+} from './timer-sheets';
+export { registerTimerStore, type TimerStore } from './timer-store';

@@ -1,0 +1,331 @@
+// The sheets with which the user edits a light's four timers, and the hour-and-minute picker.
+//
+// The sheets edit the device's own records in place: a wheel or switch change is in the record at
+// once, before any Confirm, and Cancel does not undo it. A row's switch sends the frame at once; a
+// one-timer sheet's Confirm stores the device, enables the timer, sends and closes.
+
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { printf } from '../../../core/log';
+import { myButton, myButton2 } from '../buttons/buttons';
+import { argb, KitColor, withOpacity } from '../colors';
+import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
+import { lookupKitText } from '../kit-text';
+import type { RouteHandle } from '../navigator/navigator';
+import { showBottomSheet } from '../navigator/show';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { createPendingResult } from '../pending-result';
+import { SizeExtension } from '../screen-adaptation';
+import { MyTextStyle } from '../styles';
+import { msg } from '../texts';
+import { DoubleNumberSelector } from '../wheels/selectors';
+import { twoDigits } from '../wheels/wheel-math';
+import { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
+import { deliver } from './selection-sheets';
+import {
+  BottomSheetTimer,
+  type ClassicTimerDevice,
+  isUniversalTimerDevice,
+  sendTimerFrame,
+  type TimerDevice,
+  type TimerRecord,
+  timersOf,
+  type UniversalTimerDevice,
+} from './timer-frame';
+import { timerStore } from './timer-store';
+
+const w = (v: number) => SizeExtension.w(v);
+const SWITCH_ACTIVE = 0xff5f7df7;
+
+const t = {
+  timer: () => lookupKitText('timer', 'timer'),
+  lamps: () => lookupKitText('lamps', 'lamps'),
+  repeat: () => lookupKitText('repeat', 'Repeat'),
+  single: () => lookupKitText('single', 'Single'),
+  openLight: () => lookupKitText('openLight', 'Open light'),
+  closeLight: () => lookupKitText('closeLight', 'Close light'),
+  lightOnOrOff: () => lookupKitText('lightOnOrOff', 'Light (switch)'),
+};
+
+/** The two lines of a timer row: "07:05" and e.g. "Repeat Close light". */
+export function timerRowTexts(record: TimerRecord): { time: string; detail: string } {
+  return {
+    time: `${twoDigits(record.hours)}:${twoDigits(record.min)}`,
+    detail: `${record.repeat ? t.repeat() : t.single()} ${record.open_light ? t.openLight() : t.closeLight()}`,
+  };
+}
+
+function TimerSwitch({
+  value,
+  onChanged,
+  testId,
+}: {
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onChanged(!value);
+      }}
+      style={{
+        width: 46,
+        height: 26,
+        borderRadius: 13,
+        border: 0,
+        padding: 3,
+        cursor: 'pointer',
+        background: argb(value ? SWITCH_ACTIVE : KitColor.disabled),
+        display: 'flex',
+        justifyContent: value ? 'flex-end' : 'flex-start',
+        flex: 'none',
+      }}
+    >
+      <span style={{ width: 20, height: 20, borderRadius: 10, background: '#fff', display: 'block' }} />
+    </button>
+  );
+}
+
+/** Redraws the caller whenever the room list announces a change. */
+function useRoomListRedraw(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => timerStore().subscribe(redraw), []);
+}
+
+export interface TimeListItemProps {
+  timer: TimerRecord;
+  device: TimerDevice;
+  testId?: string;
+}
+
+export function TimeListItem({ timer, device, testId }: TimeListItemProps) {
+  useRoomListRedraw();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const texts = timerRowTexts(timer);
+  const open = (): void => {
+    if (isUniversalTimerDevice(device)) showSettingTimingBottomSheet_Universal({ mapKey: timer, device });
+    else showSettingTimingBottomSheet({ mapKey: timer, device });
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a switch of its own
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 0',
+        borderBottom: `1px solid ${withOpacity(KitColor.disabled, 0.3)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <FixedSizeText text={texts.time} style={MyTextStyle.title} />
+        <FixedSizeText text={texts.detail} style={MyTextStyle.describe} />
+      </div>
+      <TimerSwitch
+        testId={testId && `${testId}-switch`}
+        value={timer.use === true}
+        onChanged={(use) => {
+          timer.use = use;
+          redraw();
+          // Not stored here: the page stores the device later.
+          sendTimerFrame(device);
+        }}
+      />
+    </div>
+  );
+}
+
+function TimerListBody({ device }: { device: TimerDevice }) {
+  const records = timersOf(device);
+  return (
+    <>
+      <SheetTitle text={t.timer()} />
+      {records.map((record, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: timers 1 to 4
+        <TimeListItem key={i} testId={`timer-row-${i + 1}`} timer={record} device={device} />
+      ))}
+    </>
+  );
+}
+
+/** The list of a device's four timers. It yields nothing; closing it sends nothing. */
+export function showTimingBottomSheet(device: TimerDevice): void {
+  void showBottomSheet(
+    () => (
+      <SheetPanel height={w(400)} testId="timer-list-sheet">
+        <TimerListBody device={device} />
+      </SheetPanel>
+    ),
+    { isDismissible: true, enableDrag: true, name: 'showTimingBottomSheet' },
+  );
+}
+
+export function VxTimingBottomSheetUniversalDevice(device: UniversalTimerDevice): void {
+  showTimingBottomSheet(device);
+}
+
+export interface SettingTimingArgs<D extends TimerDevice = TimerDevice> {
+  mapKey: TimerRecord;
+  device: D;
+}
+
+/** The switch rows of the one-timer sheet; each change is written into the record at once. */
+export function SettingTimingItem({ mapKey }: SettingTimingArgs) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const row = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+      <span style={{ flex: 1 }}>
+        <FixedSizeText text={label} style={MyTextStyle.title2} />
+      </span>
+      <TimerSwitch
+        testId={testId}
+        value={value}
+        onChanged={(v) => {
+          set(v);
+          redraw();
+        }}
+      />
+    </div>
+  );
+  return (
+    <>
+      {row(t.lightOnOrOff(), mapKey.open_light === true, (v) => (mapKey.open_light = v), 'timer-open-light')}
+      {row(t.repeat(), mapKey.repeat === true, (v) => (mapKey.repeat = v), 'timer-repeat')}
+    </>
+  );
+}
+
+function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHandle }) {
+  const { mapKey: record, device } = args;
+  const busy = useRef(false);
+  const confirm = async (): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await timerStore().updateDevicePara(device);
+    } catch (error) {
+      // Telling the user it was set while the store failed would be a lie: say so and stay open.
+      printf('storing the timers failed', error);
+      busy.current = false;
+      executeActionFailDialog(msg().saveFail);
+      return;
+    }
+    const now = new Date();
+    // A confirmed timer is always enabled; the stored copy gets it with the page's next store.
+    record.use = true;
+    void Promise.resolve()
+      .then(() => timerStore().updateDevice(device))
+      .catch((error) => printf('refreshing the device failed', error));
+    sendTimerFrame(device, now);
+    route.close();
+    executeActionDialog(msg().settingSuccess);
+  };
+  return (
+    <>
+      <SheetHeader
+        title={t.timer() + t.lamps()}
+        onCancel={() => route.close()}
+        onCheck={() => void confirm()}
+      />
+      <div style={{ width: 200, height: 200, margin: '0 auto', flex: 'none' }}>
+        <DoubleNumberSelector
+          hours={record.hours}
+          minutes={record.min}
+          color={KitColor.accent}
+          onChanged={(hours, minutes) => {
+            record.hours = hours;
+            record.min = minutes;
+          }}
+        />
+      </div>
+      <SettingTimingItem mapKey={record} device={device} />
+    </>
+  );
+}
+
+function openOneTimerSheet(args: SettingTimingArgs, name: string): void {
+  void showBottomSheet(
+    (route) => (
+      <SheetPanel height={400} testId="one-timer-sheet">
+        <OneTimerBody args={args} route={route} />
+      </SheetPanel>
+    ),
+    { isDismissible: false, enableDrag: false, name },
+  );
+}
+
+export function showSettingTimingBottomSheet(args: SettingTimingArgs<ClassicTimerDevice>): void {
+  openOneTimerSheet(args, 'showSettingTimingBottomSheet');
+}
+
+export function showSettingTimingBottomSheet_Universal(args: SettingTimingArgs<UniversalTimerDevice>): void {
+  openOneTimerSheet(args, 'showSettingTimingBottomSheet_Universal');
+}
+
+function PickerBody({
+  initial,
+  onConfirm,
+  onCancel,
+}: {
+  initial: BottomSheetTimer;
+  onConfirm: (t: BottomSheetTimer) => void;
+  onCancel: () => void;
+}) {
+  const [value] = useState(() => new BottomSheetTimer(0, 0));
+  return (
+    <>
+      <SheetTitle text={msg().selectTime} />
+      <div style={{ height: 200, flex: 'none' }}>
+        <DoubleNumberSelector
+          hours={initial.hour}
+          minutes={initial.minutes}
+          color={KitColor.accent}
+          onChanged={(hour, minutes) => {
+            value.hour = hour;
+            value.minutes = minutes;
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 20, padding: '12px 0', height: 40 }}>
+        <div style={{ flex: 1 }} data-testid="picker-cancel">
+          {myButton2(KitColor.red, onCancel, KitColor.red, msg().cancel)}
+        </div>
+        <div style={{ flex: 1 }} data-testid="picker-confirm">
+          {myButton(() => onConfirm(new BottomSheetTimer(value.hour, value.minutes)), msg().confirm)}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** An hour and minute, sending nothing. "Cancel" delivers nothing: the caller does not continue. */
+export function VxHourAndMinutesPicker(initial: BottomSheetTimer): Promise<BottomSheetTimer> {
+  const pending = createPendingResult<BottomSheetTimer>();
+  void showBottomSheet(
+    (route) => (
+      <SheetPanel height={w(300)} radius={w(20)} testId="hour-minute-picker">
+        <PickerBody
+          initial={initial}
+          onConfirm={(value) => deliver(pending, route, value)}
+          onCancel={() => {
+            if (!pending.isCompleted) route.close();
+          }}
+        />
+      </SheetPanel>
+    ),
+    { isDismissible: false, enableDrag: false, name: 'VxHourAndMinutesPicker' },
+  );
+  return pending.promise;
+}

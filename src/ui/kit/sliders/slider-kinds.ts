@@ -1,0 +1,63 @@
+// The slider configurations the control pages share. A page spreads one into its `VxSlider` and
+// adds its value and callbacks.
+
+const ICONS = 'lib/ui/assets/new_ui/icons/';
+
+export const WARM_TO_COOL = { colors: [0xfffda623, 0xfffff6ed] } as const;
+
+export const SliderKinds = {
+  brightness: {
+    tapStep: 1,
+    longPressStep: 1,
+    stepBase: 100,
+    keepMinimum: true,
+    showButtons: true,
+    buttonsEnabled: true,
+    leftIconSrc: `${ICONS}icon_cw_light1.png`,
+    rightIconSrc: `${ICONS}icon_cw_light2.png`,
+    activeColor: 0xff5f7df7,
+  },
+  colourTemperature: {
+    tapStep: 50,
+    longPressStep: 100,
+    stepBase: 3800,
+    keepMinimum: false,
+    showButtons: true,
+    buttonsEnabled: true,
+    leftIconSrc: `${ICONS}icon_cw_warm.png`,
+    rightIconSrc: `${ICONS}icon_cw_cool.png`,
+    activeColor: 0xff5f7df7,
+    gradient: WARM_TO_COOL,
+  },
+  rgbBrightness: {
+    tapStep: 1,
+    longPressStep: 1,
+    stepBase: 100,
+    keepMinimum: true,
+    showButtons: true,
+    buttonsEnabled: true,
+    leftIconSrc: `${ICONS}icon_slider_1.png`,
+    rightIconSrc: `${ICONS}icon_slider_2.png`,
+    activeColor: 0xffff9a00,
+  },
+  curtainPosition: {
+    tapStep: 1,
+    longPressStep: 1,
+    stepBase: 100,
+    keepMinimum: true,
+    showButtons: true,
+    buttonsEnabled: false,
+    leftIconSrc: `${ICONS}icon_curtain_r.png`,
+    rightIconSrc: `${ICONS}icon_curtain_l.png`,
+    activeColor: 0xff5f7df7,
+  },
+} as const;
+
+/** Kelvin of a colour-temperature fraction and back. */
+export function kelvinOf(fraction: number): number {
+  return Math.trunc(3800 * fraction + 2700 + 1e-9);
+}
+
+export function fractionOfKelvin(kelvin: number): number {
+  return (kelvin - 2700) / 3800;
+}

@@ -1,0 +1,231 @@
+// The wheel selectors the sheets embed: hours and minutes, days-hours-minutes, one scaled number,
+// and one name out of a list. Each reports through its callback and never closes anything.
+
+import { type CSSProperties, useReducer, useRef } from 'react';
+import { argb, KitColor, withOpacity } from '../colors';
+import { lookupKitText } from '../kit-text';
+import { SizeExtension } from '../screen-adaptation';
+import { MyTextStyle } from '../styles';
+import { DrumWheel } from './DrumWheel';
+import { scaledLabel, twoDigits, WheelValues } from './wheel-math';
+
+function useWheelValues(wheels: number, report: ((values: readonly number[]) => void) | null) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(report);
+  latest.current = report;
+  const ref = useRef<WheelValues | null>(null);
+  if (!ref.current) ref.current = new WheelValues(wheels, report ? (v) => latest.current?.(v) : null);
+  const state = ref.current;
+  const centred = (wheel: number) => (index: number) => {
+    if (state.centred(wheel, index)) rebuild();
+  };
+  return { values: state.values, centred };
+}
+
+const unitText = (key: 'hours' | 'minutes' | 'day', english: string) => lookupKitText(key, english);
+
+export interface DoubleNumberSelectorProps {
+  onChanged: (hours: number, minutes: number) => void;
+  hours: number;
+  minutes: number;
+  /** Colour of the lines of the selection band. */
+  color: number;
+  height?: number;
+}
+
+export function DoubleNumberSelector({
+  onChanged,
+  hours,
+  minutes,
+  color,
+  height = 200,
+}: DoubleNumberSelectorProps) {
+  const { values, centred } = useWheelValues(2, (v) => onChanged(v[0], v[1]));
+  const itemHeight = SizeExtension.w(40);
+  const label: CSSProperties = { ...MyTextStyle.selectedMoreSize, flex: 'none' };
+  const line = `1px solid ${argb(color)}`;
+  const common = {
+    itemHeight,
+    height,
+    label: twoDigits,
+    selectedStyle: MyTextStyle.selectedMoreSize,
+    itemStyle: MyTextStyle.title2,
+    dimOpacity: 0.5,
+  };
+  return (
+    <div data-testid="double-number-selector" style={{ position: 'relative', height, width: '100%' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: (height - itemHeight) / 2,
+          height: itemHeight,
+          borderTop: line,
+          borderBottom: line,
+          boxSizing: 'border-box',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <DrumWheel
+            {...common}
+            testId="wheel-hours"
+            count={24}
+            initial={hours}
+            selected={values[0]}
+            onCentred={centred(0)}
+          />
+        </div>
+        <span style={label}>{unitText('hours', 'Hour')}</span>
+        <div style={{ width: SizeExtension.w(20), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <DrumWheel
+            {...common}
+            testId="wheel-minutes"
+            count={60}
+            initial={minutes}
+            selected={values[1]}
+            onCentred={centred(1)}
+          />
+        </div>
+        <span style={label}>{unitText('minutes', 'Min')}</span>
+      </div>
+    </div>
+  );
+}
+
+export interface ThreeNumberSelectorProps {
+  onChanged: (days: number, hours: number, minutes: number) => void;
+  hours: number;
+  days: number;
+  minutes: number;
+  height?: number;
+}
+
+export function ThreeNumberSelector({
+  onChanged,
+  hours,
+  days,
+  minutes,
+  height = 200,
+}: ThreeNumberSelectorProps) {
+  const { values, centred } = useWheelValues(3, (v) => onChanged(v[0], v[1], v[2]));
+  const wheels = [
+    { key: 'days', count: 30, initial: days, unit: unitText('day', 'Day') },
+    { key: 'hours', count: 24, initial: hours, unit: unitText('hours', 'Hour') },
+    { key: 'minutes', count: 60, initial: minutes, unit: unitText('minutes', 'Min') },
+  ];
+  // The drum is drawn a little narrower than its box (a diameter ratio of 0.8).
+  const drumHeight = Math.min(height, 30 * 5 * 0.8 + 30);
+  return (
+    <div
+      data-testid="three-number-selector"
+      style={{ display: 'flex', alignItems: 'center', height, width: '100%' }}
+    >
+      {wheels.map((wheel, i) => (
+        <div key={wheel.key} style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DrumWheel
+              testId={`wheel-${wheel.key}`}
+              count={wheel.count}
+              itemHeight={30}
+              height={drumHeight}
+              initial={wheel.initial}
+              selected={values[i]}
+              label={twoDigits}
+              selectedStyle={MyTextStyle.extraLargeSize}
+              itemStyle={MyTextStyle.title2}
+              dimOpacity={0.5}
+              onCentred={centred(i)}
+            />
+          </div>
+          <span style={{ ...MyTextStyle.selected, width: 30, flex: 'none', textAlign: 'center' }}>
+            {wheel.unit}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface SingleNumberSelector2Props {
+  onChanged: (index: number) => void;
+  initialIndex: number;
+  scale: number;
+  start: number;
+  spacing: number;
+  count: number;
+  unit: string;
+  height?: number;
+}
+
+export function SingleNumberSelector2(props: SingleNumberSelector2Props) {
+  const { onChanged, initialIndex, scale, start, spacing, count, unit, height = 200 } = props;
+  const { values, centred } = useWheelValues(1, (v) => onChanged(v[0]));
+  return (
+    <div
+      data-testid="single-number-selector"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height }}
+    >
+      <div style={{ width: 60, flex: 'none' }}>
+        <DrumWheel
+          testId="wheel-number"
+          count={count}
+          itemHeight={50}
+          height={height}
+          initial={initialIndex}
+          selected={values[0]}
+          label={(i) => scaledLabel(i, spacing, start)}
+          selectedStyle={MyTextStyle.selectedMoreSize}
+          itemStyle={MyTextStyle.title2}
+          dimOpacity={0.5}
+          onCentred={centred(0)}
+        />
+      </div>
+      <span style={{ width: 30, textAlign: 'center', flex: 'none' }}>*</span>
+      <span data-testid="number-unit" style={{ ...MyTextStyle.selected, width: 50, flex: 'none' }}>
+        {`${scale} ${unit}`}
+      </span>
+    </div>
+  );
+}
+
+export interface ObjectSelectorProps {
+  onChanged: (index: number) => void;
+  number: number;
+  names: readonly string[];
+  height?: number;
+}
+
+/** The name wheel: the highlight follows the wheel, but the choice is reported only when the finger lifts. */
+export function ObjectSelector({ onChanged, number, names, height = 250 }: ObjectSelectorProps) {
+  const { values, centred } = useWheelValues(1, null);
+  const latestValues = useRef(values);
+  latestValues.current = values;
+  const width = SizeExtension.w(200);
+  return (
+    <div data-testid="object-selector" style={{ display: 'flex', justifyContent: 'center' }}>
+      <DrumWheel
+        testId="wheel-object"
+        width={width}
+        count={names.length}
+        itemHeight={50}
+        height={height}
+        initial={number}
+        selected={values[0]}
+        label={(i) => names[i] ?? ''}
+        selectedStyle={MyTextStyle.selectedMoreSize}
+        itemStyle={MyTextStyle.title2}
+        dimOpacity={0.3}
+        itemBox={{ width: 200, margin: '0 auto', background: withOpacity(KitColor.grey, 0.5) }}
+        onCentred={(i) => {
+          centred(0)(i);
+          latestValues.current = [i];
+        }}
+        onLift={() => onChanged(latestValues.current[0])}
+      />
+    </div>
+  );
+}
