@@ -2,7 +2,8 @@
 // permissions, Bluetooth central and device information come from the world. Preferences and files
 // stay the browser's own (localStorage, the origin-private file system).
 
-import { AdapterOnlyBleCentral, BrowserDeviceInfo, installPlatform, registerNativeModule } from '../platform';
+import { BrowserDeviceInfo, installPlatform, registerNativeModule } from '../platform';
+import { SimBleCentral } from './gatt';
 import { defaultMeshDevices, installMeshBehaviour } from './mesh';
 import { SimMeshModule } from './mesh-module';
 import { SimWorld } from './world';
@@ -27,10 +28,7 @@ export function installSimulatedHome(world: SimWorld = createDefaultWorld()): Si
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,
-    bleCentral: new AdapterOnlyBleCentral({
-      isOn: () => world.adapterOn,
-      onChange: (listener) => world.onAdapterChange(listener),
-    }),
+    bleCentral: SimBleCentral.forWorld(world),
     deviceInfo: new BrowserDeviceInfo(() => world.brand),
   });
   if (typeof window !== 'undefined') window.__sim = world;

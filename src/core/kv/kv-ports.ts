@@ -1,0 +1,60 @@
+// What the key-value devices need of the home state and the store, and of navigation. They are
+// written beside this model, so it codes against these small ports; the store and the UI register
+// the real ones at start-up (tests register fakes).
+
+import { printf } from '../log';
+import type { Device, Scene } from '../model';
+
+/** A room as far as the renaming of panel ways and screen keys walks it. */
+export interface KvRoom {
+  scenes: Scene[];
+}
+
+/** The home state and the store, as the key-value devices use them. */
+export interface KvHomeStore {
+  /** RoomListController: the rooms of the current home (registering the controller if need be). */
+  roomList(): readonly KvRoom[];
+  /** RoomListController: tells the views that read the controller to rebuild. */
+  refresh(): void;
+  /** RoomListController::updateDevice: brings the home state up to date with the device. */
+  updateDevice(device: Device): unknown;
+  /** DbHelper::updateSceneById. */
+  updateSceneById(scene: Scene): Promise<unknown>;
+  /** DbHelper::updateDeviceInfo: stores the device's parameters, room and name by address. */
+  updateDeviceInfo(device: Device): Promise<unknown>;
+}
+
+let homeStore: KvHomeStore | null = null;
+
+export function registerKvHomeStore(port: KvHomeStore | null): void {
+  homeStore = port;
+}
+
+export function kvHomeStore(): KvHomeStore {
+  if (!homeStore) throw new Error('The home state is not set up yet (registerKvHomeStore)');
+  return homeStore;
+}
+
+/** A page to open, by name, with its arguments. */
+export interface KvRoute {
+  page: string;
+  args: Record<string, unknown>;
+  /** push: on top of the current page; replace: in its place. */
+  mode: 'push' | 'replace';
+}
+
+export type KvPageOpener = (route: KvRoute) => void;
+
+const printingOpener: KvPageOpener = (route) =>
+  printf('no page opener registered; would open', route.page, route.mode);
+
+let opener: KvPageOpener = printingOpener;
+
+/** The UI registers how a configuration opens the control and scene pages of its kind. */
+export function registerKvPageOpener(open: KvPageOpener | null): void {
+  opener = open ?? printingOpener;
+}
+
+export function openKvPage(route: KvRoute): void {
+  opener(route);
+}

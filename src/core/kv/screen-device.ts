@@ -1,0 +1,173 @@
+// The wall-mounted control screen as a device: besides receiving the home-data pushes it carries
+// relay outputs, its keys. One attribute map holds each key's relay state in a scene and its name.
+
+import { ToolHelper } from '../link/tool-helper';
+import { Device, Scene, TypeBean, readMap, type JsonMap, type TransMap } from '../model';
+import {
+  type AttributeMap,
+  copyMap,
+  defaultButtonName,
+  getEntry,
+  isPlainMap,
+  keyEntry,
+  keyNameEntry,
+  removeClashing,
+  requireInt,
+  reversedTypeText,
+  setEntry,
+} from './kv-common';
+import { kvHomeStore } from './kv-ports';
+import { type BaseArgs, baseArgsOf } from './panels';
+
+/** A screen added by its QR code, or loaded without a stored count, answers on 20 addresses. */
+export const SCREEN_DEFAULT_SUB_COUNT = 20;
+
+export class ScreenDevice extends Device implements TransMap {
+  keyValue: AttributeMap = {};
+
+  constructor(...args: BaseArgs) {
+    super(...args);
+    const n = this.keys;
+    for (let i = 0; i < n; i++) setEntry(this.keyValue, keyEntry(i), null);
+    for (let i = 0; i < n; i++) setEntry(this.keyValue, keyNameEntry(i), defaultButtonName(i));
+  }
+
+  /** The key count: the low three bits of the type code's first byte. */
+  get keys(): number {
+    return new TypeBean(this.type).relayCount;
+  }
+
+  static fromJson(map: JsonMap): ScreenDevice {
+    const args = baseArgsOf(map);
+    const keyValue = readMap(map, 'keyValue');
+    const screen = new ScreenDevice(...args);
+    screen.readBaseFields(map);
+    screen.keyValue = keyValue;
+    return screen;
+  }
+
+  /** A stored row; the key entries are not re-created, and a missing count reads as 20. */
+  static fromDb(args: BaseArgs, para: JsonMap): ScreenDevice {
+    const screen = new ScreenDevice(...args);
+    const projectId = para.projectId;
+    if (projectId !== null && projectId !== undefined) {
+      if (!Array.isArray(projectId) || !projectId.every((value) => Number.isInteger(value))) {
+        throw new TypeError('"projectId" must be a list of integers');
+      }
+      screen.projectId = [...projectId];
+    }
+    const subCount = para.subCount;
+    if (subCount === null || subCount === undefined) screen.subCount = SCREEN_DEFAULT_SUB_COUNT;
+    else if (Number.isInteger(subCount)) screen.subCount = subCount as number;
+    else throw new TypeError('"subCount" must be an integer');
+    screen.keyValue = para;
+    return screen;
+  }
+
+  getKeyName(index: number): string {
+    const value = getEntry(this.keyValue, keyNameEntry(requireInt(index)));
+    if (value === null || value === undefined) return defaultButtonName(index);
+    if (typeof value !== 'string') throw new TypeError(`The name of key ${index + 1} is not a text`);
+    return value;
+  }
+
+  /** A stored map reads as a scene, nothing as false, anything else as it is. */
+  getKeyValue(index: number): unknown {
+    const value = getEntry(this.keyValue, keyEntry(requireInt(index)));
+    if (isPlainMap(value)) return Scene.fromJson(value);
+    if (value === null || value === undefined) return false;
+    return value;
+  }
+
+  setKeyValue(value: unknown, index: number): void {
+    setEntry(this.keyValue, keyEntry(requireInt(index)), value);
+  }
+
+  getBoolValue(index: number): boolean {
+    const value = getEntry(this.keyValue, keyEntry(requireInt(index)));
+    return typeof value === 'boolean' ? value : false;
+  }
+
+  getKeysArrayBool(): boolean[] {
+    return Array.from({ length: this.keys }, (_, i) => this.getBoolValue(i));
+  }
+
+  getRelayMap(): Map<number, unknown> {
+    const map = new Map<number, unknown>();
+    for (let i = 0; i < this.keys; i++) map.set(i, this.getKeyValue(i));
+    return map;
+  }
+
+  /** The screen keeps no scene-bound key. */
+  getSceneBindKey(): number {
+    return 0;
+  }
+
+  setSceneBindKey(_value: number): void {}
+
+  /**
+   * Renames key `index` here (at once) and in every scene whose device list holds this screen; each
+   * such scene is stored once per list it stands in. The screen itself is stored by its page.
+   */
+  async setKeyName(name: string, index: number): Promise<void> {
+    const entry = keyNameEntry(requireInt(index));
+    setEntry(this.keyValue, entry, name);
+    const store = kvHomeStore();
+    for (const room of store.roomList()) {
+      for (const scene of room.scenes) {
+        if (!scene.device.some((device) => device.mac === this.mac)) continue;
+        for (const device of scene.device) {
+          if (device.mac === this.mac && device instanceof ScreenDevice)
+            setEntry(device.keyValue, entry, name);
+        }
+        await store.updateSceneById(scene);
+      }
+    }
+    store.refresh();
+  }
+
+  /** A copy from the nine values with every attribute entry (values shared); other fields default. */
+  deepClone(): ScreenDevice {
+    const copy = new ScreenDevice(
+      this.name,
+      this.mac,
+      this.type,
+      this.roomId,
+      this.roomName,
+      this.floorId,
+      this.homeId,
+      this.address,
+      this.version,
+    );
+    copy.keyValue = copyMap(this.keyValue);
+    return copy;
+  }
+
+  override getParaData(): JsonMap {
+    const base: JsonMap = {
+      version: this.version,
+      execute: this.execute,
+      projectId: this.projectId,
+      subCount: this.subCount,
+      sortIndex: this.versionPara.sortIndex ?? null,
+    };
+    removeClashing(this.keyValue, base);
+    for (const [key, value] of Object.entries(this.keyValue)) setEntry(base, key, value);
+    return base;
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), keyValue: this.keyValue };
+  }
+
+  getTransMap(): Record<string, unknown> {
+    return {
+      type: reversedTypeText(this.type),
+      name: this.name,
+      address: this.address,
+      inRoom: this.roomName,
+      groupId: ToolHelper.generateGroupID(this.floorId, this.roomId),
+      keyName: Array.from({ length: this.keys }, (_, i) => this.getKeyName(i)),
+    };
+  }
+}

@@ -1,0 +1,130 @@
+// The presence sensor: two ways, way 1 acting when nobody is present and way 2 when someone is,
+// each with a bound target and a response time in seconds. Its attribute map is keyed by message
+// texts in the language current when an entry is written.
+
+import { ToolHelper } from '../link/tool-helper';
+import { tr } from '../messages';
+import { Device, TypeBean, readInt, readMap, toEncodable, type JsonMap, type TransMap } from '../model';
+import {
+  type AttributeMap,
+  decodeBinding,
+  getEntry,
+  removeClashing,
+  requireInt,
+  reversedTypeText,
+  setEntry,
+} from './kv-common';
+import { kvHomeStore } from './kv-ports';
+import { type BaseArgs, baseArgsOf } from './panels';
+
+export class UniversalSensor extends Device implements TransMap {
+  keys: number;
+  keyValue: AttributeMap = {};
+  sceneBindKey = -1;
+
+  constructor(...args: BaseArgs) {
+    super(...args);
+    this.keys = new TypeBean(this.type).keyCount;
+    for (let way = 1; way <= this.keys; way++) {
+      setEntry(this.keyValue, this.getKeyName(way), null);
+      setEntry(this.keyValue, this.getEventTimeKeyName(way), 0);
+    }
+  }
+
+  static fromJson(map: JsonMap): UniversalSensor {
+    const args = baseArgsOf(map);
+    const keys = readInt(map, 'keys');
+    const keyValue = readMap(map, 'keyValue');
+    const sceneBindKey = readInt(map, 'sceneBindKey');
+    const sensor = new UniversalSensor(...args);
+    sensor.readBaseFields(map);
+    sensor.keys = keys;
+    sensor.keyValue = keyValue;
+    sensor.sceneBindKey = sceneBindKey;
+    return sensor;
+  }
+
+  /** A stored row: the remaining parameter map is the attribute map itself. */
+  static fromDb(args: BaseArgs, para: JsonMap): UniversalSensor {
+    const sensor = new UniversalSensor(...args);
+    sensor.keyValue = para;
+    sensor.keys = new TypeBean(sensor.type).keyCount;
+    return sensor;
+  }
+
+  /** The binding entry of a way, in the current language; "" for a way other than 1 and 2. */
+  getKeyName(way: number): string {
+    if (way === 1) return tr('withoutPersonStatus');
+    if (way === 2) return tr('withPersonStatus');
+    return '';
+  }
+
+  getEventTimeKeyName(way: number): string {
+    if (way === 1) return tr('withoutPersonStatusTime');
+    if (way === 2) return tr('withPersonStatusTime');
+    return '';
+  }
+
+  getKeyValue(way: number): unknown {
+    return decodeBinding(getEntry(this.keyValue, this.getKeyName(requireInt(way, 'way'))) ?? null);
+  }
+
+  setKeyValue(value: unknown, way: number): void {
+    setEntry(this.keyValue, this.getKeyName(requireInt(way, 'way')), value);
+  }
+
+  /** The response time of a way in seconds; 0 when none is stored. */
+  getEventTimeValue(way: number): number {
+    const value = getEntry(this.keyValue, this.getEventTimeKeyName(requireInt(way, 'way')));
+    if (value === null || value === undefined) return 0;
+    if (!Number.isInteger(value)) throw new TypeError(`The response time of way ${way} is not an integer`);
+    return value as number;
+  }
+
+  setResponseTimeValue(seconds: number, way: number): void {
+    setEntry(this.keyValue, this.getEventTimeKeyName(requireInt(way, 'way')), seconds);
+  }
+
+  override getParaData(): JsonMap {
+    const base: JsonMap = {
+      version: this.version,
+      sceneBindKey: this.sceneBindKey,
+      execute: this.execute,
+      projectId: this.projectId,
+      subCount: this.subCount,
+      sceneStatus: this.versionPara.sceneStatus ?? null,
+      authValue: this.versionPara.authValue ?? null,
+      sortIndex: this.versionPara.sortIndex ?? null,
+    };
+    removeClashing(this.keyValue, base);
+    for (const [key, value] of Object.entries(this.keyValue)) setEntry(base, key, toEncodable(value));
+    return base;
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), keys: this.keys, keyValue: this.keyValue, sceneBindKey: this.sceneBindKey };
+  }
+
+  getTransMap(): Record<string, unknown> {
+    return {
+      type: reversedTypeText(this.type),
+      name: this.name,
+      address: this.address,
+      inRoom: this.roomName,
+      groupId: ToolHelper.generateGroupID(this.floorId, this.roomId),
+    };
+  }
+
+  /** Unbinds both ways (under the current texts), clears the times and stores the sensor. */
+  override async resetDeviceData(): Promise<void> {
+    const store = kvHomeStore();
+    for (let way = 1; way <= this.keys; way++) {
+      setEntry(this.keyValue, this.getKeyName(way), null);
+      setEntry(this.keyValue, this.getEventTimeKeyName(way), 0);
+    }
+    this.sceneBindKey = -1;
+    this.clearVersionPara();
+    await store.updateDeviceInfo(this);
+    store.updateDevice(this);
+  }
+}
