@@ -1,0 +1,242 @@
+// Making a home the current one everywhere (store, home state, mesh module), creating a fresh
+// first home, marking the home's data as changed, the quiet firmware check of device pages, and
+// the home-share utilities (creator test, member list, creator transfer, member removal).
+
+import { requestHomeShareAPI } from '../cloud/action-client';
+import { showBusyNotice } from '../cloud/cloud-ports';
+import { getUserInfo } from '../cloud/cloud-user';
+import { printf } from '../log';
+import { tr } from '../messages';
+import type { Device } from '../model/device';
+import { StateMachine } from '../model/enums';
+import { Floor, Home, Room } from '../model/home';
+import { isJsonMap, type JsonMap } from '../model/json-read';
+import { TypeHelper } from '../model/type-helper';
+import { Notices } from '../ports';
+import { CommonSpUtil } from '../settings/common-sp-util';
+import { DbHelper } from '../store/db-helper';
+import { FloorController, HomeController } from '../store/home-controller';
+import { Get } from '../store/registry';
+import { RoomListController } from '../store/room-list-controller';
+import { BleUtils } from './ble-utils';
+import { SceneData } from './scene-data';
+
+/** The single-device firmware update, as the quiet check starts it (registered by the firmware code). */
+export type FirmwareCheck = (
+  device: Device,
+  options: { showLoading: boolean; showNoNewVersionTips: boolean },
+) => Promise<unknown>;
+
+let firmwareCheck: FirmwareCheck | null = null;
+
+export function registerFirmwareCheck(check: FirmwareCheck | null): void {
+  firmwareCheck = check;
+}
+
+/** The home's member number as the mesh module takes it ("1" for a home of one's own). */
+function memberNumOf(home: Home): string {
+  const value = home.attr.memberNum;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '1';
+}
+
+function rooms(): RoomListController {
+  return Get.putLazy(RoomListController, () => new RoomListController());
+}
+
+export class HomeSwitch {
+  private constructor() {}
+
+  /** Makes the home current: stored as the only selected home, reloaded (not awaited), told to the mesh module. */
+  static async switchFamily(home: Home): Promise<void> {
+    home.selected = true;
+    await DbHelper.instance.updateHomeSelected(home.homeId);
+    rooms()
+      .updateGlobalHomeInfo()
+      .catch((error) => printf('reloading the home state failed:', error));
+    await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
+  }
+
+  /**
+   * A fresh first home with floor 1, the six default rooms and the default scenes. The home state
+   * is filled first; the store then takes the home with all its content in one transaction.
+   */
+  static async initNewHome(): Promise<void> {
+    const home = await Home.initHome();
+    const roomList = rooms();
+    const homes = Get.putLazy(HomeController, () => new HomeController());
+    const floors = Get.putLazy(FloorController, () => new FloorController());
+    const floor = Floor.initFloor(home.homeId);
+    const code = TypeHelper.stringToUint8List(home.bleCode);
+    homes.initHomes([home]);
+    homes.updateBleCode(code);
+    floors.updateFloorList([floor]);
+    const homeRooms: Room[] = Room.initRoom(floor.floorId);
+    roomList.updateList(homeRooms);
+    const scenes = SceneData.getSceneDataByFloorId(floor.floorId);
+    for (const scene of scenes) roomList.insertRoomScene(scene);
+    await DbHelper.instance.transaction(async (store) => {
+      await store.insertHome(home);
+      await store.insertFloorInfo(floor);
+      await store.insertRoom(homeRooms);
+      await store.batchInsertScenes(scenes);
+    });
+    await BleUtils.setBleCode(code, memberNumOf(home));
+  }
+
+  /** Marks the home's data as changed since the last upload (once). */
+  static updateStateMachine(): void {
+    const roomList = rooms();
+    if (roomList.dataState !== StateMachine.waitUpdate) roomList.updateDataState(StateMachine.waitUpdate);
+  }
+
+  /** Starts the silent firmware check of a device page when the user allows automatic checks. */
+  static async checkFirmware(device: Device): Promise<void> {
+    const allowed = (await CommonSpUtil.getCheckFirmwareFlag()) ?? false;
+    let supported: boolean;
+    try {
+      supported = device.supportOTA;
+    } catch (error) {
+      printf('no firmware check: the version text cannot be read:', (error as Error).message);
+      return;
+    }
+    if (!supported || !allowed) return;
+    if (!firmwareCheck) {
+      printf('no firmware check is registered');
+      return;
+    }
+    firmwareCheck(device, { showLoading: false, showNoNewVersionTips: false }).catch((error) =>
+      printf('the firmware check failed:', error),
+    );
+  }
+}
+
+/** One member of a shared home. */
+export interface FamilyMember {
+  isCreator: boolean;
+  isSelf: boolean;
+  memberUserId: string;
+  memberNum: string;
+  permission: string;
+  mark: string;
+  familyId: string;
+}
+
+/** What the creator transfer needs of the cloud (registered by the cloud code). */
+export interface HomeShareCloud {
+  transferHome(
+    createUserId: string,
+    familyId: string,
+    familyVersion: string,
+    inheritorId: string,
+    home: Home,
+  ): Promise<{ errorCode?: unknown; errorMsg?: unknown }>;
+  downLoadShareFamilyInfo(): Promise<{ success: boolean; errorMsg?: unknown }>;
+}
+
+let shareCloud: HomeShareCloud | null = null;
+
+export function registerHomeShareCloud(cloud: HomeShareCloud | null): void {
+  shareCloud = cloud;
+}
+
+/** A text of a cloud answer; numbers are taken as their digits, anything else as the empty text. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function attrText(home: Home, key: string): string {
+  return textOf(home.attr[key]);
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class HomeShareUtil {
+  private constructor() {}
+
+  /** Whether the phone's user created the home (a home never shared is the user's own). */
+  static async isCreator(home: Home): Promise<boolean> {
+    const familyId = attrText(home, 'familyId');
+    if (familyId === '' && attrText(home, 'createUserId') === '' && attrText(home, 'permission') === '0') {
+      return true;
+    }
+    const userId = textOf((await getUserInfo()).userId);
+    if (userId === '' || familyId === '') return false;
+    const creator = (await HomeShareUtil.getFamilyMemberList(familyId)).find((member) => member.isCreator);
+    return creator !== undefined && creator.memberUserId === userId;
+  }
+
+  /** The members of the shared home, the creator in front; an empty list (after a notice) when the cloud refuses. */
+  static async getFamilyMemberList(familyId: string): Promise<FamilyMember[]> {
+    const answer = await requestHomeShareAPI({ familyId }, 'queryFamilyMemberList');
+    if (Object.hasOwn(answer, 'errCode')) {
+      Notices.fail(textOf(answer.errorMsg));
+      return [];
+    }
+    const creatorId = isJsonMap(answer.createUserInfo) ? textOf(answer.createUserInfo.userId) : '';
+    const selfId = textOf((await getUserInfo()).userId);
+    const entries = Array.isArray(answer.memberList) ? answer.memberList : [];
+    if (!Array.isArray(answer.memberList)) printf('the member list answer holds no "memberList"');
+    const members: FamilyMember[] = entries.filter(isJsonMap).map((entry: JsonMap) => {
+      const memberUserId = textOf(entry.memberUserId);
+      return {
+        isCreator: memberUserId === creatorId,
+        isSelf: memberUserId === selfId,
+        memberUserId,
+        mark: textOf(entry.mark),
+        memberNum: textOf(entry.memberNum),
+        permission: textOf(entry.permission),
+        familyId,
+      };
+    });
+    members.unshift({
+      isCreator: true,
+      isSelf: creatorId === selfId,
+      memberUserId: creatorId,
+      memberNum: '1',
+      permission: '0',
+      mark: '',
+      familyId,
+    });
+    return members;
+  }
+
+  /** Hands the home to another member and shows the outcome; the home record itself is not changed. */
+  static async transferHome(newCreatorId: string, home: Home): Promise<void> {
+    const close = showBusyNotice(tr('setting'));
+    try {
+      if (!shareCloud) throw new Error('the creator transfer is not available yet');
+      const currentCreator = attrText(home, 'createUserId');
+      const copy = Home.fromJson(JSON.parse(JSON.stringify(home.toJson())));
+      copy.attr.createUserId = newCreatorId;
+      const reply = await shareCloud.transferHome(
+        currentCreator,
+        attrText(copy, 'familyId'),
+        attrText(copy, 'familyVersion'),
+        newCreatorId,
+        copy,
+      );
+      const refused =
+        (reply.errorCode !== undefined && reply.errorCode !== null) || textOf(reply.errorMsg) !== '';
+      if (refused) {
+        close();
+        Notices.fail(`${tr('transferFailed')} ${textOf(reply.errorMsg)}`);
+        return;
+      }
+      await delay(1000);
+      const result = await shareCloud.downLoadShareFamilyInfo();
+      close();
+      if (result.success) Notices.success(tr('syncSuccess'));
+      else Notices.fail(`${tr('syncFail')},${textOf(result.errorMsg)}`);
+    } catch (error) {
+      close();
+      printf('the creator transfer failed:', error);
+      Notices.fail(`${tr('transferFailed')} ${(error as Error).message}`);
+    }
+  }
+
+  static async deleteFamilyMember(familyId: string, memberUserId: string): Promise<void> {
+    await requestHomeShareAPI({ familyId, memberUserId }, 'deleteFamilyMember');
+  }
+}

@@ -1,0 +1,1300 @@
+// The local store: every home with its floors, rooms, devices, groups, scenes and marquee groups in
+// one SQLite file. All SQL runs with positional parameters, so no stored or typed text can change
+// what a statement does. Most operations act on the current home (the selected home of
+// `HomeController`) and, where they are bound to a floor, the selected floor of `FloorController`.
+
+import { printf } from '../log';
+import { Device } from '../model/device';
+import { Group } from '../model/group';
+import { Floor, Home, Room } from '../model/home';
+import { asMap, type JsonMap } from '../model/json-read';
+import { Scene } from '../model/scene';
+import { TypeHelper } from '../model/type-helper';
+import { ToolHelper } from '../link/tool-helper';
+import { Notices } from '../ports';
+import {
+  type BatchOperation,
+  type Database,
+  openDatabase,
+  type Row,
+  type SqlExecutor,
+} from '../../platform/sqlite';
+import { FloorController, HomeController } from './home-controller';
+import { MarqueeGroup } from '../model/marquee-group';
+import { createProduct } from './model-kinds';
+import { Get } from './registry';
+import {
+  decodeRows,
+  intListOf,
+  jsonListOf,
+  jsonMapOf,
+  rowFlag,
+  rowInt,
+  rowIntOr,
+  rowText,
+  StoredRowError,
+} from './rows';
+import { DB_FILE_NAME, DB_VERSION, onCreate, onUpgrade } from './schema';
+import { NoElementError } from './state-holder';
+
+/** The mode of the batch writers: insert with each record's own home (C) or update existing rows (U). */
+export enum CRUD {
+  C = 'C',
+  R = 'R',
+  U = 'U',
+  D = 'D',
+}
+
+/** A room with the id of the home it belongs to. */
+export interface RoomDto {
+  room: Room;
+  homeId: number;
+}
+
+/** A scene with the id of the home it belongs to. */
+export interface SceneDto {
+  scene: Scene;
+  homeId: number;
+}
+
+/** User groups take ids from 193 up; ids below are the room, floor and whole-house groups. */
+const FIRST_USER_GROUP_ID = 193;
+
+const flag = (value: boolean): number => (value ? 1 : 0);
+
+/** The JSON text of a member list: the members' own JSON maps, in order; "[]" for none. */
+export function getDeviceJson(devices: readonly Device[]): string {
+  return JSON.stringify(devices.map((device) => device.toJson()));
+}
+
+function homeController(): HomeController {
+  return Get.putLazy(HomeController, () => new HomeController());
+}
+
+function floorController(): FloorController {
+  return Get.putLazy(FloorController, () => new FloorController());
+}
+
+function homeFromRow(row: Row): Home {
+  const home = new Home(
+    rowText(row, 'home_bleCode'),
+    rowInt(row, 'home_id'),
+    rowText(row, 'home_name'),
+    rowFlag(row, 'home_selected'),
+  );
+  home.openFloor = rowFlag(row, 'open_floor');
+  home.attr = jsonMapOf(rowText(row, 'home_share_info'), 'home_share_info');
+  return home;
+}
+
+function floorFromRow(row: Row): Floor {
+  return new Floor(
+    rowInt(row, 'floor_id'),
+    rowText(row, 'floor_name'),
+    rowInt(row, 'home_id'),
+    rowFlag(row, 'floor_selected'),
+  );
+}
+
+function roomFromRow(row: Row): Room {
+  return new Room(rowInt(row, 'room_id'), rowText(row, 'room_name'), [], [], [], rowInt(row, 'floor_id'));
+}
+
+/** The first room in place, the rest by room id (the stable sort keeps equal ids in read order). */
+function firstThenById(rooms: Room[]): Room[] {
+  if (rooms.length === 0) return rooms;
+  const rest = rooms.slice(1);
+  ToolHelper.sortByFloorId(rest);
+  return [rooms[0], ...rest];
+}
+
+function devicesOfJson(text: string, what: string): Device[] {
+  return jsonListOf(text, what).map((entry, index) => Device.deepClone(asMap(entry, `${what}[${index}]`)));
+}
+
+function sceneFromRow(row: Row): Scene {
+  const scene = new Scene({
+    triggerDevices: intListOf(rowText(row, 'scene_triggerDevices'), 'scene_triggerDevices'),
+    devices: intListOf(rowText(row, 'scene_devices'), 'scene_devices'),
+    style: rowText(row, 'scene_style_src'),
+    inRoom: rowText(row, 'scene_room'),
+    sceneName: rowText(row, 'scene_name'),
+    sceneId: rowInt(row, 'scene_sceneId'),
+    groupId: rowInt(row, 'scene_groupId'),
+    isDefault: row.scene_isDefault !== 0,
+    roomId: rowIntOr(row, 'scene_roomId', 0),
+    linearGradient: row.scene_linearGradient,
+  });
+  if (row.scene_device_json !== null && row.scene_device_json !== undefined) {
+    scene.device = devicesOfJson(rowText(row, 'scene_device_json'), 'scene_device_json');
+  }
+  if (row.scene_triggerDevice_json !== null && row.scene_triggerDevice_json !== undefined) {
+    scene.triggerDevice = devicesOfJson(rowText(row, 'scene_triggerDevice_json'), 'scene_triggerDevice_json');
+  }
+  const groups = rowText(row, 'scene_groups');
+  if (groups !== '[]') {
+    scene.groups = jsonListOf(groups, 'scene_groups').map((entry, index) =>
+      Group.fromJson(asMap(entry, `scene_groups[${index}]`)),
+    );
+  }
+  return scene;
+}
+
+/** The arguments of the full scene insert, home and floor given, in column order. */
+function sceneInsertArgs(scene: Scene, homeId: number, floorId: number): (string | number)[] {
+  return [
+    scene.groupId,
+    scene.sceneId,
+    scene.sceneName,
+    scene.inRoom,
+    scene.style,
+    flag(scene.isDefault),
+    linearGradientOf(scene),
+    JSON.stringify(scene.devices),
+    JSON.stringify(scene.triggerDevices),
+    getDeviceJson(scene.device),
+    getDeviceJson(scene.triggerDevice),
+    homeId,
+    floorId,
+    scene.roomId,
+    scene.getGroupsJson(),
+  ];
+}
+
+function linearGradientOf(scene: Scene): number {
+  return typeof scene.linearGradient === 'number' ? scene.linearGradient : 1;
+}
+
+const SCENE_BATCH_INSERT =
+  'insert into scene_table(scene_groupId,scene_sceneId,scene_name,scene_room,scene_style_src,scene_isDefault,' +
+  'scene_linearGradient,scene_devices,scene_triggerDevices,scene_device_json,scene_triggerDevice_json,' +
+  'scene_home_id,scene_floor_id,scene_roomId,scene_groups) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)';
+
+const SCENE_UPDATE =
+  'update scene_table set scene_style_src =?, scene_room = ?, scene_linearGradient = ?, scene_name = ?,' +
+  'scene_devices = ?,scene_triggerDevices = ? ,scene_device_json = ? ,scene_triggerDevice_json = ?, ' +
+  'scene_groups = ? where scene_sceneId = ? and scene_home_id = ? and scene_floor_id = ? and scene_groupId = ? ';
+
+function sceneUpdateArgs(scene: Scene, homeId: number): (string | number)[] {
+  return [
+    scene.style,
+    scene.inRoom,
+    linearGradientOf(scene),
+    scene.sceneName,
+    JSON.stringify(scene.devices),
+    JSON.stringify(scene.triggerDevices),
+    getDeviceJson(scene.device),
+    getDeviceJson(scene.triggerDevice),
+    scene.getGroupsJson(),
+    scene.sceneId,
+    homeId,
+    scene.floorId,
+    scene.groupId,
+  ];
+}
+
+const GROUP_INSERT =
+  'insert into group_table (groupID,group_name,group_type,group_room_id,group_room_name,group_devices,' +
+  'group_home_id,group_floor_id,group_save_scene,group_para) values (?,?,?,?,?,?,?,?,?,?)';
+
+const GROUP_UPDATE =
+  'update group_table set group_para = ?, group_save_scene =?,group_name = ?, group_room_id = ?,' +
+  'group_room_name = ?,group_devices =? where groupID = ? and group_home_id =? and group_type =?';
+
+const DEVICE_INSERT =
+  'insert into device_table(device_type,device_name,device_room_id,device_mac,device_address,device_para,' +
+  'device_home_id,device_floor_id) values(?,?,?,?,?,?,?,?)';
+
+function deviceInsertArgs(device: Device, homeId: number): (string | number)[] {
+  return [
+    device.type,
+    device.name,
+    device.roomId,
+    device.mac,
+    device.address,
+    JSON.stringify(device.getParaData()),
+    homeId,
+    device.floorId,
+  ];
+}
+
+const ROOM_INSERT = 'insert into room_table (floor_id,room_name,room_id,room_home_id) values (?,?,?,?)';
+const ROOM_UPDATE =
+  'update room_table set room_name = ?where room_id = ? and room_home_id = ? and floor_id = ?';
+const HOME_INSERT =
+  'insert into home_table(home_name,home_bleCode,home_selected,home_id,open_floor,home_share_info) ' +
+  'values(?,?,?,?,?,?)';
+const FLOOR_INSERT = 'insert into floor_table(home_id,floor_name,floor_id,floor_selected) values (?,?,?,?)';
+
+function homeInsertArgs(home: Home): (string | number)[] {
+  return [
+    home.homeName,
+    home.bleCode,
+    flag(home.selected),
+    home.homeId,
+    flag(home.openFloor),
+    JSON.stringify(home.attr),
+  ];
+}
+
+/** Part of `Group.getPara` that is read back into fields; the rest goes to `attr`. */
+function applyGroupPara(group: Group, para: JsonMap): void {
+  const take = <T>(key: string, fallback: T, check: (value: unknown) => boolean): T => {
+    const value = para[key];
+    delete para[key];
+    if (value === undefined || value === null) return fallback;
+    if (!check(value)) throw new StoredRowError(`group_para "${key}" has the wrong type`);
+    return value as T;
+  };
+  const isBool = (value: unknown) => typeof value === 'boolean';
+  const isInt = (value: unknown) => Number.isInteger(value);
+  group.pairLock = take('pairLock', false, isBool);
+  group.temPairLock = take('temPairLock', false, isBool);
+  group.isOpen = take('isOpen', true, isBool);
+  group.colorTemperature = take('colorTemperature', 4500, isInt);
+  group.lightness = take('lightness', 100, isInt);
+  for (const [key, value] of Object.entries(para)) group.attr[key] = value;
+}
+
+export class DbHelper {
+  private static _instance: DbHelper | null = null;
+
+  /** The open connection; empty until the first use. */
+  private connection: Database | null = null;
+  /** Set on the helper that a transaction hands to its action: every statement then runs in it. */
+  private txn: SqlExecutor | null = null;
+
+  /** Constructing a `DbHelper` anywhere gives the one instance. */
+  constructor() {
+    if (DbHelper._instance) {
+      // biome-ignore lint/correctness/noConstructorReturn: the store is a single instance
+      return DbHelper._instance;
+    }
+    DbHelper._instance = this;
+  }
+
+  static get instance(): DbHelper {
+    return DbHelper._instance ?? new DbHelper();
+  }
+
+  /** Forgets the instance and its connection (tests close the databases themselves). */
+  static resetForTest(): void {
+    DbHelper._instance = null;
+  }
+
+  /** The open connection, opening (and creating or upgrading) the file on first use. */
+  async dbConnect(): Promise<Database> {
+    if (this.connection?.isOpen) return this.connection;
+    const db = await openDatabase(DB_FILE_NAME, { version: DB_VERSION, onCreate, onUpgrade });
+    this.connection = db;
+    return db;
+  }
+
+  private async db(): Promise<SqlExecutor> {
+    return this.txn ?? (await this.dbConnect());
+  }
+
+  /**
+   * Runs `action` with a store whose every statement belongs to one transaction: all take effect
+   * or, when `action` fails, none. Inside a transaction this runs in the same one.
+   */
+  async transaction<T>(action: (store: DbHelper) => Promise<T>): Promise<T> {
+    if (this.txn) return action(this);
+    const db = await this.dbConnect();
+    return db.transaction(async (txn) => {
+      const scoped = Object.create(this) as DbHelper;
+      scoped.txn = txn;
+      return action(scoped);
+    });
+  }
+
+  private async batch(operations: BatchOperation[]): Promise<unknown[]> {
+    return (await this.db()).batch(operations);
+  }
+
+  private async query(sql: string, params: (string | number | null)[] = []): Promise<Row[]> {
+    return (await this.db()).query(sql, params);
+  }
+
+  private async run(sql: string, params: (string | number | null)[] = []): Promise<number> {
+    return (await this.db()).rawUpdate(sql, params);
+  }
+
+  /** The current home: the first selected home of `HomeController`. */
+  private currentHome(): Home {
+    return homeController().currHome;
+  }
+
+  /** The selected floor of `FloorController`, with no fallback. */
+  private selectedFloor(): Floor {
+    const floor = floorController().selectedFloorOrNull;
+    if (!floor) throw new NoElementError('no floor of the floor list is selected');
+    return floor;
+  }
+
+  // --- Homes --------------------------------------------------------------------------------------
+
+  async getSelectedHome(): Promise<Home | null> {
+    const rows = await this.query('select * from home_table where home_selected = ?', [1]);
+    return decodeRows(rows, 'home', homeFromRow)[0] ?? null;
+  }
+
+  async getHome(): Promise<Home[]> {
+    return decodeRows(await this.query('select * from home_table'), 'home', homeFromRow);
+  }
+
+  async insertHome(home: Home): Promise<void> {
+    await (await this.db()).rawInsert(HOME_INSERT, homeInsertArgs(home));
+  }
+
+  async batchOperationsHomes(homes: readonly Home[]): Promise<void> {
+    await this.batch(
+      homes.map((home) => ({ type: 'insert', sql: HOME_INSERT, params: homeInsertArgs(home) })),
+    );
+  }
+
+  async getHomeExitId(): Promise<number[]> {
+    const rows = await this.query('select home_id from home_table');
+    return decodeRows(rows, 'home', (row) => rowInt(row, 'home_id'));
+  }
+
+  /**
+   * Makes the home the only selected one. Both statements run in one transaction, so a failure of
+   * the second never leaves every home unselected.
+   */
+  async updateHomeSelected(homeId: number): Promise<number> {
+    return this.transaction(async (store) => {
+      await store.run('update home_table set home_selected = ?', [0]);
+      return store.run('update home_table set home_selected = ? where home_id = ?', [1, homeId]);
+    });
+  }
+
+  async updateHomeInfo(home: Home): Promise<void> {
+    await this.run('update home_table set home_name = ?,open_floor = ? where home_id = ?', [
+      home.homeName,
+      flag(home.openFloor),
+      home.homeId,
+    ]);
+  }
+
+  async updateHomeName(homeId: number, name: string): Promise<number> {
+    return this.run('update home_table set home_name = ? where home_id = ?', [name, homeId]);
+  }
+
+  async updateShareHomeInfo(home: Home): Promise<void> {
+    await this.run('update home_table set home_share_info =? where home_id = ?', [
+      JSON.stringify(home.attr),
+      home.homeId,
+    ]);
+  }
+
+  // --- Floors -------------------------------------------------------------------------------------
+
+  async getAllFloorInfo(options: { viewHome?: Home } = {}): Promise<Floor[]> {
+    const current = this.currentHome();
+    const homeId = (options.viewHome ?? current).homeId;
+    const rows = await this.query('select * from floor_table where home_id = ?', [homeId]);
+    return decodeRows(rows, 'floor', floorFromRow);
+  }
+
+  async insertFloorInfo(floor: Floor): Promise<void> {
+    await (await this.db()).rawInsert(FLOOR_INSERT, [
+      floor.homeId,
+      floor.floorName,
+      floor.floorId,
+      flag(floor.selected),
+    ]);
+  }
+
+  async batchInsertFloors(floors: readonly Floor[]): Promise<void> {
+    await this.batch(
+      floors.map((floor) => ({
+        type: 'insert',
+        sql: FLOOR_INSERT,
+        params: [floor.homeId, floor.floorName, floor.floorId, flag(floor.selected)],
+      })),
+    );
+  }
+
+  /** Makes the floor the only selected one of its home, in one transaction. */
+  async updateFloorSelect(floor: Floor): Promise<void> {
+    await this.transaction(async (store) => {
+      await store.run('update floor_table set floor_selected = ? where home_id = ?', [0, floor.homeId]);
+      await store.run('update floor_table set floor_selected = ? where home_id = ? and floor_id = ?', [
+        1,
+        floor.homeId,
+        floor.floorId,
+      ]);
+    });
+  }
+
+  async updateFloorInfo(floors: readonly Floor[], home: Home): Promise<void> {
+    await this.batch(
+      floors.map((floor) => ({
+        type: 'update',
+        sql: 'update floor_table set floor_name = ? where floor_id = ? and home_id = ?',
+        params: [floor.floorName || null, floor.floorId, home.homeId],
+      })),
+    );
+  }
+
+  // --- Rooms --------------------------------------------------------------------------------------
+
+  /** The current home's first room row with the id, on any floor; an empty map when there is none. */
+  async getRoomInfo(roomId: number): Promise<JsonMap> {
+    const homeId = this.currentHome().homeId;
+    const rows = await this.query('select * from room_table where room_id = ? and room_home_id = ?', [
+      roomId,
+      homeId,
+    ]);
+    return rows[0] ?? {};
+  }
+
+  async getRooms(home: Home): Promise<Room[]> {
+    const rows = home.openFloor
+      ? await this.query('select * from room_table where room_home_id =? and floor_id = ?', [
+          home.homeId,
+          this.selectedFloor().floorId,
+        ])
+      : await this.query('select * from room_table where room_home_id =? ', [home.homeId]);
+    return firstThenById(decodeRows(rows, 'room', roomFromRow));
+  }
+
+  async getRoomInfoByHome(home: Home, options: { findByFloor?: boolean } = {}): Promise<Room[]> {
+    const rows =
+      (options.findByFloor ?? true)
+        ? await this.query('select * from room_table where room_home_id = ? and floor_id = ?', [
+            home.homeId,
+            this.selectedFloor().floorId,
+          ])
+        : await this.query('select * from room_table where room_home_id = ?', [home.homeId]);
+    return firstThenById(decodeRows(rows, 'room', roomFromRow));
+  }
+
+  async getRoomInfoByFloor(floor: Floor, home: Home): Promise<Room[]> {
+    const rows = await this.query('select * from room_table where room_home_id = ? and floor_id = ?', [
+      home.homeId,
+      floor.floorId,
+    ]);
+    return decodeRows(rows, 'room', roomFromRow);
+  }
+
+  async getRoomExitId(): Promise<number[]> {
+    const home = this.currentHome();
+    const floorId = home.openFloor ? (floorController().selectedFloorOrNull?.floorId ?? 1) : 1;
+    const rows = await this.query('select room_id from room_table where room_home_id = ? and floor_id =?', [
+      home.homeId,
+      floorId,
+    ]);
+    return decodeRows(rows, 'room', (row) => rowInt(row, 'room_id'));
+  }
+
+  async insertRoom(rooms: readonly Room[]): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await this.batch(
+      rooms.map((room) => ({
+        type: 'insert',
+        sql: ROOM_INSERT,
+        params: [room.floorId, room.roomName, room.roomId, homeId],
+      })),
+    );
+  }
+
+  async insertRoomSingle(room: Room): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await (await this.db()).rawInsert(ROOM_INSERT, [room.floorId, room.roomName, room.roomId, homeId]);
+  }
+
+  async batchOperationsRooms(entries: readonly RoomDto[]): Promise<void> {
+    await this.batch(
+      entries.map(({ room, homeId }) => ({
+        type: 'insert',
+        sql: ROOM_INSERT,
+        params: [room.floorId, room.roomName, room.roomId, homeId],
+      })),
+    );
+  }
+
+  /** Renames the room and removes the stored room group, which the next rebuild makes under the new name. */
+  async updateRoomInfo(room: Room): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await this.run(ROOM_UPDATE, [room.roomName, room.roomId, homeId, room.floorId]);
+    await this.run('delete from group_table where groupID = ? and group_home_id = ? and group_floor_id = ?', [
+      ToolHelper.generateGroupID(room.floorId, room.roomId),
+      homeId,
+      room.floorId,
+    ]);
+  }
+
+  async batchUpdateRoomInfo(rooms: readonly Room[], home: Home): Promise<void> {
+    await this.batch(
+      rooms.map((room) => ({
+        type: 'update',
+        sql: ROOM_UPDATE,
+        params: [room.roomName, room.roomId, home.homeId, room.floorId],
+      })),
+    );
+  }
+
+  // --- Devices ------------------------------------------------------------------------------------
+
+  /**
+   * Turns device rows into records of their kind. The room row of each device is the current
+   * home's first room row with its room id (read once for all rows); the version parameters come
+   * from the stored map of the first row with the record's address and home.
+   */
+  private async devicesOfRows(
+    rows: readonly Row[],
+    options: { versionPara: boolean; completeHomeId?: number },
+  ): Promise<Device[]> {
+    if (rows.length === 0) return [];
+    const homeId = this.currentHome().homeId;
+    const roomRows = new Map<number, Row>();
+    for (const room of await this.query('select * from room_table where room_home_id = ?', [homeId])) {
+      const id = room.room_id;
+      if (typeof id === 'number' && !roomRows.has(id)) roomRows.set(id, room);
+    }
+    const paraTexts = new Map<number, Map<number, unknown>>();
+    const paraOf = async (device: Device): Promise<unknown> => {
+      let byAddress = paraTexts.get(device.homeId);
+      if (!byAddress) {
+        const source =
+          device.homeId === options.completeHomeId
+            ? rows
+            : await this.query(
+                'select device_address, device_para from device_table where device_home_id = ?',
+                [device.homeId],
+              );
+        byAddress = new Map();
+        for (const row of source) {
+          const address = row.device_address;
+          if (typeof address === 'number' && !byAddress.has(address)) byAddress.set(address, row.device_para);
+        }
+        paraTexts.set(device.homeId, byAddress);
+      }
+      return byAddress.get(device.address);
+    };
+    const devices: Device[] = [];
+    for (const row of rows) {
+      try {
+        const paraText = rowText(row, 'device_para');
+        const para = jsonMapOf(paraText, 'device_para');
+        const kind = TypeHelper.getDevTypeEnum(rowText(row, 'device_type'));
+        const roomRow = roomRows.get(rowInt(row, 'device_room_id')) ?? {};
+        const device = createProduct(row, roomRow, para, kind);
+        if (options.versionPara) {
+          const stored = await paraOf(device);
+          if (typeof stored !== 'string') throw new StoredRowError('no stored parameters for its address');
+          device.copyVersionPara(jsonMapOf(stored, 'device_para'));
+        }
+        devices.push(device);
+      } catch (error) {
+        printf(
+          `skipped a stored device row that cannot be read (device_id ${String(row.device_id)}, mac ${String(row.device_mac)}):`,
+          (error as Error).message,
+        );
+      }
+    }
+    return devices;
+  }
+
+  async getAllDevicesInfo(options: { viewHome?: Home } = {}): Promise<Device[]> {
+    const homeId = (options.viewHome ?? this.currentHome()).homeId;
+    const rows = await this.query('select * from device_table where device_home_id = ?', [homeId]);
+    return this.devicesOfRows(rows, { versionPara: true, completeHomeId: homeId });
+  }
+
+  async getDeviceByHome(home: Home): Promise<Device[]> {
+    const rows = await this.query('select * from device_table where device_home_id = ?', [home.homeId]);
+    return this.devicesOfRows(rows, { versionPara: true, completeHomeId: home.homeId });
+  }
+
+  async getDeviceByFloor(floor: Floor): Promise<Device[]> {
+    const rows = await this.query(
+      'select * from device_table where device_home_id = ? and device_floor_id = ?',
+      [floor.homeId, floor.floorId],
+    );
+    return this.devicesOfRows(rows, { versionPara: true });
+  }
+
+  /** The device with the MAC in any of its three written forms, or null. */
+  async getDeviceByMac(mac: string, homeId: number): Promise<Device | null> {
+    const rows = await this.query(
+      'select * from device_table where device_home_id = ? and (device_mac = ? or device_mac = ? or device_mac = ?) ',
+      [
+        homeId,
+        TypeHelper.formatMacAddress(mac),
+        TypeHelper.formatMac(mac),
+        TypeHelper.removeColonFromMac(mac),
+      ],
+    );
+    const devices = await this.devicesOfRows(rows.slice(0, 1), { versionPara: true });
+    return devices[0] ?? null;
+  }
+
+  /** Devices of the type code in every home; their version parameters are not restored. */
+  async selectDeviceByType<D extends Device = Device>(typeCode: string): Promise<D[]> {
+    const rows = await this.query('SELECT * FROM device_table where device_type = ?', [typeCode]);
+    return (await this.devicesOfRows(rows, { versionPara: false })) as D[];
+  }
+
+  async getDeviceParaByMac(device: Device): Promise<JsonMap> {
+    const rows = await this.query(
+      'select device_para from device_table where device_address = ? and device_home_id = ?',
+      [device.address, device.homeId],
+    );
+    if (rows.length === 0) throw new NoElementError(`no stored device at address ${device.address}`);
+    return jsonMapOf(rowText(rows[0], 'device_para'), 'device_para');
+  }
+
+  async getAddress(): Promise<Row[]> {
+    const homeId = this.currentHome().homeId;
+    return this.query('select device_address,device_mac from device_table where device_home_id = ?', [
+      homeId,
+    ]);
+  }
+
+  async insertDevice(device: Device): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await (await this.db()).rawInsert(DEVICE_INSERT, deviceInsertArgs(device, homeId));
+  }
+
+  async batchInsertDevices(devices: readonly Device[], mode?: CRUD): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    const operations: BatchOperation[] = [];
+    for (const device of devices) {
+      if (mode === undefined) {
+        operations.push({ type: 'insert', sql: DEVICE_INSERT, params: deviceInsertArgs(device, homeId) });
+      } else if (mode === CRUD.C) {
+        operations.push({
+          type: 'insert',
+          sql: DEVICE_INSERT,
+          params: deviceInsertArgs(device, device.homeId),
+        });
+      } else if (mode === CRUD.U) {
+        operations.push({
+          type: 'update',
+          sql:
+            'update device_table set device_floor_id = ?, device_para = ? ,device_room_id = ?,device_name = ? ' +
+            'where device_mac = ? and device_home_id = ?',
+          params: [
+            device.floorId,
+            JSON.stringify(device.getParaData()),
+            device.roomId,
+            device.name,
+            device.mac,
+            homeId,
+          ],
+        });
+      }
+    }
+    await this.batch(operations);
+  }
+
+  async updateDeviceInfo(device: Device, options: { floor?: Floor } = {}): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    const para = JSON.stringify(device.getParaData());
+    if (options.floor) {
+      await this.run(
+        'update device_table set device_floor_id = ?, device_para = ? ,device_room_id = ?,device_name = ? ' +
+          'where device_address = ? and device_home_id = ?',
+        [options.floor.floorId, para, device.roomId, device.name, device.address, homeId],
+      );
+    } else {
+      await this.run(
+        'update device_table set device_para = ? ,device_room_id = ?,device_name = ? ' +
+          'where device_address = ? and device_home_id = ?',
+        [para, device.roomId, device.name, device.address, homeId],
+      );
+    }
+  }
+
+  /** Stores the device's parameters, written from a fresh copy rebuilt from its JSON form. */
+  async updateDevicePara(device: Device): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    const para = Device.deepClone(device.toJson()).getParaData();
+    await this.run('update device_table set device_para = ? where device_mac = ? and device_home_id = ?', [
+      JSON.stringify(para),
+      device.mac,
+      homeId,
+    ]);
+  }
+
+  async updateDeviceByMac(device: Device): Promise<void> {
+    const homeId = Get.find(HomeController).currHome.homeId;
+    await this.run('update device_table set device_address = ? where device_mac = ? and device_home_id = ?', [
+      device.address,
+      TypeHelper.formatMacAddress(device.mac),
+      homeId,
+    ]);
+  }
+
+  /**
+   * Deletes the devices (by MAC, in every home) in one transaction. A failure deletes nothing and
+   * is shown to the user; the result tells the caller whether the rows are gone.
+   */
+  async batchDeleteDevices(devices: readonly Device[]): Promise<boolean> {
+    try {
+      await this.batch(
+        devices.map((device) => ({
+          type: 'delete',
+          sql: 'delete from device_table where device_mac = ?',
+          params: [device.mac],
+        })),
+      );
+      return true;
+    } catch (error) {
+      printf('deleting devices failed:', (error as Error).message);
+      Notices.toast('tips: delete fail please try again');
+      return false;
+    }
+  }
+
+  /**
+   * Counts one more (add) or one fewer custom scene for the device; false, changing nothing, when
+   * adding would pass the device's limit.
+   */
+  async updateDeviceSceneCountValue(device: Device, add: boolean): Promise<boolean> {
+    const homeId = this.currentHome().homeId;
+    const rows = await this.query(
+      'select device_scene_count from device_table where device_address = ? and device_home_id = ?',
+      [device.address, homeId],
+    );
+    if (rows.length === 0) throw new NoElementError(`no stored device at address ${device.address}`);
+    const count = rowInt(rows[0], 'device_scene_count');
+    if (add && count >= device.getMaxCustomSceneCount()) return false;
+    await this.run(
+      'update device_table set device_scene_count =  device_scene_count + ? where device_address = ? and device_home_id = ?',
+      [add ? 1 : -1, device.address, homeId],
+    );
+    return true;
+  }
+
+  // --- Scenes -------------------------------------------------------------------------------------
+
+  async getAllSceneInfo(options: { findByFloor?: boolean; viewHome?: Home } = {}): Promise<Scene[]> {
+    const current = this.currentHome();
+    const homeId = (options.viewHome ?? current).homeId;
+    const rows =
+      (options.findByFloor ?? true)
+        ? await this.query('select * from scene_table where scene_home_id = ? and scene_floor_id = ?', [
+            homeId,
+            this.selectedFloor().floorId,
+          ])
+        : await this.query('select * from scene_table where scene_home_id = ?', [homeId]);
+    return decodeRows(rows, 'scene', sceneFromRow);
+  }
+
+  async getScenesByFloor(floor: Floor): Promise<Scene[]> {
+    const rows = await this.query(
+      'select * from scene_table where scene_home_id = ? and scene_floor_id = ?',
+      [this.currentHome().homeId, floor.floorId],
+    );
+    return decodeRows(rows, 'scene', sceneFromRow);
+  }
+
+  /** Inserts the scenes one by one on the given floor, without their device JSON. */
+  async insertScene(scenes: readonly Scene[], floor: Floor): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    if (scenes.length === 0) return;
+    const db = await this.db();
+    for (const scene of scenes) {
+      await db.rawInsert(
+        'insert into scene_table(scene_groupId,scene_sceneId,scene_name,scene_room,scene_style_src,scene_isDefault,' +
+          'scene_linearGradient,scene_devices,scene_triggerDevices,scene_home_id,scene_floor_id,scene_roomId,' +
+          'scene_groups) values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
+        [
+          scene.groupId,
+          scene.sceneId,
+          scene.sceneName,
+          scene.inRoom,
+          scene.style,
+          flag(scene.isDefault),
+          linearGradientOf(scene),
+          JSON.stringify(scene.devices),
+          JSON.stringify(scene.triggerDevices),
+          homeId,
+          floor.floorId,
+          scene.roomId,
+          scene.getGroupsJson(),
+        ],
+      );
+    }
+  }
+
+  async batchInsertScenes(scenes: readonly Scene[]): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await this.batch(
+      scenes.map((scene) => ({
+        type: 'insert',
+        sql: SCENE_BATCH_INSERT,
+        params: sceneInsertArgs(scene, homeId, scene.floorId),
+      })),
+    );
+  }
+
+  async batchOperationsScenes(entries: readonly SceneDto[]): Promise<void> {
+    await this.batch(
+      entries.map(({ scene, homeId }) => ({
+        type: 'insert',
+        sql: SCENE_BATCH_INSERT,
+        params: sceneInsertArgs(scene, homeId, scene.floorId),
+      })),
+    );
+  }
+
+  /** Adds the scene's row unless one with its scene id, room and floor is stored. */
+  async insertSceneSingle(scene: Scene): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    const floorId = scene.floorId;
+    const rows = await this.query(
+      'select * from scene_table where scene_sceneId = ? and scene_roomId = ? and scene_home_id = ? and scene_floor_id =?',
+      [scene.sceneId, scene.roomId, homeId, floorId],
+    );
+    if (rows.length > 0) return;
+    const args = sceneInsertArgs(scene, homeId, floorId);
+    // Same values, the two device JSON columns last.
+    const [deviceJson, triggerJson] = args.splice(9, 2);
+    await (await this.db()).rawInsert(
+      'insert into scene_table(scene_groupId,scene_sceneId,scene_name,scene_room,scene_style_src,scene_isDefault,' +
+        'scene_linearGradient,scene_devices,scene_triggerDevices,scene_home_id,scene_floor_id,scene_roomId,' +
+        'scene_groups,scene_device_json,scene_triggerDevice_json) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+      [...args, deviceJson, triggerJson],
+    );
+  }
+
+  async updateSceneById(scene: Scene): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await this.run(SCENE_UPDATE, sceneUpdateArgs(scene, homeId));
+  }
+
+  async batchUpdateScenes(scenes: readonly Scene[], options: { targetHome?: Home } = {}): Promise<void> {
+    const current = this.currentHome();
+    const homeId = (options.targetHome ?? current).homeId;
+    await this.batch(
+      scenes.map((scene) => ({ type: 'update', sql: SCENE_UPDATE, params: sceneUpdateArgs(scene, homeId) })),
+    );
+  }
+
+  /** Deletes the scene (floor and room from its group id), then counts one scene fewer for each member. */
+  async deleteSceneById(scene: Scene): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    const { floorId, roomId } = ToolHelper.reverseGenerateGroupID(scene.groupId);
+    await this.run(
+      'Delete from scene_table where scene_sceneId = ? and scene_home_id = ? and scene_floor_id = ? and scene_roomId = ?',
+      [scene.sceneId, homeId, floorId, roomId],
+    );
+    for (const device of scene.device) await this.updateDeviceSceneCountValue(device, false);
+  }
+
+  /** Deletes the floor's scenes except the whole-house ones (room 0) stored with it. */
+  async deleteSceneByFloor(floor: Floor): Promise<void> {
+    await this.run(
+      'delete from scene_table where scene_floor_id = ? and scene_home_id = ? and scene_roomId != 0',
+      [floor.floorId, floor.homeId],
+    );
+  }
+
+  // --- Groups -------------------------------------------------------------------------------------
+
+  async getAllGroupInfo(options: { findByFloor?: boolean } = {}): Promise<Group[]> {
+    const homeId = this.currentHome().homeId;
+    const rows =
+      (options.findByFloor ?? true)
+        ? await this.query('select * from group_table where group_home_id = ? and  group_floor_id =?', [
+            homeId,
+            this.selectedFloor().floorId,
+          ])
+        : await this.query('select * from group_table where group_home_id = ?', [homeId]);
+    return this.groupsOfRows(rows);
+  }
+
+  /** Every group of the given home on all floors (pages that show another home). */
+  async getAllGroupInfoOfHome(home: Home): Promise<Group[]> {
+    return this.groupsOfRows(
+      await this.query('select * from group_table where group_home_id = ?', [home.homeId]),
+    );
+  }
+
+  private groupsOfRows(rows: readonly Row[]): Group[] {
+    const groups: Group[] = [];
+    for (const row of rows) {
+      let group: Group;
+      try {
+        group = Group.fromDb(row as JsonMap);
+        group.setBindSceneFromJson(rowText(row, 'group_save_scene'));
+        applyGroupPara(group, jsonMapOf(rowText(row, 'group_para'), 'group_para'));
+      } catch (error) {
+        printf(
+          `skipped a stored group row that cannot be read (groupID ${String(row.groupID)}):`,
+          (error as Error).message,
+        );
+        continue;
+      }
+      try {
+        group.devices = devicesOfJson(rowText(row, 'group_devices'), 'group_devices');
+        groups.push(group);
+      } catch (error) {
+        printf(`Exception details:\n ${String(error)} 提取分组错误`);
+        printf(`Stack trace:\n ${(error as Error).stack ?? ''}`);
+      }
+    }
+    return groups;
+  }
+
+  async batchInsertGroups(groups: readonly Group[], mode?: CRUD): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    const operations: BatchOperation[] = [];
+    for (const group of groups) {
+      const para = JSON.stringify(group.getPara());
+      let home: number | null = null;
+      if (mode === undefined) home = homeId;
+      else if (mode === CRUD.C) home = group.homeId;
+      if (home === null) continue;
+      operations.push({
+        type: 'insert',
+        sql: GROUP_INSERT,
+        params: [
+          group.groupId,
+          group.groupName,
+          group.type,
+          group.roomId,
+          group.roomName,
+          getDeviceJson(group.devices ?? []),
+          home,
+          group.floorId,
+          group.getBindSceneJson(),
+          para,
+        ],
+      });
+    }
+    await this.batch(operations);
+  }
+
+  /** Rewrites each group's row, matched by id, home and kind, so a room's three derived groups stay apart. */
+  async updateGroupsInfo(groups: readonly Group[]): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await this.batch(
+      groups.map((group) => ({
+        type: 'update',
+        sql: GROUP_UPDATE,
+        params: [
+          JSON.stringify(group.getPara()),
+          group.getBindSceneJson(),
+          group.groupName,
+          group.roomId,
+          group.roomName,
+          getDeviceJson(group.devices ?? []),
+          group.groupId,
+          homeId,
+          group.type,
+        ],
+      })),
+    );
+  }
+
+  /**
+   * Rewrites bound scenes, name, room and members (and the floor when given) of the group's row in
+   * the home. A derived group (id below 193) shares its id with its room's other derived groups,
+   * so its row is also matched by kind; a user group's id names its row alone.
+   */
+  async updateGroupInfo(group: Group, home: Home, options: { floor?: Floor } = {}): Promise<void> {
+    const byKind = group.groupId < FIRST_USER_GROUP_ID;
+    const where = `where groupID = ? and group_home_id =?${byKind ? ' and group_type = ?' : ''}`;
+    const keys: (string | number)[] = byKind
+      ? [group.groupId, home.homeId, group.type]
+      : [group.groupId, home.homeId];
+    const members = getDeviceJson(group.devices ?? []);
+    if (options.floor) {
+      await this.run(
+        `update group_table set group_save_scene =?, group_name = ?, group_room_id = ?,group_room_name = ?,group_floor_id = ?,group_devices =? ${where}`,
+        [
+          group.getBindSceneJson(),
+          group.groupName,
+          group.roomId,
+          group.roomName,
+          options.floor.floorId,
+          members,
+          ...keys,
+        ],
+      );
+    } else {
+      await this.run(
+        `update group_table set group_save_scene =?,group_name = ?, group_room_id = ?,group_room_name = ?,group_devices =? ${where}`,
+        [group.getBindSceneJson(), group.groupName, group.roomId, group.roomName, members, ...keys],
+      );
+    }
+  }
+
+  async updateGroupBindScene(group: Group): Promise<void> {
+    await this.run(
+      'update group_table set group_save_scene =? where groupID = ? and group_home_id =? and group_name = ? ' +
+        'and  group_room_id = ? and group_floor_id = ?',
+      [group.getBindSceneJson(), group.groupId, group.homeId, group.groupName, group.roomId, group.floorId],
+    );
+  }
+
+  /** Stores the group's parameters on its own row (a derived group's siblings are told apart by kind). */
+  async updateGroupTablePara(group: Group): Promise<void> {
+    const byKind = group.groupId < FIRST_USER_GROUP_ID;
+    await this.run(
+      'update group_table set group_para = ? where groupID = ? and group_room_id = ? and group_home_id = ? ' +
+        `and group_floor_id = ?${byKind ? ' and group_type = ?' : ''}`,
+      [
+        JSON.stringify(group.getPara()),
+        group.groupId,
+        group.roomId,
+        group.homeId,
+        group.floorId,
+        ...(byKind ? [group.type] : []),
+      ],
+    );
+  }
+
+  async deleteGroupInfo(floorId: number, groupId: number, roomId: number): Promise<void> {
+    await this.run(
+      'delete from group_table where group_room_id = ? and groupID = ? and group_home_id = ? and group_floor_id =?',
+      [roomId, groupId, this.currentHome().homeId, floorId],
+    );
+  }
+
+  async deleteGroupByFloor(floor: Floor): Promise<void> {
+    await this.run('delete from group_table where group_floor_id = ? and group_home_id = ?', [
+      floor.floorId,
+      floor.homeId,
+    ]);
+  }
+
+  /** Deletes the current home's stored derived groups (ids below 193). */
+  async batchDeleteDefaultGroup(): Promise<void> {
+    await this.run('Delete from group_table where group_home_id = ? and groupId < ?', [
+      this.currentHome().homeId,
+      FIRST_USER_GROUP_ID,
+    ]);
+  }
+
+  async getUsedGroupID(): Promise<number[]> {
+    const rows = await this.query('select groupID from group_table where group_home_id = ?', [
+      this.currentHome().homeId,
+    ]);
+    return decodeRows(rows, 'group', (row) => rowInt(row, 'groupID'));
+  }
+
+  // --- Marquee groups -----------------------------------------------------------------------------
+
+  async getAllMarqueeGroup(homeId: number): Promise<MarqueeGroup[]> {
+    const rows = await this.query('select * from marquee_group_table where mq_group_home_id = ?', [homeId]);
+    return decodeRows(rows, 'marquee group', (row) =>
+      MarqueeGroup.db({
+        attr: jsonMapOf(rowText(row, 'mq_group_attr'), 'mq_group_attr'),
+        devices: rowText(row, 'mq_group_devices'),
+        floorId: rowInt(row, 'mq_group_floor_id'),
+        groupId: rowInt(row, 'mq_group_id'),
+        groupName: rowText(row, 'mq_group_name'),
+        homeId,
+        roomId: rowInt(row, 'mq_group_room_id'),
+      }),
+    );
+  }
+
+  async batchInsertMqGroups(groups: readonly MarqueeGroup[]): Promise<void> {
+    await this.batch(
+      groups.map((group) => ({
+        type: 'insert',
+        sql:
+          'insert into marquee_group_table (mq_group_id,mq_group_name,mq_group_devices,mq_group_home_id,' +
+          'mq_group_floor_id,mq_group_room_id,mq_group_attr) values (?,?,?,?,?,?,?)',
+        params: [
+          group.groupId,
+          group.groupName,
+          getDeviceJson(group.devices),
+          group.homeId,
+          group.floorId,
+          group.roomId,
+          JSON.stringify(group.attr),
+        ],
+      })),
+    );
+  }
+
+  /** Stores the marquee group's name, members and settings; matched by its id within its own home. */
+  async updateMqGroup(group: MarqueeGroup): Promise<void> {
+    await this.run(
+      'update marquee_group_table set mq_group_name=?,mq_group_devices=?,mq_group_attr =? ' +
+        'where mq_group_id =? and mq_group_home_id = ?',
+      [group.groupName, group.getDevicesJson(), JSON.stringify(group.attr), group.groupId, group.homeId],
+    );
+  }
+
+  // --- Deletion cascades and reset -----------------------------------------------------------------
+
+  /**
+   * Deletes the home and all its rows (its marquee groups stay) and, when it was selected, selects
+   * the first other home. One transaction: a failure leaves the home whole and still selected.
+   * Returns the id of the home that became selected, or -1.
+   */
+  async deleteHome(home: Home): Promise<number> {
+    return this.transaction(async (store) => {
+      const id = [home.homeId];
+      await store.run('DELETE FROM home_table WHERE home_id = ?', id);
+      await store.run('DELETE FROM device_table WHERE device_home_id = ?', id);
+      await store.run('DELETE FROM scene_table WHERE scene_home_id = ?', id);
+      await store.run('DELETE FROM group_table WHERE group_home_id = ?', id);
+      await store.run('DELETE FROM room_table WHERE room_home_id = ?', id);
+      await store.run('DELETE FROM floor_table WHERE home_id = ?', id);
+      if (!home.selected) return -1;
+      const others = await store.query('select * from home_table where home_selected = 0');
+      if (others.length === 0) return -1;
+      const next = rowInt(others[0], 'home_id');
+      await store.run('update home_table set home_selected = ? where home_id = ?', [1, next]);
+      return next;
+    });
+  }
+
+  /** Deletes a room of the current home with the devices, scenes and groups its record holds, in one transaction. */
+  async deleteRoom(room: Room): Promise<void> {
+    const args = [room.roomId, this.currentHome().homeId, room.floorId];
+    await this.transaction(async (store) => {
+      if (room.roomDevices.length > 0) {
+        await store.run(
+          'delete from device_table where device_room_id = ? and device_home_id = ? and device_floor_id = ?',
+          args,
+        );
+      }
+      if (room.scenes.length > 0) {
+        await store.run(
+          'delete from scene_table where scene_roomId = ? and scene_home_id = ? and scene_floor_id = ?',
+          args,
+        );
+      }
+      if (room.groups.length > 0) {
+        await store.run(
+          'delete from group_table where group_room_id = ? and group_home_id = ? and group_floor_id = ?',
+          args,
+        );
+      }
+      await store.run('delete from room_table where room_id = ? and room_home_id = ? and floor_id = ?', args);
+    });
+  }
+
+  async deleteFloorInfo(floor: Floor): Promise<void> {
+    await this.run('delete from floor_table where home_id = ? and floor_id =?', [
+      floor.homeId,
+      floor.floorId,
+    ]);
+  }
+
+  async deleteRoomByFloor(floor: Floor): Promise<void> {
+    await this.run('delete from room_table where floor_id = ? and room_home_id = ?', [
+      floor.floorId,
+      floor.homeId,
+    ]);
+  }
+
+  async deleteDeviceByFloor(floor: Floor): Promise<void> {
+    await this.run('delete from device_table where device_home_id = ? and device_floor_id = ?', [
+      floor.homeId,
+      floor.floorId,
+    ]);
+  }
+
+  /**
+   * Empties the six home tables (marquee groups stay) in one transaction, so a failure leaves the
+   * store as it was rather than half emptied; the failure is shown, not thrown.
+   */
+  async resetDbData(): Promise<void> {
+    try {
+      await this.transaction(async (store) => {
+        for (const table of [
+          'home_table',
+          'device_table',
+          'scene_table',
+          'group_table',
+          'room_table',
+          'floor_table',
+        ]) {
+          await store.run(`DELETE FROM ${table}`);
+        }
+      });
+    } catch (error) {
+      printf('emptying the store failed:', (error as Error).message);
+      Notices.fail((error as Error).message);
+    }
+  }
+}
+
+/** A second store object over the same file and connection, with the re-sort updates. */
+export class DbHelperRemake {
+  private static _instance: DbHelperRemake | null = null;
+  private connection: Database | null = null;
+
+  constructor() {
+    if (DbHelperRemake._instance) {
+      // biome-ignore lint/correctness/noConstructorReturn: a single instance
+      return DbHelperRemake._instance;
+    }
+    DbHelperRemake._instance = this;
+  }
+
+  static get instance(): DbHelperRemake {
+    return DbHelperRemake._instance ?? new DbHelperRemake();
+  }
+
+  static resetForTest(): void {
+    DbHelperRemake._instance = null;
+  }
+
+  async dbConnect(): Promise<Database> {
+    if (this.connection?.isOpen) return this.connection;
+    this.connection = await openDatabase(DB_FILE_NAME, { version: DB_VERSION, onCreate, onUpgrade });
+    return this.connection;
+  }
+
+  async updateDevices(devices: readonly Device[], home: Home): Promise<void> {
+    const db = await this.dbConnect();
+    await db.batch(
+      devices.map((device) => ({
+        type: 'update',
+        sql:
+          'update device_table set device_para = ? ,device_room_id = ?,device_name = ?,device_floor_id = ? ' +
+          'where device_address = ? and device_home_id = ?',
+        params: [
+          JSON.stringify(device.getParaData()),
+          device.roomId,
+          device.name,
+          device.floorId,
+          device.address,
+          home.homeId,
+        ],
+      })),
+    );
+  }
+
+  /** Stores the user groups' new order; room and floor groups (ids up to 192) are passed over. */
+  async updateGroups(groups: readonly Group[], home: Home): Promise<void> {
+    const db = await this.dbConnect();
+    await db.batch(
+      groups
+        .filter((group) => group.groupId > 192)
+        .map((group) => ({
+          type: 'update',
+          sql:
+            'update group_table set group_para = ?, group_save_scene =?,group_name = ?, group_room_id = ?,' +
+            'group_room_name = ?,group_devices =?,group_floor_id = ? where groupID = ? and group_home_id =? ' +
+            'and group_type =?',
+          params: [
+            JSON.stringify(group.getPara()),
+            group.getBindSceneJson(),
+            group.groupName,
+            group.roomId,
+            group.roomName,
+            getDeviceJson(group.devices ?? []),
+            group.floorId,
+            group.groupId,
+            home.homeId,
+            group.type,
+          ],
+        })),
+    );
+  }
+}

@@ -1,0 +1,178 @@
+// The homes of the user with the current one and its network code, and the floors of the current
+// home with the selected one. Nearly every store query takes the current home and floor from here.
+
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { tr } from '../messages';
+import { Floor, Home } from '../model/home';
+import { DbHelper } from './db-helper';
+import { NoElementError, StateHolder } from './state-holder';
+
+export class HomeController extends StateHolder {
+  homeList: Home[] = [];
+  hasNewFamilyVersion = false;
+  familyVersion = 1;
+  /** The home last passed to `updateCurrentHome`; the current home is `currHome`. */
+  currentHome: Home = new Home('bleCode', 0, 'homeName', false);
+  /** The current home's 4-byte mesh network code. */
+  bleCode: Uint8Array = new Uint8Array(4);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      homeList: observableShallow,
+      hasNewFamilyVersion: observable,
+      familyVersion: observable,
+      currentHome: observableRef,
+      bleCode: observableRef,
+      updateList: action,
+      initHomes: action,
+      addList: action,
+      deleteHome: action,
+      updateCurrentHome: action,
+      updateHomeShareInfo: action,
+      updateBleCode: action,
+      updateServerFamilyVersion: action,
+      closeServerFamilyVersion: action,
+    });
+  }
+
+  get store(): DbHelper {
+    return DbHelper.instance;
+  }
+
+  /** The first selected home of `homeList`; an error when none is selected. */
+  get currHome(): Home {
+    const home = this.homeList.find((candidate) => candidate.selected);
+    if (!home) throw new NoElementError('no home of the home list is selected');
+    return home;
+  }
+
+  /** The current home, or null when none is selected. */
+  get currHomeOrNull(): Home | null {
+    return this.homeList.find((candidate) => candidate.selected) ?? null;
+  }
+
+  updateList(homes: Home[]): void {
+    this.homeList = homes;
+    this.update();
+  }
+
+  initHomes(homes: Home[]): void {
+    this.homeList.length = 0;
+    this.homeList = homes;
+    this.update();
+  }
+
+  addList(home: Home): void {
+    this.homeList.push(home);
+    this.update();
+  }
+
+  deleteHome(home: Home): void {
+    const index = this.homeList.indexOf(home);
+    if (index >= 0) this.homeList.splice(index, 1);
+    this.update();
+  }
+
+  updateCurrentHome(home: Home): void {
+    for (const listed of this.homeList) listed.selected = listed.homeId === home.homeId;
+    this.currentHome = home;
+    this.update();
+  }
+
+  /** Replaces the listed home with the same id by the given object; an error when there is none. */
+  updateHomeShareInfo(home: Home): void {
+    const index = this.homeList.findIndex((listed) => listed.homeId === home.homeId);
+    if (index < 0) throw new RangeError(`No home ${home.homeId} in the home list`);
+    this.homeList[index] = home;
+    this.update();
+  }
+
+  updateBleCode(code: Uint8Array): void {
+    this.bleCode = code;
+    this.update();
+  }
+
+  updateServerFamilyVersion(map: Record<string, unknown>): void {
+    const hasNewVersion = map.hasNewVersion;
+    if (typeof hasNewVersion !== 'boolean') throw new TypeError('"hasNewVersion" must be a boolean');
+    this.hasNewFamilyVersion = hasNewVersion;
+    const version = map.version;
+    if (!Number.isInteger(version)) throw new TypeError('"version" must be an integer');
+    this.familyVersion = version as number;
+    this.update();
+  }
+
+  closeServerFamilyVersion(): void {
+    this.hasNewFamilyVersion = false;
+    this.update();
+  }
+
+  /** Stores the home's new name (the caller has changed it on the record). */
+  async updateHomeInfo(home: Home): Promise<void> {
+    await this.store.updateHomeName(home.homeId, home.homeName);
+    this.update();
+  }
+}
+
+export class FloorController extends StateHolder {
+  floorList: Floor[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { floorList: observableShallow, updateFloorList: action, insertFloor: action });
+  }
+
+  get store(): DbHelper {
+    return DbHelper.instance;
+  }
+
+  /** The first selected floor, else a stand-by floor 1 that is not added to the list. */
+  get currFloor(): Floor {
+    return this.floorList.find((floor) => floor.selected) ?? new Floor(1, `1${tr('floor2')}`, 1, true);
+  }
+
+  /** The first selected floor or null (the store's floor-bound queries have no fallback). */
+  get selectedFloorOrNull(): Floor | null {
+    return this.floorList.find((floor) => floor.selected) ?? null;
+  }
+
+  updateFloorList(floors: Floor[]): void {
+    this.floorList.length = 0;
+    floors.sort((a, b) => a.floorId - b.floorId);
+    this.floorList = floors;
+    this.update();
+  }
+
+  insertFloor(floor: Floor): void {
+    this.floorList.push(floor);
+    this.update();
+  }
+
+  async updateCurrentFloor(floor: Floor): Promise<void> {
+    runInAction(() => {
+      for (const listed of this.floorList) listed.selected = listed.floorId === floor.floorId;
+    });
+    await this.store.updateFloorSelect(floor);
+    this.update();
+  }
+
+  /**
+   * Removes the floor from the list, then deletes it with its rooms, groups, devices and the
+   * scenes of its rooms in one transaction, so a failure leaves none of the floor's rows half gone.
+   */
+  async deleteFloor(floor: Floor): Promise<void> {
+    runInAction(() => {
+      const index = this.floorList.indexOf(floor);
+      if (index >= 0) this.floorList.splice(index, 1);
+    });
+    await this.store.transaction(async (store) => {
+      await store.deleteFloorInfo(floor);
+      await store.deleteRoomByFloor(floor);
+      await store.deleteGroupByFloor(floor);
+      await store.deleteDeviceByFloor(floor);
+      await store.deleteSceneByFloor(floor);
+    });
+    this.update();
+  }
+}

@@ -1,0 +1,386 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateMachine } from '../model/enums';
+import { Group, WPLGroup } from '../model/group';
+import { Floor, Home } from '../model/home';
+import { registerNoticePort } from '../ports';
+import { installPreferenceStore, MemoryPreferenceStore } from '../settings';
+import { CRUD, type DbHelper } from './db-helper';
+import {
+  closeStore,
+  device,
+  floors,
+  freshStore,
+  homes,
+  roomList,
+  scene,
+  storeHome,
+  TYPES,
+  tableRows,
+} from './test-fixture';
+
+let store: DbHelper;
+
+beforeEach(async () => {
+  store = await freshStore();
+});
+
+afterEach(async () => {
+  registerNoticePort(null);
+  installPreferenceStore(null);
+  await closeStore();
+});
+
+function userGroup(groupId: number, roomId: number, floorId = 1): Group {
+  return new Group({
+    groupId,
+    groupName: `user ${groupId}`,
+    type: '2aa8',
+    roomId,
+    floorId,
+    homeId: 1,
+    devices: [],
+  });
+}
+
+/** A rooms' summary: id, device addresses, group ids with their type, scene ids. */
+function layout() {
+  return roomList().roomList.map((room) => ({
+    id: room.roomId,
+    devices: room.roomDevices.map((d) => d.address),
+    groups: room.groups.map((g) => `${g.groupId}/${g.type}`),
+    scenes: room.scenes.map((s) => s.sceneId),
+  }));
+}
+
+describe('the full reload', () => {
+  it('lays out a home with open floors: whole house, floor room, rooms by id, each with its own content', async () => {
+    await storeHome(store, {
+      openFloor: true,
+      rooms: [
+        [2, 'Bedroom'],
+        [0, 'House'],
+        [-1, '1floor'],
+        [1, 'Living Room'],
+        [1, 'Hall', 2],
+      ],
+    });
+    await store.batchInsertDevices([
+      device('AA:00:00:00:00:01:', 11, { roomId: 1 }),
+      device('AA:00:00:00:00:02:', 12, { roomId: 2, type: TYPES.curtain }),
+      device('AA:00:00:00:00:03:', 13, { roomId: 1, floorId: 2 }),
+    ]);
+    await store.batchInsertGroups([userGroup(200, 2), userGroup(201, 1, 2)]);
+    await store.batchInsertScenes([scene(1, 0, 0), scene(2, 1, 1), scene(3, 32, -1), scene(4, 2, 2)]);
+
+    await roomList().updateGlobalHomeInfo();
+
+    expect(layout()).toEqual([
+      { id: 0, devices: [11, 12, 13], groups: ['0/2aa8', '0/eba9', '200/2aa8', '201/2aa8'], scenes: [1] },
+      { id: -1, devices: [11, 12], groups: ['32/2aa8', '32/eba9'], scenes: [3] },
+      { id: 1, devices: [11], groups: ['1/2aa8'], scenes: [2] },
+      { id: 2, devices: [12], groups: ['2/eba9', '200/2aa8'], scenes: [4] },
+    ]);
+    const [house, , living] = roomList().roomList;
+    expect(house.roomDevices[0]).toBe(living.roomDevices[0]);
+    expect(house.groups[2]).toBe(roomList().roomList[3].groups[1]);
+    expect(Array.from(homes().bleCode)).toEqual([1, 2, 3, 100]);
+  });
+
+  it('shows the rooms of every floor, sorted by id, when floors are not open', async () => {
+    await storeHome(store, {
+      rooms: [
+        [0, 'House'],
+        [2, 'Study'],
+        [1, 'Hall', 2],
+        [1, 'Living Room'],
+      ],
+    });
+    await roomList().updateGlobalHomeInfo();
+    expect(roomList().roomList.map((r) => `${r.roomId}:${r.roomName}`)).toEqual([
+      '0:House',
+      '1:Hall',
+      '1:Living Room',
+      '2:Study',
+    ]);
+  });
+
+  it('with no selected home replaces the homes but keeps rooms and floors, and fails', async () => {
+    await storeHome(store);
+    await roomList().updateGlobalHomeInfo();
+    const rooms = roomList().roomList.length;
+    const db = await store.dbConnect();
+    await db.rawUpdate('update home_table set home_selected = 0');
+    await expect(roomList().updateGlobalHomeInfo()).rejects.toThrow(/No element/);
+    expect(homes().homeList[0].selected).toBe(false);
+    expect([roomList().roomList.length, floors().floorList.length]).toEqual([rooms, 1]);
+  });
+});
+
+describe('derived room groups', () => {
+  it('heads a room with its water-pattern, lighting and curtain groups, each with its own kind only', async () => {
+    await storeHome(store);
+    await store.batchInsertDevices([
+      device('AA:00:00:00:00:01:', 11, { roomId: 1 }),
+      device('AA:00:00:00:00:02:', 12, { roomId: 1, type: TYPES.curtain }),
+      device('AA:00:00:00:00:03:', 13, { roomId: 1, type: TYPES.wpl }),
+      device('AA:00:00:00:00:04:', 14, { roomId: 2, type: TYPES.curtainWithLight }),
+    ]);
+    await roomList().updateGlobalHomeInfo();
+    const [house, living, bedroom] = roomList().roomList;
+    expect(living.groups.map((g) => [g.groupId, g.groupName, g.devices?.map((d) => d.address)])).toEqual([
+      [1, 'Living RoomWater pattern light', [13]],
+      [1, 'Living Roomillumination', [11]],
+      [1, 'Living RoomCurtain', [12]],
+    ]);
+    expect(living.groups[0]).toBeInstanceOf(WPLGroup);
+    expect(bedroom.groups.map((g) => g.groupName)).toEqual(['Master BedroomCurtain']);
+    expect(house.groups.slice(0, 3).map((g) => [g.groupId, g.floorId, g.groupName])).toEqual([
+      [0, 1, 'HouseWater pattern light'],
+      [0, 1, 'Houseillumination'],
+      [0, 1, 'HouseCurtain'],
+    ]);
+  });
+
+  it('inserts new derived groups, then finds their stored twins and keeps what was set on them', async () => {
+    await storeHome(store);
+    await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1 }));
+    await roomList().updateGlobalHomeInfo();
+    const lighting = () => roomList().roomList[1].groups[0];
+    expect(lighting().attr.sortIndex).toBe(0);
+    expect((await tableRows('group_table')).map((r) => r.group_name)).toEqual([
+      'Houseillumination',
+      'Living Roomillumination',
+    ]);
+
+    const stored = lighting();
+    stored.pairLock = true;
+    stored.lightness = 60;
+    stored.attr.slowUpTime = 4;
+    stored.bindScenes = [scene(3, 1, 1)];
+    await store.updateGroupTablePara(stored);
+    await store.updateGroupBindScene(stored);
+    await roomList().updateGlobalHomeInfo();
+
+    expect([
+      lighting().pairLock,
+      lighting().lightness,
+      lighting().attr,
+      lighting().bindScenes.map((s) => s.sceneId),
+    ]).toEqual([true, 60, { slowUpTime: 4, sortIndex: -1 }, [3]]);
+    expect((await tableRows('group_table')).length).toBe(2);
+  });
+
+  it('makes fresh groups under a room new name, stored as new rows', async () => {
+    await storeHome(store);
+    await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1 }));
+    await roomList().updateGlobalHomeInfo();
+    const living = roomList().roomList[1];
+    living.roomName = 'Lounge';
+    await roomList().appendToRoomGroup();
+    expect((await tableRows('group_table')).map((r) => r.group_name)).toContain('Loungeillumination');
+    expect(living.groups.map((g) => g.groupName)).toEqual(['Loungeillumination']);
+  });
+
+  it('keeps only the first of two devices sharing an address in the whole house; keeps its scenes with none stored', async () => {
+    await storeHome(store);
+    await roomList().updateGlobalHomeInfo();
+    const house = roomList().roomList[0];
+    house.scenes.push(scene(1, 0, 0));
+    await store.batchInsertDevices([device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 11)]);
+    await roomList().countHouseDevice();
+    expect(house.roomDevices.map((d) => d.mac)).toEqual(['AA:00:00:00:00:01:']);
+    expect(house.scenes.map((s) => s.sceneId)).toEqual([1]);
+  });
+});
+
+describe('placing records in the rooms', () => {
+  it('adds devices by floor when floors are open, and skips rooms that do not exist', async () => {
+    const home = await storeHome(store, { openFloor: true });
+    await roomList().updateGlobalHomeInfo();
+    floors().updateFloorList([new Floor(1, '', home.homeId, true), new Floor(2, '', home.homeId, false)]);
+    roomList().insertDevice([
+      device('AA:00:00:00:00:01:', 1, { floorId: -1 }),
+      device('AA:00:00:00:00:02:', 2, { floorId: 2 }),
+      device('AA:00:00:00:00:03:', 3, { roomId: 9 }),
+    ]);
+    expect(roomList().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
+    await floors().updateCurrentFloor(new Floor(2, '', home.homeId, false));
+    roomList().insertDevice([device('AA:00:00:00:00:04:', 4, { floorId: -1 })]);
+    expect(roomList().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
+    expect((await tableRows('floor_table')).map((r) => r.floor_selected)).toEqual([0]);
+  });
+
+  it('puts a user group of another floor only in the whole house, and a scene once', async () => {
+    await storeHome(store);
+    await roomList().updateGlobalHomeInfo();
+    floors().updateFloorList([new Floor(2, '', 1, true)]);
+    roomList().insertRoomGroup(userGroup(193, 2, 1));
+    const twice = scene(5, 2, 2);
+    roomList().insertRoomScene(twice);
+    roomList().insertRoomScene(scene(5, 2, 2));
+    expect(layout().map((room) => [room.groups, room.scenes])).toEqual([
+      [['193/2aa8'], []],
+      [[], []],
+      [[], [5]],
+    ]);
+    expect(roomList().roomList[2].scenes[0]).toBe(twice);
+  });
+
+  it('marks the data as changed with the upload notice on, and off again once updated', async () => {
+    const prefs = new MemoryPreferenceStore();
+    installPreferenceStore(prefs);
+    roomList().updateDataState(StateMachine.waitUpdate);
+    await vi.waitFor(() => expect(prefs.values.get('showTips')).toBe(true));
+    roomList().updateDataState(StateMachine.updated);
+    await vi.waitFor(() => expect(prefs.values.get('showTips')).toBe(false));
+  });
+});
+
+describe('edits that reach every copy', () => {
+  async function homeWithLamp() {
+    await storeHome(store);
+    const lamp = device('AA:00:00:00:00:01:', 11, { roomId: 1 });
+    await store.insertDevice(lamp);
+    const group = userGroup(200, 1);
+    group.devices = [lamp];
+    await store.batchInsertGroups([group]);
+    const first = scene(1, 1, 1);
+    const second = scene(2, 1, 1);
+    for (const held of [first, second]) {
+      held.device = [lamp];
+      held.devices = [11];
+      held.triggerDevice = [lamp];
+      held.triggerDevices = [11];
+    }
+    const dimmed = device('AA:00:00:00:00:01:', 11, { roomId: 1 });
+    dimmed.lightness = 25;
+    first.device[0] = dimmed;
+    await store.batchInsertScenes([first, second]);
+    await roomList().updateGlobalHomeInfo();
+    return roomList().roomList;
+  }
+
+  it('renames a device everywhere: fresh copies in rooms and groups, scene copies keep their state', async () => {
+    const [house, living] = await homeWithLamp();
+    const lamp = house.roomDevices[0];
+    lamp.name = 'Desk';
+    await roomList().updateDevice(lamp);
+    expect(house.roomDevices[0]).not.toBe(living.roomDevices[0]);
+    expect([house.roomDevices[0].name, living.roomDevices[0].name]).toEqual(['Desk', 'Desk']);
+    expect(house.groups.find((g) => g.groupId === 200)?.devices?.[0].name).toBe('Desk');
+    expect(
+      living.scenes.map((s) => [s.device[0].name, (s.device[0] as { lightness?: number }).lightness]),
+    ).toEqual([
+      ['Desk', 25],
+      ['Desk', 100],
+    ]);
+    const stored = await store.getAllSceneInfo();
+    expect(stored.map((s) => s.triggerDevice[0].name)).toEqual(['Desk', 'Desk']);
+    const groups = await store.getAllGroupInfo({ findByFloor: false });
+    expect(groups.find((g) => g.groupId === 200)?.devices?.[0].name).toBe('Desk');
+  });
+
+  it('deletes a device from the store, every room, group and scene, and rewrites the groups', async () => {
+    const [house, living] = await homeWithLamp();
+    await roomList().deleteDevices([house.roomDevices[0]]);
+    expect([house.roomDevices, living.roomDevices, living.groups.flatMap((g) => g.devices)]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(living.scenes.map((s) => [s.devices, s.device, s.triggerDevices, s.triggerDevice])).toEqual([
+      [[], [], [], []],
+      [[], [], [], []],
+    ]);
+    expect(await tableRows('device_table')).toEqual([]);
+    expect((await tableRows('group_table')).map((r) => r.group_devices)).toEqual(['[]', '[]', '[]']);
+  });
+
+  it('changes nothing in memory when the store refuses the delete', async () => {
+    const [house] = await homeWithLamp();
+    const notices: string[] = [];
+    registerNoticePort({
+      fail: () => {},
+      success: () => {},
+      toast: (t) => notices.push(t),
+      busy: () => () => {},
+    });
+    vi.spyOn(store, 'batchDeleteDevices').mockImplementation(async () => {
+      notices.push('refused');
+      return false;
+    });
+    await roomList().deleteDevices([house.roomDevices[0]]);
+    expect(house.roomDevices.length).toBe(1);
+    expect(notices).toEqual(['refused']);
+  });
+
+  it('deletes a multi-function panel sub-devices, named by its address little-endian', async () => {
+    await storeHome(store);
+    const panel = device('AA:00:00:00:00:01:', 0x0123, { type: TYPES.multiFuncPanel });
+    const sub = device('AA:00:00:00:00:02:', 40);
+    sub.subGroupId = [0x23, 0x01, 0];
+    const stranger = device('AA:00:00:00:00:03:', 41);
+    stranger.subGroupId = [0x01, 0x23, 0];
+    await store.batchInsertDevices([panel, sub, stranger], CRUD.C);
+    await roomList().updateGlobalHomeInfo();
+    expect(roomList().haveSubDevice(device('AA:00:00:00:00:09:', 0x0123)).length).toBe(0);
+    const deleted = await roomList().deleteDistributorSubDevs(roomList().roomList[0].roomDevices[0]);
+    expect(deleted.map((d) => d.address)).toEqual([40]);
+    expect((await tableRows('device_table')).map((r) => r.device_address)).toEqual([0x0123, 41]);
+  });
+
+  it('refuses a new scene member at its maximum with a notice, and replaces a member already in the scene', async () => {
+    const [house, living] = await homeWithLamp();
+    const fails: string[] = [];
+    registerNoticePort({
+      fail: (t) => fails.push(t),
+      success: () => {},
+      toast: () => {},
+      busy: () => () => {},
+    });
+    const sensor = device('AA:00:00:00:00:05:', 15, { type: TYPES.sensor });
+    await store.insertDevice(sensor);
+    const db = await store.dbConnect();
+    await db.rawUpdate('update device_table set device_scene_count = 8 where device_address = 15');
+    const target = living.scenes[1];
+    expect(await roomList().updateSceneDevice(target, sensor, true)).toBe(false);
+    expect([fails, target.devices]).toEqual([['该设备绑定的自定义场景最多8个'], [11]]);
+
+    expect(await roomList().updateSceneDevice(target, house.roomDevices[0], true)).toBe(true);
+    expect([target.devices, target.device.length, target.device[0]]).toEqual([[11], 1, house.roomDevices[0]]);
+    expect(living.scenes[0].device[0]).not.toBe(house.roomDevices[0]);
+  });
+
+  it('moves a group to the end of each room on a member change, and deletes a scene only where held', async () => {
+    const [, living] = await homeWithLamp();
+    const group = living.groups.find((g) => g.groupId === 200)!;
+    roomList().updateGroupDevice(group.devices![0], true, group);
+    expect(living.groups.at(-1)).toBe(group);
+    expect(group.devices).toEqual([]);
+    await roomList().deleteScene(scene(7, 1, 1));
+    await roomList().deleteScene(living.scenes[0]);
+    expect((await tableRows('scene_table')).map((r) => r.scene_sceneId)).toEqual([2]);
+    expect(living.scenes.map((s) => s.sceneId)).toEqual([2]);
+  });
+});
+
+describe('the home list', () => {
+  it('selects by id, sorts floors in place and keeps the family version when the notice closes', () => {
+    const listed = new Home('AA==', 2, 'Two', false);
+    homes().updateList([new Home('AA==', 1, 'One', true), listed]);
+    const other = new Home('AA==', 2, 'copy', false);
+    homes().updateCurrentHome(other);
+    expect([homes().currHome, homes().currentHome]).toEqual([listed, other]);
+    const list = [new Floor(3, '', 1, false), new Floor(1, '', 1, false), new Floor(2, '', 1, false)];
+    floors().updateFloorList(list);
+    expect(list.map((f) => f.floorId)).toEqual([1, 2, 3]);
+    expect([floors().currFloor.floorId, floors().currFloor.floorName, floors().floorList.length]).toEqual([
+      1,
+      '1floor',
+      3,
+    ]);
+    homes().updateServerFamilyVersion({ hasNewVersion: true, version: 5 });
+    homes().closeServerFamilyVersion();
+    expect([homes().hasNewFamilyVersion, homes().familyVersion]).toEqual([false, 5]);
+  });
+});

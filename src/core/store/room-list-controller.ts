@@ -1,0 +1,623 @@
+// The observable picture of the current home as the pages show it: its rooms with their devices,
+// groups and scenes (the whole house first, then the floor's own room when floors are open, then
+// the rooms by id), the derived curtain, lighting and water-pattern groups of each room, the data
+// state behind the upload notice, and the devices and groups made in the current run.
+
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { SortUtil } from '../link/sort-util';
+import { ToolHelper } from '../link/tool-helper';
+import { printf } from '../log';
+import { tr } from '../messages';
+import { isLight } from '../model/config-file';
+import { Device } from '../model/device';
+import { DeviceType } from '../model/device-type';
+import type { EnumMember } from '../model/enum-member';
+import { StateMachine } from '../model/enums';
+import { Group, WPLGroup } from '../model/group';
+import type { Room } from '../model/home';
+import type { Scene } from '../model/scene';
+import { TypeHelper } from '../model/type-helper';
+import { Notices } from '../ports';
+import { CommonSpUtil } from '../settings/common-sp-util';
+import { DbHelper } from './db-helper';
+import { FloorController, HomeController } from './home-controller';
+import { Get } from './registry';
+import { NoElementError, StateHolder } from './state-holder';
+
+const CURTAIN_GROUP_TYPE = 'eba9';
+const LIGHT_GROUP_TYPE = '2aa8';
+const WPL_GROUP_TYPE = '01ca';
+
+/** The kinds that distribute sub-devices (their sub-devices carry the distributor's address). */
+const DISTRIBUTOR_KINDS: ReadonlySet<DeviceType> = new Set([
+  DeviceType.smartPanel,
+  DeviceType.switchWithScreen,
+  DeviceType.multiFuncPanel,
+  DeviceType.centralControlScreen,
+]);
+
+function kindOf(device: Device): DeviceType {
+  return TypeHelper.getDevTypeEnum(device.type);
+}
+
+function isCurtainKind(device: Device): boolean {
+  const kind = kindOf(device);
+  return kind === DeviceType.curtain || kind === DeviceType.curtainWithLight;
+}
+
+function isLightKind(device: Device): boolean {
+  return isLight(kindOf(device));
+}
+
+function isWplKind(device: Device): boolean {
+  return kindOf(device) === DeviceType.waterPatternLight;
+}
+
+/** Removes, in place, every element that matches. */
+function removeWhere<T>(list: T[], test: (element: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
+}
+
+function copyOf(device: Device): Device {
+  return Device.deepClone(device.toJson());
+}
+
+/** Sorted by room id (stable), with the first room of a negative id moved to index 1. */
+function roomLayout(rooms: Room[]): Room[] {
+  rooms.sort((a, b) => a.roomId - b.roomId);
+  const index = rooms.findIndex((room) => room.roomId < 0);
+  if (index >= 0) {
+    const [floorRoom] = rooms.splice(index, 1);
+    rooms.splice(1, 0, floorRoom);
+  }
+  return rooms;
+}
+
+export class RoomListController extends StateHolder {
+  roomList: Room[] = [];
+  currentRoomIndex = 0;
+  dataState: EnumMember = StateMachine.updated;
+  newDevices: Device[] = [];
+  newGroups: Group[] = [];
+  readonly homes: HomeController;
+  readonly floors: FloorController;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      roomList: observableShallow,
+      currentRoomIndex: observable,
+      dataState: observableRef,
+      newDevices: observableShallow,
+      newGroups: observableShallow,
+      updateList: action,
+      insertDevice: action,
+      insertDeviceSingle: action,
+      insertRoomGroup: action,
+      insertRoomScene: action,
+      insertFloor: action,
+      deleteRoom: action,
+      updateCurrentRoomIndex: action,
+      updateDataState: action,
+      addNewDevice: action,
+      addNewGroups: action,
+      insertDeviceToFloorRoom: action,
+    });
+    this.homes = Get.putLazy(HomeController, () => new HomeController());
+    this.floors = Get.putLazy(FloorController, () => new FloorController());
+  }
+
+  get store(): DbHelper {
+    return DbHelper.instance;
+  }
+
+  private setRooms(rooms: Room[]): void {
+    this.roomList.length = 0;
+    this.roomList = roomLayout(rooms);
+  }
+
+  /** The one full reload of the current home from the store. */
+  async updateGlobalHomeInfo(): Promise<void> {
+    const store = this.store;
+    this.homes.updateList(await store.getHome());
+    const selected = await store.getSelectedHome();
+    if (selected) {
+      this.homes.updateBleCode(TypeHelper.stringToUint8List(selected.bleCode));
+      this.floors.updateFloorList(await store.getAllFloorInfo());
+      const rooms = await store.getRooms(selected);
+      runInAction(() => this.setRooms(rooms));
+      const groups = await store.getAllGroupInfo({ findByFloor: false });
+      const scenes = await store.getAllSceneInfo({ findByFloor: false });
+      const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
+      for (const room of this.roomList) {
+        if (room.roomId === 0) {
+          room.roomDevices = devices;
+          room.groups = groups.filter((group) => group.groupId > 192);
+          room.scenes = scenes.filter((scene) => scene.roomId === 0);
+        } else if (room.roomId === -1) {
+          const groupId = ToolHelper.generateGroupID(room.floorId, -1);
+          room.roomDevices = devices.filter((device) => device.floorId === room.floorId);
+          room.scenes = scenes.filter((scene) => scene.groupId === groupId);
+        } else {
+          const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
+          const here = (item: { roomId: number; floorId: number }) =>
+            item.roomId === room.roomId && item.floorId === room.floorId;
+          room.roomDevices = devices.filter(here);
+          room.groups = groups.filter(here);
+          room.scenes = scenes.filter((scene) => scene.groupId === groupId);
+        }
+      }
+    }
+    await this.appendToRoomGroup();
+  }
+
+  /** Reload of the selected floor. */
+  async getRoomListStatusFromDb(): Promise<void> {
+    const store = this.store;
+    const home = this.homes.currHome;
+    const rooms = await store.getRooms(home);
+    const devices = await store.getAllDevicesInfo();
+    const groups = await store.getAllGroupInfo({ findByFloor: true });
+    const scenes = await store.getAllSceneInfo({ findByFloor: true });
+    this.updateList(rooms);
+    for (const group of groups) this.insertRoomGroup(group);
+    this.insertDevice(devices);
+    for (const scene of scenes) this.insertRoomScene(scene);
+  }
+
+  updateList(rooms: Room[]): void {
+    this.setRooms(rooms);
+    this.update();
+  }
+
+  insertDevice(devices: readonly Device[]): void {
+    const home = this.homes.currHome;
+    const floor = this.floors.currFloor;
+    for (const device of devices) {
+      const room = this.roomList.find((candidate) => candidate.roomId === device.roomId);
+      if (!room) continue;
+      if (
+        !home.openFloor ||
+        (device.floorId === -1 && floor.floorId === 1) ||
+        device.floorId === floor.floorId
+      ) {
+        room.roomDevices.push(device);
+      }
+    }
+    // The whole-house room is rebuilt afterwards; its failure must not go unheard.
+    this.countHouseDevice().catch((error) => printf('rebuilding the whole-house room failed:', error));
+    this.update();
+  }
+
+  insertDeviceSingle(device: Device): void {
+    for (const room of this.roomList) if (room.roomId === device.roomId) room.roomDevices.push(device);
+    this.update();
+  }
+
+  insertRoomGroup(group: Group): void {
+    const floor = this.floors.currFloor;
+    if (group.groupId > 192 && this.roomList.length > 0) this.roomList[0].groups.push(group);
+    for (const room of this.roomList.slice(1)) {
+      if (room.roomId === group.roomId && group.floorId === floor.floorId) room.groups.push(group);
+    }
+    this.update();
+  }
+
+  insertRoomScene(scene: Scene): void {
+    for (const room of this.roomList) {
+      if (room.roomId !== scene.roomId) continue;
+      if (!room.scenes.some((held) => held.sceneId === scene.sceneId)) room.scenes.push(scene);
+    }
+    this.update();
+  }
+
+  /** Puts a floor's own room at index 1. */
+  insertFloor(room: Room): void {
+    this.roomList.splice(1, 0, room);
+    this.update();
+  }
+
+  deleteRoom(room: Room): void {
+    const index = this.roomList.findIndex((candidate) => candidate.roomId === room.roomId);
+    if (index < 0) throw new NoElementError(`no room ${room.roomId} in the room list`);
+    this.roomList.splice(index, 1);
+    this.currentRoomIndex = 0;
+    this.update();
+  }
+
+  /** Change notice only: the caller changed the room object and stores it. */
+  updateRoomInfo(_room: Room): void {
+    this.update();
+  }
+
+  updateCurrentRoomIndex(index: number): void {
+    this.currentRoomIndex = index;
+  }
+
+  updateDataState(state: EnumMember): void {
+    this.dataState = state;
+    CommonSpUtil.setShowUpdateTipsFlag(state !== StateMachine.updated).catch((error) =>
+      printf('storing the upload notice flag failed:', error),
+    );
+    this.update();
+  }
+
+  addNewDevice(device: Device): void {
+    this.newDevices.push(device);
+    this.update();
+  }
+
+  addNewGroups(groups: readonly Group[]): void {
+    this.newGroups.length = 0;
+    this.newGroups.push(...groups);
+    this.update();
+  }
+
+  // --- Derived room groups and the whole house ---------------------------------------------------
+
+  /**
+   * Rebuilds the derived groups of every room. A stored twin (same id and name) gives its locks,
+   * brightness and colour temperature, and also its bound scenes, attributes and water-pattern
+   * switches, so a rebuild never resets what the user set on these groups.
+   */
+  async appendToRoomGroup(): Promise<void> {
+    const store = this.store;
+    const stored = await store.getAllGroupInfo({ findByFloor: false });
+    const home = this.homes.currHome;
+    const toInsert: Group[] = [];
+    const toUpdate: Group[] = [];
+    runInAction(() => {
+      for (const room of this.roomList) {
+        const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
+        removeWhere(room.groups, (group) => group.groupId === groupId);
+        const roomWord = room.roomId === 0 ? tr('house') : room.roomName;
+        const floorId = room.roomId === 0 ? 1 : room.floorId;
+        const build = (type: string, word: string, members: Device[], wpl: boolean): Group => {
+          const fields = {
+            groupId,
+            groupName: roomWord + word,
+            type,
+            roomId: room.roomId,
+            floorId,
+            homeId: home.homeId,
+            devices: members,
+            roomName: roomWord,
+          };
+          const group = wpl ? new WPLGroup(fields) : new Group(fields);
+          const twin = stored.find((s) => s.groupId === group.groupId && s.groupName === group.groupName);
+          if (twin) {
+            group.pairLock = twin.pairLock;
+            group.temPairLock = twin.temPairLock;
+            group.lightness = twin.lightness;
+            group.colorTemperature = twin.colorTemperature;
+            group.bindScenes = twin.bindScenes;
+            group.attr = { ...group.attr, ...twin.attr };
+            if (group instanceof WPLGroup && twin instanceof WPLGroup) {
+              group.modeChangeIsOpenAll = twin.modeChangeIsOpenAll;
+              group.whiteLightBrightness = twin.whiteLightBrightness;
+              group.whiteLightButton = twin.whiteLightButton;
+              group.motorSwitch = twin.motorSwitch;
+            }
+            toUpdate.push(group);
+          } else {
+            toInsert.push(group);
+          }
+          room.groups.unshift(group);
+          return group;
+        };
+        const curtains = room.roomDevices.filter(isCurtainKind);
+        const lights = room.roomDevices.filter(isLightKind);
+        const wpls = room.roomDevices.filter(isWplKind);
+        if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
+        if (lights.length > 0) {
+          const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
+          if (toUpdate.includes(group)) group.attr.sortIndex = -1;
+        }
+        if (wpls.length > 0) build(WPL_GROUP_TYPE, tr('wplCtrl'), wpls, true);
+      }
+    });
+    await store.batchInsertGroups(toInsert);
+    await store.updateGroupsInfo(toUpdate);
+    this.update();
+  }
+
+  /** Rebuilds the whole-house room (and the floor room) from the store. */
+  async countHouseDevice(): Promise<void> {
+    const store = this.store;
+    const devices = await store.getAllDevicesInfo();
+    const home = this.homes.currHome;
+    const groups = await store.getAllGroupInfo({ findByFloor: false });
+    const scenes = await store.getAllSceneInfo({ findByFloor: false });
+    runInAction(() => {
+      const house = this.roomList[0];
+      if (!house) return;
+      if (devices.length > 0) {
+        house.roomDevices.length = 0;
+        for (const device of devices) {
+          if (!house.roomDevices.some((held) => held.address === device.address))
+            house.roomDevices.push(device);
+        }
+      }
+      if (groups.length > 0) {
+        house.groups.length = 0;
+        house.groups.push(...groups.filter((group) => group.groupId > 192 || group.groupId === 0));
+      }
+      if (scenes.length > 0) {
+        house.scenes.length = 0;
+        for (const scene of scenes) {
+          if (scene.groupId !== 0) continue;
+          if (
+            !house.scenes.some((held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId)
+          ) {
+            house.scenes.push(scene);
+          }
+        }
+      }
+      if (this.floors.floorList.length > 0 && home.openFloor && this.roomList.length > 1) {
+        const floorDevices = this.roomList.slice(2).flatMap((room) => room.roomDevices);
+        const floorRoom = this.roomList[1];
+        floorRoom.roomDevices.length = 0;
+        floorRoom.roomDevices = floorDevices;
+      }
+    });
+    await this.appendToRoomGroup();
+  }
+
+  insertDeviceToFloorRoom(devices: readonly Device[]): void {
+    const room = this.roomList.find((candidate) => candidate.roomId === -1);
+    if (!room) throw new NoElementError('no floor room in the room list');
+    room.roomDevices.push(...devices);
+    const home = this.homes.currHome;
+    const groupId = ToolHelper.generateGroupID(room.floorId, -1);
+    const floorWord = `${room.floorId}${tr('floor2')}`;
+    const group = new Group({
+      groupId,
+      groupName: floorWord + tr('illumination'),
+      type: LIGHT_GROUP_TYPE,
+      roomId: -1,
+      floorId: room.floorId,
+      homeId: home.homeId,
+      devices: [...devices],
+      roomName: floorWord,
+    });
+    removeWhere(room.groups, (held) => held.groupId === groupId);
+    if (room.roomDevices.length > 0) room.groups.unshift(group);
+    this.update();
+  }
+
+  // --- Edits that reach every copy ----------------------------------------------------------------
+
+  /**
+   * After a page changed a device: every room and group member with its MAC becomes a fresh copy of
+   * the changed device (a group member read from the store is an object of its own, so copying the
+   * old entry would keep the old state there); the scenes' copies take the new name and keep their
+   * scene states. The touched groups and scenes are stored.
+   */
+  async updateDevice(device: Device): Promise<void> {
+    const groups: Group[] = [];
+    const scenes: Scene[] = [];
+    runInAction(() => {
+      for (const room of this.roomList) {
+        const index = room.roomDevices.findIndex((held) => held.mac === device.mac);
+        if (index >= 0) room.roomDevices[index] = copyOf(device);
+        for (const group of room.groups) {
+          const members = group.devices ?? [];
+          const at = members.findIndex((held) => held.mac === device.mac);
+          if (at >= 0) {
+            members[at] = copyOf(device);
+            groups.push(group);
+          }
+        }
+        for (const scene of room.scenes) {
+          const member = scene.device.find((held) => held.mac === device.mac);
+          const trigger = scene.triggerDevice.find((held) => held.mac === device.mac);
+          if (member) member.name = device.name;
+          if (trigger) trigger.name = device.name;
+          if (member || trigger) scenes.push(scene);
+        }
+      }
+    });
+    if (groups.length > 0) await this.store.updateGroupsInfo(groups);
+    if (scenes.length > 0) await this.store.batchUpdateScenes(scenes);
+    this.update();
+  }
+
+  /**
+   * Deletes the devices from the store, every scene, every room and every group. When the store
+   * refuses the delete (already shown to the user), nothing else changes.
+   */
+  async deleteDevices(devices: readonly Device[]): Promise<void> {
+    if (!(await this.store.batchDeleteDevices(devices))) return;
+    await this.deleteSceneDevice(devices, null, false);
+    const macs = new Set(devices.map((device) => device.mac));
+    const groups: Group[] = [];
+    runInAction(() => {
+      const keep = (device: Device) => !macs.has(device.mac);
+      if (this.roomList.length > 0) this.roomList[0].roomDevices = this.roomList[0].roomDevices.filter(keep);
+      for (const room of this.roomList) {
+        room.roomDevices = room.roomDevices.filter(keep);
+        for (const group of room.groups) {
+          group.devices = (group.devices ?? []).filter(keep);
+          groups.push(group);
+        }
+      }
+    });
+    await this.store.updateGroupsInfo(groups);
+    this.update();
+  }
+
+  /** Removes the devices from one scene (matched by group and scene id in every room) or from all. */
+  async deleteSceneDevice(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
+    const macs = new Set(devices.map((device) => device.mac));
+    const addresses = new Set(devices.map((device) => device.address));
+    const scenes: Scene[] = [];
+    const strip = (held: Scene) => {
+      removeWhere(held.devices, (address) => addresses.has(address));
+      removeWhere(held.triggerDevices, (address) => addresses.has(address));
+      removeWhere(held.device, (device) => macs.has(device.mac));
+      removeWhere(held.triggerDevice, (device) => macs.has(device.mac));
+      scenes.push(held);
+    };
+    runInAction(() => {
+      for (const room of this.roomList) {
+        if (scene === null) {
+          for (const held of room.scenes) strip(held);
+        } else {
+          const held = room.scenes.find((s) => s.groupId === scene.groupId && s.sceneId === scene.sceneId);
+          if (held) strip(held);
+        }
+      }
+    });
+    await this.store.batchUpdateScenes(scenes);
+    if (notify) this.update();
+  }
+
+  /** The whole-house devices that the distributor's address names as their own, for the distributing kinds. */
+  haveSubDevice(device: Device): Device[] {
+    if (!DISTRIBUTOR_KINDS.has(kindOf(device))) return [];
+    return this.subDevicesOf(device);
+  }
+
+  private subDevicesOf(distributor: Device): Device[] {
+    const house = this.roomList[0];
+    if (!house) return [];
+    return house.roomDevices.filter(
+      (device) =>
+        device.subGroupId.length >= 2 &&
+        ToolHelper.byteArrayToIntegerLittleEndian(device.subGroupId.slice(0, 2)) === distributor.address,
+    );
+  }
+
+  async checkDeletePairDevice(device: Device): Promise<void> {
+    if (!DISTRIBUTOR_KINDS.has(kindOf(device))) return;
+    await this.deleteDevices(this.haveSubDevice(device));
+  }
+
+  async deleteDistributorSubDevs(device: Device): Promise<Device[]> {
+    const subs = this.subDevicesOf(device);
+    await this.deleteDevices(subs);
+    this.update();
+    return subs;
+  }
+
+  deleteGroupInfo(group: Group): void {
+    runInAction(() => {
+      for (const room of this.roomList) removeWhere(room.groups, (held) => held.groupId === group.groupId);
+    });
+    this.update();
+  }
+
+  updateGroupDevice(device: Device, removeOnly: boolean, group: Group): void {
+    runInAction(() => {
+      const members = group.devices ?? [];
+      removeWhere(members, (held) => held.mac === device.mac);
+      if (!removeOnly) members.push(device);
+      group.devices = members;
+      for (const room of this.roomList) {
+        const index = room.groups.findIndex(
+          (held) => held.groupId === group.groupId && held.groupName === group.groupName,
+        );
+        if (index >= 0) {
+          room.groups.splice(index, 1);
+          room.groups.push(group);
+        }
+      }
+    });
+    this.update();
+  }
+
+  /** Moves a group (already carrying its new room id) out of its old room and, when `add`, into the new one. */
+  updateGroupLocation(group: Group, oldRoomId: number, add: boolean): void {
+    runInAction(() => {
+      for (const room of this.roomList) {
+        if (room.roomId === oldRoomId) removeWhere(room.groups, (held) => held.groupId === group.groupId);
+        if (add && room.roomId === group.roomId && !room.groups.includes(group)) room.groups.push(group);
+      }
+    });
+    this.update();
+  }
+
+  /**
+   * Removes the scene from every room that holds it and deletes its row once, so the members'
+   * scene counts are lowered once however many rooms held it.
+   */
+  async deleteScene(scene: Scene): Promise<void> {
+    let deleted = false;
+    for (const room of this.roomList) {
+      const index = room.scenes.findIndex(
+        (held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId,
+      );
+      if (index < 0) continue;
+      if (!deleted) {
+        await this.store.deleteSceneById(scene);
+        deleted = true;
+      }
+      runInAction(() => room.scenes.splice(index, 1));
+    }
+    this.update();
+  }
+
+  /** The rooms' copies of the scene: the same group and scene id (scene ids repeat from room to room). */
+  private copiesOf(scene: Scene, rooms: readonly Room[] = this.roomList): Scene[] {
+    return rooms.flatMap((room) =>
+      room.scenes.filter((held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId),
+    );
+  }
+
+  /** Adds or replaces a member device of the scene; false (with a notice) when the device holds its maximum of scenes. */
+  async updateSceneDevice(scene: Scene, device: Device, checkCount: boolean): Promise<boolean> {
+    const copy = copyOf(device);
+    if (scene.device.some((held) => held.mac === device.mac)) {
+      runInAction(() => {
+        removeWhere(scene.device, (held) => held.mac === device.mac);
+        removeWhere(scene.devices, (address) => address === device.address);
+        scene.device.push(copy);
+      });
+    } else {
+      if (checkCount && !(await this.store.updateDeviceSceneCountValue(device, true))) {
+        Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
+        return false;
+      }
+      runInAction(() => scene.device.push(copy));
+    }
+    runInAction(() => {
+      scene.devices.push(device.address);
+      for (const held of this.copiesOf(scene)) {
+        const index = held.device.findIndex((entry) => entry.mac === device.mac);
+        if (index >= 0) held.device[index] = device;
+      }
+    });
+    this.update();
+    return true;
+  }
+
+  updateSceneTriggerDevice(scene: Scene, device: Device): void {
+    runInAction(() => {
+      if (!scene.triggerDevice.some((held) => held.address === device.address)) {
+        scene.triggerDevice.push(copyOf(device));
+        scene.triggerDevices.push(device.address);
+      }
+      for (const held of this.copiesOf(scene)) {
+        held.triggerDevice = held.triggerDevice.filter((entry) => entry.mac !== device.mac);
+        held.triggerDevice.push(device);
+      }
+    });
+    this.update();
+  }
+
+  updateSceneGroup(scene: Scene, group: Group): void {
+    runInAction(() => {
+      const rooms = this.roomList.filter((room) => room.roomId === scene.roomId);
+      for (const held of this.copiesOf(scene, rooms)) {
+        removeWhere(held.groups, (entry) => entry.groupId === group.groupId);
+        held.groups.push(group);
+      }
+    });
+    this.update();
+  }
+
+  /** Change notice only: the caller changed the scene object and stores it. */
+  updateSceneName(_scene: Scene): void {
+    this.update();
+  }
+}

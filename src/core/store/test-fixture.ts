@@ -1,0 +1,205 @@
+// Test support: a fresh store over memory files, a small device kind that is read back from its
+// stored row the way the real kinds are, and builders of a little fixture home.
+
+import { RoomData } from '../link/room-data';
+import { Device } from '../model/device';
+import { DeviceType } from '../model/device-type';
+import { Floor, Home, Room } from '../model/home';
+import type { JsonMap } from '../model/json-read';
+import { Scene } from '../model/scene';
+import { MemoryFiles } from '../../platform/files';
+import { installFiles } from '../../platform/services';
+import { closeAllDatabases } from '../../platform/sqlite';
+import { DbHelper, DbHelperRemake } from './db-helper';
+import { FloorController, HomeController } from './home-controller';
+import { registerDeviceRowFactory } from './model-kinds';
+import { Get, resetRegistry } from './registry';
+import { RoomListController } from './room-list-controller';
+import { installStore } from './wiring';
+
+/** Type codes of the kinds the fixture uses. */
+export const TYPES = {
+  ctLight: '2ba8',
+  curtain: '01ac',
+  wpl: '01ca',
+  smartPanel: '21ba',
+  multiFuncPanel: '42bc',
+  sensor: 'fca9',
+  curtainWithLight: '30cb',
+} as const;
+
+/** A device kind with a state value and a bound key, stored in device_para like the real kinds. */
+export class FixtureDevice extends Device {
+  lightness = 100;
+  sceneBindKey = 0;
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), lightness: this.lightness, sceneBindKey: this.sceneBindKey };
+  }
+
+  override getParaData(): JsonMap {
+    return {
+      ...super.getParaData(),
+      lightness: this.lightness,
+      subCount: this.subCount,
+      sceneBindKey: this.sceneBindKey,
+    };
+  }
+
+  static fromJson(map: JsonMap): FixtureDevice {
+    const base = Device.readBaseValues(map);
+    const device = new FixtureDevice(
+      base.name,
+      base.mac,
+      base.type,
+      base.roomId,
+      base.roomName,
+      base.floorId,
+      base.homeId,
+      base.address,
+      base.version,
+    );
+    device.readBaseFields(map);
+    device.lightness = Number(map.lightness ?? 100);
+    device.sceneBindKey = Number(map.sceneBindKey ?? 0);
+    return device;
+  }
+}
+
+function need<T>(value: unknown, check: (v: unknown) => boolean, what: string): T {
+  if (!check(value)) throw new TypeError(`${what} has the wrong type`);
+  return value as T;
+}
+
+const isInt = (value: unknown) => Number.isInteger(value);
+const isText = (value: unknown) => typeof value === 'string';
+
+/** Builds a fixture device from its row as the model's factory would (strict about what it reads). */
+export function fixtureRowFactory(row: JsonMap, roomRow: JsonMap, para: JsonMap, kind: DeviceType): Device {
+  if (kind === DeviceType.unKnowType) throw new Error('Invalid product type');
+  const device = new FixtureDevice(
+    need(row.device_name, isText, 'device_name'),
+    need(row.device_mac, isText, 'device_mac'),
+    need(row.device_type, isText, 'device_type'),
+    need(row.device_room_id, isInt, 'device_room_id'),
+    typeof roomRow.room_name === 'string' ? roomRow.room_name : '',
+    need(row.device_floor_id, isInt, 'device_floor_id'),
+    need(row.device_home_id, isInt, 'device_home_id'),
+    need(row.device_address, isInt, 'device_address'),
+    need(para.version, isText, 'version'),
+  );
+  if (Array.isArray(para.subGroupId)) device.subGroupId = [...(para.subGroupId as number[])];
+  if (typeof para.versionPara === 'object' && para.versionPara !== null) {
+    device.versionPara = { ...(para.versionPara as JsonMap) };
+  }
+  device.lightness = Number(para.lightness ?? 100);
+  device.subCount = Number(para.subCount ?? 0);
+  device.sceneBindKey = Number(para.sceneBindKey ?? 0);
+  return device;
+}
+
+const FIXTURE_KINDS = [
+  DeviceType.ctLight,
+  DeviceType.singleColorLight,
+  DeviceType.multiColorLight,
+  DeviceType.curtain,
+  DeviceType.waterPatternLight,
+  DeviceType.smartPanel,
+  DeviceType.multiFuncPanel,
+  DeviceType.centralControlScreen,
+  DeviceType.switchWithScreen,
+  DeviceType.sensor,
+];
+
+/** A fresh process: memory files, no open database, no controllers, the store's ports installed. */
+export async function freshStore(): Promise<DbHelper> {
+  await closeAllDatabases();
+  installFiles(new MemoryFiles());
+  DbHelper.resetForTest();
+  DbHelperRemake.resetForTest();
+  resetRegistry();
+  RoomData.resetForTest();
+  installStore({ deviceRowFactory: fixtureRowFactory });
+  for (const kind of FIXTURE_KINDS) Device.registerKind(kind, FixtureDevice.fromJson, FixtureDevice);
+  Device.registerUniversalKind(FixtureDevice.fromJson, FixtureDevice);
+  return DbHelper.instance;
+}
+
+export async function closeStore(): Promise<void> {
+  registerDeviceRowFactory(null);
+  await closeAllDatabases();
+}
+
+export function homes(): HomeController {
+  return Get.putLazy(HomeController, () => new HomeController());
+}
+
+export function floors(): FloorController {
+  return Get.putLazy(FloorController, () => new FloorController());
+}
+
+export function roomList(): RoomListController {
+  return Get.putLazy(RoomListController, () => new RoomListController());
+}
+
+/** A device of the fixture kind. */
+export function device(
+  mac: string,
+  address: number,
+  place: { type?: string; roomId?: number; floorId?: number; homeId?: number; name?: string } = {},
+): FixtureDevice {
+  return new FixtureDevice(
+    place.name ?? `device ${address}`,
+    mac,
+    place.type ?? TYPES.ctLight,
+    place.roomId ?? 1,
+    'Living Room',
+    place.floorId ?? 1,
+    place.homeId ?? 1,
+    address,
+    '01.02.0000.00000000.10',
+  );
+}
+
+export function scene(sceneId: number, groupId: number, roomId: number, name = `scene ${sceneId}`): Scene {
+  return new Scene({
+    sceneId,
+    sceneName: name,
+    inRoom: 'Living Room',
+    roomId,
+    style: 'lib/ui/assets/new_ui/icons/icon_read.png',
+    groupId,
+    isDefault: false,
+    devices: [],
+    triggerDevices: [],
+  });
+}
+
+/** Stores home 1 (selected) with floor 1 and the rooms given, and makes it current in the home state. */
+export async function storeHome(
+  store: DbHelper,
+  options: { rooms?: Array<[roomId: number, name: string, floorId?: number]>; openFloor?: boolean } = {},
+): Promise<Home> {
+  const home = new Home('AQIDZA==', 1, 'My Home', true);
+  home.openFloor = options.openFloor ?? false;
+  await store.insertHome(home);
+  homes().updateList([home]);
+  const floor = new Floor(1, '1floor', 1, true);
+  await store.insertFloorInfo(floor);
+  floors().updateFloorList([floor]);
+  const rooms = (
+    options.rooms ?? [
+      [0, 'House'],
+      [1, 'Living Room'],
+      [2, 'Master Bedroom'],
+    ]
+  ).map(([id, name, floorId]) => new Room(id, name, [], [], [], floorId ?? 1));
+  await store.insertRoom(rooms);
+  return home;
+}
+
+/** Every row of a table, without its row key, in row order. */
+export async function tableRows(table: string): Promise<Record<string, unknown>[]> {
+  const db = await DbHelper.instance.dbConnect();
+  return db.query(`select * from ${table}`);
+}

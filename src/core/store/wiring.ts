@@ -1,0 +1,73 @@
+// Start-up wiring of the store: the model's records, the language switch and the command link
+// reach the store and the home state through small ports; this installs the real ones.
+
+import { HomeSwitch } from '../link/home-switch';
+import { ToolHelper } from '../link/tool-helper';
+import { Group } from '../model/group';
+import { Floor, Home, Room } from '../model/home';
+import {
+  type ModelHomeState,
+  type ModelStore,
+  registerModelHomeState,
+  registerModelStore,
+} from '../model/ports';
+import { Scene } from '../model/scene';
+import { LocaleTool, type StoredNames } from '../settings/locale-tool';
+import { DbHelper } from './db-helper';
+import { FloorController, HomeController } from './home-controller';
+import { type DeviceRowFactory, registerDeviceRowFactory } from './model-kinds';
+import { Get } from './registry';
+import { RoomListController } from './room-list-controller';
+
+const homes = () => Get.putLazy(HomeController, () => new HomeController());
+const floors = () => Get.putLazy(FloorController, () => new FloorController());
+const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+
+/** The store as the model's own operations use it. */
+export const modelStorePort: ModelStore = {
+  getHomeExitId: () => DbHelper.instance.getHomeExitId(),
+  getHome: () => DbHelper.instance.getHome(),
+  updateHomeInfo: (home) => DbHelper.instance.updateHomeInfo(home),
+  getAllFloorInfo: (viewHome) => DbHelper.instance.getAllFloorInfo({ viewHome }),
+  updateFloorInfo: (list, home) => DbHelper.instance.updateFloorInfo(list, home),
+  getRoomInfoByHome: (home, findByFloor) => DbHelper.instance.getRoomInfoByHome(home, { findByFloor }),
+  batchUpdateRoomInfo: (list, home) => DbHelper.instance.batchUpdateRoomInfo(list, home),
+  getAllSceneInfo: (findByFloor, viewHome) => DbHelper.instance.getAllSceneInfo({ findByFloor, viewHome }),
+  batchUpdateScenes: (scenes, targetHome) => DbHelper.instance.batchUpdateScenes(scenes, { targetHome }),
+  batchDeleteDefaultGroup: () => DbHelper.instance.batchDeleteDefaultGroup(),
+  updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
+};
+
+export const modelHomeStatePort: ModelHomeState = {
+  updateHomeList: (list) => homes().updateList(list),
+  updateFloorList: (list) => floors().updateFloorList(list),
+  roomList: () => rooms().roomList,
+  newGroupIds: () => rooms().newGroups.map((group) => group.groupId),
+  newPairedDevices: () => rooms().newDevices,
+  bleCode: () => homes().bleCode,
+  floorList: () => floors().floorList,
+  updateDevice: (device) => rooms().updateDevice(device),
+};
+
+/** What the language switch renames, in the order it runs them, and the reload that follows. */
+export const storedNamesPort: StoredNames = {
+  changeLanguageRoom: (from, to) => Room.changeLanguageRoom(from, to),
+  changeLanguageInfo: (from, to) => Scene.changeLanguageInfo(from, to),
+  changeLanguageFloor: (from, to) => Floor.changeLanguageFloor(from, to),
+  changeLanguageHome: (from, to) => Home.changeLanguageHome(from, to),
+  deleteDefaultGroup: () => Group.deleteDefaultGroup(),
+  updateGlobalHomeInfo: () => rooms().updateGlobalHomeInfo(),
+};
+
+/**
+ * Installs the store's ports. Device rows are read by the model's `DbFactory` unless another
+ * factory is given (tests).
+ */
+export function installStore(readers: { deviceRowFactory?: DeviceRowFactory } = {}): void {
+  registerModelStore(modelStorePort);
+  registerModelHomeState(modelHomeStatePort);
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, a setter of the language switch
+  LocaleTool.useStoredNames(storedNamesPort);
+  ToolHelper.setStateMachineHook(() => HomeSwitch.updateStateMachine());
+  registerDeviceRowFactory(readers.deviceRowFactory ?? null);
+}
