@@ -5,7 +5,14 @@
 
 import { Platform } from '../../platform';
 import { printf } from '../log';
-import { DeviceType, Group, returnEntityBaseOnJson, Scene, TypeHelper } from '../model';
+// Each model module is imported by its own path, not through the model's index: the model imports
+// these tools too, and going through the index would load the device kinds (which extend `Device`)
+// before `Device` itself when a caller starts from the device record.
+import { returnEntityBaseOnJson } from '../model/config-file';
+import { DeviceType } from '../model/device-type';
+import { Group } from '../model/group';
+import { Scene } from '../model/scene';
+import { TypeHelper } from '../model/type-helper';
 import { byteArrayToIntegerLittleEndian, bytesToHexString, calculateCRC16, hexStringToBytes } from './bytes';
 import {
   createGroup,
