@@ -62,11 +62,10 @@ export async function run(): Promise<string[]> {
           await store.updateDevicePara(lamp);
         });
         const bareUpdate = await median(20, () =>
-          db.rawUpdate('update device_table set device_para = ? where device_mac = ? and device_home_id = ?', [
-            JSON.stringify(lamp.getParaData()),
-            lamp.mac,
-            homeId,
-          ]),
+          db.rawUpdate(
+            'update device_table set device_para = ? where device_mac = ? and device_home_id = ?',
+            [JSON.stringify(lamp.getParaData()), lamp.mac, homeId],
+          ),
         );
         lines.push(
           `one stored device update (100 devices): ${ms(update)}  bare UPDATE: ${ms(bareUpdate)}  ratio ${(update / bareUpdate).toFixed(1)}`,

@@ -5,17 +5,10 @@ import { Device } from './device';
 import { DeviceType } from './device-type';
 import { Group } from './group';
 import type { JsonMap } from './json-read';
+import { isLight } from './is-light';
 import { Para, Scene } from './scene';
 
-const LIGHTS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.ctLight,
-  DeviceType.singleColorLight,
-  DeviceType.multiColorLight,
-  DeviceType.colorfulLight,
-  DeviceType.fourColorLight,
-  DeviceType.rgbLight,
-  DeviceType.fireWorksLight,
-]);
+export { isLight };
 
 const EXECUTE_KINDS: ReadonlySet<DeviceType> = new Set([
   DeviceType.ctLight,
@@ -34,10 +27,6 @@ const TRIGGER_KINDS: ReadonlySet<DeviceType> = new Set([
   DeviceType.multiFuncPanel,
   DeviceType.ecologicalPanel,
 ]);
-
-export function isLight(kind: DeviceType): boolean {
-  return LIGHTS.has(kind);
-}
 
 /** Whether a scene can set the state of a device of this kind. */
 export function isExecuteDevice(kind: DeviceType): boolean {

@@ -46,6 +46,8 @@ export interface ModelStore {
   getAllSceneInfo(findByFloor: boolean, viewHome: Home): Promise<Scene[]>;
   batchUpdateScenes(scenes: Scene[], targetHome: Home): Promise<unknown>;
   batchDeleteDefaultGroup(): Promise<unknown>;
+  /** Stores a device's parameter map, room and name (DbHelper::updateDeviceInfo). */
+  updateDeviceInfo(device: Device): Promise<unknown>;
 }
 
 /** The app-wide home state that the model's records read or refresh. */
@@ -62,6 +64,10 @@ export interface ModelHomeState {
   newPairedDevices(): readonly Device[];
   /** HomeController: the current home's 4-byte network code. */
   bleCode(): Uint8Array;
+  /** FloorController: the current home's floors (empty when none are loaded). */
+  floorList(): readonly Floor[];
+  /** RoomListController::updateDevice: puts copies of the device into every room, group and scene. */
+  updateDevice(device: Device): unknown;
 }
 
 /** The mesh commands that group records send (the command link's `BleUtils`). */
@@ -87,6 +93,40 @@ export interface ModelCommands {
     groupId: number,
     type: Uint8Array,
   ): Promise<void> | void;
+  /** Tells a device to keep the given light state as a scene. */
+  customizeSetScene(args: SceneLightState): Promise<void> | void;
+  curtainOpenAndClose(destAddr: number, srcAddr: number, para: number): Promise<void> | void;
+  settingScene(args: {
+    destAddr: number;
+    groupID: number;
+    opc: number;
+    sceneID: number;
+    srcAddr: number;
+  }): Promise<void> | void;
+  WPLsetMode(devAddr: number, mode: number): Promise<void> | void;
+  WPLsetCWRGB(args: {
+    ctrl: number;
+    devAddr: number;
+    para: number;
+    red: number;
+    green: number;
+    blue: number;
+  }): Promise<void> | void;
+}
+
+/** The light state a device stores under a scene number. */
+export interface SceneLightState {
+  srcAddr: number;
+  groupID: number;
+  isOpen: boolean;
+  sceneID: number;
+  destAddr: number;
+  brightness: number;
+  yLight: number;
+  wLight: number;
+  red: number;
+  green: number;
+  blue: number;
 }
 
 let store: ModelStore | null = null;
@@ -135,6 +175,24 @@ const linkCommands: ModelCommands = {
   WPLGsetMode: (groupId, type, mode) => BleUtils.WPLGsetMode(groupId, type, mode),
   WPLGsetCWRGB: (ctrl, para, red, green, blue, groupId, type) =>
     BleUtils.WPLGsetCWRGB(blue, ctrl, green, groupId, type, para, red),
+  customizeSetScene: (a) =>
+    BleUtils.customizeSetScene(
+      a.blue,
+      a.brightness,
+      a.destAddr,
+      a.green,
+      a.groupID,
+      a.isOpen,
+      a.red,
+      a.sceneID,
+      a.srcAddr,
+      a.wLight,
+      a.yLight,
+    ),
+  curtainOpenAndClose: (destAddr, srcAddr, para) => BleUtils.curtainOpenAndClose(destAddr, srcAddr, para),
+  settingScene: (a) => BleUtils.settingScene(a.destAddr, a.groupID, a.opc, a.sceneID, a.srcAddr),
+  WPLsetMode: (devAddr, mode) => BleUtils.WPLsetMode(devAddr, mode),
+  WPLsetCWRGB: (a) => BleUtils.WPLsetCWRGB(a.blue, a.ctrl, a.devAddr, a.green, a.para, a.red),
 };
 
 /** The mesh commands: the command link unless a test registered its own recorder. */

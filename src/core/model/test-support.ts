@@ -26,21 +26,32 @@ export function recordingCommands(): ModelCommands & { calls: RecordedCommand[] 
     WPLGsetOpenAll: record('WPLGsetOpenAll'),
     WPLGsetMode: record('WPLGsetMode'),
     WPLGsetCWRGB: record('WPLGsetCWRGB'),
+    customizeSetScene: record('customizeSetScene'),
+    curtainOpenAndClose: record('curtainOpenAndClose'),
+    settingScene: record('settingScene'),
+    WPLsetMode: record('WPLsetMode'),
+    WPLsetCWRGB: record('WPLsetCWRGB'),
   };
 }
 
 export function fixedHomeState(
-  parts: Partial<{ rooms: Room[]; newGroupIds: number[]; newDevices: Device[] }> = {},
+  parts: Partial<{ rooms: Room[]; newGroupIds: number[]; newDevices: Device[]; floors: Floor[] }> = {},
 ) {
-  const state: ModelHomeState & { homeLists: Home[][]; floorLists: Floor[][] } = {
+  const state: ModelHomeState & { homeLists: Home[][]; floorLists: Floor[][]; updatedDevices: Device[] } = {
     homeLists: [],
     floorLists: [],
+    updatedDevices: [],
     updateHomeList: (homes) => state.homeLists.push(homes),
     updateFloorList: (floors) => state.floorLists.push(floors),
     roomList: () => parts.rooms ?? [],
     newGroupIds: () => parts.newGroupIds ?? [],
     newPairedDevices: () => parts.newDevices ?? [],
     bleCode: () => Uint8Array.of(1, 2, 3, 100),
+    floorList: () => parts.floors ?? [],
+    updateDevice: (device) => {
+      state.updatedDevices.push(device);
+      return undefined;
+    },
   };
   return state;
 }
@@ -71,6 +82,8 @@ export function memoryStore(content: {
         `scenes ${home.homeId}: ${scenes.map((scene) => `${scene.inRoom}/${scene.sceneName}`).join(', ')}`,
       ),
     batchDeleteDefaultGroup: async () => writes.push('delete default groups'),
+    updateDeviceInfo: async (device) =>
+      writes.push(`device ${device.mac}: ${JSON.stringify(device.getParaData())}`),
   };
   return store;
 }

@@ -2,9 +2,9 @@
 // or remote-control kind, screen size, the freely stickable flag), and what is derived from the kind:
 // product names, section headings, pictures and the configurable kinds' attribute and method tables.
 
-import { ToolHelper } from '../link/tool-helper';
+import { hexStringToBytes } from '../link/bytes';
 import { tr } from '../messages';
-import { isLight } from './config-file';
+import { isLight } from './is-light';
 import type { Device } from './device';
 import { DeviceType } from './device-type';
 import { Subtype } from './enums';
@@ -54,7 +54,7 @@ export class TypeBean {
   static readonly fourColorLightFamily = 0xab;
 
   constructor(code: string) {
-    const bytes = ToolHelper.hexStringToBytes(code);
+    const bytes = hexStringToBytes(code);
     // A code of fewer than two bytes names no kind; it stays unknown with the initial figures.
     if (bytes.length < 2) return;
     this.decode(bytes[0], bytes[1]);

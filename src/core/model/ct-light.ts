@@ -1,0 +1,162 @@
+// The colour-temperature light: two white channels whose balance gives its colour temperature,
+// a brightness, an on/off state and four device timers.
+
+import { Device, type DeviceBase } from './device';
+import { DeviceType } from './device-type';
+import { type JsonMap, readBool, readInt } from './json-read';
+import {
+  type TimedLight,
+  type TimerMap,
+  brightnessLevel,
+  initTimerPara,
+  lightTransMap,
+  newTimer,
+  readTimer,
+  sourceAddress,
+  spreadVersionPara,
+  whiteLevels,
+} from './light-common';
+import { modelCommands, modelHomeState, modelStore } from './ports';
+import type { Scene } from './scene';
+import type { TransMap } from './trans-map';
+
+export class CtLight extends Device implements TransMap, TimedLight {
+  /** Colour temperature in kelvin, 2700 (warm) to 6500 (cool). */
+  colorTemperature: number;
+  /** Brightness in percent. */
+  lightness: number;
+  isOpen = true;
+  timer1: TimerMap = newTimer(1);
+  timer2: TimerMap = newTimer(2);
+  timer3: TimerMap = newTimer(3);
+  timer4: TimerMap = newTimer(4);
+
+  constructor(
+    name: string,
+    mac: string,
+    type: string,
+    roomId: number,
+    roomName: string,
+    floorId: number,
+    homeId: number,
+    address: number,
+    lightness: number,
+    colorTemperature: number,
+    version: string,
+  ) {
+    super(name, mac, type, roomId, roomName, floorId, homeId, address, version);
+    this.colorTemperature = colorTemperature;
+    this.lightness = lightness;
+  }
+
+  static of(base: DeviceBase, lightness: number, colorTemperature: number): CtLight {
+    return new CtLight(
+      base.name,
+      base.mac,
+      base.type,
+      base.roomId,
+      base.roomName,
+      base.floorId,
+      base.homeId,
+      base.address,
+      lightness,
+      colorTemperature,
+      base.version,
+    );
+  }
+
+  override toJson(): JsonMap {
+    return {
+      ...super.toJson(),
+      colorTemperature: this.colorTemperature,
+      lightness: this.lightness,
+      isOpen: this.isOpen,
+      timer1: this.timer1,
+      timer2: this.timer2,
+      timer3: this.timer3,
+      timer4: this.timer4,
+    };
+  }
+
+  static fromJson(map: JsonMap): CtLight {
+    const light = CtLight.of(
+      Device.readBaseValues(map),
+      readInt(map, 'lightness'),
+      readInt(map, 'colorTemperature'),
+    );
+    light.readBaseFields(map);
+    light.isOpen = readBool(map, 'isOpen');
+    light.timer1 = readTimer(map, 'timer1');
+    light.timer2 = readTimer(map, 'timer2');
+    light.timer3 = readTimer(map, 'timer3');
+    light.timer4 = readTimer(map, 'timer4');
+    return light;
+  }
+
+  /** The flat stored map; the version parameters are spread into it, no "versionPara" key. */
+  override getParaData(): JsonMap {
+    return spreadVersionPara(
+      {
+        lightness: this.lightness,
+        colorTemperature: this.colorTemperature,
+        version: this.version,
+        isOpen: this.isOpen,
+        timer1: JSON.stringify(this.timer1),
+        timer2: JSON.stringify(this.timer2),
+        timer3: JSON.stringify(this.timer3),
+        timer4: JSON.stringify(this.timer4),
+        execute: this.execute,
+        subType: this.subType,
+        subGroupId: this.subGroupId,
+        pairLock: this.pairLock,
+        temPairLock: this.temPairLock,
+        projectId: this.projectId,
+      },
+      this.versionPara,
+    );
+  }
+
+  initTimerPara({ data }: { data: unknown }): void {
+    initTimerPara(this, data);
+  }
+
+  /** Back to factory values (100 %, 6500 K, timers off, default parameters) and stored. */
+  override async resetDeviceData(): Promise<void> {
+    this.lightness = 100;
+    this.colorTemperature = 6500;
+    this.timer4 = newTimer(4);
+    this.timer3 = newTimer(3);
+    this.timer2 = newTimer(2);
+    this.timer1 = newTimer(1);
+    this.clearVersionPara();
+    void modelHomeState().updateDevice(this);
+    await modelStore().updateDeviceInfo(this);
+  }
+
+  /** Teaches this light the state that the light it replaces held in a scene. */
+  replaceScene(scene: Scene, bleCode: Uint8Array, copy: CtLight): void {
+    const srcAddr = sourceAddress(bleCode);
+    const { wLight, yLight } = whiteLevels(copy.colorTemperature);
+    void modelCommands().customizeSetScene({
+      srcAddr,
+      groupID: scene.groupId,
+      isOpen: copy.isOpen,
+      sceneID: scene.sceneId,
+      destAddr: copy.address,
+      brightness: brightnessLevel(copy.lightness),
+      yLight,
+      wLight,
+      red: 0,
+      green: 0,
+      blue: 0,
+    });
+    this.colorTemperature = copy.colorTemperature;
+    this.lightness = copy.lightness;
+  }
+
+  getTransMap(): Record<string, unknown> {
+    return lightTransMap(this);
+  }
+}
+
+Device.registerKind(DeviceType.ctLight, CtLight.fromJson, CtLight);
