@@ -14,6 +14,9 @@ try {
   const { run } = await server.ssrLoadModule('/bench/store-bench.ts');
   console.log('Local store');
   for (const line of await run()) console.log(`  ${line}`);
+  const pairing = await server.ssrLoadModule('/bench/pairing-bench.ts');
+  console.log('Pairing against the simulated home');
+  for (const line of await pairing.run()) console.log(`  ${line}`);
 } finally {
   await server.close();
 }

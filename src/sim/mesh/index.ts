@@ -1,2 +1,3 @@
 export { bitmapMembers, installMeshBehaviour, lightStatusOf, MeshBehaviour } from './mesh-behaviour';
+export * from './default-world';
 export * from './mesh-state';

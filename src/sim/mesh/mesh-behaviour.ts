@@ -142,7 +142,7 @@ export class MeshBehaviour {
     });
     on('setCtLightBrightness', (args) => {
       const device = this.at(int(args.destAddr));
-      if (device) meshOf(device).light = lightFrom(args);
+      if (device) meshOf(device).light = lightAfter(meshOf(device).light, args);
       return true;
     });
     on('groupControl', (args) => {
@@ -288,6 +288,24 @@ function lightFrom(args: Args): SimLightState {
     green: int(args.green),
     blue: int(args.blue),
   };
+}
+
+/**
+ * A light's state after a level command: 0 with isOpen off switches it off and 255 with wLight and
+ * yLight 0 switches it on, both keeping brightness and colour; 1..127 sets the brightness only;
+ * 130..255 sets brightness and colour together. Any other level leaves the light as it was.
+ */
+export function lightAfter(light: SimLightState, args: Args): SimLightState {
+  const level = int(args.brightness);
+  const isOpen = args.isOpen === true;
+  if (level === 0 && !isOpen) return { ...light, isOpen: false };
+  const next = lightFrom(args);
+  if (level === 255 && next.wLight === 0 && next.yLight === 0 && next.red + next.green + next.blue === 0) {
+    return { ...light, isOpen: true };
+  }
+  if (level >= 1 && level <= 127) return { ...light, isOpen: true, brightness: level };
+  if (level >= 130 && level <= 255) return { ...next, isOpen: true };
+  return light;
 }
 
 /** The twenty timer keys of a light, as the module reports them. */

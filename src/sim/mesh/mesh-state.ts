@@ -110,15 +110,3 @@ export function meshDevice(spec: MeshDeviceSpec): SimDevice {
   Object.assign(meshOf(device), spec.mesh ?? {});
   return device;
 }
-
-/** A small home's worth of unpaired devices of the common kinds. */
-export function defaultMeshDevices(): SimDevice[] {
-  return [
-    meshDevice({ type: '2ba8', mac: 'A4:C1:38:10:00:01' }),
-    meshDevice({ type: '2ba8', mac: 'A4:C1:38:10:00:02' }),
-    meshDevice({ type: '29a8', mac: 'A4:C1:38:10:00:03' }),
-    meshDevice({ type: '2aa8', mac: 'A4:C1:38:10:00:04' }),
-    meshDevice({ type: 'eba9', mac: 'A4:C1:38:10:00:05' }),
-    meshDevice({ type: '21ba', mac: 'A4:C1:38:10:00:06', mesh: { subCount: 1 } }),
-  ];
-}

@@ -1,0 +1,130 @@
+// What the colour-temperature light page does with its controls, without the view: each control
+// changes the light object the room lists hold and sends "setCtLightBrightness"; leaving the page
+// sends the phone's clock and stores the light.
+
+import { BleUtils, HomeStateTools, ScanHelper, ToolHelper } from '../../core/link';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import { CtLightVersionField } from '../../core/model';
+import type { CtLight } from '../../core/model/ct-light';
+import { Notices } from '../../core/ports';
+import {
+  brightnessOnlyLevel,
+  CT_PRESETS,
+  type CtPreset,
+  calculateBrightness,
+  kelvinAt,
+  lightnessAt,
+  whitePair,
+} from './ct-light-levels';
+
+/** What the page needs of the home state and the store. */
+export interface CtLightHome {
+  /** Byte 3 of the current home's network code, read for every command. */
+  srcAddr(): number;
+  /** Writes the light's stored parameters. */
+  updateDevicePara(light: CtLight): Promise<unknown>;
+  /** The room lists' change notice, so every view of the light redraws. */
+  announce(): void;
+}
+
+export interface CtLightUi {
+  /** Opens the light's timer sheet. */
+  showTimers(light: CtLight): void;
+  /** Shows the blocking "Setting..." notice; the result closes it. */
+  busy(text: string): () => void;
+}
+
+export class CtLightControl {
+  readonly field: CtLightVersionField;
+  private readonly scan = new ScanHelper();
+
+  constructor(
+    readonly light: CtLight,
+    private readonly home: CtLightHome,
+  ) {
+    this.field = new CtLightVersionField(light.version);
+  }
+
+  private send(brightness: number, isOpen: boolean, wLight: number, yLight: number): void {
+    void BleUtils.setCtLightBrightness(
+      this.home.srcAddr(),
+      brightness,
+      this.light.address,
+      isOpen,
+      wLight,
+      yLight,
+    );
+  }
+
+  /** After the first frame: the quiet firmware check. */
+  opened(): void {
+    void ToolHelper.checkFirmware(this.light);
+  }
+
+  switchOn(): void {
+    this.send(255, true, 0, 0);
+  }
+
+  switchOff(): void {
+    this.send(0, false, 0, 0);
+  }
+
+  /** Colour-temperature slider moved to position a: the model and the label follow. */
+  colourTemperatureChanged(a: number): void {
+    this.light.colorTemperature = kelvinAt(a);
+    this.home.announce();
+  }
+
+  colourTemperatureSettled(a: number): void {
+    const { wLight, yLight } = whitePair(a);
+    this.send(calculateBrightness(this.light.lightness), true, wLight, yLight);
+  }
+
+  brightnessChanged(v: number): void {
+    this.light.lightness = lightnessAt(v);
+    this.home.announce();
+  }
+
+  brightnessSettled(v: number): void {
+    this.send(brightnessOnlyLevel(v, this.field.minBrightness), true, 0, 0);
+  }
+
+  preset(name: CtPreset): void {
+    const { wLight, yLight, kelvin } = CT_PRESETS[name];
+    this.send(calculateBrightness(this.light.lightness), true, wLight, yLight);
+    this.light.colorTemperature = kelvin;
+    this.home.announce();
+  }
+
+  /** The timer button: the phone's clock, then the light's timers from its status, then the sheet. */
+  async timers(ui: CtLightUi): Promise<void> {
+    HomeStateTools.calibrationTime();
+    const close = ui.busy(tr('setting'));
+    const status = await this.scan.startScanWaitLightStatus(() =>
+      BleUtils.timingConfirm(this.light.address, this.home.srcAddr()),
+    );
+    close();
+    if (Object.keys(status).length === 0) {
+      Notices.fail(tr('notOnline'));
+      return;
+    }
+    this.light.initTimerPara({ data: status });
+    ui.showTimers(this.light);
+  }
+
+  /** Leaving the page: the clock goes to the whole home, then the light is stored. */
+  async left(): Promise<void> {
+    HomeStateTools.calibrationTime();
+    try {
+      await this.home.updateDevicePara(this.light);
+    } catch (error) {
+      printf('storing the light failed', error);
+    }
+    this.home.announce();
+  }
+
+  dispose(): void {
+    this.scan.dispose();
+  }
+}

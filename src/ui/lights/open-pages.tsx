@@ -1,0 +1,43 @@
+// The colour-temperature light page behind its route names, bound to the home state and the store.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { CtLight } from '../../core/model/ct-light';
+import { DbHelper, Get, HomeController, RoomListController } from '../../core/store';
+import { openPage, registerShellPage } from '../shell/page-routes';
+import { CtLightControl, type CtLightHome } from './ct-light-control';
+import { DeviceDetailPage } from './DeviceDetailPage';
+
+const homes = () => Get.putLazy(HomeController, () => new HomeController());
+const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+
+export const appCtLightHome: CtLightHome = {
+  srcAddr: () => homes().bleCode[3] ?? 0,
+  updateDevicePara: (light) => DbHelper.instance.updateDevicePara(light),
+  announce: () => rooms().update(),
+};
+
+const CtLightRoute = observer(function CtLightRoute({ light }: { light: CtLight }) {
+  const [control] = useState(() => new CtLightControl(light, appCtLightHome));
+  return (
+    <DeviceDetailPage
+      control={control}
+      revision={() => rooms().revision}
+      openModePage={(device) => void openPage('SettingModePage', { device })}
+    />
+  );
+});
+
+export function ctLightPageFor(light: CtLight) {
+  return <CtLightRoute light={light} />;
+}
+
+/**
+ * Registers the colour-temperature light page under the name the card routing gives it (and the
+ * name the shell's interim table used).
+ */
+export function registerLightPages(): void {
+  const build = (args: Record<string, unknown>) => ctLightPageFor(args.device as CtLight);
+  registerShellPage('DeviceDetailPage', build);
+  registerShellPage('CtLightPage', build);
+}

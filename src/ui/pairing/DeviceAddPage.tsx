@@ -1,0 +1,210 @@
+// Where every pairing run begins: the category, its guide, the re-pair choice and "Add device".
+
+import { CircleHelp } from 'lucide-react';
+import { useState } from 'react';
+import { BleUtils } from '../../core/link';
+import { tr } from '../../core/messages';
+import { PairType, PairTypeUtil } from '../../core/model';
+import { Platform } from '../../platform';
+import { AssetImage } from '../../assets';
+import {
+  executeActionFailDialog,
+  FixedSizeText,
+  MyPage,
+  MyTextStyle,
+  settingConfirmDialog2,
+  VxCheckIcon,
+} from '../kit';
+import { corvanePairRoomSelectBottomSheet } from '../kit/sheets/selection-sheets';
+import { PermissionService } from '../shell/permission-service';
+import { type AddDeviceChecks, Repair, toPair } from './add-device-flow';
+import type { PairRoom } from './device-pair-state';
+import styles from './pairing.module.css';
+
+const PICTURES = 'lib/ui/assets/new_ui/';
+
+export interface DeviceAddPageProps<R extends PairRoom> {
+  startRoom: R;
+  /** The rooms the room sheet lists (the current room list). */
+  rooms: () => readonly R[];
+  openGuide: (room: R, repeatPair: boolean) => void;
+  openPair: (args: { room: R; repeatPair: boolean }) => void;
+}
+
+function Step({ number, text, picture }: { number?: number; text: string; picture: string }) {
+  return (
+    <div className={styles.guideStep}>
+      {number !== undefined && <AssetImage path={`${PICTURES}icons/icon_step_${number}.png`} width={28} />}
+      <FixedSizeText text={text} style={MyTextStyle.px14w400black} />
+      <AssetImage path={`${PICTURES}${picture}`} width={150} />
+    </div>
+  );
+}
+
+function Guide({ type }: { type: PairType }) {
+  switch (type) {
+    case PairType.lamp:
+      return (
+        <>
+          <Step number={1} text={tr('closeLightSwitch')} picture="icons/icon_add_universe.png" />
+          <Step number={2} text={tr('openLightSwitch')} picture="icons/icon_add_universe2.png" />
+        </>
+      );
+    case PairType.panel:
+      return (
+        <>
+          <Step number={1} text={tr('pairPanel1')} picture="icons/icon_panel_on2.png" />
+          <Step number={2} text={tr('pairPanel2')} picture="icons/icon_btn_confirm.png" />
+          <Step number={3} text={tr('pairPanel3')} picture="icons/icon_panel_tap.png" />
+        </>
+      );
+    case PairType.curtain:
+      return (
+        <>
+          <p>
+            {tr('curtainPairText1')}
+            <span style={{ color: '#5f7df7' }}>5</span>
+            {tr('curtainPairText3')}
+            <span style={{ color: '#5f7df7' }}>SET2</span>
+          </p>
+          <p>{tr('curtainPairText2')}</p>
+          <AssetImage path={`${PICTURES}images/pic_curtain_pair.png`} width={180} />
+        </>
+      );
+    case PairType.switchWithScreen:
+      return (
+        <>
+          <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+            <AssetImage path={`${PICTURES}images/icon_touch_screen_1.png`} width={70} />
+            <AssetImage path={`${PICTURES}images/icon_touch_screen_3.png`} width={70} />
+          </div>
+          <p>{tr('touchScreenTips1')}</p>
+          <p>{tr('touchScreenTips2')}</p>
+          <p>{`${tr('touchScreenTips3')}"Network Distribution in progress"`}</p>
+          <AssetImage path={`${PICTURES}images/icon_touch_screen_2.png`} width={150} />
+        </>
+      );
+    case PairType.remoteControl:
+      return (
+        <>
+          <AssetImage path={`${PICTURES}images/pic_rotarySwitch_pair.png`} width={180} />
+          <p style={{ textAlign: 'center' }}>{tr('remoteCtrlPairGuide')}</p>
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+function TextCheckButton({
+  onTap,
+  checked,
+  text,
+  testId,
+}: {
+  onTap: () => void;
+  checked: boolean;
+  text: string;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.checkRow}
+      onClick={onTap}
+      data-testid={testId}
+      data-checked={checked}
+    >
+      <VxCheckIcon selected={checked} />
+      {text}
+    </button>
+  );
+}
+
+export function DeviceAddPage<R extends PairRoom>({
+  startRoom,
+  rooms,
+  openGuide,
+  openPair,
+}: DeviceAddPageProps<R>) {
+  const [room, setRoom] = useState<R>(startRoom);
+  const [repairChoice, setRepairChoice] = useState(Repair.unselected);
+  const [pairType, setPairType] = useState<PairType>(PairType.lamp);
+  const [showTip, setShowTip] = useState(false);
+
+  const pick = (type: PairType): void => {
+    setPairType(type);
+    PairTypeUtil.instance.pairType = type;
+  };
+  const checks: AddDeviceChecks<R> = {
+    confirmOnly: (message) => settingConfirmDialog2(message, { showCancel: false }),
+    isOn: () => BleUtils.isOn(),
+    bluetoothPermission: () => PermissionService.openBluetoothPermission(),
+    locationPermission: () => PermissionService.openLocationPermission(),
+    locationServiceOn: () => Platform.permissions.locationServiceEnabled(),
+    fail: (message) => executeActionFailDialog(message),
+    chooseRoom: () =>
+      corvanePairRoomSelectBottomSheet<R>(tr('chooseRoom'), { allowNull: true, rooms: rooms() }),
+    openGuide,
+    openPair,
+  };
+  const tip = (): void => {
+    setShowTip(true);
+    setTimeout(() => setShowTip(false), 10_000);
+  };
+
+  return (
+    <MyPage
+      title={`${tr('addDevice')}(${room.roomName})`}
+      showAction={false}
+      body={
+        <div className={styles.addBody} data-testid="device-add-page">
+          <nav className={styles.tabs}>
+            {PairType.values.map((type) => (
+              <button
+                type="button"
+                key={type.name}
+                data-testid={`pair-type-${type.name}`}
+                className={`${styles.tab} ${type === pairType ? styles.tabSelected : ''}`}
+                onClick={() => pick(type)}
+              >
+                {type.getPairTypeString()}
+              </button>
+            ))}
+          </nav>
+          <div className={styles.guidePane}>
+            <div className={styles.guide} data-testid="pair-guide">
+              <Guide type={pairType} />
+            </div>
+            {showTip && <p className={styles.tip}>{tr('repeatPairTips')}</p>}
+            <div className={styles.repairRow}>
+              <TextCheckButton
+                testId="repair-yes"
+                checked={repairChoice === Repair.yes}
+                text={tr('repair')}
+                onTap={() => setRepairChoice(Repair.yes)}
+              />
+              <TextCheckButton
+                testId="repair-no"
+                checked={repairChoice === Repair.no}
+                text={tr('unRepair')}
+                onTap={() => setRepairChoice(Repair.no)}
+              />
+              <button type="button" className={styles.checkRow} aria-label="help" onClick={tip}>
+                <CircleHelp size={16} color="#5c7cfa" />
+              </button>
+            </div>
+            <button
+              type="button"
+              className={styles.addButton}
+              data-testid="add-device"
+              onClick={() => void toPair<R>({ repairChoice, pairType, setRoom }, checks)}
+            >
+              {tr('addDevice')}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

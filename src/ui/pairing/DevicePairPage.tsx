@@ -1,0 +1,121 @@
+// The pairing page: the devices that asked for an address in this run, each "Matching" until it
+// confirms, with the progress count above and the Finish button below.
+
+import { Bluetooth } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import { isLight, type PairDevObject, TypeHelper } from '../../core/model';
+import { AssetImage } from '../../assets';
+import { argb, CircularProgress, FixedSizeText, MyPage, MyTextStyle, productImage, pushPage } from '../kit';
+import type { DevicePairState } from './device-pair-state';
+import { IntroducePage } from './IntroducePage';
+import styles from './pairing.module.css';
+
+export const PAIR_PICTURE = 'lib/ui/assets/new_ui/images/pic_default_pair.png';
+
+/** "loading：configured / found". */
+export function progressText(state: Pick<DevicePairState, 'configuredCount' | 'foundDevices'>): string {
+  return `${tr('loadProgress')}：${state.configuredCount} / ${state.foundDevices.length}`;
+}
+
+export interface DevicePairPageProps {
+  state: DevicePairState;
+  /** The title bar's back arrow and the Finish button (they confirm an unfinished run first). */
+  onBack: () => void;
+  onFinish: () => void;
+}
+
+const PairSwitch = ({ state, device }: { state: DevicePairState; device: PairDevObject }) => {
+  if (!device.isPaired) {
+    return (
+      <span className={styles.matching} data-testid="pair-matching">
+        {tr('pair')}
+        <Bluetooth size={16} color="#5c7cfa" aria-hidden />
+      </span>
+    );
+  }
+  if (!isLight(TypeHelper.getDevTypeEnum(device.type))) return null;
+  return (
+    <span className={styles.onOff}>
+      <button type="button" data-testid="pair-on" onClick={() => state.switchLight(device, true)}>
+        {tr('open')}
+      </button>
+      |
+      <button type="button" data-testid="pair-off" onClick={() => state.switchLight(device, false)}>
+        {tr('close')}
+      </button>
+    </span>
+  );
+};
+
+export const DevicePairPage = observer(function DevicePairPage({
+  state,
+  onBack,
+  onFinish,
+}: DevicePairPageProps) {
+  useEffect(() => {
+    // The chain starts after the first frame and ends with the page.
+    void state.start().catch((error: unknown) => printf('pairing: the run could not start', error));
+    return () => state.dispose();
+  }, [state]);
+
+  const found = state.foundDevices;
+  return (
+    <MyPage
+      title={`${tr('addDevice')}(${state.room.roomName})`}
+      showAction={false}
+      onBack={onBack}
+      body={
+        <div className={styles.pairBody} data-testid="device-pair-page">
+          <div className={styles.backdrop} aria-hidden>
+            <AssetImage path={PAIR_PICTURE} width={300} />
+          </div>
+          <div className={styles.strip}>
+            <CircularProgress size={14} stroke={2} color="#5c7cfa" />
+            <span data-testid="pair-progress">{progressText(state)}</span>
+          </div>
+          <ul className={styles.cards}>
+            {found.map((device) => (
+              <li key={device.mac} className={styles.card} data-testid="pair-card" data-mac={device.mac}>
+                {productImage(device.type, device.subType)}
+                <div className={styles.cardText}>
+                  <FixedSizeText
+                    text={device.name}
+                    style={{ ...MyTextStyle.px14w400black, fontWeight: 700 }}
+                  />
+                  <FixedSizeText text={state.room.roomName} style={MyTextStyle.px12w400} />
+                </div>
+                <PairSwitch state={state} device={device} />
+              </li>
+            ))}
+          </ul>
+          {found.length === 0 && (
+            <p className={styles.hint}>
+              {tr('cantFindDevice')}{' '}
+              <button
+                type="button"
+                className={styles.link}
+                data-testid="common-problem"
+                onClick={() => void pushPage(() => <IntroducePage />, { name: 'IntroducePage' })}
+              >
+                {tr('commonProblem')}
+              </button>
+            </p>
+          )}
+          <button
+            type="button"
+            className={styles.finish}
+            data-testid="pair-finish"
+            disabled={found.length === 0}
+            style={{ background: argb(found.length === 0 ? 0xff777777 : 0xff5c7cfa) }}
+            onClick={onFinish}
+          >
+            {tr('finish')}
+          </button>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,343 @@
+// What the pairing page does, without its view: it listens to the device reports on "reply_data",
+// decides which reporting devices are taken and which address block each gets, advertises one
+// waiting device's address per 400 ms tick, and turns each device that confirms into a stored device
+// of the right kind. The page draws the observable lists; everything else lives here so it runs and
+// is tested without a screen.
+
+import { action, makeObservable, observableShallow } from 'mobx';
+import { BleUtils, parseDeviceInfo, REPLY_CHANNEL, ToolHelper } from '../../core/link';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import { type Device, getName, PairDevObject, PairTypeUtil, TypeHelper } from '../../core/model';
+import { Dialogs } from '../../core/ports';
+import { type MethodCall, MethodChannel } from '../../platform';
+import {
+  addressPoolOf,
+  advertisingTick,
+  findNewAddress,
+  generateDeviceInfoByObj,
+  sameMac,
+  type TickCounters,
+} from './pair-rules';
+
+export const ADVERTISING_PERIOD_MS = 400;
+
+/** The room that receives the new devices (its id, name and floor). */
+export interface PairRoom {
+  roomId: number;
+  roomName: string;
+  floorId: number;
+}
+
+/** What the pairing page needs of the home state, the store and the device factory. */
+export interface PairingHome {
+  /** The current home's 4-byte network code. */
+  bleCode(): Uint8Array;
+  /** Every stored device of the current home, all floors. */
+  storedDevices(): Promise<Device[]>;
+  /** The device object of the right kind for a pairing map; throws for a kind without one. */
+  createProduct(map: Record<string, unknown>): Device;
+  insertDevice(device: Device): Promise<unknown>;
+  batchDeleteDevices(devices: Device[]): Promise<unknown>;
+  /** Adds the device to the app-wide list of newly paired devices. */
+  addNewDevice(device: Device): void;
+  /** The full reload of the home state. */
+  updateGlobalHomeInfo(): Promise<unknown>;
+}
+
+export interface PairRouteArgs {
+  room: PairRoom;
+  repeatPair?: boolean;
+}
+
+export type PairExit = 'finish' | 'back' | 'systemBack';
+
+export class DevicePairState {
+  readonly room: PairRoom;
+  readonly repeatPair: boolean;
+  readonly bleCode: Uint8Array;
+  readonly usedAddresses = new Set<number>();
+  homeDevices: PairDevObject[] = [];
+  foundDevices: PairDevObject[] = [];
+  waitingDevices: PairDevObject[] = [];
+  pairedDevices: Device[] = [];
+  readonly counters: TickCounters = { idleTicks: 0, lastWaitingCount: 0 };
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private timerStart = 0;
+  private lastTick = 0;
+  private readonly replies = new MethodChannel(REPLY_CHANNEL);
+  private readonly pendingSaves = new Set<Promise<void>>();
+  private disposed = false;
+  private homeRead = false;
+
+  constructor(
+    args: PairRouteArgs,
+    private readonly home: PairingHome,
+  ) {
+    this.room = args.room;
+    this.repeatPair = args.repeatPair === true;
+    this.bleCode = Uint8Array.from(home.bleCode());
+    makeObservable<DevicePairState, 'confirmAddress'>(this, {
+      homeDevices: observableShallow,
+      foundDevices: observableShallow,
+      waitingDevices: observableShallow,
+      pairedDevices: observableShallow,
+      onAddressRequest: action,
+      confirmAddress: action,
+    });
+  }
+
+  /** The room's group id, which every new device of this run joins. */
+  get groupId(): number {
+    return ToolHelper.generateGroupID(this.room.floorId, this.room.roomId);
+  }
+
+  get srcAddr(): number {
+    return this.bleCode[3] ?? 0;
+  }
+
+  get configuredCount(): number {
+    return this.foundDevices.filter((device) => device.isPaired).length;
+  }
+
+  /** A run is unfinished while a found device has not become a stored device yet. */
+  get unfinished(): boolean {
+    return this.foundDevices.length > 0 && this.pairedDevices.length !== this.foundDevices.length;
+  }
+
+  /** The start-up chain, run once after the page's first frame. */
+  async start(): Promise<void> {
+    // A page that is drawn again after being taken down starts its timer, handler and scan again;
+    // the home's devices are read only once per run.
+    this.disposed = false;
+    this.initTimer();
+    if (!this.homeRead) {
+      this.homeRead = true;
+      const stored = await this.readStoredDevices();
+      action(() => {
+        this.homeDevices.push(...stored.map((device) => PairDevObject.fromHomeExitDevice(device)));
+      })();
+      for (const address of addressPoolOf(stored)) this.usedAddresses.add(address);
+    }
+    if (this.disposed) return;
+    this.replies.setMethodCallHandler((call) => this.onReport(call));
+    await BleUtils.startScan();
+    await BleUtils.matchCode(this.bleCode);
+  }
+
+  private async readStoredDevices(): Promise<Device[]> {
+    try {
+      return await this.home.storedDevices();
+    } catch (error) {
+      // Without the home's devices every address would look free; better to pair nothing.
+      printf('pairing: the home devices could not be read', error);
+      this.homeRead = false;
+      throw error;
+    }
+  }
+
+  initTimer(): void {
+    this.cancelTimer();
+    this.timerStart = Date.now();
+    this.lastTick = 0;
+    this.timer = setInterval(() => this.tick(), ADVERTISING_PERIOD_MS);
+  }
+
+  /** The tick number: 400 ms periods since the start, at least one more than the last one. */
+  private nextTickNumber(): number {
+    const elapsed = Math.floor((Date.now() - this.timerStart) / ADVERTISING_PERIOD_MS);
+    this.lastTick = Math.max(this.lastTick + 1, elapsed);
+    return this.lastTick;
+  }
+
+  tick(): void {
+    const tick = this.nextTickNumber();
+    const decision = advertisingTick(this.counters, this.waitingDevices.length, tick);
+    if (decision.kind === 'match') void BleUtils.matchCode(this.bleCode);
+    else void this.advPairedDeviceAddress(this.waitingDevices[decision.index]);
+  }
+
+  async advPairedDeviceAddress(device: PairDevObject): Promise<void> {
+    if (device.isPaired) return;
+    await BleUtils.sendAddress(
+      device.address,
+      TypeHelper.removeColonFromMac(device.mac),
+      TypeHelper.bytesToHexString(device.probeKey),
+      device.type,
+      device.groupId,
+    );
+  }
+
+  private onReport(call: MethodCall): null {
+    if (call.method === 'getAddress') this.onAddressRequest(call.arguments);
+    else if (call.method === 'device_info') this.confirmAddress(call.arguments);
+    return null;
+  }
+
+  /** A device asks for an address ("getAddress"); taken devices join the found and waiting lists. */
+  onAddressRequest(text: unknown): void {
+    try {
+      this.takeAddressRequest(text);
+    } catch (error) {
+      // One odd report must not stop the run: it is dropped and the next one is handled.
+      printf('pairing: getAddress report dropped:', text, error);
+    }
+  }
+
+  private takeAddressRequest(text: unknown): void {
+    if (typeof text !== 'string') {
+      printf('pairing: getAddress report is not a text; ignored', text);
+      return;
+    }
+    let record: PairDevObject;
+    try {
+      record = PairDevObject.fromScanResult(this.groupId, text);
+    } catch (error) {
+      printf('pairing: getAddress report cannot be read; ignored:', text, (error as Error).message);
+      return;
+    }
+    if (!text.split('-')[1].startsWith('4e')) {
+      printf('pairing: probe key does not begin with 4e; ignored:', text);
+      return;
+    }
+    const kind = TypeHelper.getDevTypeEnum(record.type);
+    if (!PairTypeUtil.instance.isLegal(kind)) {
+      printf('pairing: device of another category ignored:', record.type);
+      return;
+    }
+    if (!ToolHelper.isLegitimate(record.type)) return;
+    // A report whose MAC field has no 12 hex digits names no device; it would only waste a block.
+    if (record.mac === '') {
+      printf('pairing: getAddress report without a MAC; ignored:', text);
+      return;
+    }
+    if (this.foundDevices.some((found) => found.equals(record))) return;
+    const stored = this.homeDevices.find((device) => sameMac(device.mac, record.mac));
+    if (stored && !this.repeatPair) return;
+    if (stored) {
+      record.address = stored.address;
+      record.name = stored.name;
+    } else {
+      // Named first: a name that cannot be made must not cost an address block.
+      record.name = getName(record);
+      const address = findNewAddress(this.usedAddresses, record.subCount);
+      if (address < 0) {
+        printf('pairing: no free address block left for', record.mac, 'of', record.subCount, 'addresses');
+        return;
+      }
+      record.address = address;
+    }
+    this.foundDevices.push(record);
+    this.waitingDevices.push(record);
+  }
+
+  /** A device confirms its address ("device_info"): it becomes a device of the home. */
+  private confirmAddress(text: unknown): void {
+    const reply = parseDeviceInfo(text);
+    if (reply === null) return;
+    const found = this.foundDevices.find((device) => device.address === reply.address);
+    if (!found || found.isPaired) return;
+    this.foundDevices.splice(this.foundDevices.indexOf(found), 1);
+    found.isPaired = true;
+    found.version = reply.version;
+    this.foundDevices.push(found);
+    const waiting = this.waitingDevices.indexOf(found);
+    if (waiting >= 0) this.waitingDevices.splice(waiting, 1);
+    try {
+      const device = this.home.createProduct(generateDeviceInfoByObj(found));
+      device.roomId = this.room.roomId;
+      device.roomName = this.room.roomName;
+      device.floorId = this.room.floorId;
+      device.name = found.name;
+      device.setVersionPara('authValue', found.authValue);
+      device.setVersionPara('sortIndex', Math.trunc(Date.now() / 1000));
+      this.home.addNewDevice(device);
+      this.pairedDevices.push(device);
+      this.track(this.saveDevToSQLite(device));
+    } catch (error) {
+      printf('getCtlight e 2: ', error);
+    }
+  }
+
+  private track(save: Promise<void>): void {
+    const tracked = save
+      .catch((error) => printf('pairing: storing the new device failed', error))
+      .finally(() => this.pendingSaves.delete(tracked));
+    this.pendingSaves.add(tracked);
+  }
+
+  async saveDevToSQLite(device: Device): Promise<void> {
+    if (this.repeatPair) await this.home.batchDeleteDevices([device]);
+    await this.home.insertDevice(device);
+    ToolHelper.updateStateMachine();
+  }
+
+  /** Completes when every device of this run that has been started storing is stored. */
+  async savesSettled(): Promise<void> {
+    while (this.pendingSaves.size > 0) await Promise.allSettled([...this.pendingSaves]);
+  }
+
+  /** The ON / OFF buttons of a configured light. */
+  switchLight(device: PairDevObject, on: boolean): void {
+    void BleUtils.setCtLightBrightness(this.srcAddr, on ? 255 : 0, device.address, on, 0, 0);
+  }
+
+  /** Asks before leaving an unfinished run; true when the page may be left. */
+  async mayLeave(): Promise<boolean> {
+    if (!this.unfinished) return true;
+    return Dialogs.confirm({ title: tr('pairNoFinish') });
+  }
+
+  /**
+   * Leaves the page the given way, after the confirmation for an unfinished run; false when the
+   * user stays. `navigate` does the navigation itself.
+   */
+  async leave(way: PairExit, navigate: () => void): Promise<boolean> {
+    if (!(await this.mayLeave())) return false;
+    if (way === 'finish') {
+      this.cancelTimer();
+      await BleUtils.stopScan();
+      await BleUtils.stopAdv();
+      // The reload must find every row of this run, so it waits for the writes still running.
+      await this.savesSettled();
+      void this.reloadHome();
+    } else if (way === 'back') {
+      this.cancelTimer();
+      void this.afterSaves(() => this.reloadHome());
+      await BleUtils.stopScan();
+      await BleUtils.stopAdv();
+    } else {
+      await BleUtils.stopScan();
+      void this.afterSaves(() => this.reloadHome());
+    }
+    navigate();
+    return true;
+  }
+
+  private async afterSaves(run: () => Promise<void>): Promise<void> {
+    await this.savesSettled();
+    await run();
+  }
+
+  private async reloadHome(): Promise<void> {
+    try {
+      await this.home.updateGlobalHomeInfo();
+    } catch (error) {
+      printf('pairing: reloading the home state failed', error);
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    void BleUtils.stopScan();
+    this.cancelTimer();
+    this.replies.setMethodCallHandler(null);
+  }
+}

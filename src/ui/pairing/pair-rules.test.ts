@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { PairDevObject } from '../../core/model';
+import {
+  addressPoolOf,
+  advertisingTick,
+  findNewAddress,
+  generateDeviceInfoByObj,
+  hexToDecimal,
+  MAX_MESH_ADDRESS,
+  type TickCounters,
+} from './pair-rules';
+
+const home = (...entries: [address: number, subCount: number][]) =>
+  entries.map(([address, subCount]) => ({ address, subCount }));
+
+describe('address pool and allocation', () => {
+  it.each([
+    [4, [10, 11, 12, 13]],
+    [1, [10]],
+    [0, [10]],
+  ])('a home device at 10 with %i sub-addresses reserves %j', (subCount, reserved) => {
+    expect([...addressPoolOf(home([10, subCount]))].sort((a, b) => a - b)).toEqual(reserved);
+  });
+
+  it.each([
+    ['a block of 3 skips the too small gap 3..4', 3, 6],
+    ['a count of 0 takes one address', 0, 3],
+    ['a count of 1 takes one address', 1, 3],
+    ['a block of 2 fits the gap 3..4', 2, 3],
+  ])('%s', (_, count, start) => {
+    const used = addressPoolOf(home([1, 0], [2, 0], [5, 0]));
+    expect(findNewAddress(used, count)).toBe(start);
+  });
+
+  it('adds the allocated block to the pool, so the next device gets the next free block', () => {
+    const used = addressPoolOf(home([1, 0]));
+    expect(findNewAddress(used, 3)).toBe(2);
+    expect([2, 3, 4].every((a) => used.has(a))).toBe(true);
+    expect(findNewAddress(used, 0)).toBe(5);
+  });
+
+  it('never overlaps a multi-address device of the home', () => {
+    // The panel at 3 occupies 3..6; a block of two cannot start at 2.
+    const used = addressPoolOf(home([1, 0], [3, 4]));
+    expect(findNewAddress(used, 2)).toBe(7);
+  });
+
+  it('never runs past the highest mesh address, and gives -1 without adding anything when full', () => {
+    const used = new Set<number>();
+    for (let a = 1; a <= MAX_MESH_ADDRESS - 2; a++) used.add(a);
+    const before = used.size;
+    expect(findNewAddress(used, 3)).toBe(-1);
+    expect(used.size).toBe(before);
+    expect(findNewAddress(used, 2)).toBe(MAX_MESH_ADDRESS - 1);
+    expect(findNewAddress(used, 0)).toBe(-1);
+  });
+});
+
+describe('advertising tick', () => {
+  /** Runs ticks 1..count with the given number of waiting devices at each tick. */
+  function run(waitingAt: (tick: number) => number, count: number): string {
+    const counters: TickCounters = { idleTicks: 0, lastWaitingCount: 0 };
+    let pattern = '';
+    for (let t = 1; t <= count; t++) {
+      const action = advertisingTick(counters, waitingAt(t), t);
+      pattern += action.kind === 'match' ? 'M' : 'A';
+    }
+    return pattern;
+  }
+
+  it('repeats matchDevice on every tick while nothing waits', () => {
+    expect(run(() => 0, 30)).toBe('M'.repeat(30));
+  });
+
+  it.each([
+    // After the change two ticks match, then 9 advertise and 2 match, again and again.
+    [1, `MM${'AAAAAAAAAMM'.repeat(2)}`],
+    [6, `MM${'AAAAAAAAAMM'.repeat(2)}`],
+    // 7 or 8 waiting: every 11th tick matches.
+    [7, `A${'AAAAAAAAAAM'.repeat(2)}A`],
+    [8, `A${'AAAAAAAAAAM'.repeat(2)}A`],
+    // 9 or more: every tick advertises.
+    [9, 'A'.repeat(24)],
+  ])('with %i waiting devices from tick 1 on: %s', (waiting, pattern) => {
+    expect(run(() => waiting, 24)).toBe(pattern);
+  });
+
+  it('restarts the two matching ticks after every change of the waiting list', () => {
+    expect(run((t) => (t <= 5 ? 2 : 1), 8)).toBe('MMAAAMMA');
+  });
+
+  it('serves the waiting device at tick number mod n, also counting skipped ticks', () => {
+    const counters: TickCounters = { idleTicks: 5, lastWaitingCount: 9 };
+    expect(advertisingTick(counters, 9, 22)).toEqual({ kind: 'advertise', index: 4 });
+    expect(advertisingTick(counters, 9, 25)).toEqual({ kind: 'advertise', index: 7 });
+  });
+});
+
+describe('device map for the factory', () => {
+  it.each([
+    ['', 0],
+    ['012c', 300],
+    ['ff', 255],
+    ['0A', 10],
+  ])('hexToDecimal(%j) = %i', (text, value) => {
+    expect(hexToDecimal(text)).toBe(value);
+  });
+
+  it('hexToDecimal names the first character that is not a hex digit', () => {
+    expect(() => hexToDecimal('12g4')).toThrow('Invalid hex character: g');
+  });
+
+  it('builds the map in the factory order with the project id bytes 01 2c as 300', () => {
+    const record = PairDevObject.fromScanResult(2, 'a4c138000001-4e01aabb-2ba8-00-03-012c');
+    record.address = 17;
+    record.version = '01.02.0000.000000a0';
+    const map = generateDeviceInfoByObj(record);
+    expect(Object.keys(map)).toEqual([
+      'device_mac',
+      'device_type',
+      'device_address',
+      'device_version',
+      'enum_type',
+      'device_subCount',
+      'device_subType',
+      'device_projectId',
+    ]);
+    expect(map).toMatchObject({
+      device_mac: 'A4:C1:38:00:00:01:',
+      device_type: '2ba8',
+      device_address: 17,
+      device_version: '01.02.0000.000000a0',
+      device_subCount: 0,
+      device_subType: 3,
+      device_projectId: 300,
+    });
+    expect(String(map.enum_type)).toContain('ctLight');
+  });
+});

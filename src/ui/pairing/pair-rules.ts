@@ -1,0 +1,112 @@
+// The arithmetic and decisions of the pairing page, as plain functions: which mesh addresses are
+// taken, which block a new device gets, what each tick of the advertising timer does, and the
+// device map the factory reads.
+
+import { type PairDevObject, TypeHelper } from '../../core/model';
+
+/** The highest address a block may start at. */
+export const MAX_MESH_ADDRESS = 4095;
+
+/** A stored device as the address pool reads it. */
+export interface AddressHolder {
+  address: number;
+  subCount: number;
+}
+
+/**
+ * The addresses the home's devices occupy: each device's address and, for n sub-addresses, the
+ * n − 1 addresses after it (0 or 1 sub-addresses occupy the address only).
+ */
+export function addressPoolOf(devices: readonly AddressHolder[]): Set<number> {
+  const used = new Set<number>();
+  for (const device of devices) {
+    used.add(device.address);
+    for (let k = 1; k < device.subCount; k++) used.add(device.address + k);
+  }
+  return used;
+}
+
+/**
+ * The lowest start i in 1..4095 whose block of `count` addresses (0 counts as 1) is free in `used`
+ * and does not reach past the highest mesh address; the block joins `used`. −1 when no block fits
+ * (nothing is added then).
+ */
+export function findNewAddress(used: Set<number>, count: number): number {
+  const size = Math.max(1, count);
+  for (let start = 1; start + size - 1 <= MAX_MESH_ADDRESS; start++) {
+    let free = true;
+    for (let k = 0; k < size; k++) {
+      if (used.has(start + k)) {
+        free = false;
+        // No block can start before the taken address; jump past it.
+        start += k;
+        break;
+      }
+    }
+    if (!free) continue;
+    for (let k = 0; k < size; k++) used.add(start + k);
+    return start;
+  }
+  return -1;
+}
+
+/** The advertising timer's own bookkeeping. */
+export interface TickCounters {
+  idleTicks: number;
+  lastWaitingCount: number;
+}
+
+export type TickAction = { kind: 'match' } | { kind: 'advertise'; index: number };
+
+/**
+ * One 400 ms tick with `waiting` devices waiting, at tick number `tick`: updates the counters and
+ * says whether to repeat "matchDevice" or to advertise the waiting device at `index`.
+ */
+export function advertisingTick(counters: TickCounters, waiting: number, tick: number): TickAction {
+  if (waiting === counters.lastWaitingCount) {
+    counters.idleTicks += 1;
+    if (counters.idleTicks > 10 && waiting <= 8) {
+      counters.idleTicks = 0;
+      return { kind: 'match' };
+    }
+  } else {
+    counters.idleTicks = 0;
+    counters.lastWaitingCount = waiting;
+  }
+  if (waiting === 0 || (waiting < 7 && counters.idleTicks < 2)) return { kind: 'match' };
+  return { kind: 'advertise', index: tick % waiting };
+}
+
+/**
+ * Reads a hexadecimal text digit by digit (upper-cased); an empty text gives 0. A character that is
+ * no hex digit fails with a format error naming it.
+ */
+export function hexToDecimal(text: string): number {
+  const digits = '0123456789ABCDEF';
+  let result = 0;
+  for (const char of text) {
+    const value = digits.indexOf(char.toUpperCase());
+    if (value < 0) throw new SyntaxError(`Invalid hex character: ${char}`);
+    result = result * 16 + value;
+  }
+  return result;
+}
+
+/** The map the pairing factory builds a device from, keys in the factory's order. */
+export function generateDeviceInfoByObj(record: PairDevObject): Record<string, unknown> {
+  return {
+    device_mac: record.mac,
+    device_type: record.type,
+    device_address: record.address,
+    device_version: record.version,
+    enum_type: TypeHelper.getDevTypeEnum(record.type),
+    device_subCount: record.subCount,
+    device_subType: record.subType,
+    device_projectId: hexToDecimal(TypeHelper.bytesToHexString(record.projectId)),
+  };
+}
+
+/** MAC text compared without colons and case. */
+export function sameMac(a: string, b: string): boolean {
+  return TypeHelper.removeColonFromMac(a).toUpperCase() === TypeHelper.removeColonFromMac(b).toUpperCase();
+}
