@@ -4,16 +4,22 @@
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerKeyValueKinds } from './core/kv';
 import { S } from './core/messages';
 import type { AppLocale } from './core/settings/app-locale';
 import { BleCentral, Monitoring, OrientationLock, PackageInfo } from './platform';
 import { installSimulatedHome } from './sim/install';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
+import { registerLightPages } from './ui/lights';
+import { registerPairingPages } from './ui/pairing';
 import { type ErrorHook, startApp } from './ui/shell/entry';
 import { MyApp } from './ui/shell/MyApp';
 import { RootView } from './ui/shell/RootView';
 
 if (!Capacitor.isNativePlatform()) installSimulatedHome();
+registerKeyValueKinds();
+registerPairingPages();
+registerLightPages();
 
 const loadCatalogue = (locale: AppLocale) => S.load(locale);
 const title = () => S.current.tavrik;

@@ -14,32 +14,35 @@ function text(locale: 'en' | 'ru', key: string): string {
 const RUSSIAN_TITLE = text('ru', 'tavrik');
 const RUSSIAN_LOADING = text('ru', 'loading');
 
+// On a first run the consent dialog lies over the start view, which is then hidden from the
+// accessibility tree (the dialog is modal); the view is still drawn beneath it.
 test.describe('start', () => {
   test('shows the app title in the browser language', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Tavrik Pelsa' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tavrik Pelsa', includeHidden: true })).toBeVisible();
     await expect(page).toHaveTitle('Tavrik Pelsa');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
   test('starts in the stored language after a reload', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Tavrik Pelsa' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tavrik Pelsa', includeHidden: true })).toBeVisible();
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('ru_RU')), LANGUAGE_KEY);
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
-    const heading = page.getByRole('heading', { level: 1 });
+    const heading = page.getByRole('heading', { level: 1, includeHidden: true });
     await expect(heading).toBeVisible();
     // The Russian catalogue's own texts, not the English ones.
     expect(RUSSIAN_LOADING).not.toBe(text('en', 'loading'));
-    await expect(page.getByRole('status')).toHaveText(RUSSIAN_LOADING);
+    await expect(page.getByRole('status', { includeHidden: true })).toHaveText(RUSSIAN_LOADING);
     await expect(heading).toHaveText(RUSSIAN_TITLE);
+    await expect(page).toHaveTitle(RUSSIAN_TITLE);
   });
 
   test('shows a centred phone-width column on a desktop window', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 812 });
     await page.goto('/');
-    const heading = page.getByRole('heading', { name: 'Tavrik Pelsa' });
+    const heading = page.getByRole('heading', { name: 'Tavrik Pelsa', includeHidden: true });
     await expect(heading).toBeVisible();
     const column = await heading.evaluate((el) => {
       const box = el.closest('main')?.getBoundingClientRect();

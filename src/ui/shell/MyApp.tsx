@@ -2,20 +2,20 @@ import { type ReactNode, useEffect } from 'react';
 import { installUiPorts } from '../kit/dialogs/ui-ports';
 import { NavigatorHost } from '../kit/navigator/NavigatorHost';
 import styles from './MyApp.module.css';
-import { StartView } from './StartView';
+import { SplashPage } from './SplashPage';
 
 export interface MyAppProps {
-  /** The start page; the plain start view until the app has its own. */
+  /** The start page. */
   home?: () => ReactNode;
 }
 
-const startView = () => <StartView />;
+const splashPage = () => <SplashPage />;
 
 /**
  * The inner application view: the navigator with the start page, in the app's own theme. The root
  * view above it already hosts the toasts, so the navigator draws none of its own.
  */
-export function MyApp({ home = startView }: MyAppProps) {
+export function MyApp({ home = splashPage }: MyAppProps) {
   useEffect(() => {
     installUiPorts();
   }, []);

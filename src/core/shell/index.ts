@@ -1,0 +1,7 @@
+export * from './home-screen-rules';
+export * from './server-check-version';
+export * from './shell-ports';
+export * from './splash-flow';
+export * from './startup-checks';
+export * from './version-rules';
+export * from './home-switch';

@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentBleCode } from '../link/link-state';
+import type { ScanHelper } from '../link/scan-helper';
+import { Floor, Home } from '../model/home';
+import { Platform } from '../../platform';
+import type { DbHelper } from '../store/db-helper';
+import {
+  closeStore,
+  device,
+  floors,
+  freshStore,
+  homes,
+  roomList,
+  storeHome,
+  tableRows,
+} from '../store/test-fixture';
+import { backupDatabase, restoreDatabase } from './backup-restore';
+import {
+  addFloor,
+  addRoom,
+  createHome,
+  deleteFloor,
+  deleteHome,
+  moveDevice,
+  moveGroupId,
+  renameRoom,
+  switchToMultiFloor,
+} from './manage-ops';
+
+let store: DbHelper;
+
+beforeEach(async () => {
+  store = await freshStore();
+});
+
+afterEach(async () => {
+  await closeStore();
+});
+
+const rows = async (table: string, columns: string[]) =>
+  (await tableRows(table)).map((row) => columns.map((column) => row[column]));
+
+async function storeDevice(mac: string, address: number, place: { roomId?: number; floorId?: number }) {
+  await store.insertDevice(device(mac, address, place));
+}
+
+describe('floors', () => {
+  it('adding floor 4 stores it unselected with its seven rooms and 42 scenes', async () => {
+    await storeHome(store, { openFloor: true });
+    await addFloor(new Floor(4, '4th Floor', 1, false));
+    expect(await rows('floor_table', ['floor_id', 'floor_selected'])).toEqual([
+      [1, 1],
+      [4, 0],
+    ]);
+    const rooms = (await rows('room_table', ['room_id', 'room_name', 'floor_id'])).filter((r) => r[2] === 4);
+    expect(rooms).toEqual([
+      [0, 'House', 4],
+      [1, 'Living Room', 4],
+      [2, 'Master Bedroom', 4],
+      [3, 'Bedroom', 4],
+      [4, 'Dining room', 4],
+      [5, 'Study', 4],
+      [-1, '4floor', 4],
+    ]);
+    const scenes = await rows('scene_table', ['scene_floor_id', 'scene_roomId', 'scene_groupId']);
+    expect(scenes).toHaveLength(42);
+    expect(scenes.filter((s) => s[1] === -1).map((s) => s[2])).toEqual([128, 128]);
+    expect(floors().floorList.map((f) => f.floorId)).toEqual([1, 4]);
+  });
+
+  it('a floor with devices is not deleted, whatever the answer', async () => {
+    await storeHome(store, { openFloor: true });
+    await addFloor(new Floor(2, '2nd Floor', 1, false));
+    await storeDevice('AA:00:00:00:00:01', 3, { roomId: 1, floorId: 2 });
+    const ask = vi.fn(async () => true);
+    expect(await deleteFloor(floors().floorList[1], ask)).toBe('hasDevices');
+    expect(ask).toHaveBeenCalledWith(
+      'There are still devices on this floor. Please clear the devices before deleting the floor!',
+    );
+    expect(await rows('floor_table', ['floor_id'])).toEqual([[1], [2]]);
+  });
+
+  it('deleting the selected floor selects the lowest remaining one', async () => {
+    await storeHome(store, { openFloor: true });
+    await addFloor(new Floor(3, '3rd Floor', 1, false));
+    await addFloor(new Floor(2, '2nd Floor', 1, false));
+    expect(await deleteFloor(floors().floorList[0], async () => true)).toBe('deleted');
+    expect(floors().floorList.map((f) => [f.floorId, f.selected])).toEqual([
+      [2, true],
+      [3, false],
+    ]);
+    expect(await rows('room_table', ['floor_id'])).not.toContainEqual([1]);
+  });
+
+  it('the last floor: Cancel keeps everything, Confirm leaves a single floor 1 with default rooms and scenes', async () => {
+    await storeHome(store, { openFloor: true });
+    const before = await rows('room_table', ['room_id']);
+    expect(await deleteFloor(floors().floorList[0], async () => false)).toBe('cancelled');
+    expect(await rows('room_table', ['room_id'])).toEqual(before);
+
+    expect(await deleteFloor(floors().floorList[0], async () => true)).toBe('lastDeleted');
+    expect(await rows('home_table', ['open_floor'])).toEqual([[0]]);
+    expect(await rows('floor_table', ['floor_id', 'floor_name', 'floor_selected'])).toEqual([
+      [1, '1floor', 1],
+    ]);
+    expect(await rows('room_table', ['room_id', 'room_name'])).toEqual([
+      [0, 'House'],
+      [1, 'Living Room'],
+      [2, 'Master Bedroom'],
+      [3, 'Bedroom'],
+      [4, 'Dining room'],
+      [5, 'Study'],
+    ]);
+    expect(await tableRows('scene_table')).toHaveLength(42);
+    expect(homes().currHome.openFloor).toBe(false);
+    expect(roomList().roomList.map((r) => r.roomId)).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('switching to several floors gives floor 1 its own room with every device and two scenes', async () => {
+    await storeHome(store);
+    await storeDevice('AA:00:00:00:00:01', 3, { roomId: 1 });
+    await storeDevice('AA:00:00:00:00:02', 4, { roomId: 2 });
+    await roomList().updateGlobalHomeInfo();
+    await switchToMultiFloor();
+    expect(await rows('room_table', ['room_id', 'floor_id'])).toContainEqual([-1, 1]);
+    expect(await rows('scene_table', ['scene_sceneId', 'scene_groupId'])).toEqual([
+      [1, 32],
+      [2, 32],
+    ]);
+    expect(await rows('device_table', ['device_room_id'])).toEqual([[1], [2]]);
+    expect(roomList().roomList[1].roomDevices.map((d) => d.address)).toEqual([3, 4]);
+  });
+});
+
+describe('rooms', () => {
+  it('a new room takes the id a deleted room left', async () => {
+    await storeHome(store, {
+      rooms: [
+        [0, 'House'],
+        [1, 'Living Room'],
+        [2, 'Bedroom'],
+        [4, 'Study'],
+      ],
+    });
+    await roomList().updateGlobalHomeInfo();
+    const room = await addRoom('Kitchen');
+    expect([room.roomId, room.floorId]).toEqual([3, 1]);
+    expect(roomList().roomList.at(-1)?.roomName).toBe('Kitchen');
+    expect(await rows('room_table', ['room_id', 'room_name'])).toContainEqual([3, 'Kitchen']);
+  });
+
+  it('a rename the store refuses leaves every name as it was', async () => {
+    await storeHome(store);
+    await roomList().updateGlobalHomeInfo();
+    const room = roomList().roomList[1];
+    vi.spyOn(store, 'transaction').mockRejectedValueOnce(new Error('disk full'));
+    await expect(renameRoom(room, 'Office')).rejects.toThrow('disk full');
+    expect(room.roomName).toBe('Living Room');
+    expect(await rows('room_table', ['room_name'])).toContainEqual(['Living Room']);
+  });
+});
+
+describe('moving a device', () => {
+  const helper = (answer: boolean) => {
+    const sent: unknown[] = [];
+    const fake = {
+      startScanWaitResult: async (resend: () => unknown, options: unknown) => {
+        sent.push(options);
+        resend();
+        return answer;
+      },
+    };
+    return { helper: fake as unknown as ScanHelper, sent };
+  };
+
+  it.each([
+    ['into room 1 of floor 2', { floorId: 2, roomId: 1 }, true, 33],
+    ['out of a room', { floorId: 2, roomId: 3 }, false, 0],
+  ])('the room group id %s', (_, room, into, expected) => {
+    expect(moveGroupId(room, into)).toBe(expected);
+  });
+
+  it('stores the move only when the device itself answered', async () => {
+    await storeHome(store);
+    await storeDevice('AA:00:00:00:00:01', 7, { roomId: 1 });
+    await roomList().updateGlobalHomeInfo();
+    const moved = roomList().roomList[0].roomDevices[0];
+    const house = roomList().roomList[0];
+
+    const late = helper(false);
+    expect((await moveDevice(late.helper, moved, house, false)).outcome).toBe('timeout');
+    expect(await rows('device_table', ['device_room_id'])).toEqual([[1]]);
+
+    const quick = helper(true);
+    const result = await moveDevice(quick.helper, moved, house, false);
+    expect(result.outcome).toBe('moved');
+    expect(quick.sent).toEqual([{ device: { address: 7 } }]);
+    await result.stored;
+    expect(await rows('device_table', ['device_room_id', 'device_floor_id'])).toEqual([[0, 1]]);
+  });
+
+  it('refuses a sub-device before sending anything', async () => {
+    await storeHome(store);
+    const sub = device('AA:00:00:00:00:09', 9);
+    sub.subGroupId = [5, 0];
+    const fake = helper(true);
+    expect((await moveDevice(fake.helper, sub, roomList().roomList[0], true)).outcome).toBe('child');
+    expect(fake.sent).toEqual([]);
+  });
+});
+
+describe('homes', () => {
+  it('deleting the only home leaves a fresh My Home with its own code at the mesh module', async () => {
+    const home = await storeHome(store);
+    await storeDevice('AA:00:00:00:00:01', 3, { roomId: 1 });
+    await deleteHome(home);
+    const left = await store.getHome();
+    expect(left.map((h) => [h.homeName, h.selected])).toEqual([['My Home', true]]);
+    expect(left[0].bleCode).not.toBe(home.bleCode);
+    expect(await tableRows('device_table')).toEqual([]);
+    expect(await rows('room_table', ['room_id'])).toHaveLength(6);
+    expect(Array.from(getCurrentBleCode() ?? [])).toEqual(Array.from(homes().bleCode));
+  });
+
+  it('a created home is current, with floor 1, six rooms and the default scenes', async () => {
+    await storeHome(store);
+    const created = await createHome('  Dacha ');
+    expect(created.homeId).toBe(2);
+    expect(await rows('home_table', ['home_id', 'home_name', 'home_selected'])).toEqual([
+      [1, 'My Home', 0],
+      [2, '  Dacha ', 1],
+    ]);
+    expect((await tableRows('room_table')).filter((r) => r.room_home_id === 2)).toHaveLength(6);
+    expect((await tableRows('scene_table')).filter((r) => r.scene_home_id === 2)).toHaveLength(42);
+    expect(homes().currHome.homeId).toBe(2);
+    expect(roomList().roomList.map((r) => r.roomName)[1]).toBe('Living Room');
+
+    await deleteHome(homes().currHome);
+    expect(homes().currHome.homeId).toBe(1);
+    expect((await store.getSelectedHome())?.homeId).toBe(1);
+  });
+});
+
+describe('backup and restore', () => {
+  const homeNames = async () => (await store.getHome()).map((h) => h.homeName);
+
+  it('restores the backed-up state', async () => {
+    await storeHome(store);
+    expect(await backupDatabase()).toEqual({ ok: true });
+    await store.insertHome(new Home('AQIDZQ==', 2, 'Later', false));
+    expect(await restoreDatabase()).toEqual({ ok: true });
+    expect(await homeNames()).toEqual(['My Home']);
+  });
+
+  it.each([
+    ['no backup', async () => {}, 'missing'],
+    [
+      'a file that is not a database',
+      () => Platform.files.writeText('databases', 'smart_light_backUp.db', 'not a database '.repeat(20)),
+      'invalid',
+    ],
+    [
+      'an empty file',
+      () => Platform.files.writeBytes('databases', 'smart_light_backUp.db', new Uint8Array()),
+      'invalid',
+    ],
+  ])('%s: says so and leaves the live database untouched', async (_, prepare, reason) => {
+    await storeHome(store);
+    await prepare();
+    const outcome = await restoreDatabase();
+    expect(outcome.ok ? 'ok' : outcome.reason).toBe(reason);
+    expect(await homeNames()).toEqual(['My Home']);
+  });
+
+  it('refuses a sound database of another schema', async () => {
+    await storeHome(store);
+    const { loadSqlJs } = await import('../../platform');
+    const engine = await loadSqlJs();
+    const other = new engine.Database();
+    other.exec('CREATE TABLE notes (id INTEGER); PRAGMA user_version = 9;');
+    await Platform.files.writeBytes('databases', 'smart_light_backUp.db', new Uint8Array(other.export()));
+    other.close();
+    const outcome = await restoreDatabase();
+    expect(outcome).toMatchObject({ ok: false, reason: 'invalid' });
+    expect(outcome.ok ? '' : outcome.error).toContain('missing tables');
+    expect(await homeNames()).toEqual(['My Home']);
+  });
+});

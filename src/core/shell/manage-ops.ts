@@ -1,0 +1,395 @@
+// What the home, floor and room management pages do to the store and the home state. Every change
+// that writes more than one row writes them in one transaction, and the home state is changed only
+// after the store has taken the change (or put back when it refused), so a failure never leaves a
+// floor without its rooms, a room half renamed or the pages showing what is not stored.
+
+import { BleUtils } from '../link/ble-utils';
+import { HomeSwitch } from '../link/home-switch';
+import type { ScanHelper } from '../link/scan-helper';
+import { SceneData } from '../link/scene-data';
+import { ToolHelper } from '../link/tool-helper';
+import { printf } from '../log';
+import { tr } from '../messages';
+import type { Device } from '../model/device';
+import { Floor, Home, Room } from '../model/home';
+import type { Scene } from '../model/scene';
+import { TypeHelper } from '../model/type-helper';
+import { DbHelper } from '../store/db-helper';
+import { FloorController, HomeController } from '../store/home-controller';
+import { getRoomId } from '../store/new-home';
+import { Get } from '../store/registry';
+import { RoomListController } from '../store/room-list-controller';
+import { newHomeId, newRoomId } from './ids';
+import { multiFloorScenes, newFloorRooms, newFloorScenes } from './manage-rules';
+
+export const homeState = () => Get.putLazy(HomeController, () => new HomeController());
+export const floorState = () => Get.putLazy(FloorController, () => new FloorController());
+export const roomState = () => Get.putLazy(RoomListController, () => new RoomListController());
+const db = () => DbHelper.instance;
+
+/** Asks the user a question (the confirm dialog); true only for Confirm. */
+export type Ask = (message: string) => Promise<boolean>;
+
+function memberNumOf(home: Home): string {
+  const value = home.attr.memberNum;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '1';
+}
+
+async function tellMeshModule(home: Home): Promise<void> {
+  await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
+}
+
+// ---- floors ------------------------------------------------------------------------------------
+
+/** Adds floor F (unselected) with its seven rooms and 42 default scenes, all in one transaction. */
+export async function addFloor(floor: Floor): Promise<void> {
+  const rooms = newFloorRooms(floor.floorId);
+  const scenes = newFloorScenes(floor.floorId);
+  floor.selected = false;
+  await db().transaction(async (txn) => {
+    await txn.insertFloorInfo(floor);
+    await txn.insertRoom(rooms);
+    await txn.insertScene(scenes, floor);
+  });
+  const floors = floorState();
+  floors.updateFloorList([...floors.floorList, floor]);
+  HomeSwitch.updateStateMachine();
+}
+
+export type FloorDeleteOutcome = 'hasDevices' | 'cancelled' | 'deleted' | 'lastDeleted';
+
+/**
+ * Deletes floor F with everything on it. A floor that still holds devices is not deleted (the user
+ * is told); the last floor is deleted only after the user confirms, and the home then returns to a
+ * single floor 1 with its rooms and scenes.
+ */
+export async function deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOutcome> {
+  const home = homeState().currHome;
+  if (home.openFloor && (await db().getDeviceByFloor(floor)).length > 0) {
+    await ask(tr('theFloorWithDevice'));
+    return 'hasDevices';
+  }
+  const floors = floorState();
+  if (floors.floorList.length === 1) {
+    if (!(await ask(tr('lastFloor')))) return 'cancelled';
+    await deleteLastFloor(home, floor);
+    HomeSwitch.updateStateMachine();
+    return 'lastDeleted';
+  }
+  await floors.deleteFloor(floor);
+  const remaining = floors.floorList;
+  if (remaining.length > 0 && !remaining.some((held) => held.selected)) {
+    const first = [...remaining].sort((a, b) => a.floorId - b.floorId)[0];
+    first.selected = true;
+    await floors.updateCurrentFloor(first);
+    await roomState().updateGlobalHomeInfo();
+  }
+  HomeSwitch.updateStateMachine();
+  return 'deleted';
+}
+
+/**
+ * The last floor goes and the home becomes a single-floor home on floor 1: the floor's rows are
+ * deleted, floor 1 is stored, and, when the home has no room or no floor-1 scene left, the six
+ * default rooms and the default scenes are stored, all in one transaction. The home state is then
+ * reloaded from the store.
+ */
+async function deleteLastFloor(home: Home, floor: Floor): Promise<void> {
+  const floorOne = Floor.initFloor(home.homeId);
+  home.openFloor = false;
+  try {
+    await db().transaction(async (txn) => {
+      await txn.updateHomeInfo(home);
+      await txn.deleteFloorInfo(floor);
+      await txn.deleteRoomByFloor(floor);
+      await txn.deleteGroupByFloor(floor);
+      await txn.deleteDeviceByFloor(floor);
+      await txn.deleteSceneByFloor(floor);
+      await txn.insertFloorInfo(floorOne);
+      let rooms = await txn.getRooms(home);
+      if (rooms.length === 0) {
+        rooms = Room.initRoom(1);
+        await txn.insertRoom(rooms);
+      }
+      if ((await txn.getScenesByFloor(floorOne)).length === 0) {
+        await txn.insertScene(defaultScenesOf(rooms), floorOne);
+      }
+    });
+  } catch (error) {
+    home.openFloor = true;
+    throw error;
+  }
+  floorState().updateFloorList([floorOne]);
+  homeState().update();
+  await roomState().updateGlobalHomeInfo();
+}
+
+/**
+ * The 42 default scenes of a single-floor home, each addressed to the room bearing its room text.
+ * A scene whose room is missing among the given rooms goes to its default room's group on floor 1.
+ */
+function defaultScenesOf(rooms: readonly Room[]): Scene[] {
+  const scenes = SceneData.getSceneData();
+  for (const scene of scenes) {
+    const room = rooms.find((candidate) => candidate.roomName === scene.inRoom);
+    scene.groupId = ToolHelper.generateGroupID(room?.floorId ?? 1, getRoomId(scene.inRoom));
+  }
+  return scenes;
+}
+
+// ---- rooms -------------------------------------------------------------------------------------
+
+/** Stores a new room on the current floor under the next free id and appends it to the room list. */
+export async function addRoom(name: string): Promise<Room> {
+  const home = homeState().currHome;
+  const floorId = home.openFloor ? floorState().currFloor.floorId : 1;
+  const room = new Room(newRoomId(await db().getRoomExitId()), name, [], [], [], floorId);
+  await db().insertRoomSingle(room);
+  const rooms = roomState();
+  rooms.roomList.push(room);
+  rooms.update();
+  HomeSwitch.updateStateMachine();
+  return room;
+}
+
+/**
+ * Switches the current single-floor home to several floors: floor 1 gets its own room (id -1) holding
+ * every device of the home's rooms, with an Open All and a Close All scene for the whole floor.
+ */
+export async function switchToMultiFloor(): Promise<void> {
+  const home = homeState().currHome;
+  const rooms = roomState();
+  const devices = rooms.roomList.slice(1).flatMap((room) => room.roomDevices);
+  const scenes = multiFloorScenes();
+  const floorRoom = new Room(-1, tr('floorOne'), devices, [], scenes, 1);
+  home.openFloor = true;
+  try {
+    await db().transaction(async (txn) => {
+      await txn.updateHomeInfo(home);
+      await txn.insertRoomSingle(floorRoom);
+      for (const scene of scenes) await txn.insertSceneSingle(scene);
+    });
+  } catch (error) {
+    home.openFloor = false;
+    throw error;
+  }
+  homeState().update();
+  rooms.insertFloor(floorRoom);
+  await rooms.appendToRoomGroup();
+}
+
+/** Deletes an empty room with its scenes and groups; a room with devices is refused (false). */
+export async function deleteRoom(room: Room): Promise<boolean> {
+  if (room.roomDevices.length > 0) return false;
+  await db().deleteRoom(room);
+  const rooms = roomState();
+  if (rooms.roomList.some((held) => held.roomId === room.roomId)) rooms.deleteRoom(room);
+  HomeSwitch.updateStateMachine();
+  return true;
+}
+
+/**
+ * Renames a room: the room, its devices, its scenes (with their member and trigger copies) and its
+ * groups take the new name, in the store in one transaction. When the store refuses, the old names
+ * come back.
+ */
+export async function renameRoom(room: Room, name: string): Promise<void> {
+  const undo: (() => void)[] = [];
+  const set = <T extends object, K extends keyof T>(target: T, key: K, value: T[K]): void => {
+    const old = target[key];
+    undo.push(() => {
+      target[key] = old;
+    });
+    target[key] = value;
+  };
+  set(room, 'roomName', name);
+  for (const device of room.roomDevices) set(device, 'roomName', name);
+  for (const scene of room.scenes) {
+    set(scene, 'inRoom', name);
+    for (const copy of [...scene.device, ...scene.triggerDevice]) set(copy, 'roomName', name);
+  }
+  for (const group of room.groups) set(group, 'roomName', name);
+  try {
+    await db().transaction(async (txn) => {
+      await txn.updateRoomInfo(room);
+      await txn.batchUpdateScenes(room.scenes);
+      await txn.updateGroupsInfo(room.groups);
+    });
+  } catch (error) {
+    for (const step of undo.reverse()) step();
+    throw error;
+  }
+  roomState().updateRoomInfo(room);
+}
+
+export type MoveOutcome = 'child' | 'timeout' | 'moved';
+
+/** The room group id a device is told: its new room's on a move in, the whole home's (0) on a move out. */
+export function moveGroupId(room: Pick<Room, 'floorId' | 'roomId'>, into: boolean): number {
+  return into ? ToolHelper.generateGroupID(room.floorId, room.roomId) : ToolHelper.generateGroupID(0, 0);
+}
+
+/**
+ * Tells the device its new room group, re-sent until the device itself acknowledges (a reply of
+ * another device does not count), and stores the move only then. `stored` completes when the
+ * device row has been written.
+ */
+export async function moveDevice(
+  helper: ScanHelper,
+  device: Device,
+  room: Room,
+  into: boolean,
+): Promise<{ outcome: MoveOutcome; stored?: Promise<void> }> {
+  if (!device.supportChangeRoom) return { outcome: 'child' };
+  const src = homeState().bleCode[3] ?? 0;
+  const groupId = moveGroupId(room, into);
+  const acknowledged = await helper.startScanWaitResult(
+    () => BleUtils.changeRoom(device.address, groupId, src),
+    { device: { address: device.address } },
+  );
+  if (!acknowledged) return { outcome: 'timeout' };
+  const stored = storeMove(device, room, into);
+  HomeSwitch.updateStateMachine();
+  return { outcome: 'moved', stored };
+}
+
+async function storeMove(device: Device, room: Room, into: boolean): Promise<void> {
+  const rooms = roomState();
+  if (into) {
+    device.roomId = room.roomId;
+    device.roomName = room.roomName;
+    device.floorId = room.floorId;
+  } else {
+    const house = rooms.roomList.find((held) => held.roomId === 0);
+    device.roomId = 0;
+    device.roomName = house?.roomName ?? tr('house');
+    device.floorId = 1;
+  }
+  const floors = floorState().floorList;
+  let floor = floors.find((held) => held.floorId === device.floorId);
+  if (!floor && !into) {
+    // A home on several floors may have lost floor 1; the device then goes to its lowest floor, so
+    // the stored floor is always one the home has.
+    floor = [...floors].sort((a, b) => a.floorId - b.floorId)[0];
+    if (floor) device.floorId = floor.floorId;
+  }
+  await rooms.updateDevice(device);
+  await db().updateDeviceInfo(device, {
+    floor: floor ?? new Floor(device.floorId, '', homeState().currHome.homeId, false),
+  });
+  rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed:', error));
+}
+
+// ---- homes -------------------------------------------------------------------------------------
+
+/**
+ * Creates a home with a network code of its own and makes it current. The home with its floor 1,
+ * six default rooms and default scenes is stored in one transaction, then the home state is
+ * reloaded and the mesh module learns the new code.
+ */
+export async function createHome(name: string): Promise<Home> {
+  const homes = homeState();
+  const code = ToolHelper.getBleCodeToJava();
+  const home = new Home(toUrlSafeBase64(code), newHomeId(await db().getHomeExitId()), name, false);
+  const previous = homes.currHomeOrNull;
+  homes.addList(home);
+  homes.updateCurrentHome(home);
+  const floor = Floor.initFloor(home.homeId);
+  const rooms = Room.initRoom(1);
+  const scenes = defaultScenesOf(rooms);
+  try {
+    await db().transaction(async (txn) => {
+      await txn.insertHome(home);
+      await txn.updateHomeSelected(home.homeId);
+      await txn.insertFloorInfo(floor);
+      await txn.insertRoom(rooms);
+      await txn.insertScene(scenes, floor);
+    });
+  } catch (error) {
+    homes.deleteHome(home);
+    if (previous) homes.updateCurrentHome(previous);
+    throw error;
+  }
+  homes.updateBleCode(code);
+  await BleUtils.setBleCode(code, memberNumOf(home));
+  floorState().updateFloorList([floor]);
+  await roomState().updateGlobalHomeInfo();
+  return home;
+}
+
+function toUrlSafeBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const value of bytes) binary += String.fromCharCode(value);
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
+}
+
+/** Stores a home's new name; every view of the home shows it at once. */
+export async function renameHome(home: Home, name: string): Promise<void> {
+  const old = home.homeName;
+  home.homeName = name;
+  try {
+    await homeState().updateHomeInfo(home);
+  } catch (error) {
+    home.homeName = old;
+    throw error;
+  }
+}
+
+/** Makes the home current: store, home state (with the home's own floors) and the mesh module. */
+export async function switchFamily(home: Home): Promise<void> {
+  const homes = homeState();
+  roomState().updateList([]);
+  homes.updateCurrentHome(home);
+  await db().updateHomeSelected(home.homeId);
+  await roomState().updateGlobalHomeInfo();
+  homes.updateBleCode(TypeHelper.stringToUint8List(home.bleCode));
+  await tellMeshModule(home);
+}
+
+export interface HomeDetails {
+  home: Home;
+  floorCount: number;
+  deviceCount: number;
+  roomCount: number;
+  sceneCount: number;
+}
+
+/**
+ * Opening a home's details: a home with rooms on the floor selected now becomes current first; the
+ * counts are those of the tapped home on that floor.
+ */
+export async function viewHome(home: Home): Promise<HomeDetails> {
+  const rooms = await db().getRoomInfoByHome(home);
+  if (rooms.length > 0 && !home.selected) await switchFamily(home);
+  return {
+    home,
+    floorCount: floorState().floorList.length,
+    deviceCount: (await db().getAllDevicesInfo({ viewHome: home })).length,
+    roomCount: rooms.length,
+    sceneCount: (await db().getAllSceneInfo({ viewHome: home })).length,
+  };
+}
+
+/**
+ * Deletes a home with everything it holds (one transaction in the store). When no home is left a
+ * fresh default home is made; otherwise the home the store now marks selected (the first one when
+ * none is) becomes current.
+ */
+export async function deleteHome(home: Home): Promise<void> {
+  await db().deleteHome(home);
+  const left = await db().getHome();
+  if (left.length === 0) {
+    await HomeSwitch.initNewHome();
+    return;
+  }
+  const next = left.find((candidate) => candidate.selected) ?? left[0];
+  await db().updateHomeSelected(next.homeId);
+  const homes = homeState();
+  homes.updateList(left);
+  homes.updateCurrentHome(next);
+  homes.updateBleCode(TypeHelper.stringToUint8List(next.bleCode));
+  await tellMeshModule(next);
+  roomState()
+    .updateGlobalHomeInfo()
+    .catch((error) => printf('reloading the home state failed:', error));
+}

@@ -1,0 +1,186 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { memoryServices, Platform, resetPlatform } from '../../platform';
+import { AppGlobals } from '../settings/app-globals';
+import { ServerCheckVersion, type UpdateUi } from './server-check-version';
+
+type Reply = { status: number; data: unknown } | 'network-error';
+
+/** An HTTP client whose replies are looked up by the end of the address. */
+function fakeHttp(replies: Record<string, Reply>, seen: string[]) {
+  const adapter: AxiosAdapter = async (config) => {
+    const url = config.url ?? '';
+    seen.push(url);
+    const key = Object.keys(replies).find((end) => url.endsWith(end));
+    const reply = key ? replies[key] : { status: 404, data: '' };
+    if (reply === 'network-error') throw new axios.AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (reply.status >= 400) throw new axios.AxiosError('status', 'ERR_BAD_RESPONSE', config);
+    return { data: reply.data, status: reply.status, statusText: 'OK', headers: {}, config };
+  };
+  return () => axios.create({ adapter });
+}
+
+function recordingUi() {
+  const events: string[] = [];
+  let updateAction: (() => void) | null = null;
+  let downloadDone: Promise<void> = Promise.resolve();
+  const ui: UpdateUi = {
+    showProgress: () => {
+      events.push('spinner');
+      return () => events.push('spinner closed');
+    },
+    notice: (text) => events.push(`notice ${text}`),
+    showUpdateDialog: async (options) => {
+      events.push(
+        `update ${options.versionName} closable=${options.canBeClosed} notes=${JSON.stringify(options.notes)}`,
+      );
+      updateAction = options.onUpdate;
+    },
+    showDownloadDialog: (job, canBeClosed) => {
+      events.push(`download closable=${canBeClosed}`);
+      downloadDone = job
+        .run(() => {})
+        .then((ok) => {
+          events.push(`download ${ok ? 'complete' : 'failed'}`);
+        });
+      return downloadDone;
+    },
+    askInstallPermission: async () => true,
+    openStorePage: async (kind) => {
+      events.push(`store ${kind}`);
+    },
+  };
+  return {
+    ui,
+    events,
+    tapUpdate: () => updateAction?.(),
+    waitDownload: () => downloadDone,
+  };
+}
+
+const profile = (versionName: string) => ({
+  status: 200,
+  data: JSON.stringify({
+    versionName,
+    versionMsg: { en: ['Faster start'], ru: ['Быстрее'] },
+    apkUrl: 'https://download.example/app.apk',
+  }),
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('ServerCheckVersion', () => {
+  let seen: string[];
+
+  beforeEach(() => {
+    resetPlatform(memoryServices());
+    ServerCheckVersion.resetForTest();
+    AppGlobals.appVersionName = '1.4.1';
+    AppGlobals.phoneBrand = 'samsung';
+    AppGlobals.localeLanguageCode = 'en';
+    AppGlobals.localeCountryCode = null;
+    seen = [];
+  });
+
+  afterEach(() => ServerCheckVersion.resetForTest());
+
+  it('offers 1.10.0 over 1.4.1, downloads the package and hands only that file to the installer', async () => {
+    const { ui, events, tapUpdate, waitDownload } = recordingUi();
+    const check = ServerCheckVersion.instance;
+    check.setUi(ui);
+    check.setHttp(
+      fakeHttp(
+        {
+          '/corvane/ali_cloud': profile('1.10.0'),
+          '/app.apk': { status: 200, data: new Uint8Array([1, 2, 3]).buffer },
+        },
+        seen,
+      ),
+    );
+    await check.applyUpdate(false, { canBeClosed: false });
+    expect(events).toEqual(['update 1.10.0 closable=false notes="1:Faster start\\n"']);
+    expect(await Platform.files.readText('temporary', 'profile')).toContain('1.10.0');
+
+    tapUpdate();
+    await settle();
+    await waitDownload();
+    await settle();
+    expect(events).toContain('download closable=false');
+    expect(await Platform.files.exists('external', 'fullApp1100.apk')).toBe(true);
+    expect(await Platform.files.exists('external', 'app1100.apk')).toBe(false);
+    expect(Platform.installer.callsOf('install').map((c) => c.args[0])).toEqual(['fullApp1100.apk']);
+  });
+
+  it('does not hand on a package file that this run did not download; it downloads it again', async () => {
+    await Platform.files.writeBytes('external', 'fullApp150.apk', new Uint8Array([9, 9]));
+    const { ui, events, tapUpdate, waitDownload } = recordingUi();
+    const check = ServerCheckVersion.instance;
+    check.setUi(ui);
+    check.setHttp(
+      fakeHttp(
+        {
+          '/corvane/ali_cloud': profile('1.5.0'),
+          '/app.apk': { status: 200, data: new Uint8Array([7]).buffer },
+        },
+        seen,
+      ),
+    );
+    await check.applyUpdate(false);
+    tapUpdate();
+    await settle();
+    await waitDownload();
+    await settle();
+    expect(events).toContain('download closable=true');
+    expect(Array.from(await Platform.files.readBytes('external', 'fullApp150.apk'))).toEqual([7]);
+    expect(Platform.installer.callsOf('install')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a network failure', 'network-error' as Reply, 'Network Error'],
+    ['the installed version', profile('1.4.1'), 'Already the latest version'],
+  ])('with the spinner, %s closes it and shows a notice', async (_what, reply, notice) => {
+    const { ui, events } = recordingUi();
+    const check = ServerCheckVersion.instance;
+    check.setUi(ui);
+    check.setHttp(fakeHttp({ '/corvane/ali_cloud': reply }, seen));
+    await check.applyUpdate(true);
+    expect(events).toEqual(['spinner', 'spinner closed', `notice ${notice}`]);
+  });
+
+  it('silently ends without a newer version, and reads the store profile on a Redmi phone', async () => {
+    AppGlobals.phoneBrand = 'Redmi Note';
+    const { ui, events, tapUpdate } = recordingUi();
+    const check = ServerCheckVersion.instance;
+    check.setUi(ui);
+    check.setHttp(fakeHttp({ '/corvane/xiaomi': profile('1.4.2') }, seen));
+    await check.applyUpdate(false, { canBeClosed: false });
+    expect(seen[0]).toMatch(/\/corvane\/xiaomi$/);
+    expect(events[0]).toMatch(/^update 1.4.2 closable=true/);
+    tapUpdate();
+    await settle();
+    expect(events).toContain('store xiaomi');
+  });
+
+  it.each([
+    ['not JSON', { status: 200, data: 'not json' }],
+    ['a version that is no number', profile('1.x')],
+    [
+      'no notes for the language',
+      {
+        status: 200,
+        data: JSON.stringify({ versionName: '2.0', versionMsg: { ru: ['x'] }, apkUrl: 'https://a/b' }),
+      },
+    ],
+  ])('a profile that is %s fails the check without a dialog', async (_what, reply) => {
+    const { ui, events } = recordingUi();
+    const check = ServerCheckVersion.instance;
+    check.setUi(ui);
+    check.setHttp(fakeHttp({ '/corvane/ali_cloud': reply }, seen));
+    const errors: unknown[] = [];
+    await check.applyUpdate(false, { onError: (error) => errors.push(error) });
+    expect(errors).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,280 @@
+// The app update check: reads the version profile that fits the phone, offers a newer version,
+// downloads the app package and hands it to the installer, or opens the maker's store page.
+//
+// Safety: the package is only ever handed to the platform's installer service (a recorder in a
+// browser) and never run by the app. Only a package file that this process downloaded itself is
+// handed on; a file found in the external storage that this run did not write is downloaded again
+// rather than trusted. The profile names the package address, so it must be an http(s) address.
+
+import axios, { type AxiosInstance } from 'axios';
+import { versionServerBaseUrl } from '../../config';
+import { Platform } from '../../platform';
+import { printf } from '../log';
+import { isJsonMap, type JsonMap } from '../model/json-read';
+import { GooglePlayVersion, ServerVersion } from '../model/version-records';
+import { S } from '../messages';
+import { AppGlobals } from '../settings/app-globals';
+import {
+  isNewerVersion,
+  notesLanguageKey,
+  PROFILE_FILE,
+  PROFILE_PATHS,
+  type ProfileKind,
+  packagePaths,
+  profileKindOf,
+  releaseNotesText,
+} from './version-rules';
+
+/** What the check shows; the shell's update dialogs implement it. */
+export interface UpdateUi {
+  /** Opens the spinner; `onCancel` runs when the user backs out of it. Returns its closer. */
+  showProgress(onCancel: () => void): () => void;
+  /** The self-closing success notice (3 s). */
+  notice(text: string): void;
+  /** The update dialog; `onUpdate` runs after it closed itself. Completes when it closes. */
+  showUpdateDialog(options: {
+    notes: string;
+    versionName: string;
+    canBeClosed: boolean;
+    onUpdate: () => void;
+  }): Promise<void>;
+  /** The download dialog running `job`; completes when the dialog closes, whichever way. */
+  showDownloadDialog(job: DownloadJob, canBeClosed: boolean): Promise<void>;
+  /** The package-install permission (`PermissionService.openInstallPackagesPermission`). */
+  askInstallPermission(): Promise<boolean>;
+  /** Opens the phone maker's store page of the app (the "huawei" / "xiaomi" channel methods). */
+  openStorePage(kind: Exclude<ProfileKind, 'own'>): Promise<void>;
+}
+
+/** A package download as the download dialog runs it. */
+export interface DownloadJob {
+  /** Starts the download; progress reports are fractions 0..1. Resolves true when the package is complete. */
+  run(onProgress: (fraction: number) => void): Promise<boolean>;
+  /** Stops the download (the dialog was closed). */
+  cancel(): void;
+}
+
+export type HttpFactory = () => AxiosInstance;
+
+function loggingClient(): AxiosInstance {
+  const client = axios.create();
+  // Request line and response status only: no bodies, no headers with anything the user typed.
+  client.interceptors.request.use((config) => {
+    printf('update check request', (config.method ?? 'get').toUpperCase(), config.url ?? '');
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      printf('update check response', response.status, response.config.url ?? '');
+      return response;
+    },
+    (error: unknown) => {
+      printf('update check failed', error instanceof Error ? error.message : String(error));
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export class ServerCheckVersion {
+  private static single: ServerCheckVersion | null = null;
+
+  static get instance(): ServerCheckVersion {
+    ServerCheckVersion.single ??= new ServerCheckVersion();
+    return ServerCheckVersion.single;
+  }
+
+  /** For tests that start from a fresh process. */
+  static resetForTest(): void {
+    ServerCheckVersion.single = null;
+  }
+
+  private token: AbortController | null = null;
+  serverVersion: ServerVersion | null = null;
+  chinaStoreVersion: GooglePlayVersion | null = null;
+  /** Complete package files written by this process; only these are handed to the installer. */
+  private readonly downloadedPackages = new Set<string>();
+  private ui: UpdateUi | null = null;
+  private http: HttpFactory = loggingClient;
+
+  /** The shell registers its dialogs here. */
+  setUi(ui: UpdateUi | null): void {
+    this.ui = ui;
+  }
+
+  /** Tests hand in their own HTTP client. */
+  setHttp(factory: HttpFactory | null): void {
+    this.http = factory ?? loggingClient;
+  }
+
+  cancelCheckVersion(): void {
+    if (this.token && !this.token.signal.aborted) this.token.abort();
+  }
+
+  /**
+   * Starts a check and returns at once. With `showProgress` a spinner shows while it runs and a
+   * notice reports "latest" or a network failure; without it the check is silent unless a newer
+   * version exists. Failures of the profile's content reach `onError`.
+   */
+  applyUpdate(
+    showProgress: boolean,
+    options: { canBeClosed?: boolean; onError?: (error: unknown) => void } = {},
+  ): Promise<void> {
+    const run = this.check(showProgress, options.canBeClosed ?? true);
+    return run.catch((error: unknown) => {
+      if (options.onError) options.onError(error);
+      else printf('update check failed', error instanceof Error ? error.message : String(error));
+    });
+  }
+
+  private requireUi(): UpdateUi {
+    if (!this.ui) throw new Error('The update dialogs are not set up (ServerCheckVersion.setUi)');
+    return this.ui;
+  }
+
+  private async check(showProgress: boolean, canBeClosed: boolean): Promise<void> {
+    const ui = this.requireUi();
+    this.cancelCheckVersion();
+    const token = new AbortController();
+    this.token = token;
+    // Backing out of the spinner cancels this very check (its profile and package downloads).
+    const closeSpinner = showProgress
+      ? ui.showProgress(() => {
+          if (!token.signal.aborted) token.abort();
+        })
+      : () => {};
+    const kind = profileKindOf(AppGlobals.phoneBrand);
+    const profile = await this.downloadProfile(PROFILE_PATHS[kind], token);
+    if (profile === null) {
+      if (showProgress) {
+        closeSpinner();
+        ui.notice(S.current.networkError);
+      }
+      return;
+    }
+    const record = kind === 'own' ? ServerVersion.fromJson(profile) : GooglePlayVersion.fromJson(profile);
+    if (record instanceof ServerVersion) this.serverVersion = record;
+    else this.chinaStoreVersion = record;
+
+    if (!isNewerVersion(AppGlobals.appVersionName, record.versionName)) {
+      if (showProgress) {
+        closeSpinner();
+        ui.notice(S.current.latest);
+      }
+      return;
+    }
+    const key = notesLanguageKey(AppGlobals.localeLanguageCode, AppGlobals.localeCountryCode);
+    const lines = record.versionMsg[key];
+    if (!Array.isArray(lines)) throw new Error(`The version profile has no release notes for "${key}"`);
+    const notes = releaseNotesText(lines.map(String));
+
+    if (kind !== 'own') {
+      closeSpinner();
+      await ui.showUpdateDialog({
+        notes,
+        versionName: record.versionName,
+        canBeClosed: true,
+        onUpdate: () => void ui.openStorePage(kind),
+      });
+      return;
+    }
+    const own = record as ServerVersion;
+    await ui.showUpdateDialog({
+      notes,
+      versionName: own.versionName,
+      canBeClosed,
+      onUpdate: () => {
+        void this.installOrDownload(own, canBeClosed, token, closeSpinner).catch((error: unknown) =>
+          printf('app update failed', error instanceof Error ? error.message : String(error)),
+        );
+      },
+    });
+  }
+
+  private async installOrDownload(
+    profile: ServerVersion,
+    canBeClosed: boolean,
+    token: AbortController,
+    closeSpinner: () => void,
+  ): Promise<void> {
+    const ui = this.requireUi();
+    if (!(await ui.askInstallPermission())) return;
+    const { complete } = packagePaths(profile.versionName);
+    if (this.downloadedPackages.has(complete) && (await Platform.files.exists('external', complete))) {
+      await Platform.installer.install(complete);
+      closeSpinner();
+      return;
+    }
+    await ui.showDownloadDialog(this.downloadJob(profile, token), canBeClosed);
+    if (this.downloadedPackages.has(complete) && (await Platform.files.exists('external', complete))) {
+      await Platform.installer.install(complete);
+      closeSpinner();
+    }
+  }
+
+  /** The download of the package named by the profile, under the check's token. */
+  downloadJob(profile: ServerVersion, token: AbortController): DownloadJob {
+    const { partial, complete } = packagePaths(profile.versionName);
+    return {
+      run: async (onProgress) => {
+        if (!isWebAddress(profile.apkUrl)) {
+          printf('the version profile names a package address that is not a web address; not downloaded');
+          return false;
+        }
+        let bytes: Uint8Array;
+        try {
+          const response = await this.http().get<ArrayBuffer>(profile.apkUrl, {
+            responseType: 'arraybuffer',
+            signal: token.signal,
+            onDownloadProgress: (event) => {
+              if (event.total) onProgress(event.loaded / event.total);
+            },
+          });
+          bytes = new Uint8Array(response.data);
+        } catch (error) {
+          printf('package download stopped', error instanceof Error ? error.message : String(error));
+          return false;
+        }
+        if (token.signal.aborted) return false;
+        await Platform.files.writeBytes('external', partial, bytes);
+        // Renamed before the dialog closes, so whoever waits for the dialog finds the package.
+        await Platform.files.rename('external', partial, complete);
+        this.downloadedPackages.add(complete);
+        onProgress(1);
+        return true;
+      },
+      cancel: () => {
+        if (!token.signal.aborted) token.abort();
+      },
+    };
+  }
+
+  /** Downloads a profile to the temporary file and reads it back; null on any HTTP failure. */
+  private async downloadProfile(path: string, token: AbortController): Promise<JsonMap | null> {
+    let text: string;
+    try {
+      const response = await this.http().get<string>(versionServerBaseUrl() + path, {
+        responseType: 'text',
+        signal: token.signal,
+        transformResponse: (data: unknown) => data,
+      });
+      text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+    } catch {
+      return null;
+    }
+    await Platform.files.writeText('temporary', PROFILE_FILE, text);
+    const stored = await Platform.files.readText('temporary', PROFILE_FILE);
+    const decoded: unknown = JSON.parse(stored);
+    if (!isJsonMap(decoded)) throw new Error('The version profile is not a JSON object');
+    return decoded;
+  }
+}

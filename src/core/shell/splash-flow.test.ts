@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { memoryServices, Platform, registerNativeModule, resetPlatform } from '../../platform';
+import { Home } from '../model/home';
+import { registerModelStore } from '../model/ports';
+import { MemoryPreferenceStore } from '../settings/memory-preference-store';
+import { installPreferenceStore } from '../settings/preference-store';
+import { type HomeRouterArgs, runSplashChain, type SplashDeps } from './splash-flow';
+import { type FakeShell, fakeShell } from './test-support';
+
+let prefs: MemoryPreferenceStore;
+
+function deps(shell: FakeShell, answer: boolean | null) {
+  const events: string[] = [];
+  const opened: HomeRouterArgs[] = [];
+  const d: SplashDeps = {
+    askConsent: async () => {
+      events.push('consent asked');
+      return answer ?? false;
+    },
+    exit: (code) => events.push(`exit ${code}`),
+    wait: async (ms) => {
+      events.push(`wait ${ms}`);
+    },
+    openHomeRouter: (args) => {
+      events.push('router');
+      opened.push(args);
+    },
+    services: shell,
+  };
+  return { d, events, opened };
+}
+
+function storedHome(id: number, selected: boolean, memberNum: unknown = '1'): Home {
+  const home = new Home('AQIDBA==', id, `home ${id}`, selected);
+  home.attr.memberNum = memberNum;
+  return home;
+}
+
+beforeEach(() => {
+  resetPlatform(memoryServices());
+  prefs = new MemoryPreferenceStore();
+  installPreferenceStore(prefs);
+});
+
+afterEach(() => {
+  installPreferenceStore(null);
+  registerNativeModule(null);
+  registerModelStore(null);
+});
+
+describe('the start page chain', () => {
+  it('on an empty store asks for consent, creates and stores the first home, then opens the router', async () => {
+    const shell = fakeShell();
+    const { d, events, opened } = deps(shell, true);
+    await runSplashChain(d);
+
+    expect(prefs.values.get('policy')).toBe(true);
+    expect(shell.stored.homes).toHaveLength(1);
+    const [home] = shell.stored.homes;
+    expect(home.homeName).toBe('My Home');
+    expect(home.selected).toBe(true);
+    expect(shell.stored.floors.map((f) => [f.floorId, f.homeId, f.selected])).toEqual([
+      [1, home.homeId, true],
+    ]);
+    expect(shell.stored.rooms.map((r) => r.roomName)).toEqual([
+      'House',
+      'Living Room',
+      'Master Bedroom',
+      'Bedroom',
+      'Dining room',
+      'Study',
+    ]);
+    expect(shell.stored.scenes).toHaveLength(2);
+    // The scenes went into their rooms of the home state too.
+    expect(shell.state.rooms()[1].scenes).toHaveLength(1);
+
+    const setBleCode = shell.meshCalls.filter((c) => c.method === 'setBleCode');
+    expect(setBleCode).toHaveLength(1);
+    expect(setBleCode[0].args?.member).toBe(1);
+    expect(Array.from(setBleCode[0].args?.bleCode as Uint8Array)).toEqual(Array.from(shell.state.bleCode()));
+    expect(shell.state.bleCode()[3]).toBeGreaterThan(90);
+
+    expect(events).toEqual(['consent asked', 'wait 1000', 'router']);
+    expect(opened).toEqual([{ position: 0, checkNewVersion: true }]);
+    expect(prefs.values.get('checkNewVersion')).toBe(true);
+    expect(Platform.analytics.calls.map((c) => c.method)).toEqual(['init', 'enableAutoPageCollection']);
+  });
+
+  it('refused consent ends the app and stores nothing', async () => {
+    const shell = fakeShell();
+    const { d, events } = deps(shell, false);
+    await runSplashChain(d);
+    expect(events).toEqual(['consent asked', 'exit 0']);
+    expect(prefs.values.size).toBe(0);
+    expect(shell.stored.homes).toEqual([]);
+    expect(shell.meshCalls).toEqual([]);
+  });
+
+  it('with consent given before and no selected home, selects and stores the first one and reloads', async () => {
+    await prefs.setBool('policy', true);
+    const shell = fakeShell([storedHome(4, false), storedHome(7, false)]);
+    const { d, events } = deps(shell, null);
+    await runSplashChain(d);
+    expect(events).not.toContain('consent asked');
+    expect(shell.stored.selected).toEqual([4]);
+    expect(shell.stored.homes[0].selected).toBe(true);
+    expect(shell.reloads).toBe(1);
+    expect(
+      shell.meshCalls
+        .filter((c) => c.method === 'setBleCode')
+        .map((c) => Array.from(c.args?.bleCode as Uint8Array)),
+    ).toEqual([[1, 2, 3, 4]]);
+    expect(shell.state.marqueeGroups()).toEqual([{ groupId: 3, groupName: 'Hall' }]);
+  });
+
+  it.each([
+    [{}, { position: 0, checkNewVersion: true }],
+    [{ checkNewVersion: false }, { position: 0, checkNewVersion: false }],
+    [{ start_page: 1 }, { position: 1, checkNewVersion: true }],
+  ])('stored preferences %j give the router %j', async (stored, expected) => {
+    await prefs.setBool('policy', true);
+    for (const [key, value] of Object.entries(stored)) {
+      if (typeof value === 'boolean') await prefs.setBool(key, value);
+      else await prefs.setInt(key, value);
+    }
+    const shell = fakeShell([storedHome(1, true)]);
+    const { d, opened } = deps(shell, null);
+    await runSplashChain(d);
+    expect(opened).toEqual([expected]);
+  });
+
+  it('a stored home whose member number is not a number ends the chain before the router', async () => {
+    await prefs.setBool('policy', true);
+    const shell = fakeShell([storedHome(1, true, 'x')]);
+    const { d, opened } = deps(shell, null);
+    await expect(runSplashChain(d)).rejects.toThrow(/member number/);
+    expect(opened).toEqual([]);
+  });
+
+  it('brings the cloud user platform code up to date and keeps the other stored fields', async () => {
+    await prefs.setBool('policy', true);
+    await prefs.setString(
+      'userInfo',
+      JSON.stringify({ userInfo: { userId: 'u1', platCode: 'old' }, token: 't' }),
+    );
+    const shell = fakeShell([storedHome(1, true)]);
+    await runSplashChain(deps(shell, null).d);
+    expect(JSON.parse(String(prefs.values.get('userInfo')))).toEqual({
+      userInfo: { userId: 'u1', platCode: 'tavrik' },
+      token: 't',
+    });
+  });
+});

@@ -1,0 +1,157 @@
+// The start page's chain, as plain steps: consent, the first home or the stored one, the network
+// code to the mesh module, package information, analytics, marquee groups, the cloud user's
+// platform code, then the home router after one second. Each step starts when the previous one
+// has completed; a failing step ends the chain and its error goes to the caller's error hook.
+
+import { analyticsSettings, cloudPlatCode } from '../../config';
+import { DeviceInfo, PackageInfo, Platform } from '../../platform';
+import { BleUtils } from '../link/ble-utils';
+import { printf } from '../log';
+import { Floor, Home, Room } from '../model/home';
+import { TypeHelper } from '../model/type-helper';
+import { AppGlobals } from '../settings/app-globals';
+import { CommonSpUtil } from '../settings/common-sp-util';
+import { PrefKeys } from '../settings/preference-keys';
+import { preferenceStore } from '../settings/preference-store';
+import { type ShellServices, shellServices } from './shell-ports';
+
+/** The arguments the start page hands to the home router. */
+export interface HomeRouterArgs {
+  position?: number;
+  checkNewVersion?: boolean;
+}
+
+export interface SplashDeps {
+  /** Opens the privacy consent; true for agree, false for disagree or the back key. */
+  askConsent(): Promise<boolean>;
+  /** Ends the app (exit code 0). */
+  exit(code: number): void;
+  /** Waits that many ms (a timer; tests drive it with fake timers). */
+  wait(ms: number): Promise<void>;
+  /** Replaces the whole navigation stack with the home router. */
+  openHomeRouter(args: HomeRouterArgs): void;
+  services?: ShellServices;
+}
+
+/** True when consent was given before or is given now (and then stored). */
+export async function checkPolicy(askConsent: () => Promise<boolean>): Promise<boolean> {
+  if (await CommonSpUtil.getPolicyFlagFromSp()) return true;
+  const agreed = (await askConsent()) === true;
+  if (agreed) await CommonSpUtil.savePolicyFlag2SP();
+  return agreed;
+}
+
+function memberNumOf(home: Home): string {
+  const value = home.attr.memberNum;
+  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+}
+
+/**
+ * The first home on an empty store: "My Home" with a fresh network code, floor 1, the six default
+ * rooms and the default scenes, in the home state and in the store, then handed to the mesh module.
+ */
+export async function createFirstHome(services: ShellServices = shellServices()): Promise<Home> {
+  const { store, state, defaults } = services;
+  const home = await Home.initHome();
+  const floor = Floor.initFloor(home.homeId);
+  const code = TypeHelper.stringToUint8List(home.bleCode);
+  state.initHomes([home]);
+  state.updateBleCode(code);
+  state.updateFloorList([floor]);
+  const rooms = Room.initRoom(floor.floorId);
+  state.updateRoomList(rooms);
+  const scenes = defaults.scenesOfFloor(floor.floorId);
+  for (const scene of scenes) state.insertRoomScene(scene);
+  await store.storeNewHome(home, floor, rooms, scenes);
+  await BleUtils.setBleCode(code, memberNumOf(home));
+  return home;
+}
+
+/**
+ * The stored home to open: the selected one, or the first when none is selected (which is then
+ * stored as selected). The full reload runs on without being waited for.
+ */
+export async function openStoredHome(
+  homes: Home[],
+  services: ShellServices = shellServices(),
+): Promise<Home> {
+  const { store, state } = services;
+  const home = (await store.getSelectedHome()) ?? homes[0];
+  home.selected = true;
+  await store.updateHomeSelected(home.homeId);
+  void state.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
+  await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
+  return home;
+}
+
+/** Consent, then the first or the stored home. False when consent was refused (nothing stored). */
+export async function initHome(deps: SplashDeps): Promise<boolean> {
+  const services = deps.services ?? shellServices();
+  if (!(await checkPolicy(deps.askConsent))) {
+    deps.exit(0);
+    return false;
+  }
+  const homes = await services.store.getHome();
+  if (homes.length === 0) await createFirstHome(services);
+  else await openStoredHome(homes, services);
+  return true;
+}
+
+export async function initPackageInfo(): Promise<void> {
+  const info = await PackageInfo.fromPlatform();
+  AppGlobals.appVersionName = info.version;
+  AppGlobals.phoneBrand = await DeviceInfo.brand();
+}
+
+/** Starts the analytics service; its page collection is switched on once it has started. */
+export function startAnalytics(): void {
+  const { android, ios, channel } = analyticsSettings();
+  Platform.analytics.init({ android, ios }, channel);
+  Platform.analytics.enableAutoPageCollection();
+}
+
+export async function initMarqueeGroup(services: ShellServices = shellServices()): Promise<void> {
+  const home = await services.store.getSelectedHome();
+  if (!home) return;
+  services.state.initMarqueeGroups(await services.store.getAllMarqueeGroup(home.homeId));
+}
+
+/** Brings the stored cloud user's "platCode" up to date; other stored fields are kept. */
+export async function updatePlatformCode(): Promise<void> {
+  const user = await CommonSpUtil.getCloudUser();
+  if (!user) return;
+  let whole: Record<string, unknown> = {};
+  try {
+    const decoded: unknown = JSON.parse(await CommonSpUtil.getUserInfo());
+    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+      whole = decoded as Record<string, unknown>;
+    }
+  } catch {
+    // getCloudUser read it, so it is JSON; keep only the user record otherwise.
+  }
+  await CommonSpUtil.setUserInfo(
+    JSON.stringify({ ...whole, userInfo: { ...user, platCode: cloudPlatCode() } }),
+  );
+}
+
+/** The home router's arguments: the stored start tab and the update-check flag (stored true when absent). */
+export async function homeRouterArgs(): Promise<HomeRouterArgs> {
+  const position = await CommonSpUtil.getStartPage();
+  const store = preferenceStore();
+  if (!(await store.keys()).includes(PrefKeys.checkNewVersion))
+    await store.setBool(PrefKeys.checkNewVersion, true);
+  const flag = (await store.getBool(PrefKeys.checkNewVersion)) ?? false;
+  return { position, checkNewVersion: flag };
+}
+
+/** The whole chain of the start page. Resolves when the home router was opened (or the app ended). */
+export async function runSplashChain(deps: SplashDeps): Promise<void> {
+  const services = deps.services ?? shellServices();
+  if (!(await initHome({ ...deps, services }))) return;
+  await initPackageInfo();
+  startAnalytics();
+  await initMarqueeGroup(services);
+  await updatePlatformCode();
+  await deps.wait(1000);
+  deps.openHomeRouter(await homeRouterArgs());
+}

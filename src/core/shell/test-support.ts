@@ -1,0 +1,173 @@
+// Fakes of the shell's services for Node tests: a store and a home state over plain arrays, a
+// cloud with scripted answers, and the mesh module's calls.
+
+import { registerNativeModule } from '../../platform';
+import type { Device } from '../model/device';
+import type { Group } from '../model/group';
+import type { Floor, Home, Room } from '../model/home';
+import { registerModelStore } from '../model/ports';
+import { Scene } from '../model/scene';
+import type { DataState, ShellMarqueeGroup, ShellServices } from './shell-ports';
+
+export interface FakeShell extends ShellServices {
+  stored: {
+    homes: Home[];
+    floors: Floor[];
+    rooms: Room[];
+    scenes: Scene[];
+    deleted: number[];
+    selected: number[];
+  };
+  meshCalls: Array<{ method: string; args: Record<string, unknown> | undefined }>;
+  reloads: number;
+  cloudAnswers: {
+    member: boolean;
+    newVersion: { hasNewVersion: boolean; version: number | string };
+    forced: { update?: boolean; version?: string };
+  };
+  downloads: number;
+}
+
+/** One default scene per room, enough to see that the defaults are stored with the home. */
+function defaultScenes(floorId: number): Scene[] {
+  return [0, 1].map(
+    (roomId) =>
+      new Scene({
+        sceneName: `scene ${roomId}`,
+        sceneId: 1,
+        groupId: roomId === 0 ? 0 : (floorId - 1) * 32 + roomId,
+        inRoom: `room ${roomId}`,
+        roomId,
+        style: 'lib/ui/assets/new_ui/icons/icon_open_all.png',
+        isDefault: true,
+        devices: [],
+        triggerDevices: [],
+      }),
+  );
+}
+
+export function fakeShell(homes: Home[] = []): FakeShell {
+  const stored = {
+    homes: [...homes],
+    floors: [] as Floor[],
+    rooms: [] as Room[],
+    scenes: [] as Scene[],
+    deleted: [] as number[],
+    selected: [] as number[],
+  };
+  let stateHomes: Home[] = [];
+  let rooms: Room[] = [];
+  let floors: Floor[] = [];
+  let marquee: ShellMarqueeGroup[] = [];
+  let bleCode: Uint8Array = new Uint8Array(4);
+  let dataState: DataState = 'updated';
+  let roomIndex = 0;
+  const listeners = new Set<() => void>();
+  const notify = () => {
+    for (const l of listeners) l();
+  };
+  const fake: FakeShell = {
+    stored,
+    meshCalls: [],
+    reloads: 0,
+    downloads: 0,
+    cloudAnswers: { member: true, newVersion: { hasNewVersion: false, version: '1' }, forced: {} },
+    store: {
+      getHome: async () => [...stored.homes],
+      getSelectedHome: async () => stored.homes.find((h) => h.selected) ?? null,
+      updateHomeSelected: async (homeId) => {
+        stored.selected.push(homeId);
+        for (const h of stored.homes) h.selected = h.homeId === homeId;
+      },
+      storeNewHome: async (home, floor, newRooms, scenes) => {
+        stored.homes.push(home);
+        stored.floors.push(floor);
+        stored.rooms.push(...newRooms);
+        stored.scenes.push(...scenes);
+      },
+      deleteHome: async (home) => {
+        stored.deleted.push(home.homeId);
+        stored.homes = stored.homes.filter((h) => h.homeId !== home.homeId);
+        return -1;
+      },
+      getAllMarqueeGroup: async () => [{ groupId: 3, groupName: 'Hall' }],
+      getAllDevicesInfo: async () => [] as Device[],
+      updateGroupInfo: async (_group: Group) => {},
+      deleteGroupInfo: async () => {},
+      updateDeviceInfo: async () => {},
+    },
+    state: {
+      homes: () => stateHomes,
+      currHome: () => stateHomes.find((h) => h.selected) ?? stored.homes.find((h) => h.selected) ?? null,
+      bleCode: () => bleCode,
+      initHomes: (list) => {
+        stateHomes = list;
+        notify();
+      },
+      updateHomeList: (list) => {
+        stateHomes = list;
+      },
+      updateBleCode: (code) => {
+        bleCode = code;
+      },
+      hasNewFamilyVersion: () => false,
+      serverFamilyVersion: () => 1,
+      closeServerFamilyVersion: () => {},
+      floors: () => floors,
+      updateFloorList: (list) => {
+        floors = list;
+      },
+      rooms: () => rooms,
+      updateRoomList: (list) => {
+        rooms = list;
+      },
+      insertRoomScene: (scene) => {
+        rooms.find((r) => r.roomId === scene.roomId)?.scenes.push(scene);
+      },
+      currentRoomIndex: () => roomIndex,
+      updateCurrentRoomIndex: (i) => {
+        roomIndex = i;
+      },
+      dataState: () => dataState,
+      updateDataState: (s) => {
+        dataState = s;
+      },
+      updateGlobalHomeInfo: async () => {
+        fake.reloads += 1;
+      },
+      deleteGroupInfo: () => {},
+      updateDevice: async () => {},
+      deleteScene: async () => {},
+      refresh: notify,
+      marqueeGroups: () => marquee,
+      initMarqueeGroups: (list) => {
+        marquee = list;
+      },
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    },
+    defaults: { scenesOfFloor: defaultScenes },
+    cloud: {
+      checkFamilyMemberPermission: async () => fake.cloudAnswers.member,
+      hasFamilyNewVersion: async () => fake.cloudAnswers.newVersion,
+      syncDownLoad: async () => {
+        fake.downloads += 1;
+      },
+      syncUpload: async () => {},
+      checkAppForcedUpdate: async () => fake.cloudAnswers.forced,
+    },
+  };
+  registerModelStore({
+    getHomeExitId: async () => stored.homes.map((h) => h.homeId),
+    getHome: async () => stored.homes,
+  } as unknown as Parameters<typeof registerModelStore>[0]);
+  registerNativeModule({
+    invoke: async (_channel, method, args) => {
+      fake.meshCalls.push({ method, args });
+      return method === 'isOn' ? true : null;
+    },
+  });
+  return fake;
+}

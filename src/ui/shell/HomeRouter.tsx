@@ -1,0 +1,173 @@
+// The home screen's shell: three tabs (devices, scenes, "Me") switched only by the bottom bar.
+// After its first frame each router runs the start-up checks once; the adapter watch they start
+// ends with the router.
+
+import { LayoutGrid, type LucideIcon, Sparkles, UserRound } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { NetworkSingleton } from '../../core/cloud/path-client';
+import { S, tr } from '../../core/messages';
+import { type HomeRouterArgs, runStartupChecks, ServerCheckVersion, shellServices } from '../../core/shell';
+import { LocaleTool } from '../../core/settings/locale-tool';
+import { Platform } from '../../platform';
+import { AppNavigator, settingConfirmDialog2, useRouteAware } from '../kit';
+import { sp, w } from '../kit/screen-adaptation';
+import { CtrlPage } from './CtrlPage';
+import { useRootView } from './root-view';
+import { shellPage } from './page-routes';
+import { NotAvailablePage } from './NotAvailablePage';
+
+/** The first tab: "position" when it names one of the three tabs, else the device tab. */
+export function startTabOf(args: HomeRouterArgs | Record<string, unknown> | undefined): number {
+  const position = (args as Record<string, unknown> | undefined)?.position;
+  return position === 0 || position === 1 || position === 2 ? position : 0;
+}
+
+/** The app update check runs only when the arguments hold the flag and it is not false. */
+export function runsUpdateCheck(args: HomeRouterArgs | Record<string, unknown> | undefined): boolean {
+  const flag = (args as Record<string, unknown> | undefined)?.checkNewVersion;
+  return flag !== undefined && flag !== null && flag !== false;
+}
+
+interface TabSpec {
+  label: () => string;
+  icon: LucideIcon;
+}
+
+const TABS: readonly TabSpec[] = [
+  { label: () => S.current.device, icon: LayoutGrid },
+  { label: () => tr('scene'), icon: Sparkles },
+  { label: () => S.current.mine, icon: UserRound },
+];
+
+function TabIcon({ icon: Icon, selected }: { icon: LucideIcon; selected: boolean }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 25,
+        height: 25,
+        borderRadius: 8,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: selected ? 'linear-gradient(135deg, #8da2fb, #5c7cfa)' : 'transparent',
+      }}
+    >
+      <Icon size={18} strokeWidth={2} color={selected ? '#ffffff' : '#8493a8'} />
+    </span>
+  );
+}
+
+function MeTab(): ReactNode {
+  const page = shellPage('MePage');
+  return page ? page({}) : <NotAvailablePage page="MePage" bare />;
+}
+
+export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
+  const [tab, setTab] = useState(() => startTabOf(args));
+  const { host } = useRootView();
+  const started = useRef(false);
+  const disposed = useRef(false);
+  const stopWatch = useRef<(() => void) | null>(null);
+  const roomIndex = useRef(shellServices().state.currentRoomIndex());
+
+  useRouteAware({
+    onPop: () => {
+      disposed.current = true;
+      stopWatch.current?.();
+      stopWatch.current = null;
+    },
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      runStartupChecks(
+        {
+          languageConfig: () => LocaleTool.languageConfig(),
+          followPhoneLanguage: () => LocaleTool.changeLanguage(host, LocaleTool.platformLocaleName()),
+          confirm: (message, options) => settingConfirmDialog2(message, options),
+          applyUpdate: (canBeClosed) =>
+            void ServerCheckVersion.instance.applyUpdate(false, {
+              canBeClosed,
+              onError: (error) => Platform.monitoring.captureError(error),
+            }),
+          exit: (code) => Platform.exit.exit(code),
+          checkNewVersion: runsUpdateCheck(args),
+        },
+        (unsubscribe) => {
+          if (disposed.current) unsubscribe();
+          else stopWatch.current = unsubscribe;
+        },
+      ).catch((error: unknown) => Platform.monitoring.captureError(error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [args, host]);
+
+  const select = (index: number): void => {
+    setTab(index);
+    const { cloud } = shellServices();
+    void NetworkSingleton.instance
+      .deduplicationRequest(() => cloud.hasFamilyNewVersion())
+      .catch((error: unknown) => Platform.monitoring.captureError(error));
+  };
+
+  return (
+    <div
+      data-testid="home-router"
+      style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f7f7f7' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overscrollBehavior: 'none' }}>
+        {/* Every tab stays mounted; only the shown one is visible. */}
+        <div style={{ display: tab === 0 ? 'contents' : 'none' }}>
+          <CtrlPage isDevice index={roomIndex.current} visible={tab === 0} />
+        </div>
+        <div style={{ display: tab === 1 ? 'contents' : 'none' }}>
+          <CtrlPage isDevice={false} index={roomIndex.current} visible={tab === 1} />
+        </div>
+        <div style={{ display: tab === 2 ? 'contents' : 'none' }}>
+          <MeTab />
+        </div>
+      </div>
+      <nav
+        aria-label="tabs"
+        style={{ display: 'flex', background: '#ffffff', borderTop: '1px solid #eeeeee', flex: 'none' }}
+      >
+        {TABS.map((spec, i) => {
+          const selected = i === tab;
+          return (
+            <button
+              key={spec.icon.displayName ?? i}
+              type="button"
+              aria-current={selected ? 'page' : undefined}
+              data-testid={`home-tab-${i}`}
+              onClick={() => select(i)}
+              style={{
+                flex: 1,
+                border: 0,
+                background: 'transparent',
+                padding: `${w(6)}px 0 ${w(8)}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 2,
+                cursor: 'pointer',
+                color: selected ? '#5c7cfa' : '#8493a8',
+                fontSize: selected ? sp(12) : sp(11),
+              }}
+            >
+              <TabIcon icon={spec.icon} selected={selected} />
+              <span>{spec.label()}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+/** Replaces the whole navigation stack with a new home router (which runs the start-up checks again). */
+export function openHomeRouter(args: HomeRouterArgs): void {
+  void AppNavigator.replaceAll(() => <HomeRouter args={args} />, { name: 'HomeRouter', animate: false });
+}

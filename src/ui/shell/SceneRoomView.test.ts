@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerBluetoothPermission } from '../../core/link/permission-port';
+import { Device } from '../../core/model/device';
+import { Scene } from '../../core/model/scene';
+import { registerShellServices } from '../../core/shell';
+import { type FakeShell, fakeShell } from '../../core/shell/test-support';
+import { memoryServices, registerNativeModule, resetPlatform } from '../../platform';
+import { AppNavigator } from '../kit';
+import { deleteCustomScene, runScene } from './SceneRoomView';
+
+function member(address: number): Device {
+  return new Device(
+    `d${address}`,
+    `00:00:00:00:00:0${address}`,
+    '2ba8',
+    1,
+    'r',
+    1,
+    1,
+    address,
+    '01.00.0000.00000000',
+  );
+}
+
+function customScene(members: number[], triggers: number[]): Scene {
+  const scene = new Scene({
+    sceneName: 'Custom Scene1',
+    sceneId: 17,
+    groupId: 33,
+    inRoom: 'r',
+    roomId: 1,
+    style: '',
+    isDefault: false,
+    devices: members,
+    triggerDevices: triggers,
+  });
+  scene.device = members.map(member);
+  scene.triggerDevice = triggers.map(member);
+  return scene;
+}
+
+let shell: FakeShell;
+let deleted: Scene[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetPlatform(memoryServices());
+  AppNavigator.reset();
+  AppNavigator.push(() => null, { name: 'root' });
+  shell = fakeShell();
+  shell.state.updateBleCode(new Uint8Array([1, 2, 3, 120]));
+  deleted = [];
+  shell.state.deleteScene = async (scene) => {
+    deleted.push(scene);
+  };
+  registerShellServices(shell);
+  registerBluetoothPermission(async () => true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  registerShellServices(null);
+  registerBluetoothPermission(null);
+  registerNativeModule(null);
+  AppNavigator.reset();
+});
+
+const settingScene = () => shell.meshCalls.filter((c) => c.method === 'settingScene').map((c) => c.args);
+
+describe('deleting a custom scene', () => {
+  it('sends one remove per member, then per trigger device, 500 ms apart, then deletes and reloads', async () => {
+    const scene = customScene([4, 5, 6], [9]);
+    const done = deleteCustomScene(scene);
+    for (let tick = 1; tick <= 4; tick++) {
+      await vi.advanceTimersByTimeAsync(500);
+      expect(settingScene()).toHaveLength(tick);
+    }
+    expect(deleted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(settingScene()).toEqual(
+      [4, 5, 6, 9].map((destAddr) => ({ srcAddr: 120, groupID: 33, opc: 1, destAddr, sceneID: 17 })),
+    );
+    expect(deleted).toEqual([scene]);
+    expect(shell.reloads).toBe(1);
+  });
+
+  it('without member or trigger devices deletes 500 ms after the confirmation, sending nothing', async () => {
+    const scene = customScene([], []);
+    const done = deleteCustomScene(scene);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(deleted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(deleted).toEqual([scene]);
+    expect(settingScene()).toEqual([]);
+  });
+});
+
+describe('running a scene', () => {
+  it('sends sceneTransfer with the source address, the scene group and id', async () => {
+    await runScene(customScene([], []));
+    expect(shell.meshCalls.filter((c) => c.method === 'sceneTransfer').map((c) => c.args)).toEqual([
+      { srcAddr: 120, groupID: 33, sceneID: 17 },
+    ]);
+    expect(AppNavigator.top?.options.name).toBe('executeActionDialog');
+  });
+});

@@ -1,0 +1,95 @@
+// The first page: the loading picture while the start-up chain runs (consent, the first or the
+// stored home, package information, analytics, marquee groups, the cloud user), then the home
+// router. The chain runs once per process.
+
+import { useEffect } from 'react';
+import { privacyPolicyUrl, registrationRecordText, registrationRegistryUrl } from '../../config';
+import { S } from '../../core/messages';
+import { runSplashChain } from '../../core/shell';
+import { LocaleTool } from '../../core/settings/locale-tool';
+import { Platform } from '../../platform';
+import { AppNavigator, executeActionFailDialog, MyTextStyle, PolicyDialog } from '../kit';
+import { openHomeRouter } from './HomeRouter';
+import { StartView } from './StartView';
+import { ensureShellWired } from './wire-shell';
+
+/** Opens the Chinese privacy policy for a Chinese app, the other one otherwise. */
+export async function openPrivacyPolicy(): Promise<void> {
+  let parts = await LocaleTool.languageConfig();
+  if (parts.length === 0) parts = LocaleTool.platformLocaleName().split('_');
+  await Platform.urlOpener.open(privacyPolicyUrl(parts[0] === 'zh'));
+}
+
+/**
+ * The consent question: true for Agree, false for Disagree and for closing the dialog without an
+ * answer (the back key), which the dialog itself never reports.
+ */
+export function askConsent(): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let seen = false;
+    let done = false;
+    const finish = (value: boolean): void => {
+      if (done) return;
+      done = true;
+      stop();
+      resolve(value);
+    };
+    const stop = AppNavigator.subscribe(() => {
+      const open = AppNavigator.routes.some((route) => route.options.name === 'PolicyDialog');
+      if (open) seen = true;
+      // The answer completes first when a button closed the dialog.
+      else if (seen) queueMicrotask(() => finish(false));
+    });
+    void new PolicyDialog(null, () => void openPrivacyPolicy()).show().then(finish);
+  });
+}
+
+let started = false;
+
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  ensureShellWired();
+  // Lasts for the process: each switch-off of the location service is reported.
+  Platform.permissions.onLocationServiceChange((enabled) => {
+    if (!enabled) executeActionFailDialog(S.current.plOpenLocationFn);
+  });
+  runSplashChain({
+    askConsent,
+    exit: (code) => Platform.exit.exit(code),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    openHomeRouter,
+  }).catch((error: unknown) => Platform.monitoring.captureError(error));
+}
+
+/** For tests that start the app more than once in one process. */
+export function resetSplashForTest(): void {
+  started = false;
+}
+
+export function SplashPage() {
+  useEffect(startOnce, []);
+  return (
+    <div style={{ position: 'relative' }} data-testid="splash-page">
+      <StartView />
+      <button
+        type="button"
+        onClick={() => void Platform.urlOpener.open(registrationRegistryUrl())}
+        style={{
+          ...MyTextStyle.px12w400white,
+          color: '#9a9a9a',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20,
+          border: 0,
+          background: 'transparent',
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {registrationRecordText()}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { InstructionPicPage } from './InstructionPicPage';
+export { HELP_TOPICS, type HelpTopic, InstructionPicUtil, topicPictures } from './instruction-pic-util';

@@ -1,0 +1,152 @@
+// The floors of the current home (multi-floor mode only): add one of the missing floors 1 to 6 with
+// its rooms and default scenes, or delete a floor with what it holds. Deleting the last floor
+// returns the home to a single floor and the home screen to its first tab.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { Floor } from '../../../core/model/home';
+import { addFloor, deleteFloor, floorState, homeState } from '../../../core/shell/manage-ops';
+import { floorCandidates, floorSheetHeight } from '../../../core/shell/manage-rules';
+import {
+  AppNavigator,
+  argb,
+  FloorOverTheLimitDialog,
+  KitColor,
+  MyPage,
+  MyTextStyle,
+  msg,
+  settingConfirmDialog2,
+  showBottomSheet,
+  VxListItem,
+} from '../../kit';
+import { sw, w } from '../../kit/screen-adaptation';
+import { AddGlyph, DeleteGlyph, guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';
+
+function FloorSheet({
+  candidates,
+  onPick,
+}: {
+  candidates: readonly Floor[];
+  onPick: (floor: Floor) => void;
+}) {
+  const row = {
+    ...plainButton,
+    background: argb(KitColor.white),
+    borderRadius: 10,
+    height: 50,
+    width: sw(1) - 20,
+    marginBottom: 6,
+    ...MyTextStyle.px14w400black,
+  };
+  return (
+    <div
+      data-testid="floor-sheet"
+      style={{
+        height: floorSheetHeight(candidates.length),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingBottom: 10,
+        boxSizing: 'border-box',
+      }}
+    >
+      {candidates.map((floor) => (
+        <button key={floor.floorId} type="button" style={row} onClick={() => onPick(floor)}>
+          {floor.floorName}
+        </button>
+      ))}
+      <button type="button" style={{ ...row, color: argb(KitColor.grey) }} onClick={() => AppNavigator.pop()}>
+        {msg().cancel}
+      </button>
+    </div>
+  );
+}
+
+export const FloorManagementPage = observer(function FloorManagementPage() {
+  const floors = floorState();
+  const [candidates, setCandidates] = useState(() =>
+    floorCandidates(
+      floors.floorList.map((floor) => floor.floorId),
+      homeState().currHomeOrNull?.homeId ?? 0,
+    ),
+  );
+  void floors.revision;
+  const listed = [...floors.floorList].sort((a, b) => a.floorId - b.floorId);
+
+  const add = (): void => {
+    if (candidates.length === 0) {
+      void new FloorOverTheLimitDialog(null).show();
+      return;
+    }
+    void showBottomSheet(
+      (route) => (
+        <FloorSheet
+          candidates={candidates}
+          onPick={(floor) => {
+            route.close();
+            guarded('adding a floor', async () => {
+              await addFloor(floor);
+              setCandidates((held) => held.filter((candidate) => candidate.floorId !== floor.floorId));
+            })();
+          }}
+        />
+      ),
+      { isDismissible: true },
+    );
+  };
+
+  const remove = (floor: Floor) =>
+    guarded('deleting a floor', async () => {
+      const outcome = await deleteFloor(floor, (message) => settingConfirmDialog2(message));
+      if (outcome === 'deleted' || outcome === 'lastDeleted') {
+        setCandidates((held) => [...held, floor].sort((a, b) => a.floorId - b.floorId));
+      }
+      if (outcome === 'lastDeleted') openHomeRouterAtFirstTab();
+    });
+
+  return (
+    <MyPage
+      title={msg().floorManager}
+      showAction
+      action={
+        <button
+          type="button"
+          aria-label="add floor"
+          data-testid="add-floor"
+          style={plainButton}
+          onClick={add}
+        >
+          <AddGlyph />
+        </button>
+      }
+      body={
+        <div style={{ padding: w(10) }}>
+          {listed.map((floor) => (
+            <div key={floor.floorId} data-testid="floor-row">
+              <VxListItem
+                onTap={remove(floor)}
+                bottomMargin={10}
+                underline={false}
+                trailing={null}
+                leading={
+                  <span
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: w(10),
+                      ...MyTextStyle.px14w400black,
+                    }}
+                  >
+                    <DeleteGlyph />
+                    {floor.floorName}
+                  </span>
+                }
+              />
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,57 @@
+// A device's parameter settings, by its kind: the light, curtain and switch-panel settings belong to
+// their own pages, shown here as the body; every other kind has none.
+
+import type { ReactNode } from 'react';
+import type { Device } from '../../../core/model/device';
+import { DeviceType } from '../../../core/model/device-type';
+import { TypeHelper } from '../../../core/model/type-helper';
+import { FixedSizeText, MyPage, MyTextStyle, msg } from '../../kit';
+import { w } from '../../kit/screen-adaptation';
+import { shellPage } from '../page-routes';
+
+/** The registered settings view that fits the device's kind, or null for a kind without settings. */
+export function settingsViewName(device: Pick<Device, 'type'>): string | null {
+  const kind = TypeHelper.getDevTypeEnum(device.type);
+  if (
+    [
+      DeviceType.ctLight,
+      DeviceType.singleColorLight,
+      DeviceType.multiColorLight,
+      DeviceType.fourColorLight,
+    ].includes(kind)
+  ) {
+    return 'CtLightFnSetting';
+  }
+  if (kind === DeviceType.curtain) return 'UniversalCurtainParaSetting';
+  if ([DeviceType.smartPanel, DeviceType.multiFuncPanel, DeviceType.scenePanel].includes(kind)) {
+    return 'UniversalSwitchPanelParaSetting';
+  }
+  return null;
+}
+
+export function ParaSettingPage({ device }: { device: Device }) {
+  const name = settingsViewName(device);
+  let body: ReactNode;
+  if (name === null) {
+    body = (
+      <div style={{ padding: w(20), textAlign: 'center' }} data-testid="no-settings">
+        <FixedSizeText text={msg().none} style={MyTextStyle.px14w400black} />
+      </div>
+    );
+  } else {
+    const view = shellPage(name);
+    // Until the kind's settings view is part of the app, the page says so instead of staying blank.
+    body = view ? (
+      view({ device })
+    ) : (
+      <div
+        style={{ padding: w(20), textAlign: 'center' }}
+        data-testid="settings-not-available"
+        data-view={name}
+      >
+        <FixedSizeText text={msg().notAvailableYet} style={MyTextStyle.px14w400black} />
+      </div>
+    );
+  }
+  return <MyPage title={msg().paraSetting} showAction={false} body={body} />;
+}

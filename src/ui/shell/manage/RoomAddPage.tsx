@@ -1,0 +1,109 @@
+// Adds a room to the current floor, named from the twelve names or typed by the user.
+
+import { X } from 'lucide-react';
+import { useState } from 'react';
+import { tr } from '../../../core/messages';
+import { addRoom, roomState } from '../../../core/shell/manage-ops';
+import {
+  CUSTOM_ROOM_INDEX,
+  ROOM_NAME_MAX,
+  ROOM_PRESET_KEYS,
+  roomAddCheck,
+} from '../../../core/shell/manage-rules';
+import { argb, executeActionFailDialog, KitColor, limitTyping, MyPage, msg, myButton } from '../../kit';
+import { w } from '../../kit/screen-adaptation';
+import { guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';
+
+export function RoomAddPage() {
+  const [names] = useState(() => ROOM_PRESET_KEYS.map((key) => tr(key)));
+  const [selected, setSelected] = useState(0);
+  const [custom, setCustom] = useState('');
+
+  const save = guarded('adding a room', async () => {
+    const check = roomAddCheck({
+      listNames: roomState().roomList.map((room) => room.roomName),
+      presetNames: names,
+      selectedIndex: selected,
+      customText: custom,
+    });
+    if (!check.ok) {
+      executeActionFailDialog(check.message);
+      return;
+    }
+    await addRoom(check.name);
+    openHomeRouterAtFirstTab();
+  });
+
+  return (
+    <MyPage
+      title={`${msg().add}${msg().room}`}
+      showAction={false}
+      body={
+        <div style={{ padding: w(10), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8), width: '100%' }}
+            data-testid="room-presets"
+          >
+            {names.map((name, index) => {
+              const on = index === selected;
+              return (
+                <button
+                  key={name}
+                  type="button"
+                  aria-pressed={on}
+                  onClick={() => setSelected(index)}
+                  style={{
+                    ...plainButton,
+                    height: w(50),
+                    borderRadius: w(10),
+                    background: argb(on ? KitColor.accent : KitColor.white),
+                    color: argb(on ? KitColor.white : KitColor.dark),
+                    fontSize: 13,
+                    textAlign: 'center',
+                    padding: '0 4px',
+                  }}
+                >
+                  {name}
+                </button>
+              );
+            })}
+          </div>
+          <div style={{ height: 75, width: '100%', marginTop: w(15) }}>
+            {selected === CUSTOM_ROOM_INDEX && (
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: argb(KitColor.white),
+                  borderRadius: w(10),
+                  padding: `0 ${w(10)}px`,
+                }}
+              >
+                <input
+                  data-testid="room-name-field"
+                  value={custom}
+                  placeholder={`${msg().maxLength}${msg().eight}`}
+                  onChange={(event) => setCustom(limitTyping(custom, event.target.value, ROOM_NAME_MAX))}
+                  style={{
+                    flex: 1,
+                    border: 0,
+                    outline: 'none',
+                    height: w(48),
+                    fontSize: 15,
+                    background: 'transparent',
+                  }}
+                />
+                <button type="button" aria-label="clear" style={plainButton} onClick={() => setCustom('')}>
+                  <X size={w(22)} color={argb(KitColor.disabled)} />
+                </button>
+              </div>
+            )}
+          </div>
+          <div style={{ width: w(300), height: w(46) }} data-testid="room-add-save">
+            {myButton(save, msg().save)}
+          </div>
+        </div>
+      }
+    />
+  );
+}

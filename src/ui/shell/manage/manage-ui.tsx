@@ -1,0 +1,119 @@
+// Small pieces the management and settings pages share: the white rounded row, a failure that is
+// shown instead of breaking the page, the return to the home screen's first tab, and our own
+// little pictures for the add and delete actions.
+
+import { CircleMinus, CirclePlus, type LucideIcon, Plus } from 'lucide-react';
+import type { CSSProperties, ReactNode } from 'react';
+import { printf } from '../../../core/log';
+import { AppNavigator, argb, executeActionFailDialog, KitColor, MyTextStyle } from '../../kit';
+import { w } from '../../kit/screen-adaptation';
+import { HomeRouter } from '../HomeRouter';
+
+/** The row's style, computed at use (sizes follow the screen adaptation). */
+export const rowStyle = (): CSSProperties => ({
+  background: argb(KitColor.white),
+  borderRadius: w(10),
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  padding: `0 ${w(15)}px`,
+  marginBottom: w(10),
+  cursor: 'pointer',
+  ...MyTextStyle.px14w400black,
+});
+
+export const plainButton: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  padding: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+/** A white rounded row with a label at the left and whatever follows at the right. */
+export function WhiteRow({
+  label,
+  trailing,
+  onTap,
+  height = 70,
+  testId,
+}: {
+  label: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  height?: number;
+  testId?: string;
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
+      }}
+      style={{ ...rowStyle(), height: w(height) }}
+    >
+      <div
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+/** A round coloured glyph of our own (the add, remove and delete marks of the pages). */
+export function RoundGlyph({
+  icon: Icon,
+  color,
+  size = 25,
+}: {
+  icon: LucideIcon;
+  color: string;
+  size?: number;
+}) {
+  return <Icon size={w(size)} color={color} strokeWidth={2} aria-hidden />;
+}
+
+export const AddGlyph = () => (
+  <span
+    style={{
+      width: w(36),
+      height: w(36),
+      borderRadius: w(10),
+      background: 'linear-gradient(135deg, #8da2fb, #5c7cfa)',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    <Plus size={w(22)} color="#ffffff" strokeWidth={2.5} aria-hidden />
+  </span>
+);
+export const DeleteGlyph = () => <RoundGlyph icon={CircleMinus} color="#f44336" />;
+export const JoinGlyph = () => <RoundGlyph icon={CirclePlus} color="#2ed573" />;
+
+/** Shows what went wrong in the failure notice (and the diagnostic line) instead of failing the page. */
+export function reportFailure(what: string, error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  printf(`${what} failed:`, message);
+  executeActionFailDialog(message);
+}
+
+/** Runs an action of a page; a failure is reported, never thrown into the page. */
+export function guarded(what: string, action: () => Promise<unknown>): () => void {
+  return () => {
+    action().catch((error: unknown) => reportFailure(what, error));
+  };
+}
+
+/** Replaces every page by the home screen at its first tab. */
+export function openHomeRouterAtFirstTab(): void {
+  void AppNavigator.replaceAll(() => <HomeRouter args={{ position: 0 }} />, {
+    name: 'HomeRouter',
+    animate: false,
+  });
+}

@@ -1,0 +1,30 @@
+// Makes the management pages reachable by name (the home screen opens them through the page
+// registry) and from the kit's home and floor switchers.
+
+import type { Device } from '../../../core/model/device';
+import type { Room } from '../../../core/model/home';
+import { registerKitPages } from '../../kit';
+import { registerShellPage } from '../page-routes';
+import { FloorManagementPage } from './FloorManagementPage';
+import { CreateHomePage, HomeManagementPage } from './HomePages';
+import { ParaSettingPage } from './ParaSettingPage';
+import { RoomAddPage } from './RoomAddPage';
+import { RoomDetailsPage } from './RoomDetailsPage';
+import { RoomManagementPage } from './RoomManagementPage';
+import { SearchDevicePage } from './SearchDevicePage';
+
+export function registerManagePages(): void {
+  registerShellPage('SearchDevicePage', () => <SearchDevicePage />);
+  registerShellPage('FloorManagementPage', () => <FloorManagementPage />);
+  registerShellPage('RoomManagementPage', () => <RoomManagementPage />);
+  registerShellPage('RoomAddPage', () => <RoomAddPage />);
+  registerShellPage('RoomDetailsPage', (args) => <RoomDetailsPage room={args.room as Room} />);
+  registerShellPage('ParaSettingPage', (args) => <ParaSettingPage device={args.device as Device} />);
+  registerShellPage('HomeManagementPage', () => <HomeManagementPage />);
+  registerShellPage('CreateHomePage', () => <CreateHomePage />);
+  registerKitPages({
+    floorManagementPage: () => <FloorManagementPage />,
+    homeManagementPage: () => <HomeManagementPage />,
+    createHomePage: () => <CreateHomePage />,
+  });
+}

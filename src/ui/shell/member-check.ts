@@ -1,0 +1,13 @@
+// The member check of the home screen's editing actions.
+
+import { S } from '../../core/messages';
+import { isUseOnlyMember, shellServices } from '../../core/shell';
+import { executeActionFailDialog } from '../kit';
+
+/** The member check of every editing action: true (and a notice) for a use-only member. */
+export function refusedForMember(): boolean {
+  const home = shellServices().state.currHome();
+  if (!isUseOnlyMember(home)) return false;
+  executeActionFailDialog(S.current.noEditPermission);
+  return true;
+}

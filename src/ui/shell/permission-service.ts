@@ -1,0 +1,24 @@
+// Runtime permissions, each group asked for after an explanation: all granted already → true at
+// once; otherwise the explanation, and on Confirm the system question for everything missing.
+
+import { S } from '../../core/messages';
+import { type PermissionName, Platform } from '../../platform';
+import { MyTextStyle, settingConfirmDialog2 } from '../kit';
+
+async function ask(permissions: readonly PermissionName[], explanation: string): Promise<boolean> {
+  const service = Platform.permissions;
+  const statuses = await Promise.all(permissions.map((name) => service.status(name)));
+  if (statuses.every((status) => status === 'granted')) return true;
+  if (!(await settingConfirmDialog2(explanation, { textStyle: MyTextStyle.title }))) return false;
+  const result = await service.request(permissions);
+  return permissions.every((name) => result[name] === 'granted');
+}
+
+export const PermissionService = {
+  openBluetoothPermission: () =>
+    ask(['bluetooth', 'bluetoothAdvertise', 'bluetoothConnect', 'bluetoothScan'], S.current.requestBleTips),
+  openLocationPermission: () =>
+    ask(['location'], `${S.current.localTips1}${S.current.localTips2}\n${S.current.localTips3}`),
+  openCameraPermission: () => ask(['camera'], S.current.cameraPermissionText),
+  openInstallPackagesPermission: () => ask(['requestInstallPackages'], S.current.updateAppTips),
+};

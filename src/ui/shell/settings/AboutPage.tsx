@@ -1,0 +1,158 @@
+// The product name, the app's and the mesh module's versions, the manual update check and the
+// registration line. Five taps on the logo open the crash log; five taps on the version line
+// within 30 s offer the backup mode.
+
+import { Lightbulb } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { registrationRecordText, registrationRegistryUrl } from '../../../config';
+import { BleUtils } from '../../../core/link/ble-utils';
+import { printf } from '../../../core/log';
+import { CommonSpUtil } from '../../../core/settings/common-sp-util';
+import { DeveloperMode } from '../../../core/shell/developer-mode';
+import { homeState } from '../../../core/shell/manage-ops';
+import { ServerCheckVersion } from '../../../core/shell/server-check-version';
+import { Platform } from '../../../platform';
+import {
+  AppNavigator,
+  FixedSizeText,
+  MyPage,
+  MyTextStyle,
+  msg,
+  pushPage,
+  settingConfirmDialog2,
+  useRouteAware,
+  VxListItem,
+} from '../../kit';
+import { h, w } from '../../kit/screen-adaptation';
+import { plainButton } from '../manage/manage-ui';
+import { CrashPage } from './CrashPage';
+
+/** The clipboard text of the registration line's double tap: the cloud user and the home's cloud id. */
+export async function copyText(): Promise<string> {
+  const familyId = homeState().currHomeOrNull?.attr.familyId;
+  const text = JSON.stringify({
+    userId: await CommonSpUtil.getBackUpUserId(),
+    familyId: typeof familyId === 'string' ? familyId : '',
+  });
+  await Platform.clipboard.setText(text);
+  return text;
+}
+
+function Logo() {
+  return (
+    <span
+      style={{
+        width: 100,
+        height: 100,
+        borderRadius: 28,
+        background: 'linear-gradient(135deg, #8da2fb, #5c7cfa)',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Lightbulb size={56} color="#ffffff" strokeWidth={1.75} aria-hidden />
+    </span>
+  );
+}
+
+export function AboutPage() {
+  const [appVersion, setAppVersion] = useState('');
+  const [moduleVersion, setModuleVersion] = useState('');
+  const logoTaps = useRef(0);
+  const lastTap = useRef(0);
+  useRouteAware({ onPop: () => DeveloperMode.reset() });
+  useEffect(() => {
+    void Platform.deviceInfo.packageInfo().then((info) => setAppVersion(info.version));
+    BleUtils.checkApkVersion().then(
+      (version) => setModuleVersion(version ?? ''),
+      (error) => printf('reading the mesh module version failed:', error),
+    );
+  }, []);
+
+  const tapLogo = (): void => {
+    logoTaps.current++;
+    if (logoTaps.current === 5) {
+      logoTaps.current = 0;
+      void pushPage(() => <CrashPage />, { name: 'CrashPage' });
+    }
+  };
+  const tapVersion = (): void => {
+    if (DeveloperMode.setCount() !== 'ask') return;
+    void settingConfirmDialog2('是否打开备份模式').then((confirmed) => {
+      DeveloperMode.answer(confirmed);
+      if (confirmed) AppNavigator.pop(true);
+    });
+  };
+  const tapRecord = (): void => {
+    const now = Date.now();
+    if (now - lastTap.current < 300) {
+      lastTap.current = 0;
+      void copyText();
+      return;
+    }
+    lastTap.current = now;
+    setTimeout(() => {
+      if (lastTap.current === now) void Platform.urlOpener.open(registrationRegistryUrl());
+    }, 300);
+  };
+
+  return (
+    <MyPage
+      title={msg().about}
+      showAction={false}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div
+            style={{
+              height: w(200),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: h(8),
+            }}
+          >
+            <button
+              type="button"
+              aria-label="logo"
+              data-testid="about-logo"
+              style={plainButton}
+              onClick={tapLogo}
+            >
+              <Logo />
+            </button>
+            <FixedSizeText text={msg().tavrik} style={MyTextStyle.title} />
+            <button
+              type="button"
+              data-testid="about-version"
+              style={{ ...plainButton, ...MyTextStyle.selected }}
+              onClick={tapVersion}
+            >
+              {`${msg().now}${msg().version}V${appVersion} ${moduleVersion}`}
+            </button>
+          </div>
+          <div style={{ padding: `0 ${w(10)}px` }} data-testid="about-update">
+            <VxListItem
+              onTap={() => void ServerCheckVersion.instance.applyUpdate(true)}
+              bottomMargin={0}
+              underline={false}
+              leading={
+                <FixedSizeText text={`${msg().version}${msg().update}`} style={MyTextStyle.px14w400black} />
+              }
+            />
+          </div>
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            data-testid="about-record"
+            style={{ ...plainButton, ...MyTextStyle.describe, marginBottom: h(20), alignSelf: 'center' }}
+            onClick={tapRecord}
+          >
+            {registrationRecordText()}
+          </button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,42 @@
+// The app's language: Chinese, English, Russian or the phone's. Finish switches the app, translates
+// the stored default names, stores the choice and gives back its language part.
+
+import { useState } from 'react';
+import { tr } from '../../../core/messages';
+import { LocaleTool } from '../../../core/settings/locale-tool';
+import { CommonSpUtil } from '../../../core/settings/common-sp-util';
+import { LANGUAGE_ROWS, languagePart } from '../../../core/shell/manage-rules';
+import { AppNavigator, circleSelectIcon3, MyPage, msg, myButton, myListTile4 } from '../../kit';
+import { w } from '../../kit/screen-adaptation';
+import { guarded } from '../manage/manage-ui';
+import { useRootView } from '../root-view';
+
+export function LanguageSelect({ current }: { current: string }) {
+  const { host } = useRootView();
+  const [names] = useState(() => LANGUAGE_ROWS.map((row) => tr(row.key)));
+  const [marked, setMarked] = useState(() => Math.max(0, names.indexOf(current)));
+  const finish = guarded('switching the language', async () => {
+    const code = LANGUAGE_ROWS[marked].code;
+    await LocaleTool.changeLanguage(host, code);
+    await CommonSpUtil.saveLanguageType(code);
+    AppNavigator.pop(languagePart(code));
+  });
+  return (
+    <MyPage
+      title={`${tr('choose')}${msg().language}`}
+      showAction={false}
+      body={
+        <div style={{ padding: w(10) }}>
+          {names.map((name, index) => (
+            <div key={name} data-testid="language-row" data-selected={index === marked}>
+              {myListTile4(name, circleSelectIcon3(index === marked), { callback: () => setMarked(index) })}
+            </div>
+          ))}
+          <div style={{ height: w(46), marginTop: w(30) }} data-testid="language-finish">
+            {myButton(finish, msg().finish)}
+          </div>
+        </div>
+      }
+    />
+  );
+}

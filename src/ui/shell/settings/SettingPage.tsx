@@ -1,0 +1,232 @@
+// The settings hub of the "Me" tab: room management, the home's device count, the language, the
+// start page and other preferences, the privacy policy, the about page and, once the hidden backup
+// mode is on, the backup page.
+
+import {
+  Archive,
+  DoorOpen,
+  Info,
+  Languages,
+  LayoutGrid,
+  type LucideIcon,
+  Shield,
+  Smartphone,
+} from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { DeveloperMode } from '../../../core/shell/developer-mode';
+import { backupTime } from '../../../core/shell/backup-restore';
+import { isUseOnlyMember } from '../../../core/shell/home-screen-rules';
+import { homeState, roomState } from '../../../core/shell/manage-ops';
+import { languageDisplayName, languagePart, startPageName } from '../../../core/shell/manage-rules';
+import { CommonSpUtil } from '../../../core/settings/common-sp-util';
+import {
+  executeActionFailDialog,
+  FixedSizeText,
+  MyPage,
+  MyTextStyle,
+  msg,
+  pushPage,
+  VxArrowIcon,
+  VxListItem,
+} from '../../kit';
+import { w } from '../../kit/screen-adaptation';
+import { RoomManagementPage } from '../manage/RoomManagementPage';
+import { guarded } from '../manage/manage-ui';
+import { openPrivacyPolicy } from '../SplashPage';
+import { AboutPage } from './AboutPage';
+import { BackUpPage } from './BackUpPage';
+import { LanguageSelect } from './LanguageSelect';
+import { settingState } from './setting-state';
+import { UsePreferencesSelect } from './UsePreferencesSelect';
+
+function Tile({ icon: Icon, from, to }: { icon: LucideIcon; from: string; to: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: w(28),
+        height: w(28),
+        borderRadius: w(8),
+        background: `linear-gradient(135deg, ${from}, ${to})`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <Icon size={w(17)} color="#ffffff" strokeWidth={2} />
+    </span>
+  );
+}
+
+function Row({
+  tile,
+  label,
+  trailing,
+  onTap,
+  testId,
+}: {
+  tile: React.ReactNode;
+  label: string;
+  trailing: React.ReactNode;
+  onTap?: () => void;
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId}>
+      <VxListItem
+        onTap={onTap}
+        bottomMargin={w(10)}
+        underline={false}
+        leading={
+          <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+            {tile}
+            <FixedSizeText text={label} style={MyTextStyle.px14w400black} />
+          </span>
+        }
+        trailing={trailing}
+      />
+    </div>
+  );
+}
+
+const PreferenceValue = observer(function PreferenceValue() {
+  const [name, setName] = useState<string | null>(null);
+  // Read again at every change notice of the settings state.
+  const revision = settingState().revision;
+  useEffect(() => {
+    void revision;
+    let live = true;
+    void CommonSpUtil.getStartPage().then((page) => {
+      if (live) setName(startPageName(page));
+    });
+    return () => {
+      live = false;
+    };
+  }, [revision]);
+  return (
+    <span
+      data-testid="start-page-name"
+      style={{
+        ...MyTextStyle.describe,
+        width: w(70),
+        textAlign: 'right',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {name ?? ''}
+    </span>
+  );
+});
+
+export const SettingPage = observer(function SettingPage() {
+  const rooms = roomState();
+  void rooms.revision;
+  const [totalDevice] = useState(() => rooms.roomList[0]?.roomDevices.length ?? 0);
+  const [language, setLanguage] = useState('');
+  const [backupMode, setBackupMode] = useState(DeveloperMode.backupMode);
+  useEffect(() => {
+    void CommonSpUtil.getLanguageType().then((code) => setLanguage(languagePart(code)));
+  }, []);
+
+  const openRooms = (): void => {
+    if (isUseOnlyMember(homeState().currHomeOrNull)) {
+      executeActionFailDialog(msg().noEditPermission);
+      return;
+    }
+    void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' });
+  };
+  const openLanguage = guarded('choosing the language', async () => {
+    const part = await pushPage<string>(() => <LanguageSelect current={languageDisplayName(language)} />, {
+      name: 'LanguageSelect',
+    });
+    if (typeof part === 'string') setLanguage(part);
+  });
+  const openAbout = guarded('the about page', async () => {
+    const turnedOn = await pushPage<boolean>(() => <AboutPage />, { name: 'AboutPage' });
+    if (typeof turnedOn === 'boolean') setBackupMode(turnedOn);
+  });
+  const openBackup = guarded('the backup page', async () => {
+    const time = await backupTime();
+    void pushPage(() => <BackUpPage exists={time !== null} time={time} />, { name: 'BackUpPage' });
+  });
+
+  return (
+    <MyPage
+      title={msg().set}
+      showAction={false}
+      body={
+        <div style={{ padding: w(10) }}>
+          <Row
+            testId="setting-rooms"
+            tile={<Tile icon={DoorOpen} from="#8da2fb" to="#5c7cfa" />}
+            label={`${msg().room}${msg().manager}`}
+            trailing={
+              <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+                <span style={MyTextStyle.describe}>{rooms.roomList.length}</span>
+                <VxArrowIcon />
+              </span>
+            }
+            onTap={openRooms}
+          />
+          <Row
+            testId="setting-devices"
+            tile={<Tile icon={Smartphone} from="#7bed9f" to="#2ed573" />}
+            label={msg().totalDevice}
+            trailing={<span style={MyTextStyle.describe}>{totalDevice}</span>}
+          />
+          <Row
+            testId="setting-language"
+            tile={<Tile icon={Languages} from="#ffcf70" to="#ff9f43" />}
+            label={msg().language}
+            trailing={
+              <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+                <span style={MyTextStyle.describe}>{languageDisplayName(language)}</span>
+                <VxArrowIcon />
+              </span>
+            }
+            onTap={openLanguage}
+          />
+          <Row
+            testId="setting-preferences"
+            tile={<Tile icon={LayoutGrid} from="#a3d8f4" to="#4ea8de" />}
+            label={msg().userPreferences}
+            trailing={
+              <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+                <PreferenceValue />
+                <VxArrowIcon />
+              </span>
+            }
+            onTap={() => void pushPage(() => <UsePreferencesSelect />, { name: 'UsePreferencesSelect' })}
+          />
+          <Row
+            testId="setting-privacy"
+            tile={<Tile icon={Shield} from="#b2bec3" to="#636e72" />}
+            label={msg().privacyAgreement}
+            trailing={<VxArrowIcon />}
+            onTap={guarded('opening the privacy policy', openPrivacyPolicy)}
+          />
+          <Row
+            testId="setting-about"
+            tile={<Tile icon={Info} from="#f78fb3" to="#786fa6" />}
+            label={msg().about}
+            trailing={<VxArrowIcon />}
+            onTap={openAbout}
+          />
+          {backupMode && (
+            <Row
+              testId="setting-backup"
+              tile={<Tile icon={Archive} from="#f78fb3" to="#786fa6" />}
+              label={msg().backup}
+              trailing={<VxArrowIcon />}
+              onTap={openBackup}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+});

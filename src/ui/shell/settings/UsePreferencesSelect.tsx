@@ -1,0 +1,118 @@
+// Four preferences, read anew at every build: the start page, the update check at start, the
+// firmware check on control pages and whether the home page lists open expanded.
+
+import { useCallback, useEffect, useState } from 'react';
+import { tr } from '../../../core/messages';
+import { CommonSpUtil } from '../../../core/settings/common-sp-util';
+import {
+  circleSelectIcon3,
+  executeActionDialog,
+  FixedSizeText,
+  MyPage,
+  MyTextStyle,
+  msg,
+  myListTile4,
+  NoOverScrollBehavior,
+  openBusyNotice,
+} from '../../kit';
+import { h, w } from '../../kit/screen-adaptation';
+import { settingState } from './setting-state';
+
+export interface UserOptions {
+  title: string;
+  options: string[];
+  index: number;
+  onChosen: (index: number) => Promise<void>;
+}
+
+async function readGroups(): Promise<UserOptions[]> {
+  const t = msg();
+  const startPage = await CommonSpUtil.getStartPage();
+  const checkVersion = await CommonSpUtil.peekCheckNewVersionFlag();
+  const checkFirmware = await CommonSpUtil.getCheckFirmwareFlag();
+  const expanded = await CommonSpUtil.getIndexPageDefaultStateFlag();
+  const yesNo = [t.yes, t.no];
+  return [
+    {
+      title: `${t.please}${tr('choose')}${t.stayAfterStarting}`,
+      options: [t.lightControl, t.sceneControl],
+      index: startPage === 1 ? 1 : 0,
+      onChosen: async (i) => {
+        await CommonSpUtil.setStartPage(i === 1 ? 1 : 0);
+        settingState().update();
+      },
+    },
+    {
+      title: t.checkNewVersion,
+      options: yesNo,
+      index: checkVersion ? 0 : 1,
+      onChosen: (i) => CommonSpUtil.setCheckNewVersionFlag(i === 0),
+    },
+    {
+      title: t.checkFirmware,
+      options: yesNo,
+      index: checkFirmware === false ? 1 : 0,
+      onChosen: (i) => CommonSpUtil.setCheckFirmwareFlag(i === 0),
+    },
+    {
+      title: t.indexPageDefaultState,
+      options: yesNo,
+      index: expanded === false ? 1 : 0,
+      onChosen: (i) => CommonSpUtil.setIndexPageDefaultStateFlag(i === 0),
+    },
+  ];
+}
+
+export function UsePreferencesSelect() {
+  const [groups, setGroups] = useState<UserOptions[] | null>(null);
+  const [userId, setUserId] = useState('');
+  const reload = useCallback(() => {
+    void readGroups().then(setGroups);
+  }, []);
+  useEffect(() => {
+    reload();
+    void CommonSpUtil.getBackUpUserId().then(setUserId);
+  }, [reload]);
+
+  const choose = (group: UserOptions, index: number): void => {
+    const close = openBusyNotice(msg().setting);
+    setTimeout(() => {
+      close();
+      executeActionDialog(msg().settingSuccess);
+      void group.onChosen(index).finally(reload);
+    }, 1000);
+  };
+
+  return (
+    <MyPage
+      title={`${msg().set}${msg().userPreferences}`}
+      showAction={false}
+      body={
+        <div
+          style={{
+            overflowY: 'auto',
+            height: '100%',
+            padding: w(10),
+            boxSizing: 'border-box',
+            ...NoOverScrollBehavior,
+          }}
+        >
+          {groups?.map((group) => (
+            <div key={group.title} style={{ marginBottom: w(10) }} data-testid="preference-group">
+              <FixedSizeText text={group.title} style={MyTextStyle.title2} />
+              <div style={{ height: h(10) }} />
+              {group.options.map((option, index) => (
+                <div key={option} data-testid="preference-option" data-selected={index === group.index}>
+                  {myListTile4(option, circleSelectIcon3(index === group.index), {
+                    callback: () => choose(group, index),
+                  })}
+                </div>
+              ))}
+            </div>
+          ))}
+          <FixedSizeText text={userId} style={MyTextStyle.describe} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { expect, test } from '@playwright/test';
+import {
+  agreeToPolicy,
+  dismissGuides,
+  en,
+  ROOM_KEYS,
+  simCalls,
+  sourceAddress,
+  storeDevices,
+} from './shell-helpers';
+
+const APP_CLOSED = 'The app has been closed.';
+
+test.describe('first run and the home screen', () => {
+  test('agree: the home screen shows the six rooms of floor 1, and a reload opens it without asking', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await agreeToPolicy(page);
+    const tabs = page.getByTestId('ctrl-page-devices').getByRole('tab');
+    await expect(tabs).toHaveText(ROOM_KEYS.map(en));
+    await expect(page.getByTestId('ctrl-page-devices').getByTestId('home-name')).toContainText(en('myHome'));
+    await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-current', 'page');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.policy'))).toBe('true');
+    const setBleCode = await simCalls(page, 'setBleCode');
+    expect(setBleCode.at(-1)?.member).toBe(1);
+    expect(setBleCode.at(-1)?.bleCode).toHaveLength(4);
+
+    await page.reload();
+    await expect(page.getByTestId('ctrl-page-devices').getByRole('tab')).toHaveText(ROOM_KEYS.map(en));
+    await expect(page.getByTestId('policy-dialog')).toHaveCount(0);
+  });
+
+  test('disagree: the app closes and nothing is stored', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('policy-dialog')).toBeVisible();
+    await page.getByTestId('policy-disagree').click();
+    await expect(page.getByText(APP_CLOSED)).toBeVisible();
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    );
+    expect(stored).toEqual([]);
+    await page.reload();
+    await expect(page.getByTestId('policy-dialog')).toBeVisible();
+  });
+
+  test('stored devices show by category, and ON reaches the simulated module', async ({ page }) => {
+    await page.goto('/');
+    await agreeToPolicy(page);
+    await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
+    await dismissGuides(page);
+    await storeDevices(page, [
+      {
+        type: '2ba8',
+        mac: 'A4:C1:38:10:00:01',
+        name: 'Ceiling',
+        address: 2,
+        roomId: 1,
+        version: '01.02.0000.000000a0',
+      },
+      {
+        type: '2ba8',
+        mac: 'A4:C1:38:10:00:03',
+        name: 'Spot',
+        address: 3,
+        roomId: 1,
+        version: '01.02.0000.050000a0',
+        subType: 1,
+      },
+      {
+        type: '01ac',
+        mac: 'A4:C1:38:10:00:07',
+        name: 'Blinds',
+        address: 4,
+        roomId: 1,
+        version: '01.00.0000.00000000',
+      },
+    ]);
+    await page.reload();
+    const devices = page.getByTestId('ctrl-page-devices');
+    await expect(devices).toBeVisible();
+    // A home with a light now gets the control guides.
+    await dismissGuides(page);
+    await devices.getByRole('tab', { name: en('livingRoom') }).click();
+    const room = devices.getByTestId('device-room');
+    await expect(room.getByTestId('lamp-panel')).toHaveCount(2);
+    await expect(room.getByTestId('device-category')).toHaveCount(1);
+    await expect(room.getByTestId('device-category')).toContainText('Blinds');
+    await expect(room.getByTestId('lights-count')).toHaveText(`${en('illumination')} 2`);
+
+    const ceiling = room.getByTestId('device-card').filter({ hasText: 'Ceiling' });
+    await ceiling.getByTestId('switch-on').click();
+    const src = await sourceAddress(page);
+    await expect.poll(async () => (await simCalls(page, 'setCtLightBrightness')).length).toBe(1);
+    const [on] = await simCalls(page, 'setCtLightBrightness');
+    expect(Object.keys(on)).toEqual([
+      'brightness',
+      'srcAddr',
+      'isOpen',
+      'destAddr',
+      'yLight',
+      'wLight',
+      'red',
+      'green',
+      'blue',
+    ]);
+    expect(on).toEqual({
+      brightness: 255,
+      srcAddr: src,
+      isOpen: true,
+      destAddr: 2,
+      yLight: 0,
+      wLight: 0,
+      red: 0,
+      green: 0,
+      blue: 0,
+    });
+
+    await ceiling.getByTestId('switch-off').click();
+    await expect.poll(async () => (await simCalls(page, 'setCtLightBrightness')).at(-1)?.isOpen).toBe(false);
+    await page.screenshot({ path: '/tmp/shell-devices.png' });
+
+    // A tap on the card (not its picture, which makes the light identify itself) opens its page.
+    await ceiling.getByText('Ceiling', { exact: true }).click();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
+    expect(await simCalls(page, 'searchDevice')).toEqual([]);
+  });
+
+  test('the "+" menu opens the page of its entry (or the not-available page) with the current room', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await agreeToPolicy(page);
+    await dismissGuides(page);
+    const devices = page.getByTestId('ctrl-page-devices');
+    await devices.getByRole('tab', { name: en('livingRoom') }).click();
+    // The "+" icon acts on touch-down, at the touch point.
+    await devices.getByTestId('add-button').dispatchEvent('pointerdown', { clientX: 340, clientY: 40 });
+    const menu = devices.getByTestId('add-menu');
+    await expect(menu.getByRole('button')).toHaveText([
+      en('addDevice'),
+      en('createGroup'),
+      en('createScene'),
+      en('scan'),
+    ]);
+    // A tap on the dark layer closes it without doing anything.
+    await menu.click({ position: { x: 20, y: 700 } });
+    await expect(menu).toHaveCount(0);
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+
+    await devices.getByTestId('add-button').dispatchEvent('pointerdown', { clientX: 340, clientY: 40 });
+    await devices.getByTestId('menu-create-group').click();
+    const top = page.locator('[data-route-kind="page"]').last();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
+    expect(['GroupCreatePage', 'PageNotAvailable']).toContain(await top.getAttribute('data-route'));
+  });
+
+  test('the scene tab runs a scene of the room', async ({ page }) => {
+    await page.goto('/');
+    await agreeToPolicy(page);
+    await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
+    await dismissGuides(page);
+    await page.getByTestId('home-tab-1').click();
+    const scenes = page.getByTestId('ctrl-page-scenes');
+    await scenes.getByRole('tab', { name: en('livingRoom') }).click();
+    const cards = scenes.getByTestId('scene-card');
+    await expect(cards).toHaveCount(8);
+    await page.screenshot({ path: '/tmp/shell-scenes.png' });
+    const first = cards.first();
+    const sceneId = Number(await first.getAttribute('data-scene-id'));
+    await first.click();
+    await expect(page.getByTestId('success-notice')).toContainText(en('sceneExcSuccess'));
+    const src = await sourceAddress(page);
+    expect(await simCalls(page, 'sceneTransfer')).toEqual([{ srcAddr: src, groupID: 1, sceneID: sceneId }]);
+  });
+});
