@@ -2,8 +2,6 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
-// The build under test talks to this loopback fake cloud (see scripts/run-tests.mjs).
-const cloudPort = Number(process.env.E2E_CLOUD_PORT ?? 43981);
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -21,18 +19,10 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
     },
   },
-  webServer: [
-    {
-      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-      url: `http://localhost:${port}`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `node test/fixtures/cloud/serve.mjs ${cloudPort}`,
-      port: cloudPort,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    url: `http://localhost:${port}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
 });

@@ -7,17 +7,19 @@ rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
 mkdirSync('test-results', { recursive: true });
 
-const cloudPort = process.env.E2E_CLOUD_PORT ?? '43981';
-const env = {
-  ...process.env,
-  VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-  // The app under browser test talks to the loopback fake cloud that Playwright starts.
-  VITE_CLOUD_BASE_URL: process.env.VITE_CLOUD_BASE_URL ?? `http://127.0.0.1:${cloudPort}`,
-};
+// Browser tests that need the cloud start their own loopback fake and route the app's cloud
+// address to it, so each test owns its cloud's state.
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false, env }).status ?? 1;
 let status = 0;
 if (only !== 'e2e') {
-  status |= run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+  status |= run('npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile=test-results/unit.json',
+  ]);
 }
 if (only !== 'unit') {
   const built = run('npx', ['vite', 'build', '--logLevel', 'warn']);

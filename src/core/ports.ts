@@ -15,7 +15,12 @@ export interface NoticePort {
 
 export interface DialogPort {
   /** A confirm dialog; true only when the user picked Confirm. */
-  confirm(options: { title: string; content?: string; confirmText?: string; cancelText?: string }): Promise<boolean>;
+  confirm(options: {
+    title: string;
+    content?: string;
+    confirmText?: string;
+    cancelText?: string;
+  }): Promise<boolean>;
 }
 
 const printingNotices: NoticePort = {

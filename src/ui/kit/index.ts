@@ -221,3 +221,5 @@ export * from './colour';
 export * from './sheets';
 export * from './sliders';
 export * from './wheels';
+export * from './scene-save';
+export * from './upload';

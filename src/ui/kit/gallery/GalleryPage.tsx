@@ -77,6 +77,7 @@ import { TabController, VxTabBar } from '../page/VxTabBar';
 import { VxTitleWidget } from '../page/VxTitleWidget';
 import { MyTextStyle, type TextStyleName } from '../styles';
 import styles from './GalleryPage.module.css';
+import { GalleryThird } from './GalleryThird';
 
 // The second half of the kit adds its section in GallerySecondHalf.tsx; it shows up here as soon
 // as that file exists.
@@ -528,6 +529,7 @@ export function GalleryPage() {
           <ListsSection report={report} />
           <PicturesSection />
           {SecondHalf && <SecondHalf />}
+          <GalleryThird />
         </div>
       }
     />

@@ -1,0 +1,202 @@
+// The gallery's section for the scene save dialog and the two cloud sheets. The save sends its
+// commands to the simulated home through the real command link; its panel-key step and the uploads
+// work on small in-page stand-ins, since the gallery has no home loaded and no cloud. Each opener
+// reports what came back in "gallery3-result".
+
+import { type ReactNode, useState } from 'react';
+import { UniversalScenePanel } from '../../../core/kv';
+import { Device, Group, Home, Scene, SubGroup, Subtype } from '../../../core/model';
+import { type SaveSceneDeps, SaveSceneDataDialog } from '../scene-save/SaveSceneDataDialog';
+import type { SceneSaveLists, SceneSaveStore } from '../scene-save/scene-save-engine';
+import type { HomeUploadService } from '../upload/upload-flow';
+import { selectHomeShareTime, uploadHomesToServerBottomSheet } from '../upload/UploadSheets';
+import styles from './GalleryPage.module.css';
+
+const VERSION = '01.02.0000.00000000.10';
+
+const demoScene = new Scene({
+  sceneName: 'Reading',
+  sceneId: 4,
+  inRoom: 'Living Room',
+  roomId: 1,
+  style: 'lib/ui/assets/new_ui/icons/icon_read.png',
+  groupId: 1,
+  isDefault: false,
+  devices: [],
+  triggerDevices: [],
+});
+
+const light = (address: number) =>
+  new Device(
+    `Lamp ${address}`,
+    `A4:C1:38:00:10:${address}`,
+    '2ba8',
+    1,
+    'Living Room',
+    1,
+    1,
+    address,
+    VERSION,
+  );
+
+function keysPanel(): UniversalScenePanel {
+  const panel = new UniversalScenePanel(
+    'Door keys',
+    'A4:C1:38:00:11:01',
+    '40b9',
+    1,
+    'Living Room',
+    1,
+    1,
+    30,
+    VERSION,
+  );
+  panel.sceneBindKey = 1;
+  return panel;
+}
+
+function spotsGroup(): SubGroup {
+  const group = new SubGroup({
+    groupId: 33,
+    groupName: 'Spots',
+    roomId: 1,
+    floorId: 1,
+    homeId: 1,
+    subType: Subtype.spotLight,
+  });
+  group.colorTemperature = 4600;
+  group.lightness = 50;
+  return group;
+}
+
+/** The in-page home state of the save: one panel object, "stored" by noting it. */
+function demoStore(panel: UniversalScenePanel, note: (text: string) => void): SceneSaveStore {
+  return {
+    housePanel: (mac) => (mac === panel.mac ? panel : null),
+    updateDevice: async () => {},
+    updateDevicePara: async (d) =>
+      note(`${d.name} key 1 = ${(panel.getKeyValue(1) as Scene | null)?.sceneName}`),
+  };
+}
+
+function saveDeps(lists: SceneSaveLists, store: SceneSaveStore): SaveSceneDeps {
+  return { lists: () => lists, srcAddr: () => 0x69, store };
+}
+
+/** An in-page cloud: "Garage" is refused once ("Server busy"), every other home goes up. */
+function demoCloud(): HomeUploadService {
+  const refusedOnce = new Set<number>();
+  return {
+    hasUserId: async () => true,
+    createHomeShareUserInfo: async () => true,
+    createHomeShareHomeInfo: async ({ targetHome }) => {
+      targetHome.attr.familyId = `family-${targetHome.homeId}`;
+      return { success: true, errorMsg: '', targetHome };
+    },
+    uploadFamilyInfo: async ({ targetHome }) => {
+      if (targetHome.homeName === 'Garage' && !refusedOnce.has(targetHome.homeId)) {
+        refusedOnce.add(targetHome.homeId);
+        return { success: false, errorMsg: 'Server busy' };
+      }
+      return { success: true, errorMsg: '' };
+    },
+  };
+}
+
+function demoHomes(): Home[] {
+  return ['Flat', 'Dacha', 'Garage'].map((name, i) => {
+    const home = new Home('AQIDZA==', i, name, i === 0);
+    home.attr.familyId = name === 'Dacha' ? 'family-old' : '';
+    return home;
+  });
+}
+
+// The look of the gallery's result lines, without their sticky layer (it would sit over the sheets).
+const resultStyle = {
+  display: 'block',
+  background: '#3d3d3d',
+  color: '#fff',
+  borderRadius: 8,
+  padding: '8px 12px',
+  fontSize: 14,
+} as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section} data-section={title}>
+      <h2 className={styles.heading}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export function GalleryThird() {
+  const [result, setResult] = useState('');
+  const report = (text: string) => setResult(text);
+  const save = (label: string, lists: SceneSaveLists, panel = keysPanel()) => {
+    const notes: string[] = [];
+    void new SaveSceneDataDialog(
+      null,
+      demoScene,
+      saveDeps(
+        lists,
+        demoStore(panel, (t) => notes.push(t)),
+      ),
+    )
+      .show()
+      .then((done) => report(`${label}: ${done}${notes.length ? ` (${notes.join('; ')})` : ''}`));
+  };
+  const openers: Array<[string, () => void]> = [
+    [
+      'Save scene',
+      () => save('save', { devices: [light(5), light(6)], triggerDevices: [keysPanel()], groups: [] }),
+    ],
+    [
+      'Save groups',
+      () =>
+        save('save groups', {
+          devices: [],
+          triggerDevices: [],
+          groups: [
+            spotsGroup(),
+            new Group({ groupId: 200, groupName: 'Evening', type: '2aa8', roomId: 1, floorId: 1, homeId: 1 }),
+          ],
+        }),
+    ],
+    ['Save nothing', () => save('save nothing', { devices: [], triggerDevices: [], groups: [] })],
+    [
+      'Upload homes',
+      () => {
+        const homes = demoHomes();
+        void uploadHomesToServerBottomSheet(homes, { service: demoCloud() }).then((v) =>
+          report(`upload: ${v} (${homes.map((h) => `${h.homeName}=${h.attr.familyId || '-'}`).join(', ')})`),
+        );
+      },
+    ],
+    [
+      'Share time',
+      () => {
+        const map: Record<string, number> = { d: 1, h: 2, m: 3, p: -1 };
+        void selectHomeShareTime(map, 'Valid for').then((v) => report(`share time: ${JSON.stringify(v)}`));
+      },
+    ],
+  ];
+  return (
+    <>
+      <output data-testid="gallery3-result" style={resultStyle}>
+        {result || 'Save and cloud results show here'}
+      </output>
+      <Section title="Scene save and cloud sheets">
+        <div className={styles.grid}>
+          {openers.map(([label, open]) => (
+            <button key={label} type="button" className={styles.opener} onClick={open}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </Section>
+    </>
+  );
+}
+
+export default GalleryThird;

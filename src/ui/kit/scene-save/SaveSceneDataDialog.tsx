@@ -1,0 +1,200 @@
+// The dialog in which a scene is pushed to its devices: a progress bar with the percentage, the
+// count of lights and trigger panels still to send, and a close icon. It answers true when the
+// engine finished and false when the user closed it (close icon, back key, a tap in the system
+// strips); the scene page then stores the scene or reports the time-out.
+
+import { CircleX } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { AssetImage } from '../../../assets';
+import type { Scene } from '../../../core/model';
+import { argb, KitColor } from '../colors';
+import { FullScreenLayer } from '../common/FullScreenLayer';
+import { BARRIER_54 } from '../dialogs/notice-dialogs';
+import { useRouteAware } from '../navigator/NavigatorHost';
+import type { RouteHandle } from '../navigator/navigator';
+import { showDialog } from '../navigator/show';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { SizeExtension } from '../screen-adaptation';
+import { msg } from '../texts';
+import {
+  currentSourceAddress,
+  type SceneSaveLink,
+  type SceneSaveLists,
+  type SceneSaveStore,
+  SceneSaveEngine,
+  sceneControllerLists,
+} from './scene-save-engine';
+import { progressOf, progressPercent } from './scene-save-rules';
+
+const w = (v: number) => SizeExtension.w(v);
+
+export const SAVE_DIALOG_PICTURE = 'lib/ui/assets/new_ui/images/pic_update_dialog.png';
+
+/** Where a save takes its inputs and sends its work; the app's controllers and link by default. */
+export interface SaveSceneDeps {
+  /** The editor's three lists, read when the save starts. */
+  lists?: () => SceneSaveLists;
+  /** The source address, read when the save starts. */
+  srcAddr?: () => number;
+  link?: SceneSaveLink;
+  store?: SceneSaveStore;
+  /** Sees the engine once it runs (the gallery and tests read its figures). */
+  onEngine?: (engine: SceneSaveEngine) => void;
+}
+
+interface Figures {
+  finishedCount: number;
+  total: number;
+  noReceive: number;
+}
+
+/**
+ * The dialog's content: copies the editor's lists when it is made, starts the save after its first
+ * frame and stops it whenever its route goes away, however that happens.
+ */
+export function SaveProgress({
+  scene,
+  deps = {},
+  onFinished,
+}: {
+  scene: Scene;
+  deps?: SaveSceneDeps;
+  onFinished: () => void;
+}) {
+  const [lists] = useState(() => (deps.lists ?? sceneControllerLists)());
+  const [figures, setFigures] = useState<Figures>(() => ({
+    finishedCount: 0,
+    total: lists.devices.length + lists.triggerDevices.length,
+    noReceive: 0,
+  }));
+  const engineRef = useRef<SceneSaveEngine | null>(null);
+  const latest = useRef({ deps, onFinished });
+  latest.current = { deps, onFinished };
+
+  useRouteAware({ onPop: () => engineRef.current?.dispose() });
+
+  useEffect(() => {
+    const { deps: d } = latest.current;
+    const engine = new SceneSaveEngine({
+      scene,
+      lists,
+      srcAddr: (d.srcAddr ?? currentSourceAddress)(),
+      link: d.link,
+      store: d.store,
+      onChange: () =>
+        setFigures({
+          finishedCount: engine.finishedCount,
+          total: engine.total,
+          noReceive: engine.noReceiveDevices.length,
+        }),
+      onFinished: () => latest.current.onFinished(),
+    });
+    engineRef.current = engine;
+    d.onEngine?.(engine);
+    // After the first frame; a dialog gone before then (or an effect run twice in development)
+    // disposes this engine first, and a disposed engine does not start.
+    queueMicrotask(() => engine.run());
+    return () => {
+      engine.dispose();
+      if (engineRef.current === engine) engineRef.current = null;
+    };
+  }, [scene, lists]);
+
+  const progress = progressOf(figures.finishedCount, figures.total);
+  const t = msg();
+  return (
+    <div
+      data-testid="save-progress"
+      style={{ height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          data-testid="save-progress-bar"
+          style={{ flex: 1, height: 5, background: argb(0xffeeeeee), overflow: 'hidden' }}
+        >
+          <div style={{ width: `${progress * 100}%`, height: '100%', background: argb(0xff5f7df7) }} />
+        </div>
+        <div style={{ width: w(2), flex: 'none' }} />
+        <span data-testid="save-progress-percent" style={{ flex: 'none' }}>
+          <FixedSizeText text={`${progressPercent(figures.finishedCount, figures.total)}%`} />
+        </span>
+      </div>
+      <div style={{ textAlign: 'center', marginTop: 8 }}>
+        <div data-testid="save-progress-remaining">
+          <FixedSizeText text={`${t.currentRemain}：${figures.total - figures.finishedCount}`} />
+        </div>
+        <div data-testid="save-progress-no-reply">
+          <FixedSizeText text={`${t.noReceiveDevice}：${figures.noReceive}`} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SaveDialogPanel({ scene, route, deps }: { scene: Scene; route: RouteHandle; deps?: SaveSceneDeps }) {
+  return (
+    <FullScreenLayer>
+      <div
+        data-testid="save-scene-dialog"
+        style={{ position: 'relative', width: w(300), height: w(250), display: 'flex', alignItems: 'center' }}
+      >
+        <AssetImage
+          path={SAVE_DIALOG_PICTURE}
+          width={w(300)}
+          height={w(250)}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="save-scene-close"
+          onClick={() => route.close(false)}
+          style={{
+            position: 'absolute',
+            top: w(15),
+            right: w(20),
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            display: 'inline-flex',
+          }}
+        >
+          <CircleX size={32} color={argb(KitColor.white)} />
+        </button>
+        <div style={{ position: 'relative', flex: 1, padding: '0 5px', alignSelf: 'center' }}>
+          {/* The engine closes its own dialog, whatever lies over it (a Bluetooth notice, say). */}
+          <SaveProgress scene={scene} deps={deps} onFinished={() => route.close(true)} />
+        </div>
+      </div>
+    </FullScreenLayer>
+  );
+}
+
+/** Opens the save dialog for the scene; the scene page waits for its answer. */
+export class SaveSceneDataDialog {
+  constructor(
+    _context: unknown,
+    private readonly scene: Scene,
+    private readonly deps: SaveSceneDeps = {},
+  ) {}
+
+  async show(): Promise<boolean> {
+    const result = await showDialog<boolean>(
+      (route) => <SaveDialogPanel scene={this.scene} route={route} deps={this.deps} />,
+      {
+        // A tap beside the panel lands on the full-screen layer and does nothing; one in the
+        // system strips closes the dialog like the back key.
+        barrierDismissible: true,
+        barrierColor: BARRIER_54,
+        placement: 'fill',
+        name: 'SaveSceneDataDialog',
+      },
+    );
+    return result === true;
+  }
+}

@@ -1,0 +1,37 @@
+export {
+  bleSceneSaveLink,
+  currentSourceAddress,
+  homeStateSceneSaveStore,
+  SceneSaveEngine,
+  type SceneSaveLink,
+  type SceneSaveLists,
+  type SceneSaveOptions,
+  type SceneSaveStore,
+  sceneControllerLists,
+} from './scene-save-engine';
+export {
+  BEAT_MS,
+  type BeatAction,
+  type BeatState,
+  beatStep,
+  GROUP_GAP_MS,
+  type GroupCommand,
+  type GroupSceneArgs,
+  type GroupSceneValues,
+  groupCommandOf,
+  groupSceneValues,
+  panelKeyIndexOf,
+  progressOf,
+  progressPercent,
+  SENDS_PER_ITEM,
+  type SubTypeGroupSceneArgs,
+  saveDurationMs,
+  sceneCopyForPanel,
+  triggerChannelOf,
+} from './scene-save-rules';
+export {
+  SAVE_DIALOG_PICTURE,
+  SaveProgress,
+  type SaveSceneDeps,
+  SaveSceneDataDialog,
+} from './SaveSceneDataDialog';

@@ -1,0 +1,327 @@
+// The engine that stores a scene in the devices themselves: one command per group 1.5 s apart, then
+// on an 800 ms beat each light and each trigger panel three times, one item after the other. It
+// waits for no reply — repetition stands in for acknowledgement — so a device that is off or out of
+// range simply does not store the scene. When every item is sent, the trigger panels' key tables
+// learn which key runs the scene and the panels are stored.
+//
+// The engine takes the command link and the home state through two small ports, so the dialog, the
+// gallery and the tests can give it their own.
+
+import { BleUtils } from '../../../core/link';
+import { printf } from '../../../core/log';
+import type { Device, Group, Scene } from '../../../core/model';
+import { KeyValuePanel } from '../../../core/kv';
+import { DbHelper, Get, HomeController, RoomListController, SceneController } from '../../../core/store';
+import {
+  BEAT_MS,
+  type BeatState,
+  beatStep,
+  GROUP_GAP_MS,
+  type GroupSceneArgs,
+  groupCommandOf,
+  panelKeyIndexOf,
+  progressOf,
+  progressPercent,
+  type SubTypeGroupSceneArgs,
+  sceneCopyForPanel,
+  triggerChannelOf,
+} from './scene-save-rules';
+
+/** The four commands of a save and the stop of the scan, as the command link sends them (none awaited). */
+export interface SceneSaveLink {
+  saveGroupInScene(args: GroupSceneArgs): void;
+  subTypeGroupSetScene(args: SubTypeGroupSceneArgs): void;
+  settingScene(args: { destAddr: number; groupID: number; opc: 0; sceneID: number; srcAddr: number }): void;
+  ctrlSceneBySuperPanel(args: {
+    channel: number;
+    destAddr: number;
+    sceneGid: number;
+    sceneID: number;
+    srcAddr: number;
+  }): void;
+  stopScan(): void;
+}
+
+/** What the panel-key step reads and writes of the home state and the store. */
+export interface SceneSaveStore {
+  /** The home state's own object of the panel: the device with that MAC in the whole-house room. */
+  housePanel(mac: string): Device | null;
+  /** `RoomListController.updateDevice`: every room's copy of the panel takes the new key table. */
+  updateDevice(panel: Device): Promise<void>;
+  /** `DbHelper.updateDevicePara`: stores the panel's parameters. */
+  updateDevicePara(panel: Device): Promise<void>;
+}
+
+/** Hands a command to the link without waiting; a failure of the hand-over is only printed. */
+function handOver(name: string, send: () => Promise<unknown>): void {
+  send().catch((error: unknown) => printf(`${name} fail`, error));
+}
+
+/** The command link of the app: every send goes through `BleUtils` and its Bluetooth check. */
+export const bleSceneSaveLink: SceneSaveLink = {
+  saveGroupInScene: (a) =>
+    handOver('saveGroupInScene', () =>
+      BleUtils.saveGroupInScene(
+        a.blue,
+        a.green,
+        a.groupID,
+        a.opc,
+        a.para,
+        a.productType,
+        a.red,
+        a.sceneGid,
+        a.sceneID,
+        a.srcAddr,
+        a.wLight,
+        a.yLight,
+      ),
+    ),
+  subTypeGroupSetScene: (a) =>
+    handOver('subTypeGroupSetScene', () =>
+      BleUtils.subTypeGroupSetScene(
+        a.blue,
+        a.green,
+        a.groupID,
+        a.para,
+        a.productType,
+        a.red,
+        a.sceneGid,
+        a.sceneID,
+        a.srcAddr,
+        a.subType,
+        a.wLight,
+        a.yLight,
+      ),
+    ),
+  settingScene: (a) =>
+    handOver('settingScene', () => BleUtils.settingScene(a.destAddr, a.groupID, a.opc, a.sceneID, a.srcAddr)),
+  ctrlSceneBySuperPanel: (a) =>
+    handOver('ctrlSceneBySuperPanel', () =>
+      BleUtils.ctrlSceneBySuperPanel(a.channel, a.destAddr, a.sceneGid, a.sceneID, a.srcAddr),
+    ),
+  stopScan: () => handOver('stopScan', () => BleUtils.stopScan()),
+};
+
+/** The app's home state and store: `RoomListController` (found or registered) and `DbHelper`. */
+export function homeStateSceneSaveStore(): SceneSaveStore {
+  const rooms = Get.putLazy(RoomListController, () => new RoomListController());
+  const db = DbHelper.instance;
+  return {
+    housePanel: (mac) => {
+      const house = rooms.roomList.find((room) => room.roomId === 0);
+      return house?.roomDevices.find((device) => device.mac === mac) ?? null;
+    },
+    updateDevice: (panel) => rooms.updateDevice(panel),
+    updateDevicePara: (panel) => db.updateDevicePara(panel),
+  };
+}
+
+/** The three lists the scene editor filled, copied (same objects, new lists). */
+export interface SceneSaveLists {
+  devices: readonly Device[];
+  triggerDevices: readonly Device[];
+  groups: readonly Group[];
+}
+
+export function sceneControllerLists(): SceneSaveLists {
+  const controller = Get.putLazy(SceneController, () => new SceneController());
+  return {
+    devices: [...controller.needToSaveDevices],
+    triggerDevices: [...controller.needToSaveTriggerDevices],
+    groups: [...controller.needToSaveGroups],
+  };
+}
+
+/** The phone's source address: byte 3 of the current home's network code, read now. */
+export function currentSourceAddress(): number {
+  const code = Get.putLazy(HomeController, () => new HomeController()).bleCode;
+  return code.length > 3 ? code[3] : 0;
+}
+
+export interface SceneSaveOptions {
+  scene: Scene;
+  lists: SceneSaveLists;
+  srcAddr: number;
+  link?: SceneSaveLink;
+  store?: SceneSaveStore;
+  /** After each change of the figures (an item finished). */
+  onChange?: () => void;
+  /** Once, when the engine is done: nothing to send, or every item sent three times. */
+  onFinished: () => void;
+}
+
+export class SceneSaveEngine {
+  readonly scene: Scene;
+  readonly srcAddr: number;
+  saveDevices: Device[];
+  saveGroups: Group[];
+  saveTriggerDevices: Device[];
+  /** Devices reported as not responding; the engine waits for no reply, so it stays empty. */
+  noReceiveDevices: Device[] = [];
+  progress = 0;
+  finishedCount = 0;
+  /** The panel-key step once it has started (it outlives the dialog). */
+  panelKeyStep: Promise<void> | null = null;
+
+  private repeat = 0;
+  private beat: ReturnType<typeof setInterval> | null = null;
+  private groupWait: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+  private finished = false;
+  private readonly link: SceneSaveLink;
+  private readonly options: SceneSaveOptions;
+
+  constructor(options: SceneSaveOptions) {
+    this.options = options;
+    this.scene = options.scene;
+    this.srcAddr = options.srcAddr;
+    this.link = options.link ?? bleSceneSaveLink;
+    this.saveDevices = [...options.lists.devices];
+    this.saveTriggerDevices = [...options.lists.triggerDevices];
+    this.saveGroups = [...options.lists.groups];
+  }
+
+  get total(): number {
+    return this.saveDevices.length + this.saveTriggerDevices.length;
+  }
+
+  /** Lights and trigger panels not yet sent three times. */
+  get remaining(): number {
+    return this.total - this.finishedCount;
+  }
+
+  get percent(): number {
+    return progressPercent(this.finishedCount, this.total);
+  }
+
+  /** Starts the save (after the dialog's first frame). */
+  run(): void {
+    if (this.disposed) return;
+    this.repeat = 0;
+    if (this.saveGroups.length === 0 && this.total === 0) {
+      this.finish();
+      return;
+    }
+    this.sendGroup(0);
+  }
+
+  /** The dialog went away: nothing further is sent, and the link stops scanning. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.saveDevices = [];
+    this.noReceiveDevices = [];
+    this.saveGroups = [];
+    this.saveTriggerDevices = [];
+    this.finishedCount = 0;
+    this.stopTimers();
+    this.link.stopScan();
+  }
+
+  private stopTimers(): void {
+    if (this.beat !== null) clearInterval(this.beat);
+    if (this.groupWait !== null) clearTimeout(this.groupWait);
+    this.beat = null;
+    this.groupWait = null;
+  }
+
+  /** One group, then the wait; the list is read again before each group, so a closed save stops here. */
+  private sendGroup(index: number): void {
+    this.groupWait = null;
+    if (this.disposed) return;
+    const group = this.saveGroups[index];
+    if (group === undefined) {
+      this.startBeat();
+      return;
+    }
+    const command = groupCommandOf(group, this.scene, this.srcAddr);
+    if (command.op === 'subTypeGroupSetScene') this.link.subTypeGroupSetScene(command.args);
+    else this.link.saveGroupInScene(command.args);
+    this.groupWait = setTimeout(() => this.sendGroup(index + 1), GROUP_GAP_MS);
+  }
+
+  private startBeat(): void {
+    if (this.beat !== null) clearInterval(this.beat);
+    this.beat = setInterval(() => this.tick(), BEAT_MS);
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    const state: BeatState = { finishedCount: this.finishedCount, repeat: this.repeat };
+    const { action, next } = beatStep(state, this.saveDevices.length, this.saveTriggerDevices.length);
+    if (action.kind === 'done') {
+      this.panelKeyStep = this.syncPanelKeyInfo([...this.saveTriggerDevices]);
+      this.finish();
+      this.stopTimers();
+      return;
+    }
+    if (action.kind === 'light') this.sendLight(this.saveDevices[action.index]);
+    else this.sendTrigger(this.saveTriggerDevices[action.index]);
+    this.repeat = next.repeat;
+    if (next.finishedCount !== this.finishedCount) {
+      this.finishedCount = next.finishedCount;
+      this.progress = progressOf(this.finishedCount, this.total);
+      this.options.onChange?.();
+    }
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.options.onFinished();
+  }
+
+  private sendLight(light: Device): void {
+    this.link.settingScene({
+      destAddr: light.address,
+      groupID: this.scene.groupId,
+      opc: 0,
+      sceneID: this.scene.sceneId,
+      srcAddr: this.srcAddr,
+    });
+  }
+
+  /** A panel kind without a scene channel is sent nothing; it still takes its three beats. */
+  private sendTrigger(panel: Device): void {
+    const channel = triggerChannelOf(panel);
+    if (channel === null) return;
+    this.link.ctrlSceneBySuperPanel({
+      channel,
+      destAddr: panel.address,
+      sceneGid: this.scene.groupId,
+      sceneID: this.scene.sceneId,
+      srcAddr: this.srcAddr,
+    });
+  }
+
+  /**
+   * Records the scene in each trigger panel's key table and stores the panels, one after the other.
+   * The key is the one the panel was sent as its channel (the trigger's own bound key); it is
+   * written on the home state's object of the panel, so every room's copy carries it. A panel the
+   * home state no longer holds is skipped, and a store failure of one panel does not stop the rest.
+   */
+  private async syncPanelKeyInfo(panels: Device[]): Promise<void> {
+    if (panels.length === 0) return;
+    const store = this.options.store ?? homeStateSceneSaveStore();
+    const copy = sceneCopyForPanel(this.scene);
+    for (const trigger of panels) {
+      try {
+        const panel = store.housePanel(trigger.mac);
+        if (!panel) {
+          printf(
+            `trigger panel ${trigger.mac} is not in the home state any more; its key table is not updated`,
+          );
+          continue;
+        }
+        const index = panelKeyIndexOf(trigger);
+        if (index !== null && panel instanceof KeyValuePanel) {
+          panel.setKeyValue(copy, index);
+          await store.updateDevice(panel);
+        }
+        await store.updateDevicePara(panel);
+      } catch (error) {
+        printf(`storing trigger panel ${trigger.mac} after the scene save failed:`, (error as Error).message);
+      }
+    }
+  }
+}
