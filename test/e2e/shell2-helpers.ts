@@ -29,7 +29,11 @@ export async function startApp(page: Page): Promise<void> {
 }
 
 /** Runs SQL on the app's own database connection. */
-export async function sql(page: Page, statement: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
+export async function sql(
+  page: Page,
+  statement: string,
+  params: unknown[] = [],
+): Promise<Record<string, unknown>[]> {
   return page.evaluate(
     async ([text, args]) => {
       const db = await window.__sim!.openDatabase('smart_light.db');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { confirmDialog, openRoomManagement, pairInSim, sql, startApp, withDevices } from './shell2-helpers';
+import { openRoomManagement, sql, startApp, withDevices } from './shell2-helpers';
 
 const KITCHEN = { name: 'Kitchen lamp', mac: 'A4:C1:38:10:00:01', address: 12, roomId: 1 };
 const HALL = { name: 'Hall', mac: 'A4:C1:38:10:00:02', address: 5, roomId: 0 };
@@ -41,9 +41,9 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
   await page.getByRole('button', { name: 'Kitchen' }).click();
   await page.getByTestId('room-add-save').getByRole('button').click();
   await expect(page.getByTestId('home-router')).toBeVisible();
-  expect(await sql(page, 'select room_id, room_name from room_table where room_name = ?', ['Kitchen'])).toEqual([
-    { room_id: 6, room_name: 'Kitchen' },
-  ]);
+  expect(
+    await sql(page, 'select room_id, room_name from room_table where room_name = ?', ['Kitchen']),
+  ).toEqual([{ room_id: 6, room_name: 'Kitchen' }]);
 
   // A custom name: blank refused, the field takes at most 8 characters.
   await openRoomManagement(page);
@@ -65,12 +65,10 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
     const db = await window.__sim!.openDatabase('smart_light.db');
     const [home] = await db.query('select home_id from home_table where home_selected = 1');
     for (let id = 8; id <= 29; id++) {
-      await db.rawInsert('insert into room_table (floor_id,room_name,room_id,room_home_id) values (?,?,?,?)', [
-        1,
-        `Room ${id}`,
-        id,
-        home.home_id as number,
-      ]);
+      await db.rawInsert(
+        'insert into room_table (floor_id,room_name,room_id,room_home_id) values (?,?,?,?)',
+        [1, `Room ${id}`, id, home.home_id as number],
+      );
     }
   });
   await page.reload();
@@ -102,7 +100,9 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
   await field.fill('Pantry');
   await page.getByTestId('room-name-save').getByRole('button').click();
   await expect(page.getByTestId('room-name')).toHaveText('Pantry');
-  expect(await sql(page, 'select room_name from room_table where room_id = 6')).toEqual([{ room_name: 'Pantry' }]);
+  expect(await sql(page, 'select room_name from room_table where room_id = 6')).toEqual([
+    { room_name: 'Pantry' },
+  ]);
 
   // Delete it: the home screen opens at its first tab and the room is gone from the store.
   await page.getByTestId('delete-room').getByRole('button').click();
@@ -118,6 +118,7 @@ test('moving a device into a room and out again, and the time-out when it is off
   await page.getByTestId('room-row').filter({ hasText: 'Study' }).click();
   const outside = page.getByTestId('outside-device').filter({ hasText: 'Desk lamp' });
   await expect(outside).toContainText('undistributed');
+  await page.screenshot({ path: '/tmp/shell2-room-details.png' });
   await outside.getByRole('button', { name: 'move in' }).click();
   await expect(page.getByTestId('busy-card-notice')).toContainText('Successfully set');
   await expect(page.getByTestId('inside-device').filter({ hasText: 'Desk lamp' })).toBeVisible();
@@ -136,7 +137,11 @@ test('moving a device into a room and out again, and the time-out when it is off
     const device = window.__sim!.devices.find((d) => d.mac === 'A4:C1:38:10:00:03');
     if (device) device.online = false;
   });
-  await page.getByTestId('inside-device').filter({ hasText: 'Desk lamp' }).getByRole('button', { name: 'move out' }).click();
+  await page
+    .getByTestId('inside-device')
+    .filter({ hasText: 'Desk lamp' })
+    .getByRole('button', { name: 'move out' })
+    .click();
   await expect(page.getByTestId('busy-card-notice')).toContainText('Setting...');
   await page.clock.runFor(16_000);
   await expect(page.getByTestId('fail-notice')).toContainText('The request timed out');
@@ -150,11 +155,16 @@ test('moving a device into a room and out again, and the time-out when it is off
     const device = window.__sim!.devices.find((d) => d.mac === 'A4:C1:38:10:00:03');
     if (device) device.online = true;
   });
-  await page.getByTestId('inside-device').filter({ hasText: 'Desk lamp' }).getByRole('button', { name: 'move out' }).click();
+  await page
+    .getByTestId('inside-device')
+    .filter({ hasText: 'Desk lamp' })
+    .getByRole('button', { name: 'move out' })
+    .click();
   await page.clock.runFor(3_000);
   await expect(page.getByTestId('outside-device').filter({ hasText: 'Desk lamp' })).toBeVisible();
   await expect
-    .poll(() => sql(page, 'select device_room_id, device_floor_id from device_table where device_address = 9'))
+    .poll(() =>
+      sql(page, 'select device_room_id, device_floor_id from device_table where device_address = 9'),
+    )
     .toEqual([{ device_room_id: 0, device_floor_id: 1 }]);
-  await pairInSim(page, []);
 });

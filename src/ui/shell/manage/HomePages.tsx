@@ -84,7 +84,7 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
       body={
         <div style={{ padding: w(10) }}>
           {homes.homeList.map((home) => (
-            <div key={home.homeId} data-testid="home-row" data-current={home.selected}>
+            <div key={home.homeId} data-testid="managed-home" data-current={home.selected}>
               <VxListItem
                 onTap={() => view(home)}
                 bottomMargin={w(10)}

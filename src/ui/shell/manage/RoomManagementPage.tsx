@@ -33,12 +33,12 @@ function openDetails(room: Room): void {
 export const RoomManagementPage = observer(function RoomManagementPage() {
   const rooms = roomState();
   const homes = homeState();
-  const [home] = useState(() => homes.currHomeOrNull);
   const [floor] = useState(() => (floorState().floorList.length > 0 ? floorState().currFloor : null));
   void rooms.revision;
   void homes.revision;
   const list = rooms.roomList;
-  const openFloor = home?.openFloor === true;
+  // The header and the switch button follow the home state (a reload replaces the home objects).
+  const openFloor = homes.currHomeOrNull?.openFloor === true;
   const listed = list.slice(openFloor ? 2 : 1);
 
   useEffect(() => {

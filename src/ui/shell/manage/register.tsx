@@ -3,7 +3,10 @@
 
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
-import { registerKitPages } from '../../kit';
+import { reaction } from 'mobx';
+import { floorState, homeState, roomState } from '../../../core/shell/manage-ops';
+import { registerKitFloorState, registerKitHomeState, registerKitPages } from '../../kit';
+import { kitFloorState } from '../../kit/outside';
 import { registerShellPage } from '../page-routes';
 import { FloorManagementPage } from './FloorManagementPage';
 import { CreateHomePage, HomeManagementPage } from './HomePages';
@@ -27,4 +30,23 @@ export function registerManagePages(): void {
     homeManagementPage: () => <HomeManagementPage />,
     createHomePage: () => <CreateHomePage />,
   });
+  // The floor switcher and the rows read the home state through the kit's ports; they are filled
+  // here unless the start-up registered its own.
+  if (!kitFloorState()) {
+    registerKitFloorState({
+      floors: () =>
+        floorState().floorList.map((floor) => ({
+          floorId: floor.floorId,
+          name: floor.floorName,
+          selected: floor.selected,
+        })),
+      subscribe: (listener) => reaction(() => [floorState().revision, floorState().floorList], listener),
+      updateCurrentFloor: async (picked) => {
+        const floor = floorState().floorList.find((held) => held.floorId === picked.floorId);
+        if (floor) await floorState().updateCurrentFloor(floor);
+      },
+      updateGlobalHomeInfo: () => roomState().updateGlobalHomeInfo(),
+    });
+    registerKitHomeState({ currentHome: () => homeState().currHomeOrNull });
+  }
 }
