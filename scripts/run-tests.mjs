@@ -3,9 +3,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const only = process.argv[2]; // "unit" | "e2e" | undefined for both
-rmSync('test-results/unit.json', { force: true });
-rmSync('test-results/e2e.json', { force: true });
-mkdirSync('test-results', { recursive: true });
+rmSync('reports/unit.json', { force: true });
+rmSync('reports/e2e.json', { force: true });
+mkdirSync('reports', { recursive: true });
 
 // Browser tests that need the cloud start their own loopback fake and route the app's cloud
 // address to it, so each test owns its cloud's state.
@@ -18,7 +18,7 @@ if (only !== 'e2e') {
     'run',
     '--reporter=default',
     '--reporter=json',
-    '--outputFile=test-results/unit.json',
+    '--outputFile=reports/unit.json',
   ]);
 }
 if (only !== 'unit') {
@@ -37,14 +37,14 @@ function readJson(path) {
 }
 let passed = 0;
 let failed = 0;
-const unit = readJson('test-results/unit.json');
+const unit = readJson('reports/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
 } else if (only !== 'e2e') {
   failed += 1;
 }
-const e2e = readJson('test-results/e2e.json');
+const e2e = readJson('reports/e2e.json');
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
