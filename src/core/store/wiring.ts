@@ -1,7 +1,11 @@
 // Start-up wiring of the store: the model's records, the language switch and the command link
 // reach the store and the home state through small ports; this installs the real ones.
 
-import { HomeSwitch } from '../link/home-switch';
+import { registerCloudHomeState } from '../cloud/cloud-ports';
+import { HomeShareService } from '../cloud/creator-transfer';
+import { downLoadShareFamilyInfo } from '../cloud/home-share';
+import { registerCloudStore } from '../cloud/store-port';
+import { HomeSwitch, registerHomeShareCloud } from '../link/home-switch';
 import { ToolHelper } from '../link/tool-helper';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
@@ -13,6 +17,7 @@ import {
 } from '../model/ports';
 import { Scene } from '../model/scene';
 import { LocaleTool, type StoredNames } from '../settings/locale-tool';
+import { cloudHomeStatePort, cloudStorePort } from './cloud-store';
 import { DbHelper } from './db-helper';
 import { FloorController, HomeController } from './home-controller';
 import { type DeviceRowFactory, registerDeviceRowFactory } from './model-kinds';
@@ -70,4 +75,12 @@ export function installStore(readers: { deviceRowFactory?: DeviceRowFactory } = 
   LocaleTool.useStoredNames(storedNamesPort);
   ToolHelper.setStateMachineHook(() => HomeSwitch.updateStateMachine());
   registerDeviceRowFactory(readers.deviceRowFactory ?? null);
+  // The cloud reads and replaces homes through the store and refreshes the home state after it.
+  registerCloudStore(cloudStorePort);
+  registerCloudHomeState(cloudHomeStatePort);
+  registerHomeShareCloud({
+    transferHome: (createUserId, familyId, familyVersion, inheritorId, home) =>
+      HomeShareService.transferHome(createUserId, familyId, familyVersion, inheritorId, home),
+    downLoadShareFamilyInfo: () => downLoadShareFamilyInfo(),
+  });
 }
