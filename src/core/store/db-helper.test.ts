@@ -156,6 +156,21 @@ describe('devices', () => {
     expect(read.toJson()).toEqual({ ...lamp.toJson(), roomName: 'Master Bedroom' });
   });
 
+  it('reads the devices of another home with the rooms of that home', async () => {
+    await storeHome(store);
+    await store.insertDevice(device('AA:BB:CC:DD:EE:01:', 5, { roomId: 2 }));
+    // A second home whose only room id the current home does not have.
+    const db = await store.dbConnect();
+    await db.execute('update device_table set device_home_id = ?, device_room_id = ?', [2, 9]);
+    await db.execute(
+      'insert into room_table (floor_id, room_name, room_id, room_home_id) values (?, ?, ?, ?)',
+      [1, 'Attic', 9, 2],
+    );
+    const other = new Home('AQIDZQ==', 2, 'Cabin', false);
+    const read = await store.getDeviceByHome(other);
+    expect(read.map((d) => [d.address, d.roomName])).toEqual([[5, 'Attic']]);
+  });
+
   it('updates by address, by MAC and the MAC form that ends with a colon', async () => {
     await storeHome(store);
     await store.insertDevice(device('AA:BB:CC:DD:EE:01:', 5));

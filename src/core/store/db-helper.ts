@@ -548,12 +548,23 @@ export class DbHelper {
     options: { versionPara: boolean; completeHomeId?: number },
   ): Promise<Device[]> {
     if (rows.length === 0) return [];
-    const homeId = this.currentHome().homeId;
-    const roomRows = new Map<number, Row>();
-    for (const room of await this.query('select * from room_table where room_home_id = ?', [homeId])) {
-      const id = room.room_id;
-      if (typeof id === 'number' && !roomRows.has(id)) roomRows.set(id, room);
-    }
+    // Each device takes its room from its own home: a home that is not the current one (an upload
+    // of another home) must not borrow the current home's rooms, or lose devices whose room id the
+    // current home lacks.
+    const currentHomeId = this.currentHome().homeId;
+    const roomRowsByHome = new Map<number, Map<number, Row>>();
+    const roomRowsOf = async (homeId: number): Promise<Map<number, Row>> => {
+      let roomRows = roomRowsByHome.get(homeId);
+      if (!roomRows) {
+        roomRows = new Map();
+        for (const room of await this.query('select * from room_table where room_home_id = ?', [homeId])) {
+          const id = room.room_id;
+          if (typeof id === 'number' && !roomRows.has(id)) roomRows.set(id, room);
+        }
+        roomRowsByHome.set(homeId, roomRows);
+      }
+      return roomRows;
+    };
     const paraTexts = new Map<number, Map<number, unknown>>();
     const paraOf = async (device: Device): Promise<unknown> => {
       let byAddress = paraTexts.get(device.homeId);
@@ -580,7 +591,8 @@ export class DbHelper {
         const paraText = rowText(row, 'device_para');
         const para = jsonMapOf(paraText, 'device_para');
         const kind = TypeHelper.getDevTypeEnum(rowText(row, 'device_type'));
-        const roomRow = roomRows.get(rowInt(row, 'device_room_id')) ?? {};
+        const homeOfRow = typeof row.device_home_id === 'number' ? row.device_home_id : currentHomeId;
+        const roomRow = (await roomRowsOf(homeOfRow)).get(rowInt(row, 'device_room_id')) ?? {};
         const device = createProduct(row, roomRow, para, kind);
         if (options.versionPara) {
           const stored = await paraOf(device);
