@@ -5,29 +5,12 @@
 // The version profiles name the app package that is downloaded, so their address must be HTTPS;
 // plain HTTP is accepted only for a loopback host (the fakes of the tests and of local trials).
 
-import { setting } from './env';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-function checkedBase(name: string, text: string): string {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`Build setting ${name} is not an address: "${text}"`);
-  }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (!secure && !loopback) {
-    throw new Error(`Build setting ${name} must be an https address (http only on this computer)`);
-  }
-  return text.replace(/\/+$/, '');
-}
+import { checkedBaseUrl, setting } from './env';
 
 /** Base address of the version server; the profiles live under "/corvane/...". */
 export function versionServerBaseUrl(): string {
   const name = 'VITE_VERSION_SERVER_BASE_URL';
-  return checkedBase(name, setting(name, 'https://download.corvane.example'));
+  return checkedBaseUrl(name, setting(name, 'https://download.corvane.example'));
 }
 
 /** The privacy policy page for Chinese, and the one for every other language. */

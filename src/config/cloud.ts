@@ -4,24 +4,11 @@
 // Every exchange carries the user's cloud identity and whole homes, so the address must be HTTPS.
 // Plain HTTP is accepted only for a loopback host (the fake cloud of the tests and of local trials).
 
-import { numberSetting, setting } from './env';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { checkedBaseUrl, numberSetting, setting } from './env';
 
 /** Checks a cloud base address: HTTPS, or HTTP on a loopback host; no trailing "/". */
 export function checkedCloudBase(name: string, text: string): string {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`Build setting ${name} is not an address: "${text}"`);
-  }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (!secure && !loopback) {
-    throw new Error(`Build setting ${name} must be an https address (http only on this computer)`);
-  }
-  return text.replace(/\/+$/, '');
+  return checkedBaseUrl(name, text);
 }
 
 /** Base address of the app cloud (scheme and host); the clients add "/tavrik/" + name. */

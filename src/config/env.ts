@@ -13,3 +13,24 @@ export function numberSetting(name: string, fallback: number): number {
   const value = Number(text);
   return text !== '' && Number.isFinite(value) ? value : fallback;
 }
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Checks a service base address read from setting `name`: HTTPS, or plain HTTP only on a loopback
+ * host (the fakes of the tests and of local trials). Returns it without a trailing "/".
+ */
+export function checkedBaseUrl(name: string, text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Build setting ${name} is not an address: "${text}"`);
+  }
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (!secure && !loopback) {
+    throw new Error(`Build setting ${name} must be an https address (http only on this computer)`);
+  }
+  return text.replace(/\/+$/, '');
+}

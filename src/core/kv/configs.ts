@@ -7,6 +7,7 @@ import { CtrlType, RouteJumpMethod, type Config } from '../model';
 import { airConditionerMethods } from './air-conditioner-methods';
 import { openKvPage } from './kv-ports';
 import {
+  FOUR_COLOUR_ATTRIBUTES,
   curtainLightMethods,
   fanLightMethods,
   fireWorksLightMethods,
@@ -133,21 +134,6 @@ export class FanLightConfig extends BaseConfig {
     return fanLightMethods();
   }
 }
-
-const FOUR_COLOUR_ATTRIBUTES = Object.freeze([
-  'mode',
-  'r',
-  'g',
-  'b',
-  'cw',
-  'timer1',
-  'timer2',
-  'timer3',
-  'timer4',
-  'whiteSwitch',
-  'brightness',
-  'RGBBrightness',
-]);
 
 export class FourColorLightConfig extends BaseConfig {
   readonly attributes = FOUR_COLOUR_ATTRIBUTES;

@@ -5,6 +5,7 @@ import {
   Device,
   type DeviceBase,
   DeviceType,
+  deviceArgs,
   type JsonMap,
   registerDeviceConfigs,
   registerKvKinds,
@@ -35,27 +36,13 @@ export * from './screen-device';
 export * from './sensor';
 export * from './universal-device';
 
-function argsOf(base: DeviceBase): BaseArgs {
-  return [
-    base.name,
-    base.mac,
-    base.type,
-    base.roomId,
-    base.roomName,
-    base.floorId,
-    base.homeId,
-    base.address,
-    base.version,
-  ];
-}
-
 function makers<D extends Device>(
   make: new (...args: BaseArgs) => D,
   fromDb: (args: BaseArgs, para: JsonMap) => D,
 ) {
   return {
-    create: (base: DeviceBase) => new make(...argsOf(base)),
-    fromDb: (base: DeviceBase, para: JsonMap) => fromDb(argsOf(base), para),
+    create: (base: DeviceBase) => new make(...deviceArgs(base)),
+    fromDb: (base: DeviceBase, para: JsonMap) => fromDb(deviceArgs(base), para),
   };
 }
 
@@ -86,7 +73,7 @@ export function registerKeyValueKinds(): void {
     ecologicalPanel: makers(UniversalEcologicalPanel, UniversalEcologicalPanel.fromDb),
     sensor: makers(UniversalSensor, UniversalSensor.fromDb),
     remoteCtrl: makers(UniversalRemoteCtrl, UniversalRemoteCtrl.fromDb),
-    screenDevice: { fromDb: (base, para) => ScreenDevice.fromDb(argsOf(base), para) },
+    screenDevice: { fromDb: (base, para) => ScreenDevice.fromDb(deviceArgs(base), para) },
     universalDevice: {
       fromPair: (values) => UniversalDevice.fromPair(values),
       fromDb: (base, para) => UniversalDevice.fromDb(base, para),

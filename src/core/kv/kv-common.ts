@@ -2,7 +2,9 @@
 // decoding of a stored binding, the index checks of by-name calls and the wall-screen type text.
 
 import { tr } from '../messages';
+import { ToolHelper } from '../link/tool-helper';
 import { Device, Group, Scene, TypeHelper, type JsonMap } from '../model';
+import { kvHomeStore } from './kv-ports';
 
 export type AttributeMap = Record<string, unknown>;
 
@@ -31,6 +33,20 @@ export function removeClashing(map: AttributeMap, base: AttributeMap): void {
   for (const key of Object.keys(base)) {
     if (Object.hasOwn(map, key)) delete map[key];
   }
+}
+
+/**
+ * Ends a stored parameter map with the attribute entries, each passed through `encode`. An entry
+ * named like one of the base keys is dropped from the attributes first, so it cannot replace one.
+ */
+export function appendEntries(
+  base: JsonMap,
+  map: AttributeMap,
+  encode: (value: unknown) => unknown = (value) => value,
+): JsonMap {
+  removeClashing(map, base);
+  for (const [key, value] of Object.entries(map)) setEntry(base, key, encode(value));
+  return base;
 }
 
 /** A JSON map as stored (a plain object), as opposed to a model object held by a page. */
@@ -73,6 +89,64 @@ export function decodeBinding(value: unknown): unknown {
 /** The wall-screen "type": the type code's two bytes in reverse order, lower-case hex. */
 export function reversedTypeText(type: string): string {
   return TypeHelper.bytesToHexString(TypeHelper.byteStr2byteArray(type, { reverse: true }));
+}
+
+/** The wall-screen record of a keyed device, before any key names. */
+export function keyedTransMap(device: Device): Record<string, unknown> {
+  return {
+    type: reversedTypeText(device.type),
+    name: device.name,
+    address: device.address,
+    inRoom: device.roomName,
+    groupId: ToolHelper.generateGroupID(device.floorId, device.roomId),
+  };
+}
+
+/** The user's name of way or key `index`, or its default name; `what` names it in the error. */
+export function keyNameOf(map: AttributeMap, index: number, what: 'way' | 'key'): string {
+  const value = getEntry(map, keyNameEntry(requireInt(index)));
+  if (value === null || value === undefined) return defaultButtonName(index);
+  if (typeof value !== 'string') throw new TypeError(`The name of ${what} ${index + 1} is not a text`);
+  return value;
+}
+
+/** The state of way or key `index` in a scene's copy: the stored bool, else false. */
+export function boolValueOf(map: AttributeMap, index: number): boolean {
+  const value = getEntry(map, keyEntry(requireInt(index)));
+  return typeof value === 'boolean' ? value : false;
+}
+
+/** A relay key's value: a stored map reads as a scene, nothing as false, anything else as it is. */
+export function relayValueOf(map: AttributeMap, index: number): unknown {
+  const value = getEntry(map, keyEntry(requireInt(index)));
+  if (isPlainMap(value)) return Scene.fromJson(value);
+  if (value === null || value === undefined) return false;
+  return value;
+}
+
+/**
+ * Gives the entry `entry` the text `name` in every scene copy of the device with `mac`, where
+ * `copyMapOf` returns the attribute map of a copy of the same kind. Each scene that holds the
+ * device is stored before the next is visited; then the views are told to rebuild.
+ */
+export async function renameInScenes(
+  mac: string,
+  entry: string,
+  name: string,
+  copyMapOf: (device: Device) => AttributeMap | null,
+): Promise<void> {
+  const store = kvHomeStore();
+  for (const room of store.roomList()) {
+    for (const scene of room.scenes) {
+      if (!scene.device.some((device) => device.mac === mac)) continue;
+      for (const device of scene.device) {
+        const map = device.mac === mac ? copyMapOf(device) : null;
+        if (map) setEntry(map, entry, name);
+      }
+      await store.updateSceneById(scene);
+    }
+  }
+  store.refresh();
 }
 
 /** The error texts of the key-value model are plain texts, as their callers show them. */

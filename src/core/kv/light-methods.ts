@@ -153,7 +153,29 @@ const getter = (device: UniversalDevice, key: string, fallback: unknown): Method
 const setter = (device: UniversalDevice, key: string): MethodEntry =>
   op1((value) => device.setKeyValue(key, value));
 
-const FOUR_COLOUR_ATTRIBUTES = [
+type Entries = readonly (readonly [string, MethodEntry])[];
+
+const rgbMethods = (device: UniversalDevice): Entries => [
+  ['getRGB', op0(() => getRGB(device))],
+  ['setRGB', op1((colour) => setRGB(device, colour))],
+];
+const cwMethods = (device: UniversalDevice): Entries => [
+  ['setCW', setter(device, 'cw')],
+  ['getCW', getter(device, 'cw', 4500)],
+];
+const brightnessMethods = (device: UniversalDevice): Entries => [
+  ['setBrightness', setter(device, 'brightness')],
+  ['getBrightness', getter(device, 'brightness', 100)],
+];
+/** The timer reads of the lights whose four timers are stored as "timer1" to "timer4". */
+const timerMethods = (device: UniversalDevice): Entries => [
+  ['getTimer', op1((n) => getTimer(device, n))],
+  ['getReplaceDeviceTimingPara', op0(() => replaceDeviceTimingPara(device))],
+  ['getTimingMinPara', op0(() => timingMinPara(device))],
+];
+
+/** The attribute names of the four-colour and colourful lights, in their stored order. */
+export const FOUR_COLOUR_ATTRIBUTES: readonly string[] = Object.freeze([
   'mode',
   'r',
   'g',
@@ -166,7 +188,7 @@ const FOUR_COLOUR_ATTRIBUTES = [
   'whiteSwitch',
   'brightness',
   'RGBBrightness',
-] as const;
+]);
 
 /** The table of the four-colour light; the colourful light's is the same. */
 export function fourColorLightMethods(
@@ -174,46 +196,30 @@ export function fourColorLightMethods(
   attributes: readonly string[] = FOUR_COLOUR_ATTRIBUTES,
 ): MethodTable {
   return methodTable([
-    ['getRGB', op0(() => getRGB(device))],
-    ['setRGB', op1((colour) => setRGB(device, colour))],
-    ['setCW', setter(device, 'cw')],
-    ['getCW', getter(device, 'cw', 4500)],
-    ['setBrightness', setter(device, 'brightness')],
-    ['getBrightness', getter(device, 'brightness', 100)],
+    ...rgbMethods(device),
+    ...cwMethods(device),
+    ...brightnessMethods(device),
     ['initTimerPara', op1((status) => initTimersByPosition(device, attributes, status))],
     ['getWhiteSwitch', getter(device, 'whiteSwitch', true)],
     ['setWhiteSwitch', setter(device, 'whiteSwitch')],
     ['setRGBBrightness', setter(device, 'RGBBrightness')],
     ['getRGBBrightness', getter(device, 'RGBBrightness', 100)],
-    ['getTimer', op1((n) => getTimer(device, n))],
-    ['getReplaceDeviceTimingPara', op0(() => replaceDeviceTimingPara(device))],
-    ['getTimingMinPara', op0(() => timingMinPara(device))],
+    ...timerMethods(device),
   ]);
 }
 
 export function rgbLightMethods(device: UniversalDevice): MethodTable {
   return methodTable([
-    ['getRGB', op0(() => getRGB(device))],
-    ['setRGB', op1((colour) => setRGB(device, colour))],
-    ['setBrightness', setter(device, 'brightness')],
-    ['getBrightness', getter(device, 'brightness', 100)],
+    ...rgbMethods(device),
+    ...brightnessMethods(device),
     ['initTimerPara', op1((status) => initTimersByName(device, status))],
     ['withCW', op0(() => false)],
-    ['getTimer', op1((n) => getTimer(device, n))],
-    ['getReplaceDeviceTimingPara', op0(() => replaceDeviceTimingPara(device))],
-    ['getTimingMinPara', op0(() => timingMinPara(device))],
+    ...timerMethods(device),
   ]);
 }
 
 export function sevenWayLightMethods(device: UniversalDevice): MethodTable {
-  return methodTable([
-    ['getRGB', op0(() => getRGB(device))],
-    ['setRGB', op1((colour) => setRGB(device, colour))],
-    ['setCW', setter(device, 'cw')],
-    ['getCW', getter(device, 'cw', 4500)],
-    ['setBrightness', setter(device, 'brightness')],
-    ['getBrightness', getter(device, 'brightness', 100)],
-  ]);
+  return methodTable([...rgbMethods(device), ...cwMethods(device), ...brightnessMethods(device)]);
 }
 
 export function liftLightMethods(device: UniversalDevice): MethodTable {
@@ -221,23 +227,18 @@ export function liftLightMethods(device: UniversalDevice): MethodTable {
     ['withCW', op0(() => firstTypeByte(device) % 2 === 1)],
     ['getCW', getter(device, 'cw', 4500)],
     ['setCW', setter(device, 'cw')],
-    ['setBrightness', setter(device, 'brightness')],
-    ['getBrightness', getter(device, 'brightness', 100)],
+    ...brightnessMethods(device),
     ['initTimerPara', op1((status) => initTimersByName(device, status))],
     ['getJourney', getter(device, 'journey', 100)],
     ['setJourney', setter(device, 'journey')],
-    ['getTimer', op1((n) => getTimer(device, n))],
-    ['getReplaceDeviceTimingPara', op0(() => replaceDeviceTimingPara(device))],
-    ['getTimingMinPara', op0(() => timingMinPara(device))],
+    ...timerMethods(device),
   ]);
 }
 
 export function fireWorksLightMethods(device: UniversalDevice): MethodTable {
   return methodTable([
-    ['getRGB', op0(() => getRGB(device))],
-    ['setRGB', op1((colour) => setRGB(device, colour))],
-    ['setBrightness', setter(device, 'brightness')],
-    ['getBrightness', getter(device, 'brightness', 100)],
+    ...rgbMethods(device),
+    ...brightnessMethods(device),
     ['setSpeed', setter(device, 'speed')],
     ['getSpeed', getter(device, 'speed', 100)],
     ['setLedOfCount', setter(device, 'LedOfCount')],

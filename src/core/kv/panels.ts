@@ -5,10 +5,10 @@
 
 import { printf } from '../log';
 import { BleUtils } from '../link/ble-utils';
-import { ToolHelper } from '../link/tool-helper';
 import {
   Device,
   DeviceType,
+  deviceArgs,
   Group,
   Scene,
   TypeBean,
@@ -28,39 +28,22 @@ import {
   isPlainMap,
   keyEntry,
   keyNameEntry,
-  removeClashing,
   requireInt,
-  reversedTypeText,
   setEntry,
+  boolValueOf,
+  keyNameOf,
+  keyedTransMap,
+  relayValueOf,
+  renameInScenes,
+  appendEntries,
 } from './kv-common';
 import { kvHomeStore } from './kv-ports';
 
 /** The nine values every device constructor starts from, in the base order. */
-export type BaseArgs = [
-  name: string,
-  mac: string,
-  type: string,
-  roomId: number,
-  roomName: string,
-  floorId: number,
-  homeId: number,
-  address: number,
-  version: string,
-];
+export type BaseArgs = ConstructorParameters<typeof Device>;
 
 export function baseArgsOf(map: JsonMap): BaseArgs {
-  const base = Device.readBaseValues(map);
-  return [
-    base.name,
-    base.mac,
-    base.type,
-    base.roomId,
-    base.roomName,
-    base.floorId,
-    base.homeId,
-    base.address,
-    base.version,
-  ];
+  return deviceArgs(Device.readBaseValues(map));
 }
 
 /** Pauses of the re-send of a replaced panel's bindings, per binding. */
@@ -159,11 +142,7 @@ export abstract class KeyValuePanel extends Device implements TransMap {
     };
     if (this.storesDataCRC) para.dataCRC = this.versionPara.dataCRC ?? null;
     para.sortIndex = this.versionPara.sortIndex ?? null;
-    removeClashing(this.keyValue, para);
-    for (const [key, value] of Object.entries(this.keyValue)) {
-      setEntry(para, key, this.encodesValues ? toEncodable(value) : value);
-    }
-    return para;
+    return appendEntries(para, this.keyValue, this.encodesValues ? toEncodable : undefined);
   }
 
   /** The decoded value of key `index`. */
@@ -176,13 +155,7 @@ export abstract class KeyValuePanel extends Device implements TransMap {
   }
 
   getTransMap(): Record<string, unknown> {
-    return {
-      type: reversedTypeText(this.type),
-      name: this.name,
-      address: this.address,
-      inRoom: this.roomName,
-      groupId: ToolHelper.generateGroupID(this.floorId, this.roomId),
-    };
+    return keyedTransMap(this);
   }
 
   /** Clears the key entries (and, on the smart panel, the way names), then stores the panel. */
@@ -211,16 +184,12 @@ abstract class RelayPanel extends KeyValuePanel {
 
   /** The user's name of way `index`, or its default name. */
   getKeyName(index: number): string {
-    const value = getEntry(this.keyValue, keyNameEntry(requireInt(index)));
-    if (value === null || value === undefined) return defaultButtonName(index);
-    if (typeof value !== 'string') throw new TypeError(`The name of way ${index + 1} is not a text`);
-    return value;
+    return keyNameOf(this.keyValue, index, 'way');
   }
 
   /** The state of way `index` in a scene's copy: the stored bool, else false. */
   getBoolValue(index: number): boolean {
-    const value = getEntry(this.keyValue, keyEntry(requireInt(index)));
-    return typeof value === 'boolean' ? value : false;
+    return boolValueOf(this.keyValue, index);
   }
 
   getKeysArrayBool(): boolean[] {
@@ -267,19 +236,9 @@ abstract class RelayPanel extends KeyValuePanel {
   async setKeyName(name: string, index: number): Promise<void> {
     const entry = keyNameEntry(requireInt(index));
     setEntry(this.keyValue, entry, name);
-    const store = kvHomeStore();
-    for (const room of store.roomList()) {
-      for (const scene of room.scenes) {
-        if (!scene.device.some((device) => device.mac === this.mac)) continue;
-        for (const device of scene.device) {
-          if (device.mac === this.mac && device.constructor === this.constructor) {
-            setEntry((device as KeyValuePanel).keyValue, entry, getEntry(this.keyValue, entry));
-          }
-        }
-        await store.updateSceneById(scene);
-      }
-    }
-    store.refresh();
+    await renameInScenes(this.mac, entry, name, (device) =>
+      device.constructor === this.constructor ? (device as KeyValuePanel).keyValue : null,
+    );
   }
 }
 
@@ -441,25 +400,12 @@ export class UniversalSmartPanel extends RelayPanel {
   }
 
   protected baseArgs(): BaseArgs {
-    return [
-      this.name,
-      this.mac,
-      this.type,
-      this.roomId,
-      this.roomName,
-      this.floorId,
-      this.homeId,
-      this.address,
-      this.version,
-    ];
+    return deviceArgs(this);
   }
 
   /** Every stored map reads as a scene, nothing as false (the way is off). */
   override getKeyValue(index: number): unknown {
-    const value = getEntry(this.keyValue, keyEntry(requireInt(index)));
-    if (isPlainMap(value)) return Scene.fromJson(value);
-    if (value === null || value === undefined) return false;
-    return value;
+    return relayValueOf(this.keyValue, index);
   }
 
   protected override clearWayNames(): void {
@@ -512,17 +458,7 @@ export class UniversalMultiFuncPanel extends RelayPanel {
   }
 
   protected makeSame(): this {
-    return new UniversalMultiFuncPanel(
-      this.name,
-      this.mac,
-      this.type,
-      this.roomId,
-      this.roomName,
-      this.floorId,
-      this.homeId,
-      this.address,
-      this.version,
-    ) as this;
+    return new UniversalMultiFuncPanel(...deviceArgs(this)) as this;
   }
 
   async replacePanelKeyValue(

@@ -1,17 +1,16 @@
 // The mesh remote control: each key can be bound to a scene, a light or group, a curtain or a relay
 // way; the bindings live in its own map `attr`, stored flat beside the base keys.
 
-import { ToolHelper } from '../link/tool-helper';
 import { Device, TypeBean, readInt, readMap, toEncodable, type JsonMap, type TransMap } from '../model';
 import {
   type AttributeMap,
   decodeBinding,
   getEntry,
   keyEntry,
-  removeClashing,
   requireInt,
-  reversedTypeText,
   setEntry,
+  appendEntries,
+  keyedTransMap,
 } from './kv-common';
 import { type BaseArgs, baseArgsOf } from './panels';
 
@@ -60,9 +59,7 @@ export class UniversalRemoteCtrl extends Device implements TransMap {
       authValue: this.versionPara.authValue ?? null,
       sortIndex: this.versionPara.sortIndex ?? null,
     };
-    removeClashing(this.attr, base);
-    for (const [key, value] of Object.entries(this.attr)) setEntry(base, key, toEncodable(value));
-    return base;
+    return appendEntries(base, this.attr, toEncodable);
   }
 
   override toJson(): JsonMap {
@@ -70,12 +67,6 @@ export class UniversalRemoteCtrl extends Device implements TransMap {
   }
 
   getTransMap(): Record<string, unknown> {
-    return {
-      type: reversedTypeText(this.type),
-      name: this.name,
-      address: this.address,
-      inRoom: this.roomName,
-      groupId: ToolHelper.generateGroupID(this.floorId, this.roomId),
-    };
+    return keyedTransMap(this);
   }
 }

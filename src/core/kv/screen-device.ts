@@ -1,22 +1,22 @@
 // The wall-mounted control screen as a device: besides receiving the home-data pushes it carries
 // relay outputs, its keys. One attribute map holds each key's relay state in a scene and its name.
 
-import { ToolHelper } from '../link/tool-helper';
-import { Device, Scene, TypeBean, readMap, type JsonMap, type TransMap } from '../model';
+import { Device, TypeBean, deviceArgs, readMap, type JsonMap, type TransMap } from '../model';
 import {
   type AttributeMap,
   copyMap,
   defaultButtonName,
-  getEntry,
-  isPlainMap,
   keyEntry,
   keyNameEntry,
-  removeClashing,
   requireInt,
-  reversedTypeText,
   setEntry,
+  boolValueOf,
+  keyNameOf,
+  keyedTransMap,
+  relayValueOf,
+  renameInScenes,
+  appendEntries,
 } from './kv-common';
-import { kvHomeStore } from './kv-ports';
 import { type BaseArgs, baseArgsOf } from './panels';
 
 /** A screen added by its QR code, or loaded without a stored count, answers on 20 addresses. */
@@ -65,18 +65,12 @@ export class ScreenDevice extends Device implements TransMap {
   }
 
   getKeyName(index: number): string {
-    const value = getEntry(this.keyValue, keyNameEntry(requireInt(index)));
-    if (value === null || value === undefined) return defaultButtonName(index);
-    if (typeof value !== 'string') throw new TypeError(`The name of key ${index + 1} is not a text`);
-    return value;
+    return keyNameOf(this.keyValue, index, 'key');
   }
 
   /** A stored map reads as a scene, nothing as false, anything else as it is. */
   getKeyValue(index: number): unknown {
-    const value = getEntry(this.keyValue, keyEntry(requireInt(index)));
-    if (isPlainMap(value)) return Scene.fromJson(value);
-    if (value === null || value === undefined) return false;
-    return value;
+    return relayValueOf(this.keyValue, index);
   }
 
   setKeyValue(value: unknown, index: number): void {
@@ -84,8 +78,7 @@ export class ScreenDevice extends Device implements TransMap {
   }
 
   getBoolValue(index: number): boolean {
-    const value = getEntry(this.keyValue, keyEntry(requireInt(index)));
-    return typeof value === 'boolean' ? value : false;
+    return boolValueOf(this.keyValue, index);
   }
 
   getKeysArrayBool(): boolean[] {
@@ -112,33 +105,14 @@ export class ScreenDevice extends Device implements TransMap {
   async setKeyName(name: string, index: number): Promise<void> {
     const entry = keyNameEntry(requireInt(index));
     setEntry(this.keyValue, entry, name);
-    const store = kvHomeStore();
-    for (const room of store.roomList()) {
-      for (const scene of room.scenes) {
-        if (!scene.device.some((device) => device.mac === this.mac)) continue;
-        for (const device of scene.device) {
-          if (device.mac === this.mac && device instanceof ScreenDevice)
-            setEntry(device.keyValue, entry, name);
-        }
-        await store.updateSceneById(scene);
-      }
-    }
-    store.refresh();
+    await renameInScenes(this.mac, entry, name, (device) =>
+      device instanceof ScreenDevice ? device.keyValue : null,
+    );
   }
 
   /** A copy from the nine values with every attribute entry (values shared); other fields default. */
   deepClone(): ScreenDevice {
-    const copy = new ScreenDevice(
-      this.name,
-      this.mac,
-      this.type,
-      this.roomId,
-      this.roomName,
-      this.floorId,
-      this.homeId,
-      this.address,
-      this.version,
-    );
+    const copy = new ScreenDevice(...deviceArgs(this));
     copy.keyValue = copyMap(this.keyValue);
     return copy;
   }
@@ -151,9 +125,7 @@ export class ScreenDevice extends Device implements TransMap {
       subCount: this.subCount,
       sortIndex: this.versionPara.sortIndex ?? null,
     };
-    removeClashing(this.keyValue, base);
-    for (const [key, value] of Object.entries(this.keyValue)) setEntry(base, key, value);
-    return base;
+    return appendEntries(base, this.keyValue);
   }
 
   override toJson(): JsonMap {
@@ -162,11 +134,7 @@ export class ScreenDevice extends Device implements TransMap {
 
   getTransMap(): Record<string, unknown> {
     return {
-      type: reversedTypeText(this.type),
-      name: this.name,
-      address: this.address,
-      inRoom: this.roomName,
-      groupId: ToolHelper.generateGroupID(this.floorId, this.roomId),
+      ...keyedTransMap(this),
       keyName: Array.from({ length: this.keys }, (_, i) => this.getKeyName(i)),
     };
   }

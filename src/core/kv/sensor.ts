@@ -2,17 +2,16 @@
 // each with a bound target and a response time in seconds. Its attribute map is keyed by message
 // texts in the language current when an entry is written.
 
-import { ToolHelper } from '../link/tool-helper';
 import { tr } from '../messages';
 import { Device, TypeBean, readInt, readMap, toEncodable, type JsonMap, type TransMap } from '../model';
 import {
   type AttributeMap,
   decodeBinding,
   getEntry,
-  removeClashing,
   requireInt,
-  reversedTypeText,
   setEntry,
+  appendEntries,
+  keyedTransMap,
 } from './kv-common';
 import { kvHomeStore } from './kv-ports';
 import { type BaseArgs, baseArgsOf } from './panels';
@@ -96,9 +95,7 @@ export class UniversalSensor extends Device implements TransMap {
       authValue: this.versionPara.authValue ?? null,
       sortIndex: this.versionPara.sortIndex ?? null,
     };
-    removeClashing(this.keyValue, base);
-    for (const [key, value] of Object.entries(this.keyValue)) setEntry(base, key, toEncodable(value));
-    return base;
+    return appendEntries(base, this.keyValue, toEncodable);
   }
 
   override toJson(): JsonMap {
@@ -106,13 +103,7 @@ export class UniversalSensor extends Device implements TransMap {
   }
 
   getTransMap(): Record<string, unknown> {
-    return {
-      type: reversedTypeText(this.type),
-      name: this.name,
-      address: this.address,
-      inRoom: this.roomName,
-      groupId: ToolHelper.generateGroupID(this.floorId, this.roomId),
-    };
+    return keyedTransMap(this);
   }
 
   /** Unbinds both ways (under the current texts), clears the times and stores the sensor. */

@@ -9,6 +9,7 @@ import {
   TypeBean,
   TypeHelper,
   defaultVersionPara,
+  deviceArgs,
   readBool,
   readBoolOr,
   readInt,
@@ -17,6 +18,7 @@ import {
   readMap,
   type JsonMap,
   type TransMap,
+  type UniversalPairValues,
 } from '../model';
 import {
   type AttributeMap,
@@ -28,16 +30,8 @@ import {
   setEntry,
 } from './kv-common';
 
-export interface UniversalPairing {
-  address: number;
-  attributes: readonly string[];
-  homeId: number;
-  mac: string;
-  name: string;
-  roomName: string;
-  type: string;
-  version: string;
-}
+/** What pairing gives a new configurable device. */
+export type UniversalPairing = UniversalPairValues;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -94,17 +88,7 @@ export class UniversalDevice extends Device implements TransMap {
     const pairLock = readBool(map, 'pairLock');
     const subType = readInt(map, 'subType');
     const versionPara = copyMap(readMap(map, 'versionPara'));
-    const device = new UniversalDevice(
-      base.name,
-      base.mac,
-      base.type,
-      base.roomId,
-      base.roomName,
-      base.floorId,
-      base.homeId,
-      base.address,
-      base.version,
-    );
+    const device = new UniversalDevice(...deviceArgs(base));
     device.keyValue = keyValue;
     device.projectId = projectId;
     device.subGroupId = subGroupId;
@@ -144,17 +128,7 @@ export class UniversalDevice extends Device implements TransMap {
       const versionPara =
         para.versionPara == null ? defaultVersionPara() : copyMap(readMap(para, 'versionPara'));
       const keyValue = para.keyValue == null ? {} : copyMap(readMap(para, 'keyValue'));
-      const device = new UniversalDevice(
-        name,
-        mac,
-        fields.type,
-        fields.roomId,
-        fields.roomName,
-        fields.floorId,
-        fields.homeId,
-        fields.address,
-        fields.version,
-      );
+      const device = new UniversalDevice(...deviceArgs(fields));
       device.keyValue = keyValue;
       device.subType = subType;
       device.execute = execute;

@@ -7,16 +7,17 @@ import { type JsonMap, readBool, readInt } from './json-read';
 import {
   type TimedLight,
   type TimerMap,
-  brightnessLevel,
   initTimerPara,
   lightTransMap,
   newTimer,
-  readTimer,
-  sourceAddress,
+  readTimers,
+  resetTimedLight,
+  sendSceneLevels,
   spreadVersionPara,
+  timedLightParaFields,
+  timerFields,
   whiteLevels,
 } from './light-common';
-import { modelCommands, modelHomeState, modelStore } from './ports';
 import type { Scene } from './scene';
 import type { TransMap } from './trans-map';
 
@@ -71,10 +72,7 @@ export class CtLight extends Device implements TransMap, TimedLight {
       colorTemperature: this.colorTemperature,
       lightness: this.lightness,
       isOpen: this.isOpen,
-      timer1: this.timer1,
-      timer2: this.timer2,
-      timer3: this.timer3,
-      timer4: this.timer4,
+      ...timerFields(this),
     };
   }
 
@@ -86,10 +84,7 @@ export class CtLight extends Device implements TransMap, TimedLight {
     );
     light.readBaseFields(map);
     light.isOpen = readBool(map, 'isOpen');
-    light.timer1 = readTimer(map, 'timer1');
-    light.timer2 = readTimer(map, 'timer2');
-    light.timer3 = readTimer(map, 'timer3');
-    light.timer4 = readTimer(map, 'timer4');
+    readTimers(light, map);
     return light;
   }
 
@@ -99,18 +94,7 @@ export class CtLight extends Device implements TransMap, TimedLight {
       {
         lightness: this.lightness,
         colorTemperature: this.colorTemperature,
-        version: this.version,
-        isOpen: this.isOpen,
-        timer1: JSON.stringify(this.timer1),
-        timer2: JSON.stringify(this.timer2),
-        timer3: JSON.stringify(this.timer3),
-        timer4: JSON.stringify(this.timer4),
-        execute: this.execute,
-        subType: this.subType,
-        subGroupId: this.subGroupId,
-        pairLock: this.pairLock,
-        temPairLock: this.temPairLock,
-        projectId: this.projectId,
+        ...timedLightParaFields(this, this),
       },
       this.versionPara,
     );
@@ -124,32 +108,15 @@ export class CtLight extends Device implements TransMap, TimedLight {
   override async resetDeviceData(): Promise<void> {
     this.lightness = 100;
     this.colorTemperature = 6500;
-    this.timer4 = newTimer(4);
-    this.timer3 = newTimer(3);
-    this.timer2 = newTimer(2);
-    this.timer1 = newTimer(1);
-    this.clearVersionPara();
-    void modelHomeState().updateDevice(this);
-    await modelStore().updateDeviceInfo(this);
+    await resetTimedLight(this);
   }
 
   /** Teaches this light the state that the light it replaces held in a scene. */
   replaceScene(scene: Scene, bleCode: Uint8Array, copy: CtLight): void {
-    const srcAddr = sourceAddress(bleCode);
-    const { wLight, yLight } = whiteLevels(copy.colorTemperature);
-    void modelCommands().customizeSetScene({
-      srcAddr,
-      groupID: scene.groupId,
-      isOpen: copy.isOpen,
-      sceneID: scene.sceneId,
-      destAddr: copy.address,
-      brightness: brightnessLevel(copy.lightness),
-      yLight,
-      wLight,
-      red: 0,
-      green: 0,
-      blue: 0,
-    });
+    sendSceneLevels(scene, bleCode, copy, () => ({
+      lightness: copy.lightness,
+      ...whiteLevels(copy.colorTemperature),
+    }));
     this.colorTemperature = copy.colorTemperature;
     this.lightness = copy.lightness;
   }

@@ -2,7 +2,7 @@
 // of extra settings (the dream curtain keeps its angle there).
 
 import { ToolHelper } from '../link/tool-helper';
-import { Device, type DeviceBase } from './device';
+import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import { Opcode } from './enums';
 import { type JsonMap, JsonReadError, readBool, readInt, readMap } from './json-read';
@@ -28,17 +28,7 @@ export class OpenCloseCurtain extends Device implements TransMap {
   reservedText: JsonMap = {};
 
   constructor(values: DeviceBase & { openValue: number }) {
-    super(
-      values.name,
-      values.mac,
-      values.type,
-      values.roomId,
-      values.roomName,
-      values.floorId,
-      values.homeId,
-      values.address,
-      values.version,
-    );
+    super(...deviceArgs(values));
     this.openValue = values.openValue;
   }
 

@@ -71,6 +71,21 @@ export interface DeviceBase {
   version: string;
 }
 
+/** The constructor arguments of `Device` from its nine base values, in the constructor's order. */
+export function deviceArgs(values: DeviceBase): ConstructorParameters<typeof Device> {
+  return [
+    values.name,
+    values.mac,
+    values.type,
+    values.roomId,
+    values.roomName,
+    values.floorId,
+    values.homeId,
+    values.address,
+    values.version,
+  ];
+}
+
 /** A kind that can re-send the state a replaced device of its kind held in a scene. */
 export interface SceneReplacer {
   replaceScene(scene: unknown, bleCode: Uint8Array, copy: Device): unknown;

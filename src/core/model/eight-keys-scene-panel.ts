@@ -2,7 +2,7 @@
 // be bound to a scene. A scene's trigger copy of the panel names the key that triggers it.
 
 import { tr } from '../messages';
-import { Device, type DeviceBase } from './device';
+import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readInt, readString } from './json-read';
 import { modelHomeState, modelStore } from './ports';
@@ -50,17 +50,7 @@ export class EightKeysScenePanel extends Device {
   keys = 8;
 
   constructor(values: DeviceBase & Partial<EightKeys>) {
-    super(
-      values.name,
-      values.mac,
-      values.type,
-      values.roomId,
-      values.roomName,
-      values.floorId,
-      values.homeId,
-      values.address,
-      values.version,
-    );
+    super(...deviceArgs(values));
     for (const n of KEY_NUMBERS) this[`key${n}`] = values[`key${n}`] ?? null;
   }
 

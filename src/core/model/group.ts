@@ -12,7 +12,6 @@ import {
   isJsonMap,
   parseJsonList,
   parseJsonMap,
-  readBool,
   readBoolOr,
   readInt,
   readIntOr,
@@ -21,6 +20,7 @@ import {
   readString,
 } from './json-read';
 import { modelCommands, modelHomeState, modelStore } from './ports';
+import { groupStateJson, readGroupState } from './group-state';
 import { Scene } from './scene';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';
@@ -125,10 +125,7 @@ export class Group implements TransMap {
       roomId: this.roomId,
       homeId: this.homeId,
       floorId: this.floorId,
-      bindScenes: this.bindScenes,
-      pairLock: this.pairLock,
-      temPairLock: this.temPairLock,
-      isOpen: this.isOpen,
+      ...groupStateJson(this),
       attr: this.attr,
     };
   }
@@ -159,10 +156,7 @@ export class Group implements TransMap {
     });
     group.colorTemperature = readInt(map, 'colorTemperature');
     group.lightness = readInt(map, 'lightness');
-    group.bindScenes = readMapList(map, 'bindScenes').map((entry) => Scene.fromJson(entry));
-    group.pairLock = readBool(map, 'pairLock');
-    group.temPairLock = readBool(map, 'temPairLock');
-    group.isOpen = readBool(map, 'isOpen');
+    readGroupState(group, map);
     group.attr = { ...readMap(map, 'attr') };
     return group;
   }

@@ -5,6 +5,8 @@
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
 import { type JsonMap, JsonReadError, isJsonMap } from './json-read';
+import { type SceneLightState, modelCommands, modelHomeState, modelStore } from './ports';
+import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
 
 export type TimerMap = JsonMap;
@@ -47,6 +49,87 @@ export function initTimerPara(light: TimedLight, data: unknown): void {
     timer.repeat = positive(data, `timer${n}Repeat`);
     timer.open_light = positive(data, `timer${n}OpenLight`);
     timer.use = positive(data, `timer${n}Use`);
+  });
+}
+
+/** The four timers as the JSON form holds them. */
+export function timerFields(light: TimedLight): JsonMap {
+  return { timer1: light.timer1, timer2: light.timer2, timer3: light.timer3, timer4: light.timer4 };
+}
+
+/** Reads the four timers of the JSON form into a light, each checked as it is read. */
+export function readTimers(light: TimedLight, map: JsonMap): void {
+  light.timer1 = readTimer(map, 'timer1');
+  light.timer2 = readTimer(map, 'timer2');
+  light.timer3 = readTimer(map, 'timer3');
+  light.timer4 = readTimer(map, 'timer4');
+}
+
+/**
+ * The factory reset every timed light ends with: the timers off (each with its number), the
+ * default version parameters, then the change shown and stored.
+ */
+export async function resetTimedLight(light: Device & TimedLight): Promise<void> {
+  light.timer4 = newTimer(4);
+  light.timer3 = newTimer(3);
+  light.timer2 = newTimer(2);
+  light.timer1 = newTimer(1);
+  light.clearVersionPara();
+  void modelHomeState().updateDevice(light);
+  await modelStore().updateDeviceInfo(light);
+}
+
+/**
+ * The stored keys of a timed light from "version" to "projectId": state, timers as JSON texts and
+ * the flags.
+ */
+export function timedLightParaFields(device: Device, light: TimedLight & { isOpen: boolean }): JsonMap {
+  return {
+    version: device.version,
+    isOpen: light.isOpen,
+    timer1: JSON.stringify(light.timer1),
+    timer2: JSON.stringify(light.timer2),
+    timer3: JSON.stringify(light.timer3),
+    timer4: JSON.stringify(light.timer4),
+    execute: device.execute,
+    subType: device.subType,
+    subGroupId: device.subGroupId,
+    pairLock: device.pairLock,
+    temPairLock: device.temPairLock,
+    projectId: device.projectId,
+  };
+}
+
+/** The levels of a scene entry; a channel left out is sent as 0. */
+export type SceneLevels = { lightness: number } & Partial<
+  Pick<SceneLightState, 'yLight' | 'wLight' | 'red' | 'green' | 'blue'>
+>;
+
+/**
+ * Sends the state that a replaced light held in a scene to the scene entry's address. The levels
+ * are read after the source address, so a short network code is the first fault reported.
+ */
+export function sendSceneLevels(
+  scene: Scene,
+  bleCode: Uint8Array,
+  copy: Device & { isOpen: boolean },
+  levels: () => SceneLevels,
+): void {
+  const srcAddr = sourceAddress(bleCode);
+  const { lightness, ...channels } = levels();
+  void modelCommands().customizeSetScene({
+    srcAddr,
+    groupID: scene.groupId,
+    isOpen: copy.isOpen,
+    sceneID: scene.sceneId,
+    destAddr: copy.address,
+    brightness: brightnessLevel(lightness),
+    yLight: 0,
+    wLight: 0,
+    red: 0,
+    green: 0,
+    blue: 0,
+    ...channels,
   });
 }
 

@@ -2,17 +2,9 @@
 // chaser settings in `attr`. Each member's place in the chain is its "mqNumber" version parameter.
 
 import { Device } from './device';
-import {
-  type JsonMap,
-  readBool,
-  readInt,
-  readMap,
-  readMapList,
-  readString,
-  parseJsonList,
-  asMap,
-} from './json-read';
-import { Scene } from './scene';
+import { type JsonMap, readInt, readMap, readMapList, readString, parseJsonList, asMap } from './json-read';
+import { groupStateJson, readGroupState } from './group-state';
+import type { Scene } from './scene';
 
 /** The chaser settings of a new group, in order. */
 export function defaultMarqueeAttr(): JsonMap {
@@ -84,10 +76,7 @@ export class MarqueeGroup {
       roomId: this.roomId,
       homeId: this.homeId,
       floorId: this.floorId,
-      bindScenes: this.bindScenes,
-      pairLock: this.pairLock,
-      temPairLock: this.temPairLock,
-      isOpen: this.isOpen,
+      ...groupStateJson(this),
       attr: this.attr,
     };
   }
@@ -105,10 +94,7 @@ export class MarqueeGroup {
       readInt(map, 'homeId'),
     );
     group.devices = readMapList(map, 'devices').map((entry) => Device.deepClone(entry));
-    group.bindScenes = readMapList(map, 'bindScenes').map((entry) => Scene.fromJson(entry));
-    group.pairLock = readBool(map, 'pairLock');
-    group.temPairLock = readBool(map, 'temPairLock');
-    group.isOpen = readBool(map, 'isOpen');
+    readGroupState(group, map);
     group.attr = readMap(map, 'attr');
     return group;
   }

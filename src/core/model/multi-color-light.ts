@@ -1,22 +1,22 @@
 // The multi-colour light: two white channels (a colour temperature) and red, green and blue, all
 // kept with the brightness in one parameter map `para`, beside an on/off state and four timers.
 
-import { Device, type DeviceBase } from './device';
+import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import type { RgbColor } from './group';
 import { type JsonMap, JsonReadError, readBool, readMap } from './json-read';
 import {
   type TimedLight,
   type TimerMap,
-  brightnessLevel,
   initTimerPara,
   kelvinOfWarmLevel,
   lightTransMap,
   newTimer,
-  readTimer,
-  sourceAddress,
+  readTimers,
+  resetTimedLight,
+  sendSceneLevels,
+  timerFields,
 } from './light-common';
-import { modelCommands, modelHomeState, modelStore } from './ports';
 import type { Scene } from './scene';
 import { lightParaTail } from './single-color-light';
 import type { TransMap } from './trans-map';
@@ -48,17 +48,7 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
   timer4: TimerMap = newTimer();
 
   constructor(values: DeviceBase) {
-    super(
-      values.name,
-      values.mac,
-      values.type,
-      values.roomId,
-      values.roomName,
-      values.floorId,
-      values.homeId,
-      values.address,
-      values.version,
-    );
+    super(...deviceArgs(values));
   }
 
   override toJson(): JsonMap {
@@ -66,10 +56,7 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
       ...super.toJson(),
       isOpen: this.isOpen,
       para: this.para,
-      timer1: this.timer1,
-      timer2: this.timer2,
-      timer3: this.timer3,
-      timer4: this.timer4,
+      ...timerFields(this),
     };
   }
 
@@ -78,10 +65,7 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
     light.readBaseFields(map);
     light.isOpen = readBool(map, 'isOpen');
     light.para = readMap(map, 'para');
-    light.timer1 = readTimer(map, 'timer1');
-    light.timer2 = readTimer(map, 'timer2');
-    light.timer3 = readTimer(map, 'timer3');
-    light.timer4 = readTimer(map, 'timer4');
+    readTimers(light, map);
     return light;
   }
 
@@ -130,30 +114,18 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
 
   override async resetDeviceData(): Promise<void> {
     this.para = { ...defaultColourPara(), yLight: 255 };
-    this.timer4 = newTimer(4);
-    this.timer3 = newTimer(3);
-    this.timer2 = newTimer(2);
-    this.timer1 = newTimer(1);
-    this.clearVersionPara();
-    void modelHomeState().updateDevice(this);
-    await modelStore().updateDeviceInfo(this);
+    await resetTimedLight(this);
   }
 
   replaceScene(scene: Scene, bleCode: Uint8Array, copy: MultiColorLight): void {
-    const srcAddr = sourceAddress(bleCode);
-    void modelCommands().customizeSetScene({
-      srcAddr,
-      groupID: scene.groupId,
-      isOpen: copy.isOpen,
-      sceneID: scene.sceneId,
-      destAddr: copy.address,
-      brightness: brightnessLevel(copy.getLightness()),
+    sendSceneLevels(scene, bleCode, copy, () => ({
+      lightness: copy.getLightness(),
       yLight: intOr(copy.para, 'yLight', 0),
       wLight: intOr(copy.para, 'wLight', 0),
       red: intOr(copy.para, 'red', 0),
       green: intOr(copy.para, 'green', 0),
       blue: intOr(copy.para, 'blue', 0),
-    });
+    }));
     this.para = copy.para;
   }
 

@@ -1,20 +1,21 @@
 // The dimmable light of one colour: a brightness, an on/off state and four device timers.
 
-import { Device, type DeviceBase } from './device';
+import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
 import {
   type TimedLight,
   type TimerMap,
-  brightnessLevel,
   initTimerPara,
   lightTransMap,
   newTimer,
-  readTimer,
-  sourceAddress,
+  readTimers,
+  resetTimedLight,
+  sendSceneLevels,
   spreadVersionPara,
+  timedLightParaFields,
+  timerFields,
 } from './light-common';
-import { modelCommands, modelHomeState, modelStore } from './ports';
 import type { Scene } from './scene';
 import type { TransMap } from './trans-map';
 
@@ -28,17 +29,7 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
   timer4: TimerMap = newTimer();
 
   constructor(values: DeviceBase & { lightness: number }) {
-    super(
-      values.name,
-      values.mac,
-      values.type,
-      values.roomId,
-      values.roomName,
-      values.floorId,
-      values.homeId,
-      values.address,
-      values.version,
-    );
+    super(...deviceArgs(values));
     this.lightness = values.lightness;
   }
 
@@ -47,10 +38,7 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
       ...super.toJson(),
       lightness: this.lightness,
       isOpen: this.isOpen,
-      timer1: this.timer1,
-      timer2: this.timer2,
-      timer3: this.timer3,
-      timer4: this.timer4,
+      ...timerFields(this),
     };
   }
 
@@ -61,10 +49,7 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
     });
     light.readBaseFields(map);
     light.isOpen = readBool(map, 'isOpen');
-    light.timer1 = readTimer(map, 'timer1');
-    light.timer2 = readTimer(map, 'timer2');
-    light.timer3 = readTimer(map, 'timer3');
-    light.timer4 = readTimer(map, 'timer4');
+    readTimers(light, map);
     return light;
   }
 
@@ -78,29 +63,11 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
 
   override async resetDeviceData(): Promise<void> {
     this.lightness = 100;
-    this.timer4 = newTimer(4);
-    this.timer3 = newTimer(3);
-    this.timer2 = newTimer(2);
-    this.timer1 = newTimer(1);
-    this.clearVersionPara();
-    void modelHomeState().updateDevice(this);
-    await modelStore().updateDeviceInfo(this);
+    await resetTimedLight(this);
   }
 
   replaceScene(scene: Scene, bleCode: Uint8Array, copy: SingleColorLight): void {
-    void modelCommands().customizeSetScene({
-      srcAddr: sourceAddress(bleCode),
-      groupID: scene.groupId,
-      isOpen: copy.isOpen,
-      sceneID: scene.sceneId,
-      destAddr: copy.address,
-      brightness: brightnessLevel(copy.lightness),
-      yLight: 0,
-      wLight: 0,
-      red: 0,
-      green: 0,
-      blue: 0,
-    });
+    sendSceneLevels(scene, bleCode, copy, () => ({ lightness: copy.lightness }));
     this.lightness = copy.lightness;
   }
 
@@ -115,21 +82,7 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
  */
 export function lightParaTail(device: Device, light: TimedLight & { isOpen: boolean }): JsonMap {
   return spreadVersionPara(
-    {
-      version: device.version,
-      isOpen: light.isOpen,
-      timer1: JSON.stringify(light.timer1),
-      timer2: JSON.stringify(light.timer2),
-      timer3: JSON.stringify(light.timer3),
-      timer4: JSON.stringify(light.timer4),
-      execute: device.execute,
-      subType: device.subType,
-      subGroupId: device.subGroupId,
-      pairLock: device.pairLock,
-      temPairLock: device.temPairLock,
-      projectId: device.projectId,
-      authValue: device.versionPara.authValue ?? null,
-    },
+    { ...timedLightParaFields(device, light), authValue: device.versionPara.authValue ?? null },
     device.versionPara,
   );
 }

@@ -109,68 +109,65 @@ export class WPLVersionField extends CtLightVersionField {
 
 type FlagMap = Map<string, number | boolean>;
 
+/** One entry of a flag map: a bit of a feature byte, or a value worked out from the bytes. */
+type FlagRule =
+  | readonly [name: string, byte: number, bitIndex: number]
+  | readonly [name: string, read: (bytes: number[]) => number];
+
+/** Pairing lock and the voice and remote services, the low five bits of feature byte 5. */
+const LOCK_AND_SERVICE_FLAGS: readonly FlagRule[] = [
+  ['sPairLock', 5, 4],
+  ['sAlex', 5, 3],
+  ['sXiaoMi', 5, 2],
+  ['sTianMao', 5, 1],
+  ['sRemoteCtrl', 5, 0],
+];
+
+const CURTAIN_FLAGS: readonly FlagRule[] = [
+  ['sDirection', 4, 1],
+  ['sSpeed', 4, 0],
+  ['scenes', (b) => [10, 16, 32, 6][b[3] >> 4] ?? 10],
+  ['sReset', 4, 3],
+  ['sManualSwitch', 4, 2],
+  ...LOCK_AND_SERVICE_FLAGS,
+];
+
+const PANEL_FLAGS: readonly FlagRule[] = [
+  ['backLight', 0, 5],
+  ['tuneBackLight', 0, 4],
+  ['scenes', (b) => [10, 16, 32, 6][b[0] >> 6]],
+  ['sBath', 4, 1],
+  ['sCurtain', 4, 0],
+  ['sSwitch', 5, 7],
+  ['sLight', 5, 6],
+  ['sScene', 5, 5],
+  ...LOCK_AND_SERVICE_FLAGS,
+];
+
+/** The flags of a version text in the order of the rules. */
+function flagMap(version: string, rules: readonly FlagRule[]): FlagMap {
+  const b = featureBytes(version);
+  return new Map(
+    rules.map(([name, source, index]): [string, number | boolean] => [
+      name,
+      typeof source === 'function' ? source(b) : bit(b[source], index ?? 0),
+    ]),
+  );
+}
+
 export class CurtainVersionField {
-  readonly map: FlagMap = new Map<string, number | boolean>([
-    ['sDirection', false],
-    ['sSpeed', false],
-    ['scenes', 10],
-    ['sReset', false],
-    ['sManualSwitch', false],
-    ['sPairLock', false],
-    ['sAlex', false],
-    ['sXiaoMi', false],
-    ['sTianMao', false],
-    ['sRemoteCtrl', false],
-  ]);
+  readonly map: FlagMap;
 
   constructor(version: string) {
-    const b = featureBytes(version);
-    const t = b[3] >> 4;
-    this.map.set('sDirection', bit(b[4], 1));
-    this.map.set('sSpeed', bit(b[4], 0));
-    this.map.set('scenes', t <= 3 ? [10, 16, 32, 6][t] : 10);
-    this.map.set('sReset', bit(b[4], 3));
-    this.map.set('sManualSwitch', bit(b[4], 2));
-    this.map.set('sPairLock', bit(b[5], 4));
-    this.map.set('sAlex', bit(b[5], 3));
-    this.map.set('sXiaoMi', bit(b[5], 2));
-    this.map.set('sTianMao', bit(b[5], 1));
-    this.map.set('sRemoteCtrl', bit(b[5], 0));
+    this.map = flagMap(version, CURTAIN_FLAGS);
   }
 }
 
 export class PanelVersionField {
-  readonly map: FlagMap = new Map<string, number | boolean>([
-    ['backLight', false],
-    ['tuneBackLight', false],
-    ['scenes', 10],
-    ['sBath', false],
-    ['sCurtain', false],
-    ['sSwitch', false],
-    ['sLight', false],
-    ['sScene', false],
-    ['sPairLock', false],
-    ['sAlex', false],
-    ['sXiaoMi', false],
-    ['sTianMao', false],
-    ['sRemoteCtrl', false],
-  ]);
+  readonly map: FlagMap;
 
   constructor(version: string) {
-    const b = featureBytes(version);
-    this.map.set('backLight', bit(b[0], 5));
-    this.map.set('tuneBackLight', bit(b[0], 4));
-    this.map.set('scenes', [10, 16, 32, 6][b[0] >> 6]);
-    this.map.set('sBath', bit(b[4], 1));
-    this.map.set('sCurtain', bit(b[4], 0));
-    this.map.set('sSwitch', bit(b[5], 7));
-    this.map.set('sLight', bit(b[5], 6));
-    this.map.set('sScene', bit(b[5], 5));
-    this.map.set('sPairLock', bit(b[5], 4));
-    this.map.set('sAlex', bit(b[5], 3));
-    this.map.set('sXiaoMi', bit(b[5], 2));
-    this.map.set('sTianMao', bit(b[5], 1));
-    this.map.set('sRemoteCtrl', bit(b[5], 0));
+    this.map = flagMap(version, PANEL_FLAGS);
   }
 
   /** The JSON text of the flag map. */
