@@ -80,7 +80,7 @@ function Guide({ type }: { type: PairType }) {
           </div>
           <p>{tr('touchScreenTips1')}</p>
           <p>{tr('touchScreenTips2')}</p>
-          <p>{`${tr('touchScreenTips3')}"Network Distribution in progress"`}</p>
+          <p>{tr('touchScreenTips3')}</p>
           <AssetImage path={`${PICTURES}images/icon_touch_screen_2.png`} width={150} />
         </>
       );
