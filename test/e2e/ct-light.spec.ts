@@ -155,7 +155,6 @@ test('a colour-temperature light page drives the simulated light and stores it w
     wLight: 0,
     yLight: 255,
   });
-  await page.screenshot({ path: '/tmp/ct-light-page.png' });
 
   // Leaving sends the phone's clock and stores the light; the home screen's object holds the state.
   const clocks = (await argsOf(page, 'setDataAndTime')).length;

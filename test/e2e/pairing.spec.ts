@@ -53,7 +53,6 @@ test('pairing the simulated lights from the "+" menu to the home screen', async 
   await page.getByTestId('menu-add-device').click();
   await expect(page.getByTestId('device-add-page')).toBeVisible();
   await page.getByTestId('repair-no').click();
-  await page.screenshot({ path: '/tmp/device-add.png' });
   await page.getByTestId('add-device').click();
 
   // The room sheet: the living room, confirmed.
@@ -64,7 +63,6 @@ test('pairing the simulated lights from the "+" menu to the home screen', async 
   // The lamp guide: "Next step" opens after five ticks, the pairing window is asked every second.
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expect(page.getByTestId('guide-countdown')).toHaveText('5');
-  await page.screenshot({ path: '/tmp/lamp-guide.png' });
   await page.clock.runFor(5000);
   await expect(page.getByTestId('guide-countdown')).toHaveText('');
   expect((await simCalls(page, 'openPairWindow')).length).toBeGreaterThanOrEqual(5);
@@ -79,7 +77,6 @@ test('pairing the simulated lights from the "+" menu to the home screen', async 
   await expect(page.getByTestId('pair-card')).toHaveCount(6);
   const sent = await simCalls(page, 'sendAddress');
   expect(new Set(sent.map((call) => call.args?.address))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
-  await page.screenshot({ path: '/tmp/pairing-page.png' });
 
   await page.getByTestId('pair-finish').click();
   await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
@@ -90,7 +87,6 @@ test('pairing the simulated lights from the "+" menu to the home screen', async 
   for (const name of ['Bicolor light00:01', 'Bicolor light00:02', 'Down light00:03', 'Color light00:05']) {
     await expect(cards.filter({ hasText: name }).first()).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/pairing-home.png' });
 
   const stored = await storedDevices(page);
   expect(stored.map((row) => row.address)).toEqual([1, 2, 3, 4, 5, 6]);

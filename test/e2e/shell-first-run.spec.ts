@@ -118,7 +118,6 @@ test.describe('first run and the home screen', () => {
 
     await ceiling.getByTestId('switch-off').click();
     await expect.poll(async () => (await simCalls(page, 'setCtLightBrightness')).at(-1)?.isOpen).toBe(false);
-    await page.screenshot({ path: '/tmp/shell-devices.png' });
 
     // A tap on the card (not its picture, which makes the light identify itself) opens its page.
     await ceiling.getByText('Ceiling', { exact: true }).click();
@@ -165,7 +164,6 @@ test.describe('first run and the home screen', () => {
     await scenes.getByRole('tab', { name: en('livingRoom') }).click();
     const cards = scenes.getByTestId('scene-card');
     await expect(cards).toHaveCount(8);
-    await page.screenshot({ path: '/tmp/shell-scenes.png' });
     const first = cards.first();
     const sceneId = Number(await first.getAttribute('data-scene-id'));
     await first.click();

@@ -37,7 +37,6 @@ test('floors: add floor 2 with its rooms and scenes, switch to it and delete it'
     { g: 37, n: 8 },
     { g: 64, n: 2 },
   ]);
-  await page.screenshot({ path: '/tmp/shell2-floors.png' });
   await page.getByTestId('page-back').last().click();
 
   // Switch to floor 2: the home screen shows its own room.
@@ -100,7 +99,6 @@ test('homes: create, rename, switch and delete; deleting the only home leaves a 
   await homes.filter({ hasText: 'My Home' }).click();
   await expect(page.getByTestId('home-counts')).toBeVisible();
   await page.clock.runFor(1_000);
-  await page.screenshot({ path: '/tmp/shell2-home-detail.png' });
   await page.getByTestId('home-name-row').click();
   await page.getByTestId('home-name-page').getByRole('textbox').fill('Cottage');
   await page.getByTestId('home-name-save').getByRole('button').click();
