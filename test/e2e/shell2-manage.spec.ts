@@ -31,7 +31,6 @@ test('search finds devices by name, MAC and address', async ({ page }) => {
   await expect(field).toHaveValue('');
   await field.pressSequentially('12345678901');
   await expect(field).toHaveValue('1234567890');
-  await page.screenshot({ path: '/tmp/shell2-search.png' });
 });
 
 test('rooms: add from the presets and by name up to the limit, rename and delete', async ({ page }) => {
@@ -118,7 +117,6 @@ test('moving a device into a room and out again, and the time-out when it is off
   await page.getByTestId('room-row').filter({ hasText: 'Study' }).click();
   const outside = page.getByTestId('outside-device').filter({ hasText: 'Desk lamp' });
   await expect(outside).toContainText('undistributed');
-  await page.screenshot({ path: '/tmp/shell2-room-details.png' });
   await outside.getByRole('button', { name: 'move in' }).click();
   await expect(page.getByTestId('busy-card-notice')).toContainText('Successfully set');
   await expect(page.getByTestId('inside-device').filter({ hasText: 'Desk lamp' })).toBeVisible();
