@@ -30,6 +30,7 @@ import { Get } from '../../core/store/registry';
 import { RoomListController } from '../../core/store/room-list-controller';
 import { MarqueeGroupsController } from '../../core/store/small-controllers';
 import { installStore } from '../../core/store/wiring';
+import { registerMePages } from '../me/register';
 import { registerManagePages } from './manage';
 import { openHomeRouter } from './HomeRouter';
 import { PermissionService } from './permission-service';
@@ -164,4 +165,5 @@ export function ensureShellWired(): void {
   ServerCheckVersion.instance.setUi(shellUpdateUi);
   registerManagePages();
   registerSettingsPages();
+  registerMePages();
 }

@@ -1,0 +1,208 @@
+// The "Me" tab as the way into the settings: the language switch with its stored names, the
+// database backup and restore across a restart, and the help pictures.
+
+import { expect, type Page, test } from '@playwright/test';
+import { catalogueText } from '../../src/core/messages';
+import { ROOM_KEYS } from './shell-helpers';
+import { confirmDialog, sql, startApp } from './shell2-helpers';
+
+function text(language: 'en' | 'ru', key: string): string {
+  const found = catalogueText(language, key);
+  if (found === undefined) throw new Error(`no ${language} text for ${key}`);
+  return found;
+}
+
+async function openMe(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-2').click();
+  await expect(page.getByTestId('me-page')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openMe(page);
+  await page.getByTestId('me-entry-setting').click();
+  await expect(page.getByTestId('setting-language')).toBeVisible();
+}
+
+const roomTabs = (page: Page) => page.getByTestId('ctrl-page-devices').getByRole('tab');
+const homeName = (page: Page) => page.getByTestId('ctrl-page-devices').getByTestId('home-name');
+
+test('the Me tab shows every entry of a home of its own and opens the settings', async ({ page }) => {
+  await startApp(page);
+  await openMe(page);
+  await expect(page.getByTestId('me-version')).toHaveText('Version 1');
+  // A home never shared is the user's own: the share entry stays once the creator test ends.
+  await expect(page.getByTestId('me-page')).toHaveAttribute('data-creator', 'creator');
+  const entries = page.locator('[data-testid^="me-entry-"]');
+  await expect(entries).toHaveCount(12);
+
+  // A page that is not part of the app yet opens the "not available yet" page.
+  await page.getByTestId('me-entry-screens').click();
+  await expect(page.getByTestId('not-available-page')).toHaveAttribute('data-page', 'ScreenListPage');
+  await page.getByTestId('page-back').last().click();
+
+  await page.getByTestId('me-entry-setting').click();
+  await expect(page.getByTestId('setting-language')).toBeVisible();
+});
+
+test('a member who may only control sees only the entries that do not edit the home', async ({ page }) => {
+  await startApp(page);
+  await sql(page, 'update home_table set home_share_info = ? where home_selected = 1', [
+    JSON.stringify({
+      familyId: '',
+      createUserId: 'u-1',
+      familyVersion: '2',
+      memberNum: '3',
+      permission: '2',
+    }),
+  ]);
+  await page.reload();
+  await openMe(page);
+  await expect(page.getByTestId('me-version')).toHaveText('Version 2');
+  // The creator test cannot reach a cloud here, so it ends "not the creator" and the share entry goes.
+  await expect(page.getByTestId('me-page')).toHaveAttribute('data-creator', 'notCreator');
+  const shown = await page
+    .locator('[data-testid^="me-entry-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')?.replace('me-entry-', '')));
+  expect(shown).toEqual(['instruction', 'sync', 'members', 'deleteDevice', 'transfer', 'setting']);
+});
+
+test('Russian from the Me tab: stored default names follow, typed names stay, the choice survives a reload', async ({
+  page,
+}) => {
+  await startApp(page);
+  // A room the user named: no default text, so no language changes it.
+  await sql(
+    page,
+    'insert into room_table (floor_id,room_name,room_id,room_home_id) select 1, ?, 6, home_id from home_table where home_selected = 1',
+    ['Workshop'],
+  );
+  await page.reload();
+  await expect(roomTabs(page)).toHaveText([...ROOM_KEYS.map((key) => text('en', key)), 'Workshop']);
+  await expect(homeName(page)).toContainText(text('en', 'myHome'));
+
+  await openSettings(page);
+  await page.getByTestId('setting-language').click();
+  const rows = page.getByTestId('language-row');
+  await expect(rows).toHaveCount(4);
+  await rows.nth(2).click();
+  await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('language-finish').getByRole('button').click();
+  await expect(page.getByTestId('setting-language')).toContainText('Русский');
+  await page.getByTestId('page-back').last().click();
+  // The Me tab stayed mounted under the settings and now speaks Russian too.
+  await expect(page.getByTestId('me-entry-setting')).toContainText(text('ru', 'set'));
+
+  const russianTabs = [...ROOM_KEYS.map((key) => text('ru', key)), 'Workshop'];
+  await page.getByTestId('home-tab-0').click();
+  await expect(roomTabs(page)).toHaveText(russianTabs);
+  await expect(homeName(page)).toContainText(text('ru', 'myHome'));
+  await expect(homeName(page)).not.toContainText(text('en', 'myHome'));
+  await expect
+    .poll(() => sql(page, 'select room_name from room_table order by room_id'))
+    .toEqual(russianTabs.map((room_name) => ({ room_name })));
+  expect(await sql(page, 'select home_name from home_table')).toEqual([{ home_name: text('ru', 'myHome') }]);
+
+  await page.reload();
+  await expect(roomTabs(page)).toHaveText(russianTabs);
+  await expect(homeName(page)).toContainText(text('ru', 'myHome'));
+  await expect(page.getByTestId('home-tab-2')).toHaveText(text('ru', 'mine'));
+  await openSettings(page);
+  await expect(page.getByTestId('setting-language')).toContainText('Русский');
+});
+
+async function turnOnBackupMode(page: Page): Promise<void> {
+  await page.getByTestId('setting-about').click();
+  const version = page.getByTestId('about-version');
+  for (let tap = 0; tap < 5; tap++) await version.click();
+  await expect(page.getByText('是否打开备份模式')).toBeVisible();
+  await confirmDialog(page);
+  await expect(page.getByTestId('setting-backup')).toBeVisible();
+}
+
+async function renameRoom(page: Page, from: string, to: string): Promise<void> {
+  await page.getByTestId('setting-rooms').click();
+  await page.getByTestId('room-row').filter({ hasText: from }).click();
+  await page.getByTestId('room-name-row').click();
+  await page.getByTestId('room-name-field').fill(to);
+  await page.getByTestId('room-name-save').getByRole('button').click();
+  await expect(page.getByTestId('room-name')).toHaveText(to);
+  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().click();
+  await expect(page.getByTestId('setting-backup')).toBeVisible();
+}
+
+test('backup from the Me tab: back up, rename a room, restore, and the restarted app shows the backed-up rooms', async ({
+  page,
+}) => {
+  await startApp(page);
+  const study = text('en', 'bookRoom');
+  await openSettings(page);
+  await turnOnBackupMode(page);
+
+  await page.getByTestId('setting-backup').click();
+  await expect(page.getByTestId('backup-time')).toHaveCount(0);
+  await page.getByTestId('backup-app').getByRole('button').click();
+  await expect(page.getByText('是否备份app端数据')).toBeVisible();
+  await confirmDialog(page);
+  await expect(page.getByTestId('success-notice')).toContainText('备份成功');
+  await expect(page.getByTestId('setting-backup')).toBeVisible();
+
+  await renameRoom(page, study, 'Library');
+  expect(await sql(page, 'select room_name from room_table where room_id = 5')).toEqual([
+    { room_name: 'Library' },
+  ]);
+
+  // The backup page now tells when the backup was made.
+  await page.getByTestId('setting-backup').click();
+  await expect(page.getByTestId('backup-time')).toContainText('最近一次备份时间:');
+  await page.getByTestId('restore-app').getByRole('button').click();
+  await expect(page.getByText('是否恢复app端数据')).toBeVisible();
+  const restarted = page.waitForEvent('load');
+  await confirmDialog(page);
+  await restarted;
+
+  await expect(page.getByTestId('home-router')).toBeVisible();
+  await expect(roomTabs(page)).toHaveText(ROOM_KEYS.map((key) => text('en', key)));
+  expect(await sql(page, 'select room_name from room_table where room_id = 5')).toEqual([
+    { room_name: study },
+  ]);
+  // The backup mode ends with the process: the restarted app's hub has no backup row.
+  await openSettings(page);
+  await expect(page.getByTestId('setting-about')).toBeVisible();
+  await expect(page.getByTestId('setting-backup')).toHaveCount(0);
+});
+
+test('Instructions opens the help list and pages through a topic', async ({ page }) => {
+  await startApp(page);
+  await openMe(page);
+  await page.getByTestId('me-entry-instruction').click();
+  const topics = page.getByTestId('instruction-topic');
+  await expect(topics).toHaveCount(20);
+  await expect(topics.first()).toHaveText(text('en', 'index'));
+  await expect(topics.last()).toHaveText(text('en', 'set'));
+
+  await topics.filter({ hasText: text('en', 'createGroup') }).click();
+  const pictures = page.getByTestId('help-page').locator('[data-asset]');
+  await expect(pictures).toHaveCount(5);
+  await expect(pictures.first()).toHaveAttribute(
+    'data-asset',
+    'lib/ui/assets/new_ui/images/pic_instruction_creategroup1.png',
+  );
+  const dots = page.getByTestId('help-dot');
+  await expect(dots).toHaveCount(5);
+  await expect(dots.nth(0)).toHaveAttribute('data-shown', 'true');
+
+  // A settled swipe to the third picture marks the third dot.
+  const pager = page.getByTestId('help-pager');
+  await pager.evaluate((view) => {
+    view.scrollTo({ left: view.clientWidth * 2, behavior: 'instant' });
+  });
+  await expect(pager).toHaveAttribute('data-shown', '2');
+  await expect(dots.nth(2)).toHaveAttribute('data-shown', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('data-shown', 'false');
+
+  // A topic with two pictures still shows its dots; going back returns to the list.
+  await page.getByTestId('page-back').last().click();
+  await topics.filter({ hasText: text('en', 'managerMember') }).click();
+  await expect(page.getByTestId('help-dot')).toHaveCount(2);
+});
