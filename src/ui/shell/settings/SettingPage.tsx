@@ -92,14 +92,15 @@ function Row({
 }
 
 const PreferenceValue = observer(function PreferenceValue() {
-  const [name, setName] = useState<string | null>(null);
+  // The page number is kept, not its name, so that the name follows a language switch.
+  const [page, setPage] = useState<number | null>(null);
   // Read again at every change notice of the settings state.
   const revision = settingState().revision;
   useEffect(() => {
     void revision;
     let live = true;
-    void CommonSpUtil.getStartPage().then((page) => {
-      if (live) setName(startPageName(page));
+    void CommonSpUtil.getStartPage().then((stored) => {
+      if (live) setPage(stored);
     });
     return () => {
       live = false;
@@ -117,7 +118,7 @@ const PreferenceValue = observer(function PreferenceValue() {
         whiteSpace: 'nowrap',
       }}
     >
-      {name ?? ''}
+      {page === null ? '' : startPageName(page)}
     </span>
   );
 });
