@@ -105,7 +105,9 @@ test('a colour-temperature light page drives the simulated light and stores it w
   expect(await last()).toMatchObject({ brightness: 0, isOpen: false, wLight: 0, yLight: 0 });
   expect(await lightState(page, MAC)).toMatchObject({ isOpen: false });
 
-  // A brightness drag sends nothing while it moves, then one command after the 140 ms pause.
+  // A brightness drag sends nothing while it moves, then one command after the 140 ms pause. The
+  // page's clock stands still meanwhile, so a slow machine's real time cannot fire the pause early.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const before = (await sent()).length;
   await drag(page, page.getByTestId('ct-brightness-slider-bar'), 0.2, 0.5);
   await page.clock.runFor(100);
@@ -136,6 +138,7 @@ test('a colour-temperature light page drives the simulated light and stores it w
   expect(ct.brightness).toBe(Math.trunc(130 + ((percent - 1) * 125) / 100));
   expect(Number(ct.wLight) + Number(ct.yLight)).toBeGreaterThanOrEqual(254);
   expect(Math.abs(Number(ct.yLight) - Math.floor(((kelvin - 2700) / 3800) * 255))).toBeLessThanOrEqual(1);
+  await page.clock.resume();
 
   // The presets send at once and store their colour temperature.
   const presets = page.getByTestId('ct-presets').getByRole('button');
