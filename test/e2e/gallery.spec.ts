@@ -51,6 +51,8 @@ test('the failure notice closes itself after 2 s', async ({ page }) => {
   await page.clock.install();
   const gallery = new Gallery(page);
   await gallery.open();
+  // From here on the page's time passes only when the test lets it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await gallery.opener('Failure notice').click();
   await expect(page.getByTestId('fail-notice')).toBeVisible();
   await page.clock.runFor(1900);
