@@ -9,7 +9,9 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const DIST = 'dist';
-const HOME_SCREEN = '[data-page="HomeRouter"], [data-page="home"]';
+// The device tab of the home screen; the consent is given beforehand, as on every start but the first.
+const HOME_SCREEN = '[data-testid="ctrl-page-devices"]';
+const CONSENT_GIVEN = () => localStorage.setItem('CapacitorStorage.policy', JSON.stringify(true));
 
 function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -69,6 +71,7 @@ export async function run() {
     }
     const coldStart = async (url, selector) => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      if (selector === HOME_SCREEN) await context.addInitScript(CONSENT_GIVEN);
       const page = await context.newPage();
       const start = performance.now();
       await page.goto(url);
