@@ -1,7 +1,7 @@
 // Stand-ins for the key-value device classes in the factory and routing tests: just enough of
 // their constructors, key maps and stored maps to see what the factories hand over and take out.
 
-import { Device, type DeviceBase } from './device';
+import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readMap } from './json-read';
 import { type KvKinds, type KvRecordMakers, registerKvKinds } from './kv-kinds';
@@ -12,17 +12,7 @@ export class FakeKvDevice extends Device {
   sceneBindKey = -1;
 
   static of(base: DeviceBase, keyValue: JsonMap = {}): FakeKvDevice {
-    const device = new FakeKvDevice(
-      base.name,
-      base.mac,
-      base.type,
-      base.roomId,
-      base.roomName,
-      base.floorId,
-      base.homeId,
-      base.address,
-      base.version,
-    );
+    const device = new FakeKvDevice(...deviceArgs(base));
     device.keyValue = keyValue;
     return device;
   }
@@ -56,18 +46,7 @@ export class FakeKvDevice extends Device {
 /** A configurable-kind record: the base stored map with the attribute map nested. */
 export class FakeUniversalDevice extends FakeKvDevice {
   static override fromJson(map: JsonMap): FakeUniversalDevice {
-    const base = Device.readBaseValues(map);
-    const device = new FakeUniversalDevice(
-      base.name,
-      base.mac,
-      base.type,
-      base.roomId,
-      base.roomName,
-      base.floorId,
-      base.homeId,
-      base.address,
-      base.version,
-    );
+    const device = new FakeUniversalDevice(...deviceArgs(Device.readBaseValues(map)));
     device.readBaseFields(map);
     device.keyValue = { ...readMap(map, 'keyValue') };
     return device;
@@ -93,32 +72,12 @@ export const fakeKvKinds: KvKinds = {
   screenDevice: { fromDb: (base, para) => FakeKvDevice.of(base, para) },
   universalDevice: {
     fromPair: (values) => {
-      const device = new FakeUniversalDevice(
-        values.name,
-        values.mac,
-        values.type,
-        0,
-        values.roomName,
-        1,
-        values.homeId,
-        values.address,
-        values.version,
-      );
+      const device = new FakeUniversalDevice(...deviceArgs({ ...values, roomId: 0, floorId: 1 }));
       device.keyValue = Object.fromEntries(values.attributes.map((name) => [name, null]));
       return device;
     },
     fromDb: (base, para) => {
-      const device = new FakeUniversalDevice(
-        base.name,
-        base.mac,
-        base.type,
-        base.roomId,
-        base.roomName,
-        base.floorId,
-        base.homeId,
-        base.address,
-        base.version,
-      );
+      const device = new FakeUniversalDevice(...deviceArgs(base));
       if (!Array.isArray(para.projectId))
         throw `设备转化失败 ${base.name} ${base.mac} "projectId" is missing`;
       device.projectId = [...(para.projectId as number[])];

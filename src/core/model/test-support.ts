@@ -1,7 +1,7 @@
 // Small fakes for the model's tests: a recording command port, a home state over fixed lists, an
 // in-memory store of homes, floors, rooms and scenes, a configuration, and a device kind to read.
 
-import { Device } from './device';
+import { Device, deviceArgs } from './device';
 import { DeviceType, registerDeviceConfigs } from './device-type';
 import type { Floor, Home, Room } from './home';
 import type { JsonMap } from './json-read';
@@ -124,18 +124,7 @@ export class TestLight extends Device {
   }
 
   static fromJson(map: JsonMap): TestLight {
-    const base = Device.readBaseValues(map);
-    const light = new TestLight(
-      base.name,
-      base.mac,
-      base.type,
-      base.roomId,
-      base.roomName,
-      base.floorId,
-      base.homeId,
-      base.address,
-      base.version,
-    );
+    const light = new TestLight(...deviceArgs(Device.readBaseValues(map)));
     light.readBaseFields(map);
     const lightness = map.lightness;
     if (!Number.isInteger(lightness)) throw new Error('"lightness" must be an integer');

@@ -256,6 +256,11 @@ function applyGroupPara(group: Group, para: JsonMap): void {
   for (const [key, value] of Object.entries(para)) group.attr[key] = value;
 }
 
+/** Opens the store file, creating or upgrading it as needed. */
+function openStoreFile(): Promise<Database> {
+  return openDatabase(DB_FILE_NAME, { version: DB_VERSION, onCreate, onUpgrade });
+}
+
 export class DbHelper {
   private static _instance: DbHelper | null = null;
 
@@ -285,9 +290,8 @@ export class DbHelper {
   /** The open connection, opening (and creating or upgrading) the file on first use. */
   async dbConnect(): Promise<Database> {
     if (this.connection?.isOpen) return this.connection;
-    const db = await openDatabase(DB_FILE_NAME, { version: DB_VERSION, onCreate, onUpgrade });
-    this.connection = db;
-    return db;
+    this.connection = await openStoreFile();
+    return this.connection;
   }
 
   private async db(): Promise<SqlExecutor> {
@@ -1258,7 +1262,7 @@ export class DbHelperRemake {
 
   async dbConnect(): Promise<Database> {
     if (this.connection?.isOpen) return this.connection;
-    this.connection = await openDatabase(DB_FILE_NAME, { version: DB_VERSION, onCreate, onUpgrade });
+    this.connection = await openStoreFile();
     return this.connection;
   }
 

@@ -2,7 +2,7 @@
 // stored row the way the real kinds are, and builders of a little fixture home.
 
 import { RoomData } from '../link/room-data';
-import { Device } from '../model/device';
+import { Device, deviceArgs } from '../model/device';
 import { DeviceType } from '../model/device-type';
 import { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
@@ -47,18 +47,7 @@ export class FixtureDevice extends Device {
   }
 
   static fromJson(map: JsonMap): FixtureDevice {
-    const base = Device.readBaseValues(map);
-    const device = new FixtureDevice(
-      base.name,
-      base.mac,
-      base.type,
-      base.roomId,
-      base.roomName,
-      base.floorId,
-      base.homeId,
-      base.address,
-      base.version,
-    );
+    const device = new FixtureDevice(...deviceArgs(Device.readBaseValues(map)));
     device.readBaseFields(map);
     device.lightness = Number(map.lightness ?? 100);
     device.sceneBindKey = Number(map.sceneBindKey ?? 0);

@@ -563,14 +563,20 @@ export function IconsButton({
   );
 }
 
-export function ImageButton({
-  image,
+/**
+ * A button that runs `onTap` and then shrinks to `scale` for 100 ms; taps in quick succession keep
+ * it shrunk until 100 ms after the last one.
+ */
+function ShrinkOnTapButton({
+  scale,
   onTap,
-  size = 50,
+  style,
+  children,
 }: {
-  image: string;
+  scale: number;
   onTap: () => void;
-  size?: number;
+  style?: CSSProperties;
+  children: ReactNode;
 }) {
   const [pressed, press] = usePressFeedback(100, true);
   return (
@@ -581,10 +587,31 @@ export function ImageButton({
         onTap();
         press();
       }}
-      style={{ ...plainButton, transform: `scale(${pressed ? 0.8 : 1})`, transition: 'transform 80ms' }}
+      style={{
+        ...plainButton,
+        ...style,
+        transform: `scale(${pressed ? scale : 1})`,
+        transition: 'transform 80ms',
+      }}
     >
-      <AssetImage path={image} width={size} />
+      {children}
     </button>
+  );
+}
+
+export function ImageButton({
+  image,
+  onTap,
+  size = 50,
+}: {
+  image: string;
+  onTap: () => void;
+  size?: number;
+}) {
+  return (
+    <ShrinkOnTapButton scale={0.8} onTap={onTap}>
+      <AssetImage path={image} width={size} />
+    </ShrinkOnTapButton>
   );
 }
 
@@ -601,28 +628,20 @@ export function NormalButton({
   height: number;
   onTap: () => void;
 }) {
-  const [pressed, press] = usePressFeedback(100, true);
   return (
-    <button
-      type="button"
-      data-pressed={pressed}
-      onClick={() => {
-        onTap();
-        press();
-      }}
+    <ShrinkOnTapButton
+      scale={0.95}
+      onTap={onTap}
       style={{
-        ...plainButton,
         width,
         height: h(height),
         borderRadius: 30,
         background: argb(KitColor.white),
         boxShadow: '0 1px 0.5px 0.6px rgba(158,158,158,0.5)',
-        transform: `scale(${pressed ? 0.95 : 1})`,
-        transition: 'transform 80ms',
       }}
     >
       <FixedSizeText text={label} style={MyTextStyle.px12w400} />
-    </button>
+    </ShrinkOnTapButton>
   );
 }
 
@@ -637,23 +656,11 @@ export function ColorTemSwitch({
   color: number;
   onTap: () => void;
 }) {
-  const [pressed, press] = usePressFeedback(100, true);
   return (
-    <button
-      type="button"
-      data-pressed={pressed}
-      onClick={() => {
-        onTap();
-        press();
-      }}
-      style={{
-        ...plainButton,
-        display: 'inline-flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        transform: `scale(${pressed ? 0.95 : 1})`,
-        transition: 'transform 80ms',
-      }}
+    <ShrinkOnTapButton
+      scale={0.95}
+      onTap={onTap}
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <span
         style={{
@@ -674,7 +681,7 @@ export function ColorTemSwitch({
       <span style={{ marginTop: 10 }}>
         <FixedSizeText text={label} style={MyTextStyle.px12w400} />
       </span>
-    </button>
+    </ShrinkOnTapButton>
   );
 }
 

@@ -3,7 +3,7 @@
 // pure colours fading to white, and a grid of colour blocks. None sends or stores anything.
 
 import { Check } from 'lucide-react';
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { argb, KitColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { ScreenUtil } from '../screen-adaptation';
@@ -15,7 +15,6 @@ import {
   hexText,
   hsvToColour,
   hueColour,
-  type Point,
   RECTANGLE_STOPS,
   rectangleColour,
   rectangleThumb,
@@ -24,6 +23,7 @@ import {
   withChannel,
 } from './colour-math';
 import { HueRingArcs } from './HueRingArcs';
+import { usePointerDrag } from './pointer-drag';
 
 function isPortrait(): boolean {
   try {
@@ -32,33 +32,6 @@ function isPortrait(): boolean {
   } catch {
     return true;
   }
-}
-
-function pointIn(e: PointerEvent<Element>): Point {
-  const rect = e.currentTarget.getBoundingClientRect();
-  return { x: e.clientX - rect.left, y: e.clientY - rect.top };
-}
-
-/** A pointer that is down reports every position, from the press on. */
-function usePress(onPoint: (p: Point, e: PointerEvent<Element>) => void) {
-  const down = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent<Element>) => {
-      e.preventDefault();
-      down.current = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      onPoint(pointIn(e), e);
-    },
-    onPointerMove: (e: PointerEvent<Element>) => {
-      if (down.current) onPoint(pointIn(e), e);
-    },
-    onPointerUp: () => {
-      down.current = false;
-    },
-    onPointerCancel: () => {
-      down.current = false;
-    },
-  };
 }
 
 /** The picker's current colour, taken from the page's colour when first shown and at every new colour. */
@@ -88,7 +61,7 @@ function HueRing({
 }) {
   const c = size / 2;
   const r = c - stroke / 2;
-  const press = usePress((p) => {
+  const press = usePointerDrag((p) => {
     if (p.x === c && p.y === c) return;
     let a = (Math.atan2(p.y - c, p.x - c) * 180) / Math.PI;
     if (a < 0) a += 360;
@@ -118,7 +91,7 @@ function HueRing({
 }
 
 function SaturationValueArea({ hsv, onChange }: { hsv: Hsv; onChange: (next: Hsv) => void }) {
-  const press = usePress((p, e) => {
+  const press = usePointerDrag((p, e) => {
     const rect = e.currentTarget.getBoundingClientRect();
     const width = rect.width || 1;
     const height = rect.height || 1;
@@ -220,7 +193,7 @@ function ChannelSlider({
   onChange: (c: number) => void;
 }) {
   const value = channels(colour)[channel];
-  const press = usePress((p, e) => {
+  const press = usePointerDrag((p, e) => {
     const width = e.currentTarget.getBoundingClientRect().width || 1;
     onChange(withChannel(colour, channel, (Math.min(Math.max(p.x, 0), width) / width) * 255));
   });
@@ -371,35 +344,23 @@ export function RectangleColorPicker({
   // Its size is that of its first showing.
   const [size] = useState({ width, height });
   const shown = useRef<{ hue: number; lightness: number } | null>(null);
-  const down = useRef(false);
-  const touch = (p: Point): void => {
-    const t = rectangleTouch(p.x, p.y, size.width, size.height);
-    shown.current = t;
-    onChanged(rectangleColour(t.hue, t.lightness));
-  };
   const thumb = rectangleThumb(color, size.width, size.height);
+  const drag = usePointerDrag(
+    (p) => {
+      const t = rectangleTouch(p.x, p.y, size.width, size.height);
+      shown.current = t;
+      onChanged(rectangleColour(t.hue, t.lightness));
+    },
+    () => {
+      const t = shown.current ?? rectangleTouch(thumb.x, Math.max(thumb.y, 0), size.width, size.height);
+      onChangeEnd(rectangleColour(t.hue, t.lightness));
+    },
+  );
   return (
     <div
       data-testid={testId}
       data-sheet-drag="off"
-      onPointerDown={(e) => {
-        e.preventDefault();
-        down.current = true;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        touch(pointIn(e));
-      }}
-      onPointerMove={(e) => {
-        if (down.current) touch(pointIn(e));
-      }}
-      onPointerUp={() => {
-        if (!down.current) return;
-        down.current = false;
-        const t = shown.current ?? rectangleTouch(thumb.x, Math.max(thumb.y, 0), size.width, size.height);
-        onChangeEnd(rectangleColour(t.hue, t.lightness));
-      }}
-      onPointerCancel={() => {
-        down.current = false;
-      }}
+      {...drag}
       style={{ width: size.width, height: size.height, touchAction: 'none', cursor: 'crosshair' }}
     >
       <ColorRect width={size.width} height={size.height} x={thumb.x} y={thumb.y} colour={thumb.colour} />

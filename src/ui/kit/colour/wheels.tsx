@@ -3,7 +3,7 @@
 //
 // Each takes its given colour once, when first shown; from then on only touches move it.
 
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { argb, KitColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import {
@@ -12,42 +12,13 @@ import {
   discKnobCentre,
   hueColour,
   indicatorPosition,
-  type Point,
   positionFromColour,
   rgbToHsv,
   ringGeometry,
   wheelTouch,
 } from './colour-math';
 import { HueRingArcs } from './HueRingArcs';
-
-function pointIn(e: PointerEvent<Element>): Point {
-  const rect = e.currentTarget.getBoundingClientRect();
-  return { x: e.clientX - rect.left, y: e.clientY - rect.top };
-}
-
-/** Pointer down and every drag update while pressed; `onEnd` when the touch ends. */
-function useWheelPointer(onTouch: (p: Point) => void, onEnd?: () => void) {
-  const down = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent<Element>) => {
-      e.preventDefault();
-      down.current = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      onTouch(pointIn(e));
-    },
-    onPointerMove: (e: PointerEvent<Element>) => {
-      if (down.current) onTouch(pointIn(e));
-    },
-    onPointerUp: () => {
-      if (!down.current) return;
-      down.current = false;
-      onEnd?.();
-    },
-    onPointerCancel: () => {
-      down.current = false;
-    },
-  };
-}
+import { usePointerDrag } from './pointer-drag';
 
 export interface ColorWheelProps {
   /** Side of the painted square in logical pixels. */
@@ -64,10 +35,41 @@ function useWheelState(size: number, color: number) {
   return [state, setState] as const;
 }
 
+/** The square the wheels draw in: the touch area that reports the chosen colour as a data value. */
+function WheelFrame({
+  touch,
+  testId,
+  color,
+  size,
+  children,
+}: {
+  touch: ReturnType<typeof usePointerDrag>;
+  testId?: string;
+  color: number;
+  size: number;
+  children: ReactNode;
+}) {
+  return (
+    <svg
+      {...touch}
+      data-testid={testId}
+      data-sheet-drag="off"
+      data-colour={color >>> 0}
+      width={size}
+      height={size}
+      style={{ touchAction: 'none', overflow: 'visible', display: 'block', cursor: 'pointer' }}
+      role="img"
+      aria-label="colour wheel"
+    >
+      {children}
+    </svg>
+  );
+}
+
 export function ColorWheel({ size, ringWidth, color, onColorChange, testId }: ColorWheelProps) {
   const [state, setState] = useWheelState(size, color);
   const g = ringGeometry(size, ringWidth, SizeExtension.w(1));
-  const touch = useWheelPointer((p) => {
+  const touch = usePointerDrag((p) => {
     const t = wheelTouch(p, size);
     if (!t) return;
     setState({ position: t.position, color: t.colour });
@@ -75,17 +77,7 @@ export function ColorWheel({ size, ringWidth, color, onColorChange, testId }: Co
   });
   const dot = state.position ? indicatorPosition(state.position, g.centre, g.r) : null;
   return (
-    <svg
-      {...touch}
-      data-testid={testId}
-      data-sheet-drag="off"
-      data-colour={state.color >>> 0}
-      width={size}
-      height={size}
-      style={{ touchAction: 'none', overflow: 'visible', display: 'block', cursor: 'pointer' }}
-      role="img"
-      aria-label="colour wheel"
-    >
+    <WheelFrame touch={touch} testId={testId} color={state.color} size={size}>
       <HueRingArcs centre={g.centre} radius={g.r} stroke={g.stroke} />
       {dot && (
         <g data-indicator={`${dot.x.toFixed(2)},${dot.y.toFixed(2)}`}>
@@ -100,7 +92,7 @@ export function ColorWheel({ size, ringWidth, color, onColorChange, testId }: Co
           <circle cx={dot.x} cy={dot.y} r={g.indicatorRadius} fill={argb(state.color)} />
         </g>
       )}
-    </svg>
+    </WheelFrame>
   );
 }
 
@@ -115,7 +107,7 @@ export function ColorfulLightColorWheel(props: ColorfulLightColorWheelProps) {
   current.current = state.color;
   const unit = SizeExtension.w(1);
   const g = ringGeometry(size, ringWidth, unit);
-  const touch = useWheelPointer(
+  const touch = usePointerDrag(
     (p) => {
       const t = wheelTouch(p, size);
       if (!t) return;
@@ -127,17 +119,7 @@ export function ColorfulLightColorWheel(props: ColorfulLightColorWheelProps) {
   );
   const dot = state.position ? indicatorPosition(state.position, g.centre, size / 2) : null;
   return (
-    <svg
-      {...touch}
-      data-testid={testId}
-      data-sheet-drag="off"
-      data-colour={state.color >>> 0}
-      width={size}
-      height={size}
-      style={{ touchAction: 'none', overflow: 'visible', display: 'block', cursor: 'pointer' }}
-      role="img"
-      aria-label="colour wheel"
-    >
+    <WheelFrame touch={touch} testId={testId} color={state.color} size={size}>
       <HueRingArcs centre={g.centre} radius={g.innerRingRadius} stroke={g.stroke} />
       <circle
         cx={g.centre.x}
@@ -153,7 +135,7 @@ export function ColorfulLightColorWheel(props: ColorfulLightColorWheelProps) {
           <circle cx={dot.x} cy={dot.y} r={7 * unit} fill="none" stroke="#fff" strokeWidth={2 * unit} />
         </g>
       )}
-    </svg>
+    </WheelFrame>
   );
 }
 

@@ -77,6 +77,7 @@ import { TabController, VxTabBar } from '../page/VxTabBar';
 import { VxTitleWidget } from '../page/VxTitleWidget';
 import { MyTextStyle, type TextStyleName } from '../styles';
 import styles from './GalleryPage.module.css';
+import { type Opener, OpenerSection, Section } from './GallerySection';
 import { GalleryThird } from './GalleryThird';
 
 // The second half of the kit adds its section in GallerySecondHalf.tsx; it shows up here as soon
@@ -119,15 +120,6 @@ const sampleGroup: RowGroup = {
 };
 const customGroup: RowGroup = { ...sampleGroup, groupId: 200, groupName: 'Reading corner', isNewGroup: true };
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-section={title}>
-      <h2 className={styles.heading}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
 function Row({ children }: { children: ReactNode }) {
   return <div className={styles.row}>{children}</div>;
 }
@@ -146,7 +138,7 @@ function DialogsSection({ report }: { report: (text: string) => void }) {
     open();
     setTimeout(() => AppNavigator.pop(), 2000);
   };
-  const buttons: [string, () => void][] = [
+  const buttons: Opener[] = [
     [
       'Confirm dialog',
       () => {
@@ -251,17 +243,7 @@ function DialogsSection({ report }: { report: (text: string) => void }) {
       },
     ],
   ];
-  return (
-    <Section title="Dialogs">
-      <div className={styles.grid}>
-        {buttons.map(([label, open]) => (
-          <button key={label} type="button" className={styles.opener} onClick={open}>
-            {label}
-          </button>
-        ))}
-      </div>
-    </Section>
-  );
+  return <OpenerSection title="Dialogs" openers={buttons} />;
 }
 
 function TextsSection() {

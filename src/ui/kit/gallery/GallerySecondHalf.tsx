@@ -1,7 +1,7 @@
 // The gallery's sections for the sliders, wheels, colour controls and sheets. Each control reports
 // what it gave back in the result line of this half ("gallery2-result") or in its own read-out.
 
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { argb } from '../colors';
 import { channels, hexText } from '../colour/colour-math';
 import { BlockPicker, HueRingPicker, RectangleColorPicker, SlidePicker } from '../colour/pickers';
@@ -28,17 +28,9 @@ import {
   ThreeNumberSelector,
 } from '../wheels/selectors';
 import styles from './GalleryPage.module.css';
+import { type Opener, OpenerSection, Section } from './GallerySection';
 
 const w = (v: number) => SizeExtension.w(v);
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-section={title}>
-      <h2 className={styles.heading}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function Readout({ testId, text }: { testId: string; text: string }) {
   return (
@@ -207,7 +199,7 @@ function SheetsSection({ report }: { report: (text: string) => void }) {
     { roomId: 2, roomName: 'Bedroom' },
     { roomId: 3, roomName: 'Kitchen' },
   ];
-  const openers: [string, () => void][] = [
+  const openers: Opener[] = [
     [
       'String sheet',
       () =>
@@ -262,17 +254,7 @@ function SheetsSection({ report }: { report: (text: string) => void }) {
         ),
     ],
   ];
-  return (
-    <Section title="Bottom sheets">
-      <div className={styles.grid}>
-        {openers.map(([label, open]) => (
-          <button key={label} type="button" className={styles.opener} onClick={open}>
-            {label}
-          </button>
-        ))}
-      </div>
-    </Section>
-  );
+  return <OpenerSection title="Bottom sheets" openers={openers} />;
 }
 
 export function GallerySecondHalf() {

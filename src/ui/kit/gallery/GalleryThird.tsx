@@ -3,14 +3,14 @@
 // work on small in-page stand-ins, since the gallery has no home loaded and no cloud. Each opener
 // reports what came back in "gallery3-result".
 
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { UniversalScenePanel } from '../../../core/kv';
 import { Device, Group, Home, Scene, SubGroup, Subtype } from '../../../core/model';
 import { type SaveSceneDeps, SaveSceneDataDialog } from '../scene-save/SaveSceneDataDialog';
 import type { SceneSaveLists, SceneSaveStore } from '../scene-save/scene-save-engine';
 import type { HomeUploadService } from '../upload/upload-flow';
 import { selectHomeShareTime, uploadHomesToServerBottomSheet } from '../upload/UploadSheets';
-import styles from './GalleryPage.module.css';
+import { type Opener, OpenerSection } from './GallerySection';
 
 const VERSION = '01.02.0000.00000000.10';
 
@@ -121,15 +121,6 @@ const resultStyle = {
   fontSize: 14,
 } as const;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-section={title}>
-      <h2 className={styles.heading}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
 export function GalleryThird() {
   const [result, setResult] = useState('');
   const report = (text: string) => setResult(text);
@@ -146,7 +137,7 @@ export function GalleryThird() {
       .show()
       .then((done) => report(`${label}: ${done}${notes.length ? ` (${notes.join('; ')})` : ''}`));
   };
-  const openers: Array<[string, () => void]> = [
+  const openers: Opener[] = [
     [
       'Save scene',
       () => save('save', { devices: [light(5), light(6)], triggerDevices: [keysPanel()], groups: [] }),
@@ -186,15 +177,7 @@ export function GalleryThird() {
       <output data-testid="gallery3-result" style={resultStyle}>
         {result || 'Save and cloud results show here'}
       </output>
-      <Section title="Scene save and cloud sheets">
-        <div className={styles.grid}>
-          {openers.map(([label, open]) => (
-            <button key={label} type="button" className={styles.opener} onClick={open}>
-              {label}
-            </button>
-          ))}
-        </div>
-      </Section>
+      <OpenerSection title="Scene save and cloud sheets" openers={openers} />
     </>
   );
 }

@@ -447,22 +447,37 @@ const cardStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+/** The home-list cards' frame: 70 w high, rounded, 15 w apart. */
+function homeListCardStyle(): CSSProperties {
+  return {
+    ...cardStyle,
+    height: w(70),
+    borderRadius: w(10),
+    marginBottom: w(15),
+    paddingLeft: w(5),
+    paddingRight: w(20),
+  };
+}
+
+/** A card's name over its second line, each cut to one line, in a column sized by `columnStyle`. */
 function NameAndLine({
   name,
   line,
   nameStyle,
   lineStyle,
+  columnStyle,
 }: {
   name: string;
   line: string;
   nameStyle: TextStyle;
   lineStyle: TextStyle;
+  columnStyle: CSSProperties;
 }) {
   return (
-    <>
+    <div style={{ ...columnStyle, display: 'flex', flexDirection: 'column' }}>
       <FixedSizeText text={name} style={nameStyle} maxLines={1} overflow="ellipsis" />
       <FixedSizeText text={line} style={lineStyle} maxLines={1} overflow="ellipsis" />
-    </>
+    </div>
   );
 }
 
@@ -479,27 +494,15 @@ export function VxDeviceCard({
 }) {
   const touch = useTapAndLongPress(onTap, onLongPress);
   return (
-    <div
-      {...touch}
-      data-testid="device-card"
-      style={{
-        ...cardStyle,
-        height: w(70),
-        borderRadius: w(10),
-        marginBottom: w(15),
-        paddingLeft: w(5),
-        paddingRight: w(20),
-      }}
-    >
+    <div {...touch} data-testid="device-card" style={homeListCardStyle()}>
       <ProductIcon device={device} />
-      <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <NameAndLine
-          name={device.name}
-          line={deviceCardRoomLine(device, homeShowsFloors())}
-          nameStyle={MyTextStyle.px14w500black}
-          lineStyle={MyTextStyle.px12w400}
-        />
-      </div>
+      <NameAndLine
+        name={device.name}
+        line={deviceCardRoomLine(device, homeShowsFloors())}
+        nameStyle={MyTextStyle.px14w500black}
+        lineStyle={MyTextStyle.px12w400}
+        columnStyle={{ flex: 2, minWidth: 0 }}
+      />
       <div style={{ flex: 1 }} />
       {trailing}
     </div>
@@ -516,27 +519,15 @@ export function VxGroupCard({
   trailing: ReactNode;
 }) {
   return (
-    <div
-      onClick={onTap}
-      data-testid="group-card"
-      style={{
-        ...cardStyle,
-        height: w(70),
-        borderRadius: w(10),
-        marginBottom: w(15),
-        paddingLeft: w(5),
-        paddingRight: w(20),
-      }}
-    >
+    <div onClick={onTap} data-testid="group-card" style={homeListCardStyle()}>
       <GroupIcon group={group} />
-      <div style={{ width: w(110), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <NameAndLine
-          name={group.groupName}
-          line={groupCardRoomLine(group, homeShowsFloors())}
-          nameStyle={MyTextStyle.px14w500black}
-          lineStyle={MyTextStyle.px12w400}
-        />
-      </div>
+      <NameAndLine
+        name={group.groupName}
+        line={groupCardRoomLine(group, homeShowsFloors())}
+        nameStyle={MyTextStyle.px14w500black}
+        lineStyle={MyTextStyle.px12w400}
+        columnStyle={{ width: w(110), minWidth: 0 }}
+      />
       <div style={{ flex: 1 }} />
       {trailing}
     </div>
@@ -565,14 +556,13 @@ export function DeviceItem({
       }}
     >
       <div style={{ margin: '0 5px' }}>{productImage(device.type, device.subType)}</div>
-      <div style={{ width: w(130), display: 'flex', flexDirection: 'column' }}>
-        <NameAndLine
-          name={device.name}
-          line={device.roomName}
-          nameStyle={MyTextStyle.unselected}
-          lineStyle={MyTextStyle.describe}
-        />
-      </div>
+      <NameAndLine
+        name={device.name}
+        line={device.roomName}
+        nameStyle={MyTextStyle.unselected}
+        lineStyle={MyTextStyle.describe}
+        columnStyle={{ width: w(130) }}
+      />
       <div style={{ flex: 1 }} />
       {trailing}
     </div>
@@ -659,14 +649,13 @@ export function TavrikDeviceListItem({
         }}
       >
         <ProductIcon device={device} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <NameAndLine
-            name={device.name}
-            line={deviceListItemLine(device, snapshot.showsFloors)}
-            nameStyle={MyTextStyle.px14w400black}
-            lineStyle={MyTextStyle.px12w400}
-          />
-        </div>
+        <NameAndLine
+          name={device.name}
+          line={deviceListItemLine(device, snapshot.showsFloors)}
+          nameStyle={MyTextStyle.px14w400black}
+          lineStyle={MyTextStyle.px12w400}
+          columnStyle={{ flex: 1, minWidth: 0 }}
+        />
         {types.includes(TavrikExpansionPanelType.menu) && (
           <span onClick={stop} style={{ position: 'relative' }}>
             <button type="button" aria-label="options" onClick={() => setMenuOpen((o) => !o)} style={plain}>

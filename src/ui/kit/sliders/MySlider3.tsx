@@ -2,17 +2,10 @@
 
 import { argb, KitColor, withOpacity } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
-import { useBarTouch } from './bar-touch';
+import { type LinearGradientColors, SliderTrack } from './SliderTrack';
 import { SLIDER_WIDTH, SLIDER3_HEIGHT, slider3Geometry } from './slider-math';
 
-/** A left-to-right gradient given as 0xAARRGGBB stops. */
-export interface LinearGradientColors {
-  colors: readonly number[];
-}
-
-export function gradientCss(gradient: LinearGradientColors): string {
-  return `linear-gradient(to right, ${gradient.colors.map(argb).join(', ')})`;
-}
+export { gradientCss, type LinearGradientColors } from './SliderTrack';
 
 export interface MySlider3Props {
   value: number;
@@ -29,55 +22,31 @@ export function MySlider3({ value, onChanged, activeColor, gradient, height, tes
   const width = SLIDER_WIDTH * unit;
   const barHeight = height ?? SLIDER3_HEIGHT * unit;
   const g = slider3Geometry(value, width, barHeight, unit);
-  const touch = useBarTouch(width, onChanged);
   return (
-    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '0 6px', minWidth: 0 }}>
+    <SliderTrack
+      value={value}
+      onChanged={onChanged}
+      width={width}
+      height={barHeight}
+      radius={g.radius}
+      progressWidth={g.progressWidth}
+      trackColor={KitColor.disabled}
+      activeColor={activeColor}
+      gradient={gradient}
+      testId={testId}
+    >
       <div
-        {...touch}
-        data-testid={testId}
-        data-sheet-drag="off"
-        data-value={value}
-        role="slider"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={value}
-        tabIndex={-1}
         style={{
-          position: 'relative',
-          width,
-          height: barHeight,
-          flex: 'none',
-          borderRadius: g.radius,
-          background: argb(KitColor.disabled),
-          touchAction: 'none',
-          userSelect: 'none',
-          cursor: 'pointer',
+          position: 'absolute',
+          left: g.thumbLeft,
+          top: g.thumbTop,
+          width: g.thumbDiameter,
+          height: g.thumbDiameter,
+          borderRadius: '50%',
+          background: argb(KitColor.white),
+          boxShadow: `0 0 2px ${withOpacity(KitColor.dark, 0.4)}`,
         }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: g.progressWidth,
-            height: barHeight,
-            borderRadius: g.radius,
-            background: gradient ? gradientCss(gradient) : argb(activeColor),
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: g.thumbLeft,
-            top: g.thumbTop,
-            width: g.thumbDiameter,
-            height: g.thumbDiameter,
-            borderRadius: '50%',
-            background: argb(KitColor.white),
-            boxShadow: `0 0 2px ${withOpacity(KitColor.dark, 0.4)}`,
-          }}
-        />
-      </div>
-    </div>
+      />
+    </SliderTrack>
   );
 }

@@ -5,14 +5,19 @@ const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const WARM_TO_COOL = { colors: [0xfffda623, 0xfffff6ed] } as const;
 
+/** Whole-percent steps on a tap and on a hold, never down to zero, with working step buttons. */
+const PERCENT_STEPS = {
+  tapStep: 1,
+  longPressStep: 1,
+  stepBase: 100,
+  keepMinimum: true,
+  showButtons: true,
+  buttonsEnabled: true,
+} as const;
+
 export const SliderKinds = {
   brightness: {
-    tapStep: 1,
-    longPressStep: 1,
-    stepBase: 100,
-    keepMinimum: true,
-    showButtons: true,
-    buttonsEnabled: true,
+    ...PERCENT_STEPS,
     leftIconSrc: `${ICONS}icon_cw_light1.png`,
     rightIconSrc: `${ICONS}icon_cw_light2.png`,
     activeColor: 0xff5f7df7,
@@ -30,22 +35,13 @@ export const SliderKinds = {
     gradient: WARM_TO_COOL,
   },
   rgbBrightness: {
-    tapStep: 1,
-    longPressStep: 1,
-    stepBase: 100,
-    keepMinimum: true,
-    showButtons: true,
-    buttonsEnabled: true,
+    ...PERCENT_STEPS,
     leftIconSrc: `${ICONS}icon_slider_1.png`,
     rightIconSrc: `${ICONS}icon_slider_2.png`,
     activeColor: 0xffff9a00,
   },
   curtainPosition: {
-    tapStep: 1,
-    longPressStep: 1,
-    stepBase: 100,
-    keepMinimum: true,
-    showButtons: true,
+    ...PERCENT_STEPS,
     buttonsEnabled: false,
     leftIconSrc: `${ICONS}icon_curtain_r.png`,
     rightIconSrc: `${ICONS}icon_curtain_l.png`,

@@ -1,0 +1,84 @@
+// The part both bars share: the touch area with its slider role, the track and the filled
+// progress from the left edge. Each bar draws its own thumb inside.
+
+import type { ReactNode } from 'react';
+import { argb } from '../colors';
+import { useBarTouch } from './bar-touch';
+
+/** A left-to-right gradient given as 0xAARRGGBB stops. */
+export interface LinearGradientColors {
+  colors: readonly number[];
+}
+
+export function gradientCss(gradient: LinearGradientColors): string {
+  return `linear-gradient(to right, ${gradient.colors.map(argb).join(', ')})`;
+}
+
+export function SliderTrack({
+  value,
+  onChanged,
+  width,
+  height,
+  radius,
+  progressWidth,
+  trackColor,
+  activeColor,
+  gradient,
+  testId,
+  children,
+}: {
+  value: number;
+  onChanged: (fraction: number) => void;
+  /** Logical pixels, like every length here. */
+  width: number;
+  height: number;
+  radius: number;
+  progressWidth: number;
+  trackColor: number;
+  activeColor: number;
+  gradient?: LinearGradientColors;
+  testId?: string;
+  /** The thumb, placed absolutely within the track. */
+  children: ReactNode;
+}) {
+  const touch = useBarTouch(width, onChanged);
+  return (
+    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '0 6px', minWidth: 0 }}>
+      <div
+        {...touch}
+        data-testid={testId}
+        data-sheet-drag="off"
+        data-value={value}
+        role="slider"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={value}
+        tabIndex={-1}
+        style={{
+          position: 'relative',
+          width,
+          height,
+          flex: 'none',
+          borderRadius: radius,
+          background: argb(trackColor),
+          touchAction: 'none',
+          userSelect: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: progressWidth,
+            height,
+            borderRadius: radius,
+            background: gradient ? gradientCss(gradient) : argb(activeColor),
+          }}
+        />
+        {children}
+      </div>
+    </div>
+  );
+}
