@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { homeShareInfoEncode } from '../link/aes';
 import type { JsonMap } from '../model/json-read';
 import { registerCloudNavigation } from './cloud-ports';
@@ -268,6 +268,24 @@ describe('home sharing', () => {
     expect((await importScannedCloudCode(text)).kind).toBe('share');
     expect(member.store.homes().map((home) => home.homeName)).toEqual(['Own', 'Flat(share)']);
     expect(cloud.notices().openBusy).toBe(0);
+  });
+
+  it('prints neither the share id nor the user id while importing a scanned share', async () => {
+    await creatorPhone();
+    const text = await shareCode('2');
+    const member = new Phone().use();
+    await member.loadHome(smallHome(0, 'Own'));
+    const printed: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      printed.push(parts.map(String).join(' '));
+    });
+    try {
+      expect((await importScannedCloudCode(text)).kind).toBe('share');
+    } finally {
+      spy.mockRestore();
+    }
+    const secrets = [parseCloudCode(text).id, String((await getUserInfo()).userId)];
+    expect(printed.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
   });
 
   it('reports false for a share reply without isNeedUpdateInfo', async () => {

@@ -97,7 +97,8 @@ export async function importScannedCloudCode(text: string): Promise<ScannedCodeO
   if (code.kind === 'KVRTRANSFER') {
     return { kind: 'transfer', outcome: await queryTransferCreatorInfo(code.id, platCode) };
   }
-  printf('cloud: share code', code.id);
+  // The share id alone lets anyone download the home, so the line names no id.
+  printf('cloud: downloading a scanned share');
   const result = await getHomeShareInfo(code.id, userId);
   closeBusy();
   if (result.success) {

@@ -244,4 +244,42 @@ describe('dispose', () => {
     expect(wait.done).toBe(false);
     expect(moduleCalls).toContain('stopScan');
   });
+
+  const lightStatus = Object.fromEntries(LIGHT_STATUS_KEYS.map((key) => [key, 1]));
+  const waits: Record<'result' | 'lightStatus', (helper: ScanHelper) => Promise<unknown>> = {
+    result: (helper) => helper.startScanWaitResult(() => {}),
+    lightStatus: (helper) => helper.startScanWaitLightStatus(() => {}),
+  };
+  const answers = {
+    result: () => reply('device_info', deviceInfo(9, Date.now())),
+    lightStatus: () => reply('light_status', lightStatus),
+  };
+  it.each([
+    ['result', 'after the dispose'],
+    ['result', 'inside the grace period, before the dispose'],
+    ['lightStatus', 'after the dispose'],
+    ['lightStatus', 'inside the grace period, before the dispose'],
+  ] as const)('leaves the %s wait pending on an answer %s', async (kind, when) => {
+    const helper = new ScanHelper();
+    const wait = track(waits[kind](helper));
+    await vi.advanceTimersByTimeAsync(100);
+    const disposeFirst = when === 'after the dispose';
+    if (disposeFirst) helper.dispose();
+    await answers[kind]();
+    if (!disposeFirst) helper.dispose();
+    expect(hasMethodCallHandler('reply_data')).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(wait.done).toBe(false);
+  });
+
+  it('gives up the reply handler of a disposed wait only, never a slot it does not hold', async () => {
+    const idle = new ScanHelper();
+    const other = new ScanHelper();
+    const wait = track(other.startScanWaitResult(() => {}));
+    idle.dispose();
+    expect(hasMethodCallHandler('reply_data')).toBe(true);
+    await reply('device_info', deviceInfo(9, Date.now() + 1));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(wait).toEqual({ done: true, value: true });
+  });
 });

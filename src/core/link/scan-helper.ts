@@ -38,6 +38,10 @@ function answersFor(device: AnsweringDevice | undefined, address: number): boole
 export class ScanHelper {
   private resendTimer: ReturnType<typeof setInterval> | null = null;
   private timeoutTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The short wait between an answer and the completion; a disposed helper completes nothing. */
+  private graceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** True while this helper's reply handler holds the channel's slot. */
+  private listening = false;
   private readonly replies = new MethodChannel(REPLY_CHANNEL);
 
   /** True while a wait holds timers. */
@@ -70,7 +74,7 @@ export class ScanHelper {
         }
         answered = true;
         this.finish();
-        setTimeout(() => resolve(true), ANSWER_GRACE_MS);
+        this.afterGrace(() => resolve(true));
       });
       void BleUtils.startScan();
     });
@@ -92,7 +96,7 @@ export class ScanHelper {
         if (status === null) return;
         answered = true;
         this.finish();
-        setTimeout(() => resolve(status), ANSWER_GRACE_MS);
+        this.afterGrace(() => resolve(status));
       });
       void BleUtils.startScan();
     });
@@ -141,7 +145,19 @@ export class ScanHelper {
   /** Stops the timers and the scan; a wait still running is abandoned and never completes. */
   dispose(): void {
     this.cancelTimers();
+    if (this.graceTimer !== null) clearTimeout(this.graceTimer);
+    this.graceTimer = null;
+    // A reply arriving after the page is gone must not complete the abandoned wait.
+    if (this.listening) this.replies.setMethodCallHandler(null);
+    this.listening = false;
     void BleUtils.stopScan();
+  }
+
+  private afterGrace(complete: () => void): void {
+    this.graceTimer = setTimeout(() => {
+      this.graceTimer = null;
+      complete();
+    }, ANSWER_GRACE_MS);
   }
 
   private runResend(resend: () => unknown): void {
@@ -154,6 +170,7 @@ export class ScanHelper {
   }
 
   private install(handler: (call: MethodCall) => void): void {
+    this.listening = true;
     this.replies.setMethodCallHandler((call) => {
       try {
         handler(call);
@@ -169,6 +186,7 @@ export class ScanHelper {
     this.cancelTimers();
     void BleUtils.stopScan();
     this.replies.setMethodCallHandler(null);
+    this.listening = false;
   }
 
   private cancelTimers(): void {

@@ -301,6 +301,34 @@ describe('leaving the page', () => {
     second.state.dispose();
   });
 
+  it('a page taken down and drawn again while the home is read takes no report before the stored addresses are known', async () => {
+    const sim = world(
+      defaultMeshDevices()
+        .filter((device) => device.type === '2ba8')
+        .slice(0, 1),
+    );
+    const fake = fakeHome([stored('AA:BB:CC:00:00:01:', 1), stored('AA:BB:CC:00:00:02:', 2, 1)]);
+    let finishRead = () => {};
+    const read = fake.home.storedDevices;
+    fake.home.storedDevices = () =>
+      new Promise((resolve) => {
+        finishRead = () => resolve(read());
+      });
+    const state = new DevicePairState({ room: ROOM }, fake.home);
+    const first = state.start();
+    state.dispose();
+    const second = state.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.foundDevices).toHaveLength(0);
+
+    finishRead();
+    await Promise.all([first, second]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.foundDevices.map((device) => device.address)).toEqual([3]);
+    expect(sim.devices[0].address).toBe(3);
+    state.dispose();
+  });
+
   it('dispose stops the timer and gives the reply channel back', async () => {
     const { sim, state } = await pairedRun(0, true);
     state.dispose();

@@ -69,7 +69,10 @@ export class DevicePairState {
   private readonly replies = new MethodChannel(REPLY_CHANNEL);
   private readonly pendingSaves = new Set<Promise<void>>();
   private disposed = false;
-  private homeRead = false;
+  /** The one read of the home's devices; every start waits for it before it takes reports. */
+  private homeRead: Promise<void> | null = null;
+  /** Counts the starts, so a start overtaken by a later one stops after its wait. */
+  private runs = 0;
 
   constructor(
     args: PairRouteArgs,
@@ -111,30 +114,37 @@ export class DevicePairState {
     // A page that is drawn again after being taken down starts its timer, handler and scan again;
     // the home's devices are read only once per run.
     this.disposed = false;
+    const run = ++this.runs;
     this.initTimer();
-    if (!this.homeRead) {
-      this.homeRead = true;
-      const stored = await this.readStoredDevices();
-      action(() => {
-        this.homeDevices.push(...stored.map((device) => PairDevObject.fromHomeExitDevice(device)));
-      })();
-      for (const address of addressPoolOf(stored)) this.usedAddresses.add(address);
+    // A start that comes while the first read is still running waits for that same read: taking
+    // reports before the stored addresses are known would hand out addresses the home already uses.
+    const reading = (this.homeRead ??= this.readHome());
+    try {
+      await reading;
+    } catch (error) {
+      // A failed read is tried again by the next start.
+      if (this.homeRead === reading) this.homeRead = null;
+      throw error;
     }
-    if (this.disposed) return;
+    if (this.disposed || run !== this.runs) return;
     this.replies.setMethodCallHandler((call) => this.onReport(call));
     await BleUtils.startScan();
     await BleUtils.matchCode(this.bleCode);
   }
 
-  private async readStoredDevices(): Promise<Device[]> {
+  private async readHome(): Promise<void> {
+    let stored: Device[];
     try {
-      return await this.home.storedDevices();
+      stored = await this.home.storedDevices();
     } catch (error) {
       // Without the home's devices every address would look free; better to pair nothing.
       printf('pairing: the home devices could not be read', error);
-      this.homeRead = false;
       throw error;
     }
+    action(() => {
+      this.homeDevices.push(...stored.map((device) => PairDevObject.fromHomeExitDevice(device)));
+    })();
+    for (const address of addressPoolOf(stored)) this.usedAddresses.add(address);
   }
 
   initTimer(): void {
