@@ -31,6 +31,7 @@ export {
   translateStoredName,
 } from './default-names';
 export { ErrorResponseMsg, SERVER_ERROR_KEYS } from './error-response-msg';
+export { joinTexts } from './join-texts';
 export {
   DIRECT_LOOKUP_KEYS,
   type DirectLookupKey,

@@ -4,7 +4,7 @@
 
 import { ChevronDown, House, Plus, Search, SquareStack, X } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { S, tr } from '../../core/messages';
+import { S, tr, joinTexts } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { Floor } from '../../core/model/home';
 import {
@@ -360,7 +360,7 @@ export function CtrlPage({
         </div>
         <button
           type="button"
-          aria-label={`${S.current.room}${S.current.manager}`}
+          aria-label={joinTexts(S.current.room, S.current.manager)}
           onClick={() => {
             if (!refusedForMember()) void openPage('RoomManagementPage');
           }}

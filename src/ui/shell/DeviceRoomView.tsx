@@ -9,7 +9,7 @@ import { BleUtils } from '../../core/link/ble-utils';
 import { SortUtil } from '../../core/link/sort-util';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
-import { S, tr } from '../../core/messages';
+import { S, tr, joinTexts } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { GroupType, Subtype } from '../../core/model/enums';
 import { type Group, SubGroup } from '../../core/model/group';
@@ -127,7 +127,7 @@ function TitleLine({ room }: { room: Room }) {
 async function groupLongPress(group: Group): Promise<void> {
   const { store, state } = shellServices();
   const rename = S.current.rename;
-  const remove = `${S.current.delete}${S.current.group}`;
+  const remove = joinTexts(S.current.delete, S.current.group);
   const sort = S.current.sort;
   const choice = await VxSelectStringBottomSheet(
     -1,

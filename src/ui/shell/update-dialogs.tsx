@@ -4,7 +4,7 @@
 import { CircleX } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
-import { S } from '../../core/messages';
+import { S, joinTexts } from '../../core/messages';
 import type { DownloadJob, UpdateUi } from '../../core/shell';
 import { BleLib } from '../../core/link';
 import { PermissionService } from './permission-service';
@@ -91,7 +91,7 @@ export function showDownloadDialog(job: DownloadJob, canBeClosed: boolean): Prom
             style={{ position: 'absolute', inset: 0 }}
           />
           <div style={{ position: 'absolute', left: w(60), top: w(15) }}>
-            <div style={{ color: '#fff', fontSize: 16 }}>{`${S.current.newr}${S.current.version}`}</div>
+            <div style={{ color: '#fff', fontSize: 16 }}>{joinTexts(S.current.newr, S.current.version)}</div>
             <div style={{ ...MyTextStyle.px12w400white }}>{S.current.downloading}</div>
           </div>
           {canBeClosed && (

@@ -14,6 +14,7 @@ import { msg } from '../texts';
 import { showToast } from '../toast';
 import styles from './buttons.module.css';
 import { HoldRepeater, TapCounter } from './timed';
+import { joinTexts } from '../../../core/messages';
 
 const w = (v: number) => SizeExtension.w(v);
 const h = (v: number) => SizeExtension.h(v);
@@ -395,7 +396,7 @@ export function valueTextOf(value: unknown, text?: string | null): string {
   if (isBoundGroup(value)) return `${value.groupName} | ${value.roomName}`;
   if (isBoundScene(value)) return `${value.sceneName} | ${value.inRoom}`;
   if (isBoundDevice(value)) return `${value.name} ${bindKeyNameOf(value)}`;
-  return text ?? `${msg().default1}${msg().set}`;
+  return text ?? joinTexts(msg().default1, msg().set);
 }
 
 export function ValueText({

@@ -1,6 +1,7 @@
 // The texts of the kit's device and group rows, as plain functions so the rules read in one place.
 
 import { msg } from '../texts';
+import { joinTexts } from '../../../core/messages';
 
 /** What the rows read of a device (the model's `Device` has these fields). */
 export interface RowDevice {
@@ -59,7 +60,7 @@ export function listTileTargetText(
   if (isDevice(target)) return { text: `${target.name}  ${bindKeyName(target)}`, deviceTitle: true };
   if (isScene(target)) return { text: `${target.inRoom} | ${target.sceneName}`, deviceTitle: false };
   if (isGroup(target)) return { text: `${target.groupName} | ${target.roomName}`, deviceTitle: false };
-  return { text: `${msg().default1}${msg().set}`, deviceTitle: false };
+  return { text: joinTexts(msg().default1, msg().set), deviceTitle: false };
 }
 
 function isDevice(value: unknown): value is RowDevice {

@@ -78,7 +78,7 @@ describe('row texts', () => {
 
   it('a panel key names its target: nothing bound, a scene, a group', () => {
     const name = () => '';
-    expect(listTileTargetText(null, name).text).toBe('DefaultSet up');
+    expect(listTileTargetText(null, name).text).toBe('Default Set up');
     expect(listTileTargetText({ sceneId: 3, sceneName: 'Movie', inRoom: 'Study' }, name).text).toBe(
       'Study | Movie',
     );

@@ -4,7 +4,7 @@
 import { CirclePlus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../../core/messages';
+import { tr, joinTexts } from '../../../core/messages';
 import type { Home } from '../../../core/model/home';
 import {
   createHome,
@@ -194,7 +194,7 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
               () => void pushPage(() => <FloorManagementPage />, { name: 'FloorManagementPage' }),
             )}
           {row(
-            `${msg().room}${msg().manager}`,
+            joinTexts(msg().room, msg().manager),
             () => void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' }),
           )}
           <div style={{ flex: 1 }} />
@@ -271,7 +271,7 @@ export function CreateHomePage() {
 export function HomeNameChange({ home }: { home: Home }) {
   return (
     <NamePage
-      title={`${msg().change}${msg().homeName}`}
+      title={joinTexts(msg().change, msg().homeName)}
       initial={home.homeName}
       buttonWidth={250}
       onSave={async (text) => {

@@ -2,7 +2,7 @@
 
 import { X } from 'lucide-react';
 import { useState } from 'react';
-import { tr } from '../../../core/messages';
+import { tr, joinTexts } from '../../../core/messages';
 import { addRoom, roomState } from '../../../core/shell/manage-ops';
 import {
   CUSTOM_ROOM_INDEX,
@@ -36,7 +36,7 @@ export function RoomAddPage() {
 
   return (
     <MyPage
-      title={`${msg().add}${msg().room}`}
+      title={joinTexts(msg().add, msg().room)}
       showAction={false}
       body={
         <div style={{ padding: w(10), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -82,7 +82,7 @@ export function RoomAddPage() {
                 <input
                   data-testid="room-name-field"
                   value={custom}
-                  placeholder={`${msg().maxLength}${msg().eight}`}
+                  placeholder={joinTexts(msg().maxLength, msg().eight)}
                   onChange={(event) => setCustom(limitTyping(custom, event.target.value, ROOM_NAME_MAX))}
                   style={{
                     flex: 1,

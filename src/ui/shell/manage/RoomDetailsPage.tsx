@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { BleUtils } from '../../../core/link/ble-utils';
 import { ScanHelper } from '../../../core/link/scan-helper';
 import { printf } from '../../../core/log';
-import { tr } from '../../../core/messages';
+import { tr, joinTexts } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
 import { deleteRoom, moveDevice, roomState } from '../../../core/shell/manage-ops';
@@ -139,7 +139,7 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
   const canRename = room.roomName !== houseName;
   return (
     <MyPage
-      title={`${msg().room}${msg().detail}`}
+      title={joinTexts(msg().room, msg().detail)}
       showAction={false}
       body={
         <div
@@ -162,7 +162,7 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
                   : undefined
               }
               leading={
-                <FixedSizeText text={`${msg().room}${msg().name}`} style={MyTextStyle.px14w400black} />
+                <FixedSizeText text={joinTexts(msg().room, msg().name)} style={MyTextStyle.px14w400black} />
               }
               trailing={
                 <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
@@ -175,7 +175,9 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
             />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', margin: `0 ${w(5)}px ${w(10)}px` }}>
-            <span style={{ flex: 1, ...MyTextStyle.px14w500black }}>{`${msg().room}${msg().device}`}</span>
+            <span style={{ flex: 1, ...MyTextStyle.px14w500black }}>
+              {joinTexts(msg().room, msg().device)}
+            </span>
             <button
               type="button"
               style={{ ...plainButton, ...MyTextStyle.selected }}
@@ -212,7 +214,7 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
                 ))}
               </div>
               <div style={{ height: w(46), margin: `${w(10)}px 0 ${w(20)}px` }} data-testid="delete-room">
-                {myButton2(0xfff44336, remove, 0xfff44336, `${msg().delete}${msg().room}`)}
+                {myButton2(0xfff44336, remove, 0xfff44336, joinTexts(msg().delete, msg().room))}
               </div>
             </>
           )}

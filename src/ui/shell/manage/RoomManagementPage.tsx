@@ -21,6 +21,7 @@ import { w } from '../../kit/screen-adaptation';
 import { AddGlyph, guarded, plainButton, WhiteRow } from './manage-ui';
 import { RoomAddPage } from './RoomAddPage';
 import { RoomDetailsPage } from './RoomDetailsPage';
+import { joinTexts } from '../../../core/messages';
 
 function countLabel(room: Room): string {
   return `${room.roomDevices.length} ${msg().device}`;
@@ -52,7 +53,7 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
 
   return (
     <MyPage
-      title={`${msg().room}${msg().manager}`}
+      title={joinTexts(msg().room, msg().manager)}
       showAction={false}
       body={
         <div
@@ -74,9 +75,11 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
           )}
           <div style={{ display: 'flex', alignItems: 'center', margin: `${w(5)}px 0 ${w(10)}px` }}>
             <span style={{ flex: 1, ...MyTextStyle.px14w500black }}>
-              {openFloor && floor ? floor.floorName : `${msg().room}${msg().list}`}
+              {openFloor && floor ? floor.floorName : joinTexts(msg().room, msg().list)}
             </span>
-            <span style={{ ...MyTextStyle.describe, marginRight: w(8) }}>{`${msg().add}${msg().room}`}</span>
+            <span style={{ ...MyTextStyle.describe, marginRight: w(8) }}>
+              {joinTexts(msg().add, msg().room)}
+            </span>
             <button
               type="button"
               aria-label="add room"

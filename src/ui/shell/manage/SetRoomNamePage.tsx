@@ -17,6 +17,7 @@ import {
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { guarded, plainButton } from './manage-ui';
+import { joinTexts } from '../../../core/messages';
 
 export function SetRoomNamePage({ room }: { room: Room }) {
   const [text, setText] = useState(room.roomName);
@@ -34,7 +35,7 @@ export function SetRoomNamePage({ room }: { room: Room }) {
   });
   return (
     <MyPage
-      title={`${msg().room}${msg().name}`}
+      title={joinTexts(msg().room, msg().name)}
       showAction={false}
       body={
         <div

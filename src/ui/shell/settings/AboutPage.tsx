@@ -26,6 +26,7 @@ import {
 import { h, w } from '../../kit/screen-adaptation';
 import { plainButton } from '../manage/manage-ui';
 import { CrashPage } from './CrashPage';
+import { joinTexts } from '../../../core/messages';
 
 /** The clipboard text of the registration line's double tap: the cloud user and the home's cloud id. */
 export async function copyText(): Promise<string> {
@@ -129,7 +130,7 @@ export function AboutPage() {
               style={{ ...plainButton, ...MyTextStyle.selected }}
               onClick={tapVersion}
             >
-              {`${msg().now}${msg().version}V${appVersion} ${moduleVersion}`}
+              {`${joinTexts(msg().now, msg().version, `V${appVersion}`)} ${moduleVersion}`}
             </button>
           </div>
           <div style={{ padding: `0 ${w(10)}px` }} data-testid="about-update">
@@ -138,7 +139,10 @@ export function AboutPage() {
               bottomMargin={0}
               underline={false}
               leading={
-                <FixedSizeText text={`${msg().version}${msg().update}`} style={MyTextStyle.px14w400black} />
+                <FixedSizeText
+                  text={joinTexts(msg().version, msg().update)}
+                  style={MyTextStyle.px14w400black}
+                />
               }
             />
           </div>

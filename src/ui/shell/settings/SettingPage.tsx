@@ -39,6 +39,7 @@ import { BackUpPage } from './BackUpPage';
 import { LanguageSelect } from './LanguageSelect';
 import { settingState } from './setting-state';
 import { UsePreferencesSelect } from './UsePreferencesSelect';
+import { joinTexts } from '../../../core/messages';
 
 function Tile({ icon: Icon, from, to }: { icon: LucideIcon; from: string; to: string }) {
   return (
@@ -164,7 +165,7 @@ export const SettingPage = observer(function SettingPage() {
           <Row
             testId="setting-rooms"
             tile={<Tile icon={DoorOpen} from="#8da2fb" to="#5c7cfa" />}
-            label={`${msg().room}${msg().manager}`}
+            label={joinTexts(msg().room, msg().manager)}
             trailing={
               <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
                 <span style={MyTextStyle.describe}>{rooms.roomList.length}</span>

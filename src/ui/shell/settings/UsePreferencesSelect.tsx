@@ -2,7 +2,7 @@
 // firmware check on control pages and whether the home page lists open expanded.
 
 import { useCallback, useEffect, useState } from 'react';
-import { tr } from '../../../core/messages';
+import { tr, joinTexts } from '../../../core/messages';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import {
   circleSelectIcon3,
@@ -85,7 +85,7 @@ export function UsePreferencesSelect() {
 
   return (
     <MyPage
-      title={`${msg().set}${msg().userPreferences}`}
+      title={joinTexts(msg().set, msg().userPreferences)}
       showAction={false}
       body={
         <div

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { joinTexts } from './join-texts';
+import { setDefaultLocale } from './lookup-runtime';
+import { S } from './s';
+
+afterEach(() => S.resetForTest());
+
+describe('joinTexts', () => {
+  it.each([
+    ['en', ['Room', 'Management'], 'Room Management'],
+    ['ru_RU', ['Добавить', 'комнату'], 'Добавить комнату'],
+    ['en', ['Please ', 'Choose '], 'Please Choose '],
+    [
+      'en',
+      ['1. Continuous short press', '5', ' times motor bottom button'],
+      '1. Continuous short press 5 times motor bottom button',
+    ],
+    ['en', ['', 'Room', ''], 'Room'],
+    ['zh_CN', ['房间', '管理'], '房间管理'],
+  ])('in %s joins %j as %j', (locale, parts, joined) => {
+    setDefaultLocale(locale);
+    expect(joinTexts(...parts)).toBe(joined);
+  });
+});
