@@ -93,6 +93,6 @@ export async function confirmDialog(page: Page): Promise<void> {
 }
 
 export async function openRoomManagement(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'RoomManage' }).first().click();
-  await expect(page.getByText('RoomManage').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Room Manage' }).first().click();
+  await expect(page.getByText('Room Manage').first()).toBeVisible();
 }
