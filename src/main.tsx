@@ -8,15 +8,16 @@ import { registerKeyValueKinds } from './core/kv';
 import { S } from './core/messages';
 import type { AppLocale } from './core/settings/app-locale';
 import { BleCentral, Monitoring, OrientationLock, PackageInfo } from './platform';
-import { installSimulatedHome } from './sim/install';
+import { installBrowserHome } from './sim/install';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
 import { registerLightPages } from './ui/lights';
 import { registerPairingPages } from './ui/pairing';
 import { type ErrorHook, startApp } from './ui/shell/entry';
+import { storePresetHome } from './ui/shell/preset-home';
 import { MyApp } from './ui/shell/MyApp';
 import { RootView } from './ui/shell/RootView';
 
-if (!Capacitor.isNativePlatform()) installSimulatedHome();
+const simulated = Capacitor.isNativePlatform() ? null : installBrowserHome();
 registerKeyValueKinds();
 registerPairingPages();
 registerLightPages();
@@ -58,4 +59,5 @@ function main(): void {
   });
 }
 
-main();
+// A test world whose devices are already paired has them stored before the start-up reads the store.
+void storePresetHome(simulated?.storedHome).then(main);

@@ -1,3 +1,4 @@
 export * from './install';
 export * from './mesh-module';
 export * from './world';
+export * from './worlds';

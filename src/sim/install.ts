@@ -4,19 +4,17 @@
 
 import { BrowserDeviceInfo, installPlatform, registerNativeModule } from '../platform';
 import { SimBleCentral } from './gatt';
-import { defaultMeshDevices, installMeshBehaviour } from './mesh';
+import { installMeshBehaviour } from './mesh';
 import { SimMeshModule } from './mesh-module';
-import { SimWorld } from './world';
+import type { SimWorld } from './world';
+import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
+
+export { createDefaultWorld } from './worlds';
 
 declare global {
   interface Window {
     __sim?: SimWorld;
   }
-}
-
-/** The world a browser starts with: a few unpaired devices of the common kinds. */
-export function createDefaultWorld(): SimWorld {
-  return new SimWorld({ devices: defaultMeshDevices() });
 }
 
 /**
@@ -32,5 +30,31 @@ export function installSimulatedHome(world: SimWorld = createDefaultWorld()): Si
     deviceInfo: new BrowserDeviceInfo(() => world.brand),
   });
   if (typeof window !== 'undefined') window.__sim = world;
+  return world;
+}
+
+/**
+ * The world a test asked for by name: the page address's "world" parameter (`?world=paired`), or
+ * `window.__sim = { world: 'paired' }` set before the app starts. Null when none or an unknown
+ * name was asked for (an unknown name is reported and ignored).
+ */
+export function requestedWorld(): WorldName | null {
+  const preset = (window as { __sim?: unknown }).__sim;
+  const asked =
+    new URLSearchParams(location.search).get('world') ??
+    (typeof preset === 'object' && preset !== null ? (preset as { world?: unknown }).world : undefined);
+  if (asked === null || asked === undefined) return null;
+  if (isWorldName(asked)) return asked;
+  console.log('printf_message: simulated home: no world named', String(asked), '; the default one starts');
+  return null;
+}
+
+/**
+ * The browser's simulated home: the world asked for, or the one kept from before the reload,
+ * installed, and kept in local storage after every command the app sends and when the page goes.
+ */
+export function installBrowserHome(): SimWorld {
+  const world = installSimulatedHome(keptWorld(localStorage, requestedWorld()));
+  addEventListener('pagehide', () => world.changed());
   return world;
 }

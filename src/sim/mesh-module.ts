@@ -31,7 +31,11 @@ export class SimMeshModule implements NativeMeshModule {
       printf('simulated module: unknown method ignored', method);
       return null;
     }
-    const answer = await command(args, this.world);
-    return answer === undefined ? null : answer;
+    try {
+      const answer = await command(args, this.world);
+      return answer === undefined ? null : answer;
+    } finally {
+      this.world.changed();
+    }
   }
 }

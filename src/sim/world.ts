@@ -47,6 +47,35 @@ export type SimCommand = (
   world: SimWorld,
 ) => unknown | Promise<unknown>;
 
+/**
+ * A device that the app's store should already hold when a test world starts, as plain data: the
+ * fields of the device's address request and the address and room it was given.
+ */
+export interface SimStoredDevice {
+  mac: string;
+  type: string;
+  version: string;
+  address: number;
+  /** The room id on floor 1 (0 the whole house). */
+  roomId: number;
+  subCount: number;
+  subType: number;
+  /** Hex text, two digits per byte. */
+  probeKey: string;
+  /** Hex text, two digits per byte. */
+  projectId: string;
+}
+
+/** What a test world says the app has stored about it; null when the app starts from nothing. */
+export interface SimStoredHome {
+  devices: SimStoredDevice[];
+}
+
+/** The devices' part of a world, as it survives a reload. */
+export interface SimSavedDevices {
+  devices: SimDevice[];
+}
+
 export interface SimClock {
   now(): number;
 }
@@ -59,6 +88,10 @@ export interface SimWorldOptions {
   clock?: SimClock;
   /** The phone brand the simulated phone reports. */
   brand?: string;
+  /** The name of the test world, for tests and for keeping the world across reloads. */
+  name?: string;
+  /** What the app's store should hold of this world at start-up (a pre-paired home). */
+  storedHome?: SimStoredHome | null;
 }
 
 /** A copy of an argument map that keeps its order and does not change when the caller's map does. */
@@ -76,7 +109,12 @@ export class SimWorld {
   readonly calls: SimCall[] = [];
   clock: SimClock;
   brand: string;
+  readonly name: string;
+  readonly storedHome: SimStoredHome | null;
+  /** Plain data of one device for tests; the device behaviour installs a fuller one. */
+  describeDevice: (device: SimDevice) => unknown = (device) => structuredClone(device);
   private adapter: boolean;
+  private readonly changes = new Emitter<void>();
   private readonly adapterChanges = new Emitter<boolean>();
   private readonly commands = new Map<string, SimCommand>();
 
@@ -87,6 +125,8 @@ export class SimWorld {
     this.devices = options.devices ?? [];
     this.clock = options.clock ?? { now: () => Date.now() };
     this.brand = options.brand ?? 'browser';
+    this.name = options.name ?? 'custom';
+    this.storedHome = options.storedHome ?? null;
   }
 
   now(): number {
@@ -157,7 +197,32 @@ export class SimWorld {
     return this.devices.find((device) => device.address === address);
   }
 
+  /** Tells the listeners that a device may have changed (after each command the app sent). */
+  changed(): void {
+    this.changes.emit();
+  }
+
+  onChange(listener: () => void): Unsubscribe {
+    return this.changes.listen(listener);
+  }
+
+  /** The devices as they would be kept across a reload: plain data, no later changes reach it. */
+  saveDevices(): SimSavedDevices {
+    return { devices: structuredClone(this.devices) };
+  }
+
   // Handles for browser tests, which reach the world as `window.__sim`.
+
+  /** The state of the device with that MAC (levels, colours, on/off, groups, scenes, address). */
+  stateOf(mac: string): unknown {
+    const device = this.device(mac);
+    return device ? this.describeDevice(device) : undefined;
+  }
+
+  /** The state of every device, in the world's order. */
+  states(): unknown[] {
+    return this.devices.map((device) => this.describeDevice(device));
+  }
 
   /** The platform services in force (the recorders of restart, clipboard, chat app, …). */
   get platform(): PlatformServices {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleUtils, parseAddressRequest, parseDeviceInfo, ScanHelper, ToolHelper } from '../../core/link';
 import { registerHomeRouterNavigation } from '../../core/link/navigation-port';
+import { TypeHelper } from '../../core/model/type-helper';
 import { registerNoticePort } from '../../core/ports';
 import { MethodChannel, registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
@@ -190,9 +191,10 @@ describe('acknowledged commands', () => {
     expect(lights.map((light) => meshOf(light).groups)).toEqual([[200], [200], [200]]);
     expect(meshOf(stranger).groups).toEqual([]);
 
-    await BleUtils.groupControl(80, 200, true, [0x2b, 0xa8], SRC, 10, 20);
+    // Level 190 sets brightness and white pair together; the type goes out in wire order.
+    await BleUtils.groupControl(190, 200, true, TypeHelper.convertHexToByteArray('2ba8'), SRC, 10, 20);
     await vi.advanceTimersByTimeAsync(0);
-    expect(meshOf(lights[2]).light).toMatchObject({ isOpen: true, brightness: 80, yLight: 20, wLight: 10 });
+    expect(meshOf(lights[2]).light).toMatchObject({ isOpen: true, brightness: 190, yLight: 20, wLight: 10 });
     expect(meshOf(stranger).light.isOpen).toBe(false);
   });
 });

@@ -1,11 +1,12 @@
 // How the simulated mesh module and its devices answer the app. The module listens on the network
 // code it was given ("setBleCode"), scans between "startScanning" and "stopScanning"/"stopScan",
 // and reports device answers on "reply_data" a device-specific delay later, only while it scans.
-// Commands change the virtual devices' state the way the real devices would.
+// Commands change the virtual devices' state the way the real devices would: one device by its
+// address, the devices of a group by group id and product type, and a scene by group and scene id.
 
-import { printf } from '../../core/log';
+import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
-import { macDigits, meshOf, type SimLightState } from './mesh-state';
+import { macDigits, meshOf, meshView, type SimLightState } from './mesh-state';
 
 type Args = Record<string, unknown>;
 
@@ -36,6 +37,21 @@ const ACKNOWLEDGED_BY_DEST_ADDR = [
 const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 const bytes = (value: unknown): Uint8Array => (value instanceof Uint8Array ? value : new Uint8Array());
 const hex = (value: Uint8Array): string => Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/**
+ * The type code a product type names: the app sends a 4-hex-digit type code as its two bytes in
+ * reverse order ("2aa8" as 0xA8, 0x2A), so the bytes are read back the same way.
+ */
+export function productTypeOf(bytesSent: Uint8Array): string {
+  return hex(bytesSent.slice().reverse());
+}
+
+/** The lighting group's type code: a group command with it reaches every light of the group. */
+export const LIGHTING_GROUP_TYPE = '2aa8';
+
+/** The built-in scenes every light and curtain holds in each of its groups: Open All and Close All. */
+export const OPEN_ALL_SCENE = 1;
+export const CLOSE_ALL_SCENE = 2;
 
 /** Addresses named by a start address and a 13-byte member bitmap (bit k: start + k). */
 export function bitmapMembers(start: number, bitmap: Uint8Array): number[] {
@@ -71,9 +87,59 @@ export class MeshBehaviour {
     });
   }
 
+  /**
+   * Group 0 is the whole home; a multiple of 32 is a floor, which holds its own room group and the
+   * room groups of its rooms; any other id the device's room group or a group it joined.
+   */
   private inGroup(device: SimDevice, groupId: number): boolean {
     const mesh = meshOf(device);
-    return groupId === 0 || mesh.roomGroup === groupId || mesh.groups.includes(groupId);
+    if (groupId === 0 || mesh.roomGroup === groupId || mesh.groups.includes(groupId)) return true;
+    if (groupId > 0 && groupId % 32 === 0) {
+      const floorStart = groupId - 32;
+      return mesh.roomGroup > floorStart && mesh.roomGroup < groupId;
+    }
+    return false;
+  }
+
+  /** The reachable lights of a group that a product type names: the lighting group's code or theirs. */
+  private groupLights(groupId: number, productType: Uint8Array, subType?: number): SimDevice[] {
+    const type = productTypeOf(productType);
+    return this.reachable().filter((device) => {
+      const mesh = meshOf(device);
+      if (mesh.role !== 'light' || !this.inGroup(device, groupId)) return false;
+      if (type !== LIGHTING_GROUP_TYPE && type !== device.type.toLowerCase()) return false;
+      return subType === undefined || mesh.subType === subType;
+    });
+  }
+
+  /** Runs a scene on one device: what it stored for it, else its built-in Open All or Close All. */
+  private runScene(device: SimDevice, groupId: number, sceneId: number): void {
+    const mesh = meshOf(device);
+    const key = `${groupId}:${sceneId}`;
+    if (key in mesh.scenes) {
+      const stored = mesh.scenes[key];
+      if (stored) mesh.light = { ...stored };
+      return;
+    }
+    if (sceneId !== OPEN_ALL_SCENE && sceneId !== CLOSE_ALL_SCENE) return;
+    const open = sceneId === OPEN_ALL_SCENE;
+    if (mesh.role === 'light') mesh.light = { ...mesh.light, isOpen: open };
+    else if (mesh.role === 'curtain') mesh.curtainOpen = open ? 100 : 0;
+  }
+
+  /** A group's scene state on its lights of a product type: opc 0 stores it, 1 deletes it, 3 disables it. */
+  private storeGroupScene(lights: SimDevice[], args: Args): boolean {
+    const key = `${int(args.sceneGid)}:${int(args.sceneID)}`;
+    const opc = int(args.opc);
+    for (const device of lights) {
+      const mesh = meshOf(device);
+      if (opc === 0) {
+        const level = int(args.para);
+        mesh.scenes[key] = lightAfter(mesh.light, { ...args, brightness: level, isOpen: level !== 0 });
+      } else if (opc === 1) delete mesh.scenes[key];
+      else if (opc === 3) mesh.scenes[key] = null;
+    }
+    return true;
   }
 
   /** Delivers a report after the device's delay, if the module is still scanning then. */
@@ -146,22 +212,44 @@ export class MeshBehaviour {
       return true;
     });
     on('groupControl', (args) => {
-      const type = hex(bytes(args.productType));
-      for (const device of this.reachable()) {
-        if (this.inGroup(device, int(args.groupID)) && device.type.toLowerCase() === type) {
-          meshOf(device).light = lightFrom(args);
-        }
+      for (const device of this.groupLights(int(args.groupID), bytes(args.productType))) {
+        meshOf(device).light = lightAfter(meshOf(device).light, args);
       }
       return true;
+    });
+    on('subTypeGroupCtrl', (args) => {
+      const lights = this.groupLights(int(args.groupID), bytes(args.productType), int(args.subType));
+      for (const device of lights) meshOf(device).light = lightAfter(meshOf(device).light, args);
+      return true;
+    });
+    on('auxiliaryLightCtrl', (args) => {
+      const device = this.at(int(args.devAddr));
+      if (device) applyAuxiliary(device, int(args.ctrl), int(args.para));
+      return null;
     });
     on('sceneTransfer', (args) => {
-      const key = `${int(args.groupID)}:${int(args.sceneID)}`;
+      const groupId = int(args.groupID);
       for (const device of this.reachable()) {
-        const stored = meshOf(device).scenes[key];
-        if (stored) meshOf(device).light = { ...stored };
+        if (this.inGroup(device, groupId)) this.runScene(device, groupId, int(args.sceneID));
       }
       return true;
     });
+    on('groupSceneSetting', (args) => {
+      const key = `${int(args.groupID)}:${int(args.sceneID)}`;
+      for (const device of this.reachable()) {
+        if (this.inGroup(device, int(args.groupID))) meshOf(device).scenes[key] = { ...meshOf(device).light };
+      }
+      return true;
+    });
+    on('saveGroupInScene', (args) =>
+      this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType)), args),
+    );
+    on('subTypeGroupSetScene', (args) =>
+      this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType), int(args.subType)), {
+        ...args,
+        opc: 0,
+      }),
+    );
     for (const [method, opening] of [
       ['curtainOpen', 100],
       ['curtainClose', 0],
@@ -308,6 +396,16 @@ export function lightAfter(light: SimLightState, args: Args): SimLightState {
   return light;
 }
 
+/**
+ * The auxiliary lamp part of a light: "ctrl" 1 (the auxiliary lamp) or 255 (all parts) switches
+ * it, "para" 0 off and anything else on; "ctrl" 0 and 255 switch the main light the same way.
+ */
+function applyAuxiliary(device: SimDevice, ctrl: number, para: number): void {
+  const mesh = meshOf(device);
+  if (ctrl === 1 || ctrl === 255) mesh.auxiliaryOn = para !== 0;
+  if (ctrl === 0 || ctrl === 255) mesh.light = { ...mesh.light, isOpen: para !== 0 };
+}
+
 /** The twenty timer keys of a light, as the module reports them. */
 export function lightStatusOf(device: SimDevice): Record<string, number> {
   const status: Record<string, number> = {};
@@ -345,6 +443,7 @@ export function installMeshBehaviour(world: SimWorld): MeshBehaviour {
   if (existing) return existing;
   const behaviour = new MeshBehaviour(world);
   behaviour.install();
+  world.describeDevice = meshView;
   installed.set(world, behaviour);
   return behaviour;
 }

@@ -23,7 +23,23 @@ export interface SimTimer {
   use: number;
 }
 
+/** What a device is to the simulation: which commands it acts on. */
+export type MeshRole = 'light' | 'curtain' | 'other';
+
+/** The type codes the simulation plays as lights and as curtains. */
+const LIGHT_TYPES = new Set(['2ba8', '29a8', '2aa8', 'bdaa']);
+const CURTAIN_TYPES = new Set(['01ac', '4fac']);
+
+/** The role a device of this type code plays. */
+export function roleOfType(type: string): MeshRole {
+  const code = type.toLowerCase();
+  if (LIGHT_TYPES.has(code)) return 'light';
+  if (CURTAIN_TYPES.has(code)) return 'curtain';
+  return 'other';
+}
+
 export interface MeshState {
+  role: MeshRole;
   /** Probe key as hex text, two digits per byte. */
   probeKey: string;
   subCount: number;
@@ -44,8 +60,13 @@ export interface MeshState {
   answerAs: number | null;
   light: SimLightState;
   timers: SimTimer[];
-  /** Stored scene states by "groupId:sceneId"; a disabled scene maps to null. */
+  /**
+   * Stored scene states by "groupId:sceneId"; a disabled scene maps to null. A key that is absent
+   * falls back to the device's built-in scenes (see `builtInScene`).
+   */
   scenes: Record<string, SimLightState | null>;
+  /** Whether the auxiliary lamp of a light is on. */
+  auxiliaryOn: boolean;
   /** Curtain opening, 0..100. */
   curtainOpen: number;
 }
@@ -61,6 +82,7 @@ export function macDigits(mac: string): string | null {
 function defaultState(device: SimDevice): MeshState {
   const mac = macDigits(device.mac) ?? '000000000000';
   return {
+    role: roleOfType(device.type),
     probeKey: `a5${mac.slice(0, 2)}${mac.slice(-6)}`,
     subCount: 0,
     subType: 0,
@@ -74,6 +96,7 @@ function defaultState(device: SimDevice): MeshState {
     light: { isOpen: false, brightness: 100, yLight: 127, wLight: 127, red: 0, green: 0, blue: 0 },
     timers: Array.from({ length: 4 }, () => ({ hours: 0, minute: 0, repeat: 0, openLight: 0, use: 0 })),
     scenes: {},
+    auxiliaryOn: false,
     curtainOpen: 0,
   };
 }
@@ -109,4 +132,39 @@ export function meshDevice(spec: MeshDeviceSpec): SimDevice {
   };
   Object.assign(meshOf(device), spec.mesh ?? {});
   return device;
+}
+
+/** Everything a test reads of one device, as plain data. */
+export interface MeshDeviceView {
+  mac: string;
+  type: string;
+  role: MeshRole;
+  address: number;
+  online: boolean;
+  roomGroup: number;
+  groups: number[];
+  light: SimLightState;
+  auxiliaryOn: boolean;
+  curtainOpen: number;
+  scenes: Record<string, SimLightState | null>;
+  timers: SimTimer[];
+}
+
+/** A copy of the device's state that later changes do not reach. */
+export function meshView(device: SimDevice): MeshDeviceView {
+  const mesh = meshOf(device);
+  return structuredClone({
+    mac: device.mac,
+    type: device.type,
+    role: mesh.role,
+    address: device.address,
+    online: device.online,
+    roomGroup: mesh.roomGroup,
+    groups: mesh.groups,
+    light: mesh.light,
+    auxiliaryOn: mesh.auxiliaryOn,
+    curtainOpen: mesh.curtainOpen,
+    scenes: mesh.scenes,
+    timers: mesh.timers,
+  });
 }

@@ -15,7 +15,7 @@ import {
   addressPoolOf,
   advertisingTick,
   findNewAddress,
-  generateDeviceInfoByObj,
+  pairedDeviceRecord,
   sameMac,
   type TickCounters,
 } from './pair-rules';
@@ -255,13 +255,7 @@ export class DevicePairState {
     const waiting = this.waitingDevices.indexOf(found);
     if (waiting >= 0) this.waitingDevices.splice(waiting, 1);
     try {
-      const device = this.home.createProduct(generateDeviceInfoByObj(found));
-      device.roomId = this.room.roomId;
-      device.roomName = this.room.roomName;
-      device.floorId = this.room.floorId;
-      device.name = found.name;
-      device.setVersionPara('authValue', found.authValue);
-      device.setVersionPara('sortIndex', Math.trunc(Date.now() / 1000));
+      const device = pairedDeviceRecord((map) => this.home.createProduct(map), found, this.room, Date.now());
       this.home.addNewDevice(device);
       this.pairedDevices.push(device);
       this.track(this.saveDevToSQLite(device));

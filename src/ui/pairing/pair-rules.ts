@@ -2,7 +2,7 @@
 // taken, which block a new device gets, what each tick of the advertising timer does, and the
 // device map the factory reads.
 
-import { type PairDevObject, TypeHelper } from '../../core/model';
+import { type Device, type PairDevObject, TypeHelper } from '../../core/model';
 
 /** The highest address a block may start at. */
 export const MAX_MESH_ADDRESS = 4095;
@@ -109,4 +109,31 @@ export function generateDeviceInfoByObj(record: PairDevObject): Record<string, u
 /** MAC text compared without colons and case. */
 export function sameMac(a: string, b: string): boolean {
   return TypeHelper.removeColonFromMac(a).toUpperCase() === TypeHelper.removeColonFromMac(b).toUpperCase();
+}
+
+/** The room a paired device is put in. */
+export interface PairingRoom {
+  roomId: number;
+  roomName: string;
+  floorId: number;
+}
+
+/**
+ * The home's record of a device that confirmed its address: built by the factory from the pairing
+ * record, in the pairing room, with the record's name, its auth value and a sort index of `nowMs`.
+ */
+export function pairedDeviceRecord(
+  createProduct: (map: Record<string, unknown>) => Device,
+  found: PairDevObject,
+  room: PairingRoom,
+  nowMs: number,
+): Device {
+  const device = createProduct(generateDeviceInfoByObj(found));
+  device.roomId = room.roomId;
+  device.roomName = room.roomName;
+  device.floorId = room.floorId;
+  device.name = found.name;
+  device.setVersionPara('authValue', found.authValue);
+  device.setVersionPara('sortIndex', Math.trunc(nowMs / 1000));
+  return device;
 }

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel, registerNativeModule, resetPlatform } from '../platform';
+import { installSimulatedHome } from './install';
+import { meshOf } from './mesh/mesh-state';
+import { createWorld, keptWorld, SAVED_WORLD_KEY } from './worlds';
+
+/** A Storage over a map, as the browser's local storage behaves within one origin. */
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, String(value)),
+  };
+}
+
+const bleLib = new MethodChannel('ble_lib');
+
+afterEach(() => {
+  registerNativeModule(null);
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('named worlds', () => {
+  it.each([
+    ['empty', 0, 0, null],
+    ['default', 9, 0, null],
+    ['paired', 9, 9, 9],
+  ] as const)(
+    '"%s" has %i devices, %i paired, and a stored home of %s devices',
+    (name, all, paired, stored) => {
+      const world = createWorld(name);
+      expect(world.name).toBe(name);
+      expect(world.devices).toHaveLength(all);
+      expect(world.devices.filter((device) => device.address > 0)).toHaveLength(paired);
+      expect(world.storedHome?.devices.length ?? null).toBe(stored);
+    },
+  );
+
+  it('the paired world describes each device as the store needs it, in its room', () => {
+    const { storedHome, devices } = createWorld('paired');
+    expect(storedHome?.devices[2]).toEqual({
+      mac: 'A4:C1:38:10:00:03',
+      type: '2ba8',
+      version: devices[2].version,
+      address: 3,
+      roomId: 2,
+      subCount: 0,
+      subType: 1,
+      probeKey: meshOf(devices[2]).probeKey,
+      projectId: '0000',
+    });
+    expect(new Set(storedHome?.devices.map((device) => device.type))).toEqual(
+      new Set(['2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9']),
+    );
+  });
+});
+
+describe('a world kept across reloads', () => {
+  it('keeps addresses, groups, scenes and levels after every command, and starts from them again', async () => {
+    const storage = memoryStorage();
+    const first = installSimulatedHome(keptWorld(storage, 'paired'));
+    await bleLib.invokeMethod('setCtLightBrightness', {
+      brightness: 60,
+      srcAddr: 1,
+      isOpen: true,
+      destAddr: 1,
+      yLight: 0,
+      wLight: 0,
+      red: 0,
+      green: 0,
+      blue: 0,
+    });
+    meshOf(first.devices[0]).groups.push(200);
+    meshOf(first.devices[0]).scenes['1:3'] = null;
+    first.changed();
+
+    // The reload: no name asked for, or the same name, gives the kept world.
+    for (const asked of [null, 'paired'] as const) {
+      const again = installSimulatedHome(keptWorld(storage, asked));
+      expect(again.name).toBe('paired');
+      expect(again.stateOf('A4:C1:38:10:00:01')).toMatchObject({
+        address: 1,
+        roomGroup: 1,
+        groups: [200],
+        scenes: { '1:3': null },
+        light: { isOpen: true, brightness: 60 },
+      });
+      expect(again.storedHome?.devices).toHaveLength(9);
+    }
+  });
+
+  it('another world asked for by name starts fresh; an unreadable kept world is dropped', () => {
+    const storage = memoryStorage();
+    const paired = keptWorld(storage, 'paired');
+    paired.devices[0].address = 77;
+    paired.changed();
+    const empty = keptWorld(storage, 'empty');
+    expect(empty.devices).toEqual([]);
+    expect(JSON.parse(storage.getItem(SAVED_WORLD_KEY) ?? '{}').name).toBe('empty');
+
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const broken of [
+      '{not json',
+      '{"name":"paired","devices":[{"mac":3}]}',
+      '{"name":"castle","devices":[]}',
+    ]) {
+      storage.setItem(SAVED_WORLD_KEY, broken);
+      const world = keptWorld(storage, null);
+      expect(world.name).toBe('default');
+      expect(world.devices.every((device) => device.address === 0)).toBe(true);
+    }
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('cannot be read'));
+  });
+});

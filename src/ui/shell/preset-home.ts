@@ -1,0 +1,82 @@
+// A home handed over at start-up as plain data, for a phone whose devices were paired before the
+// app's store was made (the simulated home's "paired" test world): on an empty store the first
+// home is made as on a first run and the devices are stored in it as pairing stores them, so the
+// start-up then opens it like any stored home. A store that already holds a home is left alone.
+
+import { printf } from '../../core/log';
+import { S } from '../../core/messages';
+import { getName, PairDevObject } from '../../core/model';
+import { SimpleFactory } from '../../core/model/simple-factory';
+import { DbHelper } from '../../core/store';
+import { LocaleTool } from '../../core/settings/locale-tool';
+import { createFirstHome } from '../../core/shell';
+import { pairedDeviceRecord } from '../pairing/pair-rules';
+import { rooms } from '../pairing/pairing-home';
+import { ensureShellWired } from './wire-shell';
+
+/** One paired device: the fields of its address request, and the address and room it was given. */
+export interface PresetDevice {
+  mac: string;
+  type: string;
+  version: string;
+  address: number;
+  /** The room id on floor 1. */
+  roomId: number;
+  subCount: number;
+  subType: number;
+  /** Hex text. */
+  probeKey: string;
+  /** Hex text. */
+  projectId: string;
+}
+
+export interface PresetHome {
+  devices: readonly PresetDevice[];
+}
+
+/** The address request text the device would have sent while pairing. */
+function addressRequestOf(device: PresetDevice): string {
+  const hex2 = (value: number) => value.toString(16).padStart(2, '0');
+  const mac = device.mac.replace(/[^0-9a-fA-F]/g, '');
+  return [
+    mac,
+    device.probeKey,
+    device.type,
+    hex2(device.subCount),
+    hex2(device.subType),
+    device.projectId,
+  ].join('-');
+}
+
+/**
+ * Stores `preset` as the first home when the store holds no home yet. Completes when it is stored;
+ * a preset that cannot be stored is reported and the app starts as on a first run.
+ */
+export async function storePresetHome(preset: PresetHome | null | undefined): Promise<void> {
+  if (!preset || preset.devices.length === 0) return;
+  try {
+    ensureShellWired();
+    const store = DbHelper.instance;
+    if ((await store.getHome()).length > 0) return;
+    // The first home's names come from the catalogue, which the root view has not loaded yet.
+    await S.load(await LocaleTool.startLocale());
+    await createFirstHome();
+    const factory = new SimpleFactory();
+    const now = Date.now();
+    for (const entry of preset.devices) {
+      const room = rooms().roomList.find((candidate) => candidate.roomId === entry.roomId);
+      if (!room) {
+        printf('preset home: no room', entry.roomId, 'for', entry.mac, '; device not stored');
+        continue;
+      }
+      const found = PairDevObject.fromScanResult(room.groupId, addressRequestOf(entry));
+      found.address = entry.address;
+      found.version = entry.version;
+      found.isPaired = true;
+      found.name = getName(found);
+      await store.insertDevice(pairedDeviceRecord((map) => factory.createProduct(map), found, room, now));
+    }
+  } catch (error) {
+    printf('preset home not stored', error);
+  }
+}
