@@ -1,0 +1,41 @@
+// Room management: the room list of the current floor and a room's details.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+import { en } from '../helpers';
+
+export class RoomManagePage {
+  readonly title: Locator;
+  readonly rows: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByText(en('roomManager')).first();
+    this.rows = page.getByTestId('room-row');
+  }
+
+  async openRoom(name: string): Promise<RoomDetailsPage> {
+    await this.rows.filter({ hasText: name }).click();
+    const details = new RoomDetailsPage(this.page);
+    await expect(details.name).toBeVisible();
+    return details;
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByTestId('page-back').last().click();
+  }
+}
+
+export class RoomDetailsPage {
+  readonly name: Locator;
+
+  constructor(readonly page: Page) {
+    this.name = page.getByTestId('room-name');
+  }
+
+  outsideDevice(name: string): Locator {
+    return this.page.getByTestId('outside-device').filter({ hasText: name });
+  }
+
+  insideDevice(name: string): Locator {
+    return this.page.getByTestId('inside-device').filter({ hasText: name });
+  }
+}
