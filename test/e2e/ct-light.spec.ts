@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './helpers';
+import { homeWithPairedLamps } from './pages/device-add-page';
 
 // The road of a command: a paired colour-temperature light's page switches and sets the simulated
 // light, the slider commands pass the 140 ms pause, and leaving the page stores the light.
@@ -25,50 +26,8 @@ async function storedPara(page: Page, mac: string): Promise<Args> {
   }, mac);
 }
 
-/** The first-use guides of the home screen, shown once per profile, are tapped away. */
-async function tapThroughGuides(page: Page, shown = false): Promise<void> {
-  await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
-  const guide = page.getByTestId('guide-overlay');
-  if (shown) await expect(guide.first()).toBeVisible();
-  for (let i = 0; i < 5 && (await guide.count()) > 0; i++) await guide.first().click();
-}
-
-/** A fresh home with the default world's lights paired into the living room. */
-async function homeWithPairedLights(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('policy-agree').click();
-  await tapThroughGuides(page, true);
-  await page.getByTestId('add-button').first().click();
-  await page.getByTestId('menu-add-device').click();
-  await page.getByTestId('repair-no').click();
-  await page.getByTestId('add-device').click();
-  await page.getByTestId('pair-room-sheet').getByTestId('sheet-row').nth(1).click();
-  await page.getByTestId('confirm-ok').click();
-  await expect(page.getByTestId('guide-countdown')).toHaveText('5');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('guide-countdown')).toHaveText('');
-  await page.getByTestId('guide-next').getByRole('button').click();
-  await page.getByTestId('guide-start').getByRole('button').click();
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('device-pair-page')).toBeVisible();
-  for (let i = 0; i < 40; i++) await page.clock.runFor(400);
-  await expect(page.getByTestId('pair-progress')).toHaveText('loading：6 / 6');
-  await page.getByTestId('pair-finish').click();
-  await tapThroughGuides(page);
-}
-
-/** Drags across a slider's bar from one fraction to another in small steps, without lifting. */
-async function drag(page: Page, bar: Locator, from: number, to: number): Promise<void> {
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('slider bar not shown');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
-  await page.mouse.up();
-}
-
 const MAC = 'A4:C1:38:10:00:01';
+const NAME = 'Bicolor light00:01';
 /** The same MAC as the store keeps it (each pair followed by a colon). */
 const STORED_MAC = `${MAC}:`;
 const KEYS = ['brightness', 'srcAddr', 'isOpen', 'destAddr', 'yLight', 'wLight', 'red', 'green', 'blue'];
@@ -77,19 +36,17 @@ test('a colour-temperature light page drives the simulated light and stores it w
   page,
 }) => {
   await page.clock.install();
-  await homeWithPairedLights(page);
+  const home = await homeWithPairedLamps(page);
   const light = await page.evaluate((mac) => window.__sim?.device(mac)?.address ?? 0, MAC);
   expect(light).toBeGreaterThan(0);
 
-  await page.getByTestId('device-card').filter({ hasText: 'Bicolor light00:01' }).first().click();
-  await expect(page.getByTestId('ct-light-page')).toBeVisible();
+  const lightPage = await home.openCtLight(NAME);
   const sent = async () =>
     (await argsOf(page, 'setCtLightBrightness')).filter((args) => args.destAddr === light);
   const last = async () => (await sent()).at(-1) ?? {};
 
   // ON and OFF.
-  const onOff = page.getByTestId('ct-switch').getByRole('button');
-  await onOff.nth(0).click();
+  await lightPage.switchOn();
   expect(Object.keys(await last())).toEqual(KEYS);
   expect(await last()).toMatchObject({
     brightness: 255,
@@ -101,7 +58,7 @@ test('a colour-temperature light page drives the simulated light and stores it w
     blue: 0,
   });
   expect(await lightState(page, MAC)).toMatchObject({ isOpen: true });
-  await onOff.nth(1).click();
+  await lightPage.switchOff();
   expect(await last()).toMatchObject({ brightness: 0, isOpen: false, wLight: 0, yLight: 0 });
   expect(await lightState(page, MAC)).toMatchObject({ isOpen: false });
 
@@ -109,12 +66,12 @@ test('a colour-temperature light page drives the simulated light and stores it w
   // page's clock stands still meanwhile, so a slow machine's real time cannot fire the pause early.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const before = (await sent()).length;
-  await drag(page, page.getByTestId('ct-brightness-slider-bar'), 0.2, 0.5);
+  await lightPage.drag(lightPage.brightnessBar, 0.2, 0.5);
   await page.clock.runFor(100);
   expect((await sent()).length).toBe(before);
   await page.clock.runFor(60);
   expect((await sent()).length).toBe(before + 1);
-  const percent = Number((await page.getByTestId('ct-brightness-label').innerText()).match(/(\d+)%/)?.[1]);
+  const percent = await lightPage.brightness();
   expect(percent).toBeGreaterThan(40);
   expect(percent).toBeLessThan(60);
   // Minimum brightness 0: level = truncate((100·v − 1) / 99 · 127), v within half a percent of the label.
@@ -124,14 +81,14 @@ test('a colour-temperature light page drives the simulated light and stores it w
   expect(await lightState(page, MAC)).toMatchObject({ isOpen: true, brightness: level });
 
   // The − icon steps one percent and sends at once, without the pause.
-  await page.getByTestId('ct-brightness-slider-minus').click();
-  await expect(page.getByTestId('ct-brightness-label')).toContainText(`${percent - 1}%`);
+  await lightPage.brightnessMinus.click();
+  await expect(lightPage.brightnessLabel).toContainText(`${percent - 1}%`);
   expect((await last()).brightness).toBe(Math.trunc(((percent - 2) / 99) * 127) || 1);
 
   // A colour-temperature drag: the brightness-with-colour level of the light and the white pair.
-  await drag(page, page.getByTestId('ct-kelvin-slider-bar'), 0.1, 0.7);
+  await lightPage.drag(lightPage.kelvinBar, 0.1, 0.7);
   await page.clock.runFor(140);
-  const kelvin = Number((await page.getByTestId('ct-kelvin-label').innerText()).match(/(\d+)k/)?.[1]);
+  const kelvin = await lightPage.kelvin();
   expect(kelvin).toBeGreaterThan(4800);
   expect(kelvin).toBeLessThan(5900);
   const ct = await last();
@@ -141,7 +98,7 @@ test('a colour-temperature light page drives the simulated light and stores it w
   await page.clock.resume();
 
   // The presets send at once and store their colour temperature.
-  const presets = page.getByTestId('ct-presets').getByRole('button');
+  const presets = lightPage.presets;
   const colour = Math.trunc(130 + ((percent - 1) * 125) / 100);
   for (const [index, wLight, yLight, label] of [
     [0, 255, 0, 2700],
@@ -150,7 +107,7 @@ test('a colour-temperature light page drives the simulated light and stores it w
   ] as const) {
     await presets.nth(index).click();
     expect(await last()).toMatchObject({ brightness: colour, isOpen: true, wLight, yLight });
-    await expect(page.getByTestId('ct-kelvin-label')).toContainText(`${label}k`);
+    await expect(lightPage.kelvinLabel).toContainText(`${label}k`);
   }
   expect(await lightState(page, MAC)).toMatchObject({
     isOpen: true,
@@ -161,19 +118,18 @@ test('a colour-temperature light page drives the simulated light and stores it w
 
   // Leaving sends the phone's clock and stores the light; the home screen's object holds the state.
   const clocks = (await argsOf(page, 'setDataAndTime')).length;
-  await page.getByTestId('page-back').last().click();
-  await expect(page.getByTestId('ct-light-page')).toHaveCount(0);
+  await lightPage.back();
   await expect.poll(async () => (await argsOf(page, 'setDataAndTime')).length).toBe(clocks + 1);
   await expect.poll(async () => (await storedPara(page, STORED_MAC)).colorTemperature).toBe(6500);
   expect((await storedPara(page, STORED_MAC)).lightness).toBe(percent - 1);
-  await page.getByTestId('device-card').filter({ hasText: 'Bicolor light00:01' }).first().click();
-  await expect(page.getByTestId('ct-brightness-label')).toContainText(`${percent - 1}%`);
-  await page.getByTestId('page-back').last().click();
+  const again = await home.openCtLight(NAME);
+  await expect(again.brightnessLabel).toContainText(`${percent - 1}%`);
+  await again.back();
 
   // After a reload the stored light opens with the same state.
-  await page.reload();
-  await tapThroughGuides(page);
-  await page.getByTestId('device-card').filter({ hasText: 'Bicolor light00:01' }).first().click();
-  await expect(page.getByTestId('ct-kelvin-label')).toContainText('6500k');
-  await expect(page.getByTestId('ct-brightness-label')).toContainText(`${percent - 1}%`);
+  await home.reload();
+  await home.dismissGuides();
+  const reloaded = await home.openCtLight(NAME);
+  await expect(reloaded.kelvinLabel).toContainText('6500k');
+  await expect(reloaded.brightnessLabel).toContainText(`${percent - 1}%`);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './helpers';
 
 // The simulated home exposes the app's SQLite driver and platform services as window.__sim
 // (its type comes from the global declaration in src/sim/install.ts).

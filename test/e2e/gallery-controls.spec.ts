@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './helpers';
 
 // The gallery's second half: sliders, wheels, colour controls and sheets, each with a read-out of
 // what it gave back.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './helpers';
 
 // The gallery page shows the kit's components; each opener reports what its dialog answered in
 // the result line at the top.

@@ -2,12 +2,12 @@
 // warning, the catalogue's texts, starting the app in a named simulated world, and reading the
 // simulated devices and the app's database. Screens are driven through the page objects in pages/.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { catalogueText } from '../../src/core/messages';
 import { type CloudFake, startCloudFake } from '../fixtures/cloud/cloud-fake.mjs';
 
 export { expect };
-export type { Page };
+export type { Locator, Page };
 
 /** The origin of the app's cloud; tests reach a loopback fake of it instead. */
 export const CLOUD_ORIGIN = 'https://cloud.corvane.example';
@@ -48,7 +48,7 @@ export const test = base.extend<{ consoleProblems: string[]; cloudRoute: undefin
       const problems: string[] = [];
       page.on('console', (message) => {
         const text = message.text();
-        if (message.type() !== 'error' && !text.includes('[mobx]')) return;
+        if (message.type() !== 'error' && !/\[mobx\]/i.test(text)) return;
         const where = message.location().url;
         problems.push(`${message.type()}: ${text}${where ? ` (${where})` : ''}`);
       });

@@ -1,33 +1,22 @@
 // The "Me" tab as the way into the settings: the language switch with its stored names, the
 // database backup and restore across a restart, and the help pictures.
 
-import { expect, type Page, test } from '@playwright/test';
-import { catalogueText } from '../../src/core/messages';
-import { ROOM_KEYS } from './shell-helpers';
-import { confirmDialog, sql, startApp } from './shell2-helpers';
-
-function text(language: 'en' | 'ru', key: string): string {
-  const found = catalogueText(language, key);
-  if (found === undefined) throw new Error(`no ${language} text for ${key}`);
-  return found;
-}
+import { confirmDialog, expect, type Page, ROOM_KEYS, sql, test, text } from './helpers';
+import { HomeScreen } from './pages/home-screen';
 
 async function openMe(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-2').click();
-  await expect(page.getByTestId('me-page')).toBeVisible();
+  await new HomeScreen(page).openMe();
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await openMe(page);
-  await page.getByTestId('me-entry-setting').click();
-  await expect(page.getByTestId('setting-language')).toBeVisible();
+  await (await new HomeScreen(page).openMe()).openSettings();
 }
 
 const roomTabs = (page: Page) => page.getByTestId('ctrl-page-devices').getByRole('tab');
 const homeName = (page: Page) => page.getByTestId('ctrl-page-devices').getByTestId('home-name');
 
 test('the Me tab shows every entry of a home of its own and opens the settings', async ({ page }) => {
-  await startApp(page);
+  await HomeScreen.open(page);
   await openMe(page);
   await expect(page.getByTestId('me-version')).toHaveText('Version 1');
   // A home never shared is the user's own: the share entry stays once the creator test ends.
@@ -45,7 +34,7 @@ test('the Me tab shows every entry of a home of its own and opens the settings',
 });
 
 test('a member who may only control sees only the entries that do not edit the home', async ({ page }) => {
-  await startApp(page);
+  await HomeScreen.open(page);
   await sql(page, 'update home_table set home_share_info = ? where home_selected = 1', [
     JSON.stringify({
       familyId: '',
@@ -69,7 +58,7 @@ test('a member who may only control sees only the entries that do not edit the h
 test('Russian from the Me tab: stored default names follow, typed names stay, the choice survives a reload', async ({
   page,
 }) => {
-  await startApp(page);
+  await HomeScreen.open(page);
   // A room the user named: no default text, so no language changes it.
   await sql(
     page,
@@ -134,7 +123,7 @@ async function renameRoom(page: Page, from: string, to: string): Promise<void> {
 test('backup from the Me tab: back up, rename a room, restore, and the restarted app shows the backed-up rooms', async ({
   page,
 }) => {
-  await startApp(page);
+  await HomeScreen.open(page);
   const study = text('en', 'bookRoom');
   await openSettings(page);
   await turnOnBackupMode(page);
@@ -173,7 +162,7 @@ test('backup from the Me tab: back up, rename a room, restore, and the restarted
 });
 
 test('Instructions opens the help list and pages through a topic', async ({ page }) => {
-  await startApp(page);
+  await HomeScreen.open(page);
   await openMe(page);
   await page.getByTestId('me-entry-instruction').click();
   const topics = page.getByTestId('instruction-topic');

@@ -1,13 +1,5 @@
-import { expect, test } from '@playwright/test';
-import {
-  agreeToPolicy,
-  dismissGuides,
-  en,
-  ROOM_KEYS,
-  simCalls,
-  sourceAddress,
-  storeDevices,
-} from './shell-helpers';
+import { en, expect, ROOM_KEYS, simCalls, sourceAddress, storeDevices, test } from './helpers';
+import { ConsentDialog } from './pages/home-screen';
 
 const APP_CLOSED = 'The app has been closed.';
 
@@ -15,8 +7,7 @@ test.describe('first run and the home screen', () => {
   test('agree: the home screen shows the six rooms of floor 1, and a reload opens it without asking', async ({
     page,
   }) => {
-    await page.goto('/');
-    await agreeToPolicy(page);
+    await (await ConsentDialog.open(page)).agreeOnly();
     const tabs = page.getByTestId('ctrl-page-devices').getByRole('tab');
     await expect(tabs).toHaveText(ROOM_KEYS.map(en));
     await expect(page.getByTestId('ctrl-page-devices').getByTestId('home-name')).toContainText(en('myHome'));
@@ -32,9 +23,7 @@ test.describe('first run and the home screen', () => {
   });
 
   test('disagree: the app closes and nothing is stored', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('policy-dialog')).toBeVisible();
-    await page.getByTestId('policy-disagree').click();
+    await (await ConsentDialog.open(page)).disagree();
     await expect(page.getByText(APP_CLOSED)).toBeVisible();
     const stored = await page.evaluate(() =>
       Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
@@ -45,10 +34,7 @@ test.describe('first run and the home screen', () => {
   });
 
   test('stored devices show by category, and ON reaches the simulated module', async ({ page }) => {
-    await page.goto('/');
-    await agreeToPolicy(page);
-    await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
-    await dismissGuides(page);
+    const home = await (await ConsentDialog.open(page)).agree();
     await storeDevices(page, [
       {
         type: '2ba8',
@@ -76,11 +62,10 @@ test.describe('first run and the home screen', () => {
         version: '01.00.0000.00000000',
       },
     ]);
-    await page.reload();
+    await home.reload();
     const devices = page.getByTestId('ctrl-page-devices');
-    await expect(devices).toBeVisible();
     // A home with a light now gets the control guides.
-    await dismissGuides(page);
+    await home.dismissGuides();
     await devices.getByRole('tab', { name: en('livingRoom') }).click();
     const room = devices.getByTestId('device-room');
     await expect(room.getByTestId('lamp-panel')).toHaveCount(2);
@@ -128,10 +113,8 @@ test.describe('first run and the home screen', () => {
   test('the "+" menu opens the page of its entry (or the not-available page) with the current room', async ({
     page,
   }) => {
-    await page.goto('/');
-    await agreeToPolicy(page);
-    await dismissGuides(page);
-    const devices = page.getByTestId('ctrl-page-devices');
+    const home = await (await ConsentDialog.open(page)).agree();
+    const devices = home.devices;
     await devices.getByRole('tab', { name: en('livingRoom') }).click();
     // The "+" icon acts on touch-down, at the touch point.
     await devices.getByTestId('add-button').dispatchEvent('pointerdown', { clientX: 340, clientY: 40 });
@@ -155,14 +138,8 @@ test.describe('first run and the home screen', () => {
   });
 
   test('the scene tab runs a scene of the room', async ({ page }) => {
-    await page.goto('/');
-    await agreeToPolicy(page);
-    await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
-    await dismissGuides(page);
-    await page.getByTestId('home-tab-1').click();
-    const scenes = page.getByTestId('ctrl-page-scenes');
-    await scenes.getByRole('tab', { name: en('livingRoom') }).click();
-    const cards = scenes.getByTestId('scene-card');
+    const home = await (await ConsentDialog.open(page)).agree();
+    const cards = (await home.openScenes(en('livingRoom'))).cards;
     await expect(cards).toHaveCount(8);
     const first = cards.first();
     const sceneId = Number(await first.getAttribute('data-scene-id'));

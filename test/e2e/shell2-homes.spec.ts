@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { confirmDialog, openRoomManagement, sql, startApp } from './shell2-helpers';
+import { confirmDialog, expect, type Page, sql, test } from './helpers';
+import { HomeScreen } from './pages/home-screen';
 
 async function openFloorManagement(page: Page): Promise<void> {
   await page.getByTestId('floor-line').first().click();
@@ -8,8 +8,8 @@ async function openFloorManagement(page: Page): Promise<void> {
 }
 
 test('floors: add floor 2 with its rooms and scenes, switch to it and delete it', async ({ page }) => {
-  await startApp(page);
-  await openRoomManagement(page);
+  await HomeScreen.open(page);
+  await new HomeScreen(page).openRoomManagement();
   await page.getByTestId('switch-floors').getByRole('button').click();
   await confirmDialog(page);
   await expect(page.getByTestId('switch-floors')).toHaveCount(0);
@@ -65,7 +65,7 @@ test('floors: add floor 2 with its rooms and scenes, switch to it and delete it'
 test('homes: create, rename, switch and delete; deleting the only home leaves a fresh My Home', async ({
   page,
 }) => {
-  await startApp(page);
+  await HomeScreen.open(page);
   await page.clock.install();
   await page.getByTestId('home-name').first().click();
   await page.getByRole('button', { name: 'Create New Home' }).click();

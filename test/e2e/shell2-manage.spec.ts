@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { openRoomManagement, sql, startApp, withDevices } from './shell2-helpers';
+import { expect, sql, test, withDevices } from './helpers';
+import { HomeScreen } from './pages/home-screen';
 
 const KITCHEN = { name: 'Kitchen lamp', mac: 'A4:C1:38:10:00:01', address: 12, roomId: 1 };
 const HALL = { name: 'Hall', mac: 'A4:C1:38:10:00:02', address: 5, roomId: 0 };
 
 test('search finds devices by name, MAC and address', async ({ page }) => {
-  await startApp(page);
+  await HomeScreen.open(page);
   await withDevices(page, [KITCHEN, HALL]);
   await page.getByRole('button', { name: 'Search device' }).first().dispatchEvent('pointerdown');
   const field = page.getByTestId('search-field');
@@ -34,8 +34,8 @@ test('search finds devices by name, MAC and address', async ({ page }) => {
 });
 
 test('rooms: add from the presets and by name up to the limit, rename and delete', async ({ page }) => {
-  await startApp(page);
-  await openRoomManagement(page);
+  await HomeScreen.open(page);
+  await new HomeScreen(page).openRoomManagement();
   await page.getByTestId('add-room').click();
   await page.getByRole('button', { name: 'Kitchen' }).click();
   await page.getByTestId('room-add-save').getByRole('button').click();
@@ -45,7 +45,7 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
   ).toEqual([{ room_id: 6, room_name: 'Kitchen' }]);
 
   // A custom name: blank refused, the field takes at most 8 characters.
-  await openRoomManagement(page);
+  await new HomeScreen(page).openRoomManagement();
   await page.getByTestId('add-room').click();
   await page.getByRole('button', { name: 'Customize' }).click();
   const name = page.getByTestId('room-name-field');
@@ -71,13 +71,13 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
     }
   });
   await page.reload();
-  await openRoomManagement(page);
+  await new HomeScreen(page).openRoomManagement();
   await expect(page.getByTestId('room-row')).toHaveCount(29);
   await page.getByTestId('add-room').click();
   await page.getByRole('button', { name: 'Balcony' }).click();
   await page.getByTestId('room-add-save').getByRole('button').click();
   await expect(page.getByTestId('home-router')).toBeVisible();
-  await openRoomManagement(page);
+  await new HomeScreen(page).openRoomManagement();
   await page.getByTestId('add-room').click();
   await page.getByRole('button', { name: 'Bathroom' }).click();
   await page.getByTestId('room-add-save').getByRole('button').click();
@@ -111,9 +111,9 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
 
 test('moving a device into a room and out again, and the time-out when it is offline', async ({ page }) => {
   const lamp = { name: 'Desk lamp', mac: 'A4:C1:38:10:00:03', address: 9, roomId: 0 };
-  await startApp(page);
+  await HomeScreen.open(page);
   await withDevices(page, [lamp]);
-  await openRoomManagement(page);
+  await new HomeScreen(page).openRoomManagement();
   await page.getByTestId('room-row').filter({ hasText: 'Study' }).click();
   const outside = page.getByTestId('outside-device').filter({ hasText: 'Desk lamp' });
   await expect(outside).toContainText('undistributed');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 import { catalogueText } from '../../src/core/messages';
 
 // Preferences live in localStorage on the web, under the preference plugin's "CapacitorStorage."

@@ -6,7 +6,7 @@ import { en, openApp, type StartOptions } from '../helpers';
 import { CtLightPage } from './ct-light-page';
 import { DeviceAddPage } from './device-add-page';
 import { MePage } from './me-page';
-import { RoomManagePage } from './room-manage-page';
+import { ROOM_MANAGE, RoomManagePage } from './room-manage-page';
 
 /** The privacy consent of a first run. */
 export class ConsentDialog {
@@ -125,10 +125,7 @@ export class HomeScreen {
   }
 
   async openRoomManagement(): Promise<RoomManagePage> {
-    await this.page
-      .getByRole('button', { name: en('roomManager') })
-      .first()
-      .click();
+    await this.page.getByRole('button', { name: ROOM_MANAGE }).first().click();
     const manage = new RoomManagePage(this.page);
     await expect(manage.title).toBeVisible();
     return manage;

@@ -3,12 +3,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { en } from '../helpers';
 
+/** "Room" and "Manage" joined (with a space in English). */
+export const ROOM_MANAGE = new RegExp(`${en('room')}\\s?${en('manager')}`);
+
 export class RoomManagePage {
   readonly title: Locator;
   readonly rows: Locator;
 
   constructor(readonly page: Page) {
-    this.title = page.getByText(en('roomManager')).first();
+    this.title = page.getByText(ROOM_MANAGE).first();
     this.rows = page.getByTestId('room-row');
   }
 
