@@ -92,7 +92,8 @@ describe('a world kept across reloads', () => {
         scenes: { '1:3': null },
         light: { isOpen: true, brightness: 60 },
       });
-      expect(again.storedHome?.devices).toHaveLength(9);
+      // Its first start had the app store the devices; a kept world asks for nothing more.
+      expect(again.storedHome).toBeNull();
     }
   });
 

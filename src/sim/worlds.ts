@@ -73,16 +73,18 @@ function isDevice(value: unknown): value is SimDevice {
   );
 }
 
-/** A world with the kept devices; fields a kept device lacks take their defaults. */
+/**
+ * A world with the kept devices; fields a kept device lacks take their defaults. It asks the app
+ * to store nothing: whatever its first start stored is in the app's store already.
+ */
 function restore(saved: SavedWorld): SimWorld {
-  const fresh = createWorld(saved.name);
   const devices = saved.devices.map((device) => {
     const kept = device.state.mesh as Record<string, unknown> | undefined;
     const restored: SimDevice = { ...device, state: { ...device.state, mesh: undefined } };
     Object.assign(meshOf(restored), kept ?? {});
     return restored;
   });
-  return new SimWorld({ name: saved.name, devices, storedHome: fresh.storedHome });
+  return new SimWorld({ name: saved.name, devices });
 }
 
 /**

@@ -78,3 +78,13 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
   await scenes.run(en('fullyClose'));
   await expect.poll(() => lightsOn(page, LIVING_ROOM_LIGHTS)).toEqual([false, false, false, false]);
 });
+
+test('a test world can be chosen by window.__sim before the start: an empty house', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as { __sim?: unknown }).__sim = { world: 'empty' };
+  });
+  const home = await HomeScreen.open(page);
+  expect(await page.evaluate(() => [window.__sim?.name, window.__sim?.devices.length])).toEqual(['empty', 0]);
+  await expect(home.devices).toBeVisible();
+  await expect(home.devices.getByTestId('device-card')).toHaveCount(0);
+});
