@@ -47,7 +47,7 @@ test('a member who may only control sees only the entries that do not edit the h
   await page.reload();
   await openMe(page);
   await expect(page.getByTestId('me-version')).toHaveText('Version 2');
-  // The creator test cannot reach a cloud here, so it ends "not the creator" and the share entry goes.
+  // The creator test does not find this user to be the shared home's creator: the share entry goes.
   await expect(page.getByTestId('me-page')).toHaveAttribute('data-creator', 'notCreator');
   const shown = await page
     .locator('[data-testid^="me-entry-"]')
