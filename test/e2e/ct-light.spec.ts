@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './helpers';
+import { deviceState, expect, type Page, type SimLight, test } from './helpers';
 import { homeWithPairedLamps } from './pages/device-add-page';
 
 // The road of a command: a paired colour-temperature light's page switches and sets the simulated
@@ -10,11 +10,8 @@ async function argsOf(page: Page, method: string): Promise<Args[]> {
   return page.evaluate((name) => window.__sim?.callsOf(name).map((call) => call.args ?? {}) ?? [], method);
 }
 
-async function lightState(page: Page, mac: string): Promise<Args> {
-  return page.evaluate((wanted) => {
-    const device = window.__sim?.device(wanted);
-    return ((device?.state.mesh as { light?: Args } | undefined)?.light ?? {}) as Args;
-  }, mac);
+async function lightState(page: Page, mac: string): Promise<SimLight> {
+  return (await deviceState(page, mac)).light;
 }
 
 async function storedPara(page: Page, mac: string): Promise<Args> {

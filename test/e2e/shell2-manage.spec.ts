@@ -1,4 +1,4 @@
-import { expect, sql, test, withDevices } from './helpers';
+import { expect, setOnline, sql, test, withDevices } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 
 const KITCHEN = { name: 'Kitchen lamp', mac: 'A4:C1:38:10:00:01', address: 12, roomId: 1 };
@@ -131,10 +131,7 @@ test('moving a device into a room and out again, and the time-out when it is off
 
   // Offline: the wait gives up after 15 s (fast-forwarded) and nothing changes.
   await page.clock.install();
-  await page.evaluate(() => {
-    const device = window.__sim!.devices.find((d) => d.mac === 'A4:C1:38:10:00:03');
-    if (device) device.online = false;
-  });
+  await setOnline(page, lamp.mac, false);
   await page
     .getByTestId('inside-device')
     .filter({ hasText: 'Desk lamp' })
@@ -149,10 +146,7 @@ test('moving a device into a room and out again, and the time-out when it is off
   await page.clock.runFor(3_000);
 
   // Back online: out of the room to the whole house, floor 1.
-  await page.evaluate(() => {
-    const device = window.__sim!.devices.find((d) => d.mac === 'A4:C1:38:10:00:03');
-    if (device) device.online = true;
-  });
+  await setOnline(page, lamp.mac, true);
   await page
     .getByTestId('inside-device')
     .filter({ hasText: 'Desk lamp' })
