@@ -1,7 +1,7 @@
 import { CtLightPage } from './pages/ct-light-page';
 import { homeWithPairedLamps } from './pages/device-add-page';
 import { HomeScreen } from './pages/home-screen';
-import { deviceState, en, expect, lightsOn, simCalls, test } from './helpers';
+import { deviceState, en, expect, lightsOn, simCalls, sql, test } from './helpers';
 
 // The simulated home as the built screens meet it: a pre-paired world opens a device page in one
 // step, paired devices keep their state across a reload, and the whole-house group and the default
@@ -77,6 +77,18 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
 
   await scenes.run(en('fullyClose'));
   await expect.poll(() => lightsOn(page, LIVING_ROOM_LIGHTS)).toEqual([false, false, false, false]);
+  expect((await deviceState(page, mac(7))).curtainOpen).toBe(0);
+
+  // A reload stores the pre-paired devices no second time.
+  await home.reload();
+  expect(
+    await sql(page, 'select device_type, device_address from device_table order by device_address'),
+  ).toEqual(
+    ['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'].map((type, i) => ({
+      device_type: type,
+      device_address: i + 1,
+    })),
+  );
 });
 
 test('a test world can be chosen by window.__sim before the start: an empty house', async ({ page }) => {
