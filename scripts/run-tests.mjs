@@ -7,8 +7,8 @@ rmSync('reports/unit.json', { force: true });
 rmSync('reports/e2e.json', { force: true });
 mkdirSync('reports', { recursive: true });
 
-// Browser tests that need the cloud start their own loopback fake and route the app's cloud
-// address to it, so each test owns its cloud's state.
+// Browser tests start a loopback fake of the cloud per worker and route the app's cloud address to
+// it (the shared fixture of test/e2e/helpers.ts).
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false, env }).status ?? 1;
 let status = 0;
