@@ -4,13 +4,11 @@
 
 import { Device } from '../model/device';
 import { Group } from '../model/group';
+import { isUserGroup } from '../model/group-id';
 import { Floor, Home, Room } from '../model/home';
 import { isJsonMap, JsonReadError, type JsonMap, readList, readMap } from '../model/json-read';
 import { Scene } from '../model/scene';
 import { cloudStore, type CloudHomeRecords } from './store-port';
-
-/** Group ids from here on are the user's light groups; lower ids are the default room and floor groups. */
-export const FIRST_USER_GROUP_ID = 193;
 
 function jsonOf(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value));
@@ -33,9 +31,7 @@ export async function getCurHomeInfo(home: Home): Promise<JsonMap> {
     scenes: scenes.map((scene) => jsonOf(scene.toJson())),
     floors: floors.map((floor) => jsonOf(floor.toJson())),
     rooms: rooms.map((room) => jsonOf(room.toJson())),
-    groups: groups
-      .filter((group) => group.groupId >= FIRST_USER_GROUP_ID)
-      .map((group) => jsonOf(group.toJson())),
+    groups: groups.filter((group) => isUserGroup(group)).map((group) => jsonOf(group.toJson())),
     marqueeGroups: marqueeGroups.map(jsonOf),
   };
 }

@@ -11,6 +11,7 @@ import { printf } from '../log';
 import { returnEntityBaseOnJson } from '../model/config-file';
 import { DeviceType } from '../model/device-type';
 import { Group } from '../model/group';
+import { generateGroupID, reverseGenerateGroupID } from '../model/group-id';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import { byteArrayToIntegerLittleEndian, bytesToHexString, calculateCRC16, hexStringToBytes } from './bytes';
@@ -25,11 +26,7 @@ import {
 } from './group-windows';
 import type { LinkDevice, LinkRoom } from './model-port';
 
-/** Floor and room of a group id. */
-export interface FloorAndRoom {
-  floorId: number;
-  roomId: number;
-}
+export type { FloorAndRoom } from '../model/group-id';
 
 /** A colour as hue 0–360, saturation 0–1, value 0–1 and opacity 0–1. */
 export interface HsvColor {
@@ -71,25 +68,8 @@ export class ToolHelper {
   static createGroupByAddress = createGroupByAddress;
   static createGroup = createGroup;
 
-  /**
-   * Mesh group address of a room: 0 the whole home, (floor − 1) × 32 + room for a room,
-   * floor × 32 for a floor's own room (room −1), −1 for anything out of range.
-   */
-  static generateGroupID(floorId: number, roomId: number): number {
-    if (floorId < 0) floorId = 1;
-    if (roomId === 0) return 0;
-    if (floorId >= 1 && floorId <= 7 && roomId >= 1 && roomId <= 31) return (floorId - 1) * 32 + roomId;
-    if (roomId === -1) return floorId * 32;
-    return -1;
-  }
-
-  static reverseGenerateGroupID(groupId: number): FloorAndRoom {
-    if (groupId === 0) return { floorId: 1, roomId: 0 };
-    if ((groupId & 31) === 0) return { floorId: groupId >> 5, roomId: -1 };
-    if (groupId >= 1 && groupId <= 223)
-      return { floorId: Math.floor(groupId / 32) + 1, roomId: groupId % 32 };
-    return { floorId: 0, roomId: 0 };
-  }
+  static generateGroupID = generateGroupID;
+  static reverseGenerateGroupID = reverseGenerateGroupID;
 
   /**
    * The lowest gap above the smallest id, or the largest id + 1; a gap at 1 is never reused (stored

@@ -4,8 +4,9 @@
 import { tr } from '../messages';
 import { DeviceType } from './device-type';
 import { EnumMember, memberByName } from './enum-member';
+import { isUserGroup } from './group-id';
+import { convertHexToByteArray } from './hex-text';
 import { modelCommands } from './ports';
-import { TypeHelper } from './type-helper';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 
@@ -69,11 +70,11 @@ export class GroupType extends EnumMember {
     return tr(kind.messageKey);
   }
 
-  /** The group's icon: user light groups (id above 192) have their own. */
+  /** The group's icon: user light groups (id 193 or more) have their own. */
   static getIconSrc(group: GroupLike): string {
     const kind = GroupType.getType(group.type);
     if (kind !== GroupType.light) return kind.iconSrc;
-    return group.groupId > 192 ? `${ICONS}icon_customize_light_group.png` : `${ICONS}icon_room_group.png`;
+    return isUserGroup(group) ? `${ICONS}icon_customize_light_group.png` : `${ICONS}icon_room_group.png`;
   }
 
   /** Switches all members of the group on or off with one mesh command; nothing awaited. */
@@ -81,7 +82,7 @@ export class GroupType extends EnumMember {
     const kind = GroupType.getType(group.type);
     if (kind !== GroupType.light && kind !== GroupType.waterPatternLight) return;
     if (bleCode.length < 4) throw new RangeError('The network code must have 4 bytes');
-    const typeBytes = TypeHelper.convertHexToByteArray(group.type);
+    const typeBytes = convertHexToByteArray(group.type);
     if (kind === GroupType.light) {
       void modelCommands().groupControl(isOpen ? 255 : 0, group.groupId, isOpen, typeBytes, bleCode[3], 0, 0);
     } else {

@@ -1,11 +1,11 @@
 // Groups: a named set of devices of one home that the mesh addresses with one group id. Ids above
 // 192 are user groups; ids below 193 are the default groups of the home, its floors and rooms.
 
-import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { Device } from './device';
 import { DeviceType } from './device-type';
 import { GroupType, type Subtype } from './enums';
+import { isUserGroup, reverseGenerateGroupID } from './group-id';
 import {
   type JsonMap,
   JsonReadError,
@@ -21,7 +21,7 @@ import {
 } from './json-read';
 import { modelCommands, modelHomeState, modelStore } from './ports';
 import { groupStateJson, readGroupState } from './group-state';
-import { Scene } from './scene';
+import { Scene, setSceneGroupReader } from './scene';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';
 import { CtLightVersionField } from './version-field';
@@ -277,8 +277,8 @@ export class Group implements TransMap {
    */
   private capabilityMembers(): readonly Device[] {
     const rooms = modelHomeState().roomList();
-    if (this.groupId > 192) return this.devices ?? [];
-    const { roomId } = ToolHelper.reverseGenerateGroupID(this.groupId);
+    if (isUserGroup(this)) return this.devices ?? [];
+    const { roomId } = reverseGenerateGroupID(this.groupId);
     return rooms.find((room) => room.roomId === roomId)?.roomDevices ?? [];
   }
 
@@ -384,3 +384,5 @@ export class FireworksLampGroup extends Group {
     this.attr.effect = this.effect;
   }
 }
+
+setSceneGroupReader((map) => Group.fromJson(map));

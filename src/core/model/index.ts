@@ -4,6 +4,7 @@ export * from './device-type';
 export * from './enum-member';
 export * from './enums';
 export * from './group';
+export * from './group-id';
 export * from './home';
 export * from './json-read';
 export * from './model-settings';

@@ -1,12 +1,12 @@
 // A scene (a stored state of devices and groups of one room that the devices keep under a scene
 // number), the state a group takes in it (`Para`) and one entry of the lighting-mode lists (`Mode`).
 
-import { ToolHelper } from '../link/tool-helper';
 import type { AppLocale } from '../settings/app-locale';
 import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
 import { Opcode } from './enums';
-import { Group } from './group';
+import { reverseGenerateGroupID } from './group-id';
+import type { Group } from './group';
 import {
   type JsonMap,
   asMap,
@@ -20,6 +20,21 @@ import {
 } from './json-read';
 import { modelStore } from './ports';
 import type { TransMap } from './trans-map';
+
+// A scene holds its member groups and a group holds the scenes bound to it, so one of the two
+// modules must not import the other: `group.ts` imports this one and hands over its reader when it
+// loads (the model's index loads both).
+let groupReader: ((map: JsonMap) => Group) | null = null;
+
+/** Set once by the group records' module. */
+export function setSceneGroupReader(read: (map: JsonMap) => Group): void {
+  groupReader = read;
+}
+
+function readGroup(map: JsonMap): Group {
+  if (!groupReader) throw new Error('The group records are not loaded; import the model through its index');
+  return groupReader(map);
+}
 
 const SCENE_ICONS_DIR = 'lib/ui/assets/new_ui/icons/';
 
@@ -148,7 +163,7 @@ export class Scene implements TransMap {
 
   /** The floor of the scene's group id (1 for the whole-house scenes, 0 when the id names none). */
   get floorId(): number {
-    return ToolHelper.reverseGenerateGroupID(this.groupId).floorId;
+    return reverseGenerateGroupID(this.groupId).floorId;
   }
 
   toJson(): JsonMap {
@@ -189,7 +204,7 @@ export class Scene implements TransMap {
       triggerDevices: readIntList(map, 'triggerDevices'),
     });
     scene.device = readMapList(map, 'device').map((entry) => Device.deepClone(entry));
-    scene.groups = readMapList(map, 'groups').map((entry) => Group.fromJson(entry));
+    scene.groups = readMapList(map, 'groups').map((entry) => readGroup(entry));
     scene.triggerDevice = readMapList(map, 'triggerDevice').map((entry) => Device.deepClone(entry));
     scene.parameter = Para.fromJson(readMap(map, 'parameter'));
     return scene;
@@ -203,7 +218,7 @@ export class Scene implements TransMap {
   /** Replaces `groups` from a JSON list of group maps; a bad text leaves them as they were. */
   setGroupsFromJsonStr(text: string): void {
     const list = parseJsonList(text, 'The scene groups');
-    this.groups = list.map((entry, index) => Group.fromJson(asMap(entry, `Scene group ${index}`)));
+    this.groups = list.map((entry, index) => readGroup(asMap(entry, `Scene group ${index}`)));
   }
 
   /** The state a group takes in the scene: white levels and brightness level, colour 0. */

@@ -10,7 +10,6 @@ import { DeviceType } from './device-type';
 import { Subtype } from './enums';
 import type { Room } from './home';
 import type { Config } from './ports';
-import { TypeHelper } from './type-helper';
 
 const SWITCH_SCREEN_INCHES = [0.0, 1.4, 2.4, 3.2, 4.0, 6.0, 8.0, 10.0];
 const CONTROL_SCREEN_INCHES = [0.0, 4.0, 7.0, 10.0, 0.0, 0.0, 0.0, 0.0];
@@ -287,7 +286,7 @@ function productPicture(bean: TypeBean, subType: number): string | null {
 }
 
 function configOf(device: Typed, failure: string): Config {
-  const config = TypeHelper.getDevTypeEnum(device.type).config;
+  const config = devTypeOfCode(device.type).config;
   // The failure carries the text itself, as the callers that show it expect.
   if (!config) throw failure;
   return config;
@@ -295,7 +294,7 @@ function configOf(device: Typed, failure: string): Config {
 
 /** The picture of a device card by type code and sub-type; "" for a kind without one. */
 export function avatarConfig(type: string, subType: number): string {
-  switch (TypeHelper.getDevTypeEnum(type)) {
+  switch (devTypeOfCode(type)) {
     case DeviceType.ctLight:
       return `${ICONS}icon_cw_light.png`;
     case DeviceType.singleColorLight:
@@ -321,7 +320,7 @@ export interface NamedPairing {
 
 /** The default name of a device being paired: its product or sub-type name and the end of its MAC. */
 export function getName(record: NamedPairing): string {
-  const kind = TypeHelper.getDevTypeEnum(record.type);
+  const kind = devTypeOfCode(record.type);
   let base: string;
   // A sub-type outside the table names the light by its kind, as sub-type 0 does.
   if (isLight(kind) && record.subType !== 0 && Subtype.isValue(record.subType)) {
@@ -351,4 +350,19 @@ export function getName(record: NamedPairing): string {
     }
   }
   return base + record.mac.substring(12, 17);
+}
+
+/** The type codes of the first products, which the decoder does not recognise. */
+const LEGACY_CODES: ReadonlyMap<string, DeviceType> = new Map([
+  ['2ba8', DeviceType.ctLight],
+  ['d6aa', DeviceType.eightKeyScenePanel],
+  ['29a8', DeviceType.singleColorLight],
+  ['2aa8', DeviceType.multiColorLight],
+]);
+
+/** The kind of a type code: the decoder first, then the legacy codes (exactly four characters). */
+export function devTypeOfCode(code: string): DeviceType {
+  const decoded = new TypeBean(code).deviceType;
+  if (decoded !== DeviceType.unKnowType) return decoded;
+  return LEGACY_CODES.get(code.toLowerCase()) ?? DeviceType.unKnowType;
 }

@@ -1,19 +1,11 @@
 // Text conversions on type codes, version texts, network codes and MAC addresses, and the one way
 // from a type code to its device kind.
 
-import { DeviceType } from './device-type';
-import { TypeBean } from './type-bean';
+import type { DeviceType } from './device-type';
+import { byteStr2byteArray, convertHexToByteArray } from './hex-text';
+import { devTypeOfCode } from './type-bean';
 
-const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
 const URL_SAFE_BASE64 = /^(?:[A-Za-z0-9_-]{4})*(?:[A-Za-z0-9_-]{2}(?:==)?|[A-Za-z0-9_-]{3}=?)?$/;
-
-/** The type codes of the first products, which the decoder does not recognise. */
-const LEGACY_CODES: ReadonlyMap<string, DeviceType> = new Map([
-  ['2ba8', DeviceType.ctLight],
-  ['d6aa', DeviceType.eightKeyScenePanel],
-  ['29a8', DeviceType.singleColorLight],
-  ['2aa8', DeviceType.multiColorLight],
-]);
 
 function twelveHexDigits(text: string): string | null {
   const digits = text.replace(/[^0-9a-fA-F]/g, '');
@@ -25,33 +17,20 @@ export class TypeHelper {
 
   /** The kind of a type code: the decoder first, then the legacy codes (exactly four characters). */
   static getDevTypeEnum(code: string): DeviceType {
-    const decoded = new TypeBean(code).deviceType;
-    if (decoded !== DeviceType.unKnowType) return decoded;
-    return LEGACY_CODES.get(code.toLowerCase()) ?? DeviceType.unKnowType;
+    return devTypeOfCode(code);
   }
 
   /**
    * One integer per two hex digits, in order or reversed. Nothing is stripped first: an odd length
    * fails with a RangeError and a pair that is not hex with a format error.
    */
-  static byteStr2byteArray(text: string, { reverse = false }: { reverse?: boolean } = {}): number[] {
-    if (text.length % 2 !== 0) {
-      throw new RangeError(`"${text}" has an odd number of hex digits`);
-    }
-    const result: number[] = [];
-    for (let i = 0; i < text.length; i += 2) {
-      const piece = text.slice(i, i + 2);
-      if (!HEX_PAIR.test(piece)) throw new SyntaxError(`"${piece}" in "${text}" is not a hex number`);
-      const value = Number.parseInt(piece, 16);
-      if (reverse) result.unshift(value);
-      else result.push(value);
-    }
-    return result;
+  static byteStr2byteArray(text: string, options: { reverse?: boolean } = {}): number[] {
+    return byteStr2byteArray(text, options);
   }
 
   /** The bytes of a hex text with blanks removed, in reverse order ("2aa8" gives A8 2A). */
   static convertHexToByteArray(text: string): Uint8Array {
-    return Uint8Array.from(TypeHelper.byteStr2byteArray(text.replaceAll(' ', ''), { reverse: true }));
+    return convertHexToByteArray(text);
   }
 
   /** Two lower-case hex digits per element (its low 8 bits), no separators. */

@@ -7,6 +7,7 @@ import { S } from '../messages';
 import { isLight } from '../model/config-file';
 import type { Device } from '../model/device';
 import { GroupType, Subtype } from '../model/enums';
+import { isUserGroup } from '../model/group-id';
 import type { Group } from '../model/group';
 import type { Room } from '../model/home';
 import { Scene } from '../model/scene';
@@ -14,8 +15,6 @@ import { TypeHelper } from '../model/type-helper';
 
 export const FIRST_CUSTOM_SCENE_ID = 17;
 export const LAST_CUSTOM_SCENE_ID = 254;
-/** Groups with an id at or above this are the user's own. */
-export const FIRST_USER_GROUP_ID = 193;
 export const NEW_SCENE_STYLE = 'lib/ui/assets/new_ui/icons/icon_open_all.png';
 
 /** The smallest custom-scene id (17 to 254) that the room's scenes do not use, or -1. */
@@ -72,9 +71,7 @@ export function groupHasSwitch(group: Pick<Group, 'type'>): boolean {
 }
 
 /** Only the user's own groups offer rename, delete and sort on a long press. */
-export function isUserGroup(group: Pick<Group, 'groupId'>): boolean {
-  return group.groupId >= FIRST_USER_GROUP_ID;
-}
+export { isUserGroup };
 
 /** A marquee group's label: its id with at least two digits. */
 export function marqueeLabel(groupId: number): string {

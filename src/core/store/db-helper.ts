@@ -6,6 +6,7 @@
 import { printf } from '../log';
 import { Device } from '../model/device';
 import { Group } from '../model/group';
+import { FIRST_USER_GROUP_ID, isUserGroup } from '../model/group-id';
 import { Floor, Home, Room } from '../model/home';
 import { asMap, type JsonMap } from '../model/json-read';
 import { Scene } from '../model/scene';
@@ -36,6 +37,7 @@ import {
 } from './rows';
 import { DB_FILE_NAME, DB_VERSION, onCreate, onUpgrade } from './schema';
 import { NoElementError } from './state-holder';
+import { setStoreInstance } from './store-instance';
 
 /** The mode of the batch writers: insert with each record's own home (C) or update existing rows (U). */
 export enum CRUD {
@@ -56,9 +58,6 @@ export interface SceneDto {
   scene: Scene;
   homeId: number;
 }
-
-/** User groups take ids from 193 up; ids below are the room, floor and whole-house groups. */
-const FIRST_USER_GROUP_ID = 193;
 
 const flag = (value: boolean): number => (value ? 1 : 0);
 
@@ -1015,7 +1014,7 @@ export class DbHelper {
    * so its row is also matched by kind; a user group's id names its row alone.
    */
   async updateGroupInfo(group: Group, home: Home, options: { floor?: Floor } = {}): Promise<void> {
-    const byKind = group.groupId < FIRST_USER_GROUP_ID;
+    const byKind = !isUserGroup(group);
     const where = `where groupID = ? and group_home_id =?${byKind ? ' and group_type = ?' : ''}`;
     const keys: (string | number)[] = byKind
       ? [group.groupId, home.homeId, group.type]
@@ -1052,7 +1051,7 @@ export class DbHelper {
 
   /** Stores the group's parameters on its own row (a derived group's siblings are told apart by kind). */
   async updateGroupTablePara(group: Group): Promise<void> {
-    const byKind = group.groupId < FIRST_USER_GROUP_ID;
+    const byKind = !isUserGroup(group);
     await this.run(
       'update group_table set group_para = ? where groupID = ? and group_room_id = ? and group_home_id = ? ' +
         `and group_floor_id = ?${byKind ? ' and group_type = ?' : ''}`,
@@ -1291,7 +1290,7 @@ export class DbHelperRemake {
     const db = await this.dbConnect();
     await db.batch(
       groups
-        .filter((group) => group.groupId > 192)
+        .filter((group) => isUserGroup(group))
         .map((group) => ({
           type: 'update',
           sql:
@@ -1314,3 +1313,5 @@ export class DbHelperRemake {
     );
   }
 }
+
+setStoreInstance(() => DbHelper.instance);

@@ -4,7 +4,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { tr } from '../messages';
 import { Floor, Home } from '../model/home';
-import { DbHelper } from './db-helper';
+import type { DbHelper } from './db-helper';
+import { currentStore } from './store-instance';
 import { NoElementError, StateHolder } from './state-holder';
 
 export class HomeController extends StateHolder {
@@ -37,7 +38,7 @@ export class HomeController extends StateHolder {
   }
 
   get store(): DbHelper {
-    return DbHelper.instance;
+    return currentStore();
   }
 
   /** The first selected home of `homeList`; an error when none is selected. */
@@ -124,7 +125,7 @@ export class FloorController extends StateHolder {
   }
 
   get store(): DbHelper {
-    return DbHelper.instance;
+    return currentStore();
   }
 
   /** The first selected floor, else a stand-by floor 1 that is not added to the list. */

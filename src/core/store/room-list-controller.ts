@@ -14,6 +14,7 @@ import { DeviceType } from '../model/device-type';
 import type { EnumMember } from '../model/enum-member';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
+import { isUserGroup } from '../model/group-id';
 import type { Room } from '../model/home';
 import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
@@ -132,7 +133,7 @@ export class RoomListController extends StateHolder {
       for (const room of this.roomList) {
         if (room.roomId === 0) {
           room.roomDevices = devices;
-          room.groups = groups.filter((group) => group.groupId > 192);
+          room.groups = groups.filter((group) => isUserGroup(group));
           room.scenes = scenes.filter((scene) => scene.roomId === 0);
         } else if (room.roomId === -1) {
           const groupId = ToolHelper.generateGroupID(room.floorId, -1);
@@ -196,7 +197,7 @@ export class RoomListController extends StateHolder {
 
   insertRoomGroup(group: Group): void {
     const floor = this.floors.currFloor;
-    if (group.groupId > 192 && this.roomList.length > 0) this.roomList[0].groups.push(group);
+    if (isUserGroup(group) && this.roomList.length > 0) this.roomList[0].groups.push(group);
     for (const room of this.roomList.slice(1)) {
       if (room.roomId === group.roomId && group.floorId === floor.floorId) room.groups.push(group);
     }
@@ -340,7 +341,7 @@ export class RoomListController extends StateHolder {
       }
       if (groups.length > 0) {
         house.groups.length = 0;
-        house.groups.push(...groups.filter((group) => group.groupId > 192 || group.groupId === 0));
+        house.groups.push(...groups.filter((group) => isUserGroup(group) || group.groupId === 0));
       }
       if (scenes.length > 0) {
         house.scenes.length = 0;
