@@ -2,6 +2,7 @@
 // an object with what was written, as with a real database), a home state that reloads from it,
 // a phone (preferences + store + state) that a test can switch to, and a small home.
 
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach } from 'vitest';
 import { startCloudFake, type CloudFake } from '../../../test/fixtures/cloud/cloud-fake.mjs';
 import { Device } from '../model/device';
@@ -11,7 +12,6 @@ import type { JsonMap } from '../model/json-read';
 import { Scene } from '../model/scene';
 import { registerTestKinds, TestLight } from '../model/test-support';
 import { type DialogPort, type NoticePort, registerDialogPort, registerNoticePort } from '../ports';
-import { installPreferenceStore, MemoryPreferenceStore } from '../settings';
 import {
   type CloudHomeState,
   type FamilyVersionResult,
@@ -177,12 +177,12 @@ export class FakeHomeState implements CloudHomeState {
 
 /** One phone: its preferences, store and home state. */
 export class Phone {
-  readonly preferences = new MemoryPreferenceStore();
+  readonly preferences = new MemoryPreferences();
   readonly store = new MemoryCloudStore();
   readonly state = new FakeHomeState(this.store);
 
   use(): this {
-    installPreferenceStore(this.preferences);
+    installPreferences(this.preferences);
     registerCloudStore(this.store);
     registerCloudHomeState(this.state);
     return this;
@@ -245,7 +245,7 @@ export function withCloudFake(): { fake: () => CloudFake; notices: () => ShownNo
     registerOpenDialogCloser(null);
     registerCloudStore(null);
     registerCloudHomeState(null);
-    installPreferenceStore(null);
+    installPreferences(new MemoryPreferences());
     delete process.env.VITE_CLOUD_BASE_URL;
     await fake?.close();
   });

@@ -1,10 +1,10 @@
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestHomeShareAPI } from '../cloud/action-client';
 import { getUserInfo } from '../cloud/cloud-user';
 import { StateMachine } from '../model/enums';
 import { Home } from '../model/home';
 import { registerNoticePort } from '../ports';
-import { installPreferenceStore, MemoryPreferenceStore } from '../settings';
 import { closeStore, device, freshStore, roomList, storeHome, TYPES } from '../store/test-fixture';
 import { AddressBean, clockBytes, HomeStateTools } from './home-state-tools';
 import { HomeShareUtil, HomeSwitch, registerFirmwareCheck, registerHomeShareCloud } from './home-switch';
@@ -19,7 +19,7 @@ let notices: string[];
 
 beforeEach(async () => {
   await freshStore();
-  installPreferenceStore(new MemoryPreferenceStore());
+  installPreferences(new MemoryPreferences());
   notices = [];
   registerNoticePort({
     fail: (t) => notices.push(`fail ${t}`),
@@ -39,7 +39,7 @@ afterEach(async () => {
   registerNoticePort(null);
   registerFirmwareCheck(null);
   registerHomeShareCloud(null);
-  installPreferenceStore(null);
+  installPreferences(new MemoryPreferences());
   vi.useRealTimers();
   await closeStore();
 });
@@ -135,9 +135,9 @@ describe('data state and firmware check', () => {
     ['a device that takes no updates', '01.02.0000.00000000.90', true, 0],
     ['a version text that cannot be read', 'broken', true, 0],
   ])('%s starts %i quiet checks', async (_case, version, allowed, checks) => {
-    const prefs = new MemoryPreferenceStore();
+    const prefs = new MemoryPreferences();
     prefs.values.set('checkFirmware', allowed);
-    installPreferenceStore(prefs);
+    installPreferences(prefs);
     const check = vi.fn(async () => {});
     registerFirmwareCheck(check);
     const lamp = device('AA:00:00:00:00:01:', 5);

@@ -34,7 +34,7 @@ export function registerFirmwareCheck(check: FirmwareCheck | null): void {
 }
 
 /** The home's member number as the mesh module takes it ("1" for a home of one's own). */
-function memberNumOf(home: Home): string {
+export function memberNumOf(home: Home): string {
   const value = home.attr.memberNum;
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '1';
 }
@@ -46,13 +46,15 @@ function rooms(): RoomListController {
 export class HomeSwitch {
   private constructor() {}
 
-  /** Makes the home current: stored as the only selected home, reloaded (not awaited), told to the mesh module. */
+  /**
+   * Makes the home current: stored as the only selected home, the home state reloaded, then the
+   * network code told to the mesh module. The reload is awaited, so a caller that reads the home
+   * state next (the home details' counts, the home screen) sees the new home, not the old one.
+   */
   static async switchFamily(home: Home): Promise<void> {
     home.selected = true;
     await DbHelper.instance.updateHomeSelected(home.homeId);
-    rooms()
-      .updateGlobalHomeInfo()
-      .catch((error) => printf('reloading the home state failed:', error));
+    await rooms().updateGlobalHomeInfo();
     await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
   }
 

@@ -1,9 +1,10 @@
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPreferenceStore, MemoryPreferenceStore, PrefKeys } from '../settings';
+import { PrefKeys } from '../settings';
 import { SortUtil } from './sort-util';
 
 describe('SortUtil', () => {
-  afterEach(() => installPreferenceStore(null));
+  afterEach(() => installPreferences(new MemoryPreferences()));
 
   it('sorts devices and groups by their sort index, a missing one counting as 0', () => {
     const devices = [5, undefined, 2].map((sortIndex, address) => ({
@@ -17,9 +18,9 @@ describe('SortUtil', () => {
   });
 
   it('sorts sub-type groups by the stored order, unknown sub-types first', async () => {
-    const store = new MemoryPreferenceStore();
+    const store = new MemoryPreferences();
     await store.setString(PrefKeys.subTypeGroupSortList, '4,0,2');
-    installPreferenceStore(store);
+    installPreferences(store);
     const entries = [0, 2, 9, 4].map((subType) => ({ subType }));
     await SortUtil.sortSubTypeGroupByIndex(entries);
     expect(entries.map((e) => e.subType)).toEqual([9, 4, 0, 2]);

@@ -257,12 +257,6 @@ export class ToolHelper {
     stateMachineHook = hook;
   }
 
-  /**
-   * The quiet firmware check that device pages run when they open. It does nothing yet: the check
-   * is wired in together with firmware updates.
-   */
-  static async checkFirmware(_device: LinkDevice): Promise<void> {}
-
   /** One short vibration as tap feedback (10 ms at full amplitude). */
   static async onTapVibration(): Promise<void> {
     Platform.vibration.vibrate(10, 255);

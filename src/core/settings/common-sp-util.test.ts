@@ -1,13 +1,12 @@
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonSpUtil, type DirectoryTree, parseCloudUser } from './common-sp-util';
-import { MemoryPreferenceStore } from './memory-preference-store';
-import { installPreferenceStore } from './preference-store';
 
-let store: MemoryPreferenceStore;
+let store: MemoryPreferences;
 
 beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  installPreferenceStore(store);
+  store = new MemoryPreferences();
+  installPreferences(store);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

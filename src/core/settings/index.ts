@@ -5,4 +5,3 @@ export * from './locale-tool';
 export * from './localization-util';
 export * from './preference-keys';
 export * from './preference-store';
-export * from './memory-preference-store';

@@ -1,9 +1,8 @@
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppLocale, resolveLocale } from './app-locale';
 import { LocaleTool, type LocaleHost, type StoredNames, startLocaleOf, switchLocaleOf } from './locale-tool';
 import { LocalizationUtil, TRANSLATION_PATHS } from './localization-util';
-import { MemoryPreferenceStore } from './memory-preference-store';
-import { installPreferenceStore } from './preference-store';
 
 describe('start locale', () => {
   it.each([
@@ -16,9 +15,9 @@ describe('start locale', () => {
     ['zh_CN', 'ru_RU', { languageCode: 'zh', countryCode: 'CN' }, 'zh_CN'],
     ['en_US', 'zh_CN', { languageCode: 'en', countryCode: 'US' }, 'en'],
   ])('stored %j, platform %s', async (stored, platform, expected, shown) => {
-    const store = new MemoryPreferenceStore();
+    const store = new MemoryPreferences();
     if (stored) await store.setString('languageType', stored);
-    installPreferenceStore(store);
+    installPreferences(store);
     LocaleTool.usePlatformLocale(() => platform);
     try {
       const locale = await LocaleTool.startLocale();
@@ -109,7 +108,7 @@ describe('changeLanguage', () => {
   }
 
   let store: FakeStore;
-  let prefs: MemoryPreferenceStore;
+  let prefs: MemoryPreferences;
 
   beforeEach(() => {
     LocalizationUtil.resetForTest();
@@ -117,8 +116,8 @@ describe('changeLanguage', () => {
     LocalizationUtil.instance.initialize(TRANSLATION_PATHS, null);
     store = new FakeStore();
     LocaleTool.useStoredNames(store);
-    prefs = new MemoryPreferenceStore();
-    installPreferenceStore(prefs);
+    prefs = new MemoryPreferences();
+    installPreferences(prefs);
   });
 
   afterEach(() => {

@@ -1,18 +1,9 @@
 // Making another home the current one, from the home switcher of the home screen.
 
-import { BleUtils } from '../link/ble-utils';
+import { HomeSwitch } from '../link/home-switch';
 import type { Home } from '../model/home';
-import { TypeHelper } from '../model/type-helper';
 import { leaveExpiredHome } from './startup-checks';
 import { type ShellServices, shellServices } from './shell-ports';
-
-/** `ToolHelper.switchFamily`: selected flag, store, full reload, network code to the mesh module. */
-export async function switchFamily(home: Home, services: ShellServices = shellServices()): Promise<void> {
-  home.selected = true;
-  await services.store.updateHomeSelected(home.homeId);
-  await services.state.updateGlobalHomeInfo();
-  await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), String(home.attr.memberNum ?? ''));
-}
 
 /**
  * The switch after the member check of the home being left: still a member → the chosen home
@@ -25,7 +16,7 @@ export async function switchAfterMemberCheck(
   services: ShellServices = shellServices(),
 ): Promise<boolean> {
   if (stillMember) {
-    await switchFamily(chosen, services);
+    await HomeSwitch.switchFamily(chosen);
     return true;
   }
   await leaveExpiredHome(services);

@@ -4,7 +4,7 @@
 // floor without its rooms, a room half renamed or the pages showing what is not stored.
 
 import { BleUtils } from '../link/ble-utils';
-import { HomeSwitch } from '../link/home-switch';
+import { HomeSwitch, memberNumOf } from '../link/home-switch';
 import type { ScanHelper } from '../link/scan-helper';
 import { SceneData } from '../link/scene-data';
 import { ToolHelper } from '../link/tool-helper';
@@ -29,11 +29,6 @@ const db = () => DbHelper.instance;
 
 /** Asks the user a question (the confirm dialog); true only for Confirm. */
 export type Ask = (message: string) => Promise<boolean>;
-
-function memberNumOf(home: Home): string {
-  const value = home.attr.memberNum;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '1';
-}
 
 async function tellMeshModule(home: Home): Promise<void> {
   await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
@@ -335,17 +330,6 @@ export async function renameHome(home: Home, name: string): Promise<void> {
   }
 }
 
-/** Makes the home current: store, home state (with the home's own floors) and the mesh module. */
-export async function switchFamily(home: Home): Promise<void> {
-  const homes = homeState();
-  roomState().updateList([]);
-  homes.updateCurrentHome(home);
-  await db().updateHomeSelected(home.homeId);
-  await roomState().updateGlobalHomeInfo();
-  homes.updateBleCode(TypeHelper.stringToUint8List(home.bleCode));
-  await tellMeshModule(home);
-}
-
 export interface HomeDetails {
   home: Home;
   floorCount: number;
@@ -360,7 +344,7 @@ export interface HomeDetails {
  */
 export async function viewHome(home: Home): Promise<HomeDetails> {
   const rooms = await db().getRoomInfoByHome(home);
-  if (rooms.length > 0 && !home.selected) await switchFamily(home);
+  if (rooms.length > 0 && !home.selected) await HomeSwitch.switchFamily(home);
   return {
     home,
     floorCount: floorState().floorList.length,

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryServices, Platform, registerNativeModule, resetPlatform } from '../../platform';
+import {
+  memoryServices,
+  Platform,
+  registerNativeModule,
+  resetPlatform,
+  installPreferences,
+  MemoryPreferences,
+} from '../../platform';
 import { Home } from '../model/home';
 import { registerModelStore } from '../model/ports';
-import { MemoryPreferenceStore } from '../settings/memory-preference-store';
-import { installPreferenceStore } from '../settings/preference-store';
 import { type HomeRouterArgs, runSplashChain, type SplashDeps } from './splash-flow';
 import { type FakeShell, fakeShell } from './test-support';
 
-let prefs: MemoryPreferenceStore;
+let prefs: MemoryPreferences;
 
 function deps(shell: FakeShell, answer: boolean | null) {
   const events: string[] = [];
@@ -38,12 +43,12 @@ function storedHome(id: number, selected: boolean, memberNum: unknown = '1'): Ho
 
 beforeEach(() => {
   resetPlatform(memoryServices());
-  prefs = new MemoryPreferenceStore();
-  installPreferenceStore(prefs);
+  prefs = new MemoryPreferences();
+  installPreferences(prefs);
 });
 
 afterEach(() => {
-  installPreferenceStore(null);
+  installPreferences(new MemoryPreferences());
   registerNativeModule(null);
   registerModelStore(null);
 });

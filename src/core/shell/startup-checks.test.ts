@@ -6,11 +6,11 @@ import {
   Platform,
   registerNativeModule,
   resetPlatform,
+  installPreferences,
+  MemoryPreferences,
 } from '../../platform';
 import { Home } from '../model/home';
 import { registerModelStore } from '../model/ports';
-import { MemoryPreferenceStore } from '../settings/memory-preference-store';
-import { installPreferenceStore } from '../settings/preference-store';
 import { runStartupChecks, type StartupDeps } from './startup-checks';
 import { type FakeShell, fakeShell } from './test-support';
 
@@ -59,7 +59,7 @@ function sharedHome(id: number): Home {
 
 beforeEach(() => {
   resetPlatform(memoryServices());
-  installPreferenceStore(new MemoryPreferenceStore());
+  installPreferences(new MemoryPreferences());
   adapterOn = true;
   adapterListeners = [];
   installPlatform({
@@ -76,7 +76,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installPreferenceStore(null);
+  installPreferences(new MemoryPreferences());
   registerNativeModule(null);
   registerModelStore(null);
 });

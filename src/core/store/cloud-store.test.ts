@@ -1,3 +1,4 @@
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeFamily } from '../../../test/fixtures/cloud/cloud-fake.mjs';
 import { MemoryFiles } from '../../platform/files';
@@ -30,7 +31,6 @@ import { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
 import { MarqueeGroup } from '../model/marquee-group';
 import { WaterPatternLight } from '../model/water-pattern-light';
-import { installPreferenceStore, MemoryPreferenceStore } from '../settings';
 import { cloudHomeStatePort, cloudStorePort } from './cloud-store';
 import { CRUD, DbHelper } from './db-helper';
 import { MarqueeGroupsController } from './small-controllers';
@@ -77,7 +77,7 @@ async function newPhone(): Promise<void> {
   Device.registerKind(DeviceType.curtain, OpenCloseCurtain.fromJson, OpenCloseCurtain);
   Device.registerKind(DeviceType.smartPanel, UniversalSmartPanel.fromJson, UniversalSmartPanel);
   Device.registerKind(DeviceType.sensor, UniversalSensor.fromJson, UniversalSensor);
-  installPreferenceStore(new MemoryPreferenceStore());
+  installPreferences(new MemoryPreferences());
 }
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import { Floor, Home } from '../model/home';
 import { registerNoticePort } from '../ports';
-import { installPreferenceStore, MemoryPreferenceStore } from '../settings';
 import { CRUD, type DbHelper } from './db-helper';
 import {
   closeStore,
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   registerNoticePort(null);
-  installPreferenceStore(null);
+  installPreferences(new MemoryPreferences());
   await closeStore();
 });
 
@@ -227,8 +227,8 @@ describe('placing records in the rooms', () => {
   });
 
   it('marks the data as changed with the upload notice on, and off again once updated', async () => {
-    const prefs = new MemoryPreferenceStore();
-    installPreferenceStore(prefs);
+    const prefs = new MemoryPreferences();
+    installPreferences(prefs);
     roomList().updateDataState(StateMachine.waitUpdate);
     await vi.waitFor(() => expect(prefs.values.get('showTips')).toBe(true));
     roomList().updateDataState(StateMachine.updated);

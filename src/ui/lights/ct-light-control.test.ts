@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BleUtils } from '../../core/link';
+import { BleUtils, registerFirmwareCheck } from '../../core/link';
 import { CtLight } from '../../core/model/ct-light';
 import { registerNoticePort } from '../../core/ports';
-import { registerNativeModule, resetPlatform } from '../../platform';
+import { installPreferences, MemoryPreferences, registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { ctLightVersion, meshDevice, meshOf } from '../../sim/mesh';
 import { CtLightControl, type CtLightHome } from './ct-light-control';
@@ -190,5 +190,20 @@ describe('colour-temperature light controls', () => {
       true,
       true,
     ]);
+  });
+
+  it('opening the page starts the quiet firmware check of a light that takes updates', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set('checkFirmware', true);
+    installPreferences(prefs);
+    const check = vi.fn(async () => {});
+    registerFirmwareCheck(check);
+    const { control, light } = setUp();
+    light.version = '01.02.0000.00000000.10';
+    control.opened();
+    await vi.waitFor(() =>
+      expect(check).toHaveBeenCalledWith(light, { showLoading: false, showNoNewVersionTips: false }),
+    );
+    registerFirmwareCheck(null);
   });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerCloudHomeState } from '../../core/cloud/cloud-ports';
@@ -6,8 +7,6 @@ import { HomeShareUtil } from '../../core/link/home-switch';
 import { catalogueText } from '../../core/messages';
 import { StateMachine } from '../../core/model/enums';
 import { Home } from '../../core/model/home';
-import { installPreferenceStore } from '../../core/settings/preference-store';
-import { MemoryPreferenceStore } from '../../core/settings/memory-preference-store';
 import { PrefKeys } from '../../core/settings/preference-keys';
 import { homeState, roomState } from '../../core/shell/manage-ops';
 import { ScreenUtil, screenContextOf } from '../kit/screen-adaptation';
@@ -38,12 +37,12 @@ function sharedHome(attr: Record<string, unknown>): Home {
   return home;
 }
 
-let prefs: MemoryPreferenceStore;
+let prefs: MemoryPreferences;
 
 beforeEach(() => {
   ScreenUtil.init(screenContextOf({ innerWidth: 375, innerHeight: 812, devicePixelRatio: 1 }));
-  prefs = new MemoryPreferenceStore();
-  installPreferenceStore(prefs);
+  prefs = new MemoryPreferences();
+  installPreferences(prefs);
   const homes = homeState();
   homes.initHomes([sharedHome({})]);
   homes.closeServerFamilyVersion();

@@ -1,7 +1,6 @@
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleTool } from '../../core/settings/locale-tool';
-import { MemoryPreferenceStore } from '../../core/settings/memory-preference-store';
-import { installPreferenceStore } from '../../core/settings/preference-store';
 import { type EntryServices, printingErrorHook, resetStartForTest, startApp } from './entry';
 
 function services(steps: string[], overrides: Partial<EntryServices> = {}): EntryServices {
@@ -22,9 +21,9 @@ function services(steps: string[], overrides: Partial<EntryServices> = {}): Entr
 
 beforeEach(async () => {
   resetStartForTest();
-  const store = new MemoryPreferenceStore();
+  const store = new MemoryPreferences();
   await store.setString('languageType', 'ru_RU');
-  installPreferenceStore(store);
+  installPreferences(store);
   LocaleTool.usePlatformLocale(() => 'en_US');
 });
 
