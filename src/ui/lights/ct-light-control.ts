@@ -2,7 +2,7 @@
 // changes the light object the room lists hold and sends "setCtLightBrightness"; leaving the page
 // sends the phone's clock and stores the light.
 
-import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper, ToolHelper } from '../../core/link';
+import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { CtLightVersionField } from '../../core/model';
