@@ -4,6 +4,7 @@
 
 import { printf } from '../log';
 import { BleUtils } from '../link/ble-utils';
+import { switchLight } from '../link/light-switch';
 import { currentSrcAddr } from '../link/link-state';
 import { CtLightVersionField, type RgbColor } from '../model';
 import { isPlainMap } from './kv-common';
@@ -298,7 +299,7 @@ export function curtainLightMethods(device: UniversalDevice, attributes: readonl
       'setSceneIsOpen',
       op1((on) => {
         device.setKeyValue('sceneIsOpen', on);
-        void BleUtils.setCtLightBrightness(currentSrcAddr(), on ? 255 : 0, device.address, on === true, 0, 0);
+        void switchLight(device, on === true, currentSrcAddr());
       }),
     ],
     ['getTimer', op1((n) => getTimer(device, n))],

@@ -19,4 +19,5 @@ export * from './gatt-tool-pro';
 export * from './room-data';
 export * from './scene-data';
 export * from './home-switch';
+export * from './light-switch';
 export * from './home-state-tools';

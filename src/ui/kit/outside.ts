@@ -6,7 +6,7 @@
 
 import { ToolHelper as ToolHelperRef } from '../../core/link';
 
-export { BleUtils, ToolHelper } from '../../core/link';
+export { BleUtils, switchLight as lightSwitchCommand, ToolHelper } from '../../core/link';
 export { getCurrentBleCode } from '../../core/link/link-state';
 export { avatarConfig, CtLightVersionField, GroupType, isLight, TypeHelper } from '../../core/model';
 

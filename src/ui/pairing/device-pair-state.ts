@@ -5,7 +5,7 @@
 // is tested without a screen.
 
 import { action, makeObservable, observableShallow } from 'mobx';
-import { BleUtils, parseDeviceInfo, REPLY_CHANNEL, ToolHelper } from '../../core/link';
+import { BleUtils, parseDeviceInfo, REPLY_CHANNEL, switchLight, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, getName, PairDevObject, PairTypeUtil, TypeHelper } from '../../core/model';
@@ -284,7 +284,7 @@ export class DevicePairState {
 
   /** The ON / OFF buttons of a configured light. */
   switchLight(device: PairDevObject, on: boolean): void {
-    void BleUtils.setCtLightBrightness(this.srcAddr, on ? 255 : 0, device.address, on, 0, 0);
+    void switchLight(device, on, this.srcAddr);
   }
 
   /** Asks before leaving an unfinished run; true when the page may be left. */

@@ -6,6 +6,7 @@ import { ChevronDown, ChevronRight, ListChecks, Rows3 } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { BleUtils } from '../../core/link/ble-utils';
+import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
 import { SortUtil } from '../../core/link/sort-util';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
@@ -16,7 +17,6 @@ import { type Group, SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { TypeBean } from '../../core/model/type-bean';
 import { TypeHelper } from '../../core/model/type-helper';
-import { CtLightVersionField } from '../../core/model/version-field';
 import {
   deviceRenameOutcome,
   groupHasSwitch,
@@ -59,10 +59,7 @@ function report(error: unknown): void {
 
 /** ON/OFF of one light: its brightness, or its auxiliary light when it has one. */
 export function switchLight(device: Device, on: boolean): Promise<void> {
-  if (CtLightVersionField.supportAuxiliaryLight(device.version) > 0) {
-    return BleUtils.auxiliaryLightCtrl(device.address, 255, on ? 255 : 0, srcAddr());
-  }
-  return BleUtils.setCtLightBrightness(srcAddr(), on ? 255 : 0, device.address, on, 0, 0);
+  return lightSwitchCommand(device, on, srcAddr());
 }
 
 /** The ON/OFF pair of a card: its taps switch, they do not open the card's page. */

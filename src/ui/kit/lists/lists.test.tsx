@@ -13,7 +13,6 @@ import {
 import { ProductIcon, TavrikDeviceListItem, TavrikExpansionPanelType, VxListItem } from './lists';
 
 const sent = vi.hoisted(() => [] as unknown[][]);
-const auxiliary = vi.hoisted(() => ({ level: 0 }));
 
 vi.mock('../outside', async (importOriginal) => {
   const real = await importOriginal<typeof import('../outside')>();
@@ -30,7 +29,10 @@ vi.mock('../outside', async (importOriginal) => {
       auxiliaryLightCtrl: record('auxiliaryLightCtrl'),
       searchDevice: record('searchDevice'),
     },
-    CtLightVersionField: { supportAuxiliaryLight: () => auxiliary.level },
+    lightSwitchCommand: (device: RowDevice, on: boolean, src: number) => {
+      sent.push(['switchLight', device.address, on, src]);
+      return Promise.resolve();
+    },
     getCurrentBleCode: () => Uint8Array.from([1, 2, 3, 200]),
   };
 });
@@ -49,7 +51,6 @@ const light: RowDevice = {
 
 beforeEach(() => {
   sent.length = 0;
-  auxiliary.level = 0;
   mountKit();
 });
 
@@ -114,26 +115,15 @@ describe('device pictures and rows', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('the row switch sends brightness to a plain light and the auxiliary command to one with an auxiliary light', () => {
-    const { rerender } = render(
+  it('the row switch hands the light, on or off, and the phone address to the light switch command', () => {
+    render(
       <TavrikDeviceListItem device={light} onTap={() => {}} types={[TavrikExpansionPanelType.button]} />,
     );
     fireEvent.click(screen.getByTestId('switch-on'));
     fireEvent.click(screen.getByTestId('switch-off'));
-    auxiliary.level = 1;
-    rerender(
-      <TavrikDeviceListItem
-        key="aux"
-        device={light}
-        onTap={() => {}}
-        types={[TavrikExpansionPanelType.button]}
-      />,
-    );
-    fireEvent.click(screen.getByTestId('switch-on'));
     expect(sent).toEqual([
-      ['setCtLightBrightness', 200, 255, 5, true, 0, 0],
-      ['setCtLightBrightness', 200, 0, 5, false, 0, 0],
-      ['auxiliaryLightCtrl', 5, 255, 255, 200],
+      ['switchLight', 5, true, 200],
+      ['switchLight', 5, false, 200],
     ]);
   });
 

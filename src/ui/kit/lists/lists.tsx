@@ -12,11 +12,11 @@ import {
   avatarConfig,
   BleUtils,
   bindKeyNameOf,
-  CtLightVersionField,
   currentHome,
   getCurrentBleCode,
   GroupType,
   isLight,
+  lightSwitchCommand,
   ToolHelper,
   TypeHelper,
 } from '../outside';
@@ -591,12 +591,7 @@ export function switchLight(device: RowDevice, on: boolean, networkCode: ArrayLi
     printf('no network code is current; the light switch sends nothing');
     return;
   }
-  const src = networkCode[3];
-  if (CtLightVersionField.supportAuxiliaryLight(device.version) < 1) {
-    void BleUtils.setCtLightBrightness(src, on ? 255 : 0, device.address, on, 0, 0);
-  } else {
-    void BleUtils.auxiliaryLightCtrl(device.address, 255, on ? 255 : 0, src);
-  }
+  void lightSwitchCommand(device, on, networkCode[3]);
 }
 
 export interface TavrikDeviceListItemProps {
