@@ -7,9 +7,8 @@ import type { Device } from '../model/device';
 import { DeviceType } from '../model/device-type';
 import { TypeHelper } from '../model/type-helper';
 import { DbHelper } from '../store/db-helper';
-import { HomeController } from '../store/home-controller';
-import { Get } from '../store/registry';
-import { RoomListController } from '../store/room-list-controller';
+import { homeController } from '../store/home-controller';
+import { roomListController } from '../store/room-list-controller';
 import { BleUtils } from './ble-utils';
 
 /** Type codes of the devices that answer on a block of addresses (their address + their sub-address count). */
@@ -72,28 +71,24 @@ export function clockBytes(now: Date): { bytes: Uint8Array; year: number } {
   };
 }
 
-function roomList(): RoomListController {
-  return Get.putLazy(RoomListController, () => new RoomListController());
-}
-
 export class HomeStateTools {
   private constructor() {}
 
   /** Sends the phone's clock to every device (group id 0). */
   static calibrationTime(now: Date = new Date()): void {
     const { bytes, year } = clockBytes(now);
-    const code = Get.putLazy(HomeController, () => new HomeController()).bleCode;
+    const code = homeController().bleCode;
     void BleUtils.setDataAndTime(bytes, code[3] ?? 0, year);
   }
 
   /** The sub-devices of each device, in input order. */
   static querySubDeviceList(devices: readonly Device[]): Device[] {
-    const controller = roomList();
+    const controller = roomListController();
     return devices.flatMap((device) => controller.haveSubDevice(device));
   }
 
   static hasSubDevice(devices: readonly Device[]): boolean {
-    const controller = roomList();
+    const controller = roomListController();
     return devices.some((device) => controller.haveSubDevice(device).length > 0);
   }
 

@@ -5,7 +5,7 @@ import { getUserInfo } from '../cloud/cloud-user';
 import { StateMachine } from '../model/enums';
 import { Home } from '../model/home';
 import { registerNoticePort } from '../ports';
-import { closeStore, device, freshStore, roomList, storeHome, TYPES } from '../store/test-fixture';
+import { closeStore, device, freshStore, roomListController, storeHome, TYPES } from '../store/test-fixture';
 import { AddressBean, clockBytes, HomeStateTools } from './home-state-tools';
 import { HomeShareUtil, HomeSwitch, registerFirmwareCheck, registerHomeShareCloud } from './home-switch';
 import { ToolHelper } from './tool-helper';
@@ -122,11 +122,11 @@ describe('home-share utilities', () => {
 
 describe('data state and firmware check', () => {
   it('marks the data as changed once, also through the command link hook', () => {
-    const spy = vi.spyOn(roomList(), 'updateDataState');
+    const spy = vi.spyOn(roomListController(), 'updateDataState');
     ToolHelper.updateStateMachine();
     HomeSwitch.updateStateMachine();
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(roomList().dataState).toBe(StateMachine.waitUpdate);
+    expect(roomListController().dataState).toBe(StateMachine.waitUpdate);
   });
 
   it.each([

@@ -15,9 +15,8 @@ import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
 import { DbHelper } from '../store/db-helper';
-import { FloorController, HomeController } from '../store/home-controller';
-import { Get } from '../store/registry';
-import { RoomListController } from '../store/room-list-controller';
+import { floorController, homeController } from '../store/home-controller';
+import { roomListController } from '../store/room-list-controller';
 import { BleUtils } from './ble-utils';
 import { SceneData } from './scene-data';
 
@@ -39,10 +38,6 @@ export function memberNumOf(home: Home): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '1';
 }
 
-function rooms(): RoomListController {
-  return Get.putLazy(RoomListController, () => new RoomListController());
-}
-
 export class HomeSwitch {
   private constructor() {}
 
@@ -54,7 +49,7 @@ export class HomeSwitch {
   static async switchFamily(home: Home): Promise<void> {
     home.selected = true;
     await DbHelper.instance.updateHomeSelected(home.homeId);
-    await rooms().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
     await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
   }
 
@@ -64,9 +59,9 @@ export class HomeSwitch {
    */
   static async initNewHome(): Promise<void> {
     const home = await Home.initHome();
-    const roomList = rooms();
-    const homes = Get.putLazy(HomeController, () => new HomeController());
-    const floors = Get.putLazy(FloorController, () => new FloorController());
+    const roomList = roomListController();
+    const homes = homeController();
+    const floors = floorController();
     const floor = Floor.initFloor(home.homeId);
     const code = TypeHelper.stringToUint8List(home.bleCode);
     homes.initHomes([home]);
@@ -87,7 +82,7 @@ export class HomeSwitch {
 
   /** Marks the home's data as changed since the last upload (once). */
   static updateStateMachine(): void {
-    const roomList = rooms();
+    const roomList = roomListController();
     if (roomList.dataState !== StateMachine.waitUpdate) roomList.updateDataState(StateMachine.waitUpdate);
   }
 

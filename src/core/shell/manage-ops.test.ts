@@ -7,10 +7,10 @@ import type { DbHelper } from '../store/db-helper';
 import {
   closeStore,
   device,
-  floors,
+  floorController,
   freshStore,
-  homes,
-  roomList,
+  homeController,
+  roomListController,
   storeHome,
   tableRows,
 } from '../store/test-fixture';
@@ -65,7 +65,7 @@ describe('floors', () => {
     const scenes = await rows('scene_table', ['scene_floor_id', 'scene_roomId', 'scene_groupId']);
     expect(scenes).toHaveLength(42);
     expect(scenes.filter((s) => s[1] === -1).map((s) => s[2])).toEqual([128, 128]);
-    expect(floors().floorList.map((f) => f.floorId)).toEqual([1, 4]);
+    expect(floorController().floorList.map((f) => f.floorId)).toEqual([1, 4]);
   });
 
   it('a floor with devices is not deleted, whatever the answer', async () => {
@@ -73,7 +73,7 @@ describe('floors', () => {
     await addFloor(new Floor(2, '2nd Floor', 1, false));
     await storeDevice('AA:00:00:00:00:01', 3, { roomId: 1, floorId: 2 });
     const ask = vi.fn(async () => true);
-    expect(await deleteFloor(floors().floorList[1], ask)).toBe('hasDevices');
+    expect(await deleteFloor(floorController().floorList[1], ask)).toBe('hasDevices');
     expect(ask).toHaveBeenCalledWith(
       'There are still devices on this floor. Please clear the devices before deleting the floor!',
     );
@@ -84,8 +84,8 @@ describe('floors', () => {
     await storeHome(store, { openFloor: true });
     await addFloor(new Floor(3, '3rd Floor', 1, false));
     await addFloor(new Floor(2, '2nd Floor', 1, false));
-    expect(await deleteFloor(floors().floorList[0], async () => true)).toBe('deleted');
-    expect(floors().floorList.map((f) => [f.floorId, f.selected])).toEqual([
+    expect(await deleteFloor(floorController().floorList[0], async () => true)).toBe('deleted');
+    expect(floorController().floorList.map((f) => [f.floorId, f.selected])).toEqual([
       [2, true],
       [3, false],
     ]);
@@ -95,10 +95,10 @@ describe('floors', () => {
   it('the last floor: Cancel keeps everything, Confirm leaves a single floor 1 with default rooms and scenes', async () => {
     await storeHome(store, { openFloor: true });
     const before = await rows('room_table', ['room_id']);
-    expect(await deleteFloor(floors().floorList[0], async () => false)).toBe('cancelled');
+    expect(await deleteFloor(floorController().floorList[0], async () => false)).toBe('cancelled');
     expect(await rows('room_table', ['room_id'])).toEqual(before);
 
-    expect(await deleteFloor(floors().floorList[0], async () => true)).toBe('lastDeleted');
+    expect(await deleteFloor(floorController().floorList[0], async () => true)).toBe('lastDeleted');
     expect(await rows('home_table', ['open_floor'])).toEqual([[0]]);
     expect(await rows('floor_table', ['floor_id', 'floor_name', 'floor_selected'])).toEqual([
       [1, '1floor', 1],
@@ -112,15 +112,15 @@ describe('floors', () => {
       [5, 'Study'],
     ]);
     expect(await tableRows('scene_table')).toHaveLength(42);
-    expect(homes().currHome.openFloor).toBe(false);
-    expect(roomList().roomList.map((r) => r.roomId)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(homeController().currHome.openFloor).toBe(false);
+    expect(roomListController().roomList.map((r) => r.roomId)).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it('switching to several floors gives floor 1 its own room with every device and two scenes', async () => {
     await storeHome(store);
     await storeDevice('AA:00:00:00:00:01', 3, { roomId: 1 });
     await storeDevice('AA:00:00:00:00:02', 4, { roomId: 2 });
-    await roomList().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
     await switchToMultiFloor();
     expect(await rows('room_table', ['room_id', 'floor_id'])).toContainEqual([-1, 1]);
     expect(await rows('scene_table', ['scene_sceneId', 'scene_groupId'])).toEqual([
@@ -128,7 +128,7 @@ describe('floors', () => {
       [2, 32],
     ]);
     expect(await rows('device_table', ['device_room_id'])).toEqual([[1], [2]]);
-    expect(roomList().roomList[1].roomDevices.map((d) => d.address)).toEqual([3, 4]);
+    expect(roomListController().roomList[1].roomDevices.map((d) => d.address)).toEqual([3, 4]);
   });
 });
 
@@ -142,17 +142,17 @@ describe('rooms', () => {
         [4, 'Study'],
       ],
     });
-    await roomList().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
     const room = await addRoom('Kitchen');
     expect([room.roomId, room.floorId]).toEqual([3, 1]);
-    expect(roomList().roomList.at(-1)?.roomName).toBe('Kitchen');
+    expect(roomListController().roomList.at(-1)?.roomName).toBe('Kitchen');
     expect(await rows('room_table', ['room_id', 'room_name'])).toContainEqual([3, 'Kitchen']);
   });
 
   it('a rename the store refuses leaves every name as it was', async () => {
     await storeHome(store);
-    await roomList().updateGlobalHomeInfo();
-    const room = roomList().roomList[1];
+    await roomListController().updateGlobalHomeInfo();
+    const room = roomListController().roomList[1];
     vi.spyOn(store, 'transaction').mockRejectedValueOnce(new Error('disk full'));
     await expect(renameRoom(room, 'Office')).rejects.toThrow('disk full');
     expect(room.roomName).toBe('Living Room');
@@ -183,9 +183,9 @@ describe('moving a device', () => {
   it('stores the move only when the device itself answered', async () => {
     await storeHome(store);
     await storeDevice('AA:00:00:00:00:01', 7, { roomId: 1 });
-    await roomList().updateGlobalHomeInfo();
-    const moved = roomList().roomList[0].roomDevices[0];
-    const house = roomList().roomList[0];
+    await roomListController().updateGlobalHomeInfo();
+    const moved = roomListController().roomList[0].roomDevices[0];
+    const house = roomListController().roomList[0];
 
     const late = helper(false);
     expect((await moveDevice(late.helper, moved, house, false)).outcome).toBe('timeout');
@@ -204,7 +204,9 @@ describe('moving a device', () => {
     const sub = device('AA:00:00:00:00:09', 9);
     sub.subGroupId = [5, 0];
     const fake = helper(true);
-    expect((await moveDevice(fake.helper, sub, roomList().roomList[0], true)).outcome).toBe('child');
+    expect((await moveDevice(fake.helper, sub, roomListController().roomList[0], true)).outcome).toBe(
+      'child',
+    );
     expect(fake.sent).toEqual([]);
   });
 });
@@ -219,7 +221,7 @@ describe('homes', () => {
     expect(left[0].bleCode).not.toBe(home.bleCode);
     expect(await tableRows('device_table')).toEqual([]);
     expect(await rows('room_table', ['room_id'])).toHaveLength(6);
-    expect(Array.from(getCurrentBleCode() ?? [])).toEqual(Array.from(homes().bleCode));
+    expect(Array.from(getCurrentBleCode() ?? [])).toEqual(Array.from(homeController().bleCode));
   });
 
   it('a created home is current, with floor 1, six rooms and the default scenes', async () => {
@@ -232,11 +234,11 @@ describe('homes', () => {
     ]);
     expect((await tableRows('room_table')).filter((r) => r.room_home_id === 2)).toHaveLength(6);
     expect((await tableRows('scene_table')).filter((r) => r.scene_home_id === 2)).toHaveLength(42);
-    expect(homes().currHome.homeId).toBe(2);
-    expect(roomList().roomList.map((r) => r.roomName)[1]).toBe('Living Room');
+    expect(homeController().currHome.homeId).toBe(2);
+    expect(roomListController().roomList.map((r) => r.roomName)[1]).toBe('Living Room');
 
-    await deleteHome(homes().currHome);
-    expect(homes().currHome.homeId).toBe(1);
+    await deleteHome(homeController().currHome);
+    expect(homeController().currHome.homeId).toBe(1);
     expect((await store.getSelectedHome())?.homeId).toBe(1);
   });
 });

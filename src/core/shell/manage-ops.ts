@@ -15,16 +15,12 @@ import { Floor, Home, Room } from '../model/home';
 import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import { DbHelper } from '../store/db-helper';
-import { FloorController, HomeController } from '../store/home-controller';
+import { floorController, homeController } from '../store/home-controller';
 import { getRoomId } from '../store/new-home';
-import { Get } from '../store/registry';
-import { RoomListController } from '../store/room-list-controller';
+import { roomListController } from '../store/room-list-controller';
 import { newHomeId, newRoomId } from './ids';
 import { multiFloorScenes, newFloorRooms, newFloorScenes } from './manage-rules';
 
-export const homeState = () => Get.putLazy(HomeController, () => new HomeController());
-export const floorState = () => Get.putLazy(FloorController, () => new FloorController());
-export const roomState = () => Get.putLazy(RoomListController, () => new RoomListController());
 const db = () => DbHelper.instance;
 
 /** Asks the user a question (the confirm dialog); true only for Confirm. */
@@ -46,7 +42,7 @@ export async function addFloor(floor: Floor): Promise<void> {
     await txn.insertRoom(rooms);
     await txn.insertScene(scenes, floor);
   });
-  const floors = floorState();
+  const floors = floorController();
   floors.updateFloorList([...floors.floorList, floor]);
   HomeSwitch.updateStateMachine();
 }
@@ -59,12 +55,12 @@ export type FloorDeleteOutcome = 'hasDevices' | 'cancelled' | 'deleted' | 'lastD
  * single floor 1 with its rooms and scenes.
  */
 export async function deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOutcome> {
-  const home = homeState().currHome;
+  const home = homeController().currHome;
   if (home.openFloor && (await db().getDeviceByFloor(floor)).length > 0) {
     await ask(tr('theFloorWithDevice'));
     return 'hasDevices';
   }
-  const floors = floorState();
+  const floors = floorController();
   if (floors.floorList.length === 1) {
     if (!(await ask(tr('lastFloor')))) return 'cancelled';
     await deleteLastFloor(home, floor);
@@ -77,7 +73,7 @@ export async function deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOu
     const first = [...remaining].sort((a, b) => a.floorId - b.floorId)[0];
     first.selected = true;
     await floors.updateCurrentFloor(first);
-    await roomState().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
   }
   HomeSwitch.updateStateMachine();
   return 'deleted';
@@ -114,9 +110,9 @@ async function deleteLastFloor(home: Home, floor: Floor): Promise<void> {
     home.openFloor = true;
     throw error;
   }
-  floorState().updateFloorList([floorOne]);
-  homeState().update();
-  await roomState().updateGlobalHomeInfo();
+  floorController().updateFloorList([floorOne]);
+  homeController().update();
+  await roomListController().updateGlobalHomeInfo();
 }
 
 /**
@@ -136,11 +132,11 @@ function defaultScenesOf(rooms: readonly Room[]): Scene[] {
 
 /** Stores a new room on the current floor under the next free id and appends it to the room list. */
 export async function addRoom(name: string): Promise<Room> {
-  const home = homeState().currHome;
-  const floorId = home.openFloor ? floorState().currFloor.floorId : 1;
+  const home = homeController().currHome;
+  const floorId = home.openFloor ? floorController().currFloor.floorId : 1;
   const room = new Room(newRoomId(await db().getRoomExitId()), name, [], [], [], floorId);
   await db().insertRoomSingle(room);
-  const rooms = roomState();
+  const rooms = roomListController();
   rooms.roomList.push(room);
   rooms.update();
   HomeSwitch.updateStateMachine();
@@ -152,8 +148,8 @@ export async function addRoom(name: string): Promise<Room> {
  * every device of the home's rooms, with an Open All and a Close All scene for the whole floor.
  */
 export async function switchToMultiFloor(): Promise<void> {
-  const home = homeState().currHome;
-  const rooms = roomState();
+  const home = homeController().currHome;
+  const rooms = roomListController();
   const devices = rooms.roomList.slice(1).flatMap((room) => room.roomDevices);
   const scenes = multiFloorScenes();
   const floorRoom = new Room(-1, tr('floorOne'), devices, [], scenes, 1);
@@ -168,7 +164,7 @@ export async function switchToMultiFloor(): Promise<void> {
     home.openFloor = false;
     throw error;
   }
-  homeState().update();
+  homeController().update();
   rooms.insertFloor(floorRoom);
   await rooms.appendToRoomGroup();
 }
@@ -177,7 +173,7 @@ export async function switchToMultiFloor(): Promise<void> {
 export async function deleteRoom(room: Room): Promise<boolean> {
   if (room.roomDevices.length > 0) return false;
   await db().deleteRoom(room);
-  const rooms = roomState();
+  const rooms = roomListController();
   if (rooms.roomList.some((held) => held.roomId === room.roomId)) rooms.deleteRoom(room);
   HomeSwitch.updateStateMachine();
   return true;
@@ -214,7 +210,7 @@ export async function renameRoom(room: Room, name: string): Promise<void> {
     for (const step of undo.reverse()) step();
     throw error;
   }
-  roomState().updateRoomInfo(room);
+  roomListController().updateRoomInfo(room);
 }
 
 export type MoveOutcome = 'child' | 'timeout' | 'moved';
@@ -236,7 +232,7 @@ export async function moveDevice(
   into: boolean,
 ): Promise<{ outcome: MoveOutcome; stored?: Promise<void> }> {
   if (!device.supportChangeRoom) return { outcome: 'child' };
-  const src = homeState().bleCode[3] ?? 0;
+  const src = homeController().bleCode[3] ?? 0;
   const groupId = moveGroupId(room, into);
   const acknowledged = await helper.startScanWaitResult(
     () => BleUtils.changeRoom(device.address, groupId, src),
@@ -249,7 +245,7 @@ export async function moveDevice(
 }
 
 async function storeMove(device: Device, room: Room, into: boolean): Promise<void> {
-  const rooms = roomState();
+  const rooms = roomListController();
   if (into) {
     device.roomId = room.roomId;
     device.roomName = room.roomName;
@@ -260,7 +256,7 @@ async function storeMove(device: Device, room: Room, into: boolean): Promise<voi
     device.roomName = house?.roomName ?? tr('house');
     device.floorId = 1;
   }
-  const floors = floorState().floorList;
+  const floors = floorController().floorList;
   let floor = floors.find((held) => held.floorId === device.floorId);
   if (!floor && !into) {
     // A home on several floors may have lost floor 1; the device then goes to its lowest floor, so
@@ -270,7 +266,7 @@ async function storeMove(device: Device, room: Room, into: boolean): Promise<voi
   }
   await rooms.updateDevice(device);
   await db().updateDeviceInfo(device, {
-    floor: floor ?? new Floor(device.floorId, '', homeState().currHome.homeId, false),
+    floor: floor ?? new Floor(device.floorId, '', homeController().currHome.homeId, false),
   });
   rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed:', error));
 }
@@ -283,7 +279,7 @@ async function storeMove(device: Device, room: Room, into: boolean): Promise<voi
  * reloaded and the mesh module learns the new code.
  */
 export async function createHome(name: string): Promise<Home> {
-  const homes = homeState();
+  const homes = homeController();
   const code = ToolHelper.getBleCodeToJava();
   const home = new Home(toUrlSafeBase64(code), newHomeId(await db().getHomeExitId()), name, false);
   const previous = homes.currHomeOrNull;
@@ -307,8 +303,8 @@ export async function createHome(name: string): Promise<Home> {
   }
   homes.updateBleCode(code);
   await BleUtils.setBleCode(code, memberNumOf(home));
-  floorState().updateFloorList([floor]);
-  await roomState().updateGlobalHomeInfo();
+  floorController().updateFloorList([floor]);
+  await roomListController().updateGlobalHomeInfo();
   return home;
 }
 
@@ -323,7 +319,7 @@ export async function renameHome(home: Home, name: string): Promise<void> {
   const old = home.homeName;
   home.homeName = name;
   try {
-    await homeState().updateHomeInfo(home);
+    await homeController().updateHomeInfo(home);
   } catch (error) {
     home.homeName = old;
     throw error;
@@ -347,7 +343,7 @@ export async function viewHome(home: Home): Promise<HomeDetails> {
   if (rooms.length > 0 && !home.selected) await HomeSwitch.switchFamily(home);
   return {
     home,
-    floorCount: floorState().floorList.length,
+    floorCount: floorController().floorList.length,
     deviceCount: (await db().getAllDevicesInfo({ viewHome: home })).length,
     roomCount: rooms.length,
     sceneCount: (await db().getAllSceneInfo({ viewHome: home })).length,
@@ -368,12 +364,12 @@ export async function deleteHome(home: Home): Promise<void> {
   }
   const next = left.find((candidate) => candidate.selected) ?? left[0];
   await db().updateHomeSelected(next.homeId);
-  const homes = homeState();
+  const homes = homeController();
   homes.updateList(left);
   homes.updateCurrentHome(next);
   homes.updateBleCode(TypeHelper.stringToUint8List(next.bleCode));
   await tellMeshModule(next);
-  roomState()
+  roomListController()
     .updateGlobalHomeInfo()
     .catch((error) => printf('reloading the home state failed:', error));
 }

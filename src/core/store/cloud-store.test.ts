@@ -33,9 +33,16 @@ import { MarqueeGroup } from '../model/marquee-group';
 import { WaterPatternLight } from '../model/water-pattern-light';
 import { cloudHomeStatePort, cloudStorePort } from './cloud-store';
 import { CRUD, DbHelper } from './db-helper';
-import { MarqueeGroupsController } from './small-controllers';
-import { Get } from './registry';
-import { closeStore, freshStore, homes, roomList, scene, storeHome, tableRows } from './test-fixture';
+import { marqueeGroupsController } from './small-controllers';
+import {
+  closeStore,
+  freshStore,
+  homeController,
+  roomListController,
+  scene,
+  storeHome,
+  tableRows,
+} from './test-fixture';
 import { installStore } from './wiring';
 
 const cloud = withCloudFake();
@@ -241,15 +248,14 @@ async function rowsOfHome(homeId: number): Promise<Record<string, unknown>[]> {
   return rows;
 }
 
-const marqueeList = () =>
-  Get.putLazy(MarqueeGroupsController, () => new MarqueeGroupsController()).marqueeGroupList;
+const marqueeList = () => marqueeGroupsController().marqueeGroupList;
 
 /** The creator's phone: the rich home uploaded as a cloud family. */
 async function uploadedHome(): Promise<Home> {
   await storeRichHome();
   await syncUpload();
   expect(cloud.notices().lines.at(-1)).toBe('success: Upload successful');
-  return homes().currHome;
+  return homeController().currHome;
 }
 
 function onlyFamily(): FakeFamily {
@@ -290,8 +296,8 @@ describe('an uploaded home downloaded again', () => {
     expect(await rowsOfHome(home.homeId)).toEqual([]);
 
     // The home state now shows the downloaded home, and the mesh module has its code.
-    expect(homes().currHome.homeId).toBe(2);
-    const house = roomList().roomList.find((room) => room.roomId === 0);
+    expect(homeController().currHome.homeId).toBe(2);
+    const house = roomListController().roomList.find((room) => room.roomId === 0);
     expect(house?.roomDevices.map((device) => device.name).sort()).toEqual([
       'Blind',
       'Desk',
@@ -323,7 +329,7 @@ describe('an uploaded home downloaded again', () => {
     expect(await downLoadShareFamilyInfo()).toEqual({ success: false, errorMsg: '需重新创建分享信息' });
 
     expect(await dump()).toBe(before);
-    expect(homes().currHome.homeId).toBe(home.homeId);
+    expect(homeController().currHome.homeId).toBe(home.homeId);
     expect(bleCodes).toHaveLength(codes);
   });
 });
@@ -416,7 +422,7 @@ describe('a shared home', () => {
       },
     );
     expect(await ownRows()).toEqual(ownBefore);
-    expect(homes().currHome.homeId).toBe(2);
+    expect(homeController().currHome.homeId).toBe(2);
     expect(bleCodes.at(-1)).toEqual({ code: [1, 2, 3, 100], member: 2 });
 
     // Scanning the same family's code again replaces the shared home, not the own one.
@@ -472,7 +478,7 @@ describe('the creator role taken over by a new phone', () => {
       [CtLight.of(base('Porch', 'AA:BB:CC:00:01:05', '2ba8', 1, 12, 2), 80, 5000)],
       CRUD.C,
     );
-    homes().updateList(await store.getHome());
+    homeController().updateList(await store.getHome());
     expect((await createHomeShareHomeInfo({ targetHome: (await storedHomes())[1] })).success).toBe(true);
     registerCloudNavigation({ showQrCode: () => {}, openHomeRouter: () => {} });
     const text = await getTransferCreatorQRcode();
@@ -507,7 +513,7 @@ describe('the creator role taken over by a new phone', () => {
     expect([await homeContent(stored[0]), await homeContent(stored[1])]).toEqual(contents);
     expect((await tableRows('marquee_group_table')).map((row) => row.mq_group_name)).toEqual(['Chaser']);
     expect((await getUserInfo()).userId).toBe(creatorId);
-    expect(homes().currHome.homeId).toBe(0);
+    expect(homeController().currHome.homeId).toBe(0);
     expect(cloud.notices().lines.at(-1)).toBe('success: Synchronization successful');
   });
 

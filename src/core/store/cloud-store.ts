@@ -19,14 +19,9 @@ import { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import type { SqlExecutor } from '../../platform/sqlite';
 import { CRUD, DbHelper } from './db-helper';
-import { HomeController } from './home-controller';
-import { Get } from './registry';
-import { RoomListController } from './room-list-controller';
-import { MarqueeGroupsController } from './small-controllers';
-
-const homes = () => Get.putLazy(HomeController, () => new HomeController());
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
-const marquees = () => Get.putLazy(MarqueeGroupsController, () => new MarqueeGroupsController());
+import { homeController } from './home-controller';
+import { roomListController } from './room-list-controller';
+import { marqueeGroupsController } from './small-controllers';
 
 /** Every table that holds rows of a home, with its home-id column. Fixed names, never input. */
 const HOME_TABLES: ReadonlyArray<readonly [table: string, homeColumn: string]> = [
@@ -167,19 +162,21 @@ export const cloudStorePort: CloudStore = new DbCloudStore();
 
 /** The home-state controllers as the cloud reads and refreshes them. */
 export const cloudHomeStatePort: CloudHomeState = {
-  currHome: () => homes().currHomeOrNull,
-  bleCode: () => homes().bleCode,
-  updateHomeShareInfo: (home) => homes().updateHomeShareInfo(home),
-  markDataUpdated: () => rooms().updateDataState(StateMachine.updated),
-  updateServerFamilyVersion: (result) => homes().updateServerFamilyVersion({ ...result }),
+  currHome: () => homeController().currHomeOrNull,
+  bleCode: () => homeController().bleCode,
+  updateHomeShareInfo: (home) => homeController().updateHomeShareInfo(home),
+  markDataUpdated: () => roomListController().updateDataState(StateMachine.updated),
+  updateServerFamilyVersion: (result) => homeController().updateServerFamilyVersion({ ...result }),
   updateGlobalHomeInfo: async () => {
-    await rooms().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
     // The chaser groups belong to the home as well; after a replace the old home's must go.
-    const current = homes().currHomeOrNull;
-    marquees().initList(current ? await DbHelper.instance.getAllMarqueeGroup(current.homeId) : []);
+    const current = homeController().currHomeOrNull;
+    marqueeGroupsController().initList(
+      current ? await DbHelper.instance.getAllMarqueeGroup(current.homeId) : [],
+    );
   },
   setBleCode: async (code, memberNum) => {
-    homes().updateBleCode(code);
+    homeController().updateBleCode(code);
     await BleUtils.setBleCode(code, memberNum);
   },
 };

@@ -10,13 +10,13 @@ import { CRUD, type DbHelper, DbHelperRemake, getDeviceJson } from './db-helper'
 import {
   closeStore,
   device,
-  floors,
+  floorController,
   freshStore,
-  homes,
+  homeController,
   scene,
   storeHome,
-  TYPES,
   tableRows,
+  TYPES,
 } from './test-fixture';
 
 let store: DbHelper;
@@ -422,7 +422,7 @@ describe('scenes', () => {
     ]);
     const viewHome = new Home('', 2, '', false);
     expect((await store.getAllSceneInfo({ viewHome })).map((s) => s.sceneName)).toEqual(['h2 floor 1']);
-    floors().updateFloorList([new Floor(1, '', 1, false), new Floor(2, '', 1, true)]);
+    floorController().updateFloorList([new Floor(1, '', 1, false), new Floor(2, '', 1, true)]);
     expect((await store.getAllSceneInfo({ viewHome })).map((s) => s.sceneName)).toEqual(['h2 floor 2']);
   });
 
@@ -484,7 +484,7 @@ describe('typed names and failed transactions', () => {
 
 describe('deleting homes, rooms and everything', () => {
   beforeEach(() => {
-    homes().updateList([new Home('AA==', 1, 'home 1', true)]);
+    homeController().updateList([new Home('AA==', 1, 'home 1', true)]);
   });
 
   async function fillHome(homeId: number, selected: boolean): Promise<void> {

@@ -20,7 +20,7 @@ import {
   type Row,
   type SqlExecutor,
 } from '../../platform/sqlite';
-import { FloorController, HomeController } from './home-controller';
+import { HomeController, floorController, homeController } from './home-controller';
 import { MarqueeGroup } from '../model/marquee-group';
 import { createProduct } from './model-kinds';
 import { Get } from './registry';
@@ -64,14 +64,6 @@ const flag = (value: boolean): number => (value ? 1 : 0);
 /** The JSON text of a member list: the members' own JSON maps, in order; "[]" for none. */
 export function getDeviceJson(devices: readonly Device[]): string {
   return JSON.stringify(devices.map((device) => device.toJson()));
-}
-
-function homeController(): HomeController {
-  return Get.putLazy(HomeController, () => new HomeController());
-}
-
-function floorController(): FloorController {
-  return Get.putLazy(FloorController, () => new FloorController());
 }
 
 function homeFromRow(row: Row): Home {

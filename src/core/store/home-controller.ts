@@ -6,6 +6,7 @@ import { tr } from '../messages';
 import { Floor, Home } from '../model/home';
 import type { DbHelper } from './db-helper';
 import { currentStore } from './store-instance';
+import { Get } from './registry';
 import { NoElementError, StateHolder } from './state-holder';
 
 export class HomeController extends StateHolder {
@@ -176,4 +177,14 @@ export class FloorController extends StateHolder {
     });
     this.update();
   }
+}
+
+/** The one `HomeController` of the app (registered on first use). */
+export function homeController(): HomeController {
+  return Get.putLazy(HomeController, () => new HomeController());
+}
+
+/** The one `FloorController` of the app (registered on first use). */
+export function floorController(): FloorController {
+  return Get.putLazy(FloorController, () => new FloorController());
 }

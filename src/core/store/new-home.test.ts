@@ -9,10 +9,10 @@ import { getRoomId, initHome } from './new-home';
 import {
   closeStore,
   device,
-  floors,
+  floorController,
   freshStore,
-  homes,
-  roomList,
+  homeController,
+  roomListController,
   storeHome,
   tableRows,
 } from './test-fixture';
@@ -53,7 +53,7 @@ describe('a new home', () => {
   it('a created home gets floor 1, the six rooms and the 42 scenes with floor 1 group ids', async () => {
     const home = new Home('AQIDZA==', 4, 'New', true);
     await store.insertHome(home);
-    homes().updateList([home]);
+    homeController().updateList([home]);
     await initHome();
     expect(await storedContent()).toEqual({
       floors: [[1, '1floor', 1]],
@@ -61,8 +61,8 @@ describe('a new home', () => {
       scenes: 42,
       sceneGroupIds: [0, 1, 2, 3, 4, 5],
     });
-    expect(roomList().roomList.map((r) => r.scenes.length)).toEqual([2, 8, 8, 8, 8, 8]);
-    expect(floors().floorList.map((f) => f.floorId)).toEqual([1]);
+    expect(roomListController().roomList.map((r) => r.scenes.length)).toEqual([2, 8, 8, 8, 8, 8]);
+    expect(floorController().floorList.map((f) => f.floorId)).toEqual([1]);
     const [row] = await tableRows('scene_table');
     expect([row.scene_device_json, row.scene_home_id]).toEqual([null, 4]);
   });
@@ -70,7 +70,7 @@ describe('a new home', () => {
   it('stores nothing when the default scenes name a room of another language', async () => {
     const home = new Home('AQIDZA==', 4, 'New', true);
     await store.insertHome(home);
-    homes().updateList([home]);
+    homeController().updateList([home]);
     expect(getRoomId('Study')).toBe(5);
     await initHome();
     S.loadNow({ languageCode: 'ru' });
@@ -86,15 +86,19 @@ describe('a new home', () => {
   it('a fresh first home is current everywhere and stored whole, with its network code handed on', async () => {
     await HomeSwitch.initNewHome();
     const [home] = await store.getHome();
-    expect([home.homeId, home.selected, home.homeName]).toEqual([0, true, homes().currHome.homeName]);
+    expect([home.homeId, home.selected, home.homeName]).toEqual([
+      0,
+      true,
+      homeController().currHome.homeName,
+    ]);
     expect(await storedContent()).toEqual({
       floors: [[1, '1floor', 1]],
       rooms: DEFAULT_ROOMS,
       scenes: 42,
       sceneGroupIds: [0, 1, 2, 3, 4, 5],
     });
-    expect(Array.from(getCurrentBleCode() ?? [])).toEqual(Array.from(homes().bleCode));
-    expect(roomList().roomList[3].scenes.map((s) => s.groupId)).toEqual([3, 3, 3, 3, 3, 3, 3, 3]);
+    expect(Array.from(getCurrentBleCode() ?? [])).toEqual(Array.from(homeController().bleCode));
+    expect(roomListController().roomList[3].scenes.map((s) => s.groupId)).toEqual([3, 3, 3, 3, 3, 3, 3, 3]);
   });
 
   it('switching homes selects it in the store, reloads the state and hands its code on', async () => {
@@ -106,18 +110,18 @@ describe('a new home', () => {
     await HomeSwitch.switchFamily(other);
     expect((await store.getSelectedHome())?.homeId).toBe(2);
     expect(Array.from(getCurrentBleCode() ?? [])).toEqual([10, 11, 12, 106]);
-    await vi.waitFor(() => expect(homes().currHome.homeId).toBe(2));
-    await vi.waitFor(() => expect(roomList().roomList.map((r) => r.roomName)).toEqual(['House']));
+    await vi.waitFor(() => expect(homeController().currHome.homeId).toBe(2));
+    await vi.waitFor(() => expect(roomListController().roomList.map((r) => r.roomName)).toEqual(['House']));
   });
 
   it('deleting a floor removes its rows but keeps the whole-house scenes stored with it', async () => {
     await HomeSwitch.initNewHome();
     await store.insertDevice(device('AA:00:00:00:00:01:', 5, { homeId: 0 }));
-    await roomList().updateGlobalHomeInfo();
-    await floors().deleteFloor(floors().floorList[0]);
+    await roomListController().updateGlobalHomeInfo();
+    await floorController().deleteFloor(floorController().floorList[0]);
     expect(await storedContent()).toEqual({ floors: [], rooms: [], scenes: 2, sceneGroupIds: [0] });
     expect([await tableRows('device_table'), await tableRows('group_table')]).toEqual([[], []]);
-    expect(floors().floorList).toEqual([]);
+    expect(floorController().floorList).toEqual([]);
   });
 
   it('a language switch renames the stored default names and keeps typed ones', async () => {

@@ -5,9 +5,8 @@ import { ToolHelper } from '../link/tool-helper';
 import { tr } from '../messages';
 import { Floor, Room } from '../model/home';
 import { DbHelper } from './db-helper';
-import { FloorController, HomeController } from './home-controller';
-import { Get } from './registry';
-import { RoomListController } from './room-list-controller';
+import { floorController, homeController } from './home-controller';
+import { roomListController } from './room-list-controller';
 import { NoElementError } from './state-holder';
 
 const DEFAULT_ROOM_KEYS = [
@@ -31,9 +30,9 @@ export function getRoomId(roomName: string): number {
  * the home state follows once the store holds it all.
  */
 export async function initHome(): Promise<void> {
-  const roomList = Get.putLazy(RoomListController, () => new RoomListController());
-  const homes = Get.putLazy(HomeController, () => new HomeController());
-  const floors = Get.putLazy(FloorController, () => new FloorController());
+  const roomList = roomListController();
+  const homes = homeController();
+  const floors = floorController();
   const store = DbHelper.instance;
 
   roomList.updateList([]);

@@ -8,14 +8,14 @@ import { CRUD, type DbHelper } from './db-helper';
 import {
   closeStore,
   device,
-  floors,
+  floorController,
   freshStore,
-  homes,
-  roomList,
+  homeController,
+  roomListController,
   scene,
   storeHome,
-  TYPES,
   tableRows,
+  TYPES,
 } from './test-fixture';
 
 let store: DbHelper;
@@ -44,7 +44,7 @@ function userGroup(groupId: number, roomId: number, floorId = 1): Group {
 
 /** A rooms' summary: id, device addresses, group ids with their type, scene ids. */
 function layout() {
-  return roomList().roomList.map((room) => ({
+  return roomListController().roomList.map((room) => ({
     id: room.roomId,
     devices: room.roomDevices.map((d) => d.address),
     groups: room.groups.map((g) => `${g.groupId}/${g.type}`),
@@ -72,7 +72,7 @@ describe('the full reload', () => {
     await store.batchInsertGroups([userGroup(200, 2), userGroup(201, 1, 2)]);
     await store.batchInsertScenes([scene(1, 0, 0), scene(2, 1, 1), scene(3, 32, -1), scene(4, 2, 2)]);
 
-    await roomList().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
 
     expect(layout()).toEqual([
       { id: 0, devices: [11, 12, 13], groups: ['0/2aa8', '0/eba9', '200/2aa8', '201/2aa8'], scenes: [1] },
@@ -80,10 +80,10 @@ describe('the full reload', () => {
       { id: 1, devices: [11], groups: ['1/2aa8'], scenes: [2] },
       { id: 2, devices: [12], groups: ['2/eba9', '200/2aa8'], scenes: [4] },
     ]);
-    const [house, , living] = roomList().roomList;
+    const [house, , living] = roomListController().roomList;
     expect(house.roomDevices[0]).toBe(living.roomDevices[0]);
-    expect(house.groups[2]).toBe(roomList().roomList[3].groups[1]);
-    expect(Array.from(homes().bleCode)).toEqual([1, 2, 3, 100]);
+    expect(house.groups[2]).toBe(roomListController().roomList[3].groups[1]);
+    expect(Array.from(homeController().bleCode)).toEqual([1, 2, 3, 100]);
   });
 
   it('shows the rooms of every floor, sorted by id, when floors are not open', async () => {
@@ -95,8 +95,8 @@ describe('the full reload', () => {
         [1, 'Living Room'],
       ],
     });
-    await roomList().updateGlobalHomeInfo();
-    expect(roomList().roomList.map((r) => `${r.roomId}:${r.roomName}`)).toEqual([
+    await roomListController().updateGlobalHomeInfo();
+    expect(roomListController().roomList.map((r) => `${r.roomId}:${r.roomName}`)).toEqual([
       '0:House',
       '1:Hall',
       '1:Living Room',
@@ -106,13 +106,13 @@ describe('the full reload', () => {
 
   it('with no selected home replaces the homes but keeps rooms and floors, and fails', async () => {
     await storeHome(store);
-    await roomList().updateGlobalHomeInfo();
-    const rooms = roomList().roomList.length;
+    await roomListController().updateGlobalHomeInfo();
+    const rooms = roomListController().roomList.length;
     const db = await store.dbConnect();
     await db.rawUpdate('update home_table set home_selected = 0');
-    await expect(roomList().updateGlobalHomeInfo()).rejects.toThrow(/No element/);
-    expect(homes().homeList[0].selected).toBe(false);
-    expect([roomList().roomList.length, floors().floorList.length]).toEqual([rooms, 1]);
+    await expect(roomListController().updateGlobalHomeInfo()).rejects.toThrow(/No element/);
+    expect(homeController().homeList[0].selected).toBe(false);
+    expect([roomListController().roomList.length, floorController().floorList.length]).toEqual([rooms, 1]);
   });
 });
 
@@ -125,8 +125,8 @@ describe('derived room groups', () => {
       device('AA:00:00:00:00:03:', 13, { roomId: 1, type: TYPES.wpl }),
       device('AA:00:00:00:00:04:', 14, { roomId: 2, type: TYPES.curtainWithLight }),
     ]);
-    await roomList().updateGlobalHomeInfo();
-    const [house, living, bedroom] = roomList().roomList;
+    await roomListController().updateGlobalHomeInfo();
+    const [house, living, bedroom] = roomListController().roomList;
     expect(living.groups.map((g) => [g.groupId, g.groupName, g.devices?.map((d) => d.address)])).toEqual([
       [1, 'Living RoomWater pattern light', [13]],
       [1, 'Living Roomillumination', [11]],
@@ -144,8 +144,8 @@ describe('derived room groups', () => {
   it('inserts new derived groups, then finds their stored twins and keeps what was set on them', async () => {
     await storeHome(store);
     await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1 }));
-    await roomList().updateGlobalHomeInfo();
-    const lighting = () => roomList().roomList[1].groups[0];
+    await roomListController().updateGlobalHomeInfo();
+    const lighting = () => roomListController().roomList[1].groups[0];
     expect(lighting().attr.sortIndex).toBe(0);
     expect((await tableRows('group_table')).map((r) => r.group_name)).toEqual([
       'Houseillumination',
@@ -159,7 +159,7 @@ describe('derived room groups', () => {
     stored.bindScenes = [scene(3, 1, 1)];
     await store.updateGroupTablePara(stored);
     await store.updateGroupBindScene(stored);
-    await roomList().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
 
     expect([
       lighting().pairLock,
@@ -173,21 +173,21 @@ describe('derived room groups', () => {
   it('makes fresh groups under a room new name, stored as new rows', async () => {
     await storeHome(store);
     await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1 }));
-    await roomList().updateGlobalHomeInfo();
-    const living = roomList().roomList[1];
+    await roomListController().updateGlobalHomeInfo();
+    const living = roomListController().roomList[1];
     living.roomName = 'Lounge';
-    await roomList().appendToRoomGroup();
+    await roomListController().appendToRoomGroup();
     expect((await tableRows('group_table')).map((r) => r.group_name)).toContain('Loungeillumination');
     expect(living.groups.map((g) => g.groupName)).toEqual(['Loungeillumination']);
   });
 
   it('keeps only the first of two devices sharing an address in the whole house; keeps its scenes with none stored', async () => {
     await storeHome(store);
-    await roomList().updateGlobalHomeInfo();
-    const house = roomList().roomList[0];
+    await roomListController().updateGlobalHomeInfo();
+    const house = roomListController().roomList[0];
     house.scenes.push(scene(1, 0, 0));
     await store.batchInsertDevices([device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 11)]);
-    await roomList().countHouseDevice();
+    await roomListController().countHouseDevice();
     expect(house.roomDevices.map((d) => d.mac)).toEqual(['AA:00:00:00:00:01:']);
     expect(house.scenes.map((s) => s.sceneId)).toEqual([1]);
   });
@@ -196,42 +196,45 @@ describe('derived room groups', () => {
 describe('placing records in the rooms', () => {
   it('adds devices by floor when floors are open, and skips rooms that do not exist', async () => {
     const home = await storeHome(store, { openFloor: true });
-    await roomList().updateGlobalHomeInfo();
-    floors().updateFloorList([new Floor(1, '', home.homeId, true), new Floor(2, '', home.homeId, false)]);
-    roomList().insertDevice([
+    await roomListController().updateGlobalHomeInfo();
+    floorController().updateFloorList([
+      new Floor(1, '', home.homeId, true),
+      new Floor(2, '', home.homeId, false),
+    ]);
+    roomListController().insertDevice([
       device('AA:00:00:00:00:01:', 1, { floorId: -1 }),
       device('AA:00:00:00:00:02:', 2, { floorId: 2 }),
       device('AA:00:00:00:00:03:', 3, { roomId: 9 }),
     ]);
-    expect(roomList().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
-    await floors().updateCurrentFloor(new Floor(2, '', home.homeId, false));
-    roomList().insertDevice([device('AA:00:00:00:00:04:', 4, { floorId: -1 })]);
-    expect(roomList().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
+    expect(roomListController().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
+    await floorController().updateCurrentFloor(new Floor(2, '', home.homeId, false));
+    roomListController().insertDevice([device('AA:00:00:00:00:04:', 4, { floorId: -1 })]);
+    expect(roomListController().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
     expect((await tableRows('floor_table')).map((r) => r.floor_selected)).toEqual([0]);
   });
 
   it('puts a user group of another floor only in the whole house, and a scene once', async () => {
     await storeHome(store);
-    await roomList().updateGlobalHomeInfo();
-    floors().updateFloorList([new Floor(2, '', 1, true)]);
-    roomList().insertRoomGroup(userGroup(193, 2, 1));
+    await roomListController().updateGlobalHomeInfo();
+    floorController().updateFloorList([new Floor(2, '', 1, true)]);
+    roomListController().insertRoomGroup(userGroup(193, 2, 1));
     const twice = scene(5, 2, 2);
-    roomList().insertRoomScene(twice);
-    roomList().insertRoomScene(scene(5, 2, 2));
+    roomListController().insertRoomScene(twice);
+    roomListController().insertRoomScene(scene(5, 2, 2));
     expect(layout().map((room) => [room.groups, room.scenes])).toEqual([
       [['193/2aa8'], []],
       [[], []],
       [[], [5]],
     ]);
-    expect(roomList().roomList[2].scenes[0]).toBe(twice);
+    expect(roomListController().roomList[2].scenes[0]).toBe(twice);
   });
 
   it('marks the data as changed with the upload notice on, and off again once updated', async () => {
     const prefs = new MemoryPreferences();
     installPreferences(prefs);
-    roomList().updateDataState(StateMachine.waitUpdate);
+    roomListController().updateDataState(StateMachine.waitUpdate);
     await vi.waitFor(() => expect(prefs.values.get('showTips')).toBe(true));
-    roomList().updateDataState(StateMachine.updated);
+    roomListController().updateDataState(StateMachine.updated);
     await vi.waitFor(() => expect(prefs.values.get('showTips')).toBe(false));
   });
 });
@@ -256,15 +259,15 @@ describe('edits that reach every copy', () => {
     dimmed.lightness = 25;
     first.device[0] = dimmed;
     await store.batchInsertScenes([first, second]);
-    await roomList().updateGlobalHomeInfo();
-    return roomList().roomList;
+    await roomListController().updateGlobalHomeInfo();
+    return roomListController().roomList;
   }
 
   it('renames a device everywhere: fresh copies in rooms and groups, scene copies keep their state', async () => {
     const [house, living] = await homeWithLamp();
     const lamp = house.roomDevices[0];
     lamp.name = 'Desk';
-    await roomList().updateDevice(lamp);
+    await roomListController().updateDevice(lamp);
     expect(house.roomDevices[0]).not.toBe(living.roomDevices[0]);
     expect([house.roomDevices[0].name, living.roomDevices[0].name]).toEqual(['Desk', 'Desk']);
     expect(house.groups.find((g) => g.groupId === 200)?.devices?.[0].name).toBe('Desk');
@@ -282,7 +285,7 @@ describe('edits that reach every copy', () => {
 
   it('deletes a device from the store, every room, group and scene, and rewrites the groups', async () => {
     const [house, living] = await homeWithLamp();
-    await roomList().deleteDevices([house.roomDevices[0]]);
+    await roomListController().deleteDevices([house.roomDevices[0]]);
     expect([house.roomDevices, living.roomDevices, living.groups.flatMap((g) => g.devices)]).toEqual([
       [],
       [],
@@ -309,7 +312,7 @@ describe('edits that reach every copy', () => {
       notices.push('refused');
       return false;
     });
-    await roomList().deleteDevices([house.roomDevices[0]]);
+    await roomListController().deleteDevices([house.roomDevices[0]]);
     expect(house.roomDevices.length).toBe(1);
     expect(notices).toEqual(['refused']);
   });
@@ -322,9 +325,11 @@ describe('edits that reach every copy', () => {
     const stranger = device('AA:00:00:00:00:03:', 41);
     stranger.subGroupId = [0x01, 0x23, 0];
     await store.batchInsertDevices([panel, sub, stranger], CRUD.C);
-    await roomList().updateGlobalHomeInfo();
-    expect(roomList().haveSubDevice(device('AA:00:00:00:00:09:', 0x0123)).length).toBe(0);
-    const deleted = await roomList().deleteDistributorSubDevs(roomList().roomList[0].roomDevices[0]);
+    await roomListController().updateGlobalHomeInfo();
+    expect(roomListController().haveSubDevice(device('AA:00:00:00:00:09:', 0x0123)).length).toBe(0);
+    const deleted = await roomListController().deleteDistributorSubDevs(
+      roomListController().roomList[0].roomDevices[0],
+    );
     expect(deleted.map((d) => d.address)).toEqual([40]);
     expect((await tableRows('device_table')).map((r) => r.device_address)).toEqual([0x0123, 41]);
   });
@@ -343,10 +348,10 @@ describe('edits that reach every copy', () => {
     const db = await store.dbConnect();
     await db.rawUpdate('update device_table set device_scene_count = 8 where device_address = 15');
     const target = living.scenes[1];
-    expect(await roomList().updateSceneDevice(target, sensor, true)).toBe(false);
+    expect(await roomListController().updateSceneDevice(target, sensor, true)).toBe(false);
     expect([fails, target.devices]).toEqual([['该设备绑定的自定义场景最多8个'], [11]]);
 
-    expect(await roomList().updateSceneDevice(target, house.roomDevices[0], true)).toBe(true);
+    expect(await roomListController().updateSceneDevice(target, house.roomDevices[0], true)).toBe(true);
     expect([target.devices, target.device.length, target.device[0]]).toEqual([[11], 1, house.roomDevices[0]]);
     expect(living.scenes[0].device[0]).not.toBe(house.roomDevices[0]);
   });
@@ -354,11 +359,11 @@ describe('edits that reach every copy', () => {
   it('moves a group to the end of each room on a member change, and deletes a scene only where held', async () => {
     const [, living] = await homeWithLamp();
     const group = living.groups.find((g) => g.groupId === 200)!;
-    roomList().updateGroupDevice(group.devices![0], true, group);
+    roomListController().updateGroupDevice(group.devices![0], true, group);
     expect(living.groups.at(-1)).toBe(group);
     expect(group.devices).toEqual([]);
-    await roomList().deleteScene(scene(7, 1, 1));
-    await roomList().deleteScene(living.scenes[0]);
+    await roomListController().deleteScene(scene(7, 1, 1));
+    await roomListController().deleteScene(living.scenes[0]);
     expect((await tableRows('scene_table')).map((r) => r.scene_sceneId)).toEqual([2]);
     expect(living.scenes.map((s) => s.sceneId)).toEqual([2]);
   });
@@ -367,20 +372,20 @@ describe('edits that reach every copy', () => {
 describe('the home list', () => {
   it('selects by id, sorts floors in place and keeps the family version when the notice closes', () => {
     const listed = new Home('AA==', 2, 'Two', false);
-    homes().updateList([new Home('AA==', 1, 'One', true), listed]);
+    homeController().updateList([new Home('AA==', 1, 'One', true), listed]);
     const other = new Home('AA==', 2, 'copy', false);
-    homes().updateCurrentHome(other);
-    expect([homes().currHome, homes().currentHome]).toEqual([listed, other]);
+    homeController().updateCurrentHome(other);
+    expect([homeController().currHome, homeController().currentHome]).toEqual([listed, other]);
     const list = [new Floor(3, '', 1, false), new Floor(1, '', 1, false), new Floor(2, '', 1, false)];
-    floors().updateFloorList(list);
+    floorController().updateFloorList(list);
     expect(list.map((f) => f.floorId)).toEqual([1, 2, 3]);
-    expect([floors().currFloor.floorId, floors().currFloor.floorName, floors().floorList.length]).toEqual([
-      1,
-      '1floor',
-      3,
-    ]);
-    homes().updateServerFamilyVersion({ hasNewVersion: true, version: 5 });
-    homes().closeServerFamilyVersion();
-    expect([homes().hasNewFamilyVersion, homes().familyVersion]).toEqual([false, 5]);
+    expect([
+      floorController().currFloor.floorId,
+      floorController().currFloor.floorName,
+      floorController().floorList.length,
+    ]).toEqual([1, '1floor', 3]);
+    homeController().updateServerFamilyVersion({ hasNewVersion: true, version: 5 });
+    homeController().closeServerFamilyVersion();
+    expect([homeController().hasNewFamilyVersion, homeController().familyVersion]).toEqual([false, 5]);
   });
 });

@@ -21,7 +21,12 @@ import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
 import { DbHelper } from './db-helper';
-import { FloorController, HomeController } from './home-controller';
+import {
+  type FloorController,
+  type HomeController,
+  floorController,
+  homeController,
+} from './home-controller';
 import { Get } from './registry';
 import { NoElementError, StateHolder } from './state-holder';
 
@@ -104,8 +109,8 @@ export class RoomListController extends StateHolder {
       addNewGroups: action,
       insertDeviceToFloorRoom: action,
     });
-    this.homes = Get.putLazy(HomeController, () => new HomeController());
-    this.floors = Get.putLazy(FloorController, () => new FloorController());
+    this.homes = homeController();
+    this.floors = floorController();
   }
 
   get store(): DbHelper {
@@ -621,4 +626,9 @@ export class RoomListController extends StateHolder {
   updateSceneName(_scene: Scene): void {
     this.update();
   }
+}
+
+/** The one `RoomListController` of the app (registered on first use). */
+export function roomListController(): RoomListController {
+  return Get.putLazy(RoomListController, () => new RoomListController());
 }

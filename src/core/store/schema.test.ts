@@ -5,7 +5,7 @@ import { closeAllDatabases } from '../../platform/sqlite';
 import { Home } from '../model/home';
 import { DbHelper, DbHelperRemake } from './db-helper';
 import { CREATE_TABLES, DB_FILE_NAME } from './schema';
-import { closeStore, freshStore, homes } from './test-fixture';
+import { closeStore, freshStore, homeController } from './test-fixture';
 
 const TABLES = CREATE_TABLES.map(([table]) => table);
 
@@ -72,7 +72,7 @@ describe('opening the database file', () => {
   it('leaves a version-9 file as it is, and a reopen keeps what was stored', async () => {
     const store = DbHelper.instance;
     const home = new Home('AQIDZA==', 3, 'Kept', true);
-    homes().updateList([home]);
+    homeController().updateList([home]);
     await store.insertHome(home);
     await closeAllDatabases();
     expect((await store.getHome()).map((h) => h.homeName)).toEqual(['Kept']);
@@ -81,7 +81,7 @@ describe('opening the database file', () => {
   it('gives both store objects the same connection and data, in either order', async () => {
     const remake = DbHelperRemake.instance;
     const home = new Home('AQIDZA==', 1, 'Shared', true);
-    homes().updateList([home]);
+    homeController().updateList([home]);
     expect(await remake.dbConnect()).toBe(await DbHelper.instance.dbConnect());
     await DbHelper.instance.insertHome(home);
     expect(new DbHelper()).toBe(DbHelper.instance);

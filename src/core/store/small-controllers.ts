@@ -1,6 +1,7 @@
 // Small app-wide holders: the scene editor's buffer of edited members, the marquee groups of the
 // current home, the height of the expandable panel list and the settings entry's change notice.
 
+import { Get } from './registry';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
@@ -125,3 +126,8 @@ export class SubGroupHeightController extends StateHolder {
 
 /** No fields: its change notice rebuilds the usage-preferences entry of the settings page. */
 export class SettingStateController extends StateHolder {}
+
+/** The one `MarqueeGroupsController` of the app (registered on first use). */
+export function marqueeGroupsController(): MarqueeGroupsController {
+  return Get.putLazy(MarqueeGroupsController, () => new MarqueeGroupsController());
+}

@@ -11,10 +11,9 @@ import { MemoryFiles } from '../../platform/files';
 import { installFiles } from '../../platform/services';
 import { closeAllDatabases } from '../../platform/sqlite';
 import { DbHelper, DbHelperRemake } from './db-helper';
-import { FloorController, HomeController } from './home-controller';
+import { floorController, homeController } from './home-controller';
 import { registerDeviceRowFactory } from './model-kinds';
-import { Get, resetRegistry } from './registry';
-import { RoomListController } from './room-list-controller';
+import { resetRegistry } from './registry';
 import { installStore } from './wiring';
 
 /** Type codes of the kinds the fixture uses. */
@@ -119,18 +118,6 @@ export async function closeStore(): Promise<void> {
   await closeAllDatabases();
 }
 
-export function homes(): HomeController {
-  return Get.putLazy(HomeController, () => new HomeController());
-}
-
-export function floors(): FloorController {
-  return Get.putLazy(FloorController, () => new FloorController());
-}
-
-export function roomList(): RoomListController {
-  return Get.putLazy(RoomListController, () => new RoomListController());
-}
-
 /** A device of the fixture kind. */
 export function device(
   mac: string,
@@ -172,10 +159,10 @@ export async function storeHome(
   const home = new Home('AQIDZA==', 1, 'My Home', true);
   home.openFloor = options.openFloor ?? false;
   await store.insertHome(home);
-  homes().updateList([home]);
+  homeController().updateList([home]);
   const floor = new Floor(1, '1floor', 1, true);
   await store.insertFloorInfo(floor);
-  floors().updateFloorList([floor]);
+  floorController().updateFloorList([floor]);
   const rooms = (
     options.rooms ?? [
       [0, 'House'],
@@ -192,3 +179,6 @@ export async function tableRows(table: string): Promise<Record<string, unknown>[
   const db = await DbHelper.instance.dbConnect();
   return db.query(`select * from ${table}`);
 }
+
+export { floorController, homeController } from './home-controller';
+export { roomListController } from './room-list-controller';

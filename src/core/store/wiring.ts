@@ -19,14 +19,9 @@ import { Scene } from '../model/scene';
 import { LocaleTool, type StoredNames } from '../settings/locale-tool';
 import { cloudHomeStatePort, cloudStorePort } from './cloud-store';
 import { DbHelper } from './db-helper';
-import { FloorController, HomeController } from './home-controller';
+import { floorController, homeController } from './home-controller';
 import { type DeviceRowFactory, registerDeviceRowFactory } from './model-kinds';
-import { Get } from './registry';
-import { RoomListController } from './room-list-controller';
-
-const homes = () => Get.putLazy(HomeController, () => new HomeController());
-const floors = () => Get.putLazy(FloorController, () => new FloorController());
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+import { roomListController } from './room-list-controller';
 
 /** The store as the model's own operations use it. */
 export const modelStorePort: ModelStore = {
@@ -44,14 +39,14 @@ export const modelStorePort: ModelStore = {
 };
 
 export const modelHomeStatePort: ModelHomeState = {
-  updateHomeList: (list) => homes().updateList(list),
-  updateFloorList: (list) => floors().updateFloorList(list),
-  roomList: () => rooms().roomList,
-  newGroupIds: () => rooms().newGroups.map((group) => group.groupId),
-  newPairedDevices: () => rooms().newDevices,
-  bleCode: () => homes().bleCode,
-  floorList: () => floors().floorList,
-  updateDevice: (device) => rooms().updateDevice(device),
+  updateHomeList: (list) => homeController().updateList(list),
+  updateFloorList: (list) => floorController().updateFloorList(list),
+  roomList: () => roomListController().roomList,
+  newGroupIds: () => roomListController().newGroups.map((group) => group.groupId),
+  newPairedDevices: () => roomListController().newDevices,
+  bleCode: () => homeController().bleCode,
+  floorList: () => floorController().floorList,
+  updateDevice: (device) => roomListController().updateDevice(device),
 };
 
 /** What the language switch renames, in the order it runs them, and the reload that follows. */
@@ -61,7 +56,7 @@ export const storedNamesPort: StoredNames = {
   changeLanguageFloor: (from, to) => Floor.changeLanguageFloor(from, to),
   changeLanguageHome: (from, to) => Home.changeLanguageHome(from, to),
   deleteDefaultGroup: () => Group.deleteDefaultGroup(),
-  updateGlobalHomeInfo: () => rooms().updateGlobalHomeInfo(),
+  updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
 };
 
 /**

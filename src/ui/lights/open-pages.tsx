@@ -3,18 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CtLight } from '../../core/model/ct-light';
-import { DbHelper, Get, HomeController, RoomListController } from '../../core/store';
+import { DbHelper, homeController, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { CtLightControl, type CtLightHome } from './ct-light-control';
 import { DeviceDetailPage } from './DeviceDetailPage';
 
-const homes = () => Get.putLazy(HomeController, () => new HomeController());
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
-
 export const appCtLightHome: CtLightHome = {
-  srcAddr: () => homes().bleCode[3] ?? 0,
+  srcAddr: () => homeController().bleCode[3] ?? 0,
   updateDevicePara: (light) => DbHelper.instance.updateDevicePara(light),
-  announce: () => rooms().update(),
+  announce: () => roomListController().update(),
 };
 
 const CtLightRoute = observer(function CtLightRoute({ light }: { light: CtLight }) {
@@ -22,7 +19,7 @@ const CtLightRoute = observer(function CtLightRoute({ light }: { light: CtLight 
   return (
     <DeviceDetailPage
       control={control}
-      revision={() => rooms().revision}
+      revision={() => roomListController().revision}
       openModePage={(device) => void openPage('SettingModePage', { device })}
     />
   );

@@ -8,7 +8,7 @@ import { catalogueText } from '../../core/messages';
 import { StateMachine } from '../../core/model/enums';
 import { Home } from '../../core/model/home';
 import { PrefKeys } from '../../core/settings/preference-keys';
-import { homeState, roomState } from '../../core/shell/manage-ops';
+import { homeController, roomListController } from '../../core/store';
 import { ScreenUtil, screenContextOf } from '../kit/screen-adaptation';
 
 const flows = vi.hoisted(() => ({ syncUpload: vi.fn(), syncDownLoad: vi.fn() }));
@@ -43,10 +43,10 @@ beforeEach(() => {
   ScreenUtil.init(screenContextOf({ innerWidth: 375, innerHeight: 812, devicePixelRatio: 1 }));
   prefs = new MemoryPreferences();
   installPreferences(prefs);
-  const homes = homeState();
+  const homes = homeController();
   homes.initHomes([sharedHome({})]);
   homes.closeServerFamilyVersion();
-  roomState().updateDataState(StateMachine.updated);
+  roomListController().updateDataState(StateMachine.updated);
   registerCloudHomeState({
     currHome: () => homes.currHomeOrNull,
     bleCode: () => homes.bleCode,
@@ -91,13 +91,13 @@ describe('MePage', () => {
     await prefs.setBool(PrefKeys.showTips, true);
     render(<MePage />);
     expect(entry('upload').textContent).not.toContain(en('updateTips2'));
-    await act(async () => roomState().updateDataState(StateMachine.waitUpdate));
+    await act(async () => roomListController().updateDataState(StateMachine.waitUpdate));
     await waitFor(() => expect(entry('upload').textContent).toContain(en('updateTips2')));
   });
 
   it('after a synchronisation shows the downloaded version and drops the new-version line', async () => {
     vi.spyOn(HomeShareUtil, 'isCreator').mockResolvedValue(true);
-    const homes = homeState();
+    const homes = homeController();
     homes.updateServerFamilyVersion({ hasNewVersion: true, version: 5 });
     // The flow replaces the listed home by the downloaded one; the page's header is a snapshot.
     flows.syncDownLoad.mockImplementation(async () =>
@@ -135,8 +135,8 @@ describe('MePage', () => {
     other.homeId = 2;
     other.selected = false;
     await act(async () => {
-      homeState().addList(other);
-      homeState().updateCurrentHome(other);
+      homeController().addList(other);
+      homeController().updateCurrentHome(other);
     });
     await waitFor(() => expect(screen.getByTestId('me-version').textContent).toBe('Version 9'));
   });

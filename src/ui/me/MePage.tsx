@@ -12,7 +12,7 @@ import type { SimpleKey } from '../../core/messages/catalogue';
 import { StateMachine } from '../../core/model/enums';
 import type { Home } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
-import { homeState, roomState } from '../../core/shell/manage-ops';
+import { homeController, roomListController } from '../../core/store';
 import { MyTextStyle, VxLeadingTitleWithIconAndMessage, VxListItem } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { openPage } from '../shell/page-routes';
@@ -134,8 +134,8 @@ function Entry({ spec, secondLine, onTap }: { spec: MeEntrySpec; secondLine?: st
 }
 
 export const MePage = observer(function MePage() {
-  const homes = homeState();
-  const rooms = roomState();
+  const homes = homeController();
+  const rooms = roomListController();
   // The list follows every change notice of the room list and of the home state.
   const roomRevision = rooms.revision;
   void homes.revision;

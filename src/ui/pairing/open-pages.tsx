@@ -12,7 +12,8 @@ import { DeviceAddPage } from './DeviceAddPage';
 import { DevicePairPage } from './DevicePairPage';
 import { DevicePairState, type PairRoom, type PairRouteArgs, type PairingHome } from './device-pair-state';
 import { OnboardingScreen } from './OnboardingScreen';
-import { appPairingHome, rooms } from './pairing-home';
+import { appPairingHome } from './pairing-home';
+import { roomListController } from '../../core/store';
 import { useSystemBack } from './system-back';
 
 let pairingHome: () => PairingHome = appPairingHome;
@@ -70,7 +71,7 @@ function DeviceAddRoute({ room }: { room: PairRoom }) {
   // Opening the entry starts with the lamp category; the builder may run again, the reset not.
   const [startRoom] = useState(() => {
     PairTypeUtil.instance.reset();
-    return initShowRoom(room, rooms().roomList);
+    return initShowRoom(room, roomListController().roomList);
   });
   // The system back sends the phone's time and goes to the home screen instead of closing.
   useSystemBack(() => {
@@ -80,7 +81,7 @@ function DeviceAddRoute({ room }: { room: PairRoom }) {
   return (
     <DeviceAddPage
       startRoom={startRoom}
-      rooms={() => rooms().roomList}
+      rooms={() => roomListController().roomList}
       openGuide={(chosen, repeatPair) => void openOnboardingScreen(chosen, repeatPair)}
       openPair={(args) => void openDevicePairPage(args)}
     />

@@ -25,10 +25,9 @@ import {
   type ShellServices,
 } from '../../core/shell';
 import { DbHelper } from '../../core/store/db-helper';
-import { FloorController, HomeController } from '../../core/store/home-controller';
-import { Get } from '../../core/store/registry';
-import { RoomListController } from '../../core/store/room-list-controller';
-import { MarqueeGroupsController } from '../../core/store/small-controllers';
+import { floorController, homeController } from '../../core/store/home-controller';
+import { roomListController } from '../../core/store/room-list-controller';
+import { marqueeGroupsController } from '../../core/store/small-controllers';
 import { installStore } from '../../core/store/wiring';
 import { registerMePages } from '../me/register';
 import { registerManagePages } from './manage';
@@ -36,11 +35,6 @@ import { openHomeRouter } from './HomeRouter';
 import { PermissionService } from './permission-service';
 import { registerSettingsPages } from './settings';
 import { shellUpdateUi } from './update-dialogs';
-
-const homes = () => Get.putLazy(HomeController, () => new HomeController());
-const floors = () => Get.putLazy(FloorController, () => new FloorController());
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
-const marquees = () => Get.putLazy(MarqueeGroupsController, () => new MarqueeGroupsController());
 
 function storeServices(): ShellServices {
   const db = () => DbHelper.instance;
@@ -66,37 +60,37 @@ function storeServices(): ShellServices {
       updateDeviceInfo: (device) => db().updateDeviceInfo(device),
     },
     state: {
-      homes: () => homes().homeList,
-      currHome: () => homes().currHomeOrNull,
-      bleCode: () => homes().bleCode,
-      initHomes: (list) => homes().initHomes(list),
-      updateHomeList: (list) => homes().updateList(list),
-      updateBleCode: (code) => homes().updateBleCode(code),
-      hasNewFamilyVersion: () => homes().hasNewFamilyVersion,
-      serverFamilyVersion: () => homes().familyVersion,
-      closeServerFamilyVersion: () => homes().closeServerFamilyVersion(),
-      floors: () => floors().floorList,
-      updateFloorList: (list) => floors().updateFloorList(list),
-      rooms: () => rooms().roomList,
-      updateRoomList: (list) => rooms().updateList(list),
-      insertRoomScene: (scene) => rooms().insertRoomScene(scene),
-      currentRoomIndex: () => rooms().currentRoomIndex,
-      updateCurrentRoomIndex: (index) => rooms().updateCurrentRoomIndex(index),
-      dataState: () => rooms().dataState.name as DataState,
-      updateDataState: (state) => rooms().updateDataState(StateMachine.byName(state)),
-      updateGlobalHomeInfo: () => rooms().updateGlobalHomeInfo(),
-      deleteGroupInfo: (group) => rooms().deleteGroupInfo(group),
-      updateDevice: (device) => rooms().updateDevice(device),
-      deleteScene: (scene) => rooms().deleteScene(scene),
-      refresh: () => rooms().update(),
-      marqueeGroups: () => marquees().marqueeGroupList,
-      initMarqueeGroups: (list) => marquees().initList(list as MarqueeGroup[]),
+      homes: () => homeController().homeList,
+      currHome: () => homeController().currHomeOrNull,
+      bleCode: () => homeController().bleCode,
+      initHomes: (list) => homeController().initHomes(list),
+      updateHomeList: (list) => homeController().updateList(list),
+      updateBleCode: (code) => homeController().updateBleCode(code),
+      hasNewFamilyVersion: () => homeController().hasNewFamilyVersion,
+      serverFamilyVersion: () => homeController().familyVersion,
+      closeServerFamilyVersion: () => homeController().closeServerFamilyVersion(),
+      floors: () => floorController().floorList,
+      updateFloorList: (list) => floorController().updateFloorList(list),
+      rooms: () => roomListController().roomList,
+      updateRoomList: (list) => roomListController().updateList(list),
+      insertRoomScene: (scene) => roomListController().insertRoomScene(scene),
+      currentRoomIndex: () => roomListController().currentRoomIndex,
+      updateCurrentRoomIndex: (index) => roomListController().updateCurrentRoomIndex(index),
+      dataState: () => roomListController().dataState.name as DataState,
+      updateDataState: (state) => roomListController().updateDataState(StateMachine.byName(state)),
+      updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
+      deleteGroupInfo: (group) => roomListController().deleteGroupInfo(group),
+      updateDevice: (device) => roomListController().updateDevice(device),
+      deleteScene: (scene) => roomListController().deleteScene(scene),
+      refresh: () => roomListController().update(),
+      marqueeGroups: () => marqueeGroupsController().marqueeGroupList,
+      initMarqueeGroups: (list) => marqueeGroupsController().initList(list as MarqueeGroup[]),
       subscribe: (listener) =>
         reaction(() => {
-          const h = homes();
-          const f = floors();
-          const r = rooms();
-          const m = marquees();
+          const h = homeController();
+          const f = floorController();
+          const r = roomListController();
+          const m = marqueeGroupsController();
           return [
             h.revision,
             h.homeList,
@@ -148,14 +142,14 @@ export function ensureShellWired(): void {
   }
   if (!cloudStateRegistered()) {
     registerCloudHomeState({
-      currHome: () => homes().currHomeOrNull,
-      bleCode: () => homes().bleCode,
-      updateHomeShareInfo: (home) => homes().updateHomeShareInfo(home),
-      markDataUpdated: () => rooms().updateDataState(StateMachine.updated),
-      updateServerFamilyVersion: (result) => homes().updateServerFamilyVersion({ ...result }),
-      updateGlobalHomeInfo: () => rooms().updateGlobalHomeInfo(),
+      currHome: () => homeController().currHomeOrNull,
+      bleCode: () => homeController().bleCode,
+      updateHomeShareInfo: (home) => homeController().updateHomeShareInfo(home),
+      markDataUpdated: () => roomListController().updateDataState(StateMachine.updated),
+      updateServerFamilyVersion: (result) => homeController().updateServerFamilyVersion({ ...result }),
+      updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
       setBleCode: async (code, memberNum) => {
-        homes().updateBleCode(code);
+        homeController().updateBleCode(code);
         await BleUtils.setBleCode(code, memberNum);
       },
     });

@@ -11,7 +11,7 @@ import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
 import type { Device, Group, Scene } from '../../../core/model';
 import { KeyValuePanel } from '../../../core/kv';
-import { DbHelper, Get, HomeController, RoomListController, SceneController } from '../../../core/store';
+import { DbHelper, Get, SceneController, homeController, roomListController } from '../../../core/store';
 import {
   BEAT_MS,
   type BeatState,
@@ -104,7 +104,7 @@ export const bleSceneSaveLink: SceneSaveLink = {
 
 /** The app's home state and store: `RoomListController` (found or registered) and `DbHelper`. */
 export function homeStateSceneSaveStore(): SceneSaveStore {
-  const rooms = Get.putLazy(RoomListController, () => new RoomListController());
+  const rooms = roomListController();
   const db = DbHelper.instance;
   return {
     housePanel: (mac) => {
@@ -134,7 +134,7 @@ export function sceneControllerLists(): SceneSaveLists {
 
 /** The phone's source address: byte 3 of the current home's network code, read now. */
 export function currentSourceAddress(): number {
-  const code = Get.putLazy(HomeController, () => new HomeController()).bleCode;
+  const code = homeController().bleCode;
   return code.length > 3 ? code[3] : 0;
 }
 

@@ -5,7 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Floor } from '../../../core/model/home';
-import { addFloor, deleteFloor, floorState, homeState } from '../../../core/shell/manage-ops';
+import { addFloor, deleteFloor } from '../../../core/shell/manage-ops';
+import { floorController, homeController } from '../../../core/store';
 import { floorCandidates, floorSheetHeight } from '../../../core/shell/manage-rules';
 import {
   AppNavigator,
@@ -64,11 +65,11 @@ function FloorSheet({
 }
 
 export const FloorManagementPage = observer(function FloorManagementPage() {
-  const floors = floorState();
+  const floors = floorController();
   const [candidates, setCandidates] = useState(() =>
     floorCandidates(
       floors.floorList.map((floor) => floor.floorId),
-      homeState().currHomeOrNull?.homeId ?? 0,
+      homeController().currHomeOrNull?.homeId ?? 0,
     ),
   );
   void floors.revision;

@@ -10,10 +10,10 @@ import {
   createHome,
   deleteHome,
   type HomeDetails,
-  homeState,
   renameHome,
   viewHome,
 } from '../../../core/shell/manage-ops';
+import { homeController } from '../../../core/store';
 import { HOME_NAME_MAX, createHomeNameCheck, renameHomeNameCheck } from '../../../core/shell/manage-rules';
 import {
   AppNavigator,
@@ -49,7 +49,7 @@ export function openCreateHomePage(): void {
 }
 
 export const HomeManagementPage = observer(function HomeManagementPage() {
-  const homes = homeState();
+  const homes = homeController();
   void homes.revision;
   const view = (home: Home): void => {
     const close = openBusyNotice(msg().setting);
@@ -123,7 +123,7 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
 }: {
   details: HomeDetails;
 }) {
-  const homes = homeState();
+  const homes = homeController();
   void homes.revision;
   const { home } = details;
   const row = (label: string, onTap: () => void, trailing?: React.ReactNode, testId?: string) => (

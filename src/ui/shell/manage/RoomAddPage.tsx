@@ -3,7 +3,8 @@
 import { X } from 'lucide-react';
 import { useState } from 'react';
 import { tr, joinTexts } from '../../../core/messages';
-import { addRoom, roomState } from '../../../core/shell/manage-ops';
+import { addRoom } from '../../../core/shell/manage-ops';
+import { roomListController } from '../../../core/store';
 import {
   CUSTOM_ROOM_INDEX,
   ROOM_NAME_MAX,
@@ -21,7 +22,7 @@ export function RoomAddPage() {
 
   const save = guarded('adding a room', async () => {
     const check = roomAddCheck({
-      listNames: roomState().roomList.map((room) => room.roomName),
+      listNames: roomListController().roomList.map((room) => room.roomName),
       presetNames: names,
       selectedIndex: selected,
       customText: custom,

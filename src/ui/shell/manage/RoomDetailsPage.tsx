@@ -11,7 +11,8 @@ import { printf } from '../../../core/log';
 import { tr, joinTexts } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
-import { deleteRoom, moveDevice, roomState } from '../../../core/shell/manage-ops';
+import { deleteRoom, moveDevice } from '../../../core/shell/manage-ops';
+import { roomListController } from '../../../core/store';
 import {
   executeActionFailDialog,
   FixedSizeText,
@@ -87,7 +88,7 @@ function DeviceRow({
 }
 
 export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { room: Room }) {
-  const rooms = roomState();
+  const rooms = roomListController();
   const [helper] = useState(() => new ScanHelper());
   useRouteAware({
     onPop: () => {

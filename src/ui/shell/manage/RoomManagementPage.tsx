@@ -5,7 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Room } from '../../../core/model/home';
-import { floorState, homeState, roomState, switchToMultiFloor } from '../../../core/shell/manage-ops';
+import { switchToMultiFloor } from '../../../core/shell/manage-ops';
+import { floorController, homeController, roomListController } from '../../../core/store';
 import {
   argb,
   executeActionFailDialog,
@@ -32,9 +33,11 @@ function openDetails(room: Room): void {
 }
 
 export const RoomManagementPage = observer(function RoomManagementPage() {
-  const rooms = roomState();
-  const homes = homeState();
-  const [floor] = useState(() => (floorState().floorList.length > 0 ? floorState().currFloor : null));
+  const rooms = roomListController();
+  const homes = homeController();
+  const [floor] = useState(() =>
+    floorController().floorList.length > 0 ? floorController().currFloor : null,
+  );
   void rooms.revision;
   void homes.revision;
   const list = rooms.roomList;

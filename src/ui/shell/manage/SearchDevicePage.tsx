@@ -9,7 +9,7 @@ import { GroupType } from '../../../core/model/enums';
 import type { Group } from '../../../core/model/group';
 import { TypeHelper } from '../../../core/model/type-helper';
 import { groupHasSwitch } from '../../../core/shell/home-screen-rules';
-import { homeState, roomState } from '../../../core/shell/manage-ops';
+import { homeController, roomListController } from '../../../core/store';
 import {
   SEARCH_TEXT_MAX,
   type SearchHits,
@@ -111,8 +111,8 @@ function GroupHit({ group, code }: { group: Group; code: Uint8Array }) {
 
 export function SearchDevicePage() {
   // The home and its network code are taken once, when the page opens.
-  const [home] = useState(() => homeState().currHomeOrNull);
-  const [code] = useState(() => homeState().bleCode);
+  const [home] = useState(() => homeController().currHomeOrNull);
+  const [code] = useState(() => homeController().bleCode);
   const [text, setText] = useState('');
   const [hits, setHits] = useState<SearchHits>({ devices: [], groups: [] });
   const field = useRef<HTMLInputElement>(null);
@@ -120,7 +120,7 @@ export function SearchDevicePage() {
   useRouteAware({ onLeave: blur, onPop: blur });
 
   const search = (value: string): void => {
-    const found = searchHome(value, roomState().roomList);
+    const found = searchHome(value, roomListController().roomList);
     if (found) setHits(found);
   };
   const empty = hits.devices.length === 0 && hits.groups.length === 0;

@@ -3,7 +3,8 @@
 import { X } from 'lucide-react';
 import { useState } from 'react';
 import type { Room } from '../../../core/model/home';
-import { renameRoom, roomState } from '../../../core/shell/manage-ops';
+import { renameRoom } from '../../../core/shell/manage-ops';
+import { roomListController } from '../../../core/store';
 import { ROOM_NAME_MAX, roomRenameCheck } from '../../../core/shell/manage-rules';
 import {
   AppNavigator,
@@ -24,7 +25,7 @@ export function SetRoomNamePage({ room }: { room: Room }) {
   const save = guarded('renaming a room', async () => {
     const check = roomRenameCheck(
       text,
-      roomState().roomList.map((held) => held.roomName),
+      roomListController().roomList.map((held) => held.roomName),
     );
     if (!check.ok) {
       executeActionFailDialog(check.message);

@@ -4,7 +4,7 @@
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
 import { reaction } from 'mobx';
-import { floorState, homeState, roomState } from '../../../core/shell/manage-ops';
+import { floorController, homeController, roomListController } from '../../../core/store';
 import { registerKitFloorState, registerKitHomeState, registerKitPages } from '../../kit';
 import { kitFloorState } from '../../kit/outside';
 import { registerShellPage } from '../page-routes';
@@ -35,18 +35,19 @@ export function registerManagePages(): void {
   if (!kitFloorState()) {
     registerKitFloorState({
       floors: () =>
-        floorState().floorList.map((floor) => ({
+        floorController().floorList.map((floor) => ({
           floorId: floor.floorId,
           name: floor.floorName,
           selected: floor.selected,
         })),
-      subscribe: (listener) => reaction(() => [floorState().revision, floorState().floorList], listener),
+      subscribe: (listener) =>
+        reaction(() => [floorController().revision, floorController().floorList], listener),
       updateCurrentFloor: async (picked) => {
-        const floor = floorState().floorList.find((held) => held.floorId === picked.floorId);
-        if (floor) await floorState().updateCurrentFloor(floor);
+        const floor = floorController().floorList.find((held) => held.floorId === picked.floorId);
+        if (floor) await floorController().updateCurrentFloor(floor);
       },
-      updateGlobalHomeInfo: () => roomState().updateGlobalHomeInfo(),
+      updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
     });
-    registerKitHomeState({ currentHome: () => homeState().currHomeOrNull });
+    registerKitHomeState({ currentHome: () => homeController().currHomeOrNull });
   }
 }

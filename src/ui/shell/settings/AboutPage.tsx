@@ -9,7 +9,7 @@ import { BleUtils } from '../../../core/link/ble-utils';
 import { printf } from '../../../core/log';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { DeveloperMode } from '../../../core/shell/developer-mode';
-import { homeState } from '../../../core/shell/manage-ops';
+import { homeController } from '../../../core/store';
 import { ServerCheckVersion } from '../../../core/shell/server-check-version';
 import { Platform } from '../../../platform';
 import {
@@ -30,7 +30,7 @@ import { joinTexts } from '../../../core/messages';
 
 /** The clipboard text of the registration line's double tap: the cloud user and the home's cloud id. */
 export async function copyText(): Promise<string> {
-  const familyId = homeState().currHomeOrNull?.attr.familyId;
+  const familyId = homeController().currHomeOrNull?.attr.familyId;
   const text = JSON.stringify({
     userId: await CommonSpUtil.getBackUpUserId(),
     familyId: typeof familyId === 'string' ? familyId : '',

@@ -4,7 +4,7 @@
 
 import { BleUtils } from '../../../core/link/ble-utils';
 import { backupDatabase, restoreDatabase } from '../../../core/shell/backup-restore';
-import { homeState } from '../../../core/shell/manage-ops';
+import { homeController } from '../../../core/store';
 import { formatBackupTime } from '../../../core/shell/manage-rules';
 import { Platform } from '../../../platform';
 import {
@@ -27,7 +27,7 @@ const RESTORE_FAILURE: Record<'missing' | 'invalid' | 'failed', string> = {
 };
 
 export function BackUpPage({ exists, time }: { exists: boolean; time: number | null }) {
-  const code = homeState().bleCode;
+  const code = homeController().bleCode;
 
   const backupApp = async (): Promise<void> => {
     if (!(await settingConfirmDialog2('是否备份app端数据'))) return;

@@ -17,7 +17,7 @@ import { useEffect, useState } from 'react';
 import { DeveloperMode } from '../../../core/shell/developer-mode';
 import { backupTime } from '../../../core/shell/backup-restore';
 import { isUseOnlyMember } from '../../../core/shell/home-screen-rules';
-import { homeState, roomState } from '../../../core/shell/manage-ops';
+import { homeController, roomListController } from '../../../core/store';
 import { languageDisplayName, languagePart, startPageName } from '../../../core/shell/manage-rules';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import {
@@ -125,7 +125,7 @@ const PreferenceValue = observer(function PreferenceValue() {
 });
 
 export const SettingPage = observer(function SettingPage() {
-  const rooms = roomState();
+  const rooms = roomListController();
   void rooms.revision;
   const [totalDevice] = useState(() => rooms.roomList[0]?.roomDevices.length ?? 0);
   const [language, setLanguage] = useState('');
@@ -135,7 +135,7 @@ export const SettingPage = observer(function SettingPage() {
   }, []);
 
   const openRooms = (): void => {
-    if (isUseOnlyMember(homeState().currHomeOrNull)) {
+    if (isUseOnlyMember(homeController().currHomeOrNull)) {
       executeActionFailDialog(msg().noEditPermission);
       return;
     }
