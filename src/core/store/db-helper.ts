@@ -978,6 +978,53 @@ export class DbHelper {
     await this.batch(operations);
   }
 
+  /** Stores the devices' new order: parameters, room, name and floor of each, by address in the given home. */
+  async updateDevicesOfHome(devices: readonly Device[], home: Home): Promise<void> {
+    await this.batch(
+      devices.map((device) => ({
+        type: 'update',
+        sql:
+          'update device_table set device_para = ? ,device_room_id = ?,device_name = ?,device_floor_id = ? ' +
+          'where device_address = ? and device_home_id = ?',
+        params: [
+          JSON.stringify(device.getParaData()),
+          device.roomId,
+          device.name,
+          device.floorId,
+          device.address,
+          home.homeId,
+        ],
+      })),
+    );
+  }
+
+  /** Stores the user groups' new order in the given home; home, floor and room groups are passed over. */
+  async updateUserGroupsOfHome(groups: readonly Group[], home: Home): Promise<void> {
+    await this.batch(
+      groups
+        .filter((group) => isUserGroup(group))
+        .map((group) => ({
+          type: 'update',
+          sql:
+            'update group_table set group_para = ?, group_save_scene =?,group_name = ?, group_room_id = ?,' +
+            'group_room_name = ?,group_devices =?,group_floor_id = ? where groupID = ? and group_home_id =? ' +
+            'and group_type =?',
+          params: [
+            JSON.stringify(group.getPara()),
+            group.getBindSceneJson(),
+            group.groupName,
+            group.roomId,
+            group.roomName,
+            getDeviceJson(group.devices ?? []),
+            group.floorId,
+            group.groupId,
+            home.homeId,
+            group.type,
+          ],
+        })),
+    );
+  }
+
   /** Rewrites each group's row, matched by id, home and kind, so a room's three derived groups stay apart. */
   async updateGroupsInfo(groups: readonly Group[]): Promise<void> {
     const homeId = this.currentHome().homeId;
@@ -1231,9 +1278,13 @@ export class DbHelper {
 }
 
 /** A second store object over the same file and connection, with the re-sort updates. */
+/**
+ * The second store object: the re-sort updates of devices and user groups. It holds no connection
+ * or SQL of its own; both go through `DbHelper`, so the two objects always share one connection
+ * and one write queue.
+ */
 export class DbHelperRemake {
   private static _instance: DbHelperRemake | null = null;
-  private connection: Database | null = null;
 
   constructor() {
     if (DbHelperRemake._instance) {
@@ -1251,58 +1302,16 @@ export class DbHelperRemake {
     DbHelperRemake._instance = null;
   }
 
-  async dbConnect(): Promise<Database> {
-    if (this.connection?.isOpen) return this.connection;
-    this.connection = await openStoreFile();
-    return this.connection;
+  dbConnect(): Promise<Database> {
+    return DbHelper.instance.dbConnect();
   }
 
-  async updateDevices(devices: readonly Device[], home: Home): Promise<void> {
-    const db = await this.dbConnect();
-    await db.batch(
-      devices.map((device) => ({
-        type: 'update',
-        sql:
-          'update device_table set device_para = ? ,device_room_id = ?,device_name = ?,device_floor_id = ? ' +
-          'where device_address = ? and device_home_id = ?',
-        params: [
-          JSON.stringify(device.getParaData()),
-          device.roomId,
-          device.name,
-          device.floorId,
-          device.address,
-          home.homeId,
-        ],
-      })),
-    );
+  updateDevices(devices: readonly Device[], home: Home): Promise<void> {
+    return DbHelper.instance.updateDevicesOfHome(devices, home);
   }
 
-  /** Stores the user groups' new order; room and floor groups (ids up to 192) are passed over. */
-  async updateGroups(groups: readonly Group[], home: Home): Promise<void> {
-    const db = await this.dbConnect();
-    await db.batch(
-      groups
-        .filter((group) => isUserGroup(group))
-        .map((group) => ({
-          type: 'update',
-          sql:
-            'update group_table set group_para = ?, group_save_scene =?,group_name = ?, group_room_id = ?,' +
-            'group_room_name = ?,group_devices =?,group_floor_id = ? where groupID = ? and group_home_id =? ' +
-            'and group_type =?',
-          params: [
-            JSON.stringify(group.getPara()),
-            group.getBindSceneJson(),
-            group.groupName,
-            group.roomId,
-            group.roomName,
-            getDeviceJson(group.devices ?? []),
-            group.floorId,
-            group.groupId,
-            home.homeId,
-            group.type,
-          ],
-        })),
-    );
+  updateGroups(groups: readonly Group[], home: Home): Promise<void> {
+    return DbHelper.instance.updateUserGroupsOfHome(groups, home);
   }
 }
 
