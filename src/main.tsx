@@ -1,26 +1,18 @@
-// The composition root: wires the platform (or, in a browser without the phone's native module,
-// the simulated home) into the app and runs the start-up.
+// The composition root: wires the app (`app/start-up.tsx`) and runs the start-up.
 
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerKeyValueKinds } from './core/kv';
+import { installApp } from './app/start-up';
 import { S } from './core/messages';
 import type { AppLocale } from './core/settings/app-locale';
 import { BleCentral, Monitoring, OrientationLock, PackageInfo } from './platform';
-import { installBrowserHome } from './sim/install';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
-import { registerLightPages } from './ui/lights';
-import { registerPairingPages } from './ui/pairing';
 import { type ErrorHook, startApp } from './ui/shell/entry';
 import { storePresetHome } from './ui/shell/preset-home';
 import { MyApp } from './ui/shell/MyApp';
 import { RootView } from './ui/shell/RootView';
 
-const simulated = Capacitor.isNativePlatform() ? null : installBrowserHome();
-registerKeyValueKinds();
-registerPairingPages();
-registerLightPages();
+const simulated = installApp();
 
 const loadCatalogue = (locale: AppLocale) => S.load(locale);
 const title = () => S.current.tavrik;

@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
-import { installUiPorts } from '../kit/dialogs/ui-ports';
+import type { ReactNode } from 'react';
 import { NavigatorHost } from '../kit/navigator/NavigatorHost';
 import styles from './MyApp.module.css';
 import { SplashPage } from './SplashPage';
@@ -16,9 +15,6 @@ const splashPage = () => <SplashPage />;
  * view above it already hosts the toasts, so the navigator draws none of its own.
  */
 export function MyApp({ home = splashPage }: MyAppProps) {
-  useEffect(() => {
-    installUiPorts();
-  }, []);
   return (
     <div className={styles.app}>
       <NavigatorHost home={home} toasts={false} />

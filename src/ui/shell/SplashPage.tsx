@@ -11,7 +11,6 @@ import { Platform } from '../../platform';
 import { AppNavigator, executeActionFailDialog, MyTextStyle, PolicyDialog } from '../kit';
 import { openHomeRouter } from './HomeRouter';
 import { StartView } from './StartView';
-import { ensureShellWired } from './wire-shell';
 
 /** Opens the Chinese privacy policy for a Chinese app, the other one otherwise. */
 export async function openPrivacyPolicy(): Promise<void> {
@@ -49,7 +48,6 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
-  ensureShellWired();
   // Lasts for the process: each switch-off of the location service is reported.
   Platform.permissions.onLocationServiceChange((enabled) => {
     if (!enabled) executeActionFailDialog(S.current.plOpenLocationFn);

@@ -7,12 +7,10 @@ import { printf } from '../../core/log';
 import { S } from '../../core/messages';
 import { getName, PairDevObject } from '../../core/model';
 import { SimpleFactory } from '../../core/model/simple-factory';
-import { DbHelper } from '../../core/store';
+import { DbHelper, roomListController } from '../../core/store';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { createFirstHome } from '../../core/shell';
 import { pairedDeviceRecord } from '../pairing/pair-rules';
-import { rooms } from '../pairing/pairing-home';
-import { ensureShellWired } from './wire-shell';
 
 /** One paired device: the fields of its address request, and the address and room it was given. */
 export interface PresetDevice {
@@ -55,7 +53,6 @@ function addressRequestOf(device: PresetDevice): string {
 export async function storePresetHome(preset: PresetHome | null | undefined): Promise<void> {
   if (!preset || preset.devices.length === 0) return;
   try {
-    ensureShellWired();
     const store = DbHelper.instance;
     if ((await store.getHome()).length > 0) return;
     // The first home's names come from the catalogue, which the root view has not loaded yet.
@@ -64,7 +61,7 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
     const factory = new SimpleFactory();
     const now = Date.now();
     for (const entry of preset.devices) {
-      const room = rooms().roomList.find((candidate) => candidate.roomId === entry.roomId);
+      const room = roomListController().roomList.find((candidate) => candidate.roomId === entry.roomId);
       if (!room) {
         printf('preset home: no room', entry.roomId, 'for', entry.mac, '; device not stored');
         continue;

@@ -1,6 +1,11 @@
-// Connects the core's notice and dialog ports to the kit's dialogs. Called once at start-up, after
-// the navigator host is on screen.
-import { registerDialogPort, registerNoticePort } from '../../../core/ports';
+// The core's notice and dialog ports as the kit's dialogs; the app's start-up installs them with
+// every other port.
+import {
+  type DialogPort,
+  type NoticePort,
+  registerDialogPort,
+  registerNoticePort,
+} from '../../../core/ports';
 import { showToast } from '../toast';
 import {
   executeActionDialog,
@@ -9,18 +14,25 @@ import {
   settingConfirmDialog2,
 } from './notice-dialogs';
 
+/** The core's notices as the kit's dialogs and toasts. */
+export const kitNotices: NoticePort = {
+  fail: (text) => executeActionFailDialog(text),
+  success: (text) => executeActionDialog(text),
+  toast: (text) => showToast(text),
+  // The closer removes exactly this notice, even when another dialog opened over it meanwhile.
+  busy: (text) => openBusyNotice(text ?? ''),
+};
+
+/** The core's confirm dialog as the kit's. */
+export const kitDialogs: DialogPort = {
+  confirm: ({ title, content, confirmText, cancelText }) =>
+    settingConfirmDialog2(content ? `${title}\n${content}` : title, { confirmText, cancelText }),
+};
+
+/** Connects only these two ports (the gallery and component tests, which run without the app's start-up). */
 export function installUiPorts(): void {
-  registerNoticePort({
-    fail: (text) => executeActionFailDialog(text),
-    success: (text) => executeActionDialog(text),
-    toast: (text) => showToast(text),
-    // The closer removes exactly this notice, even when another dialog opened over it meanwhile.
-    busy: (text) => openBusyNotice(text ?? ''),
-  });
-  registerDialogPort({
-    confirm: ({ title, content, confirmText, cancelText }) =>
-      settingConfirmDialog2(content ? `${title}\n${content}` : title, { confirmText, cancelText }),
-  });
+  registerNoticePort(kitNotices);
+  registerDialogPort(kitDialogs);
 }
 
 /** Puts the printing ports back (tests, a torn-down root). */

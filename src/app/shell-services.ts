@@ -1,42 +1,24 @@
-// Connects the app shell to the store, the home state controllers and the cloud at start-up,
-// unless a test registered its own fakes first.
+// The app shell's view of the store, the home state controllers and the cloud.
 
 import { reaction } from 'mobx';
-import { AppForcedUpdateService } from '../../core/cloud/app-forced-update-service';
-import { cloudHomeState, registerCloudHomeState } from '../../core/cloud/cloud-ports';
+import { AppForcedUpdateService } from '../core/cloud/app-forced-update-service';
 import {
   checkFamilyMemberPermission,
   hasFamilyNewVersion,
   syncDownLoad,
   syncUpload,
-} from '../../core/cloud/home-share';
-import { BleUtils } from '../../core/link/ble-utils';
-import { registerHomeRouterNavigation } from '../../core/link/navigation-port';
-import { registerBluetoothPermission } from '../../core/link/permission-port';
-import { SceneData } from '../../core/link/scene-data';
-import { DbFactory } from '../../core/model/db-factory';
-import { StateMachine } from '../../core/model/enums';
-import type { MarqueeGroup } from '../../core/model/marquee-group';
-import {
-  type DataState,
-  hasShellServices,
-  registerShellServices,
-  ServerCheckVersion,
-  type ShellServices,
-} from '../../core/shell';
-import { DbHelper } from '../../core/store/db-helper';
-import { floorController, homeController } from '../../core/store/home-controller';
-import { roomListController } from '../../core/store/room-list-controller';
-import { marqueeGroupsController } from '../../core/store/small-controllers';
-import { installStore } from '../../core/store/wiring';
-import { registerMePages } from '../me/register';
-import { registerManagePages } from './manage';
-import { openHomeRouter } from './HomeRouter';
-import { PermissionService } from './permission-service';
-import { registerSettingsPages } from './settings';
-import { shellUpdateUi } from './update-dialogs';
+} from '../core/cloud/home-share';
+import { SceneData } from '../core/link/scene-data';
+import { StateMachine } from '../core/model/enums';
+import type { MarqueeGroup } from '../core/model/marquee-group';
+import type { DataState, ShellServices } from '../core/shell';
+import { DbHelper } from '../core/store/db-helper';
+import { floorController, homeController } from '../core/store/home-controller';
+import { roomListController } from '../core/store/room-list-controller';
+import { marqueeGroupsController } from '../core/store/small-controllers';
 
-function storeServices(): ShellServices {
+/** The store, the home state, the default scenes and the cloud as the app shell uses them. */
+export function appShellServices(): ShellServices {
   const db = () => DbHelper.instance;
   return {
     store: {
@@ -120,44 +102,4 @@ function storeServices(): ShellServices {
       checkAppForcedUpdate: () => AppForcedUpdateService.checkAppForcedUpdate(),
     },
   };
-}
-
-function cloudStateRegistered(): boolean {
-  try {
-    cloudHomeState();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Wires the shell once per process; a registration made earlier (a test's) is kept. */
-export function ensureShellWired(): void {
-  if (!hasShellServices()) {
-    const factory = new DbFactory();
-    installStore({
-      deviceRowFactory: (row, roomRow, para, kind) => factory.createProduct(row, roomRow, para, kind),
-    });
-    registerShellServices(storeServices());
-  }
-  if (!cloudStateRegistered()) {
-    registerCloudHomeState({
-      currHome: () => homeController().currHomeOrNull,
-      bleCode: () => homeController().bleCode,
-      updateHomeShareInfo: (home) => homeController().updateHomeShareInfo(home),
-      markDataUpdated: () => roomListController().updateDataState(StateMachine.updated),
-      updateServerFamilyVersion: (result) => homeController().updateServerFamilyVersion({ ...result }),
-      updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
-      setBleCode: async (code, memberNum) => {
-        homeController().updateBleCode(code);
-        await BleUtils.setBleCode(code, memberNum);
-      },
-    });
-  }
-  registerBluetoothPermission(() => PermissionService.openBluetoothPermission());
-  registerHomeRouterNavigation((argument) => openHomeRouter(argument));
-  ServerCheckVersion.instance.setUi(shellUpdateUi);
-  registerManagePages();
-  registerSettingsPages();
-  registerMePages();
 }

@@ -1,0 +1,35 @@
+// The ports whose pages or services come with later parts of the app. Each says plainly that it is
+// not there yet (a diagnostic line, the "not available yet" page, or a readable error), so a caller
+// never takes a missing feature for one that ran. The part that builds the feature replaces its
+// entry in the start-up's ports.
+
+import type { CloudNavigation } from '../core/cloud/cloud-ports';
+import type { MiniProgramConverter } from '../core/cloud/home-document';
+import type { FirmwareCheck } from '../core/link/home-switch';
+import { printf } from '../core/log';
+import { openPage, openRoute } from '../ui/shell/page-routes';
+
+/** The firmware update: the quiet check logs that it has nothing to check with yet. */
+export const firmwareCheckNotAvailable: FirmwareCheck = async (device) => {
+  printf('firmware updates are not available yet; no check of', device.name);
+};
+
+/** Documents of the mini program are not read yet; such a home is refused with a readable error. */
+export const miniProgramNotAvailable: MiniProgramConverter = {
+  isWxApp2: () => false,
+  convertHome: () => Promise.reject(new Error('Homes shared from the mini program cannot be read yet')),
+  convertRecords: () => Promise.reject(new Error('Homes shared from the mini program cannot be read yet')),
+};
+
+/** The QR code page is not built yet: its route opens the "not available yet" page in its place. */
+export function cloudNavigationWith(openHomeRouter: () => void): CloudNavigation {
+  return {
+    showQrCode: (text, mode) => void openRoute({ page: 'QrCodePage', args: { text, mode }, mode: 'replace' }),
+    openHomeRouter,
+  };
+}
+
+/** The device details page: its route opens the "not available yet" page until it is built. */
+export function openDeviceDetails(device: unknown): void {
+  void openPage('DeviceInfoPage', { device });
+}

@@ -1,0 +1,115 @@
+// The app's wiring, in the order it runs at start-up: the platform (the phone's, or the simulated
+// home in a browser), the device kinds and the store, every port of the core and the kit in one
+// typed object, and the pages that are opened by name. `main.tsx` calls `installApp` once before
+// the first render; nothing else registers anything.
+
+import { Capacitor } from '@capacitor/core';
+import { reaction } from 'mobx';
+import { registerKeyValueKinds } from '../core/kv';
+import { DbFactory } from '../core/model/db-factory';
+import { ServerCheckVersion } from '../core/shell';
+import { DbHelper } from '../core/store/db-helper';
+import { cloudHomeStatePort } from '../core/store/cloud-store';
+import { floorController, homeController } from '../core/store/home-controller';
+import { roomListController } from '../core/store/room-list-controller';
+import { installStore } from '../core/store/wiring';
+import { installBrowserHome } from '../sim/install';
+import type { SimWorld } from '../sim/world';
+import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
+import { registerLightPages } from '../ui/lights';
+import { registerMePages } from '../ui/me/register';
+import { registerPairingPages } from '../ui/pairing';
+import { openHomeRouter } from '../ui/shell/HomeRouter';
+import {
+  CreateHomePage,
+  FloorManagementPage,
+  HomeManagementPage,
+  registerManagePages,
+} from '../ui/shell/manage';
+import { openRoute } from '../ui/shell/page-routes';
+import { PermissionService } from '../ui/shell/permission-service';
+import { registerSettingsPages } from '../ui/shell/settings';
+import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import {
+  cloudNavigationWith,
+  firmwareCheckNotAvailable,
+  miniProgramNotAvailable,
+  openDeviceDetails,
+} from './not-available';
+import { type AppPorts, installAppPorts } from './ports';
+import { appShellServices } from './shell-services';
+
+/** The ports of the running app. */
+export function startUpPorts(): AppPorts {
+  return {
+    notices: kitNotices,
+    dialogs: kitDialogs,
+    homeRouterNavigation: (argument) => openHomeRouter(argument),
+    bluetoothPermission: () => PermissionService.openBluetoothPermission(),
+    cloudNavigation: cloudNavigationWith(() => openHomeRouter({ position: 0 })),
+    cloudHomeState: cloudHomeStatePort,
+    miniProgramConverter: miniProgramNotAvailable,
+    kvHomeStore: {
+      roomList: () => roomListController().roomList,
+      refresh: () => roomListController().update(),
+      updateDevice: (device) => roomListController().updateDevice(device),
+      updateSceneById: (scene) => DbHelper.instance.updateSceneById(scene),
+      updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
+    },
+    kvPageOpener: (route) => void openRoute(route),
+    firmwareCheck: firmwareCheckNotAvailable,
+    shellServices: appShellServices(),
+    timerStore: {
+      updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device as never),
+      updateDevice: (device) => roomListController().updateDevice(device as never),
+      subscribe: (listener) => reaction(() => roomListController().revision, listener),
+    },
+    deviceDetailsPage: openDeviceDetails,
+    pairRoomSource: () => roomListController().roomList,
+    kitHomeState: { currentHome: () => homeController().currHomeOrNull },
+    kitFloorState: {
+      floors: () =>
+        floorController().floorList.map((floor) => ({
+          floorId: floor.floorId,
+          name: floor.floorName,
+          selected: floor.selected,
+        })),
+      subscribe: (listener) =>
+        reaction(() => [floorController().revision, floorController().floorList], listener),
+      updateCurrentFloor: async (picked) => {
+        const floor = floorController().floorList.find((held) => held.floorId === picked.floorId);
+        if (floor) await floorController().updateCurrentFloor(floor);
+      },
+      updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
+    },
+    kitPages: {
+      floorManagementPage: () => <FloorManagementPage />,
+      homeManagementPage: () => <HomeManagementPage />,
+      createHomePage: () => <CreateHomePage />,
+    },
+  };
+}
+
+let installed: { world: SimWorld | null } | null = null;
+
+/**
+ * Wires the whole app once per process. In a browser without the phone's native module the
+ * simulated home stands in for it; its world is returned (null on a phone).
+ */
+export function installApp(): SimWorld | null {
+  if (installed) return installed.world;
+  installed = { world: Capacitor.isNativePlatform() ? null : installBrowserHome() };
+  registerKeyValueKinds();
+  const factory = new DbFactory();
+  installStore({
+    deviceRowFactory: (row, roomRow, para, kind) => factory.createProduct(row, roomRow, para, kind),
+  });
+  installAppPorts(startUpPorts());
+  ServerCheckVersion.instance.setUi(shellUpdateUi);
+  registerPairingPages();
+  registerLightPages();
+  registerManagePages();
+  registerSettingsPages();
+  registerMePages();
+  return installed.world;
+}
