@@ -20,4 +20,5 @@ export * from './room-data';
 export * from './scene-data';
 export * from './home-switch';
 export * from './light-switch';
+export * from './reply-channel';
 export * from './home-state-tools';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { BleUtils } from '../../core/link';
 import { tr } from '../../core/messages';
 import { PairType, PairTypeUtil } from '../../core/model';
-import { Platform } from '../../platform';
+import { Phone } from '../../core/phone';
 import { AssetImage } from '../../assets';
 import {
   executeActionFailDialog,
@@ -141,7 +141,7 @@ export function DeviceAddPage<R extends PairRoom>({
     isOn: () => BleUtils.isOn(),
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
     locationPermission: () => PermissionService.openLocationPermission(),
-    locationServiceOn: () => Platform.permissions.locationServiceEnabled(),
+    locationServiceOn: () => Phone.permissions.locationServiceEnabled(),
     fail: (message) => executeActionFailDialog(message),
     chooseRoom: () =>
       corvanePairRoomSelectBottomSheet<R>(tr('chooseRoom'), { allowNull: true, rooms: rooms() }),

@@ -5,12 +5,18 @@
 // is tested without a screen.
 
 import { action, makeObservable, observableShallow } from 'mobx';
-import { BleUtils, parseDeviceInfo, REPLY_CHANNEL, switchLight, ToolHelper } from '../../core/link';
+import {
+  BleUtils,
+  openReplyChannel,
+  parseDeviceInfo,
+  type ReplyCall,
+  switchLight,
+  ToolHelper,
+} from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, getName, PairDevObject, PairTypeUtil, TypeHelper } from '../../core/model';
 import { Dialogs } from '../../core/ports';
-import { type MethodCall, MethodChannel } from '../../platform';
 import {
   addressPoolOf,
   advertisingTick,
@@ -66,7 +72,7 @@ export class DevicePairState {
   private timer: ReturnType<typeof setInterval> | null = null;
   private timerStart = 0;
   private lastTick = 0;
-  private readonly replies = new MethodChannel(REPLY_CHANNEL);
+  private readonly replies = openReplyChannel();
   private readonly pendingSaves = new Set<Promise<void>>();
   private disposed = false;
   /** The one read of the home's devices; every start waits for it before it takes reports. */
@@ -179,7 +185,7 @@ export class DevicePairState {
     );
   }
 
-  private onReport(call: MethodCall): null {
+  private onReport(call: ReplyCall): null {
     if (call.method === 'getAddress') this.onAddressRequest(call.arguments);
     else if (call.method === 'device_info') this.confirmAddress(call.arguments);
     return null;

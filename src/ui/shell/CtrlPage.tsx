@@ -16,7 +16,7 @@ import {
   switchAfterMemberCheck,
 } from '../../core/shell';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
-import { Platform } from '../../platform';
+import { Phone, reportError } from '../../core/phone';
 import {
   executeActionFailDialog,
   FixedSizeText2,
@@ -205,7 +205,7 @@ function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: Room; on
             void PermissionService.openCameraPermission().then(async (granted) => {
               if (granted) void openPage('QRViewPage');
               else if (await settingConfirmDialog2(S.current.openCameraInSetting)) {
-                await Platform.permissions.openAppSettings();
+                await Phone.permissions.openAppSettings();
               }
             });
           },
@@ -221,8 +221,7 @@ function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
   const home = state.currHome();
   const floors = state.floors();
   const floorName = floors.find((f) => f.selected)?.floorName ?? Floor.getFloorName(1);
-  const openSwitcher = () =>
-    void openHomeSwitcher().catch((e: unknown) => Platform.monitoring.captureError(e));
+  const openSwitcher = () => void openHomeSwitcher().catch((e: unknown) => reportError(e));
   const iconButton = {
     border: 0,
     background: 'transparent',

@@ -28,7 +28,7 @@ import {
   subTypeItems,
 } from '../../core/shell';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
-import { Platform } from '../../platform';
+import { reportError } from '../../core/phone';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -54,7 +54,7 @@ function srcAddr(): number {
 }
 
 function report(error: unknown): void {
-  Platform.monitoring.captureError(error);
+  reportError(error);
 }
 
 /** ON/OFF of one light: its brightness, or its auxiliary light when it has one. */

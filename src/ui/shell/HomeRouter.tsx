@@ -8,7 +8,7 @@ import { NetworkSingleton } from '../../core/cloud/path-client';
 import { S, tr } from '../../core/messages';
 import { type HomeRouterArgs, runStartupChecks, ServerCheckVersion, shellServices } from '../../core/shell';
 import { LocaleTool } from '../../core/settings/locale-tool';
-import { Platform } from '../../platform';
+import { Phone, reportError } from '../../core/phone';
 import { AppNavigator, settingConfirmDialog2, useRouteAware } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
@@ -91,16 +91,16 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
           applyUpdate: (canBeClosed) =>
             void ServerCheckVersion.instance.applyUpdate(false, {
               canBeClosed,
-              onError: (error) => Platform.monitoring.captureError(error),
+              onError: (error) => reportError(error),
             }),
-          exit: (code) => Platform.exit.exit(code),
+          exit: (code) => Phone.exit.exit(code),
           checkNewVersion: runsUpdateCheck(args),
         },
         (unsubscribe) => {
           if (disposed.current) unsubscribe();
           else stopWatch.current = unsubscribe;
         },
-      ).catch((error: unknown) => Platform.monitoring.captureError(error));
+      ).catch((error: unknown) => reportError(error));
     });
     return () => cancelAnimationFrame(frame);
   }, [args, host]);
@@ -110,7 +110,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
     const { cloud } = shellServices();
     void NetworkSingleton.instance
       .deduplicationRequest(() => cloud.hasFamilyNewVersion())
-      .catch((error: unknown) => Platform.monitoring.captureError(error));
+      .catch((error: unknown) => reportError(error));
   };
 
   return (

@@ -8,7 +8,7 @@ import { S } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import type { Scene } from '../../core/model/scene';
 import { shellServices } from '../../core/shell';
-import { Platform } from '../../platform';
+import { reportError } from '../../core/phone';
 import {
   executeActionDialog,
   isDialogOpen,
@@ -74,8 +74,8 @@ async function askDelete(scene: Scene): Promise<void> {
 
 function SceneCard({ scene }: { scene: Scene }) {
   const touch = useTapAndLongPress(
-    () => void runScene(scene).catch((e: unknown) => Platform.monitoring.captureError(e)),
-    () => void askDelete(scene).catch((e: unknown) => Platform.monitoring.captureError(e)),
+    () => void runScene(scene).catch((e: unknown) => reportError(e)),
+    () => void askDelete(scene).catch((e: unknown) => reportError(e)),
   );
   return (
     <div

@@ -7,7 +7,7 @@ import { privacyPolicyUrl, registrationRecordText, registrationRegistryUrl } fro
 import { S } from '../../core/messages';
 import { runSplashChain } from '../../core/shell';
 import { LocaleTool } from '../../core/settings/locale-tool';
-import { Platform } from '../../platform';
+import { Phone, reportError } from '../../core/phone';
 import { AppNavigator, executeActionFailDialog, MyTextStyle, PolicyDialog } from '../kit';
 import { openHomeRouter } from './HomeRouter';
 import { StartView } from './StartView';
@@ -16,7 +16,7 @@ import { StartView } from './StartView';
 export async function openPrivacyPolicy(): Promise<void> {
   let parts = await LocaleTool.languageConfig();
   if (parts.length === 0) parts = LocaleTool.platformLocaleName().split('_');
-  await Platform.urlOpener.open(privacyPolicyUrl(parts[0] === 'zh'));
+  await Phone.urlOpener.open(privacyPolicyUrl(parts[0] === 'zh'));
 }
 
 /**
@@ -49,15 +49,15 @@ function startOnce(): void {
   if (started) return;
   started = true;
   // Lasts for the process: each switch-off of the location service is reported.
-  Platform.permissions.onLocationServiceChange((enabled) => {
+  Phone.permissions.onLocationServiceChange((enabled) => {
     if (!enabled) executeActionFailDialog(S.current.plOpenLocationFn);
   });
   runSplashChain({
     askConsent,
-    exit: (code) => Platform.exit.exit(code),
+    exit: (code) => Phone.exit.exit(code),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     openHomeRouter,
-  }).catch((error: unknown) => Platform.monitoring.captureError(error));
+  }).catch((error: unknown) => reportError(error));
 }
 
 /** For tests that start the app more than once in one process. */
@@ -72,7 +72,7 @@ export function SplashPage() {
       <StartView />
       <button
         type="button"
-        onClick={() => void Platform.urlOpener.open(registrationRegistryUrl())}
+        onClick={() => void Phone.urlOpener.open(registrationRegistryUrl())}
         style={{
           ...MyTextStyle.px12w400white,
           color: '#9a9a9a',

@@ -2,11 +2,11 @@
 // once; otherwise the explanation, and on Confirm the system question for everything missing.
 
 import { S } from '../../core/messages';
-import { type PermissionName, Platform } from '../../platform';
+import { type PermissionName, Phone } from '../../core/phone';
 import { MyTextStyle, settingConfirmDialog2 } from '../kit';
 
 async function ask(permissions: readonly PermissionName[], explanation: string): Promise<boolean> {
-  const service = Platform.permissions;
+  const service = Phone.permissions;
   const statuses = await Promise.all(permissions.map((name) => service.status(name)));
   if (statuses.every((status) => status === 'granted')) return true;
   if (!(await settingConfirmDialog2(explanation, { textStyle: MyTextStyle.title }))) return false;

@@ -8,7 +8,7 @@ import { S, joinTexts } from '../../core/messages';
 import type { DownloadJob, UpdateUi } from '../../core/shell';
 import { BleLib } from '../../core/link';
 import { PermissionService } from './permission-service';
-import { Platform } from '../../platform';
+import { Phone } from '../../core/phone';
 import {
   AppNavigator,
   BARRIER_54,
@@ -29,7 +29,7 @@ export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComp
   const [progress, setProgress] = useState(0);
   useEffect(() => {
     let live = true;
-    void Platform.wakeLock.enable();
+    void Phone.wakeLock.enable();
     void job
       .run((fraction) => {
         if (live) setProgress(fraction);
@@ -40,7 +40,7 @@ export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComp
     return () => {
       live = false;
       job.cancel();
-      void Platform.wakeLock.disable();
+      void Phone.wakeLock.disable();
     };
   }, [job, onComplete]);
   const percent = `${Math.trunc(progress * 100)}%`;

@@ -11,7 +11,7 @@ import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { DeveloperMode } from '../../../core/shell/developer-mode';
 import { homeController } from '../../../core/store';
 import { ServerCheckVersion } from '../../../core/shell/server-check-version';
-import { Platform } from '../../../platform';
+import { Phone } from '../../../core/phone';
 import {
   AppNavigator,
   FixedSizeText,
@@ -35,7 +35,7 @@ export async function copyText(): Promise<string> {
     userId: await CommonSpUtil.getBackUpUserId(),
     familyId: typeof familyId === 'string' ? familyId : '',
   });
-  await Platform.clipboard.setText(text);
+  await Phone.clipboard.setText(text);
   return text;
 }
 
@@ -64,7 +64,7 @@ export function AboutPage() {
   const lastTap = useRef(0);
   useRouteAware({ onPop: () => DeveloperMode.reset() });
   useEffect(() => {
-    void Platform.deviceInfo.packageInfo().then((info) => setAppVersion(info.version));
+    void Phone.deviceInfo.packageInfo().then((info) => setAppVersion(info.version));
     BleUtils.checkApkVersion().then(
       (version) => setModuleVersion(version ?? ''),
       (error) => printf('reading the mesh module version failed:', error),
@@ -94,7 +94,7 @@ export function AboutPage() {
     }
     lastTap.current = now;
     setTimeout(() => {
-      if (lastTap.current === now) void Platform.urlOpener.open(registrationRegistryUrl());
+      if (lastTap.current === now) void Phone.urlOpener.open(registrationRegistryUrl());
     }, 300);
   };
 

@@ -6,7 +6,7 @@ import { BleUtils } from '../../../core/link/ble-utils';
 import { backupDatabase, restoreDatabase } from '../../../core/shell/backup-restore';
 import { homeController } from '../../../core/store';
 import { formatBackupTime } from '../../../core/shell/manage-rules';
-import { Platform } from '../../../platform';
+import { Phone } from '../../../core/phone';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -46,7 +46,7 @@ export function BackUpPage({ exists, time }: { exists: boolean; time: number | n
       executeActionFailDialog(RESTORE_FAILURE[outcome.reason], { time: 4 });
       return;
     }
-    Platform.restart.restart();
+    Phone.restart.restart();
   };
   const backupDevices = async (): Promise<void> => {
     if (!(await settingConfirmDialog2('是否备份设备端数据？'))) return;

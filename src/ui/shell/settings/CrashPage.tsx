@@ -5,7 +5,7 @@ import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { type CrashRecord, CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { crashDialogTitle, crashTitle } from '../../../core/shell/manage-rules';
-import { Platform } from '../../../platform';
+import { Phone } from '../../../core/phone';
 import { AppNavigator, argb, KitColor, showDialog, showToast } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { plainButton } from '../manage/manage-ui';
@@ -32,7 +32,7 @@ function CrashDialog({ crash, close }: { crash: CrashRecord; close: () => void }
           type="button"
           style={{ ...plainButton, color: argb(KitColor.accent) }}
           onClick={() => {
-            void Platform.clipboard.setText(crash.content);
+            void Phone.clipboard.setText(crash.content);
             close();
             showToast('文本已复制到剪贴板', { durationMs: 4000 });
           }}
