@@ -130,3 +130,47 @@ test('a colour-temperature light page drives the simulated light and stores it w
   await expect(reloaded.kelvinLabel).toContainText('6500k');
   await expect(reloaded.brightnessLabel).toContainText(`${percent - 1}%`);
 });
+
+test('a confirmed timer is stored at once, and the details button opens the details route', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await homeWithPairedLights(page);
+  await page.getByTestId('device-card').filter({ hasText: 'Bicolor light00:01' }).first().click();
+  await expect(page.getByTestId('ct-light-page')).toBeVisible();
+
+  // The timer list is read from the light; its second timer gets a new hour on the wheel.
+  await page.getByRole('button', { name: 'Timer' }).click();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('timer-list-sheet')).toBeVisible();
+  await page.getByTestId('timer-row-2').click();
+  await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
+  const wheel = page.getByTestId('wheel-hours');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('hour wheel not shown');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x, box.y + box.height / 2 - i * 20);
+  await page.mouse.up();
+  await page.clock.runFor(500);
+  const hours = Number(await wheel.locator('[data-selected="true"]').innerText());
+  const min = Number(await page.getByTestId('wheel-minutes').locator('[data-selected="true"]').innerText());
+  expect(hours).toBeGreaterThan(0);
+  await page.getByTestId('sheet-check').click();
+  await expect(page.getByTestId('one-timer-sheet')).toHaveCount(0);
+  const time = `${String(hours).padStart(2, '0')}:${String(min).padStart(2, '0')}`;
+  await expect(page.getByTestId('timer-row-2')).toContainText(time);
+
+  // Reloading on the light's page, before it is ever left, keeps the confirmed time.
+  await page.reload();
+  await expect
+    .poll(async () => JSON.parse(String((await storedPara(page, STORED_MAC)).timer2 ?? '{}')))
+    .toMatchObject({ id: 2, hours, min });
+  await tapThroughGuides(page);
+
+  // The details button opens the device details route (its page is not built yet).
+  await page.getByTestId('device-card').filter({ hasText: 'Bicolor light00:01' }).first().click();
+  await page.getByRole('button', { name: 'device details' }).click();
+  await expect(page.getByTestId('not-available-page')).toHaveAttribute('data-page', 'DeviceInfoPage');
+});
