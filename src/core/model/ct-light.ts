@@ -1,6 +1,7 @@
 // The colour-temperature light: two white channels whose balance gives its colour temperature,
 // a brightness, an on/off state and four device timers.
 
+import { makeObservable, observable } from 'mobx';
 import { Device, type DeviceBase } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
@@ -48,6 +49,8 @@ export class CtLight extends Device implements TransMap, TimedLight {
     super(name, mac, type, roomId, roomName, floorId, homeId, address, version);
     this.colorTemperature = colorTemperature;
     this.lightness = lightness;
+    // The light's page shows these three; it redraws when they change, whoever changes them.
+    makeObservable(this, { colorTemperature: observable, lightness: observable, isOpen: observable });
   }
 
   static of(base: DeviceBase, lightness: number, colorTemperature: number): CtLight {

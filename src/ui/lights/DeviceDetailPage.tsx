@@ -30,18 +30,14 @@ const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export interface DeviceDetailPageProps {
   control: CtLightControl;
-  /** Reads the room lists' change counter, so the page redraws on every change notice. */
-  revision: () => number;
   /** Opens the lamp-mode page for the light. */
   openModePage: (light: CtLight) => void;
 }
 
 export const DeviceDetailPage = observer(function DeviceDetailPage({
   control,
-  revision,
   openModePage,
 }: DeviceDetailPageProps) {
-  revision();
   const light = control.light;
   const field = control.field;
   const ui = useMemo(

@@ -2,6 +2,7 @@
 // changes the light object the room lists hold and sends "setCtLightBrightness"; leaving the page
 // sends the phone's clock and stores the light.
 
+import { runInAction } from 'mobx';
 import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -72,7 +73,7 @@ export class CtLightControl {
 
   /** Colour-temperature slider moved to position a: the model and the label follow. */
   colourTemperatureChanged(a: number): void {
-    this.light.colorTemperature = kelvinAt(a);
+    runInAction(() => (this.light.colorTemperature = kelvinAt(a)));
     this.home.announce();
   }
 
@@ -82,7 +83,7 @@ export class CtLightControl {
   }
 
   brightnessChanged(v: number): void {
-    this.light.lightness = lightnessAt(v);
+    runInAction(() => (this.light.lightness = lightnessAt(v)));
     this.home.announce();
   }
 
@@ -93,7 +94,7 @@ export class CtLightControl {
   preset(name: CtPreset): void {
     const { wLight, yLight, kelvin } = CT_PRESETS[name];
     this.send(calculateBrightness(this.light.lightness), true, wLight, yLight);
-    this.light.colorTemperature = kelvin;
+    runInAction(() => (this.light.colorTemperature = kelvin));
     this.home.announce();
   }
 

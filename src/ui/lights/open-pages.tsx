@@ -19,7 +19,6 @@ const CtLightRoute = observer(function CtLightRoute({ light }: { light: CtLight 
   return (
     <DeviceDetailPage
       control={control}
-      revision={() => roomListController().revision}
       openModePage={(device) => void openPage('SettingModePage', { device })}
     />
   );
