@@ -106,10 +106,6 @@ export function registerShellServices(next: ShellServices | null): void {
 }
 
 export function shellServices(): ShellServices {
-  if (!services) throw new Error('The app shell is not wired to the store yet (registerShellServices)');
+  if (!services) throw new Error('The app shell is not wired to the store yet (installApp)');
   return services;
-}
-
-export function hasShellServices(): boolean {
-  return services !== null;
 }
