@@ -101,7 +101,7 @@ describe('a new home', () => {
     expect(roomListController().roomList[3].scenes.map((s) => s.groupId)).toEqual([3, 3, 3, 3, 3, 3, 3, 3]);
   });
 
-  it('switching homes selects it in the store, reloads the state and hands its code on', async () => {
+  it('switching homes selects it in the store, reloads the state before it completes and hands its code on', async () => {
     await storeHome(store);
     const other = new Home('CgsMag==', 2, 'Cottage', false);
     await store.insertHome(other);
@@ -110,8 +110,9 @@ describe('a new home', () => {
     await HomeSwitch.switchFamily(other);
     expect((await store.getSelectedHome())?.homeId).toBe(2);
     expect(Array.from(getCurrentBleCode() ?? [])).toEqual([10, 11, 12, 106]);
-    await vi.waitFor(() => expect(homeController().currHome.homeId).toBe(2));
-    await vi.waitFor(() => expect(roomListController().roomList.map((r) => r.roomName)).toEqual(['House']));
+    // The reload is awaited: whoever reads the home state next sees the new home.
+    expect(homeController().currHome.homeId).toBe(2);
+    expect(roomListController().roomList.map((r) => r.roomName)).toEqual(['House']);
   });
 
   it('deleting a floor removes its rows but keeps the whole-house scenes stored with it', async () => {
