@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentBleCode } from '../link/link-state';
 import { HomeSwitch } from '../link/home-switch';
 import { S } from '../messages';
