@@ -7,7 +7,14 @@ import { Home } from '../model/home';
 import { registerNoticePort } from '../ports';
 import { closeStore, device, freshStore, roomListController, storeHome, TYPES } from '../store/test-fixture';
 import { AddressBean, clockBytes, HomeStateTools } from './home-state-tools';
-import { HomeShareUtil, HomeSwitch, registerFirmwareCheck, registerHomeShareCloud } from './home-switch';
+import { installSimulatedHome, SimWorld } from '../../sim';
+import {
+  HomeShareUtil,
+  HomeSwitch,
+  registerFirmwareCheck,
+  registerHomeShareCloud,
+  setHomeBleCode,
+} from './home-switch';
 import { ToolHelper } from './tool-helper';
 
 vi.mock('../cloud/action-client', () => ({ requestHomeShareAPI: vi.fn() }));
@@ -183,5 +190,24 @@ describe('tools over the home state', () => {
     const sunday = clockBytes(new Date(2024, 2, 10, 13, 5, 9));
     expect([Array.from(sunday.bytes), sunday.year]).toEqual([[3, 10, 7, 13, 5, 9], 24]);
     expect(clockBytes(new Date(2024, 2, 11, 0, 0, 0)).bytes[2]).toBe(1);
+  });
+});
+
+describe('handing a home to the mesh module', () => {
+  it.each([
+    ['its member number', { memberNum: '3' }, 3],
+    ['a numeric member number', { memberNum: 4 }, 4],
+    ['no member number: a home of its own', {}, 1],
+  ])('sends the network code with %s', async (_case, attr, member) => {
+    const world = installSimulatedHome(new SimWorld({ devices: [] }));
+    const home = new Home('CgsMag==', 2, 'Cottage', false);
+    home.attr = attr;
+    await setHomeBleCode(home);
+    // The mesh module is told without waiting for its answer.
+    await vi.waitFor(() =>
+      expect(world.callsOf('setBleCode').map((call) => call.args)).toEqual([
+        { bleCode: Uint8Array.from([10, 11, 12, 106]), member },
+      ]),
+    );
   });
 });

@@ -38,6 +38,11 @@ export function memberNumOf(home: Home): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '1';
 }
 
+/** Hands the home's network code and its member number to the mesh module. */
+export function setHomeBleCode(home: Home): Promise<void> {
+  return BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
+}
+
 export class HomeSwitch {
   private constructor() {}
 
@@ -50,7 +55,7 @@ export class HomeSwitch {
     home.selected = true;
     await DbHelper.instance.updateHomeSelected(home.homeId);
     await roomListController().updateGlobalHomeInfo();
-    await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
+    await setHomeBleCode(home);
   }
 
   /**

@@ -4,7 +4,7 @@
 // floor without its rooms, a room half renamed or the pages showing what is not stored.
 
 import { BleUtils } from '../link/ble-utils';
-import { HomeSwitch, memberNumOf } from '../link/home-switch';
+import { HomeSwitch, memberNumOf, setHomeBleCode } from '../link/home-switch';
 import type { ScanHelper } from '../link/scan-helper';
 import { SceneData } from '../link/scene-data';
 import { ToolHelper } from '../link/tool-helper';
@@ -25,10 +25,6 @@ const db = () => DbHelper.instance;
 
 /** Asks the user a question (the confirm dialog); true only for Confirm. */
 export type Ask = (message: string) => Promise<boolean>;
-
-async function tellMeshModule(home: Home): Promise<void> {
-  await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
-}
 
 // ---- floors ------------------------------------------------------------------------------------
 
@@ -368,7 +364,7 @@ export async function deleteHome(home: Home): Promise<void> {
   homes.updateList(left);
   homes.updateCurrentHome(next);
   homes.updateBleCode(TypeHelper.stringToUint8List(next.bleCode));
-  await tellMeshModule(next);
+  await setHomeBleCode(next);
   roomListController()
     .updateGlobalHomeInfo()
     .catch((error) => printf('reloading the home state failed:', error));

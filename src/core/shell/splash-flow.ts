@@ -6,6 +6,7 @@
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DeviceInfo, PackageInfo, Platform } from '../../platform';
 import { BleUtils } from '../link/ble-utils';
+import { memberNumOf, setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
 import { Floor, Home, Room } from '../model/home';
 import { TypeHelper } from '../model/type-helper';
@@ -39,11 +40,6 @@ export async function checkPolicy(askConsent: () => Promise<boolean>): Promise<b
   const agreed = (await askConsent()) === true;
   if (agreed) await CommonSpUtil.savePolicyFlag2SP();
   return agreed;
-}
-
-function memberNumOf(home: Home): string {
-  const value = home.attr.memberNum;
-  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
 }
 
 /**
@@ -80,7 +76,7 @@ export async function openStoredHome(
   home.selected = true;
   await store.updateHomeSelected(home.homeId);
   void state.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
-  await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
+  await setHomeBleCode(home);
   return home;
 }
 

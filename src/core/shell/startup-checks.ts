@@ -6,9 +6,9 @@
 import { chatAppSettings } from '../../config';
 import { type AdapterState, Platform } from '../../platform';
 import { BleUtils } from '../link/ble-utils';
+import { setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
 import { S } from '../messages';
-import { TypeHelper } from '../model/type-helper';
 import { createFirstHome } from './splash-flow';
 import { type ShellServices, shellServices } from './shell-ports';
 
@@ -50,8 +50,7 @@ export async function leaveExpiredHome(services: ShellServices): Promise<void> {
   next.selected = true;
   await store.updateHomeSelected(next.homeId);
   void state.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
-  const member = next.attr.memberNum;
-  await BleUtils.setBleCode(TypeHelper.stringToUint8List(next.bleCode), String(member ?? ''));
+  await setHomeBleCode(next);
 }
 
 export async function checkMemberPermission(deps: StartupDeps): Promise<void> {
