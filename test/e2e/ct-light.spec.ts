@@ -1,5 +1,7 @@
 import { deviceState, expect, type Page, type SimLight, test } from './helpers';
+import { CtLightPage } from './pages/ct-light-page';
 import { homeWithPairedLamps } from './pages/device-add-page';
+import { HomeScreen } from './pages/home-screen';
 
 // The road of a command: a paired colour-temperature light's page switches and sets the simulated
 // light, the slider commands pass the 140 ms pause, and leaving the page stores the light.
@@ -135,14 +137,12 @@ test('a confirmed timer is stored at once, and the details button opens the deta
   page,
 }) => {
   await page.clock.install();
-  await homeWithPairedLights(page);
-  await page.getByTestId('device-card').filter({ hasText: 'Bicolor light00:01' }).first().click();
-  await expect(page.getByTestId('ct-light-page')).toBeVisible();
+  const lightPage = await CtLightPage.openInPairedHome(page, NAME);
 
   // The timer list is read from the light; its second timer gets a new hour on the wheel.
-  await page.getByRole('button', { name: 'Timer' }).click();
+  const timers = await lightPage.openTimers();
   await page.clock.runFor(2000);
-  await expect(page.getByTestId('timer-list-sheet')).toBeVisible();
+  await expect(timers).toBeVisible();
   await page.getByTestId('timer-row-2').click();
   await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
   const wheel = page.getByTestId('wheel-hours');
@@ -163,14 +163,13 @@ test('a confirmed timer is stored at once, and the details button opens the deta
   await expect(page.getByTestId('timer-row-2')).toContainText(time);
 
   // Reloading on the light's page, before it is ever left, keeps the confirmed time.
-  await page.reload();
+  const home = await new HomeScreen(page).reload();
   await expect
     .poll(async () => JSON.parse(String((await storedPara(page, STORED_MAC)).timer2 ?? '{}')))
     .toMatchObject({ id: 2, hours, min });
-  await tapThroughGuides(page);
 
   // The details button opens the device details route (its page is not built yet).
-  await page.getByTestId('device-card').filter({ hasText: 'Bicolor light00:01' }).first().click();
+  await home.openCtLight(NAME);
   await page.getByRole('button', { name: 'device details' }).click();
   await expect(page.getByTestId('not-available-page')).toHaveAttribute('data-page', 'DeviceInfoPage');
 });
