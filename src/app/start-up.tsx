@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { registerKeyValueKinds } from '../core/kv';
 import { DbFactory } from '../core/model/db-factory';
+import type { Device } from '../core/model/device';
 import { ServerCheckVersion } from '../core/shell';
 import { DbHelper } from '../core/store/db-helper';
 import { cloudHomeStatePort } from '../core/store/cloud-store';
@@ -60,8 +61,9 @@ export function startUpPorts(): AppPorts {
     firmwareCheck: firmwareCheckNotAvailable,
     shellServices: appShellServices(),
     timerStore: {
-      updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device as never),
-      updateDevice: (device) => roomListController().updateDevice(device as never),
+      // The timer sheets are handed the light records of the room lists.
+      updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device as Device),
+      updateDevice: (device) => roomListController().updateDevice(device as Device),
       subscribe: (listener) => reaction(() => roomListController().revision, listener),
     },
     deviceDetailsPage: openDeviceDetails,
