@@ -7,6 +7,7 @@ import { Group } from '../model/group';
 import { isUserGroup } from '../model/group-id';
 import { Floor, Home, Room } from '../model/home';
 import { isJsonMap, JsonReadError, type JsonMap, readList, readMap } from '../model/json-read';
+import { meshRangeFault } from '../model/mesh-range';
 import { Scene } from '../model/scene';
 import { cloudStore, type CloudHomeRecords } from './store-port';
 
@@ -80,6 +81,8 @@ export async function readDocumentRecords(document: JsonMap, home: Home): Promis
   const homeId = home.homeId;
   const devices = section(document, 'devices').map((map) => {
     const device = Device.deepClone(map);
+    const fault = meshRangeFault(device);
+    if (fault !== null) throw new RangeError(`A shared device of the document is refused: ${fault}`);
     device.homeId = homeId;
     return device;
   });

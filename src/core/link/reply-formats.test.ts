@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseAddressRequest, parseDeviceInfo } from './reply-formats';
 
+const printed = () => vi.mocked(console.log).mock.calls.map((parts) => parts.map(String).join(' '));
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -24,6 +26,10 @@ describe('getAddress reports', () => {
     ['an odd probe key', 'A4C13800002F-0a0-2ba8-00-03-1234'],
     ['a type code that is no hex', 'A4C13800002F-0a0b-2bz8-00-03-1234'],
     ['a count that is no hex', 'A4C13800002F-0a0b-2ba8-0x-03-1234'],
+    ['a sub-address count beyond one byte', 'A4C13800002F-0a0b-2ba8-100-03-1234'],
+    ['a sub-address count of any length', `A4C13800002F-0a0b-2ba8-${'0'.repeat(40)}1-03-1234`],
+    ['a sub-type beyond one byte', 'A4C13800002F-0a0b-2ba8-00-1ff-1234'],
+    ['a sub-type of any length', `A4C13800002F-0a0b-2ba8-00-${'f'.repeat(40)}-1234`],
     ['no text', 42],
   ])('ignores a report with %s', (_case, text) => {
     expect(parseAddressRequest(text)).toBeNull();
@@ -42,5 +48,34 @@ describe('device_info reports', () => {
 
   it('ignores a time stamp beyond exact integers', () => {
     expect(parseDeviceInfo('21ba-v1-4-99999999999999999999')).toBeNull();
+  });
+
+  it.each([
+    ['just past the 16-bit field', '2ba8-01.02-65536-1700000000123'],
+    ['far beyond it', '2ba8-01.02-99999999999999999999-1700000000123'],
+    ['with leading zeros hiding a long field', '2ba8-01.02-0000000000000000000000001-1700000000123'],
+  ])('ignores an address %s', (_case, text) => {
+    expect(parseDeviceInfo(text)).toBeNull();
+  });
+
+  it('takes the highest address of the field', () => {
+    expect(parseDeviceInfo('2ba8-01.02-65535-1700000000123')?.address).toBe(65535);
+  });
+});
+
+describe('diagnostic lines of refused getAddress reports', () => {
+  const KEY = '4e01a1b2c3d4e5f60718293a4b5c6d7e';
+  it.each([
+    ['a bad type code', `A4C13800002F-${KEY}-zzzz-00-03-1234`],
+    ['a bad count', `A4C13800002F-${KEY}-2ba8-xx-03-1234`],
+    ['too many fields', `A4C13800002F-${KEY}-2ba8-00-03-1234-7`],
+    ['a bad project id', `A4C13800002F-${KEY}-2ba8-00-03-123`],
+  ])('name the MAC but never print the probe key (%s)', (_case, text) => {
+    expect(parseAddressRequest(text)).toBeNull();
+    const lines = printed().filter((line) => line.includes('getAddress'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('A4C13800002F');
+    expect(lines[0]).not.toContain(KEY);
+    expect(lines[0]).not.toContain(KEY.slice(4, 12));
   });
 });

@@ -2,6 +2,7 @@
 // have the expected shape is ignored with a diagnostic line; nothing here throws.
 
 import { printf } from '../log';
+import { isMeshAddress, isSubCount, isSubType } from '../model/mesh-range';
 
 export const REPLY_CHANNEL = 'reply_data';
 
@@ -38,15 +39,40 @@ export type LightStatus = Record<string, number>;
 const DECIMAL = /^\d+$/;
 const HEX = /^[0-9a-fA-F]+$/;
 const TYPE_CODE = /^[0-9a-fA-F]{4}$/;
+/** The longest text a diagnostic line repeats of a report. */
+const SHOWN_LIMIT = 120;
 
-function ignored(method: string, reason: string, value: unknown): null {
+/** A report as a diagnostic line may show it: cut short, never the whole of a hostile text. */
+function shownReport(value: unknown): string {
   let shown: string;
   try {
     shown = typeof value === 'string' ? value : JSON.stringify(value);
   } catch {
     shown = String(value);
   }
-  printf(`ignored ${method} report: ${reason}:`, shown);
+  shown = String(shown);
+  return shown.length > SHOWN_LIMIT ? `${shown.slice(0, SHOWN_LIMIT)}… (${shown.length} characters)` : shown;
+}
+
+function ignored(method: string, reason: string, value: unknown): null {
+  printf(`ignored ${method} report: ${reason}:`, shownReport(value));
+  return null;
+}
+
+/**
+ * What identifies a "getAddress" report in a diagnostic line: its MAC, type code and counts. The
+ * probe key (the device's authentication value) and the project id are left out.
+ */
+export function addressRequestLabel(value: unknown): string {
+  if (typeof value !== 'string') return `a ${value === null ? 'null' : typeof value} value`;
+  const fields = value.split('-');
+  const [mac = '', , type = '', subCount = '', subType = ''] = fields;
+  const short = (text: string) => (text.length > 16 ? `${text.slice(0, 16)}…` : text);
+  return `mac ${short(mac)}, type ${short(type)}, sub-count ${short(subCount)}, sub-type ${short(subType)} (${fields.length} fields)`;
+}
+
+function ignoredAddressRequest(reason: string, value: unknown): null {
+  printf(`ignored getAddress report: ${reason}:`, addressRequestLabel(value));
   return null;
 }
 
@@ -58,6 +84,8 @@ export function parseDeviceInfo(value: unknown): DeviceInfoReply | null {
   const [type, version, address, timestamp] = fields;
   if (!TYPE_CODE.test(type)) return ignored('device_info', 'type code is not 4 hex digits', value);
   if (!DECIMAL.test(address)) return ignored('device_info', 'address is not decimal', value);
+  if (address.length > 5 || !isMeshAddress(Number(address)))
+    return ignored('device_info', 'address is outside the mesh', value);
   if (!DECIMAL.test(timestamp)) return ignored('device_info', 'time stamp is not decimal', value);
   const stamp = Number(timestamp);
   if (!Number.isSafeInteger(stamp)) return ignored('device_info', 'time stamp out of range', value);
@@ -66,24 +94,29 @@ export function parseDeviceInfo(value: unknown): DeviceInfoReply | null {
 
 /** Reads a "getAddress" text; null (with a diagnostic line) when it is malformed. */
 export function parseAddressRequest(value: unknown): AddressRequest | null {
-  if (typeof value !== 'string') return ignored('getAddress', 'not a text', value);
+  if (typeof value !== 'string') return ignoredAddressRequest('not a text', value);
   const fields = value.split('-');
-  if (fields.length !== 6) return ignored('getAddress', `${fields.length} fields instead of 6`, value);
+  if (fields.length !== 6) return ignoredAddressRequest(`${fields.length} fields instead of 6`, value);
   const [macText, probeKey, type, subCount, subType, projectId] = fields;
   const mac = macText.replace(/[^0-9a-fA-F]/g, '');
-  if (mac.length !== 12) return ignored('getAddress', 'MAC is not 12 hex digits', value);
+  if (mac.length !== 12) return ignoredAddressRequest('MAC is not 12 hex digits', value);
   if (!HEX.test(probeKey) || probeKey.length % 2 !== 0)
-    return ignored('getAddress', 'probe key is not hex bytes', value);
-  if (!TYPE_CODE.test(type)) return ignored('getAddress', 'type code is not 4 hex digits', value);
-  if (!HEX.test(subCount) || !HEX.test(subType)) return ignored('getAddress', 'counts are not hex', value);
+    return ignoredAddressRequest('probe key is not hex bytes', value);
+  if (!TYPE_CODE.test(type)) return ignoredAddressRequest('type code is not 4 hex digits', value);
+  if (!HEX.test(subCount) || !HEX.test(subType)) return ignoredAddressRequest('counts are not hex', value);
+  const count = Number.parseInt(subCount, 16);
+  const kind = Number.parseInt(subType, 16);
+  if (subCount.length > 4 || !isSubCount(count))
+    return ignoredAddressRequest('sub-address count is outside the mesh', value);
+  if (subType.length > 4 || !isSubType(kind)) return ignoredAddressRequest('sub-type is out of range', value);
   if (!HEX.test(projectId) || projectId.length % 2 !== 0)
-    return ignored('getAddress', 'project id is not hex bytes', value);
+    return ignoredAddressRequest('project id is not hex bytes', value);
   return {
     mac: mac.toLowerCase(),
     probeKey: probeKey.toLowerCase(),
     type,
-    subCount: Number.parseInt(subCount, 16),
-    subType: Number.parseInt(subType, 16),
+    subCount: count,
+    subType: kind,
     projectId: projectId.toLowerCase(),
   };
 }

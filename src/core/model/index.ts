@@ -9,6 +9,7 @@ export * from './home';
 export * from './json-read';
 export * from './model-settings';
 export * from './pair-dev-object';
+export * from './mesh-range';
 export * from './ports';
 export * from './scene';
 export * from './trans-map';

@@ -45,6 +45,10 @@ describe('PairDevObject from a pairing report', () => {
     ['a1b2c3d4e5f6-4e-2ba8-0a-00-0000', RangeError],
     ['a1b2c3d4e5f6-4e01-2ba8-zz-00-0000', SyntaxError],
     ['a1b2c3d4e5f6-4e01-2ba8-0a--0000', SyntaxError],
+    ['a1b2c3d4e5f6-4e01-2ba8-1312d00-00-0000', RangeError],
+    ['a1b2c3d4e5f6-4e01-2ba8-100-00-0000', RangeError],
+    ['a1b2c3d4e5f6-4e01-2ba8-0a-1ff-0000', RangeError],
+    [`a1b2c3d4e5f6-4e01-2ba8-${'0'.repeat(30)}1-00-0000`, RangeError],
   ])('%j fails with %s and no record', (report, error) => {
     expect(() => PairDevObject.fromScanResult(0, report)).toThrow(error);
   });

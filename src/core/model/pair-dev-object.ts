@@ -4,15 +4,19 @@
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
 import type { JsonMap } from './json-read';
+import { isSubCount, isSubType } from './mesh-range';
 import { stringHash } from './device';
 import { TypeHelper } from './type-helper';
 
 const HEX_NUMBER = /^[0-9a-fA-F]+$/;
 
-function readHexNumber(field: string, what: string): number {
+function readHexNumber(field: string, what: string, inRange: (value: number) => boolean): number {
   if (!HEX_NUMBER.test(field))
-    throw new SyntaxError(`The ${what} "${field}" of the report is not a hex number`);
-  return Number.parseInt(field, 16);
+    throw new SyntaxError(`The ${what} "${field.slice(0, 16)}" of the report is not a hex number`);
+  const value = Number.parseInt(field, 16);
+  if (field.length > 4 || !inRange(value))
+    throw new RangeError(`The ${what} "${field.slice(0, 16)}" of the report is outside the mesh's range`);
+  return value;
 }
 
 export class PairDevObject {
@@ -55,15 +59,16 @@ export class PairDevObject {
   static fromScanResult(groupId: number, report: string): PairDevObject {
     const fields = report.split('-');
     if (fields.length < 6) {
-      throw new RangeError(`The pairing report "${report}" has ${fields.length} fields; 6 are needed`);
+      throw new RangeError(`The pairing report has ${fields.length} fields; 6 are needed`);
     }
     const probeKey = ToolHelper.hexStringToBytes(fields[1]);
-    if (probeKey.length < 2) throw new RangeError(`The probe key "${fields[1]}" has fewer than 2 bytes`);
+    if (probeKey.length < 2)
+      throw new RangeError(`The probe key has ${probeKey.length} bytes; 2 or more are needed`);
     const record = new PairDevObject({
       mac: TypeHelper.formatMacAddress(fields[0].toUpperCase()),
       type: fields[2],
-      subCount: readHexNumber(fields[3], 'sub-address count'),
-      subType: readHexNumber(fields[4], 'sub-type'),
+      subCount: readHexNumber(fields[3], 'sub-address count', isSubCount),
+      subType: readHexNumber(fields[4], 'sub-type', isSubType),
       projectId: ToolHelper.hexStringToBytes(fields[5]),
       address: -1,
       groupId,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
 import { CtLight } from '../model/ct-light';
@@ -264,6 +264,36 @@ describe('devices', () => {
     const db = await store.dbConnect();
     await db.rawUpdate("update device_table set device_para = '{not json' where device_address = 5");
     expect((await store.getAllDevicesInfo()).map((d) => d.address)).toEqual([6]);
+    expect((await tableRows('device_table')).length).toBe(2);
+  });
+
+  it.each([
+    ['a sub-address count of 20,000,000', TYPES.curtain, 'subCount', 20_000_000],
+    ['a negative sub-address count', TYPES.smartPanel, 'subCount', -1],
+    ['an address beyond the mesh', TYPES.curtain, 'address', 70_000],
+  ])('leaves out a device row with %s, with a line naming the row', async (_case, type, field, value) => {
+    await storeHome(store);
+    await store.insertDevice(device('AA:BB:CC:DD:EE:01:', 5, { type }));
+    await store.insertDevice(device('AA:BB:CC:DD:EE:02:', 6, { type }));
+    const db = await store.dbConnect();
+    if (field === 'address') {
+      await db.rawUpdate('update device_table set device_address = ? where device_address = 5', [value]);
+    } else {
+      await db.rawUpdate(
+        "update device_table set device_para = json_set(device_para, '$.subCount', ?) where device_address = 5",
+        [value],
+      );
+    }
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect((await store.getAllDevicesInfo()).map((d) => d.address)).toEqual([6]);
+      const line = log.mock.calls
+        .map((parts) => parts.join(' '))
+        .find((text) => text.includes('AA:BB:CC:DD:EE:01:'));
+      expect(line).toContain(String(value));
+    } finally {
+      log.mockRestore();
+    }
     expect((await tableRows('device_table')).length).toBe(2);
   });
 });

@@ -9,6 +9,7 @@ import { Group } from '../model/group';
 import { FIRST_USER_GROUP_ID, isUserGroup } from '../model/group-id';
 import { Floor, Home, Room } from '../model/home';
 import { asMap, type JsonMap } from '../model/json-read';
+import { meshRangeFault } from '../model/mesh-range';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import { ToolHelper } from '../link/tool-helper';
@@ -589,6 +590,8 @@ export class DbHelper {
         const homeOfRow = typeof row.device_home_id === 'number' ? row.device_home_id : currentHomeId;
         const roomRow = (await roomRowsOf(homeOfRow)).get(rowInt(row, 'device_room_id')) ?? {};
         const device = createProduct(row, roomRow, para, kind);
+        const fault = meshRangeFault(device);
+        if (fault !== null) throw new StoredRowError(fault);
         if (options.versionPara) {
           const stored = await paraOf(device);
           if (typeof stored !== 'string') throw new StoredRowError('no stored parameters for its address');

@@ -162,9 +162,18 @@ describe('address requests', () => {
     ['a MAC without 12 hex digits', report('A4C1380001', '4e01aabb')],
     ['too few fields', 'A4C138000001-4e01aabb-2ba8-00'],
     ['a sub-address count that is not hex', report('A4C138000001', '4e01aabb', '2ba8', 'zz')],
-  ])('ignores %s', async (_, text) => {
+    ['a sub-address count beyond the mesh', report('A4C138000001', '4e01aabb', '2ba8', '1312d00')],
+  ])('ignores %s, printing what identifies the report but not its probe key', async (_, text) => {
     const { state } = await started();
-    state.onAddressRequest(text);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      state.onAddressRequest(text);
+      const lines = log.mock.calls.map((parts) => parts.map(String).join(' ').toLowerCase());
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.filter((line) => line.includes('01aabb'))).toEqual([]);
+    } finally {
+      log.mockRestore();
+    }
     expect(state.foundDevices).toHaveLength(0);
     state.dispose();
   });

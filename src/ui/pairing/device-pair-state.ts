@@ -6,6 +6,7 @@
 
 import { action, makeObservable, observableShallow } from 'mobx';
 import {
+  addressRequestLabel,
   BleUtils,
   openReplyChannel,
   parseDeviceInfo,
@@ -197,24 +198,28 @@ export class DevicePairState {
       this.takeAddressRequest(text);
     } catch (error) {
       // One odd report must not stop the run: it is dropped and the next one is handled.
-      printf('pairing: getAddress report dropped:', text, error);
+      printf('pairing: getAddress report dropped:', addressRequestLabel(text), error);
     }
   }
 
   private takeAddressRequest(text: unknown): void {
     if (typeof text !== 'string') {
-      printf('pairing: getAddress report is not a text; ignored', text);
+      printf('pairing: getAddress report is not a text; ignored', addressRequestLabel(text));
       return;
     }
     let record: PairDevObject;
     try {
       record = PairDevObject.fromScanResult(this.groupId, text);
     } catch (error) {
-      printf('pairing: getAddress report cannot be read; ignored:', text, (error as Error).message);
+      printf(
+        'pairing: getAddress report cannot be read; ignored:',
+        addressRequestLabel(text),
+        (error as Error).message,
+      );
       return;
     }
     if (!text.split('-')[1].startsWith('4e')) {
-      printf('pairing: probe key does not begin with 4e; ignored:', text);
+      printf('pairing: probe key does not begin with 4e; ignored:', addressRequestLabel(text));
       return;
     }
     const kind = TypeHelper.getDevTypeEnum(record.type);
@@ -225,7 +230,7 @@ export class DevicePairState {
     if (!ToolHelper.isLegitimate(record.type)) return;
     // A report whose MAC field has no 12 hex digits names no device; it would only waste a block.
     if (record.mac === '') {
-      printf('pairing: getAddress report without a MAC; ignored:', text);
+      printf('pairing: getAddress report without a MAC; ignored:', addressRequestLabel(text));
       return;
     }
     if (this.foundDevices.some((found) => found.equals(record))) return;

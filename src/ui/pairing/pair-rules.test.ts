@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PairDevObject } from '../../core/model';
 import {
   addressPoolOf,
@@ -20,6 +20,20 @@ describe('address pool and allocation', () => {
     [0, [10]],
   ])('a home device at 10 with %i sub-addresses reserves %j', (subCount, reserved) => {
     expect([...addressPoolOf(home([10, subCount]))].sort((a, b) => a - b)).toEqual(reserved);
+  });
+
+  it.each([
+    ['a huge sub-address count', [7, 20_000_000]],
+    ['a negative sub-address count', [7, -3]],
+    ['a count that is no integer', [7, 2.5]],
+    ['an address beyond the mesh', [70_000, 2]],
+    ['a block that runs past the mesh', [65_530, 200]],
+  ] as [string, [number, number]][])('leaves out a stored device with %s', (_case, entry) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const used = addressPoolOf(home([1, 2], entry));
+    expect([...used]).toEqual([1, 2]);
+    expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('left out of the address pool');
+    vi.mocked(console.log).mockRestore();
   });
 
   it.each([

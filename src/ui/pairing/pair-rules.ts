@@ -2,7 +2,8 @@
 // taken, which block a new device gets, what each tick of the advertising timer does, and the
 // device map the factory reads.
 
-import { type Device, type PairDevObject, TypeHelper } from '../../core/model';
+import { printf } from '../../core/log';
+import { type Device, meshRangeFault, type PairDevObject, TypeHelper } from '../../core/model';
 
 /** The highest address a block may start at. */
 export const MAX_MESH_ADDRESS = 4095;
@@ -15,11 +16,17 @@ export interface AddressHolder {
 
 /**
  * The addresses the home's devices occupy: each device's address and, for n sub-addresses, the
- * n − 1 addresses after it (0 or 1 sub-addresses occupy the address only).
+ * n − 1 addresses after it (0 or 1 sub-addresses occupy the address only). A device whose address
+ * or count is outside the mesh's range is left out with a diagnostic line.
  */
 export function addressPoolOf(devices: readonly AddressHolder[]): Set<number> {
   const used = new Set<number>();
   for (const device of devices) {
+    const fault = meshRangeFault(device);
+    if (fault !== null) {
+      printf('pairing: a stored device is left out of the address pool:', fault);
+      continue;
+    }
     used.add(device.address);
     for (let k = 1; k < device.subCount; k++) used.add(device.address + k);
   }
