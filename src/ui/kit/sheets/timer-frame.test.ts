@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerKeyValueKinds, UniversalDevice } from '../../../core/kv';
 import { BleUtils, setCurrentBleCode } from '../../../core/link';
 import {
   buildTimerFrame,
@@ -10,6 +11,8 @@ import {
   timerMinuteByte,
   timersOf,
 } from './timer-frame';
+
+beforeAll(() => registerKeyValueKinds());
 
 const record = (over: Partial<TimerRecord>): TimerRecord => ({ ...newTimerRecord(), ...over });
 
@@ -70,21 +73,48 @@ describe('the timer frame', () => {
     expect(after.minuteByte).toEqual(before.minuteByte);
   });
 
-  it('a key-value device without "timer2" sends hour byte 0 and minute 0 for it, and stores nothing', () => {
-    const attributes: Record<string, unknown> = {
-      timer1: record({ hours: 9, min: 15, use: true }),
-      timer3: record({ hours: 1 }),
-      timer4: record({ hours: 2 }),
-    };
-    const device = {
-      address: 40,
-      callMethod: (name: string, n: unknown) =>
-        name === 'getTimer' ? (attributes[`timer${n}`] ?? newTimerRecord()) : undefined,
-    };
-    const frame = buildTimerFrame(timersOf(device), device.address, 105, new Date(2024, 5, 10));
+  it('a real four-colour light gives its own timer records, and an absent "timer2" counts as empty', () => {
+    const light = new UniversalDevice(
+      'Desk',
+      'A4:C1:38:00:00:21',
+      'b4ab',
+      3,
+      'Hall',
+      1,
+      7,
+      40,
+      '01.02.0000.00000000.10',
+    );
+    light.setKeyValue('timer1', record({ hours: 9, min: 15, use: true }));
+    light.setKeyValue('timer3', record({ hours: 1 }));
+    light.setKeyValue('timer4', record({ hours: 2 }));
+    const timers = timersOf(light);
+    expect(timers[0]).toBe(light.getKeyValue('timer1'));
+    const frame = buildTimerFrame(timers, light.address, 105, new Date(2024, 5, 10));
     expect(frame.paraByte).toEqual([32 + 9, 0, 1, 2]);
     expect(frame.minuteByte).toEqual([15, 0, 0, 0]);
-    expect('timer2' in attributes).toBe(false);
+    expect(light.getKeyValue('timer2') ?? null).toBeNull();
+  });
+
+  it('sends a real four-colour light\'s timers as "timingSetting"', () => {
+    const send = vi.spyOn(BleUtils, 'timingSetting').mockResolvedValue(undefined);
+    setCurrentBleCode(Uint8Array.from([1, 2, 3, 200]));
+    const light = new UniversalDevice(
+      'Desk',
+      'A4:C1:38:00:00:21',
+      'b4ab',
+      3,
+      'Hall',
+      1,
+      7,
+      40,
+      '01.02.0000.00000000.10',
+    );
+    light.setKeyValue('timer2', record({ hours: 6, min: 30, open_light: true, use: true }));
+    sendTimerFrame(light, new Date(2024, 5, 9, 21, 30));
+    expect(send).toHaveBeenCalledOnce();
+    expect(send.mock.calls[0][4]).toEqual(Uint8Array.from([0, 64 + 32 + 6, 0, 0]));
+    expect(send.mock.calls[0][1]).toEqual(Uint8Array.from([0, 30, 0, 0]));
   });
 
   it('a stored value that is not a timer record counts as an empty timer', () => {

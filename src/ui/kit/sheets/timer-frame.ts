@@ -28,10 +28,13 @@ export interface ClassicTimerDevice {
   timer4: TimerRecord;
 }
 
-/** A key-value device: its timers are reached through its method "getTimer" with N = 1..4. */
+/**
+ * A key-value device: its timers are reached through its method "getTimer" with N = 1..4. Its
+ * `callMethod` takes the method's arguments as one list, as `UniversalDevice.callMethod` does.
+ */
 export interface UniversalTimerDevice {
   address: number;
-  callMethod(name: string, ...args: unknown[]): unknown;
+  callMethod(name: string, args?: readonly unknown[]): unknown;
 }
 
 export type TimerDevice = ClassicTimerDevice | UniversalTimerDevice;
@@ -51,7 +54,7 @@ function isTimerRecord(value: unknown): value is TimerRecord {
  */
 export function timerOf(device: TimerDevice, n: 1 | 2 | 3 | 4): TimerRecord {
   const value = isUniversalTimerDevice(device)
-    ? device.callMethod('getTimer', n)
+    ? device.callMethod('getTimer', [n])
     : (device as ClassicTimerDevice)[`timer${n}`];
   if (isTimerRecord(value)) return value;
   printf(`timer${n} of the device at ${device.address} is not a timer record; using an empty one`);
