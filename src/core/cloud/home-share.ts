@@ -10,6 +10,7 @@ import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import type { Home } from '../model/home';
 import { isJsonMap, type JsonMap } from '../model/json-read';
+import { memberNumberOf, networkCodeOf } from '../model/network-code';
 import { TypeHelper } from '../model/type-helper';
 import { Dialogs, Notices } from '../ports';
 import { CommonSpUtil } from '../settings';
@@ -117,6 +118,17 @@ function applyFamilyInfo(home: Home, result: JsonMap): void {
 
 async function newHomeId(): Promise<number> {
   return ToolHelper.generateNewId([...(await cloudStore().getHomeExitId())]);
+}
+
+/**
+ * Why a home from the cloud cannot be entered (its network code or this phone's member number is
+ * unusable), or null. Checked before anything is stored: a home stored with such a value could not
+ * be loaded again.
+ */
+function unenterableReason(home: Home): string | null {
+  if (networkCodeOf(home.bleCode) === null) return 'its network code is not URL-safe Base64 of 4 bytes';
+  if (memberNumberOf(home.attr.memberNum) === null) return 'its member number is not an integer';
+  return null;
 }
 
 /** Reloads the home state from the store and hands the selected home's code to the mesh module. */
@@ -268,6 +280,11 @@ export async function downLoadShareFamilyInfo(): Promise<DownLoadShareFamilyInfo
   home.setAttrKeyValue('memberNum', self.memberNum);
   home.setAttrKeyValue('permission', self.permission);
   home.selected = true;
+  const refused = unenterableReason(home);
+  if (refused !== null) {
+    printf('cloud: downloaded home refused:', refused);
+    return { success: false, errorMsg: illegalReply().errorMsg };
+  }
 
   try {
     await cloudStore().replaceHomeFromCloud(records, old);
@@ -355,6 +372,8 @@ export async function getHomeShareInfo(shareId: string, memberId: string): Promi
     home.setAttrKeyValue('memberNum', replyText(member, 'memberNum'));
     home.setAttrKeyValue('permission', replyText(member, 'permission'));
     home.selected = true;
+    const refused = unenterableReason(home);
+    if (refused !== null) throw new Error(`the shared home is refused: ${refused}`);
     const records = await readDocumentRecords(document, home);
     await cloudStore().replaceHomeFromCloud(records, homeReplacedByShare(home));
     await enterHome(home);

@@ -5,6 +5,7 @@
 
 import { printf } from '../log';
 import { S } from '../messages';
+import { memberNumberOf } from '../model/network-code';
 import { Notices } from '../ports';
 import { BleLib } from './ble-lib';
 import { type ByteInput, toBytes } from './bytes';
@@ -99,9 +100,8 @@ class BleUtilsOperations {
    * kept as the link's current code (its byte 3 is the source address of every command).
    */
   static async setBleCode(bleCode: ByteInput, memberNum: string): Promise<void> {
-    const text = memberNum.trim();
-    if (!/^[+-]?\d+$/.test(text)) throw new Error(`The member number is not an integer: "${memberNum}"`);
-    const member = Number.parseInt(text, 10);
+    const member = memberNumberOf(memberNum);
+    if (member === null) throw new Error(`The member number is not an integer: "${memberNum}"`);
     const code = toBytes(bleCode);
     setCurrentBleCode(code);
     void BleLib.setBleCode({ bleCode: code, member });

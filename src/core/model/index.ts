@@ -10,6 +10,7 @@ export * from './json-read';
 export * from './model-settings';
 export * from './pair-dev-object';
 export * from './mesh-range';
+export * from './network-code';
 export * from './ports';
 export * from './scene';
 export * from './trans-map';

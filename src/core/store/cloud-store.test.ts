@@ -8,11 +8,12 @@ import { registerCloudNavigation } from '../cloud/cloud-ports';
 import { createHomeShareUserInfo, getUserInfo } from '../cloud/cloud-user';
 import { getTransferCreatorQRcode } from '../cloud/creator-transfer';
 import { base64DecodeToObj, base64EncodeByObj } from '../cloud/envelope';
-import { readDocumentHome, readDocumentRecords } from '../cloud/home-document';
+import { getCurHomeInfo, readDocumentHome, readDocumentRecords } from '../cloud/home-document';
 import {
   addNewShareInfo,
   createHomeShareHomeInfo,
   downLoadShareFamilyInfo,
+  getHomeShareInfo,
   syncDownLoad,
   syncUpload,
 } from '../cloud/home-share';
@@ -432,6 +433,103 @@ describe('a shared home', () => {
       [3, 'My Home(share)'],
     ]);
     expect(await rowsOfHome(2)).toEqual([]);
+  });
+});
+
+describe('refused cloud homes', () => {
+  /** A share reply of the uploaded home's document with the given changes. */
+  async function shareReply(home: Home, change: { bleCode?: string; memberNum?: unknown }): Promise<JsonMap> {
+    const document = (await getCurHomeInfo(home)) as JsonMap;
+    const homeMap = {
+      ...(document.home as JsonMap),
+      ...(change.bleCode === undefined ? {} : { bleCode: change.bleCode }),
+    };
+    return {
+      shareFamilyInfo: {
+        familyDeviceInfo: base64EncodeByObj({ ...document, home: homeMap }),
+        familyId: 'f-shared',
+        familyVersion: '3',
+        createUserId: 'u-creator',
+      },
+      memberInfo: { memberNum: change.memberNum ?? '2', permission: '2' },
+    };
+  }
+
+  it.each([
+    ['a member number with a fraction', { memberNum: '2.5' }],
+    ['a member number that is a word', { memberNum: 'two' }],
+    ['an empty member number', { memberNum: '' }],
+    ['a numeric member number with a fraction', { memberNum: 1.5 }],
+    ['a network code that is not URL-safe Base64', { bleCode: 'no+code/!' }],
+    ['a network code of 3 bytes', { bleCode: 'AQID' }],
+    ['an empty network code', { bleCode: '' }],
+  ])('a share reply with %s changes no row and no selection', async (_case, change) => {
+    const home = await storeRichHome();
+    const reply = await shareReply(home, change);
+    const before = await dump();
+    const selected = homes().currHome.homeId;
+    cloud.fake().failNext({ type: 'reply', data: reply }, { path: 'queryShareInfo' });
+
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect((await getHomeShareInfo('s1', 'u7')).success).toBe(false);
+    } finally {
+      log.mockRestore();
+    }
+
+    expect(await dump()).toBe(before);
+    expect(homes().currHome.homeId).toBe(selected);
+    // The home still loads as it did.
+    await cloudHomeStatePort.updateGlobalHomeInfo();
+    expect(homes().currHome.homeId).toBe(selected);
+  });
+
+  it.each([
+    ['a downloaded document whose network code is not Base64', 'document'],
+    ['a member list whose number for this phone is no integer', 'members'],
+  ])('%s changes no row and no selection', async (_case, where) => {
+    const home = await uploadedHome();
+    const family = onlyFamily();
+    const userId = (await getUserInfo()).userId;
+    if (where === 'document') {
+      const document = (await getCurHomeInfo(home)) as JsonMap;
+      cloud.fake().failNext(
+        {
+          type: 'reply',
+          data: {
+            familyDeviceInfo: base64EncodeByObj({
+              ...document,
+              home: { ...(document.home as JsonMap), bleCode: '%%%%' },
+            }),
+            familyId: family.familyId,
+            familyVersion: '9',
+            createUserId: userId,
+          },
+        },
+        { path: 'downloadFamilyInfo' },
+      );
+    } else {
+      cloud.fake().failNext(
+        {
+          type: 'reply',
+          data: {
+            // This phone is a member here, not the creator, so its number comes from the list.
+            createUserInfo: { userId: 'u-creator' },
+            memberList: [{ memberUserId: userId, memberNum: '1e3', permission: '0', mark: '' }],
+          },
+        },
+        { path: 'queryFamilyMemberList' },
+      );
+    }
+    const before = await dump();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect((await downLoadShareFamilyInfo()).success).toBe(false);
+    } finally {
+      log.mockRestore();
+    }
+    expect(await dump()).toBe(before);
+    expect(homes().currHome.homeId).toBe(home.homeId);
   });
 });
 
