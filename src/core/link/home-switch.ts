@@ -11,6 +11,7 @@ import type { Device } from '../model/device';
 import { StateMachine } from '../model/enums';
 import { Floor, Home, Room } from '../model/home';
 import { isJsonMap, type JsonMap } from '../model/json-read';
+import { networkCodeOf } from '../model/network-code';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
@@ -38,9 +39,17 @@ export function memberNumOf(home: Home): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '1';
 }
 
-/** Hands the home's network code and its member number to the mesh module. */
-export function setHomeBleCode(home: Home): Promise<void> {
-  return BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
+/**
+ * Hands the home's network code and its member number to the mesh module. A damaged stored code
+ * must not stop the caller (the start, a home switch): it is not handed over.
+ */
+export async function setHomeBleCode(home: Home): Promise<void> {
+  const code = networkCodeOf(home.bleCode);
+  if (code === null) {
+    printf(`the network code of home_id ${home.homeId} is unusable; not handed to the mesh module`);
+    return;
+  }
+  await BleUtils.setBleCode(code, memberNumOf(home));
 }
 
 export class HomeSwitch {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   memoryServices,
   Platform,
@@ -117,6 +117,25 @@ describe('the start page chain', () => {
     ).toEqual([[1, 2, 3, 4]]);
     expect(shell.state.marqueeGroups()).toEqual([{ groupId: 3, groupName: 'Hall' }]);
   });
+
+  it.each([['%%%'], ['AQID'], ['']])(
+    'a stored home with the unusable network code %j still opens the router, handing no code over',
+    async (bleCode) => {
+      await prefs.setBool('policy', true);
+      const home = storedHome(4, true);
+      home.bleCode = bleCode;
+      const shell = fakeShell([home]);
+      const { d, events } = deps(shell, null);
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      try {
+        await runSplashChain(d);
+      } finally {
+        vi.mocked(console.log).mockRestore();
+      }
+      expect(events).toEqual(['wait 1000', 'router']);
+      expect(shell.meshCalls.filter((c) => c.method === 'setBleCode')).toEqual([]);
+    },
+  );
 
   it.each([
     [{}, { position: 0, checkNewVersion: true }],

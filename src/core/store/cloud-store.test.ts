@@ -467,7 +467,7 @@ describe('refused cloud homes', () => {
     const home = await storeRichHome();
     const reply = await shareReply(home, change);
     const before = await dump();
-    const selected = homes().currHome.homeId;
+    const selected = homeController().currHome.homeId;
     cloud.fake().failNext({ type: 'reply', data: reply }, { path: 'queryShareInfo' });
 
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -478,10 +478,10 @@ describe('refused cloud homes', () => {
     }
 
     expect(await dump()).toBe(before);
-    expect(homes().currHome.homeId).toBe(selected);
+    expect(homeController().currHome.homeId).toBe(selected);
     // The home still loads as it did.
     await cloudHomeStatePort.updateGlobalHomeInfo();
-    expect(homes().currHome.homeId).toBe(selected);
+    expect(homeController().currHome.homeId).toBe(selected);
   });
 
   it.each([
@@ -529,7 +529,7 @@ describe('refused cloud homes', () => {
       log.mockRestore();
     }
     expect(await dump()).toBe(before);
-    expect(homes().currHome.homeId).toBe(home.homeId);
+    expect(homeController().currHome.homeId).toBe(home.homeId);
   });
 });
 

@@ -53,6 +53,42 @@ function layout() {
 }
 
 describe('the full reload', () => {
+  it.each([
+    [
+      'a network code that is not Base64',
+      "update home_table set home_bleCode = '%%%'",
+      'network code of home_id 1',
+    ],
+    ['a network code of 3 bytes', "update home_table set home_bleCode = 'AQID'", 'network code of home_id 1'],
+    [
+      'no selected home',
+      'update home_table set home_selected = 0',
+      'no stored home is selected; showing home_id 1',
+    ],
+  ])('still loads the home with %s, naming the row in a diagnostic line', async (_case, damage, line) => {
+    await storeHome(store);
+    await store.batchInsertDevices([device('AA:00:00:00:00:01:', 11, { roomId: 1 })]);
+    await (await store.dbConnect()).rawUpdate(damage);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await roomListController().updateGlobalHomeInfo();
+      expect(log.mock.calls.map((parts) => parts.join(' ')).some((text) => text.includes(line))).toBe(true);
+    } finally {
+      log.mockRestore();
+    }
+    expect(homeController().currHome.homeId).toBe(1);
+    expect(layout().find((room) => room.id === 1)?.devices).toEqual([11]);
+  });
+
+  it('treats an unusable network code as missing', async () => {
+    await storeHome(store);
+    await (await store.dbConnect()).rawUpdate("update home_table set home_bleCode = 'not a code'");
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await roomListController().updateGlobalHomeInfo();
+    expect([...homeController().bleCode]).toEqual([]);
+    vi.mocked(console.log).mockRestore();
+  });
+
   it('lays out a home with open floors: whole house, floor room, rooms by id, each with its own content', async () => {
     await storeHome(store, {
       openFloor: true,
@@ -104,15 +140,11 @@ describe('the full reload', () => {
     ]);
   });
 
-  it('with no selected home replaces the homes but keeps rooms and floors, and fails', async () => {
-    await storeHome(store);
+  it('with no stored home at all loads nothing and does not fail', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     await roomListController().updateGlobalHomeInfo();
-    const rooms = roomListController().roomList.length;
-    const db = await store.dbConnect();
-    await db.rawUpdate('update home_table set home_selected = 0');
-    await expect(roomListController().updateGlobalHomeInfo()).rejects.toThrow(/No element/);
-    expect(homeController().homeList[0].selected).toBe(false);
-    expect([roomListController().roomList.length, floorController().floorList.length]).toEqual([rooms, 1]);
+    expect(homeController().homeList).toEqual([]);
+    vi.mocked(console.log).mockRestore();
   });
 });
 

@@ -18,6 +18,7 @@ import { isUserGroup } from '../model/group-id';
 import type { Room } from '../model/home';
 import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
+import { networkCodeOf } from '../model/network-code';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
 import { DbHelper } from './db-helper';
@@ -125,33 +126,46 @@ export class RoomListController extends StateHolder {
   /** The one full reload of the current home from the store. */
   async updateGlobalHomeInfo(): Promise<void> {
     const store = this.store;
-    this.homes.updateList(await store.getHome());
-    const selected = await store.getSelectedHome();
-    if (selected) {
-      this.homes.updateBleCode(TypeHelper.stringToUint8List(selected.bleCode));
-      this.floors.updateFloorList(await store.getAllFloorInfo());
-      const rooms = await store.getRooms(selected);
-      runInAction(() => this.setRooms(rooms));
-      const groups = await store.getAllGroupInfo({ findByFloor: false });
-      const scenes = await store.getAllSceneInfo({ findByFloor: false });
-      const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
-      for (const room of this.roomList) {
-        if (room.roomId === 0) {
-          room.roomDevices = devices;
-          room.groups = groups.filter((group) => isUserGroup(group));
-          room.scenes = scenes.filter((scene) => scene.roomId === 0);
-        } else if (room.roomId === -1) {
-          const groupId = ToolHelper.generateGroupID(room.floorId, -1);
-          room.roomDevices = devices.filter((device) => device.floorId === room.floorId);
-          room.scenes = scenes.filter((scene) => scene.groupId === groupId);
-        } else {
-          const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
-          const here = (item: { roomId: number; floorId: number }) =>
-            item.roomId === room.roomId && item.floorId === room.floorId;
-          room.roomDevices = devices.filter(here);
-          room.groups = groups.filter(here);
-          room.scenes = scenes.filter((scene) => scene.groupId === groupId);
-        }
+    const homes = await store.getHome();
+    let selected = homes.find((home) => home.selected) ?? null;
+    if (selected === null && homes.length > 0) {
+      // A damaged selection must not hide every home: the first one is shown until one is chosen.
+      selected = homes[0];
+      selected.selected = true;
+      printf(`home state: no stored home is selected; showing home_id ${selected.homeId}, the first`);
+    }
+    this.homes.updateList(homes);
+    if (selected === null) {
+      printf('home state: there is no stored home to load');
+      return;
+    }
+    const code = networkCodeOf(selected.bleCode);
+    if (code === null) {
+      printf(`home state: the network code of home_id ${selected.homeId} is unusable; treated as missing`);
+    }
+    this.homes.updateBleCode(code ?? new Uint8Array(0));
+    this.floors.updateFloorList(await store.getAllFloorInfo());
+    const rooms = await store.getRooms(selected);
+    runInAction(() => this.setRooms(rooms));
+    const groups = await store.getAllGroupInfo({ findByFloor: false });
+    const scenes = await store.getAllSceneInfo({ findByFloor: false });
+    const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
+    for (const room of this.roomList) {
+      if (room.roomId === 0) {
+        room.roomDevices = devices;
+        room.groups = groups.filter((group) => isUserGroup(group));
+        room.scenes = scenes.filter((scene) => scene.roomId === 0);
+      } else if (room.roomId === -1) {
+        const groupId = ToolHelper.generateGroupID(room.floorId, -1);
+        room.roomDevices = devices.filter((device) => device.floorId === room.floorId);
+        room.scenes = scenes.filter((scene) => scene.groupId === groupId);
+      } else {
+        const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
+        const here = (item: { roomId: number; floorId: number }) =>
+          item.roomId === room.roomId && item.floorId === room.floorId;
+        room.roomDevices = devices.filter(here);
+        room.groups = groups.filter(here);
+        room.scenes = scenes.filter((scene) => scene.groupId === groupId);
       }
     }
     await this.appendToRoomGroup();
