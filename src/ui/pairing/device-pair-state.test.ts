@@ -70,6 +70,11 @@ function world(devices = defaultMeshDevices()) {
 const report = (mac: string, probe = '4e01aabb', type = '2ba8', sub = '00') =>
   `${mac}-${probe}-${type}-${sub}-00-0000`;
 
+/** Hands every waiting device its address once, as the advertising timer would. */
+async function sendAddresses(state: DevicePairState): Promise<void> {
+  for (const device of [...state.waitingDevices]) await state.advPairedDeviceAddress(device);
+}
+
 // The RGB light, the panel and the sensor are key-value kinds, named through their configurations.
 beforeAll(() => registerKeyValueKinds());
 
@@ -216,15 +221,16 @@ describe('address confirmations', () => {
     const state = new DevicePairState({ room: ROOM, repeatPair: options.repeatPair }, fake.home);
     await state.start();
     for (const mac of ['A4C138000001', 'A4C138000002', 'A4C138000003']) state.onAddressRequest(report(mac));
+    await sendAddresses(state);
     return { state, ...fake };
   }
   const deliver = (text: string) => deliverToApp('reply_data', 'device_info', text);
 
   it('confirms only the device with that address, once, and moves it to the end of the list', async () => {
     const { state, rows } = await withFound();
-    await deliver('2ba8-01.02.0000.000000a0-2-1700000000000');
-    await deliver('2ba8-01.02.0000.000000a0-2-1700000000001');
-    await deliver('2ba8-01.02.0000.000000a0-17-1700000000002');
+    await deliver(`2ba8-01.02.0000.000000a0-2-${Date.now()}`);
+    await deliver(`2ba8-01.02.0000.000000a0-2-${Date.now() + 1}`);
+    await deliver(`2ba8-01.02.0000.000000a0-17-${Date.now() + 2}`);
     await deliver('not a report');
     expect(state.foundDevices.map((device) => [device.address, device.isPaired])).toEqual([
       [1, false],
@@ -237,9 +243,51 @@ describe('address confirmations', () => {
     state.dispose();
   });
 
+  it.each([
+    ['a device of another type answering with that address', () => `21ba-01.00-2-${Date.now()}`],
+    ['a report stamped before the address was sent', () => `2ba8-01.02-2-${Date.now() - 60_000}`],
+  ])('ignores %s, storing nothing', async (_case, text) => {
+    const { state, rows } = await withFound();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await deliver(text());
+      expect(log.mock.calls.flat().join(' ')).toContain('device_info ignored');
+    } finally {
+      log.mockRestore();
+    }
+    expect(state.configuredCount).toBe(0);
+    await state.savesSettled();
+    expect(rows).toEqual([]);
+    state.dispose();
+  });
+
+  it('ignores the answer for an address not yet sent to its device', async () => {
+    world([]);
+    const fake = fakeHome();
+    const state = new DevicePairState({ room: ROOM }, fake.home);
+    await state.start();
+    state.onAddressRequest(report('A4C138000001'));
+    state.onAddressRequest(report('A4C138000002'));
+    // Only the first device has been sent its address; the second one's address is answered.
+    await state.advPairedDeviceAddress(state.waitingDevices[0]);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await deliverToApp('reply_data', 'device_info', `2ba8-01.02-2-${Date.now()}`);
+    vi.mocked(console.log).mockRestore();
+    expect(state.foundDevices.map((device) => [device.address, device.isPaired])).toEqual([
+      [1, false],
+      [2, false],
+    ]);
+    await deliverToApp('reply_data', 'device_info', `2ba8-01.02-1-${Date.now()}`);
+    expect(state.foundDevices.map((device) => [device.address, device.isPaired])).toEqual([
+      [2, false],
+      [1, true],
+    ]);
+    state.dispose();
+  });
+
   it('with re-pairing deletes the old row before inserting the new one', async () => {
     const { state, log } = await withFound({ repeatPair: true });
-    await deliver('2ba8-01.02.0000.000000a0-1-1700000000000');
+    await deliver(`2ba8-01.02.0000.000000a0-1-${Date.now()}`);
     await state.savesSettled();
     expect(log).toEqual(['new A4:C1:38:00:00:01:', 'delete A4:C1:38:00:00:01:', 'insert A4:C1:38:00:00:01:']);
     state.dispose();
@@ -247,7 +295,7 @@ describe('address confirmations', () => {
 
   it('a factory failure leaves the device configured but the run unfinished', async () => {
     const { state, rows } = await withFound({ failKind: '2ba8' });
-    for (const address of [1, 2, 3]) await deliver(`2ba8-01.02.0000.000000a0-${address}-1700000000000`);
+    for (const address of [1, 2, 3]) await deliver(`2ba8-01.02.0000.000000a0-${address}-${Date.now()}`);
     expect(state.configuredCount).toBe(3);
     expect(state.pairedDevices).toHaveLength(0);
     expect(state.unfinished).toBe(true);
@@ -270,8 +318,9 @@ describe('leaving the page', () => {
     const state = new DevicePairState({ room: ROOM }, fake.home);
     await state.start();
     for (const mac of ['A4C138000001', 'A4C138000002', 'A4C138000003']) state.onAddressRequest(report(mac));
+    await sendAddresses(state);
     for (let address = 1; address <= confirmedCount; address++) {
-      await deliverToApp('reply_data', 'device_info', `2ba8-01.02.0000.000000a0-${address}-1700000000000`);
+      await deliverToApp('reply_data', 'device_info', `2ba8-01.02.0000.000000a0-${address}-${Date.now()}`);
     }
     return { sim, state, asked, ...fake };
   }

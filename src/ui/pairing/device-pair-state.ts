@@ -21,6 +21,7 @@ import { Dialogs } from '../../core/ports';
 import {
   addressPoolOf,
   advertisingTick,
+  confirmationFault,
   findNewAddress,
   pairedDeviceRecord,
   sameMac,
@@ -80,6 +81,8 @@ export class DevicePairState {
   private homeRead: Promise<void> | null = null;
   /** Counts the starts, so a start overtaken by a later one stops after its wait. */
   private runs = 0;
+  /** When each found device was first sent its address (the phone's clock). */
+  private readonly addressSentAt = new Map<PairDevObject, number>();
 
   constructor(
     args: PairRouteArgs,
@@ -177,6 +180,7 @@ export class DevicePairState {
 
   async advPairedDeviceAddress(device: PairDevObject): Promise<void> {
     if (device.isPaired) return;
+    if (!this.addressSentAt.has(device)) this.addressSentAt.set(device, Date.now());
     await BleUtils.sendAddress(
       device.address,
       TypeHelper.removeColonFromMac(device.mac),
@@ -258,7 +262,12 @@ export class DevicePairState {
     const reply = parseDeviceInfo(text);
     if (reply === null) return;
     const found = this.foundDevices.find((device) => device.address === reply.address);
-    if (!found || found.isPaired) return;
+    const fault = confirmationFault(reply, found, found && this.addressSentAt.get(found));
+    if (fault !== null || found === undefined) {
+      // A repeated answer of a device confirmed already is expected and needs no line.
+      if (!found?.isPaired) printf('pairing: device_info ignored:', fault);
+      return;
+    }
     this.foundDevices.splice(this.foundDevices.indexOf(found), 1);
     found.isPaired = true;
     found.version = reply.version;

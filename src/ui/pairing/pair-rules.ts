@@ -144,3 +144,39 @@ export function pairedDeviceRecord(
   device.setVersionPara('sortIndex', Math.trunc(nowMs / 1000));
   return device;
 }
+
+/** What the pairing page knows of a device it has handed an address to. */
+export interface AddressedDevice {
+  address: number;
+  type: string;
+  isPaired: boolean;
+}
+
+/** The fields of a "device_info" report that a confirmation reads. */
+export interface AddressConfirmation {
+  type: string;
+  address: number;
+  timestamp: number;
+}
+
+/**
+ * Why a "device_info" report does not confirm the device its address was sent to, or null when it
+ * does. The report carries no MAC and no probe key, only the type code, the address and the time
+ * stamp, so those are what tie it to that device: the address must have been sent to it (at
+ * `sentAt`, the phone's clock), the report must be stamped after that sending, and the type code
+ * must be the one the device reported when it asked for its address.
+ */
+export function confirmationFault(
+  reply: AddressConfirmation,
+  device: AddressedDevice | undefined,
+  sentAt: number | undefined,
+): string | null {
+  if (device === undefined) return `no address ${reply.address} was handed out in this run`;
+  if (device.isPaired) return `the device at ${reply.address} is confirmed already`;
+  if (sentAt === undefined) return `address ${reply.address} has not been sent to its device yet`;
+  if (reply.timestamp < sentAt)
+    return `the report of ${reply.address} is older than the sending of its address`;
+  if (reply.type.toLowerCase() !== device.type.toLowerCase())
+    return `a device of type ${reply.type} answered for the ${device.type} at ${reply.address}`;
+  return null;
+}
