@@ -181,6 +181,25 @@ describe('startScanWaitLightStatus', () => {
     expect(resends).toBe(3);
   });
 
+  const timers = () => Object.fromEntries(LIGHT_STATUS_KEYS.map((key) => [key, 2]));
+  it.each([
+    ["another light's late answer, before this wait asked", 0, {}, false],
+    ["a report naming another light's address", 900, { address: 4 }, false],
+    ["a report naming an address past the light's sub-addresses", 900, { address: 8 }, false],
+    ["a report naming the light's own address", 900, { address: 5 }, true],
+    ['a report naming one of its sub-addresses, before the first request', 0, { address: 7 }, true],
+    ['a report without an address after this wait asked', 900, {}, true],
+  ])('for light 5 with subCount 2 decides on %s', async (_case, at, extra, taken) => {
+    const helper = new ScanHelper();
+    const wait = track(helper.startScanWaitLightStatus(() => {}, { light: { address: 5, subCount: 2 } }));
+    await vi.advanceTimersByTimeAsync(at);
+    await reply('light_status', { ...timers(), ...extra });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(wait.done).toBe(taken);
+    if (!taken)
+      expect(lines.some((line) => line.includes('light_status') && line.includes('ignored'))).toBe(true);
+  });
+
   it('completes with the empty map after 10 s without an answer', async () => {
     const helper = new ScanHelper();
     const wait = track(helper.startScanWaitLightStatus(() => {}));

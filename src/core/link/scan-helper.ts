@@ -29,6 +29,13 @@ export interface WaitResultOptions {
   device?: AnsweringDevice;
 }
 
+/** The address a report map names in its "address" key, or null when it names none. */
+function reportedAddress(value: unknown): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const address = value instanceof Map ? value.get('address') : (value as Record<string, unknown>).address;
+  return Number.isInteger(address) ? (address as number) : null;
+}
+
 function answersFor(device: AnsweringDevice | undefined, address: number): boolean {
   if (device === undefined) return true;
   const last = device.address + Math.max(0, device.subCount ?? 0);
@@ -80,12 +87,28 @@ export class ScanHelper {
     });
   }
 
-  /** Re-sends every 800 ms until a "light_status" arrives (its map, 500 ms later) or 10 s pass ({}). */
-  startScanWaitLightStatus(resend: () => unknown): Promise<LightStatus> {
+  /**
+   * Re-sends every 800 ms until a "light_status" of the awaited light arrives (its map, 500 ms
+   * later) or 10 s pass ({}).
+   *
+   * The map as the module sends it names no light, so a report is tied to this wait by its own
+   * request: a report that arrives before this wait has sent its first request answers an earlier
+   * one (another light's late answer) and is ignored. A report that does carry the light's address
+   * (an integer "address" key) is taken only from the awaited light's addresses. A late answer of
+   * another light that arrives after this wait's first request cannot be told apart.
+   */
+  startScanWaitLightStatus(
+    resend: () => unknown,
+    options: { light?: AnsweringDevice } = {},
+  ): Promise<LightStatus> {
     this.cancelTimers();
     return new Promise<LightStatus>((resolve) => {
       let answered = false;
-      this.resendTimer = setInterval(() => this.runResend(resend), RESEND_PERIOD_MS);
+      let requested = false;
+      this.resendTimer = setInterval(() => {
+        requested = true;
+        this.runResend(resend);
+      }, RESEND_PERIOD_MS);
       this.timeoutTimer = setTimeout(() => {
         this.finish();
         resolve({});
@@ -94,6 +117,15 @@ export class ScanHelper {
         if (call.method !== 'light_status' || answered) return;
         const status = parseLightStatus(call.arguments);
         if (status === null) return;
+        const from = reportedAddress(call.arguments);
+        if (from !== null && options.light !== undefined && !answersFor(options.light, from)) {
+          printf('light_status from address', from, 'is not the awaited light; ignored');
+          return;
+        }
+        if (from === null && !requested) {
+          printf('light_status before this wait asked: a late answer to an earlier request; ignored');
+          return;
+        }
         answered = true;
         this.finish();
         this.afterGrace(() => resolve(status));

@@ -102,8 +102,9 @@ export class CtLightControl {
   async timers(ui: CtLightUi): Promise<void> {
     HomeStateTools.calibrationTime();
     const close = ui.busy(tr('setting'));
-    const status = await this.scan.startScanWaitLightStatus(() =>
-      BleUtils.timingConfirm(this.light.address, this.home.srcAddr()),
+    const status = await this.scan.startScanWaitLightStatus(
+      () => BleUtils.timingConfirm(this.light.address, this.home.srcAddr()),
+      { light: this.light },
     );
     close();
     if (Object.keys(status).length === 0) {
