@@ -45,12 +45,43 @@ function notesText(notes: VersionNotes): string {
   return `{${entries.join(', ')}}`;
 }
 
+/**
+ * What a version profile may say about the package besides its address, so that a download that
+ * differs from what was published is refused: its size in bytes ("apkSize") and its SHA-256 digest
+ * as 64 hex digits ("apkSha256"). Both are optional; a value of the wrong form makes the profile
+ * unreadable rather than silently unchecked.
+ */
+export interface PackageCheck {
+  size?: number;
+  sha256?: string;
+}
+
+const SHA256_HEX = /^[0-9a-fA-F]{64}$/;
+
+function readPackageCheck(map: JsonMap): PackageCheck {
+  const check: PackageCheck = {};
+  const size = map.apkSize;
+  if (size !== undefined && size !== null) {
+    if (!Number.isSafeInteger(size) || (size as number) < 0)
+      throw new JsonReadError('"apkSize" must be a whole number of bytes');
+    check.size = size as number;
+  }
+  const digest = map.apkSha256;
+  if (digest !== undefined && digest !== null) {
+    if (typeof digest !== 'string' || !SHA256_HEX.test(digest))
+      throw new JsonReadError('"apkSha256" must be 64 hex digits');
+    check.sha256 = digest.toLowerCase();
+  }
+  return check;
+}
+
 export class ServerVersion {
   constructor(
     public versionName: string,
     public versionMsg: VersionNotes,
     public apkUrl: string,
     public alwaysShow = true,
+    public packageCheck: PackageCheck = {},
   ) {}
 
   static fromJson(map: JsonMap): ServerVersion {
@@ -59,16 +90,20 @@ export class ServerVersion {
       readNotes(map),
       readString(map, 'apkUrl'),
       readBoolOr(map, 'alwaysShow', true),
+      readPackageCheck(map),
     );
   }
 
   toJson(): JsonMap {
-    return {
+    const json: JsonMap = {
       versionName: this.versionName,
       versionMsg: this.versionMsg,
       apkUrl: this.apkUrl,
       alwaysShow: this.alwaysShow,
     };
+    if (this.packageCheck.size !== undefined) json.apkSize = this.packageCheck.size;
+    if (this.packageCheck.sha256 !== undefined) json.apkSha256 = this.packageCheck.sha256;
+    return json;
   }
 
   toString(): string {

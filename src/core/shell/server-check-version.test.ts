@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryServices, Platform, resetPlatform } from '../../platform';
 import { AppGlobals } from '../settings/app-globals';
 import { ServerCheckVersion, type UpdateUi } from './server-check-version';
@@ -58,14 +58,18 @@ function recordingUi() {
   };
 }
 
-const profile = (versionName: string) => ({
+const profile = (versionName: string, extra: Record<string, unknown> = {}) => ({
   status: 200,
   data: JSON.stringify({
     versionName,
     versionMsg: { en: ['Faster start'], ru: ['Быстрее'] },
     apkUrl: 'https://download.example/app.apk',
+    ...extra,
   }),
 });
+
+/** SHA-256 of the bytes 1, 2, 3. */
+const DIGEST_123 = '039058c6f2c0cb492c533b0a4d14ef77cc0f78abccced5287d84a1a2011cfb81';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -178,6 +182,72 @@ describe('ServerCheckVersion', () => {
     const check = ServerCheckVersion.instance;
     check.setUi(ui);
     check.setHttp(fakeHttp({ '/corvane/ali_cloud': reply }, seen));
+    const errors: unknown[] = [];
+    await check.applyUpdate(false, { onError: (error) => errors.push(error) });
+    expect(errors).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+
+  /** Offers 1.10.0, taps Update and lets the download run; gives the check's events. */
+  async function downloadWith(extra: Record<string, unknown>): Promise<string[]> {
+    const { ui, events, tapUpdate, waitDownload } = recordingUi();
+    const check = ServerCheckVersion.instance;
+    check.setUi(ui);
+    check.setHttp(
+      fakeHttp(
+        {
+          '/corvane/ali_cloud': profile('1.10.0', extra),
+          '/app.apk': { status: 200, data: new Uint8Array([1, 2, 3]).buffer },
+        },
+        seen,
+      ),
+    );
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await check.applyUpdate(false);
+      tapUpdate();
+      await settle();
+      await waitDownload();
+      await settle();
+    } finally {
+      log.mockRestore();
+    }
+    return events;
+  }
+
+  it.each([
+    ['a plain http address', { apkUrl: 'http://download.example/app.apk' }],
+    ['an http address that only looks local', { apkUrl: 'http://127.0.0.1.example/app.apk' }],
+    ['a file address', { apkUrl: 'file:///sdcard/app.apk' }],
+    ['a size the download does not have', { apkSize: 4 }],
+    ['a digest the download does not have', { apkSha256: 'ab'.repeat(32) }],
+    ['the right size but another digest', { apkSize: 3, apkSha256: '00'.repeat(32) }],
+  ])('refuses the package of a profile with %s: nothing is written or installed', async (_case, extra) => {
+    const events = await downloadWith(extra);
+    expect(events).toContain('download failed');
+    expect(await Platform.files.exists('external', 'fullApp1100.apk')).toBe(false);
+    expect(Platform.installer.callsOf('install')).toEqual([]);
+  });
+
+  it.each([
+    ['an https address and no check', {}],
+    ['plain http on loopback', { apkUrl: 'http://127.0.0.1:4000/app.apk' }],
+    ['the right size and digest', { apkSize: 3, apkSha256: DIGEST_123.toUpperCase() }],
+  ])('installs the package of a profile with %s', async (_case, extra) => {
+    const events = await downloadWith(extra);
+    expect(events).toContain('download complete');
+    expect(Platform.installer.callsOf('install').map((c) => c.args[0])).toEqual(['fullApp1100.apk']);
+  });
+
+  it.each([
+    ['a size that is text', { apkSize: '3' }],
+    ['a negative size', { apkSize: -1 }],
+    ['a short digest', { apkSha256: 'abc' }],
+  ])('a profile with %s fails the check without a dialog', async (_case, extra) => {
+    const { ui, events } = recordingUi();
+    const check = ServerCheckVersion.instance;
+    check.setUi(ui);
+    check.setHttp(fakeHttp({ '/corvane/ali_cloud': profile('1.10.0', extra) }, seen));
     const errors: unknown[] = [];
     await check.applyUpdate(false, { onError: (error) => errors.push(error) });
     expect(errors).toHaveLength(1);

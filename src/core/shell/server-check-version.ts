@@ -4,14 +4,16 @@
 // Safety: the package is only ever handed to the platform's installer service (a recorder in a
 // browser) and never run by the app. Only a package file that this process downloaded itself is
 // handed on; a file found in the external storage that this run did not write is downloaded again
-// rather than trusted. The profile names the package address, so it must be an http(s) address.
+// rather than trusted. The profile names the package address, so it must be https (plain http only
+// on loopback, for the local fake server), and a package whose size or SHA-256 digest differs from
+// what the profile gives is refused before it is written.
 
 import axios, { type AxiosInstance } from 'axios';
 import { versionServerBaseUrl } from '../../config';
 import { Platform } from '../../platform';
 import { printf } from '../log';
 import { isJsonMap, type JsonMap } from '../model/json-read';
-import { GooglePlayVersion, ServerVersion } from '../model/version-records';
+import { GooglePlayVersion, type PackageCheck, ServerVersion } from '../model/version-records';
 import { S } from '../messages';
 import { AppGlobals } from '../settings/app-globals';
 import {
@@ -76,13 +78,35 @@ function loggingClient(): AxiosInstance {
   return client;
 }
 
-function isWebAddress(text: string): boolean {
+const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * Whether a package may be downloaded from the address: https only, since the package is
+ * installed; plain http only on this machine's loopback (the local fake update server).
+ */
+export function isPackageAddress(text: string): boolean {
   try {
     const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
+    if (url.protocol === 'https:') return true;
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.test(url.hostname);
   } catch {
     return false;
   }
+}
+
+function hex(bytes: ArrayBuffer): string {
+  return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Why the downloaded bytes are not the package the profile describes, or null when they are. */
+export async function packageMismatch(bytes: Uint8Array, check: PackageCheck): Promise<string | null> {
+  if (check.size !== undefined && bytes.length !== check.size)
+    return `${bytes.length} bytes instead of the ${check.size} the profile gives`;
+  if (check.sha256 !== undefined) {
+    const digest = hex(await crypto.subtle.digest('SHA-256', Uint8Array.from(bytes)));
+    if (digest !== check.sha256) return 'its SHA-256 digest differs from the profile';
+  }
+  return null;
 }
 
 export class ServerCheckVersion {
@@ -226,8 +250,8 @@ export class ServerCheckVersion {
     const { partial, complete } = packagePaths(profile.versionName);
     return {
       run: async (onProgress) => {
-        if (!isWebAddress(profile.apkUrl)) {
-          printf('the version profile names a package address that is not a web address; not downloaded');
+        if (!isPackageAddress(profile.apkUrl)) {
+          printf('the version profile names a package address that is not https; not downloaded');
           return false;
         }
         let bytes: Uint8Array;
@@ -245,6 +269,11 @@ export class ServerCheckVersion {
           return false;
         }
         if (token.signal.aborted) return false;
+        const mismatch = await packageMismatch(bytes, profile.packageCheck);
+        if (mismatch !== null) {
+          printf('the downloaded package is refused:', mismatch);
+          return false;
+        }
         await Platform.files.writeBytes('external', partial, bytes);
         // Renamed before the dialog closes, so whoever waits for the dialog finds the package.
         await Platform.files.rename('external', partial, complete);
