@@ -24,7 +24,10 @@ export const miniProgramNotAvailable: MiniProgramConverter = {
 /** The QR code page is not built yet: its route opens the "not available yet" page in its place. */
 export function cloudNavigationWith(openHomeRouter: () => void): CloudNavigation {
   return {
-    showQrCode: (text, mode) => void openRoute({ page: 'QrCodePage', args: { text, mode }, mode: 'replace' }),
+    // Completes when the page is left, as the port promises.
+    showQrCode: async (text, mode) => {
+      await openRoute({ page: 'QrCodePage', args: { text, mode }, mode: 'replace' });
+    },
     openHomeRouter,
   };
 }

@@ -51,14 +51,18 @@ export function registerOpenDialogCloser(closer: (() => boolean) | null): void {
 export type QrcodeType = 'homeShare' | 'transferCreator';
 
 export interface CloudNavigation {
-  /** Replaces the top route with the QR code page showing the text. */
-  showQrCode(text: string, mode: QrcodeType): void;
+  /** Replaces the top route with the QR code page showing the text; completes when it is left. */
+  showQrCode(text: string, mode: QrcodeType): Promise<void>;
   /** Replaces the whole stack with the home shell on its first tab. */
   openHomeRouter(): void;
 }
 
 const printingNavigation: CloudNavigation = {
-  showQrCode: (_text, mode) => printf('cloud: QR code page without a UI, mode', mode),
+  showQrCode: (_text, mode) => {
+    printf('cloud: QR code page without a UI, mode', mode);
+    // With no page there is nothing to leave; whatever waits for the leaving waits for good.
+    return new Promise<void>(() => {});
+  },
   openHomeRouter: () => printf('cloud: home shell without a UI'),
 };
 

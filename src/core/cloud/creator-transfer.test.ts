@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../model/json-read';
 import type { DirectoryEntry } from '../settings';
 import { registerCloudNavigation } from './cloud-ports';
 import { createHomeShareUserInfo, getUserInfo } from './cloud-user';
 import {
   finishCreatorTransfer,
+  finishPendingCreatorTransfer,
   getTransferCreatorQRcode,
   queryTransferCreatorInfo,
 } from './creator-transfer';
@@ -19,12 +20,19 @@ const cloud = withCloudFake();
 interface Screens {
   qr: string[];
   homeRouter: number;
+  /** Leaves the QR code page shown last. */
+  leave: () => void;
 }
 
 function recordScreens(): Screens {
-  const screens: Screens = { qr: [], homeRouter: 0 };
+  const screens: Screens = { qr: [], homeRouter: 0, leave: () => {} };
   registerCloudNavigation({
-    showQrCode: (text) => screens.qr.push(text),
+    showQrCode: (text) => {
+      screens.qr.push(text);
+      return new Promise<void>((resolve) => {
+        screens.leave = resolve;
+      });
+    },
     openHomeRouter: () => {
       screens.homeRouter += 1;
     },
@@ -85,6 +93,62 @@ describe('the old phone', () => {
     expect(phone.store.snapshot()).toBe(before);
     expect(await userId(phone)).toBe(creator);
     expect(cloud.notices().openBusy).toBe(0);
+  });
+
+  it('clears the old phone once the code page is left', async () => {
+    const screens = recordScreens();
+    const phone = await oldPhone();
+    await phone.preferences.setString('backUpUserId', 'u-old');
+    expect(await getTransferCreatorQRcode()).not.toBeNull();
+    expect(phone.store.clearings).toEqual([]);
+
+    screens.leave();
+    await vi.waitFor(() => expect(phone.store.clearings).toEqual(['reset', 'new home']));
+    expect(phone.store.rows.homes).toEqual([]);
+    expect(await phone.preferences.keys()).toEqual([]);
+    // Nothing is left for the next start to do.
+    expect(await finishPendingCreatorTransfer()).toBe(false);
+  });
+
+  it.each([
+    ['the app was closed on the code page', false],
+    ['clearing failed when the page was left', true],
+  ])('clears the old phone at the next start when %s', async (_case, failOnLeave) => {
+    const screens = recordScreens();
+    const phone = await oldPhone();
+    expect(await getTransferCreatorQRcode()).not.toBeNull();
+    if (failOnLeave) {
+      const services = phone.store.clearServices();
+      vi.spyOn(phone.store, 'clearServices').mockReturnValueOnce({
+        ...services,
+        resetDbData: async () => {
+          throw new Error('disk full');
+        },
+      });
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      screens.leave();
+      await vi.waitFor(() =>
+        expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('disk full'),
+      );
+      vi.mocked(console.log).mockRestore();
+    }
+    expect(phone.store.rows.homes).not.toEqual([]);
+
+    // The next start: a new page stack, the same stored data.
+    recordScreens();
+    expect(await finishPendingCreatorTransfer()).toBe(true);
+    expect(phone.store.clearings).toEqual(['reset', 'new home']);
+    expect(phone.store.rows.homes).toEqual([]);
+    expect(await phone.preferences.keys()).toEqual([]);
+    expect(await finishPendingCreatorTransfer()).toBe(false);
+  });
+
+  it('a transfer the cloud refused leaves nothing for the next start to clear', async () => {
+    const phone = await oldPhone();
+    cloud.fake().failNext({ type: 'http500' });
+    expect(await getTransferCreatorQRcode()).toBeNull();
+    expect(await finishPendingCreatorTransfer()).toBe(false);
+    expect(phone.store.clearings).toEqual([]);
   });
 
   it('keeps everything and closes its notice when the cloud cannot register the transfer', async () => {

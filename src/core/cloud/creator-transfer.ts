@@ -2,8 +2,10 @@
 // same person through a one-time QR code.
 //
 // The old phone keeps its data while the transfer code is shown: its local data and identity are
-// cleared only when the user leaves the code page (`finishCreatorTransfer`), not the moment the
-// code exists, so closing the app before the new phone has scanned the code loses nothing. The new
+// cleared when the user leaves the code page (`finishCreatorTransfer`), not the moment the code
+// exists, so the new phone can still scan it. A mark stored before the page opens makes sure the
+// clearing happens even when the app is closed on that page: the next start finds the mark and
+// clears the phone then (`finishPendingCreatorTransfer`). The new
 // phone checks every transferred family before it changes anything and then replaces its whole
 // store in one transaction.
 
@@ -14,7 +16,7 @@ import type { Home } from '../model/home';
 import { isJsonMap, type JsonMap } from '../model/json-read';
 import { TypeHelper } from '../model/type-helper';
 import { Dialogs, Notices } from '../ports';
-import { type ClearServices, CommonSpUtil } from '../settings';
+import { type ClearServices, CommonSpUtil, PrefKeys, preferenceStore } from '../settings';
 import {
   ILLEGAL_RETURN_CODE,
   isCloudFailure,
@@ -90,7 +92,14 @@ export async function getTransferCreatorQRcode(): Promise<string | null> {
     return null;
   }
   const text = transferQrText(result);
-  cloudNavigation().showQrCode(text, 'transferCreator');
+  // Marked before the page opens: from here on the old phone must end up cleared.
+  await preferenceStore().setBool(PrefKeys.creatorTransferPending, true);
+  cloudNavigation()
+    .showQrCode(text, 'transferCreator')
+    .then(() => finishCreatorTransfer(cloudStore().clearServices()))
+    .catch((error: unknown) =>
+      printf('clearing the old phone failed; it is tried again at the next start:', error),
+    );
   return text;
 }
 
@@ -99,7 +108,26 @@ export async function getTransferCreatorQRcode(): Promise<string | null> {
  * identity among them), the store and the documents, then a fresh default home.
  */
 export async function finishCreatorTransfer(services: ClearServices): Promise<void> {
-  await CommonSpUtil.clear(services);
+  try {
+    await CommonSpUtil.clear(services);
+  } catch (error) {
+    // The preferences may be gone already; the mark is put back so the next start tries again.
+    await preferenceStore().setBool(PrefKeys.creatorTransferPending, true);
+    throw error;
+  }
+}
+
+/**
+ * At start-up: when the app was closed on the transfer code page, the old phone is cleared now.
+ * True when it was.
+ */
+export async function finishPendingCreatorTransfer(
+  services: () => ClearServices = () => cloudStore().clearServices(),
+): Promise<boolean> {
+  if ((await preferenceStore().getBool(PrefKeys.creatorTransferPending)) !== true) return false;
+  printf('the creator role was handed over on this phone; its data are cleared now');
+  await finishCreatorTransfer(services());
+  return true;
 }
 
 export type TransferOutcome =

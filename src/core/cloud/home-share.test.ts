@@ -211,7 +211,13 @@ describe('data synchronisation', () => {
 describe('home sharing', () => {
   async function shareCode(shareType = '2'): Promise<string> {
     const shown: string[] = [];
-    registerCloudNavigation({ showQrCode: (text) => shown.push(text), openHomeRouter: () => {} });
+    registerCloudNavigation({
+      showQrCode: (text) => {
+        shown.push(text);
+        return new Promise(() => {});
+      },
+      openHomeRouter: () => {},
+    });
     const text = await addNewShareInfo('0', '10', '0', shareType);
     expect(text).not.toBeNull();
     expect(shown).toEqual([text]);

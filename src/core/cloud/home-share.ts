@@ -341,7 +341,7 @@ export async function addNewShareInfo(
     return null;
   }
   const text = homeShareQrText(result);
-  cloudNavigation().showQrCode(text, 'homeShare');
+  void cloudNavigation().showQrCode(text, 'homeShare');
   return text;
 }
 

@@ -9,6 +9,7 @@ import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
 import type { Scene } from '../model/scene';
+import type { ClearServices } from '../settings/common-sp-util';
 
 /** A home with all its records, each already carrying (or stored under) `home.homeId`. */
 export interface CloudHomeRecords {
@@ -48,6 +49,8 @@ export interface CloudStore {
    * store these homes with their records (the first one selected).
    */
   replaceAllFromCloud(families: CloudHomeRecords[]): Promise<void>;
+  /** What clearing the phone needs: emptying the database, the documents directory, a new home. */
+  clearServices(): ClearServices;
 }
 
 let store: CloudStore | null = null;

@@ -12,6 +12,7 @@ import type { JsonMap } from '../model/json-read';
 import { Scene } from '../model/scene';
 import { registerTestKinds, TestLight } from '../model/test-support';
 import { type DialogPort, type NoticePort, registerDialogPort, registerNoticePort } from '../ports';
+import type { ClearServices } from '../settings';
 import {
   type CloudHomeState,
   type FamilyVersionResult,
@@ -37,6 +38,29 @@ export class MemoryCloudStore implements CloudStore {
   rows: Rows = { homes: [], devices: [], scenes: [], groups: [], rooms: [], floors: [], marqueeGroups: [] };
   /** Makes the next replace fail half way, as a failing statement inside a transaction would. */
   failNextReplace = false;
+  /** The steps of phone clearings, in order ("reset", "new home"). */
+  readonly clearings: string[] = [];
+
+  clearServices(): ClearServices {
+    return {
+      resetDbData: async () => {
+        this.clearings.push('reset');
+        this.rows = {
+          homes: [],
+          devices: [],
+          scenes: [],
+          groups: [],
+          rooms: [],
+          floors: [],
+          marqueeGroups: [],
+        };
+      },
+      documents: { root: async () => '', list: async () => [], remove: async () => {} },
+      initNewHome: async () => {
+        this.clearings.push('new home');
+      },
+    };
+  }
 
   private static rowsOf(records: CloudHomeRecords): Rows {
     const homeId = records.home.homeId;

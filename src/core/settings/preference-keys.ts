@@ -13,6 +13,8 @@ export const PrefKeys = {
   crashMessages: 'crashMessages',
   userInfo: 'userInfo',
   backUpUserId: 'backUpUserId',
+  /** Set while this phone has shown a creator transfer code and is not cleared yet. */
+  creatorTransferPending: 'creatorTransferPending',
 } as const;
 
 /** "grid_" + cell index: the user has edited that cell of the fireworks grid. */

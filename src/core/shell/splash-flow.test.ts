@@ -7,6 +7,8 @@ import {
   installPreferences,
   MemoryPreferences,
 } from '../../platform';
+import { registerCloudStore } from '../cloud/store-port';
+import { MemoryCloudStore } from '../cloud/test-support';
 import { Home } from '../model/home';
 import { registerModelStore } from '../model/ports';
 import { type HomeRouterArgs, runSplashChain, type SplashDeps } from './splash-flow';
@@ -116,6 +118,28 @@ describe('the start page chain', () => {
         .map((c) => Array.from(c.args?.bleCode as Uint8Array)),
     ).toEqual([[1, 2, 3, 4]]);
     expect(shell.state.marqueeGroups()).toEqual([{ groupId: 3, groupName: 'Hall' }]);
+  });
+
+  it('on a phone closed on its transfer code page clears it first, then starts as a new phone', async () => {
+    await prefs.setBool('policy', true);
+    await prefs.setBool('creatorTransferPending', true);
+    await prefs.setString('userInfo', '{"userInfo":{"userId":"u-old"}}');
+    const cloudStore = new MemoryCloudStore();
+    registerCloudStore(cloudStore);
+    const shell = fakeShell([storedHome(4, true)]);
+    const { d, events } = deps(shell, true);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await runSplashChain(d);
+    } finally {
+      vi.mocked(console.log).mockRestore();
+      registerCloudStore(null);
+    }
+    expect(cloudStore.clearings).toEqual(['reset', 'new home']);
+    expect(prefs.values.has('userInfo')).toBe(false);
+    expect(prefs.values.has('creatorTransferPending')).toBe(false);
+    // Every preference went with the old phone's data, the consent among them.
+    expect(events[0]).toBe('consent asked');
   });
 
   it.each([['%%%'], ['AQID'], ['']])(

@@ -5,6 +5,7 @@
 
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DeviceInfo, PackageInfo, Platform } from '../../platform';
+import { finishPendingCreatorTransfer } from '../cloud/creator-transfer';
 import { BleUtils } from '../link/ble-utils';
 import { memberNumOf, setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
@@ -83,6 +84,8 @@ export async function openStoredHome(
 /** Consent, then the first or the stored home. False when consent was refused (nothing stored). */
 export async function initHome(deps: SplashDeps): Promise<boolean> {
   const services = deps.services ?? shellServices();
+  // A phone closed on its creator transfer code page is cleared before anything is read.
+  await finishPendingCreatorTransfer();
   if (!(await checkPolicy(deps.askConsent))) {
     deps.exit(0);
     return false;

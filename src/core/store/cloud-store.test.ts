@@ -386,7 +386,7 @@ describe('a replacement that fails while it is written', () => {
 
 describe('a shared home', () => {
   async function shareCode(): Promise<string> {
-    registerCloudNavigation({ showQrCode: () => {}, openHomeRouter: () => {} });
+    registerCloudNavigation({ showQrCode: () => new Promise(() => {}), openHomeRouter: () => {} });
     const text = await addNewShareInfo('0', '10', '0', '2');
     expect(text).toMatch(/^KVRSF\|2\|/);
     return text as string;
@@ -578,7 +578,7 @@ describe('the creator role taken over by a new phone', () => {
     );
     homeController().updateList(await store.getHome());
     expect((await createHomeShareHomeInfo({ targetHome: (await storedHomes())[1] })).success).toBe(true);
-    registerCloudNavigation({ showQrCode: () => {}, openHomeRouter: () => {} });
+    registerCloudNavigation({ showQrCode: () => new Promise(() => {}), openHomeRouter: () => {} });
     const text = await getTransferCreatorQRcode();
     expect(text).toMatch(/^KVRTRANSFER\|2\|/);
     return text as string;

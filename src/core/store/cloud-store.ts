@@ -11,13 +11,16 @@
 import type { CloudHomeState } from '../cloud/cloud-ports';
 import type { CloudHomeRecords, CloudStore } from '../cloud/store-port';
 import { BleUtils } from '../link/ble-utils';
+import { HomeSwitch } from '../link/home-switch';
 import type { Device } from '../model/device';
 import { StateMachine } from '../model/enums';
 import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
+import { Platform } from '../../platform';
 import type { SqlExecutor } from '../../platform/sqlite';
+import type { ClearServices, DirectoryTree } from '../settings/common-sp-util';
 import { CRUD, DbHelper } from './db-helper';
 import { homeController } from './home-controller';
 import { roomListController } from './room-list-controller';
@@ -90,9 +93,30 @@ async function writeHome(store: DbHelper, prepared: PreparedHome): Promise<void>
 }
 
 /** `CloudStore` on `DbHelper`. */
+/** The app's documents directory as the clearing walks it; its root itself stays. */
+const documentsTree: DirectoryTree = {
+  root: async () => '',
+  list: async (path) =>
+    (await Platform.files.list('documents', path === '' ? undefined : path)).map((entry) => ({
+      path: path === '' ? entry.name : `${path}/${entry.name}`,
+      isDirectory: entry.kind === 'directory',
+    })),
+  remove: async (path) => {
+    if (path !== '') await Platform.files.delete('documents', path);
+  },
+};
+
 export class DbCloudStore implements CloudStore {
   private get db(): DbHelper {
     return DbHelper.instance;
+  }
+
+  clearServices(): ClearServices {
+    return {
+      resetDbData: () => this.db.resetDbData(),
+      documents: documentsTree,
+      initNewHome: () => HomeSwitch.initNewHome(),
+    };
   }
 
   getHomeExitId(): Promise<number[]> {
