@@ -1,21 +1,16 @@
 // The plug-in layers below the facade: `BleLib` forwards each method unchanged to the one platform
-// implementation, `BleLibPlatform` declares them, and `MethodChannelBleLib` carries them over the
-// "ble_lib" channel. A channel error is printed and swallowed here, so no command ever fails its
+// implementation (`BleLibPlatform.instance`), and `MethodChannelBleLib` carries them over the
+// "ble_lib" channel. The command methods of both are declared in ble-lib.generated.ts, written
+// from the command table; the calls without arguments are written here. A channel error is printed and swallowed here, so no command ever fails its
 // caller; device replies never come back this way (they arrive on "reply_data").
 
 import { MethodChannel } from '../../platform';
 import { printf } from '../log';
-import { type ByteInput, toBytes } from './bytes';
-import {
-  type ArgType,
-  COMMANDS,
-  type CommandName,
-  type CommandSpec,
-  channelMethodOf,
-  type MapPluginMethods,
-  NO_ARGUMENT_CALLS,
-  pluginNameOf,
-} from './command-table';
+import { type BleLibCommands, ChannelCommands, ForwardedCommands } from './ble-lib.generated';
+import { NO_ARGUMENT_CALLS } from './command-table';
+
+export { buildArgumentMap } from './argument-map';
+export type { BleLibCommands } from './ble-lib.generated';
 
 export const BLE_LIB_CHANNEL = 'ble_lib';
 
@@ -34,26 +29,18 @@ export interface NoArgumentPluginMethods {
   huaWei(): Promise<void>;
 }
 
-export type BleLibMethods = MapPluginMethods & NoArgumentPluginMethods;
+/** The platform interface of the plug-in: every command of the table and the calls without arguments. */
+export type BleLibMethods = BleLibCommands & NoArgumentPluginMethods;
 
-const platformToken = Object.freeze({});
+let platform: BleLibMethods | null = null;
 
-/** The platform interface of the plug-in; `instance` is its one implementation. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the methods are declared from the command table and installed on the implementation's prototype
-export abstract class BleLibPlatform {
-  private static _instance: BleLibPlatform | null = null;
-
-  protected constructor(token: object) {
-    if (token !== platformToken) throw new Error('BleLibPlatform implementations are made by the plug-in');
-  }
-
-  static get instance(): BleLibPlatform {
-    BleLibPlatform._instance ??= new MethodChannelBleLib(platformToken);
-    return BleLibPlatform._instance;
-  }
-}
-
-export interface BleLibPlatform extends BleLibMethods {}
+/** The plug-in's one platform implementation, made on first use: the "ble_lib" channel. */
+export const BleLibPlatform = {
+  get instance(): BleLibMethods {
+    platform ??= new MethodChannelBleLib();
+    return platform;
+  },
+};
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -82,25 +69,7 @@ function failureLine(method: string, error: unknown): string | null {
   }
 }
 
-function encode(key: string, type: ArgType, value: unknown): unknown {
-  if (type === 'bytes') return toBytes(value as ByteInput);
-  if (value === undefined) printf('argument', key, 'is missing; sent as null');
-  return value ?? null;
-}
-
-/** Builds the argument map of a command in its map order, fixed values included. */
-export function buildArgumentMap(
-  spec: CommandSpec,
-  args: Readonly<Record<string, unknown>>,
-): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  for (const [key, type] of Object.entries(spec.keys)) {
-    map[key] = typeof type === 'object' ? type.fixed : encode(key, type, args[key]);
-  }
-  return map;
-}
-
-export class MethodChannelBleLib extends BleLibPlatform {
+export class MethodChannelBleLib extends ChannelCommands implements NoArgumentPluginMethods {
   readonly channel = new MethodChannel(BLE_LIB_CHANNEL);
 
   /** Invokes a channel method and waits; any error is printed (or not) and swallowed. */
@@ -114,71 +83,90 @@ export class MethodChannelBleLib extends BleLibPlatform {
     }
   }
 
-  override async isOn(): Promise<boolean> {
+  protected override send(method: string, args: Record<string, unknown>): Promise<unknown> {
+    return this.invokeQuietly(method, args);
+  }
+
+  async isOn(): Promise<boolean> {
     return (await this.invokeQuietly<boolean>('isOn')) === true;
   }
 
-  override async isAvailable(): Promise<boolean | null> {
+  async isAvailable(): Promise<boolean | null> {
     const answer = await this.invokeQuietly<boolean>('isAvailable');
     return typeof answer === 'boolean' ? answer : null;
   }
 
-  override async checkApkVersion(): Promise<string | null> {
+  async checkApkVersion(): Promise<string | null> {
     const answer = await this.invokeQuietly<string>('checkApkVersion');
     return typeof answer === 'string' ? answer : null;
   }
 
-  override async open(): Promise<void> {
+  async open(): Promise<void> {
     await this.channel.invokeMethod<boolean>('open');
   }
 
-  override async startScanning(): Promise<void> {
+  async startScanning(): Promise<void> {
     await this.invokeQuietly('startScanning');
   }
 
-  override async stopScanning(): Promise<void> {
+  async stopScanning(): Promise<void> {
     await this.invokeQuietly('stopScanning');
   }
 
-  override async stopScan(): Promise<void> {
+  async stopScan(): Promise<void> {
     await this.invokeQuietly('stopScan');
   }
 
-  override async xiaomi(): Promise<void> {
+  async xiaomi(): Promise<void> {
     await this.channel.invokeMethod('xiaomi');
   }
 
-  override async huaWei(): Promise<void> {
+  async huaWei(): Promise<void> {
     await this.channel.invokeMethod(NO_ARGUMENT_CALLS.huaWei.channel);
   }
 }
 
-for (const name of Object.keys(COMMANDS) as CommandName[]) {
-  const spec: CommandSpec = COMMANDS[name];
-  const method = channelMethodOf(name);
-  Object.defineProperty(MethodChannelBleLib.prototype, pluginNameOf(name), {
-    configurable: true,
-    writable: true,
-    value: async function (this: MethodChannelBleLib, args: Record<string, unknown>): Promise<void> {
-      await this.invokeQuietly(method, buildArgumentMap(spec, args));
-    },
-  });
+/** The plug-in's public face: each method forwards unchanged to `BleLibPlatform.instance`. */
+class BleLibFacade extends ForwardedCommands implements NoArgumentPluginMethods {
+  private get calls(): BleLibMethods {
+    return BleLibPlatform.instance;
+  }
+
+  isOn(): Promise<boolean> {
+    return this.calls.isOn();
+  }
+
+  isAvailable(): Promise<boolean | null> {
+    return this.calls.isAvailable();
+  }
+
+  checkApkVersion(): Promise<string | null> {
+    return this.calls.checkApkVersion();
+  }
+
+  open(): Promise<void> {
+    return this.calls.open();
+  }
+
+  startScanning(): Promise<void> {
+    return this.calls.startScanning();
+  }
+
+  stopScanning(): Promise<void> {
+    return this.calls.stopScanning();
+  }
+
+  stopScan(): Promise<void> {
+    return this.calls.stopScan();
+  }
+
+  xiaomi(): Promise<void> {
+    return this.calls.xiaomi();
+  }
+
+  huaWei(): Promise<void> {
+    return this.calls.huaWei();
+  }
 }
 
-/** The plug-in's public interface: each method forwards unchanged to `BleLibPlatform.instance`. */
-export const BleLib = {} as BleLibMethods;
-
-const forwarded = [
-  ...(Object.keys(COMMANDS) as CommandName[]).map(pluginNameOf),
-  ...Object.keys(NO_ARGUMENT_CALLS),
-] as (keyof BleLibMethods)[];
-for (const name of forwarded) {
-  Object.defineProperty(BleLib, name, {
-    enumerable: true,
-    value: (...args: unknown[]) =>
-      (BleLibPlatform.instance[name] as (...a: unknown[]) => Promise<unknown>).apply(
-        BleLibPlatform.instance,
-        args,
-      ),
-  });
-}
+export const BleLib = new BleLibFacade(() => BleLibPlatform.instance);

@@ -3,38 +3,11 @@
 // without waiting for it; when the guard fails the command is dropped and a notice says why.
 // Nothing here waits for a device: acknowledgements are waits on "reply_data" (scan-helper.ts).
 
-import { printf } from '../log';
-import { S } from '../messages';
-import { memberNumberOf } from '../model/network-code';
-import { Notices } from '../ports';
+import { memberNumberOf } from '../model/member-number';
 import { BleLib } from './ble-lib';
+import { BleUtilsCommands } from './ble-utils.generated';
 import { type ByteInput, toBytes } from './bytes';
-import {
-  COMMANDS,
-  type CommandName,
-  type CommandSpec,
-  type CommonFacadeOperations,
-  pluginNameOf,
-} from './command-table';
 import { setCurrentBleCode } from './link-state';
-import { openBluetoothPermission } from './permission-port';
-
-type PluginCall = (args: Record<string, unknown>) => Promise<void>;
-
-function pluginCall(name: CommandName): PluginCall {
-  return (BleLib as unknown as Record<string, PluginCall>)[pluginNameOf(name)];
-}
-
-function namedArguments(spec: CommandSpec, values: readonly unknown[]): Record<string, unknown> {
-  const args: Record<string, unknown> = {};
-  spec.params.forEach((param, i) => {
-    args[param] = values[i];
-  });
-  (spec.optional ?? []).forEach((param, j) => {
-    args[param] = values[spec.params.length + j] ?? 0;
-  });
-  return args;
-}
 
 /** Local weekday 1 (Monday) to 7 (Sunday) << 5 OR hour, and the minute, of the phone's clock. */
 export function clockKeys(now: Date = new Date()): { now_week_hour: number; now_minute: number } {
@@ -42,45 +15,11 @@ export function clockKeys(now: Date = new Date()): { now_week_hour: number; now_
   return { now_week_hour: (weekday << 5) | now.getHours(), now_minute: now.getMinutes() };
 }
 
-class BleUtilsOperations {
-  /** True when the four Bluetooth permissions are granted and the adapter is on. */
-  static async getPermission(): Promise<boolean> {
-    if ((await openBluetoothPermission()) !== true) return false;
-    return BleUtils.isOn();
-  }
-
-  /** The adapter state; any failure counts as off. */
-  static async isOn(): Promise<boolean> {
-    try {
-      return (await BleLib.isOn()) === true;
-    } catch (error) {
-      printf('isOn fail', error);
-      return false;
-    }
-  }
-
-  static toastBlePerOff(): void {
-    Notices.fail(S.current.plOpenBlePer);
-  }
-
-  static toastBleOff(): void {
-    Notices.fail(S.current.plOpenBle);
-  }
-
-  /**
-   * Runs the guard; when it passes starts `send` without waiting and answers true. Otherwise shows
-   * the notice that fits (permission notice only while the adapter is on) and answers false.
-   */
-  static async guardedSend(send: () => Promise<unknown>): Promise<boolean> {
-    if (await BleUtils.getPermission()) {
-      void send();
-      return true;
-    }
-    if (await BleUtils.isOn()) BleUtils.toastBlePerOff();
-    else BleUtils.toastBleOff();
-    return false;
-  }
-
+/**
+ * The mesh command facade: the guard (inherited from `BleGuard`), every command of the table
+ * (declared in ble-utils.generated.ts) and the special operations written here.
+ */
+export class BleUtils extends BleUtilsCommands {
   /** Asks the module to switch the adapter on; not waited for, and its failure is not caught here. */
   static async open(): Promise<void> {
     void BleLib.open();
@@ -160,17 +99,3 @@ class BleUtilsOperations {
     await BleUtils.guardedSend(() => BleLib.matchDevice({ bleCode }));
   }
 }
-
-const common: Record<string, (...values: unknown[]) => Promise<void>> = {};
-for (const name of Object.keys(COMMANDS) as CommandName[]) {
-  const spec: CommandSpec = COMMANDS[name];
-  if (spec.special) continue;
-  const call = pluginCall(name);
-  common[name] = async (...values: unknown[]) => {
-    await BleUtils.guardedSend(() => call(namedArguments(spec, values)));
-  };
-}
-
-/** The mesh command facade: the guard operations, the special operations and every command. */
-export const BleUtils = Object.assign(BleUtilsOperations, common as CommonFacadeOperations);
-export type BleUtils = typeof BleUtils;

@@ -5,6 +5,8 @@
 
 import { TypeHelper } from './type-helper';
 
+export { memberNumberOf } from './member-number';
+
 /** Bytes of a home's network code. */
 export const NETWORK_CODE_LENGTH = 4;
 
@@ -17,11 +19,4 @@ export function networkCodeOf(text: unknown): Uint8Array | null {
   } catch {
     return null;
   }
-}
-
-/** A member number as the mesh module takes it (an integer text, signs allowed), or null. */
-export function memberNumberOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^[+-]?\d{1,9}$/.test(text)) return null;
-  return Number.parseInt(text, 10);
 }
