@@ -71,18 +71,27 @@ export async function readDocumentHome(document: JsonMap): Promise<Home> {
   return Home.fromJson(homeMap);
 }
 
+/** A shared device whose address or sub-address count is outside the mesh refuses the document. */
+function checkMeshRange(device: Device): Device {
+  const fault = meshRangeFault(device);
+  if (fault !== null) throw new RangeError(`A shared device of the document is refused: ${fault}`);
+  return device;
+}
+
 /**
  * Every record of the document, each given the home's id. Fails with a readable error on the
  * first record that does not read; nothing is returned half built.
  */
 export async function readDocumentRecords(document: JsonMap, home: Home): Promise<CloudHomeRecords> {
   const homeMap = readMap(document, 'home');
-  if (converter?.isWxApp2(homeMap)) return { home, ...(await converter.convertRecords(document, home)) };
+  if (converter?.isWxApp2(homeMap)) {
+    const converted = await converter.convertRecords(document, home);
+    for (const device of converted.devices) checkMeshRange(device);
+    return { home, ...converted };
+  }
   const homeId = home.homeId;
   const devices = section(document, 'devices').map((map) => {
-    const device = Device.deepClone(map);
-    const fault = meshRangeFault(device);
-    if (fault !== null) throw new RangeError(`A shared device of the document is refused: ${fault}`);
+    const device = checkMeshRange(Device.deepClone(map));
     device.homeId = homeId;
     return device;
   });

@@ -438,8 +438,15 @@ describe('a shared home', () => {
 
 describe('refused cloud homes', () => {
   /** A share reply of the uploaded home's document with the given changes. */
-  async function shareReply(home: Home, change: { bleCode?: string; memberNum?: unknown }): Promise<JsonMap> {
+  async function shareReply(
+    home: Home,
+    change: { bleCode?: string; memberNum?: unknown; device?: JsonMap },
+  ): Promise<JsonMap> {
     const document = (await getCurHomeInfo(home)) as JsonMap;
+    if (change.device) {
+      const [first, ...rest] = document.devices as JsonMap[];
+      document.devices = [{ ...first, ...change.device }, ...rest];
+    }
     const homeMap = {
       ...(document.home as JsonMap),
       ...(change.bleCode === undefined ? {} : { bleCode: change.bleCode }),
@@ -463,6 +470,8 @@ describe('refused cloud homes', () => {
     ['a network code that is not URL-safe Base64', { bleCode: 'no+code/!' }],
     ['a network code of 3 bytes', { bleCode: 'AQID' }],
     ['an empty network code', { bleCode: '' }],
+    ['a device with 20,000,000 sub-addresses', { device: { subCount: 20_000_000 } }],
+    ['a device at an address beyond the mesh', { device: { address: 70_000 } }],
   ])('a share reply with %s changes no row and no selection', async (_case, change) => {
     const home = await storeRichHome();
     const reply = await shareReply(home, change);
