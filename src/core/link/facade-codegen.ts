@@ -89,7 +89,27 @@ export function bleLibSource(): string {
   return `${lines.join('\n')}\n`;
 }
 
-function parameterList(name: CommandName): string {
+const LINE_WIDTH = 110;
+
+/** `head(items)tail` on one line when it fits, else one item a line. */
+function wrapped(
+  indent: string,
+  head: string,
+  items: string[],
+  tail: string,
+  open = '(',
+  close = ')',
+): string[] {
+  const one = `${indent}${head}${open}${items.join(', ')}${close}${tail}`;
+  if (one.length <= LINE_WIDTH) return [one];
+  return [
+    `${indent}${head}${open.trimEnd()}`,
+    ...items.map((item) => `${indent}  ${item},`),
+    `${indent}${close.trimStart()}${tail}`,
+  ];
+}
+
+function parameterList(name: CommandName): string[] {
   const command = spec(name);
   const typeOf = (param: string): string => {
     const type = command.keys[param];
@@ -99,7 +119,7 @@ function parameterList(name: CommandName): string {
   };
   const required = command.params.map((param) => `${param}: ${typeOf(param)}`);
   const optional = (command.optional ?? []).map((param) => `${param}: ${typeOf(param)} = 0`);
-  return [...required, ...optional].join(', ');
+  return [...required, ...optional];
 }
 
 /** The facade operation of every command that follows the common guarded send. */
@@ -127,10 +147,9 @@ export function bleUtilsSource(): string {
     if (!first) lines.push('');
     first = false;
     lines.push(`  /** "${channelMethodOf(name)}" with ${keyList(command)}. */`);
-    lines.push(`  static async ${name}(${parameterList(name)}): Promise<void> {`);
-    lines.push(
-      `    await BleGuard.guardedSend(() => BleLib.${pluginNameOf(name)}({ ${given.join(', ')} }));`,
-    );
+    lines.push(...wrapped('  ', `static async ${name}`, parameterList(name), ': Promise<void> {'));
+    const call = `await BleGuard.guardedSend(() => BleLib.${pluginNameOf(name)}`;
+    lines.push(...wrapped('    ', call, given, '));', '({ ', ' }'));
     lines.push('  }');
   }
   lines.push('}');
