@@ -41,12 +41,14 @@ export function memberNumOf(home: Home): string {
 
 /**
  * Hands the home's network code and its member number to the mesh module. A damaged stored code
- * must not stop the caller (the start, a home switch): it is not handed over.
+ * must not stop the caller (the start, a home switch): it is not handed over, and the user is told
+ * that the home's devices cannot be reached.
  */
 export async function setHomeBleCode(home: Home): Promise<void> {
   const code = networkCodeOf(home.bleCode);
   if (code === null) {
     printf(`the network code of home_id ${home.homeId} is unusable; not handed to the mesh module`);
+    Notices.fail(tr('networkCodeUnusable'));
     return;
   }
   await BleUtils.setBleCode(code, memberNumOf(home));

@@ -32,7 +32,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'changeMoreFloor3 chooseFloor room roomManager livingRoom masterBedroom secondBedroom diningRoom ' +
       'bookRoom kitchen bathroom balcony entrance guestRoom patio customize addRoomTips1 addRoomTips2 ' +
       'addRoomTips3 deleteRoomTips1 deleteRoomTips2 notAllocated notInitialized hasExit chooseRoom ' +
-      'chooseNewRoom inRoom location deviceLocation position',
+      'chooseNewRoom inRoom location deviceLocation position networkCodeUnusable',
   ],
   [
     'Device kinds and product names',

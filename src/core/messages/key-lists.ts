@@ -55,6 +55,7 @@ export const DIRECT_LOOKUP_KEYS = [
   'livingRoom',
   'masterBedroom',
   'mode',
+  'networkCodeUnusable',
   'normalMode',
   'openLightSwitch',
   'patio',

@@ -11,6 +11,7 @@ import { registerCloudStore } from '../cloud/store-port';
 import { MemoryCloudStore } from '../cloud/test-support';
 import { Home } from '../model/home';
 import { registerModelStore } from '../model/ports';
+import { type NoticePort, registerNoticePort } from '../ports';
 import { type HomeRouterArgs, runSplashChain, type SplashDeps } from './splash-flow';
 import { type FakeShell, fakeShell } from './test-support';
 
@@ -150,14 +151,23 @@ describe('the start page chain', () => {
       home.bleCode = bleCode;
       const shell = fakeShell([home]);
       const { d, events } = deps(shell, null);
+      const notices: string[] = [];
+      registerNoticePort({
+        fail: (text) => notices.push(text),
+        success: () => {},
+        toast: () => {},
+        busy: () => () => {},
+      } satisfies NoticePort);
       vi.spyOn(console, 'log').mockImplementation(() => {});
       try {
         await runSplashChain(d);
       } finally {
         vi.mocked(console.log).mockRestore();
+        registerNoticePort(null);
       }
       expect(events).toEqual(['wait 1000', 'router']);
       expect(shell.meshCalls.filter((c) => c.method === 'setBleCode')).toEqual([]);
+      expect(notices).toEqual(['The network code of this home is damaged; its devices cannot be reached']);
     },
   );
 

@@ -216,6 +216,7 @@ export const generalShellHomes = {
     location: 'Location',
     deviceLocation: 'Device location',
     position: 'position',
+    networkCodeUnusable: 'The network code of this home is damaged; its devices cannot be reached',
   },
   ru: {
     // General words, actions and results
@@ -422,6 +423,7 @@ export const generalShellHomes = {
     location: 'Расположение',
     deviceLocation: 'Расположение устройства',
     position: 'положение',
+    networkCodeUnusable: 'Сетевой код этого дома повреждён; его устройства недоступны',
   },
   zh_CN: {
     // General words, actions and results
@@ -623,5 +625,6 @@ export const generalShellHomes = {
     location: '位置',
     deviceLocation: '设备位置',
     position: '方位',
+    networkCodeUnusable: '此家庭的网络码已损坏，无法连接其设备',
   },
 } satisfies ThemeTable;
