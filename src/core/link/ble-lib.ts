@@ -1,8 +1,9 @@
 // The plug-in layers below the facade: `BleLib` forwards each method unchanged to the one platform
 // implementation (`BleLibPlatform.instance`), and `MethodChannelBleLib` carries them over the
 // "ble_lib" channel. The command methods of both are declared in ble-lib.generated.ts, written
-// from the command table; the calls without arguments are written here. A channel error is printed and swallowed here, so no command ever fails its
-// caller; device replies never come back this way (they arrive on "reply_data").
+// from the command table; the calls without arguments are written here. A channel error is
+// printed and swallowed here, so no command ever fails its caller; device replies never come back
+// this way (they arrive on "reply_data").
 
 import { MethodChannel } from '../../platform';
 import { printf } from '../log';
