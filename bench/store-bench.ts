@@ -4,7 +4,14 @@
 
 import { HomeSwitch } from '../src/core/link/home-switch';
 import { CRUD } from '../src/core/store/db-helper';
-import { closeStore, device, freshStore, homes, roomList, TYPES } from '../src/core/store/test-fixture';
+import {
+  closeStore,
+  device,
+  freshStore,
+  homeController,
+  roomListController,
+  TYPES,
+} from '../src/core/store/test-fixture';
 
 const KINDS = [TYPES.ctLight, TYPES.ctLight, TYPES.curtain, TYPES.wpl, TYPES.smartPanel];
 
@@ -29,7 +36,7 @@ export async function run(): Promise<string[]> {
     for (const count of [10, 100, 1000]) {
       const store = await freshStore();
       await HomeSwitch.initNewHome();
-      const homeId = homes().currHome.homeId;
+      const homeId = homeController().currHome.homeId;
       const devices = Array.from({ length: count }, (_, i) => {
         const hex = (i + 1).toString(16).padStart(4, '0').toUpperCase();
         return device(`AA:BB:CC:DD:${hex.slice(0, 2)}:${hex.slice(2)}:`, i + 1, {
@@ -39,10 +46,10 @@ export async function run(): Promise<string[]> {
         });
       });
       await store.batchInsertDevices(devices, CRUD.C);
-      await roomList().updateGlobalHomeInfo();
+      await roomListController().updateGlobalHomeInfo();
       const db = await store.dbConnect();
       const runs = count >= 1000 ? 5 : 15;
-      const reload = await median(runs, () => roomList().updateGlobalHomeInfo());
+      const reload = await median(runs, () => roomListController().updateGlobalHomeInfo());
       const bare = await median(runs, async () => {
         await db.query('select * from home_table');
         await db.query('select * from home_table where home_selected = ?', [1]);
@@ -56,7 +63,7 @@ export async function run(): Promise<string[]> {
         `full reload, ${String(count).padStart(4)} devices: ${ms(reload)}  bare SQL of the same rows: ${ms(bare)}  ratio ${(reload / bare).toFixed(1)}`,
       );
       if (count === 100) {
-        const lamp = roomList().roomList[1].roomDevices[0];
+        const lamp = roomListController().roomList[1].roomDevices[0];
         const update = await median(20, async () => {
           lamp.versionPara.brightness = Math.floor(Math.random() * 100);
           await store.updateDevicePara(lamp);
