@@ -1,5 +1,6 @@
 // The composition root: wires the app (`app/start-up.tsx`) and runs the start-up.
 
+import './ui/kit/tokens.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installApp } from './app/start-up';

@@ -89,6 +89,7 @@ export class ScreenUtil {
     const ratio = media?.devicePixelRatio ?? 1;
     wideScreenFlag = judgeWideScreen(size, ratio);
     ScreenUtil.configure(context.view ? mediaFromView(context.view) : null);
+    publishScreenVariables();
   }
 
   /** Stores the description (or keeps the stored one) and resets the design size and modes. */
@@ -291,6 +292,16 @@ export function screenContextOf(win: WindowMetrics): ScreenContext {
  * CSS custom properties for style sheets: `calc(100 * var(--w))` is 100 w, `var(--sp)` the font
  * scale and so on. The root view sets them on its element after each `init`.
  */
+/**
+ * Writes the scale variables onto the document's root element, where the kit's tokens
+ * (`tokens.css`) turn design units into the present view's pixels.
+ */
+function publishScreenVariables(): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  for (const [name, value] of Object.entries(screenCssVariables())) root.style.setProperty(name, value);
+}
+
 export function screenCssVariables(): Record<string, string> {
   const su = ScreenUtil.instance;
   return {
