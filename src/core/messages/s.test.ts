@@ -211,6 +211,14 @@ describe('lookup', () => {
     expect(trArgs('homeDeleteTips', 'Дача')).toMatch(/последнюю семью Дача\?$/);
   });
 
+  it('tr looks up a message with arguments as the accessor does, and a simple key by name', async () => {
+    await S.load({ languageCode: 'ru' });
+    expect(tr('pairTips1', 'Кухня')).toBe(S.current.pairTips1('Кухня'));
+    expect(tr('maxLength2', 40)).toContain('40');
+    expect(tr('reachLimit', tr('floor'))).toBe(S.current.reachLimit(S.current.floor));
+    expect(tr('tips')).toBe(S.current.tips);
+  });
+
   it('direct lookups give the key text, or the default text when there is none', async () => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(tr('livingRoom')).toBe('客厅');

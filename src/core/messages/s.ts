@@ -1,7 +1,7 @@
 // `S`: the message accessors. An `S` holds no state; each accessor looks its key up in the
 // runtime's current locale, so every `S` object gives the same texts.
 
-import { type ArgumentKey, englishArgumentText } from './argument-messages';
+import { ARGUMENT_MESSAGES, type ArgumentKey, englishArgumentText } from './argument-messages';
 import { ENGLISH_TEXTS, type MessageKey, type SimpleKey } from './catalogue';
 import { type DirectLookupKey, hasNamedAccessor, type UnusedKey } from './key-lists';
 import { localeLoadName, type MessageLocale, canonicalizedLocale } from './locale';
@@ -27,14 +27,24 @@ export function lookupMessage(key: MessageKey, defaultText: string, args: readon
   return runtimeLookup(key, defaultText, args);
 }
 
-/** A simple key in the current language, with its English text as the default. */
-export function tr(key: SimpleKey): string {
+/**
+ * The one text lookup of the views: a key of the catalogue in the current language, with its
+ * English text as the default. A message with arguments takes them after its key.
+ */
+export function tr(key: ArgumentKey, ...args: unknown[]): string;
+export function tr(key: SimpleKey): string;
+export function tr(key: SimpleKey | ArgumentKey, ...args: unknown[]): string {
+  if (isArgumentKey(key)) return runtimeLookup(key, englishArgumentText(key, args), args);
   return runtimeLookup(key, ENGLISH_TEXTS[key] ?? key, []);
 }
 
-/** A message with arguments in the current language, the English text filled in as the default. */
+function isArgumentKey(key: string): key is ArgumentKey {
+  return Object.hasOwn(ARGUMENT_MESSAGES, key);
+}
+
+/** A message with arguments; the same lookup as `tr`. */
 export function trArgs(key: ArgumentKey, ...args: unknown[]): string {
-  return runtimeLookup(key, englishArgumentText(key, args), args);
+  return tr(key, ...args);
 }
 
 const SUPPORTED: readonly MessageLocale[] = Object.freeze([

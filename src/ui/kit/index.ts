@@ -46,7 +46,7 @@
 
 export * from './colors';
 export * from './styles';
-export { msg } from './texts';
+export { tr } from '../../core/messages';
 export { createPendingResult, type PendingResult } from './pending-result';
 export { showToast } from './toast';
 export {

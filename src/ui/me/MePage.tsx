@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { checkFamilyOnlyUsePermission, syncDownLoad, syncUpload } from '../../core/cloud';
 import { HomeShareUtil } from '../../core/link/home-switch';
 import { printf } from '../../core/log';
-import { S, tr } from '../../core/messages';
+import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { StateMachine } from '../../core/model/enums';
 import type { Home } from '../../core/model/home';
@@ -96,8 +96,8 @@ function Header({ home }: { home: Home | null }) {
     >
       <MeLogo />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(4), flex: 1, minWidth: 0 }}>
-        <span style={{ ...MyTextStyle.px16w600, fontSize: sp(18) }}>{S.current.myHome}</span>
-        <span style={{ ...MyTextStyle.describe, lineHeight: 1.35 }}>{`${S.current.welcome}!`}</span>
+        <span style={{ ...MyTextStyle.px16w600, fontSize: sp(18) }}>{tr('myHome')}</span>
+        <span style={{ ...MyTextStyle.describe, lineHeight: 1.35 }}>{`${tr('welcome')}!`}</span>
       </div>
       <span
         data-testid="me-version"
@@ -189,7 +189,7 @@ export const MePage = observer(function MePage() {
     if (spec.id === 'sync') {
       const line = syncReminder(
         { hasNewFamilyVersion: homes.hasNewFamilyVersion, serverVersion: homes.familyVersion, home: header },
-        (currentVersion, latest) => S.current.updateTips(currentVersion, latest),
+        (currentVersion, latest) => tr('updateTips', currentVersion, latest),
       );
       return line ?? undefined;
     }

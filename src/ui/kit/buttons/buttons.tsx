@@ -10,7 +10,7 @@ import { bindKeyNameOf, ToolHelper } from '../outside';
 import { FixedSizeText, PlainText } from '../page/FixedSizeText';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle, type TextStyle } from '../styles';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import { showToast } from '../toast';
 import styles from './buttons.module.css';
 import { HoldRepeater, TapCounter } from './timed';
@@ -223,14 +223,14 @@ export function LightSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: 
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: w(10) }}>
       <VxTextStatusButton
-        label={msg().open}
+        label={tr('open')}
         highlightColor={KitColor.disabled}
         textColor={KitColor.dark}
         borderRadius={{ topLeft: r, bottomLeft: r }}
         onTap={onOpen}
       />
       <VxTextStatusButton
-        label={msg().close}
+        label={tr('close')}
         highlightColor={KitColor.disabled}
         textColor={KitColor.dark}
         borderRadius={{ topRight: r, bottomRight: r }}
@@ -396,7 +396,7 @@ export function valueTextOf(value: unknown, text?: string | null): string {
   if (isBoundGroup(value)) return `${value.groupName} | ${value.roomName}`;
   if (isBoundScene(value)) return `${value.sceneName} | ${value.inRoom}`;
   if (isBoundDevice(value)) return `${value.name} ${bindKeyNameOf(value)}`;
-  return text ?? joinTexts(msg().default1, msg().set);
+  return text ?? joinTexts(tr('default1'), tr('set'));
 }
 
 export function ValueText({
@@ -531,8 +531,8 @@ export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose:
   );
   return (
     <div style={{ display: 'flex', width: '100%' }}>
-      {half(msg().open, leftPressed, pressLeft, onOpen, 'switch-on')}
-      {half(msg().close, rightPressed, pressRight, onClose, 'switch-off')}
+      {half(tr('open'), leftPressed, pressLeft, onOpen, 'switch-on')}
+      {half(tr('close'), rightPressed, pressRight, onClose, 'switch-off')}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import { BARRIER_54, boxDecoration, divider } from './notice-dialogs';
 
 const w = (v: number) => SizeExtension.w(v);
@@ -38,7 +38,6 @@ export class PolicyDialog {
     const answer = (value: boolean) => () => {
       if (result.complete(value)) AppNavigator.pop();
     };
-    const t = msg();
     void showDialog(
       () => (
         <FullScreenLayer>
@@ -52,11 +51,11 @@ export class PolicyDialog {
               flexDirection: 'column',
             }}
           >
-            <div style={{ fontSize: 18, textAlign: 'center', margin: '12px 0' }}>{t.tips}</div>
+            <div style={{ fontSize: 18, textAlign: 'center', margin: '12px 0' }}>{tr('tips')}</div>
             <div
               style={{ flex: 1, overflowY: 'auto', padding: 8, color: 'grey', fontSize: 14, lineHeight: 1.5 }}
             >
-              {t.agreementBefore}
+              {tr('agreementBefore')}
               <button
                 type="button"
                 data-testid="policy-link"
@@ -70,9 +69,9 @@ export class PolicyDialog {
                   font: 'inherit',
                 }}
               >
-                {t.privacyPolicyName}
+                {tr('privacyPolicyName')}
               </button>
-              {t.agreementAfter}
+              {tr('agreementAfter')}
             </div>
             {divider()}
             <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -82,7 +81,7 @@ export class PolicyDialog {
                 onClick={answer(false)}
                 style={{ ...textButton, color: 'grey' }}
               >
-                {t.disagree}
+                {tr('disagree')}
               </button>
               <button
                 type="button"
@@ -90,7 +89,7 @@ export class PolicyDialog {
                 onClick={answer(true)}
                 style={{ ...textButton, color: argb(KitColor.accent) }}
               >
-                {t.agree}
+                {tr('agree')}
               </button>
             </div>
           </div>
@@ -117,7 +116,6 @@ export class UpdateDialog {
 
   /** Completes (without a value) when the dialog closes, whichever way. */
   async show(): Promise<void> {
-    const t = msg();
     await showDialog(
       (route) => (
         <FullScreenLayer>
@@ -129,7 +127,7 @@ export class UpdateDialog {
               style={{ position: 'absolute', inset: 0 }}
             />
             <div style={{ position: 'absolute', left: w(60), top: w(15) }}>
-              <div style={{ color: '#fff', fontSize: 16 }}>{`${t.newr}${t.version}`}</div>
+              <div style={{ color: '#fff', fontSize: 16 }}>{`${tr('newr')}${tr('version')}`}</div>
               <FixedSizeText text={`V${this.version}`} style={MyTextStyle.px12w400white} />
             </div>
             {this.canBeClosed && (
@@ -192,7 +190,7 @@ export class UpdateDialog {
                 cursor: 'pointer',
               }}
             >
-              {t.update}
+              {tr('update')}
             </button>
           </div>
         </FullScreenLayer>

@@ -16,7 +16,7 @@ import { limitTyping } from '../page/text-input';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyCircleStyle, MyTextStyle, type TextStyle } from '../styles';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 
 const w = (v: number) => SizeExtension.w(v);
 const h = (v: number) => SizeExtension.h(v);
@@ -142,7 +142,7 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
         }}
       >
         <div style={{ textAlign: 'center' }}>
-          <FixedSizeText text={msg().tips} style={MyTextStyle.title} />
+          <FixedSizeText text={tr('tips')} style={MyTextStyle.title} />
         </div>
         <div style={{ height: h(10) }} />
         <div style={{ maxWidth: 300, margin: '0 auto', wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
@@ -150,9 +150,9 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
         </div>
         <div style={{ height: w(15) }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {showCancel && button(cancelText || msg().cancel, KitColor.dark, answer(false), 'confirm-cancel')}
+          {showCancel && button(cancelText || tr('cancel'), KitColor.dark, answer(false), 'confirm-cancel')}
           {showCancel && <div style={{ width: 2, height: w(30), background: argb(KitColor.disabled) }} />}
-          {button(confirmText || msg().confirm, KitColor.accent, answer(true), 'confirm-ok')}
+          {button(confirmText || tr('confirm'), KitColor.accent, answer(true), 'confirm-ok')}
         </div>
       </div>
     ),
@@ -417,7 +417,7 @@ function RenameDialogContent({
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 30 }}>
         {action(
-          msg().cancel,
+          tr('cancel'),
           MyTextStyle.unselected,
           () => {
             field.current?.blur();
@@ -425,7 +425,7 @@ function RenameDialogContent({
           },
           'rename-cancel',
         )}
-        {action(msg().confirm, MyTextStyle.selected, () => onConfirm(text), 'rename-confirm')}
+        {action(tr('confirm'), MyTextStyle.selected, () => onConfirm(text), 'rename-confirm')}
       </div>
     </div>
   );
@@ -455,7 +455,7 @@ export function renameDialog(
           const outcome = renameConfirmOutcome(text, maxLength);
           if (!result.complete(outcome.result)) return;
           navigateBack();
-          if (outcome.refused) executeActionFailDialog(msg().maxLength2(maxLength));
+          if (outcome.refused) executeActionFailDialog(tr('maxLength2', maxLength));
         }}
       />
     ),

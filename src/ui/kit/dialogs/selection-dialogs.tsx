@@ -15,7 +15,7 @@ import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import { BARRIER_54, boxDecoration, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
 
 const w = (v: number) => SizeExtension.w(v);
@@ -77,7 +77,7 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
             flexDirection: 'column',
           }}
         >
-          <FixedSizeText text={msg().selectHome} style={MyTextStyle.title} />
+          <FixedSizeText text={tr('selectHome')} style={MyTextStyle.title} />
           <div style={{ height: h(10), flex: 'none' }} />
           <div
             style={{
@@ -123,7 +123,7 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
           <div style={{ display: 'flex', gap: w(10), padding: `0 ${w(10)}px` }}>
             <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
               <HomeManagerButton
-                label={msg().homeManager}
+                label={tr('homeManager')}
                 image={FAMILY_MANAGE_ICON}
                 onTap={() => {
                   navigateBack();
@@ -133,7 +133,7 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
             </div>
             <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
               <HomeManagerButton
-                label={msg().createHome}
+                label={tr('createHome')}
                 image={ADD_HOME_ICON}
                 onTap={() => {
                   navigateBack();
@@ -171,7 +171,7 @@ function FloorSwitcher() {
   const floors = useFloors();
   const pick = async (floor: KitFloor): Promise<void> => {
     const state = kitFloorState();
-    settingActionDialog(msg().setting);
+    settingActionDialog(tr('setting'));
     if (state) {
       floor.selected = true;
       await state.updateCurrentFloor(floor);
@@ -215,7 +215,7 @@ function FloorSwitcher() {
       >
         <AssetImage path={FLOOR_MANAGE_ICON} width={w(25)} />
         <div style={{ width: w(10) }} />
-        <FixedSizeText text={msg().floorManager} style={MyTextStyle.px14w500black} />
+        <FixedSizeText text={tr('floorManager')} style={MyTextStyle.px14w500black} />
       </div>
     </div>
   );
@@ -257,7 +257,7 @@ export class FloorOverTheLimitDialog {
             fontWeight: 500,
           }}
         >
-          {msg().reachLimit(msg().floor)}
+          {tr('reachLimit', tr('floor'))}
         </div>
       ),
       { barrierDismissible: true, barrierColor: BARRIER_54, name: 'FloorOverTheLimitDialog' },

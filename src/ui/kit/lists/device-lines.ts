@@ -1,6 +1,6 @@
 // The texts of the kit's device and group rows, as plain functions so the rules read in one place.
 
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import { joinTexts } from '../../../core/messages';
 
 /** What the rows read of a device (the model's `Device` has these fields). */
@@ -33,23 +33,21 @@ export interface RowGroup {
 
 /** The second line of a device card. */
 export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean): string {
-  const t = msg();
-  const tail = `${device.roomName} ${t.address} ${device.address}`;
-  if (homeShowsFloors && device.roomId !== 0) return `${device.floorId}${t.floor2} | ${tail}`;
+  const tail = `${device.roomName} ${tr('address')} ${device.address}`;
+  if (homeShowsFloors && device.roomId !== 0) return `${device.floorId}${tr('floor2')} | ${tail}`;
   return tail;
 }
 
 /** The second line of a group card. */
 export function groupCardRoomLine(group: RowGroup, homeShowsFloors: boolean): string {
-  if (homeShowsFloors && group.roomId !== 0) return `${group.floorId}${msg().floor2} ${group.roomName}`;
+  if (homeShowsFloors && group.roomId !== 0) return `${group.floorId}${tr('floor2')} ${group.roomName}`;
   return group.roomName;
 }
 
 /** The second line of a selectable device row (batch pages). */
 export function deviceListItemLine(device: RowDevice, homeShowsFloors: boolean): string {
-  const t = msg();
-  const floorPart = homeShowsFloors ? `${device.floorId}${t.floor}` : '';
-  return `${floorPart} ${device.roomName} ${t.address}：${device.address}`;
+  const floorPart = homeShowsFloors ? `${device.floorId}${tr('floor')}` : '';
+  return `${floorPart} ${device.roomName} ${tr('address')}：${device.address}`;
 }
 
 /** What `myListTile` names as the target of a panel key. */
@@ -60,7 +58,7 @@ export function listTileTargetText(
   if (isDevice(target)) return { text: `${target.name}  ${bindKeyName(target)}`, deviceTitle: true };
   if (isScene(target)) return { text: `${target.inRoom} | ${target.sceneName}`, deviceTitle: false };
   if (isGroup(target)) return { text: `${target.groupName} | ${target.roomName}`, deviceTitle: false };
-  return { text: joinTexts(msg().default1, msg().set), deviceTitle: false };
+  return { text: joinTexts(tr('default1'), tr('set')), deviceTitle: false };
 }
 
 function isDevice(value: unknown): value is RowDevice {

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountKit } from '../test-support';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import {
   deviceCardRoomLine,
   groupCardRoomLine,
@@ -65,7 +65,7 @@ describe('row texts', () => {
       'Whole House {address} 5',
     ],
   ])('device card line in %s', (_label, device, floors, expected) => {
-    expect(deviceCardRoomLine(device, floors)).toBe(expected.replace('{address}', msg().address));
+    expect(deviceCardRoomLine(device, floors)).toBe(expected.replace('{address}', tr('address')));
   });
 
   it('group card line shows the floor only for rooms other than 0 of a home with floors', () => {

@@ -24,7 +24,7 @@ import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { NoOverScrollBehavior } from '../page/layout';
 import { SizeExtension } from '../screen-adaptation';
 import { MyCircleStyle, MyTextStyle, type TextStyle } from '../styles';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import {
   deviceCardRoomLine,
   deviceListItemLine,
@@ -669,14 +669,14 @@ export function TavrikDeviceListItem({
                   padding: 4,
                 }}
               >
-                {[msg().retryName, msg().deviceDetail].map((entry) => (
+                {[tr('retryName'), tr('deviceDetail')].map((entry) => (
                   <button
                     key={entry}
                     type="button"
                     role="menuitem"
                     onClick={() => {
                       setMenuOpen(false);
-                      if (entry === msg().retryName) menuItemReName?.();
+                      if (entry === tr('retryName')) menuItemReName?.();
                       // The details entry is recognised but has no action of its own here.
                     }}
                     style={{ ...plain, display: 'block', padding: '8px 12px', whiteSpace: 'nowrap' }}

@@ -15,7 +15,7 @@ import type { RouteHandle } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { SizeExtension } from '../screen-adaptation';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import {
   currentSourceAddress,
   type SceneSaveLink,
@@ -101,7 +101,6 @@ export function SaveProgress({
   }, [scene, lists]);
 
   const progress = progressOf(figures.finishedCount, figures.total);
-  const t = msg();
   return (
     <div
       data-testid="save-progress"
@@ -125,10 +124,10 @@ export function SaveProgress({
       </div>
       <div style={{ textAlign: 'center', marginTop: 8 }}>
         <div data-testid="save-progress-remaining">
-          <FixedSizeText text={`${t.currentRemain}：${figures.total - figures.finishedCount}`} />
+          <FixedSizeText text={`${tr('currentRemain')}：${figures.total - figures.finishedCount}`} />
         </div>
         <div data-testid="save-progress-no-reply">
-          <FixedSizeText text={`${t.noReceiveDevice}：${figures.noReceive}`} />
+          <FixedSizeText text={`${tr('noReceiveDevice')}：${figures.noReceive}`} />
         </div>
       </div>
     </div>

@@ -7,7 +7,7 @@ import { argb } from '../colors';
 import { RangRGBColorPicker } from '../colour/wheels';
 import { channels, fromChannels } from '../colour/colour-math';
 import { executeActionDialog } from '../dialogs/notice-dialogs';
-import { lookupKitText } from '../kit-text';
+import { tr } from '../../../core/messages';
 import { showBottomSheet } from '../navigator/show';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
@@ -15,7 +15,6 @@ import { MySlider2 } from '../sliders/MySlider2';
 import { SliderPicture } from '../sliders/SliderPicture';
 import { WARM_TO_COOL } from '../sliders/slider-kinds';
 import { truncatedUnits } from '../sliders/slider-math';
-import { msg } from '../texts';
 import { SheetHeader, SheetPanel } from './SheetPanel';
 import { deliver } from './selection-sheets';
 
@@ -112,7 +111,7 @@ export function BottomSheetSlider2({ onColor, onBrightness, values }: BottomShee
           }}
         />
       </div>
-      <span data-testid="sheet-brightness-label">{`${lookupKitText('brightness', 'Brightness')} ${copy.brightness}`}</span>
+      <span data-testid="sheet-brightness-label">{`${tr('brightness')} ${copy.brightness}`}</span>
       <BrightnessRow
         value={brightnessFraction(copy)}
         onChanged={(v) => {
@@ -137,7 +136,7 @@ export function BottomSheetSlider({ onColourTemperature, onBrightness, values }:
   const [, rebuild] = useState(0);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span data-testid="sheet-cw-label">{`${lookupKitText('CL', 'Color Temperature')} ${values.CW ?? ''}k`}</span>
+      <span data-testid="sheet-cw-label">{`${tr('CL')} ${values.CW ?? ''}k`}</span>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <SliderPicture path={`${ICONS}icon_cw_warm.png`} size={30} />
         <MySlider2
@@ -156,7 +155,7 @@ export function BottomSheetSlider({ onColourTemperature, onBrightness, values }:
         <SliderPicture path={`${ICONS}icon_cw_cool.png`} size={30} />
       </div>
       <div style={{ height: 30 }} />
-      <span data-testid="sheet-brightness-label">{`${lookupKitText('brightness', 'Brightness')} ${values.brightness ?? ''}`}</span>
+      <span data-testid="sheet-brightness-label">{`${tr('brightness')} ${values.brightness ?? ''}`}</span>
       <BrightnessRow
         value={brightnessFraction(values)}
         onChanged={(v) => {
@@ -186,7 +185,7 @@ function openValuesSheet(
           title={title}
           onCancel={() => deliver(pending, route, {})}
           onCheck={() => {
-            if (deliver(pending, route, values)) executeActionDialog(msg().settingSuccess);
+            if (deliver(pending, route, values)) executeActionDialog(tr('settingSuccess'));
           }}
         />
         {body()}

@@ -6,7 +6,7 @@
 
 import { type ReactNode, useState } from 'react';
 import { printf } from '../../../core/log';
-import { tr, trArgs } from '../../../core/messages';
+import { tr } from '../../../core/messages';
 import { myButton } from '../buttons/buttons';
 import { VxCheckIcon } from '../buttons/buttons';
 import { argb, KitColor, withOpacity } from '../colors';
@@ -23,7 +23,6 @@ import { NoOverScrollBehavior } from '../page/layout';
 import { createPendingResult, type PendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { msg } from '../texts';
 import { ObjectSelector, SingleNumberSelector2 } from '../wheels/selectors';
 import { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
 import {
@@ -84,7 +83,7 @@ export function VxSelectRoomBottomSheet<R extends SheetRoom>(
   void showBottomSheet(
     (route) => (
       <SheetPanel height={w(400)} radius={w(20)} testId="select-room-sheet">
-        <SheetTitle text={tr('choose') + msg().room} />
+        <SheetTitle text={tr('choose') + tr('room')} />
         <VxListView
           itemCount={rooms.length}
           itemBuilder={(i) => (
@@ -129,7 +128,7 @@ export function corvanePairRoomSelectBottomSheet<R extends SheetRoom = SheetRoom
     if (pending.isCompleted) return;
     if (showTips) {
       // Any answer but Confirm leaves the list open.
-      const confirmed = await settingConfirmDialog2(trArgs('pairTips1', room.roomName));
+      const confirmed = await settingConfirmDialog2(tr('pairTips1', room.roomName));
       if (!confirmed) return;
     }
     deliver(pending, route, room);
@@ -181,7 +180,7 @@ export function corvanePairRoomSelectBottomSheet<R extends SheetRoom = SheetRoom
           style={{ width: w(200), height: 40, margin: '10px auto 20px', flex: 'none' }}
           data-testid="pair-room-cancel"
         >
-          {myButton(() => cancel(route), msg().cancel, { backGroundColor: KitColor.accent })}
+          {myButton(() => cancel(route), tr('cancel'), { backGroundColor: KitColor.accent })}
         </div>
       </SheetPanel>
     ),
@@ -211,10 +210,10 @@ export function selectNumberBottomSheet(
     (route) => (
       <SheetPanel height={300} testId="select-number-sheet">
         <SheetHeader
-          title={msg().please + tr('choose') + msg().time}
+          title={tr('please') + tr('choose') + tr('time')}
           onCancel={() => deliver(pending, route, -1)}
           onCheck={() => {
-            if (deliver(pending, route, selection) && showDialog) executeActionDialog(msg().settingSuccess);
+            if (deliver(pending, route, selection) && showDialog) executeActionDialog(tr('settingSuccess'));
           }}
         />
         <div style={{ width: 200, height: 200, margin: '0 auto' }}>
@@ -252,7 +251,7 @@ function ShortTextBody({
   const [editing, setEditing] = useState(false);
   return (
     <>
-      <SheetHeader title={msg().rename} cancelIcon="close" onCancel={onClose} onCheck={() => onCheck(text)} />
+      <SheetHeader title={tr('rename')} cancelIcon="close" onCancel={onClose} onCheck={() => onCheck(text)} />
       <div
         style={{
           display: 'flex',
@@ -308,7 +307,7 @@ export function showTextInputBottomSheet(texts: { text?: string; content?: strin
           onClose={() => deliver(pending, route, '')}
           onCheck={(text) => {
             if (shortTextAccepted(text)) deliver(pending, route, text);
-            else executeActionFailDialog(msg().maxLength + msg().six);
+            else executeActionFailDialog(tr('maxLength') + tr('six'));
           }}
         />
       </SheetPanel>
@@ -336,10 +335,10 @@ export function showUniversalBottomSheet(names: readonly string[], initialIndex:
     (route) => (
       <SheetPanel height={420} testId="universal-sheet">
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
-          {textButton(msg().cancel, MyTextStyle.cancelMoreSize, 'universal-cancel', () =>
+          {textButton(tr('cancel'), MyTextStyle.cancelMoreSize, 'universal-cancel', () =>
             deliver(pending, route, -1),
           )}
-          {textButton(msg().save, MyTextStyle.selectedMoreSize, 'universal-save', () =>
+          {textButton(tr('save'), MyTextStyle.selectedMoreSize, 'universal-save', () =>
             deliver(pending, route, selection),
           )}
         </div>

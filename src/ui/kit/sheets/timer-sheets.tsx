@@ -9,14 +9,13 @@ import { printf } from '../../../core/log';
 import { myButton, myButton2 } from '../buttons/buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
-import { lookupKitText } from '../kit-text';
+import { tr } from '../../../core/messages';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { msg } from '../texts';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { twoDigits } from '../wheels/wheel-math';
 import { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
@@ -37,13 +36,13 @@ const w = (v: number) => SizeExtension.w(v);
 const SWITCH_ACTIVE = 0xff5f7df7;
 
 const t = {
-  timer: () => lookupKitText('timer', 'timer'),
-  lamps: () => lookupKitText('lamps', 'lamps'),
-  repeat: () => lookupKitText('repeat', 'Repeat'),
-  single: () => lookupKitText('single', 'Single'),
-  openLight: () => lookupKitText('openLight', 'Open light'),
-  closeLight: () => lookupKitText('closeLight', 'Close light'),
-  lightOnOrOff: () => lookupKitText('lightOnOrOff', 'Light (switch)'),
+  timer: () => tr('timer'),
+  lamps: () => tr('lamps'),
+  repeat: () => tr('repeat'),
+  single: () => tr('single'),
+  openLight: () => tr('openLight'),
+  closeLight: () => tr('closeLight'),
+  lightOnOrOff: () => tr('lightOnOrOff'),
 };
 
 /** The two lines of a timer row: "07:05" and e.g. "Repeat Close light". */
@@ -219,7 +218,7 @@ function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHa
       // Telling the user it was set while the store failed would be a lie: say so and stay open.
       printf('storing the timers failed', error);
       busy.current = false;
-      executeActionFailDialog(msg().saveFail);
+      executeActionFailDialog(tr('saveFail'));
       return;
     }
     const now = new Date();
@@ -230,7 +229,7 @@ function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHa
       .catch((error) => printf('refreshing the device failed', error));
     sendTimerFrame(device, now);
     route.close();
-    executeActionDialog(msg().settingSuccess);
+    executeActionDialog(tr('settingSuccess'));
   };
   return (
     <>
@@ -286,7 +285,7 @@ function PickerBody({
   const [value] = useState(() => new BottomSheetTimer(0, 0));
   return (
     <>
-      <SheetTitle text={msg().selectTime} />
+      <SheetTitle text={tr('selectTime')} />
       <div style={{ height: 200, flex: 'none' }}>
         <DoubleNumberSelector
           hours={initial.hour}
@@ -300,10 +299,10 @@ function PickerBody({
       </div>
       <div style={{ display: 'flex', gap: 20, padding: '12px 0', height: 40 }}>
         <div style={{ flex: 1 }} data-testid="picker-cancel">
-          {myButton2(KitColor.red, onCancel, KitColor.red, msg().cancel)}
+          {myButton2(KitColor.red, onCancel, KitColor.red, tr('cancel'))}
         </div>
         <div style={{ flex: 1 }} data-testid="picker-confirm">
-          {myButton(() => onConfirm(new BottomSheetTimer(value.hour, value.minutes)), msg().confirm)}
+          {myButton(() => onConfirm(new BottomSheetTimer(value.hour, value.minutes)), tr('confirm'))}
         </div>
       </div>
     </>

@@ -19,7 +19,7 @@ import { SizeExtension } from '../screen-adaptation';
 import { SheetPanel, SheetTitle } from '../sheets/SheetPanel';
 import { deliver } from '../sheets/selection-sheets';
 import { MyTextStyle } from '../styles';
-import { msg } from '../texts';
+import { tr } from '../../../core/messages';
 import { ThreeNumberSelector } from '../wheels/selectors';
 import {
   cloudHomeUploadService,
@@ -100,7 +100,7 @@ export function NotUploadFamilyListView({
             />
           </div>
           <div style={{ width: w(80), height: w(30), flex: 'none' }} data-testid="upload-home">
-            {myButton(() => void upload(home), msg().upload)}
+            {myButton(() => void upload(home), tr('upload'))}
           </div>
         </div>
       ))}
@@ -118,18 +118,17 @@ export function uploadHomesToServerBottomSheet(
 ): Promise<boolean> {
   if (notUploadedHomes(homes).length === 0) return Promise.resolve(true);
   const pending = createPendingResult<boolean>();
-  const t = msg();
   void showBottomSheet(
     (route) => (
       <SheetPanel height={w(400)} radius={15} testId="upload-homes-sheet">
-        <SheetTitle text={t.familyNotUpload} />
+        <SheetTitle text={tr('familyNotUpload')} />
         <NotUploadFamilyListView homes={homes} pending={pending} route={route} service={options.service} />
         <div style={{ display: 'flex', gap: w(20), height: 40, margin: '10px 0 20px', flex: 'none' }}>
           <div style={{ flex: 1 }} data-testid="upload-cancel">
-            {myButton2(KitColor.red, () => deliver(pending, route, false), KitColor.red, t.cancel)}
+            {myButton2(KitColor.red, () => deliver(pending, route, false), KitColor.red, tr('cancel'))}
           </div>
           <div style={{ flex: 1 }} data-testid="upload-confirm">
-            {myButton(() => deliver(pending, route, true), t.confirm)}
+            {myButton(() => deliver(pending, route, true), tr('confirm'))}
           </div>
         </div>
       </SheetPanel>
@@ -154,7 +153,6 @@ function ShareTimeBody({
 }) {
   const [start] = useState(() => shareTimeStart(map));
   const [permanent, setPermanent] = useState(start.permanent);
-  const t = msg();
   const textButton = (label: string, style: object, testId: string, onClick: () => void) => (
     <button
       type="button"
@@ -168,11 +166,11 @@ function ShareTimeBody({
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', height: w(50), flex: 'none', gap: 8 }}>
-        {textButton(t.cancel, MyTextStyle.cancelMoreSize, 'share-time-cancel', onCancel)}
+        {textButton(tr('cancel'), MyTextStyle.cancelMoreSize, 'share-time-cancel', onCancel)}
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
           <FixedSizeText2 text={title} style={{ fontSize: 18, color: argb(KitColor.dark) }} />
         </div>
-        {textButton(t.confirm, MyTextStyle.selectedMoreSize, 'share-time-confirm', onConfirm)}
+        {textButton(tr('confirm'), MyTextStyle.selectedMoreSize, 'share-time-confirm', onConfirm)}
       </div>
       <div style={{ height: 200, width: '100%', flex: 'none' }} data-sheet-drag="off">
         <ThreeNumberSelector
@@ -187,7 +185,7 @@ function ShareTimeBody({
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
-        <FixedSizeText text={t.permanent} style={MyTextStyle.title} />
+        <FixedSizeText text={tr('permanent')} style={MyTextStyle.title} />
         <span data-testid="share-time-permanent">
           <VxSwitch
             value={permanent}

@@ -3,7 +3,7 @@
 
 import { type CSSProperties, useReducer, useRef } from 'react';
 import { argb, KitColor, withOpacity } from '../colors';
-import { lookupKitText } from '../kit-text';
+import { tr } from '../../../core/messages';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { DrumWheel } from './DrumWheel';
@@ -22,7 +22,7 @@ function useWheelValues(wheels: number, report: ((values: readonly number[]) => 
   return { values: state.values, centred };
 }
 
-const unitText = (key: 'hours' | 'minutes' | 'day', english: string) => lookupKitText(key, english);
+const unitText = (key: 'hours' | 'minutes' | 'day') => tr(key);
 
 export interface DoubleNumberSelectorProps {
   onChanged: (hours: number, minutes: number) => void;
@@ -78,7 +78,7 @@ export function DoubleNumberSelector({
             onCentred={centred(0)}
           />
         </div>
-        <span style={label}>{unitText('hours', 'Hour')}</span>
+        <span style={label}>{unitText('hours')}</span>
         <div style={{ width: SizeExtension.w(20), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <DrumWheel
@@ -90,7 +90,7 @@ export function DoubleNumberSelector({
             onCentred={centred(1)}
           />
         </div>
-        <span style={label}>{unitText('minutes', 'Min')}</span>
+        <span style={label}>{unitText('minutes')}</span>
       </div>
     </div>
   );
@@ -113,9 +113,9 @@ export function ThreeNumberSelector({
 }: ThreeNumberSelectorProps) {
   const { values, centred } = useWheelValues(3, (v) => onChanged(v[0], v[1], v[2]));
   const wheels = [
-    { key: 'days', count: 30, initial: days, unit: unitText('day', 'Day') },
-    { key: 'hours', count: 24, initial: hours, unit: unitText('hours', 'Hour') },
-    { key: 'minutes', count: 60, initial: minutes, unit: unitText('minutes', 'Min') },
+    { key: 'days', count: 30, initial: days, unit: unitText('day') },
+    { key: 'hours', count: 24, initial: hours, unit: unitText('hours') },
+    { key: 'minutes', count: 60, initial: minutes, unit: unitText('minutes') },
   ];
   // The drum is drawn a little narrower than its box (a diameter ratio of 0.8).
   const drumHeight = Math.min(height, 30 * 5 * 0.8 + 30);
