@@ -4,7 +4,7 @@
 
 import { ChevronDown, House, Plus, Search, SquareStack, X } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { S, tr, joinTexts } from '../../core/messages';
+import { tr, joinTexts } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { Floor } from '../../core/model/home';
 import {
@@ -42,7 +42,7 @@ import { useShellState } from './use-shell-state';
 export function createCustomScene(room: Room): void {
   const id = getUniqueSceneId(room);
   if (id === -1) {
-    void settingConfirmDialog2(S.current.reachLimit(tr('scene')), { showCancel: false });
+    void settingConfirmDialog2(tr('reachLimit', tr('scene')), { showCancel: false });
     return;
   }
   const scene = newCustomScene(room, id);
@@ -55,8 +55,8 @@ async function openHomeSwitcher(): Promise<void> {
   state.updateHomeList(homes);
   const chosen = await homeManagerDialog(homes);
   const stillMember = await cloud.checkFamilyMemberPermission();
-  settingActionWhiteDialog(S.current.setting);
-  if (!stillMember) executeActionFailDialog(S.current.expired1, { time: 10 });
+  settingActionWhiteDialog(tr('setting'));
+  if (!stillMember) executeActionFailDialog(tr('expired1'), { time: 10 });
   await switchAfterMemberCheck(chosen, stillMember);
   setTimeout(() => {
     if (isDialogOpen()) navigateBack();
@@ -98,7 +98,7 @@ function TipsWidget() {
         style={{ ...box, border: 0, width: w(300), textAlign: 'left', cursor: 'pointer' }}
         onClick={() => void cloud.syncDownLoad().finally(() => state.closeServerFamilyVersion())}
       >
-        {S.current.updateTips(home.attr.familyVersion ?? '', Number(state.serverFamilyVersion()))}
+        {tr('updateTips', home.attr.familyVersion ?? '', Number(state.serverFamilyVersion()))}
       </button>
     );
   }
@@ -117,11 +117,11 @@ function TipsWidget() {
         style={{ border: 0, background: 'transparent', color: 'inherit', flex: 1, textAlign: 'left' }}
         onClick={() => void cloud.syncUpload()}
       >
-        {S.current.updateTips2}
+        {tr('updateTips2')}
       </button>
       <button
         type="button"
-        aria-label={S.current.close}
+        aria-label={tr('close')}
         style={{ border: 0, background: 'transparent', color: 'inherit' }}
         onClick={() => {
           void CommonSpUtil.setShowUpdateTipsFlag(false).then(() => {
@@ -184,27 +184,27 @@ function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: Room; on
         }}
       >
         {entry(
-          S.current.addDevice,
+          tr('addDevice'),
           checked(() => void openPage('DeviceAddPage', { room })),
           'menu-add-device',
         )}
         {entry(
-          S.current.createGroup,
+          tr('createGroup'),
           checked(() => void openPage('GroupCreatePage', { room })),
           'menu-create-group',
         )}
         {entry(
-          S.current.createScene,
+          tr('createScene'),
           checked(() => createCustomScene(room)),
           'menu-create-scene',
         )}
         {entry(
-          S.current.scan,
+          tr('scan'),
           () => {
             onClose();
             void PermissionService.openCameraPermission().then(async (granted) => {
               if (granted) void openPage('QRViewPage');
-              else if (await settingConfirmDialog2(S.current.openCameraInSetting)) {
+              else if (await settingConfirmDialog2(tr('openCameraInSetting'))) {
                 await Phone.permissions.openAppSettings();
               }
             });
@@ -234,7 +234,7 @@ function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
     <header style={{ display: 'flex', alignItems: 'center', padding: `${w(8)}px ${w(12)}px`, gap: w(8) }}>
       <button
         type="button"
-        aria-label={S.current.homeManager}
+        aria-label={tr('homeManager')}
         onClick={openSwitcher}
         style={{
           ...iconButton,
@@ -275,7 +275,7 @@ function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
               textAlign: 'left',
             }}
           >
-            {`${S.current.floor}:${floorName}`}
+            {`${tr('floor')}:${floorName}`}
             <ChevronDown size={12} />
           </button>
         )}
@@ -283,7 +283,7 @@ function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
       <div style={{ flex: 1 }} />
       <button
         type="button"
-        aria-label={S.current.searchDevice}
+        aria-label={tr('searchDevice')}
         onPointerDown={() => void openPage('SearchDevicePage')}
         style={iconButton}
       >
@@ -291,7 +291,7 @@ function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
       </button>
       <button
         type="button"
-        aria-label={S.current.add}
+        aria-label={tr('add')}
         data-testid="add-button"
         onPointerDown={(event) => onAdd(event.clientX, event.clientY)}
         style={iconButton}
@@ -359,7 +359,7 @@ export function CtrlPage({
         </div>
         <button
           type="button"
-          aria-label={joinTexts(S.current.room, S.current.manager)}
+          aria-label={joinTexts(tr('room'), tr('manager'))}
           onClick={() => {
             if (!refusedForMember()) void openPage('RoomManagementPage');
           }}

@@ -10,7 +10,7 @@ import { switchLight as lightSwitchCommand } from '../../core/link/light-switch'
 import { SortUtil } from '../../core/link/sort-util';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
-import { S, tr, joinTexts } from '../../core/messages';
+import { tr, joinTexts } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { GroupType, Subtype } from '../../core/model/enums';
 import { type Group, SubGroup } from '../../core/model/group';
@@ -115,7 +115,7 @@ function TitleLine({ room }: { room: Room }) {
         }}
       >
         <ListChecks size={16} />
-        <span style={{ fontSize: sp(12) }}>{S.current.batchControl}</span>
+        <span style={{ fontSize: sp(12) }}>{tr('batchControl')}</span>
       </button>
     </div>
   );
@@ -123,13 +123,13 @@ function TitleLine({ room }: { room: Room }) {
 
 async function groupLongPress(group: Group): Promise<void> {
   const { store, state } = shellServices();
-  const rename = S.current.rename;
-  const remove = joinTexts(S.current.delete, S.current.group);
-  const sort = S.current.sort;
+  const rename = tr('rename');
+  const remove = joinTexts(tr('delete'), tr('group'));
+  const sort = tr('sort');
   const choice = await VxSelectStringBottomSheet(
     -1,
     [rename, remove, sort],
-    `${S.current.please}${tr('choose')}`,
+    `${tr('please')}${tr('choose')}`,
   );
   const home = state.currHome();
   if (!home) return;
@@ -139,15 +139,15 @@ async function groupLongPress(group: Group): Promise<void> {
     group.groupName = name;
     await store.updateGroupInfo(group, home);
     await state.updateGlobalHomeInfo();
-    executeActionDialog(S.current.settingSuccess, { duration: 2000 });
+    executeActionDialog(tr('settingSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   } else if (choice === remove) {
-    if (!(await settingConfirmDialog2(S.current.deleteOrNot))) return;
+    if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
     state.deleteGroupInfo(group);
     // A member map that names no device empties the group in the mesh.
     await BleUtils.creatGroup(group.groupId, new Uint8Array(13), 1, srcAddr(), 1);
     await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
-    executeActionDialog(S.current.deleteSuccess, { duration: 2000 });
+    executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   } else if (choice === sort) {
     void openPage('DragPage', { ctrlType: 'group' });
@@ -193,7 +193,7 @@ function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device> }) {
   const { state } = shellServices();
   const subGroup = new SubGroup({
     groupId: ToolHelper.generateGroupID(room.floorId, room.roomId),
-    groupName: `${Subtype.getSubtypeName(item.subtype.value)} ${S.current.group}`,
+    groupName: `${Subtype.getSubtypeName(item.subtype.value)} ${tr('group')}`,
     roomId: room.roomId,
     roomName: room.roomName,
     floorId: room.floorId,
@@ -235,7 +235,7 @@ function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device> }) {
         <CardSwitch onOpen={() => switchGroup(true)} onClose={() => switchGroup(false)} />
         <button
           type="button"
-          aria-label={S.current.list}
+          aria-label={tr('list')}
           onClick={(e) => {
             e.stopPropagation();
             setOpen(!open);
@@ -302,7 +302,7 @@ function MarqueeGroupList() {
   if (groups.length === 0) return null;
   return (
     <>
-      <Heading>{`${S.current.marquee} ${groups.length}`}</Heading>
+      <Heading>{`${tr('marquee')} ${groups.length}`}</Heading>
       {groups.map((group) => (
         <button
           type="button"
@@ -334,25 +334,21 @@ function MarqueeGroupList() {
 
 async function deviceLongPress(device: Device): Promise<void> {
   const { store, state } = shellServices();
-  const rename = S.current.rename;
-  const choice = await VxSelectStringBottomSheet(
-    -1,
-    [rename, S.current.sort],
-    `${S.current.please}${tr('choose')}`,
-  );
+  const rename = tr('rename');
+  const choice = await VxSelectStringBottomSheet(-1, [rename, tr('sort')], `${tr('please')}${tr('choose')}`);
   if (choice === rename) {
     const outcome = deviceRenameOutcome(await renameDialog(rename, { hintText: device.name, maxLength: 40 }));
     if (outcome.kind === 'none') return;
     if (outcome.kind === 'tooLong') {
-      executeActionFailDialog(S.current.maxLength2(40));
+      executeActionFailDialog(tr('maxLength2', 40));
       return;
     }
     device.name = outcome.name;
     await state.updateDevice(device);
     await store.updateDeviceInfo(device);
-    executeActionDialog(S.current.settingSuccess, { duration: 1500 });
+    executeActionDialog(tr('settingSuccess'), { duration: 1500 });
     ToolHelper.updateStateMachine();
-  } else if (choice === S.current.sort) {
+  } else if (choice === tr('sort')) {
     void openPage('DragPage', { ctrlType: 'single' });
   }
 }

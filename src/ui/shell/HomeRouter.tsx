@@ -5,7 +5,7 @@
 import { LayoutGrid, type LucideIcon, Sparkles, UserRound } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NetworkSingleton } from '../../core/cloud/path-client';
-import { S, tr } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { type HomeRouterArgs, runStartupChecks, ServerCheckVersion, shellServices } from '../../core/shell';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { Phone, reportError } from '../../core/phone';
@@ -34,9 +34,9 @@ interface TabSpec {
 }
 
 const TABS: readonly TabSpec[] = [
-  { label: () => S.current.device, icon: LayoutGrid },
+  { label: () => tr('device'), icon: LayoutGrid },
   { label: () => tr('scene'), icon: Sparkles },
-  { label: () => S.current.mine, icon: UserRound },
+  { label: () => tr('mine'), icon: UserRound },
 ];
 
 function TabIcon({ icon: Icon, selected }: { icon: LucideIcon; selected: boolean }) {

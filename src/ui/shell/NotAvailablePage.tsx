@@ -1,5 +1,5 @@
 import { Hammer } from 'lucide-react';
-import { S } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { MyPage } from '../kit';
 import { h, sp, w } from '../kit/screen-adaptation';
 
@@ -31,10 +31,10 @@ export function NotAvailablePage({ page, bare = false }: { page: string; bare?: 
       >
         <Hammer size={w(48)} color="#ffffff" strokeWidth={1.75} />
       </div>
-      <p style={{ fontSize: sp(18), fontWeight: 500, marginTop: h(28) }}>{S.current.notAvailableYet}</p>
+      <p style={{ fontSize: sp(18), fontWeight: 500, marginTop: h(28) }}>{tr('notAvailableYet')}</p>
     </div>
   );
   // Inside a tab of the home screen there is nothing to go back to: the message alone.
   if (bare) return body;
-  return <MyPage title={S.current.notAvailableYet} showAction={false} body={body} />;
+  return <MyPage title={tr('notAvailableYet')} showAction={false} body={body} />;
 }

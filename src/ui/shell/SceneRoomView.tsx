@@ -4,7 +4,7 @@
 import { ChevronRight } from 'lucide-react';
 import { BleUtils } from '../../core/link/ble-utils';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { S } from '../../core/messages';
+import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import type { Scene } from '../../core/model/scene';
 import { shellServices } from '../../core/shell';
@@ -31,7 +31,7 @@ function srcAddr(): number {
 /** Runs the scene in the mesh; the success notice only when the command was handed on. */
 export async function runScene(scene: Scene): Promise<void> {
   if (await BleUtils.sceneTransfer(scene.groupId, scene.sceneId, srcAddr())) {
-    executeActionDialog(S.current.sceneExcSuccess);
+    executeActionDialog(tr('sceneExcSuccess'));
   }
 }
 
@@ -40,7 +40,7 @@ export async function runScene(scene: Scene): Promise<void> {
  * device, 500 ms apart, then the scene leaves the store and the rooms.
  */
 export function deleteCustomScene(scene: Scene): Promise<void> {
-  settingActionDialog(S.current.setting);
+  settingActionDialog(tr('setting'));
   const queue = [...scene.device, ...scene.triggerDevice];
   const src = srcAddr();
   return new Promise<void>((resolve, reject) => {
@@ -56,7 +56,7 @@ export function deleteCustomScene(scene: Scene): Promise<void> {
       state
         .deleteScene(scene)
         .then(() => {
-          executeActionDialog(S.current.deleteSuccess);
+          executeActionDialog(tr('deleteSuccess'));
           ToolHelper.updateStateMachine();
           return state.updateGlobalHomeInfo();
         })
@@ -68,7 +68,7 @@ export function deleteCustomScene(scene: Scene): Promise<void> {
 async function askDelete(scene: Scene): Promise<void> {
   if (scene.isDefault) return;
   if (refusedForMember()) return;
-  if (!(await settingConfirmDialog2(S.current.deleteOrNotCusScene))) return;
+  if (!(await settingConfirmDialog2(tr('deleteOrNotCusScene')))) return;
   await deleteCustomScene(scene);
 }
 
@@ -98,7 +98,7 @@ function SceneCard({ scene }: { scene: Scene }) {
       </div>
       <button
         type="button"
-        aria-label={S.current.edit}
+        aria-label={tr('edit')}
         data-testid="scene-edit"
         onClick={(event) => {
           event.stopPropagation();
@@ -121,7 +121,7 @@ function SceneCard({ scene }: { scene: Scene }) {
         <ScenePicture style={scene.style} size={w(52)} />
       </div>
       <div style={{ position: 'absolute', right: w(10), bottom: w(8), fontSize: sp(11), color: '#9a9a9a' }}>
-        {scene.isDefault ? S.current.defaultScene : S.current.customScene}
+        {scene.isDefault ? tr('defaultScene') : tr('customScene')}
       </div>
     </div>
   );
@@ -140,7 +140,7 @@ export function SceneRoomView({ room }: { room: Room }) {
       data-testid="scene-room"
       style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: w(20) }}
     >
-      <div style={{ fontSize: sp(14), fontWeight: 600, margin: `${w(12)}px 0` }}>{S.current.smartScene}</div>
+      <div style={{ fontSize: sp(14), fontWeight: 600, margin: `${w(12)}px 0` }}>{tr('smartScene')}</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(15) }}>
         {room.scenes.map((scene) => (
           <SceneCard key={`${scene.groupId}-${scene.sceneId}`} scene={scene} />

@@ -4,7 +4,7 @@
 
 import { useEffect } from 'react';
 import { privacyPolicyUrl, registrationRecordText, registrationRegistryUrl } from '../../config';
-import { S } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { runSplashChain } from '../../core/shell';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { Phone, reportError } from '../../core/phone';
@@ -50,7 +50,7 @@ function startOnce(): void {
   started = true;
   // Lasts for the process: each switch-off of the location service is reported.
   Phone.permissions.onLocationServiceChange((enabled) => {
-    if (!enabled) executeActionFailDialog(S.current.plOpenLocationFn);
+    if (!enabled) executeActionFailDialog(tr('plOpenLocationFn'));
   });
   runSplashChain({
     askConsent,

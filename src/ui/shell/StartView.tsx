@@ -1,5 +1,5 @@
 import { Lightbulb } from 'lucide-react';
-import { S } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { h, sp, w } from '../kit/screen-adaptation';
 import styles from './StartView.module.css';
 
@@ -15,10 +15,10 @@ export function StartView() {
         <Lightbulb size={w(48)} strokeWidth={1.75} color="#ffffff" />
       </div>
       <h1 className={styles.title} style={{ fontSize: sp(26), marginTop: h(24) }}>
-        {S.current.tavrik}
+        {tr('tavrik')}
       </h1>
       <p className={styles.loading} style={{ fontSize: sp(14), marginTop: h(12) }} role="status">
-        <span>{S.current.loading}</span>
+        <span>{tr('loading')}</span>
         <span className={styles.dots} aria-hidden="true">
           <i />
           <i />

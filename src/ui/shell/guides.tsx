@@ -12,7 +12,7 @@ import {
   ToggleRight,
 } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { S } from '../../core/messages';
+import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { chooseGuides, type GuideName, type GuidePlan, homeHasLight, shellServices } from '../../core/shell';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
@@ -155,7 +155,7 @@ export function AddDeviceWidget({ room, onAdd }: { room: Room; onAdd: () => void
           cursor: 'pointer',
         }}
       >
-        <div style={{ fontSize: sp(16), fontWeight: 600, color: '#3d3d3d' }}>{S.current.welcome2}</div>
+        <div style={{ fontSize: sp(16), fontWeight: 600, color: '#3d3d3d' }}>{tr('welcome2')}</div>
         <div
           style={{
             fontSize: sp(14),
@@ -166,7 +166,7 @@ export function AddDeviceWidget({ room, onAdd }: { room: Room; onAdd: () => void
             gap: 4,
           }}
         >
-          {S.current.clickAdd}
+          {tr('clickAdd')}
           <ArrowRight size={16} />
         </div>
       </button>

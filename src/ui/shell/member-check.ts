@@ -1,6 +1,6 @@
 // The member check of the home screen's editing actions.
 
-import { S } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { isUseOnlyMember, shellServices } from '../../core/shell';
 import { executeActionFailDialog } from '../kit';
 
@@ -8,6 +8,6 @@ import { executeActionFailDialog } from '../kit';
 export function refusedForMember(): boolean {
   const home = shellServices().state.currHome();
   if (!isUseOnlyMember(home)) return false;
-  executeActionFailDialog(S.current.noEditPermission);
+  executeActionFailDialog(tr('noEditPermission'));
   return true;
 }

@@ -1,7 +1,7 @@
 // Runtime permissions, each group asked for after an explanation: all granted already → true at
 // once; otherwise the explanation, and on Confirm the system question for everything missing.
 
-import { S } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { type PermissionName, Phone } from '../../core/phone';
 import { MyTextStyle, settingConfirmDialog2 } from '../kit';
 
@@ -16,9 +16,9 @@ async function ask(permissions: readonly PermissionName[], explanation: string):
 
 export const PermissionService = {
   openBluetoothPermission: () =>
-    ask(['bluetooth', 'bluetoothAdvertise', 'bluetoothConnect', 'bluetoothScan'], S.current.requestBleTips),
+    ask(['bluetooth', 'bluetoothAdvertise', 'bluetoothConnect', 'bluetoothScan'], tr('requestBleTips')),
   openLocationPermission: () =>
-    ask(['location'], `${S.current.localTips1}${S.current.localTips2}\n${S.current.localTips3}`),
-  openCameraPermission: () => ask(['camera'], S.current.cameraPermissionText),
-  openInstallPackagesPermission: () => ask(['requestInstallPackages'], S.current.updateAppTips),
+    ask(['location'], `${tr('localTips1')}${tr('localTips2')}\n${tr('localTips3')}`),
+  openCameraPermission: () => ask(['camera'], tr('cameraPermissionText')),
+  openInstallPackagesPermission: () => ask(['requestInstallPackages'], tr('updateAppTips')),
 };

@@ -4,7 +4,7 @@
 import { CircleX } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
-import { S, joinTexts } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { DownloadJob, UpdateUi } from '../../core/shell';
 import { BleLib } from '../../core/link';
 import { PermissionService } from './permission-service';
@@ -91,13 +91,13 @@ export function showDownloadDialog(job: DownloadJob, canBeClosed: boolean): Prom
             style={{ position: 'absolute', inset: 0 }}
           />
           <div style={{ position: 'absolute', left: w(60), top: w(15) }}>
-            <div style={{ color: '#fff', fontSize: 16 }}>{joinTexts(S.current.newr, S.current.version)}</div>
-            <div style={{ ...MyTextStyle.px12w400white }}>{S.current.downloading}</div>
+            <div style={{ color: '#fff', fontSize: 16 }}>{joinTexts(tr('newr'), tr('version'))}</div>
+            <div style={{ ...MyTextStyle.px12w400white }}>{tr('downloading')}</div>
           </div>
           {canBeClosed && (
             <button
               type="button"
-              aria-label={S.current.close}
+              aria-label={tr('close')}
               onClick={() => route.close()}
               style={{
                 position: 'absolute',
@@ -125,7 +125,7 @@ export function showDownloadDialog(job: DownloadJob, canBeClosed: boolean): Prom
               height: w(45),
             }}
           >
-            <FixedSizeText2 text={S.current.updateTips1} style={MyTextStyle.px14w400grey} />
+            <FixedSizeText2 text={tr('updateTips1')} style={MyTextStyle.px14w400grey} />
           </div>
         </div>
       </FullScreenLayer>

@@ -15,10 +15,10 @@ import {
   KitColor,
   MyPage,
   MyTextStyle,
-  msg,
   settingConfirmDialog2,
   showBottomSheet,
   VxListItem,
+  tr,
 } from '../../kit';
 import { sw, w } from '../../kit/screen-adaptation';
 import { AddGlyph, DeleteGlyph, guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';
@@ -58,7 +58,7 @@ function FloorSheet({
         </button>
       ))}
       <button type="button" style={{ ...row, color: argb(KitColor.grey) }} onClick={() => AppNavigator.pop()}>
-        {msg().cancel}
+        {tr('cancel')}
       </button>
     </div>
   );
@@ -108,7 +108,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
 
   return (
     <MyPage
-      title={msg().floorManager}
+      title={tr('floorManager')}
       showAction
       action={
         <button

@@ -25,7 +25,6 @@ import {
   KitColor,
   MyPage,
   MyTextStyle,
-  msg,
   myButton,
   myButton2,
   navigateBack,
@@ -52,7 +51,7 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
   const homes = homeController();
   void homes.revision;
   const view = (home: Home): void => {
-    const close = openBusyNotice(msg().setting);
+    const close = openBusyNotice(tr('setting'));
     viewHome(home).then(
       (details) => {
         close();
@@ -68,7 +67,7 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
   };
   return (
     <MyPage
-      title={msg().homeManager}
+      title={tr('homeManager')}
       showAction
       action={
         <button
@@ -138,14 +137,14 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
     </div>
   );
   const remove = guarded('deleting a home', async () => {
-    const question = details.deviceCount === 0 ? msg().deleteHomeTips : msg().haveDevice;
+    const question = details.deviceCount === 0 ? tr('deleteHomeTips') : tr('haveDevice');
     if (!(await settingConfirmDialog2(question))) return;
     await deleteHome(home);
-    executeActionDialog(msg().deleteSuccess, { callback: navigateBack });
+    executeActionDialog(tr('deleteSuccess'), { callback: navigateBack });
   });
   return (
     <MyPage
-      title={msg().homeManager}
+      title={tr('homeManager')}
       showAction={false}
       body={
         <div
@@ -168,14 +167,14 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
               marginBottom: w(10),
             }}
           >
-            {home.openFloor && <Count value={details.floorCount} label={msg().floor} />}
+            {home.openFloor && <Count value={details.floorCount} label={tr('floor')} />}
             <div style={{ width: 2, height: 30, background: '#eeeeee' }} />
-            <Count value={details.roomCount} label={msg().room} />
+            <Count value={details.roomCount} label={tr('room')} />
             <Count value={details.sceneCount} label={tr('scene')} />
-            <Count value={details.deviceCount} label={msg().device} />
+            <Count value={details.deviceCount} label={tr('device')} />
           </div>
           {row(
-            msg().homeName,
+            tr('homeName'),
             () => void pushPage(() => <HomeNameChange home={home} />, { name: 'HomeNameChange' }),
             <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
               <span
@@ -190,11 +189,11 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
           )}
           {home.openFloor &&
             row(
-              msg().floorManager,
+              tr('floorManager'),
               () => void pushPage(() => <FloorManagementPage />, { name: 'FloorManagementPage' }),
             )}
           {row(
-            joinTexts(msg().room, msg().manager),
+            joinTexts(tr('room'), tr('manager')),
             () => void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' }),
           )}
           <div style={{ flex: 1 }} />
@@ -202,7 +201,7 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
             style={{ width: w(300), height: w(46), alignSelf: 'center', marginBottom: w(20) }}
             data-testid="delete-home"
           >
-            {myButton2(0xfff44336, remove, 0xfff44336, msg().homeDelete)}
+            {myButton2(0xfff44336, remove, 0xfff44336, tr('homeDelete'))}
           </div>
         </div>
       }
@@ -239,7 +238,7 @@ function NamePage({
           <div style={{ width: w(buttonWidth), height: w(46) }} data-testid="home-name-save">
             {myButton(
               guarded('saving the home name', () => onSave(text)),
-              msg().save,
+              tr('save'),
             )}
           </div>
         </div>
@@ -249,10 +248,10 @@ function NamePage({
 }
 
 export function CreateHomePage() {
-  const [initial] = useState(() => msg().myHome);
+  const [initial] = useState(() => tr('myHome'));
   return (
     <NamePage
-      title={msg().createHome}
+      title={tr('createHome')}
       initial={initial}
       buttonWidth={270}
       onSave={async (text) => {
@@ -271,7 +270,7 @@ export function CreateHomePage() {
 export function HomeNameChange({ home }: { home: Home }) {
   return (
     <NamePage
-      title={joinTexts(msg().change, msg().homeName)}
+      title={joinTexts(tr('change'), tr('homeName'))}
       initial={home.homeName}
       buttonWidth={250}
       onSave={async (text) => {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { Device } from '../../../core/model/device';
 import { DeviceType } from '../../../core/model/device-type';
 import { TypeHelper } from '../../../core/model/type-helper';
-import { FixedSizeText, MyPage, MyTextStyle, msg } from '../../kit';
+import { FixedSizeText, MyPage, MyTextStyle, tr } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { shellPage } from '../page-routes';
 
@@ -35,7 +35,7 @@ export function ParaSettingPage({ device }: { device: Device }) {
   if (name === null) {
     body = (
       <div style={{ padding: w(20), textAlign: 'center' }} data-testid="no-settings">
-        <FixedSizeText text={msg().none} style={MyTextStyle.px14w400black} />
+        <FixedSizeText text={tr('none')} style={MyTextStyle.px14w400black} />
       </div>
     );
   } else {
@@ -49,9 +49,9 @@ export function ParaSettingPage({ device }: { device: Device }) {
         data-testid="settings-not-available"
         data-view={name}
       >
-        <FixedSizeText text={msg().notAvailableYet} style={MyTextStyle.px14w400black} />
+        <FixedSizeText text={tr('notAvailableYet')} style={MyTextStyle.px14w400black} />
       </div>
     );
   }
-  return <MyPage title={msg().paraSetting} showAction={false} body={body} />;
+  return <MyPage title={tr('paraSetting')} showAction={false} body={body} />;
 }

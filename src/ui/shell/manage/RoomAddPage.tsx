@@ -11,7 +11,7 @@ import {
   ROOM_PRESET_KEYS,
   roomAddCheck,
 } from '../../../core/shell/manage-rules';
-import { argb, executeActionFailDialog, KitColor, limitTyping, MyPage, msg, myButton } from '../../kit';
+import { argb, executeActionFailDialog, KitColor, limitTyping, MyPage, myButton } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';
 
@@ -37,7 +37,7 @@ export function RoomAddPage() {
 
   return (
     <MyPage
-      title={joinTexts(msg().add, msg().room)}
+      title={joinTexts(tr('add'), tr('room'))}
       showAction={false}
       body={
         <div style={{ padding: w(10), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -83,7 +83,7 @@ export function RoomAddPage() {
                 <input
                   data-testid="room-name-field"
                   value={custom}
-                  placeholder={joinTexts(msg().maxLength, msg().eight)}
+                  placeholder={joinTexts(tr('maxLength'), tr('eight'))}
                   onChange={(event) => setCustom(limitTyping(custom, event.target.value, ROOM_NAME_MAX))}
                   style={{
                     flex: 1,
@@ -101,7 +101,7 @@ export function RoomAddPage() {
             )}
           </div>
           <div style={{ width: w(300), height: w(46) }} data-testid="room-add-save">
-            {myButton(save, msg().save)}
+            {myButton(save, tr('save'))}
           </div>
         </div>
       }

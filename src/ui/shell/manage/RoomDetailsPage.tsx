@@ -18,7 +18,6 @@ import {
   FixedSizeText,
   MyPage,
   MyTextStyle,
-  msg,
   myButton2,
   navigateBack,
   productImage,
@@ -107,10 +106,10 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
   const move = (device: Device, into: boolean) =>
     guarded('moving a device', async () => {
       if (!device.supportChangeRoom) {
-        executeActionFailDialog(msg().childNotSupportMoving);
+        executeActionFailDialog(tr('childNotSupportMoving'));
         return;
       }
-      settingActionNoBgColorDialog(msg().setting);
+      settingActionNoBgColorDialog(tr('setting'));
       let result: Awaited<ReturnType<typeof moveDevice>>;
       try {
         result = await moveDevice(helper, device, room, into);
@@ -118,29 +117,29 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
         navigateBack();
       }
       if (result.outcome === 'timeout') {
-        executeActionFailDialog(msg().settingFail1);
+        executeActionFailDialog(tr('settingFail1'));
         return;
       }
       result.stored?.catch((error: unknown) => {
         printf('storing the move failed:', error);
         executeActionFailDialog(error instanceof Error ? error.message : String(error));
       });
-      settingActionNoBgColorDialog(msg().settingSuccess, { success: true });
+      settingActionNoBgColorDialog(tr('settingSuccess'), { success: true });
     });
 
   const remove = guarded('deleting a room', async () => {
     if (room.roomDevices.length > 0) {
-      await settingConfirmDialog2(msg().deleteRoomTips1);
+      await settingConfirmDialog2(tr('deleteRoomTips1'));
       return;
     }
     await deleteRoom(room);
-    settingActionNoBgColorDialog(msg().deleteSuccess, { success: true, callback: openHomeRouterAtFirstTab });
+    settingActionNoBgColorDialog(tr('deleteSuccess'), { success: true, callback: openHomeRouterAtFirstTab });
   });
 
   const canRename = room.roomName !== houseName;
   return (
     <MyPage
-      title={joinTexts(msg().room, msg().detail)}
+      title={joinTexts(tr('room'), tr('detail'))}
       showAction={false}
       body={
         <div
@@ -163,7 +162,7 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
                   : undefined
               }
               leading={
-                <FixedSizeText text={joinTexts(msg().room, msg().name)} style={MyTextStyle.px14w400black} />
+                <FixedSizeText text={joinTexts(tr('room'), tr('name'))} style={MyTextStyle.px14w400black} />
               }
               trailing={
                 <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
@@ -177,14 +176,14 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
           </div>
           <div style={{ display: 'flex', alignItems: 'center', margin: `0 ${w(5)}px ${w(10)}px` }}>
             <span style={{ flex: 1, ...MyTextStyle.px14w500black }}>
-              {joinTexts(msg().room, msg().device)}
+              {joinTexts(tr('room'), tr('device'))}
             </span>
             <button
               type="button"
               style={{ ...plainButton, ...MyTextStyle.selected }}
               onClick={() => void openPage('DeleteDevicePage')}
             >
-              {msg().edit}
+              {tr('edit')}
             </button>
           </div>
           {isHouse ? (
@@ -201,7 +200,7 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
                 ))}
               </div>
               <div style={{ ...MyTextStyle.describe, margin: `${w(5)}px ${w(5)}px ${w(10)}px` }}>
-                {msg().deleteRoomTips2}
+                {tr('deleteRoomTips2')}
               </div>
               <div style={{ flex: 1, overflowY: 'auto' }}>
                 {outside.map((device) => (
@@ -210,12 +209,12 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
                     device={device}
                     add
                     onMove={move(device, true)}
-                    trailing={device.roomName === houseName ? msg().notAllocated : device.roomName}
+                    trailing={device.roomName === houseName ? tr('notAllocated') : device.roomName}
                   />
                 ))}
               </div>
               <div style={{ height: w(46), margin: `${w(10)}px 0 ${w(20)}px` }} data-testid="delete-room">
-                {myButton2(0xfff44336, remove, 0xfff44336, joinTexts(msg().delete, msg().room))}
+                {myButton2(0xfff44336, remove, 0xfff44336, joinTexts(tr('delete'), tr('room')))}
               </div>
             </>
           )}

@@ -13,10 +13,10 @@ import {
   KitColor,
   MyPage,
   MyTextStyle,
-  msg,
   myButton,
   pushPage,
   settingConfirmDialog2,
+  tr,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { AddGlyph, guarded, plainButton, WhiteRow } from './manage-ui';
@@ -25,7 +25,7 @@ import { RoomDetailsPage } from './RoomDetailsPage';
 import { joinTexts } from '../../../core/messages';
 
 function countLabel(room: Room): string {
-  return `${room.roomDevices.length} ${msg().device}`;
+  return `${room.roomDevices.length} ${tr('device')}`;
 }
 
 function openDetails(room: Room): void {
@@ -46,17 +46,17 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
   const listed = list.slice(openFloor ? 2 : 1);
 
   useEffect(() => {
-    if (rooms.roomList.length === 0) executeActionFailDialog(msg().settingFail1);
+    if (rooms.roomList.length === 0) executeActionFailDialog(tr('settingFail1'));
   }, [rooms]);
 
   const switchFloors = guarded('switching to several floors', async () => {
-    if (!(await settingConfirmDialog2(msg().changeMoreFloor2))) return;
+    if (!(await settingConfirmDialog2(tr('changeMoreFloor2')))) return;
     await switchToMultiFloor();
   });
 
   return (
     <MyPage
-      title={joinTexts(msg().room, msg().manager)}
+      title={joinTexts(tr('room'), tr('manager'))}
       showAction={false}
       body={
         <div
@@ -78,10 +78,10 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
           )}
           <div style={{ display: 'flex', alignItems: 'center', margin: `${w(5)}px 0 ${w(10)}px` }}>
             <span style={{ flex: 1, ...MyTextStyle.px14w500black }}>
-              {openFloor && floor ? floor.floorName : joinTexts(msg().room, msg().list)}
+              {openFloor && floor ? floor.floorName : joinTexts(tr('room'), tr('list'))}
             </span>
             <span style={{ ...MyTextStyle.describe, marginRight: w(8) }}>
-              {joinTexts(msg().add, msg().room)}
+              {joinTexts(tr('add'), tr('room'))}
             </span>
             <button
               type="button"
@@ -106,7 +106,7 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
           </div>
           {!openFloor && (
             <div style={{ height: w(46), margin: `${w(10)}px 0 ${w(20)}px` }} data-testid="switch-floors">
-              {myButton(switchFloors, msg().changeMoreFloor3, { backGroundColor: 0xff5f7df7 })}
+              {myButton(switchFloors, tr('changeMoreFloor3'), { backGroundColor: 0xff5f7df7 })}
             </div>
           )}
           <div style={{ height: 0, background: argb(KitColor.white) }} />

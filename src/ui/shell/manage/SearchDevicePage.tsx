@@ -24,12 +24,12 @@ import {
   limitTyping,
   MyPage,
   MyTextStyle,
-  msg,
   ProductIcon,
   type RowGroup,
   SwitchButton,
   switchLight,
   useRouteAware,
+  tr,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { homePageGroupJump, homePageJump } from '../page-routes';
@@ -128,7 +128,7 @@ export function SearchDevicePage() {
 
   return (
     <MyPage
-      title={msg().searchDevice}
+      title={tr('searchDevice')}
       showAction={false}
       body={
         <div
@@ -154,7 +154,7 @@ export function SearchDevicePage() {
               ref={field}
               data-testid="search-field"
               value={text}
-              placeholder={msg().searchKeyWords}
+              placeholder={tr('searchKeyWords')}
               onChange={(event) => {
                 const next = limitTyping(text, event.target.value, SEARCH_TEXT_MAX);
                 setText(next);
@@ -183,7 +183,7 @@ export function SearchDevicePage() {
           </div>
           {empty ? (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <FixedSizeText text={msg().searchKeyWords} style={MyTextStyle.describe} />
+              <FixedSizeText text={tr('searchKeyWords')} style={MyTextStyle.describe} />
             </div>
           ) : (
             <div style={{ flex: 1, overflowY: 'auto' }}>

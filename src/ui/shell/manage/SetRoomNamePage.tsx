@@ -13,8 +13,8 @@ import {
   KitColor,
   limitTyping,
   MyPage,
-  msg,
   myButton,
+  tr,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { guarded, plainButton } from './manage-ui';
@@ -36,7 +36,7 @@ export function SetRoomNamePage({ room }: { room: Room }) {
   });
   return (
     <MyPage
-      title={joinTexts(msg().room, msg().name)}
+      title={joinTexts(tr('room'), tr('name'))}
       showAction={false}
       body={
         <div
@@ -77,7 +77,7 @@ export function SetRoomNamePage({ room }: { room: Room }) {
             </button>
           </div>
           <div style={{ width: w(270), height: w(46) }} data-testid="room-name-save">
-            {myButton(save, msg().save)}
+            {myButton(save, tr('save'))}
           </div>
         </div>
       }

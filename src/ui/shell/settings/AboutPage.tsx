@@ -17,11 +17,11 @@ import {
   FixedSizeText,
   MyPage,
   MyTextStyle,
-  msg,
   pushPage,
   settingConfirmDialog2,
   useRouteAware,
   VxListItem,
+  tr,
 } from '../../kit';
 import { h, w } from '../../kit/screen-adaptation';
 import { plainButton } from '../manage/manage-ui';
@@ -100,7 +100,7 @@ export function AboutPage() {
 
   return (
     <MyPage
-      title={msg().about}
+      title={tr('about')}
       showAction={false}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -123,14 +123,14 @@ export function AboutPage() {
             >
               <Logo />
             </button>
-            <FixedSizeText text={msg().tavrik} style={MyTextStyle.title} />
+            <FixedSizeText text={tr('tavrik')} style={MyTextStyle.title} />
             <button
               type="button"
               data-testid="about-version"
               style={{ ...plainButton, ...MyTextStyle.selected }}
               onClick={tapVersion}
             >
-              {`${joinTexts(msg().now, msg().version, `V${appVersion}`)} ${moduleVersion}`}
+              {`${joinTexts(tr('now'), tr('version'), `V${appVersion}`)} ${moduleVersion}`}
             </button>
           </div>
           <div style={{ padding: `0 ${w(10)}px` }} data-testid="about-update">
@@ -140,7 +140,7 @@ export function AboutPage() {
               underline={false}
               leading={
                 <FixedSizeText
-                  text={joinTexts(msg().version, msg().update)}
+                  text={joinTexts(tr('version'), tr('update'))}
                   style={MyTextStyle.px14w400black}
                 />
               }

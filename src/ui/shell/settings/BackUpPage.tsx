@@ -13,10 +13,10 @@ import {
   FixedSizeText,
   MyPage,
   MyTextStyle,
-  msg,
   myButton,
   navigateBack,
   settingConfirmDialog2,
+  tr,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 
@@ -66,7 +66,7 @@ export function BackUpPage({ exists, time }: { exists: boolean; time: number | n
   );
   return (
     <MyPage
-      title={msg().backup}
+      title={tr('backup')}
       showAction={false}
       body={
         <div

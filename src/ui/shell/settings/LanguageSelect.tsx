@@ -6,7 +6,7 @@ import { tr } from '../../../core/messages';
 import { LocaleTool } from '../../../core/settings/locale-tool';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { LANGUAGE_ROWS, languagePart } from '../../../core/shell/manage-rules';
-import { AppNavigator, circleSelectIcon3, MyPage, msg, myButton, myListTile4 } from '../../kit';
+import { AppNavigator, circleSelectIcon3, MyPage, myButton, myListTile4 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { guarded } from '../manage/manage-ui';
 import { useRootView } from '../root-view';
@@ -23,7 +23,7 @@ export function LanguageSelect({ current }: { current: string }) {
   });
   return (
     <MyPage
-      title={`${tr('choose')}${msg().language}`}
+      title={`${tr('choose')}${tr('language')}`}
       showAction={false}
       body={
         <div style={{ padding: w(10) }}>
@@ -33,7 +33,7 @@ export function LanguageSelect({ current }: { current: string }) {
             </div>
           ))}
           <div style={{ height: w(46), marginTop: w(30) }} data-testid="language-finish">
-            {myButton(finish, msg().finish)}
+            {myButton(finish, tr('finish'))}
           </div>
         </div>
       }

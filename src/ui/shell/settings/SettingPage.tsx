@@ -25,10 +25,10 @@ import {
   FixedSizeText,
   MyPage,
   MyTextStyle,
-  msg,
   pushPage,
   VxArrowIcon,
   VxListItem,
+  tr,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { RoomManagementPage } from '../manage/RoomManagementPage';
@@ -136,7 +136,7 @@ export const SettingPage = observer(function SettingPage() {
 
   const openRooms = (): void => {
     if (isUseOnlyMember(homeController().currHomeOrNull)) {
-      executeActionFailDialog(msg().noEditPermission);
+      executeActionFailDialog(tr('noEditPermission'));
       return;
     }
     void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' });
@@ -158,14 +158,14 @@ export const SettingPage = observer(function SettingPage() {
 
   return (
     <MyPage
-      title={msg().set}
+      title={tr('set')}
       showAction={false}
       body={
         <div style={{ padding: w(10) }}>
           <Row
             testId="setting-rooms"
             tile={<Tile icon={DoorOpen} from="#8da2fb" to="#5c7cfa" />}
-            label={joinTexts(msg().room, msg().manager)}
+            label={joinTexts(tr('room'), tr('manager'))}
             trailing={
               <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
                 <span style={MyTextStyle.describe}>{rooms.roomList.length}</span>
@@ -177,13 +177,13 @@ export const SettingPage = observer(function SettingPage() {
           <Row
             testId="setting-devices"
             tile={<Tile icon={Smartphone} from="#7bed9f" to="#2ed573" />}
-            label={msg().totalDevice}
+            label={tr('totalDevice')}
             trailing={<span style={MyTextStyle.describe}>{totalDevice}</span>}
           />
           <Row
             testId="setting-language"
             tile={<Tile icon={Languages} from="#ffcf70" to="#ff9f43" />}
-            label={msg().language}
+            label={tr('language')}
             trailing={
               <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
                 <span style={MyTextStyle.describe}>{languageDisplayName(language)}</span>
@@ -195,7 +195,7 @@ export const SettingPage = observer(function SettingPage() {
           <Row
             testId="setting-preferences"
             tile={<Tile icon={LayoutGrid} from="#a3d8f4" to="#4ea8de" />}
-            label={msg().userPreferences}
+            label={tr('userPreferences')}
             trailing={
               <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
                 <PreferenceValue />
@@ -207,14 +207,14 @@ export const SettingPage = observer(function SettingPage() {
           <Row
             testId="setting-privacy"
             tile={<Tile icon={Shield} from="#b2bec3" to="#636e72" />}
-            label={msg().privacyAgreement}
+            label={tr('privacyAgreement')}
             trailing={<VxArrowIcon />}
             onTap={guarded('opening the privacy policy', openPrivacyPolicy)}
           />
           <Row
             testId="setting-about"
             tile={<Tile icon={Info} from="#f78fb3" to="#786fa6" />}
-            label={msg().about}
+            label={tr('about')}
             trailing={<VxArrowIcon />}
             onTap={openAbout}
           />
@@ -222,7 +222,7 @@ export const SettingPage = observer(function SettingPage() {
             <Row
               testId="setting-backup"
               tile={<Tile icon={Archive} from="#f78fb3" to="#786fa6" />}
-              label={msg().backup}
+              label={tr('backup')}
               trailing={<VxArrowIcon />}
               onTap={openBackup}
             />

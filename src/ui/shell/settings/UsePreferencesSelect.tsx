@@ -10,7 +10,6 @@ import {
   FixedSizeText,
   MyPage,
   MyTextStyle,
-  msg,
   myListTile4,
   NoOverScrollBehavior,
   openBusyNotice,
@@ -26,16 +25,15 @@ export interface UserOptions {
 }
 
 async function readGroups(): Promise<UserOptions[]> {
-  const t = msg();
   const startPage = await CommonSpUtil.getStartPage();
   const checkVersion = await CommonSpUtil.peekCheckNewVersionFlag();
   const checkFirmware = await CommonSpUtil.getCheckFirmwareFlag();
   const expanded = await CommonSpUtil.getIndexPageDefaultStateFlag();
-  const yesNo = [t.yes, t.no];
+  const yesNo = [tr('yes'), tr('no')];
   return [
     {
-      title: `${t.please}${tr('choose')}${t.stayAfterStarting}`,
-      options: [t.lightControl, t.sceneControl],
+      title: `${tr('please')}${tr('choose')}${tr('stayAfterStarting')}`,
+      options: [tr('lightControl'), tr('sceneControl')],
       index: startPage === 1 ? 1 : 0,
       onChosen: async (i) => {
         await CommonSpUtil.setStartPage(i === 1 ? 1 : 0);
@@ -43,19 +41,19 @@ async function readGroups(): Promise<UserOptions[]> {
       },
     },
     {
-      title: t.checkNewVersion,
+      title: tr('checkNewVersion'),
       options: yesNo,
       index: checkVersion ? 0 : 1,
       onChosen: (i) => CommonSpUtil.setCheckNewVersionFlag(i === 0),
     },
     {
-      title: t.checkFirmware,
+      title: tr('checkFirmware'),
       options: yesNo,
       index: checkFirmware === false ? 1 : 0,
       onChosen: (i) => CommonSpUtil.setCheckFirmwareFlag(i === 0),
     },
     {
-      title: t.indexPageDefaultState,
+      title: tr('indexPageDefaultState'),
       options: yesNo,
       index: expanded === false ? 1 : 0,
       onChosen: (i) => CommonSpUtil.setIndexPageDefaultStateFlag(i === 0),
@@ -75,17 +73,17 @@ export function UsePreferencesSelect() {
   }, [reload]);
 
   const choose = (group: UserOptions, index: number): void => {
-    const close = openBusyNotice(msg().setting);
+    const close = openBusyNotice(tr('setting'));
     setTimeout(() => {
       close();
-      executeActionDialog(msg().settingSuccess);
+      executeActionDialog(tr('settingSuccess'));
       void group.onChosen(index).finally(reload);
     }, 1000);
   };
 
   return (
     <MyPage
-      title={joinTexts(msg().set, msg().userPreferences)}
+      title={joinTexts(tr('set'), tr('userPreferences'))}
       showAction={false}
       body={
         <div
