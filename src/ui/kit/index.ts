@@ -181,7 +181,7 @@ export {
   VxSwitch,
   VxTextStatusButton,
   valueTextOf,
-} from './buttons/buttons';
+} from './buttons';
 export { HOLD_REPEAT_MS, HoldRepeater, LONG_PRESS_MS, remainingTapsHint, TapCounter } from './buttons/timed';
 
 // Rows, cards and pictures

@@ -5,7 +5,7 @@ import { CircleX } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
-import { HomeManagerButton, VxCheckIcon } from '../buttons/buttons';
+import { HomeManagerButton, VxCheckIcon } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { VxListItem } from '../lists/lists';
 import { AppNavigator } from '../navigator/navigator';

@@ -29,7 +29,7 @@ import {
   VxCheckIcon,
   VxIndexArrowIcon,
   VxSwitch,
-} from '../buttons/buttons';
+} from '../buttons';
 import { KitColor } from '../colors';
 import { PolicyDialog, ProgressDialog, UpdateDialog } from '../dialogs/app-dialogs';
 import {

@@ -5,7 +5,7 @@
 import { Circle, CircleCheck, CircleHelp, Ellipsis, GripVertical } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
-import { SwitchButton, VxArrowIcon, VxCheckIcon } from '../buttons/buttons';
+import { SwitchButton, VxArrowIcon, VxCheckIcon } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { printf } from '../../../core/log';
 import {

@@ -7,8 +7,8 @@
 import { type ReactNode, useState } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
-import { myButton } from '../buttons/buttons';
-import { VxCheckIcon } from '../buttons/buttons';
+import { myButton } from '../buttons';
+import { VxCheckIcon } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import {
   executeActionDialog,

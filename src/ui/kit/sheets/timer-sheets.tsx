@@ -6,7 +6,7 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { printf } from '../../../core/log';
-import { myButton, myButton2 } from '../buttons/buttons';
+import { myButton, myButton2 } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import { tr } from '../../../core/messages';

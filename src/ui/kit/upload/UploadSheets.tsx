@@ -7,7 +7,7 @@
 
 import { useRef, useState } from 'react';
 import type { Home } from '../../../core/model';
-import { myButton, myButton2, VxSwitch } from '../buttons/buttons';
+import { myButton, myButton2, VxSwitch } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { isDialogOpen, navigateBack } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';

@@ -1,0 +1,24 @@
+// The sliding on/off switch.
+
+import { argb, KitColor } from '../colors';
+import styles from './buttons.module.css';
+
+export function VxSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      onClick={() => onChanged(!value)}
+      className={styles.switchTrack}
+      style={{ background: value ? argb(KitColor.accent) : argb(KitColor.disabled) }}
+    >
+      <span
+        className={styles.switchThumb}
+        style={{ transform: value ? 'translateX(20px)' : 'translateX(0)' }}
+      />
+    </button>
+  );
+}
+
+// ---- views with press feedback -----------------------------------------------------------------

@@ -1,0 +1,196 @@
+// Buttons with press feedback: the round switch, icon, image and normal buttons, the colour-temperature switch.
+
+import type { ReactNode } from 'react';
+import { AssetImage } from '../../../assets';
+import { argb, KitColor } from '../colors';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { MyTextStyle } from '../styles';
+import { tr } from '../../../core/messages';
+import { h, plainButton } from './button-style';
+import { usePressFeedback, GradientCircle, vibrate, ShrinkOnTapButton } from './press-feedback';
+
+/** The round ON/OFF pair: each half of the width is one touch area. */
+export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
+  const [leftPressed, pressLeft] = usePressFeedback(100, false);
+  const [rightPressed, pressRight] = usePressFeedback(100, false);
+  const half = (label: string, pressed: boolean, press: () => void, run: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => {
+        vibrate();
+        press();
+        run();
+      }}
+      style={{
+        ...plainButton,
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: 40,
+      }}
+    >
+      <GradientCircle pressed={pressed}>
+        <FixedSizeText text={label} style={MyTextStyle.px12w400white} />
+      </GradientCircle>
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', width: '100%' }}>
+      {half(tr('open'), leftPressed, pressLeft, onOpen, 'switch-on')}
+      {half(tr('close'), rightPressed, pressRight, onClose, 'switch-off')}
+    </div>
+  );
+}
+
+export function IconsButton({
+  onTap,
+  icon,
+  activeIcon,
+  active,
+}: {
+  onTap: () => void;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+  active: boolean;
+}) {
+  const [pressed, press] = usePressFeedback(100, false);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        vibrate();
+        press();
+        onTap();
+      }}
+      style={{ ...plainButton, margin: '0 8px', color: argb(KitColor.white) }}
+    >
+      <GradientCircle pressed={pressed}>{active ? activeIcon : icon}</GradientCircle>
+    </button>
+  );
+}
+
+export function ImageButton({
+  image,
+  onTap,
+  size = 50,
+}: {
+  image: string;
+  onTap: () => void;
+  size?: number;
+}) {
+  return (
+    <ShrinkOnTapButton scale={0.8} onTap={onTap}>
+      <AssetImage path={image} width={size} />
+    </ShrinkOnTapButton>
+  );
+}
+
+export function NormalButton({
+  label,
+  width,
+  height,
+  onTap,
+}: {
+  label: string;
+  /** Logical pixels. */
+  width: number;
+  /** Design height units. */
+  height: number;
+  onTap: () => void;
+}) {
+  return (
+    <ShrinkOnTapButton
+      scale={0.95}
+      onTap={onTap}
+      style={{
+        width,
+        height: h(height),
+        borderRadius: 30,
+        background: argb(KitColor.white),
+        boxShadow: '0 1px 0.5px 0.6px rgba(158,158,158,0.5)',
+      }}
+    >
+      <FixedSizeText text={label} style={MyTextStyle.px12w400} />
+    </ShrinkOnTapButton>
+  );
+}
+
+export function ColorTemSwitch({
+  image,
+  label,
+  color,
+  onTap,
+}: {
+  image: string;
+  label: string;
+  color: number;
+  onTap: () => void;
+}) {
+  return (
+    <ShrinkOnTapButton
+      scale={0.95}
+      onTap={onTap}
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <span
+        style={{
+          width: 55,
+          height: 55,
+          borderRadius: 33,
+          background: argb(color),
+          boxShadow: '0 0 1px 0.6px rgba(158,158,158,0.5)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          padding: '10px 5px',
+        }}
+      >
+        <AssetImage path={image} width={16} height={23} />
+      </span>
+      <span style={{ marginTop: 10 }}>
+        <FixedSizeText text={label} style={MyTextStyle.px12w400} />
+      </span>
+    </ShrinkOnTapButton>
+  );
+}
+
+export function MyButton3({
+  color,
+  selectedColor,
+  label,
+  onPressed,
+  textColor,
+}: {
+  color: number;
+  selectedColor: number;
+  label: string;
+  onPressed: () => void;
+  textColor: number;
+}) {
+  const [selected, select] = usePressFeedback(200, false);
+  return (
+    <button
+      type="button"
+      data-selected={selected}
+      onClick={() => {
+        select();
+        onPressed();
+      }}
+      style={{
+        ...plainButton,
+        width: '100%',
+        minHeight: 36,
+        borderRadius: 8,
+        boxShadow: '0 2px 2px 1px rgba(158,158,158,0.5)',
+        background: argb(selected ? selectedColor : color),
+        color: selected ? argb(KitColor.white) : argb(textColor),
+        fontSize: 13,
+      }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,109 @@
+// Press feedback shared by the pressable buttons: the pressed look, the gradient circle and the tap vibration.
+
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { argb, KitColor } from '../colors';
+import { ToolHelper } from '../outside';
+import { plainButton } from './button-style';
+
+/**
+ * Press feedback: `trigger()` shows the pressed look and restores it `delayMs` later. With
+ * `restart`, a later trigger cancels the pending restore (one restore from the last tap); without,
+ * every trigger starts its own restore. Unmounting cancels every pending restore.
+ */
+export function usePressFeedback(delayMs: number, restart: boolean): [boolean, () => void] {
+  const [pressed, setPressed] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      for (const t of set) clearTimeout(t);
+      set.clear();
+    };
+  }, []);
+  const trigger = (): void => {
+    if (restart) {
+      for (const t of timers.current) clearTimeout(t);
+      timers.current.clear();
+    }
+    setPressed(true);
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      setPressed(false);
+    }, delayMs);
+    timers.current.add(t);
+  };
+  return [pressed, trigger];
+}
+
+export const roundGradient = `linear-gradient(135deg, ${argb(KitColor.gradientStart)}, ${argb(KitColor.gradientEnd)})`;
+
+export function GradientCircle({
+  pressed,
+  children,
+  testId,
+}: {
+  pressed: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      data-pressed={pressed}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        background: roundGradient,
+        boxShadow: '0 1px 4px 0.8px rgba(0,0,0,0.2)',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `scale(${pressed ? 0.8 : 1})`,
+        transition: 'transform 80ms',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+export function vibrate(): void {
+  void ToolHelper.onTapVibration();
+}
+
+/**
+ * A button that runs `onTap` and then shrinks to `scale` for 100 ms; taps in quick succession keep
+ * it shrunk until 100 ms after the last one.
+ */
+export function ShrinkOnTapButton({
+  scale,
+  onTap,
+  style,
+  children,
+}: {
+  scale: number;
+  onTap: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const [pressed, press] = usePressFeedback(100, true);
+  return (
+    <button
+      type="button"
+      data-pressed={pressed}
+      onClick={() => {
+        onTap();
+        press();
+      }}
+      style={{
+        ...plainButton,
+        ...style,
+        transform: `scale(${pressed ? scale : 1})`,
+        transition: 'transform 80ms',
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,167 @@
+// Buttons without state: the status text button, the light switch pair, the home manager, select-all and select-file.
+
+import { Image as PhotoIcon } from 'lucide-react';
+import { useState } from 'react';
+import { AssetImage } from '../../../assets';
+import { argb, KitColor } from '../colors';
+import { FixedSizeText, PlainText } from '../page/FixedSizeText';
+import { MyTextStyle } from '../styles';
+import { tr } from '../../../core/messages';
+import { w, plainButton } from './button-style';
+
+export interface CornerRadii {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+/** A white text button whose label follows the phone's font-size setting. */
+export function VxTextStatusButton({
+  label,
+  highlightColor,
+  textColor,
+  borderRadius,
+  onTap,
+}: {
+  label: string;
+  highlightColor: number;
+  textColor: number;
+  borderRadius: CornerRadii;
+  onTap: () => void;
+}) {
+  const [down, setDown] = useState(false);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      onPointerDown={() => setDown(true)}
+      onPointerUp={() => setDown(false)}
+      onPointerLeave={() => setDown(false)}
+      style={{
+        ...plainButton,
+        width: w(78),
+        height: w(37),
+        background: argb(down ? highlightColor : KitColor.white),
+        transition: 'background 200ms',
+        borderTopLeftRadius: borderRadius.topLeft ?? 0,
+        borderTopRightRadius: borderRadius.topRight ?? 0,
+        borderBottomLeftRadius: borderRadius.bottomLeft ?? 0,
+        borderBottomRightRadius: borderRadius.bottomRight ?? 0,
+      }}
+    >
+      <PlainText text={label} style={{ color: argb(textColor), fontWeight: 500, fontSize: 14 }} />
+    </button>
+  );
+}
+
+/** An ON/OFF pair of text buttons. */
+export function LightSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
+  const r = w(20);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', gap: w(10) }}>
+      <VxTextStatusButton
+        label={tr('open')}
+        highlightColor={KitColor.disabled}
+        textColor={KitColor.dark}
+        borderRadius={{ topLeft: r, bottomLeft: r }}
+        onTap={onOpen}
+      />
+      <VxTextStatusButton
+        label={tr('close')}
+        highlightColor={KitColor.disabled}
+        textColor={KitColor.dark}
+        borderRadius={{ topRight: r, bottomRight: r }}
+        onTap={onClose}
+      />
+    </div>
+  );
+}
+
+export function HomeManagerButton({
+  label,
+  image,
+  onTap,
+}: {
+  label: string;
+  image: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        border: `1px solid ${argb(KitColor.accent)}`,
+        borderRadius: 8,
+        padding: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <AssetImage path={image} width={16} tint={argb(KitColor.accent)} />
+      <span
+        style={{
+          width: w(80),
+          height: w(25),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <FixedSizeText text={label} style={MyTextStyle.selected} maxLines={1} overflow="ellipsis" />
+      </span>
+    </button>
+  );
+}
+
+export function SelectAllActionButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: w(80),
+        height: w(20),
+        margin: `${w(12)}px 0`,
+        background: argb(KitColor.tabBlue),
+        borderRadius: w(4),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <FixedSizeText text={label} style={MyTextStyle.whiteTitle} />
+    </button>
+  );
+}
+
+export function SelectFileButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        aria-label={label}
+        style={{
+          ...plainButton,
+          width: w(50),
+          height: w(50),
+          borderRadius: w(25),
+          background: argb(KitColor.disabled),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PhotoIcon size={w(28)} color={argb(KitColor.white)} />
+      </button>
+      <FixedSizeText text={label} style={MyTextStyle.whiteTitle} />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { bindKeyNameOf } from '../outside';
+import { FixedSizeText } from '../page/FixedSizeText';
+import type { TextStyle } from '../styles';
+import { tr } from '../../../core/messages';
+import { joinTexts } from '../../../core/messages';
+import { w } from './button-style';
+
+/** What `ValueText` reads of a bound group, device or scene. */
+export interface BoundGroup {
+  groupId: number;
+  groupName: string;
+  roomName: string;
+}
+
+export interface BoundDevice {
+  mac: string;
+  name: string;
+}
+
+export interface BoundScene {
+  sceneId: number;
+  sceneName: string;
+  inRoom: string;
+}
+
+export function isBoundGroup(value: unknown): value is BoundGroup {
+  return typeof value === 'object' && value !== null && 'groupId' in value && 'groupName' in value;
+}
+
+export function isBoundScene(value: unknown): value is BoundScene {
+  return typeof value === 'object' && value !== null && 'sceneId' in value && 'sceneName' in value;
+}
+
+export function isBoundDevice(value: unknown): value is BoundDevice {
+  return typeof value === 'object' && value !== null && 'mac' in value && 'name' in value;
+}
+
+/** The name of what a panel key or similar slot is bound to. */
+export function valueTextOf(value: unknown, text?: string | null): string {
+  if (isBoundGroup(value)) return `${value.groupName} | ${value.roomName}`;
+  if (isBoundScene(value)) return `${value.sceneName} | ${value.inRoom}`;
+  if (isBoundDevice(value)) return `${value.name} ${bindKeyNameOf(value)}`;
+  return text ?? joinTexts(tr('default1'), tr('set'));
+}
+
+export function ValueText({
+  value,
+  text,
+  style,
+}: {
+  value: unknown;
+  text?: string | null;
+  style?: TextStyle;
+}) {
+  return (
+    <span style={{ maxWidth: w(200), display: 'inline-block' }}>
+      <FixedSizeText text={valueTextOf(value, text)} style={style} maxLines={1} overflow="ellipsis" />
+    </span>
+  );
+}
