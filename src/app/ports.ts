@@ -19,7 +19,7 @@ import { type BluetoothPermissionCheck, registerBluetoothPermission } from '../c
 import type { Device } from '../core/model/device';
 import { type DialogPort, type NoticePort, registerDialogPort, registerNoticePort } from '../core/ports';
 import { registerShellServices, type ShellServices } from '../core/shell/shell-ports';
-import { registerDeviceInfoPage } from '../ui/kit/buttons/buttons';
+import { registerDeviceInfoPage } from '../ui/kit/buttons';
 import {
   type KitFloorState,
   type KitHomeState,

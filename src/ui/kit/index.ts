@@ -207,7 +207,7 @@ export {
   VxLeadingTitleWithIconAndMessage,
   VxListItem,
   VxListView,
-} from './lists/lists';
+} from './lists';
 export {
   deviceCardRoomLine,
   deviceListItemLine,

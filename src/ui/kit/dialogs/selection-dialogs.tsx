@@ -7,7 +7,7 @@ import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { HomeManagerButton, VxCheckIcon } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
-import { VxListItem } from '../lists/lists';
+import { VxListItem } from '../lists';
 import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { type KitFloor, kitFloorState, kitPages } from '../outside';

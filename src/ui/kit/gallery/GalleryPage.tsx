@@ -65,7 +65,7 @@ import {
   VxGroupCard,
   VxLeadingTitleWithIconAndMessage,
   VxListItem,
-} from '../lists/lists';
+} from '../lists';
 import { AppNavigator } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';

@@ -10,7 +10,7 @@ import {
   type RowDevice,
   reorderReport,
 } from './device-lines';
-import { ProductIcon, TavrikDeviceListItem, TavrikExpansionPanelType, VxListItem } from './lists';
+import { ProductIcon, TavrikDeviceListItem, TavrikExpansionPanelType, VxListItem } from './index';
 
 const sent = vi.hoisted(() => [] as unknown[][]);
 

@@ -15,7 +15,7 @@ import {
   executeActionFailDialog,
   settingConfirmDialog2,
 } from '../dialogs/notice-dialogs';
-import { LeadingTitle, VxListItem, VxListView } from '../lists/lists';
+import { LeadingTitle, VxListItem, VxListView } from '../lists';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';

@@ -1,0 +1,146 @@
+// A device's row with its ON/OFF switch and its menu.
+
+import { Circle, CircleCheck, Ellipsis } from 'lucide-react';
+import { useState } from 'react';
+import { SwitchButton } from '../buttons';
+import { argb, KitColor } from '../colors';
+import { printf } from '../../../core/log';
+import { getCurrentBleCode, isLight, lightSwitchCommand, TypeHelper } from '../outside';
+import { MyCircleStyle, MyTextStyle } from '../styles';
+import { tr } from '../../../core/messages';
+import { deviceListItemLine, type RowDevice } from './device-lines';
+import { w, plain, homeShowsFloors, cardStyle } from './list-style';
+import { ProductIcon } from './product-icons';
+import { NameAndLine } from './cards';
+
+export enum TavrikExpansionPanelType {
+  select = 'select',
+  menu = 'menu',
+  button = 'button',
+}
+
+export function isLightDevice(device: RowDevice): boolean {
+  try {
+    return isLight(TypeHelper.getDevTypeEnum(device.type));
+  } catch {
+    return false;
+  }
+}
+
+/** The ON/OFF command of the row's switch: brightness for plain lights, the auxiliary light otherwise. */
+export function switchLight(device: RowDevice, on: boolean, networkCode: ArrayLike<number> | null): void {
+  if (!networkCode || networkCode.length < 4) {
+    printf('no network code is current; the light switch sends nothing');
+    return;
+  }
+  void lightSwitchCommand(device, on, networkCode[3]);
+}
+
+export interface TavrikDeviceListItemProps {
+  device: RowDevice;
+  onTap: (device: RowDevice) => void;
+  types: readonly TavrikExpansionPanelType[];
+  menuItemReName?: () => void;
+  selected?: boolean;
+}
+
+export function TavrikDeviceListItem({
+  device,
+  onTap,
+  types,
+  menuItemReName,
+  selected = false,
+}: TavrikDeviceListItemProps) {
+  // Read once, when the row is made: a page that changes home rebuilds its rows.
+  const [snapshot] = useState(() => ({ showsFloors: homeShowsFloors(), code: getCurrentBleCode() }));
+  const [menuOpen, setMenuOpen] = useState(false);
+  const tap = (): void => onTap(device);
+  const stop = (e: React.MouseEvent) => e.stopPropagation();
+  return (
+    <div data-testid="device-list-item" style={{ display: 'flex', alignItems: 'center' }}>
+      {types.includes(TavrikExpansionPanelType.select) && (
+        <button
+          type="button"
+          aria-label="select"
+          aria-pressed={selected}
+          onClick={tap}
+          style={{ ...plain, width: w(28), display: 'flex' }}
+        >
+          {selected ? (
+            <CircleCheck size={w(28)} color="#fff" fill={argb(KitColor.accent)} />
+          ) : (
+            <Circle size={w(28)} color={argb(KitColor.disabled)} />
+          )}
+        </button>
+      )}
+      <div
+        onClick={tap}
+        style={{
+          ...cardStyle,
+          ...MyCircleStyle.circle10,
+          flex: 1,
+          minWidth: 0,
+          margin: w(10),
+          height: w(70),
+          position: 'relative',
+        }}
+      >
+        <ProductIcon device={device} />
+        <NameAndLine
+          name={device.name}
+          line={deviceListItemLine(device, snapshot.showsFloors)}
+          nameStyle={MyTextStyle.px14w400black}
+          lineStyle={MyTextStyle.px12w400}
+          columnStyle={{ flex: 1, minWidth: 0 }}
+        />
+        {types.includes(TavrikExpansionPanelType.menu) && (
+          <span onClick={stop} style={{ position: 'relative' }}>
+            <button type="button" aria-label="options" onClick={() => setMenuOpen((o) => !o)} style={plain}>
+              <Ellipsis size={28} color={argb(KitColor.dark)} />
+            </button>
+            {menuOpen && (
+              <div
+                role="menu"
+                style={{
+                  position: 'absolute',
+                  right: 0,
+                  top: '100%',
+                  zIndex: 3,
+                  background: argb(KitColor.disabled),
+                  borderRadius: 10,
+                  padding: 4,
+                }}
+              >
+                {[tr('retryName'), tr('deviceDetail')].map((entry) => (
+                  <button
+                    key={entry}
+                    type="button"
+                    role="menuitem"
+                    onClick={() => {
+                      setMenuOpen(false);
+                      if (entry === tr('retryName')) menuItemReName?.();
+                      // The details entry is recognised but has no action of its own here.
+                    }}
+                    style={{ ...plain, display: 'block', padding: '8px 12px', whiteSpace: 'nowrap' }}
+                  >
+                    {entry}
+                  </button>
+                ))}
+              </div>
+            )}
+          </span>
+        )}
+        {types.includes(TavrikExpansionPanelType.button) && isLightDevice(device) && (
+          <div onClick={stop} style={{ flex: 1 }}>
+            <SwitchButton
+              onOpen={() => switchLight(device, true, snapshot.code)}
+              onClose={() => switchLight(device, false, snapshot.code)}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+// ---- the drag-to-reorder list ------------------------------------------------------------------

@@ -1,0 +1,121 @@
+// The home screen's device and group cards and the device row.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { MyTextStyle, type TextStyle } from '../styles';
+import { deviceCardRoomLine, groupCardRoomLine, type RowDevice, type RowGroup } from './device-lines';
+import { w, homeShowsFloors, cardStyle, homeListCardStyle } from './list-style';
+import { productImage, ProductIcon, GroupIcon } from './product-icons';
+import { useTapAndLongPress } from './list-items';
+
+/** A card's name over its second line, each cut to one line, in a column sized by `columnStyle`. */
+export function NameAndLine({
+  name,
+  line,
+  nameStyle,
+  lineStyle,
+  columnStyle,
+}: {
+  name: string;
+  line: string;
+  nameStyle: TextStyle;
+  lineStyle: TextStyle;
+  columnStyle: CSSProperties;
+}) {
+  return (
+    <div style={{ ...columnStyle, display: 'flex', flexDirection: 'column' }}>
+      <FixedSizeText text={name} style={nameStyle} maxLines={1} overflow="ellipsis" />
+      <FixedSizeText text={line} style={lineStyle} maxLines={1} overflow="ellipsis" />
+    </div>
+  );
+}
+
+export function VxDeviceCard({
+  device,
+  onTap,
+  onLongPress,
+  trailing,
+}: {
+  device: RowDevice;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  trailing: ReactNode;
+}) {
+  const touch = useTapAndLongPress(onTap, onLongPress);
+  return (
+    <div {...touch} data-testid="device-card" style={homeListCardStyle()}>
+      <ProductIcon device={device} />
+      <NameAndLine
+        name={device.name}
+        line={deviceCardRoomLine(device, homeShowsFloors())}
+        nameStyle={MyTextStyle.px14w500black}
+        lineStyle={MyTextStyle.px12w400}
+        columnStyle={{ flex: 2, minWidth: 0 }}
+      />
+      <div style={{ flex: 1 }} />
+      {trailing}
+    </div>
+  );
+}
+
+export function VxGroupCard({
+  group,
+  onTap,
+  trailing,
+}: {
+  group: RowGroup;
+  onTap?: () => void;
+  trailing: ReactNode;
+}) {
+  return (
+    <div onClick={onTap} data-testid="group-card" style={homeListCardStyle()}>
+      <GroupIcon group={group} />
+      <NameAndLine
+        name={group.groupName}
+        line={groupCardRoomLine(group, homeShowsFloors())}
+        nameStyle={MyTextStyle.px14w500black}
+        lineStyle={MyTextStyle.px12w400}
+        columnStyle={{ width: w(110), minWidth: 0 }}
+      />
+      <div style={{ flex: 1 }} />
+      {trailing}
+    </div>
+  );
+}
+
+export function DeviceItem({
+  device,
+  trailing,
+  onTap,
+}: {
+  device: RowDevice;
+  trailing: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      onClick={onTap}
+      style={{
+        ...cardStyle,
+        height: w(66),
+        borderRadius: 10,
+        padding: '5px 10px',
+        margin: '10px 0',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ margin: '0 5px' }}>{productImage(device.type, device.subType)}</div>
+      <NameAndLine
+        name={device.name}
+        line={device.roomName}
+        nameStyle={MyTextStyle.unselected}
+        lineStyle={MyTextStyle.describe}
+        columnStyle={{ width: w(130) }}
+      />
+      <div style={{ flex: 1 }} />
+      {trailing}
+    </div>
+  );
+}
+
+// ---- the selectable device row -----------------------------------------------------------------

@@ -1,0 +1,229 @@
+// List rows: the tappable row with its long press, the list view, leading and trailing titles, the icon-and-message title and the title-value row.
+
+import { CircleHelp } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AssetImage } from '../../../assets';
+import { VxArrowIcon } from '../buttons';
+import { argb, KitColor, withOpacity } from '../colors';
+import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
+import { NoOverScrollBehavior } from '../page/layout';
+import { MyTextStyle } from '../styles';
+import { w, plain } from './list-style';
+
+export interface Inset {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export interface VxListItemProps {
+  onTap?: () => void;
+  onLongPress?: () => void;
+  leading: ReactNode;
+  trailing?: ReactNode;
+  height?: number;
+  bottomMargin: number;
+  underline: boolean;
+  /** 0xAARRGGBB; white by default. */
+  backgroundColor?: number;
+  inset?: Inset;
+}
+
+/** Touch handlers for a tap and a long press (the toolkit's 500 ms). */
+export function useTapAndLongPress(onTap?: () => void, onLongPress?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const long = useRef(false);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const clear = (): void => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      long.current = false;
+      clear();
+      if (!onLongPress) return;
+      timer.current = setTimeout(() => {
+        long.current = true;
+        onLongPress();
+      }, 500);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (e: React.MouseEvent) => {
+      if (onLongPress) e.preventDefault();
+    },
+    onClick: () => {
+      if (long.current) {
+        long.current = false;
+        return;
+      }
+      onTap?.();
+    },
+  };
+}
+
+export function VxListItem({
+  onTap,
+  onLongPress,
+  leading,
+  trailing,
+  height,
+  bottomMargin,
+  underline,
+  backgroundColor = KitColor.white,
+  inset,
+}: VxListItemProps) {
+  const touch = useTapAndLongPress(onTap, onLongPress);
+  const pad = inset ?? { left: w(15), right: w(15), top: w(10), bottom: w(10) };
+  return (
+    <div
+      {...touch}
+      data-testid="list-item"
+      data-underline={underline}
+      style={{
+        height: height ?? w(65),
+        marginBottom: bottomMargin,
+        boxSizing: 'border-box',
+        padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+        background: argb(backgroundColor),
+        borderRadius: underline ? 0 : 10,
+        borderBottom: underline ? `1px solid ${withOpacity(KitColor.rowLine, 0.3)}` : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {leading}
+      <div style={{ width: w(10), flex: 'none' }} />
+      <div style={{ flex: 1 }} />
+      {trailing === undefined ? <VxArrowIcon /> : trailing}
+    </div>
+  );
+}
+
+/** A vertical list that draws items as they are needed and shows no overscroll glow. */
+export function VxListView({
+  itemBuilder,
+  itemCount,
+}: {
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+}) {
+  return (
+    <div style={{ overflowY: 'auto', flex: 1, ...NoOverScrollBehavior }}>
+      {Array.from({ length: itemCount }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the builder is keyed by position
+        <div key={i} style={{ contentVisibility: 'auto' }}>
+          {itemBuilder(i)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function LeadingTitle({ text }: { text: string }) {
+  return (
+    <span style={{ width: w(200), display: 'inline-block' }}>
+      <FixedSizeText text={text} />
+    </span>
+  );
+}
+
+export function TrailingTitle({ text }: { text: string }) {
+  return (
+    <span style={{ width: w(100), display: 'inline-block', textAlign: 'right' }}>
+      <FixedSizeText text={text} style={MyTextStyle.px14w400black} />
+    </span>
+  );
+}
+
+export function VxLeadingTitleWithIconAndMessage({
+  image,
+  title,
+  subtitle,
+  message,
+}: {
+  image: string;
+  title: string;
+  subtitle?: string;
+  message?: string;
+}) {
+  const [tip, setTip] = useState(false);
+  useEffect(() => {
+    if (!tip) return;
+    const t = setTimeout(() => setTip(false), 6000);
+    return () => clearTimeout(t);
+  }, [tip]);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <AssetImage path={image} width={w(32)} />
+      <div style={{ width: w(10) }} />
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <FixedSizeText text={title} />
+        {subtitle !== undefined && (
+          <div style={{ width: w(200), height: w(20) }}>
+            <FixedSizeText2 text={subtitle} style={MyTextStyle.cancelMoreSize} />
+          </div>
+        )}
+      </div>
+      <div style={{ width: w(10) }} />
+      {message !== undefined && (
+        <span style={{ position: 'relative' }}>
+          <button
+            type="button"
+            aria-label="help"
+            onClick={(e) => {
+              e.stopPropagation();
+              setTip(true);
+            }}
+            style={plain}
+          >
+            <CircleHelp size={w(22)} color={argb(KitColor.grey)} />
+          </button>
+          {tip && (
+            <span
+              role="tooltip"
+              style={{
+                position: 'absolute',
+                top: '100%',
+                right: 0,
+                zIndex: 2,
+                width: 200,
+                background: 'rgba(97,97,97,0.92)',
+                color: '#fff',
+                fontSize: 12,
+                borderRadius: 4,
+                padding: '6px 8px',
+              }}
+            >
+              {message}
+            </span>
+          )}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export const SCENE_ARROW_ICON = 'lib/ui/assets/new_ui/icons/icon_scene_arrow.png';
+
+export function MyListItem({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+  return (
+    <div onClick={onTap} style={{ height: 60, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      <FixedSizeText text={title} style={MyTextStyle.title2} />
+      <div style={{ flex: 1 }} />
+      <span style={{ margin: '0 10px' }}>
+        <FixedSizeText text={value} style={MyTextStyle.px14w400grey} />
+      </span>
+      <AssetImage path={SCENE_ARROW_ICON} width={18} />
+    </div>
+  );
+}
