@@ -121,7 +121,7 @@ const resultStyle = {
   fontSize: 14,
 } as const;
 
-export function GalleryThird() {
+export function SaveAndUploadSection() {
   const [result, setResult] = useState('');
   const report = (text: string) => setResult(text);
   const save = (label: string, lists: SceneSaveLists, panel = keysPanel()) => {
@@ -181,5 +181,3 @@ export function GalleryThird() {
     </>
   );
 }
-
-export default GalleryThird;

@@ -1,0 +1,134 @@
+// The gallery's buttons and switches.
+
+import { ChevronsDown, ChevronsUp } from 'lucide-react';
+import { useState } from 'react';
+import {
+  buttonCard,
+  CTAddIcon,
+  CTReduceIcon,
+  circleSelectIcon3,
+  circleSelectIcon4,
+  ColorTemSwitch,
+  DeviceDetailActionButton,
+  HomeManagerButton,
+  IconsButton,
+  ImageButton,
+  LightSwitch,
+  MyButton3,
+  myButton,
+  myButton2,
+  NormalButton,
+  OnTapRecordWidget,
+  SelectAllActionButton,
+  SelectFileButton,
+  SwitchButton,
+  ValueText,
+  VxArrowIcon,
+  VxCheckIcon,
+  VxIndexArrowIcon,
+  VxSwitch,
+} from '../buttons';
+import { KitColor } from '../colors';
+import { MyTextStyle } from '../styles';
+import styles from './GalleryPage.module.css';
+import { Section } from './GallerySection';
+import { Row } from './gallery-samples';
+
+export function ButtonsSection({ report }: { report: (text: string) => void }) {
+  const [on, setOn] = useState(true);
+  const [folded, setFolded] = useState(false);
+  const [steps, setSteps] = useState(50);
+  return (
+    <Section title="Buttons and switches">
+      <Row>
+        <div style={{ width: 120, height: 40 }}>{myButton(() => report('myButton'), 'Confirm')}</div>
+        <div style={{ width: 120, height: 40 }}>{myButton(null, 'Disabled')}</div>
+        <div style={{ width: 120, height: 40 }}>
+          {myButton2(KitColor.red, () => report('myButton2'), KitColor.red, 'Cancel')}
+        </div>
+      </Row>
+      {buttonCard(() => report('buttonCard'), 2, KitColor.accent, 'Button card')}
+      <Row>
+        {circleSelectIcon4(true)}
+        {circleSelectIcon4(false)}
+        {circleSelectIcon3(true)}
+        {circleSelectIcon3(false)}
+        <VxCheckIcon selected />
+        <VxCheckIcon selected={false} />
+        <VxArrowIcon />
+        <VxIndexArrowIcon />
+        <VxSwitch value={on} onChanged={setOn} />
+      </Row>
+      <LightSwitch onOpen={() => report('light on')} onClose={() => report('light off')} />
+      <div style={{ width: 200 }}>
+        <SwitchButton onOpen={() => report('switch on')} onClose={() => report('switch off')} />
+      </div>
+      <Row>
+        <IconsButton
+          active={folded}
+          icon={<ChevronsDown size={18} />}
+          activeIcon={<ChevronsUp size={18} />}
+          onTap={() => setFolded((f) => !f)}
+        />
+        <ImageButton
+          image="lib/ui/assets/new_ui/icons/icon_cw_light.png"
+          size={50}
+          onTap={() => report('image button')}
+        />
+        <NormalButton label="All on" width={100} height={44} onTap={() => report('normal button')} />
+        <ColorTemSwitch
+          image="lib/ui/assets/new_ui/icons/icon_cw_light.png"
+          label="Warm"
+          color={0xffffe0b2}
+          onTap={() => report('warm')}
+        />
+      </Row>
+      <Row>
+        <div style={{ width: 100 }}>
+          <MyButton3
+            color={KitColor.white}
+            selectedColor={KitColor.accent}
+            label="Mode 1"
+            textColor={KitColor.grey}
+            onPressed={() => report('mode 1')}
+          />
+        </div>
+        <CTReduceIcon
+          image="lib/ui/assets/new_ui/icons/icon_cw_light1.png"
+          onTap={() => setSteps((s) => s - 1)}
+          onRepeat={() => setSteps((s) => s - 1)}
+        />
+        <span data-testid="stepper-value">{steps}</span>
+        <CTAddIcon
+          image="lib/ui/assets/new_ui/icons/icon_cw_light2.png"
+          onTap={() => setSteps((s) => s + 1)}
+          onRepeat={() => setSteps((s) => s + 1)}
+        />
+      </Row>
+      <Row>
+        <div style={{ width: 160 }}>
+          <HomeManagerButton
+            label="Home Management"
+            image="lib/ui/assets/new_ui/icons/icon_family_manage.png"
+            onTap={() => report('home management')}
+          />
+        </div>
+        <div style={{ background: '#3d3d3d', padding: 8, borderRadius: 8 }}>
+          <SelectAllActionButton label="All" onTap={() => report('select all')} />
+          <SelectFileButton label="Photo album" onTap={() => report('album')} />
+        </div>
+        <DeviceDetailActionButton onPressed={() => report('device details')} />
+      </Row>
+      <Row>
+        <ValueText value={null} style={MyTextStyle.px14w400grey} />
+        <ValueText
+          value={{ groupId: 1, groupName: 'Hall', roomName: 'Living Room' }}
+          style={MyTextStyle.px14w400grey}
+        />
+      </Row>
+      <OnTapRecordWidget count={5} interval={1000} onDone={() => report('five taps')}>
+        <div className={styles.tapTarget}>Tap me five times quickly</div>
+      </OnTapRecordWidget>
+    </Section>
+  );
+}

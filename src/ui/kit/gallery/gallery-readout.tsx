@@ -1,0 +1,19 @@
+// A read-out line of the gallery and the text of a colour.
+
+import { channels, hexText } from '../colour/colour-math';
+import { SizeExtension } from '../screen-adaptation';
+
+export const w = (v: number) => SizeExtension.w(v);
+
+export function Readout({ testId, text }: { testId: string; text: string }) {
+  return (
+    <output data-testid={testId} style={{ fontSize: 13, color: '#3d3d3d' }}>
+      {text}
+    </output>
+  );
+}
+
+export const rgbText = (colour: number) => {
+  const { r, g, b } = channels(colour);
+  return `${hexText(colour)} (${r}, ${g}, ${b})`;
+};
