@@ -6,6 +6,7 @@ import { MyPage, MyTextStyle, NoOverScrollBehavior, pushPage, VxArrowIcon } from
 import { sp, w } from '../kit/screen-adaptation';
 import { HELP_TOPICS, InstructionPicUtil } from '../shell/help';
 import { InstructionsPicturePage } from './InstructionsPicturePage';
+import styles from './InstructionListPage.module.css';
 
 export function openTopicPictures(title: string, picPath: string[]): Promise<unknown> {
   return pushPage(() => <InstructionsPicturePage args={{ title, picPath }} />, {
@@ -19,23 +20,11 @@ function InstructionTitle({ title, onTap }: { title: string; onTap: () => void }
       type="button"
       data-testid="instruction-topic"
       onClick={onTap}
-      style={{
-        width: '100%',
-        height: w(60),
-        display: 'flex',
-        alignItems: 'center',
-        background: '#ffffff',
-        border: 0,
-        borderRadius: w(10),
-        padding: `0 ${w(15)}px`,
-        marginBottom: w(10),
-        cursor: 'pointer',
-        textAlign: 'left',
-        boxSizing: 'border-box',
-      }}
+      className={styles.instructionTopic}
+      style={{ height: w(60), borderRadius: w(10), padding: `0 ${w(15)}px`, marginBottom: w(10) }}
     >
       <span style={{ ...MyTextStyle.px14w400black, fontSize: sp(15), color: '#000000' }}>{title}</span>
-      <span style={{ flex: 1 }} />
+      <span className={styles.instructionTitleSpan} />
       <VxArrowIcon />
     </button>
   );
@@ -49,14 +38,8 @@ export function InstructionListPage() {
       body={
         <div
           data-testid="instruction-list"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            ...NoOverScrollBehavior,
-            padding: w(10),
-            boxSizing: 'border-box',
-          }}
+          className={styles.instructionList}
+          style={{ ...NoOverScrollBehavior, padding: w(10), boxSizing: 'border-box' }}
         >
           {HELP_TOPICS.map((topic) => {
             const title = tr(topic.titleKey as SimpleKey);

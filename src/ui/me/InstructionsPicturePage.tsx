@@ -7,6 +7,7 @@ import { printf } from '../../core/log';
 import { MyPage } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import { settledPage } from './me-rules';
+import styles from './InstructionsPicturePage.module.css';
 
 export interface PicturePageArgs {
   title: string;
@@ -37,7 +38,7 @@ function StepPicture({ path, step, of }: { path: string; step: number; of: numbe
       data-asset={path}
       viewBox="0 0 240 420"
       preserveAspectRatio="xMidYMid meet"
-      style={{ width: '82%', height: '78%', display: 'block' }}
+      className={styles.stepPictureSvg}
     >
       <rect x="20" y="6" width="200" height="408" rx="30" fill="#ffffff" stroke="#44506b" strokeWidth="5" />
       <rect x="34" y="40" width="172" height="340" rx="10" fill="#eef2ff" />
@@ -75,16 +76,10 @@ function Dots({ count, shown }: { count: number; shown: number }) {
   return (
     <div
       data-testid="help-dots"
+      className={styles.helpDots}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
         // 80 % of the way from the centre to the bottom edge.
         top: '90%',
-        transform: 'translateY(-50%)',
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
       }}
     >
       {Array.from({ length: count }, (_, index) => (
@@ -93,11 +88,11 @@ function Dots({ count, shown }: { count: number; shown: number }) {
           key={index}
           data-testid="help-dot"
           data-shown={index === shown}
+          className={styles.helpDot}
           style={{
             width: w(8),
             height: w(8),
             margin: w(2),
-            borderRadius: '50%',
             background: index === shown ? '#5c7cfa' : '#555555',
           }}
         />
@@ -124,38 +119,16 @@ export function InstructionsPicturePage({ args }: { args: PicturePageArgs }) {
       showAction={false}
       gradient={{ colors: ['#f4f6ff', '#e3e9fb'] }}
       body={
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid="help-pager-frame">
+        <div className={styles.helpPagerFrame} data-testid="help-pager-frame">
           <div
             ref={pager}
             data-testid="help-pager"
             data-shown={shown}
             onScroll={onScroll}
-            style={{
-              display: 'flex',
-              height: '100%',
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              scrollSnapType: 'x mandatory',
-              overscrollBehavior: 'none',
-              scrollbarWidth: 'none',
-            }}
+            className={styles.helpPager}
           >
             {picPath.map((path, index) => (
-              <div
-                key={path}
-                data-testid="help-page"
-                style={{
-                  flex: '0 0 100%',
-                  height: '100%',
-                  scrollSnapAlign: 'start',
-                  scrollSnapStop: 'always',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  paddingBottom: '12%',
-                  boxSizing: 'border-box',
-                }}
-              >
+              <div key={path} data-testid="help-page" className={styles.helpPage}>
                 <StepPicture path={path} step={index + 1} of={picPath.length} />
               </div>
             ))}

@@ -26,6 +26,7 @@ import {
   syncReminder,
   visibleEntries,
 } from './me-rules';
+import styles from './MePage.module.css';
 
 /** Whether the current home's member may only control; a missing cloud wiring counts as "no". */
 function controlOnly(): boolean {
@@ -86,16 +87,11 @@ function Header({ home }: { home: Home | null }) {
   return (
     <div
       data-testid="me-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#ffffff',
-        padding: `${w(44)}px ${w(16)}px ${w(20)}px`,
-        gap: w(12),
-      }}
+      className={styles.meHeader}
+      style={{ padding: `${w(44)}px ${w(16)}px ${w(20)}px`, gap: w(12) }}
     >
       <MeLogo />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(4), flex: 1, minWidth: 0 }}>
+      <div className={styles.headerDiv} style={{ gap: w(4) }}>
         <span style={{ ...MyTextStyle.px16w600, fontSize: sp(18) }}>{tr('myHome')}</span>
         <span style={{ ...MyTextStyle.describe, lineHeight: 1.35 }}>{`${tr('welcome')}!`}</span>
       </div>
@@ -117,7 +113,7 @@ function Entry({ spec, secondLine, onTap }: { spec: MeEntrySpec; secondLine?: st
         bottomMargin={0}
         underline
         leading={
-          <span style={{ display: 'flex', alignItems: 'center' }}>
+          <span className={styles.entrySpan}>
             <EntryIcon id={spec.id} asset={spec.icon} />
             {/* The kit row draws the title, the second line and the help tip; the icon is ours. */}
             <VxLeadingTitleWithIconAndMessage
@@ -198,14 +194,10 @@ export const MePage = observer(function MePage() {
 
   const entries = visibleEntries(controlOnly(), creator);
   return (
-    <div
-      data-testid="me-page"
-      data-creator={creator}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: '#f7f7f7' }}
-    >
+    <div data-testid="me-page" data-creator={creator} className={styles.mePage}>
       <Header home={header} />
       <div style={{ height: w(10) }} />
-      <div style={{ background: '#ffffff', margin: `0 ${w(10)}px ${w(20)}px`, borderRadius: w(10) }}>
+      <div className={styles.mePageDiv} style={{ margin: `0 ${w(10)}px ${w(20)}px`, borderRadius: w(10) }}>
         {entries.map((spec) => (
           <Entry key={spec.id} spec={spec} secondLine={secondLine(spec)} onTap={() => tap(spec)} />
         ))}

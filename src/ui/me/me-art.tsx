@@ -18,6 +18,7 @@ import {
 } from 'lucide-react';
 import { w } from '../kit/screen-adaptation';
 import type { MeEntryId } from './me-rules';
+import styles from './me-art.module.css';
 
 const ENTRY_TILES: Readonly<Record<MeEntryId, readonly [LucideIcon, string, string]>> = {
   instruction: [BookOpen, '#8da2fb', '#5c7cfa'],
@@ -52,15 +53,12 @@ function GlyphTile({
       role="img"
       aria-hidden="true"
       data-asset={asset}
+      className={styles.glyphTileSpan}
       style={{
         width: size,
         height: size,
         borderRadius: size * 0.28,
         background: `linear-gradient(135deg, ${from}, ${to})`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
       }}
     >
       <Icon size={size * 0.58} color="#ffffff" strokeWidth={2} />
@@ -87,7 +85,7 @@ export function MeLogo() {
       width={size}
       height={size}
       viewBox="0 0 60 60"
-      style={{ flex: 'none', display: 'block' }}
+      className={styles.meLogoSvg}
     >
       <defs>
         <linearGradient id="me-logo-bg" x1="0" y1="0" x2="1" y2="1">

@@ -63,9 +63,9 @@ function Guide({ type }: { type: PairType }) {
         <>
           <p>
             {tr('curtainPairText1')}
-            <span style={{ color: '#5f7df7' }}>5</span>
+            <span className={styles.guideSpan}>5</span>
             {tr('curtainPairText3')}
-            <span style={{ color: '#5f7df7' }}>SET2</span>
+            <span className={styles.guideSpan2}>SET2</span>
           </p>
           <p>{tr('curtainPairText2')}</p>
           <AssetImage path={`${PICTURES}images/pic_curtain_pair.png`} width={180} />
@@ -74,7 +74,7 @@ function Guide({ type }: { type: PairType }) {
     case PairType.switchWithScreen:
       return (
         <>
-          <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+          <div className={styles.guideDiv}>
             <AssetImage path={`${PICTURES}images/icon_touch_screen_1.png`} width={70} />
             <AssetImage path={`${PICTURES}images/icon_touch_screen_3.png`} width={70} />
           </div>
@@ -88,7 +88,7 @@ function Guide({ type }: { type: PairType }) {
       return (
         <>
           <AssetImage path={`${PICTURES}images/pic_rotarySwitch_pair.png`} width={180} />
-          <p style={{ textAlign: 'center' }}>{tr('remoteCtrlPairGuide')}</p>
+          <p className={styles.guideP}>{tr('remoteCtrlPairGuide')}</p>
         </>
       );
     default:

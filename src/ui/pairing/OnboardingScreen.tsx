@@ -94,17 +94,20 @@ export function OnboardingScreen({ room, toPairPage }: OnboardingScreenProps) {
       body={
         <div className={styles.onboarding} data-testid="onboarding-screen">
           <div className={styles.note}>{tr('addDeviceTips1')}</div>
-          <div style={{ flex: 1, display: 'flex', overflow: 'hidden' }}>
+          <div className={styles.onboardingScreenDiv}>
             <div
+              className={styles.onboardingScreenDiv2}
               style={{
-                display: 'flex',
                 width: `${ONBOARDING_ITEMS.length * 100}%`,
                 transform: `translateX(-${(currentPage * 100) / ONBOARDING_ITEMS.length}%)`,
-                transition: 'transform 300ms ease-in-out',
               }}
             >
               {ONBOARDING_ITEMS.map((item) => (
-                <div key={item.title} style={{ width: `${100 / ONBOARDING_ITEMS.length}%`, display: 'flex' }}>
+                <div
+                  key={item.title}
+                  className={styles.onboardingScreenDiv3}
+                  style={{ width: `${100 / ONBOARDING_ITEMS.length}%` }}
+                >
                   <OnboardingItemWidget item={item} />
                 </div>
               ))}

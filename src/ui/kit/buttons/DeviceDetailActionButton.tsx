@@ -1,8 +1,9 @@
 // The button that opens a device's details page.
 
 import { AssetImage } from '../../../assets';
-import { w, plainButton } from './button-style';
+import { w } from './button-style';
 import { DEVICE_DETAIL_ICON } from './icons';
+import styles from './DeviceDetailActionButton.module.css';
 
 /** Opens a device's details page; the pairing pages register how (the page lives there). */
 let openDeviceInfoPage: ((device: unknown) => void) | null = null;
@@ -27,14 +28,7 @@ export function DeviceDetailActionButton({
       type="button"
       aria-label="device details"
       onClick={press}
-      style={{
-        ...plainButton,
-        width: w(36),
-        height: w(36),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.deviceDetailActionButtonButton}
     >
       <AssetImage path={DEVICE_DETAIL_ICON} width={w(24)} />
     </button>

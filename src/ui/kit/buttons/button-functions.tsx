@@ -4,7 +4,8 @@ import { Check } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { argb, KitColor, withOpacity } from '../colors';
 import { CircularProgress } from '../common/Spinner';
-import { w, plainButton } from './button-style';
+import { w } from './button-style';
+import styles from './button-functions.module.css';
 
 /** A filled button; with no action it is grey and disabled. */
 export function myButton(
@@ -19,18 +20,10 @@ export function myButton(
       type="button"
       disabled={!enabled}
       onClick={onPressed ?? undefined}
+      className={styles.myButtonButton}
       style={{
-        ...plainButton,
-        width: '100%',
-        height: '100%',
-        minHeight: 36,
-        borderRadius: 8,
         background: argb(enabled ? backGroundColor : KitColor.disabled),
         color: argb(textColor),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        padding: '0 8px',
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
@@ -50,17 +43,8 @@ export function myButton2(
     <button
       type="button"
       onClick={onPressed}
-      style={{
-        ...plainButton,
-        width: '100%',
-        height: '100%',
-        minHeight: 36,
-        borderRadius: 8,
-        background: argb(KitColor.white),
-        border: `1px solid ${argb(borderColor)}`,
-        color: argb(textColor),
-        padding: '0 8px',
-      }}
+      className={styles.myButton2Button}
+      style={{ border: `1px solid ${argb(borderColor)}`, color: argb(textColor) }}
     >
       {label}
     </button>
@@ -78,16 +62,10 @@ export function buttonCard(
     <button
       type="button"
       onClick={onTap}
+      className={styles.buttonCardButton}
       style={{
-        ...plainButton,
-        width: '100%',
-        height: w(50),
-        borderRadius: 10,
-        background: argb(KitColor.white),
         boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0,0,0,0.18)` : 'none',
         color: argb(textColor),
-        fontSize: 15,
-        fontWeight: 600,
       }}
     >
       {label}
@@ -102,16 +80,8 @@ export function circleSelectIcon4(done: boolean): ReactNode {
   return (
     <span
       data-done={done}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: done ? `1px solid ${dark}` : 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.circleSelectIcon4Span}
+      style={{ width: size, height: size, border: done ? `1px solid ${dark}` : 0 }}
     >
       {done ? (
         <Check size={size * 0.6} color={dark} />
@@ -129,16 +99,12 @@ export function circleSelectIcon3(select: boolean): ReactNode {
   return (
     <span
       data-selected={select}
+      className={styles.circleSelectIcon3Span}
       style={{
         width: size,
         height: size,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
         background: select ? argb(KitColor.accent) : withOpacity(KitColor.grey, 0.2),
         border: select ? '1px solid rgba(158,158,158,0.2)' : 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       {select && <Check size={size * 0.6} color={argb(KitColor.white)} />}

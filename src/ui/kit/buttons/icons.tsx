@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { argb, KitColor } from '../colors';
 import { HoldRepeater } from './timed';
-import { w, plainButton } from './button-style';
+import { w } from './button-style';
+import styles from './icons.module.css';
 
 export function VxCheckIcon({ selected }: { selected: boolean }) {
   return (
@@ -71,13 +72,8 @@ export function CTAddIcon({
       onPointerCancel={end(false)}
       onContextMenu={(e) => e.preventDefault()}
       data-sheet-drag="off"
-      style={{
-        ...plainButton,
-        touchAction: 'none',
-        transform: `scale(${down ? 0.7 : 1})`,
-        transition: 'transform 80ms',
-        userSelect: 'none',
-      }}
+      className={styles.cTAddIconButton}
+      style={{ transform: `scale(${down ? 0.7 : 1})` }}
     >
       <AssetImage path={image} width={30} />
     </button>

@@ -6,8 +6,9 @@ import { argb, KitColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
-import { h, plainButton } from './button-style';
+import { h } from './button-style';
 import { usePressFeedback, GradientCircle, vibrate, ShrinkOnTapButton } from './press-feedback';
+import css from './press-buttons.module.css';
 
 /** The round ON/OFF pair: each half of the width is one touch area. */
 export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
@@ -22,14 +23,7 @@ export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose:
         press();
         run();
       }}
-      style={{
-        ...plainButton,
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: 40,
-      }}
+      className={css.switchButtonButton}
     >
       <GradientCircle pressed={pressed}>
         <FixedSizeText text={label} style={MyTextStyle.px12w400white} />
@@ -37,7 +31,7 @@ export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose:
     </button>
   );
   return (
-    <div style={{ display: 'flex', width: '100%' }}>
+    <div className={css.switchButtonDiv}>
       {half(tr('open'), leftPressed, pressLeft, onOpen, 'switch-on')}
       {half(tr('close'), rightPressed, pressRight, onClose, 'switch-off')}
     </div>
@@ -64,7 +58,7 @@ export function IconsButton({
         press();
         onTap();
       }}
-      style={{ ...plainButton, margin: '0 8px', color: argb(KitColor.white) }}
+      className={css.iconsButtonButton}
     >
       <GradientCircle pressed={pressed}>{active ? activeIcon : icon}</GradientCircle>
     </button>
@@ -134,23 +128,10 @@ export function ColorTemSwitch({
       onTap={onTap}
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <span
-        style={{
-          width: 55,
-          height: 55,
-          borderRadius: 33,
-          background: argb(color),
-          boxShadow: '0 0 1px 0.6px rgba(158,158,158,0.5)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          padding: '10px 5px',
-        }}
-      >
+      <span className={css.colorTemSwitchSpan} style={{ background: argb(color) }}>
         <AssetImage path={image} width={16} height={23} />
       </span>
-      <span style={{ marginTop: 10 }}>
+      <span className={css.colorTemSwitchSpan2}>
         <FixedSizeText text={label} style={MyTextStyle.px12w400} />
       </span>
     </ShrinkOnTapButton>
@@ -179,15 +160,10 @@ export function MyButton3({
         select();
         onPressed();
       }}
+      className={css.myButton3Button}
       style={{
-        ...plainButton,
-        width: '100%',
-        minHeight: 36,
-        borderRadius: 8,
-        boxShadow: '0 2px 2px 1px rgba(158,158,158,0.5)',
         background: argb(selected ? selectedColor : color),
         color: selected ? argb(KitColor.white) : argb(textColor),
-        fontSize: 13,
       }}
     >
       {label}

@@ -3,7 +3,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { argb, KitColor } from '../colors';
 import { ToolHelper } from '../outside';
-import { plainButton } from './button-style';
+import styles from './press-feedback.module.css';
 
 /**
  * Press feedback: `trigger()` shows the pressed look and restores it `delayMs` later. With
@@ -50,18 +50,8 @@ export function GradientCircle({
     <span
       data-testid={testId}
       data-pressed={pressed}
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        background: roundGradient,
-        boxShadow: '0 1px 4px 0.8px rgba(0,0,0,0.2)',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transform: `scale(${pressed ? 0.8 : 1})`,
-        transition: 'transform 80ms',
-      }}
+      className={styles.gradientCircleSpan}
+      style={{ background: roundGradient, transform: `scale(${pressed ? 0.8 : 1})` }}
     >
       {children}
     </span>
@@ -96,12 +86,8 @@ export function ShrinkOnTapButton({
         onTap();
         press();
       }}
-      style={{
-        ...plainButton,
-        ...style,
-        transform: `scale(${pressed ? scale : 1})`,
-        transition: 'transform 80ms',
-      }}
+      className={styles.shrinkOnTapButtonButton}
+      style={{ ...style, transform: `scale(${pressed ? scale : 1})`, transition: 'transform 80ms' }}
     >
       {children}
     </button>

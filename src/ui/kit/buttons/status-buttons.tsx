@@ -7,7 +7,8 @@ import { argb, KitColor } from '../colors';
 import { FixedSizeText, PlainText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
-import { w, plainButton } from './button-style';
+import { w } from './button-style';
+import css from './status-buttons.module.css';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -38,12 +39,9 @@ export function VxTextStatusButton({
       onPointerDown={() => setDown(true)}
       onPointerUp={() => setDown(false)}
       onPointerLeave={() => setDown(false)}
+      className={css.vxTextStatusButtonButton}
       style={{
-        ...plainButton,
-        width: w(78),
-        height: w(37),
         background: argb(down ? highlightColor : KitColor.white),
-        transition: 'background 200ms',
         borderTopLeftRadius: borderRadius.topLeft ?? 0,
         borderTopRightRadius: borderRadius.topRight ?? 0,
         borderBottomLeftRadius: borderRadius.bottomLeft ?? 0,
@@ -59,7 +57,7 @@ export function VxTextStatusButton({
 export function LightSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
   const r = w(20);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: w(10) }}>
+    <div className={css.lightSwitchDiv}>
       <VxTextStatusButton
         label={tr('open')}
         highlightColor={KitColor.disabled}
@@ -91,28 +89,11 @@ export function HomeManagerButton({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        ...plainButton,
-        border: `1px solid ${argb(KitColor.accent)}`,
-        borderRadius: 8,
-        padding: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
+      className={css.homeManagerButtonButton}
+      style={{ border: `1px solid ${argb(KitColor.accent)}`, borderRadius: 8 }}
     >
       <AssetImage path={image} width={16} tint={argb(KitColor.accent)} />
-      <span
-        style={{
-          width: w(80),
-          height: w(25),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={css.homeManagerButtonSpan}>
         <FixedSizeText text={label} style={MyTextStyle.selected} maxLines={1} overflow="ellipsis" />
       </span>
     </button>
@@ -124,17 +105,8 @@ export function SelectAllActionButton({ label, onTap }: { label: string; onTap: 
     <button
       type="button"
       onClick={onTap}
-      style={{
-        ...plainButton,
-        width: w(80),
-        height: w(20),
-        margin: `${w(12)}px 0`,
-        background: argb(KitColor.tabBlue),
-        borderRadius: w(4),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={css.selectAllActionButtonButton}
+      style={{ margin: `${w(12)}px 0` }}
     >
       <FixedSizeText text={label} style={MyTextStyle.whiteTitle} />
     </button>
@@ -143,22 +115,8 @@ export function SelectAllActionButton({ label, onTap }: { label: string; onTap: 
 
 export function SelectFileButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button
-        type="button"
-        onClick={onTap}
-        aria-label={label}
-        style={{
-          ...plainButton,
-          width: w(50),
-          height: w(50),
-          borderRadius: w(25),
-          background: argb(KitColor.disabled),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={css.selectFileButtonDiv}>
+      <button type="button" onClick={onTap} aria-label={label} className={css.selectFileButtonButton}>
         <PhotoIcon size={w(28)} color={argb(KitColor.white)} />
       </button>
       <FixedSizeText text={label} style={MyTextStyle.whiteTitle} />

@@ -3,7 +3,7 @@ import { FixedSizeText } from '../page/FixedSizeText';
 import type { TextStyle } from '../styles';
 import { tr } from '../../../core/messages';
 import { joinTexts } from '../../../core/messages';
-import { w } from './button-style';
+import css from './value-text.module.css';
 
 /** What `ValueText` reads of a bound group, device or scene. */
 export interface BoundGroup {
@@ -53,7 +53,7 @@ export function ValueText({
   style?: TextStyle;
 }) {
   return (
-    <span style={{ maxWidth: w(200), display: 'inline-block' }}>
+    <span className={css.valueTextSpan}>
       <FixedSizeText text={valueTextOf(value, text)} style={style} maxLines={1} overflow="ellipsis" />
     </span>
   );

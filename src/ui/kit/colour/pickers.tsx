@@ -24,6 +24,7 @@ import {
 } from './colour-math';
 import { HueRingArcs } from './HueRingArcs';
 import { usePointerDrag } from './pointer-drag';
+import styles from './pickers.module.css';
 
 function isPortrait(): boolean {
   try {
@@ -75,7 +76,7 @@ function HueRing({
       data-sheet-drag="off"
       width={size}
       height={size}
-      style={{ touchAction: 'none', display: 'block', cursor: 'pointer' }}
+      className={styles.hueRing}
     >
       <HueRingArcs centre={{ x: c, y: c }} radius={r} stroke={stroke} />
       <circle
@@ -103,29 +104,14 @@ function SaturationValueArea({ hsv, onChange }: { hsv: Hsv; onChange: (next: Hsv
     <div
       {...press}
       data-sheet-drag="off"
+      className={styles.saturationValueAreaDiv}
       style={{
-        position: 'relative',
-        flex: 1,
-        height: 200,
         background: `linear-gradient(to top, #000, transparent), linear-gradient(to right, #fff, ${argb(hueColour(hsv.hue))})`,
-        touchAction: 'none',
-        cursor: 'crosshair',
       }}
     >
       <div
-        style={{
-          position: 'absolute',
-          left: `${hsv.saturation * 100}%`,
-          top: `${(1 - hsv.value) * 100}%`,
-          width: 14,
-          height: 14,
-          marginLeft: -7,
-          marginTop: -7,
-          borderRadius: '50%',
-          border: '2px solid #fff',
-          boxShadow: '0 0 2px rgba(0,0,0,0.5)',
-          pointerEvents: 'none',
-        }}
+        className={styles.saturationValueAreaDiv2}
+        style={{ left: `${hsv.saturation * 100}%`, top: `${(1 - hsv.value) * 100}%` }}
       />
     </div>
   );
@@ -145,32 +131,23 @@ export function HueRingPicker({ color, onColorChanged }: ColorPickerProps) {
   };
   if (isPortrait()) {
     return (
-      <div style={{ padding: 15, display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.hueRingPickerDiv}>
         <HueRing hsv={hsv} size={200} stroke={23} onHue={(hue) => change(withHue(hsv, hue))} />
       </div>
     );
   }
   const current = hsvToColour(hsv);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.hueRingPickerDiv2}>
       <SaturationValueArea hsv={hsv} onChange={change} />
-      <div style={{ padding: 15, position: 'relative' }}>
+      <div className={styles.hueRingPickerDiv3}>
         <HueRing hsv={hsv} size={154} stroke={23} onHue={(hue) => change(withHue(hsv, hue))} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 15,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div className={styles.hueRingPickerDiv4}>
           <div style={{ height: 200 / 8.5 }} />
-          <div style={{ width: 50, height: 50, borderRadius: '50%', background: argb(current) }} />
-          <div style={{ height: 10 }} />
-          <span style={{ fontSize: 10, color: '#777' }}>Hex</span>
-          <span style={{ fontSize: 12 }}>{hexText(current)}</span>
+          <div className={styles.hueRingPickerDiv5} style={{ background: argb(current) }} />
+          <div className={styles.hueRingPickerDiv6} />
+          <span className={styles.hueRingPickerSpan}>Hex</span>
+          <span className={styles.hueRingPickerSpan2}>{hexText(current)}</span>
         </div>
       </div>
     </div>
@@ -204,31 +181,17 @@ function ChannelSlider({
       {...press}
       data-testid={`channel-${channel}`}
       data-sheet-drag="off"
-      style={{ flex: 1, height: 40, position: 'relative', touchAction: 'none', cursor: 'pointer' }}
+      className={styles.channelSliderDiv}
     >
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 15,
-          height: 10,
-          borderRadius: 5,
-          background: `linear-gradient(to right, ${from}, ${to})`,
-        }}
+        className={styles.channelSliderDiv2}
+        style={{ background: `linear-gradient(to right, ${from}, ${to})` }}
       />
       <div
+        className={styles.channelSliderDiv3}
         style={{
-          position: 'absolute',
-          top: 10,
           left: `calc(${(value / 255) * 100}% - 10px)`,
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
           background: argb((colour | 0xff000000) >>> 0),
-          border: '2px solid #fff',
-          boxShadow: '0 0 3px rgba(0,0,0,0.4)',
-          boxSizing: 'border-box',
         }}
       />
     </div>
@@ -246,10 +209,10 @@ export function SlidePicker({ color, onColorChanged }: ColorPickerProps) {
     ['b', 'B'],
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
+    <div className={styles.slidePickerDiv}>
       {rows.map(([channel, label]) => (
-        <div key={channel} style={{ width: 260, height: 40, display: 'flex', alignItems: 'center' }}>
-          <span style={{ padding: '0 10px' }}>
+        <div key={channel} className={styles.slidePickerDiv2}>
+          <span className={styles.slidePickerSpan}>
             <FixedSizeText text={label} style={{ fontSize: 16 }} />
           </span>
           <ChannelSlider
@@ -260,7 +223,7 @@ export function SlidePicker({ color, onColorChanged }: ColorPickerProps) {
               onColorChanged(next);
             }}
           />
-          <span data-testid={`channel-value-${channel}`} style={{ minWidth: 33, textAlign: 'right' }}>
+          <span data-testid={`channel-value-${channel}`} className={styles.slidePickerSpan2}>
             <FixedSizeText text={String(channels(current)[channel])} style={{ fontSize: 14 }} />
           </span>
         </div>
@@ -275,16 +238,8 @@ export function Thumb({ x, y, colour }: { x: number; y: number; colour: number }
   return (
     <div
       data-thumb={`${x.toFixed(1)},${y.toFixed(1)}`}
-      style={{
-        position: 'absolute',
-        left: x - 5,
-        top: y - 5,
-        width: 30,
-        height: 30,
-        borderRadius: 20,
-        boxShadow: '0 0 0.1px 0.001px #fff',
-        pointerEvents: 'none',
-      }}
+      className={styles.thumbDiv}
+      style={{ left: x - 5, top: y - 5 }}
     >
       <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
         <circle cx={12} cy={12} r={10} fill={argb(colour)} stroke="#fff" strokeWidth={1.5} />
@@ -309,7 +264,7 @@ export function ColorRect({
   const stops = RECTANGLE_STOPS.map(([c, at]) => `${argb(c)} ${at * 100}%`).join(', ');
   const layer: CSSProperties = { position: 'absolute', inset: 0 };
   return (
-    <div style={{ position: 'relative', width, height }}>
+    <div className={styles.colorRectDiv} style={{ width, height }}>
       <div style={{ ...layer, borderRadius: 14.4, background: `linear-gradient(to right, ${stops})` }} />
       <div
         style={{
@@ -361,7 +316,8 @@ export function RectangleColorPicker({
       data-testid={testId}
       data-sheet-drag="off"
       {...drag}
-      style={{ width: size.width, height: size.height, touchAction: 'none', cursor: 'crosshair' }}
+      className={styles.rectangleColorPickerDiv}
+      style={{ width: size.width, height: size.height }}
     >
       <ColorRect width={size.width} height={size.height} x={thumb.x} y={thumb.y} colour={thumb.colour} />
     </div>
@@ -380,13 +336,8 @@ export const defaultBlockLayout: BlockLayoutBuilder = (colours, child) => {
   const perRow = isPortrait() ? 5 : 6;
   return (
     <div
-      style={{
-        width: 300,
-        minHeight: 60,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${perRow}, 1fr)`,
-        gap: 5,
-      }}
+      className={styles.rectangleColorPickerDiv2}
+      style={{ gridTemplateColumns: `repeat(${perRow}, 1fr)` }}
     >
       {colours.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a palette may repeat a colour
@@ -405,20 +356,8 @@ export const defaultBlockItem: BlockItemBuilder = (colour, isCurrent, changeColo
       data-current={isCurrent}
       aria-label={hexText(colour)}
       onClick={changeColor}
-      style={{
-        margin: 7,
-        aspectRatio: '1',
-        width: 'calc(100% - 14px)',
-        borderRadius: '50%',
-        border: 0,
-        background: argb(colour),
-        boxShadow: `1px 2px 5px rgba(${r}, ${g}, ${b}, 0.8)`,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
+      className={styles.colourBlock}
+      style={{ background: argb(colour), boxShadow: `1px 2px 5px rgba(${r}, ${g}, ${b}, 0.8)` }}
     >
       <Check
         size={18}

@@ -4,7 +4,7 @@
 // Each takes its given colour once, when first shown; from then on only touches move it.
 
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { argb, KitColor } from '../colors';
+import { argb } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import {
   DISC_PALETTE,
@@ -19,6 +19,7 @@ import {
 } from './colour-math';
 import { HueRingArcs } from './HueRingArcs';
 import { usePointerDrag } from './pointer-drag';
+import styles from './wheels.module.css';
 
 export interface ColorWheelProps {
   /** Side of the painted square in logical pixels. */
@@ -57,7 +58,7 @@ function WheelFrame({
       data-colour={color >>> 0}
       width={size}
       height={size}
-      style={{ touchAction: 'none', overflow: 'visible', display: 'block', cursor: 'pointer' }}
+      className={styles.wheelFrameSvg}
       role="img"
       aria-label="colour wheel"
     >
@@ -179,39 +180,20 @@ export function RangRGBColorPicker({ color, onColorChanged, testId }: RangRGBCol
       onPointerCancel={() => {
         down.current = false;
       }}
-      style={{
-        padding: 8,
-        borderRadius: '50%',
-        background: ringColour,
-        width: 'fit-content',
-        margin: '0 auto',
-        touchAction: 'none',
-        cursor: 'pointer',
-      }}
+      className={styles.rangRGBColorPickerDiv}
+      style={{ background: ringColour }}
     >
-      <div style={{ padding: 4, borderRadius: '50%', background: argb(KitColor.white) }}>
-        <div style={{ position: 'relative', width: DISC, height: DISC }}>
+      <div className={styles.rangRGBColorPickerDiv2}>
+        <div className={styles.rangRGBColorPickerDiv3} style={{ width: DISC, height: DISC }}>
           {/* conic-gradient starts at 12 o'clock; the palette starts at 3 o'clock. */}
           <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: '50%',
-              background: `conic-gradient(from 90deg, ${stops})`,
-            }}
+            className={styles.rangRGBColorPickerDiv4}
+            style={{ background: `conic-gradient(from 90deg, ${stops})` }}
           />
           <div
             data-knob=""
-            style={{
-              position: 'absolute',
-              left: knob.x - 10,
-              top: knob.y - 10,
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              background: ringColour,
-              pointerEvents: 'none',
-            }}
+            className={styles.rangRGBColorPickerDiv5}
+            style={{ left: knob.x - 10, top: knob.y - 10, background: ringColour }}
           />
         </div>
       </div>

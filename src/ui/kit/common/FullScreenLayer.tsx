@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './FullScreenLayer.module.css';
 
 /**
  * A transparent layer that fills the screen inside its safe area and takes every tap that lands on
@@ -7,20 +8,7 @@ import type { ReactNode } from 'react';
  */
 export function FullScreenLayer({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-fullscreen-layer=""
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        top: 'env(safe-area-inset-top, 0px)',
-        bottom: 'env(safe-area-inset-bottom, 0px)',
-        left: 'env(safe-area-inset-left, 0px)',
-        right: 'env(safe-area-inset-right, 0px)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-fullscreen-layer="" data-testid={testId} className={styles.fullScreenLayerDiv}>
       {children}
     </div>
   );

@@ -15,6 +15,7 @@ import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
 import { BARRIER_54, boxDecoration, divider } from './notice-dialogs';
+import css from './app-dialogs.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
 
@@ -51,30 +52,21 @@ export class PolicyDialog {
               flexDirection: 'column',
             }}
           >
-            <div style={{ fontSize: 18, textAlign: 'center', margin: '12px 0' }}>{tr('tips')}</div>
-            <div
-              style={{ flex: 1, overflowY: 'auto', padding: 8, color: 'grey', fontSize: 14, lineHeight: 1.5 }}
-            >
+            <div className={css.showDiv}>{tr('tips')}</div>
+            <div className={css.showDiv2}>
               {tr('agreementBefore')}
               <button
                 type="button"
                 data-testid="policy-link"
                 onClick={() => this.onPolicyTap()}
-                style={{
-                  color: argb(KitColor.accent),
-                  cursor: 'pointer',
-                  border: 0,
-                  background: 'transparent',
-                  padding: 0,
-                  font: 'inherit',
-                }}
+                className={css.policyLink}
               >
                 {tr('privacyPolicyName')}
               </button>
               {tr('agreementAfter')}
             </div>
             {divider()}
-            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            <div className={css.showDiv3}>
               <button
                 type="button"
                 data-testid="policy-disagree"
@@ -119,15 +111,15 @@ export class UpdateDialog {
     await showDialog(
       (route) => (
         <FullScreenLayer>
-          <div data-testid="update-dialog" style={{ position: 'relative', width: w(300), height: w(250) }}>
+          <div data-testid="update-dialog" className={css.updateDialog}>
             <AssetImage
               path={UPDATE_DIALOG_PICTURE}
               width={w(300)}
               height={w(250)}
               style={{ position: 'absolute', inset: 0 }}
             />
-            <div style={{ position: 'absolute', left: w(60), top: w(15) }}>
-              <div style={{ color: '#fff', fontSize: 16 }}>{`${tr('newr')}${tr('version')}`}</div>
+            <div className={css.showDiv4}>
+              <div className={css.showDiv5}>{`${tr('newr')}${tr('version')}`}</div>
               <FixedSizeText text={`V${this.version}`} style={MyTextStyle.px12w400white} />
             </div>
             {this.canBeClosed && (
@@ -136,35 +128,12 @@ export class UpdateDialog {
                 aria-label="close"
                 data-testid="update-close"
                 onClick={() => AppNavigator.pop()}
-                style={{
-                  position: 'absolute',
-                  top: w(15),
-                  right: w(20),
-                  border: 0,
-                  background: 'transparent',
-                  cursor: 'pointer',
-                  padding: 0,
-                }}
+                className={css.updateClose}
               >
                 <CircleX size={32} color="#fff" />
               </button>
             )}
-            <div
-              style={{
-                position: 'absolute',
-                top: w(100),
-                left: 0,
-                right: 0,
-                bottom: 55 + 10,
-                overflowY: 'auto',
-                padding: `0 ${w(15)}px`,
-                fontSize: 15,
-                fontWeight: 500,
-                lineHeight: 2,
-                textAlign: 'left',
-                whiteSpace: 'pre-line',
-              }}
-            >
+            <div className={css.showDiv6} style={{ bottom: 55 + 10, padding: `0 ${w(15)}px` }}>
               {this.message}
             </div>
             <button
@@ -175,20 +144,7 @@ export class UpdateDialog {
                 route.close();
                 this.onUpdate();
               }}
-              style={{
-                position: 'absolute',
-                bottom: 10,
-                left: '50%',
-                transform: 'translateX(-50%)',
-                width: w(145),
-                height: w(45),
-                border: 0,
-                borderRadius: 45,
-                background: 'linear-gradient(to right, #7382f7, #3030ea)',
-                color: '#fff',
-                fontSize: 16,
-                cursor: 'pointer',
-              }}
+              className={css.updateButton}
             >
               {tr('update')}
             </button>

@@ -17,9 +17,10 @@ import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyCircleStyle, MyTextStyle, type TextStyle } from '../styles';
 import { tr } from '../../../core/messages';
+import css from './notice-dialogs.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
-const h = (v: number) => SizeExtension.h(v);
+const _h = (v: number) => SizeExtension.h(v);
 const sp = (v: number) => SizeExtension.sp(v);
 
 export const BARRIER_54 = withOpacity(KitColor.black, 0.54);
@@ -42,9 +43,7 @@ export function boxDecoration(): CSSProperties {
 
 /** A horizontal divider, 1 w thick. */
 export function divider(): ReactNode {
-  return (
-    <hr style={{ height: 0, margin: 0, border: 0, borderTop: `${w(1)}px solid ${argb(KitColor.divider)}` }} />
-  );
+  return <hr className={css.dividerHr} style={{ borderTop: `${w(1)}px solid ${argb(KitColor.divider)}` }} />;
 }
 
 /** A uniformly drawn integer from 1 to 5. */
@@ -58,11 +57,8 @@ function DarkNoticePanel({ children, testId }: { children: ReactNode; testId: st
   return (
     <div
       data-testid={testId}
+      className={css.darkNoticePanelDiv}
       style={{
-        width: w(200),
-        height: w(160),
-        boxSizing: 'border-box',
-        background: argb(KitColor.dark),
         ...MyCircleStyle.circle10,
         padding: w(20),
         display: 'flex',
@@ -112,16 +108,8 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
       type="button"
       data-testid={testId}
       onClick={onClick}
-      style={{
-        flex: 1,
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        color: argb(color),
-        lineHeight: 2,
-        fontSize: 14,
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={css.settingConfirmDialog2Button}
+      style={{ color: argb(color) }}
     >
       {label}
     </button>
@@ -141,17 +129,17 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ textAlign: 'center' }}>
+        <div className={css.settingConfirmDialog2Div}>
           <FixedSizeText text={tr('tips')} style={MyTextStyle.title} />
         </div>
-        <div style={{ height: h(10) }} />
-        <div style={{ maxWidth: 300, margin: '0 auto', wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
+        <div className={css.settingConfirmDialog2Div2} />
+        <div className={css.settingConfirmDialog2Div3}>
           <FixedSizeText text={message} style={textStyle} />
         </div>
-        <div style={{ height: w(15) }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={css.settingConfirmDialog2Div4} />
+        <div className={css.settingConfirmDialog2Div5}>
           {showCancel && button(cancelText || tr('cancel'), KitColor.dark, answer(false), 'confirm-cancel')}
-          {showCancel && <div style={{ width: 2, height: w(30), background: argb(KitColor.disabled) }} />}
+          {showCancel && <div className={css.settingConfirmDialog2Div6} />}
           {button(confirmText || tr('confirm'), KitColor.accent, answer(true), 'confirm-ok')}
         </div>
       </div>
@@ -200,7 +188,7 @@ export function executeActionDialog(
       <FullScreenLayer>
         <DarkNoticePanel testId="success-notice">
           <CircleCheck size={w(50)} color={argb(KitColor.white)} aria-hidden />
-          <div style={{ height: 20, flex: 'none' }} />
+          <div className={css.executeActionDialogDiv} />
           <div style={noticeText()}>{message}</div>
         </DarkNoticePanel>
       </FullScreenLayer>
@@ -233,7 +221,7 @@ export function openBusyNotice(message: string): () => void {
       <FullScreenLayer>
         <DarkNoticePanel testId="busy-notice">
           <FadingCircle size={w(50)} color={argb(KitColor.white)} />
-          <div style={{ height: h(20), flex: 'none' }} />
+          <div className={css.openBusyNoticeDiv} />
           <div style={noticeText(2)}>{message}</div>
         </DarkNoticePanel>
       </FullScreenLayer>
@@ -261,19 +249,12 @@ export function settingActionWhiteDialog(message: string): void {
   void showDialog(
     () => (
       <FullScreenLayer>
-        <div
-          data-testid="busy-white-notice"
-          style={{
-            height: w(100),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="busy-white-notice" className={css.busyWhiteNotice}>
           <FadingCircle size={w(50)} color={grey} />
-          <div style={{ height: 20, flex: 'none' }} />
-          <div style={{ color: grey, fontSize: 16 }}>{message}</div>
+          <div className={css.settingActionWhiteDialogDiv} />
+          <div className={css.settingActionWhiteDialogDiv2} style={{ color: grey }}>
+            {message}
+          </div>
         </div>
       </FullScreenLayer>
     ),
@@ -304,22 +285,12 @@ export function settingActionNoBgColorDialog(
       <FullScreenLayer>
         <div
           data-testid="busy-card-notice"
-          style={{
-            background: argb(KitColor.white),
-            borderRadius: 15,
-            height: w(160),
-            minWidth: w(200),
-            padding: `0 ${w(20)}px`,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={css.busyCardNotice}
+          style={{ padding: `0 ${w(20)}px` }}
         >
           <AssetImage path={success ? SETTING_SUCCESS_PICTURE : SETTING_BUSY_PICTURE} width={w(50)} />
-          <div style={{ height: 20, flex: 'none' }} />
-          <div style={{ color: argb(KitColor.grey), fontSize: 16, textAlign: 'center' }}>{message}</div>
+          <div className={css.settingActionNoBgColorDialogDiv} />
+          <div className={css.settingActionNoBgColorDialogDiv2}>{message}</div>
         </div>
       </FullScreenLayer>
     ),
@@ -366,32 +337,13 @@ function RenameDialogContent({
   const field = useRef<HTMLInputElement>(null);
   const blue = argb(KitColor.accent);
   const action = (label: string, style: TextStyle, onClick: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{ border: 0, background: 'transparent', margin: 10, cursor: 'pointer', padding: 0 }}
-    >
+    <button type="button" data-testid={testId} onClick={onClick} className={css.renameDialogContentButton}>
       <FixedSizeText text={label} style={style} />
     </button>
   );
   return (
-    <div
-      data-testid="rename-dialog"
-      style={{
-        background: argb(KitColor.white),
-        borderRadius: 8,
-        width: 260,
-        height: w(150),
-        padding: 5,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-around',
-        alignItems: 'stretch',
-      }}
-    >
-      <div style={{ textAlign: 'center' }}>
+    <div data-testid="rename-dialog" className={css.renameDialog}>
+      <div className={css.renameDialogContentDiv}>
         <FixedSizeText text={title} />
       </div>
       <div style={{ padding: `0 ${w(30)}px` }}>
@@ -402,20 +354,11 @@ function RenameDialogContent({
           value={text}
           placeholder={hintText}
           onChange={(e) => setText(limitTyping(text, e.target.value, maxLength))}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            border: 0,
-            borderBottom: `1px solid ${blue}`,
-            outline: 'none',
-            fontSize: 16,
-            color: 'rgba(0, 0, 0, 0.87)',
-            padding: '4px 0',
-            background: 'transparent',
-          }}
+          className={css.renameField}
+          style={{ borderBottom: `1px solid ${blue}` }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 30 }}>
+      <div className={css.renameDialogContentDiv2}>
         {action(
           tr('cancel'),
           MyTextStyle.unselected,

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { HomeManagerButton, VxCheckIcon } from '../buttons';
-import { argb, KitColor, withOpacity } from '../colors';
+import { argb, KitColor } from '../colors';
 import { VxListItem } from '../lists';
 import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
@@ -17,9 +17,10 @@ import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
 import { BARRIER_54, boxDecoration, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
+import css from './selection-dialogs.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
-const h = (v: number) => SizeExtension.h(v);
+const _h = (v: number) => SizeExtension.h(v);
 
 /** What the home switcher reads of a home. */
 export interface SwitcherHome {
@@ -53,43 +54,13 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
   const track = argb(KitColor.disabled);
   void showDialog(
     () => (
-      <div
-        data-testid="home-switcher"
-        onClick={() => navigateBack()}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: withOpacity(KitColor.dark, 0.7),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          style={{
-            background: argb(KitColor.white),
-            borderRadius: 20,
-            width: w(330),
-            height: w(350),
-            padding: 20,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+      <div data-testid="home-switcher" onClick={() => navigateBack()} className={css.homeSwitcher}>
+        <div className={css.homeManagerDialogDiv}>
           <FixedSizeText text={tr('selectHome')} style={MyTextStyle.title} />
-          <div style={{ height: h(10), flex: 'none' }} />
+          <div className={css.homeManagerDialogDiv2} />
           <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              background: argb(0xfffafafa),
-              borderRadius: 10,
-              padding: 10,
-              overflowY: 'scroll',
-              overscrollBehavior: 'none',
-              scrollbarColor: `${thumb} ${track}`,
-            }}
+            className={css.homeManagerDialogDiv3}
+            style={{ background: argb(0xfffafafa), scrollbarColor: `${thumb} ${track}` }}
           >
             {homes.map((home) => (
               <div
@@ -99,29 +70,23 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
                   e.stopPropagation();
                   if (result.complete(home)) navigateBack();
                 }}
-                style={{
-                  height: w(40),
-                  marginBottom: w(10),
-                  display: 'flex',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                }}
+                className={css.homeRow}
               >
-                <div style={{ width: w(200), height: w(24), display: 'flex', alignItems: 'center' }}>
+                <div className={css.homeManagerDialogDiv4}>
                   <FixedSizeText2
                     text={home.homeName}
                     style={home.selected ? MyTextStyle.selected : MyTextStyle.unselected}
                   />
                 </div>
-                <div style={{ flex: 1 }} />
+                <div className={css.homeManagerDialogDiv5} />
                 <VxCheckIcon selected={home.selected} />
-                <div style={{ width: w(10) }} />
+                <div className={css.homeManagerDialogDiv6} />
               </div>
             ))}
           </div>
-          <div style={{ height: h(10), flex: 'none' }} />
-          <div style={{ display: 'flex', gap: w(10), padding: `0 ${w(10)}px` }}>
-            <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
+          <div className={css.homeManagerDialogDiv7} />
+          <div className={css.homeManagerDialogDiv8} style={{ padding: `0 ${w(10)}px` }}>
+            <div className={css.homeManagerDialogDiv9} onClick={(e) => e.stopPropagation()}>
               <HomeManagerButton
                 label={tr('homeManager')}
                 image={FAMILY_MANAGE_ICON}
@@ -131,7 +96,7 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
                 }}
               />
             </div>
-            <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
+            <div className={css.homeManagerDialogDiv10} onClick={(e) => e.stopPropagation()}>
               <HomeManagerButton
                 label={tr('createHome')}
                 image={ADD_HOME_ICON}
@@ -184,12 +149,8 @@ function FloorSwitcher() {
   return (
     <div
       data-testid="floor-switcher"
-      style={{
-        background: argb(KitColor.white),
-        borderRadius: 10,
-        width: SizeExtension.sw(1) - w(20),
-        overflow: 'hidden',
-      }}
+      className={css.floorSwitcher}
+      style={{ width: SizeExtension.sw(1) - w(20) }}
     >
       {floors.map((floor) => (
         <VxListItem
@@ -202,19 +163,13 @@ function FloorSwitcher() {
           trailing={<VxCheckIcon selected={floor.selected} />}
         />
       ))}
-      <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0,0,0,0.12)' }} />
+      <hr className={css.floorSwitcherHr} />
       <div
         onClick={() => openPage(kitPages().floorManagementPage, 'FloorManagementPage', true)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 12,
-          cursor: 'pointer',
-        }}
+        className={css.floorSwitcherDiv}
       >
         <AssetImage path={FLOOR_MANAGE_ICON} width={w(25)} />
-        <div style={{ width: w(10) }} />
+        <div className={css.floorSwitcherDiv2} />
         <FixedSizeText text={tr('floorManager')} style={MyTextStyle.px14w500black} />
       </div>
     </div>
@@ -243,20 +198,7 @@ export class FloorOverTheLimitDialog {
   show(): Promise<void> {
     void showDialog(
       () => (
-        <div
-          data-testid="floor-limit"
-          style={{
-            background: argb(KitColor.white),
-            borderRadius: 10,
-            width: 300,
-            height: 100,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 16,
-            fontWeight: 500,
-          }}
-        >
+        <div data-testid="floor-limit" className={css.floorLimit}>
           {tr('reachLimit', tr('floor'))}
         </div>
       ),
@@ -289,21 +231,19 @@ export class ModeListDialog {
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(10), marginBottom: h(20) }}>
-            <span style={{ color: argb(KitColor.dark), fontSize: SizeExtension.sp(18), fontWeight: 400 }}>
-              选择模式
-            </span>
-            <div style={{ flex: 1 }} />
+          <div className={css.showDiv}>
+            <span className={css.showSpan}>选择模式</span>
+            <div className={css.showDiv2} />
             <button
               type="button"
               aria-label="close"
               onClick={() => navigateBack()}
-              style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 0 }}
+              className={css.showButton}
             >
               <CircleX size={w(25)} color={argb(KitColor.dark)} />
             </button>
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+          <div className={css.showDiv3}>
             {this.names.map((name, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the index is the answer
@@ -314,15 +254,8 @@ export class ModeListDialog {
                 onClick={() => {
                   if (result.complete(i)) navigateBack();
                 }}
-                style={{
-                  border: 0,
-                  cursor: 'pointer',
-                  color: '#fff',
-                  fontSize: 18,
-                  padding: '12px 15px',
-                  borderRadius: 28,
-                  background: argb(i === this.currentIndex ? KitColor.accent : KitColor.grey),
-                }}
+                className={css.showButton2}
+                style={{ background: argb(i === this.currentIndex ? KitColor.accent : KitColor.grey) }}
               >
                 {name}
               </button>

@@ -41,9 +41,9 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
   return (
     <Section title="Buttons and switches">
       <Row>
-        <div style={{ width: 120, height: 40 }}>{myButton(() => report('myButton'), 'Confirm')}</div>
-        <div style={{ width: 120, height: 40 }}>{myButton(null, 'Disabled')}</div>
-        <div style={{ width: 120, height: 40 }}>
+        <div className={styles.buttonsSectionDiv}>{myButton(() => report('myButton'), 'Confirm')}</div>
+        <div className={styles.buttonsSectionDiv2}>{myButton(null, 'Disabled')}</div>
+        <div className={styles.buttonsSectionDiv3}>
           {myButton2(KitColor.red, () => report('myButton2'), KitColor.red, 'Cancel')}
         </div>
       </Row>
@@ -60,7 +60,7 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
         <VxSwitch value={on} onChanged={setOn} />
       </Row>
       <LightSwitch onOpen={() => report('light on')} onClose={() => report('light off')} />
-      <div style={{ width: 200 }}>
+      <div className={styles.buttonsSectionDiv4}>
         <SwitchButton onOpen={() => report('switch on')} onClose={() => report('switch off')} />
       </div>
       <Row>
@@ -84,7 +84,7 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
         />
       </Row>
       <Row>
-        <div style={{ width: 100 }}>
+        <div className={styles.buttonsSectionDiv5}>
           <MyButton3
             color={KitColor.white}
             selectedColor={KitColor.accent}
@@ -106,14 +106,14 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
         />
       </Row>
       <Row>
-        <div style={{ width: 160 }}>
+        <div className={styles.buttonsSectionDiv6}>
           <HomeManagerButton
             label="Home Management"
             image="lib/ui/assets/new_ui/icons/icon_family_manage.png"
             onTap={() => report('home management')}
           />
         </div>
-        <div style={{ background: '#3d3d3d', padding: 8, borderRadius: 8 }}>
+        <div className={styles.buttonsSectionDiv7}>
           <SelectAllActionButton label="All" onTap={() => report('select all')} />
           <SelectFileButton label="Photo album" onTap={() => report('album')} />
         </div>

@@ -8,6 +8,7 @@ import { ColorfulLightColorWheel, ColorWheel, RangRGBColorPicker } from '../colo
 import { SizeExtension } from '../screen-adaptation';
 import { Section } from './GallerySection';
 import { w, Readout, rgbText } from './gallery-readout';
+import styles from './ColourSection.module.css';
 
 export function ColourSection() {
   const [wheel, setWheel] = useState('');
@@ -20,7 +21,7 @@ export function ColourSection() {
   return (
     <Section title="Colour wheels and pickers">
       <Readout testId="wheel-colour" text={`wheel: ${wheel}`} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.colourSectionDiv}>
         <ColorWheel
           testId="gallery-colour-wheel"
           size={w(200)}
@@ -30,7 +31,7 @@ export function ColourSection() {
         />
       </div>
       <Readout testId="colourful-colour" text={`colourful wheel: ${colourful}`} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.colourSectionDiv2}>
         <ColorfulLightColorWheel
           size={w(230)}
           ringWidth={w(35)}
@@ -42,8 +43,8 @@ export function ColourSection() {
       <Readout testId="disc-colour" text={`disc: ${disc}`} />
       <RangRGBColorPicker color={0xff00ff00} onColorChanged={(c) => setDisc(rgbText(c))} />
       <Readout testId="page-colour" text={`page colour: ${rgbText(page)}`} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ width: 24, height: 24, borderRadius: 12, background: argb(page) }} />
+      <div className={styles.colourSectionDiv3}>
+        <span className={styles.colourSectionSpan} style={{ background: argb(page) }} />
       </div>
       <HueRingPicker color={page} onColorChanged={setPage} />
       <SlidePicker color={page} onColorChanged={setPage} />

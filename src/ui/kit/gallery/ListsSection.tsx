@@ -49,7 +49,7 @@ export function ListsSection({ report }: { report: (text: string) => void }) {
         bottomMargin={10}
         underline={false}
       />
-      <div style={{ background: '#fff', padding: '0 10px' }}>
+      <div className={styles.listsSectionDiv}>
         <MyListItem title="Delay" value="300 ms" onTap={() => report('my list item')} />
         {myListTile(() => report('list tile'), 'Key 1', null)}
         {myListTile2(() => report('list tile 2'), true, 'Selected entry')}
@@ -78,7 +78,7 @@ export function ListsSection({ report }: { report: (text: string) => void }) {
         onTap={() => report('curtain row')}
         menuItemReName={() => report('rename from menu')}
       />
-      <div style={{ height: 200, display: 'flex' }}>
+      <div className={styles.listsSectionDiv2}>
         <DraggableReorderableList
           autoScrollSpeed={500}
           items={order.map((name) => (

@@ -9,6 +9,7 @@ import {
 } from '../wheels/selectors';
 import { Section } from './GallerySection';
 import { Readout } from './gallery-readout';
+import styles from './WheelsSection.module.css';
 
 export function WheelsSection() {
   const [double, setDouble] = useState('');
@@ -19,7 +20,7 @@ export function WheelsSection() {
   return (
     <Section title="Wheel selectors">
       <Readout testId="double-value" text={`hours and minutes: ${double}`} />
-      <div style={{ height: 200 }}>
+      <div className={styles.wheelsSectionDiv}>
         <DoubleNumberSelector
           hours={7}
           minutes={30}
@@ -28,7 +29,7 @@ export function WheelsSection() {
         />
       </div>
       <Readout testId="three-value" text={`days, hours, minutes: ${three}`} />
-      <div style={{ height: 200 }}>
+      <div className={styles.wheelsSectionDiv2}>
         <ThreeNumberSelector
           days={1}
           hours={2}

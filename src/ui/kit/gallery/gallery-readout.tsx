@@ -2,12 +2,13 @@
 
 import { channels, hexText } from '../colour/colour-math';
 import { SizeExtension } from '../screen-adaptation';
+import styles from './gallery-readout.module.css';
 
 export const w = (v: number) => SizeExtension.w(v);
 
 export function Readout({ testId, text }: { testId: string; text: string }) {
   return (
-    <output data-testid={testId} style={{ fontSize: 13, color: '#3d3d3d' }}>
+    <output data-testid={testId} className={styles.readoutOutput}>
       {text}
     </output>
   );

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { argb, KitColor } from '../colors';
 import { NoOverScrollBehavior } from '../page/layout';
 import { reorderReport } from './device-lines';
-import { plain } from './list-style';
+import styles from './DraggableReorderableList.module.css';
 
 export function DraggableReorderableList({
   items,
@@ -64,7 +64,8 @@ export function DraggableReorderableList({
   return (
     <div
       ref={list}
-      style={{ overflowY: 'auto', ...NoOverScrollBehavior, flex: 1 }}
+      className={styles.reorderList}
+      style={{ ...NoOverScrollBehavior, flex: 1 }}
       data-testid="reorder-list"
     >
       {items.map((item, i) => (
@@ -74,11 +75,9 @@ export function DraggableReorderableList({
           ref={(el) => {
             rows.current[i] = el;
           }}
+          className={styles.draggableReorderableListDiv}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             transform: drag?.from === i ? `translateY(${drag.dy}px)` : undefined,
-            position: 'relative',
             zIndex: drag?.from === i ? 1 : undefined,
             boxShadow: drag?.from === i ? '0 4px 12px rgba(0,0,0,0.15)' : undefined,
             borderTop:
@@ -87,12 +86,12 @@ export function DraggableReorderableList({
               drag && drag.to === i && drag.from < i ? `2px solid ${argb(KitColor.accent)}` : undefined,
           }}
         >
-          <div style={{ flex: 1, minWidth: 0 }}>{item}</div>
+          <div className={styles.draggableReorderableListDiv2}>{item}</div>
           <button
             type="button"
             aria-label="drag handle"
             data-testid="drag-handle"
-            style={{ ...plain, touchAction: 'none', cursor: 'grab', padding: 8 }}
+            className={styles.dragHandle}
             onPointerDown={(e) => {
               e.currentTarget.setPointerCapture?.(e.pointerId);
               setDrag({ from: i, to: i, startY: e.clientY, dy: 0 });

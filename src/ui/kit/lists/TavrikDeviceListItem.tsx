@@ -12,6 +12,7 @@ import { deviceListItemLine, type RowDevice } from './device-lines';
 import { w, plain, homeShowsFloors, cardStyle } from './list-style';
 import { ProductIcon } from './product-icons';
 import { NameAndLine } from './cards';
+import css from './TavrikDeviceListItem.module.css';
 
 export enum TavrikExpansionPanelType {
   select = 'select',
@@ -57,14 +58,14 @@ export function TavrikDeviceListItem({
   const tap = (): void => onTap(device);
   const stop = (e: React.MouseEvent) => e.stopPropagation();
   return (
-    <div data-testid="device-list-item" style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="device-list-item" className={css.deviceListItem}>
       {types.includes(TavrikExpansionPanelType.select) && (
         <button
           type="button"
           aria-label="select"
           aria-pressed={selected}
           onClick={tap}
-          style={{ ...plain, width: w(28), display: 'flex' }}
+          className={css.tavrikDeviceListItemButton}
         >
           {selected ? (
             <CircleCheck size={w(28)} color="#fff" fill={argb(KitColor.accent)} />
@@ -94,23 +95,12 @@ export function TavrikDeviceListItem({
           columnStyle={{ flex: 1, minWidth: 0 }}
         />
         {types.includes(TavrikExpansionPanelType.menu) && (
-          <span onClick={stop} style={{ position: 'relative' }}>
+          <span onClick={stop} className={css.tavrikDeviceListItemSpan}>
             <button type="button" aria-label="options" onClick={() => setMenuOpen((o) => !o)} style={plain}>
               <Ellipsis size={28} color={argb(KitColor.dark)} />
             </button>
             {menuOpen && (
-              <div
-                role="menu"
-                style={{
-                  position: 'absolute',
-                  right: 0,
-                  top: '100%',
-                  zIndex: 3,
-                  background: argb(KitColor.disabled),
-                  borderRadius: 10,
-                  padding: 4,
-                }}
-              >
+              <div role="menu" className={css.tavrikDeviceListItemDiv}>
                 {[tr('retryName'), tr('deviceDetail')].map((entry) => (
                   <button
                     key={entry}
@@ -121,7 +111,7 @@ export function TavrikDeviceListItem({
                       if (entry === tr('retryName')) menuItemReName?.();
                       // The details entry is recognised but has no action of its own here.
                     }}
-                    style={{ ...plain, display: 'block', padding: '8px 12px', whiteSpace: 'nowrap' }}
+                    className={css.tavrikDeviceListItemButton2}
                   >
                     {entry}
                   </button>
@@ -131,7 +121,7 @@ export function TavrikDeviceListItem({
           </span>
         )}
         {types.includes(TavrikExpansionPanelType.button) && isLightDevice(device) && (
-          <div onClick={stop} style={{ flex: 1 }}>
+          <div onClick={stop} className={css.tavrikDeviceListItemDiv2}>
             <SwitchButton
               onOpen={() => switchLight(device, true, snapshot.code)}
               onClose={() => switchLight(device, false, snapshot.code)}

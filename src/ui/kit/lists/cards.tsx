@@ -7,6 +7,7 @@ import { deviceCardRoomLine, groupCardRoomLine, type RowDevice, type RowGroup } 
 import { w, homeShowsFloors, cardStyle, homeListCardStyle } from './list-style';
 import { productImage, ProductIcon, GroupIcon } from './product-icons';
 import { useTapAndLongPress } from './list-items';
+import css from './cards.module.css';
 
 /** A card's name over its second line, each cut to one line, in a column sized by `columnStyle`. */
 export function NameAndLine({
@@ -52,7 +53,7 @@ export function VxDeviceCard({
         lineStyle={MyTextStyle.px12w400}
         columnStyle={{ flex: 2, minWidth: 0 }}
       />
-      <div style={{ flex: 1 }} />
+      <div className={css.vxDeviceCardDiv} />
       {trailing}
     </div>
   );
@@ -77,7 +78,7 @@ export function VxGroupCard({
         lineStyle={MyTextStyle.px12w400}
         columnStyle={{ width: w(110), minWidth: 0 }}
       />
-      <div style={{ flex: 1 }} />
+      <div className={css.vxGroupCardDiv} />
       {trailing}
     </div>
   );
@@ -104,7 +105,7 @@ export function DeviceItem({
         cursor: 'pointer',
       }}
     >
-      <div style={{ margin: '0 5px' }}>{productImage(device.type, device.subType)}</div>
+      <div className={css.deviceItemDiv}>{productImage(device.type, device.subType)}</div>
       <NameAndLine
         name={device.name}
         line={device.roomName}
@@ -112,7 +113,7 @@ export function DeviceItem({
         lineStyle={MyTextStyle.describe}
         columnStyle={{ width: w(130) }}
       />
-      <div style={{ flex: 1 }} />
+      <div className={css.deviceItemDiv2} />
       {trailing}
     </div>
   );

@@ -9,6 +9,7 @@ import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { NoOverScrollBehavior } from '../page/layout';
 import { MyTextStyle } from '../styles';
 import { w, plain } from './list-style';
+import css from './list-items.module.css';
 
 export interface Inset {
   left: number;
@@ -88,22 +89,20 @@ export function VxListItem({
       {...touch}
       data-testid="list-item"
       data-underline={underline}
+      className={css.listItem}
       style={{
         height: height ?? w(65),
         marginBottom: bottomMargin,
-        boxSizing: 'border-box',
         padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
         background: argb(backgroundColor),
         borderRadius: underline ? 0 : 10,
         borderBottom: underline ? `1px solid ${withOpacity(KitColor.rowLine, 0.3)}` : undefined,
-        display: 'flex',
-        alignItems: 'center',
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
       {leading}
-      <div style={{ width: w(10), flex: 'none' }} />
-      <div style={{ flex: 1 }} />
+      <div className={css.vxListItemDiv} />
+      <div className={css.vxListItemDiv2} />
       {trailing === undefined ? <VxArrowIcon /> : trailing}
     </div>
   );
@@ -118,10 +117,10 @@ export function VxListView({
   itemCount: number;
 }) {
   return (
-    <div style={{ overflowY: 'auto', flex: 1, ...NoOverScrollBehavior }}>
+    <div className={css.vxListViewDiv} style={{ ...NoOverScrollBehavior }}>
       {Array.from({ length: itemCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the builder is keyed by position
-        <div key={i} style={{ contentVisibility: 'auto' }}>
+        <div key={i} className={css.vxListViewDiv2}>
           {itemBuilder(i)}
         </div>
       ))}
@@ -131,7 +130,7 @@ export function VxListView({
 
 export function LeadingTitle({ text }: { text: string }) {
   return (
-    <span style={{ width: w(200), display: 'inline-block' }}>
+    <span className={css.leadingTitleSpan}>
       <FixedSizeText text={text} />
     </span>
   );
@@ -139,7 +138,7 @@ export function LeadingTitle({ text }: { text: string }) {
 
 export function TrailingTitle({ text }: { text: string }) {
   return (
-    <span style={{ width: w(100), display: 'inline-block', textAlign: 'right' }}>
+    <span className={css.trailingTitleSpan}>
       <FixedSizeText text={text} style={MyTextStyle.px14w400black} />
     </span>
   );
@@ -163,20 +162,20 @@ export function VxLeadingTitleWithIconAndMessage({
     return () => clearTimeout(t);
   }, [tip]);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={css.vxLeadingTitleWithIconAndMessageDiv}>
       <AssetImage path={image} width={w(32)} />
-      <div style={{ width: w(10) }} />
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className={css.vxLeadingTitleWithIconAndMessageDiv2} />
+      <div className={css.vxLeadingTitleWithIconAndMessageDiv3}>
         <FixedSizeText text={title} />
         {subtitle !== undefined && (
-          <div style={{ width: w(200), height: w(20) }}>
+          <div className={css.vxLeadingTitleWithIconAndMessageDiv4}>
             <FixedSizeText2 text={subtitle} style={MyTextStyle.cancelMoreSize} />
           </div>
         )}
       </div>
-      <div style={{ width: w(10) }} />
+      <div className={css.vxLeadingTitleWithIconAndMessageDiv5} />
       {message !== undefined && (
-        <span style={{ position: 'relative' }}>
+        <span className={css.vxLeadingTitleWithIconAndMessageSpan}>
           <button
             type="button"
             aria-label="help"
@@ -189,21 +188,7 @@ export function VxLeadingTitleWithIconAndMessage({
             <CircleHelp size={w(22)} color={argb(KitColor.grey)} />
           </button>
           {tip && (
-            <span
-              role="tooltip"
-              style={{
-                position: 'absolute',
-                top: '100%',
-                right: 0,
-                zIndex: 2,
-                width: 200,
-                background: 'rgba(97,97,97,0.92)',
-                color: '#fff',
-                fontSize: 12,
-                borderRadius: 4,
-                padding: '6px 8px',
-              }}
-            >
+            <span role="tooltip" className={css.vxLeadingTitleWithIconAndMessageSpan2}>
               {message}
             </span>
           )}
@@ -217,10 +202,10 @@ export const SCENE_ARROW_ICON = 'lib/ui/assets/new_ui/icons/icon_scene_arrow.png
 
 export function MyListItem({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
-    <div onClick={onTap} style={{ height: 60, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <div onClick={onTap} className={css.myListItemDiv}>
       <FixedSizeText text={title} style={MyTextStyle.title2} />
-      <div style={{ flex: 1 }} />
-      <span style={{ margin: '0 10px' }}>
+      <div className={css.myListItemDiv2} />
+      <span className={css.myListItemSpan}>
         <FixedSizeText text={value} style={MyTextStyle.px14w400grey} />
       </span>
       <AssetImage path={SCENE_ARROW_ICON} width={18} />

@@ -5,25 +5,16 @@ import { bindKeyNameOf } from '../outside';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
 import { listTileTargetText } from './device-lines';
-import { w, thinLine } from './list-style';
+import { thinLine } from './list-style';
+import css from './list-tiles.module.css';
 
 /** A row naming what a panel key is bound to. */
 export function myListTile(onTap: () => void, title: string, target: unknown): ReactNode {
   const { text, deviceTitle } = listTileTargetText(target, bindKeyNameOf);
   return (
-    <div
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 56,
-        borderBottom: thinLine,
-        cursor: 'pointer',
-        padding: '0 16px',
-      }}
-    >
+    <div onClick={onTap} className={css.myListTileDiv} style={{ borderBottom: thinLine }}>
       <FixedSizeText text={title} style={deviceTitle ? undefined : MyTextStyle.px14w400black} />
-      <div style={{ flex: 1 }} />
+      <div className={css.myListTileDiv2} />
       <FixedSizeText text={text} style={MyTextStyle.px14w400grey} />
       <VxArrowIcon />
     </div>
@@ -32,18 +23,9 @@ export function myListTile(onTap: () => void, title: string, target: unknown): R
 
 export function myListTile2(onTap: () => void, selected: boolean, title: string): ReactNode {
   return (
-    <div
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(60),
-        borderBottom: thinLine,
-        cursor: 'pointer',
-      }}
-    >
+    <div onClick={onTap} className={css.myListTile2Div} style={{ borderBottom: thinLine }}>
       <FixedSizeText text={title} style={MyTextStyle.px14w400black} />
-      <div style={{ flex: 1 }} />
+      <div className={css.myListTile2Div2} />
       {selected && <VxCheckIcon selected />}
     </div>
   );
@@ -58,20 +40,18 @@ export function myListTile4(
   return (
     <div
       onClick={callback}
+      className={css.myListTile4Div}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(60),
         background: underLine ? argb(KitColor.white) : undefined,
         borderBottom: underLine ? thinLine : undefined,
         cursor: callback ? 'pointer' : undefined,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className={css.myListTile4Div2}>
         <FixedSizeText text={title} style={MyTextStyle.px14w400black} />
         {subTitle !== undefined && <FixedSizeText text={subTitle} style={MyTextStyle.describe} />}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={css.myListTile4Div3} />
       {trailing}
     </div>
   );

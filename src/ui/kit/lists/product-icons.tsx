@@ -3,7 +3,8 @@ import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { avatarConfig, BleUtils, GroupType, ToolHelper } from '../outside';
 import type { RowDevice, RowGroup } from './device-lines';
-import { w, plain } from './list-style';
+import { w } from './list-style';
+import styles from './product-icons.module.css';
 
 /** The picture of a device kind, 45 w square. */
 export function productImage(type: string, subType: number): ReactNode {
@@ -27,7 +28,7 @@ export function NewBadge() {
       viewBox="0 0 22 14"
       role="img"
       aria-label="new"
-      style={{ position: 'absolute', top: 0, right: 0 }}
+      className={styles.newBadgeSvg}
     >
       <rect
         x="0.75"
@@ -67,7 +68,8 @@ export function ProductIcon({ device }: { device: RowDevice }) {
       data-testid="product-icon"
       data-new={isNew}
       onClick={identify}
-      style={{ ...plain, position: 'relative', width: isNew ? 60 : 48, height: 48, margin: 10, flex: 'none' }}
+      className={styles.productIcon}
+      style={{ width: isNew ? 60 : 48 }}
     >
       <AssetImage path={safeAvatar(device.type, device.subType)} width={48} />
       {isNew && <NewBadge />}
@@ -89,10 +91,7 @@ export function groupIconPath(group: RowGroup): string {
 export function GroupIcon({ group }: { group: RowGroup }) {
   const isNew = group.isNewGroup === true;
   return (
-    <div
-      data-new={isNew}
-      style={{ position: 'relative', width: isNew ? 55 : 48, height: 48, margin: 10, flex: 'none' }}
-    >
+    <div data-new={isNew} className={styles.groupIconDiv} style={{ width: isNew ? 55 : 48 }}>
       <AssetImage path={groupIconPath(group)} width={48} />
       {isNew && <NewBadge />}
     </div>

@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../styles';
+import css from './FixedSizeText.module.css';
 
 export interface FixedSizeTextProps {
   text: string;
@@ -116,11 +117,7 @@ export function FixedSizeText2({ text, style }: { text: string; style?: TextStyl
   }, [scrolling, widths.text]);
 
   return (
-    <div
-      ref={box}
-      data-marquee={scrolling ? 'on' : 'off'}
-      style={{ overflow: 'hidden', whiteSpace: 'nowrap', width: '100%', position: 'relative' }}
-    >
+    <div ref={box} data-marquee={scrolling ? 'on' : 'off'} className={css.fixedSizeText2Div}>
       {/* The probe lays the text out on one line with no width limit, to measure it. */}
       <span
         ref={probe}
@@ -130,7 +127,7 @@ export function FixedSizeText2({ text, style }: { text: string; style?: TextStyl
         {text}
       </span>
       {scrolling ? (
-        <div ref={track} style={{ display: 'inline-flex', gap: MARQUEE_GAP }}>
+        <div ref={track} className={css.fixedSizeText2Div2} style={{ gap: MARQUEE_GAP }}>
           <span style={style as CSSProperties}>{text}</span>
           <span style={style as CSSProperties} aria-hidden>
             {text}

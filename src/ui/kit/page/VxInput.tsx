@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { argb, KitColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import { characterCount, limitTyping, type TextEditingController } from './text-input';
+import styles from './VxInput.module.css';
 
 export interface VxInputProps {
   controller: TextEditingController;
@@ -23,7 +24,7 @@ export function VxInput({ controller, maxLength, placeholder }: VxInputProps) {
   const text = useControllerText(controller);
   const w = SizeExtension.w;
   return (
-    <div style={{ background: argb(KitColor.white), position: 'relative' }}>
+    <div className={styles.vxInputDiv}>
       <input
         type="text"
         value={text}
@@ -34,38 +35,23 @@ export function VxInput({ controller, maxLength, placeholder }: VxInputProps) {
         onChange={(e) => {
           controller.text = limitTyping(controller.text, e.target.value, maxLength);
         }}
+        className={styles.vxInputInput}
         style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: 0,
           borderBottom: `1px solid ${argb(KitColor.disabled)}`,
           borderRadius: w(5),
           padding: `${w(30)}px ${w(20) + 28}px ${w(30)}px ${w(20)}px`,
-          fontSize: 16,
-          outline: 'none',
-          background: 'transparent',
         }}
       />
       <button
         type="button"
         aria-label="clear"
         onClick={() => controller.clear()}
-        style={{
-          position: 'absolute',
-          right: w(20),
-          top: '50%',
-          transform: 'translateY(-50%)',
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          padding: 0,
-        }}
+        className={styles.vxInputButton}
+        style={{ right: w(20) }}
       >
         <X size={20} color={argb(KitColor.disabled)} />
       </button>
-      <div
-        style={{ textAlign: 'right', fontSize: 12, color: argb(KitColor.grey), padding: `0 ${w(20)}px 4px` }}
-      >
+      <div className={styles.vxInputDiv2} style={{ padding: `0 ${w(20)}px 4px` }}>
         {characterCount(text)}/{maxLength}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { argb, KitColor } from '../colors';
+import styles from './VxTabBar.module.css';
 
 type Listener = () => void;
 
@@ -44,10 +45,7 @@ export function VxTabBar({ tabs, controller }: { tabs: readonly ReactNode[]; con
   const index = useTabIndex(controller);
   const blue = argb(KitColor.tabBlue);
   return (
-    <div
-      role="tablist"
-      style={{ display: 'flex', overflowX: 'auto', overscrollBehavior: 'none', whiteSpace: 'nowrap' }}
-    >
+    <div role="tablist" className={styles.vxTabBarDiv}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         return (
@@ -58,23 +56,12 @@ export function VxTabBar({ tabs, controller }: { tabs: readonly ReactNode[]; con
             // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position
             key={i}
             onClick={() => controller.animateTo(i)}
-            style={{
-              flex: 'none',
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-              padding: '10px 22px 0',
-              fontSize: 16,
-              fontWeight: selected ? 500 : 400,
-              color: selected ? blue : argb(KitColor.grey),
-            }}
+            className={styles.vxTabBarButton}
+            style={{ fontWeight: selected ? 500 : 400, color: selected ? blue : argb(KitColor.grey) }}
           >
             <span
-              style={{
-                display: 'inline-block',
-                paddingBottom: 6,
-                borderBottom: `4px solid ${selected ? blue : 'transparent'}`,
-              }}
+              className={styles.vxTabBarSpan}
+              style={{ borderBottom: `4px solid ${selected ? blue : 'transparent'}` }}
             >
               {tab}
             </span>

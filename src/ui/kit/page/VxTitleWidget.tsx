@@ -2,6 +2,7 @@ import { argb, KitColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { FixedSizeText } from './FixedSizeText';
+import css from './VxTitleWidget.module.css';
 
 export interface VxTitleWidgetProps {
   titles: readonly string[];
@@ -30,9 +31,8 @@ export function VxTitleWidget({
   return (
     <div
       role="tablist"
+      className={css.vxTitleWidgetDiv}
       style={{
-        display: 'flex',
-        overflow: 'hidden',
         borderTopLeftRadius: roundTop ? radius : 0,
         borderTopRightRadius: roundTop ? radius : 0,
         borderBottomLeftRadius: roundBottom ? radius : 0,
@@ -49,11 +49,9 @@ export function VxTitleWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; position is the identity
             key={i}
             onClick={() => onTap(titles.indexOf(title))}
+            className={css.vxTitleWidgetButton}
             style={{
-              flex: 1,
               height: height ?? SizeExtension.w(50),
-              border: 0,
-              cursor: 'pointer',
               background: argb(selected ? KitColor.accent : KitColor.white),
             }}
           >

@@ -25,6 +25,7 @@ import {
   sceneControllerLists,
 } from './scene-save-engine';
 import { progressOf, progressPercent } from './scene-save-rules';
+import styles from './SaveSceneDataDialog.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
 
@@ -102,27 +103,28 @@ export function SaveProgress({
 
   const progress = progressOf(figures.finishedCount, figures.total);
   return (
-    <div
-      data-testid="save-progress"
-      style={{ height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="save-progress" className={styles.saveProgress}>
+      <div className={styles.saveProgressDiv}>
         <div
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}
           data-testid="save-progress-bar"
-          style={{ flex: 1, height: 5, background: argb(0xffeeeeee), overflow: 'hidden' }}
+          className={styles.saveProgressBar}
+          style={{ background: argb(0xffeeeeee) }}
         >
-          <div style={{ width: `${progress * 100}%`, height: '100%', background: argb(0xff5f7df7) }} />
+          <div
+            className={styles.saveProgressDiv2}
+            style={{ width: `${progress * 100}%`, background: argb(0xff5f7df7) }}
+          />
         </div>
-        <div style={{ width: w(2), flex: 'none' }} />
-        <span data-testid="save-progress-percent" style={{ flex: 'none' }}>
+        <div className={styles.saveProgressDiv3} />
+        <span data-testid="save-progress-percent" className={styles.saveProgressPercent}>
           <FixedSizeText text={`${progressPercent(figures.finishedCount, figures.total)}%`} />
         </span>
       </div>
-      <div style={{ textAlign: 'center', marginTop: 8 }}>
+      <div className={styles.saveProgressDiv4}>
         <div data-testid="save-progress-remaining">
           <FixedSizeText text={`${tr('currentRemain')}：${figures.total - figures.finishedCount}`} />
         </div>
@@ -137,10 +139,7 @@ export function SaveProgress({
 function SaveDialogPanel({ scene, route, deps }: { scene: Scene; route: RouteHandle; deps?: SaveSceneDeps }) {
   return (
     <FullScreenLayer>
-      <div
-        data-testid="save-scene-dialog"
-        style={{ position: 'relative', width: w(300), height: w(250), display: 'flex', alignItems: 'center' }}
-      >
+      <div data-testid="save-scene-dialog" className={styles.saveSceneDialog}>
         <AssetImage
           path={SAVE_DIALOG_PICTURE}
           width={w(300)}
@@ -152,20 +151,11 @@ function SaveDialogPanel({ scene, route, deps }: { scene: Scene; route: RouteHan
           aria-label="close"
           data-testid="save-scene-close"
           onClick={() => route.close(false)}
-          style={{
-            position: 'absolute',
-            top: w(15),
-            right: w(20),
-            border: 0,
-            padding: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'inline-flex',
-          }}
+          className={styles.saveSceneClose}
         >
           <CircleX size={32} color={argb(KitColor.white)} />
         </button>
-        <div style={{ position: 'relative', flex: 1, padding: '0 5px', alignSelf: 'center' }}>
+        <div className={styles.saveDialogPanelDiv}>
           {/* The engine closes its own dialog, whatever lies over it (a Bluetooth notice, say). */}
           <SaveProgress scene={scene} deps={deps} onFinished={() => route.close(true)} />
         </div>

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { argb, KitColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
+import css from './SheetPanel.module.css';
 
 export interface SheetPanelProps {
   height: number;
@@ -21,18 +22,8 @@ export function SheetPanel({ height, radius = 20, padding = 20, testId, children
   return (
     <div
       data-testid={testId}
-      style={{
-        width: '100%',
-        height,
-        boxSizing: 'border-box',
-        background: argb(KitColor.white),
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-        padding: `0 ${padding}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
+      className={css.sheetPanelDiv}
+      style={{ height, borderTopLeftRadius: radius, borderTopRightRadius: radius, padding: `0 ${padding}px` }}
     >
       {children}
     </div>
@@ -62,7 +53,7 @@ export function SheetHeader({
 }) {
   const Cancel = cancelIcon === 'close' ? X : CircleX;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none' }}>
+    <div className={css.cancelDiv}>
       <button
         type="button"
         aria-label="cancel"
@@ -72,7 +63,7 @@ export function SheetHeader({
       >
         <Cancel size={24} color={argb(KitColor.dark)} />
       </button>
-      <div style={{ flex: 1, textAlign: 'center' }}>
+      <div className={css.cancelDiv2}>
         <FixedSizeText text={title} style={{ ...MyTextStyle.title, fontSize: 20 }} />
       </div>
       <button
@@ -90,7 +81,7 @@ export function SheetHeader({
 
 export function SheetTitle({ text }: { text: string }) {
   return (
-    <div style={{ textAlign: 'center', padding: '16px 0 12px', flex: 'none' }}>
+    <div className={css.sheetTitleDiv}>
       <FixedSizeText text={text} style={MyTextStyle.title} />
     </div>
   );

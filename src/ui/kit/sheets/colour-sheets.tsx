@@ -17,6 +17,7 @@ import { WARM_TO_COOL } from '../sliders/slider-kinds';
 import { truncatedUnits } from '../sliders/slider-math';
 import { SheetHeader, SheetPanel } from './SheetPanel';
 import { deliver } from './selection-sheets';
+import styles from './colour-sheets.module.css';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 const TRACK = 0xffc2c2c2;
@@ -46,19 +47,14 @@ export function colourTemperatureFraction(values: LightValues): number {
 
 function ValueBox({ label, value, colour }: { label: string; value: number; colour: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ color: argb(colour), fontWeight: 600 }}>{label}</span>
+    <div className={styles.valueBoxDiv}>
+      <span className={styles.valueBoxSpan} style={{ color: argb(colour) }}>
+        {label}
+      </span>
       <span
         data-testid={`rgb-box-${label}`}
-        style={{
-          width: 50,
-          height: 30,
-          border: `1px solid ${argb(TRACK)}`,
-          borderRadius: 6,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.valueBoxSpan2}
+        style={{ border: `1px solid ${argb(TRACK)}`, borderRadius: 6 }}
       >
         {value}
       </span>
@@ -68,7 +64,7 @@ function ValueBox({ label, value, colour }: { label: string; value: number; colo
 
 function BrightnessRow({ value, onChanged }: { value: number; onChanged: (fraction: number) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.brightnessRowDiv}>
       <SliderPicture path={`${ICONS}icon_cw_light1.png`} size={30} />
       <MySlider2
         testId="sheet-brightness"
@@ -94,13 +90,13 @@ export function BottomSheetSlider2({ onColor, onBrightness, values }: BottomShee
   const start = fromChannels(255, copy.R ?? 0, copy.G ?? 0, copy.B ?? 0);
   const [initial] = useState(start);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'stretch' }}>
-      <div style={{ width: 200, margin: '0 auto', display: 'flex', justifyContent: 'space-between' }}>
+    <div className={styles.bottomSheetSlider2Div}>
+      <div className={styles.bottomSheetSlider2Div2}>
         <ValueBox label="R" value={copy.R} colour={0xffff0000} />
         <ValueBox label="G" value={copy.G} colour={0xff00b050} />
         <ValueBox label="B" value={copy.B} colour={0xff5f7df7} />
       </div>
-      <div style={{ transform: 'scale(0.75)', transformOrigin: 'top center', height: 224 * 0.75 }}>
+      <div className={styles.bottomSheetSlider2Div3} style={{ height: 224 * 0.75 }}>
         <RangRGBColorPicker
           testId="sheet-hue-disc"
           color={initial}
@@ -135,9 +131,9 @@ export interface BottomSheetSliderProps {
 export function BottomSheetSlider({ onColourTemperature, onBrightness, values }: BottomSheetSliderProps) {
   const [, rebuild] = useState(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.bottomSheetSliderDiv}>
       <span data-testid="sheet-cw-label">{`${tr('CL')} ${values.CW ?? ''}k`}</span>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.bottomSheetSliderDiv2}>
         <SliderPicture path={`${ICONS}icon_cw_warm.png`} size={30} />
         <MySlider2
           testId="sheet-cw"
@@ -154,7 +150,7 @@ export function BottomSheetSlider({ onColourTemperature, onBrightness, values }:
         />
         <SliderPicture path={`${ICONS}icon_cw_cool.png`} size={30} />
       </div>
-      <div style={{ height: 30 }} />
+      <div className={styles.bottomSheetSliderDiv3} />
       <span data-testid="sheet-brightness-label">{`${tr('brightness')} ${values.brightness ?? ''}`}</span>
       <BrightnessRow
         value={brightnessFraction(values)}
@@ -165,7 +161,7 @@ export function BottomSheetSlider({ onColourTemperature, onBrightness, values }:
           onBrightness(brightness);
         }}
       />
-      <div style={{ height: 30 }} />
+      <div className={styles.bottomSheetSliderDiv4} />
     </div>
   );
 }

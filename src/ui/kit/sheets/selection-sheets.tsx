@@ -33,6 +33,7 @@ import {
   type SheetRoom,
   shortTextAccepted,
 } from './selection-rules';
+import css from './selection-sheets.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
 
@@ -53,7 +54,7 @@ export function VxSelectStringBottomSheet(
     (route) => (
       <SheetPanel height={400} testId="select-string-sheet">
         <SheetTitle text={title} />
-        <div style={{ flex: 1, overflowY: 'auto', ...NoOverScrollBehavior }}>
+        <div className={css.vxSelectStringBottomSheetDiv} style={{ ...NoOverScrollBehavior }}>
           {items.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
             <div key={i} data-testid="sheet-row" data-row={i}>
@@ -150,7 +151,7 @@ export function corvanePairRoomSelectBottomSheet<R extends SheetRoom = SheetRoom
     (route) => (
       <SheetPanel height={w(400)} radius={15} testId="pair-room-sheet">
         <SheetTitle text={title} />
-        <div style={{ flex: 1, overflowY: 'auto', ...NoOverScrollBehavior }}>
+        <div className={css.corvanePairRoomSelectBottomSheetDiv} style={{ ...NoOverScrollBehavior }}>
           {rooms.map((room, i) => (
             <button
               type="button"
@@ -159,27 +160,14 @@ export function corvanePairRoomSelectBottomSheet<R extends SheetRoom = SheetRoom
               data-testid="sheet-row"
               data-row={i}
               onClick={() => void pick(route, room)}
-              style={{
-                display: 'flex',
-                width: '100%',
-                height: w(40),
-                marginBottom: 10,
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: 0,
-                borderBottom: `1px solid ${withOpacity(KitColor.disabled, 0.5)}`,
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
+              className={css.sheetRow}
+              style={{ borderBottom: `1px solid ${withOpacity(KitColor.disabled, 0.5)}` }}
             >
               <FixedSizeText text={room.roomName} style={MyTextStyle.myHomeTitle} />
             </button>
           ))}
         </div>
-        <div
-          style={{ width: w(200), height: 40, margin: '10px auto 20px', flex: 'none' }}
-          data-testid="pair-room-cancel"
-        >
+        <div className={css.pairRoomCancel} data-testid="pair-room-cancel">
           {myButton(() => cancel(route), tr('cancel'), { backGroundColor: KitColor.accent })}
         </div>
       </SheetPanel>
@@ -216,7 +204,7 @@ export function selectNumberBottomSheet(
             if (deliver(pending, route, selection) && showDialog) executeActionDialog(tr('settingSuccess'));
           }}
         />
-        <div style={{ width: 200, height: 200, margin: '0 auto' }}>
+        <div className={css.selectNumberBottomSheetDiv}>
           <SingleNumberSelector2
             initialIndex={30}
             scale={scale}
@@ -253,14 +241,8 @@ function ShortTextBody({
     <>
       <SheetHeader title={tr('rename')} cancelIcon="close" onCancel={onClose} onCheck={() => onCheck(text)} />
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          border: `1px solid ${argb(KitColor.disabled)}`,
-          borderRadius: 8,
-          padding: '0 8px',
-          height: 44,
-        }}
+        className={css.shortTextBodyDiv}
+        style={{ border: `1px solid ${argb(KitColor.disabled)}`, borderRadius: 8 }}
       >
         <input
           data-testid="short-text-input"
@@ -270,14 +252,7 @@ function ShortTextBody({
           onFocus={() => setEditing(true)}
           onBlur={() => setEditing(false)}
           onChange={(e) => setText(e.target.value)}
-          style={{
-            flex: 1,
-            border: 0,
-            outline: 'none',
-            fontSize: 16,
-            background: 'transparent',
-            minWidth: 0,
-          }}
+          className={css.shortTextInput}
         />
         {editing && text !== '' && (
           <button
@@ -285,7 +260,7 @@ function ShortTextBody({
             aria-label="clear"
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => setText('')}
-            style={{ border: 0, background: 'transparent', cursor: 'pointer', color: argb(KitColor.grey) }}
+            className={css.shortTextBodyButton}
           >
             ×
           </button>
@@ -334,7 +309,7 @@ export function showUniversalBottomSheet(names: readonly string[], initialIndex:
   void showBottomSheet(
     (route) => (
       <SheetPanel height={420} testId="universal-sheet">
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
+        <div className={css.showUniversalBottomSheetDiv}>
           {textButton(tr('cancel'), MyTextStyle.cancelMoreSize, 'universal-cancel', () =>
             deliver(pending, route, -1),
           )}

@@ -31,6 +31,7 @@ import {
   type UniversalTimerDevice,
 } from './timer-frame';
 import { timerStore } from './timer-store';
+import css from './timer-sheets.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
 const SWITCH_ACTIVE = 0xff5f7df7;
@@ -72,20 +73,13 @@ function TimerSwitch({
         e.stopPropagation();
         onChanged(!value);
       }}
+      className={css.timerSwitchButton}
       style={{
-        width: 46,
-        height: 26,
-        borderRadius: 13,
-        border: 0,
-        padding: 3,
-        cursor: 'pointer',
         background: argb(value ? SWITCH_ACTIVE : KitColor.disabled),
-        display: 'flex',
         justifyContent: value ? 'flex-end' : 'flex-start',
-        flex: 'none',
       }}
     >
-      <span style={{ width: 20, height: 20, borderRadius: 10, background: '#fff', display: 'block' }} />
+      <span className={css.timerSwitchSpan} />
     </button>
   );
 }
@@ -120,15 +114,10 @@ export function TimeListItem({ timer, device, testId }: TimeListItemProps) {
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '10px 0',
-        borderBottom: `1px solid ${withOpacity(KitColor.disabled, 0.3)}`,
-        cursor: 'pointer',
-      }}
+      className={css.timeListItemDiv}
+      style={{ borderBottom: `1px solid ${withOpacity(KitColor.disabled, 0.3)}` }}
     >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <div className={css.timeListItemDiv2}>
         <FixedSizeText text={texts.time} style={MyTextStyle.title} />
         <FixedSizeText text={texts.detail} style={MyTextStyle.describe} />
       </div>
@@ -184,8 +173,8 @@ export interface SettingTimingArgs<D extends TimerDevice = TimerDevice> {
 export function SettingTimingItem({ mapKey }: SettingTimingArgs) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const row = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-      <span style={{ flex: 1 }}>
+    <div className={css.settingTimingItemDiv}>
+      <span className={css.settingTimingItemSpan}>
         <FixedSizeText text={label} style={MyTextStyle.title2} />
       </span>
       <TimerSwitch
@@ -238,7 +227,7 @@ function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHa
         onCancel={() => route.close()}
         onCheck={() => void confirm()}
       />
-      <div style={{ width: 200, height: 200, margin: '0 auto', flex: 'none' }}>
+      <div className={css.oneTimerBodyDiv}>
         <DoubleNumberSelector
           hours={record.hours}
           minutes={record.min}
@@ -286,7 +275,7 @@ function PickerBody({
   return (
     <>
       <SheetTitle text={tr('selectTime')} />
-      <div style={{ height: 200, flex: 'none' }}>
+      <div className={css.pickerBodyDiv}>
         <DoubleNumberSelector
           hours={initial.hour}
           minutes={initial.minutes}
@@ -297,11 +286,11 @@ function PickerBody({
           }}
         />
       </div>
-      <div style={{ display: 'flex', gap: 20, padding: '12px 0', height: 40 }}>
-        <div style={{ flex: 1 }} data-testid="picker-cancel">
+      <div className={css.pickerBodyDiv2}>
+        <div className={css.pickerCancel} data-testid="picker-cancel">
           {myButton2(KitColor.red, onCancel, KitColor.red, tr('cancel'))}
         </div>
-        <div style={{ flex: 1 }} data-testid="picker-confirm">
+        <div className={css.pickerConfirm} data-testid="picker-confirm">
           {myButton(() => onConfirm(new BottomSheetTimer(value.hour, value.minutes)), tr('confirm'))}
         </div>
       </div>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { HoldRepeater, LONG_PRESS_MS } from '../buttons/timed';
 import { SliderPicture } from './SliderPicture';
 import { STEP_REPEAT_MS } from './slider-math';
+import styles from './LongPressIcon.module.css';
 
 export interface LongPressIconProps {
   onTap: () => void;
@@ -48,19 +49,8 @@ export function LongPressIcon(props: LongPressIconProps) {
       onPointerUp={() => end(true)}
       onPointerCancel={() => end(false)}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        border: 0,
-        background: 'transparent',
-        padding: 0,
-        width: 30,
-        height: 30,
-        flex: 'none',
-        cursor: 'pointer',
-        touchAction: 'none',
-        transform: `scale(${scale})`,
-        transition: 'transform 80ms',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.longPressIconButton}
+      style={{ transform: `scale(${scale})` }}
     >
       <SliderPicture path={props.iconSrc} size={30} />
     </button>

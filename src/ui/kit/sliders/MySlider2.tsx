@@ -5,6 +5,7 @@ import { SizeExtension } from '../screen-adaptation';
 import { SLIDER_POINT, SliderPicture } from './SliderPicture';
 import { type LinearGradientColors, SliderTrack } from './SliderTrack';
 import { slider2Geometry } from './slider-math';
+import styles from './MySlider2.module.css';
 
 export interface MySlider2Props {
   value: number;
@@ -38,7 +39,8 @@ export function MySlider2({
       testId={testId}
     >
       <div
-        style={{ position: 'absolute', left: g.thumbLeft, top: 0, width: g.thumbSize, height: g.thumbSize }}
+        className={styles.mySlider2Div}
+        style={{ left: g.thumbLeft, width: g.thumbSize, height: g.thumbSize }}
       >
         <SliderPicture path={SLIDER_POINT} size={g.thumbSize} />
       </div>

@@ -1,9 +1,10 @@
 // The bar of `VxSlider`: a grey track, a coloured (or gradient) progress and a white round thumb.
 
-import { argb, KitColor, withOpacity } from '../colors';
+import { KitColor, withOpacity } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import { type LinearGradientColors, SliderTrack } from './SliderTrack';
 import { SLIDER_WIDTH, SLIDER3_HEIGHT, slider3Geometry } from './slider-math';
+import styles from './MySlider3.module.css';
 
 export { gradientCss, type LinearGradientColors } from './SliderTrack';
 
@@ -36,14 +37,12 @@ export function MySlider3({ value, onChanged, activeColor, gradient, height, tes
       testId={testId}
     >
       <div
+        className={styles.mySlider3Div}
         style={{
-          position: 'absolute',
           left: g.thumbLeft,
           top: g.thumbTop,
           width: g.thumbDiameter,
           height: g.thumbDiameter,
-          borderRadius: '50%',
-          background: argb(KitColor.white),
           boxShadow: `0 0 2px ${withOpacity(KitColor.dark, 0.4)}`,
         }}
       />

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '../colors';
 import { useBarTouch } from './bar-touch';
+import styles from './SliderTrack.module.css';
 
 /** A left-to-right gradient given as 0xAARRGGBB stops. */
 export interface LinearGradientColors {
@@ -43,7 +44,7 @@ export function SliderTrack({
 }) {
   const touch = useBarTouch(width, onChanged);
   return (
-    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '0 6px', minWidth: 0 }}>
+    <div className={styles.sliderTrackDiv}>
       <div
         {...touch}
         data-testid={testId}
@@ -54,23 +55,12 @@ export function SliderTrack({
         aria-valuemax={1}
         aria-valuenow={value}
         tabIndex={-1}
-        style={{
-          position: 'relative',
-          width,
-          height,
-          flex: 'none',
-          borderRadius: radius,
-          background: argb(trackColor),
-          touchAction: 'none',
-          userSelect: 'none',
-          cursor: 'pointer',
-        }}
+        className={styles.sliderTrackDiv2}
+        style={{ width, height, borderRadius: radius, background: argb(trackColor) }}
       >
         <div
+          className={styles.sliderTrackDiv3}
           style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
             width: progressWidth,
             height,
             borderRadius: radius,

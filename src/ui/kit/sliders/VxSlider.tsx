@@ -6,6 +6,7 @@ import { DimmingUtil } from '../../../core/link';
 import { LongPressIcon } from './LongPressIcon';
 import { type LinearGradientColors, MySlider3 } from './MySlider3';
 import { keepMinimumFraction, type StepDirection, type StepKind, steppedValue } from './slider-math';
+import styles from './VxSlider.module.css';
 
 export interface VxSliderProps {
   value: number;
@@ -51,7 +52,7 @@ export function sliderStep(direction: StepDirection, kind: StepKind, props: Step
 export function VxSlider(props: VxSliderProps) {
   const { showButtons, testId } = props;
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div data-testid={testId} className={styles.vxSliderDiv}>
       {showButtons && (
         <LongPressIcon
           testId={testId && `${testId}-minus`}

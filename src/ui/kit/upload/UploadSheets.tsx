@@ -29,6 +29,7 @@ import {
   shareTimeStart,
   uploadFamily,
 } from './upload-flow';
+import css from './UploadSheets.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
 
@@ -78,20 +79,16 @@ export function NotUploadFamilyListView({
   };
 
   return (
-    <div data-testid="not-uploaded-list" style={{ flex: 1, overflowY: 'auto', ...NoOverScrollBehavior }}>
+    <div data-testid="not-uploaded-list" className={css.notUploadedList} style={{ ...NoOverScrollBehavior }}>
       {list.map((home) => (
         <div
           key={home.homeId}
           data-testid="not-uploaded-row"
           data-home={home.homeId}
-          style={{
-            height: w(40),
-            display: 'flex',
-            alignItems: 'center',
-            borderBottom: `0.5px solid ${withOpacity(KitColor.disabled, 0.6)}`,
-          }}
+          className={css.notUploadedRow}
+          style={{ borderBottom: `0.5px solid ${withOpacity(KitColor.disabled, 0.6)}` }}
         >
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={css.notUploadFamilyListViewDiv}>
             <FixedSizeText
               text={home.homeName}
               style={MyTextStyle.myHomeTitle}
@@ -99,7 +96,7 @@ export function NotUploadFamilyListView({
               overflow="ellipsis"
             />
           </div>
-          <div style={{ width: w(80), height: w(30), flex: 'none' }} data-testid="upload-home">
+          <div className={css.uploadHome} data-testid="upload-home">
             {myButton(() => void upload(home), tr('upload'))}
           </div>
         </div>
@@ -123,11 +120,11 @@ export function uploadHomesToServerBottomSheet(
       <SheetPanel height={w(400)} radius={15} testId="upload-homes-sheet">
         <SheetTitle text={tr('familyNotUpload')} />
         <NotUploadFamilyListView homes={homes} pending={pending} route={route} service={options.service} />
-        <div style={{ display: 'flex', gap: w(20), height: 40, margin: '10px 0 20px', flex: 'none' }}>
-          <div style={{ flex: 1 }} data-testid="upload-cancel">
+        <div className={css.uploadHomesToServerBottomSheetDiv}>
+          <div className={css.uploadCancel} data-testid="upload-cancel">
             {myButton2(KitColor.red, () => deliver(pending, route, false), KitColor.red, tr('cancel'))}
           </div>
-          <div style={{ flex: 1 }} data-testid="upload-confirm">
+          <div className={css.uploadConfirm} data-testid="upload-confirm">
             {myButton(() => deliver(pending, route, true), tr('confirm'))}
           </div>
         </div>
@@ -154,25 +151,20 @@ function ShareTimeBody({
   const [start] = useState(() => shareTimeStart(map));
   const [permanent, setPermanent] = useState(start.permanent);
   const textButton = (label: string, style: object, testId: string, onClick: () => void) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: '0 4px', flex: 'none' }}
-    >
+    <button type="button" data-testid={testId} onClick={onClick} className={css.shareTimeBodyButton}>
       <FixedSizeText text={label} style={style} />
     </button>
   );
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', height: w(50), flex: 'none', gap: 8 }}>
+      <div className={css.shareTimeBodyDiv}>
         {textButton(tr('cancel'), MyTextStyle.cancelMoreSize, 'share-time-cancel', onCancel)}
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <div className={css.shareTimeBodyDiv2}>
           <FixedSizeText2 text={title} style={{ fontSize: 18, color: argb(KitColor.dark) }} />
         </div>
         {textButton(tr('confirm'), MyTextStyle.selectedMoreSize, 'share-time-confirm', onConfirm)}
       </div>
-      <div style={{ height: 200, width: '100%', flex: 'none' }} data-sheet-drag="off">
+      <div className={css.shareTimeBodyDiv3} data-sheet-drag="off">
         <ThreeNumberSelector
           days={start.days}
           hours={start.hours}
@@ -184,7 +176,7 @@ function ShareTimeBody({
           }}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+      <div className={css.shareTimeBodyDiv4}>
         <FixedSizeText text={tr('permanent')} style={MyTextStyle.title} />
         <span data-testid="share-time-permanent">
           <VxSwitch

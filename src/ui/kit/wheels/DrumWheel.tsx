@@ -4,6 +4,7 @@
 
 import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
 import { centredIndex, jumpTarget } from './wheel-math';
+import styles from './DrumWheel.module.css';
 
 export interface DrumWheelProps {
   count: number;
@@ -113,17 +114,8 @@ export function DrumWheel(props: DrumWheelProps) {
       onPointerMove={onPointerMove}
       onPointerUp={() => endDrag(true)}
       onPointerCancel={() => endDrag(false)}
-      style={{
-        height,
-        width: props.width,
-        overflowY: 'scroll',
-        overscrollBehavior: 'none',
-        scrollbarWidth: 'none',
-        touchAction: 'none',
-        cursor: 'grab',
-        userSelect: 'none',
-        boxSizing: 'border-box',
-      }}
+      className={styles.drumWheelDiv}
+      style={{ height, width: props.width }}
     >
       <div style={{ height: pad }} />
       {Array.from({ length: count }, (_, i) => {
@@ -134,13 +126,10 @@ export function DrumWheel(props: DrumWheelProps) {
             key={i}
             data-wheel-item={i}
             data-selected={isSelected}
+            className={styles.drumWheelDiv2}
             style={{
               height: itemHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               opacity: isSelected ? 1 : props.dimOpacity,
-              whiteSpace: 'nowrap',
               ...props.itemBox,
               ...(isSelected ? props.selectedStyle : props.itemStyle),
             }}

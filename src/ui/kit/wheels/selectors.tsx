@@ -8,6 +8,7 @@ import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { DrumWheel } from './DrumWheel';
 import { scaledLabel, twoDigits, WheelValues } from './wheel-math';
+import css from './selectors.module.css';
 
 function useWheelValues(wheels: number, report: ((values: readonly number[]) => void) | null) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -53,22 +54,13 @@ export function DoubleNumberSelector({
     dimOpacity: 0.5,
   };
   return (
-    <div data-testid="double-number-selector" style={{ position: 'relative', height, width: '100%' }}>
+    <div data-testid="double-number-selector" className={css.doubleNumberSelector} style={{ height }}>
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: (height - itemHeight) / 2,
-          height: itemHeight,
-          borderTop: line,
-          borderBottom: line,
-          boxSizing: 'border-box',
-          pointerEvents: 'none',
-        }}
+        className={css.doubleNumberSelectorDiv}
+        style={{ top: (height - itemHeight) / 2, height: itemHeight, borderTop: line, borderBottom: line }}
       />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={css.doubleNumberSelectorDiv2} style={{ height }}>
+        <div className={css.doubleNumberSelectorDiv3}>
           <DrumWheel
             {...common}
             testId="wheel-hours"
@@ -79,8 +71,8 @@ export function DoubleNumberSelector({
           />
         </div>
         <span style={label}>{unitText('hours')}</span>
-        <div style={{ width: SizeExtension.w(20), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={css.doubleNumberSelectorDiv4} />
+        <div className={css.doubleNumberSelectorDiv5}>
           <DrumWheel
             {...common}
             testId="wheel-minutes"
@@ -120,13 +112,10 @@ export function ThreeNumberSelector({
   // The drum is drawn a little narrower than its box (a diameter ratio of 0.8).
   const drumHeight = Math.min(height, 30 * 5 * 0.8 + 30);
   return (
-    <div
-      data-testid="three-number-selector"
-      style={{ display: 'flex', alignItems: 'center', height, width: '100%' }}
-    >
+    <div data-testid="three-number-selector" className={css.threeNumberSelector} style={{ height }}>
       {wheels.map((wheel, i) => (
-        <div key={wheel.key} style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div key={wheel.key} className={css.threeNumberSelectorDiv}>
+          <div className={css.threeNumberSelectorDiv2}>
             <DrumWheel
               testId={`wheel-${wheel.key}`}
               count={wheel.count}
@@ -165,11 +154,8 @@ export function SingleNumberSelector2(props: SingleNumberSelector2Props) {
   const { onChanged, initialIndex, scale, start, spacing, count, unit, height = 200 } = props;
   const { values, centred } = useWheelValues(1, (v) => onChanged(v[0]));
   return (
-    <div
-      data-testid="single-number-selector"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height }}
-    >
-      <div style={{ width: 60, flex: 'none' }}>
+    <div data-testid="single-number-selector" className={css.singleNumberSelector} style={{ height }}>
+      <div className={css.singleNumberSelector2Div}>
         <DrumWheel
           testId="wheel-number"
           count={count}
@@ -184,7 +170,7 @@ export function SingleNumberSelector2(props: SingleNumberSelector2Props) {
           onCentred={centred(0)}
         />
       </div>
-      <span style={{ width: 30, textAlign: 'center', flex: 'none' }}>*</span>
+      <span className={css.singleNumberSelector2Span}>*</span>
       <span data-testid="number-unit" style={{ ...MyTextStyle.selected, width: 50, flex: 'none' }}>
         {`${scale} ${unit}`}
       </span>
@@ -206,7 +192,7 @@ export function ObjectSelector({ onChanged, number, names, height = 250 }: Objec
   latestValues.current = values;
   const width = SizeExtension.w(200);
   return (
-    <div data-testid="object-selector" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="object-selector" className={css.objectSelector}>
       <DrumWheel
         testId="wheel-object"
         width={width}
