@@ -2,7 +2,7 @@
 
 import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
-import { MyPage, MyTextStyle, NoOverScrollBehavior, pushPage, VxArrowIcon } from '../kit';
+import { MyPage, NoOverScrollBehavior, pushPage, VxArrowIcon } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { HELP_TOPICS, InstructionPicUtil } from '../shell/help';
 import { InstructionsPicturePage } from './InstructionsPicturePage';
@@ -23,8 +23,10 @@ function InstructionTitle({ title, onTap }: { title: string; onTap: () => void }
       className={styles.instructionTopic}
       style={{ height: w(60), borderRadius: w(10), padding: `0 ${w(15)}px`, marginBottom: w(10) }}
     >
-      <span style={{ ...MyTextStyle.px14w400black, fontSize: sp(15), color: '#000000' }}>{title}</span>
-      <span className={styles.instructionTitleSpan} />
+      <span className={styles.instructionTitleSpan} style={{ fontSize: sp(15) }}>
+        {title}
+      </span>
+      <span className={styles.instructionTitleSpan2} />
       <VxArrowIcon />
     </button>
   );

@@ -13,7 +13,7 @@ import { StateMachine } from '../../core/model/enums';
 import type { Home } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { homeController, roomListController } from '../../core/store';
-import { MyTextStyle, VxLeadingTitleWithIconAndMessage, VxListItem } from '../kit';
+import { VxLeadingTitleWithIconAndMessage, VxListItem } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { openPage } from '../shell/page-routes';
 import { EntryIcon, MeLogo } from './me-art';
@@ -92,13 +92,12 @@ function Header({ home }: { home: Home | null }) {
     >
       <MeLogo />
       <div className={styles.headerDiv} style={{ gap: w(4) }}>
-        <span style={{ ...MyTextStyle.px16w600, fontSize: sp(18) }}>{tr('myHome')}</span>
-        <span style={{ ...MyTextStyle.describe, lineHeight: 1.35 }}>{`${tr('welcome')}!`}</span>
+        <span className={styles.headerSpan} style={{ fontSize: sp(18) }}>
+          {tr('myHome')}
+        </span>
+        <span className={styles.headerSpan2}>{`${tr('welcome')}!`}</span>
       </div>
-      <span
-        data-testid="me-version"
-        style={{ ...MyTextStyle.describe, flex: 'none', alignSelf: 'flex-start' }}
-      >
+      <span data-testid="me-version" className={styles.meVersion}>
         {headerVersionText(home)}
       </span>
     </div>

@@ -86,12 +86,7 @@ export function HomeManagerButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      className={css.homeManagerButtonButton}
-      style={{ border: `1px solid ${argb(KitColor.accent)}`, borderRadius: 8 }}
-    >
+    <button type="button" onClick={onTap} className={css.homeManagerButtonButton}>
       <AssetImage path={image} width={16} tint={argb(KitColor.accent)} />
       <span className={css.homeManagerButtonSpan}>
         <FixedSizeText text={label} style={MyTextStyle.selected} maxLines={1} overflow="ellipsis" />
@@ -102,12 +97,7 @@ export function HomeManagerButton({
 
 export function SelectAllActionButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      className={css.selectAllActionButtonButton}
-      style={{ margin: `${w(12)}px 0` }}
-    >
+    <button type="button" onClick={onTap} className={css.selectAllActionButtonButton}>
       <FixedSizeText text={label} style={MyTextStyle.whiteTitle} />
     </button>
   );

@@ -45,16 +45,10 @@ export function FadingCircle({
 export function CircularProgress({ size, stroke, color }: { size: number; stroke: number; color: string }) {
   return (
     <span
-      className={styles.circular}
+      className={`${styles.circular} ${styles.circularProgressSpan}`}
       role="progressbar"
       aria-busy="true"
-      style={{
-        width: size,
-        height: size,
-        borderWidth: stroke,
-        borderColor: color,
-        borderRightColor: 'transparent',
-      }}
+      style={{ width: size, height: size, borderWidth: stroke, borderColor: color }}
     />
   );
 }

@@ -133,7 +133,7 @@ export class UpdateDialog {
                 <CircleX size={32} color="#fff" />
               </button>
             )}
-            <div className={css.showDiv6} style={{ bottom: 55 + 10, padding: `0 ${w(15)}px` }}>
+            <div className={css.showDiv6} style={{ bottom: 55 + 10 }}>
               {this.message}
             </div>
             <button

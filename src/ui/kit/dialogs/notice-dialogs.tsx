@@ -43,7 +43,7 @@ export function boxDecoration(): CSSProperties {
 
 /** A horizontal divider, 1 w thick. */
 export function divider(): ReactNode {
-  return <hr className={css.dividerHr} style={{ borderTop: `${w(1)}px solid ${argb(KitColor.divider)}` }} />;
+  return <hr className={css.dividerHr} />;
 }
 
 /** A uniformly drawn integer from 1 to 5. */
@@ -283,11 +283,7 @@ export function settingActionNoBgColorDialog(
   void showDialog(
     () => (
       <FullScreenLayer>
-        <div
-          data-testid="busy-card-notice"
-          className={css.busyCardNotice}
-          style={{ padding: `0 ${w(20)}px` }}
-        >
+        <div data-testid="busy-card-notice" className={css.busyCardNotice}>
           <AssetImage path={success ? SETTING_SUCCESS_PICTURE : SETTING_BUSY_PICTURE} width={w(50)} />
           <div className={css.settingActionNoBgColorDialogDiv} />
           <div className={css.settingActionNoBgColorDialogDiv2}>{message}</div>
@@ -346,7 +342,7 @@ function RenameDialogContent({
       <div className={css.renameDialogContentDiv}>
         <FixedSizeText text={title} />
       </div>
-      <div style={{ padding: `0 ${w(30)}px` }}>
+      <div className={css.renameDialogContentDiv2}>
         <input
           ref={field}
           data-testid="rename-field"
@@ -358,7 +354,7 @@ function RenameDialogContent({
           style={{ borderBottom: `1px solid ${blue}` }}
         />
       </div>
-      <div className={css.renameDialogContentDiv2}>
+      <div className={css.renameDialogContentDiv3}>
         {action(
           tr('cancel'),
           MyTextStyle.unselected,

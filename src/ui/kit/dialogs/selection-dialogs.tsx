@@ -85,7 +85,7 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
             ))}
           </div>
           <div className={css.homeManagerDialogDiv7} />
-          <div className={css.homeManagerDialogDiv8} style={{ padding: `0 ${w(10)}px` }}>
+          <div className={css.homeManagerDialogDiv8}>
             <div className={css.homeManagerDialogDiv9} onClick={(e) => e.stopPropagation()}>
               <HomeManagerButton
                 label={tr('homeManager')}

@@ -97,7 +97,7 @@ export function SheetsSection() {
   const [result, report] = useState('');
   return (
     <>
-      <output data-testid="gallery2-result" className={styles.result} style={{ position: 'static' }}>
+      <output data-testid="gallery2-result" className={`${styles.result} ${styles.gallery2Result}`}>
         {result || 'Sheet results show here'}
       </output>
       <SheetOpeners report={report} />

@@ -59,15 +59,11 @@ export function MyPage({
         </div>
         <div className={styles.spacer} />
         {showAction ? (
-          <div
-            className={styles.action}
-            style={{ marginRight: SizeExtension.w(10) }}
-            data-testid="page-action"
-          >
+          <div className={`${styles.action} ${styles.pageAction}`} data-testid="page-action">
             {action}
           </div>
         ) : (
-          <div className={styles.action} style={{ marginRight: SizeExtension.w(50) }} />
+          <div className={`${styles.action} ${styles.myPageDiv}`} />
         )}
       </header>
       <main

@@ -36,11 +36,7 @@ export function VxInput({ controller, maxLength, placeholder }: VxInputProps) {
           controller.text = limitTyping(controller.text, e.target.value, maxLength);
         }}
         className={styles.vxInputInput}
-        style={{
-          borderBottom: `1px solid ${argb(KitColor.disabled)}`,
-          borderRadius: w(5),
-          padding: `${w(30)}px ${w(20) + 28}px ${w(30)}px ${w(20)}px`,
-        }}
+        style={{ borderRadius: w(5), padding: `${w(30)}px ${w(20) + 28}px ${w(30)}px ${w(20)}px` }}
       />
       <button
         type="button"

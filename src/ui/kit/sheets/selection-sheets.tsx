@@ -9,7 +9,7 @@ import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { myButton } from '../buttons';
 import { VxCheckIcon } from '../buttons';
-import { argb, KitColor, withOpacity } from '../colors';
+import { KitColor } from '../colors';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -161,7 +161,6 @@ export function corvanePairRoomSelectBottomSheet<R extends SheetRoom = SheetRoom
               data-row={i}
               onClick={() => void pick(route, room)}
               className={css.sheetRow}
-              style={{ borderBottom: `1px solid ${withOpacity(KitColor.disabled, 0.5)}` }}
             >
               <FixedSizeText text={room.roomName} style={MyTextStyle.myHomeTitle} />
             </button>
@@ -240,10 +239,7 @@ function ShortTextBody({
   return (
     <>
       <SheetHeader title={tr('rename')} cancelIcon="close" onCancel={onClose} onCheck={() => onCheck(text)} />
-      <div
-        className={css.shortTextBodyDiv}
-        style={{ border: `1px solid ${argb(KitColor.disabled)}`, borderRadius: 8 }}
-      >
+      <div className={css.shortTextBodyDiv}>
         <input
           data-testid="short-text-input"
           value={text}

@@ -7,7 +7,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { printf } from '../../../core/log';
 import { myButton, myButton2 } from '../buttons';
-import { argb, KitColor, withOpacity } from '../colors';
+import { argb, KitColor } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import { tr } from '../../../core/messages';
 import type { RouteHandle } from '../navigator/navigator';
@@ -115,7 +115,6 @@ export function TimeListItem({ timer, device, testId }: TimeListItemProps) {
         if (e.key === 'Enter') open();
       }}
       className={css.timeListItemDiv}
-      style={{ borderBottom: `1px solid ${withOpacity(KitColor.disabled, 0.3)}` }}
     >
       <div className={css.timeListItemDiv2}>
         <FixedSizeText text={texts.time} style={MyTextStyle.title} />

@@ -1,6 +1,6 @@
 // The bar of `VxSlider`: a grey track, a coloured (or gradient) progress and a white round thumb.
 
-import { KitColor, withOpacity } from '../colors';
+import { KitColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import { type LinearGradientColors, SliderTrack } from './SliderTrack';
 import { SLIDER_WIDTH, SLIDER3_HEIGHT, slider3Geometry } from './slider-math';
@@ -38,13 +38,7 @@ export function MySlider3({ value, onChanged, activeColor, gradient, height, tes
     >
       <div
         className={styles.mySlider3Div}
-        style={{
-          left: g.thumbLeft,
-          top: g.thumbTop,
-          width: g.thumbDiameter,
-          height: g.thumbDiameter,
-          boxShadow: `0 0 2px ${withOpacity(KitColor.dark, 0.4)}`,
-        }}
+        style={{ left: g.thumbLeft, top: g.thumbTop, width: g.thumbDiameter, height: g.thumbDiameter }}
       />
     </SliderTrack>
   );

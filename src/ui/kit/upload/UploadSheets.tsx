@@ -8,7 +8,7 @@
 import { useRef, useState } from 'react';
 import type { Home } from '../../../core/model';
 import { myButton, myButton2, VxSwitch } from '../buttons';
-import { argb, KitColor, withOpacity } from '../colors';
+import { argb, KitColor } from '../colors';
 import { isDialogOpen, navigateBack } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
@@ -86,7 +86,6 @@ export function NotUploadFamilyListView({
           data-testid="not-uploaded-row"
           data-home={home.homeId}
           className={css.notUploadedRow}
-          style={{ borderBottom: `0.5px solid ${withOpacity(KitColor.disabled, 0.6)}` }}
         >
           <div className={css.notUploadFamilyListViewDiv}>
             <FixedSizeText

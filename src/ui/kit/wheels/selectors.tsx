@@ -130,9 +130,7 @@ export function ThreeNumberSelector({
               onCentred={centred(i)}
             />
           </div>
-          <span style={{ ...MyTextStyle.selected, width: 30, flex: 'none', textAlign: 'center' }}>
-            {wheel.unit}
-          </span>
+          <span className={css.threeNumberSelectorSpan}>{wheel.unit}</span>
         </div>
       ))}
     </div>
@@ -171,7 +169,7 @@ export function SingleNumberSelector2(props: SingleNumberSelector2Props) {
         />
       </div>
       <span className={css.singleNumberSelector2Span}>*</span>
-      <span data-testid="number-unit" style={{ ...MyTextStyle.selected, width: 50, flex: 'none' }}>
+      <span data-testid="number-unit" className={css.numberUnit}>
         {`${scale} ${unit}`}
       </span>
     </div>
