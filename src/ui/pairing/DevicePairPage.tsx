@@ -8,7 +8,7 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { isLight, type PairDevObject, TypeHelper } from '../../core/model';
 import { AssetImage } from '../../assets';
-import { argb, CircularProgress, FixedSizeText, MyPage, MyTextStyle, productImage, pushPage } from '../kit';
+import { CircularProgress, FixedSizeText, MyPage, MyTextStyle, productImage, pushPage } from '../kit';
 import type { DevicePairState } from './device-pair-state';
 import { IntroducePage } from './IntroducePage';
 import styles from './pairing.module.css';
@@ -109,7 +109,7 @@ export const DevicePairPage = observer(function DevicePairPage({
             className={styles.finish}
             data-testid="pair-finish"
             disabled={found.length === 0}
-            style={{ background: argb(found.length === 0 ? 0xff777777 : 0xff5c7cfa) }}
+            style={{ background: found.length === 0 ? 'var(--color-text-grey)' : 'var(--color-accent)' }}
             onClick={onFinish}
           >
             {tr('finish')}

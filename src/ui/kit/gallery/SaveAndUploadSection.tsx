@@ -114,8 +114,8 @@ function demoHomes(): Home[] {
 // The look of the gallery's result lines, without their sticky layer (it would sit over the sheets).
 const resultStyle = {
   display: 'block',
-  background: '#3d3d3d',
-  color: '#fff',
+  background: 'var(--color-text)',
+  color: 'var(--color-white)',
   borderRadius: 8,
   padding: '8px 12px',
   fontSize: 14,

@@ -36,7 +36,9 @@ export function TextsSection() {
         {names.map((name) => (
           <div
             key={name}
-            style={{ background: name.includes('white') || name === 'whiteTitle' ? '#5c7cfa' : undefined }}
+            style={{
+              background: name.includes('white') || name === 'whiteTitle' ? 'var(--color-accent)' : undefined,
+            }}
           >
             <FixedSizeText text={name} style={MyTextStyle[name]} />
           </div>

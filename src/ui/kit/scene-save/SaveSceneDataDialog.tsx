@@ -112,11 +112,11 @@ export function SaveProgress({
           aria-valuenow={Math.round(progress * 100)}
           data-testid="save-progress-bar"
           className={styles.saveProgressBar}
-          style={{ background: argb(0xffeeeeee) }}
+          style={{ background: 'var(--color-line)' }}
         >
           <div
             className={styles.saveProgressDiv2}
-            style={{ width: `${progress * 100}%`, background: argb(0xff5f7df7) }}
+            style={{ width: `${progress * 100}%`, background: 'var(--color-tab-blue)' }}
           />
         </div>
         <div className={styles.saveProgressDiv3} />
