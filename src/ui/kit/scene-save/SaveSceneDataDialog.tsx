@@ -111,12 +111,11 @@ export function SaveProgress({
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}
           data-testid="save-progress-bar"
-          className={styles.saveProgressBar}
-          style={{ background: 'var(--color-line)' }}
+          className={`${styles.saveProgressBar} ${styles.saveProgressBar2}`}
         >
           <div
-            className={styles.saveProgressDiv2}
-            style={{ width: `${progress * 100}%`, background: 'var(--color-tab-blue)' }}
+            className={`${styles.saveProgressDiv2} ${styles.saveProgressDiv5}`}
+            style={{ width: `${progress * 100}%` }}
           />
         </div>
         <div className={styles.saveProgressDiv3} />
