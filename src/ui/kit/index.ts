@@ -120,13 +120,12 @@ export {
   isDialogOpen,
   navigateBack,
   openBusyNotice,
-  renameConfirmOutcome,
-  renameDialog,
   settingActionDialog,
   settingActionNoBgColorDialog,
   settingActionWhiteDialog,
   settingConfirmDialog2,
 } from './dialogs/notice-dialogs';
+export { renameConfirmOutcome, renameDialog } from './dialogs/rename-dialog';
 export { installUiPorts, uninstallUiPorts } from './dialogs/ui-ports';
 
 // Policy, update and progress dialogs; home, floor and mode selection dialogs

@@ -7,12 +7,11 @@ import { mountKit, pressEscape, stackNames, step } from '../test-support';
 import {
   executeActionDialog,
   executeActionFailDialog,
-  renameConfirmOutcome,
-  renameDialog,
   settingActionDialog,
   settingActionNoBgColorDialog,
   settingConfirmDialog2,
 } from './notice-dialogs';
+import { renameConfirmOutcome, renameDialog } from './rename-dialog';
 
 beforeEach(() => {
   vi.useFakeTimers();

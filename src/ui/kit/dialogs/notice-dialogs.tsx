@@ -3,8 +3,17 @@
 // rename dialog. They all open as the app's own dialogs (they set the dialog-open flag) on top of
 // whatever is on top now; "navigating back" pops the top route, whatever it is.
 
+export {
+  BARRIER_50,
+  BARRIER_54,
+  boxDecoration,
+  divider,
+  generateRandomNumber,
+  isDialogOpen,
+  navigateBack,
+} from './dialog-frame';
 import { CircleCheck, X } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
 import { argb, KitColor, withOpacity } from '../colors';
 import { FadingCircle } from '../common/Spinner';
@@ -12,76 +21,20 @@ import { FullScreenLayer } from '../common/FullScreenLayer';
 import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { limitTyping } from '../page/text-input';
 import { createPendingResult } from '../pending-result';
-import { SizeExtension } from '../screen-adaptation';
 import { MyCircleStyle, MyTextStyle, type TextStyle } from '../styles';
 import { tr } from '../../../core/messages';
 import css from './notice-dialogs.module.css';
-
-const w = (v: number) => SizeExtension.w(v);
-const _h = (v: number) => SizeExtension.h(v);
-const sp = (v: number) => SizeExtension.sp(v);
-
-export const BARRIER_54 = withOpacity(KitColor.black, 0.54);
-export const BARRIER_50 = withOpacity(KitColor.black, 0.5);
-
-/** Navigates back once: pops the top route, whatever it is (nothing when only the root is left). */
-export function navigateBack(): void {
-  AppNavigator.pop();
-}
-
-/** Whether one of the app's own dialogs is on top (the dialog-open flag). */
-export function isDialogOpen(): boolean {
-  return AppNavigator.isDialogOpen;
-}
-
-/** The panel decoration of the kit's white panels: white, corner radius 10 w. */
-export function boxDecoration(): CSSProperties {
-  return { background: argb(KitColor.white), borderRadius: w(10) };
-}
-
-/** A horizontal divider, 1 w thick. */
-export function divider(): ReactNode {
-  return <hr className={css.dividerHr} />;
-}
-
-/** A uniformly drawn integer from 1 to 5. */
-export function generateRandomNumber(): number {
-  return Math.floor(Math.random() * 5) + 1;
-}
-
-// ---- the dark notice panel ---------------------------------------------------------------------
-
-function DarkNoticePanel({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      className={css.darkNoticePanelDiv}
-      style={{
-        ...MyCircleStyle.circle10,
-        padding: w(20),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-const noticeText = (lines?: number): CSSProperties => ({
-  color: argb(KitColor.white),
-  fontSize: sp(16),
-  textAlign: 'center',
-  ...(lines
-    ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-    : {}),
-});
-
-// ---- the question dialog -----------------------------------------------------------------------
+import {
+  w,
+  BARRIER_54,
+  BARRIER_50,
+  navigateBack,
+  isDialogOpen,
+  boxDecoration,
+  DarkNoticePanel,
+  noticeText,
+} from './dialog-frame';
 
 export interface ConfirmOptions {
   cancelText?: string;
@@ -269,6 +222,7 @@ export function settingActionWhiteDialog(message: string): void {
 }
 
 export const SETTING_BUSY_PICTURE = 'lib/ui/assets/new_ui/icons/setting.gif';
+
 export const SETTING_SUCCESS_PICTURE = 'lib/ui/assets/new_ui/icons/setting_success.png';
 
 /**
@@ -306,104 +260,3 @@ export function settingActionNoBgColorDialog(
 }
 
 // ---- the rename dialog -------------------------------------------------------------------------
-
-/**
- * The decision of the rename dialog's Confirm: a text longer than the limit in UTF-16 code units
- * (only a starting text can be) is refused; anything else is handed to the caller as typed.
- */
-export function renameConfirmOutcome(text: string, maxLength: number): { result: string; refused: boolean } {
-  if (text.length > maxLength) return { result: '', refused: true };
-  return { result: text, refused: false };
-}
-
-function RenameDialogContent({
-  title,
-  hintText,
-  maxLength,
-  onCancel,
-  onConfirm,
-}: {
-  title: string;
-  hintText: string;
-  maxLength: number;
-  onCancel: () => void;
-  onConfirm: (text: string) => void;
-}) {
-  const [text, setText] = useState(hintText);
-  const field = useRef<HTMLInputElement>(null);
-  const blue = argb(KitColor.accent);
-  const action = (label: string, style: TextStyle, onClick: () => void, testId: string) => (
-    <button type="button" data-testid={testId} onClick={onClick} className={css.renameDialogContentButton}>
-      <FixedSizeText text={label} style={style} />
-    </button>
-  );
-  return (
-    <div data-testid="rename-dialog" className={css.renameDialog}>
-      <div className={css.renameDialogContentDiv}>
-        <FixedSizeText text={title} />
-      </div>
-      <div className={css.renameDialogContentDiv2}>
-        <input
-          ref={field}
-          data-testid="rename-field"
-          type="text"
-          value={text}
-          placeholder={hintText}
-          onChange={(e) => setText(limitTyping(text, e.target.value, maxLength))}
-          className={css.renameField}
-          style={{ borderBottom: `1px solid ${blue}` }}
-        />
-      </div>
-      <div className={css.renameDialogContentDiv3}>
-        {action(
-          tr('cancel'),
-          MyTextStyle.unselected,
-          () => {
-            field.current?.blur();
-            onCancel();
-          },
-          'rename-cancel',
-        )}
-        {action(tr('confirm'), MyTextStyle.selected, () => onConfirm(text), 'rename-confirm')}
-      </div>
-    </div>
-  );
-}
-
-/**
- * Asks for a text. The field starts with `hintText` and refuses typing beyond `maxLength`
- * characters. Cancel answers "", Confirm answers the field's text (the caller checks it), or "" with
- * the failure notice `maxLength2` when the text is over the limit. Closed otherwise, it never answers.
- */
-export function renameDialog(
-  title: string,
-  options: { hintText?: string; maxLength?: number } = {},
-): Promise<string> {
-  const { hintText = '', maxLength = 10 } = options;
-  const result = createPendingResult<string>();
-  void showDialog(
-    () => (
-      <RenameDialogContent
-        title={title}
-        hintText={hintText}
-        maxLength={maxLength}
-        onCancel={() => {
-          if (result.complete('')) navigateBack();
-        }}
-        onConfirm={(text) => {
-          const outcome = renameConfirmOutcome(text, maxLength);
-          if (!result.complete(outcome.result)) return;
-          navigateBack();
-          if (outcome.refused) executeActionFailDialog(tr('maxLength2', maxLength));
-        }}
-      />
-    ),
-    {
-      ownDialog: true,
-      barrierDismissible: false,
-      barrierColor: withOpacity(KitColor.dark, 0.8),
-      name: 'renameDialog',
-    },
-  );
-  return result.promise;
-}

@@ -4,12 +4,12 @@ import { PolicyDialog, ProgressDialog, UpdateDialog } from '../dialogs/app-dialo
 import {
   executeActionDialog,
   executeActionFailDialog,
-  renameDialog,
   settingActionDialog,
   settingActionNoBgColorDialog,
   settingActionWhiteDialog,
   settingConfirmDialog2,
 } from '../dialogs/notice-dialogs';
+import { renameDialog } from '../dialogs/rename-dialog';
 import {
   FloorManagementDialog,
   FloorOverTheLimitDialog,

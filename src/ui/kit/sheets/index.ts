@@ -20,12 +20,10 @@ export {
   corvanePairRoomSelectBottomSheet,
   deliver,
   type PairRoomSheetOptions,
-  selectNumberBottomSheet,
-  showTextInputBottomSheet,
-  showUniversalBottomSheet,
   VxSelectRoomBottomSheet,
   VxSelectStringBottomSheet,
 } from './selection-sheets';
+export { selectNumberBottomSheet, showTextInputBottomSheet, showUniversalBottomSheet } from './input-sheets';
 export {
   BottomSheetTimer,
   buildTimerFrame,
@@ -50,7 +48,7 @@ export {
   showTimingBottomSheet,
   TimeListItem,
   timerRowTexts,
-  VxHourAndMinutesPicker,
   VxTimingBottomSheetUniversalDevice,
 } from './timer-sheets';
+export { VxHourAndMinutesPicker } from './time-picker-sheet';
 export { registerTimerStore, type TimerStore } from './timer-store';

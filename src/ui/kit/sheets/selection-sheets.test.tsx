@@ -5,12 +5,10 @@ import { mountKit, pressEscape, stackNames, step } from '../test-support';
 import { registerPairRoomSource } from './selection-rules';
 import {
   corvanePairRoomSelectBottomSheet,
-  selectNumberBottomSheet,
-  showTextInputBottomSheet,
-  showUniversalBottomSheet,
   VxSelectRoomBottomSheet,
   VxSelectStringBottomSheet,
 } from './selection-sheets';
+import { selectNumberBottomSheet, showTextInputBottomSheet, showUniversalBottomSheet } from './input-sheets';
 
 beforeEach(() => {
   vi.useFakeTimers();

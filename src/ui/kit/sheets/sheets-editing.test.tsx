@@ -5,7 +5,8 @@ import { BleUtils, setCurrentBleCode } from '../../../core/link';
 import { mountKit, stackNames, step } from '../test-support';
 import { selectCWBottomSheet, selectRGBBottomSheet } from './colour-sheets';
 import { BottomSheetTimer, type ClassicTimerDevice, newTimerRecord } from './timer-frame';
-import { showTimingBottomSheet, VxHourAndMinutesPicker } from './timer-sheets';
+import { showTimingBottomSheet } from './timer-sheets';
+import { VxHourAndMinutesPicker } from './time-picker-sheet';
 import { registerTimerStore } from './timer-store';
 
 let send: ReturnType<typeof vi.fn>;

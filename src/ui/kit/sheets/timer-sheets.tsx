@@ -4,24 +4,20 @@
 // once, before any Confirm, and Cancel does not undo it. A row's switch sends the frame at once; a
 // one-timer sheet's Confirm stores the device, enables the timer, sends and closes.
 
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { printf } from '../../../core/log';
-import { myButton, myButton2 } from '../buttons';
 import { argb, KitColor } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import { tr } from '../../../core/messages';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { twoDigits } from '../wheels/wheel-math';
 import { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
-import { deliver } from './selection-sheets';
 import {
-  BottomSheetTimer,
   type ClassicTimerDevice,
   isUniversalTimerDevice,
   sendTimerFrame,
@@ -33,10 +29,11 @@ import {
 import { timerStore } from './timer-store';
 import css from './timer-sheets.module.css';
 
-const w = (v: number) => SizeExtension.w(v);
-const SWITCH_ACTIVE = 0xff5f7df7;
+export const w = (v: number) => SizeExtension.w(v);
 
-const t = {
+export const SWITCH_ACTIVE = 0xff5f7df7;
+
+export const t = {
   timer: () => tr('timer'),
   lamps: () => tr('lamps'),
   repeat: () => tr('repeat'),
@@ -54,7 +51,7 @@ export function timerRowTexts(record: TimerRecord): { time: string; detail: stri
   };
 }
 
-function TimerSwitch({
+export function TimerSwitch({
   value,
   onChanged,
   testId,
@@ -85,7 +82,7 @@ function TimerSwitch({
 }
 
 /** Redraws the caller whenever the room list announces a change. */
-function useRoomListRedraw(): void {
+export function useRoomListRedraw(): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => timerStore().subscribe(redraw), []);
 }
@@ -134,7 +131,7 @@ export function TimeListItem({ timer, device, testId }: TimeListItemProps) {
   );
 }
 
-function TimerListBody({ device }: { device: TimerDevice }) {
+export function TimerListBody({ device }: { device: TimerDevice }) {
   const records = timersOf(device);
   return (
     <>
@@ -194,7 +191,7 @@ export function SettingTimingItem({ mapKey }: SettingTimingArgs) {
   );
 }
 
-function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHandle }) {
+export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHandle }) {
   const { mapKey: record, device } = args;
   const busy = useRef(false);
   const confirm = async (): Promise<void> => {
@@ -242,7 +239,7 @@ function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHa
   );
 }
 
-function openOneTimerSheet(args: SettingTimingArgs, name: string): void {
+export function openOneTimerSheet(args: SettingTimingArgs, name: string): void {
   void showBottomSheet(
     (route) => (
       <SheetPanel height={400} testId="one-timer-sheet">
@@ -259,60 +256,4 @@ export function showSettingTimingBottomSheet(args: SettingTimingArgs<ClassicTime
 
 export function showSettingTimingBottomSheet_Universal(args: SettingTimingArgs<UniversalTimerDevice>): void {
   openOneTimerSheet(args, 'showSettingTimingBottomSheet_Universal');
-}
-
-function PickerBody({
-  initial,
-  onConfirm,
-  onCancel,
-}: {
-  initial: BottomSheetTimer;
-  onConfirm: (t: BottomSheetTimer) => void;
-  onCancel: () => void;
-}) {
-  const [value] = useState(() => new BottomSheetTimer(0, 0));
-  return (
-    <>
-      <SheetTitle text={tr('selectTime')} />
-      <div className={css.pickerBodyDiv}>
-        <DoubleNumberSelector
-          hours={initial.hour}
-          minutes={initial.minutes}
-          color={KitColor.accent}
-          onChanged={(hour, minutes) => {
-            value.hour = hour;
-            value.minutes = minutes;
-          }}
-        />
-      </div>
-      <div className={css.pickerBodyDiv2}>
-        <div className={css.pickerCancel} data-testid="picker-cancel">
-          {myButton2(KitColor.red, onCancel, KitColor.red, tr('cancel'))}
-        </div>
-        <div className={css.pickerConfirm} data-testid="picker-confirm">
-          {myButton(() => onConfirm(new BottomSheetTimer(value.hour, value.minutes)), tr('confirm'))}
-        </div>
-      </div>
-    </>
-  );
-}
-
-/** An hour and minute, sending nothing. "Cancel" delivers nothing: the caller does not continue. */
-export function VxHourAndMinutesPicker(initial: BottomSheetTimer): Promise<BottomSheetTimer> {
-  const pending = createPendingResult<BottomSheetTimer>();
-  void showBottomSheet(
-    (route) => (
-      <SheetPanel height={w(300)} radius={w(20)} testId="hour-minute-picker">
-        <PickerBody
-          initial={initial}
-          onConfirm={(value) => deliver(pending, route, value)}
-          onCancel={() => {
-            if (!pending.isCompleted) route.close();
-          }}
-        />
-      </SheetPanel>
-    ),
-    { isDismissible: false, enableDrag: false, name: 'VxHourAndMinutesPicker' },
-  );
-  return pending.promise;
 }

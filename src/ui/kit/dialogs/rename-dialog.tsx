@@ -1,0 +1,114 @@
+// The rename dialog: a text field with its length limit, Cancel and Confirm.
+
+import { useRef, useState } from 'react';
+import { argb, KitColor, withOpacity } from '../colors';
+import { showDialog } from '../navigator/show';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { limitTyping } from '../page/text-input';
+import { createPendingResult } from '../pending-result';
+import { MyTextStyle, type TextStyle } from '../styles';
+import { tr } from '../../../core/messages';
+import css from './notice-dialogs.module.css';
+import { navigateBack } from './dialog-frame';
+import { executeActionFailDialog } from './notice-dialogs';
+
+/**
+ * The decision of the rename dialog's Confirm: a text longer than the limit in UTF-16 code units
+ * (only a starting text can be) is refused; anything else is handed to the caller as typed.
+ */
+export function renameConfirmOutcome(text: string, maxLength: number): { result: string; refused: boolean } {
+  if (text.length > maxLength) return { result: '', refused: true };
+  return { result: text, refused: false };
+}
+
+export function RenameDialogContent({
+  title,
+  hintText,
+  maxLength,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  hintText: string;
+  maxLength: number;
+  onCancel: () => void;
+  onConfirm: (text: string) => void;
+}) {
+  const [text, setText] = useState(hintText);
+  const field = useRef<HTMLInputElement>(null);
+  const blue = argb(KitColor.accent);
+  const action = (label: string, style: TextStyle, onClick: () => void, testId: string) => (
+    <button type="button" data-testid={testId} onClick={onClick} className={css.renameDialogContentButton}>
+      <FixedSizeText text={label} style={style} />
+    </button>
+  );
+  return (
+    <div data-testid="rename-dialog" className={css.renameDialog}>
+      <div className={css.renameDialogContentDiv}>
+        <FixedSizeText text={title} />
+      </div>
+      <div className={css.renameDialogContentDiv2}>
+        <input
+          ref={field}
+          data-testid="rename-field"
+          type="text"
+          value={text}
+          placeholder={hintText}
+          onChange={(e) => setText(limitTyping(text, e.target.value, maxLength))}
+          className={css.renameField}
+          style={{ borderBottom: `1px solid ${blue}` }}
+        />
+      </div>
+      <div className={css.renameDialogContentDiv3}>
+        {action(
+          tr('cancel'),
+          MyTextStyle.unselected,
+          () => {
+            field.current?.blur();
+            onCancel();
+          },
+          'rename-cancel',
+        )}
+        {action(tr('confirm'), MyTextStyle.selected, () => onConfirm(text), 'rename-confirm')}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks for a text. The field starts with `hintText` and refuses typing beyond `maxLength`
+ * characters. Cancel answers "", Confirm answers the field's text (the caller checks it), or "" with
+ * the failure notice `maxLength2` when the text is over the limit. Closed otherwise, it never answers.
+ */
+export function renameDialog(
+  title: string,
+  options: { hintText?: string; maxLength?: number } = {},
+): Promise<string> {
+  const { hintText = '', maxLength = 10 } = options;
+  const result = createPendingResult<string>();
+  void showDialog(
+    () => (
+      <RenameDialogContent
+        title={title}
+        hintText={hintText}
+        maxLength={maxLength}
+        onCancel={() => {
+          if (result.complete('')) navigateBack();
+        }}
+        onConfirm={(text) => {
+          const outcome = renameConfirmOutcome(text, maxLength);
+          if (!result.complete(outcome.result)) return;
+          navigateBack();
+          if (outcome.refused) executeActionFailDialog(tr('maxLength2', maxLength));
+        }}
+      />
+    ),
+    {
+      ownDialog: true,
+      barrierDismissible: false,
+      barrierColor: withOpacity(KitColor.dark, 0.8),
+      name: 'renameDialog',
+    },
+  );
+  return result.promise;
+}
