@@ -3,7 +3,7 @@
 import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { MyPage, NoOverScrollBehavior, pushPage, VxArrowIcon } from '../kit';
-import { sp, w } from '../kit/screen-adaptation';
+import { w } from '../kit/screen-adaptation';
 import { HELP_TOPICS, InstructionPicUtil } from '../shell/help';
 import { InstructionsPicturePage } from './InstructionsPicturePage';
 import styles from './InstructionListPage.module.css';
@@ -20,12 +20,9 @@ function InstructionTitle({ title, onTap }: { title: string; onTap: () => void }
       type="button"
       data-testid="instruction-topic"
       onClick={onTap}
-      className={styles.instructionTopic}
-      style={{ height: w(60), borderRadius: w(10), padding: `0 ${w(15)}px`, marginBottom: w(10) }}
+      className={`${styles.instructionTopic} ${styles.instructionTopic2}`}
     >
-      <span className={styles.instructionTitleSpan} style={{ fontSize: sp(15) }}>
-        {title}
-      </span>
+      <span className={`${styles.instructionTitleSpan} ${styles.instructionTitleSpan3}`}>{title}</span>
       <span className={styles.instructionTitleSpan2} />
       <VxArrowIcon />
     </button>

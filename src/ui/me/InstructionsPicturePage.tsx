@@ -5,7 +5,6 @@
 import { useRef, useState } from 'react';
 import { printf } from '../../core/log';
 import { MyPage } from '../kit';
-import { w } from '../kit/screen-adaptation';
 import { settledPage } from './me-rules';
 import styles from './InstructionsPicturePage.module.css';
 
@@ -88,13 +87,8 @@ function Dots({ count, shown }: { count: number; shown: number }) {
           key={index}
           data-testid="help-dot"
           data-shown={index === shown}
-          className={styles.helpDot}
-          style={{
-            width: w(8),
-            height: w(8),
-            margin: w(2),
-            background: index === shown ? '#5c7cfa' : '#555555',
-          }}
+          className={`${styles.helpDot} ${styles.helpDot2}`}
+          style={{ background: index === shown ? '#5c7cfa' : '#555555' }}
         />
       ))}
     </div>

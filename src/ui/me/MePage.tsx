@@ -14,7 +14,6 @@ import type { Home } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { homeController, roomListController } from '../../core/store';
 import { VxLeadingTitleWithIconAndMessage, VxListItem } from '../kit';
-import { sp, w } from '../kit/screen-adaptation';
 import { openPage } from '../shell/page-routes';
 import { EntryIcon, MeLogo } from './me-art';
 import {
@@ -85,16 +84,10 @@ function useShowTips(revision: number): boolean {
 
 function Header({ home }: { home: Home | null }) {
   return (
-    <div
-      data-testid="me-header"
-      className={styles.meHeader}
-      style={{ padding: `${w(44)}px ${w(16)}px ${w(20)}px`, gap: w(12) }}
-    >
+    <div data-testid="me-header" className={`${styles.meHeader} ${styles.meHeader2}`}>
       <MeLogo />
-      <div className={styles.headerDiv} style={{ gap: w(4) }}>
-        <span className={styles.headerSpan} style={{ fontSize: sp(18) }}>
-          {tr('myHome')}
-        </span>
+      <div className={`${styles.headerDiv} ${styles.headerDiv2}`}>
+        <span className={`${styles.headerSpan} ${styles.headerSpan3}`}>{tr('myHome')}</span>
         <span className={styles.headerSpan2}>{`${tr('welcome')}!`}</span>
       </div>
       <span data-testid="me-version" className={styles.meVersion}>
@@ -195,8 +188,8 @@ export const MePage = observer(function MePage() {
   return (
     <div data-testid="me-page" data-creator={creator} className={styles.mePage}>
       <Header home={header} />
-      <div style={{ height: w(10) }} />
-      <div className={styles.mePageDiv} style={{ margin: `0 ${w(10)}px ${w(20)}px`, borderRadius: w(10) }}>
+      <div className={styles.mePageDiv2} />
+      <div className={`${styles.mePageDiv} ${styles.mePageDiv3}`}>
         {entries.map((spec) => (
           <Entry key={spec.id} spec={spec} secondLine={secondLine(spec)} onTap={() => tap(spec)} />
         ))}
