@@ -3,84 +3,16 @@
 // transfer and settings. Editing entries are hidden from members who may only control.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { checkFamilyOnlyUsePermission, syncDownLoad, syncUpload } from '../../core/cloud';
-import { HomeShareUtil } from '../../core/link/home-switch';
-import { printf } from '../../core/log';
+import { useEffect, useState } from 'react';
 import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
-import { StateMachine } from '../../core/model/enums';
 import type { Home } from '../../core/model/home';
-import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { homeController, roomListController } from '../../core/store';
 import { VxLeadingTitleWithIconAndMessage, VxListItem } from '../kit';
-import { openPage } from '../shell/page-routes';
 import { EntryIcon, MeLogo } from './me-art';
-import {
-  type CreatorTest,
-  headerVersionText,
-  type MeEntrySpec,
-  shareEntryOpens,
-  showsUploadReminder,
-  syncReminder,
-  visibleEntries,
-} from './me-rules';
+import { controlOnly, useCreatorTest, useMeActions, useShowTips } from './me-control';
+import { headerVersionText, type MeEntrySpec, visibleEntries } from './me-rules';
 import styles from './MePage.module.css';
-
-/** Whether the current home's member may only control; a missing cloud wiring counts as "no". */
-function controlOnly(): boolean {
-  try {
-    return checkFamilyOnlyUsePermission({ showDialog: false });
-  } catch (error) {
-    printf('the member right of the Me page could not be read:', error);
-    return false;
-  }
-}
-
-/** The creator test of the share entry, run again whenever the header home is taken anew. */
-function useCreatorTest(home: Home | null): CreatorTest {
-  const [state, setState] = useState<CreatorTest>('running');
-  useEffect(() => {
-    let live = true;
-    setState('running');
-    if (!home) {
-      setState('notCreator');
-      return;
-    }
-    HomeShareUtil.isCreator(home).then(
-      (creator) => {
-        if (live) setState(creator ? 'creator' : 'notCreator');
-      },
-      (error: unknown) => {
-        printf('the creator test of the share entry failed:', error);
-        if (live) setState('notCreator');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [home]);
-  return state;
-}
-
-/** The reminder preference, read again at every change notice of the room list. */
-function useShowTips(revision: number): boolean {
-  const [showTips, setShowTips] = useState(false);
-  useEffect(() => {
-    void revision;
-    let live = true;
-    CommonSpUtil.getShowUpdateTipsFlag().then(
-      (flag) => {
-        if (live) setShowTips(flag);
-      },
-      (error: unknown) => printf('the upload reminder preference could not be read:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [revision]);
-  return showTips;
-}
 
 function Header({ home }: { home: Home | null }) {
   return (
@@ -136,53 +68,12 @@ export const MePage = observer(function MePage() {
   }, [current, header]);
   const creator = useCreatorTest(header);
   const showTips = useShowTips(roomRevision);
-  const running = useRef(false);
-
-  const runFlow = async (flow: () => Promise<void>, after: () => void): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await flow();
-    } catch (error) {
-      printf('a flow of the Me page failed:', error);
-    } finally {
-      running.current = false;
-      setHeader(homes.currHomeOrNull);
-      after();
-    }
-  };
-
-  const tap = (spec: MeEntrySpec): void => {
-    if (spec.id === 'upload') {
-      void runFlow(syncUpload, () => {});
-      return;
-    }
-    if (spec.id === 'sync') {
-      void runFlow(syncDownLoad, () => homes.closeServerFamilyVersion());
-      return;
-    }
-    if (spec.id === 'homeShare' && !shareEntryOpens(creator)) return;
-    if (spec.page) void openPage(spec.page);
-  };
-
-  const secondLine = (spec: MeEntrySpec): string | undefined => {
-    if (spec.id === 'upload') {
-      const remind = showsUploadReminder({
-        waitingForUpload: rooms.dataState === StateMachine.waitUpdate,
-        showTips,
-        home: header,
-      });
-      return remind ? tr('updateTips2') : undefined;
-    }
-    if (spec.id === 'sync') {
-      const line = syncReminder(
-        { hasNewFamilyVersion: homes.hasNewFamilyVersion, serverVersion: homes.familyVersion, home: header },
-        (currentVersion, latest) => tr('updateTips', currentVersion, latest),
-      );
-      return line ?? undefined;
-    }
-    return undefined;
-  };
+  const actions = useMeActions({
+    creator,
+    showTips,
+    header,
+    settle: () => setHeader(homes.currHomeOrNull),
+  });
 
   const entries = visibleEntries(controlOnly(), creator);
   return (
@@ -191,7 +82,12 @@ export const MePage = observer(function MePage() {
       <div className={styles.mePageDiv2} />
       <div className={`${styles.mePageDiv} ${styles.mePageDiv3}`}>
         {entries.map((spec) => (
-          <Entry key={spec.id} spec={spec} secondLine={secondLine(spec)} onTap={() => tap(spec)} />
+          <Entry
+            key={spec.id}
+            spec={spec}
+            secondLine={actions.secondLine(spec)}
+            onTap={() => actions.tap(spec)}
+          />
         ))}
       </div>
     </div>
