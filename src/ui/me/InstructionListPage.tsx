@@ -16,13 +16,8 @@ export function openTopicPictures(title: string, picPath: string[]): Promise<unk
 
 function InstructionTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="instruction-topic"
-      onClick={onTap}
-      className={`${styles.instructionTopic} ${styles.instructionTopic2}`}
-    >
-      <span className={`${styles.instructionTitleSpan} ${styles.instructionTitleSpan3}`}>{title}</span>
+    <button type="button" data-testid="instruction-topic" onClick={onTap} className={styles.instructionTopic}>
+      <span className={styles.instructionTitleSpan}>{title}</span>
       <span className={styles.instructionTitleSpan2} />
       <VxArrowIcon />
     </button>

@@ -87,7 +87,7 @@ function Dots({ count, shown }: { count: number; shown: number }) {
           key={index}
           data-testid="help-dot"
           data-shown={index === shown}
-          className={`${styles.helpDot} ${styles.helpDot2}`}
+          className={styles.helpDot}
           style={{ background: index === shown ? '#5c7cfa' : '#555555' }}
         />
       ))}

@@ -16,10 +16,10 @@ import styles from './MePage.module.css';
 
 function Header({ home }: { home: Home | null }) {
   return (
-    <div data-testid="me-header" className={`${styles.meHeader} ${styles.meHeader2}`}>
+    <div data-testid="me-header" className={styles.meHeader}>
       <MeLogo />
-      <div className={`${styles.headerDiv} ${styles.headerDiv2}`}>
-        <span className={`${styles.headerSpan} ${styles.headerSpan3}`}>{tr('myHome')}</span>
+      <div className={styles.headerDiv}>
+        <span className={styles.headerSpan}>{tr('myHome')}</span>
         <span className={styles.headerSpan2}>{`${tr('welcome')}!`}</span>
       </div>
       <span data-testid="me-version" className={styles.meVersion}>
@@ -80,7 +80,7 @@ export const MePage = observer(function MePage() {
     <div data-testid="me-page" data-creator={creator} className={styles.mePage}>
       <Header home={header} />
       <div className={styles.mePageDiv2} />
-      <div className={`${styles.mePageDiv} ${styles.mePageDiv3}`}>
+      <div className={styles.mePageDiv}>
         {entries.map((spec) => (
           <Entry
             key={spec.id}

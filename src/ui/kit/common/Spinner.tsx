@@ -45,7 +45,7 @@ export function FadingCircle({
 export function CircularProgress({ size, stroke, color }: { size: number; stroke: number; color: string }) {
   return (
     <span
-      className={`${styles.circular} ${styles.circularProgressSpan}`}
+      className={styles.circular}
       role="progressbar"
       aria-busy="true"
       style={{ width: size, height: size, borderWidth: stroke, borderColor: color }}

@@ -111,12 +111,9 @@ export function SaveProgress({
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}
           data-testid="save-progress-bar"
-          className={`${styles.saveProgressBar} ${styles.saveProgressBar2}`}
+          className={styles.saveProgressBar}
         >
-          <div
-            className={`${styles.saveProgressDiv2} ${styles.saveProgressDiv5}`}
-            style={{ width: `${progress * 100}%` }}
-          />
+          <div className={styles.saveProgressDiv2} style={{ width: `${progress * 100}%` }} />
         </div>
         <div className={styles.saveProgressDiv3} />
         <span data-testid="save-progress-percent" className={styles.saveProgressPercent}>
