@@ -2,22 +2,12 @@
 
 import { CircleHelp } from 'lucide-react';
 import { useState } from 'react';
-import { BleUtils } from '../../core/link';
 import { tr } from '../../core/messages';
 import { PairType, PairTypeUtil } from '../../core/model';
-import { Phone } from '../../core/phone';
 import { AssetImage } from '../../assets';
-import {
-  executeActionFailDialog,
-  FixedSizeText,
-  MyPage,
-  MyTextStyle,
-  settingConfirmDialog2,
-  VxCheckIcon,
-} from '../kit';
-import { corvanePairRoomSelectBottomSheet } from '../kit/sheets/selection-sheets';
-import { PermissionService } from '../shell/permission-service';
-import { type AddDeviceChecks, Repair, toPair } from './add-device-flow';
+import { FixedSizeText, MyPage, MyTextStyle, VxCheckIcon } from '../kit';
+import { Repair, toPair } from './add-device-flow';
+import { deviceAddChecks } from './device-add-control';
 import type { PairRoom } from './device-pair-state';
 import styles from './pairing.module.css';
 
@@ -136,18 +126,7 @@ export function DeviceAddPage<R extends PairRoom>({
     setPairType(type);
     PairTypeUtil.instance.pairType = type;
   };
-  const checks: AddDeviceChecks<R> = {
-    confirmOnly: (message) => settingConfirmDialog2(message, { showCancel: false }),
-    isOn: () => BleUtils.isOn(),
-    bluetoothPermission: () => PermissionService.openBluetoothPermission(),
-    locationPermission: () => PermissionService.openLocationPermission(),
-    locationServiceOn: () => Phone.permissions.locationServiceEnabled(),
-    fail: (message) => executeActionFailDialog(message),
-    chooseRoom: () =>
-      corvanePairRoomSelectBottomSheet<R>(tr('chooseRoom'), { allowNull: true, rooms: rooms() }),
-    openGuide,
-    openPair,
-  };
+  const checks = deviceAddChecks<R>({ rooms, openGuide, openPair });
   const tip = (): void => {
     setShowTip(true);
     setTimeout(() => setShowTip(false), 10_000);
