@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenUtil } from './screen-adaptation';
+
+const UI = join(import.meta.dirname, '..');
+const TOKENS = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8');
+
+function sheets(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sheets(path);
+    return /\.(css|tsx?)$/.test(name) && !name.includes('.test.') ? [path] : [];
+  });
+}
+
+const defined = new Set([...TOKENS.matchAll(/^\s+(--[\w-]+):/gm)].map((m) => m[1]));
+
+describe('design tokens', () => {
+  afterEach(() => ScreenUtil.resetForTest());
+
+  it('every variable a style sheet or a view reads is a token, a screen size or set by its own sheet', () => {
+    const screen = new Set(['--w', '--h', '--r', '--sp', '--sw', '--sh']);
+    const unknown: string[] = [];
+    for (const file of sheets(UI)) {
+      const text = readFileSync(file, 'utf8');
+      const own = new Set([...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]));
+      for (const [, name] of text.matchAll(/var\((--[\w-]+)/g)) {
+        if (!defined.has(name) && !screen.has(name) && !own.has(name) && name !== '--cycle')
+          unknown.push(`${file.slice(UI.length)}: ${name}`);
+      }
+    }
+    expect(unknown).toEqual([]);
+  });
+
+  it('sizes follow the screen scale that init publishes on the document', () => {
+    expect(TOKENS).toMatch(/--space-16: calc\(16 \* var\(--w\)\)/);
+    expect(TOKENS).toMatch(/--font-size-14: calc\(14 \* var\(--sp\)\)/);
+    ScreenUtil.init({
+      view: { physicalWidth: 828, physicalHeight: 1792, devicePixelRatio: 2 },
+      media: { width: 414, height: 896, devicePixelRatio: 2 },
+    });
+    const root = document.documentElement.style;
+    expect(Number.parseFloat(root.getPropertyValue('--w'))).toBeCloseTo(414 / 375, 4);
+    expect(Number.parseFloat(root.getPropertyValue('--sp'))).toBeCloseTo(414 / 375, 4);
+    expect(Number.parseFloat(root.getPropertyValue('--h'))).toBeCloseTo(896 / 812, 4);
+  });
+});
