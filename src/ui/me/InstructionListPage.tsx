@@ -2,8 +2,7 @@
 
 import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
-import { MyPage, NoOverScrollBehavior, pushPage, VxArrowIcon } from '../kit';
-import { w } from '../kit/screen-adaptation';
+import { MyPage, pushPage, VxArrowIcon } from '../kit';
 import { HELP_TOPICS, InstructionPicUtil } from '../shell/help';
 import { InstructionsPicturePage } from './InstructionsPicturePage';
 import styles from './InstructionListPage.module.css';
@@ -30,11 +29,7 @@ export function InstructionListPage() {
       title={tr('useInstruction')}
       showAction={false}
       body={
-        <div
-          data-testid="instruction-list"
-          className={styles.instructionList}
-          style={{ ...NoOverScrollBehavior, padding: w(10), boxSizing: 'border-box' }}
-        >
+        <div data-testid="instruction-list" className={styles.instructionList}>
           {HELP_TOPICS.map((topic) => {
             const title = tr(topic.titleKey as SimpleKey);
             return (

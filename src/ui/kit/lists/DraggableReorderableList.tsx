@@ -3,7 +3,6 @@
 import { GripVertical } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { argb, KitColor } from '../colors';
-import { NoOverScrollBehavior } from '../page/layout';
 import { reorderReport } from './device-lines';
 import styles from './DraggableReorderableList.module.css';
 
@@ -62,12 +61,7 @@ export function DraggableReorderableList({
   };
 
   return (
-    <div
-      ref={list}
-      className={styles.reorderList}
-      style={{ ...NoOverScrollBehavior, flex: 1 }}
-      data-testid="reorder-list"
-    >
+    <div ref={list} className={styles.reorderList} data-testid="reorder-list">
       {items.map((item, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: items are keyed by their position

@@ -6,7 +6,6 @@ import { AssetImage } from '../../../assets';
 import { VxArrowIcon } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
-import { NoOverScrollBehavior } from '../page/layout';
 import { MyTextStyle } from '../styles';
 import { w, plain } from './list-style';
 import css from './list-items.module.css';
@@ -117,7 +116,7 @@ export function VxListView({
   itemCount: number;
 }) {
   return (
-    <div className={css.vxListViewDiv} style={{ ...NoOverScrollBehavior }}>
+    <div className={css.vxListViewDiv}>
       {Array.from({ length: itemCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the builder is keyed by position
         <div key={i} className={css.vxListViewDiv2}>

@@ -14,7 +14,6 @@ import { LeadingTitle, VxListItem, VxListView } from '../lists';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { NoOverScrollBehavior } from '../page/layout';
 import { createPendingResult, type PendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
@@ -41,7 +40,7 @@ export function VxSelectStringBottomSheet(
     (route) => (
       <SheetPanel height={400} testId="select-string-sheet">
         <SheetTitle text={title} />
-        <div className={css.vxSelectStringBottomSheetDiv} style={{ ...NoOverScrollBehavior }}>
+        <div className={`${css.vxSelectStringBottomSheetDiv} ${css.vxSelectStringBottomSheetDiv2}`}>
           {items.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
             <div key={i} data-testid="sheet-row" data-row={i}>
@@ -138,7 +137,9 @@ export function corvanePairRoomSelectBottomSheet<R extends SheetRoom = SheetRoom
     (route) => (
       <SheetPanel height={w(400)} radius={15} testId="pair-room-sheet">
         <SheetTitle text={title} />
-        <div className={css.corvanePairRoomSelectBottomSheetDiv} style={{ ...NoOverScrollBehavior }}>
+        <div
+          className={`${css.corvanePairRoomSelectBottomSheetDiv} ${css.corvanePairRoomSelectBottomSheetDiv2}`}
+        >
           {rooms.map((room, i) => (
             <button
               type="button"

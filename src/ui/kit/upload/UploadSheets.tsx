@@ -13,7 +13,6 @@ import { isDialogOpen, navigateBack } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
-import { NoOverScrollBehavior } from '../page/layout';
 import { createPendingResult, type PendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { SheetPanel, SheetTitle } from '../sheets/SheetPanel';
@@ -79,7 +78,7 @@ export function NotUploadFamilyListView({
   };
 
   return (
-    <div data-testid="not-uploaded-list" className={css.notUploadedList} style={{ ...NoOverScrollBehavior }}>
+    <div data-testid="not-uploaded-list" className={css.notUploadedList}>
       {list.map((home) => (
         <div
           key={home.homeId}
