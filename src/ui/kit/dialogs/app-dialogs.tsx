@@ -14,7 +14,7 @@ import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
-import { BARRIER_54, boxDecoration, divider } from './notice-dialogs';
+import { BARRIER_54, divider } from './notice-dialogs';
 import css from './app-dialogs.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
@@ -42,16 +42,7 @@ export class PolicyDialog {
     void showDialog(
       () => (
         <FullScreenLayer>
-          <div
-            data-testid="policy-dialog"
-            style={{
-              ...boxDecoration(),
-              width: w(300),
-              height: w(250),
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <div data-testid="policy-dialog" className={css.policyDialog}>
             <div className={css.showDiv}>{tr('tips')}</div>
             <div className={css.showDiv2}>
               {tr('agreementBefore')}

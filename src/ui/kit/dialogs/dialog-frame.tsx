@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb, KitColor, withOpacity } from '../colors';
 import { AppNavigator } from '../navigator/navigator';
 import { SizeExtension } from '../screen-adaptation';
-import { MyCircleStyle } from '../styles';
 import css from './notice-dialogs.module.css';
 
 export const w = (v: number) => SizeExtension.w(v);
@@ -44,18 +43,7 @@ export function generateRandomNumber(): number {
 
 export function DarkNoticePanel({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      className={css.darkNoticePanelDiv}
-      style={{
-        ...MyCircleStyle.circle10,
-        padding: w(20),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid={testId} className={`${css.darkNoticePanelDiv} ${css.darkNoticePanelDiv2}`}>
       {children}
     </div>
   );

@@ -22,7 +22,7 @@ import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
-import { MyCircleStyle, MyTextStyle, type TextStyle } from '../styles';
+import { MyTextStyle, type TextStyle } from '../styles';
 import { tr } from '../../../core/messages';
 import css from './notice-dialogs.module.css';
 import {
@@ -31,7 +31,6 @@ import {
   BARRIER_50,
   navigateBack,
   isDialogOpen,
-  boxDecoration,
   DarkNoticePanel,
   noticeText,
 } from './dialog-frame';
@@ -71,16 +70,8 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
     () => (
       <div
         data-testid="confirm-dialog"
-        style={{
-          ...boxDecoration(),
-          ...MyCircleStyle.circle10,
-          maxWidth: 'calc(100% - 80px)',
-          minWidth: 280,
-          maxHeight: '80%',
-          overflowY: 'auto',
-          padding: `${w(20)}px ${w(20)}px ${w(10)}px`,
-          boxSizing: 'border-box',
-        }}
+        className={css.confirmDialog}
+        style={{ padding: `${w(20)}px ${w(20)}px ${w(10)}px` }}
       >
         <div className={css.settingConfirmDialog2Div}>
           <FixedSizeText text={tr('tips')} style={MyTextStyle.title} />

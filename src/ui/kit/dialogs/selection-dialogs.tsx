@@ -16,7 +16,7 @@ import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
-import { BARRIER_54, boxDecoration, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
+import { BARRIER_54, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
 import css from './selection-dialogs.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
@@ -222,14 +222,8 @@ export class ModeListDialog {
       () => (
         <div
           data-testid="mode-list"
-          style={{
-            ...boxDecoration(),
-            width: SizeExtension.sw(0.75),
-            maxHeight: SizeExtension.sh(0.8),
-            overflowY: 'auto',
-            padding: w(10),
-            boxSizing: 'border-box',
-          }}
+          className={css.modeList}
+          style={{ width: SizeExtension.sw(0.75), maxHeight: SizeExtension.sh(0.8) }}
         >
           <div className={css.showDiv}>
             <span className={css.showSpan}>选择模式</span>

@@ -6,10 +6,10 @@ import { SwitchButton } from '../buttons';
 import { argb, KitColor } from '../colors';
 import { printf } from '../../../core/log';
 import { getCurrentBleCode, isLight, lightSwitchCommand, TypeHelper } from '../outside';
-import { MyCircleStyle, MyTextStyle } from '../styles';
+import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
 import { deviceListItemLine, type RowDevice } from './device-lines';
-import { w, plain, homeShowsFloors, cardStyle } from './list-style';
+import { w, plain, homeShowsFloors } from './list-style';
 import { ProductIcon } from './product-icons';
 import { NameAndLine } from './cards';
 import css from './TavrikDeviceListItem.module.css';
@@ -74,18 +74,7 @@ export function TavrikDeviceListItem({
           )}
         </button>
       )}
-      <div
-        onClick={tap}
-        style={{
-          ...cardStyle,
-          ...MyCircleStyle.circle10,
-          flex: 1,
-          minWidth: 0,
-          margin: w(10),
-          height: w(70),
-          position: 'relative',
-        }}
-      >
+      <div onClick={tap} className={css.tavrikDeviceListItemDiv3}>
         <ProductIcon device={device} />
         <NameAndLine
           name={device.name}

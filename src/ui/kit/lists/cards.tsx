@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle, type TextStyle } from '../styles';
 import { deviceCardRoomLine, groupCardRoomLine, type RowDevice, type RowGroup } from './device-lines';
-import { w, homeShowsFloors, cardStyle, homeListCardStyle } from './list-style';
+import { w, homeShowsFloors, homeListCardStyle } from './list-style';
 import { productImage, ProductIcon, GroupIcon } from './product-icons';
 import { useTapAndLongPress } from './list-items';
 import css from './cards.module.css';
@@ -94,17 +94,7 @@ export function DeviceItem({
   onTap: () => void;
 }) {
   return (
-    <div
-      onClick={onTap}
-      style={{
-        ...cardStyle,
-        height: w(66),
-        borderRadius: 10,
-        padding: '5px 10px',
-        margin: '10px 0',
-        cursor: 'pointer',
-      }}
-    >
+    <div onClick={onTap} className={css.deviceItemDiv3}>
       <div className={css.deviceItemDiv}>{productImage(device.type, device.subType)}</div>
       <NameAndLine
         name={device.name}
