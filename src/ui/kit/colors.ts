@@ -42,3 +42,29 @@ export const KitColor = {
   gradientStart: 0xff496cfa,
   gradientEnd: 0xff839bff,
 } as const;
+
+// The design token (tokens.css) of each kit colour, for styles that a view computes.
+const TOKEN_OF: ReadonlyMap<number, string> = new Map([
+  [KitColor.accent, 'accent'],
+  [KitColor.disabled, 'disabled'],
+  [KitColor.dark, 'text'],
+  [KitColor.grey, 'text-grey'],
+  [KitColor.pageBackground, 'page'],
+  [KitColor.white, 'white'],
+  [KitColor.black, 'black'],
+  [KitColor.red, 'danger'],
+  [KitColor.tabBlue, 'tab-blue'],
+  [KitColor.divider, 'divider-dark'],
+  [KitColor.rowLine, 'row-line'],
+  [KitColor.gradientStart, 'gradient-start'],
+  [KitColor.gradientEnd, 'gradient-end'],
+]);
+
+/**
+ * A colour for a style: a kit colour as its token's variable, any other colour in its CSS form.
+ * Not for SVG attributes, which cannot read variables.
+ */
+export function cssColor(value: number): string {
+  const token = TOKEN_OF.get(value >>> 0);
+  return token ? `var(--color-${token})` : argb(value);
+}

@@ -5,7 +5,7 @@
 // kept for the process, so a later change of scale does not change a value already read.
 
 import type { CSSProperties } from 'react';
-import { argb, KitColor } from './colors';
+import { cssColor, KitColor } from './colors';
 import { SizeExtension } from './screen-adaptation';
 
 export type TextStyle = Readonly<
@@ -55,7 +55,7 @@ function makeStyle([size, weight, colour]: StyleSpec): TextStyle {
     fontSize: SizeExtension.sp(size),
     fontWeight: weight,
   };
-  if (colour !== null) style.color = argb(colour);
+  if (colour !== null) style.color = cssColor(colour);
   return Object.freeze(style);
 }
 

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cssColor, KitColor } from './colors';
 import { ScreenUtil } from './screen-adaptation';
 
 const UI = join(import.meta.dirname, '..');
@@ -26,12 +27,23 @@ describe('design tokens', () => {
     for (const file of sheets(UI)) {
       const text = readFileSync(file, 'utf8');
       const own = new Set([...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]));
-      for (const [, name] of text.matchAll(/var\((--[\w-]+)/g)) {
+      // A name that ends in "-" is the start of a computed name (`var(--color-${token})`).
+      for (const [, name] of text.matchAll(/var\((--[\w-]*\w)\b(?!-)/g)) {
         if (!defined.has(name) && !screen.has(name) && !own.has(name) && name !== '--cycle')
           unknown.push(`${file.slice(UI.length)}: ${name}`);
       }
     }
     expect(unknown).toEqual([]);
+  });
+
+  it('every kit colour is a token, and its token holds the same colour', () => {
+    for (const [name, value] of Object.entries(KitColor)) {
+      const token = cssColor(value).match(/^var\((--color-[\w-]+)\)$/)?.[1];
+      expect(token, name).toBeDefined();
+      const hex = TOKENS.match(new RegExp(`^\\s+${token}: #([0-9a-f]{6});`, 'm'))?.[1];
+      expect(hex, `${name} ${token}`).toBe((value & 0xffffff).toString(16).padStart(6, '0'));
+    }
+    expect(cssColor(0xff123456)).toBe('rgb(18, 52, 86)');
   });
 
   it('sizes follow the screen scale that init publishes on the document', () => {
