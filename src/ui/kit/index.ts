@@ -40,9 +40,11 @@
 // tells a page when another page covers it, when it is the top page again, and when it is popped.
 // `showOverlay(render)` draws above every route (not a route: the back key ignores it).
 //
-// Sizes come from `./screen-adaptation` (w, h, sp, r); colours from `./colors` (`KitColor`, `argb`);
-// text styles and radii from `./styles` (`MyTextStyle`, `MyCircleStyle`); pictures from
-// `src/assets` (`AssetImage`, keyed by asset path).
+// Style sheets are CSS modules beside their components and read the design tokens of
+// `./tokens.css` (`--color-*`, `--space-*`, `--radius-*`, `--font-size-*`). Computed styles take sizes
+// from `./screen-adaptation` (w, h, sp, r) and colours from `./colors` (`cssColor(KitColor.x)` gives
+// the token; `argb` any other colour); text styles and radii from `./styles` (`MyTextStyle`,
+// `MyCircleStyle`); pictures from `src/assets` (`AssetImage`, keyed by asset path). Texts: `tr`.
 
 export * from './colors';
 export * from './styles';

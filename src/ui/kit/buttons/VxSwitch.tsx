@@ -1,6 +1,6 @@
 // The sliding on/off switch.
 
-import { argb, KitColor } from '../colors';
+import { KitColor, cssColor } from '../colors';
 import styles from './buttons.module.css';
 
 export function VxSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
@@ -11,7 +11,7 @@ export function VxSwitch({ value, onChanged }: { value: boolean; onChanged: (val
       aria-checked={value}
       onClick={() => onChanged(!value)}
       className={styles.switchTrack}
-      style={{ background: value ? argb(KitColor.accent) : argb(KitColor.disabled) }}
+      style={{ background: value ? cssColor(KitColor.accent) : cssColor(KitColor.disabled) }}
     >
       <span
         className={styles.switchThumb}

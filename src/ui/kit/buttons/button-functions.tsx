@@ -2,7 +2,7 @@
 
 import { Check } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { argb, KitColor, withOpacity } from '../colors';
+import { argb, KitColor, withOpacity, cssColor } from '../colors';
 import { CircularProgress } from '../common/Spinner';
 import { w } from './button-style';
 import styles from './button-functions.module.css';
@@ -103,7 +103,7 @@ export function circleSelectIcon3(select: boolean): ReactNode {
       style={{
         width: size,
         height: size,
-        background: select ? argb(KitColor.accent) : withOpacity(KitColor.grey, 0.2),
+        background: select ? cssColor(KitColor.accent) : withOpacity(KitColor.grey, 0.2),
         border: select ? '1px solid rgba(158,158,158,0.2)' : 0,
       }}
     >

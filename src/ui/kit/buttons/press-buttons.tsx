@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
-import { argb, KitColor } from '../colors';
+import { argb, KitColor, cssColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
 import { tr } from '../../../core/messages';
@@ -102,7 +102,7 @@ export function NormalButton({
         width,
         height: h(height),
         borderRadius: 30,
-        background: argb(KitColor.white),
+        background: cssColor(KitColor.white),
         boxShadow: '0 1px 0.5px 0.6px rgba(158,158,158,0.5)',
       }}
     >
@@ -163,7 +163,7 @@ export function MyButton3({
       className={css.myButton3Button}
       style={{
         background: argb(selected ? selectedColor : color),
-        color: selected ? argb(KitColor.white) : argb(textColor),
+        color: selected ? cssColor(KitColor.white) : argb(textColor),
       }}
     >
       {label}

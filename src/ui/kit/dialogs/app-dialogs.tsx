@@ -4,7 +4,7 @@
 
 import { CircleX } from 'lucide-react';
 import { AssetImage } from '../../../assets';
-import { argb, KitColor } from '../colors';
+import { argb, KitColor, cssColor } from '../colors';
 import { CircularProgress } from '../common/Spinner';
 import { FullScreenLayer } from '../common/FullScreenLayer';
 import { AppNavigator } from '../navigator/navigator';
@@ -70,7 +70,7 @@ export class PolicyDialog {
                 type="button"
                 data-testid="policy-agree"
                 onClick={answer(true)}
-                style={{ ...textButton, color: argb(KitColor.accent) }}
+                style={{ ...textButton, color: cssColor(KitColor.accent) }}
               >
                 {tr('agree')}
               </button>

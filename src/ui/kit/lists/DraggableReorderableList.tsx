@@ -2,7 +2,7 @@
 
 import { GripVertical } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { argb, KitColor } from '../colors';
+import { argb, KitColor, cssColor } from '../colors';
 import { reorderReport } from './device-lines';
 import styles from './DraggableReorderableList.module.css';
 
@@ -75,9 +75,9 @@ export function DraggableReorderableList({
             zIndex: drag?.from === i ? 1 : undefined,
             boxShadow: drag?.from === i ? '0 4px 12px rgba(0,0,0,0.15)' : undefined,
             borderTop:
-              drag && drag.to === i && drag.from > i ? `2px solid ${argb(KitColor.accent)}` : undefined,
+              drag && drag.to === i && drag.from > i ? `2px solid ${cssColor(KitColor.accent)}` : undefined,
             borderBottom:
-              drag && drag.to === i && drag.from < i ? `2px solid ${argb(KitColor.accent)}` : undefined,
+              drag && drag.to === i && drag.from < i ? `2px solid ${cssColor(KitColor.accent)}` : undefined,
           }}
         >
           <div className={styles.draggableReorderableListDiv2}>{item}</div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VxArrowIcon, VxCheckIcon } from '../buttons';
-import { argb, KitColor } from '../colors';
+import { KitColor, cssColor } from '../colors';
 import { bindKeyNameOf } from '../outside';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
@@ -42,7 +42,7 @@ export function myListTile4(
       onClick={callback}
       className={css.myListTile4Div}
       style={{
-        background: underLine ? argb(KitColor.white) : undefined,
+        background: underLine ? cssColor(KitColor.white) : undefined,
         borderBottom: underLine ? thinLine : undefined,
         cursor: callback ? 'pointer' : undefined,
       }}

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { argb, KitColor } from '../colors';
+import { argb, KitColor, cssColor } from '../colors';
 import styles from './VxTabBar.module.css';
 
 type Listener = () => void;
@@ -57,7 +57,7 @@ export function VxTabBar({ tabs, controller }: { tabs: readonly ReactNode[]; con
             key={i}
             onClick={() => controller.animateTo(i)}
             className={styles.vxTabBarButton}
-            style={{ fontWeight: selected ? 500 : 400, color: selected ? blue : argb(KitColor.grey) }}
+            style={{ fontWeight: selected ? 500 : 400, color: selected ? blue : cssColor(KitColor.grey) }}
           >
             <span
               className={styles.vxTabBarSpan}

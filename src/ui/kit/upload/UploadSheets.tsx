@@ -8,7 +8,7 @@
 import { useRef, useState } from 'react';
 import type { Home } from '../../../core/model';
 import { myButton, myButton2, VxSwitch } from '../buttons';
-import { argb, KitColor } from '../colors';
+import { KitColor, cssColor } from '../colors';
 import { isDialogOpen, navigateBack } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
@@ -158,7 +158,7 @@ function ShareTimeBody({
       <div className={css.shareTimeBodyDiv}>
         {textButton(tr('cancel'), MyTextStyle.cancelMoreSize, 'share-time-cancel', onCancel)}
         <div className={css.shareTimeBodyDiv2}>
-          <FixedSizeText2 text={title} style={{ fontSize: 18, color: argb(KitColor.dark) }} />
+          <FixedSizeText2 text={title} style={{ fontSize: 18, color: cssColor(KitColor.dark) }} />
         </div>
         {textButton(tr('confirm'), MyTextStyle.selectedMoreSize, 'share-time-confirm', onConfirm)}
       </div>
