@@ -30,7 +30,7 @@ export {
   isBoundDevice,
   valueTextOf,
   ValueText,
-} from './value-text';
+} from './ValueText';
 export { VxSwitch } from './VxSwitch';
 export { usePressFeedback } from './press-feedback';
 export {

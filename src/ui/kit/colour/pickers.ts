@@ -3,7 +3,7 @@
 // pure colours fading to white, and a grid of colour blocks. None sends or stores anything.
 
 export { withHue, type ColorPickerProps, HueRingPicker, ColorHueRingPicker } from './hue-ring-picker';
-export { SlidePicker } from './slide-picker';
+export { SlidePicker } from './SlidePicker';
 export { Thumb, ColorRect, type RectangleColorPickerProps, RectangleColorPicker } from './rectangle-picker';
 export {
   type BlockItemBuilder,
@@ -12,4 +12,4 @@ export {
   defaultBlockItem,
   type BlockPickerProps,
   BlockPicker,
-} from './block-picker';
+} from './BlockPicker';

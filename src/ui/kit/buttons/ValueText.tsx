@@ -3,7 +3,7 @@ import { FixedSizeText } from '../page/FixedSizeText';
 import type { TextStyle } from '../styles';
 import { tr } from '../../../core/messages';
 import { joinTexts } from '../../../core/messages';
-import css from './value-text.module.css';
+import css from './ValueText.module.css';
 
 /** What `ValueText` reads of a bound group, device or scene. */
 export interface BoundGroup {
