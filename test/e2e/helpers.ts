@@ -40,6 +40,9 @@ export const test = base.extend<{ consoleProblems: string[]; cloudRoute: undefin
       });
       await page.route(`${DOWNLOAD_ORIGIN}/**`, (route) => route.fulfill({ json: NO_UPDATE_PROFILE }));
       await use(undefined);
+      // A cloud call still in flight when the test ends would otherwise be answered on a disposed
+      // response and fail the next step of the teardown.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { auto: true },
   ],
