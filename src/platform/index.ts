@@ -17,7 +17,7 @@ export * from './recorder';
 export * from './recorders';
 export * from './services';
 export * from './sqlite';
-export { loadSqlJs } from './sqljs-loader';
+export { claimDatabase, warmUpDatabase } from './sqlite-backend.web';
 // The service stand-ins share their names with the service types; these explicit exports carry both.
 export {
   Analytics,

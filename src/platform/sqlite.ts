@@ -1,18 +1,24 @@
-// The SQLite driver: sql.js (SQLite compiled to WebAssembly) over a file in the databases directory.
+// The SQLite driver: the official WebAssembly build of SQLite behind an asynchronous interface.
 //
-// The engine works on an in-memory image; the file is the truth. Every operation on a database goes
-// through one queue. An operation that writes completes only after an image containing its change
-// has been written to the file (the file write replaces the whole file at once, so a torn write
-// leaves the previous image). Writes queued back to back share one file write. When the file write
-// fails, every write waiting for it rejects and the in-memory image is read back from the file, so
-// what the app sees never runs ahead of what is stored. A read first waits for the writes before it
-// to be stored, so it never reports data that could still be lost.
+// Every operation on a database goes through one queue, in the order it was issued. An operation
+// that writes completes only after its change is stored. In the browser the engine runs in a
+// dedicated worker on its own file pool and stores each commit itself (SQLite's journal makes it
+// atomic), so a write answers once SQLite has committed it. In Node the engine works on an
+// in-memory image and the driver writes the committed image to the databases directory: the file
+// write replaces the whole file at once, writes queued back to back share one file write, and
+// when the file write fails every write waiting for it rejects and the image is read back from the
+// file, so what the app sees never runs ahead of what is stored. A read waits for the writes before
+// it to be stored, so it never reports data that could still be lost.
 
-import type { Database as SqlJsDatabase, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 import { type Files, pathSegments } from './files';
 import { printf } from './log';
 import { Platform } from './services';
-import { loadSqlJs } from './sqljs-loader';
+import { DIRECTORY, type Engine, sqlBackend } from './sqlite-backend';
+import { isSqliteImage, type EngineValue, type Mode, type RunResult, type Statement } from './sqlite-engine';
+
+export { DatabaseBusyError } from './sqlite-backend.web';
+
+type SqlValue = number | string | Uint8Array | null;
 
 /** A value bound to a "?" parameter. Booleans are stored as 1 and 0. */
 export type SqlParam = number | string | Uint8Array | boolean | null;
@@ -106,44 +112,17 @@ export class DatabaseClosedError extends Error {
   }
 }
 
-const DIRECTORY = 'databases';
-const SQLITE_HEADER = 'SQLite format 3\u0000';
 /** Writes waiting for one file write at most; a long burst is then stored in parts. */
 const MAX_COALESCED_WRITES = 200;
 
-function isSqliteImage(bytes: Uint8Array): boolean {
-  if (bytes.length < 100) return false;
-  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
-  return true;
+/** An engine refusal of an image, as the driver reports it. */
+function fileError(fileName: string, error: unknown): unknown {
+  if (error instanceof Error && error.name === 'ImageProblem')
+    return new DatabaseFileError(fileName, error.message);
+  return error;
 }
 
-/** Opens an image and proves it readable; a file that is not a database fails here. */
-function loadImage(engine: SqlJsStatic, fileName: string, bytes: Uint8Array | null): SqlJsDatabase {
-  if (!bytes || bytes.length === 0) return new engine.Database();
-  if (!isSqliteImage(bytes)) throw new DatabaseFileError(fileName, 'no SQLite header');
-  let db: SqlJsDatabase | null = null;
-  try {
-    db = new engine.Database(bytes);
-    db.exec('SELECT count(*) FROM sqlite_master');
-    const check = db.exec('PRAGMA quick_check');
-    const verdict = check[0]?.values[0]?.[0];
-    if (verdict !== 'ok') throw new Error(String(verdict ?? 'integrity check failed'));
-    return db;
-  } catch (error) {
-    db?.close();
-    if (error instanceof DatabaseFileError) throw error;
-    throw new DatabaseFileError(fileName, error instanceof Error ? error.message : String(error));
-  }
-}
-
-const TRANSACTION_CONTROL = /^(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
-const READ_ONLY = /^(SELECT|EXPLAIN|VALUES)\b/i;
-
-function firstKeyword(sql: string): string {
-  return sql.replace(/^(\s|--[^\n]*(\n|$)|\/\*[\s\S]*?\*\/)*/, '');
-}
-
-function checkParams(params: readonly SqlParam[] | undefined): SqlValue[] {
+function checkParams(params: readonly SqlParam[] | undefined): EngineValue[] {
   if (params === undefined || params === null) return [];
   if (!Array.isArray(params))
     throw new TypeError('SQL parameters must be a list (positional "?" parameters)');
@@ -162,101 +141,9 @@ function checkParams(params: readonly SqlParam[] | undefined): SqlValue[] {
   });
 }
 
-/** Prepares exactly one statement with exactly its parameters bound. */
-function prepareOne(db: SqlJsDatabase, sql: string, params: readonly SqlParam[] | undefined): Statement {
+function statementOf(mode: Mode, sql: string, params: readonly SqlParam[] | undefined): Statement {
   if (typeof sql !== 'string') throw new TypeError('SQL must be a text');
-  const values = checkParams(params);
-  const statements = db.iterateStatements(sql);
-  const first = statements.next();
-  if (first.done) throw new Error(`No SQL statement in "${sql}"`);
-  const statement = first.value;
-  try {
-    // Advancing the iterator would free the first statement, so the rest is looked at on its own.
-    const rest = statements.getRemainingSQL();
-    if (rest.trim() !== '') {
-      const second = db.iterateStatements(rest).next();
-      if (!second.done) {
-        second.value.free();
-        throw new Error('Only one SQL statement may run per call');
-      }
-    }
-    // Binding one more value than given fails exactly when the statement has no more parameters.
-    let tooFew = true;
-    try {
-      statement.bind([...values, 0]);
-    } catch {
-      tooFew = false;
-    }
-    if (tooFew)
-      throw new Error(`The statement takes more than the ${values.length} parameter(s) given: ${sql}`);
-    statement.bind(values);
-    return statement;
-  } catch (error) {
-    statement.free();
-    if (error instanceof Error && /column index out of range/.test(error.message)) {
-      throw new Error(`The statement takes fewer than the ${values.length} parameter(s) given: ${sql}`);
-    }
-    throw error;
-  }
-}
-
-function scalar(db: SqlJsDatabase, sql: string): number {
-  const value = db.exec(sql)[0]?.values[0]?.[0];
-  return typeof value === 'number' ? value : Number(value ?? 0);
-}
-
-type Mode = BatchOperation['type'];
-
-interface RunResult {
-  value: unknown;
-  wrote: boolean;
-}
-
-/** Runs one statement on the engine, synchronously. */
-function runStatement(
-  db: SqlJsDatabase,
-  mode: Mode,
-  sql: string,
-  params: readonly SqlParam[] | undefined,
-): RunResult {
-  if (TRANSACTION_CONTROL.test(firstKeyword(sql))) {
-    throw new Error('Transactions are run with transaction() or batch(), not with statements');
-  }
-  const before = mode === 'query' ? scalar(db, 'SELECT total_changes()') : 0;
-  const statement = prepareOne(db, sql, params);
-  try {
-    if (mode === 'query') {
-      const rows: Row[] = [];
-      const names = statement.getColumnNames();
-      while (statement.step()) {
-        const values = statement.get();
-        const row: Row = {};
-        names.forEach((name, i) => {
-          row[name] = values[i];
-        });
-        rows.push(row);
-      }
-      const head = firstKeyword(sql).trim();
-      const reads = READ_ONLY.test(head) || /^WITH\b/i.test(head) || /^PRAGMA\b[^=]*$/i.test(head);
-      return { value: rows, wrote: !reads || scalar(db, 'SELECT total_changes()') !== before };
-    }
-    while (statement.step()) {
-      // step through every row the statement yields
-    }
-  } finally {
-    statement.free();
-  }
-  switch (mode) {
-    case 'execute':
-      return { value: null, wrote: true };
-    case 'insert':
-      return {
-        value: db.getRowsModified() === 0 ? 0 : scalar(db, 'SELECT last_insert_rowid()'),
-        wrote: true,
-      };
-    default:
-      return { value: db.getRowsModified(), wrote: true };
-  }
+  return { mode, sql, params: checkParams(params) };
 }
 
 function checkVersion(version: number): void {
@@ -278,19 +165,20 @@ class TransactionExecutor implements SqlExecutor {
   wrote = false;
 
   constructor(
-    private readonly db: () => SqlJsDatabase,
+    private readonly engine: () => Engine,
     private readonly fileName: string,
   ) {}
 
-  private run(mode: Mode, sql: string, params?: readonly SqlParam[]): Promise<never> | Promise<unknown> {
-    try {
-      if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
-      const result = runStatement(this.db(), mode, sql, params);
-      if (result.wrote) this.wrote = true;
-      return Promise.resolve(result.value);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  private live(): Engine {
+    if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
+    return this.engine();
+  }
+
+  private async run(mode: Mode, sql: string, params?: readonly SqlParam[]): Promise<unknown> {
+    const engine = this.live();
+    const result = await engine.run(statementOf(mode, sql, params));
+    if (result.wrote) this.wrote = true;
+    return result.value;
   }
 
   execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
@@ -310,33 +198,19 @@ class TransactionExecutor implements SqlExecutor {
   }
 
   async batch(operations: readonly BatchOperation[]): Promise<unknown[]> {
-    if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
-    const db = this.db();
-    db.exec('SAVEPOINT batch');
-    try {
-      const results = operations.map((op) => {
-        const result = runStatement(db, op.type, op.sql, op.params);
-        if (result.wrote) this.wrote = true;
-        return result.value;
-      });
-      db.exec('RELEASE batch');
-      return results;
-    } catch (error) {
-      db.exec('ROLLBACK TO batch');
-      db.exec('RELEASE batch');
-      throw error;
-    }
+    const engine = this.live();
+    const result = await engine.batch(operations.map((op) => statementOf(op.type, op.sql, op.params)));
+    if (result.wrote) this.wrote = true;
+    return result.value as unknown[];
   }
 
   async getVersion(): Promise<number> {
-    if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
-    return scalar(this.db(), 'PRAGMA user_version');
+    return this.live().userVersion();
   }
 
   async setVersion(version: number): Promise<void> {
-    if (this.ended) throw new Error(`The transaction on "${this.fileName}" has ended`);
     checkVersion(version);
-    this.db().exec(`PRAGMA user_version = ${version}`);
+    await this.live().setUserVersion(version);
     this.wrote = true;
   }
 }
@@ -349,8 +223,7 @@ class Connection implements Database {
   private broken: Error | null = null;
 
   constructor(
-    private readonly engine: SqlJsStatic,
-    private db: SqlJsDatabase,
+    private engine: Engine,
     readonly fileName: string,
     private readonly files: Files,
     private onClosed: () => void,
@@ -389,7 +262,7 @@ class Connection implements Database {
         try {
           const result = await job.run();
           // A read that turned out to write (INSERT … RETURNING, a PRAGMA with a value) is stored too.
-          if (result.wrote) this.unstored.push({ job, value: result.value });
+          if (result.wrote && !this.engine.storesItself) this.unstored.push({ job, value: result.value });
           else job.resolve(result.value);
         } catch (error) {
           job.reject(error);
@@ -404,7 +277,7 @@ class Connection implements Database {
   private async store(): Promise<void> {
     const waiting = this.unstored.splice(0);
     try {
-      const image = new Uint8Array(this.db.export());
+      const image = await this.engine.exportImage();
       await this.files.writeBytes(DIRECTORY, this.fileName, image);
     } catch (error) {
       printf(`database write failed for ${this.fileName}`, error);
@@ -421,10 +294,8 @@ class Connection implements Database {
     try {
       const bytes = (await this.files.exists(DIRECTORY, this.fileName))
         ? await this.files.readBytes(DIRECTORY, this.fileName)
-        : null;
-      const restored = loadImage(this.engine, this.fileName, bytes);
-      this.db.close();
-      this.db = restored;
+        : new Uint8Array();
+      await this.engine.replaceImage(bytes);
     } catch (error) {
       this.broken = new Error(
         `The database "${this.fileName}" could not be read back after a failed write; open it again (${
@@ -436,9 +307,13 @@ class Connection implements Database {
   }
 
   private statement<T>(mode: Mode, sql: string, params?: readonly SqlParam[]): Promise<T> {
-    return this.enqueue<T>(mode === 'query' ? 'read' : 'write', () =>
-      runStatement(this.db, mode, sql, params),
-    );
+    let statement: Statement;
+    try {
+      statement = statementOf(mode, sql, params);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.enqueue<T>(mode === 'query' ? 'read' : 'write', () => this.engine.run(statement));
   }
 
   execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
@@ -462,13 +337,13 @@ class Connection implements Database {
   }
 
   getVersion(): Promise<number> {
-    return this.enqueue('read', () => ({ value: scalar(this.db, 'PRAGMA user_version'), wrote: false }));
+    return this.enqueue('read', async () => ({ value: await this.engine.userVersion(), wrote: false }));
   }
 
   setVersion(version: number): Promise<void> {
-    return this.enqueue('write', () => {
+    return this.enqueue('write', async () => {
       checkVersion(version);
-      this.db.exec(`PRAGMA user_version = ${version}`);
+      await this.engine.setUserVersion(version);
       return { value: null, wrote: true };
     });
   }
@@ -478,17 +353,17 @@ class Connection implements Database {
     options: { exclusive?: boolean } = {},
   ): Promise<T> {
     return this.enqueue<T>('write', async () => {
-      const txn = new TransactionExecutor(() => this.db, this.fileName);
-      this.db.exec(options.exclusive ? 'BEGIN EXCLUSIVE' : 'BEGIN');
+      const txn = new TransactionExecutor(() => this.engine, this.fileName);
+      await this.engine.exec(options.exclusive ? 'BEGIN EXCLUSIVE' : 'BEGIN');
       let value: T;
       try {
         value = await action(txn);
         txn.ended = true;
-        this.db.exec('COMMIT');
+        await this.engine.exec('COMMIT');
       } catch (error) {
         txn.ended = true;
         try {
-          this.db.exec('ROLLBACK');
+          await this.engine.rollback();
         } catch {
           // SQLite already rolled back (some errors end the transaction by themselves).
         }
@@ -503,21 +378,36 @@ class Connection implements Database {
     return this.enqueue('control', () => ({ value: null, wrote: false }));
   }
 
+  /** The file image, with every earlier write in it. */
+  image(): Promise<Uint8Array> {
+    return this.enqueue('control', async () => ({ value: await this.engine.exportImage(), wrote: false }));
+  }
+
   /**
-   * Replaces the file with `bytes` and the in-memory image with them, as one step of the queue, so
+   * Replaces the file with `bytes` and the open database with them, as one step of the queue, so
    * no change made before can be written over the new file afterwards.
    */
   replaceImage(bytes: Uint8Array): Promise<void> {
     return this.enqueue('control', async () => {
-      const fresh = loadImage(this.engine, this.fileName, bytes);
-      try {
-        await this.files.writeBytes(DIRECTORY, this.fileName, bytes);
-      } catch (error) {
-        fresh.close();
-        throw error;
+      if (bytes.length > 0 && !isSqliteImage(bytes))
+        throw new DatabaseFileError(this.fileName, 'no SQLite header');
+      if (this.engine.storesItself) {
+        await this.engine.replaceImage(bytes).catch((error: unknown) => {
+          throw fileError(this.fileName, error);
+        });
+      } else {
+        // The engine takes the image only once it is stored; a refused image changes neither.
+        const previous = await this.engine.exportImage();
+        await this.engine.replaceImage(bytes).catch((error: unknown) => {
+          throw fileError(this.fileName, error);
+        });
+        try {
+          await this.files.writeBytes(DIRECTORY, this.fileName, bytes);
+        } catch (error) {
+          await this.engine.replaceImage(previous);
+          throw error;
+        }
       }
-      this.db.close();
-      this.db = fresh;
       this.broken = null;
       return { value: null, wrote: false };
     });
@@ -525,8 +415,8 @@ class Connection implements Database {
 
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
-    const done = this.enqueue<void>('control', () => {
-      this.db.close();
+    const done = this.enqueue<void>('control', async () => {
+      await this.engine.close();
       return { value: null, wrote: false };
     });
     this.closed = true;
@@ -569,11 +459,9 @@ class Connection implements Database {
   discard(): void {
     this.closed = true;
     this.onClosed();
-    try {
-      this.db.close();
-    } catch {
+    this.engine.close().catch(() => {
       // already closed
-    }
+    });
   }
 }
 
@@ -618,13 +506,15 @@ async function openConnection(
   options: OpenOptions,
   onClosed: () => void,
 ): Promise<Connection> {
-  const engine = await loadSqlJs();
-  const existed = await files.exists(DIRECTORY, fileName);
-  const bytes = existed ? await files.readBytes(DIRECTORY, fileName) : null;
-  const connection = new Connection(engine, loadImage(engine, fileName, bytes), fileName, files, onClosed);
+  const { engine, existed } = await sqlBackend()
+    .open(fileName, files)
+    .catch((error: unknown) => {
+      throw fileError(fileName, error);
+    });
+  const connection = new Connection(engine, fileName, files, onClosed);
   try {
     const ran = await connection.runVersionSteps(options);
-    if (!existed && !ran) await connection.createFile();
+    if (!existed && !ran && !engine.storesItself) await connection.createFile();
     await options.onOpen?.(connection);
   } catch (error) {
     connection.discard();
@@ -646,7 +536,7 @@ async function openConnectionOf(fileName: string): Promise<Connection | null> {
 
 /**
  * Copies one database file over another in the databases directory. Writes still queued on the
- * source are stored first; a source that is not a database is refused before anything is replaced;
+ * source are in the copy; a source that is not a database is refused before anything is replaced;
  * an open connection on the target takes the copied image, so none of its older changes can later
  * overwrite the copy.
  */
@@ -654,13 +544,20 @@ export async function copyDatabaseFile(from: string, to: string): Promise<void> 
   const source = checkFileName(from);
   const target = checkFileName(to);
   if (source === target) return;
-  await (await openConnectionOf(source))?.whenStored();
   const files = open.get(source)?.files ?? open.get(target)?.files ?? Platform.files;
-  const bytes = await files.readBytes(DIRECTORY, source);
+  const sourceConnection = await openConnectionOf(source);
+  const bytes = sourceConnection?.isOpen
+    ? await sourceConnection.image()
+    : await sqlBackend().readImage(source, files);
   if (bytes.length > 0 && !isSqliteImage(bytes)) throw new DatabaseFileError(source, 'not copied');
   const targetConnection = await openConnectionOf(target);
   if (targetConnection?.isOpen) await targetConnection.replaceImage(bytes);
-  else await files.writeBytes(DIRECTORY, target, bytes);
+  else
+    await sqlBackend()
+      .writeImage(target, files, bytes)
+      .catch((error: unknown) => {
+        throw fileError(target, error);
+      });
 }
 
 /** Closes the file's connection when open, then deletes the file. */
@@ -668,11 +565,27 @@ export async function deleteDatabase(fileName: string): Promise<void> {
   const name = checkFileName(fileName);
   const files = open.get(name)?.files ?? Platform.files;
   await (await openConnectionOf(name))?.close();
-  await files.delete(DIRECTORY, name);
+  await sqlBackend().remove(name, files);
 }
 
 export async function databaseExists(fileName: string): Promise<boolean> {
-  return Platform.files.exists(DIRECTORY, checkFileName(fileName));
+  return sqlBackend().exists(checkFileName(fileName), Platform.files);
+}
+
+/**
+ * Opens a copy of a database image and reads its schema version and table names, without
+ * touching any file. An image that is not a sound database fails with a DatabaseFileError.
+ */
+export async function inspectDatabaseImage(
+  image: Uint8Array,
+  name = 'image',
+): Promise<{ userVersion: number; tables: string[] }> {
+  if (!isSqliteImage(image)) throw new DatabaseFileError(name, 'no SQLite header');
+  return sqlBackend()
+    .inspect(image)
+    .catch((error: unknown) => {
+      throw fileError(name, error);
+    });
 }
 
 /** Closes every open database (tests, and a restart without reload). */

@@ -3,7 +3,7 @@
 // as it is and says why. Both report what really happened.
 
 import { printf } from '../log';
-import { copyDatabaseFile, loadSqlJs, Platform } from '../../platform';
+import { copyDatabaseFile, inspectDatabaseImage, Platform } from '../../platform';
 import { CREATE_TABLES, DB_BACKUP_FILE_NAME, DB_FILE_NAME, DB_VERSION } from '../store/schema';
 
 export type BackupOutcome = { ok: true } | { ok: false; reason: 'failed'; error: string };
@@ -33,24 +33,19 @@ export async function backupTime(): Promise<number | null> {
  */
 export async function backupProblem(bytes: Uint8Array): Promise<string | null> {
   if (bytes.length === 0) return 'the backup file is empty';
-  const engine = await loadSqlJs();
-  let db: InstanceType<typeof engine.Database> | null = null;
+  let facts: { userVersion: number; tables: string[] };
   try {
-    db = new engine.Database(bytes);
-    const check = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
-    if (check !== 'ok') return `integrity check: ${String(check ?? 'no answer')}`;
-    const version = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
-    if (version !== DB_VERSION) return `schema version ${String(version)}, expected ${DB_VERSION}`;
-    const rows = db.exec("SELECT name FROM sqlite_master WHERE type = 'table'")[0]?.values ?? [];
-    const tables = new Set(rows.map((row) => String(row[0])));
-    const missing = CREATE_TABLES.map(([table]) => table).filter((table) => !tables.has(table));
-    if (missing.length > 0) return `missing tables ${missing.join(', ')}`;
-    return null;
+    facts = await inspectDatabaseImage(bytes, DB_BACKUP_FILE_NAME);
   } catch (error) {
-    return `not a database (${messageOf(error)})`;
-  } finally {
-    db?.close();
+    const detail = messageOf(error);
+    if (/integrity|malformed|corrupt/i.test(detail)) return `integrity check: ${detail}`;
+    return `not a database (${detail})`;
   }
+  if (facts.userVersion !== DB_VERSION) return `schema version ${facts.userVersion}, expected ${DB_VERSION}`;
+  const tables = new Set(facts.tables);
+  const missing = CREATE_TABLES.map(([table]) => table).filter((table) => !tables.has(table));
+  if (missing.length > 0) return `missing tables ${missing.join(', ')}`;
+  return null;
 }
 
 /**

@@ -276,12 +276,17 @@ describe('backup and restore', () => {
 
   it('refuses a sound database of another schema', async () => {
     await storeHome(store);
-    const { loadSqlJs } = await import('../../platform');
-    const engine = await loadSqlJs();
-    const other = new engine.Database();
-    other.exec('CREATE TABLE notes (id INTEGER); PRAGMA user_version = 9;');
-    await Platform.files.writeBytes('databases', 'smart_light_backUp.db', new Uint8Array(other.export()));
-    other.close();
+    const { MemoryFiles, openDatabase } = await import('../../platform');
+    const scratch = new MemoryFiles();
+    const other = await openDatabase('other.db', { files: scratch });
+    await other.execute('CREATE TABLE notes (id INTEGER)');
+    await other.setVersion(9);
+    await other.close();
+    await Platform.files.writeBytes(
+      'databases',
+      'smart_light_backUp.db',
+      await scratch.readBytes('databases', 'other.db'),
+    );
     const outcome = await restoreDatabase();
     expect(outcome).toMatchObject({ ok: false, reason: 'invalid' });
     expect(outcome.ok ? '' : outcome.error).toContain('missing tables');

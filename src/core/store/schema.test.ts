@@ -1,7 +1,7 @@
-import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../../platform/services';
-import { closeAllDatabases } from '../../platform/sqlite';
+import { MemoryFiles } from '../../platform/files';
+import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { Home } from '../model/home';
 import { DbHelper, DbHelperRemake } from './db-helper';
 import { CREATE_TABLES, DB_FILE_NAME } from './schema';
@@ -11,12 +11,12 @@ const TABLES = CREATE_TABLES.map(([table]) => table);
 
 /** Writes a database file as an older (or newer) build of the app left it. */
 async function writeFile(version: number, extraSql: string[]): Promise<void> {
-  const SQL = await initSqlJs();
-  const db = new SQL.Database();
-  for (const sql of extraSql) db.run(sql);
-  db.run(`PRAGMA user_version = ${version}`);
-  await Platform.files.writeBytes('databases', DB_FILE_NAME, new Uint8Array(db.export()));
-  db.close();
+  const scratch = new MemoryFiles();
+  const db = await openDatabase('old.db', { files: scratch });
+  for (const sql of extraSql) await db.execute(sql);
+  await db.setVersion(version);
+  await db.close();
+  await Platform.files.writeBytes('databases', DB_FILE_NAME, await scratch.readBytes('databases', 'old.db'));
 }
 
 async function tablesAndVersion(): Promise<{ tables: string[]; version: number; rows: number }> {

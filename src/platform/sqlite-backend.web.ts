@@ -1,0 +1,214 @@
+// The browser's SQLite: a dedicated worker (sqlite-worker.ts) that owns the database files, as the
+// phone's native database thread does. Each call is one request to the worker; a write answers
+// once SQLite has committed it to the file pool, so the driver has nothing more to store.
+//
+// Only one tab may own the files: the pool holds exclusive handles on them, and two tabs writing
+// one home would undo each other's changes. The first tab takes a Web Lock for the life of the
+// page; a tab that finds the lock taken starts no worker and writes nothing (DatabaseBusyError).
+//
+// A database file that an older version of the app kept as a whole image in the databases
+// directory is taken into the pool, after the image is checked, when it is first opened.
+
+import type { Files } from './files';
+import type { Backend, Engine } from './sqlite-backend';
+import type { RunResult, Statement } from './sqlite-engine';
+import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
+
+const DIRECTORY = 'databases';
+const LOCK_NAME = 'smart-light-database';
+
+/** Another tab of this app owns the database; this one must not write. */
+export class DatabaseBusyError extends Error {
+  constructor() {
+    super('The app is open in another tab, which owns its database');
+    this.name = 'DatabaseBusyError';
+  }
+}
+
+/** An error the worker reported, with its name kept so the driver can tell the kinds apart. */
+class WorkerError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+let claim: Promise<boolean> | null = null;
+let releaseWaiters: Array<() => void> = [];
+
+/**
+ * Takes the database for this tab when no other tab has it. Resolves to whether this tab owns it;
+ * without Web Locks (an old browser) the tab owns it. `onFree` runs when a tab that did not get it
+ * could now take it (the owner has closed).
+ */
+export function claimDatabase(onFree?: () => void): Promise<boolean> {
+  if (!claim) {
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    if (!locks) {
+      claim = Promise.resolve(true);
+    } else {
+      claim = new Promise<boolean>((resolve) => {
+        void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          // Held until the page goes away.
+          return lock ? new Promise<void>(() => {}) : undefined;
+        });
+      }).then((owned) => {
+        if (!owned) {
+          // Wait for the owner to close; the waiting tab is told and can start over.
+          void locks.request(LOCK_NAME, { mode: 'shared' }, async () => {
+            for (const waiter of releaseWaiters) waiter();
+            releaseWaiters = [];
+          });
+        }
+        return owned;
+      });
+    }
+  }
+  if (onFree) releaseWaiters.push(onFree);
+  return claim;
+}
+
+class WorkerLink {
+  private readonly worker: Worker;
+  private nextId = 1;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: unknown) => void }
+  >();
+
+  constructor() {
+    this.worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'sqlite',
+    });
+    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const entry = this.waiting.get(reply.id);
+      if (!entry) return;
+      this.waiting.delete(reply.id);
+      if (reply.ok) entry.resolve(reply.value);
+      else entry.reject(new WorkerError(reply.error.name, reply.error.message));
+    };
+    this.worker.onerror = (event) => {
+      const failure = new Error(`The database worker failed: ${event.message || 'it could not start'}`);
+      for (const entry of this.waiting.values()) entry.reject(failure);
+      this.waiting.clear();
+    };
+  }
+
+  ask<T>(request: WorkerRequest): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const id = this.nextId++;
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ id, request });
+    });
+  }
+}
+
+let link: Promise<WorkerLink> | null = null;
+
+/** The worker, started (and its WebAssembly fetched) once this tab owns the database. */
+function worker(): Promise<WorkerLink> {
+  if (!link) {
+    link = claimDatabase().then(async (owned) => {
+      if (!owned) throw new DatabaseBusyError();
+      const started = new WorkerLink();
+      await started.ask({ op: 'start' });
+      return started;
+    });
+    link.catch(() => {
+      link = null;
+    });
+  }
+  return link;
+}
+
+/** Starts the engine early, so its WebAssembly loads while the page does the rest of its start. */
+export function warmUpDatabase(): void {
+  worker().catch(() => {
+    // The first open reports the reason.
+  });
+}
+
+class WorkerEngine implements Engine {
+  readonly storesItself = true;
+
+  constructor(
+    private readonly link: WorkerLink,
+    private readonly handle: number,
+  ) {}
+
+  run(statement: Statement): Promise<RunResult> {
+    return this.link.ask({ op: 'run', handle: this.handle, statement });
+  }
+  batch(statements: Statement[]): Promise<RunResult> {
+    return this.link.ask({ op: 'batch', handle: this.handle, statements });
+  }
+  async exec(sql: string): Promise<void> {
+    await this.link.ask({ op: 'exec', handle: this.handle, sql });
+  }
+  async rollback(): Promise<void> {
+    await this.link.ask({ op: 'rollback', handle: this.handle });
+  }
+  userVersion(): Promise<number> {
+    return this.link.ask({ op: 'userVersion', handle: this.handle });
+  }
+  async setUserVersion(version: number): Promise<void> {
+    await this.link.ask({ op: 'setUserVersion', handle: this.handle, version });
+  }
+  exportImage(): Promise<Uint8Array> {
+    return this.link.ask({ op: 'export', handle: this.handle });
+  }
+  async replaceImage(image: Uint8Array): Promise<void> {
+    await this.link.ask({ op: 'replace', handle: this.handle, image });
+  }
+  async close(): Promise<void> {
+    await this.link.ask({ op: 'close', handle: this.handle });
+  }
+}
+
+async function plainFile(files: Files, fileName: string): Promise<Uint8Array | null> {
+  return (await files.exists(DIRECTORY, fileName)) ? files.readBytes(DIRECTORY, fileName) : null;
+}
+
+export function workerBackend(): Backend {
+  return {
+    async open(fileName, files) {
+      const w = await worker();
+      let existed = await w.ask<boolean>({ op: 'has', name: fileName });
+      let image: Uint8Array | null = null;
+      if (!existed) {
+        image = await plainFile(files, fileName);
+        existed = image !== null;
+      }
+      const handle = await w.ask<number>({ op: 'open', name: fileName, image: image?.length ? image : null });
+      return { engine: new WorkerEngine(w, handle), existed };
+    },
+    async exists(fileName, files) {
+      const w = await worker();
+      return (await w.ask<boolean>({ op: 'has', name: fileName })) || files.exists(DIRECTORY, fileName);
+    },
+    async readImage(fileName, files) {
+      const w = await worker();
+      const image = await w.ask<Uint8Array | null>({ op: 'readImage', name: fileName });
+      return image ?? files.readBytes(DIRECTORY, fileName);
+    },
+    async writeImage(fileName, files, image) {
+      const w = await worker();
+      // A file of the pool stays in the pool; any other file (a backup) is a plain image.
+      if (await w.ask<boolean>({ op: 'has', name: fileName }))
+        await w.ask({ op: 'writeImage', name: fileName, image });
+      else await files.writeBytes(DIRECTORY, fileName, image);
+    },
+    async remove(fileName, files) {
+      const w = await worker();
+      await w.ask({ op: 'remove', name: fileName });
+      await files.delete(DIRECTORY, fileName);
+    },
+    async inspect(image) {
+      const w = await worker();
+      return w.ask({ op: 'inspect', image });
+    },
+  };
+}

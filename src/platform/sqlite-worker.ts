@@ -1,0 +1,160 @@
+/// <reference lib="webworker" />
+// The browser's database thread: a dedicated worker that owns SQLite and its files, as the phone's
+// native database thread does. Its files live in the origin-private file system through SQLite's
+// "sahpool" VFS, which keeps a pool of synchronous access handles: a commit writes the pages it
+// changed and SQLite's rollback journal makes it atomic, so a commit that has answered is on disk.
+// The page sends one request per step and waits for its answer; the app's logic stays on the page.
+
+import { EngineDb, ImageProblem, inspectImage, loadSqlite, type Sqlite3 } from './sqlite-engine';
+import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
+
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
+const handles = new Map<number, { name: string; db: EngineDb }>();
+let nextHandle = 1;
+
+function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+  if (!ready) {
+    ready = (async () => {
+      const sqlite3 = await loadSqlite();
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.sqlite-pool', initialCapacity: 8 });
+      return { sqlite3, pool };
+    })();
+    ready.catch(() => {
+      ready = null;
+    });
+  }
+  return ready;
+}
+
+/** Names in the pool are absolute; the page speaks of plain file names. */
+const poolName = (name: string) => `/${name}`;
+
+function hasFile(pool: Pool, name: string): boolean {
+  return pool.getFileNames().includes(poolName(name));
+}
+
+/** Each database takes a slot, and its journal another while a transaction writes. */
+async function roomFor(pool: Pool, extra: number): Promise<void> {
+  await pool.reserveMinimumCapacity(pool.getFileCount() + 2 * extra + 2);
+}
+
+function openInPool(sqlite3: Sqlite3, pool: Pool, name: string): EngineDb {
+  return EngineDb.adopt(sqlite3, new pool.OpfsSAHPoolDb(poolName(name)));
+}
+
+function handleOf(id: number): { name: string; db: EngineDb } {
+  const entry = handles.get(id);
+  if (!entry) throw new Error('The database is closed');
+  return entry;
+}
+
+/** Puts a checked image into the pool under `name` (an empty image makes an empty database). */
+async function importImage(sqlite3: Sqlite3, pool: Pool, name: string, image: Uint8Array): Promise<void> {
+  if (image.length === 0) {
+    pool.unlink(poolName(name));
+    return;
+  }
+  inspectImage(sqlite3, image, () => null);
+  await roomFor(pool, 1);
+  await pool.importDb(poolName(name), image);
+}
+
+async function answer(request: WorkerRequest): Promise<unknown> {
+  const { sqlite3, pool } = await start();
+  switch (request.op) {
+    case 'start':
+      return null;
+    case 'has':
+      return hasFile(pool, request.name);
+    case 'open': {
+      if (request.image) await importImage(sqlite3, pool, request.name, request.image);
+      else if (!hasFile(pool, request.name)) await roomFor(pool, 1);
+      const db = openInPool(sqlite3, pool, request.name);
+      const id = nextHandle++;
+      handles.set(id, { name: request.name, db });
+      return id;
+    }
+    case 'run':
+      return handleOf(request.handle).db.run(
+        request.statement.mode,
+        request.statement.sql,
+        request.statement.params,
+      );
+    case 'batch':
+      return handleOf(request.handle).db.batch(request.statements);
+    case 'exec':
+      handleOf(request.handle).db.exec(request.sql);
+      return null;
+    case 'rollback': {
+      const { db } = handleOf(request.handle);
+      if (db.inTransaction()) db.exec('ROLLBACK');
+      return null;
+    }
+    case 'userVersion':
+      return handleOf(request.handle).db.userVersion();
+    case 'setUserVersion':
+      handleOf(request.handle).db.setUserVersion(request.version);
+      return null;
+    case 'export':
+      return handleOf(request.handle).db.exportImage();
+    case 'replace': {
+      const entry = handleOf(request.handle);
+      if (request.image.length > 0) inspectImage(sqlite3, request.image, () => null);
+      entry.db.close();
+      await importImage(sqlite3, pool, entry.name, request.image);
+      entry.db = openInPool(sqlite3, pool, entry.name);
+      return null;
+    }
+    case 'close':
+      handles.get(request.handle)?.db.close();
+      handles.delete(request.handle);
+      return null;
+    case 'readImage':
+      if (!hasFile(pool, request.name)) return null;
+      return pool.exportFile(poolName(request.name));
+    case 'writeImage':
+      await importImage(sqlite3, pool, request.name, request.image);
+      return null;
+    case 'remove':
+      if (hasFile(pool, request.name)) pool.unlink(poolName(request.name));
+      return null;
+    case 'inspect':
+      return inspectImage(sqlite3, request.image, (db) => ({
+        userVersion: db.userVersion(),
+        tables: (
+          db.run('query', "SELECT name FROM sqlite_master WHERE type = 'table'", []).value as Array<{
+            name: string;
+          }>
+        ).map((row) => row.name),
+      }));
+  }
+}
+
+// Requests are answered one after another, in the order they came.
+let queue: Promise<unknown> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
+  const { id, request } = event.data;
+  const answered = queue.then(() => answer(request));
+  queue = answered.catch(() => null);
+  answered.then(
+    (value) => {
+      const reply: WorkerReply = { id, ok: true, value };
+      self.postMessage(reply);
+    },
+    (error: unknown) => {
+      const reply: WorkerReply = {
+        id,
+        ok: false,
+        error: {
+          name:
+            error instanceof ImageProblem ? 'ImageProblem' : error instanceof Error ? error.name : 'Error',
+          message: error instanceof Error ? error.message : String(error),
+        },
+      };
+      self.postMessage(reply);
+    },
+  );
+};
