@@ -5,14 +5,25 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installApp } from './app/start-up';
 import { S } from './core/messages';
+import { LocaleTool } from './core/settings/locale-tool';
 import type { AppLocale } from './core/settings/app-locale';
-import { BleCentral, Monitoring, OrientationLock, PackageInfo } from './platform';
+import {
+  BleCentral,
+  claimDatabase,
+  Monitoring,
+  OrientationLock,
+  PackageInfo,
+  warmUpDatabase,
+} from './platform';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
 import { type ErrorHook, startApp } from './ui/shell/entry';
 import { storePresetHome } from './ui/shell/preset-home';
 import { MyApp } from './ui/shell/MyApp';
+import { OtherTabPage } from './ui/shell/OtherTabPage';
 import { RootView } from './ui/shell/RootView';
 
+// SQLite's WebAssembly loads in its worker while the rest of the page starts.
+warmUpDatabase();
 const simulated = installApp();
 
 const loadCatalogue = (locale: AppLocale) => S.load(locale);
@@ -52,5 +63,19 @@ function main(): void {
   });
 }
 
-// A test world whose devices are already paired has them stored before the start-up reads the store.
-void storePresetHome(simulated?.storedHome).then(main);
+/** A second tab: the notice in the start language, and nothing of the app. */
+async function showOtherTab(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) return;
+  await S.load(await LocaleTool.startLocale());
+  createRoot(container).render(<OtherTabPage />);
+}
+
+// One tab owns the database; a second one says so, starts nothing and writes nothing. When the
+// owner closes, the waiting tab starts over as the owner. A test world whose devices are already
+// paired has them stored (by the owner) before the start-up reads the store.
+void claimDatabase(() => location.reload()).then(async (owned) => {
+  if (!owned) return showOtherTab();
+  await storePresetHome(simulated?.storedHome);
+  main();
+});

@@ -22,7 +22,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'openNetworkAndRestart networkError newVersion latest update updateTheVersion updateTips1 downloading ' +
       'cameraPermissionText openCameraInSetting openLocation openLocation1 plOpenLocationFn plOpenBle ' +
       'plOpenBlePer openBleTips requestBleTips updateAppTips localTips1 localTips2 localTips3 ' +
-      'noLocationResult',
+      'noLocationResult openInAnotherTab openInAnotherTabTips',
   ],
   [
     'Homes, floors and rooms',

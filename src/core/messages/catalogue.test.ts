@@ -26,14 +26,14 @@ function expectedFor(locale: CatalogueLocale): Set<string> {
 }
 
 describe('catalogue key sets', () => {
-  it('the reference lists 745 distinct keys', () => {
-    expect(new Set(allExpected).size).toBe(745);
+  it('the reference lists 747 distinct keys', () => {
+    expect(new Set(allExpected).size).toBe(747);
   });
 
   it.each([
-    ['en', 745],
-    ['ru', 743],
-    ['zh_CN', 743],
+    ['en', 747],
+    ['ru', 745],
+    ['zh_CN', 745],
   ] as const)('%s holds exactly its %i keys', (locale, size) => {
     const expected = expectedFor(locale);
     const actual = catalogueKeys(locale);
@@ -75,7 +75,7 @@ describe('catalogue key sets', () => {
     expect(UNUSED_KEYS).toHaveLength(81);
     expect([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS].filter((key) => !english.has(key))).toEqual([]);
     expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(88 + 81);
-    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(576);
+    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(578);
   });
 });
 

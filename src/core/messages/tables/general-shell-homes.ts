@@ -158,6 +158,9 @@ export const generalShellHomes = {
     localTips2: 'Supports multiple functions such as device addition and attribute setting.',
     localTips3: 'Even if the app is closed or not in use',
     noLocationResult: 'Location permission was not granted',
+    openInAnotherTab: 'Open in another tab',
+    openInAnotherTabTips:
+      'The app is already open in another tab of this browser. Use it there, or close that tab and this one takes over.',
     // Homes, floors and rooms
     home: 'Home',
     house: 'House',
@@ -366,6 +369,9 @@ export const generalShellHomes = {
     localTips2: 'Поддерживает добавление устройств, настройку их параметров и другие функции.',
     localTips3: 'Даже когда приложение закрыто или не используется',
     noLocationResult: 'Разрешение на доступ к местоположению не получено',
+    openInAnotherTab: 'Открыто в другой вкладке',
+    openInAnotherTabTips:
+      'Приложение уже открыто в другой вкладке этого браузера. Пользуйтесь им там или закройте ту вкладку, и эта продолжит работу.',
     // Homes, floors and rooms
     home: 'Семья',
     house: 'Дом',
@@ -569,6 +575,9 @@ export const generalShellHomes = {
     localTips2: '以支持设备添加、属性设置等多项功能。',
     localTips3: '即使App已关闭或未在使用',
     noLocationResult: '未获得定位权限',
+    openInAnotherTab: '已在另一个标签页中打开',
+    openInAnotherTabTips:
+      '应用已在此浏览器的另一个标签页中打开。请在那里使用，或关闭那个标签页，由此页继续。',
     // Homes, floors and rooms
     home: '家庭',
     house: '全屋',
