@@ -215,8 +215,9 @@ export class EngineDb {
       wrote = capi.sqlite3_stmt_readonly(statement.pointer as number) === 0;
       if (mode === 'query') {
         rows = [];
-        const names = statement.getColumnNames();
-        const width = names.length;
+        // A statement without result columns (a PRAGMA that sets a value) has no names to ask for.
+        const width = statement.columnCount;
+        const names = width > 0 ? statement.getColumnNames() : [];
         while (statement.step()) {
           const row: Record<string, unknown> = {};
           for (let i = 0; i < width; i++) row[names[i]] = plain(statement.get(i));

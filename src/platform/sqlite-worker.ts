@@ -41,7 +41,12 @@ async function roomFor(pool: Pool, extra: number): Promise<void> {
 }
 
 function openInPool(sqlite3: Sqlite3, pool: Pool, name: string): EngineDb {
-  return EngineDb.adopt(sqlite3, new pool.OpfsSAHPoolDb(poolName(name)));
+  const db = new pool.OpfsSAHPoolDb(poolName(name));
+  // A truncated journal keeps its slot of the pool: deleting it after every commit would hand the
+  // slot back and take it again, which costs more than the commit itself. Commits stay atomic and
+  // synced (synchronous stays FULL).
+  db.exec('PRAGMA journal_mode = TRUNCATE');
+  return EngineDb.adopt(sqlite3, db);
 }
 
 function handleOf(id: number): { name: string; db: EngineDb } {

@@ -343,6 +343,12 @@ describe('statements', () => {
     ]);
   });
 
+  it('runs a query with no result columns (a PRAGMA that sets a value)', async () => {
+    const db = await openHomes();
+    expect(await db.query('PRAGMA synchronous = NORMAL')).toEqual([]);
+    expect(await db.query('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
+  });
+
   it('stores a query that writes', async () => {
     const db = await openHomes();
     const rows = await db.query('INSERT INTO home_table (home_name) VALUES (?) RETURNING id', ['via query']);
