@@ -211,6 +211,7 @@ export class EngineDb {
     const { capi } = this.sqlite3;
     let rows: Record<string, unknown>[] | null = null;
     let wrote: boolean;
+    const changesBefore = capi.sqlite3_total_changes(this.db.pointer as number);
     try {
       wrote = capi.sqlite3_stmt_readonly(statement.pointer as number) === 0;
       if (mode === 'query') {
@@ -231,6 +232,9 @@ export class EngineDb {
     } finally {
       statement.finalize();
     }
+    // A row change that changed no row leaves the file as it was: nothing to store.
+    if (mode === 'insert' || mode === 'update' || mode === 'delete')
+      wrote = wrote && capi.sqlite3_total_changes(this.db.pointer as number) !== changesBefore;
     switch (mode) {
       case 'query':
         return { value: rows, wrote };

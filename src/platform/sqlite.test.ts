@@ -266,6 +266,19 @@ describe('the write queue', () => {
     expect(files.writes - before).toBeLessThan(20);
   });
 
+  it('stores nothing for a change that changes no row', async () => {
+    const db = await openHomes();
+    await db.rawInsert('INSERT INTO home_table (home_name) VALUES (?)', ['A']);
+    const before = files.writes;
+    expect(await db.rawUpdate('UPDATE home_table SET home_name = ? WHERE home_name = ?', ['B', 'none'])).toBe(
+      0,
+    );
+    expect(await db.rawDelete('DELETE FROM home_table WHERE id = ?', [99])).toBe(0);
+    expect(files.writes).toBe(before);
+    await db.rawUpdate('UPDATE home_table SET home_name = ?', ['B']);
+    expect(files.writes).toBe(before + 1);
+  });
+
   it('rejects the writes whose file write failed, undoes them and keeps the previous image', async () => {
     const db = await openHomes();
     await db.rawInsert('INSERT INTO home_table (home_name) VALUES (?)', ['stored']);

@@ -384,10 +384,17 @@ export class Device {
    * record shares no list or map with the source.
    */
   static deepClone(map: JsonMap): Device {
-    const type = map.type;
+    return Device.fromOwnedMap(asMap(JSON.parse(JSON.stringify(map)), 'The device copy'));
+  }
+
+  /**
+   * A record of the map's kind read from a map the caller hands over (freshly decoded JSON, or a
+   * map built for this call): the reader may keep its values, so no copy is made first.
+   */
+  static fromOwnedMap(copy: JsonMap): Device {
+    const type = copy.type;
     if (typeof type !== 'string') throw new TypeError('A device map needs a "type" text');
     const kind = TypeHelper.getDevTypeEnum(type);
-    const copy = asMap(JSON.parse(JSON.stringify(map)), 'The device copy');
     if (kind.isConfigurable) {
       if (!universalEntry) throw new Error(`No reader is registered for ${kind.toString()}`);
       return universalEntry.reader(copy);

@@ -140,6 +140,15 @@ describe('changeLanguage', () => {
     expect(prefs.values.has('languageType')).toBe(false);
   });
 
+  it('changes no stored name when the language asked for is the one shown (a first start that follows the phone)', async () => {
+    LocaleTool.usePlatformLocale(() => 'zh_CN');
+    const host = new FakeHost({ languageCode: 'zh', countryCode: 'CN' });
+    await LocaleTool.changeLanguage(host, '');
+    expect(host.requested).toEqual([{ languageCode: 'zh', countryCode: 'CN' }]);
+    expect(store.calls).toEqual([]);
+    expect(store.defaultGroups).toBe(2);
+  });
+
   it('follows the phone for the empty language text', async () => {
     LocaleTool.usePlatformLocale(() => 'ru_RU');
     store.homes = ['My home'];

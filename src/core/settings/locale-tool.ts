@@ -6,6 +6,14 @@ import type { AppLocale } from './app-locale';
 import { CommonSpUtil } from './common-sp-util';
 import { LocalizationUtil } from './localization-util';
 
+function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return (
+    a.languageCode === b.languageCode &&
+    (a.scriptCode ?? null) === (b.scriptCode ?? null) &&
+    (a.countryCode ?? null) === (b.countryCode ?? null)
+  );
+}
+
 /** The root view as a language switch sees it. */
 export interface LocaleHost {
   /** The locale the app shows now (the root view's resolved locale). */
@@ -97,6 +105,9 @@ export class LocaleTool {
     const newLocale = switchLocaleOf(text);
     const oldLocale = host.shownLocale();
     await host.setLocale(newLocale);
+    // The language shown already (a first start that follows the phone): every name is in it,
+    // so nothing stored changes.
+    if (sameLocale(oldLocale, newLocale)) return;
     // Every stored name or none: a language without a translation file stops here, before the
     // first name is written.
     LocalizationUtil.instance.checkTranslatable(oldLocale, newLocale);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../../platform/services';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
 import { CtLight } from '../model/ct-light';
@@ -59,6 +60,16 @@ describe('homes and floors', () => {
     ]);
     expect(await store.updateHomeSelected(9)).toBe(0);
     expect((await store.getHome()).some((h) => h.selected)).toBe(false);
+  });
+
+  it('writes nothing when the home to select is the one selected already', async () => {
+    await store.batchOperationsHomes([new Home('AA==', 1, 'One', false), new Home('AA==', 2, 'Two', true)]);
+    const writes = vi.spyOn(Platform.files, 'writeBytes');
+    expect(await store.updateHomeSelected(2)).toBe(1);
+    expect(writes).not.toHaveBeenCalled();
+    expect(await store.updateHomeSelected(1)).toBe(1);
+    expect(writes).toHaveBeenCalledTimes(1);
+    writes.mockRestore();
   });
 
   it('keeps a home attribute map and open-floor flag through the store', async () => {

@@ -100,8 +100,50 @@ function firstThenById(rooms: Room[]): Room[] {
   return [rooms[0], ...rest];
 }
 
+/** Member lists are decoded from their own JSON text, so each record takes its map without a copy. */
 function devicesOfJson(text: string, what: string): Device[] {
-  return jsonListOf(text, what).map((entry, index) => Device.deepClone(asMap(entry, `${what}[${index}]`)));
+  return jsonListOf(text, what).map((entry, index) => Device.fromOwnedMap(asMap(entry, `${what}[${index}]`)));
+}
+
+/** A copy of the map's top level whose lists are copies too (the values are decoded JSON). */
+function detachedLists(map: JsonMap): JsonMap {
+  const copy: JsonMap = {};
+  for (const [key, value] of Object.entries(map)) copy[key] = Array.isArray(value) ? [...value] : value;
+  return copy;
+}
+
+/** The stored columns of a group row that its update writes; a reload compares against them. */
+interface StoredGroupForm {
+  para: unknown;
+  saveScene: unknown;
+  name: unknown;
+  roomId: unknown;
+  roomName: unknown;
+  devices: unknown;
+}
+
+/** The form each group had in the row it was read from. */
+const storedForms = new WeakMap<Group, StoredGroupForm>();
+
+/** The values the group update writes, in its parameter order (without the row keys). */
+function groupUpdateValues(group: Group): [string, string, string, number, string | null, string] {
+  return [
+    JSON.stringify(group.getPara()),
+    group.getBindSceneJson(),
+    group.groupName,
+    group.roomId,
+    group.roomName,
+    getDeviceJson(group.devices ?? []),
+  ];
+}
+
+/** A room's derived group (id below 193, the id its room gives it): rebuilt from the room's devices. */
+function isRebuiltRoomGroup(group: Group): boolean {
+  return (
+    group.groupId < FIRST_USER_GROUP_ID &&
+    group.roomId >= 0 &&
+    group.groupId === ToolHelper.generateGroupID(group.floorId, group.roomId)
+  );
 }
 
 function sceneFromRow(row: Row): Scene {
@@ -305,6 +347,7 @@ export class DbHelper {
   }
 
   private async batch(operations: BatchOperation[]): Promise<unknown[]> {
+    if (operations.length === 0) return [];
     return (await this.db()).batch(operations);
   }
 
@@ -359,6 +402,9 @@ export class DbHelper {
    * the second never leaves every home unselected.
    */
   async updateHomeSelected(homeId: number): Promise<number> {
+    // A start opens the home that is selected already: then there is nothing to write.
+    const selected = await this.query('select home_id from home_table where home_selected = ?', [1]);
+    if (selected.length > 0 && selected.every((row) => row.home_id === homeId)) return selected.length;
     return this.transaction(async (store) => {
       await store.run('update home_table set home_selected = ?', [0]);
       return store.run('update home_table set home_selected = ? where home_id = ?', [1, homeId]);
@@ -561,9 +607,11 @@ export class DbHelper {
       }
       return roomRows;
     };
-    const paraTexts = new Map<number, Map<number, unknown>>();
-    const paraOf = async (device: Device): Promise<unknown> => {
-      let byAddress = paraTexts.get(device.homeId);
+    // Per home, the first row of each address: its parameters are the ones every record of that
+    // address takes (a row that is that first row reuses the map it was read with).
+    const paraRows = new Map<number, Map<number, Row>>();
+    const paraOf = async (device: Device): Promise<Row | undefined> => {
+      let byAddress = paraRows.get(device.homeId);
       if (!byAddress) {
         const source =
           device.homeId === options.completeHomeId
@@ -575,9 +623,9 @@ export class DbHelper {
         byAddress = new Map();
         for (const row of source) {
           const address = row.device_address;
-          if (typeof address === 'number' && !byAddress.has(address)) byAddress.set(address, row.device_para);
+          if (typeof address === 'number' && !byAddress.has(address)) byAddress.set(address, row);
         }
-        paraTexts.set(device.homeId, byAddress);
+        paraRows.set(device.homeId, byAddress);
       }
       return byAddress.get(device.address);
     };
@@ -589,13 +637,19 @@ export class DbHelper {
         const kind = TypeHelper.getDevTypeEnum(rowText(row, 'device_type'));
         const homeOfRow = typeof row.device_home_id === 'number' ? row.device_home_id : currentHomeId;
         const roomRow = (await roomRowsOf(homeOfRow)).get(rowInt(row, 'device_room_id')) ?? {};
+        // The version parameters are taken from a map of their own, so the record shares no list
+        // with what the factory kept of `para`.
+        const versionSource = options.versionPara ? detachedLists(para) : null;
         const device = createProduct(row, roomRow, para, kind);
         const fault = meshRangeFault(device);
         if (fault !== null) throw new StoredRowError(fault);
         if (options.versionPara) {
-          const stored = await paraOf(device);
+          const first = await paraOf(device);
+          const stored = first?.device_para;
           if (typeof stored !== 'string') throw new StoredRowError('no stored parameters for its address');
-          device.copyVersionPara(jsonMapOf(stored, 'device_para'));
+          device.copyVersionPara(
+            first === row && versionSource ? versionSource : jsonMapOf(stored, 'device_para'),
+          );
         }
         devices.push(device);
       } catch (error) {
@@ -722,7 +776,7 @@ export class DbHelper {
   /** Stores the device's parameters, written from a fresh copy rebuilt from its JSON form. */
   async updateDevicePara(device: Device): Promise<void> {
     const homeId = this.currentHome().homeId;
-    const para = Device.deepClone(device.toJson()).getParaData();
+    const para = Device.fromOwnedMap(device.toJson()).getParaData();
     await this.run('update device_table set device_para = ? where device_mac = ? and device_home_id = ?', [
       JSON.stringify(para),
       device.mac,
@@ -907,7 +961,14 @@ export class DbHelper {
 
   // --- Groups -------------------------------------------------------------------------------------
 
-  async getAllGroupInfo(options: { findByFloor?: boolean } = {}): Promise<Group[]> {
+  /**
+   * The groups of the current home (on the selected floor unless `findByFloor` is false). With
+   * `roomGroupMembers` false, the stored members of the rooms' derived groups are not decoded
+   * (their `devices` stay empty): a full reload builds those groups again from the rooms' devices.
+   */
+  async getAllGroupInfo(
+    options: { findByFloor?: boolean; roomGroupMembers?: boolean } = {},
+  ): Promise<Group[]> {
     const homeId = this.currentHome().homeId;
     const rows =
       (options.findByFloor ?? true)
@@ -916,7 +977,7 @@ export class DbHelper {
             this.selectedFloor().floorId,
           ])
         : await this.query('select * from group_table where group_home_id = ?', [homeId]);
-    return this.groupsOfRows(rows);
+    return this.groupsOfRows(rows, options.roomGroupMembers ?? true);
   }
 
   /** Every group of the given home on all floors (pages that show another home). */
@@ -926,7 +987,7 @@ export class DbHelper {
     );
   }
 
-  private groupsOfRows(rows: readonly Row[]): Group[] {
+  private groupsOfRows(rows: readonly Row[], roomGroupMembers = true): Group[] {
     const groups: Group[] = [];
     for (const row of rows) {
       let group: Group;
@@ -942,7 +1003,17 @@ export class DbHelper {
         continue;
       }
       try {
-        group.devices = devicesOfJson(rowText(row, 'group_devices'), 'group_devices');
+        const members = rowText(row, 'group_devices');
+        group.devices =
+          roomGroupMembers || !isRebuiltRoomGroup(group) ? devicesOfJson(members, 'group_devices') : [];
+        storedForms.set(group, {
+          para: row.group_para,
+          saveScene: row.group_save_scene,
+          name: row.group_name,
+          roomId: row.group_room_id,
+          roomName: row.group_room_name,
+          devices: members,
+        });
         groups.push(group);
       } catch (error) {
         printf(`Exception details:\n ${String(error)} 提取分组错误`);
@@ -1035,19 +1106,34 @@ export class DbHelper {
       groups.map((group) => ({
         type: 'update',
         sql: GROUP_UPDATE,
-        params: [
-          JSON.stringify(group.getPara()),
-          group.getBindSceneJson(),
-          group.groupName,
-          group.roomId,
-          group.roomName,
-          getDeviceJson(group.devices ?? []),
-          group.groupId,
-          homeId,
-          group.type,
-        ],
+        params: [...groupUpdateValues(group), group.groupId, homeId, group.type],
       })),
     );
+  }
+
+  /**
+   * Rewrites the rows of the groups that differ from the stored group they replace (read by this
+   * store), as `updateGroupsInfo` would; a group equal to its row writes nothing, so a reload of
+   * an unchanged home writes nothing at all.
+   */
+  async updateChangedGroups(pairs: ReadonlyArray<readonly [group: Group, stored: Group]>): Promise<void> {
+    const changed = pairs
+      .filter(([group, stored]) => {
+        const form = storedForms.get(stored);
+        // The update finds its row by kind; a stored group of another kind says nothing of that row.
+        if (!form || stored.type !== group.type) return true;
+        const [para, saveScene, name, roomId, roomName, devices] = groupUpdateValues(group);
+        return (
+          para !== form.para ||
+          saveScene !== form.saveScene ||
+          name !== form.name ||
+          roomId !== form.roomId ||
+          roomName !== form.roomName ||
+          devices !== form.devices
+        );
+      })
+      .map(([group]) => group);
+    if (changed.length > 0) await this.updateGroupsInfo(changed);
   }
 
   /**

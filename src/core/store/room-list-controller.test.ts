@@ -4,6 +4,7 @@ import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import { Floor, Home } from '../model/home';
 import { registerNoticePort } from '../ports';
+import { Platform } from '../../platform/services';
 import { CRUD, type DbHelper } from './db-helper';
 import {
   closeStore,
@@ -200,6 +201,36 @@ describe('derived room groups', () => {
       lighting().bindScenes.map((s) => s.sceneId),
     ]).toEqual([true, 60, { slowUpTime: 4, sortIndex: -1 }, [3]]);
     expect((await tableRows('group_table')).length).toBe(2);
+  });
+
+  it('writes nothing when a reload finds the home as stored, and rewrites only the group whose members changed', async () => {
+    await storeHome(store);
+    const lamp = device('AA:00:00:00:00:01:', 11, { roomId: 1 });
+    await store.insertDevice(lamp);
+    await store.insertDevice(device('AA:00:00:00:00:02:', 12, { roomId: 2 }));
+    // The first reload stores the derived groups, the second their settled sort index.
+    await roomList().updateGlobalHomeInfo();
+    await roomList().updateGlobalHomeInfo();
+    const before = await tableRows('group_table');
+    const writes = vi.spyOn(Platform.files, 'writeBytes');
+    await roomList().updateGlobalHomeInfo();
+    expect(writes).not.toHaveBeenCalled();
+    expect(await tableRows('group_table')).toEqual(before);
+
+    lamp.roomId = 2;
+    await store.updateDeviceInfo(lamp);
+    writes.mockClear();
+    await roomList().updateGlobalHomeInfo();
+    expect(writes).toHaveBeenCalledTimes(1);
+    const rows = await tableRows('group_table');
+    const bedroom = rows.find((row) => row.group_name === 'Master Bedroomillumination');
+    expect(JSON.parse(String(bedroom?.group_devices)).map((d: { address: number }) => d.address)).toEqual([
+      11, 12,
+    ]);
+    // The emptied room builds no group: its stored row is left as it was.
+    const living = (list: typeof rows) => list.find((row) => row.group_name === 'Living Roomillumination');
+    expect(living(rows)).toEqual(living(before));
+    writes.mockRestore();
   });
 
   it('makes fresh groups under a room new name, stored as new rows', async () => {

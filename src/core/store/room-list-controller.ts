@@ -147,7 +147,8 @@ export class RoomListController extends StateHolder {
     this.floors.updateFloorList(await store.getAllFloorInfo());
     const rooms = await store.getRooms(selected);
     runInAction(() => this.setRooms(rooms));
-    const groups = await store.getAllGroupInfo({ findByFloor: false });
+    // Read once: the rooms take them, and the derived groups are matched against them.
+    const groups = await store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false });
     const scenes = await store.getAllSceneInfo({ findByFloor: false });
     const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
     for (const room of this.roomList) {
@@ -168,7 +169,7 @@ export class RoomListController extends StateHolder {
         room.scenes = scenes.filter((scene) => scene.groupId === groupId);
       }
     }
-    await this.appendToRoomGroup();
+    await this.appendToRoomGroup(groups);
   }
 
   /** Reload of the selected floor. */
@@ -280,12 +281,16 @@ export class RoomListController extends StateHolder {
    * brightness and colour temperature, and also its bound scenes, attributes and water-pattern
    * switches, so a rebuild never resets what the user set on these groups.
    */
-  async appendToRoomGroup(): Promise<void> {
+  /**
+   * Builds each room's derived groups from its devices, keeping what the stored twin holds, and
+   * stores the new ones and those that changed. `stored`: the home's groups as just read.
+   */
+  async appendToRoomGroup(stored?: readonly Group[]): Promise<void> {
     const store = this.store;
-    const stored = await store.getAllGroupInfo({ findByFloor: false });
+    stored ??= await store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false });
     const home = this.homes.currHome;
     const toInsert: Group[] = [];
-    const toUpdate: Group[] = [];
+    const toUpdate: Array<[Group, Group]> = [];
     runInAction(() => {
       for (const room of this.roomList) {
         const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
@@ -318,7 +323,7 @@ export class RoomListController extends StateHolder {
               group.whiteLightButton = twin.whiteLightButton;
               group.motorSwitch = twin.motorSwitch;
             }
-            toUpdate.push(group);
+            toUpdate.push([group, twin]);
           } else {
             toInsert.push(group);
           }
@@ -331,13 +336,13 @@ export class RoomListController extends StateHolder {
         if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
         if (lights.length > 0) {
           const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
-          if (toUpdate.includes(group)) group.attr.sortIndex = -1;
+          if (toUpdate.some(([updated]) => updated === group)) group.attr.sortIndex = -1;
         }
         if (wpls.length > 0) build(WPL_GROUP_TYPE, tr('wplCtrl'), wpls, true);
       }
     });
     await store.batchInsertGroups(toInsert);
-    await store.updateGroupsInfo(toUpdate);
+    await store.updateChangedGroups(toUpdate);
     this.update();
   }
 
