@@ -1,6 +1,7 @@
 // Pairing throughput: 20 simulated lights paired by the pairing page's logic against the simulated
-// home, in real time, printed as devices per minute beside the limit the 400 ms advertising tick
-// sets (one address per tick: 150 per minute). Prints figures; asserts nothing.
+// home, in real time, printed as devices per minute beside the limit the advertising tick rules
+// allow for that many lights: N / (N + 12) x 150 per minute (one address per 400 ms tick, and the
+// ticks the rules spend on other work). Prints figures; asserts nothing.
 
 import { BleUtils } from '../src/core/link';
 import type { Device } from '../src/core/model';
@@ -59,10 +60,10 @@ export async function run(): Promise<string[]> {
     await state.savesSettled();
     state.dispose();
     const perMinute = (state.configuredCount / elapsed) * 60_000;
-    const limit = 60_000 / ADVERTISING_PERIOD_MS;
+    const limit = (LIGHTS / (LIGHTS + 12)) * (60_000 / ADVERTISING_PERIOD_MS);
     return [
       `pairing ${state.configuredCount} of ${LIGHTS} simulated lights: ${(elapsed / 1000).toFixed(1)} s, ` +
-        `${perMinute.toFixed(1)} devices/min (tick limit ${limit}/min, ratio ${(perMinute / limit).toFixed(2)}); ` +
+        `${perMinute.toFixed(1)} devices/min   limit N/(N+12) x 150: ${limit.toFixed(1)}/min   ratio ${(perMinute / limit).toFixed(2)}; ` +
         `${stored.length} stored`,
     ];
   } finally {

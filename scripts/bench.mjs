@@ -1,35 +1,51 @@
 // `npm run bench`: prints the figures of the benchmarks beside their baselines; asserts nothing.
-// The TypeScript sources are loaded through Vite's module runner, as the tests load them.
+// Everything it measures is a production build: the app as `vite build` makes it, and the store
+// and pairing code built the same way for Node (NODE_ENV=production, so MobX and React run their
+// production code). The README says how to read the output.
+process.env.NODE_ENV = 'production';
+
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'vite';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
 
-const server = await createServer({
+const NODE_OUT = join('node_modules', '.bench');
+rmSync(NODE_OUT, { recursive: true, force: true });
+await build({
   configFile: false,
+  mode: 'production',
   logLevel: 'error',
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-  optimizeDeps: { noDiscovery: true, include: [] },
+  define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+  build: {
+    ssr: true,
+    outDir: NODE_OUT,
+    emptyOutDir: true,
+    minify: false,
+    target: 'node20',
+    rollupOptions: {
+      input: { store: 'bench/store-bench.ts', pairing: 'bench/pairing-bench.ts' },
+      output: { format: 'es', entryFileNames: '[name].mjs' },
+    },
+  },
 });
-try {
-  const { run } = await server.ssrLoadModule('/bench/store-bench.ts');
-  console.log('Local store');
-  for (const line of await run()) console.log(`  ${line}`);
-  const pairing = await server.ssrLoadModule('/bench/pairing-bench.ts');
-  console.log('Pairing against the simulated home');
-  for (const line of await pairing.run()) console.log(`  ${line}`);
-} finally {
-  await server.close();
-}
+const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
+const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
 
-// The browser figures need a build of the app.
+console.log('Local store (Node, production build)');
+for (const line of await store.run()) console.log(`  ${line}`);
+console.log('Pairing against the simulated home (Node, production build, real time)');
+for (const line of await pairing.run()) console.log(`  ${line}`);
+
+// The browser figures need a production build of the app.
 const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
 });
 if (built.status === 0) {
   const { run: runBrowser } = await import('../bench/browser-bench.mjs');
-  console.log('App in Chromium');
-  for (const line of await runBrowser()) console.log(`  ${line}`);
+  console.log('App in Chromium (production build, a real browser profile)');
+  for (const line of await runBrowser(store)) console.log(`  ${line}`);
 } else {
   console.log('App in Chromium: not measured (the build failed)');
 }

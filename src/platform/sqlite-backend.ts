@@ -4,15 +4,12 @@
 // on its own file pool, which stores every commit by itself (see sqlite-backend.web.ts).
 
 import type { Files } from './files';
-import {
-  EngineDb,
-  ImageProblem,
-  isSqliteImage,
-  loadSqlite,
-  type RunResult,
-  type Statement,
-} from './sqlite-engine';
 import { workerBackend } from './sqlite-backend.web';
+import type { EngineDb } from './sqlite-engine';
+import { ImageProblem, isSqliteImage, type RunResult, type Statement } from './sqlite-image';
+
+/** The engine in this process, loaded on first use (the browser's page never loads it). */
+const engineModule = () => import('./sqlite-engine');
 
 export const DIRECTORY = 'databases';
 
@@ -81,6 +78,7 @@ class LocalEngine implements Engine {
   async replaceImage(image: Uint8Array): Promise<void> {
     if (image.length === 0) {
       // An empty file is an empty database.
+      const { EngineDb, loadSqlite } = await engineModule();
       const fresh = EngineDb.inMemory(await loadSqlite(), null);
       this.db.close();
       this.db = fresh;
@@ -96,6 +94,7 @@ class LocalEngine implements Engine {
 /** The engine in this process, on in-memory databases whose images live in the given files. */
 export const localBackend: Backend = {
   async open(fileName, files) {
+    const { EngineDb, loadSqlite } = await engineModule();
     const sqlite3 = await loadSqlite();
     const existed = await files.exists(DIRECTORY, fileName);
     const bytes = existed ? await files.readBytes(DIRECTORY, fileName) : null;
@@ -109,6 +108,7 @@ export const localBackend: Backend = {
   },
   remove: (fileName, files) => files.delete(DIRECTORY, fileName),
   async inspect(image) {
+    const { EngineDb, loadSqlite } = await engineModule();
     const sqlite3 = await loadSqlite();
     const db = EngineDb.inMemory(sqlite3, image);
     try {

@@ -11,7 +11,7 @@
 
 import type { Files } from './files';
 import type { Backend, Engine } from './sqlite-backend';
-import type { RunResult, Statement } from './sqlite-engine';
+import type { RunResult, Statement } from './sqlite-image';
 import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
 
 const DIRECTORY = 'databases';

@@ -12,38 +12,11 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type OoDb = InstanceType<Sqlite3['oo1']['DB']>;
 type OoStmt = ReturnType<OoDb['prepare']>;
 
-/** A value as it crosses into the engine (booleans are already 1 and 0). */
-export type EngineValue = number | string | Uint8Array | null;
+import { ImageProblem, isSqliteImage } from './sqlite-image';
+import type { EngineValue, Mode, RunResult, Statement } from './sqlite-image';
 
-export type Mode = 'execute' | 'query' | 'insert' | 'update' | 'delete';
-
-export interface Statement {
-  mode: Mode;
-  sql: string;
-  params: EngineValue[];
-}
-
-export interface RunResult {
-  value: unknown;
-  /** Whether the statement can have changed the file (it is not read-only). */
-  wrote: boolean;
-}
-
-const SQLITE_HEADER = 'SQLite format 3\u0000';
-
-export function isSqliteImage(bytes: Uint8Array): boolean {
-  if (bytes.length < 100) return false;
-  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
-  return true;
-}
-
-/** Why an image cannot be used as a database (null when it can); the caller words the error. */
-export class ImageProblem extends Error {
-  constructor(detail: string) {
-    super(detail);
-    this.name = 'ImageProblem';
-  }
-}
+export type { EngineValue, Mode, RunResult, Statement };
+export { ImageProblem, isSqliteImage };
 
 const TRANSACTION_CONTROL = /^(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
 

@@ -1,6 +1,6 @@
 // The requests the page sends to the database worker and the replies it gets.
 
-import type { EngineValue, Statement } from './sqlite-engine';
+import type { EngineValue, Statement } from './sqlite-image';
 
 export type WorkerRequest =
   | { op: 'start' }
