@@ -33,4 +33,3 @@ export class ImageProblem extends Error {
     this.name = 'ImageProblem';
   }
 }
-
