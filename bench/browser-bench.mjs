@@ -169,9 +169,11 @@ async function browserUpdate(appUrl, profile, fileName, sql, params) {
     return await page.evaluate(
       async ([name, statement, list]) => {
         const db = await window.__sim.openDatabase(name);
-        // Once the page has drawn and is idle, after a few updates that warm the engine up.
+        // Once the page has settled after its start (as when a user moves a slider), and after a
+        // few updates that warm the engine and its files up.
+        await new Promise((resolve) => setTimeout(resolve, 3000));
         await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
-        for (const values of list.slice(0, 10)) await db.rawUpdate(statement, values);
+        for (const values of list.slice(0, 20)) await db.rawUpdate(statement, values);
         const times = [];
         for (const values of list) {
           const start = performance.now();

@@ -118,7 +118,7 @@ export async function updateStatement(
 ): Promise<{ sql: string; params: (string | number)[][] }> {
   const { homeId } = await quietly(() => storedHome(count));
   const lamp = rooms().roomList[1].roomDevices[0];
-  const params = Array.from({ length: 40 }, (_, i) => {
+  const params = Array.from({ length: 100 }, (_, i) => {
     lamp.versionPara.brightness = 10 + (i % 90);
     return [JSON.stringify(lamp.getParaData()), lamp.mac, homeId];
   });

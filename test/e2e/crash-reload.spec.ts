@@ -36,6 +36,8 @@ function startWriting(page: Page, round: number): Promise<unknown> {
 }
 
 test('every acknowledged write survives the writer being killed at random points', async ({ context }) => {
+  // Eight starts of the app in a row: longer than one page's test, though it never waits idle.
+  test.setTimeout(90_000);
   const acknowledged: string[] = [];
   await context.exposeFunction('ack', (tag: string) => {
     acknowledged.push(tag);
