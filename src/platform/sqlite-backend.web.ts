@@ -16,6 +16,8 @@ import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
 
 const DIRECTORY = 'databases';
 const LOCK_NAME = 'smart-light-database';
+/** How long a new page waits for the lock before it says another tab has the app open. */
+const HANDOVER_MS = 1500;
 
 /** Another tab of this app owns the database; this one must not write. */
 export class DatabaseBusyError extends Error {
@@ -48,11 +50,16 @@ export function claimDatabase(onFree?: () => void): Promise<boolean> {
       claim = Promise.resolve(true);
     } else {
       claim = new Promise<boolean>((resolve) => {
-        void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-          resolve(lock !== null);
-          // Held until the page goes away.
-          return lock ? new Promise<void>(() => {}) : undefined;
-        });
+        // A reload's new page may ask while the old page is still letting go of the lock, so a
+        // short wait comes before the verdict that another tab has it.
+        const signal = AbortSignal.timeout(HANDOVER_MS);
+        locks
+          .request(LOCK_NAME, { signal }, () => {
+            resolve(true);
+            // Held until the page goes away.
+            return new Promise<void>(() => {});
+          })
+          .catch(() => resolve(false));
       }).then((owned) => {
         if (!owned) {
           // Wait for the owner to close; the waiting tab is told and can start over.

@@ -46,6 +46,9 @@ function openInPool(sqlite3: Sqlite3, pool: Pool, name: string): EngineDb {
   // slot back and take it again, which costs more than the commit itself. Commits stay atomic and
   // synced (synchronous stays FULL).
   db.exec('PRAGMA journal_mode = TRUNCATE');
+  // This worker is the file's only user: SQLite keeps its lock and page cache between
+  // transactions instead of checking the file again at the start of each one.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
   return EngineDb.adopt(sqlite3, db);
 }
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './helpers';
 
 // The writer is killed at random points while it writes; after every kill the file is opened again
 // and every write that was acknowledged before the kill is there, each transaction whole or not at all.

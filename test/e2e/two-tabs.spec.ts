@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-import { en } from './shell-helpers';
+import { en, expect, type Page, test } from './helpers';
 
 // The browser build can be opened twice; one tab owns the database and the other writes nothing.
 

@@ -776,7 +776,7 @@ export class DbHelper {
   /** Stores the device's parameters, written from a fresh copy rebuilt from its JSON form. */
   async updateDevicePara(device: Device): Promise<void> {
     const homeId = this.currentHome().homeId;
-    const para = Device.fromOwnedMap(device.toJson()).getParaData();
+    const para = Device.deepClone(device.toJson()).getParaData();
     await this.run('update device_table set device_para = ? where device_mac = ? and device_home_id = ?', [
       JSON.stringify(para),
       device.mac,
