@@ -209,18 +209,18 @@ describe('derived room groups', () => {
     await store.insertDevice(lamp);
     await store.insertDevice(device('AA:00:00:00:00:02:', 12, { roomId: 2 }));
     // The first reload stores the derived groups, the second their settled sort index.
-    await roomList().updateGlobalHomeInfo();
-    await roomList().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
     const before = await tableRows('group_table');
     const writes = vi.spyOn(Platform.files, 'writeBytes');
-    await roomList().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
     expect(writes).not.toHaveBeenCalled();
     expect(await tableRows('group_table')).toEqual(before);
 
     lamp.roomId = 2;
     await store.updateDeviceInfo(lamp);
     writes.mockClear();
-    await roomList().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
     expect(writes).toHaveBeenCalledTimes(1);
     const rows = await tableRows('group_table');
     const bedroom = rows.find((row) => row.group_name === 'Master Bedroomillumination');
