@@ -64,9 +64,12 @@ export async function createFirstHome(services: ShellServices = shellServices())
   return home;
 }
 
+/** The full reload a start began behind the splash, not waited for until the home screen opens. */
+let homeStateLoad: Promise<void> | null = null;
+
 /**
  * The stored home to open: the selected one, or the first when none is selected (which is then
- * stored as selected). The full reload runs on without being waited for.
+ * stored as selected). The full reload runs on behind the splash.
  */
 export async function openStoredHome(
   homes: Home[],
@@ -76,7 +79,9 @@ export async function openStoredHome(
   const home = (await store.getSelectedHome()) ?? homes[0];
   home.selected = true;
   await store.updateHomeSelected(home.homeId);
-  void state.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
+  homeStateLoad = state
+    .updateGlobalHomeInfo()
+    .catch((error: unknown) => printf('home state reload failed', error));
   await setHomeBleCode(home);
   return home;
 }
@@ -152,5 +157,8 @@ export async function runSplashChain(deps: SplashDeps): Promise<void> {
   await initMarqueeGroup(services);
   await updatePlatformCode();
   await deps.wait(1000);
+  // The home screen opens on the loaded home state: the reload ran behind the splash's wait.
+  await homeStateLoad;
+  homeStateLoad = null;
   deps.openHomeRouter(await homeRouterArgs());
 }
