@@ -325,7 +325,7 @@ export class DevicePairState {
       await BleUtils.stopAdv();
       // The reload must find every row of this run, so it waits for the writes still running.
       await this.savesSettled();
-      void this.reloadHome();
+      await this.reloadHome();
     } else if (way === 'back') {
       this.cancelTimer();
       void this.afterSaves(() => this.reloadHome());

@@ -53,6 +53,9 @@ export class PairingPage {
   /** Finishes: back on the home screen, past the guides a home with lights shows. */
   async finish(): Promise<HomeScreen> {
     await this.page.getByTestId('pair-finish').click();
+    // The pairing page goes once the home state holds the new devices; only then does the new home
+    // screen decide on its guides (the control guides, now that the home has lights).
+    await expect(this.page.getByTestId('pair-finish')).toHaveCount(0);
     const home = new HomeScreen(this.page);
     await expect(home.devices).toBeVisible();
     await home.dismissGuides();
