@@ -109,6 +109,8 @@ export class RoomListController extends StateHolder {
       addNewDevice: action,
       addNewGroups: action,
       insertDeviceToFloorRoom: action,
+      appendRoom: action,
+      relocateDevice: action,
     });
     this.homes = homeController();
     this.floors = floorController();
@@ -227,6 +229,33 @@ export class RoomListController extends StateHolder {
     for (const room of this.roomList) {
       if (room.roomId !== scene.roomId) continue;
       if (!room.scenes.some((held) => held.sceneId === scene.sceneId)) room.scenes.push(scene);
+    }
+    this.update();
+  }
+
+  /** Appends a room just stored on the current floor. */
+  appendRoom(room: Room): void {
+    this.roomList.push(room);
+    this.update();
+  }
+
+  /**
+   * A device's room changed (its row is already stored): it leaves every room's device list but the
+   * whole house's and its floor room's and joins the list of its new room, so each room's devices
+   * follow the move at once and their counts add up to the home's.
+   */
+  relocateDevice(device: Device): void {
+    const floorId = device.floorId === -1 ? 1 : device.floorId;
+    for (const room of this.roomList) {
+      const index = room.roomDevices.findIndex((held) => held.mac === device.mac);
+      const belongs =
+        room.roomId === 0 ||
+        (room.roomId === -1
+          ? room.floorId === floorId
+          : room.roomId === device.roomId && room.floorId === floorId);
+      if (index >= 0 && belongs) room.roomDevices[index] = copyOf(device);
+      else if (index >= 0) room.roomDevices.splice(index, 1);
+      else if (belongs) room.roomDevices.push(copyOf(device));
     }
     this.update();
   }
