@@ -14,7 +14,7 @@ test('search finds devices by name, MAC and address', async ({ page }) => {
   await field.fill('kitchen');
   await expect(hits).toHaveCount(1);
   await expect(hits.first()).toContainText('Kitchen lamp');
-  await expect(hits.first()).toContainText('Living Room Address：12');
+  await expect(hits.first()).toContainText('Living Room Address: 12');
 
   await field.fill('100002');
   await expect(hits).toHaveCount(1);

@@ -195,9 +195,9 @@ describe('device search', () => {
 
   it('names floor, room and address when the home has floors', () => {
     const device = { floorId: 1, roomName: 'Living Room', address: 5 };
-    expect(searchDeviceLine(device, true)).toBe('1Floor Living Room Address：5');
-    expect(searchDeviceLine(device, false)).toBe('Living Room Address：5');
-    expect(searchDeviceLine({ ...device, floorId: -1 }, true)).toBe('Living Room Address：5');
+    expect(searchDeviceLine(device, true)).toBe('1Floor Living Room Address: 5');
+    expect(searchDeviceLine(device, false)).toBe('Living Room Address: 5');
+    expect(searchDeviceLine({ ...device, floorId: -1 }, true)).toBe('Living Room Address: 5');
   });
 });
 

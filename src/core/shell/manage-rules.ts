@@ -3,7 +3,7 @@
 // floor holds, what a search finds, and the small texts these pages compose.
 
 import { ToolHelper } from '../link/tool-helper';
-import { tr, trArgs } from '../messages';
+import { labelText, tr, trArgs } from '../messages';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import { Floor, Room } from '../model/home';
@@ -246,7 +246,7 @@ export function searchDeviceLine(
   device: Pick<Device, 'floorId' | 'roomName' | 'address'>,
   homeOpenFloor: boolean,
 ): string {
-  const tail = `${device.roomName} ${tr('address')}：${device.address}`;
+  const tail = `${device.roomName} ${labelText(tr('address'), device.address)}`;
   if (!homeOpenFloor || device.floorId === -1) return tail;
   return `${device.floorId}${tr('floor')} ${tail}`;
 }

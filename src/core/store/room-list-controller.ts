@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { SortUtil } from '../link/sort-util';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
-import { tr } from '../messages';
+import { joinTexts, tr } from '../messages';
 import { isLight } from '../model/config-file';
 import { Device } from '../model/device';
 import { DeviceType } from '../model/device-type';
@@ -324,7 +324,7 @@ export class RoomListController extends StateHolder {
         const build = (type: string, word: string, members: Device[], wpl: boolean): Group => {
           const fields = {
             groupId,
-            groupName: roomWord + word,
+            groupName: joinTexts(roomWord, word),
             type,
             roomId: room.roomId,
             floorId,
@@ -333,7 +333,9 @@ export class RoomListController extends StateHolder {
             roomName: roomWord,
           };
           const group = wpl ? new WPLGroup(fields) : new Group(fields);
-          const twin = stored.find((s) => s.groupId === group.groupId && s.groupName === group.groupName);
+          // A name stored in the older unspaced form ("Living Roomillumination") is still this group's.
+          const names = [group.groupName, roomWord + word];
+          const twin = stored.find((s) => s.groupId === group.groupId && names.includes(s.groupName));
           if (twin) {
             group.pairLock = twin.pairLock;
             group.temPairLock = twin.temPairLock;
@@ -421,7 +423,7 @@ export class RoomListController extends StateHolder {
     const floorWord = `${room.floorId}${tr('floor2')}`;
     const group = new Group({
       groupId,
-      groupName: floorWord + tr('illumination'),
+      groupName: joinTexts(floorWord, tr('illumination')),
       type: LIGHT_GROUP_TYPE,
       roomId: -1,
       floorId: room.floorId,

@@ -538,7 +538,7 @@ export const devicesPairingLight = {
     settingFail1: 'Время ожидания запроса истекло. Убедитесь, что устройство включено',
     batchControl: 'Пакетное управление',
     // Light control and light settings
-    open: 'НА',
+    open: 'ВКЛ',
     close: 'ВЫКЛ',
     openLight: 'Включить свет',
     closeLight: 'Выключить свет',

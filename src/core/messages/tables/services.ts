@@ -237,7 +237,7 @@ export const services = {
       'The following families are not on the cloud, and will not be found after the data is transferred',
     overData: 'The old data will be fully overwritten on the new phone, do you want to continue?',
     expired1: 'The shared information has expired and related data will be deleted.',
-    updateTips2: 'Your data has been updated, please upload it in time！',
+    updateTips2: 'Your data has been updated, please upload it in time!',
     acceptInvitation: 'Accept invitation',
     canUseTime: 'Validity period',
     howLongTime: 'Duration',
