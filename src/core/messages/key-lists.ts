@@ -90,6 +90,11 @@ export const DIRECT_LOOKUP_KEYS = [
   'WLT',
   'wplCtrl',
   'YGT',
+  'guideAdd1',
+  'guideAdd2',
+  'guideControl1',
+  'guideControl2',
+  'guideScene1',
 ] as const;
 
 /**

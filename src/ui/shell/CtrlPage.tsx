@@ -293,6 +293,7 @@ function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
         type="button"
         aria-label={tr('add')}
         data-testid="add-button"
+        data-guide-anchor="add"
         onPointerDown={(event) => onAdd(event.clientX, event.clientY)}
         style={iconButton}
       >

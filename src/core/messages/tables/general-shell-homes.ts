@@ -157,6 +157,11 @@ export const generalShellHomes = {
     localTips1: 'The Tavrik app will collect location data to provide Bluetooth broadcast data reception',
     localTips2: 'Supports multiple functions such as device addition and attribute setting.',
     localTips3: 'Even if the app is closed or not in use',
+    guideAdd1: 'Tap here to add your first device',
+    guideAdd2: 'Or tap + at the top: add a device, create a group or a scene, or scan a code',
+    guideControl1: 'Tap ON or OFF to switch a light, or a whole room with its group card',
+    guideControl2: 'Tap a light to open its page: brightness, colour temperature and timers',
+    guideScene1: 'Tap a scene to run it; tap + at the top to make your own',
     noLocationResult: 'Location permission was not granted',
     // Homes, floors and rooms
     home: 'Home',
@@ -365,6 +370,12 @@ export const generalShellHomes = {
       'Приложение Tavrik собирает данные о местоположении, чтобы принимать широковещательные данные Bluetooth',
     localTips2: 'Поддерживает добавление устройств, настройку их параметров и другие функции.',
     localTips3: 'Даже когда приложение закрыто или не используется',
+    guideAdd1: 'Нажмите здесь, чтобы добавить первое устройство',
+    guideAdd2: 'Или нажмите + вверху: добавить устройство, создать группу или сцену, сканировать код',
+    guideControl1: 'Нажмите ВКЛ или ВЫКЛ, чтобы переключить свет, а карточкой группы — всю комнату',
+    guideControl2:
+      'Нажмите на светильник, чтобы открыть его страницу: яркость, цветовая температура, таймеры',
+    guideScene1: 'Нажмите на сцену, чтобы запустить её; + вверху создаёт свою',
     noLocationResult: 'Разрешение на доступ к местоположению не получено',
     // Homes, floors and rooms
     home: 'Семья',
@@ -568,6 +579,11 @@ export const generalShellHomes = {
     localTips1: 'Tavrik App将收集位置信息，用于接收蓝牙广播数据',
     localTips2: '以支持设备添加、属性设置等多项功能。',
     localTips3: '即使App已关闭或未在使用',
+    guideAdd1: '点击这里添加第一个设备',
+    guideAdd2: '或点击右上角的 +：添加设备、创建群组或场景、扫码',
+    guideControl1: '点击开或关控制灯，群组卡片可控制整个房间',
+    guideControl2: '点击灯进入控制页：亮度、色温和定时',
+    guideScene1: '点击场景即可执行；点击右上角 + 创建自己的场景',
     noLocationResult: '未获得定位权限',
     // Homes, floors and rooms
     home: '家庭',
