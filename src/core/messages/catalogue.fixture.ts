@@ -43,7 +43,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'centralControlScreen switchWithScreen touchScreen humanSensor sensor remoteCtrl rotarySwitch panel ' +
       'switchPanel scenePanel superPanel superScenePanel eightKeyScenePanel fourKeyScenePanel ' +
       'lowPowerScenePanel oneKeysSwitch twoKeysSwitch threeKeySwitch fourKeysSwitch fourKeys sixKeys ' +
-      'eightKeys keys inch voice relay superBridge gateway distributor allDevice category device',
+      'eightKeys keys inch voice relay superBridge gateway distributor allDevice allDevicePairTips category device',
   ],
   [
     'Lamp sub-types',

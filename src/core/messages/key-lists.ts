@@ -90,6 +90,7 @@ export const DIRECT_LOOKUP_KEYS = [
   'WLT',
   'wplCtrl',
   'YGT',
+  'allDevicePairTips',
   'guideAdd1',
   'guideAdd2',
   'guideControl1',
