@@ -106,7 +106,12 @@ export function HomeManagerButton({
     <button type="button" onClick={onTap} className={css.homeManagerButtonButton}>
       <AssetImage path={image} width={16} tint={argb(KitColor.accent)} />
       <span className={css.homeManagerButtonSpan}>
-        <FixedSizeText text={label} style={MyTextStyle.selected} maxLines={1} overflow="ellipsis" />
+        <FixedSizeText
+          text={label}
+          style={{ ...MyTextStyle.selected, lineHeight: 1.2 }}
+          maxLines={2}
+          overflow="ellipsis"
+        />
       </span>
     </button>
   );
