@@ -719,7 +719,8 @@ export const devicesPairingLight = {
     gateway: '网关',
     distributor: '分发器',
     allDevice: '所有设备',
-    allDevicePairTips: '按各设备的配网指引让要添加的设备进入配网状态：灯先关再开，面板、窗帘和屏幕按各自说明准备好。一次搜索即可全部找到。',
+    allDevicePairTips:
+      '按各设备的配网指引让要添加的设备进入配网状态：灯先关再开，面板、窗帘和屏幕按各自说明准备好。一次搜索即可全部找到。',
     category: '分类',
     device: '设备',
     // Lamp sub-types, numbers 0 to 24 in this order
