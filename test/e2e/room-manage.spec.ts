@@ -2,11 +2,8 @@
 // (no reload), a room that still holds a device is never deleted, and a failure never shows the
 // success tick.
 
-import { expect, type Page, test } from '@playwright/test';
-import { catalogueText } from '../../src/core/messages';
-import { openRoomManagement, sql, startApp, withDevices } from './shell2-helpers';
-
-const en = (key: string) => catalogueText('en', key) ?? key;
+import { DOWNLOAD_ORIGIN, en, expect, type Page, sql, test, withDevices } from './helpers';
+import { HomeScreen } from './pages/home-screen';
 const lamp = { name: 'Desk lamp', mac: 'A4:C1:38:10:00:03', address: 9, roomId: 0 };
 
 const roomTabs = (page: Page) => page.getByTestId('ctrl-page-devices').getByRole('tab');
@@ -24,9 +21,9 @@ async function devicesInRooms(page: Page): Promise<void> {
 test('a device moved into a room: the room is renamed on the spot, and deleting it is refused', async ({
   page,
 }) => {
-  await startApp(page);
+  const home = await HomeScreen.open(page);
   await withDevices(page, [lamp]);
-  await openRoomManagement(page);
+  await home.openRoomManagement();
   await page.getByTestId('room-row').filter({ hasText: 'Study' }).click();
   await page
     .getByTestId('outside-device')
@@ -71,13 +68,22 @@ test('a device moved into a room: the room is renamed on the spot, and deleting 
 
 test('an update check that cannot reach the server shows a failure, not the success tick', async ({
   page,
+  consoleProblems,
 }) => {
-  await page.route('https://download.corvane.example/**', (route) => route.abort('internetdisconnected'));
-  await startApp(page);
+  await page.route(`${DOWNLOAD_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+  await HomeScreen.open(page);
   await page.getByTestId('home-tab-2').click();
   await page.getByTestId('me-entry-setting').click();
   await page.getByTestId('setting-about').click();
   await page.getByTestId('about-update').click();
   await expect(page.getByTestId('fail-notice')).toContainText(en('networkError'));
   await expect(page.getByTestId('success-notice')).toHaveCount(0);
+  // The browser's own line about the refused profile request is the failure this test makes.
+  const made = consoleProblems.filter((line) => line.includes('ERR_INTERNET_DISCONNECTED'));
+  expect(made.length).toBeGreaterThan(0);
+  consoleProblems.splice(
+    0,
+    consoleProblems.length,
+    ...consoleProblems.filter((line) => !made.includes(line)),
+  );
 });
