@@ -109,7 +109,7 @@ async function groupLongPress(group: Group): Promise<void> {
   const choice = await VxSelectStringBottomSheet(
     -1,
     [rename, remove, sort],
-    `${tr('please')}${tr('choose')}`,
+    joinTexts(tr('please'), tr('choose')),
   );
   const home = state.currHome();
   if (!home) return;

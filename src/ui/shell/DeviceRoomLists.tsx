@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { BleUtils } from '../../core/link/ble-utils';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
 import { SubGroup } from '../../core/model/group';
@@ -188,7 +188,11 @@ export function MarqueeGroupList() {
 async function deviceLongPress(device: Device): Promise<void> {
   const { store, state } = shellServices();
   const rename = tr('rename');
-  const choice = await VxSelectStringBottomSheet(-1, [rename, tr('sort')], `${tr('please')}${tr('choose')}`);
+  const choice = await VxSelectStringBottomSheet(
+    -1,
+    [rename, tr('sort')],
+    joinTexts(tr('please'), tr('choose')),
+  );
   if (choice === rename) {
     const outcome = deviceRenameOutcome(await renameDialog(rename, { hintText: device.name, maxLength: 40 }));
     if (outcome.kind === 'none') return;
