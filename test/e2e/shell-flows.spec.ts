@@ -3,7 +3,7 @@
 // floors come and go, and the home reloads, without a MobX warning or a console error.
 
 import { confirmDialog, expect, test, text } from './helpers';
-import { HomeScreen } from './pages/home-screen';
+import { ConsentDialog, HomeScreen } from './pages/home-screen';
 
 test('data upload and synchronisation still open after their question was closed with the back key', async ({
   page,
@@ -56,4 +56,39 @@ test('adding and deleting a floor and reloading the home make no MobX warning', 
   await page.reload();
   await expect(page.getByTestId('home-router')).toBeVisible();
   await expect(page.getByTestId('floor-line').first()).toBeVisible();
+});
+
+test('the first-use guides speak Russian and point at the controls they explain', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('ru-seeded')) return;
+    sessionStorage.setItem('ru-seeded', '1');
+    localStorage.setItem('CapacitorStorage.languageType', JSON.stringify('ru_RU'));
+  });
+  await (await ConsentDialog.open(page)).agreeOnly();
+  const guide = page.getByTestId('guide-overlay');
+  const centre = async (box: { x: number; y: number; width: number; height: number } | null) => {
+    if (!box) throw new Error('not drawn');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const inside = (
+    point: { x: number; y: number },
+    box: { x: number; y: number; width: number; height: number },
+  ) => point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
+
+  await expect(guide).toHaveAttribute('data-guide', 'addGuides1');
+  await expect(page.getByTestId('guide-caption')).toHaveText(text('ru', 'guideAdd1'));
+  const hand = await guide.locator('[data-asset$="pic_add_g.png"]').boundingBox();
+  const link = await page.getByTestId('empty-room').getByRole('button').first().boundingBox();
+  if (!hand || !link) throw new Error('not drawn');
+  expect(inside(await centre(link), hand)).toBe(true);
+
+  await guide.click();
+  await expect(guide).toHaveAttribute('data-guide', 'addGuides2');
+  await expect(page.getByTestId('guide-caption')).toHaveText(text('ru', 'guideAdd2'));
+  const mark = await guide.locator('[data-asset$="pic_add_g5.png"]').boundingBox();
+  const plus = await page.getByTestId('add-button').first().boundingBox();
+  if (!mark) throw new Error('not drawn');
+  expect(inside(await centre(plus), mark)).toBe(true);
+  await guide.click();
+  await expect(guide).toHaveCount(0);
 });
