@@ -195,20 +195,9 @@ function cardSketch(width: number, height: number, rows: number, tapAt: [number,
                 rx="5"
                 fill={BLUE_PALE}
               />
-              <rect
-                x={width - pad - 52}
-                y={y + rowH / 2 - 12}
-                width="40"
-                height="24"
-                rx="12"
-                fill={i === 0 ? BLUE : '#d5d9e0'}
-              />
-              <circle
-                cx={i === 0 ? width - pad - 24 : width - pad - 40}
-                cy={y + rowH / 2}
-                r="9"
-                fill={WHITE}
-              />
+              {/* The card's round ON and OFF buttons, as the home screen draws them. */}
+              <circle cx={width - pad - 76} cy={y + rowH / 2} r="16" fill={BLUE} />
+              <circle cx={width - pad - 28} cy={y + rowH / 2} r="16" fill={i === 0 ? BLUE_DARK : BLUE} />
             </g>
           );
         })}
@@ -252,7 +241,7 @@ export const GUIDE_DRAWINGS: Readonly<Record<string, Drawing>> = {
   ),
   'pic_add_g4.png': curvedArrow(160, 80, true),
   // Tap a light's card to switch it; hold and slide to dim it.
-  'pic_add_g6.png': cardSketch(360, 212, 2, [300, 60]),
+  'pic_add_g6.png': cardSketch(360, 212, 2, [272, 58]),
   'pic_add_g7.png': svg(
     (u) => (
       <>
