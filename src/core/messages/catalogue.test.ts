@@ -26,14 +26,14 @@ function expectedFor(locale: CatalogueLocale): Set<string> {
 }
 
 describe('catalogue key sets', () => {
-  it('the reference lists 750 distinct keys', () => {
-    expect(new Set(allExpected).size).toBe(750);
+  it('the reference lists 751 distinct keys', () => {
+    expect(new Set(allExpected).size).toBe(751);
   });
 
   it.each([
-    ['en', 750],
-    ['ru', 748],
-    ['zh_CN', 748],
+    ['en', 751],
+    ['ru', 749],
+    ['zh_CN', 749],
   ] as const)('%s holds exactly its %i keys', (locale, size) => {
     const expected = expectedFor(locale);
     const actual = catalogueKeys(locale);
@@ -71,10 +71,10 @@ describe('catalogue key sets', () => {
 
   it('every key without an accessor is a catalogue key, and the rest have one', () => {
     const english = new Set(catalogueKeys('en'));
-    expect(DIRECT_LOOKUP_KEYS).toHaveLength(93);
+    expect(DIRECT_LOOKUP_KEYS).toHaveLength(94);
     expect(UNUSED_KEYS).toHaveLength(81);
     expect([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS].filter((key) => !english.has(key))).toEqual([]);
-    expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(93 + 81);
+    expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(94 + 81);
     expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(576);
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigatorHost } from '../kit/navigator/NavigatorHost';
 import styles from './MyApp.module.css';
-import './shell-tokens.css';
 import { SplashPage } from './SplashPage';
 
 export interface MyAppProps {
