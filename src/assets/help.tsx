@@ -47,6 +47,7 @@ import {
   WARM,
   WHITE,
 } from './kit';
+import { HELP_SCREENS, type HelpScreen } from './help-screens';
 
 /** The help topics by the word in their picture names, with the glyph of each and its last step. */
 export const HELP_TOPIC_WORDS: ReadonlyArray<
@@ -95,57 +96,34 @@ function tapMark(x: number, y: number, size = 28): ReactNode {
 }
 
 /**
- * One instruction picture, 200 × 360: a phone with the topic's page sketched on it. The highlighted
- * row and the touch point move with the step, so consecutive steps read as a sequence.
+ * One instruction picture, 200 × 360: a phone showing a sketch of the topic's page, the spot the
+ * step asks the user to touch and the step's number.
  */
-function instruction(topicGlyph: LucideIcon, step: number): Drawing {
+function instruction(topicGlyph: LucideIcon, screen: HelpScreen, step: number, first: number): Drawing {
   const Glyph = topicGlyph;
   return svg((u) => {
-    const screen = u('screen');
-    const rows = [110, 150, 190, 230, 270];
-    const row = rows[Math.abs(step) % rows.length];
-    const onRight = step % 2 === 0;
+    const backdrop = u('screen');
+    const [x, y] = screen.spots[(step - first) % screen.spots.length];
     return (
       <>
         <defs>
-          <Linear id={screen} from="#f6f8ff" to="#e3e9ff" vertical />
+          <Linear id={backdrop} from="#f6f8ff" to="#e3e9ff" vertical />
         </defs>
         <rect x="4" y="4" width="192" height="352" rx="26" fill={WHITE} stroke={DARK} strokeWidth="4" />
         <rect x="76" y="16" width="48" height="8" rx="4" fill={DARK} />
-        <rect x="16" y="34" width="168" height="296" rx="10" fill={`url(#${screen})`} />
+        <rect x="16" y="34" width="168" height="296" rx="10" fill={`url(#${backdrop})`} />
         <rect x="16" y="34" width="168" height="50" rx="10" fill={BLUE} />
-        <Glyph x={28} y={46} width={26} height={26} color={WHITE} strokeWidth={2} />
-        <rect x="62" y="55" width="70" height="8" rx="4" fill={WHITE} opacity="0.85" />
-        {rows.map((y) => (
-          <g key={y}>
-            <rect
-              x="26"
-              y={y - 14}
-              width="148"
-              height="30"
-              rx="8"
-              fill={WHITE}
-              stroke={y === row ? BLUE : 'none'}
-              strokeWidth={STROKE + 1}
-            />
-            <circle cx="44" cy={y + 1} r="8" fill={y === row ? BLUE : BLUE_PALE} />
-            <rect
-              x="58"
-              y={y - 3}
-              width={y === row ? 70 : 56}
-              height="7"
-              rx="3.5"
-              fill={y === row ? BLUE_DARK : BLUE_PALE}
-            />
-          </g>
-        ))}
-        {tapMark(onRight ? 150 : 110, row + 6)}
-        <circle cx="170" cy="314" r="20" fill={BLUE} stroke={WHITE} strokeWidth="3" />
+        <Glyph x={26} y={46} width={26} height={26} color={WHITE} strokeWidth={2} />
+        <rect x="60" y="55" width="70" height="8" rx="4" fill={WHITE} opacity="0.85" />
+        {screen.draw()}
+        <Glow u={u} cx={x} cy={y} r={22} color={WARM} opacity={0.55} />
+        {tapMark(x, y)}
+        <circle cx="170" cy="334" r="18" fill={BLUE} stroke={WHITE} strokeWidth="3" />
         <text
           x="170"
-          y="321"
+          y="341"
           textAnchor="middle"
-          fontSize="20"
+          fontSize="19"
           fontWeight="700"
           fontFamily="sans-serif"
           fill={WHITE}
@@ -160,10 +138,13 @@ function instruction(topicGlyph: LucideIcon, step: number): Drawing {
 function helpEntries(): [string, Drawing][] {
   const entries: [string, Drawing][] = [];
   for (let n = 1; n <= HOME_HELP_STEPS; n++)
-    entries.push([`instruction_index_${n}.png`, instruction(House, n)]);
+    entries.push([`instruction_index_${n}.png`, instruction(House, HELP_SCREENS.index, n, 1)]);
   for (const [word, topicGlyph, first, last] of HELP_TOPIC_WORDS) {
     for (let n = first; n <= last; n++)
-      entries.push([`pic_instruction_${word}${n}.png`, instruction(topicGlyph, n)]);
+      entries.push([
+        `pic_instruction_${word}${n}.png`,
+        instruction(topicGlyph, HELP_SCREENS[word], n, first),
+      ]);
   }
   return entries;
 }
@@ -214,20 +195,9 @@ function cardSketch(width: number, height: number, rows: number, tapAt: [number,
                 rx="5"
                 fill={BLUE_PALE}
               />
-              <rect
-                x={width - pad - 52}
-                y={y + rowH / 2 - 12}
-                width="40"
-                height="24"
-                rx="12"
-                fill={i === 0 ? BLUE : '#d5d9e0'}
-              />
-              <circle
-                cx={i === 0 ? width - pad - 24 : width - pad - 40}
-                cy={y + rowH / 2}
-                r="9"
-                fill={WHITE}
-              />
+              {/* The card's round ON and OFF buttons, as the home screen draws them. */}
+              <circle cx={width - pad - 76} cy={y + rowH / 2} r="16" fill={BLUE} />
+              <circle cx={width - pad - 28} cy={y + rowH / 2} r="16" fill={i === 0 ? BLUE_DARK : BLUE} />
             </g>
           );
         })}
@@ -271,7 +241,7 @@ export const GUIDE_DRAWINGS: Readonly<Record<string, Drawing>> = {
   ),
   'pic_add_g4.png': curvedArrow(160, 80, true),
   // Tap a light's card to switch it; hold and slide to dim it.
-  'pic_add_g6.png': cardSketch(360, 212, 2, [300, 60]),
+  'pic_add_g6.png': cardSketch(360, 212, 2, [272, 58]),
   'pic_add_g7.png': svg(
     (u) => (
       <>

@@ -14,7 +14,7 @@ test('search finds devices by name, MAC and address', async ({ page }) => {
   await field.fill('kitchen');
   await expect(hits).toHaveCount(1);
   await expect(hits.first()).toContainText('Kitchen lamp');
-  await expect(hits.first()).toContainText('Living Room Address：12');
+  await expect(hits.first()).toContainText('Living Room Address: 12');
 
   await field.fill('100002');
   await expect(hits).toHaveCount(1);
@@ -90,7 +90,7 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
   await page.getByTestId('room-name-row').click();
   const field = page.getByTestId('room-name-field');
   await page.getByTestId('room-name-save').getByRole('button').click();
-  await expect(page.getByTestId('fail-notice')).toContainText('RoomNameExists');
+  await expect(page.getByTestId('fail-notice')).toContainText('Room Name Exists');
   await page.getByTestId('fail-notice').waitFor({ state: 'detached' });
   await field.fill('  ');
   await page.getByTestId('room-name-save').getByRole('button').click();

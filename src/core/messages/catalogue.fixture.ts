@@ -22,7 +22,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'openNetworkAndRestart networkError newVersion latest update updateTheVersion updateTips1 downloading ' +
       'cameraPermissionText openCameraInSetting openLocation openLocation1 plOpenLocationFn plOpenBle ' +
       'plOpenBlePer openBleTips requestBleTips updateAppTips localTips1 localTips2 localTips3 ' +
-      'noLocationResult openInAnotherTab openInAnotherTabTips',
+      'noLocationResult openInAnotherTab openInAnotherTabTips guideAdd1 guideAdd2 guideControl1 guideControl2 guideScene1',
   ],
   [
     'Homes, floors and rooms',
@@ -43,7 +43,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'centralControlScreen switchWithScreen touchScreen humanSensor sensor remoteCtrl rotarySwitch panel ' +
       'switchPanel scenePanel superPanel superScenePanel eightKeyScenePanel fourKeyScenePanel ' +
       'lowPowerScenePanel oneKeysSwitch twoKeysSwitch threeKeySwitch fourKeysSwitch fourKeys sixKeys ' +
-      'eightKeys keys inch voice relay superBridge gateway distributor allDevice category device',
+      'eightKeys keys inch voice relay superBridge gateway distributor allDevice allDevicePairTips category device',
   ],
   [
     'Lamp sub-types',
@@ -226,8 +226,8 @@ export const EXPECTED_ENGLISH: Readonly<Record<string, string>> = {
   start: 'Start Moving',
   setting: 'Setting...',
   deleteIng: 'deleting...',
-  deleteSuccess: 'Scene execute success',
-  sceneExcSuccess: 'Successfully set',
+  deleteSuccess: 'Deleted successfully',
+  sceneExcSuccess: 'Scene execute success',
   default1: 'Default',
   defaultScene: 'Default',
   continue1: 'Continue',
@@ -251,7 +251,7 @@ export const EXPECTED_ENGLISH: Readonly<Record<string, string>> = {
   illumination: 'illumination',
   corvanePanel9: 'Freely Stickable Panel',
   initFail: 'Please turn on the network and restart the application',
-  privacyPolicyName: '《Privacy Policy》',
+  privacyPolicyName: '“Privacy Policy”',
   agreementBefore:
     'Dear user: \nHello! We have updated our privacy policy. Before using the Tavrik service, please read it carefully \n',
   agreementAfter: 'please click the agree button below to accept our service.\n',
@@ -321,7 +321,7 @@ export const EXPECTED_STORED_NAMES: Readonly<Record<string, readonly [string, st
   masterBedroom: ['Master Bedroom', 'Главная спальня', '主卧'],
   secondBedroom: ['Bedroom', 'Спальня', '次卧'],
   diningRoom: ['Dining room', 'Столовая', '餐厅'],
-  bookRoom: ['Study', 'Изучать', '书房'],
+  bookRoom: ['Study', 'Кабинет', '书房'],
   kitchen: ['Kitchen', 'Кухня', '厨房'],
   bathroom: ['Bathroom', 'Ванная комната', '卫生间'],
   balcony: ['Balcony', 'Балкон', '阳台'],
@@ -393,7 +393,7 @@ export const EXPECTED_STORED_NAMES: Readonly<Record<string, readonly [string, st
   inch: ['inch', 'дюйм', '寸'],
   voice: ['Voice', 'Голос', '语音'],
   normal: ['Normal', 'Нормальный', '普通'],
-  open: ['ON', 'НА', '开'],
+  open: ['ON', 'ВКЛ', '开'],
   button: ['Button', 'Кнопка', '按键'],
   flashLight: ['Light', 'Свет', '照明灯'],
   downLight: ['Down light', 'Вниз свет', '筒灯'],

@@ -26,14 +26,14 @@ function expectedFor(locale: CatalogueLocale): Set<string> {
 }
 
 describe('catalogue key sets', () => {
-  it('the reference lists 747 distinct keys', () => {
-    expect(new Set(allExpected).size).toBe(747);
+  it('the reference lists 753 distinct keys', () => {
+    expect(new Set(allExpected).size).toBe(753);
   });
 
   it.each([
-    ['en', 747],
-    ['ru', 745],
-    ['zh_CN', 745],
+    ['en', 753],
+    ['ru', 751],
+    ['zh_CN', 751],
   ] as const)('%s holds exactly its %i keys', (locale, size) => {
     const expected = expectedFor(locale);
     const actual = catalogueKeys(locale);
@@ -71,10 +71,10 @@ describe('catalogue key sets', () => {
 
   it('every key without an accessor is a catalogue key, and the rest have one', () => {
     const english = new Set(catalogueKeys('en'));
-    expect(DIRECT_LOOKUP_KEYS).toHaveLength(88);
+    expect(DIRECT_LOOKUP_KEYS).toHaveLength(94);
     expect(UNUSED_KEYS).toHaveLength(81);
     expect([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS].filter((key) => !english.has(key))).toEqual([]);
-    expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(88 + 81);
+    expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(94 + 81);
     expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(578);
   });
 });

@@ -31,7 +31,7 @@ export {
   translateStoredName,
 } from './default-names';
 export { ErrorResponseMsg, SERVER_ERROR_KEYS } from './error-response-msg';
-export { joinTexts } from './join-texts';
+export { joinTexts, labelText } from './join-texts';
 export {
   DIRECT_LOOKUP_KEYS,
   type DirectLookupKey,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { joinTexts } from './join-texts';
+import { joinTexts, labelText } from './join-texts';
 import { setDefaultLocale } from './lookup-runtime';
 import { S } from './s';
 
@@ -20,5 +20,16 @@ describe('joinTexts', () => {
   ])('in %s joins %j as %j', (locale, parts, joined) => {
     setDefaultLocale(locale);
     expect(joinTexts(...parts)).toBe(joined);
+  });
+});
+
+describe('labelText', () => {
+  it.each([
+    ['en', 'Address', 5, 'Address: 5'],
+    ['ru_RU', 'Осталось устройств ', 3, 'Осталось устройств: 3'],
+    ['zh_CN', '地址', 5, '地址：5'],
+  ])('in %s labels %j', (locale, label, value, shown) => {
+    setDefaultLocale(locale);
+    expect(labelText(label, value)).toBe(shown);
   });
 });

@@ -15,3 +15,13 @@ export function joinTexts(...parts: string[]): string {
   }
   return out;
 }
+
+/**
+ * A label with its value ("Address: 5"). Chinese takes its full-width colon; English and Russian
+ * their own colon and a space (a full-width one shows as a box where no Chinese font is installed).
+ */
+export function labelText(label: string, value: string | number): string {
+  return getDefaultLocale().startsWith('zh')
+    ? `${label.trimEnd()}：${value}`
+    : `${label.trimEnd()}: ${value}`;
+}

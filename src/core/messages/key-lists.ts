@@ -90,6 +90,12 @@ export const DIRECT_LOOKUP_KEYS = [
   'WLT',
   'wplCtrl',
   'YGT',
+  'allDevicePairTips',
+  'guideAdd1',
+  'guideAdd2',
+  'guideControl1',
+  'guideControl2',
+  'guideScene1',
 ] as const;
 
 /**

@@ -30,7 +30,7 @@ afterAll(() => S.load(LOCALES.en));
 
 describe('product names', () => {
   it.each([
-    ['82ba', 0, { en: 'Smart Switch8Key2ON', ru: 'Умный переключатель8Ключ2НА', zh: '智能开关8键2开' }],
+    ['82ba', 0, { en: 'Smart Switch8Key2ON', ru: 'Умный переключатель8Ключ2ВКЛ', zh: '智能开关8键2开' }],
     [
       '41b9',
       0,
@@ -42,7 +42,7 @@ describe('product names', () => {
       0,
       {
         en: 'Multi-function Switch4Key3ON',
-        ru: 'Многофункциональный переключатель4Ключ3НА',
+        ru: 'Многофункциональный переключатель4Ключ3ВКЛ',
         zh: '多功能开关4键3开',
       },
     ],
@@ -127,7 +127,7 @@ describe('default names of devices being paired', () => {
     [
       '82ba',
       0,
-      { en: 'Smart Switch8Key2ONEE:FF', ru: 'Умный переключатель8Ключ2НАEE:FF', zh: '智能开关8键2开EE:FF' },
+      { en: 'Smart Switch8Key2ONEE:FF', ru: 'Умный переключатель8Ключ2ВКЛEE:FF', zh: '智能开关8键2开EE:FF' },
     ],
     [
       'fca9',
@@ -218,7 +218,8 @@ describe('pictures', () => {
     ['fca9', 0, 'icon_sensor.png'],
     ['51ac', 0, 'icon_device_curtains.png'],
     ['4eac', 0, 'icon_dream_curtain.png'],
-    ['50ac', 0, ''],
+    ['50ac', 0, 'icon_device_curtains.png'],
+    ['01ac', 0, 'icon_device_curtains.png'],
     ['43c0', 0, 'icon_7_inches_ccs.png'],
     ['23c0', 0, ''],
     ['01ca', 0, 'icon_water_light.png'],

@@ -274,8 +274,9 @@ function productPicture(bean: TypeBean, subType: number): string | null {
     case DeviceType.sensor:
       return 'icon_sensor.png';
     case DeviceType.curtain:
-      if (k === 79 || k === 81) return 'icon_device_curtains.png';
-      return k === 78 ? 'icon_dream_curtain.png' : '';
+      // Every curtain shows a picture: the dream curtain its own, any other code the plain curtain's
+      // (a card without a picture reads as broken).
+      return k === 78 ? 'icon_dream_curtain.png' : 'icon_device_curtains.png';
     case DeviceType.centralControlScreen:
       return bean.inches === 7.0 ? 'icon_7_inches_ccs.png' : '';
     case DeviceType.waterPatternLight:

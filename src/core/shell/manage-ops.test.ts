@@ -21,6 +21,7 @@ import {
   createHome,
   deleteFloor,
   deleteHome,
+  deleteRoom,
   moveDevice,
   moveGroupId,
   renameRoom,
@@ -195,8 +196,56 @@ describe('moving a device', () => {
     const result = await moveDevice(quick.helper, moved, house, false);
     expect(result.outcome).toBe('moved');
     expect(quick.sent).toEqual([{ device: { address: 7 } }]);
-    await result.stored;
     expect(await rows('device_table', ['device_room_id', 'device_floor_id'])).toEqual([[0, 1]]);
+  });
+
+  const withStudy = {
+    rooms: [
+      [0, 'House'],
+      [1, 'Living Room'],
+      [5, 'Study'],
+    ] as Array<[number, string]>,
+  };
+
+  it('a move the store refuses fails and leaves the home state as stored', async () => {
+    await storeHome(store, withStudy);
+    await storeDevice('AA:00:00:00:00:01', 7, { roomId: 1 });
+    await roomListController().updateGlobalHomeInfo();
+    const moved = roomListController().roomList[0].roomDevices[0];
+    const study = roomListController().roomList.find((room) => room.roomId === 5)!;
+    vi.spyOn(store, 'updateDeviceInfo').mockRejectedValueOnce(new Error('disk full'));
+    await expect(moveDevice(helper(true).helper, moved, study, true)).rejects.toThrow('disk full');
+    const inRoom = (roomId: number) =>
+      roomListController()
+        .roomList.find((room) => room.roomId === roomId)!
+        .roomDevices.map((d) => d.mac);
+    expect(inRoom(1)).toEqual(['AA:00:00:00:00:01']);
+    expect(inRoom(5)).toEqual([]);
+    expect(roomListController().roomList[0].roomDevices[0].roomId).toBe(1);
+    expect(await rows('device_table', ['device_room_id'])).toEqual([[1]]);
+  });
+
+  it("each room's device list follows a move at once, and a room that holds a device is not deleted", async () => {
+    await storeHome(store, withStudy);
+    await storeDevice('AA:00:00:00:00:01', 7, { roomId: 0 });
+    await roomListController().updateGlobalHomeInfo();
+    const opened = roomListController().roomList.find((room) => room.roomId === 5)!;
+    const lamp = roomListController().roomList[0].roomDevices[0];
+    expect((await moveDevice(helper(true).helper, lamp, opened, true)).outcome).toBe('moved');
+    const study = roomListController().roomList.find((room) => room.roomId === 5)!;
+    expect(study.roomDevices.map((d) => d.roomId)).toEqual([5]);
+    const counts = roomListController()
+      .roomList.slice(1)
+      .reduce((sum, room) => sum + room.roomDevices.length, 0);
+    expect(counts).toBe(roomListController().roomList[0].roomDevices.length);
+    // Refused from the page's own copy of the room, from the home state's and from the store alone.
+    expect(await deleteRoom(opened)).toBe(false);
+    await roomListController().updateGlobalHomeInfo();
+    const reloaded = roomListController().roomList.find((room) => room.roomId === 5)!;
+    reloaded.roomDevices = [];
+    expect(await deleteRoom(reloaded)).toBe(false);
+    expect((await rows('room_table', ['room_id'])).map((r) => r[0])).toContain(5);
+    expect(await rows('device_table', ['device_room_id'])).toEqual([[5]]);
   });
 
   it('refuses a sub-device before sending anything', async () => {

@@ -10,7 +10,7 @@ import { SceneData } from '../link/scene-data';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { tr } from '../messages';
-import type { Device } from '../model/device';
+import { Device } from '../model/device';
 import { Floor, Home, Room } from '../model/home';
 import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
@@ -132,9 +132,7 @@ export async function addRoom(name: string): Promise<Room> {
   const floorId = home.openFloor ? floorController().currFloor.floorId : 1;
   const room = new Room(newRoomId(await db().getRoomExitId()), name, [], [], [], floorId);
   await db().insertRoomSingle(room);
-  const rooms = roomListController();
-  rooms.roomList.push(room);
-  rooms.update();
+  roomListController().appendRoom(room);
   HomeSwitch.updateStateMachine();
   return room;
 }
@@ -165,12 +163,29 @@ export async function switchToMultiFloor(): Promise<void> {
   await rooms.appendToRoomGroup();
 }
 
-/** Deletes an empty room with its scenes and groups; a room with devices is refused (false). */
+/** Whether the device is in the room: the same room id on the same floor (a device of floor -1 is on floor 1). */
+export function isInRoom(
+  device: Pick<Device, 'roomId' | 'floorId'>,
+  room: Pick<Room, 'roomId' | 'floorId'>,
+): boolean {
+  const floorId = device.floorId === -1 ? 1 : device.floorId;
+  return device.roomId === room.roomId && floorId === room.floorId;
+}
+
+/**
+ * Deletes an empty room with its scenes and groups. A room that holds a device is refused (false),
+ * whether the device is in the page's copy of the room, in the home state's or only in the store, so
+ * a move the page has not caught up with never leaves a device in a room that no longer exists.
+ */
 export async function deleteRoom(room: Room): Promise<boolean> {
-  if (room.roomDevices.length > 0) return false;
-  await db().deleteRoom(room);
+  if (room.roomId <= 0) return false;
   const rooms = roomListController();
-  if (rooms.roomList.some((held) => held.roomId === room.roomId)) rooms.deleteRoom(room);
+  const held = rooms.roomList.find((candidate) => isInRoom(candidate, room));
+  if (room.roomDevices.length > 0 || (held?.roomDevices.length ?? 0) > 0) return false;
+  const stored = await db().getAllDevicesInfo();
+  if (stored.some((device) => isInRoom(device, room))) return false;
+  await db().deleteRoom(room);
+  if (held) rooms.deleteRoom(held);
   HomeSwitch.updateStateMachine();
   return true;
 }
@@ -218,15 +233,16 @@ export function moveGroupId(room: Pick<Room, 'floorId' | 'roomId'>, into: boolea
 
 /**
  * Tells the device its new room group, re-sent until the device itself acknowledges (a reply of
- * another device does not count), and stores the move only then. `stored` completes when the
- * device row has been written.
+ * another device does not count), then stores the move. 'moved' means the row is written and the
+ * home state shows the device in its new room; when the store refuses, the error is thrown and the
+ * home state still shows what is stored.
  */
 export async function moveDevice(
   helper: ScanHelper,
   device: Device,
   room: Room,
   into: boolean,
-): Promise<{ outcome: MoveOutcome; stored?: Promise<void> }> {
+): Promise<{ outcome: MoveOutcome }> {
   if (!device.supportChangeRoom) return { outcome: 'child' };
   const src = homeController().bleCode[3] ?? 0;
   const groupId = moveGroupId(room, into);
@@ -235,35 +251,38 @@ export async function moveDevice(
     { device: { address: device.address } },
   );
   if (!acknowledged) return { outcome: 'timeout' };
-  const stored = storeMove(device, room, into);
+  await storeMove(device, room, into);
   HomeSwitch.updateStateMachine();
-  return { outcome: 'moved', stored };
+  return { outcome: 'moved' };
 }
 
+/** Writes the moved device's row first; only then does the home state move it. */
 async function storeMove(device: Device, room: Room, into: boolean): Promise<void> {
   const rooms = roomListController();
+  const moved = Device.deepClone(device.toJson());
   if (into) {
-    device.roomId = room.roomId;
-    device.roomName = room.roomName;
-    device.floorId = room.floorId;
+    moved.roomId = room.roomId;
+    moved.roomName = room.roomName;
+    moved.floorId = room.floorId;
   } else {
     const house = rooms.roomList.find((held) => held.roomId === 0);
-    device.roomId = 0;
-    device.roomName = house?.roomName ?? tr('house');
-    device.floorId = 1;
+    moved.roomId = 0;
+    moved.roomName = house?.roomName ?? tr('house');
+    moved.floorId = 1;
   }
   const floors = floorController().floorList;
-  let floor = floors.find((held) => held.floorId === device.floorId);
+  let floor = floors.find((held) => held.floorId === moved.floorId);
   if (!floor && !into) {
     // A home on several floors may have lost floor 1; the device then goes to its lowest floor, so
     // the stored floor is always one the home has.
     floor = [...floors].sort((a, b) => a.floorId - b.floorId)[0];
-    if (floor) device.floorId = floor.floorId;
+    if (floor) moved.floorId = floor.floorId;
   }
-  await rooms.updateDevice(device);
-  await db().updateDeviceInfo(device, {
-    floor: floor ?? new Floor(device.floorId, '', homeController().currHome.homeId, false),
+  await db().updateDeviceInfo(moved, {
+    floor: floor ?? new Floor(moved.floorId, '', homeController().currHome.homeId, false),
   });
+  rooms.relocateDevice(moved);
+  await rooms.updateDevice(moved);
   rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed:', error));
 }
 

@@ -99,10 +99,10 @@ describe('adding a room', () => {
 describe('renaming a room', () => {
   const names = ['House', 'Living Room', 'Study'];
   it.each([
-    ['the unchanged name exists', 'Study', { ok: false, message: 'RoomNameExists' }],
-    ['another room’s name', 'Living Room', { ok: false, message: 'RoomNameExists' }],
-    ['empty', '', { ok: false, message: 'RoomThe room name cannot be empty!' }],
-    ['spaces only', '  ', { ok: false, message: 'RoomThe room name cannot be empty!' }],
+    ['the unchanged name exists', 'Study', { ok: false, message: 'Room Name Exists' }],
+    ['another room’s name', 'Living Room', { ok: false, message: 'Room Name Exists' }],
+    ['empty', '', { ok: false, message: 'Room The room name cannot be empty!' }],
+    ['spaces only', '  ', { ok: false, message: 'Room The room name cannot be empty!' }],
     ['a new name', 'Office', { ok: true, name: 'Office' }],
   ])('%s', (_, text, expected) => {
     expect(roomRenameCheck(text, names)).toEqual(expected);
@@ -195,9 +195,9 @@ describe('device search', () => {
 
   it('names floor, room and address when the home has floors', () => {
     const device = { floorId: 1, roomName: 'Living Room', address: 5 };
-    expect(searchDeviceLine(device, true)).toBe('1Floor Living Room Address：5');
-    expect(searchDeviceLine(device, false)).toBe('Living Room Address：5');
-    expect(searchDeviceLine({ ...device, floorId: -1 }, true)).toBe('Living Room Address：5');
+    expect(searchDeviceLine(device, true)).toBe('1 Floor Living Room Address: 5');
+    expect(searchDeviceLine(device, false)).toBe('Living Room Address: 5');
+    expect(searchDeviceLine({ ...device, floorId: -1 }, true)).toBe('Living Room Address: 5');
   });
 });
 

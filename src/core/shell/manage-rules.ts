@@ -3,7 +3,7 @@
 // floor holds, what a search finds, and the small texts these pages compose.
 
 import { ToolHelper } from '../link/tool-helper';
-import { tr, trArgs } from '../messages';
+import { joinTexts, labelText, tr, trArgs } from '../messages';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import { Floor, Room } from '../model/home';
@@ -29,7 +29,7 @@ function length(text: string): number {
 /** A new home's name: not blank, at most 40 characters once trimmed; stored as typed. */
 export function createHomeNameCheck(text: string): NameCheck {
   const trimmed = text.trim();
-  if (trimmed === '') return { ok: false, message: `${tr('please')}${tr('inputHomeName')}` };
+  if (trimmed === '') return { ok: false, message: joinTexts(tr('please'), tr('inputHomeName')) };
   if (length(trimmed) > HOME_NAME_MAX) return { ok: false, message: trArgs('maxLength2', HOME_NAME_MAX) };
   return { ok: true, name: text };
 }
@@ -90,8 +90,9 @@ export function roomAddCheck(input: RoomAddInput): NameCheck {
  * like the empty one.
  */
 export function roomRenameCheck(text: string, listNames: readonly string[]): NameCheck {
-  if (listNames.includes(text)) return { ok: false, message: `${tr('room')}${tr('name')}${tr('hasExit')}` };
-  if (text.trim() === '') return { ok: false, message: `${tr('room')}${tr('addRoomTips3')}` };
+  if (listNames.includes(text))
+    return { ok: false, message: joinTexts(tr('room'), tr('name'), tr('hasExit')) };
+  if (text.trim() === '') return { ok: false, message: joinTexts(tr('room'), tr('addRoomTips3')) };
   return { ok: true, name: text };
 }
 
@@ -246,9 +247,9 @@ export function searchDeviceLine(
   device: Pick<Device, 'floorId' | 'roomName' | 'address'>,
   homeOpenFloor: boolean,
 ): string {
-  const tail = `${device.roomName} ${tr('address')}：${device.address}`;
+  const tail = `${device.roomName} ${labelText(tr('address'), device.address)}`;
   if (!homeOpenFloor || device.floorId === -1) return tail;
-  return `${device.floorId}${tr('floor')} ${tail}`;
+  return `${joinTexts(String(device.floorId), tr('floor'))} ${tail}`;
 }
 
 // ---- settings ----------------------------------------------------------------------------------

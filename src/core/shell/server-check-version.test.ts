@@ -30,6 +30,7 @@ function recordingUi() {
       return () => events.push('spinner closed');
     },
     notice: (text) => events.push(`notice ${text}`),
+    failure: (text) => events.push(`failure ${text}`),
     showUpdateDialog: async (options) => {
       events.push(
         `update ${options.versionName} closable=${options.canBeClosed} notes=${JSON.stringify(options.notes)}`,
@@ -142,15 +143,15 @@ describe('ServerCheckVersion', () => {
   });
 
   it.each([
-    ['a network failure', 'network-error' as Reply, 'Network Error'],
-    ['the installed version', profile('1.4.1'), 'Already the latest version'],
-  ])('with the spinner, %s closes it and shows a notice', async (_what, reply, notice) => {
+    ['a network failure', 'network-error' as Reply, 'failure Network Error'],
+    ['the installed version', profile('1.4.1'), 'notice Already the latest version'],
+  ])('with the spinner, %s closes it and shows its notice', async (_what, reply, notice) => {
     const { ui, events } = recordingUi();
     const check = ServerCheckVersion.instance;
     check.setUi(ui);
     check.setHttp(fakeHttp({ '/corvane/ali_cloud': reply }, seen));
     await check.applyUpdate(true);
-    expect(events).toEqual(['spinner', 'spinner closed', `notice ${notice}`]);
+    expect(events).toEqual(['spinner', 'spinner closed', notice]);
   });
 
   it('silently ends without a newer version, and reads the store profile on a Redmi phone', async () => {

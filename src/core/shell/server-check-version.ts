@@ -33,6 +33,8 @@ export interface UpdateUi {
   showProgress(onCancel: () => void): () => void;
   /** The self-closing success notice (3 s). */
   notice(text: string): void;
+  /** The self-closing failure notice (a check that could not reach the server is not a success). */
+  failure(text: string): void;
   /** The update dialog; `onUpdate` runs after it closed itself. Completes when it closes. */
   showUpdateDialog(options: {
     notes: string;
@@ -181,7 +183,7 @@ export class ServerCheckVersion {
     if (profile === null) {
       if (showProgress) {
         closeSpinner();
-        ui.notice(S.current.networkError);
+        ui.failure(S.current.networkError);
       }
       return;
     }

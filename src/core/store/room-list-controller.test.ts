@@ -161,16 +161,16 @@ describe('derived room groups', () => {
     await roomListController().updateGlobalHomeInfo();
     const [house, living, bedroom] = roomListController().roomList;
     expect(living.groups.map((g) => [g.groupId, g.groupName, g.devices?.map((d) => d.address)])).toEqual([
-      [1, 'Living RoomWater pattern light', [13]],
-      [1, 'Living Roomillumination', [11]],
-      [1, 'Living RoomCurtain', [12]],
+      [1, 'Living Room Water pattern light', [13]],
+      [1, 'Living Room illumination', [11]],
+      [1, 'Living Room Curtain', [12]],
     ]);
     expect(living.groups[0]).toBeInstanceOf(WPLGroup);
-    expect(bedroom.groups.map((g) => g.groupName)).toEqual(['Master BedroomCurtain']);
+    expect(bedroom.groups.map((g) => g.groupName)).toEqual(['Master Bedroom Curtain']);
     expect(house.groups.slice(0, 3).map((g) => [g.groupId, g.floorId, g.groupName])).toEqual([
-      [0, 1, 'HouseWater pattern light'],
-      [0, 1, 'Houseillumination'],
-      [0, 1, 'HouseCurtain'],
+      [0, 1, 'House Water pattern light'],
+      [0, 1, 'House illumination'],
+      [0, 1, 'House Curtain'],
     ]);
   });
 
@@ -181,8 +181,8 @@ describe('derived room groups', () => {
     const lighting = () => roomListController().roomList[1].groups[0];
     expect(lighting().attr.sortIndex).toBe(0);
     expect((await tableRows('group_table')).map((r) => r.group_name)).toEqual([
-      'Houseillumination',
-      'Living Roomillumination',
+      'House illumination',
+      'Living Room illumination',
     ]);
 
     const stored = lighting();
@@ -240,8 +240,8 @@ describe('derived room groups', () => {
     const living = roomListController().roomList[1];
     living.roomName = 'Lounge';
     await roomListController().appendToRoomGroup();
-    expect((await tableRows('group_table')).map((r) => r.group_name)).toContain('Loungeillumination');
-    expect(living.groups.map((g) => g.groupName)).toEqual(['Loungeillumination']);
+    expect((await tableRows('group_table')).map((r) => r.group_name)).toContain('Lounge illumination');
+    expect(living.groups.map((g) => g.groupName)).toEqual(['Lounge illumination']);
   });
 
   it('keeps only the first of two devices sharing an address in the whole house; keeps its scenes with none stored', async () => {

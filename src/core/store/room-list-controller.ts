@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { SortUtil } from '../link/sort-util';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
-import { tr } from '../messages';
+import { joinTexts, tr } from '../messages';
 import { isLight } from '../model/config-file';
 import { Device } from '../model/device';
 import { DeviceType } from '../model/device-type';
@@ -109,6 +109,8 @@ export class RoomListController extends StateHolder {
       addNewDevice: action,
       addNewGroups: action,
       insertDeviceToFloorRoom: action,
+      appendRoom: action,
+      relocateDevice: action,
     });
     this.homes = homeController();
     this.floors = floorController();
@@ -232,6 +234,33 @@ export class RoomListController extends StateHolder {
     this.update();
   }
 
+  /** Appends a room just stored on the current floor. */
+  appendRoom(room: Room): void {
+    this.roomList.push(room);
+    this.update();
+  }
+
+  /**
+   * A device's room changed (its row is already stored): it leaves every room's device list but the
+   * whole house's and its floor room's and joins the list of its new room, so each room's devices
+   * follow the move at once and their counts add up to the home's.
+   */
+  relocateDevice(device: Device): void {
+    const floorId = device.floorId === -1 ? 1 : device.floorId;
+    for (const room of this.roomList) {
+      const index = room.roomDevices.findIndex((held) => held.mac === device.mac);
+      const belongs =
+        room.roomId === 0 ||
+        (room.roomId === -1
+          ? room.floorId === floorId
+          : room.roomId === device.roomId && room.floorId === floorId);
+      if (index >= 0 && belongs) room.roomDevices[index] = copyOf(device);
+      else if (index >= 0) room.roomDevices.splice(index, 1);
+      else if (belongs) room.roomDevices.push(copyOf(device));
+    }
+    this.update();
+  }
+
   /** Puts a floor's own room at index 1. */
   insertFloor(room: Room): void {
     this.roomList.splice(1, 0, room);
@@ -300,7 +329,7 @@ export class RoomListController extends StateHolder {
         const build = (type: string, word: string, members: Device[], wpl: boolean): Group => {
           const fields = {
             groupId,
-            groupName: roomWord + word,
+            groupName: joinTexts(roomWord, word),
             type,
             roomId: room.roomId,
             floorId,
@@ -309,7 +338,9 @@ export class RoomListController extends StateHolder {
             roomName: roomWord,
           };
           const group = wpl ? new WPLGroup(fields) : new Group(fields);
-          const twin = stored.find((s) => s.groupId === group.groupId && s.groupName === group.groupName);
+          // A name stored in the older unspaced form ("Living Roomillumination") is still this group's.
+          const names = [group.groupName, roomWord + word];
+          const twin = stored.find((s) => s.groupId === group.groupId && names.includes(s.groupName));
           if (twin) {
             group.pairLock = twin.pairLock;
             group.temPairLock = twin.temPairLock;
@@ -397,7 +428,7 @@ export class RoomListController extends StateHolder {
     const floorWord = `${room.floorId}${tr('floor2')}`;
     const group = new Group({
       groupId,
-      groupName: floorWord + tr('illumination'),
+      groupName: joinTexts(floorWord, tr('illumination')),
       type: LIGHT_GROUP_TYPE,
       roomId: -1,
       floorId: room.floorId,

@@ -62,9 +62,13 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
       action={<DeviceDetailActionButton device={light} />}
       body={
         <div className={styles.body} data-testid="ct-light-page">
-          <ProductImageWight image={CT_LIGHT_PICTURE} />
+          <ProductImageWight image={CT_LIGHT_PICTURE} off={!light.isOpen} />
           <div data-testid="ct-switch">
-            <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
+            <LightSwitch
+              onOpen={() => control.switchOn()}
+              onClose={() => control.switchOff()}
+              isOn={light.isOpen}
+            />
           </div>
           <section className={styles.slider}>
             <div data-testid="ct-kelvin-label">

@@ -63,12 +63,17 @@ export class CtLightControl {
     void HomeSwitch.checkFirmware(this.light);
   }
 
+  // The page shows the light's switch state (picture and the pressed half of the switch).
   switchOn(): void {
     this.send(255, true, 0, 0);
+    this.light.isOpen = true;
+    this.home.announce();
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
+    this.light.isOpen = false;
+    this.home.announce();
   }
 
   /** Colour-temperature slider moved to position a: the model and the label follow. */

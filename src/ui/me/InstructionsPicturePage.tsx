@@ -1,10 +1,12 @@
 // One help topic: its pictures side by side, paged with a swipe, and a row of dots that marks the
-// shown picture once a swipe has settled. The pictures are our own drawings: a phone with the
-// step's number, until real screenshots of each step exist.
+// shown picture once a swipe has settled. The pictures are our own drawings: a phone showing a sketch
+// of the topic's page with the spot each step touches.
 
 import { useRef, useState } from 'react';
+import { AssetImage } from '../../assets';
 import { printf } from '../../core/log';
 import { MyPage } from '../kit';
+import { w } from '../kit/screen-adaptation';
 import { settledPage } from './me-rules';
 import styles from './InstructionsPicturePage.module.css';
 
@@ -24,50 +26,13 @@ export function picturePageArgs(args: Record<string, unknown>): PicturePageArgs 
   return { title, picPath };
 }
 
+/** One step: our sketch of the topic's page with the spot to touch, and the step's place under it. */
 function StepPicture({ path, step, of }: { path: string; step: number; of: number }) {
-  const name =
-    path
-      .split('/')
-      .pop()
-      ?.replace(/\.png$/, '') ?? path;
   return (
-    <svg
-      role="img"
-      aria-label={name}
-      data-asset={path}
-      viewBox="0 0 240 420"
-      preserveAspectRatio="xMidYMid meet"
-      className={styles.stepPictureSvg}
-    >
-      <rect x="20" y="6" width="200" height="408" rx="30" fill="#ffffff" stroke="#44506b" strokeWidth="5" />
-      <rect x="34" y="40" width="172" height="340" rx="10" fill="#eef2ff" />
-      <rect x="96" y="18" width="48" height="8" rx="4" fill="#44506b" />
-      <rect x="48" y="58" width="144" height="26" rx="8" fill="#ffffff" />
-      <rect x="58" y="67" width="60" height="8" rx="4" fill="#c9d4ff" />
-      {[0, 1, 2].map((row) => (
-        <g key={row}>
-          <rect x="48" y={250 + row * 38} width="144" height="28" rx="8" fill="#ffffff" />
-          <circle cx="64" cy={264 + row * 38} r="7" fill={row === (step - 1) % 3 ? '#5c7cfa' : '#c9d4ff'} />
-          <rect x="78" y={260 + row * 38} width={70 + row * 14} height="8" rx="4" fill="#dfe5fb" />
-        </g>
-      ))}
-      <circle cx="120" cy="160" r="50" fill="#5c7cfa" />
-      <circle cx="120" cy="160" r="62" fill="none" stroke="#5c7cfa" strokeOpacity="0.25" strokeWidth="8" />
-      <text
-        x="120"
-        y="178"
-        textAnchor="middle"
-        fontSize="50"
-        fontWeight="700"
-        fill="#ffffff"
-        fontFamily="sans-serif"
-      >
-        {step}
-      </text>
-      <text x="120" y="400" textAnchor="middle" fontSize="14" fill="#8493a8" fontFamily="sans-serif">
-        {`${step} / ${of}`}
-      </text>
-    </svg>
+    <figure className={styles.stepFigure}>
+      <AssetImage path={path} width={w(240)} height={w(432)} />
+      <figcaption className={styles.stepCaption}>{`${step} / ${of}`}</figcaption>
+    </figure>
   );
 }
 

@@ -2,6 +2,7 @@
 // entries say under their titles, and the header's version text. Plain functions, so they can be
 // checked without drawing the page.
 
+import { tr } from '../../core/messages';
 /** The outcome of the creator test of the share entry while it runs and after. */
 export type CreatorTest = 'running' | 'creator' | 'notCreator';
 
@@ -155,7 +156,7 @@ export function attrText(home: HeaderHome | null, key: string): string {
 
 /** The header's right-hand text. */
 export function headerVersionText(home: HeaderHome | null): string {
-  return `Version ${attrText(home, 'familyVersion')}`;
+  return `${tr('version')} ${attrText(home, 'familyVersion')}`;
 }
 
 /**

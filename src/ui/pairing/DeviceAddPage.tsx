@@ -81,6 +81,18 @@ function Guide({ type }: { type: PairType }) {
           <p className={styles.guideP}>{tr('remoteCtrlPairGuide')}</p>
         </>
       );
+    case PairType.all:
+      // Every kind at once: each kind's device made ready its own way, then one search.
+      return (
+        <>
+          <div className={styles.allKinds}>
+            <AssetImage path={`${PICTURES}icons/icon_add_universe2.png`} width={70} />
+            <AssetImage path={`${PICTURES}icons/icon_panel_on2.png`} width={70} />
+            <AssetImage path={`${PICTURES}images/pic_curtain_pair.png`} width={70} />
+          </div>
+          <p data-testid="all-devices-guide">{tr('allDevicePairTips')}</p>
+        </>
+      );
     default:
       return null;
   }

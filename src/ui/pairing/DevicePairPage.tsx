@@ -5,7 +5,7 @@ import { Bluetooth } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { isLight, type PairDevObject, TypeHelper } from '../../core/model';
 import { AssetImage } from '../../assets';
 import { CircularProgress, FixedSizeText, MyPage, MyTextStyle, productImage, pushPage } from '../kit';
@@ -15,9 +15,9 @@ import styles from './pairing.module.css';
 
 export const PAIR_PICTURE = 'lib/ui/assets/new_ui/images/pic_default_pair.png';
 
-/** "loading：configured / found". */
+/** "loading: configured / found". */
 export function progressText(state: Pick<DevicePairState, 'configuredCount' | 'foundDevices'>): string {
-  return `${tr('loadProgress')}：${state.configuredCount} / ${state.foundDevices.length}`;
+  return labelText(tr('loadProgress'), `${state.configuredCount} / ${state.foundDevices.length}`);
 }
 
 export interface DevicePairPageProps {

@@ -1,22 +1,17 @@
 // The first-use guides laid over the home screen, and the view of an empty room with its link to
-// adding a device. Every picture here is drawn by us: pointing hands and outlined call-outs placed
-// where the guide's picture belongs.
+// adding a device. Each guide shows our own pictures (pointing hand, arrows, card sketches) and its
+// words in the current language, moved together so the pointer sits over the control it explains.
 
-import {
-  ArrowRight,
-  Hand,
-  type LucideIcon,
-  MousePointerClick,
-  Plus,
-  Sparkles,
-  ToggleRight,
-} from 'lucide-react';
-import type { CSSProperties } from 'react';
+import { ArrowRight } from 'lucide-react';
+import { useLayoutEffect, useState } from 'react';
+import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
-import { chooseGuides, type GuideName, type GuidePlan, homeHasLight, shellServices } from '../../core/shell';
+import { chooseGuides, type GuidePlan, homeHasLight, shellServices } from '../../core/shell';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
-import { h, sp, w } from '../kit/screen-adaptation';
+import { h, w } from '../kit/screen-adaptation';
+import { anchorShift, GUIDE_LAYOUT, type GuidePiece, type Rect } from './guide-layout';
+import styles from './guides.module.css';
 import { openPage } from './page-routes';
 import { EmptyRoomPicture } from './shell-art';
 
@@ -37,59 +32,26 @@ export async function guideSequence(isDevice: boolean): Promise<GuideEntry | nul
   return plan ? { plan, step: 0 } : null;
 }
 
-interface Piece {
-  icon: LucideIcon;
-  size: [number, number];
-  place: CSSProperties;
-}
-
-/** Where each guide's pictures sit, in design units from the screen's edges. */
-function piecesOf(name: GuideName): Piece[] {
-  const table: Readonly<Record<GuideName, Piece[]>> = {
-    addGuides1: [
-      { icon: Hand, size: [140, 80], place: { right: w(40), bottom: w(170) } },
-      { icon: Plus, size: [160, 80], place: { right: w(70), bottom: w(105) } },
-    ],
-    addGuides2: [
-      { icon: MousePointerClick, size: [45, 45], place: { top: w(50), right: w(13) } },
-      { icon: Plus, size: [130, 180], place: { top: w(100), right: w(40) } },
-      { icon: ArrowRight, size: [160, 80], place: { top: w(130), right: w(60) } },
-    ],
-    controlGuides1: [
-      { icon: ToggleRight, size: [360, 212], place: { top: w(220), left: w(20), right: w(20) } },
-    ],
-    controlGuides2: [{ icon: Hand, size: [360, 280], place: { top: w(220), left: w(20), right: w(20) } }],
-    sceneGuides1: [
-      { icon: Sparkles, size: [170, 115], place: { top: w(220), right: w(20) } },
-      { icon: MousePointerClick, size: [187, 50], place: { top: w(173), right: w(10) } },
-    ],
+function placeOf(piece: GuidePiece) {
+  const { top, bottom, left, right } = piece.place;
+  return {
+    top: top === undefined ? undefined : w(top),
+    bottom: bottom === undefined ? undefined : w(bottom),
+    left: left === undefined ? undefined : w(left),
+    right: right === undefined ? undefined : w(right),
   };
-  return table[name];
 }
 
-function GuidePiece({ piece }: { piece: Piece }) {
-  const Icon = piece.icon;
-  const [width, height] = piece.size;
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        width: w(width),
-        height: w(height),
-        maxWidth: 'calc(100% - 20px)',
-        border: '2px dashed rgb(255 255 255 / 85%)',
-        borderRadius: w(16),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        ...piece.place,
-      }}
-    >
-      <Icon size={Math.min(w(width), w(height)) * 0.5} color="#ffffff" strokeWidth={1.75} />
-    </div>
-  );
+/** The drawn control of the anchor, in the stage's coordinates (null when it is not on screen). */
+function controlRect(name: string, stage: HTMLElement): Rect | null {
+  // The tabs that are not shown stay mounted: take the one control that is drawn.
+  const origin = stage.getBoundingClientRect();
+  for (const control of document.querySelectorAll(`[data-guide-anchor="${name}"]`)) {
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) continue;
+    return { left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height };
+  }
+  return null;
 }
 
 /** One guide overlay; a tap anywhere removes it and goes on with the next one (or stores the end). */
@@ -101,6 +63,14 @@ export function GuideOverlay({
   onDone: (next: GuideEntry | null) => void;
 }) {
   const name = entry.plan.guides[entry.step];
+  const layout = GUIDE_LAYOUT[name];
+  const [stage, setStage] = useState<HTMLDivElement | null>(null);
+  const [shift, setShift] = useState({ dx: 0, dy: 0 });
+  useLayoutEffect(() => {
+    if (!stage) return;
+    const size = stage.getBoundingClientRect();
+    setShift(anchorShift(layout.anchor, controlRect(layout.anchor.name, stage), size, w(1)));
+  }, [stage, layout]);
   const tap = (): void => {
     const nextStep = entry.step + 1;
     if (nextStep < entry.plan.guides.length) {
@@ -110,26 +80,33 @@ export function GuideOverlay({
     onDone(null);
     void CommonSpUtil.setAddGuideShown(entry.plan.done, true);
   };
+  const moved = { transform: `translate(${shift.dx}px, ${shift.dy}px)` };
+  const { caption } = layout;
   return (
-    <div
-      data-testid="guide-overlay"
-      data-guide={name}
-      onClick={tap}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 30,
-        background: 'rgb(0 0 0 / 50%)',
-        backdropFilter: 'blur(3px)',
-        WebkitBackdropFilter: 'blur(3px)',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ position: 'relative', maxWidth: 430, height: '100%', margin: '0 auto' }}>
-        {piecesOf(name).map((piece, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of a guide are fixed
-          <GuidePiece key={i} piece={piece} />
+    <div data-testid="guide-overlay" data-guide={name} onClick={tap} className={styles.overlay}>
+      <div ref={setStage} className={styles.stage}>
+        {layout.pieces.map((piece) => (
+          <div key={piece.picture} className={styles.piece} style={{ ...placeOf(piece), ...moved }}>
+            <AssetImage
+              path={piece.picture}
+              width={
+                piece.place.left !== undefined && piece.place.right !== undefined ? w(335) : w(piece.size[0])
+              }
+              height={w(piece.size[1])}
+            />
+          </div>
         ))}
+        <p
+          data-testid="guide-caption"
+          className={styles.caption}
+          style={{
+            top: caption.top === undefined ? undefined : w(caption.top),
+            bottom: caption.bottom === undefined ? undefined : w(caption.bottom),
+            transform: `translateY(${shift.dy}px)`,
+          }}
+        >
+          {tr(caption.key)}
+        </p>
       </div>
     </div>
   );
@@ -138,34 +115,19 @@ export function GuideOverlay({
 /** An empty room: its picture and the link to adding a device (not for a use-only member). */
 export function AddDeviceWidget({ room, onAdd }: { room: Room; onAdd: () => void }) {
   return (
-    <div data-testid="empty-room" style={{ position: 'relative', flex: 1, minHeight: 420 }}>
-      <div style={{ position: 'absolute', left: 0, bottom: h(140) }}>
+    <div data-testid="empty-room" className={styles.empty}>
+      <div className={styles.emptyPicture} style={{ bottom: h(140) }}>
         <EmptyRoomPicture roomId={room.roomId} width={185} />
       </div>
       <button
         type="button"
+        data-guide-anchor="empty-room"
         onClick={onAdd}
-        style={{
-          position: 'absolute',
-          right: w(20),
-          bottom: h(140),
-          border: 0,
-          background: 'transparent',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        className={styles.emptyLink}
+        style={{ bottom: h(140) }}
       >
-        <div style={{ fontSize: sp(16), fontWeight: 600, color: '#3d3d3d' }}>{tr('welcome2')}</div>
-        <div
-          style={{
-            fontSize: sp(14),
-            color: '#5c7cfa',
-            marginTop: 6,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-          }}
-        >
+        <div className={styles.welcome}>{tr('welcome2')}</div>
+        <div className={styles.clickAdd}>
           {tr('clickAdd')}
           <ArrowRight size={16} />
         </div>

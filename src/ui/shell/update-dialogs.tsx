@@ -13,6 +13,7 @@ import {
   AppNavigator,
   BARRIER_54,
   executeActionDialog,
+  executeActionFailDialog,
   FixedSizeText2,
   FullScreenLayer,
   MyTextStyle,
@@ -150,6 +151,7 @@ export const shellUpdateUi: UpdateUi = {
     };
   },
   notice: (text) => executeActionDialog(text),
+  failure: (text) => executeActionFailDialog(text),
   showUpdateDialog: ({ notes, versionName, canBeClosed, onUpdate }) =>
     new UpdateDialog(null, notes, versionName, onUpdate, canBeClosed).show(),
   showDownloadDialog,

@@ -46,7 +46,7 @@ export class PairingPage {
   /** Lets the pairing run until `count` devices are paired. */
   async waitForPaired(count: number): Promise<PairingPage> {
     for (let i = 0; i < 40; i++) await this.page.clock.runFor(400);
-    await expect(this.progress).toHaveText(`loading：${count} / ${count}`);
+    await expect(this.progress).toHaveText(`loading: ${count} / ${count}`);
     return this;
   }
 

@@ -81,6 +81,8 @@ export const devicesPairingLight = {
     gateway: 'Gateway',
     distributor: 'Distributor',
     allDevice: 'All Devices',
+    allDevicePairTips:
+      'Put every device you want to add into pairing mode as its own guide shows: switch lights off and on again, and set panels, curtains and screens ready. One search then finds them all.',
     category: 'Category',
     device: 'Device ',
     // Lamp sub-types, numbers 0 to 24 in this order
@@ -399,6 +401,8 @@ export const devicesPairingLight = {
     gateway: 'Шлюз',
     distributor: 'Распределитель',
     allDevice: 'все устройства',
+    allDevicePairTips:
+      'Переведите каждое добавляемое устройство в режим сопряжения, как показывает его инструкция: выключите и снова включите светильники, подготовьте панели, шторы и экраны. Один поиск найдёт их все.',
     category: 'Категория',
     device: 'Устройство ',
     // Lamp sub-types, numbers 0 to 24 in this order
@@ -538,7 +542,7 @@ export const devicesPairingLight = {
     settingFail1: 'Время ожидания запроса истекло. Убедитесь, что устройство включено',
     batchControl: 'Пакетное управление',
     // Light control and light settings
-    open: 'НА',
+    open: 'ВКЛ',
     close: 'ВЫКЛ',
     openLight: 'Включить свет',
     closeLight: 'Выключить свет',
@@ -715,6 +719,8 @@ export const devicesPairingLight = {
     gateway: '网关',
     distributor: '分发器',
     allDevice: '所有设备',
+    allDevicePairTips:
+      '按各设备的配网指引让要添加的设备进入配网状态：灯先关再开，面板、窗帘和屏幕按各自说明准备好。一次搜索即可全部找到。',
     category: '分类',
     device: '设备',
     // Lamp sub-types, numbers 0 to 24 in this order

@@ -11,6 +11,15 @@ import { usePressFeedback, GradientCircle, vibrate, ShrinkOnTapButton } from './
 import css from './press-buttons.module.css';
 
 /** The round ON/OFF pair: each half of the width is one touch area. */
+/**
+ * The font size of a label inside the 32 px circle: up to three characters at the given size, each
+ * further one a step smaller ("ВЫКЛ" still fits), never below 8 px.
+ */
+export function circleLabelSize(label: string, size: number): number {
+  const extra = Math.max(0, [...label].length - 3);
+  return Math.max(8, size - extra * 1.75);
+}
+
 export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
   const [leftPressed, pressLeft] = usePressFeedback(100, false);
   const [rightPressed, pressRight] = usePressFeedback(100, false);
@@ -26,7 +35,13 @@ export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose:
       className={css.switchButtonButton}
     >
       <GradientCircle pressed={pressed}>
-        <FixedSizeText text={label} style={MyTextStyle.px12w400white} />
+        <FixedSizeText
+          text={label}
+          style={{
+            ...MyTextStyle.px12w400white,
+            fontSize: circleLabelSize(label, MyTextStyle.px12w400white.fontSize),
+          }}
+        />
       </GradientCircle>
     </button>
   );

@@ -24,37 +24,52 @@ export function VxTextStatusButton({
   textColor,
   borderRadius,
   onTap,
+  active = false,
 }: {
   label: string;
   highlightColor: number;
   textColor: number;
   borderRadius: CornerRadii;
   onTap: () => void;
+  /** Shows the button pressed in (the light's current switch state). */
+  active?: boolean;
 }) {
   const [down, setDown] = useState(false);
   return (
     <button
       type="button"
+      aria-pressed={active}
       onClick={onTap}
       onPointerDown={() => setDown(true)}
       onPointerUp={() => setDown(false)}
       onPointerLeave={() => setDown(false)}
       className={css.vxTextStatusButtonButton}
       style={{
-        background: argb(down ? highlightColor : KitColor.white),
+        background: argb(down ? highlightColor : active ? KitColor.accent : KitColor.white),
         borderTopLeftRadius: borderRadius.topLeft ?? 0,
         borderTopRightRadius: borderRadius.topRight ?? 0,
         borderBottomLeftRadius: borderRadius.bottomLeft ?? 0,
         borderBottomRightRadius: borderRadius.bottomRight ?? 0,
       }}
     >
-      <PlainText text={label} style={{ color: argb(textColor), fontWeight: 500, fontSize: 14 }} />
+      <PlainText
+        text={label}
+        style={{ color: argb(active ? KitColor.white : textColor), fontWeight: 500, fontSize: 14 }}
+      />
     </button>
   );
 }
 
-/** An ON/OFF pair of text buttons. */
-export function LightSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
+/** An ON/OFF pair of text buttons; `isOn` (when known) shows which half is in. */
+export function LightSwitch({
+  onOpen,
+  onClose,
+  isOn,
+}: {
+  onOpen: () => void;
+  onClose: () => void;
+  isOn?: boolean;
+}) {
   const r = w(20);
   return (
     <div className={css.lightSwitchDiv}>
@@ -64,6 +79,7 @@ export function LightSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: 
         textColor={KitColor.dark}
         borderRadius={{ topLeft: r, bottomLeft: r }}
         onTap={onOpen}
+        active={isOn === true}
       />
       <VxTextStatusButton
         label={tr('close')}
@@ -71,6 +87,7 @@ export function LightSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: 
         textColor={KitColor.dark}
         borderRadius={{ topRight: r, bottomRight: r }}
         onTap={onClose}
+        active={isOn === false}
       />
     </div>
   );
@@ -89,7 +106,12 @@ export function HomeManagerButton({
     <button type="button" onClick={onTap} className={css.homeManagerButtonButton}>
       <AssetImage path={image} width={16} tint={argb(KitColor.accent)} />
       <span className={css.homeManagerButtonSpan}>
-        <FixedSizeText text={label} style={MyTextStyle.selected} maxLines={1} overflow="ellipsis" />
+        <FixedSizeText
+          text={label}
+          style={{ ...MyTextStyle.selected, lineHeight: 1.2 }}
+          maxLines={2}
+          overflow="ellipsis"
+        />
       </span>
     </button>
   );

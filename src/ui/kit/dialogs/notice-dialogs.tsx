@@ -40,9 +40,17 @@ export interface ConfirmOptions {
   confirmText?: string;
   showCancel?: boolean;
   textStyle?: TextStyle | CSSProperties;
+  /**
+   * Closed any other way (the browser's back), answer false instead of never: for callers that hold
+   * a flow open until the answer comes, which would otherwise stay stuck.
+   */
+  answerOnClose?: boolean;
 }
 
-/** Asks a question. True only for Confirm, false for Cancel; closed any other way, it never answers. */
+/**
+ * Asks a question. True only for Confirm, false for Cancel; closed any other way, it never answers
+ * (unless `answerOnClose`).
+ */
 export function settingConfirmDialog2(message: string, options: ConfirmOptions = {}): Promise<boolean> {
   const {
     cancelText = '',
@@ -89,7 +97,9 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
       </div>
     ),
     { ownDialog: true, barrierDismissible: false, barrierColor: BARRIER_54, name: 'settingConfirmDialog2' },
-  );
+  ).then(() => {
+    if (options.answerOnClose) result.complete(false);
+  });
   return result.promise;
 }
 

@@ -25,8 +25,13 @@ export const kitNotices: NoticePort = {
 
 /** The core's confirm dialog as the kit's. */
 export const kitDialogs: DialogPort = {
+  // A flow of core waits for the answer: closed with the browser's back, the answer is no.
   confirm: ({ title, content, confirmText, cancelText }) =>
-    settingConfirmDialog2(content ? `${title}\n${content}` : title, { confirmText, cancelText }),
+    settingConfirmDialog2(content ? `${title}\n${content}` : title, {
+      confirmText,
+      cancelText,
+      answerOnClose: true,
+    }),
 };
 
 /** Connects only these two ports (the gallery and component tests, which run without the app's start-up). */

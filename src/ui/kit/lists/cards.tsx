@@ -16,16 +16,19 @@ export function NameAndLine({
   nameStyle,
   lineStyle,
   columnStyle,
+  nameLines = 1,
 }: {
   name: string;
   line: string;
   nameStyle: TextStyle;
   lineStyle: TextStyle;
   columnStyle: CSSProperties;
+  /** The name wraps to this many lines before it is cut. */
+  nameLines?: number;
 }) {
   return (
     <div style={{ ...columnStyle, display: 'flex', flexDirection: 'column' }}>
-      <FixedSizeText text={name} style={nameStyle} maxLines={1} overflow="ellipsis" />
+      <FixedSizeText text={name} style={nameStyle} maxLines={nameLines} overflow="ellipsis" />
       <FixedSizeText text={line} style={lineStyle} maxLines={1} overflow="ellipsis" />
     </div>
   );
@@ -51,9 +54,9 @@ export function VxDeviceCard({
         line={deviceCardRoomLine(device, homeShowsFloors())}
         nameStyle={MyTextStyle.px14w500black}
         lineStyle={MyTextStyle.px12w400}
-        columnStyle={{ flex: 2, minWidth: 0 }}
+        columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}
+        nameLines={2}
       />
-      <div className={css.vxDeviceCardDiv} />
       {trailing}
     </div>
   );
@@ -76,9 +79,9 @@ export function VxGroupCard({
         line={groupCardRoomLine(group, homeShowsFloors())}
         nameStyle={MyTextStyle.px14w500black}
         lineStyle={MyTextStyle.px12w400}
-        columnStyle={{ width: w(110), minWidth: 0 }}
+        columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}
+        nameLines={2}
       />
-      <div className={css.vxGroupCardDiv} />
       {trailing}
     </div>
   );

@@ -1,7 +1,6 @@
 // The texts of the kit's device and group rows, as plain functions so the rules read in one place.
 
-import { tr } from '../../../core/messages';
-import { joinTexts } from '../../../core/messages';
+import { joinTexts, labelText, tr } from '../../../core/messages';
 
 /** What the rows read of a device (the model's `Device` has these fields). */
 export interface RowDevice {
@@ -47,7 +46,7 @@ export function groupCardRoomLine(group: RowGroup, homeShowsFloors: boolean): st
 /** The second line of a selectable device row (batch pages). */
 export function deviceListItemLine(device: RowDevice, homeShowsFloors: boolean): string {
   const floorPart = homeShowsFloors ? `${device.floorId}${tr('floor')}` : '';
-  return `${floorPart} ${device.roomName} ${tr('address')}：${device.address}`;
+  return `${floorPart} ${device.roomName} ${labelText(tr('address'), device.address)}`;
 }
 
 /** What `myListTile` names as the target of a panel key. */

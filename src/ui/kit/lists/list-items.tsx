@@ -143,6 +143,21 @@ export function TrailingTitle({ text }: { text: string }) {
   );
 }
 
+const TIP_WIDTH = 200;
+
+/** The tip's place under its button: centred on it, kept 8 px inside both edges of the screen. */
+export function tipPlace(
+  button: { left: number; width: number; bottom: number },
+  screenWidth: number,
+  width: number,
+): { left: number; top: number } {
+  const centred = button.left + button.width / 2 - width / 2;
+  return {
+    left: Math.round(Math.max(8, Math.min(centred, screenWidth - width - 8))),
+    top: Math.round(button.bottom + 4),
+  };
+}
+
 export function VxLeadingTitleWithIconAndMessage({
   image,
   title,
@@ -154,11 +169,18 @@ export function VxLeadingTitleWithIconAndMessage({
   subtitle?: string;
   message?: string;
 }) {
-  const [tip, setTip] = useState(false);
+  // The tip is placed under its button but kept inside the screen, and any touch elsewhere (or 6 s)
+  // closes it, so it never stays over the next page.
+  const [tip, setTip] = useState<{ left: number; top: number } | null>(null);
   useEffect(() => {
     if (!tip) return;
-    const t = setTimeout(() => setTip(false), 6000);
-    return () => clearTimeout(t);
+    const t = setTimeout(() => setTip(null), 6000);
+    const close = () => setTip(null);
+    document.addEventListener('pointerdown', close);
+    return () => {
+      clearTimeout(t);
+      document.removeEventListener('pointerdown', close);
+    };
   }, [tip]);
   return (
     <div className={css.vxLeadingTitleWithIconAndMessageDiv}>
@@ -178,16 +200,21 @@ export function VxLeadingTitleWithIconAndMessage({
           <button
             type="button"
             aria-label="help"
+            onPointerDown={(e) => e.stopPropagation()}
             onClick={(e) => {
               e.stopPropagation();
-              setTip(true);
+              setTip(tipPlace(e.currentTarget.getBoundingClientRect(), window.innerWidth, TIP_WIDTH));
             }}
             style={plain}
           >
             <CircleHelp size={w(22)} color={argb(KitColor.grey)} />
           </button>
           {tip && (
-            <span role="tooltip" className={css.vxLeadingTitleWithIconAndMessageSpan2}>
+            <span
+              role="tooltip"
+              className={css.vxLeadingTitleWithIconAndMessageSpan2}
+              style={{ left: tip.left, top: tip.top, width: TIP_WIDTH }}
+            >
               {message}
             </span>
           )}

@@ -70,12 +70,12 @@ describe('SaveSceneDataDialog', () => {
       });
     });
     expect(text('save-progress-percent')).toBe('0%');
-    expect(text('save-progress-remaining')).toBe('Remaining Devices：3');
-    expect(text('save-progress-no-reply')).toBe('Not responded Devices：0');
+    expect(text('save-progress-remaining')).toBe('Remaining Devices: 3');
+    expect(text('save-progress-no-reply')).toBe('Not responded Devices: 0');
 
     await step(() => vi.advanceTimersByTime(2400));
     expect(text('save-progress-percent')).toBe('33%');
-    expect(text('save-progress-remaining')).toBe('Remaining Devices：2');
+    expect(text('save-progress-remaining')).toBe('Remaining Devices: 2');
     expect(screen.getByTestId('save-progress-bar').getAttribute('aria-valuenow')).toBe('33');
 
     await step(() => vi.advanceTimersByTime(2400 * 2));

@@ -7,6 +7,7 @@ import { CircleX } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import type { Scene } from '../../../core/model';
+import { labelText } from '../../../core/messages';
 import { argb, KitColor } from '../colors';
 import { FullScreenLayer } from '../common/FullScreenLayer';
 import { BARRIER_54 } from '../dialogs/notice-dialogs';
@@ -122,10 +123,10 @@ export function SaveProgress({
       </div>
       <div className={styles.saveProgressDiv4}>
         <div data-testid="save-progress-remaining">
-          <FixedSizeText text={`${tr('currentRemain')}：${figures.total - figures.finishedCount}`} />
+          <FixedSizeText text={labelText(tr('currentRemain'), figures.total - figures.finishedCount)} />
         </div>
         <div data-testid="save-progress-no-reply">
-          <FixedSizeText text={`${tr('noReceiveDevice')}：${figures.noReceive}`} />
+          <FixedSizeText text={labelText(tr('noReceiveDevice'), figures.noReceive)} />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 // Sheets that take a typed value: a number, a short text and a name from the universal list.
 
 import { type ReactNode, useState } from 'react';
-import { tr } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import { showBottomSheet } from '../navigator/show';
 import { createPendingResult } from '../pending-result';
@@ -28,7 +28,7 @@ export function selectNumberBottomSheet(
     (route) => (
       <SheetPanel height={300} testId="select-number-sheet">
         <SheetHeader
-          title={tr('please') + tr('choose') + tr('time')}
+          title={joinTexts(tr('please'), tr('choose'), tr('time'))}
           onCancel={() => deliver(pending, route, -1)}
           onCheck={() => {
             if (deliver(pending, route, selection) && showDialog) executeActionDialog(tr('settingSuccess'));
@@ -109,7 +109,7 @@ export function showTextInputBottomSheet(texts: { text?: string; content?: strin
           onClose={() => deliver(pending, route, '')}
           onCheck={(text) => {
             if (shortTextAccepted(text)) deliver(pending, route, text);
-            else executeActionFailDialog(tr('maxLength') + tr('six'));
+            else executeActionFailDialog(joinTexts(tr('maxLength'), tr('six')));
           }}
         />
       </SheetPanel>

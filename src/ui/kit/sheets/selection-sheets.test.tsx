@@ -169,7 +169,7 @@ describe('showTextInputBottomSheet', () => {
     const answer = await open(() => showTextInputBottomSheet({ text: 'name' }));
     await type('Lamp 12');
     await step(() => fireEvent.click(screen.getByTestId('sheet-check')));
-    expect(screen.getByTestId('fail-notice').textContent).toContain('The maximum length is6');
+    expect(screen.getByTestId('fail-notice').textContent).toContain('The maximum length is 6');
     await advance(2000);
     expect(answer).not.toHaveBeenCalled();
     expect((screen.getByTestId('short-text-input') as HTMLInputElement).value).toBe('Lamp 12');

@@ -5,7 +5,7 @@
 // by the backdrop, a drag or the back key, a sheet delivers nothing and its caller never continues.
 
 import { printf } from '../../../core/log';
-import { tr } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import { myButton } from '../buttons';
 import { VxCheckIcon } from '../buttons';
 import { KitColor } from '../colors';
@@ -70,7 +70,7 @@ export function VxSelectRoomBottomSheet<R extends SheetRoom>(
   void showBottomSheet(
     (route) => (
       <SheetPanel height={w(400)} radius={w(20)} testId="select-room-sheet">
-        <SheetTitle text={tr('choose') + tr('room')} />
+        <SheetTitle text={joinTexts(tr('choose'), tr('room'))} />
         <VxListView
           itemCount={rooms.length}
           itemBuilder={(i) => (

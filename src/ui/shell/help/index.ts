@@ -1,2 +1,1 @@
-export { InstructionPicPage } from './InstructionPicPage';
 export { HELP_TOPICS, type HelpTopic, InstructionPicUtil, topicPictures } from './instruction-pic-util';

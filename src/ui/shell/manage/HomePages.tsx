@@ -3,45 +3,33 @@
 
 import { CirclePlus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr, joinTexts } from '../../../core/messages';
 import type { Home } from '../../../core/model/home';
-import {
-  createHome,
-  deleteHome,
-  type HomeDetails,
-  renameHome,
-  viewHome,
-} from '../../../core/shell/manage-ops';
+import { deleteHome, type HomeDetails, viewHome } from '../../../core/shell/manage-ops';
 import { homeController } from '../../../core/store';
-import { HOME_NAME_MAX, createHomeNameCheck, renameHomeNameCheck } from '../../../core/shell/manage-rules';
 import {
-  AppNavigator,
   argb,
   executeActionDialog,
-  executeActionFailDialog,
   FixedSizeText,
   FixedSizeText2,
   KitColor,
   MyPage,
   MyTextStyle,
-  myButton,
   myButton2,
   navigateBack,
   openBusyNotice,
   pushPage,
   settingConfirmDialog2,
-  useTextEditingController,
-  useControllerText,
   VxArrowIcon,
   VxCheckIcon,
-  VxInput,
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { FloorManagementPage } from './FloorManagementPage';
 import { guarded, plainButton, reportFailure } from './manage-ui';
 import { RoomManagementPage } from './RoomManagementPage';
+
+import { CreateHomePage, HomeNameChange } from './HomeNamePages';
 
 export function openCreateHomePage(): void {
   void pushPage(() => <CreateHomePage />, { name: 'CreateHomePage' });
@@ -208,80 +196,3 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
     />
   );
 });
-
-function NamePage({
-  title,
-  initial,
-  buttonWidth,
-  onSave,
-}: {
-  title: string;
-  initial: string;
-  buttonWidth: number;
-  onSave: (text: string) => Promise<void>;
-}) {
-  const controller = useTextEditingController(initial);
-  const text = useControllerText(controller);
-  return (
-    <MyPage
-      title={title}
-      showAction={false}
-      body={
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          data-testid="home-name-page"
-        >
-          <div style={{ width: '100%' }}>
-            <VxInput controller={controller} maxLength={HOME_NAME_MAX} />
-          </div>
-          <div style={{ height: 50 }} />
-          <div style={{ width: w(buttonWidth), height: w(46) }} data-testid="home-name-save">
-            {myButton(
-              guarded('saving the home name', () => onSave(text)),
-              tr('save'),
-            )}
-          </div>
-        </div>
-      }
-    />
-  );
-}
-
-export function CreateHomePage() {
-  const [initial] = useState(() => tr('myHome'));
-  return (
-    <NamePage
-      title={tr('createHome')}
-      initial={initial}
-      buttonWidth={270}
-      onSave={async (text) => {
-        const check = createHomeNameCheck(text);
-        if (!check.ok) {
-          executeActionFailDialog(check.message);
-          return;
-        }
-        await createHome(check.name);
-        AppNavigator.pop();
-      }}
-    />
-  );
-}
-
-export function HomeNameChange({ home }: { home: Home }) {
-  return (
-    <NamePage
-      title={joinTexts(tr('change'), tr('homeName'))}
-      initial={home.homeName}
-      buttonWidth={250}
-      onSave={async (text) => {
-        const check = renameHomeNameCheck(text);
-        if (!check.ok) {
-          executeActionFailDialog(check.message);
-          return;
-        }
-        await renameHome(home, check.name);
-        AppNavigator.pop();
-      }}
-    />
-  );
-}

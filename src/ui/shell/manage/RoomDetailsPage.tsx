@@ -1,6 +1,7 @@
 // One room: its name (renamed on its own page), the devices in it and outside it, the moves in and
-// out (acknowledged by the moved device before anything is stored) and the deletion of an empty
-// room.
+// out (acknowledged by the moved device and stored before the success tick) and the deletion of an
+// empty room. The page shows the room as the home state holds it now, so a rename or a reload shows
+// at once.
 
 import { Minus, Plus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
@@ -8,47 +9,33 @@ import { useState } from 'react';
 import { BleUtils } from '../../../core/link/ble-utils';
 import { ScanHelper } from '../../../core/link/scan-helper';
 import { printf } from '../../../core/log';
-import { tr, joinTexts } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
-import { deleteRoom, moveDevice } from '../../../core/shell/manage-ops';
 import { roomListController } from '../../../core/store';
 import {
-  executeActionFailDialog,
   FixedSizeText,
   MyPage,
   MyTextStyle,
   myButton2,
-  navigateBack,
   productImage,
   pushPage,
-  settingActionNoBgColorDialog,
-  settingConfirmDialog2,
   useRouteAware,
   VxArrowIcon,
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { openPage } from '../page-routes';
-import { guarded, openHomeRouterAtFirstTab, plainButton, rowStyle } from './manage-ui';
+import styles from './RoomDetailsPage.module.css';
+import { moveHandler, removeHandler } from './room-details-control';
+import { liveRoom, placeLabel, splitDevices } from './room-details-rules';
 import { SetRoomNamePage } from './SetRoomNamePage';
 
 function RoundMark({ add }: { add: boolean }) {
   const Icon = add ? Plus : Minus;
   return (
-    <span
-      style={{
-        width: w(24),
-        height: w(24),
-        borderRadius: '50%',
-        background: add ? '#2ed573' : '#f44336',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      <Icon size={w(16)} color="#ffffff" strokeWidth={3} aria-hidden />
+    <span className={`${styles.mark} ${add ? styles.markAdd : styles.markRemove}`}>
+      <Icon size={w(16)} color="currentColor" strokeWidth={3} aria-hidden />
     </span>
   );
 }
@@ -67,26 +54,27 @@ function DeviceRow({
   return (
     <div
       data-testid={add === undefined ? 'house-device' : add ? 'outside-device' : 'inside-device'}
-      style={{ ...rowStyle(), height: w(60), cursor: 'default', gap: w(10) }}
+      className={styles.row}
     >
       {add === undefined ? (
         productImage(device.type, device.subType)
       ) : (
-        <button type="button" aria-label={add ? 'move in' : 'move out'} style={plainButton} onClick={onMove}>
+        <button
+          type="button"
+          aria-label={add ? 'move in' : 'move out'}
+          className={styles.markButton}
+          onClick={onMove}
+        >
           <RoundMark add={add} />
         </button>
       )}
-      <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {device.name}
-      </span>
-      {trailing !== undefined && <span style={MyTextStyle.describe}>{trailing}</span>}
+      <span className={styles.rowName}>{device.name}</span>
+      {trailing !== undefined && <span className={styles.describe}>{trailing}</span>}
     </div>
   );
 }
 
-export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { room: Room }) {
+export const RoomDetailsPage = observer(function RoomDetailsPage({ room: opened }: { room: Room }) {
   const rooms = roomListController();
   const [helper] = useState(() => new ScanHelper());
   useRouteAware({
@@ -96,61 +84,19 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
     },
   });
   void rooms.revision;
+  const room = liveRoom(rooms.roomList, opened);
+  const current = () => liveRoom(roomListController().roomList, opened);
+  const [move] = useState(() => moveHandler(helper, current));
+  const [remove] = useState(() => removeHandler(current));
   const isHouse = room.roomId === 0;
-  const house = rooms.roomList[0];
-  const all = house?.roomDevices ?? [];
-  const inRoom = all.filter((d) => d.roomId === room.roomId && d.floorId === room.floorId);
-  const outside = all.filter((d) => !(d.roomId === room.roomId && d.floorId === room.floorId));
-  const houseName = tr('house');
-
-  const move = (device: Device, into: boolean) =>
-    guarded('moving a device', async () => {
-      if (!device.supportChangeRoom) {
-        executeActionFailDialog(tr('childNotSupportMoving'));
-        return;
-      }
-      settingActionNoBgColorDialog(tr('setting'));
-      let result: Awaited<ReturnType<typeof moveDevice>>;
-      try {
-        result = await moveDevice(helper, device, room, into);
-      } finally {
-        navigateBack();
-      }
-      if (result.outcome === 'timeout') {
-        executeActionFailDialog(tr('settingFail1'));
-        return;
-      }
-      result.stored?.catch((error: unknown) => {
-        printf('storing the move failed:', error);
-        executeActionFailDialog(error instanceof Error ? error.message : String(error));
-      });
-      settingActionNoBgColorDialog(tr('settingSuccess'), { success: true });
-    });
-
-  const remove = guarded('deleting a room', async () => {
-    if (room.roomDevices.length > 0) {
-      await settingConfirmDialog2(tr('deleteRoomTips1'));
-      return;
-    }
-    await deleteRoom(room);
-    settingActionNoBgColorDialog(tr('deleteSuccess'), { success: true, callback: openHomeRouterAtFirstTab });
-  });
-
-  const canRename = room.roomName !== houseName;
+  const { inside, outside } = splitDevices(rooms.roomList[0]?.roomDevices ?? [], room);
+  const canRename = !isHouse && room.roomName !== tr('house');
   return (
     <MyPage
       title={joinTexts(tr('room'), tr('detail'))}
       showAction={false}
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            padding: w(10),
-            boxSizing: 'border-box',
-          }}
-        >
+        <div className={styles.body}>
           <div data-testid="room-name-row">
             <VxListItem
               height={w(60)}
@@ -165,8 +111,8 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
                 <FixedSizeText text={joinTexts(tr('room'), tr('name'))} style={MyTextStyle.px14w400black} />
               }
               trailing={
-                <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-                  <span data-testid="room-name" style={MyTextStyle.describe}>
+                <span className={styles.nameValue}>
+                  <span data-testid="room-name" className={styles.describe}>
                     {room.roomName}
                   </span>
                   {canRename && <VxArrowIcon />}
@@ -174,46 +120,38 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room }: { roo
               }
             />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', margin: `0 ${w(5)}px ${w(10)}px` }}>
-            <span style={{ flex: 1, ...MyTextStyle.px14w500black }}>
-              {joinTexts(tr('room'), tr('device'))}
-            </span>
-            <button
-              type="button"
-              style={{ ...plainButton, ...MyTextStyle.selected }}
-              onClick={() => void openPage('DeleteDevicePage')}
-            >
+          <div className={styles.header}>
+            <span className={styles.headerTitle}>{joinTexts(tr('room'), tr('device'))}</span>
+            <button type="button" className={styles.edit} onClick={() => void openPage('DeleteDevicePage')}>
               {tr('edit')}
             </button>
           </div>
           {isHouse ? (
-            <div style={{ flex: 1, overflowY: 'auto' }}>
+            <div className={styles.rest}>
               {room.roomDevices.map((device) => (
                 <DeviceRow key={device.mac} device={device} />
               ))}
             </div>
           ) : (
             <>
-              <div style={{ maxHeight: w(300), overflowY: 'auto', flex: 'none' }}>
-                {inRoom.map((device) => (
+              <div className={styles.inside}>
+                {inside.map((device) => (
                   <DeviceRow key={device.mac} device={device} add={false} onMove={move(device, false)} />
                 ))}
               </div>
-              <div style={{ ...MyTextStyle.describe, margin: `${w(5)}px ${w(5)}px ${w(10)}px` }}>
-                {tr('deleteRoomTips2')}
-              </div>
-              <div style={{ flex: 1, overflowY: 'auto' }}>
+              <div className={styles.tips}>{tr('deleteRoomTips2')}</div>
+              <div className={styles.rest}>
                 {outside.map((device) => (
                   <DeviceRow
                     key={device.mac}
                     device={device}
                     add
                     onMove={move(device, true)}
-                    trailing={device.roomName === houseName ? tr('notAllocated') : device.roomName}
+                    trailing={placeLabel(device, tr('notAllocated'))}
                   />
                 ))}
               </div>
-              <div style={{ height: w(46), margin: `${w(10)}px 0 ${w(20)}px` }} data-testid="delete-room">
+              <div className={styles.delete} data-testid="delete-room">
                 {myButton2(0xfff44336, remove, 0xfff44336, joinTexts(tr('delete'), tr('room')))}
               </div>
             </>

@@ -7,21 +7,11 @@ import { useEffect, useState } from 'react';
 import type { Room } from '../../../core/model/home';
 import { switchToMultiFloor } from '../../../core/shell/manage-ops';
 import { floorController, homeController, roomListController } from '../../../core/store';
-import {
-  argb,
-  executeActionFailDialog,
-  KitColor,
-  MyPage,
-  MyTextStyle,
-  myButton,
-  pushPage,
-  settingConfirmDialog2,
-  tr,
-} from '../../kit';
-import { w } from '../../kit/screen-adaptation';
-import { AddGlyph, guarded, plainButton, WhiteRow } from './manage-ui';
+import { executeActionFailDialog, MyPage, myButton, pushPage, settingConfirmDialog2, tr } from '../../kit';
+import { AddGlyph, guarded, WhiteRow } from './manage-ui';
 import { RoomAddPage } from './RoomAddPage';
 import { RoomDetailsPage } from './RoomDetailsPage';
+import styles from './RoomManagementPage.module.css';
 import { joinTexts } from '../../../core/messages';
 
 function countLabel(room: Room): string {
@@ -59,57 +49,46 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
       title={joinTexts(tr('room'), tr('manager'))}
       showAction={false}
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            padding: w(10),
-            boxSizing: 'border-box',
-          }}
-        >
+        <div className={styles.body}>
           {list.length > 0 && (
             <WhiteRow
               testId="house-row"
               label={list[0].roomName}
-              trailing={<span style={MyTextStyle.describe}>{countLabel(list[0])}</span>}
+              trailing={<span className={styles.describe}>{countLabel(list[0])}</span>}
               onTap={() => openDetails(list[0])}
             />
           )}
-          <div style={{ display: 'flex', alignItems: 'center', margin: `${w(5)}px 0 ${w(10)}px` }}>
-            <span style={{ flex: 1, ...MyTextStyle.px14w500black }}>
+          <div className={styles.header}>
+            <span className={styles.headerTitle}>
               {openFloor && floor ? floor.floorName : joinTexts(tr('room'), tr('list'))}
             </span>
-            <span style={{ ...MyTextStyle.describe, marginRight: w(8) }}>
-              {joinTexts(tr('add'), tr('room'))}
-            </span>
+            <span className={styles.addLabel}>{joinTexts(tr('add'), tr('room'))}</span>
             <button
               type="button"
               aria-label="add room"
               data-testid="add-room"
-              style={plainButton}
+              className={styles.addButton}
               onClick={() => void pushPage(() => <RoomAddPage />, { name: 'RoomAddPage' })}
             >
               <AddGlyph />
             </button>
           </div>
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div className={styles.list}>
             {listed.map((room) => (
               <WhiteRow
                 key={`${room.floorId}:${room.roomId}`}
                 testId="room-row"
                 label={room.roomName}
-                trailing={<span style={MyTextStyle.describe}>{countLabel(room)}</span>}
+                trailing={<span className={styles.describe}>{countLabel(room)}</span>}
                 onTap={() => openDetails(room)}
               />
             ))}
           </div>
           {!openFloor && (
-            <div style={{ height: w(46), margin: `${w(10)}px 0 ${w(20)}px` }} data-testid="switch-floors">
+            <div className={styles.switch} data-testid="switch-floors">
               {myButton(switchFloors, tr('changeMoreFloor3'), { backGroundColor: 0xff5f7df7 })}
             </div>
           )}
-          <div style={{ height: 0, background: argb(KitColor.white) }} />
         </div>
       }
     />

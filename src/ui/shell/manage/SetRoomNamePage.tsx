@@ -18,6 +18,7 @@ import {
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { guarded, plainButton } from './manage-ui';
+import { liveRoom } from './room-details-rules';
 import { joinTexts } from '../../../core/messages';
 
 export function SetRoomNamePage({ room }: { room: Room }) {
@@ -31,7 +32,8 @@ export function SetRoomNamePage({ room }: { room: Room }) {
       executeActionFailDialog(check.message);
       return;
     }
-    await renameRoom(room, check.name);
+    // A reload meanwhile replaced the room object: rename the one the home state holds now.
+    await renameRoom(liveRoom(roomListController().roomList, room), check.name);
     AppNavigator.pop();
   });
   return (

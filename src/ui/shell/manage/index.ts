@@ -1,11 +1,6 @@
 export { FloorManagementPage } from './FloorManagementPage';
-export {
-  CreateHomePage,
-  HomeManagementDetailPage,
-  HomeManagementPage,
-  HomeNameChange,
-  openCreateHomePage,
-} from './HomePages';
+export { CreateHomePage, HomeNameChange } from './HomeNamePages';
+export { HomeManagementDetailPage, HomeManagementPage, openCreateHomePage } from './HomePages';
 export { ParaSettingPage, settingsViewName } from './ParaSettingPage';
 export { registerManagePages } from './register';
 export { RoomAddPage } from './RoomAddPage';

@@ -8,6 +8,7 @@ import { printf } from '../../../core/log';
 import { AppNavigator, argb, executeActionFailDialog, KitColor, MyTextStyle } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { HomeRouter } from '../HomeRouter';
+import styles from './manage-ui.module.css';
 
 /** The row's style, computed at use (sizes follow the screen adaptation). */
 export const rowStyle = (): CSSProperties => ({
@@ -53,13 +54,10 @@ export function WhiteRow({
       onKeyDown={(event) => {
         if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
       }}
-      style={{ ...rowStyle(), height: w(height) }}
+      className={styles.row}
+      style={{ height: w(height) }}
     >
-      <div
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {label}
-      </div>
+      <div className={styles.rowLabel}>{label}</div>
       {trailing}
     </div>
   );
@@ -79,18 +77,8 @@ export function RoundGlyph({
 }
 
 export const AddGlyph = () => (
-  <span
-    style={{
-      width: w(36),
-      height: w(36),
-      borderRadius: w(10),
-      background: 'linear-gradient(135deg, #8da2fb, #5c7cfa)',
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }}
-  >
-    <Plus size={w(22)} color="#ffffff" strokeWidth={2.5} aria-hidden />
+  <span className={styles.addGlyph}>
+    <Plus size={w(22)} color="currentColor" strokeWidth={2.5} aria-hidden />
   </span>
 );
 export const DeleteGlyph = () => <RoundGlyph icon={CircleMinus} color="#f44336" />;

@@ -2,7 +2,7 @@
 // the stored default names, stores the choice and gives back its language part.
 
 import { useState } from 'react';
-import { tr } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import { LocaleTool } from '../../../core/settings/locale-tool';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { LANGUAGE_ROWS, languagePart } from '../../../core/shell/manage-rules';
@@ -23,7 +23,7 @@ export function LanguageSelect({ current }: { current: string }) {
   });
   return (
     <MyPage
-      title={`${tr('choose')}${tr('language')}`}
+      title={joinTexts(tr('choose'), tr('language'))}
       showAction={false}
       body={
         <div style={{ padding: w(10) }}>

@@ -32,7 +32,7 @@ async function readGroups(): Promise<UserOptions[]> {
   const yesNo = [tr('yes'), tr('no')];
   return [
     {
-      title: `${tr('please')}${tr('choose')}${tr('stayAfterStarting')}`,
+      title: joinTexts(tr('please'), tr('choose'), tr('stayAfterStarting')),
       options: [tr('lightControl'), tr('sceneControl')],
       index: startPage === 1 ? 1 : 0,
       onChosen: async (i) => {

@@ -1,0 +1,45 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { HELP_TOPIC_WORDS, HOME_HELP_STEPS } from './help';
+import { HELP_SCREENS } from './help-screens';
+import { AssetImage } from './index';
+
+const DIR = 'lib/ui/assets/new_ui/images/';
+const markup = (file: string) =>
+  renderToStaticMarkup(<AssetImage path={DIR + file} width={200} height={360} />);
+/** The picture without its number badge and ids, so two steps compare by what they show. */
+const content = (file: string) =>
+  markup(file)
+    .replace(/<text[^>]*>[^<]*<\/text>/g, '')
+    .replace(/id="[^"]*"|url\(#[^)]*\)/g, '');
+
+describe('help pictures', () => {
+  const firsts = [
+    ['index', 'instruction_index_1.png'],
+    ...HELP_TOPIC_WORDS.map(([word, , first]) => [word, `pic_instruction_${word}${first}.png`]),
+  ];
+
+  it('every topic has a sketch of its own page', () => {
+    for (const [word] of firsts) expect(HELP_SCREENS[word], word).toBeDefined();
+    const seen = new Map<string, string>();
+    for (const [word, file] of firsts) {
+      const shown = content(file).replace(
+        /<circle cx="[\d.]+" cy="[\d.]+" r="[\d.]+" fill="#ffd58a"[^>]*>/g,
+        '',
+      );
+      // Topics that share a page (upload and download aside) must not share a picture.
+      expect(seen.get(shown), `${word} looks like ${seen.get(shown)}`).toBeUndefined();
+      seen.set(shown, word);
+    }
+  });
+
+  it('within a topic, consecutive steps touch different spots', () => {
+    const steps = [...Array.from({ length: HOME_HELP_STEPS }, (_, i) => `instruction_index_${i + 1}.png`)];
+    const drawn = steps.map(content);
+    for (let i = 1; i < drawn.length; i++) expect(drawn[i]).not.toBe(drawn[i - 1]);
+    for (const [word, , first, last] of HELP_TOPIC_WORDS) {
+      const spots = HELP_SCREENS[word].spots;
+      expect(spots.length, word).toBeGreaterThanOrEqual(Math.min(2, last - first + 1));
+    }
+  });
+});

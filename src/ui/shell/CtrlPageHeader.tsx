@@ -1,0 +1,299 @@
+// The top of the home screen's tab pages: the home's name with the home switcher, the search and
+// "+" buttons, the upload notice, and the "+" menu with its entries; also the new custom scene that
+// the scene tab's menu entry opens the editor with.
+
+import { ChevronDown, House, Plus, Search, X } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { tr } from '../../core/messages';
+import type { Room } from '../../core/model/home';
+import { Floor } from '../../core/model/home';
+import {
+  getUniqueSceneId,
+  isUseOnlyMember,
+  newCustomScene,
+  sceneEditorMethod,
+  shellServices,
+  switchAfterMemberCheck,
+} from '../../core/shell';
+import { CommonSpUtil } from '../../core/settings/common-sp-util';
+import { Phone, reportError } from '../../core/phone';
+import {
+  executeActionFailDialog,
+  FixedSizeText2,
+  FloorManagementDialog,
+  homeManagerDialog,
+  isDialogOpen,
+  navigateBack,
+  settingActionWhiteDialog,
+  settingConfirmDialog2,
+} from '../kit';
+import { sp, w } from '../kit/screen-adaptation';
+import { openPage } from './page-routes';
+import { PermissionService } from './permission-service';
+import { refusedForMember } from './member-check';
+import { useShellState } from './use-shell-state';
+
+/** Creates a custom scene for the room and opens the editor with it (nothing is stored here). */
+export function createCustomScene(room: Room): void {
+  const id = getUniqueSceneId(room);
+  if (id === -1) {
+    void settingConfirmDialog2(tr('reachLimit', tr('scene')), { showCancel: false });
+    return;
+  }
+  const scene = newCustomScene(room, id);
+  void openPage('ScenePage', { scene, method: sceneEditorMethod(room) });
+}
+
+async function openHomeSwitcher(): Promise<void> {
+  const { store, state, cloud } = shellServices();
+  const homes = await store.getHome();
+  state.updateHomeList(homes);
+  const chosen = await homeManagerDialog(homes);
+  const stillMember = await cloud.checkFamilyMemberPermission();
+  settingActionWhiteDialog(tr('setting'));
+  if (!stillMember) executeActionFailDialog(tr('expired1'), { time: 10 });
+  await switchAfterMemberCheck(chosen, stillMember);
+  setTimeout(() => {
+    if (isDialogOpen()) navigateBack();
+  }, 2000);
+}
+
+export function TipsWidget() {
+  const { state, cloud } = useShellState();
+  const [showTips, setShowTips] = useState(false);
+  const home = state.currHome();
+  const dataState = state.dataState();
+  // "showTips" is read again whenever the data state moves.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: dataState is the re-read trigger
+  useEffect(() => {
+    let live = true;
+    void CommonSpUtil.getShowUpdateTipsFlag().then((flag) => {
+      if (live) setShowTips(flag);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dataState]);
+  if (!home) return null;
+  const box = {
+    margin: `0 ${w(15)}px ${w(8)}px`,
+    padding: `${w(6)}px ${w(10)}px`,
+    borderRadius: 8,
+    background: '#fff4e5',
+    color: '#b35c00',
+    fontSize: sp(12),
+    display: 'flex',
+    alignItems: 'center',
+  } as const;
+  if (state.hasNewFamilyVersion()) {
+    return (
+      <button
+        type="button"
+        data-testid="tips-new-version"
+        style={{ ...box, border: 0, width: w(300), textAlign: 'left', cursor: 'pointer' }}
+        onClick={() => void cloud.syncDownLoad().finally(() => state.closeServerFamilyVersion())}
+      >
+        {tr('updateTips', home.attr.familyVersion ?? '', Number(state.serverFamilyVersion()))}
+      </button>
+    );
+  }
+  const familyId = home.attr.familyId;
+  const visible =
+    dataState === 'waitUpdate' &&
+    !isUseOnlyMember(home) &&
+    typeof familyId === 'string' &&
+    familyId !== '' &&
+    showTips;
+  if (!visible) return null;
+  return (
+    <div style={box} data-testid="tips-upload">
+      <button
+        type="button"
+        style={{ border: 0, background: 'transparent', color: 'inherit', flex: 1, textAlign: 'left' }}
+        onClick={() => void cloud.syncUpload()}
+      >
+        {tr('updateTips2')}
+      </button>
+      <button
+        type="button"
+        aria-label={tr('close')}
+        style={{ border: 0, background: 'transparent', color: 'inherit' }}
+        onClick={() => {
+          void CommonSpUtil.setShowUpdateTipsFlag(false).then(() => {
+            setShowTips(false);
+            state.refresh();
+          });
+        }}
+      >
+        <X size={16} />
+      </button>
+    </div>
+  );
+}
+
+export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: Room; onClose: () => void }) {
+  const entry = (label: string, run: () => void, testId: string): ReactNode => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={(event) => {
+        event.stopPropagation();
+        run();
+      }}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 0,
+        background: 'transparent',
+        padding: 13,
+        textAlign: 'left',
+        fontSize: sp(14),
+        color: '#3d3d3d',
+        cursor: 'pointer',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  );
+  const checked = (run: () => void) => () => {
+    if (refusedForMember()) return;
+    onClose();
+    run();
+  };
+  return (
+    <div
+      data-testid="add-menu"
+      onClick={onClose}
+      style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 50%)', zIndex: 20 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: Math.max(8, x - 130),
+          top: y,
+          background: '#ffffff',
+          borderRadius: 8,
+          minWidth: 140,
+          boxShadow: '0 6px 20px rgb(0 0 0 / 20%)',
+        }}
+      >
+        {entry(
+          tr('addDevice'),
+          checked(() => void openPage('DeviceAddPage', { room })),
+          'menu-add-device',
+        )}
+        {entry(
+          tr('createGroup'),
+          checked(() => void openPage('GroupCreatePage', { room })),
+          'menu-create-group',
+        )}
+        {entry(
+          tr('createScene'),
+          checked(() => createCustomScene(room)),
+          'menu-create-scene',
+        )}
+        {entry(
+          tr('scan'),
+          () => {
+            onClose();
+            void PermissionService.openCameraPermission().then(async (granted) => {
+              if (granted) void openPage('QRViewPage');
+              else if (await settingConfirmDialog2(tr('openCameraInSetting'))) {
+                await Phone.permissions.openAppSettings();
+              }
+            });
+          },
+          'menu-scan',
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
+  const { state } = useShellState();
+  const home = state.currHome();
+  const floors = state.floors();
+  const floorName = floors.find((f) => f.selected)?.floorName ?? Floor.getFloorName(1);
+  const openSwitcher = () => void openHomeSwitcher().catch((e: unknown) => reportError(e));
+  const iconButton = {
+    border: 0,
+    background: 'transparent',
+    padding: 0,
+    width: 38,
+    height: 38,
+    cursor: 'pointer',
+  };
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', padding: `${w(8)}px ${w(12)}px`, gap: w(8) }}>
+      <button
+        type="button"
+        aria-label={tr('homeManager')}
+        onClick={openSwitcher}
+        style={{
+          ...iconButton,
+          width: w(50),
+          height: w(50),
+          borderRadius: w(14),
+          background: 'linear-gradient(135deg, #8da2fb, #5c7cfa)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <House size={w(28)} color="#ffffff" />
+      </button>
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <button
+          type="button"
+          data-testid="home-name"
+          onClick={openSwitcher}
+          style={{ ...iconButton, width: 'auto', height: 'auto', display: 'flex', alignItems: 'center' }}
+        >
+          <span style={{ maxWidth: w(170), fontSize: sp(18), fontWeight: 600, color: '#3d3d3d' }}>
+            <FixedSizeText2 text={home?.homeName ?? ''} />
+          </span>
+          <ChevronDown size={16} color="#3d3d3d" />
+        </button>
+        {home?.openFloor && (
+          <button
+            type="button"
+            data-testid="floor-line"
+            onClick={() => void new FloorManagementDialog(null).show()}
+            style={{
+              ...iconButton,
+              width: 'auto',
+              height: 'auto',
+              fontSize: sp(12),
+              color: '#777',
+              textAlign: 'left',
+            }}
+          >
+            {`${tr('floor')}:${floorName}`}
+            <ChevronDown size={12} />
+          </button>
+        )}
+      </div>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        aria-label={tr('searchDevice')}
+        onPointerDown={() => void openPage('SearchDevicePage')}
+        style={iconButton}
+      >
+        <Search size={24} color="#3d3d3d" />
+      </button>
+      <button
+        type="button"
+        aria-label={tr('add')}
+        data-testid="add-button"
+        data-guide-anchor="add"
+        onPointerDown={(event) => onAdd(event.clientX, event.clientY)}
+        style={iconButton}
+      >
+        <Plus size={26} color="#3d3d3d" />
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,160 @@
+// The device tab's cards and headings: the light count line with batch control, a group's card with
+// its ON/OFF pair, and the commands the cards send.
+
+import { ListChecks } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { BleUtils } from '../../core/link/ble-utils';
+import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { tr, joinTexts } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import { GroupType } from '../../core/model/enums';
+import type { Group } from '../../core/model/group';
+import type { Room } from '../../core/model/home';
+import { TypeHelper } from '../../core/model/type-helper';
+import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';
+import { reportError } from '../../core/phone';
+import {
+  executeActionDialog,
+  renameDialog,
+  SwitchButton,
+  settingConfirmDialog2,
+  useTapAndLongPress,
+  VxGroupCard,
+} from '../kit';
+import type { RowGroup } from '../kit/lists/device-lines';
+import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
+import { sp, w } from '../kit/screen-adaptation';
+import { homePageGroupJump, openPage } from './page-routes';
+
+export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);
+
+export function srcAddr(): number {
+  return shellServices().state.bleCode()[3] ?? 0;
+}
+
+export function report(error: unknown): void {
+  reportError(error);
+}
+
+/** ON/OFF of one light: its brightness, or its auxiliary light when it has one. */
+export function switchLight(device: Device, on: boolean): Promise<void> {
+  return lightSwitchCommand(device, on, srcAddr());
+}
+
+/** The ON/OFF pair of a card: its taps switch, they do not open the card's page. */
+export function CardSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
+  const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
+  return (
+    <div style={{ width: 120 }} onClick={stop} onPointerDown={stop} onKeyDown={stop}>
+      <SwitchButton onOpen={onOpen} onClose={onClose} />
+    </div>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ fontSize: sp(14), fontWeight: 600, color: '#3d3d3d', margin: `${w(12)}px 0 ${w(8)}px` }}>
+      {children}
+    </div>
+  );
+}
+
+export function TitleLine({ room }: { room: Room }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let live = true;
+    shellServices()
+      .store.getAllDevicesInfo()
+      .then((devices) => {
+        if (live) setCount(lightsCount(room, devices));
+      })
+      .catch(report);
+    return () => {
+      live = false;
+    };
+  }, [room]);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: `${w(10)}px 0` }}>
+      <span data-testid="lights-count" style={{ fontSize: sp(14), fontWeight: 600, color: '#3d3d3d' }}>
+        {`${tr('illumination')} ${count}`}
+      </span>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={() =>
+          void openPage('GroupSelectDevicePage', { groupType: GroupType.light, groupName: null })
+        }
+        style={{
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          color: '#5c7cfa',
+        }}
+      >
+        <ListChecks size={16} />
+        <span style={{ fontSize: sp(12) }}>{tr('batchControl')}</span>
+      </button>
+    </div>
+  );
+}
+
+async function groupLongPress(group: Group): Promise<void> {
+  const { store, state } = shellServices();
+  const rename = tr('rename');
+  const remove = joinTexts(tr('delete'), tr('group'));
+  const sort = tr('sort');
+  const choice = await VxSelectStringBottomSheet(
+    -1,
+    [rename, remove, sort],
+    joinTexts(tr('please'), tr('choose')),
+  );
+  const home = state.currHome();
+  if (!home) return;
+  if (choice === rename) {
+    const name = await renameDialog(rename, { hintText: group.groupName });
+    if (name === '') return;
+    group.groupName = name;
+    await store.updateGroupInfo(group, home);
+    await state.updateGlobalHomeInfo();
+    executeActionDialog(tr('settingSuccess'), { duration: 2000 });
+    ToolHelper.updateStateMachine();
+  } else if (choice === remove) {
+    if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
+    state.deleteGroupInfo(group);
+    // A member map that names no device empties the group in the mesh.
+    await BleUtils.creatGroup(group.groupId, new Uint8Array(13), 1, srcAddr(), 1);
+    await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+    executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
+    ToolHelper.updateStateMachine();
+  } else if (choice === sort) {
+    void openPage('DragPage', { ctrlType: 'group' });
+  }
+}
+
+export function GroupItem({ group }: { group: Group }) {
+  const longPress = useTapAndLongPress(undefined, () => {
+    if (isUserGroup(group)) void groupLongPress(group).catch(report);
+  });
+  const bleCode = shellServices().state.bleCode();
+  return (
+    <div {...longPress}>
+      <VxGroupCard
+        // A group of no room has no room name; the card then shows none.
+        group={group as RowGroup}
+        onTap={() => void homePageGroupJump(group)}
+        trailing={
+          groupHasSwitch(group) ? (
+            <CardSwitch
+              key={group.groupId}
+              onOpen={() => GroupType.advBleControl(group, true, bleCode)}
+              onClose={() => GroupType.advBleControl(group, false, bleCode)}
+            />
+          ) : null
+        }
+      />
+    </div>
+  );
+}

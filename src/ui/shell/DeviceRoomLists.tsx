@@ -1,0 +1,222 @@
+// The device tab's lists: one panel per lamp sub-type, the reorderable lamp list, the home's marquee
+// groups and the other devices by category.
+
+import { ChevronDown, ChevronRight, Rows3 } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { AssetImage } from '../../assets';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { joinTexts, tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import { Subtype } from '../../core/model/enums';
+import { SubGroup } from '../../core/model/group';
+import type { Room } from '../../core/model/home';
+import {
+  deviceRenameOutcome,
+  marqueeLabel,
+  type SubTypeItem,
+  shellServices,
+  subTypeItems,
+} from '../../core/shell';
+import { CommonSpUtil } from '../../core/settings/common-sp-util';
+import {
+  executeActionDialog,
+  executeActionFailDialog,
+  renameDialog,
+  useTapAndLongPress,
+  VxDeviceCard,
+} from '../kit';
+import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
+import { sp, w } from '../kit/screen-adaptation';
+import { homePageJump, homePageSubTypeGroupJump, openPage } from './page-routes';
+import { useShellState } from './use-shell-state';
+
+import { LIGHT_GROUP_BYTES, srcAddr, report, switchLight, CardSwitch, Heading } from './DeviceRoomCards';
+export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device> }) {
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void CommonSpUtil.getIndexPageDefaultStateFlag().then((flag) => {
+      if (live) setOpen(flag !== false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const { state } = shellServices();
+  const subGroup = new SubGroup({
+    groupId: ToolHelper.generateGroupID(room.floorId, room.roomId),
+    groupName: `${Subtype.getSubtypeName(item.subtype.value)} ${tr('group')}`,
+    roomId: room.roomId,
+    roomName: room.roomName,
+    floorId: room.floorId,
+    subType: item.subtype,
+    homeId: state.currHome()?.homeId ?? 0,
+  });
+  const switchGroup = (on: boolean) =>
+    void BleUtils.subTypeGroupCtrl(
+      on ? 255 : 0,
+      subGroup.groupId,
+      on,
+      LIGHT_GROUP_BYTES(),
+      srcAddr(),
+      item.subtype.value,
+      0,
+      0,
+    );
+  const header = useTapAndLongPress(
+    () => void homePageSubTypeGroupJump(subGroup),
+    () => void openPage('DragPage', { ctrlType: 'subTypeGroup' }),
+  );
+  return (
+    <section data-testid="lamp-panel" data-subtype={item.subtype.name} style={{ marginBottom: w(10) }}>
+      <div
+        {...header}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          borderRadius: w(10),
+          padding: `${w(8)}px ${w(10)}px`,
+        }}
+      >
+        <Rows3 size={w(28)} color="#5c7cfa" />
+        <div style={{ flex: 1, marginLeft: w(8), minWidth: 0 }}>
+          <div style={{ fontSize: sp(14), fontWeight: 500 }}>{subGroup.groupName}</div>
+          <div style={{ fontSize: sp(12), color: '#777' }}>{room.roomName}</div>
+        </div>
+        <CardSwitch onOpen={() => switchGroup(true)} onClose={() => switchGroup(false)} />
+        <button
+          type="button"
+          aria-label={tr('list')}
+          onClick={(e) => {
+            e.stopPropagation();
+            setOpen(!open);
+          }}
+          onPointerDown={(e) => e.stopPropagation()}
+          style={{ border: 0, background: 'transparent', cursor: 'pointer' }}
+        >
+          {open ? <ChevronDown size={18} /> : <ChevronRight size={18} />}
+        </button>
+      </div>
+      {open && (
+        <div style={{ marginTop: w(8) }}>
+          {item.lights.map((light) => (
+            <VxDeviceCard
+              key={light.mac}
+              device={light}
+              onTap={() => void homePageJump(light)}
+              trailing={
+                <CardSwitch
+                  onOpen={() => void switchLight(light, true).catch(report)}
+                  onClose={() => void switchLight(light, false).catch(report)}
+                />
+              }
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** One panel per lamp sub-type, grouped afresh at every rebuild, in the stored sub-type order. */
+export function LampSortList({ room, revision }: { room: Room; revision: number }) {
+  const [order, setOrder] = useState<number[] | null>(null);
+  // The stored order is read again at every rebuild of the home state.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: revision is the rebuild trigger
+  useEffect(() => {
+    let live = true;
+    CommonSpUtil.getSubTypeGroupSortList()
+      .then((stored) => {
+        if (live) setOrder(stored);
+      })
+      .catch(report);
+    return () => {
+      live = false;
+    };
+  }, [revision]);
+  if (!order) return null;
+  const items = subTypeItems(room.roomDevices).sort(
+    (a, b) => order.indexOf(a.subtype.value) - order.indexOf(b.subtype.value),
+  );
+  return (
+    <>
+      {items.map((item) => (
+        <LampPanel key={item.subtype.name} room={room} item={item} />
+      ))}
+    </>
+  );
+}
+
+export function MarqueeGroupList() {
+  const { state } = useShellState();
+  const groups = state.marqueeGroups();
+  if (groups.length === 0) return null;
+  return (
+    <>
+      <Heading>{`${tr('marquee')} ${groups.length}`}</Heading>
+      {groups.map((group) => (
+        <button
+          type="button"
+          key={group.groupId}
+          data-testid="marquee-row"
+          onClick={() => void openPage('AddMarqueePage', { marqueeGroup: group })}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            border: 0,
+            background: '#fff',
+            borderRadius: w(10),
+            padding: w(10),
+            marginBottom: w(10),
+            gap: w(10),
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ fontWeight: 600, color: '#5c7cfa' }}>{marqueeLabel(group.groupId)}</span>
+          <AssetImage path="lib/ui/assets/new_ui/icons/icon_marquee_group.png" width={w(32)} />
+          <span style={{ flex: 1, textAlign: 'left' }}>{group.groupName}</span>
+          <ChevronRight size={16} />
+        </button>
+      ))}
+    </>
+  );
+}
+
+async function deviceLongPress(device: Device): Promise<void> {
+  const { store, state } = shellServices();
+  const rename = tr('rename');
+  const choice = await VxSelectStringBottomSheet(
+    -1,
+    [rename, tr('sort')],
+    joinTexts(tr('please'), tr('choose')),
+  );
+  if (choice === rename) {
+    const outcome = deviceRenameOutcome(await renameDialog(rename, { hintText: device.name, maxLength: 40 }));
+    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'tooLong') {
+      executeActionFailDialog(tr('maxLength2', 40));
+      return;
+    }
+    device.name = outcome.name;
+    await state.updateDevice(device);
+    await store.updateDeviceInfo(device);
+    executeActionDialog(tr('settingSuccess'), { duration: 1500 });
+    ToolHelper.updateStateMachine();
+  } else if (choice === tr('sort')) {
+    void openPage('DragPage', { ctrlType: 'single' });
+  }
+}
+
+export function PanelItem({ device }: { device: Device }) {
+  return (
+    <VxDeviceCard
+      device={device}
+      onTap={() => void homePageJump(device)}
+      onLongPress={() => void deviceLongPress(device).catch(report)}
+      trailing={null}
+    />
+  );
+}

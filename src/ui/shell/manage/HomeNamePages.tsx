@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { tr, joinTexts } from '../../../core/messages';
+import type { Home } from '../../../core/model/home';
+import { createHome, renameHome } from '../../../core/shell/manage-ops';
+import { HOME_NAME_MAX, createHomeNameCheck, renameHomeNameCheck } from '../../../core/shell/manage-rules';
+import {
+  AppNavigator,
+  executeActionFailDialog,
+  MyPage,
+  myButton,
+  useTextEditingController,
+  useControllerText,
+  VxInput,
+} from '../../kit';
+import { w } from '../../kit/screen-adaptation';
+import { guarded } from './manage-ui';
+
+function NamePage({
+  title,
+  initial,
+  buttonWidth,
+  onSave,
+}: {
+  title: string;
+  initial: string;
+  buttonWidth: number;
+  onSave: (text: string) => Promise<void>;
+}) {
+  const controller = useTextEditingController(initial);
+  const text = useControllerText(controller);
+  return (
+    <MyPage
+      title={title}
+      showAction={false}
+      body={
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          data-testid="home-name-page"
+        >
+          <div style={{ width: '100%' }}>
+            <VxInput controller={controller} maxLength={HOME_NAME_MAX} />
+          </div>
+          <div style={{ height: 50 }} />
+          <div style={{ width: w(buttonWidth), height: w(46) }} data-testid="home-name-save">
+            {myButton(
+              guarded('saving the home name', () => onSave(text)),
+              tr('save'),
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export function CreateHomePage() {
+  const [initial] = useState(() => tr('myHome'));
+  return (
+    <NamePage
+      title={tr('createHome')}
+      initial={initial}
+      buttonWidth={270}
+      onSave={async (text) => {
+        const check = createHomeNameCheck(text);
+        if (!check.ok) {
+          executeActionFailDialog(check.message);
+          return;
+        }
+        await createHome(check.name);
+        AppNavigator.pop();
+      }}
+    />
+  );
+}
+
+export function HomeNameChange({ home }: { home: Home }) {
+  return (
+    <NamePage
+      title={joinTexts(tr('change'), tr('homeName'))}
+      initial={home.homeName}
+      buttonWidth={250}
+      onSave={async (text) => {
+        const check = renameHomeNameCheck(text);
+        if (!check.ok) {
+          executeActionFailDialog(check.message);
+          return;
+        }
+        await renameHome(home, check.name);
+        AppNavigator.pop();
+      }}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+// The room details page's actions: a move is acknowledged by the device and stored before the
+// success tick shows; a failure shows as a failure and leaves the home state as stored. A room is
+// deleted only when neither the home state nor the store has a device in it.
+
+import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
+import type { Device } from '../../../core/model/device';
+import type { Room } from '../../../core/model/home';
+import type { ScanHelper } from '../../../core/link/scan-helper';
+import { deleteRoom, moveDevice } from '../../../core/shell/manage-ops';
+import {
+  executeActionFailDialog,
+  navigateBack,
+  settingActionNoBgColorDialog,
+  settingConfirmDialog2,
+} from '../../kit';
+import { guarded, openHomeRouterAtFirstTab } from './manage-ui';
+
+export function moveHandler(helper: ScanHelper, room: () => Room) {
+  return (device: Device, into: boolean) =>
+    guarded('moving a device', async () => {
+      if (!device.supportChangeRoom) {
+        executeActionFailDialog(tr('childNotSupportMoving'));
+        return;
+      }
+      settingActionNoBgColorDialog(tr('setting'));
+      let outcome: Awaited<ReturnType<typeof moveDevice>>['outcome'];
+      try {
+        outcome = (await moveDevice(helper, device, room(), into)).outcome;
+      } catch (error) {
+        printf('storing the move failed:', error);
+        navigateBack();
+        executeActionFailDialog(tr('fail'));
+        return;
+      }
+      navigateBack();
+      if (outcome === 'timeout') {
+        executeActionFailDialog(tr('settingFail1'));
+        return;
+      }
+      settingActionNoBgColorDialog(tr('settingSuccess'), { success: true });
+    });
+}
+
+export function removeHandler(room: () => Room) {
+  return guarded('deleting a room', async () => {
+    if (!(await deleteRoom(room()))) {
+      await settingConfirmDialog2(tr('deleteRoomTips1'));
+      return;
+    }
+    settingActionNoBgColorDialog(tr('deleteSuccess'), {
+      success: true,
+      callback: openHomeRouterAtFirstTab,
+    });
+  });
+}
