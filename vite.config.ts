@@ -1,9 +1,16 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { arbFiles } from './scripts/arb-plugin';
 
+// The browser tests build with MobX's development build, so that its strict-mode warnings reach the
+// console, where the tests fail on them; the app's own build keeps the small production one.
+const mobxWarnings = process.env.E2E_MOBX_WARNINGS === '1';
+const mobxDevelopment = fileURLToPath(new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url));
+
 export default defineConfig({
   plugins: [react(), arbFiles()],
+  resolve: { alias: mobxWarnings ? [{ find: /^mobx$/, replacement: mobxDevelopment }] : [] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },

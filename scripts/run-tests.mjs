@@ -22,6 +22,8 @@ if (only !== 'e2e') {
   ]);
 }
 if (only !== 'unit') {
+  // MobX's development build, so that a strict-mode warning fails the browser test that caused it.
+  env.E2E_MOBX_WARNINGS = '1';
   const built = run('npx', ['vite', 'build', '--logLevel', 'warn']);
   status |= built;
   if (built === 0) status |= run('npx', ['playwright', 'test']);

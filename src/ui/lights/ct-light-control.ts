@@ -66,13 +66,13 @@ export class CtLightControl {
   // The page shows the light's switch state (picture and the pressed half of the switch).
   switchOn(): void {
     this.send(255, true, 0, 0);
-    this.light.isOpen = true;
+    runInAction(() => (this.light.isOpen = true));
     this.home.announce();
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
-    this.light.isOpen = false;
+    runInAction(() => (this.light.isOpen = false));
     this.home.announce();
   }
 
