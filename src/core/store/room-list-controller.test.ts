@@ -223,7 +223,7 @@ describe('derived room groups', () => {
     await roomListController().updateGlobalHomeInfo();
     expect(writes).toHaveBeenCalledTimes(1);
     const rows = await tableRows('group_table');
-    const bedroom = rows.find((row) => row.group_name === 'Master Bedroomillumination');
+    const bedroom = rows.find((row) => row.group_name === 'Master Bedroom illumination');
     expect(JSON.parse(String(bedroom?.group_devices)).map((d: { address: number }) => d.address)).toEqual([
       11, 12,
     ]);
