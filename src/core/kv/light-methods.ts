@@ -7,6 +7,7 @@ import { BleUtils } from '../link/ble-utils';
 import { switchLight } from '../link/light-switch';
 import { currentSrcAddr } from '../link/link-state';
 import { CtLightVersionField, type RgbColor } from '../model';
+import { timerHourByte } from '../model/light-common';
 import { isPlainMap } from './kv-common';
 import { type MethodEntry, type MethodTable, intOr, methodTable, op0, op1, valueOr } from './method-table';
 import type { UniversalDevice } from './universal-device';
@@ -132,9 +133,7 @@ function replaceDeviceTimingPara(device: UniversalDevice): Uint8Array {
       throw new TypeError(`Timer ${n}: "repeat", "open_light" and "use" must be bools`);
     }
     if (!Number.isInteger(hours)) throw new TypeError(`Timer ${n}: "hours" must be an integer`);
-    let byte = (repeat ? 0x80 : 0) | (openLight ? 0x40 : 0) | (use ? 0x20 : 0);
-    if ((hours as number) >= 0 && (hours as number) <= 23) byte |= hours as number;
-    bytes[n - 1] = byte;
+    bytes[n - 1] = timerHourByte(repeat, openLight, use, hours as number);
   }
   return bytes;
 }

@@ -18,6 +18,16 @@ export function newTimer(id?: number): TimerMap {
   return timer;
 }
 
+/**
+ * One timer as the devices take it when a replacement inherits it: repeat in bit 7, switch-on in
+ * bit 6, in use in bit 5 and the hour in bits 0..4 (an hour outside 0..23 is left out).
+ */
+export function timerHourByte(repeat: boolean, openLight: boolean, use: boolean, hours: number): number {
+  let byte = (repeat ? 0x80 : 0) | (openLight ? 0x40 : 0) | (use ? 0x20 : 0);
+  if (Number.isInteger(hours) && hours >= 0 && hours <= 23) byte |= hours;
+  return byte;
+}
+
 /** What a light with four device timers exposes to `initTimerPara`. */
 export interface TimedLight {
   timer1: TimerMap;
