@@ -19,7 +19,7 @@ export const GROUP_SEND_PERIOD_MS = 2000;
 const byAddress = (a: LinkDevice, b: LinkDevice) => a.address - b.address;
 
 /** The smallest mesh address of the devices; 0 for none. */
-export function getMinimumAddress(devices: readonly LinkDevice[]): number {
+export function getMinimumAddress(devices: readonly Pick<LinkDevice, 'address'>[]): number {
   if (devices.length === 0) return 0;
   return Math.min(...devices.map((device) => device.address));
 }

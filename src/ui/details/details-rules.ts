@@ -2,7 +2,7 @@
 // panel shows, which devices one delete names and how, whether a typed name is accepted, and which
 // rooms a device can move to.
 
-import { generateArrayB } from '../../core/link/group-windows';
+import { generateArrayB, getMinimumAddress } from '../../core/link/group-windows';
 import { ToolHelper } from '../../core/link/tool-helper';
 import type { Device } from '../../core/model/device';
 import { TypeHelper } from '../../core/model/type-helper';
@@ -58,7 +58,7 @@ export interface DeleteCommand {
  * sub-devices, every other address as a bit of the 13-byte bitmap.
  */
 export function deleteCommandFor(devices: readonly Pick<Device, 'address'>[]): DeleteCommand {
-  const start = devices.length === 0 ? 0 : Math.min(...devices.map((device) => device.address));
+  const start = getMinimumAddress(devices);
   const others = devices.map((device) => device.address).filter((address) => address !== start);
   return { devAddr: start, bitmap: generateArrayB(start, others) };
 }
