@@ -30,8 +30,9 @@ afterEach(() => {
 describe('named worlds', () => {
   it.each([
     ['empty', 0, 0, null],
-    ['default', 9, 0, null],
-    ['paired', 9, 9, 9],
+    // Both hold the spare light, unpaired.
+    ['default', 10, 0, null],
+    ['paired', 10, 9, 9],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {

@@ -10,10 +10,13 @@ import { meshDevice, meshOf } from './mesh-state';
  * Firmware text of a colour-temperature light: fields c and d give the feature bytes b0..b5 (no
  * auxiliary lamp, minimum brightness `minBrightness` %, timers and breathing modes supported).
  */
-export function ctLightVersion(minBrightness = 0): string {
-  const b2 = (minBrightness & 0x1f).toString(16).padStart(2, '0');
-  return `01.02.0000.${b2}0000a0`;
+export function ctLightVersion(minBrightness = 0, b4 = 0, b5 = 0xa0): string {
+  const hex = (byte: number) => (byte & 0xff).toString(16).padStart(2, '0');
+  return `01.02.0000.${hex(minBrightness & 0x1f)}00${hex(b4)}${hex(b5)}`;
 }
+
+/** A light whose firmware announces every function setting (slow up, delay, swap, sub-type, locks, clears). */
+export const FULL_FUNCTION_LIGHT = ctLightVersion(0, 0x63, 0xbf);
 
 /** A probe key that pairing accepts: "4e", a kind byte, then the end of the MAC as the auth value. */
 function probeKeyOf(mac: string, kind: number): string {
@@ -33,50 +36,70 @@ interface WorldEntry {
 }
 
 const ENTRIES: readonly WorldEntry[] = [
-  { type: '2ba8', mac: 'A4:C1:38:10:00:01', room: 1, version: ctLightVersion(0) },
-  { type: '2ba8', mac: 'A4:C1:38:10:00:02', room: 1, version: ctLightVersion(0) },
+  { type: '2ba8', mac: 'A4:C1:38:10:00:01', room: 1, version: FULL_FUNCTION_LIGHT },
+  { type: '2ba8', mac: 'A4:C1:38:10:00:02', room: 1, version: FULL_FUNCTION_LIGHT },
   { type: '2ba8', mac: 'A4:C1:38:10:00:03', room: 2, version: ctLightVersion(5), subType: 1 },
   { type: '29a8', mac: 'A4:C1:38:10:00:04', room: 2, version: ctLightVersion(0) },
   { type: '2aa8', mac: 'A4:C1:38:10:00:05', room: 1, version: ctLightVersion(0) },
   { type: 'bdaa', mac: 'A4:C1:38:10:00:06', room: 1, version: ctLightVersion(0) },
-  { type: '01ac', mac: 'A4:C1:38:10:00:07', room: 1, version: '01.00.0000.00000000' },
-  { type: '21ba', mac: 'A4:C1:38:10:00:08', room: 1, version: '01.00.0000.00000000', subCount: 1 },
+  // The curtain announces the limit reset, the code lock and its clearing rows; the panel its
+  // backlight, brightness, code lock and clearing rows.
+  { type: '01ac', mac: 'A4:C1:38:10:00:07', room: 1, version: '01.00.0000.0000081d' },
+  { type: '21ba', mac: 'A4:C1:38:10:00:08', room: 1, version: '01.00.3000.0000001f', subCount: 1 },
   { type: 'fca9', mac: 'A4:C1:38:10:00:09', room: 0, version: '01.00.0000.00000000' },
 ];
 
 /**
  * A small home's worth of unpaired devices: three colour-temperature lights (the third a downlight
  * with a 5 % minimum brightness), a single-colour, a multi-colour and an RGB light, a curtain, a
- * two-key switch panel with one relay (two addresses) and a sensor.
+ * two-key switch panel with one relay (two addresses) and a sensor; and the spare light.
  */
 export function defaultMeshDevices(): SimDevice[] {
-  return ENTRIES.map((entry, index) =>
-    meshDevice({
-      type: entry.type,
-      mac: entry.mac,
-      version: entry.version,
-      mesh: {
-        probeKey: probeKeyOf(entry.mac, index + 1),
-        subCount: entry.subCount ?? 0,
-        subType: entry.subType ?? 0,
-        projectId: entry.projectId ?? '0000',
-      },
-    }),
-  );
+  return [...ENTRIES.map(deviceOf), spareLight()];
+}
+
+function deviceOf(entry: WorldEntry, index: number): SimDevice {
+  return meshDevice({
+    type: entry.type,
+    mac: entry.mac,
+    version: entry.version,
+    mesh: {
+      probeKey: probeKeyOf(entry.mac, index + 1),
+      subCount: entry.subCount ?? 0,
+      subType: entry.subType ?? 0,
+      projectId: entry.projectId ?? '0000',
+    },
+  });
+}
+
+export const SPARE_LIGHT_MAC = 'A4:C1:38:10:00:0A';
+
+/**
+ * A spare light of a paired kind, unpaired and out of range until a test brings it in (to pair it
+ * and replace a failed light with it).
+ */
+export function spareLight(): SimDevice {
+  const entry: WorldEntry = { type: '2ba8', mac: SPARE_LIGHT_MAC, room: 1, version: FULL_FUNCTION_LIGHT };
+  const device = deviceOf(entry, ENTRIES.length);
+  meshOf(device).inRange = false;
+  return device;
 }
 
 /**
  * The same devices already paired: addresses 1 to 9 in the order above, each in its room group of
- * floor 1 and listening on any network (they were paired into the home the app opens first).
+ * floor 1 and listening on any network (they were paired into the home the app opens first); the
+ * spare light stays unpaired.
  */
 export function pairedMeshDevices(): SimDevice[] {
-  return defaultMeshDevices().map((device, index) => {
+  const paired = ENTRIES.map((entry, index) => {
+    const device = deviceOf(entry, index);
     device.address = index + 1;
     const mesh = meshOf(device);
-    mesh.roomGroup = ENTRIES[index].room;
+    mesh.roomGroup = entry.room;
     mesh.network = null;
     return device;
   });
+  return [...paired, spareLight()];
 }
 
 /** What the app's store holds of paired devices: each one's address request, address and room. */

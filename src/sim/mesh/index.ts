@@ -1,3 +1,4 @@
 export { bitmapMembers, installMeshBehaviour, lightStatusOf, MeshBehaviour } from './mesh-behaviour';
 export * from './default-world';
 export * from './mesh-state';
+export { maintenanceOf, type MaintenanceState } from './maintenance-behaviour';

@@ -6,6 +6,7 @@
 
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
+import { installMaintenanceBehaviour } from './maintenance-behaviour';
 import { macDigits, meshOf, meshView, type SimLightState } from './mesh-state';
 
 type Args = Record<string, unknown>;
@@ -80,7 +81,7 @@ export class MeshBehaviour {
   }
 
   /** The reachable device answering on an address (its own or one of its sub-addresses). */
-  private at(address: number): SimDevice | undefined {
+  at(address: number): SimDevice | undefined {
     return this.reachable().find((device) => {
       const last = device.address + meshOf(device).subCount;
       return address >= device.address && address <= last;
@@ -159,7 +160,7 @@ export class MeshBehaviour {
       `${device.type}-${device.version.replaceAll('-', '.')}-${mesh.answerAs ?? device.address}-${this.world.now()}`;
   }
 
-  private acknowledge(device: SimDevice | undefined): void {
+  acknowledge(device: SimDevice | undefined): void {
     if (device) this.report(device, 'device_info', this.deviceInfo(device));
   }
 
@@ -443,6 +444,7 @@ export function installMeshBehaviour(world: SimWorld): MeshBehaviour {
   if (existing) return existing;
   const behaviour = new MeshBehaviour(world);
   behaviour.install();
+  installMaintenanceBehaviour(world, behaviour);
   world.describeDevice = meshView;
   installed.set(world, behaviour);
   return behaviour;
