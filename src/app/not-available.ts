@@ -7,7 +7,7 @@ import type { CloudNavigation } from '../core/cloud/cloud-ports';
 import type { MiniProgramConverter } from '../core/cloud/home-document';
 import type { FirmwareCheck } from '../core/link/home-switch';
 import { printf } from '../core/log';
-import { openPage, openRoute } from '../ui/shell/page-routes';
+import { openRoute } from '../ui/shell/page-routes';
 
 /** The firmware update: the quiet check logs that it has nothing to check with yet. */
 export const firmwareCheckNotAvailable: FirmwareCheck = async (device) => {
@@ -30,9 +30,4 @@ export function cloudNavigationWith(openHomeRouter: () => void): CloudNavigation
     },
     openHomeRouter,
   };
-}
-
-/** The device details page: its route opens the "not available yet" page until it is built. */
-export function openDeviceDetails(device: unknown): void {
-  void openPage('DeviceInfoPage', { device });
 }

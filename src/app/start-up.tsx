@@ -17,6 +17,7 @@ import { installStore } from '../core/store/wiring';
 import { installBrowserHome } from '../sim/install';
 import type { SimWorld } from '../sim/world';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
+import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
 import { registerLightPages } from '../ui/lights';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
@@ -35,7 +36,6 @@ import {
   cloudNavigationWith,
   firmwareCheckNotAvailable,
   miniProgramNotAvailable,
-  openDeviceDetails,
 } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
@@ -66,7 +66,7 @@ export function startUpPorts(): AppPorts {
       updateDevice: (device) => roomListController().updateDevice(device as Device),
       subscribe: (listener) => reaction(() => roomListController().revision, listener),
     },
-    deviceDetailsPage: openDeviceDetails,
+    deviceDetailsPage: openDeviceInfoPage,
     pairRoomSource: () => roomListController().roomList,
     kitHomeState: { currentHome: () => homeController().currHomeOrNull },
     kitFloorState: {
@@ -110,6 +110,7 @@ export function installApp(): SimWorld | null {
   ServerCheckVersion.instance.setUi(shellUpdateUi);
   registerPairingPages();
   registerLightPages();
+  registerDetailPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

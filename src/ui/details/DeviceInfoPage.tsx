@@ -1,0 +1,148 @@
+// One device's details: its name, room, information panel and maintenance rows, and the delete and
+// replace buttons. Every control page of a device opens it through its details button.
+
+import { ChevronRight } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { joinTexts, type SimpleKey, tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import { KitColor, MyPage, myButton, myButton2, VxListItem } from '../kit';
+import type { DeviceInfoControl } from './device-info-control';
+import { infoRows, showsLocation } from './details-rules';
+import styles from './details.module.css';
+
+function supportsOta(device: Device): boolean {
+  try {
+    return device.supportOTA;
+  } catch {
+    return false;
+  }
+}
+
+function Row({
+  label,
+  value,
+  onTap,
+  testId,
+  trailing,
+}: {
+  label: string;
+  value?: string;
+  onTap: () => void;
+  testId: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div data-testid={testId}>
+      <VxListItem
+        height={56}
+        bottomMargin={0}
+        underline={false}
+        onTap={onTap}
+        leading={<span className={styles.label}>{label}</span>}
+        trailing={
+          <span className={styles.value}>
+            {value !== undefined && (
+              <span className={styles.valueText} data-testid={`${testId}-value`}>
+                {value}
+              </span>
+            )}
+            {trailing ?? <ChevronRight size={18} color="#999999" aria-hidden />}
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+/** Titles shown as they are in every language. */
+const FIXED_TITLES = new Set(['subType', 'ProjectId', '']);
+
+const InfoPanel = ({ device }: { device: Device }) => (
+  <div className={styles.panel} data-testid="device-info-panel">
+    {infoRows(device).map((row) => (
+      <div key={row.title || 'auth'} className={styles.panelRow}>
+        <span>{FIXED_TITLES.has(row.title) ? row.title : tr(row.title as SimpleKey)}</span>
+        <span className={styles.panelValue}>{row.value}</span>
+      </div>
+    ))}
+  </div>
+);
+
+export const DeviceInfoPage = observer(function DeviceInfoPage({
+  control,
+  rooms,
+}: {
+  control: DeviceInfoControl;
+  rooms: RoomListController;
+}) {
+  void rooms.revision;
+  const device = control.device;
+  return (
+    <MyPage
+      title={tr('deviceDetail')}
+      showAction={false}
+      body={
+        <div className={styles.body} data-testid="device-info-page">
+          <div className={styles.rows}>
+            <Row
+              testId="row-name"
+              label={tr('deviceName')}
+              value={device.name}
+              onTap={() => control.rename()}
+            />
+            {showsLocation(device) && (
+              <Row
+                testId="row-location"
+                label={tr('inRoom')}
+                value={device.roomName}
+                onTap={() => control.move()}
+              />
+            )}
+            <Row
+              testId="row-info"
+              label={tr('deviceInfo')}
+              onTap={() => control.toggleInfo()}
+              trailing={
+                <span className={`${styles.arrow} ${control.expanded ? styles.arrowOpen : ''}`}>
+                  <ChevronRight size={18} color="#999999" aria-hidden />
+                </span>
+              }
+            />
+            {control.expanded && <InfoPanel device={device} />}
+            <Row testId="row-function" label={tr('fnSetting')} onTap={() => control.functionSettings()} />
+            {supportsOta(device) && (
+              <Row
+                testId="row-ota"
+                label={tr('OTA')}
+                value={tr('notAvailableYet')}
+                onTap={() => {}}
+                trailing={<span />}
+              />
+            )}
+            <Row
+              testId="row-remote"
+              label={tr('openRemoteCtrlPairWindow')}
+              onTap={() => void control.openRemoteWindow()}
+            />
+            <Row
+              testId="row-clear-settings"
+              label={tr('clearSetting')}
+              onTap={() => void control.clearSettings()}
+            />
+            <Row testId="row-clear-data" label={tr('clearData')} onTap={() => void control.clearData()} />
+          </div>
+          <div className={styles.buttons}>
+            <div className={styles.button} data-testid="details-delete">
+              {myButton2(KitColor.white, () => void control.delete(), 0xfff44336, tr('deleteDevice2'))}
+            </div>
+            <div className={styles.button} data-testid="details-replace">
+              {myButton(() => control.replace(), joinTexts(tr('device'), tr('replace')))}
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,141 @@
+// Renaming one device (in the app only) and moving it to another room: the device is told its new
+// room group over the mesh, re-sent every 800 ms, and the move is stored only when it answers.
+
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ScanHelper } from '../../core/link/scan-helper';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
+import { tr, trArgs } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import type { Floor } from '../../core/model/home';
+import { Notices } from '../../core/ports';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import {
+  initialRoomIndex,
+  isSameRoom,
+  MAX_NAME_LENGTH,
+  moveGroupId,
+  moveRoomEntries,
+  nameProblem,
+  type RoomEntry,
+} from './details-rules';
+
+/** How long a move waits for the device. */
+export const MOVE_TIMEOUT_MS = 15_000;
+
+/**
+ * Stores a typed name: refused (with the notice) when blank or too long; otherwise the name is kept
+ * as typed, the rooms, groups and scenes take it and the row is stored. True when stored.
+ */
+export async function renameDevice(
+  device: Device,
+  text: string,
+  rooms: RoomListController,
+): Promise<boolean> {
+  const problem = nameProblem(text);
+  if (problem === 'empty') {
+    Notices.fail(trArgs('cannotEmpty', tr('deviceName')));
+    return false;
+  }
+  if (problem === 'tooLong') {
+    Notices.fail(trArgs('maxLength2', MAX_NAME_LENGTH));
+    return false;
+  }
+  device.name = text;
+  rooms.updateDevice(device).catch((error) => printf('refreshing the renamed device failed', error));
+  await rooms.store.updateDeviceInfo(device);
+  ToolHelper.updateStateMachine();
+  return true;
+}
+
+export interface LocationUi {
+  /** Offers the floor names; null when closed without a choice. */
+  pickFloor(names: string[]): Promise<string | null>;
+  /** Shows a blocking notice; the result closes it. */
+  busy(message: string): () => void;
+}
+
+export class LocationControl {
+  entries: RoomEntry[];
+  selected: number;
+  /** The chosen floor when the home shows its floors, else null. */
+  floor: Floor | null;
+  private readonly scan = new ScanHelper();
+
+  constructor(
+    readonly device: Device,
+    private readonly rooms: RoomListController,
+    private readonly ui: LocationUi,
+  ) {
+    this.entries = moveRoomEntries(rooms.roomList);
+    this.selected = initialRoomIndex(this.entries, device.roomId);
+    const home = rooms.homes.currHomeOrNull;
+    this.floor = home?.openFloor ? (rooms.floors.floorList.find((floor) => floor.selected) ?? null) : null;
+    makeObservable(this, { entries: observableRef, selected: observable, floor: observableRef });
+  }
+
+  select(index: number): void {
+    runInAction(() => {
+      this.selected = index;
+    });
+  }
+
+  /** Another floor: its rooms replace the list; the selected position stays. */
+  async changeFloor(): Promise<void> {
+    const floors = this.rooms.floors.floorList;
+    const name = await this.ui.pickFloor(floors.map((floor) => floor.floorName));
+    const floor = floors.find((held) => held.floorName === name);
+    if (!floor) return;
+    const rooms = await this.rooms.store.getRoomInfoByFloor(floor, this.rooms.homes.currHome);
+    runInAction(() => {
+      this.floor = floor;
+      this.entries = moveRoomEntries(rooms);
+    });
+  }
+
+  /** Sends the move and stores it once the device answers; a silent device stays where it was. */
+  async save(): Promise<void> {
+    const entry = this.entries[this.selected];
+    if (!entry) return;
+    if (isSameRoom(entry, this.device)) {
+      Notices.toast(`${tr('hint')}: ${tr('chooseNewRoom')}`);
+      return;
+    }
+    const close = this.ui.busy(tr('setting'));
+    const groupId = moveGroupId(entry, this.floor?.floorId ?? null, this.device.floorId);
+    const src = this.rooms.homes.bleCode[3] ?? 0;
+    const answered = await this.scan.startScanWaitResult(
+      () => BleUtils.changeRoom(this.device.address, groupId, src),
+      { timeout: MOVE_TIMEOUT_MS, device: { address: this.device.address } },
+    );
+    close();
+    if (!answered) {
+      Notices.fail(tr('settingFail1'));
+      return;
+    }
+    this.store(entry).catch((error) => {
+      printf('storing the move failed', error);
+      Notices.fail(error instanceof Error ? error.message : String(error));
+    });
+    Notices.success(tr('settingSuccess'));
+    ToolHelper.updateStateMachine();
+  }
+
+  private async store(entry: RoomEntry): Promise<void> {
+    const device = this.device;
+    device.roomId = entry.room_id;
+    device.roomName = entry.room_name;
+    if (this.floor) {
+      device.floorId = this.floor.floorId;
+      device.homeId = this.floor.homeId;
+    }
+    await this.rooms.updateDevice(device);
+    await this.rooms.store.updateDeviceInfo(device, this.floor ? { floor: this.floor } : {});
+    await this.rooms.updateGlobalHomeInfo();
+  }
+
+  dispose(): void {
+    this.scan.dispose();
+  }
+}

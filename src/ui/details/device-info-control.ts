@@ -1,0 +1,169 @@
+// What the device details page does, without the view: the member check of the editing rows, the
+// remote pairing window, clearing the device's settings or all its data, and deleting it with its
+// sub-devices. The devices acknowledge none of these commands: the store and the home state change
+// whatever reaches the device.
+
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import { DeviceType } from '../../core/model/device-type';
+import type { Group } from '../../core/model/group';
+import { isLight } from '../../core/model/is-light';
+import { TypeHelper } from '../../core/model/type-helper';
+import { Notices } from '../../core/ports';
+import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import { deleteCommandFor } from './details-rules';
+import { FIRST_USER_GROUP_ID } from './replace-rules';
+
+/** How long the delete notice stays before the home screen replaces the stack. */
+export const DELETE_SETTLE_MS = 2000;
+/** Pause after clearing all data before the home screen replaces the stack. */
+export const CLEAR_DATA_SETTLE_MS = 300;
+
+/** The pages and dialogs the details reach; the view supplies them. */
+export interface DetailsUi {
+  confirm(message: string): Promise<boolean>;
+  /** Shows a blocking notice; the result closes it. */
+  busy(message: string): () => void;
+  /** Replaces the whole navigation stack with the home screen at its first tab. */
+  goHome(): void;
+  openNamePage(device: Device): void;
+  openLocationPage(device: Device): void;
+  openParaSetting(device: Device): void;
+  openReplace(device: Device): void;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class DeviceInfoControl {
+  expanded = false;
+
+  constructor(
+    readonly device: Device,
+    private readonly rooms: RoomListController,
+    private readonly ui: DetailsUi,
+  ) {
+    makeObservable(this, { expanded: observable });
+  }
+
+  private get srcAddr(): number {
+    return this.rooms.homes.bleCode[3] ?? 0;
+  }
+
+  private get roomGroupId(): number {
+    return ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
+  }
+
+  /** A member who may only use the home is told so and refused. */
+  refused(): boolean {
+    if (!isUseOnlyMember(this.rooms.homes.currHomeOrNull)) return false;
+    Notices.fail(tr('noEditPermission'));
+    return true;
+  }
+
+  toggleInfo(): void {
+    runInAction(() => {
+      this.expanded = !this.expanded;
+    });
+  }
+
+  rename(): void {
+    if (!this.refused()) this.ui.openNamePage(this.device);
+  }
+
+  move(): void {
+    if (!this.refused()) this.ui.openLocationPage(this.device);
+  }
+
+  functionSettings(): void {
+    if (!this.refused()) this.ui.openParaSetting(this.device);
+  }
+
+  replace(): void {
+    if (!this.refused()) this.ui.openReplace(this.device);
+  }
+
+  /** Open to every member; nothing follows the command. */
+  async openRemoteWindow(): Promise<void> {
+    if (!(await this.ui.confirm(tr('askOpenRemoteWindow')))) return;
+    const type = TypeHelper.convertHexToByteArray(this.device.type);
+    await BleUtils.openRemotePairWindow(this.device.address, 0, this.roomGroupId, this.srcAddr, type);
+  }
+
+  async delete(): Promise<void> {
+    if (this.refused()) return;
+    if (!(await this.ui.confirm(tr('deleteDevice')))) return;
+    const subDevices = this.rooms.haveSubDevice(this.device);
+    if (subDevices.length > 0) await this.rooms.checkDeletePairDevice(this.device);
+    this.ui.busy(tr(subDevices.length > 0 ? 'subDeviceDelete' : 'deleteIng'));
+    // The command is built before the store forgets the device, from the addresses it had.
+    const command = deleteCommandFor([...subDevices, this.device]);
+    const groupId = this.roomGroupId;
+    await this.rooms.deleteDevices([this.device]);
+    this.rooms.countHouseDevice().catch((error) => printf('rebuilding the whole house failed', error));
+    await BleUtils.deleteDevice(groupId, Uint8Array.from(command.bitmap), this.srcAddr, command.devAddr);
+    await wait(DELETE_SETTLE_MS);
+    ToolHelper.updateStateMachine();
+    this.ui.goHome();
+  }
+
+  /** Clears everything the device holds and deletes it from the home. */
+  async clearData(): Promise<void> {
+    if (this.refused()) return;
+    if (!(await this.ui.confirm(tr('clearSetting2')))) return;
+    await BleUtils.clearInfo(this.device.address, 255, this.srcAddr);
+    await this.leaveGroups();
+    await this.leaveScenes();
+    await this.rooms.deleteDevices([this.device]);
+    await this.rooms.appendToRoomGroup();
+    await wait(CLEAR_DATA_SETTLE_MS);
+    this.ui.goHome();
+  }
+
+  /** Clears the device's group and scene settings; the page stays. */
+  async clearSettings(): Promise<void> {
+    if (this.refused()) return;
+    if (!(await this.ui.confirm(tr('clearSetting1')))) return;
+    await BleUtils.clearInfo(this.device.address, 3, this.srcAddr);
+    await this.device.resetDeviceData();
+    const kind = this.device.deviceType;
+    if (isLight(kind) || kind === DeviceType.waterPatternLight) await this.leaveGroups();
+    await this.leaveScenes();
+    this.rooms.update();
+  }
+
+  /** Every scene of the home, on every floor, forgets the device. */
+  private async leaveScenes(): Promise<void> {
+    const scenes = await this.rooms.store.getAllSceneInfo({ findByFloor: false });
+    for (const scene of scenes) await this.rooms.deleteSceneDevice([this.device], scene, false);
+  }
+
+  /**
+   * Every user group of the home loses the device's address; a group left empty is deleted. Room
+   * and floor groups are not touched.
+   */
+  private async leaveGroups(): Promise<void> {
+    const store = this.rooms.store;
+    const home = this.rooms.homes.currHome;
+    const groups = await store.getAllGroupInfo({ findByFloor: false });
+    for (const group of groups.filter((held) => held.groupId >= FIRST_USER_GROUP_ID)) {
+      group.devices = (group.devices ?? []).filter((member) => member.address !== this.device.address);
+      await store.updateGroupInfo(group, home);
+      this.rooms.updateGroupDevice(this.device, true, group);
+      if (group.devices.length === 0) await this.deleteGroup(group);
+    }
+  }
+
+  /**
+   * The emptied group's row is found by its own floor and room: a user group of another room than
+   * the device's would otherwise stay behind as an empty row.
+   */
+  private async deleteGroup(group: Group): Promise<void> {
+    await this.rooms.store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+    this.rooms.deleteGroupInfo(group);
+  }
+}
