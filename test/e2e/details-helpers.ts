@@ -59,13 +59,8 @@ export async function tapThroughGuides(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await guide.count()) > 0; i++) await guide.first().click();
 }
 
-/** A fresh home with the default world's in-range lights paired into the living room. */
-export async function homeWithPairedLights(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.getByTestId('policy-agree').click();
-  await expect(page.getByTestId('guide-overlay').first()).toBeVisible();
-  await tapThroughGuides(page);
+/** Pairs the in-range unpaired lights into the living room through the add-device pages. */
+export async function pairLights(page: Page, count: number): Promise<void> {
   await page.getByTestId('add-button').first().click();
   await page.getByTestId('menu-add-device').click();
   await page.getByTestId('repair-no').click();
@@ -79,9 +74,27 @@ export async function homeWithPairedLights(page: Page): Promise<void> {
   await page.clock.runFor(5000);
   await expect(page.getByTestId('device-pair-page')).toBeVisible();
   for (let i = 0; i < 40; i++) await page.clock.runFor(400);
-  await expect(page.getByTestId('pair-progress')).toHaveText('loading：6 / 6');
+  await expect(page.getByTestId('pair-progress')).toHaveText(`loading：${count} / ${count}`);
   await page.getByTestId('pair-finish').click();
   await tapThroughGuides(page);
+}
+
+/** A fresh home with the default world's in-range lights paired into the living room. */
+export async function homeWithPairedLights(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId('policy-agree').click();
+  await expect(page.getByTestId('guide-overlay').first()).toBeVisible();
+  await tapThroughGuides(page);
+  await pairLights(page, 6);
+}
+
+/** Brings an out-of-range simulated device into range, so the next pairing finds it. */
+export async function bringInRange(page: Page, mac: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const mesh = window.__sim?.device(wanted)?.state.mesh as { inRange: boolean } | undefined;
+    if (mesh) mesh.inRange = true;
+  }, mac);
 }
 
 export const card = (page: Page, name: string) => page.getByTestId('device-card').filter({ hasText: name });

@@ -3,13 +3,17 @@
 
 import { useState } from 'react';
 import type { Device } from '../../core/model/device';
+import type { Room } from '../../core/model/home';
 import { Get } from '../../core/store/registry';
 import { RoomListController } from '../../core/store/room-list-controller';
 import {
   openBusyNotice,
+  pushPage,
   settingConfirmDialog2,
+  useRouteAware,
   VxSelectStringBottomSheet,
 } from '../kit';
+import { openDevicePairPage } from '../pairing/open-pages';
 import { openHomeRouter } from '../shell/HomeRouter';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { tr } from '../../core/messages';
@@ -17,7 +21,10 @@ import { type DetailsUi, DeviceInfoControl } from './device-info-control';
 import { LocationControl } from './device-edit-control';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { DeviceNameChangePage } from './DeviceNameChangePage';
+import { DeviceReplaceIndexPage } from './DeviceReplaceIndexPage';
 import { LocationChangePage } from './LocationChangePage';
+import { ReplaceRun } from './replace-control';
+import { ReplaceInfoPage } from './ReplaceInfoPage';
 
 const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
 
@@ -47,12 +54,42 @@ function LocationRoute({ device }: { device: Device }) {
   return <LocationChangePage control={control} />;
 }
 
+function ReplaceInfoRoute({ old, device, room }: { old: Device; device: Device; room: Room }) {
+  const [run] = useState(() => new ReplaceRun(old, device, room, rooms()));
+  useRouteAware({ onPop: () => run.dispose() });
+  return <ReplaceInfoPage run={run} onFinish={() => void run.finish(detailsUi.goHome)} />;
+}
+
+/** The room last shown on the home screen, where the failed device is looked for. */
+function shownRoom(): Room | undefined {
+  const held = rooms();
+  return held.roomList[held.currentRoomIndex] ?? held.roomList[0];
+}
+
+function ReplaceIndexRoute({ device }: { device: Device }) {
+  const [room] = useState(shownRoom);
+  if (!room) return null;
+  return (
+    <DeviceReplaceIndexPage
+      device={device}
+      room={room}
+      onAdd={() => void openDevicePairPage({ room }, { replace: true })}
+      onNext={(old) =>
+        void pushPage(() => <ReplaceInfoRoute old={old} device={device} room={room} />, {
+          name: 'ReplaceInfoPage',
+        })
+      }
+    />
+  );
+}
+
 /** The details button of every device page opens this. */
 export function openDeviceInfoPage(device: Device): void {
   void openPage('DeviceInfoPage', { device });
 }
 
 export function registerDetailPages(): void {
+  registerShellPage('DeviceReplaceIndexPage', (args) => <ReplaceIndexRoute device={args.device as Device} />);
   registerShellPage('DeviceInfoPage', (args) => <DeviceInfoRoute device={args.device as Device} />);
   registerShellPage('DeviceNameChangePage', (args) => (
     <DeviceNameChangePage device={args.device as Device} rooms={rooms()} />

@@ -1,0 +1,203 @@
+// A failed device replaced by a newly paired one of the same kind: the new device takes over the
+// old address (acknowledged), then the timers and user groups of a light, the key bindings of a
+// panel and the scenes, step by step; the old record goes once the address is taken over.
+
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BleUtils, clockKeys } from '../../core/link/ble-utils';
+import { ScanHelper } from '../../core/link/scan-helper';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import { isTriggerDevice } from '../../core/model/config-file';
+import { Device } from '../../core/model/device';
+import { DeviceType } from '../../core/model/device-type';
+import type { Room } from '../../core/model/home';
+import { isLight } from '../../core/model/is-light';
+import type { Scene } from '../../core/model/scene';
+import { CtLightVersionField } from '../../core/model/version-field';
+import { Notices } from '../../core/ports';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import {
+  plainMac,
+  REPLACE_ADDRESS_TIMEOUT_MS,
+  replaceGroupSends,
+  takenOverGroups,
+  timerBytes,
+} from './replace-rules';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const PANEL_KINDS = new Set([
+  DeviceType.eightKeyScenePanel,
+  DeviceType.scenePanel,
+  DeviceType.multiFuncPanel,
+  DeviceType.ecologicalPanel,
+]);
+
+function hasTimers(device: Device): boolean {
+  try {
+    return new CtLightVersionField(device.version).supportTiming;
+  } catch {
+    return false;
+  }
+}
+
+function timersOf(device: Device): Record<string, unknown>[] {
+  const held = device as unknown as Record<string, unknown>;
+  return [1, 2, 3, 4].map((n) => (held[`timer${n}`] ?? {}) as Record<string, unknown>);
+}
+
+export class ReplaceRun {
+  address = false;
+  group = false;
+  scene = false;
+  finished = false;
+  private readonly scan = new ScanHelper();
+
+  constructor(
+    readonly oldDevice: Device,
+    readonly newDevice: Device,
+    readonly room: Room,
+    private readonly rooms: RoomListController,
+  ) {
+    makeObservable(this, { address: observable, group: observable, scene: observable, finished: observable });
+  }
+
+  /** The Group row is shown for a light only (a water-pattern light still takes its groups over). */
+  get showsGroup(): boolean {
+    return isLight(this.oldDevice.deviceType);
+  }
+
+  private get srcAddr(): number {
+    return this.rooms.homes.bleCode[3] ?? 0;
+  }
+
+  async run(): Promise<void> {
+    if (!(await this.syncAddress())) return;
+    const kind = this.oldDevice.deviceType;
+    if (isLight(kind) || kind === DeviceType.waterPatternLight) {
+      await this.syncTimers();
+      await wait(2000);
+      await this.syncGroups();
+      await wait(3000);
+    }
+    if (PANEL_KINDS.has(kind)) await this.syncPanelKeys();
+    await this.syncScenes();
+    runInAction(() => {
+      this.finished = true;
+    });
+  }
+
+  /** The new device takes the old address; only then is the old record deleted. */
+  private async syncAddress(): Promise<boolean> {
+    const old = this.oldDevice;
+    const answered = await this.scan.startScanWaitResult(
+      () => BleUtils.replaceDevice(old.address, plainMac(this.newDevice.mac), this.srcAddr),
+      { timeout: REPLACE_ADDRESS_TIMEOUT_MS, device: { address: old.address } },
+    );
+    printf('replacement address step answered:', answered);
+    if (!answered) {
+      Notices.fail(tr('settingFail1'));
+      return false;
+    }
+    this.newDevice.address = old.address;
+    await this.rooms.store.batchDeleteDevices([old]);
+    await this.rooms.store.updateDeviceByMac(this.newDevice);
+    runInAction(() => {
+      this.address = true;
+    });
+    return true;
+  }
+
+  private async syncTimers(): Promise<void> {
+    if (!hasTimers(this.oldDevice)) return;
+    const { paraByte, minuteByte } = timerBytes(timersOf(this.oldDevice));
+    for (let pass = 0; pass < 3; pass++) {
+      const { now_week_hour, now_minute } = clockKeys();
+      await BleUtils.timingSetting(
+        this.oldDevice.address,
+        minuteByte,
+        now_minute,
+        now_week_hour,
+        paraByte,
+        this.srcAddr,
+      );
+      await wait(1500);
+    }
+  }
+
+  private async syncGroups(): Promise<void> {
+    const groups = takenOverGroups(this.room.groups, this.oldDevice.mac);
+    for (const group of groups) {
+      const macs = new Set([this.oldDevice.mac, this.newDevice.mac]);
+      group.devices = [...(group.devices ?? []).filter((member) => !macs.has(member.mac)), this.newDevice];
+    }
+    if (groups.length > 0) await this.rooms.store.updateGroupsInfo(groups);
+    for (const send of replaceGroupSends(groups.map((group) => group.groupId))) {
+      if (send.delayMs > 0) await wait(send.delayMs);
+      await BleUtils.replaceGroup(
+        this.oldDevice.address,
+        send.length,
+        send.para,
+        Uint8Array.from(send.ids),
+        this.srcAddr,
+      );
+    }
+    runInAction(() => {
+      this.group = true;
+    });
+  }
+
+  private async syncPanelKeys(): Promise<void> {
+    this.newDevice.address = this.oldDevice.address;
+    await Device.replacePanelKeyValue(this.oldDevice, this.newDevice);
+    await this.rooms.store.updateDevicePara(Device.deepClone(this.newDevice.toJson()));
+  }
+
+  private async syncScenes(): Promise<void> {
+    const trigger = isTriggerDevice(this.oldDevice.deviceType);
+    const mac = this.oldDevice.mac;
+    const taken: { scene: Scene; entry: Device }[] = [];
+    for (const scene of this.room.scenes) {
+      const list = trigger ? scene.triggerDevice : scene.device;
+      const entry = list.find((held) => held.mac === mac);
+      if (!entry) continue;
+      if (scene.isDefault && entry.versionPara.isDefaultValue === 1) continue;
+      taken.push({ scene, entry });
+    }
+    if (taken.length > 0) {
+      for (let pass = 0; pass < 3; pass++) {
+        for (const { scene, entry } of taken) {
+          await Device.replaceDeviceScenes(entry, this.newDevice, scene);
+          await wait(3000);
+        }
+        await wait(500);
+      }
+      for (const { scene, entry } of taken) {
+        const copy = Device.deepClone(this.newDevice.toJson());
+        await Device.replaceDeviceScenes(entry, copy, scene);
+        if (trigger) {
+          scene.triggerDevice = [...scene.triggerDevice.filter((held) => held.mac !== mac), copy];
+          scene.triggerDevices = scene.triggerDevice.map((held) => held.address);
+        } else {
+          scene.device = [...scene.device.filter((held) => held.mac !== mac), copy];
+          scene.devices = scene.device.map((held) => held.address);
+        }
+        await wait(1500);
+      }
+      await this.rooms.store.batchUpdateScenes(taken.map(({ scene }) => scene));
+    }
+    runInAction(() => {
+      this.scene = true;
+    });
+  }
+
+  /** Finish: the home state is reloaded from the store and the home screen replaces the stack. */
+  async finish(goHome: () => void): Promise<void> {
+    await this.rooms.updateGlobalHomeInfo();
+    goHome();
+  }
+
+  dispose(): void {
+    this.scan.dispose();
+  }
+}
