@@ -19,6 +19,7 @@ import type { SimWorld } from '../sim/world';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
 import { registerLightPages } from '../ui/lights';
+import { registerPanelSettingPages } from '../ui/panels';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
@@ -111,6 +112,7 @@ export function installApp(): SimWorld | null {
   registerPairingPages();
   registerLightPages();
   registerDetailPages();
+  registerPanelSettingPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

@@ -5,7 +5,11 @@ import { useState } from 'react';
 import type { CtLight } from '../../core/model/ct-light';
 import { DbHelper, homeController, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
+import type { Device } from '../../core/model/device';
+import { selectNumberBottomSheet, settingConfirmDialog2 } from '../kit';
 import { CtLightControl, type CtLightHome } from './ct-light-control';
+import { CtLightFnSetting } from './CtLightFnSetting';
+import { FnSettingControl } from './fn-setting-control';
 import { DeviceDetailPage } from './DeviceDetailPage';
 
 export const appCtLightHome: CtLightHome = {
@@ -36,4 +40,22 @@ export function registerLightPages(): void {
   const build = (args: Record<string, unknown>) => ctLightPageFor(args.device as CtLight);
   registerShellPage('DeviceDetailPage', build);
   registerShellPage('CtLightPage', build);
+  registerLightSettingPages();
+}
+
+function FnSettingBody({ device }: { device: Device }) {
+  const [control] = useState(
+    () =>
+      new FnSettingControl(device, rooms(), {
+        confirm: (message) => settingConfirmDialog2(message),
+        pickNumber: (settings) => selectNumberBottomSheet(settings),
+        openSubTypePage: (devices) => void openPage('SelectSubTypePage', { devices }),
+      }),
+  );
+  return <CtLightFnSetting control={control} />;
+}
+
+/** The light function settings, the body the parameter settings page shows for the light kinds. */
+export function registerLightSettingPages(): void {
+  registerShellPage('CtLightFnSetting', (args) => <FnSettingBody device={args.device as Device} />);
 }

@@ -1,0 +1,136 @@
+// What the light function settings do, without the view: the time rows store the chosen value and
+// then send it, the code-lock switches send and then store, the colour swap stores and then sends,
+// and the clearing rows send once after a confirmation. No command is acknowledged.
+
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import { delayBytes, type FnRow, fnRows, storedSteps } from './fn-setting-rules';
+
+export type TimeRow = 'delayTurnLight' | 'slowRise' | 'slowDown';
+export type ClearRow = 'clearRemote' | 'clearAlex' | 'clearXiaoMi' | 'clearTianMao';
+
+const TIME_KEYS: Record<TimeRow, string> = {
+  delayTurnLight: 'openLightLateTime',
+  slowRise: 'slowUpTime',
+  slowDown: 'slowDownTime',
+};
+
+export interface FnSettingUi {
+  confirm(message: string): Promise<boolean>;
+  /** The number sheet: the chosen entry, or −1 on cancel (a dismissal never answers). */
+  pickNumber(settings: Record<string, unknown>): Promise<number>;
+  openSubTypePage(devices: Device[]): void;
+}
+
+export class FnSettingControl {
+  readonly rows: FnRow[];
+  values: Record<TimeRow, number> = { delayTurnLight: 0, slowRise: 0, slowDown: 0 };
+  pairLock: boolean;
+  temPairLock: boolean;
+  cwSwap: boolean;
+
+  constructor(
+    readonly device: Device,
+    private readonly rooms: RoomListController,
+    private readonly ui: FnSettingUi,
+  ) {
+    this.rows = fnRows(device.version);
+    this.pairLock = device.pairLock;
+    this.temPairLock = device.temPairLock;
+    this.cwSwap = device.versionPara.cwSwap === 1;
+    makeObservable(this, {
+      values: observable,
+      pairLock: observable,
+      temPairLock: observable,
+      cwSwap: observable,
+    });
+  }
+
+  private get src(): number {
+    return this.rooms.homes.bleCode[3] ?? 0;
+  }
+
+  private get groupId(): number {
+    return ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
+  }
+
+  private async store(): Promise<void> {
+    try {
+      await this.rooms.store.updateDevicePara(this.device);
+    } catch (error) {
+      printf('storing the light function failed', error);
+    }
+  }
+
+  /** The stored parameters are the device's again and the time rows show them. */
+  async load(): Promise<void> {
+    const para = await this.rooms.store.getDeviceParaByMac(this.device);
+    this.device.copyVersionPara(para);
+    runInAction(() => {
+      this.values = {
+        delayTurnLight: storedSteps(para, 'openLightLateTime'),
+        slowRise: storedSteps(para, 'slowUpTime'),
+        slowDown: storedSteps(para, 'slowDownTime'),
+      };
+      this.cwSwap = this.device.versionPara.cwSwap === 1;
+    });
+  }
+
+  async time(row: TimeRow): Promise<void> {
+    const settings: Record<string, unknown> =
+      row === 'delayTurnLight'
+        ? { device: this.device, scale: 100 }
+        : { device: this.device, scale: 1, unit: 's', spacing: 0.5 };
+    const n = await this.ui.pickNumber(settings);
+    if (n < 0) return;
+    runInAction(() => {
+      this.values = { ...this.values, [row]: n };
+    });
+    this.device.setVersionPara(TIME_KEYS[row], n);
+    await this.store();
+    const { address } = this.device;
+    if (row === 'delayTurnLight')
+      await BleUtils.openLightDelay(address, this.groupId, delayBytes(n), this.src);
+    else await BleUtils.setSlowUpTime(address, this.groupId, this.src, n, row === 'slowRise' ? 1 : 2);
+  }
+
+  /** Code locking (enduring) or the temporary lock: sent first, stored after. */
+  async lock(enduring: boolean, on: boolean): Promise<void> {
+    runInAction(() => {
+      if (enduring) this.pairLock = on;
+      else this.temPairLock = on;
+    });
+    if (enduring) this.device.pairLock = on;
+    else this.device.temPairLock = on;
+    await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, this.groupId, this.src);
+    await this.store();
+  }
+
+  async swap(on: boolean): Promise<void> {
+    runInAction(() => {
+      this.cwSwap = on;
+    });
+    this.device.versionPara.cwSwap = on ? 1 : 0;
+    await this.store();
+    await BleUtils.cwSwap(this.device.address, on ? 1 : 0);
+  }
+
+  async clear(row: ClearRow): Promise<void> {
+    const message = row === 'clearRemote' ? tr('clearRemote1') : tr('doNotClear');
+    if (!(await this.ui.confirm(message))) return;
+    const { address } = this.device;
+    if (row === 'clearRemote') await BleUtils.clearRemoteData(address, this.src);
+    if (row === 'clearAlex') await BleUtils.alexaConnectStatus(address, this.src);
+    if (row === 'clearXiaoMi') await BleUtils.clearInfo(address, 2, this.src);
+    if (row === 'clearTianMao') await BleUtils.clearInfo(address, 1, this.src);
+  }
+
+  modifySubType(): void {
+    this.ui.openSubTypePage([this.device]);
+  }
+}

@@ -1,0 +1,134 @@
+// What the curtain and switch-panel parameter settings do, without the view. The two share the
+// code-lock switches and the clearing rows; the curtain adds its motor direction and limit reset,
+// the panel its backlight switch and brightness. No command is acknowledged: a success notice, where
+// there is one, follows as soon as the command has been handed to the link.
+
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import { Notices } from '../../core/ports';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import { backLightLevelPara, backLightSwitchPara, motorPara } from './para-setting-rules';
+
+export type ClearKind = 'clearRemote' | 'clearAlex' | 'clearTianMao' | 'clearXiaoMi';
+
+export interface ParaSettingUi {
+  confirm(message: string): Promise<boolean>;
+}
+
+/** The code lock and the clearing rows, as both bodies have them. */
+export class SharedParaControl {
+  pairLock: boolean;
+  temPairLock: boolean;
+
+  constructor(
+    readonly device: Device,
+    protected readonly rooms: RoomListController,
+    protected readonly ui: ParaSettingUi,
+  ) {
+    this.pairLock = device.pairLock;
+    this.temPairLock = device.temPairLock;
+    makeObservable(this, { pairLock: observable, temPairLock: observable });
+  }
+
+  protected get src(): number {
+    return this.rooms.homes.bleCode[3] ?? 0;
+  }
+
+  /** The curtain stores its lock with the room refresh; the panel its parameters alone. */
+  protected async storeLock(): Promise<void> {
+    await this.rooms.store.updateDevicePara(this.device);
+  }
+
+  async lock(enduring: boolean, on: boolean): Promise<void> {
+    runInAction(() => {
+      if (enduring) this.pairLock = on;
+      else this.temPairLock = on;
+    });
+    if (enduring) this.device.pairLock = on;
+    else this.device.temPairLock = on;
+    const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
+    await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, groupId, this.src);
+    await this.storeLock().catch((error) => printf('storing the code lock failed', error));
+  }
+
+  async clear(kind: ClearKind): Promise<void> {
+    if (!(await this.ui.confirm(kind === 'clearRemote' ? tr('clearRemote1') : tr('doNotClear')))) return;
+    const { address } = this.device;
+    if (kind === 'clearRemote') await BleUtils.clearRemoteData(address, this.src);
+    if (kind === 'clearAlex') await BleUtils.alexaConnectStatus(address, this.src);
+    if (kind === 'clearTianMao') await BleUtils.clearInfo(address, 1, this.src);
+    if (kind === 'clearXiaoMi') await BleUtils.clearInfo(address, 2, this.src);
+  }
+}
+
+export class CurtainParaControl extends SharedParaControl {
+  motorReverse: boolean;
+
+  constructor(device: Device & { motorReverse: boolean }, rooms: RoomListController, ui: ParaSettingUi) {
+    super(device, rooms, ui);
+    this.motorReverse = device.motorReverse;
+    makeObservable(this, { motorReverse: observable });
+  }
+
+  protected override async storeLock(): Promise<void> {
+    this.rooms.updateDevice(this.device).catch((error) => printf('refreshing the curtain failed', error));
+    await this.rooms.store.updateDeviceInfo(this.device);
+  }
+
+  async reverse(on: boolean): Promise<void> {
+    runInAction(() => {
+      this.motorReverse = on;
+    });
+    (this.device as Device & { motorReverse: boolean }).motorReverse = on;
+    this.rooms.updateDevice(this.device).catch((error) => printf('refreshing the curtain failed', error));
+    await this.rooms.store.updateDeviceInfo(this.device);
+    await BleUtils.curtainMotorReverse(this.device.address, motorPara(on), this.src);
+    Notices.success(tr('settingSuccess'));
+  }
+
+  async resetLimit(): Promise<void> {
+    if (!(await this.ui.confirm(`${tr('whether')}${tr('resetLimit')}?`))) return;
+    await BleUtils.curtainResetLimit(this.device.address, this.src);
+    Notices.success(tr('settingSuccess'));
+  }
+}
+
+type Panel = Device & { keyValue: Record<string, unknown> };
+
+export class PanelParaControl extends SharedParaControl {
+  backLight: boolean;
+  /** Starts at 0 on every opening; never read back nor stored. */
+  brightness = 0;
+
+  constructor(device: Panel, rooms: RoomListController, ui: ParaSettingUi) {
+    super(device, rooms, ui);
+    // A panel record without its attribute map gets an empty one, so the switch can be stored.
+    if (typeof device.keyValue !== 'object' || device.keyValue === null) device.keyValue = {};
+    this.backLight = device.keyValue.backLight === true;
+    makeObservable(this, { backLight: observable, brightness: observable });
+  }
+
+  async setBackLight(on: boolean): Promise<void> {
+    runInAction(() => {
+      this.backLight = on;
+    });
+    (this.device as Panel).keyValue.backLight = on;
+    await BleUtils.setBackLight(this.device.address, backLightSwitchPara(on));
+    await this.storeLock().catch((error) => printf('storing the backlight failed', error));
+  }
+
+  /** Every slider position shows at once; the slider hands over the last one 140 ms later. */
+  brightnessChanged(value: number): void {
+    runInAction(() => {
+      this.brightness = Math.max(0.01, value);
+    });
+  }
+
+  brightnessSettled(value: number): void {
+    void BleUtils.setBackLight(this.device.address, backLightLevelPara(value));
+  }
+}
