@@ -17,6 +17,7 @@ import { installStore } from '../core/store/wiring';
 import { installBrowserHome } from '../sim/install';
 import type { SimWorld } from '../sim/world';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
+import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
 import { registerLightPages } from '../ui/lights';
 import { registerPanelSettingPages } from '../ui/panels';
@@ -113,6 +114,7 @@ export function installApp(): SimWorld | null {
   registerLightPages();
   registerDetailPages();
   registerPanelSettingPages();
+  registerBatchPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

@@ -1,0 +1,104 @@
+// Ticks devices and moves them into one room; the retry page takes the ones that did not answer.
+
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import {
+  MyPage,
+  myButton,
+  SelectAllActionButton,
+  TavrikDeviceListItem,
+  TavrikExpansionPanelType,
+} from '../kit';
+import styles from './batch.module.css';
+import type { BatchMoveControl, MoveRetryControl } from './batch-move-control';
+
+const TYPES = [TavrikExpansionPanelType.select, TavrikExpansionPanelType.button];
+
+export function SelectableRows({
+  devices,
+  isSelected,
+  onTap,
+}: {
+  devices: readonly Device[];
+  isSelected: (device: Device) => boolean;
+  onTap: (device: Device) => void;
+}) {
+  return (
+    <div className={styles.list}>
+      {devices.map((device) => (
+        <div key={device.mac} data-testid="batch-row" data-selected={isSelected(device)}>
+          <TavrikDeviceListItem
+            device={device}
+            types={TYPES}
+            selected={isSelected(device)}
+            onTap={() => onTap(device)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const BatchMoveDevicesPage = observer(function BatchMoveDevicesPage({
+  control,
+  revision,
+}: {
+  control: BatchMoveControl;
+  revision: () => number;
+}) {
+  revision();
+  useEffect(() => () => control.dispose(), [control]);
+  return (
+    <MyPage
+      title={tr('batchMoveDevice')}
+      showAction
+      action={
+        <SelectAllActionButton
+          label={control.allOn ? tr('cancel') : tr('selectAll')}
+          onTap={() => void control.selectAll()}
+        />
+      }
+      body={
+        <div className={styles.body} data-testid="batch-move-page">
+          <SelectableRows
+            devices={control.listed}
+            isSelected={(device) => control.isSelected(device)}
+            onTap={(device) => control.toggle(device)}
+          />
+          <div className={styles.bottom} data-testid="batch-start">
+            {myButton(() => void control.start(), tr('start'))}
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+export const DevicesMoveFailListPage = observer(function DevicesMoveFailListPage({
+  control,
+}: {
+  control: MoveRetryControl;
+}) {
+  useEffect(() => () => control.dispose(), [control]);
+  return (
+    <MyPage
+      title={tr('retryList')}
+      showAction={false}
+      body={
+        <div className={styles.body} data-testid="move-retry-page">
+          <div className={styles.hint}>{tr('failList')}</div>
+          <SelectableRows
+            devices={control.failList}
+            isSelected={(device) => control.isSelected(device)}
+            onTap={(device) => control.toggle(device)}
+          />
+          <div className={styles.bottom} data-testid="retry-start">
+            {myButton(() => void control.start(), tr('start'))}
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,216 @@
+// Moving many devices into one room: "changeRoom" goes to the selected devices in rotation until
+// each has answered or the time-out passes. Only the devices that answered are stored in the new
+// room (with their copies in scenes and groups); the others are offered for a retry.
+
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ScanHelper } from '../../core/link/scan-helper';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { tr, trArgs } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import type { Room } from '../../core/model/home';
+import { Notices } from '../../core/ports';
+import { CRUD } from '../../core/store/db-helper';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import {
+  failedDevices,
+  MOVE_PERIOD_MS,
+  MOVE_RETRY_PERIOD_MS,
+  movedPlace,
+  moveTimeoutMs,
+} from './batch-rules';
+
+export interface BatchMoveUi {
+  confirm(message: string, confirmText?: string): Promise<boolean>;
+  /** The target room; null when the sheet is cancelled. */
+  pickRoom(rooms: Room[]): Promise<Room | null>;
+  locationPermission(): Promise<boolean>;
+  busy(message: string): () => void;
+  openRetry(failed: Device[], room: Room): void;
+}
+
+/** The answered devices take the room, in place, then the store and the home state follow. */
+export async function storeMoved(
+  rooms: RoomListController,
+  answered: readonly Device[],
+  room: Room,
+): Promise<void> {
+  if (answered.length === 0) return;
+  const place = movedPlace(room);
+  const byMac = new Map(answered.map((device) => [device.mac, device]));
+  for (const device of answered) Object.assign(device, place);
+  const store = rooms.store;
+  const scenes = await store.getAllSceneInfo();
+  for (const scene of scenes) {
+    scene.device = scene.device.map((entry) => byMac.get(entry.mac) ?? entry);
+    scene.triggerDevice = scene.triggerDevice.map((entry) => byMac.get(entry.mac) ?? entry);
+    scene.devices = scene.device.map((entry) => entry.address);
+    scene.triggerDevices = scene.triggerDevice.map((entry) => entry.address);
+  }
+  const groups = await store.getAllGroupInfo();
+  for (const group of groups)
+    group.devices = (group.devices ?? []).map((entry) => byMac.get(entry.mac) ?? entry);
+  await store.batchInsertDevices(answered, CRUD.U);
+  await store.batchUpdateScenes(scenes);
+  await store.updateGroupsInfo(groups);
+  await rooms.getRoomListStatusFromDb();
+}
+
+/** One run of the rotation: the devices that answered within n × 3 s. */
+async function runMove(
+  scan: ScanHelper,
+  rooms: RoomListController,
+  devices: readonly Device[],
+  room: Room,
+  period: number,
+): Promise<Device[]> {
+  const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
+  const src = rooms.homes.bleCode[3] ?? 0;
+  return scan.startScanWaitListResult(
+    (device) => BleUtils.changeRoom(device.address, groupId, src),
+    devices,
+    period,
+    moveTimeoutMs(devices.length),
+  );
+}
+
+export class BatchMoveControl {
+  selection: Device[] = [];
+  allOn = false;
+  private readonly scan = new ScanHelper();
+
+  constructor(
+    private readonly rooms: RoomListController,
+    private readonly ui: BatchMoveUi,
+  ) {
+    makeObservable(this, { selection: observableShallow, allOn: observable });
+  }
+
+  /** Devices of the whole house that can change room (not a panel's sub-devices). */
+  get listed(): Device[] {
+    const house = this.rooms.roomList.find((room) => room.roomId === 0);
+    return (house?.roomDevices ?? []).filter((device) => device.supportChangeRoom);
+  }
+
+  isSelected(device: Device): boolean {
+    return this.selection.some((held) => held.mac === device.mac);
+  }
+
+  toggle(device: Device): void {
+    runInAction(() => {
+      if (this.isSelected(device)) this.selection = this.selection.filter((held) => held.mac !== device.mac);
+      else this.selection = [...this.selection, device];
+      if (this.selection.length === this.listed.length) this.allOn = true;
+    });
+  }
+
+  async selectAll(): Promise<void> {
+    runInAction(() => {
+      this.allOn = !this.allOn;
+      this.selection = [];
+    });
+    if (!this.allOn) return;
+    const confirmed = await this.ui.confirm(tr('moveTips1'));
+    runInAction(() => {
+      if (confirmed) this.selection = [...this.listed];
+      else this.allOn = false;
+    });
+  }
+
+  async start(): Promise<void> {
+    const selected = [...this.selection];
+    if (selected.length === 0) {
+      Notices.fail(tr('noDevice'));
+      return;
+    }
+    if (!(await this.ui.locationPermission())) {
+      Notices.fail(tr('plOpenBlePer'));
+      return;
+    }
+    const room = await this.ui.pickRoom(this.rooms.roomList.filter((held) => held.roomId >= 0));
+    if (!room) return;
+    const close = this.ui.busy(tr('setting'));
+    const answered = await runMove(this.scan, this.rooms, selected, room, MOVE_PERIOD_MS);
+    close();
+    if (answered.length === selected.length) {
+      Notices.success(tr('settingSuccess'));
+      await storeMoved(this.rooms, answered, room);
+      runInAction(() => {
+        this.selection = [];
+        this.allOn = false;
+      });
+      ToolHelper.updateStateMachine();
+      return;
+    }
+    await storeMoved(this.rooms, answered, room);
+    ToolHelper.updateStateMachine();
+    const failed = failedDevices(selected, answered);
+    if (await this.ui.confirm(trArgs('moveTips2', failed.length), tr('need')))
+      this.ui.openRetry(failed, room);
+  }
+
+  dispose(): void {
+    this.scan.dispose();
+  }
+}
+
+export class MoveRetryControl {
+  failList: Device[];
+  selection: Device[] = [];
+  private readonly scan = new ScanHelper();
+
+  constructor(
+    failed: readonly Device[],
+    readonly room: Room,
+    private readonly rooms: RoomListController,
+    private readonly ui: Pick<BatchMoveUi, 'confirm' | 'busy'> & { leave(): void },
+  ) {
+    this.failList = [...failed];
+    makeObservable(this, { failList: observableShallow, selection: observableShallow });
+  }
+
+  isSelected(device: Device): boolean {
+    return this.selection.some((held) => held.mac === device.mac);
+  }
+
+  toggle(device: Device): void {
+    runInAction(() => {
+      this.selection = this.isSelected(device)
+        ? this.selection.filter((held) => held.mac !== device.mac)
+        : [...this.selection, device];
+    });
+  }
+
+  async start(): Promise<void> {
+    const selected = [...this.selection];
+    if (selected.length === 0) {
+      Notices.fail(tr('noDevice'));
+      return;
+    }
+    const close = this.ui.busy(tr('setting'));
+    const answered = await runMove(this.scan, this.rooms, selected, this.room, MOVE_RETRY_PERIOD_MS);
+    close();
+    if (answered.length === selected.length) {
+      Notices.success(tr('settingSuccess'));
+      const macs = new Set(answered.map((device) => device.mac));
+      runInAction(() => {
+        this.failList = this.failList.filter((device) => !macs.has(device.mac));
+      });
+      await storeMoved(this.rooms, answered, this.room);
+      runInAction(() => {
+        this.selection = [];
+      });
+      return;
+    }
+    await storeMoved(this.rooms, answered, this.room);
+    const failed = failedDevices(selected, answered);
+    runInAction(() => {
+      this.failList = failed;
+    });
+    if (!(await this.ui.confirm(trArgs('moveTips2', failed.length), tr('need')))) this.ui.leave();
+  }
+
+  dispose(): void {
+    this.scan.dispose();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './batch-rules';
+export { registerBatchPages } from './open-pages';
