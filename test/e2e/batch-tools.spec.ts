@@ -60,3 +60,35 @@ test('batch move with one silent light: the two that answered move, the silent o
   await expect.poll(async () => (await storedDevice(page, LIGHT2))?.device_room_id).toBe(2);
   await expect(retry.getByTestId('batch-row')).toHaveCount(0);
 });
+
+test('batch delete with one silent light: one window, both leave the store, only the one that heard is unpaired', async ({
+  page,
+}) => {
+  await homeWithPairedLights(page);
+  await setOnline(page, LIGHT2, false);
+  const [first, second] = [(await simDevice(page, LIGHT1)).address, (await simDevice(page, LIGHT2)).address];
+  await openMeEntry(page, 'deleteDevice');
+  const deletePage = page.getByTestId('batch-delete-page');
+  await expect(deletePage).toBeVisible();
+  await deletePage.getByRole('tab', { name: 'Living Room', exact: true }).click();
+  for (const suffix of ['00:01', '00:02'])
+    await row(page, suffix).getByRole('button', { name: 'select' }).click();
+  await page.getByTestId('batch-delete').getByRole('button').click();
+  await page.getByTestId('confirm-ok').click();
+  await page.clock.runFor(1500);
+  const [command] = await argsOf(page, 'deleteDevice');
+  const start = Math.min(Number(first), Number(second));
+  expect(command).toMatchObject({ devAddr: start, groupId: 1, type: 1 });
+  const bits = Object.values(command.ortherdstaddr as Record<string, number>);
+  expect(bits[0]).toBe(1 | (1 << (Math.max(Number(first), Number(second)) - start)));
+  await page.clock.runFor(2000);
+  await expect
+    .poll(async () => [await storedDevice(page, LIGHT1), await storedDevice(page, LIGHT2)])
+    .toEqual([null, null]);
+  expect((await argsOf(page, 'deleteDevice')).length).toBe(1);
+  expect((await simDevice(page, LIGHT1)).address).toBe(0);
+  // The silent light heard nothing: it still holds its address (a factory reset would free it).
+  expect((await simDevice(page, LIGHT2)).address).toBe(second);
+  await expect(row(page, '00:01')).toHaveCount(0);
+  await expect(row(page, '00:03')).toHaveCount(1);
+});

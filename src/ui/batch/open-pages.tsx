@@ -16,6 +16,8 @@ import {
 import { registerShellPage } from '../shell/page-routes';
 import { PermissionService } from '../shell/permission-service';
 import { tr } from '../../core/messages';
+import { BatchDeleteControl } from './batch-delete-control';
+import { DeleteDevicePage } from './DeleteDevicePage';
 import { BatchMoveControl, type BatchMoveUi, MoveRetryControl } from './batch-move-control';
 import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
 
@@ -51,6 +53,13 @@ const MoveRoute = observer(function MoveRoute() {
   return <BatchMoveDevicesPage control={control} revision={() => rooms().revision} />;
 });
 
+const DeleteRoute = observer(function DeleteRoute() {
+  const [control] = useState(() => new BatchDeleteControl(rooms(), { confirm, busy: openBusyNotice }));
+  const [names] = useState(() => rooms().roomList.map((room) => room.roomName));
+  return <DeleteDevicePage control={control} roomNames={names} revision={() => rooms().revision} />;
+});
+
 export function registerBatchPages(): void {
+  registerShellPage('DeleteDevicePage', () => <DeleteRoute />);
   registerShellPage('BatchMoveDevicesPage', () => <MoveRoute />);
 }

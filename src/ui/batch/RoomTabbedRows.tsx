@@ -1,0 +1,33 @@
+// The room tabs and rows of the tabbed batch pages (delete, sub-type selection): a tapped tab shows
+// its room and empties the selection.
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Device } from '../../core/model/device';
+import { TabController, VxTabBar } from '../kit';
+import type { TabbedSelection } from './batch-delete-control';
+import { SelectableRows } from './BatchMoveDevicesPage';
+
+export const RoomTabbedRows = observer(function RoomTabbedRows({
+  control,
+  roomNames,
+  filter,
+}: {
+  control: TabbedSelection;
+  roomNames: readonly string[];
+  filter?: (device: Device) => boolean;
+}) {
+  const [tabs] = useState(() => new TabController(roomNames.length, control.tab));
+  useEffect(() => tabs.addListener(() => control.showTab(tabs.index)), [tabs, control]);
+  const devices = control.devicesOf(control.tab).filter(filter ?? (() => true));
+  return (
+    <>
+      <VxTabBar tabs={roomNames} controller={tabs} />
+      <SelectableRows
+        devices={devices}
+        isSelected={(device) => control.isSelected(device)}
+        onTap={(device) => control.toggle(device)}
+      />
+    </>
+  );
+});

@@ -1,0 +1,126 @@
+// Deleting many devices at once: the selection (with its panels' sub-devices) goes out in address
+// windows of 104, one "deleteDevice" every 1.5 s, then the devices leave the store, every scene and
+// group and the home state. Devices do not acknowledge a delete.
+
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import { Notices } from '../../core/ports';
+import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import { DELETE_WINDOW_PERIOD_MS, deleteWindows, selectAllOfTab, toggleByAddress } from './batch-rules';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface BatchSelectUi {
+  confirm(message: string): Promise<boolean>;
+  busy(message: string): () => void;
+}
+
+/** The selection of the tabbed batch pages: rows of several rooms, select-all for the shown tab. */
+export class TabbedSelection {
+  selection: Device[] = [];
+  allOn = false;
+  tab = 0;
+
+  constructor(protected readonly rooms: RoomListController) {
+    makeObservable(this, { selection: observableShallow, allOn: observable, tab: observable });
+  }
+
+  /** The rows of a room tab (read with the change notice, so a view follows every change). */
+  devicesOf(index: number): Device[] {
+    void this.rooms.revision;
+    return this.rooms.roomList[index]?.roomDevices ?? [];
+  }
+
+  isSelected(device: Device): boolean {
+    return this.selection.some((held) => held.address === device.address);
+  }
+
+  toggle(device: Device): void {
+    runInAction(() => {
+      this.selection = toggleByAddress(this.selection, device);
+    });
+  }
+
+  /** A tapped tab empties the selection. */
+  showTab(index: number): void {
+    runInAction(() => {
+      this.tab = index;
+      this.selection = [];
+      this.allOn = false;
+    });
+  }
+
+  selectAll(): void {
+    runInAction(() => {
+      this.selection = selectAllOfTab(this.selection, this.devicesOf(this.tab), this.allOn);
+      this.allOn = !this.allOn;
+    });
+  }
+
+  protected emptyRefused(): boolean {
+    if (this.selection.length > 0) return false;
+    Notices.fail(tr('please') + tr('choose') + tr('device'));
+    return true;
+  }
+}
+
+export class BatchDeleteControl extends TabbedSelection {
+  constructor(
+    rooms: RoomListController,
+    private readonly ui: BatchSelectUi,
+  ) {
+    super(rooms);
+  }
+
+  async delete(): Promise<void> {
+    if (isUseOnlyMember(this.rooms.homes.currHomeOrNull)) {
+      Notices.fail(tr('noEditPermission'));
+      return;
+    }
+    if (this.emptyRefused()) return;
+    const withSubs = this.selection.some((device) => this.rooms.haveSubDevice(device).length > 0);
+    if (!(await this.ui.confirm(tr('deleteDevice3')))) return;
+    const close = this.ui.busy(tr('deleteIng'));
+    const selection = [...this.selection];
+    if (withSubs) for (const device of this.selection) selection.push(...this.rooms.haveSubDevice(device));
+    const room = this.rooms.roomList[this.tab];
+    const src = this.rooms.homes.bleCode[3] ?? 0;
+    for (const window of deleteWindows(selection)) {
+      await wait(DELETE_WINDOW_PERIOD_MS);
+      // The group id of the tab shown when the window goes out.
+      const shown = this.rooms.roomList[this.tab] ?? room;
+      const groupId = shown ? ToolHelper.generateGroupID(shown.floorId, shown.roomId) : 0;
+      await BleUtils.deleteDevice(groupId, Uint8Array.from(window.bitmap), src, window.devAddr);
+    }
+    await wait(DELETE_WINDOW_PERIOD_MS);
+    await this.store(selection);
+    await wait(200);
+    close();
+    if (withSubs) Notices.success(tr('subDeviceDelete'));
+  }
+
+  private async store(selection: Device[]): Promise<void> {
+    const rooms = this.rooms;
+    await rooms.store.batchDeleteDevices(selection);
+    await wait(200);
+    await rooms.deleteDevices(selection);
+    for (const device of selection) {
+      rooms.checkDeletePairDevice(device).catch((error) => printf('deleting sub-devices failed', error));
+    }
+    runInAction(() => {
+      this.selection = [];
+    });
+    const home = rooms.homes.currHomeOrNull;
+    if (home?.openFloor && rooms.roomList.length > 1) {
+      rooms.roomList[1].roomDevices = [];
+      rooms.insertDeviceToFloorRoom(rooms.roomList.slice(2).flatMap((room) => room.roomDevices));
+    }
+    rooms.countHouseDevice().catch((error) => printf('rebuilding the whole house failed', error));
+    ToolHelper.updateStateMachine();
+  }
+}
