@@ -92,3 +92,52 @@ test('batch delete with one silent light: one window, both leave the store, only
   await expect(row(page, '00:01')).toHaveCount(0);
   await expect(row(page, '00:03')).toHaveCount(1);
 });
+
+test('batch sub-type change with one silent light: it fails at the time-out, a retry finishes it, Finish stores both', async ({
+  page,
+}) => {
+  await homeWithPairedLights(page);
+  await setOnline(page, LIGHT2, false);
+  await openMeEntry(page, 'batchSubtype');
+  const select = page.getByTestId('subtype-select-page');
+  await select.getByRole('tab', { name: 'Living Room', exact: true }).click();
+  // Only the lights whose firmware can change the sub-type are listed.
+  await expect(select.getByTestId('batch-row')).toHaveCount(2);
+  for (const suffix of ['00:01', '00:02'])
+    await row(page, suffix).getByRole('button', { name: 'select' }).click();
+  await page.getByTestId('subtype-batch').getByRole('button').click();
+  await page.getByTestId('subtype-cell').nth(4).click();
+  await page.getByTestId('subtype-save').click();
+  const cards = page.getByTestId('subtype-card');
+  await expect(cards).toHaveCount(2);
+
+  await page.clock.runFor(2000);
+  await expect(cards.filter({ hasText: '00:01' })).toHaveAttribute('data-state', 'finish');
+  expect((await simDevice(page, LIGHT1)).mesh).toMatchObject({ subType: 4 });
+  await page.clock.runFor(6100);
+  await expect(cards.filter({ hasText: '00:02' })).toHaveAttribute('data-state', 'fail');
+  await expect(page.getByTestId('subtype-finish')).toBeVisible();
+
+  // Flash, then retry once the light is back: 4 s for the one light.
+  await cards.filter({ hasText: '00:02' }).getByTestId('subtype-flash').getByRole('button').click();
+  // (A silent light cannot flash; the command went out all the same.)
+  await expect.poll(async () => (await argsOf(page, 'searchDevice')).length).toBe(1);
+  expect((await argsOf(page, 'searchDevice'))[0]).toMatchObject({
+    devAddr: (await simDevice(page, LIGHT2)).address,
+  });
+  await setOnline(page, LIGHT2, true);
+  await cards.filter({ hasText: '00:02' }).getByTestId('subtype-retry').getByRole('button').click();
+  await page.clock.runFor(1000);
+  await expect(cards.filter({ hasText: '00:02' })).toHaveAttribute('data-state', 'finish');
+  expect((await simDevice(page, LIGHT2)).mesh).toMatchObject({ subType: 4 });
+
+  await page.getByTestId('subtype-finish').getByRole('button').click();
+  await page.clock.runFor(1200);
+  await expect
+    .poll(async () => JSON.parse(String((await storedDevice(page, LIGHT1))?.device_para)).subType)
+    .toBe(4);
+  expect(JSON.parse(String((await storedDevice(page, LIGHT2))?.device_para)).subType).toBe(4);
+  expect((await storedDevice(page, LIGHT1))?.device_name).not.toBe('Bicolor light00:01');
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
+});

@@ -22,3 +22,4 @@ export * from './home-switch';
 export * from './light-switch';
 export * from './reply-channel';
 export * from './home-state-tools';
+export * from './reply-listener';

@@ -9,15 +9,24 @@ import { RoomListController } from '../../core/store/room-list-controller';
 import {
   AppNavigator,
   corvanePairRoomSelectBottomSheet,
+  executeActionDialog,
+  type RouteHandle,
   openBusyNotice,
   pushPage,
   settingConfirmDialog2,
 } from '../kit';
-import { registerShellPage } from '../shell/page-routes';
+import { openHomeRouter } from '../shell/HomeRouter';
+import { openPage, registerShellPage } from '../shell/page-routes';
 import { PermissionService } from '../shell/permission-service';
 import { tr } from '../../core/messages';
 import { BatchDeleteControl } from './batch-delete-control';
 import { DeleteDevicePage } from './DeleteDevicePage';
+import { SubTypeRun, SubTypeSelectControl } from './sub-type-control';
+import {
+  BatchChangeSubTypePage,
+  BatchChangeSubtypeSelectDevicePage,
+  SelectSubTypePage,
+} from './SubTypePages';
 import { BatchMoveControl, type BatchMoveUi, MoveRetryControl } from './batch-move-control';
 import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
 
@@ -59,7 +68,50 @@ const DeleteRoute = observer(function DeleteRoute() {
   return <DeleteDevicePage control={control} roomNames={names} revision={() => rooms().revision} />;
 });
 
+function openSubTypeRun(devices: Device[], subType: number): void {
+  let handle: RouteHandle | null = null;
+  const run = new SubTypeRun(devices, subType, rooms(), {
+    confirm,
+    busy: openBusyNotice,
+    success: (message, after) => executeActionDialog(message, { callback: after }),
+    goHome: () => openHomeRouter({ position: 0 }),
+  });
+  // The page is not simply popped: leaving asks whether to save and return to the home screen.
+  const leave = async () => {
+    if (await confirm(tr('exitAndSave'))) await run.save();
+    else handle?.close();
+  };
+  void AppNavigator.push(
+    (route) => {
+      handle = route;
+      return <BatchChangeSubTypePage run={run} onBack={() => void leave()} />;
+    },
+    {
+      kind: 'page',
+      name: 'BatchChangeSubTypePage',
+      willPop: () => {
+        void leave();
+        return false;
+      },
+    },
+  );
+}
+
+function SubTypeGridRoute({ devices }: { devices: Device[] }) {
+  return <SelectSubTypePage devices={devices} onSave={(subType) => openSubTypeRun(devices, subType)} />;
+}
+
+const SubTypeSelectRoute = observer(function SubTypeSelectRoute() {
+  const [control] = useState(
+    () => new SubTypeSelectControl(rooms(), (devices) => void openPage('SelectSubTypePage', { devices })),
+  );
+  const [names] = useState(() => rooms().roomList.map((room) => room.roomName));
+  return <BatchChangeSubtypeSelectDevicePage control={control} roomNames={names} />;
+});
+
 export function registerBatchPages(): void {
+  registerShellPage('BatchChangeSubtypeSelectDevicePage', () => <SubTypeSelectRoute />);
+  registerShellPage('SelectSubTypePage', (args) => <SubTypeGridRoute devices={args.devices as Device[]} />);
   registerShellPage('DeleteDevicePage', () => <DeleteRoute />);
   registerShellPage('BatchMoveDevicesPage', () => <MoveRoute />);
 }

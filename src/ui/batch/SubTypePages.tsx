@@ -1,0 +1,150 @@
+// The three pages of a batch sub-type change: the lights room by room, the new sub-type, and the
+// run with one card per light.
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AssetImage } from '../../assets';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import { Subtype } from '../../core/model/enums';
+import { MyPage, myButton, myButton2, SelectAllActionButton } from '../kit';
+import styles from './batch.module.css';
+import { RoomTabbedRows } from './RoomTabbedRows';
+import type { SubTypeRun, SubTypeSelectControl, SubTypeTask, TaskState } from './sub-type-control';
+
+export const BatchChangeSubtypeSelectDevicePage = observer(function BatchChangeSubtypeSelectDevicePage({
+  control,
+  roomNames,
+}: {
+  control: SubTypeSelectControl;
+  roomNames: readonly string[];
+}) {
+  const [names] = useState(roomNames);
+  return (
+    <MyPage
+      title={tr('selectDevice')}
+      showAction
+      action={
+        <SelectAllActionButton
+          label={control.allOn ? tr('cancel') : tr('selectAll')}
+          onTap={() => control.selectAll()}
+        />
+      }
+      body={
+        <div className={styles.body} data-testid="subtype-select-page">
+          <RoomTabbedRows control={control} roomNames={names} />
+          <div className={styles.bottom} data-testid="subtype-batch">
+            {myButton2(0xfff44336, () => control.next(), 0xfff44336, tr('batchModifySubType'))}
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+export function SelectSubTypePage({ onSave }: { devices: Device[]; onSave: (subType: number) => void }) {
+  const [chosen, setChosen] = useState(0);
+  const [cells] = useState(() =>
+    Subtype.values.map((member) => ({
+      value: member.value,
+      icon: Subtype.getSubTypeIcon(member.value),
+      name: Subtype.getSubtypeName(member.value),
+    })),
+  );
+  return (
+    <MyPage
+      title={tr('selectSubType')}
+      showAction
+      action={
+        <button
+          type="button"
+          className={styles.textAction}
+          data-testid="subtype-save"
+          onClick={() => onSave(chosen)}
+        >
+          {tr('save')}
+        </button>
+      }
+      body={
+        <div className={styles.body} data-testid="subtype-grid-page">
+          <div className={styles.grid}>
+            {cells.map((cell) => (
+              <button
+                type="button"
+                key={cell.value}
+                data-testid="subtype-cell"
+                data-chosen={cell.value === chosen}
+                className={`${styles.cell} ${cell.value === chosen ? styles.cellChosen : ''}`}
+                onClick={() => setChosen(cell.value)}
+              >
+                <AssetImage path={cell.icon} width={40} />
+                {cell.name}
+              </button>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+const STATE_KEYS: Record<TaskState, 'notStarted' | 'inProgress' | 'fail' | 'completed'> = {
+  notStart: 'notStarted',
+  pause: 'notStarted',
+  inProgress: 'inProgress',
+  fail: 'fail',
+  finish: 'completed',
+};
+
+const TaskCard = observer(function TaskCard({ task, run }: { task: SubTypeTask; run: SubTypeRun }) {
+  return (
+    <div className={styles.card} data-testid="subtype-card" data-state={task.state}>
+      <span>{task.device.name}</span>
+      {task.state === 'fail' && (
+        <div className={styles.cardButtons}>
+          <div className={styles.button} data-testid="subtype-flash">
+            {myButton2(0xff5c7cfa, () => run.flash(task), 0xff5c7cfa, tr('flashingLight'))}
+          </div>
+          <div className={styles.button} data-testid="subtype-retry">
+            {myButton2(0xff5c7cfa, () => run.retry(task), 0xff5c7cfa, tr('retry'))}
+          </div>
+        </div>
+      )}
+      <span className={styles.state}>{`${tr('currentStatus')}:${tr(STATE_KEYS[task.state])}`}</span>
+    </div>
+  );
+});
+
+export const BatchChangeSubTypePage = observer(function BatchChangeSubTypePage({
+  run,
+  onBack,
+}: {
+  run: SubTypeRun;
+  onBack: () => void;
+}) {
+  useEffect(() => {
+    run.start();
+    return () => run.dispose();
+  }, [run]);
+  return (
+    <MyPage
+      title={tr('batchModifySubType')}
+      showAction={false}
+      onBack={onBack}
+      body={
+        <div className={styles.body} data-testid="subtype-run-page">
+          <div className={styles.cards}>
+            {run.tasks.map((task) => (
+              <TaskCard key={task.device.mac} task={task} run={run} />
+            ))}
+          </div>
+          {run.done && (
+            <div className={styles.bottom} data-testid="subtype-finish">
+              {myButton(() => void run.save(), tr('finish'))}
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+});
