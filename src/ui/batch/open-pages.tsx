@@ -21,6 +21,8 @@ import { PermissionService } from '../shell/permission-service';
 import { tr } from '../../core/messages';
 import { BatchDeleteControl } from './batch-delete-control';
 import { DeleteDevicePage } from './DeleteDevicePage';
+import { type CtrlType, DragControl } from './drag-control';
+import { DragPage } from './DragPage';
 import { SubTypeRun, SubTypeSelectControl } from './sub-type-control';
 import {
   BatchChangeSubTypePage,
@@ -109,7 +111,13 @@ const SubTypeSelectRoute = observer(function SubTypeSelectRoute() {
   return <BatchChangeSubtypeSelectDevicePage control={control} roomNames={names} />;
 });
 
+function DragRoute({ ctrlType }: { ctrlType: CtrlType }) {
+  const [control] = useState(() => new DragControl(ctrlType, rooms()));
+  return <DragPage control={control} bleCode={() => rooms().homes.bleCode} />;
+}
+
 export function registerBatchPages(): void {
+  registerShellPage('DragPage', (args) => <DragRoute ctrlType={(args.ctrlType as CtrlType) ?? 'single'} />);
   registerShellPage('BatchChangeSubtypeSelectDevicePage', () => <SubTypeSelectRoute />);
   registerShellPage('SelectSubTypePage', (args) => <SubTypeGridRoute devices={args.devices as Device[]} />);
   registerShellPage('DeleteDevicePage', () => <DeleteRoute />);

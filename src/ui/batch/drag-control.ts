@@ -1,0 +1,82 @@
+// Ordering the home's devices, user groups or lamp sub-types: every drop changes the lists at once,
+// and leaving the page writes the order (also when nothing moved), then reloads the home state.
+
+import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { SortUtil } from '../../core/link/sort-util';
+import { printf } from '../../core/log';
+import type { Device } from '../../core/model/device';
+import type { Group } from '../../core/model/group';
+import { CommonSpUtil } from '../../core/settings/common-sp-util';
+import { DbHelperRemake } from '../../core/store/db-helper';
+import type { RoomListController } from '../../core/store/room-list-controller';
+import { reorder } from './batch-rules';
+import { FIRST_USER_GROUP_ID } from '../details/replace-rules';
+
+export type CtrlType = 'single' | 'group' | 'subTypeGroup';
+
+export class DragControl {
+  devices: Device[] = [];
+  groups: Group[] = [];
+  subTypes: number[] = [];
+
+  constructor(
+    readonly ctrlType: CtrlType,
+    private readonly rooms: RoomListController,
+  ) {
+    makeObservable(this, {
+      devices: observableShallow,
+      groups: observableShallow,
+      subTypes: observableShallow,
+    });
+    const house = rooms.roomList.find((room) => room.roomId === 0);
+    if (ctrlType === 'single' && house) {
+      SortUtil.sortDevicesByIndex(house.roomDevices);
+      this.devices = [...house.roomDevices];
+    }
+    if (ctrlType === 'group' && house) {
+      SortUtil.sortGroupsByIndex(house.groups);
+      this.groups = house.groups.filter((group) => group.groupId >= FIRST_USER_GROUP_ID);
+    }
+  }
+
+  async open(): Promise<void> {
+    if (this.ctrlType !== 'subTypeGroup') return;
+    const order = await CommonSpUtil.getSubTypeGroupSortList();
+    runInAction(() => {
+      this.subTypes = order;
+    });
+  }
+
+  onReorder(oldIndex: number, newIndex: number): void {
+    runInAction(() => {
+      if (this.ctrlType === 'subTypeGroup') this.subTypes = reorder(this.subTypes, oldIndex, newIndex);
+      if (this.ctrlType === 'group') this.groups = reorder(this.groups, oldIndex, newIndex);
+      if (this.ctrlType === 'single') {
+        this.devices = reorder(this.devices, oldIndex, newIndex);
+        const house = this.rooms.roomList.find((room) => room.roomId === 0);
+        if (house) house.roomDevices = [...this.devices];
+      }
+    });
+  }
+
+  /** Writes the shown order; runs after the page is gone. */
+  async leave(): Promise<void> {
+    const home = this.rooms.homes.currHome;
+    if (this.ctrlType === 'subTypeGroup') await CommonSpUtil.setSubTypeGroupSortList(this.subTypes);
+    if (this.ctrlType === 'group') {
+      this.groups.forEach((group, i) => {
+        group.attr.sortIndex = i + 1;
+      });
+      await DbHelperRemake.instance.updateGroups(this.groups, home);
+    }
+    if (this.ctrlType === 'single') {
+      this.devices.forEach((device, i) => {
+        if (device.versionPara.sortIndex !== undefined && device.versionPara.sortIndex !== null) {
+          device.versionPara.sortIndex = i;
+        } else printf('device', device.name, 'has no sort index; it keeps none');
+      });
+      await DbHelperRemake.instance.updateDevices(this.devices, home);
+    }
+    await this.rooms.updateGlobalHomeInfo();
+  }
+}
