@@ -267,3 +267,26 @@ export async function withDevices(page: Page, devices: SeedDevice[]): Promise<vo
 export async function confirmDialog(page: Page): Promise<void> {
   await page.getByTestId('confirm-ok').click();
 }
+
+/** What a simulated device was told by the maintenance pages (function settings, clears, backlight, …). */
+export async function maintenanceState(page: Page, mac: string): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (wanted) => ({ ...((window.__sim?.device(wanted)?.state.maintenance as object | undefined) ?? {}) }),
+    mac,
+  ) as Promise<Record<string, unknown>>;
+}
+
+/** Brings an out-of-range simulated device (the spare light) into range, so pairing finds it. */
+export async function bringInRange(page: Page, mac: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const mesh = window.__sim?.device(wanted)?.state.mesh as { inRange: boolean } | undefined;
+    if (!mesh) throw new Error(`no simulated device ${wanted}`);
+    mesh.inRange = true;
+  }, mac);
+}
+
+/** The stored row of a device (the store keeps a MAC with a colon after each pair), or null. */
+export async function storedDevice(page: Page, mac: string): Promise<Record<string, unknown> | null> {
+  const [row] = await sql(page, 'select * from device_table where device_mac = ?', [`${mac}:`]);
+  return row ?? null;
+}
