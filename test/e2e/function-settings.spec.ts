@@ -1,17 +1,27 @@
-import { expect, type Page, test } from '@playwright/test';
-import {
-  argsOf,
-  homeWithPairedLights,
-  LIGHT1,
-  openDetails,
-  simDevice,
-  storedDevice,
-} from './details-helpers';
+import { en, expect, maintenanceState, type Page, simCalls, storedDevice, test } from './helpers';
+import { DeviceInfoPage } from './pages/device-info-page';
+import { HomeScreen } from './pages/home-screen';
 
-async function openFunctionSettings(page: Page, name: string): Promise<void> {
-  await openDetails(page, name);
-  await page.getByTestId('row-function').click();
-  await expect(page.getByText('Parameter Settings')).toBeVisible();
+// The parameter settings of the pre-paired home's lights, curtain and switch panel: every row the
+// firmware announces sends its command and the simulated device takes it.
+
+const LIGHT1 = 'A4:C1:38:10:00:01';
+const CURTAIN = 'A4:C1:38:10:00:07';
+const PANEL = 'A4:C1:38:10:00:08';
+
+async function settingsOfLight(page: Page, name: string) {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.openCtLight(name);
+  return (await DeviceInfoPage.openFrom(page)).openSettings();
+}
+
+/** Opens a device's details from its card's long-press-free route: the card opens its page first. */
+async function settingsOfCard(page: Page, name: string) {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.deviceCard(name).getByText(name, { exact: true }).click();
+  return (await DeviceInfoPage.openFrom(page)).openSettings();
 }
 
 /** Picks a wheel entry of the number sheet and confirms it. */
@@ -25,22 +35,23 @@ async function pickEntry(page: Page, entry: number): Promise<void> {
   await page.getByTestId('sheet-check').click();
 }
 
-const maintenance = async (page: Page, mac: string) =>
-  (await simDevice(page, mac)).maintenance as Record<string, unknown>;
 const para = async (page: Page, mac: string) =>
   JSON.parse(String((await storedDevice(page, mac))?.device_para ?? '{}')) as Record<string, unknown>;
 
 test('each light function row sends its command and the light takes it', async ({ page }) => {
-  await homeWithPairedLights(page);
-  await openFunctionSettings(page, 'Bicolor light00:01');
-  const rows = page.getByTestId('fn-settings').locator('[data-testid^="fn-"]:not([data-testid$="-value"])');
-  await expect(rows).toHaveCount(11);
+  const body = await settingsOfLight(page, 'Bicolor light00:01');
+  await expect(body.locator('[data-testid^="fn-"]:not([data-testid$="-value"])')).toHaveCount(11);
 
   // Delayed light-on, entry 59: "59 * 100ms", stored, then sent as two bytes.
   await page.getByTestId('fn-delayTurnLight').click();
   await pickEntry(page, 59);
   await expect(page.getByTestId('fn-delayTurnLight-value')).toHaveText('59 * 100ms');
-  await expect.poll(async () => (await maintenance(page, LIGHT1))?.openLightLateTime).toBe(59);
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).openLightLateTime).toBe(59);
+  expect((await simCalls(page, 'openLightDelay'))[0]).toMatchObject({
+    paraByte: [59, 0],
+    ctrl: 0,
+    groupID: 1,
+  });
   expect((await para(page, LIGHT1)).openLightLateTime).toBe(59);
 
   // Slow up entry 3 reads 1.5 s and goes with type 1; slow down entry 4 reads 2.0 s, type 2.
@@ -50,47 +61,110 @@ test('each light function row sends its command and the light takes it', async (
   await page.getByTestId('fn-slowDown').click();
   await pickEntry(page, 4);
   await expect(page.getByTestId('fn-slowDown-value')).toHaveText('2.0s');
-  await expect.poll(async () => (await argsOf(page, 'setSlowUpTime')).length).toBe(2);
-  expect((await argsOf(page, 'setSlowUpTime')).map((a) => [a.para, a.type])).toEqual([
+  await expect.poll(async () => (await simCalls(page, 'setSlowUpTime')).length).toBe(2);
+  expect((await simCalls(page, 'setSlowUpTime')).map((a) => [a.para, a.type])).toEqual([
     [3, 1],
     [4, 2],
   ]);
-  expect(await maintenance(page, LIGHT1)).toMatchObject({ slowUpTime: 3, slowDownTime: 4 });
+  expect(await maintenanceState(page, LIGHT1)).toMatchObject({ slowUpTime: 3, slowDownTime: 4 });
 
   // Cancel in the sheet changes nothing.
   await page.getByTestId('fn-slowRise').click();
   await page.getByTestId('sheet-cancel').click();
   await expect(page.getByTestId('fn-slowRise-value')).toHaveText('1.5s');
-  expect((await argsOf(page, 'setSlowUpTime')).length).toBe(2);
+  expect((await simCalls(page, 'setSlowUpTime')).length).toBe(2);
 
   // The two code locks differ only in "enduring" and the flag they change.
   await page.getByTestId('fn-temPairLock').getByRole('switch').click();
-  await expect.poll(async () => (await maintenance(page, LIGHT1))?.temPairLock).toBe(true);
-  expect((await maintenance(page, LIGHT1))?.pairLock).toBe(false);
-  expect((await argsOf(page, 'pairLock')).at(-1)).toMatchObject({ flag: 1, enduring: false });
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).temPairLock).toBe(true);
+  expect((await maintenanceState(page, LIGHT1)).pairLock).toBe(false);
+  expect((await simCalls(page, 'pairLock')).at(-1)).toMatchObject({ flag: 1, enduring: false });
   await page.getByTestId('fn-pairLock').getByRole('switch').click();
-  await expect.poll(async () => (await maintenance(page, LIGHT1))?.pairLock).toBe(true);
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).pairLock).toBe(true);
 
   // The colour swap is stored and sent.
   await page.getByTestId('fn-cwSwap').getByRole('switch').click();
-  await expect.poll(async () => (await maintenance(page, LIGHT1))?.cwSwap).toBe(1);
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).cwSwap).toBe(1);
   expect((await para(page, LIGHT1)).cwSwap).toBe(1);
 
   // Clearing rows: Cancel sends nothing, Confirm sends once.
   await page.getByTestId('fn-clearXiaoMi').click();
   await page.getByTestId('confirm-cancel').click();
-  expect(await argsOf(page, 'clearInfo')).toEqual([]);
+  expect(await simCalls(page, 'clearInfo')).toEqual([]);
   for (const row of ['clearRemote', 'clearAlex', 'clearXiaoMi', 'clearTianMao']) {
     await page.getByTestId(`fn-${row}`).click();
     await page.getByTestId('confirm-ok').click();
   }
-  await expect.poll(async () => (await maintenance(page, LIGHT1))?.clears).toEqual([2, 1]);
-  expect(await maintenance(page, LIGHT1)).toMatchObject({ remoteCleared: 1, alexaCleared: 1 });
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).clears).toEqual([2, 1]);
+  expect(await maintenanceState(page, LIGHT1)).toMatchObject({ remoteCleared: 1, alexaCleared: 1 });
+
+  // The sub-type row opens the sub-type grid with this light alone.
+  await page.getByTestId('fn-modifySubType').click();
+  await expect(page.getByTestId('subtype-grid-page')).toBeVisible();
 });
 
 test('a light whose firmware announces no function shows an empty body', async ({ page }) => {
-  await homeWithPairedLights(page);
-  await openFunctionSettings(page, '00:03');
-  await expect(page.getByTestId('fn-settings')).toBeVisible();
-  await expect(page.getByTestId('fn-settings').locator('[data-testid^="fn-"]')).toHaveCount(0);
+  const body = await settingsOfLight(page, 'Down light00:03');
+  await expect(body).toBeVisible();
+  await expect(body.locator('[data-testid^="fn-"]')).toHaveCount(0);
+});
+
+test('curtain settings: motor direction 2 and 1, limit reset after confirming, code lock', async ({
+  page,
+}) => {
+  const body = await settingsOfCard(page, 'opening and closing curtain00:07');
+  await expect(body).toHaveAttribute('data-testid', 'curtain-settings');
+  await page.getByTestId('para-motorReverse').getByRole('switch').click();
+  await expect.poll(async () => (await maintenanceState(page, CURTAIN)).motorReverse).toBe(true);
+  await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
+  await page.getByTestId('para-motorReverse').getByRole('switch').click();
+  await expect
+    .poll(async () => (await simCalls(page, 'curtainMotorReverse')).map((a) => a.para))
+    .toEqual([2, 1]);
+  expect((await maintenanceState(page, CURTAIN)).motorReverse).toBe(false);
+  await page.clock.runFor(3500);
+
+  await page.getByTestId('para-resetLimit').click();
+  await page.getByTestId('confirm-cancel').click();
+  expect(await simCalls(page, 'curtainResetLimit')).toEqual([]);
+  await page.getByTestId('para-resetLimit').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect.poll(async () => (await maintenanceState(page, CURTAIN)).limitResets).toBe(1);
+
+  await page.getByTestId('para-pairLock').getByRole('switch').click();
+  await expect.poll(async () => (await maintenanceState(page, CURTAIN)).pairLock).toBe(true);
+  await expect(page.getByTestId('para-clearTianMao')).toHaveCount(0);
+});
+
+test('switch panel settings: backlight switch 128 and 0, brightness 1..127, TianMao clearing', async ({
+  page,
+}) => {
+  const body = await settingsOfCard(page, 'Smart Switch2Key1ON00:08');
+  await expect(body).toHaveAttribute('data-testid', 'panel-settings');
+  await page.getByTestId('para-backLight').getByRole('switch').click();
+  await expect.poll(async () => (await maintenanceState(page, PANEL)).backLight).toBe(true);
+  await page.getByTestId('para-backLight').getByRole('switch').click();
+  await expect.poll(async () => (await simCalls(page, 'setBackLight')).map((a) => a.para)).toEqual([128, 0]);
+  expect(JSON.stringify(await para(page, PANEL))).toContain('"backLight":false');
+
+  await expect(page.getByTestId('para-brightness-label')).toContainText('0%');
+  const bar = page.getByTestId('backlight-slider-bar');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no slider');
+  // A drag past the bar's right end: the slider clamps it to its highest point.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 40, box.y + box.height / 2);
+  await page.mouse.up();
+  await page.clock.runFor(200);
+  await expect.poll(async () => (await simCalls(page, 'setBackLight')).at(-1)?.para).toBe(127);
+  await expect(page.getByTestId('para-brightness-label')).toContainText('100%');
+  await page.mouse.click(box.x + 1, box.y + box.height / 2);
+  await page.clock.runFor(200);
+  await expect.poll(async () => (await simCalls(page, 'setBackLight')).at(-1)?.para).toBe(1);
+  expect((await maintenanceState(page, PANEL)).backLightLevel).toBe(1);
+
+  await page.getByTestId('para-clearTianMao').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect.poll(async () => (await maintenanceState(page, PANEL)).clears).toEqual([1]);
 });

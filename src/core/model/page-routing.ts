@@ -221,6 +221,7 @@ export function resolveRoutePage(route: Route): { page: unknown; route: Route } 
   if (fallback === undefined) return null;
   return {
     page: fallback,
-    route: { page: NOT_AVAILABLE_PAGE, args: { missingPage: route.page }, mode: route.mode },
+    // The route's own arguments go along, so the stand-in can still offer the device's details.
+    route: { page: NOT_AVAILABLE_PAGE, args: { ...route.args, missingPage: route.page }, mode: route.mode },
   };
 }

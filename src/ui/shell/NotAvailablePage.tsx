@@ -1,10 +1,18 @@
 import { Hammer } from 'lucide-react';
 import { tr } from '../../core/messages';
-import { MyPage } from '../kit';
+import { DeviceDetailActionButton, MyPage } from '../kit';
 import { h, sp, w } from '../kit/screen-adaptation';
 
 /** What a route to a page that is not part of the app yet opens: a plain page that says so. */
-export function NotAvailablePage({ page, bare = false }: { page: string; bare?: boolean }) {
+export function NotAvailablePage({
+  page,
+  bare = false,
+  device,
+}: {
+  page: string;
+  bare?: boolean;
+  device?: unknown;
+}) {
   const body = (
     <div
       data-testid="not-available-page"
@@ -36,5 +44,13 @@ export function NotAvailablePage({ page, bare = false }: { page: string; bare?: 
   );
   // Inside a tab of the home screen there is nothing to go back to: the message alone.
   if (bare) return body;
-  return <MyPage title={tr('notAvailableYet')} showAction={false} body={body} />;
+  // A device whose own page is still to come can already reach its details.
+  return (
+    <MyPage
+      title={tr('notAvailableYet')}
+      showAction={device !== undefined}
+      action={device !== undefined ? <DeviceDetailActionButton device={device} /> : undefined}
+      body={body}
+    />
+  );
 }

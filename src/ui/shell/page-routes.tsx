@@ -30,7 +30,7 @@ export function registerShellPage(name: string, builder: PageBuilder): void {
 }
 
 registerRoutePage(NOT_AVAILABLE_PAGE, ((args: Record<string, unknown>) => (
-  <NotAvailablePage page={String(args.missingPage ?? '')} />
+  <NotAvailablePage page={String(args.missingPage ?? '')} device={args.device} />
 )) satisfies PageBuilder);
 
 /** Opens a named page (or the "not available yet" page when it is not built). */
