@@ -1,76 +1,111 @@
-import { expect, test } from '@playwright/test';
 import {
-  argsOf,
   bringInRange,
-  card,
-  homeWithPairedLights,
-  LIGHT1,
-  openDetails,
-  pairLights,
-  SPARE,
+  deviceState,
+  en,
+  expect,
+  type Page,
   setOnline,
-  simDevice,
+  simCalls,
   sql,
   storedDevice,
-  stored,
-} from './details-helpers';
+  test,
+} from './helpers';
+import { DeviceInfoPage } from './pages/device-info-page';
+import { HomeScreen } from './pages/home-screen';
 
-test('a failed light replaced by a new one: the new light keeps the old address and timers', async ({
-  page,
-}) => {
-  await homeWithPairedLights(page);
-  const oldAddress = Number((await simDevice(page, LIGHT1)).address);
-  // The failed light had a timer: 07:30, repeating, switching on.
+// A failed light of the pre-paired home is replaced by the spare light: the spare takes the old
+// address, its timers, its user group and its scene state.
+
+const FAILED = 'A4:C1:38:10:00:01';
+const SPARE = 'A4:C1:38:10:00:0A';
+
+/** The failed light had a timer, a user group 200 of the living room and a changed scene state. */
+async function historyOfTheFailedLight(page: Page): Promise<void> {
+  const timer = JSON.stringify({ id: 1, hours: 7, min: 30, repeat: true, open_light: true, use: true });
   await sql(
     page,
-    // The store keeps each timer as a JSON text.
     "update device_table set device_para = json_set(device_para, '$.timer1', ?) where device_mac = ?",
-    [JSON.stringify({ id: 1, hours: 7, min: 30, repeat: true, open_light: true, use: true }), stored(LIGHT1)],
+    [timer, `${FAILED}:`],
   );
-  // (Finishing the next pairing reloads the home state from the store.)
-  await setOnline(page, LIGHT1, false);
-  await bringInRange(page, SPARE);
-  await pairLights(page, 1);
-  const spareAddress = Number((await simDevice(page, SPARE)).address);
-  expect(spareAddress).toBeGreaterThan(oldAddress);
+  await sql(
+    page,
+    "insert into group_table(groupID, group_name, group_type, group_room_id, group_room_name, group_devices, group_home_id, group_floor_id, group_para, group_save_scene) select 200, 'Desk', group_type, group_room_id, group_room_name, json_array(json_extract(group_devices, '$[0]')), group_home_id, group_floor_id, group_para, group_save_scene from group_table where groupID = 1 and group_type = '2aa8'",
+  );
+  await sql(
+    page,
+    "update scene_table set scene_devices = '[1]', scene_device_json = (select json_array(json_set(json_extract(group_devices, '$[0]'), '$.versionPara.isDefaultValue', 0, '$.lightness', 40)) from group_table where groupID = 1 and group_type = '2aa8') where scene_id = (select min(scene_id) from scene_table where scene_roomId = 1)",
+  );
+  await page.evaluate((mac) => {
+    const sim = window.__sim!;
+    (sim.device(mac)?.state.mesh as { groups: number[] }).groups = [200];
+    sim.changed();
+  }, FAILED);
+}
 
-  await openDetails(page, '00:0A');
-  await page.getByTestId('details-replace').getByRole('button').click();
-  await page.getByTestId('replace-next').getByRole('button').click();
-  await expect(page.getByTestId('fail-notice')).toContainText('Please Select the device to be replaced');
-  const old = page.getByTestId('replace-candidate').filter({ hasText: '00:01' });
-  await expect(page.getByTestId('replace-candidate').filter({ hasText: '00:0A' })).toHaveCount(0);
-  await old.getByRole('button', { name: 'select' }).click();
-  await page.clock.runFor(2000);
-  await page.getByTestId('replace-next').getByRole('button').click();
-  await expect(page.getByTestId('replace-info-page')).toBeVisible();
-  await expect(page.getByTestId('step-group')).toBeVisible();
+test('a failed light replaced by a new one keeps the old address, timers, user group and scene state', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let home = await HomeScreen.open(page, { world: 'paired' });
+  await historyOfTheFailedLight(page);
+  expect(await sql(page, 'select groupID from group_table where groupID = 200')).toHaveLength(1);
+  home = await home.reload();
+  const [scene] = await sql(
+    page,
+    'select scene_groupId g, scene_sceneId s from scene_table where scene_id = (select min(scene_id) from scene_table where scene_roomId = 1)',
+  );
+
+  // The light fails; the spare is paired into the living room.
+  await setOnline(page, FAILED, false);
+  await bringInRange(page, SPARE);
+  const pairing = await (await home.openAddDevice()).startLampPairing(1);
+  await pairing.waitForPaired(1);
+  home = await pairing.finish();
+  await home.devices.getByRole('tab', { name: en('livingRoom'), exact: true }).click();
+  await home.openCtLight('Bicolor light00:0A');
+  const replace = await (await DeviceInfoPage.openFrom(page)).openReplace();
+  await replace.next();
+  await expect(page.getByTestId('fail-notice')).toContainText(`Please ${en('selectReplaceDevice')}`);
+  await page.clock.runFor(2500);
+  await expect(replace.candidates.filter({ hasText: '00:0A' })).toHaveCount(0);
+  const run = await replace.replace('Bicolor light00:01');
+  await expect(run.step('group')).toBeVisible();
 
   // The address: "replaceDevice" to the old address with the new MAC, answered from the old address.
   await page.clock.runFor(800);
-  expect((await argsOf(page, 'replaceDevice'))[0]).toMatchObject({
-    destAddr: oldAddress,
-    mac: 'a4c13810000a',
-  });
+  expect((await simCalls(page, 'replaceDevice'))[0]).toMatchObject({ destAddr: 1, mac: 'a4c13810000a' });
   await page.clock.runFor(1000);
-  await expect(page.getByTestId('step-address')).toHaveAttribute('data-done', 'true');
-  expect((await simDevice(page, SPARE)).address).toBe(oldAddress);
-  await expect.poll(async () => storedDevice(page, LIGHT1)).toBeNull();
-  expect((await storedDevice(page, SPARE))?.device_address).toBe(oldAddress);
+  await expect(run.step('address')).toHaveAttribute('data-done', 'true');
+  expect((await deviceState(page, SPARE)).address).toBe(1);
+  await expect.poll(() => storedDevice(page, FAILED)).toBeNull();
+  expect((await storedDevice(page, SPARE))?.device_address).toBe(1);
 
-  // Timers three times, then groups, then scenes; Finish.
+  // Timers three times, then the user group, then the scene three times and once more.
   await page.clock.runFor(4500);
-  const timing = await argsOf(page, 'timingSetting');
-  expect(timing).toHaveLength(3);
-  expect(Object.values(timing[0].paraByte as Record<string, number>)[0]).toBe(0x80 | 0x40 | 0x20 | 7);
-  expect((await simDevice(page, SPARE)).mesh).toMatchObject({
+  expect(await simCalls(page, 'timingSetting')).toHaveLength(3);
+  expect(
+    (await page.evaluate((mac) => window.__sim?.device(mac)?.state.mesh, SPARE)) as object,
+  ).toMatchObject({
     timers: [{ hours: 7, minute: 30, repeat: 1, openLight: 1, use: 1 }, {}, {}, {}],
   });
   await page.clock.runFor(2500);
-  expect((await argsOf(page, 'replaceGroup'))[0]).toMatchObject({ destAddr: oldAddress, para: 1, length: 0 });
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('replace-finish')).toBeVisible();
-  await page.getByTestId('replace-finish').getByRole('button').click();
-  await expect(card(page, '00:0A').first()).toBeVisible();
-  await expect(card(page, '00:01')).toHaveCount(0);
+  expect((await simCalls(page, 'replaceGroup'))[0]).toMatchObject({
+    destAddr: 1,
+    para: 1,
+    length: 1,
+    paraByte: [200],
+  });
+  expect((await deviceState(page, SPARE)).groups).toEqual([200]);
+  await expect(run.step('group')).toHaveAttribute('data-done', 'true');
+  for (let i = 0; i < 20; i++) await page.clock.runFor(1000);
+  await expect(run.step('scene')).toHaveAttribute('data-done', 'true');
+  expect(await simCalls(page, 'customizeSetScene')).toHaveLength(4);
+  const sceneState = (await deviceState(page, SPARE)).scenes[`${scene.g}:${scene.s}`];
+  expect(sceneState).toMatchObject({ isOpen: true });
+  expect(
+    JSON.stringify(await sql(page, 'select group_devices from group_table where groupID = 200')),
+  ).toContain('00:0A');
+  await run.finishButton().click();
+  await expect(home.deviceCard('00:0A')).toBeVisible();
+  await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
