@@ -1,111 +1,98 @@
-import { expect, type Page, test } from '@playwright/test';
-import {
-  argsOf,
-  homeWithPairedLights,
-  LIGHT1,
-  LIGHT2,
-  LIGHT3,
-  setOnline,
-  simDevice,
-  storedDevice,
-} from './details-helpers';
+import { deviceState, en, expect, type Page, setOnline, simCalls, storedDevice, test } from './helpers';
+import { BatchPage } from './pages/batch-pages';
+import { HomeScreen } from './pages/home-screen';
 
-async function openMeEntry(page: Page, id: string): Promise<void> {
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId(`me-entry-${id}`).click();
+// The batch tools of the Me tab on the pre-paired home, each with one silent light.
+
+const LIGHT1 = 'A4:C1:38:10:00:01';
+const LIGHT2 = 'A4:C1:38:10:00:02';
+const LIGHT5 = 'A4:C1:38:10:00:05';
+
+async function openBatch(page: Page, entry: string, testId: string): Promise<BatchPage> {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  return BatchPage.open(await home.openMe(), entry, testId);
 }
-
-const row = (page: Page, suffix: string) => page.getByTestId('batch-row').filter({ hasText: suffix });
 
 test('batch move with one silent light: the two that answered move, the silent one is offered for retry', async ({
   page,
 }) => {
-  await homeWithPairedLights(page);
+  const move = await openBatch(page, 'batchMove', 'batch-move-page');
   await setOnline(page, LIGHT2, false);
-  await openMeEntry(page, 'batchMove');
-  await expect(page.getByTestId('batch-move-page')).toBeVisible();
-  await page.getByTestId('batch-start').getByRole('button').click();
-  await expect(page.getByTestId('fail-notice')).toContainText('No device added yet');
+  await move.start('batch-start');
+  await expect(page.getByTestId('fail-notice')).toContainText(en('noDevice'));
   await page.clock.runFor(2500);
-  for (const suffix of ['00:01', '00:02', '00:03'])
-    await row(page, suffix).getByRole('button', { name: 'select' }).click();
-  await page.getByTestId('batch-start').getByRole('button').click();
+  await move.select('00:01', '00:02', '00:05');
+  await move.start('batch-start');
   await page
     .getByTestId('pair-room-sheet')
     .getByTestId('sheet-row')
-    .filter({ hasText: 'Master Bedroom' })
+    .filter({ has: page.getByText(en('secondBedroom'), { exact: true }) })
     .click();
 
   // Three devices: 9 s of rotation, one "changeRoom" every 600 ms.
   await page.clock.runFor(9100);
-  const sent = await argsOf(page, 'changeRoom');
-  expect(new Set(sent.map((args) => args.roomId))).toEqual(new Set([2]));
+  const sent = await simCalls(page, 'changeRoom');
+  expect(new Set(sent.map((args) => args.roomId))).toEqual(new Set([3]));
   await expect(page.getByTestId('confirm-dialog')).toContainText('there are 1 devices that failed');
-  expect((await storedDevice(page, LIGHT1))?.device_room_id).toBe(2);
-  expect((await storedDevice(page, LIGHT3))?.device_room_id).toBe(2);
+  for (const mac of [LIGHT1, LIGHT5]) expect((await storedDevice(page, mac))?.device_room_id).toBe(3);
   expect((await storedDevice(page, LIGHT2))?.device_room_id).toBe(1);
-  expect((await simDevice(page, LIGHT2)).mesh).toMatchObject({ roomGroup: 1 });
+  expect((await deviceState(page, LIGHT2)).roomGroup).toBe(1);
+  expect((await deviceState(page, LIGHT1)).roomGroup).toBe(3);
   await page.getByTestId('confirm-ok').click();
 
   // The retry page lists the silent light; once it answers it moves too.
-  await expect(page.getByTestId('move-retry-page')).toBeVisible();
-  const retry = page.getByTestId('move-retry-page');
-  await expect(retry.getByTestId('batch-row')).toHaveCount(1);
-  await expect(retry.getByTestId('batch-row').filter({ hasText: '00:02' })).toHaveCount(1);
+  const retry = new BatchPage(page, page.getByTestId('move-retry-page'));
+  await expect(retry.rows()).toHaveCount(1);
+  await expect(retry.row('00:02')).toHaveCount(1);
   await setOnline(page, LIGHT2, true);
-  await retry.getByTestId('batch-row').getByRole('button', { name: 'select' }).click();
-  await page.getByTestId('retry-start').getByRole('button').click();
+  await retry.select('00:02');
+  await retry.start('retry-start');
   await page.clock.runFor(1000);
   await expect(page.getByTestId('success-notice')).toBeVisible();
-  await expect.poll(async () => (await storedDevice(page, LIGHT2))?.device_room_id).toBe(2);
-  await expect(retry.getByTestId('batch-row')).toHaveCount(0);
+  await expect.poll(async () => (await storedDevice(page, LIGHT2))?.device_room_id).toBe(3);
+  await expect(retry.rows()).toHaveCount(0);
 });
 
 test('batch delete with one silent light: one window, both leave the store, only the one that heard is unpaired', async ({
   page,
 }) => {
-  await homeWithPairedLights(page);
+  const remove = await openBatch(page, 'deleteDevice', 'batch-delete-page');
   await setOnline(page, LIGHT2, false);
-  const [first, second] = [(await simDevice(page, LIGHT1)).address, (await simDevice(page, LIGHT2)).address];
-  await openMeEntry(page, 'deleteDevice');
-  const deletePage = page.getByTestId('batch-delete-page');
-  await expect(deletePage).toBeVisible();
-  await deletePage.getByRole('tab', { name: 'Living Room', exact: true }).click();
-  for (const suffix of ['00:01', '00:02'])
-    await row(page, suffix).getByRole('button', { name: 'select' }).click();
-  await page.getByTestId('batch-delete').getByRole('button').click();
+  await remove.showRoom(en('livingRoom'));
+  await remove.select('00:01', '00:02');
+  await remove.start('batch-delete');
   await page.getByTestId('confirm-ok').click();
   await page.clock.runFor(1500);
-  const [command] = await argsOf(page, 'deleteDevice');
-  const start = Math.min(Number(first), Number(second));
-  expect(command).toMatchObject({ devAddr: start, groupId: 1, type: 1 });
-  const bits = Object.values(command.ortherdstaddr as Record<string, number>);
-  expect(bits[0]).toBe(1 | (1 << (Math.max(Number(first), Number(second)) - start)));
+  const [command] = await simCalls(page, 'deleteDevice');
+  expect(command).toMatchObject({
+    devAddr: 1,
+    groupId: 1,
+    type: 1,
+    ortherdstaddr: [0x03, ...new Array(12).fill(0)],
+  });
   await page.clock.runFor(2000);
   await expect
     .poll(async () => [await storedDevice(page, LIGHT1), await storedDevice(page, LIGHT2)])
     .toEqual([null, null]);
-  expect((await argsOf(page, 'deleteDevice')).length).toBe(1);
-  expect((await simDevice(page, LIGHT1)).address).toBe(0);
+  expect(await simCalls(page, 'deleteDevice')).toHaveLength(1);
+  expect((await deviceState(page, LIGHT1)).address).toBe(0);
   // The silent light heard nothing: it still holds its address (a factory reset would free it).
-  expect((await simDevice(page, LIGHT2)).address).toBe(second);
-  await expect(row(page, '00:01')).toHaveCount(0);
-  await expect(row(page, '00:03')).toHaveCount(1);
+  expect((await deviceState(page, LIGHT2)).address).toBe(2);
+  await expect(remove.row('00:01')).toHaveCount(0);
+  await expect(remove.row('00:05')).toHaveCount(1);
 });
 
 test('batch sub-type change with one silent light: it fails at the time-out, a retry finishes it, Finish stores both', async ({
   page,
 }) => {
-  await homeWithPairedLights(page);
+  const select = await openBatch(page, 'batchSubtype', 'subtype-select-page');
   await setOnline(page, LIGHT2, false);
-  await openMeEntry(page, 'batchSubtype');
-  const select = page.getByTestId('subtype-select-page');
-  await select.getByRole('tab', { name: 'Living Room', exact: true }).click();
+  await select.showRoom(en('livingRoom'));
   // Only the lights whose firmware can change the sub-type are listed.
-  await expect(select.getByTestId('batch-row')).toHaveCount(2);
-  for (const suffix of ['00:01', '00:02'])
-    await row(page, suffix).getByRole('button', { name: 'select' }).click();
-  await page.getByTestId('subtype-batch').getByRole('button').click();
+  await expect(select.rows()).toHaveCount(2);
+  await select.select('00:01', '00:02');
+  await select.start('subtype-batch');
   await page.getByTestId('subtype-cell').nth(4).click();
   await page.getByTestId('subtype-save').click();
   const cards = page.getByTestId('subtype-card');
@@ -113,7 +100,6 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
 
   await page.clock.runFor(2000);
   await expect(cards.filter({ hasText: '00:01' })).toHaveAttribute('data-state', 'finish');
-  expect((await simDevice(page, LIGHT1)).mesh).toMatchObject({ subType: 4 });
   await page.clock.runFor(6100);
   await expect(cards.filter({ hasText: '00:02' })).toHaveAttribute('data-state', 'fail');
   await expect(page.getByTestId('subtype-finish')).toBeVisible();
@@ -121,23 +107,24 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
   // Flash, then retry once the light is back: 4 s for the one light.
   await cards.filter({ hasText: '00:02' }).getByTestId('subtype-flash').getByRole('button').click();
   // (A silent light cannot flash; the command went out all the same.)
-  await expect.poll(async () => (await argsOf(page, 'searchDevice')).length).toBe(1);
-  expect((await argsOf(page, 'searchDevice'))[0]).toMatchObject({
-    devAddr: (await simDevice(page, LIGHT2)).address,
-  });
+  await expect.poll(async () => (await simCalls(page, 'searchDevice')).length).toBe(1);
+  expect((await simCalls(page, 'searchDevice'))[0]).toMatchObject({ devAddr: 2 });
   await setOnline(page, LIGHT2, true);
   await cards.filter({ hasText: '00:02' }).getByTestId('subtype-retry').getByRole('button').click();
   await page.clock.runFor(1000);
   await expect(cards.filter({ hasText: '00:02' })).toHaveAttribute('data-state', 'finish');
-  expect((await simDevice(page, LIGHT2)).mesh).toMatchObject({ subType: 4 });
+  const subTypeOf = async (mac: string) =>
+    page.evaluate((wanted) => (window.__sim?.device(wanted)?.state.mesh as { subType: number }).subType, mac);
+  expect([await subTypeOf(LIGHT1), await subTypeOf(LIGHT2)]).toEqual([4, 4]);
 
   await page.getByTestId('subtype-finish').getByRole('button').click();
   await page.clock.runFor(1200);
-  await expect
-    .poll(async () => JSON.parse(String((await storedDevice(page, LIGHT1))?.device_para)).subType)
-    .toBe(4);
-  expect(JSON.parse(String((await storedDevice(page, LIGHT2))?.device_para)).subType).toBe(4);
-  expect((await storedDevice(page, LIGHT1))?.device_name).not.toBe('Bicolor light00:01');
+  const stored = async (mac: string) =>
+    JSON.parse(String((await storedDevice(page, mac))?.device_para)).subType;
+  await expect.poll(() => stored(LIGHT1)).toBe(4);
+  expect(await stored(LIGHT2)).toBe(4);
+  // A light with its default name takes the default name of the new sub-type.
+  expect((await storedDevice(page, LIGHT1))?.device_name).toBe(`${en('ceilingLamp')}00:01`);
   await page.clock.runFor(3000);
   await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
 });
