@@ -1,0 +1,95 @@
+import { en, expect, type Page, sql, test } from './helpers';
+import { HomeScreen } from './pages/home-screen';
+
+// Ordering the devices of the pre-paired home by dragging: the order is stored when the page is
+// left, and the device tab follows it, also after a reload.
+
+const PANEL = 'Smart Switch2Key1ON00:08';
+
+/** The long press of a panel card offers "Sort", which opens the ordering page of the devices. */
+async function openSort(home: HomeScreen): Promise<void> {
+  const { page } = home;
+  await home.deviceCard(PANEL).scrollIntoViewIfNeeded();
+  const box = await home.deviceCard(PANEL).boundingBox();
+  if (!box) throw new Error('no panel card');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(700);
+  await page.mouse.up();
+  await page.getByTestId('select-string-sheet').getByText(en('sort'), { exact: true }).click();
+  await expect(page.getByTestId('drag-page')).toBeVisible();
+}
+
+const dragNames = async (page: Page) =>
+  (await page.getByTestId('drag-device').allInnerTexts()).map((text) => text.split('\n')[0]);
+
+/** The names of the device cards the whole-house tab shows, in order. */
+async function houseCards(home: HomeScreen): Promise<string[]> {
+  await home.devices.getByRole('tab', { name: en('house'), exact: true }).click();
+  const texts = await home.devices.getByTestId('device-card').allInnerTexts();
+  return texts.map((text) => text.split('\n')[0]);
+}
+
+/** Drags the first row's handle below the middle of the third row. */
+async function dragFirstBelowThird(page: Page): Promise<void> {
+  // Hovering waits until the page has slid into place.
+  await page.getByTestId('drag-handle').first().hover();
+  const from = await page.getByTestId('drag-handle').first().boundingBox();
+  const thirdBox = await page.getByTestId('drag-device').nth(2).boundingBox();
+  if (!from || !thirdBox) throw new Error('no rows to drag');
+  const x = from.x + from.width / 2;
+  const target = thirdBox.y + thirdBox.height * 0.75;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  // A drag's moves are rendered on the page's timers, which the test clock drives.
+  await page.clock.runFor(50);
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x, from.y + ((target - from.y) * i) / 10);
+    await page.clock.runFor(50);
+  }
+  // The drop goes where the list last drew the drop mark: once more onto the third row where it is
+  // drawn now (the page may have settled meanwhile), then wait for the mark under it.
+  const third = page.getByTestId('reorder-list').locator(':scope > div').nth(2);
+  const settled = await third.boundingBox();
+  if (settled) await page.mouse.move(x, settled.y + settled.height * 0.75);
+  await page.clock.runFor(50);
+  await expect(third).toHaveCSS('border-bottom-style', 'solid');
+  await page.mouse.up();
+}
+
+/** The lights of one sub-type share a list on the whole-house tab, in their stored order. */
+const SAME_LIST = ['Bicolor light00:01', 'Bicolor light00:02', 'Single color light00:04', 'Color light00:05'];
+const inList = (names: string[]) => names.filter((name) => SAME_LIST.includes(name));
+
+test('dragging the first of three devices below the third stores the order, and the device tab follows after a reload', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let home = await HomeScreen.open(page, { world: 'paired' });
+  const cardsBefore = inList(await houseCards(home));
+  await openSort(home);
+  const before = await dragNames(page);
+  expect(inList(before)).toEqual(cardsBefore);
+  expect(before).toHaveLength(9);
+  await dragFirstBelowThird(page);
+  const after = [before[1], before[2], before[0], ...before.slice(3)];
+  await expect.poll(() => dragNames(page)).toEqual(after);
+
+  await page.getByTestId('page-back').last().click();
+  await expect(page.getByTestId('drag-page')).toHaveCount(0);
+  // Indices 0, 1, 2, … in the new order.
+  const indexOf = async (name: string) => {
+    const [row] = await sql(page, 'select device_para from device_table where device_name = ?', [name]);
+    return JSON.parse(String(row.device_para)).sortIndex;
+  };
+  await expect.poll(() => indexOf(before[0])).toBe(2);
+  expect([await indexOf(before[1]), await indexOf(before[2])]).toEqual([0, 1]);
+  // The whole house's cards follow the new order.
+  expect(inList(after)).not.toEqual(inList(before));
+  await expect.poll(async () => inList(await houseCards(home))).toEqual(inList(after));
+
+  home = await home.reload();
+  await expect.poll(async () => inList(await houseCards(home))).toEqual(inList(after));
+  await openSort(home);
+  await expect.poll(() => dragNames(page)).toEqual(after);
+});
