@@ -1,4 +1,15 @@
-import { deviceState, en, expect, type Page, setOnline, simCalls, sql, storedDevice, test } from './helpers';
+import {
+  deviceState,
+  en,
+  expect,
+  maintenanceState,
+  type Page,
+  setOnline,
+  simCalls,
+  sql,
+  storedDevice,
+  test,
+} from './helpers';
 import { DeviceInfoPage } from './pages/device-info-page';
 import { HomeScreen } from './pages/home-screen';
 
@@ -105,5 +116,33 @@ test('delete from details: gone from the rooms, their groups and the store; the 
   await expect(home.deviceCard('00:02')).toBeVisible();
   await home.reload();
   await expect(home.deviceCard('00:02')).toBeVisible();
+  await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
+});
+
+test('details: the remote pairing window, clear settings (the page stays) and clear data (the device goes)', async ({
+  page,
+}) => {
+  const { home, info } = await detailsOf(page, 'Bicolor light00:01');
+  await page.getByTestId('row-remote').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect
+    .poll(async () => (await maintenanceState(page, LIGHT1)).remotePairWindow)
+    .toEqual({ groupId: 1, type: [0xa8, 0x2b] });
+
+  await page.getByTestId('row-clear-settings').click();
+  await page.getByTestId('confirm-cancel').click();
+  expect(await simCalls(page, 'clearInfo')).toEqual([]);
+  await page.getByTestId('row-clear-settings').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).clears).toEqual([3]);
+  await expect(info.root).toBeVisible();
+  expect(await storedDevice(page, LIGHT1)).not.toBeNull();
+
+  await page.getByTestId('row-clear-data').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).clears).toEqual([3, 255]);
+  await expect.poll(() => storedDevice(page, LIGHT1)).toBeNull();
+  await page.clock.runFor(300);
+  await expect(info.root).toHaveCount(0);
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
