@@ -114,7 +114,10 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
   await page.clock.runFor(1000);
   await expect(cards.filter({ hasText: '00:02' })).toHaveAttribute('data-state', 'finish');
   const subTypeOf = async (mac: string) =>
-    page.evaluate((wanted) => (window.__sim?.device(wanted)?.state.mesh as { subType: number }).subType, mac);
+    page.evaluate(
+      (wanted) => (window.__sim?.device(wanted)?.state.mesh as { subType?: number } | undefined)?.subType,
+      mac,
+    );
   expect([await subTypeOf(LIGHT1), await subTypeOf(LIGHT2)]).toEqual([4, 4]);
 
   await page.getByTestId('subtype-finish').getByRole('button').click();

@@ -83,7 +83,7 @@ export function installMaintenanceBehaviour(world: SimWorld, mesh: MeshBehaviour
   ) => {
     const earlier = world.command(method);
     world.registerCommand(method, (args, w) => {
-      const device = mesh.at(int((args ?? {})[key]));
+      const device = mesh.at(int(args?.[key]));
       if (device) apply(device, args ?? {});
       if (earlier) return earlier(args, w);
       if (answer) mesh.acknowledge(device);

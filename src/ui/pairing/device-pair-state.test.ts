@@ -5,7 +5,7 @@ import { registerDialogPort, registerNoticePort } from '../../core/ports';
 import { Device, PairType, PairTypeUtil } from '../../core/model';
 import { deliverToApp, MethodChannel, registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
-import { defaultMeshDevices, meshDevice } from '../../sim/mesh';
+import { defaultMeshDevices, meshDevice, meshOf } from '../../sim/mesh';
 import { DevicePairState, type PairingHome } from './device-pair-state';
 
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);
@@ -61,7 +61,10 @@ function fakeHome(devices: Device[] = [], options: { failKind?: string } = {}) {
   return { home, rows, log };
 }
 
-function world(devices = defaultMeshDevices()) {
+/** The default world's devices in range (its spare light waits out of range). */
+const inRangeDevices = () => defaultMeshDevices().filter((device) => meshOf(device).inRange);
+
+function world(devices = inRangeDevices()) {
   const sim = installSimulatedHome(new SimWorld({ devices }));
   void BleUtils.setBleCode(CODE, '1');
   return sim;

@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
-import { KitColor, VxSlider, VxSwitch } from '../kit';
+import { VxSlider, VxSwitch } from '../kit';
 import type { PanelParaControl } from './para-setting-control';
 import { backLightPercent, panelRows } from './para-setting-rules';
 import styles from './para-settings.module.css';
