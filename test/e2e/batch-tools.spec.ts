@@ -1,4 +1,14 @@
-import { deviceState, en, expect, type Page, setOnline, simCalls, storedDevice, test } from './helpers';
+import {
+  deviceState,
+  en,
+  expect,
+  type Page,
+  runUntil,
+  setOnline,
+  simCalls,
+  storedDevice,
+  test,
+} from './helpers';
 import { BatchPage } from './pages/batch-pages';
 import { HomeScreen } from './pages/home-screen';
 
@@ -63,7 +73,7 @@ test('batch delete with one silent light: one window, both leave the store, only
   await remove.select('00:01', '00:02');
   await remove.start('batch-delete');
   await page.getByTestId('confirm-ok').click();
-  await page.clock.runFor(1500);
+  await runUntil(page, async () => (await simCalls(page, 'deleteDevice')).length === 1);
   const [command] = await simCalls(page, 'deleteDevice');
   expect(command).toMatchObject({
     devAddr: 1,
@@ -71,10 +81,8 @@ test('batch delete with one silent light: one window, both leave the store, only
     type: 1,
     ortherdstaddr: [0x03, ...new Array(12).fill(0)],
   });
-  await page.clock.runFor(2000);
-  await expect
-    .poll(async () => [await storedDevice(page, LIGHT1), await storedDevice(page, LIGHT2)])
-    .toEqual([null, null]);
+  await runUntil(page, async () => (await storedDevice(page, LIGHT1)) === null);
+  expect(await storedDevice(page, LIGHT2)).toBeNull();
   expect(await simCalls(page, 'deleteDevice')).toHaveLength(1);
   expect((await deviceState(page, LIGHT1)).address).toBe(0);
   // The silent light heard nothing: it still holds its address (a factory reset would free it).
@@ -121,7 +129,7 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
   expect([await subTypeOf(LIGHT1), await subTypeOf(LIGHT2)]).toEqual([4, 4]);
 
   await page.getByTestId('subtype-finish').getByRole('button').click();
-  await page.clock.runFor(1200);
+  await runUntil(page, async () => (await page.getByTestId('success-notice').count()) > 0);
   const stored = async (mac: string) =>
     JSON.parse(String((await storedDevice(page, mac))?.device_para)).subType;
   await expect.poll(() => stored(LIGHT1)).toBe(4);

@@ -1,5 +1,6 @@
 import {
   bringInRange,
+  runUntil,
   deviceState,
   en,
   expect,
@@ -81,14 +82,13 @@ test('a failed light replaced by a new one keeps the old address, timers, user g
   expect((await storedDevice(page, SPARE))?.device_address).toBe(1);
 
   // Timers three times, then the user group, then the scene three times and once more.
-  await page.clock.runFor(4500);
-  expect(await simCalls(page, 'timingSetting')).toHaveLength(3);
+  await runUntil(page, async () => (await simCalls(page, 'timingSetting')).length === 3);
   expect(
     (await page.evaluate((mac) => window.__sim?.device(mac)?.state.mesh, SPARE)) as object,
   ).toMatchObject({
     timers: [{ hours: 7, minute: 30, repeat: 1, openLight: 1, use: 1 }, {}, {}, {}],
   });
-  await page.clock.runFor(2500);
+  await runUntil(page, async () => (await simCalls(page, 'replaceGroup')).length === 1);
   expect((await simCalls(page, 'replaceGroup'))[0]).toMatchObject({
     destAddr: 1,
     para: 1,
@@ -97,8 +97,7 @@ test('a failed light replaced by a new one keeps the old address, timers, user g
   });
   expect((await deviceState(page, SPARE)).groups).toEqual([200]);
   await expect(run.step('group')).toHaveAttribute('data-done', 'true');
-  for (let i = 0; i < 20; i++) await page.clock.runFor(1000);
-  await expect(run.step('scene')).toHaveAttribute('data-done', 'true');
+  await runUntil(page, async () => (await run.step('scene').getAttribute('data-done')) === 'true');
   expect(await simCalls(page, 'customizeSetScene')).toHaveLength(4);
   const sceneState = (await deviceState(page, SPARE)).scenes[`${scene.g}:${scene.s}`];
   expect(sceneState).toMatchObject({ isOpen: true });

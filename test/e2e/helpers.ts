@@ -290,3 +290,12 @@ export async function storedDevice(page: Page, mac: string): Promise<Record<stri
   const [row] = await sql(page, 'select * from device_table where device_mac = ?', [`${mac}:`]);
   return row ?? null;
 }
+
+/**
+ * Runs the page's clock in small steps until `done` holds. A flow that awaits the store between
+ * its pauses schedules each pause only after the write, so one long clock run could pass it by.
+ */
+export async function runUntil(page: Page, done: () => Promise<boolean>, maxMs = 30_000): Promise<void> {
+  for (let spent = 0; spent < maxMs && !(await done()); spent += 250) await page.clock.runFor(250);
+  expect(await done()).toBe(true);
+}
