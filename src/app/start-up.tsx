@@ -34,11 +34,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
-import {
-  cloudNavigationWith,
-  firmwareCheckNotAvailable,
-  miniProgramNotAvailable,
-} from './not-available';
+import { cloudNavigationWith, firmwareCheckNotAvailable, miniProgramNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 

@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
-import { Get } from '../../core/store/registry';
-import { RoomListController } from '../../core/store/room-list-controller';
+import { roomListController } from '../../core/store/room-list-controller';
 import {
   AppNavigator,
   corvanePairRoomSelectBottomSheet,
@@ -32,7 +31,7 @@ import {
 import { BatchMoveControl, type BatchMoveUi, MoveRetryControl } from './batch-move-control';
 import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
 
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+const rooms = roomListController;
 
 const confirm = (message: string, confirmText?: string) =>
   settingConfirmDialog2(message, confirmText ? { confirmText } : {});

@@ -2,15 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Group } from '../../core/model/group';
 import { registerNoticePort } from '../../core/ports';
 import type { DbHelper } from '../../core/store/db-helper';
-import {
-  closeStore,
-  device,
-  freshStore,
-  homes,
-  roomList,
-  storeHome,
-  tableRows,
-} from '../../core/store/test-fixture';
+import { homeController as homes } from '../../core/store/home-controller';
+import { roomListController as roomList } from '../../core/store/room-list-controller';
+import { closeStore, device, freshStore, storeHome, tableRows } from '../../core/store/test-fixture';
 import { type DetailsUi, DeviceInfoControl } from './device-info-control';
 
 let store: DbHelper;
@@ -79,7 +73,7 @@ async function homeWithGroups() {
     userGroup(12, 1, [one]),
   ]);
   await roomList().updateGlobalHomeInfo();
-  const held = roomList().roomList[0].roomDevices.find((d) => d.address === 1);
+  const held = roomList().roomList[0].roomDevices.find((held) => held.address === 1);
   if (!held) throw new Error('light 1 not loaded');
   return held;
 }

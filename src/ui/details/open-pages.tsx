@@ -4,8 +4,7 @@
 import { useState } from 'react';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
-import { Get } from '../../core/store/registry';
-import { RoomListController } from '../../core/store/room-list-controller';
+import { roomListController } from '../../core/store/room-list-controller';
 import {
   openBusyNotice,
   pushPage,
@@ -26,7 +25,7 @@ import { LocationChangePage } from './LocationChangePage';
 import { ReplaceRun } from './replace-control';
 import { ReplaceInfoPage } from './ReplaceInfoPage';
 
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+const rooms = roomListController;
 
 const detailsUi: DetailsUi = {
   confirm: (message) => settingConfirmDialog2(message),

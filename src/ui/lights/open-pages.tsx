@@ -46,7 +46,7 @@ export function registerLightPages(): void {
 function FnSettingBody({ device }: { device: Device }) {
   const [control] = useState(
     () =>
-      new FnSettingControl(device, rooms(), {
+      new FnSettingControl(device, roomListController(), {
         confirm: (message) => settingConfirmDialog2(message),
         pickNumber: (settings) => selectNumberBottomSheet(settings),
         openSubTypePage: (devices) => void openPage('SelectSubTypePage', { devices }),

@@ -3,15 +3,14 @@
 
 import { useState } from 'react';
 import type { Device } from '../../core/model/device';
-import { Get } from '../../core/store/registry';
-import { RoomListController } from '../../core/store/room-list-controller';
+import { roomListController } from '../../core/store/room-list-controller';
 import { settingConfirmDialog2 } from '../kit';
 import { registerShellPage } from '../shell/page-routes';
 import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from './para-setting-control';
 import { UniversalCurtainParaSetting } from './UniversalCurtainParaSetting';
 import { UniversalSwitchPanelParaSetting } from './UniversalSwitchPanelParaSetting';
 
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+const rooms = roomListController;
 const ui: ParaSettingUi = { confirm: (message) => settingConfirmDialog2(message) };
 
 type Curtain = Device & { motorReverse: boolean };
