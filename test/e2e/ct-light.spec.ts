@@ -133,7 +133,7 @@ test('a colour-temperature light page drives the simulated light and stores it w
   await expect(reloaded.brightnessLabel).toContainText(`${percent - 1}%`);
 });
 
-test('a confirmed timer is stored at once, and the details button opens the details route', async ({
+test('a confirmed timer is stored at once, and the details button opens the device details', async ({
   page,
 }) => {
   await page.clock.install();
@@ -168,8 +168,8 @@ test('a confirmed timer is stored at once, and the details button opens the deta
     .poll(async () => JSON.parse(String((await storedPara(page, STORED_MAC)).timer2 ?? '{}')))
     .toMatchObject({ id: 2, hours, min });
 
-  // The details button opens the device details route (its page is not built yet).
+  // The details button opens the device details.
   await home.openCtLight(NAME);
   await page.getByRole('button', { name: 'device details' }).click();
-  await expect(page.getByTestId('not-available-page')).toHaveAttribute('data-page', 'DeviceInfoPage');
+  await expect(page.getByTestId('device-info-page')).toBeVisible();
 });

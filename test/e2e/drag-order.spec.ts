@@ -26,6 +26,9 @@ const dragNames = async (page: Page) =>
 /** The names of the device cards the whole-house tab shows, in order. */
 async function houseCards(home: HomeScreen): Promise<string[]> {
   await home.devices.getByRole('tab', { name: en('house'), exact: true }).click();
+  // The tab switch draws on the page's timers.
+  await home.page.clock.runFor(500);
+  await expect(home.devices.getByTestId('device-card').first()).toBeVisible();
   const texts = await home.devices.getByTestId('device-card').allInnerTexts();
   return texts.map((text) => text.split('\n')[0]);
 }
@@ -66,6 +69,7 @@ test('dragging the first of three devices below the third stores the order, and 
 }) => {
   await page.clock.install();
   let home = await HomeScreen.open(page, { world: 'paired' });
+  await expect(home.deviceCard(PANEL)).toBeVisible();
   const cardsBefore = inList(await houseCards(home));
   await openSort(home);
   const before = await dragNames(page);
@@ -89,6 +93,7 @@ test('dragging the first of three devices below the third stores the order, and 
   await expect.poll(async () => inList(await houseCards(home))).toEqual(inList(after));
 
   home = await home.reload();
+  await expect(home.deviceCard(PANEL)).toBeVisible();
   await expect.poll(async () => inList(await houseCards(home))).toEqual(inList(after));
   await openSort(home);
   await expect.poll(() => dragNames(page)).toEqual(after);

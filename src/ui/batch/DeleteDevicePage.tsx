@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/messages';
-import { MyPage, myButton2, SelectAllActionButton } from '../kit';
+import { KitColor, MyPage, myButton2, SelectAllActionButton } from '../kit';
 import styles from './batch.module.css';
 import type { BatchDeleteControl } from './batch-delete-control';
 import { RoomTabbedRows } from './RoomTabbedRows';
@@ -34,7 +34,7 @@ export const DeleteDevicePage = observer(function DeleteDevicePage({
         <div className={styles.body} data-testid="batch-delete-page">
           <RoomTabbedRows control={control} roomNames={names} />
           <div className={styles.bottom} data-testid="batch-delete">
-            {myButton2(0xfff44336, () => void control.delete(), 0xfff44336, tr('deleteDevice2'))}
+            {myButton2(KitColor.red, () => void control.delete(), KitColor.red, tr('deleteDevice2'))}
           </div>
         </div>
       }

@@ -68,7 +68,7 @@ export const DragPage = observer(function DragPage({
               {Subtype.getSubtypeName(value)}
             </span>
           }
-          trailing={<List size={20} color="#777777" aria-hidden />}
+          trailing={<List size={20} color="var(--color-text-grey)" aria-hidden />}
         />
       </div>
     ));

@@ -7,7 +7,7 @@ import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
-import { MyPage, myButton, myButton2, SelectAllActionButton } from '../kit';
+import { KitColor, MyPage, myButton, myButton2, SelectAllActionButton } from '../kit';
 import styles from './batch.module.css';
 import { RoomTabbedRows } from './RoomTabbedRows';
 import type { SubTypeRun, SubTypeSelectControl, SubTypeTask, TaskState } from './sub-type-control';
@@ -34,7 +34,7 @@ export const BatchChangeSubtypeSelectDevicePage = observer(function BatchChangeS
         <div className={styles.body} data-testid="subtype-select-page">
           <RoomTabbedRows control={control} roomNames={names} />
           <div className={styles.bottom} data-testid="subtype-batch">
-            {myButton2(0xfff44336, () => control.next(), 0xfff44336, tr('batchModifySubType'))}
+            {myButton2(KitColor.red, () => control.next(), KitColor.red, tr('batchModifySubType'))}
           </div>
         </div>
       }
@@ -103,10 +103,10 @@ const TaskCard = observer(function TaskCard({ task, run }: { task: SubTypeTask; 
       {task.state === 'fail' && (
         <div className={styles.cardButtons}>
           <div className={styles.button} data-testid="subtype-flash">
-            {myButton2(0xff5c7cfa, () => run.flash(task), 0xff5c7cfa, tr('flashingLight'))}
+            {myButton2(KitColor.accent, () => run.flash(task), KitColor.accent, tr('flashingLight'))}
           </div>
           <div className={styles.button} data-testid="subtype-retry">
-            {myButton2(0xff5c7cfa, () => run.retry(task), 0xff5c7cfa, tr('retry'))}
+            {myButton2(KitColor.accent, () => run.retry(task), KitColor.accent, tr('retry'))}
           </div>
         </div>
       )}

@@ -48,7 +48,7 @@ function Row({
                 {value}
               </span>
             )}
-            {trailing ?? <ChevronRight size={18} color="#999999" aria-hidden />}
+            {trailing ?? <ChevronRight size={18} color="var(--color-text-faint)" aria-hidden />}
           </span>
         }
       />
@@ -106,7 +106,7 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
               onTap={() => control.toggleInfo()}
               trailing={
                 <span className={`${styles.arrow} ${control.expanded ? styles.arrowOpen : ''}`}>
-                  <ChevronRight size={18} color="#999999" aria-hidden />
+                  <ChevronRight size={18} color="var(--color-text-faint)" aria-hidden />
                 </span>
               }
             />
@@ -135,7 +135,7 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
           </div>
           <div className={styles.buttons}>
             <div className={styles.button} data-testid="details-delete">
-              {myButton2(KitColor.white, () => void control.delete(), 0xfff44336, tr('deleteDevice2'))}
+              {myButton2(KitColor.white, () => void control.delete(), KitColor.red, tr('deleteDevice2'))}
             </div>
             <div className={styles.button} data-testid="details-replace">
               {myButton(() => control.replace(), joinTexts(tr('device'), tr('replace')))}

@@ -60,7 +60,9 @@ export const LocationChangePage = observer(function LocationChangePage({
                   leading={
                     <span className={styles.roomRow}>
                       {entry.room_name}
-                      {index === control.selected && <Check size={20} color="#5c7cfa" aria-hidden />}
+                      {index === control.selected && (
+                        <Check size={20} color="var(--color-accent)" aria-hidden />
+                      )}
                     </span>
                   }
                   trailing={<span />}

@@ -13,9 +13,9 @@ function Step({ label, done, testId }: { label: string; done: boolean; testId: s
     <div className={styles.stepRow} data-testid={testId} data-done={done}>
       <span>{label}</span>
       {done ? (
-        <CircleCheck size={22} color="#2ed573" aria-hidden />
+        <CircleCheck size={22} color="var(--color-success)" aria-hidden />
       ) : (
-        <CircularProgress size={18} stroke={2} color="#5c7cfa" />
+        <CircularProgress size={18} stroke={2} color="var(--color-accent)" />
       )}
     </div>
   );

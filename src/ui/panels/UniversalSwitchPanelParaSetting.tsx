@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
-import { VxSlider, VxSwitch } from '../kit';
+import { KitColor, VxSlider, VxSwitch } from '../kit';
 import type { PanelParaControl } from './para-setting-control';
 import { backLightPercent, panelRows } from './para-setting-rules';
 import styles from './para-settings.module.css';
@@ -43,7 +43,7 @@ export const UniversalSwitchPanelParaSetting = observer(function UniversalSwitch
             keepMinimum
             showButtons={false}
             buttonsEnabled={false}
-            activeColor={0xff5f7df7}
+            activeColor={KitColor.tabBlue}
             onChanged={(v) => control.brightnessChanged(v)}
             onChangeEnd={(v) => control.brightnessSettled(v)}
           />
