@@ -89,17 +89,29 @@ test('details → Location: the card moves only after the device answers; an off
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:02' })).toHaveCount(0);
 });
 
-test('delete from details: gone from the rooms, their groups and the store; the simulated light is unpaired', async ({
+test('delete from details: gone from the rooms, its user group and the store; the simulated light is unpaired', async ({
   page,
 }) => {
-  const { home, info } = await detailsOf(page, 'Bicolor light00:01');
-  const inGroups = async () =>
-    Number((await sql(page, "select count(*) n from group_table where group_devices like '%00:01:%'"))[0].n);
-  expect(await inGroups()).toBeGreaterThan(0);
+  await page.clock.install();
+  let home = await HomeScreen.open(page, { world: 'paired' });
+  // The light is in a user group 200 of the living room with the second light.
+  await sql(
+    page,
+    "insert into group_table(groupID, group_name, group_type, group_room_id, group_room_name, group_devices, group_home_id, group_floor_id, group_para, group_save_scene) select 200, 'Desk', group_type, group_room_id, group_room_name, json_array(json_extract(group_devices, '$[0]'), json_extract(group_devices, '$[1]')), group_home_id, group_floor_id, group_para, group_save_scene from group_table where groupID = 1 and group_type = '2aa8'",
+  );
+  home = await home.reload();
+  await home.openCtLight('Bicolor light00:01');
+  const info = await DeviceInfoPage.openFrom(page);
+  const inGroup = async () =>
+    String((await sql(page, 'select group_devices from group_table where groupID = 200'))[0]?.group_devices);
+  expect(await inGroup()).toContain('00:01:');
+  expect(await inGroup()).toContain('00:02:');
   await info.delete();
   await expect(page.getByText(en('deleteIng'))).toBeVisible();
   await expect.poll(() => storedDevice(page, LIGHT1)).toBeNull();
-  expect(await inGroups()).toBe(0);
+  // The group is written after the device row.
+  await expect.poll(inGroup).not.toContain('00:01:');
+  expect(await inGroup()).toContain('00:02:');
   await expect.poll(async () => (await simCalls(page, 'deleteDevice')).length).toBe(1);
   const [command] = await simCalls(page, 'deleteDevice');
   expect(command).toEqual({

@@ -9,10 +9,8 @@ const PANEL = 'Smart Switch2Key1ON00:08';
 /** The long press of a panel card offers "Sort", which opens the ordering page of the devices. */
 async function openSort(home: HomeScreen): Promise<void> {
   const { page } = home;
-  await home.deviceCard(PANEL).scrollIntoViewIfNeeded();
-  const box = await home.deviceCard(PANEL).boundingBox();
-  if (!box) throw new Error('no panel card');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Hovering scrolls the card into view and waits until it stands still.
+  await home.deviceCard(PANEL).getByText(PANEL, { exact: true }).hover();
   await page.mouse.down();
   await page.clock.runFor(700);
   await page.mouse.up();
