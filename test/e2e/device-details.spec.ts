@@ -4,6 +4,7 @@ import {
   expect,
   maintenanceState,
   type Page,
+  runUntil,
   setOnline,
   simCalls,
   sql,
@@ -122,8 +123,7 @@ test('delete from details: gone from the rooms, its user group and the store; th
     type: 1,
   });
   expect((await deviceState(page, LIGHT1)).address).toBe(0);
-  await page.clock.runFor(2000);
-  await expect(info.root).toHaveCount(0);
+  await runUntil(page, async () => (await info.root.count()) === 0);
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
   await expect(home.deviceCard('00:02')).toBeVisible();
   await home.reload();
@@ -154,7 +154,6 @@ test('details: the remote pairing window, clear settings (the page stays) and cl
   await page.getByTestId('confirm-ok').click();
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).clears).toEqual([3, 255]);
   await expect.poll(() => storedDevice(page, LIGHT1)).toBeNull();
-  await page.clock.runFor(300);
-  await expect(info.root).toHaveCount(0);
+  await runUntil(page, async () => (await info.root.count()) === 0);
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
