@@ -129,7 +129,8 @@ export class DeviceInfoControl {
     if (this.refused()) return;
     if (!(await this.ui.confirm(tr('clearSetting1')))) return;
     await BleUtils.clearInfo(this.device.address, 3, this.srcAddr);
-    await this.device.resetDeviceData();
+    // The device's levels are observed by its card: they go back to factory values in an action.
+    await runInAction(() => this.device.resetDeviceData());
     const kind = this.device.deviceType;
     if (isLight(kind) || kind === DeviceType.waterPatternLight) await this.leaveGroups();
     await this.leaveScenes();

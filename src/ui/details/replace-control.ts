@@ -167,14 +167,15 @@ export class ReplaceRun {
     if (taken.length > 0) {
       for (let pass = 0; pass < 3; pass++) {
         for (const { scene, entry } of taken) {
-          await Device.replaceDeviceScenes(entry, this.newDevice, scene);
+          // The new light takes the scene state into its own (observed) levels at once.
+          await runInAction(() => Device.replaceDeviceScenes(entry, this.newDevice, scene));
           await wait(3000);
         }
         await wait(500);
       }
       for (const { scene, entry } of taken) {
         const copy = Device.deepClone(this.newDevice.toJson());
-        await Device.replaceDeviceScenes(entry, copy, scene);
+        await runInAction(() => Device.replaceDeviceScenes(entry, copy, scene));
         if (trigger) {
           scene.triggerDevice = [...scene.triggerDevice.filter((held) => held.mac !== mac), copy];
           scene.triggerDevices = scene.triggerDevice.map((held) => held.address);
