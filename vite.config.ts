@@ -6,7 +6,9 @@ import { arbFiles } from './scripts/arb-plugin';
 // The browser tests build with MobX's development build, so that its strict-mode warnings reach the
 // console, where the tests fail on them; the app's own build keeps the small production one.
 const mobxWarnings = process.env.E2E_MOBX_WARNINGS === '1';
-const mobxDevelopment = fileURLToPath(new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url));
+const mobxDevelopment = fileURLToPath(
+  new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url),
+);
 
 export default defineConfig({
   plugins: [react(), arbFiles()],
