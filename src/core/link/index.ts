@@ -23,3 +23,4 @@ export * from './light-switch';
 export * from './reply-channel';
 export * from './home-state-tools';
 export * from './reply-listener';
+export * from './qr-codes';

@@ -198,3 +198,22 @@ describe('acknowledged commands', () => {
     expect(meshOf(stranger).light.isOpen).toBe(false);
   });
 });
+
+describe('scan pairing', () => {
+  it('only the device whose MAC was scanned asks for an address, and only while scanning', async () => {
+    const wanted = meshDevice({ type: '2ba8', mac: 'A4:C1:38:00:00:2F' });
+    const other = meshDevice({ type: '2ba8', mac: 'A4:C1:38:00:00:30' });
+    homeWith(wanted, other);
+    await BleUtils.setBleCode(CODE, '1');
+    const heard = listen();
+    await BleUtils.scanPair('a4c13800002f', SRC);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([]);
+
+    await BleUtils.startScan();
+    await BleUtils.scanPair('a4c13800002f', SRC);
+    await BleUtils.scanPair('not a mac', SRC);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard.map((call) => parseAddressRequest(call.arguments)?.mac)).toEqual(['a4c13800002f']);
+  });
+});

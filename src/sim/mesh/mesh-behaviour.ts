@@ -185,6 +185,7 @@ export class MeshBehaviour {
 
     on('matchDevice', (args) => this.matchDevice(args));
     on('sendAddress', (args) => this.sendAddress(args));
+    on('scanPair', (args) => this.scanPair(args));
 
     for (const method of ACKNOWLEDGED_BY_DEST_ADDR) {
       on(method, (args) => {
@@ -276,20 +277,36 @@ export class MeshBehaviour {
       printf('sim: matchDevice without a 4-byte network code ignored');
       return 'bad code';
     }
-    for (const device of this.world.devices) {
-      const mesh = meshOf(device);
-      if (device.address !== 0 || !device.online || !mesh.inRange) continue;
-      const mac = (macDigits(device.mac) ?? device.mac).toUpperCase();
-      const fields = [
-        mac,
-        mesh.probeKey,
-        device.type,
-        mesh.subCount.toString(16).padStart(2, '0'),
-        mesh.subType.toString(16).padStart(2, '0'),
-        mesh.projectId,
-      ];
-      this.report(device, 'getAddress', fields.join('-'));
+    for (const device of this.world.devices) this.askForAddress(device);
+    return 'ok';
+  }
+
+  /** An unpaired device in range asks for an address ("getAddress"); others stay silent. */
+  private askForAddress(device: SimDevice): void {
+    const mesh = meshOf(device);
+    if (device.address !== 0 || !device.online || !mesh.inRange) return;
+    const mac = (macDigits(device.mac) ?? device.mac).toUpperCase();
+    const fields = [
+      mac,
+      mesh.probeKey,
+      device.type,
+      mesh.subCount.toString(16).padStart(2, '0'),
+      mesh.subType.toString(16).padStart(2, '0'),
+      mesh.projectId,
+    ];
+    this.report(device, 'getAddress', fields.join('-'));
+  }
+
+  /** Only the device whose MAC was scanned asks for an address; only while the module scans. */
+  private scanPair(args: Args): string {
+    if (!this.world.adapterOn || !this.scanning) return 'not scanning';
+    const mac = typeof args.mac === 'string' ? macDigits(args.mac) : null;
+    if (mac === null) {
+      printf('sim: scanPair without a MAC ignored');
+      return 'bad mac';
     }
+    const device = this.world.devices.find((candidate) => macDigits(candidate.mac) === mac);
+    if (device) this.askForAddress(device);
     return 'ok';
   }
 
