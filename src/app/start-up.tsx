@@ -23,6 +23,7 @@ import { registerLightPages } from '../ui/lights';
 import { registerPanelSettingPages } from '../ui/panels';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
+import { registerScanPages } from '../ui/scan/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
   CreateHomePage,
@@ -114,5 +115,6 @@ export function installApp(): SimWorld | null {
   registerManagePages();
   registerSettingsPages();
   registerMePages();
+  registerScanPages();
   return installed.world;
 }

@@ -5,6 +5,7 @@
 import { type PermissionName, Platform } from '../platform';
 
 export type { PermissionName };
+export type { QrCameraSession } from '../platform';
 
 /** The services a page may use directly; each is read at the time of use. */
 export const Phone = {
@@ -28,6 +29,15 @@ export const Phone = {
   },
   get wakeLock() {
     return Platform.wakeLock;
+  },
+  get qrCamera() {
+    return Platform.qrCamera;
+  },
+  get gallery() {
+    return Platform.gallery;
+  },
+  get chatApp() {
+    return Platform.chatApp;
   },
 };
 

@@ -13,6 +13,8 @@ export * from './monitoring';
 export * from './permissions';
 export * from './preferences';
 export { CapacitorPreferences } from './preferences.web';
+export * from './qr-camera';
+export { BrowserQrCamera } from './qr-camera.web';
 export * from './recorder';
 export * from './recorders';
 export * from './services';

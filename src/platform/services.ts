@@ -10,6 +10,8 @@ import { hasOriginPrivateFileSystem, OpfsFiles } from './files.web';
 import { AnalyticsRecorder, MonitoringRecorder } from './monitoring';
 import { type Permissions, ScriptedPermissions } from './permissions';
 import { MemoryPreferences, type Preferences } from './preferences';
+import { NoQrCamera, type QrCamera } from './qr-camera';
+import { BrowserQrCamera } from './qr-camera.web';
 import { CapacitorPreferences } from './preferences.web';
 import {
   AppStoreRecorder,
@@ -46,6 +48,7 @@ export interface PlatformServices {
   urlOpener: UrlOpenerRecorder;
   connectivity: ConnectivityRecorder;
   orientation: OrientationRecorder;
+  qrCamera: QrCamera;
 }
 
 function hasLocalStorage(): boolean {
@@ -78,6 +81,7 @@ function buildServices(memory: boolean): PlatformServices {
     urlOpener: browser ? new UrlOpenerRecorder() : new UrlOpenerRecorder(null),
     connectivity: new ConnectivityRecorder(browser && typeof window !== 'undefined'),
     orientation: new OrientationRecorder(),
+    qrCamera: browser && typeof document !== 'undefined' ? new BrowserQrCamera() : new NoQrCamera(),
   };
 }
 

@@ -3,6 +3,7 @@
 // stay the browser's own (localStorage, the origin-private file system).
 
 import { BrowserDeviceInfo, installPlatform, registerNativeModule } from '../platform';
+import { ScriptedCamera } from './camera';
 import { SimBleCentral } from './gatt';
 import { installMeshBehaviour } from './mesh';
 import { SimMeshModule } from './mesh-module';
@@ -14,6 +15,8 @@ export { createDefaultWorld } from './worlds';
 declare global {
   interface Window {
     __sim?: SimWorld;
+    /** The simulated home's camera and gallery, for browser tests. */
+    __simCamera?: ScriptedCamera;
   }
 }
 
@@ -22,14 +25,19 @@ declare global {
  * module's commands, and it becomes `window.__sim` for browser tests. Returns the world.
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
+  const camera = new ScriptedCamera();
   installMeshBehaviour(world);
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,
     bleCentral: SimBleCentral.forWorld(world),
     deviceInfo: new BrowserDeviceInfo(() => world.brand),
+    qrCamera: camera,
   });
-  if (typeof window !== 'undefined') window.__sim = world;
+  if (typeof window !== 'undefined') {
+    window.__sim = world;
+    window.__simCamera = camera;
+  }
   return world;
 }
 

@@ -1,0 +1,117 @@
+// What the QR code reader does, without its view: it reads the first code of a known kind from the
+// camera or from a gallery picture and starts that kind's road. A device code opens scan pairing
+// with the whole text; a share or transfer code goes to the cloud; a wall-screen code is handed to
+// the wall-screen page. Once a code is taken the camera is paused and further codes are ignored.
+
+import { importScannedCloudCode, type ScannedCodeOutcome, showBusyNotice } from '../../core/cloud';
+import { qrKindOf } from '../../core/link';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import { Phone, type QrCameraSession } from '../../core/phone';
+
+/** Where the reader's roads lead; the page binds them to its own route. */
+export interface QrRoads {
+  /** Replaces the reader with scan pairing of the code's device. */
+  openScanPair(text: string): void;
+  /** Replaces the reader with the wall-screen link of the code's screen. */
+  openWallScreen(text: string): void;
+  /** Closes the reader (wherever it is in the stack). */
+  leave(): void;
+  /** Shows the bar that says the camera may not be used. */
+  showNoPermission(): void;
+}
+
+export type QrTaken = 'ignored' | 'taken';
+
+export class QrViewControl {
+  /** Set when a code of a known kind is taken; further codes are then ignored. */
+  taken = false;
+  private session: QrCameraSession | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly roads: QrRoads,
+    private readonly cloud: (text: string) => Promise<ScannedCodeOutcome> = importScannedCloudCode,
+  ) {}
+
+  /** Starts the camera; without one (or refused) the no-permission bar shows. */
+  async open(view: HTMLVideoElement | null): Promise<void> {
+    const session = await Phone.qrCamera.open((text) => void this.decodeQrcodeData(text), view);
+    if (this.disposed) {
+      session?.stop();
+      return;
+    }
+    this.session = session;
+    if (!session) this.roads.showNoPermission();
+  }
+
+  /** The album button: one picture from the gallery, its code read like a camera code. */
+  async pickImage(): Promise<void> {
+    const close = showBusyNotice(tr('loading'));
+    let text: string | null;
+    try {
+      text = await Phone.qrCamera.pickPicture();
+    } finally {
+      close();
+    }
+    if (this.disposed) return;
+    if (!this.taken) this.session?.resume();
+    if (text === null) return;
+    if (text === '') {
+      printf('qr: the chosen picture holds no QR code');
+      return;
+    }
+    await this.decodeQrcodeData(text);
+  }
+
+  /** The dispatch by the code's kind; nothing while a code is taken. */
+  async decodeQrcodeData(text: string): Promise<QrTaken> {
+    // The text may carry a share id; only its kind and length go to the log.
+    printf('qr: code read,', qrKindOf(text) ?? 'no known kind', `${text.length} characters`);
+    if (this.taken || this.disposed) return 'ignored';
+    const kind = qrKindOf(text);
+    if (kind === null) return 'ignored';
+    this.taken = true;
+    this.session?.pause();
+    switch (kind) {
+      case 'KVRD':
+        this.roads.openScanPair(text);
+        break;
+      case 'KVRS':
+        this.roads.openWallScreen(text);
+        break;
+      case 'KVRSF':
+      case 'KVRTRANSFER':
+        this.afterCloud(kind, await this.cloud(text));
+        break;
+    }
+    return 'taken';
+  }
+
+  private afterCloud(kind: 'KVRSF' | 'KVRTRANSFER', outcome: ScannedCodeOutcome): void {
+    if (this.disposed) return;
+    switch (outcome.kind) {
+      case 'invalid':
+        // A code that does not decipher names nothing: the reader reads on.
+        this.taken = false;
+        this.session?.resume();
+        return;
+      case 'share':
+        if (outcome.success) this.roads.leave();
+        return;
+      case 'otherPlatform':
+        // A transfer code of another platform closes the reader; a share code keeps it.
+        if (kind === 'KVRTRANSFER') this.roads.leave();
+        return;
+      case 'transfer':
+      case 'noUser':
+        return;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.session?.stop();
+    this.session = null;
+  }
+}
