@@ -3,11 +3,9 @@
 // never takes a missing feature for one that ran. The part that builds the feature replaces its
 // entry in the start-up's ports.
 
-import type { CloudNavigation } from '../core/cloud/cloud-ports';
 import type { MiniProgramConverter } from '../core/cloud/home-document';
 import type { FirmwareCheck } from '../core/link/home-switch';
 import { printf } from '../core/log';
-import { openRoute } from '../ui/shell/page-routes';
 
 /** The firmware update: the quiet check logs that it has nothing to check with yet. */
 export const firmwareCheckNotAvailable: FirmwareCheck = async (device) => {
@@ -20,14 +18,3 @@ export const miniProgramNotAvailable: MiniProgramConverter = {
   convertHome: () => Promise.reject(new Error('Homes shared from the mini program cannot be read yet')),
   convertRecords: () => Promise.reject(new Error('Homes shared from the mini program cannot be read yet')),
 };
-
-/** The QR code page is not built yet: its route opens the "not available yet" page in its place. */
-export function cloudNavigationWith(openHomeRouter: () => void): CloudNavigation {
-  return {
-    // Completes when the page is left, as the port promises.
-    showQrCode: async (text, mode) => {
-      await openRoute({ page: 'QrCodePage', args: { text, mode }, mode: 'replace' });
-    },
-    openHomeRouter,
-  };
-}

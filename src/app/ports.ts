@@ -13,7 +13,12 @@ import {
   registerKvHomeStore,
   registerKvPageOpener,
 } from '../core/kv/kv-ports';
-import { type FirmwareCheck, registerFirmwareCheck } from '../core/link/home-switch';
+import {
+  type FirmwareCheck,
+  type HomeShareCloud,
+  registerFirmwareCheck,
+  registerHomeShareCloud,
+} from '../core/link/home-switch';
 import { type HomeRouterNavigation, registerHomeRouterNavigation } from '../core/link/navigation-port';
 import { type BluetoothPermissionCheck, registerBluetoothPermission } from '../core/link/permission-port';
 import type { Device } from '../core/model/device';
@@ -45,6 +50,8 @@ export interface CorePorts {
   cloudNavigation: CloudNavigation;
   /** The home state as the cloud reads and refreshes it. */
   cloudHomeState: CloudHomeState;
+  /** Handing the creator role to a member, and the download of the home after it. */
+  homeShareCloud: HomeShareCloud;
   /** Reading a shared home written by the mini program. */
   miniProgramConverter: MiniProgramConverter;
   /** The home state and the store as the key-value devices use them. */
@@ -83,6 +90,7 @@ export function installAppPorts(ports: AppPorts): void {
   registerBluetoothPermission(ports.bluetoothPermission);
   registerCloudNavigation(ports.cloudNavigation);
   registerCloudHomeState(ports.cloudHomeState);
+  registerHomeShareCloud(ports.homeShareCloud);
   registerMiniProgramConverter(ports.miniProgramConverter);
   registerKvHomeStore(ports.kvHomeStore);
   registerKvPageOpener(ports.kvPageOpener);

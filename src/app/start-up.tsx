@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
+import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { registerKeyValueKinds } from '../core/kv';
 import { DbFactory } from '../core/model/db-factory';
 import type { Device } from '../core/model/device';
@@ -24,6 +25,7 @@ import { registerPanelSettingPages } from '../ui/panels';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
 import { registerScanPages } from '../ui/scan/register';
+import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
   CreateHomePage,
@@ -35,7 +37,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
-import { cloudNavigationWith, firmwareCheckNotAvailable, miniProgramNotAvailable } from './not-available';
+import { firmwareCheckNotAvailable, miniProgramNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -46,8 +48,12 @@ export function startUpPorts(): AppPorts {
     dialogs: kitDialogs,
     homeRouterNavigation: (argument) => openHomeRouter(argument),
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
-    cloudNavigation: cloudNavigationWith(() => openHomeRouter({ position: 0 })),
+    cloudNavigation: sharingCloudNavigation(() => openHomeRouter({ position: 0 })),
     cloudHomeState: cloudHomeStatePort,
+    homeShareCloud: {
+      transferHome: (...args) => HomeShareService.transferHome(...args),
+      downLoadShareFamilyInfo,
+    },
     miniProgramConverter: miniProgramNotAvailable,
     kvHomeStore: {
       roomList: () => roomListController().roomList,
@@ -116,5 +122,6 @@ export function installApp(): SimWorld | null {
   registerSettingsPages();
   registerMePages();
   registerScanPages();
+  registerSharingPages();
   return installed.world;
 }

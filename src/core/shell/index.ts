@@ -5,3 +5,4 @@ export * from './splash-flow';
 export * from './startup-checks';
 export * from './version-rules';
 export * from './home-switch';
+export * from './wx-sdk';
