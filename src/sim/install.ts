@@ -2,7 +2,14 @@
 // permissions, Bluetooth central and device information come from the world. Preferences and files
 // stay the browser's own (localStorage, the origin-private file system).
 
-import { BrowserDeviceInfo, installPlatform, registerNativeModule } from '../platform';
+import {
+  BrowserDeviceInfo,
+  type ChatAppRecorder,
+  type GalleryRecorder,
+  installPlatform,
+  Platform,
+  registerNativeModule,
+} from '../platform';
 import { ScriptedCamera } from './camera';
 import { SimBleCentral } from './gatt';
 import { installMeshBehaviour } from './mesh';
@@ -17,6 +24,8 @@ declare global {
     __sim?: SimWorld;
     /** The simulated home's camera and gallery, for browser tests. */
     __simCamera?: ScriptedCamera;
+    /** The recorders of the phone services a browser lacks (gallery, chat app), as installed now. */
+    __simPhone?: { readonly gallery: GalleryRecorder; readonly chatApp: ChatAppRecorder };
   }
 }
 
@@ -37,6 +46,14 @@ export function installSimulatedHome(world: SimWorld = createDefaultWorld()): Si
   if (typeof window !== 'undefined') {
     window.__sim = world;
     window.__simCamera = camera;
+    window.__simPhone = {
+      get gallery() {
+        return Platform.gallery;
+      },
+      get chatApp() {
+        return Platform.chatApp;
+      },
+    };
   }
   return world;
 }

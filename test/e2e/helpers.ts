@@ -7,7 +7,7 @@ import { catalogueText } from '../../src/core/messages';
 import { type CloudFake, startCloudFake } from '../fixtures/cloud/cloud-fake.mjs';
 
 export { expect };
-export type { Locator, Page };
+export type { CloudFake, Locator, Page };
 
 /** The origin of the app's cloud; tests reach a loopback fake of it instead. */
 export const CLOUD_ORIGIN = 'https://cloud.corvane.example';
@@ -15,6 +15,18 @@ export const CLOUD_ORIGIN = 'https://cloud.corvane.example';
 /** The server of the app's update profiles; tests get a profile that offers no newer version. */
 export const DOWNLOAD_ORIGIN = 'https://download.corvane.example';
 const NO_UPDATE_PROFILE = { versionName: '0.0.1', versionMsg: {}, apkUrl: '' };
+
+/**
+ * Sends a page's cloud calls to the loopback fake and answers its update check with no newer
+ * version. The test fixture does it for `page`; a test with a second phone does it for that one.
+ */
+export async function routeCloud(page: Page, cloud: CloudFake): Promise<void> {
+  await page.route(`${CLOUD_ORIGIN}/**`, async (route) => {
+    const url = route.request().url().replace(CLOUD_ORIGIN, cloud.url.replace(/\/+$/, ''));
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+  await page.route(`${DOWNLOAD_ORIGIN}/**`, (route) => route.fulfill({ json: NO_UPDATE_PROFILE }));
+}
 
 /**
  * Playwright's test with two automatic fixtures: the app's cloud calls go to a loopback cloud fake
@@ -34,11 +46,7 @@ export const test = base.extend<{ consoleProblems: string[]; cloudRoute: undefin
   ],
   cloudRoute: [
     async ({ page, cloud }, use) => {
-      await page.route(`${CLOUD_ORIGIN}/**`, async (route) => {
-        const url = route.request().url().replace(CLOUD_ORIGIN, cloud.url.replace(/\/+$/, ''));
-        await route.fulfill({ response: await route.fetch({ url }) });
-      });
-      await page.route(`${DOWNLOAD_ORIGIN}/**`, (route) => route.fulfill({ json: NO_UPDATE_PROFILE }));
+      await routeCloud(page, cloud);
       await use(undefined);
       // A cloud call still in flight when the test ends would otherwise be answered on a disposed
       // response and fail the next step of the teardown.
