@@ -4,9 +4,10 @@
 
 import { confirmDialog, en, expect, type Page, simCalls, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
-import { QrReader, RoomSharePageObject, secondPhone } from './pages/sharing-pages';
+import { MemberPageObject, QrReader, RoomSharePageObject, secondPhone } from './pages/sharing-pages';
 
-const failNotice = (page: Page) => page.getByTestId('fail-notice');
+// The cloud client shows its own notice for a refusal; the flow may show the same text again.
+const failNotice = (page: Page) => page.getByTestId('fail-notice').first();
 const successNotice = (page: Page) => page.getByTestId('success-notice');
 
 async function selectedHome(
@@ -113,5 +114,124 @@ test('the creator shares the home; the member scans it and gets a control-only c
   ]);
   expect(copies).toHaveLength(1);
   await member.context().close();
-  void confirmDialog;
+});
+
+/** A member phone that scans the code and gets the shared home. */
+async function join(member: Page, picture: string): Promise<void> {
+  const reader = await QrReader.open(new HomeScreen(member));
+  expect(await reader.showPicture(picture)).toBe(true);
+  await expect(successNotice(member)).toContainText(en('downLoadSuccess'));
+}
+
+test('member management: remark, removal, and handing the creator role to the member', async ({
+  page,
+  browser,
+  cloud,
+}, info) => {
+  await HomeScreen.open(page, { world: 'paired' });
+  // A home that was never shared has the creator alone, without buttons.
+  const before = await MemberPageObject.open(new HomeScreen(page));
+  expect(await before.labels()).toEqual([en('creator')]);
+  await expect(before.root.getByTestId('member-remark')).toHaveCount(0);
+  await page.getByTestId('page-back').last().click();
+
+  const picture = await shareHome(page);
+  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().click();
+  const member = await secondPhone(browser, cloud, info);
+  await HomeScreen.open(member, { world: 'empty' });
+  await join(member, picture);
+
+  const members = await MemberPageObject.open(new HomeScreen(page));
+  expect(await members.labels()).toEqual([en('creator'), `${en('member')}2 （）`]);
+
+  // A remark of blanks sends nothing; a remark is stored on the cloud and shown.
+  await members
+    .row(`${en('member')}2`)
+    .getByTestId('member-remark')
+    .click();
+  await page.getByTestId('rename-field').fill('   ');
+  await page.getByTestId('rename-confirm').click();
+  expect(cloud.state.requests.filter((r) => r.path === 'editFamilyMember')).toHaveLength(0);
+  await members
+    .row(`${en('member')}2`)
+    .getByTestId('member-remark')
+    .click();
+  await page.getByTestId('rename-field').fill('Ann');
+  await page.getByTestId('rename-confirm').click();
+  await expect(successNotice(page)).toContainText(en('changeSuccessful'));
+  await expect.poll(() => members.labels()).toEqual([en('creator'), `${en('member')}2 （Ann）`]);
+
+  // The member's own list has no buttons.
+  const seen = await MemberPageObject.open(new HomeScreen(member));
+  expect(await seen.labels()).toEqual([en('creator'), `${en('member')}2 （Ann）`]);
+  await expect(seen.root.getByRole('button', { name: 'transfer' })).toHaveCount(0);
+  await member.getByTestId('page-back').last().click();
+
+  // Removal, then the member scans again and is back.
+  await members.row('Ann').getByTestId('member-delete').click();
+  await confirmDialog(page);
+  await expect.poll(() => members.labels()).toEqual([en('creator')]);
+  await member.getByTestId('home-tab-0').click();
+  await join(member, picture);
+  await page.getByTestId('page-back').last().click();
+  const again = await MemberPageObject.open(new HomeScreen(page));
+  expect(await again.labels()).toEqual([en('creator'), `${en('member')}2 （）`]);
+
+  // The creator role goes to the member; the creator's phone downloads the home anew.
+  await again
+    .row(`${en('member')}2`)
+    .getByTestId('member-transfer')
+    .click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(`${en('member')}2`);
+  await confirmDialog(page);
+  await expect(successNotice(page)).toContainText(en('syncSuccess'));
+  const family = [...cloud.state.families.values()][0];
+  const memberId = family.createUserId;
+  expect(family.members.map((m) => m.memberUserId)).not.toContain(memberId);
+  const [stored] = await sql(page, 'select home_share_info from home_table where home_selected = 1');
+  expect(JSON.parse(String(stored.home_share_info))).toMatchObject({ createUserId: memberId });
+  await expect(again.root.getByTestId('member-transfer')).toHaveCount(0);
+  await member.context().close();
+});
+
+test('a used-up, expired or damaged share changes nothing on the member phone', async ({
+  page,
+  browser,
+  cloud,
+}, info) => {
+  await HomeScreen.open(page, { world: 'paired' });
+  const picture = await shareHome(page);
+  const member = await secondPhone(browser, cloud, info);
+  const memberHome = await HomeScreen.open(member, { world: 'empty' });
+  const homesBefore = await sql(member, 'select home_id, home_name from home_table');
+
+  const share = [...cloud.state.shares.values()][0];
+  share.qrCodeExpirationTime = 1;
+  const reader = await QrReader.open(memberHome);
+  expect(await reader.showPicture(picture)).toBe(true);
+  await expect(failNotice(member)).toBeVisible();
+  // A refused share keeps the reader, its camera paused.
+  await expect(reader.root).toBeVisible();
+  expect(await reader.cameraState()).toBe('paused');
+  expect(await reader.show('KVRSF|2|x')).toBe(false);
+  await member.getByTestId('page-back').last().click();
+
+  share.qrCodeExpirationTime = 0;
+  share.document = 'not a home document';
+  await expect(failNotice(member)).toHaveCount(0);
+  const damaged = await QrReader.open(memberHome);
+  expect(await damaged.showPicture(picture)).toBe(true);
+  await expect(failNotice(member)).toBeVisible();
+  expect(await sql(member, 'select home_id, home_name from home_table')).toEqual(homesBefore);
+
+  // A code that does not decipher names nothing: the reader reads on.
+  await member.getByTestId('page-back').last().click();
+  await expect(failNotice(member)).toHaveCount(0);
+  const third = await QrReader.open(memberHome);
+  expect(await third.show('KVRSF|2|bm90IGEgY29kZQ==')).toBe(true);
+  await expect(failNotice(member)).toContainText(en('DATA_PARSING_ERROR'));
+  await expect.poll(() => third.cameraState()).toBe('reading');
+  expect(await sql(member, 'select home_id, home_name from home_table')).toEqual(homesBefore);
+  await member.context().close();
 });

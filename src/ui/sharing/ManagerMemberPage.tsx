@@ -95,7 +95,7 @@ export function ManagerMemberRoute() {
   const [control] = useState(
     () =>
       new MemberControl(
-        homeController().currHome,
+        () => homeController().currHome,
         {
           confirm: (message) => settingConfirmDialog2(message),
           rename: (title, hintText, maxLength) => renameDialog(title, { hintText, maxLength }),

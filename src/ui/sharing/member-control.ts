@@ -37,7 +37,8 @@ export class MemberControl {
   private reads = 0;
 
   constructor(
-    readonly home: Home,
+    /** The current home; read at each use, since a download after a transfer replaces it. */
+    private readonly currentHome: () => Home,
     private readonly dialogs: MemberDialogs,
     private readonly afterTransfer: () => void,
   ) {
@@ -47,6 +48,10 @@ export class MemberControl {
       loading: observable,
       show: action,
     });
+  }
+
+  get home(): Home {
+    return this.currentHome();
   }
 
   /** Reads the list again; a later read overtakes an earlier one. */
