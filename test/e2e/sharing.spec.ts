@@ -4,7 +4,14 @@
 
 import { confirmDialog, en, expect, type Page, simCalls, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
-import { MemberPageObject, QrReader, RoomSharePageObject, secondPhone } from './pages/sharing-pages';
+import {
+  MemberPageObject,
+  QrCodePageObject,
+  QrReader,
+  RoomSharePageObject,
+  secondPhone,
+  TransferPageObject,
+} from './pages/sharing-pages';
 
 // The cloud client shows its own notice for a refusal; the flow may show the same text again.
 const failNotice = (page: Page) => page.getByTestId('fail-notice').first();
@@ -234,4 +241,63 @@ test('a used-up, expired or damaged share changes nothing on the member phone', 
   await expect.poll(() => third.cameraState()).toBe('reading');
   expect(await sql(member, 'select home_id, home_name from home_table')).toEqual(homesBefore);
   await member.context().close();
+});
+
+test('transfer to a new phone: every home arrives there, the code works once, the old phone is cleared', async ({
+  page,
+  browser,
+  cloud,
+}, info) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  // The home goes on the cloud first (the upload entry of the Me tab).
+  const me = await home.openMe();
+  await me.entry('upload').getByText(en('uploadData')).click();
+  await confirmDialog(page);
+  await expect(successNotice(page)).toContainText(en('uploadSuccess'));
+  const oldHomes = await sql(page, 'select home_name from home_table order by home_id');
+
+  const transfer = await TransferPageObject.open(home);
+  await expect(transfer.confirmButton).toBeDisabled();
+  await transfer.toggleKnow();
+  await expect(transfer.confirmButton).toBeEnabled();
+  await transfer.toggleKnow();
+  await expect(transfer.confirmButton).toBeDisabled();
+  await transfer.toggleKnow();
+  await transfer.confirmButton.click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(en('transferNote3'));
+  await confirmDialog(page);
+  const qr = new QrCodePageObject(page);
+  await expect(qr.root).toHaveAttribute('data-mode', 'transferCreator');
+  const picture = await qr.picture();
+
+  // The new phone takes every home over after "overwrite".
+  const newPhone = await secondPhone(browser, cloud, info);
+  const newHome = await HomeScreen.open(newPhone, { world: 'empty' });
+  const reader = await QrReader.open(newHome);
+  expect(await reader.showPicture(picture)).toBe(true);
+  await expect(newPhone.getByTestId('confirm-dialog')).toContainText(en('overData'));
+  await confirmDialog(newPhone);
+  await expect(successNotice(newPhone)).toContainText(en('syncSuccess'));
+  await expect(newHome.router).toBeVisible();
+  expect(await sql(newPhone, 'select home_name from home_table order by home_id')).toEqual(oldHomes);
+
+  // The code works once.
+  const again = await QrReader.open(newHome);
+  expect(await again.showPicture(picture)).toBe(true);
+  await expect(failNotice(newPhone)).toContainText(en('qrcodeUsed'));
+  expect(await sql(newPhone, 'select home_name from home_table order by home_id')).toEqual(oldHomes);
+
+  // Leaving the code page asks whether it was kept; Cancel keeps it, "saved" clears the old phone.
+  await qr.back();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(en('transferTips'));
+  await page.getByTestId('confirm-cancel').click();
+  await expect(qr.root).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('confirm-dialog')).toContainText(en('transferTips'));
+  await page.getByTestId('confirm-ok').click();
+  await expect(qr.root).toHaveCount(0);
+  await expect
+    .poll(async () => (await sql(page, 'select home_share_info from home_table')).map((row) => row.home_share_info))
+    .not.toContainEqual(expect.stringContaining('"familyId":"f'));
+  await newPhone.context().close();
 });

@@ -5,6 +5,9 @@ import { type Browser, expect, type Locator, type Page, type TestInfo } from '@p
 import { type CloudFake, routeCloud } from '../helpers';
 import type { HomeScreen } from './home-screen';
 
+/** Where an entry of the Me tab is tapped: on its title, clear of its help button. */
+const ENTRY_TITLE = { x: 60, y: 20 };
+
 /** A second phone (its own browser context and storage) on the same loopback cloud. */
 export async function secondPhone(browser: Browser, cloud: CloudFake, info: TestInfo): Promise<Page> {
   const context = await browser.newContext({
@@ -30,7 +33,7 @@ export class RoomSharePageObject {
   static async open(home: HomeScreen): Promise<RoomSharePageObject> {
     const me = await home.openMe();
     await expect(me.root).toHaveAttribute('data-creator', 'creator');
-    await me.entry('homeShare').click();
+    await me.entry('homeShare').click({ position: ENTRY_TITLE });
     const share = new RoomSharePageObject(home.page);
     await expect(share.root).toBeVisible();
     return share;
@@ -138,7 +141,7 @@ export class MemberPageObject {
 
   static async open(home: HomeScreen): Promise<MemberPageObject> {
     const me = await home.openMe();
-    await me.entry('members').click();
+    await me.entry('members').click({ position: ENTRY_TITLE });
     const members = new MemberPageObject(home.page);
     await expect(members.root).toHaveAttribute('data-loading', 'false');
     return members;
@@ -164,7 +167,7 @@ export class TransferPageObject {
 
   static async open(home: HomeScreen): Promise<TransferPageObject> {
     const me = await home.openMe();
-    await me.entry('transfer').click();
+    await me.entry('transfer').click({ position: ENTRY_TITLE });
     const transfer = new TransferPageObject(home.page);
     await expect(transfer.root).toBeVisible();
     return transfer;
