@@ -2,7 +2,7 @@
 // code page, the member's QR code reader, member management, and the move of every home to a new
 // phone with the transfer code.
 
-import { confirmDialog, en, expect, type Page, simCalls, sql, test } from './helpers';
+import { confirmDialog, en, expect, type Page, simCalls, sourceAddress, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import {
   MemberPageObject,
@@ -297,7 +297,43 @@ test('transfer to a new phone: every home arrives there, the code works once, th
   await page.getByTestId('confirm-ok').click();
   await expect(qr.root).toHaveCount(0);
   await expect
-    .poll(async () => (await sql(page, 'select home_share_info from home_table')).map((row) => row.home_share_info))
+    .poll(async () =>
+      (await sql(page, 'select home_share_info from home_table')).map((row) => row.home_share_info),
+    )
     .not.toContainEqual(expect.stringContaining('"familyId":"f'));
   await newPhone.context().close();
+});
+
+test('a device QR code pairs only that device into the whole house', async ({ page }) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'default' });
+  const reader = await QrReader.open(home);
+  // Type code and MAC as the module reads them: coding kind 3 carries the payload as it is.
+  expect(await reader.show('KVRD|3|2ba8a4c138100002')).toBe(true);
+  const pairing = page.getByTestId('scan-pair-page');
+  await expect(pairing).toBeVisible();
+  await expect(reader.root).toHaveCount(0);
+  await expect(pairing.getByTestId('scan-pair-waiting')).toBeVisible();
+
+  // Every 5 s: "scanPair" until the device asks for an address, then "sendAddress" until it confirms.
+  await page.clock.runFor(5000);
+  await expect(pairing.getByTestId('scan-pair-request')).toHaveAttribute('data-mac', 'a4c138100002');
+  await page.clock.runFor(5000);
+  await expect(successNotice(page)).toContainText(en('finish'));
+  await expect(pairing.getByTestId('scan-pair-waiting')).toHaveCount(0);
+  const src = await sourceAddress(page);
+  expect((await simCalls(page, 'scanPair'))[0]).toEqual({ srcAddr: src, mac: 'a4c138100002' });
+
+  // Only the scanned device took an address; it is stored in the whole house.
+  const paired = await page.evaluate(() =>
+    window.__sim?.devices.filter((device) => device.address !== 0).map((device) => device.mac),
+  );
+  expect(paired).toEqual(['A4:C1:38:10:00:02']);
+  await expect
+    .poll(() => sql(page, 'select device_mac, device_address, device_room_id from device_table'))
+    .toEqual([{ device_mac: 'A4:C1:38:10:00:02:', device_address: 1, device_room_id: 0 }]);
+  await pairing.getByTestId('scan-pair-finish').getByRole('button').click();
+  await expect(home.router).toBeVisible();
+  // The whole house lists the new device by its kind and the end of its MAC.
+  await expect(home.devices.getByText(/00:02/)).toBeVisible();
 });
