@@ -3,18 +3,10 @@
 // never takes a missing feature for one that ran. The part that builds the feature replaces its
 // entry in the start-up's ports.
 
-import type { MiniProgramConverter } from '../core/cloud/home-document';
 import type { FirmwareCheck } from '../core/link/home-switch';
 import { printf } from '../core/log';
 
 /** The firmware update: the quiet check logs that it has nothing to check with yet. */
 export const firmwareCheckNotAvailable: FirmwareCheck = async (device) => {
   printf('firmware updates are not available yet; no check of', device.name);
-};
-
-/** Documents of the mini program are not read yet; such a home is refused with a readable error. */
-export const miniProgramNotAvailable: MiniProgramConverter = {
-  isWxApp2: () => false,
-  convertHome: () => Promise.reject(new Error('Homes shared from the mini program cannot be read yet')),
-  convertRecords: () => Promise.reject(new Error('Homes shared from the mini program cannot be read yet')),
 };

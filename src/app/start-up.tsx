@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
+import { miniProgramConverter } from '../core/cloud/mini-program';
 import { registerKeyValueKinds } from '../core/kv';
 import { DbFactory } from '../core/model/db-factory';
 import type { Device } from '../core/model/device';
@@ -37,7 +38,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
-import { firmwareCheckNotAvailable, miniProgramNotAvailable } from './not-available';
+import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -54,7 +55,7 @@ export function startUpPorts(): AppPorts {
       transferHome: (...args) => HomeShareService.transferHome(...args),
       downLoadShareFamilyInfo,
     },
-    miniProgramConverter: miniProgramNotAvailable,
+    miniProgramConverter,
     kvHomeStore: {
       roomList: () => roomListController().roomList,
       refresh: () => roomListController().update(),

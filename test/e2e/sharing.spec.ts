@@ -2,6 +2,8 @@
 // code page, the member's QR code reader, member management, and the move of every home to a new
 // phone with the transfer code.
 
+import { readFileSync } from 'node:fs';
+import { encodeEnvelope } from '../fixtures/cloud/cloud-fake.mjs';
 import { confirmDialog, en, expect, type Page, simCalls, sourceAddress, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import {
@@ -336,4 +338,31 @@ test('a device QR code pairs only that device into the whole house', async ({ pa
   await expect(home.router).toBeVisible();
   // The whole house lists the new device by its kind and the end of its MAC.
   await expect(home.devices.getByText(/00:02/)).toBeVisible();
+});
+
+test('a home made in the mini program downloads and converts', async ({ page, browser, cloud }, info) => {
+  await HomeScreen.open(page, { world: 'paired' });
+  const picture = await shareHome(page);
+  // The shared family's document is one the mini program wrote.
+  const miniHome = JSON.parse(readFileSync('test/fixtures/cloud/mini-program-home.json', 'utf8'));
+  const share = [...cloud.state.shares.values()][0];
+  share.document = encodeEnvelope(miniHome);
+
+  const member = await secondPhone(browser, cloud, info);
+  await HomeScreen.open(member, { world: 'empty' });
+  await join(member, picture);
+  const copy = await selectedHome(member);
+  expect(copy.name).toBe(`Mini Home${en('shareTag')}`);
+  expect(copy.code).toBe('AQIDBA==');
+  const devices = await sql(
+    member,
+    'select device_name, device_type, device_address from device_table d join home_table h on d.device_home_id = h.home_id where h.home_selected = 1 order by device_address',
+  );
+  // The remote control has no converter and is left out.
+  expect(devices).toEqual([
+    { device_name: 'Lounge lamp', device_type: '2ba8', device_address: 3 },
+    { device_name: 'Lounge curtain', device_type: '01ac', device_address: 4 },
+  ]);
+  expect((await simCalls(member, 'setBleCode')).at(-1)?.bleCode).toEqual([1, 2, 3, 4]);
+  await member.context().close();
 });

@@ -20,7 +20,7 @@ import { modelHomeState, modelStore } from './ports';
 import { Scene } from './scene';
 
 /** URL-safe Base64 with padding ("-" and "_" in place of "+" and "/"). */
-function toUrlSafeBase64(bytes: Uint8Array): string {
+export function toUrlSafeBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const value of bytes) binary += String.fromCharCode(value);
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
