@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScannedCodeOutcome } from '../../core/cloud';
+import { registerNoticePort } from '../../core/ports';
+import { installPlatform, resetPlatform } from '../../platform';
+import { ScriptedCamera } from '../../sim/camera';
+import { QrViewControl, type QrRoads } from './qr-view-control';
+
+function roads() {
+  const seen: string[] = [];
+  const value: QrRoads = {
+    openScanPair: (text) => seen.push(`pair:${text}`),
+    openWallScreen: (text) => seen.push(`screen:${text}`),
+    leave: () => seen.push('leave'),
+    showNoPermission: () => seen.push('noPermission'),
+  };
+  return { value, seen };
+}
+
+let camera: ScriptedCamera;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
+  camera = new ScriptedCamera();
+  installPlatform({ qrCamera: camera });
+});
+
+afterEach(() => {
+  registerNoticePort(null);
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('the QR code reader', () => {
+  it('hands a device code on unchanged, pauses the camera and ignores every later code', async () => {
+    const { value, seen } = roads();
+    const control = new QrViewControl(value, async () => ({ kind: 'noUser' }));
+    await control.open(null);
+    expect(await control.decodeQrcodeData('not ours')).toBe('ignored');
+    expect(camera.state).toBe('reading');
+    expect(await control.decodeQrcodeData('KVRD|9|anything|more')).toBe('taken');
+    expect(await control.decodeQrcodeData('KVRD|3|2ba8a4c138100002')).toBe('ignored');
+    expect(seen).toEqual(['pair:KVRD|9|anything|more']);
+    expect(camera.state).toBe('paused');
+    control.dispose();
+    expect(camera.state).toBe('closed');
+  });
+
+  it.each<[string, ScannedCodeOutcome, string[], string]>([
+    ['a downloaded share leaves', { kind: 'share', success: true, message: '' }, ['leave'], 'paused'],
+    ['a refused share stays, paused', { kind: 'share', success: false, message: 'x' }, [], 'paused'],
+    ['a share of another platform stays', { kind: 'otherPlatform' }, [], 'paused'],
+    ['a code that does not decipher reads on', { kind: 'invalid', message: 'x' }, [], 'reading'],
+  ])('%s', async (_case, outcome, expected, state) => {
+    const { value, seen } = roads();
+    const control = new QrViewControl(value, async () => outcome);
+    await control.open(null);
+    await control.decodeQrcodeData('KVRSF|2|abc');
+    expect(seen).toEqual(expected);
+    expect(camera.state).toBe(state);
+  });
+
+  it('closes for a transfer code of another platform, and reads a gallery picture like a camera code', async () => {
+    const { value, seen } = roads();
+    const control = new QrViewControl(value, async () => ({ kind: 'otherPlatform' }));
+    await control.open(null);
+    await control.decodeQrcodeData('KVRTRANSFER|2|abc');
+    expect(seen).toEqual(['leave']);
+
+    const other = roads();
+    const reader = new QrViewControl(other.value);
+    await reader.open(null);
+    camera.setGalleryPicture(null);
+    await reader.pickImage();
+    expect(other.seen).toEqual([]);
+    expect(camera.state).toBe('reading');
+  });
+});
