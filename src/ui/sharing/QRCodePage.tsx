@@ -23,9 +23,12 @@ export function QRCodePage({ text, mode }: { text: string; mode: QrcodeType }) {
       ),
   );
   useEffect(() => {
-    if (!canvas.current) return;
-    drawQrCode(canvas.current, text, QR_SIDE * 2).catch((error: unknown) =>
-      printf('the QR code could not be drawn:', error),
+    const target = canvas.current;
+    if (!target) return;
+    drawQrCode(target, text, QR_SIDE * 2).then(
+      // The drawing sets its pixel size as the element's size; the style sheet sizes it instead.
+      () => target.removeAttribute('style'),
+      (error: unknown) => printf('the QR code could not be drawn:', error),
     );
   }, [text]);
   useSystemBack(() => void control.back());
