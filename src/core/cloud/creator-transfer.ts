@@ -202,9 +202,9 @@ export async function queryTransferCreatorInfo(
   const state = cloudHomeState();
   if (families.length === 0) {
     closeBusy();
-    Notices.success(msg('familyNull', 'Family data is empty'));
     await state.updateGlobalHomeInfo();
     navigation.openHomeRouter();
+    Notices.success(msg('familyNull', 'Family data is empty'));
     return 'empty';
   }
 
@@ -232,8 +232,9 @@ export async function queryTransferCreatorInfo(
     return 'failed';
   }
   closeBusy();
-  Notices.success(msg('syncSuccess', 'Synchronization successful'));
   await state.updateGlobalHomeInfo();
+  // The home shell replaces the whole stack: a notice shown before it would vanish with it.
   navigation.openHomeRouter();
+  Notices.success(msg('syncSuccess', 'Synchronization successful'));
   return 'done';
 }
