@@ -113,10 +113,13 @@ test('the creator shares the home; the member scans it and gets a control-only c
   );
   expect(entries).toEqual(['instruction', 'sync', 'members', 'deleteDevice', 'transfer', 'setting']);
 
-  // Scanning again replaces the older copy.
+  // Scanning again (this time a picture from the gallery) replaces the older copy.
   await member.getByTestId('home-tab-0').click();
   const again = await QrReader.open(memberHome);
-  expect(await again.showPicture(picture)).toBe(true);
+  await again.pickFromGallery(null);
+  await expect(member.getByTestId('busy-notice')).toHaveCount(0);
+  expect(await again.cameraState()).toBe('reading');
+  await again.pickFromGallery(picture);
   await expect(successNotice(member)).toContainText(en('downLoadSuccess'));
   const copies = await sql(member, "select home_id from home_table where home_name like '%' || ? || '%'", [
     en('shareTag'),
