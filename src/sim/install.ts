@@ -25,7 +25,7 @@ declare global {
     /** The simulated home's camera and gallery, for browser tests. */
     __simCamera?: ScriptedCamera;
     /** The recorders of the phone services a browser lacks (gallery, chat app), as installed now. */
-    __simPhone?: { readonly gallery: GalleryRecorder; readonly chatApp: ChatAppRecorder };
+    __simPhone?: { gallery(): GalleryRecorder; chatApp(): ChatAppRecorder };
   }
 }
 
@@ -46,14 +46,8 @@ export function installSimulatedHome(world: SimWorld = createDefaultWorld()): Si
   if (typeof window !== 'undefined') {
     window.__sim = world;
     window.__simCamera = camera;
-    window.__simPhone = {
-      get gallery() {
-        return Platform.gallery;
-      },
-      get chatApp() {
-        return Platform.chatApp;
-      },
-    };
+    // Functions, not getters: a page that walks the window's properties must not reach into them.
+    window.__simPhone = { gallery: () => Platform.gallery, chatApp: () => Platform.chatApp };
   }
   return world;
 }

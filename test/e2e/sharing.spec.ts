@@ -76,13 +76,13 @@ test('the creator shares the home; the member scans it and gets a control-only c
   // Save and share go to the phone's gallery and chat app.
   await qr.save();
   await expect(successNotice(page)).toContainText(en('saveSuccessfully'));
-  expect(await page.evaluate(() => window.__simPhone?.gallery.callsOf('saveImage').length)).toBe(1);
+  expect(await page.evaluate(() => window.__simPhone?.gallery().callsOf('saveImage').length)).toBe(1);
   await qr.shareToChat();
   await expect
-    .poll(() => page.evaluate(() => window.__simPhone?.chatApp.callsOf('shareImage').length))
+    .poll(() => page.evaluate(() => window.__simPhone?.chatApp().callsOf('shareImage').length))
     .toBe(1);
   await page.evaluate(() => {
-    if (window.__simPhone) window.__simPhone.chatApp.installed = false;
+    if (window.__simPhone) window.__simPhone.chatApp().installed = false;
   });
   await qr.shareToChat();
   await expect(failNotice(page)).toContainText(en('WXNotInstalled'));
