@@ -15,6 +15,9 @@ import {
   TransferPageObject,
 } from './pages/sharing-pages';
 
+// Each test drives two phones, one after the other; under a full parallel run they need the time.
+test.describe.configure({ timeout: 60_000 });
+
 // The cloud client shows its own notice for a refusal; the flow may show the same text again.
 const failNotice = (page: Page) => page.getByTestId('fail-notice').first();
 const successNotice = (page: Page) => page.getByTestId('success-notice');
