@@ -253,8 +253,12 @@ async function attempt(lines, label, action) {
   }
 }
 
-/** `store`: the Node store bench module, which makes the stored homes and the engine's baseline. */
-export async function run(store) {
+/**
+ * `store`: the Node store bench module, which makes the stored homes and the engine's baseline.
+ * `only`: 'slider' measures the slider alone; null measures everything.
+ */
+export async function run(store, only = null) {
+  const all = only === null;
   const lines = [];
   const size = firstLoadSize();
   lines.push(
@@ -280,29 +284,30 @@ export async function run(store) {
     await reachable(appUrl);
     await reachable(emptyUrl);
 
-    await attempt(lines, 'stored device update', async () => {
-      const images = {};
-      const statements = {};
-      for (const count of [100, 1000]) {
-        images[`bench_${count}.db`] = await store.storedImage(count);
-        statements[count] = await store.updateStatement(count);
-      }
-      const profile = await seededProfile(appUrl, images);
-      profiles.push(profile);
-      const figures = {};
-      for (const count of [100, 1000]) {
-        const { sql, params } = statements[count];
-        const browser = await browserUpdate(appUrl, profile, `bench_${count}.db`, sql, params);
-        const engine = await store.engineUpdate(images[`bench_${count}.db`], sql, params);
-        figures[count] = browser;
+    if (all)
+      await attempt(lines, 'stored device update', async () => {
+        const images = {};
+        const statements = {};
+        for (const count of [100, 1000]) {
+          images[`bench_${count}.db`] = await store.storedImage(count);
+          statements[count] = await store.updateStatement(count);
+        }
+        const profile = await seededProfile(appUrl, images);
+        profiles.push(profile);
+        const figures = {};
+        for (const count of [100, 1000]) {
+          const { sql, params } = statements[count];
+          const browser = await browserUpdate(appUrl, profile, `bench_${count}.db`, sql, params);
+          const engine = await store.engineUpdate(images[`bench_${count}.db`], sql, params);
+          figures[count] = browser;
+          lines.push(
+            `one stored device update, ${String(count).padStart(4)} devices, in the browser written to its file: ${ms(browser)}   the engine's UPDATE alone (same build, in memory): ${ms(engine)}   ratio ${ratio(browser, engine)}`,
+          );
+        }
         lines.push(
-          `one stored device update, ${String(count).padStart(4)} devices, in the browser written to its file: ${ms(browser)}   the engine's UPDATE alone (same build, in memory): ${ms(engine)}   ratio ${ratio(browser, engine)}`,
+          `one stored device update, 1000 vs 100 devices: ratio ${ratio(figures[1000], figures[100])}`,
         );
-      }
-      lines.push(
-        `one stored device update, 1000 vs 100 devices: ratio ${ratio(figures[1000], figures[100])}`,
-      );
-    });
+      });
 
     const homes = {};
     for (const count of [50, 1000]) {
@@ -313,9 +318,9 @@ export async function run(store) {
         await coldStartApp(appUrl, homes[count], count);
       });
     }
-    const base = await median(5, () => coldStartEmpty(emptyUrl));
+    const base = all ? await median(5, () => coldStartEmpty(emptyUrl)) : 0;
     for (const count of [50, 1000]) {
-      if (!homes[count]) continue;
+      if (!homes[count] || !all) continue;
       await attempt(lines, `cold start, ${count} devices`, async () => {
         const total = await median(count >= 1000 ? 3 : 5, () => coldStartApp(appUrl, homes[count], count));
         const net = total - SPLASH_WAIT_MS;

@@ -32,10 +32,14 @@ await build({
 const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
 const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
 
-console.log('Local store (Node, production build)');
-for (const line of await store.run()) console.log(`  ${line}`);
-console.log('Pairing against the simulated home (Node, production build, real time)');
-for (const line of await pairing.run()) console.log(`  ${line}`);
+// `npm run bench -- slider` measures only the slider (its stored homes are still made and started).
+const only = process.argv[2] ?? null;
+if (only === null) {
+  console.log('Local store (Node, production build)');
+  for (const line of await store.run()) console.log(`  ${line}`);
+  console.log('Pairing against the simulated home (Node, production build, real time)');
+  for (const line of await pairing.run()) console.log(`  ${line}`);
+}
 
 // The browser figures need a production build of the app.
 const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
@@ -45,7 +49,7 @@ const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'bui
 if (built.status === 0) {
   const { run: runBrowser } = await import('../bench/browser-bench.mjs');
   console.log('App in Chromium (production build, a real browser profile)');
-  for (const line of await runBrowser(store)) console.log(`  ${line}`);
+  for (const line of await runBrowser(store, only)) console.log(`  ${line}`);
 } else {
   console.log('App in Chromium: not measured (the build failed)');
 }

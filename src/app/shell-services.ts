@@ -1,6 +1,5 @@
 // The app shell's view of the store, the home state controllers and the cloud.
 
-import { reaction } from 'mobx';
 import { AppForcedUpdateService } from '../core/cloud/app-forced-update-service';
 import {
   checkFamilyMemberPermission,
@@ -67,31 +66,17 @@ export function appShellServices(): ShellServices {
       refresh: () => roomListController().update(),
       marqueeGroups: () => marqueeGroupsController().marqueeGroupList,
       initMarqueeGroups: (list) => marqueeGroupsController().initList(list as MarqueeGroup[]),
-      subscribe: (listener) =>
-        reaction(() => {
-          const h = homeController();
-          const f = floorController();
-          const r = roomListController();
-          const m = marqueeGroupsController();
-          return [
-            h.revision,
-            h.homeList,
-            h.currentHome,
-            h.bleCode,
-            h.hasNewFamilyVersion,
-            h.familyVersion,
-            f.revision,
-            f.floorList,
-            r.revision,
-            r.roomList,
-            r.currentRoomIndex,
-            r.dataState,
-            r.newDevices,
-            r.newGroups,
-            m.revision,
-            m.marqueeGroupList,
-          ];
-        }, listener),
+      subscribe: (listener) => {
+        const stops = [
+          homeController(),
+          floorController(),
+          roomListController(),
+          marqueeGroupsController(),
+        ].map((controller) => controller.subscribe(listener));
+        return () => {
+          for (const stop of stops) stop();
+        };
+      },
     },
     defaults: { scenesOfFloor: (floorId) => SceneData.getSceneDataByFloorId(floorId) },
     cloud: {

@@ -4,7 +4,6 @@
 // the first render; nothing else registers anything.
 
 import { Capacitor } from '@capacitor/core';
-import { reaction } from 'mobx';
 import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { miniProgramConverter } from '../core/cloud/mini-program';
 import { registerKeyValueKinds } from '../core/kv';
@@ -70,7 +69,7 @@ export function startUpPorts(): AppPorts {
       // The timer sheets are handed the light records of the room lists.
       updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device as Device),
       updateDevice: (device) => roomListController().updateDevice(device as Device),
-      subscribe: (listener) => reaction(() => roomListController().revision, listener),
+      subscribe: (listener) => roomListController().subscribe(listener),
     },
     deviceDetailsPage: openDeviceInfoPage,
     pairRoomSource: () => roomListController().roomList,
@@ -82,8 +81,7 @@ export function startUpPorts(): AppPorts {
           name: floor.floorName,
           selected: floor.selected,
         })),
-      subscribe: (listener) =>
-        reaction(() => [floorController().revision, floorController().floorList], listener),
+      subscribe: (listener) => floorController().subscribe(listener),
       updateCurrentFloor: async (picked) => {
         const floor = floorController().floorList.find((held) => held.floorId === picked.floorId);
         if (floor) await floorController().updateCurrentFloor(floor);

@@ -2,6 +2,7 @@
 // version text and its version parameters. Every device kind derives from it. Two records are the
 // same device when their MACs are equal; every search and removal of devices goes through `equals`.
 
+import { makeObservable, observable } from 'mobx';
 import { printf } from '../log';
 import { DeviceType } from './device-type';
 import {
@@ -159,6 +160,14 @@ export class Device {
     this.homeId = homeId;
     this.address = address;
     this.version = version;
+    // What a device's card shows: the card redraws when one of these changes, and nothing else does.
+    makeObservable(this, {
+      name: observable,
+      roomId: observable,
+      floorId: observable,
+      roomName: observable,
+      address: observable,
+    });
   }
 
   /**

@@ -10,7 +10,15 @@ import { Get } from './registry';
 import { NoElementError, StateHolder } from './state-holder';
 
 export class HomeController extends StateHolder {
-  homeList: Home[] = [];
+  private homes_: Home[] = [];
+  /** The controller's list; reading it also observes the controller's change notices. */
+  get homeList(): Home[] {
+    this.observeChanges();
+    return this.homes_;
+  }
+  set homeList(next: Home[]) {
+    this.homes_ = next;
+  }
   hasNewFamilyVersion = false;
   familyVersion = 1;
   /** The home last passed to `updateCurrentHome`; the current home is `currHome`. */
@@ -20,8 +28,8 @@ export class HomeController extends StateHolder {
 
   constructor() {
     super();
-    makeObservable(this, {
-      homeList: observableShallow,
+    makeObservable<HomeController, 'homes_'>(this, {
+      homes_: observableShallow,
       hasNewFamilyVersion: observable,
       familyVersion: observable,
       currentHome: observableRef,
@@ -118,11 +126,23 @@ export class HomeController extends StateHolder {
 }
 
 export class FloorController extends StateHolder {
-  floorList: Floor[] = [];
+  private floors_: Floor[] = [];
+  /** The controller's list; reading it also observes the controller's change notices. */
+  get floorList(): Floor[] {
+    this.observeChanges();
+    return this.floors_;
+  }
+  set floorList(next: Floor[]) {
+    this.floors_ = next;
+  }
 
   constructor() {
     super();
-    makeObservable(this, { floorList: observableShallow, updateFloorList: action, insertFloor: action });
+    makeObservable<FloorController, 'floors_'>(this, {
+      floors_: observableShallow,
+      updateFloorList: action,
+      insertFloor: action,
+    });
   }
 
   get store(): DbHelper {

@@ -81,7 +81,15 @@ function roomLayout(rooms: Room[]): Room[] {
 }
 
 export class RoomListController extends StateHolder {
-  roomList: Room[] = [];
+  private rooms_: Room[] = [];
+  /** The controller's list; reading it also observes the controller's change notices. */
+  get roomList(): Room[] {
+    this.observeChanges();
+    return this.rooms_;
+  }
+  set roomList(next: Room[]) {
+    this.rooms_ = next;
+  }
   currentRoomIndex = 0;
   dataState: EnumMember = StateMachine.updated;
   newDevices: Device[] = [];
@@ -91,8 +99,8 @@ export class RoomListController extends StateHolder {
 
   constructor() {
     super();
-    makeObservable(this, {
-      roomList: observableShallow,
+    makeObservable<RoomListController, 'rooms_'>(this, {
+      rooms_: observableShallow,
       currentRoomIndex: observable,
       dataState: observableRef,
       newDevices: observableShallow,

@@ -70,11 +70,22 @@ function mqNumberOf(device: Device): number {
 }
 
 export class MarqueeGroupsController extends StateHolder {
-  marqueeGroupList: MarqueeGroup[] = [];
+  private marqueeGroups_: MarqueeGroup[] = [];
+  /** The controller's list; reading it also observes the controller's change notices. */
+  get marqueeGroupList(): MarqueeGroup[] {
+    this.observeChanges();
+    return this.marqueeGroups_;
+  }
+  set marqueeGroupList(next: MarqueeGroup[]) {
+    this.marqueeGroups_ = next;
+  }
 
   constructor() {
     super();
-    makeObservable(this, { marqueeGroupList: observableShallow, initList: action });
+    makeObservable<MarqueeGroupsController, 'marqueeGroups_'>(this, {
+      marqueeGroups_: observableShallow,
+      initList: action,
+    });
   }
 
   get store(): DbHelper {
@@ -124,8 +135,19 @@ export class SubGroupHeightController extends StateHolder {
   }
 }
 
-/** No fields: its change notice rebuilds the usage-preferences entry of the settings page. */
-export class SettingStateController extends StateHolder {}
+/** The stored start page as the settings page shows it (null until it has been read). */
+export class SettingStateController extends StateHolder {
+  startPage: number | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { startPage: observable, updateStartPage: action });
+  }
+
+  updateStartPage(page: number): void {
+    this.startPage = page;
+  }
+}
 
 /** The one `MarqueeGroupsController` of the app (registered on first use). */
 export function marqueeGroupsController(): MarqueeGroupsController {

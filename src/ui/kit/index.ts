@@ -68,6 +68,8 @@ export {
   useNavigatorRoutes,
   useRoute,
   useRouteAware,
+  useRouteCovered,
+  useWhileOnTop,
 } from './navigator/NavigatorHost';
 export {
   type DialogBuilder,

@@ -39,7 +39,6 @@ function setUp(minBrightness = 0, options: { online?: boolean; lightness?: numbe
     updateDevicePara: async (device) => {
       stored.push(JSON.stringify(device.getParaData()));
     },
-    announce: () => {},
   };
   const control = new CtLightControl(light, home);
   const sent = () => world.callsOf('setCtLightBrightness').map((call) => call.args);

@@ -1,6 +1,7 @@
 // What the colour-temperature light page does with its controls, without the view: each control
 // changes the light object the room lists hold and sends "setCtLightBrightness"; leaving the page
-// sends the phone's clock and stores the light.
+// sends the phone's clock and stores the light. The light's levels and switch state are observable,
+// so a change redraws only the views that show this light: nothing else is told.
 
 import { runInAction } from 'mobx';
 import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
@@ -25,8 +26,6 @@ export interface CtLightHome {
   srcAddr(): number;
   /** Writes the light's stored parameters. */
   updateDevicePara(light: CtLight): Promise<unknown>;
-  /** The room lists' change notice, so every view of the light redraws. */
-  announce(): void;
 }
 
 export interface CtLightUi {
@@ -67,19 +66,16 @@ export class CtLightControl {
   switchOn(): void {
     this.send(255, true, 0, 0);
     runInAction(() => (this.light.isOpen = true));
-    this.home.announce();
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
     runInAction(() => (this.light.isOpen = false));
-    this.home.announce();
   }
 
   /** Colour-temperature slider moved to position a: the model and the label follow. */
   colourTemperatureChanged(a: number): void {
     runInAction(() => (this.light.colorTemperature = kelvinAt(a)));
-    this.home.announce();
   }
 
   colourTemperatureSettled(a: number): void {
@@ -89,7 +85,6 @@ export class CtLightControl {
 
   brightnessChanged(v: number): void {
     runInAction(() => (this.light.lightness = lightnessAt(v)));
-    this.home.announce();
   }
 
   brightnessSettled(v: number): void {
@@ -100,7 +95,6 @@ export class CtLightControl {
     const { wLight, yLight, kelvin } = CT_PRESETS[name];
     this.send(calculateBrightness(this.light.lightness), true, wLight, yLight);
     runInAction(() => (this.light.colorTemperature = kelvin));
-    this.home.announce();
   }
 
   /** The timer button: the phone's clock, then the light's timers from its status, then the sheet. */
@@ -128,7 +122,6 @@ export class CtLightControl {
     } catch (error) {
       printf('storing the light failed', error);
     }
-    this.home.announce();
   }
 
   dispose(): void {

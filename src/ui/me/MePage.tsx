@@ -56,9 +56,6 @@ function Entry({ spec, secondLine, onTap }: { spec: MeEntrySpec; secondLine?: st
 export const MePage = observer(function MePage() {
   const homes = homeController();
   const rooms = roomListController();
-  // The list follows every change notice of the room list and of the home state.
-  const roomRevision = rooms.revision;
-  void homes.revision;
   const current = homes.currHomeOrNull;
   const [header, setHeader] = useState<Home | null>(() => current);
   // The header is a snapshot of the home; when another home becomes current it follows that one,
@@ -67,7 +64,7 @@ export const MePage = observer(function MePage() {
     if (current && current.homeId !== header?.homeId) setHeader(current);
   }, [current, header]);
   const creator = useCreatorTest(header);
-  const showTips = useShowTips(roomRevision);
+  const showTips = useShowTips(rooms.dataState);
   const actions = useMeActions({
     creator,
     showTips,

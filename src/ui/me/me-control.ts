@@ -56,11 +56,14 @@ export function useCreatorTest(home: Home | null): CreatorTest {
   return state;
 }
 
-/** The reminder preference, read again at every change notice of the room list. */
-export function useShowTips(revision: number): boolean {
+/**
+ * The reminder preference, read again whenever the room list's data state changes (the state's
+ * change writes it).
+ */
+export function useShowTips(dataState: unknown): boolean {
   const [showTips, setShowTips] = useState(false);
   useEffect(() => {
-    void revision;
+    void dataState;
     let live = true;
     CommonSpUtil.getShowUpdateTipsFlag().then(
       (flag) => {
@@ -71,7 +74,7 @@ export function useShowTips(revision: number): boolean {
     return () => {
       live = false;
     };
-  }, [revision]);
+  }, [dataState]);
   return showTips;
 }
 

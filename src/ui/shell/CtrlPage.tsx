@@ -2,23 +2,23 @@
 // tab per room of the current floor, and under them the room's devices (device tab) or scenes
 // (scene tab). The "+" menu and the first-use guides are drawn over it.
 
+import { observer } from 'mobx-react-lite';
 import { SquareStack } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { tr, joinTexts } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { shellServices } from '../../core/shell';
-import { TabController, VxTabBar } from '../kit';
+import { TabController, useWhileOnTop, VxTabBar } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import { DeviceRoomView } from './DeviceRoomView';
 import { type GuideEntry, GuideOverlay, guideSequence } from './guides';
 import { openPage } from './page-routes';
 import { SceneRoomView } from './SceneRoomView';
 import { refusedForMember } from './member-check';
-import { useShellState } from './use-shell-state';
 
 import { AddMenu, Header, TipsWidget } from './CtrlPageHeader';
 
-export function CtrlPage({
+export const CtrlPage = observer(function CtrlPage({
   isDevice,
   index,
   visible = true,
@@ -27,8 +27,8 @@ export function CtrlPage({
   index: number;
   visible?: boolean;
 }) {
-  const { state } = useShellState();
-  const rooms = state.rooms();
+  const { state } = shellServices();
+  const rooms = useWhileOnTop(() => [...state.rooms()]);
   const count = rooms.length;
   // A new tab controller whenever the number of rooms changes (a room or floor was added or removed).
   const controller = useMemo(() => new TabController(Math.max(count, 1), 0), [count]);
@@ -93,4 +93,4 @@ export function CtrlPage({
       {guide && visible && <GuideOverlay entry={guide} onDone={(next) => setGuide(next)} />}
     </div>
   );
-}
+});

@@ -2,6 +2,7 @@
 // "+" buttons, the upload notice, and the "+" menu with its entries; also the new custom scene that
 // the scene tab's menu entry opens the editor with.
 
+import { observer } from 'mobx-react-lite';
 import { ChevronDown, House, Plus, Search, X } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { tr } from '../../core/messages';
@@ -26,12 +27,12 @@ import {
   navigateBack,
   settingActionWhiteDialog,
   settingConfirmDialog2,
+  useWhileOnTop,
 } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { openPage } from './page-routes';
 import { PermissionService } from './permission-service';
 import { refusedForMember } from './member-check';
-import { useShellState } from './use-shell-state';
 
 /** Creates a custom scene for the room and opens the editor with it (nothing is stored here). */
 export function createCustomScene(room: Room): void {
@@ -58,11 +59,10 @@ async function openHomeSwitcher(): Promise<void> {
   }, 2000);
 }
 
-export function TipsWidget() {
-  const { state, cloud } = useShellState();
+export const TipsWidget = observer(function TipsWidget() {
+  const { state, cloud } = shellServices();
   const [showTips, setShowTips] = useState(false);
-  const home = state.currHome();
-  const dataState = state.dataState();
+  const { home, dataState } = useWhileOnTop(() => ({ home: state.currHome(), dataState: state.dataState() }));
   // "showTips" is read again whenever the data state moves.
   // biome-ignore lint/correctness/useExhaustiveDependencies: dataState is the re-read trigger
   useEffect(() => {
@@ -129,7 +129,7 @@ export function TipsWidget() {
       </button>
     </div>
   );
-}
+});
 
 export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: Room; onClose: () => void }) {
   const entry = (label: string, run: () => void, testId: string): ReactNode => (
@@ -211,11 +211,12 @@ export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: R
   );
 }
 
-export function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
-  const { state } = useShellState();
-  const home = state.currHome();
-  const floors = state.floors();
-  const floorName = floors.find((f) => f.selected)?.floorName ?? Floor.getFloorName(1);
+export const Header = observer(function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
+  const { state } = shellServices();
+  const { home, floorName } = useWhileOnTop(() => ({
+    home: state.currHome(),
+    floorName: state.floors().find((f) => f.selected)?.floorName ?? Floor.getFloorName(1),
+  }));
   const openSwitcher = () => void openHomeSwitcher().catch((e: unknown) => reportError(e));
   const iconButton = {
     border: 0,
@@ -296,4 +297,4 @@ export function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
       </button>
     </header>
   );
-}
+});

@@ -2,6 +2,8 @@
 // groups and the other devices by category.
 
 import { ChevronDown, ChevronRight, Rows3 } from 'lucide-react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { BleUtils } from '../../core/link/ble-utils';
@@ -24,14 +26,15 @@ import {
   executeActionFailDialog,
   renameDialog,
   useTapAndLongPress,
-  VxDeviceCard,
+  useWhileOnTop,
 } from '../kit';
+import { VirtualRows } from '../kit/lists/VirtualRows';
 import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { sp, w } from '../kit/screen-adaptation';
-import { homePageJump, homePageSubTypeGroupJump, openPage } from './page-routes';
-import { useShellState } from './use-shell-state';
+import { homePageSubTypeGroupJump, openPage } from './page-routes';
+import { DeviceCard } from './DeviceCard';
 
-import { LIGHT_GROUP_BYTES, srcAddr, report, switchLight, CardSwitch, Heading } from './DeviceRoomCards';
+import { LIGHT_GROUP_BYTES, srcAddr, report, CardSwitch, Heading } from './DeviceRoomCards';
 export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device> }) {
   const [open, setOpen] = useState(true);
   useEffect(() => {
@@ -101,19 +104,12 @@ export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device
       </div>
       {open && (
         <div style={{ marginTop: w(8) }}>
-          {item.lights.map((light) => (
-            <VxDeviceCard
-              key={light.mac}
-              device={light}
-              onTap={() => void homePageJump(light)}
-              trailing={
-                <CardSwitch
-                  onOpen={() => void switchLight(light, true).catch(report)}
-                  onClose={() => void switchLight(light, false).catch(report)}
-                />
-              }
-            />
-          ))}
+          <VirtualRows
+            items={item.lights}
+            rowKey={(light) => light.mac}
+            estimateSize={w(85)}
+            renderRow={(light) => <DeviceCard device={light} withSwitch />}
+          />
         </div>
       )}
     </section>
@@ -121,10 +117,10 @@ export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device
 }
 
 /** One panel per lamp sub-type, grouped afresh at every rebuild, in the stored sub-type order. */
-export function LampSortList({ room, revision }: { room: Room; revision: number }) {
+export function LampSortList({ room }: { room: Room }) {
   const [order, setOrder] = useState<number[] | null>(null);
-  // The stored order is read again at every rebuild of the home state.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: revision is the rebuild trigger
+  // The stored order is read again for every room object the home state gives (a reload makes new ones).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new room object is the trigger
   useEffect(() => {
     let live = true;
     CommonSpUtil.getSubTypeGroupSortList()
@@ -135,7 +131,7 @@ export function LampSortList({ room, revision }: { room: Room; revision: number 
     return () => {
       live = false;
     };
-  }, [revision]);
+  }, [room]);
   if (!order) return null;
   const items = subTypeItems(room.roomDevices).sort(
     (a, b) => order.indexOf(a.subtype.value) - order.indexOf(b.subtype.value),
@@ -149,9 +145,8 @@ export function LampSortList({ room, revision }: { room: Room; revision: number 
   );
 }
 
-export function MarqueeGroupList() {
-  const { state } = useShellState();
-  const groups = state.marqueeGroups();
+export const MarqueeGroupList = observer(function MarqueeGroupList() {
+  const groups = useWhileOnTop(() => [...shellServices().state.marqueeGroups()]);
   if (groups.length === 0) return null;
   return (
     <>
@@ -183,7 +178,7 @@ export function MarqueeGroupList() {
       ))}
     </>
   );
-}
+});
 
 async function deviceLongPress(device: Device): Promise<void> {
   const { store, state } = shellServices();
@@ -200,7 +195,9 @@ async function deviceLongPress(device: Device): Promise<void> {
       executeActionFailDialog(tr('maxLength2', 40));
       return;
     }
-    device.name = outcome.name;
+    runInAction(() => {
+      device.name = outcome.name;
+    });
     await state.updateDevice(device);
     await store.updateDeviceInfo(device);
     executeActionDialog(tr('settingSuccess'), { duration: 1500 });
@@ -210,13 +207,8 @@ async function deviceLongPress(device: Device): Promise<void> {
   }
 }
 
+const longPress = (device: Device): void => void deviceLongPress(device).catch(report);
+
 export function PanelItem({ device }: { device: Device }) {
-  return (
-    <VxDeviceCard
-      device={device}
-      onTap={() => void homePageJump(device)}
-      onLongPress={() => void deviceLongPress(device).catch(report)}
-      trailing={null}
-    />
-  );
+  return <DeviceCard device={device} onLongPress={longPress} />;
 }

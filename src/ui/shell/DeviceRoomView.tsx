@@ -2,21 +2,29 @@
 // their ON/OFF pairs, one panel per lamp sub-type, the home's marquee groups, and the other
 // devices by category. Cards open their pages through the page routing.
 
+import { observer } from 'mobx-react-lite';
 import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { TypeBean } from '../../core/model/type-bean';
+import { shellServices } from '../../core/shell';
+import { useWhileOnTop } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import { refusedForMember } from './member-check';
 import { AddDeviceWidget, openDeviceAdd } from './guides';
-import { useShellState } from './use-shell-state';
 
 import { Heading, TitleLine, GroupItem } from './DeviceRoomCards';
 import { LampSortList, MarqueeGroupList, PanelItem } from './DeviceRoomLists';
 
-export function DeviceRoomView({ room }: { room: Room }) {
-  const { revision } = useShellState();
+/** The room as the home state holds it now (a reload replaces the room objects). */
+function liveRoom(rooms: readonly Room[], room: Room): Room {
+  return rooms.find((held) => held.roomId === room.roomId && held.floorId === room.floorId) ?? room;
+}
+
+export const DeviceRoomView = observer(function DeviceRoomView({ room: shown }: { room: Room }) {
+  // Reading the room list observes the home state's change notices; a covered page reads nothing.
+  const room = useWhileOnTop(() => liveRoom(shellServices().state.rooms(), shown));
   if (room.roomDevices.length === 0 && room.groups.length === 0) {
     return (
       <AddDeviceWidget
@@ -46,7 +54,7 @@ export function DeviceRoomView({ room }: { room: Room }) {
       {room.groups.map((group) => (
         <GroupItem key={`${group.type}-${group.groupId}`} group={group} />
       ))}
-      <LampSortList room={room} revision={revision} />
+      <LampSortList room={room} />
       <MarqueeGroupList />
       {categories.map(([category, list]) => (
         <section key={`${category}-${list[0]?.mac ?? ''}`} data-testid="device-category">
@@ -58,4 +66,4 @@ export function DeviceRoomView({ room }: { room: Room }) {
       ))}
     </div>
   );
-}
+});

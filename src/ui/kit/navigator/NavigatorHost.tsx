@@ -20,6 +20,24 @@ import styles from './Navigator.module.css';
 import { OverlayLayer } from './overlays';
 
 const RouteContext = createContext<RouteHandle | null>(null);
+const CoveredContext = createContext(false);
+
+/** Whether another page lies over the page the caller is drawn in (dialogs and sheets do not count). */
+export function useRouteCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
+/**
+ * What `read` returns, read only while the caller's page is not covered by another page. Inside an
+ * observer, a covered page therefore observes nothing and does no work at all; it keeps showing
+ * what it read last and reads again when it is on top once more.
+ */
+export function useWhileOnTop<T>(read: () => T): T {
+  const covered = useRouteCovered();
+  const last = useRef<{ value: T } | null>(null);
+  if (!covered || last.current === null) last.current = { value: read() };
+  return last.current.value;
+}
 
 /** The handle of the route that the calling component is drawn in (null outside any route). */
 export function useRoute(): RouteHandle | null {
@@ -94,6 +112,11 @@ export function NavigatorHost({
   }, [navigator, systemBack]);
 
   const topId = routes[routes.length - 1]?.id;
+  // A page is covered once a later route is a page; the dialogs and sheets over it leave it visible.
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
   return (
     <div className={styles.host} data-kit-navigator="">
       {routes.map((route, index) => (
@@ -102,6 +125,7 @@ export function NavigatorHost({
           route={route}
           isTop={route.id === topId}
           isRoot={index === 0}
+          covered={index < topPage}
           navigator={navigator}
         />
       ))}
@@ -147,10 +171,11 @@ interface RouteViewProps {
   route: Route;
   isTop: boolean;
   isRoot: boolean;
+  covered: boolean;
   navigator: NavigatorState;
 }
 
-function RouteView({ route, isTop, isRoot, navigator }: RouteViewProps) {
+function RouteView({ route, isTop, isRoot, covered, navigator }: RouteViewProps) {
   // Built once per route: later changes of the stack do not rebuild a route's content.
   const [content] = useState(() => route.build(route.handle));
   const { options } = route;
@@ -165,9 +190,11 @@ function RouteView({ route, isTop, isRoot, navigator }: RouteViewProps) {
     const animate = !isRoot && options.animate !== false;
     return (
       <RouteContext.Provider value={route.handle}>
-        <div {...common} className={`${styles.route} ${styles.page} ${animate ? styles.slideIn : ''}`}>
-          {content}
-        </div>
+        <CoveredContext.Provider value={covered}>
+          <div {...common} className={`${styles.route} ${styles.page} ${animate ? styles.slideIn : ''}`}>
+            {content}
+          </div>
+        </CoveredContext.Provider>
       </RouteContext.Provider>
     );
   }

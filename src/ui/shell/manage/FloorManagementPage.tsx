@@ -72,7 +72,6 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
       homeController().currHomeOrNull?.homeId ?? 0,
     ),
   );
-  void floors.revision;
   const listed = [...floors.floorList].sort((a, b) => a.floorId - b.floorId);
 
   const add = (): void => {

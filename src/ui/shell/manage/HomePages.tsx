@@ -37,7 +37,6 @@ export function openCreateHomePage(): void {
 
 export const HomeManagementPage = observer(function HomeManagementPage() {
   const homes = homeController();
-  void homes.revision;
   const view = (home: Home): void => {
     const close = openBusyNotice(tr('setting'));
     viewHome(home).then(
@@ -110,9 +109,8 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
 }: {
   details: HomeDetails;
 }) {
-  const homes = homeController();
-  void homes.revision;
-  const { home } = details;
+  // The listed home, so a change of the home state redraws the page with the live record.
+  const home = homeController().homeList.find((held) => held.homeId === details.home.homeId) ?? details.home;
   const row = (label: string, onTap: () => void, trailing?: React.ReactNode, testId?: string) => (
     <div data-testid={testId}>
       <VxListItem

@@ -83,7 +83,6 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room: opened 
       BleUtils.stopScan().catch((error) => printf('stopping the scan failed:', error));
     },
   });
-  void rooms.revision;
   const room = liveRoom(rooms.roomList, opened);
   const current = () => liveRoom(roomListController().roomList, opened);
   const [move] = useState(() => moveHandler(helper, current));

@@ -28,8 +28,6 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
   const [floor] = useState(() =>
     floorController().floorList.length > 0 ? floorController().currFloor : null,
   );
-  void rooms.revision;
-  void homes.revision;
   const list = rooms.roomList;
   // The header and the switch button follow the home state (a reload replaces the home objects).
   const openFloor = homes.currHomeOrNull?.openFloor === true;

@@ -94,19 +94,11 @@ function Row({
 
 const PreferenceValue = observer(function PreferenceValue() {
   // The page number is kept, not its name, so that the name follows a language switch.
-  const [page, setPage] = useState<number | null>(null);
-  // Read again at every change notice of the settings state.
-  const revision = settingState().revision;
+  const settings = settingState();
+  const page = settings.startPage;
   useEffect(() => {
-    void revision;
-    let live = true;
-    void CommonSpUtil.getStartPage().then((stored) => {
-      if (live) setPage(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, [revision]);
+    void CommonSpUtil.getStartPage().then((stored) => settings.updateStartPage(stored));
+  }, [settings]);
   return (
     <span
       data-testid="start-page-name"
@@ -126,7 +118,6 @@ const PreferenceValue = observer(function PreferenceValue() {
 
 export const SettingPage = observer(function SettingPage() {
   const rooms = roomListController();
-  void rooms.revision;
   const [totalDevice] = useState(() => rooms.roomList[0]?.roomDevices.length ?? 0);
   const [language, setLanguage] = useState('');
   const [backupMode, setBackupMode] = useState(DeveloperMode.backupMode);

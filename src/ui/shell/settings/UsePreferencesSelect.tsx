@@ -36,8 +36,9 @@ async function readGroups(): Promise<UserOptions[]> {
       options: [tr('lightControl'), tr('sceneControl')],
       index: startPage === 1 ? 1 : 0,
       onChosen: async (i) => {
-        await CommonSpUtil.setStartPage(i === 1 ? 1 : 0);
-        settingState().update();
+        const page = i === 1 ? 1 : 0;
+        await CommonSpUtil.setStartPage(page);
+        settingState().updateStartPage(page);
       },
     },
     {

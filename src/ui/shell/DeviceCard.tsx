@@ -1,0 +1,56 @@
+// One device's card on the device tab. Each card observes its own device only: a change of one
+// light redraws that light's card and no other, and a card under a covered page observes nothing.
+
+import { observer } from 'mobx-react-lite';
+import type { Device } from '../../core/model/device';
+import { useWhileOnTop, VxDeviceCard } from '../kit';
+import type { RowDevice } from '../kit/lists/device-lines';
+import { CardSwitch, report, switchLight } from './DeviceRoomCards';
+import { homePageJump } from './page-routes';
+
+/** The fields a card shows, read from the device so that the card observes exactly these. */
+function shownFields(device: Device): RowDevice {
+  return {
+    name: device.name,
+    mac: device.mac,
+    type: device.type,
+    roomId: device.roomId,
+    roomName: device.roomName,
+    floorId: device.floorId,
+    address: device.address,
+    version: device.version,
+    subType: device.subType,
+    isNewPair: device.isNewPair,
+  };
+}
+
+/**
+ * A device's card: a tap opens its page; a light's card has the ON/OFF pair (`withSwitch`), another
+ * device's card opens its sheet of actions on a long press (`onLongPress`).
+ */
+export const DeviceCard = observer(function DeviceCard({
+  device,
+  withSwitch = false,
+  onLongPress,
+}: {
+  device: Device;
+  withSwitch?: boolean;
+  onLongPress?: (device: Device) => void;
+}) {
+  const shown = useWhileOnTop(() => shownFields(device));
+  return (
+    <VxDeviceCard
+      device={shown}
+      onTap={() => void homePageJump(device)}
+      onLongPress={onLongPress ? () => onLongPress(device) : undefined}
+      trailing={
+        withSwitch ? (
+          <CardSwitch
+            onOpen={() => void switchLight(device, true).catch(report)}
+            onClose={() => void switchLight(device, false).catch(report)}
+          />
+        ) : null
+      }
+    />
+  );
+});
