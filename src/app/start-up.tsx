@@ -8,7 +8,6 @@ import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { miniProgramConverter } from '../core/cloud/mini-program';
 import { registerKeyValueKinds } from '../core/kv';
 import { DbFactory } from '../core/model/db-factory';
-import type { Device } from '../core/model/device';
 import { ServerCheckVersion } from '../core/shell';
 import { DbHelper } from '../core/store/db-helper';
 import { cloudHomeStatePort } from '../core/store/cloud-store';
@@ -55,39 +54,16 @@ export function startUpPorts(): AppPorts {
       downLoadShareFamilyInfo,
     },
     miniProgramConverter,
-    kvHomeStore: {
-      roomList: () => roomListController().roomList,
-      refresh: () => roomListController().update(),
-      updateDevice: (device) => roomListController().updateDevice(device),
-      updateSceneById: (scene) => DbHelper.instance.updateSceneById(scene),
-      updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
-    },
+    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
     kvPageOpener: (route) => void openRoute(route),
     firmwareCheck: firmwareCheckNotAvailable,
     shellServices: appShellServices(),
-    timerStore: {
-      // The timer sheets are handed the light records of the room lists.
-      updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device as Device),
-      updateDevice: (device) => roomListController().updateDevice(device as Device),
-      subscribe: (listener) => roomListController().subscribe(listener),
-    },
+    // The timer sheets are handed the light records of the room lists.
+    timerStore: { db: DbHelper.instance, rooms: roomListController() },
     deviceDetailsPage: openDeviceInfoPage,
     pairRoomSource: () => roomListController().roomList,
     kitHomeState: { currentHome: () => homeController().currHomeOrNull },
-    kitFloorState: {
-      floors: () =>
-        floorController().floorList.map((floor) => ({
-          floorId: floor.floorId,
-          name: floor.floorName,
-          selected: floor.selected,
-        })),
-      subscribe: (listener) => floorController().subscribe(listener),
-      updateCurrentFloor: async (picked) => {
-        const floor = floorController().floorList.find((held) => held.floorId === picked.floorId);
-        if (floor) await floorController().updateCurrentFloor(floor);
-      },
-      updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
-    },
+    kitFloorState: { floors: floorController(), rooms: roomListController() },
     kitPages: {
       floorManagementPage: () => <FloorManagementPage />,
       homeManagementPage: () => <HomeManagementPage />,

@@ -135,18 +135,18 @@ export async function renameInScenes(
   name: string,
   copyMapOf: (device: Device) => AttributeMap | null,
 ): Promise<void> {
-  const store = kvHomeStore();
-  for (const room of store.roomList()) {
+  const { rooms, db } = kvHomeStore();
+  for (const room of rooms.roomList) {
     for (const scene of room.scenes) {
       if (!scene.device.some((device) => device.mac === mac)) continue;
       for (const device of scene.device) {
         const map = device.mac === mac ? copyMapOf(device) : null;
         if (map) setEntry(map, entry, name);
       }
-      await store.updateSceneById(scene);
+      await db.updateSceneById(scene);
     }
   }
-  store.refresh();
+  rooms.update();
 }
 
 /** The error texts of the key-value model are plain texts, as their callers show them. */

@@ -10,18 +10,27 @@ export interface KvRoom {
   scenes: Scene[];
 }
 
+/** What the key-value devices use of `RoomListController` (the controller itself is handed over). */
+export interface KvRoomList {
+  /** The rooms of the current home. */
+  readonly roomList: readonly KvRoom[];
+  /** The controller's change notice, so the views that read it redraw. */
+  update(): void;
+  /** Brings the home state up to date with the device. */
+  updateDevice(device: Device): unknown;
+}
+
+/** What the key-value devices use of `DbHelper` (the store itself is handed over). */
+export interface KvDb {
+  updateSceneById(scene: Scene): Promise<unknown>;
+  /** Stores the device's parameters, room and name by address. */
+  updateDeviceInfo(device: Device): Promise<unknown>;
+}
+
 /** The home state and the store, as the key-value devices use them. */
 export interface KvHomeStore {
-  /** RoomListController: the rooms of the current home (registering the controller if need be). */
-  roomList(): readonly KvRoom[];
-  /** RoomListController: tells the views that read the controller to rebuild. */
-  refresh(): void;
-  /** RoomListController::updateDevice: brings the home state up to date with the device. */
-  updateDevice(device: Device): unknown;
-  /** DbHelper::updateSceneById. */
-  updateSceneById(scene: Scene): Promise<unknown>;
-  /** DbHelper::updateDeviceInfo: stores the device's parameters, room and name by address. */
-  updateDeviceInfo(device: Device): Promise<unknown>;
+  rooms: KvRoomList;
+  db: KvDb;
 }
 
 let homeStore: KvHomeStore | null = null;

@@ -160,13 +160,13 @@ export abstract class KeyValuePanel extends Device implements TransMap {
 
   /** Clears the key entries (and, on the smart panel, the way names), then stores the panel. */
   override async resetDeviceData(): Promise<void> {
-    const store = kvHomeStore();
+    const { rooms, db } = kvHomeStore();
     for (let i = 0; i < this.keys; i++) setEntry(this.keyValue, keyEntry(i), null);
     this.clearWayNames();
     this.sceneBindKey = -1;
     this.clearVersionPara();
-    await store.updateDeviceInfo(this);
-    store.updateDevice(this);
+    await db.updateDeviceInfo(this);
+    rooms.updateDevice(this);
   }
 
   protected clearWayNames(): void {}

@@ -108,14 +108,14 @@ export class UniversalSensor extends Device implements TransMap {
 
   /** Unbinds both ways (under the current texts), clears the times and stores the sensor. */
   override async resetDeviceData(): Promise<void> {
-    const store = kvHomeStore();
+    const { rooms, db } = kvHomeStore();
     for (let way = 1; way <= this.keys; way++) {
       setEntry(this.keyValue, this.getKeyName(way), null);
       setEntry(this.keyValue, this.getEventTimeKeyName(way), 0);
     }
     this.sceneBindKey = -1;
     this.clearVersionPara();
-    await store.updateDeviceInfo(this);
-    store.updateDevice(this);
+    await db.updateDeviceInfo(this);
+    rooms.updateDevice(this);
   }
 }

@@ -30,16 +30,20 @@ export function fakeHomeStore(rooms: KvRoom[] = []) {
     log,
     storedScenes: [],
     storedDevices: [],
-    roomList: () => rooms,
-    refresh: () => log.push('refresh'),
-    updateDevice: (device) => log.push(`updateDevice ${device.mac}`),
-    updateSceneById: async (scene) => {
-      store.storedScenes.push(scene);
-      log.push(`scene ${scene.sceneId}`);
+    rooms: {
+      roomList: rooms,
+      update: () => log.push('refresh'),
+      updateDevice: (device) => log.push(`updateDevice ${device.mac}`),
     },
-    updateDeviceInfo: async (device) => {
-      store.storedDevices.push(device);
-      log.push(`device ${device.mac}`);
+    db: {
+      updateSceneById: async (scene) => {
+        store.storedScenes.push(scene);
+        log.push(`scene ${scene.sceneId}`);
+      },
+      updateDeviceInfo: async (device) => {
+        store.storedDevices.push(device);
+        log.push(`device ${device.mac}`);
+      },
     },
   };
   return store;

@@ -43,12 +43,9 @@ export function SelectableRows({
 
 export const BatchMoveDevicesPage = observer(function BatchMoveDevicesPage({
   control,
-  revision,
 }: {
   control: BatchMoveControl;
-  revision: () => number;
 }) {
-  revision();
   useEffect(() => () => control.dispose(), [control]);
   return (
     <MyPage

@@ -11,14 +11,11 @@ import { RoomTabbedRows } from './RoomTabbedRows';
 export const DeleteDevicePage = observer(function DeleteDevicePage({
   control,
   roomNames,
-  revision,
 }: {
   control: BatchDeleteControl;
   /** The tabs, fixed when the page is made. */
   roomNames: readonly string[];
-  revision: () => number;
 }) {
-  revision();
   const [names] = useState(roomNames);
   return (
     <MyPage

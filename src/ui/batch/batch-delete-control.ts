@@ -30,9 +30,8 @@ export class TabbedSelection {
     makeObservable(this, { selection: observableShallow, allOn: observable, tab: observable });
   }
 
-  /** The rows of a room tab (read with the change notice, so a view follows every change). */
+  /** The rows of a room tab (reading the room list observes its change notices). */
   devicesOf(index: number): Device[] {
-    void this.rooms.revision;
     return this.rooms.roomList[index]?.roomDevices ?? [];
   }
 

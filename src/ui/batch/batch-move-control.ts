@@ -88,7 +88,6 @@ export class BatchMoveControl {
 
   /** Devices of the whole house that can change room (not a panel's sub-devices). */
   get listed(): Device[] {
-    void this.rooms.revision;
     const house = this.rooms.roomList.find((room) => room.roomId === 0);
     return (house?.roomDevices ?? []).filter((device) => device.supportChangeRoom);
   }

@@ -60,13 +60,13 @@ function RetryRoute({ failed, room }: { failed: Device[]; room: Room }) {
 
 const MoveRoute = observer(function MoveRoute() {
   const [control] = useState(() => new BatchMoveControl(rooms(), moveUi));
-  return <BatchMoveDevicesPage control={control} revision={() => rooms().revision} />;
+  return <BatchMoveDevicesPage control={control} />;
 });
 
 const DeleteRoute = observer(function DeleteRoute() {
   const [control] = useState(() => new BatchDeleteControl(rooms(), { confirm, busy: openBusyNotice }));
   const [names] = useState(() => rooms().roomList.map((room) => room.roomName));
-  return <DeleteDevicePage control={control} roomNames={names} revision={() => rooms().revision} />;
+  return <DeleteDevicePage control={control} roomNames={names} />;
 });
 
 function openSubTypeRun(devices: Device[], subType: number): void {

@@ -77,7 +77,8 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
   control: DeviceInfoControl;
   rooms: RoomListController;
 }) {
-  void rooms.revision;
+  // The panel's rows change in place; reading the room list observes the controller's change notices.
+  void rooms.roomList;
   const device = control.device;
   return (
     <MyPage

@@ -31,22 +31,32 @@ export function currentHome(): KitHome | null {
   return homeState.currentHome();
 }
 
-/** What the floor switcher reads and does (`FloorController`, `RoomListController`). */
+/** A floor as the floor switcher shows it (the model's `Floor`). */
 export interface KitFloor {
   floorId: number;
-  name: string;
+  floorName: string;
   selected: boolean;
 }
 
-export interface KitFloorState {
-  /** The current home's floors, in `FloorController`'s order. */
-  floors(): readonly KitFloor[];
-  /** Calls the listener whenever `FloorController` signals a change. */
+/** What the floor switcher uses of `FloorController` (the controller itself is handed over). */
+export interface KitFloors {
+  /** The current home's floors, in the controller's order. */
+  readonly floorList: readonly KitFloor[];
+  /** Calls the listener after every change notice of the floors; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
-  /** `FloorController.updateCurrentFloor`: marks only that floor selected and stores the choice. */
+  /** Marks only that floor selected and stores the choice. */
   updateCurrentFloor(floor: KitFloor): Promise<void>;
-  /** `RoomListController.updateGlobalHomeInfo`: the full reload of the home state. */
+}
+
+/** What the floor switcher uses of `RoomListController`. */
+export interface KitRoomReload {
+  /** The full reload of the home state. */
   updateGlobalHomeInfo(): Promise<void>;
+}
+
+export interface KitFloorState {
+  floors: KitFloors;
+  rooms: KitRoomReload;
 }
 
 let floorState: KitFloorState | null = null;

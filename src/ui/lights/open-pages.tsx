@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CtLight } from '../../core/model/ct-light';
-import { DbHelper, homeController } from '../../core/store';
+import { DbHelper, homeController, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import type { Device } from '../../core/model/device';
 import { selectNumberBottomSheet, settingConfirmDialog2 } from '../kit';

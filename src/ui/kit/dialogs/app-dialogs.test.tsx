@@ -98,18 +98,22 @@ describe('selection dialogs', () => {
 
   it('a tap on a floor shows "Setting...", stores the floor, reloads, and closes the notice after 1 s', async () => {
     const floors = [
-      { floorId: 1, name: '1floor', selected: true },
-      { floorId: 2, name: '2floor', selected: false },
+      { floorId: 1, floorName: '1floor', selected: true },
+      { floorId: 2, floorName: '2floor', selected: false },
     ];
     const calls: string[] = [];
     registerKitFloorState({
-      floors: () => floors,
-      subscribe: () => () => {},
-      updateCurrentFloor: async (f) => {
-        calls.push(`store ${f.floorId} ${f.selected}`);
+      floors: {
+        floorList: floors,
+        subscribe: () => () => {},
+        updateCurrentFloor: async (f) => {
+          calls.push(`store ${f.floorId} ${f.selected}`);
+        },
       },
-      updateGlobalHomeInfo: async () => {
-        calls.push('reload');
+      rooms: {
+        updateGlobalHomeInfo: async () => {
+          calls.push('reload');
+        },
       },
     });
     await step(() => void new FloorManagementDialog().show());

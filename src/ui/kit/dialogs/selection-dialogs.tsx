@@ -123,11 +123,11 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
 
 function useFloors(): readonly KitFloor[] {
   const state = kitFloorState();
-  const [floors, setFloors] = useState<readonly KitFloor[]>(() => state?.floors() ?? []);
+  const [floors, setFloors] = useState<readonly KitFloor[]>(() => [...(state?.floors.floorList ?? [])]);
   useEffect(() => {
     if (!state) return;
-    setFloors([...state.floors()]);
-    return state.subscribe(() => setFloors([...state.floors()]));
+    setFloors([...state.floors.floorList]);
+    return state.floors.subscribe(() => setFloors([...state.floors.floorList]));
   }, [state]);
   return floors;
 }
@@ -139,8 +139,8 @@ function FloorSwitcher() {
     settingActionDialog(tr('setting'));
     if (state) {
       floor.selected = true;
-      await state.updateCurrentFloor(floor);
-      void state.updateGlobalHomeInfo();
+      await state.floors.updateCurrentFloor(floor);
+      void state.rooms.updateGlobalHomeInfo();
     } else {
       printf('no floor state registered; the floor choice is not stored');
     }
@@ -159,7 +159,7 @@ function FloorSwitcher() {
           bottomMargin={0}
           underline={false}
           onTap={() => void pick(floor)}
-          leading={<FixedSizeText text={floor.name} style={MyTextStyle.px14w400black} />}
+          leading={<FixedSizeText text={floor.floorName} style={MyTextStyle.px14w400black} />}
           trailing={<VxCheckIcon selected={floor.selected} />}
         />
       ))}

@@ -63,13 +63,15 @@ describe('timer sheets', () => {
     const usedWhenStored: boolean[] = [];
     const listeners = new Set<() => void>();
     registerTimerStore({
-      updateDevicePara: async (dev) => usedWhenStored.push((dev as ClassicTimerDevice).timer2.use),
-      updateDevice: () => {
-        for (const l of listeners) l();
-      },
-      subscribe: (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
+      db: { updateDevicePara: async (dev) => usedWhenStored.push((dev as ClassicTimerDevice).timer2.use) },
+      rooms: {
+        updateDevice: () => {
+          for (const l of listeners) l();
+        },
+        subscribe: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
       },
     });
     await step(() => showTimingBottomSheet(d));
@@ -101,11 +103,12 @@ describe('timer sheets', () => {
   it('a failed store is reported as a failure: nothing is sent and the sheet stays open', async () => {
     const d = device();
     registerTimerStore({
-      updateDevicePara: async () => {
-        throw new Error('disk full');
+      db: {
+        updateDevicePara: async () => {
+          throw new Error('disk full');
+        },
       },
-      updateDevice: () => {},
-      subscribe: () => () => {},
+      rooms: { updateDevice: () => {}, subscribe: () => () => {} },
     });
     await step(() => showTimingBottomSheet(d));
     await step(() => fireEvent.click(screen.getByTestId('timer-row-2')));

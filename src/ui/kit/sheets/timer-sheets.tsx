@@ -84,7 +84,7 @@ export function TimerSwitch({
 /** Redraws the caller whenever the room list announces a change. */
 export function useRoomListRedraw(): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => timerStore().subscribe(redraw), []);
+  useEffect(() => timerStore().rooms.subscribe(redraw), []);
 }
 
 export interface TimeListItemProps {
@@ -198,7 +198,7 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
     if (busy.current) return;
     busy.current = true;
     try {
-      await timerStore().updateDevicePara(device);
+      await timerStore().db.updateDevicePara(device);
     } catch (error) {
       // Telling the user it was set while the store failed would be a lie: say so and stay open.
       printf('storing the timers failed', error);
@@ -210,7 +210,7 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
     // A confirmed timer is always enabled; the stored copy gets it with the page's next store.
     record.use = true;
     void Promise.resolve()
-      .then(() => timerStore().updateDevice(device))
+      .then(() => timerStore().rooms.updateDevice(device))
       .catch((error) => printf('refreshing the device failed', error));
     sendTimerFrame(device, now);
     route.close();

@@ -1,31 +1,46 @@
 // What the timer sheets need of the home state: storing a device's parameters
 // (`DbHelper.updateDevicePara`), announcing a changed device (`RoomListController.updateDevice`),
 // and hearing those announcements so the timer rows redraw. The store registers the real ones at
-// start-up; until then a device is not stored and the announcements stay inside the kit.
+// start-up (the store and the controller themselves); until then a device is not stored and the
+// announcements stay inside the kit.
 
 import { printf } from '../../../core/log';
 
-export interface TimerStore {
+/** What the sheets use of `DbHelper`. */
+export interface TimerDb {
   updateDevicePara(device: unknown): Promise<unknown>;
+}
+
+/** What the sheets use of `RoomListController`. */
+export interface TimerRooms {
   updateDevice(device: unknown): unknown;
-  /** Calls the listener whenever the room list announces a change; returns the unsubscribe. */
+  /** Calls the listener after every change notice of the room list; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
+}
+
+export interface TimerStore {
+  db: TimerDb;
+  rooms: TimerRooms;
 }
 
 const listeners = new Set<() => void>();
 
 const localStore: TimerStore = {
-  updateDevicePara: async () => {
-    printf('no store registered for the timer sheets; the device is not stored');
+  db: {
+    updateDevicePara: async () => {
+      printf('no store registered for the timer sheets; the device is not stored');
+    },
   },
-  updateDevice: () => {
-    for (const listener of [...listeners]) listener();
-  },
-  subscribe: (listener) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+  rooms: {
+    updateDevice: () => {
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   },
 };
 
