@@ -129,8 +129,20 @@ async function coldStartApp(appUrl, profile, cards) {
     const page = context.pages()[0] ?? (await context.newPage());
     const start = performance.now();
     await page.goto(appUrl);
+    // Every card is there: drawn, or held by a long list that draws the rows on screen (it counts
+    // all its rows once it has drawn its first screen).
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="device-card"]').length >= n,
+      (n) => {
+        const card = '[data-testid="device-card"]';
+        let count = 0;
+        for (const list of document.querySelectorAll('[data-virtual-rows]')) {
+          if (list.querySelector(card) === null) return false;
+          count += Number(list.getAttribute('data-virtual-rows'));
+        }
+        for (const drawn of document.querySelectorAll(card))
+          if (drawn.closest('[data-virtual-rows]') === null) count += 1;
+        return count >= n;
+      },
       cards,
       {
         timeout: 120_000,

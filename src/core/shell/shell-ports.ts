@@ -3,6 +3,7 @@
 // services in (and tests register fakes), so the shell never reaches into their insides.
 
 import type { Device } from '../model/device';
+import type { EnumMember } from '../model/enum-member';
 import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import type { Scene } from '../model/scene';
@@ -13,18 +14,12 @@ export interface ShellMarqueeGroup {
   groupName: string;
 }
 
-export type DataState = 'waitUpdate' | 'updated';
-
-/** The store operations of `DbHelper` that the shell calls. */
+/** The store operations of `DbHelper` that the shell calls (the store itself is handed over). */
 export interface ShellStore {
   getHome(): Promise<Home[]>;
   getSelectedHome(): Promise<Home | null>;
-  updateHomeSelected(homeId: number): Promise<void>;
-  /**
-   * Stores a new home with its floor, rooms and scenes (`insertHome`, `insertFloorInfo`,
-   * `insertRoom`, `batchInsertScenes`) as one transaction: a failure half way stores none of them,
-   * so a later start never finds a home without its rooms.
-   */
+  updateHomeSelected(homeId: number): Promise<unknown>;
+  /** Stores a new home with its floor, rooms and scenes as one transaction. */
   storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void>;
   deleteHome(home: Home): Promise<number>;
   getAllMarqueeGroup(homeId: number): Promise<ShellMarqueeGroup[]>;
@@ -35,45 +30,60 @@ export interface ShellStore {
   updateDeviceInfo(device: Device): Promise<void>;
 }
 
-/** The app-wide home state (`HomeController`, `FloorController`, `RoomListController`, ...). */
-export interface ShellState {
-  // HomeController
-  homes(): readonly Home[];
+/** What the shell uses of `HomeController`. */
+export interface ShellHomes {
+  readonly homeList: readonly Home[];
   /** The selected home, or null before one is loaded. */
-  currHome(): Home | null;
+  readonly currHomeOrNull: Home | null;
   /** The current home's 4-byte network code. */
-  bleCode(): Uint8Array;
+  readonly bleCode: Uint8Array;
+  readonly hasNewFamilyVersion: boolean;
+  readonly familyVersion: number | string;
   initHomes(homes: Home[]): void;
-  updateHomeList(homes: Home[]): void;
+  updateList(homes: Home[]): void;
   updateBleCode(code: Uint8Array): void;
-  hasNewFamilyVersion(): boolean;
-  serverFamilyVersion(): number | string;
   closeServerFamilyVersion(): void;
-  // FloorController
-  floors(): readonly Floor[];
+}
+
+/** What the shell uses of `FloorController`. */
+export interface ShellFloors {
+  readonly floorList: readonly Floor[];
   updateFloorList(floors: Floor[]): void;
-  // RoomListController
-  rooms(): readonly Room[];
-  updateRoomList(rooms: Room[]): void;
+}
+
+/** What the shell uses of `RoomListController`. */
+export interface ShellRooms {
+  readonly roomList: readonly Room[];
+  readonly currentRoomIndex: number;
+  /** `StateMachine.updated` or `StateMachine.waitUpdate`. */
+  readonly dataState: EnumMember;
+  updateList(rooms: Room[]): void;
   insertRoomScene(scene: Scene): void;
-  currentRoomIndex(): number;
   updateCurrentRoomIndex(index: number): void;
-  dataState(): DataState;
-  /** `RoomListController.updateDataState`, which also writes "showTips". */
-  updateDataState(state: DataState): void;
+  /** Also writes "showTips". */
+  updateDataState(state: EnumMember): void;
   updateGlobalHomeInfo(): Promise<void>;
   deleteGroupInfo(group: Group): void;
   /** Refreshes the device's copies in rooms, groups and scenes and stores the changed ones. */
   updateDevice(device: Device): Promise<void>;
   /** Deletes the scene from the store and from every room that holds it. */
   deleteScene(scene: Scene): Promise<void>;
-  /** A change notice without data (the clear button of the upload notice). */
-  refresh(): void;
-  // MarqueeGroupsController
-  marqueeGroups(): readonly ShellMarqueeGroup[];
-  initMarqueeGroups(groups: ShellMarqueeGroup[]): void;
-  /** Calls the listener after every change of any of these controllers. */
-  subscribe(listener: () => void): () => void;
+  /** The controller's change notice without data (the clear button of the upload notice). */
+  update(): void;
+}
+
+/** What the shell uses of `MarqueeGroupsController`. */
+export interface ShellMarquee {
+  readonly marqueeGroupList: readonly ShellMarqueeGroup[];
+  initList(groups: readonly ShellMarqueeGroup[]): void;
+}
+
+/** The app-wide home state: the controllers themselves. */
+export interface ShellState {
+  homes: ShellHomes;
+  floors: ShellFloors;
+  rooms: ShellRooms;
+  marquee: ShellMarquee;
 }
 
 /** The default content of a new floor (the command link's default rooms and scenes). */

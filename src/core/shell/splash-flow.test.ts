@@ -80,13 +80,15 @@ describe('the start page chain', () => {
     ]);
     expect(shell.stored.scenes).toHaveLength(2);
     // The scenes went into their rooms of the home state too.
-    expect(shell.state.rooms()[1].scenes).toHaveLength(1);
+    expect(shell.state.rooms.roomList[1].scenes).toHaveLength(1);
 
     const setBleCode = shell.meshCalls.filter((c) => c.method === 'setBleCode');
     expect(setBleCode).toHaveLength(1);
     expect(setBleCode[0].args?.member).toBe(1);
-    expect(Array.from(setBleCode[0].args?.bleCode as Uint8Array)).toEqual(Array.from(shell.state.bleCode()));
-    expect(shell.state.bleCode()[3]).toBeGreaterThan(90);
+    expect(Array.from(setBleCode[0].args?.bleCode as Uint8Array)).toEqual(
+      Array.from(shell.state.homes.bleCode),
+    );
+    expect(shell.state.homes.bleCode[3]).toBeGreaterThan(90);
 
     expect(events).toEqual(['consent asked', 'wait 1000', 'router']);
     expect(opened).toEqual([{ position: 0, checkNewVersion: true }]);
@@ -118,7 +120,7 @@ describe('the start page chain', () => {
         .filter((c) => c.method === 'setBleCode')
         .map((c) => Array.from(c.args?.bleCode as Uint8Array)),
     ).toEqual([[1, 2, 3, 4]]);
-    expect(shell.state.marqueeGroups()).toEqual([{ groupId: 3, groupName: 'Hall' }]);
+    expect(shell.state.marquee.marqueeGroupList).toEqual([{ groupId: 3, groupName: 'Hall' }]);
   });
 
   it('on a phone closed on its transfer code page clears it first, then starts as a new phone', async () => {

@@ -52,13 +52,13 @@ export async function createFirstHome(services: ShellServices = shellServices())
   const home = await Home.initHome();
   const floor = Floor.initFloor(home.homeId);
   const code = TypeHelper.stringToUint8List(home.bleCode);
-  state.initHomes([home]);
-  state.updateBleCode(code);
-  state.updateFloorList([floor]);
+  state.homes.initHomes([home]);
+  state.homes.updateBleCode(code);
+  state.floors.updateFloorList([floor]);
   const rooms = Room.initRoom(floor.floorId);
-  state.updateRoomList(rooms);
+  state.rooms.updateList(rooms);
   const scenes = defaults.scenesOfFloor(floor.floorId);
-  for (const scene of scenes) state.insertRoomScene(scene);
+  for (const scene of scenes) state.rooms.insertRoomScene(scene);
   await store.storeNewHome(home, floor, rooms, scenes);
   await BleUtils.setBleCode(code, memberNumOf(home));
   return home;
@@ -79,7 +79,7 @@ export async function openStoredHome(
   const home = (await store.getSelectedHome()) ?? homes[0];
   home.selected = true;
   await store.updateHomeSelected(home.homeId);
-  homeStateLoad = state
+  homeStateLoad = state.rooms
     .updateGlobalHomeInfo()
     .catch((error: unknown) => printf('home state reload failed', error));
   await setHomeBleCode(home);
@@ -117,7 +117,7 @@ export function startAnalytics(): void {
 export async function initMarqueeGroup(services: ShellServices = shellServices()): Promise<void> {
   const home = await services.store.getSelectedHome();
   if (!home) return;
-  services.state.initMarqueeGroups(await services.store.getAllMarqueeGroup(home.homeId));
+  services.state.marquee.initList(await services.store.getAllMarqueeGroup(home.homeId));
 }
 
 /** Brings the stored cloud user's "platCode" up to date; other stored fields are kept. */

@@ -39,7 +39,7 @@ export async function checkLanguage(deps: StartupDeps): Promise<void> {
 /** The current shared home is gone: it is deleted here, and another (or a new) home is opened. */
 export async function leaveExpiredHome(services: ShellServices): Promise<void> {
   const { store, state } = services;
-  const home = state.currHome();
+  const home = state.homes.currHomeOrNull;
   if (home) await store.deleteHome(home);
   const homes = await store.getHome();
   if (homes.length === 0) {
@@ -49,7 +49,9 @@ export async function leaveExpiredHome(services: ShellServices): Promise<void> {
   const next = homes[0];
   next.selected = true;
   await store.updateHomeSelected(next.homeId);
-  void state.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
+  void state.rooms
+    .updateGlobalHomeInfo()
+    .catch((error: unknown) => printf('home state reload failed', error));
   await setHomeBleCode(next);
 }
 
@@ -57,7 +59,7 @@ export async function checkMemberPermission(deps: StartupDeps): Promise<void> {
   const services = deps.services ?? shellServices();
   const { cloud, state } = services;
   const stillMember = await cloud.checkFamilyMemberPermission();
-  const home = state.currHome();
+  const home = state.homes.currHomeOrNull;
   if (stillMember) {
     const familyId = home?.attr.familyId;
     if (!home || typeof familyId !== 'string' || familyId === '') return;
@@ -70,7 +72,7 @@ export async function checkMemberPermission(deps: StartupDeps): Promise<void> {
       try {
         await cloud.syncDownLoad();
       } finally {
-        state.closeServerFamilyVersion();
+        state.homes.closeServerFamilyVersion();
       }
     });
     return;

@@ -3,11 +3,13 @@
 
 import { registerNativeModule } from '../../platform';
 import type { Device } from '../model/device';
+import type { EnumMember } from '../model/enum-member';
+import { StateMachine } from '../model/enums';
 import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import { registerModelStore } from '../model/ports';
 import { Scene } from '../model/scene';
-import type { DataState, ShellMarqueeGroup, ShellServices } from './shell-ports';
+import type { ShellMarqueeGroup, ShellServices } from './shell-ports';
 
 export interface FakeShell extends ShellServices {
   stored: {
@@ -55,16 +57,60 @@ export function fakeShell(homes: Home[] = []): FakeShell {
     deleted: [] as number[],
     selected: [] as number[],
   };
-  let stateHomes: Home[] = [];
-  let rooms: Room[] = [];
-  let floors: Floor[] = [];
-  let marquee: ShellMarqueeGroup[] = [];
-  let bleCode: Uint8Array = new Uint8Array(4);
-  let dataState: DataState = 'updated';
-  let roomIndex = 0;
-  const listeners = new Set<() => void>();
-  const notify = () => {
-    for (const l of listeners) l();
+  const homeState = {
+    homeList: [] as Home[],
+    get currHomeOrNull(): Home | null {
+      return this.homeList.find((h) => h.selected) ?? stored.homes.find((h) => h.selected) ?? null;
+    },
+    bleCode: new Uint8Array(4) as Uint8Array,
+    hasNewFamilyVersion: false,
+    familyVersion: 1,
+    initHomes(list: Home[]) {
+      this.homeList = list;
+    },
+    updateList(list: Home[]) {
+      this.homeList = list;
+    },
+    updateBleCode(code: Uint8Array) {
+      this.bleCode = code;
+    },
+    closeServerFamilyVersion() {},
+  };
+  const floorState = {
+    floorList: [] as Floor[],
+    updateFloorList(list: Floor[]) {
+      this.floorList = list;
+    },
+  };
+  const roomState = {
+    roomList: [] as Room[],
+    currentRoomIndex: 0,
+    dataState: StateMachine.updated as EnumMember,
+    updateList(list: Room[]) {
+      this.roomList = list;
+    },
+    insertRoomScene(scene: Scene) {
+      this.roomList.find((r) => r.roomId === scene.roomId)?.scenes.push(scene);
+    },
+    updateCurrentRoomIndex(i: number) {
+      this.currentRoomIndex = i;
+    },
+    updateDataState(next: EnumMember) {
+      this.dataState = next;
+    },
+    updateGlobalHomeInfo: async () => {
+      fake.reloads += 1;
+    },
+    deleteGroupInfo: () => {},
+    updateDevice: async () => {},
+    deleteScene: async (_scene: Scene) => {},
+    update: () => {},
+  };
+  const marqueeState = {
+    marqueeGroupList: [] as ShellMarqueeGroup[],
+    initList(list: readonly ShellMarqueeGroup[]) {
+      this.marqueeGroupList = [...list];
+    },
   };
   const fake: FakeShell = {
     stored,
@@ -96,58 +142,7 @@ export function fakeShell(homes: Home[] = []): FakeShell {
       deleteGroupInfo: async () => {},
       updateDeviceInfo: async () => {},
     },
-    state: {
-      homes: () => stateHomes,
-      currHome: () => stateHomes.find((h) => h.selected) ?? stored.homes.find((h) => h.selected) ?? null,
-      bleCode: () => bleCode,
-      initHomes: (list) => {
-        stateHomes = list;
-        notify();
-      },
-      updateHomeList: (list) => {
-        stateHomes = list;
-      },
-      updateBleCode: (code) => {
-        bleCode = code;
-      },
-      hasNewFamilyVersion: () => false,
-      serverFamilyVersion: () => 1,
-      closeServerFamilyVersion: () => {},
-      floors: () => floors,
-      updateFloorList: (list) => {
-        floors = list;
-      },
-      rooms: () => rooms,
-      updateRoomList: (list) => {
-        rooms = list;
-      },
-      insertRoomScene: (scene) => {
-        rooms.find((r) => r.roomId === scene.roomId)?.scenes.push(scene);
-      },
-      currentRoomIndex: () => roomIndex,
-      updateCurrentRoomIndex: (i) => {
-        roomIndex = i;
-      },
-      dataState: () => dataState,
-      updateDataState: (s) => {
-        dataState = s;
-      },
-      updateGlobalHomeInfo: async () => {
-        fake.reloads += 1;
-      },
-      deleteGroupInfo: () => {},
-      updateDevice: async () => {},
-      deleteScene: async () => {},
-      refresh: notify,
-      marqueeGroups: () => marquee,
-      initMarqueeGroups: (list) => {
-        marquee = list;
-      },
-      subscribe: (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-    },
+    state: { homes: homeState, floors: floorState, rooms: roomState, marquee: marqueeState },
     defaults: { scenesOfFloor: defaultScenes },
     cloud: {
       checkFamilyMemberPermission: async () => fake.cloudAnswers.member,

@@ -382,6 +382,19 @@ export class DbHelper {
     return decodeRows(await this.query('select * from home_table'), 'home', homeFromRow);
   }
 
+  /**
+   * Stores a new home with its floor, rooms and scenes as one transaction: a failure half way stores
+   * none of them, so a later start never finds a home without its rooms.
+   */
+  storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void> {
+    return this.transaction(async (txn) => {
+      await txn.insertHome(home);
+      await txn.insertFloorInfo(floor);
+      await txn.insertRoom(rooms);
+      await txn.batchInsertScenes(scenes);
+    });
+  }
+
   async insertHome(home: Home): Promise<void> {
     await (await this.db()).rawInsert(HOME_INSERT, homeInsertArgs(home));
   }

@@ -28,7 +28,7 @@ export const CtrlPage = observer(function CtrlPage({
   visible?: boolean;
 }) {
   const { state } = shellServices();
-  const rooms = useWhileOnTop(() => [...state.rooms()]);
+  const rooms = useWhileOnTop(() => [...state.rooms.roomList]);
   const count = rooms.length;
   // A new tab controller whenever the number of rooms changes (a room or floor was added or removed).
   const controller = useMemo(() => new TabController(Math.max(count, 1), 0), [count]);
@@ -42,7 +42,7 @@ export const CtrlPage = observer(function CtrlPage({
     setTab(controller.index);
     return controller.addListener(() => {
       setTab(controller.index);
-      shellServices().state.updateCurrentRoomIndex(controller.index);
+      shellServices().state.rooms.updateCurrentRoomIndex(controller.index);
     });
   }, [controller]);
 

@@ -48,7 +48,7 @@ export function createCustomScene(room: Room): void {
 async function openHomeSwitcher(): Promise<void> {
   const { store, state, cloud } = shellServices();
   const homes = await store.getHome();
-  state.updateHomeList(homes);
+  state.homes.updateList(homes);
   const chosen = await homeManagerDialog(homes);
   const stillMember = await cloud.checkFamilyMemberPermission();
   settingActionWhiteDialog(tr('setting'));
@@ -62,7 +62,10 @@ async function openHomeSwitcher(): Promise<void> {
 export const TipsWidget = observer(function TipsWidget() {
   const { state, cloud } = shellServices();
   const [showTips, setShowTips] = useState(false);
-  const { home, dataState } = useWhileOnTop(() => ({ home: state.currHome(), dataState: state.dataState() }));
+  const { home, dataState } = useWhileOnTop(() => ({
+    home: state.homes.currHomeOrNull,
+    dataState: state.rooms.dataState.name,
+  }));
   // "showTips" is read again whenever the data state moves.
   // biome-ignore lint/correctness/useExhaustiveDependencies: dataState is the re-read trigger
   useEffect(() => {
@@ -85,15 +88,15 @@ export const TipsWidget = observer(function TipsWidget() {
     display: 'flex',
     alignItems: 'center',
   } as const;
-  if (state.hasNewFamilyVersion()) {
+  if (state.homes.hasNewFamilyVersion) {
     return (
       <button
         type="button"
         data-testid="tips-new-version"
         style={{ ...box, border: 0, width: w(300), textAlign: 'left', cursor: 'pointer' }}
-        onClick={() => void cloud.syncDownLoad().finally(() => state.closeServerFamilyVersion())}
+        onClick={() => void cloud.syncDownLoad().finally(() => state.homes.closeServerFamilyVersion())}
       >
-        {tr('updateTips', home.attr.familyVersion ?? '', Number(state.serverFamilyVersion()))}
+        {tr('updateTips', home.attr.familyVersion ?? '', Number(state.homes.familyVersion))}
       </button>
     );
   }
@@ -121,7 +124,7 @@ export const TipsWidget = observer(function TipsWidget() {
         onClick={() => {
           void CommonSpUtil.setShowUpdateTipsFlag(false).then(() => {
             setShowTips(false);
-            state.refresh();
+            state.rooms.update();
           });
         }}
       >
@@ -214,8 +217,8 @@ export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: R
 export const Header = observer(function Header({ onAdd }: { onAdd: (x: number, y: number) => void }) {
   const { state } = shellServices();
   const { home, floorName } = useWhileOnTop(() => ({
-    home: state.currHome(),
-    floorName: state.floors().find((f) => f.selected)?.floorName ?? Floor.getFloorName(1),
+    home: state.homes.currHomeOrNull,
+    floorName: state.floors.floorList.find((f) => f.selected)?.floorName ?? Floor.getFloorName(1),
   }));
   const openSwitcher = () => void openHomeSwitcher().catch((e: unknown) => reportError(e));
   const iconButton = {

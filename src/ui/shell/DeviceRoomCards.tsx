@@ -30,7 +30,7 @@ import { homePageGroupJump, openPage } from './page-routes';
 export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);
 
 export function srcAddr(): number {
-  return shellServices().state.bleCode()[3] ?? 0;
+  return shellServices().state.homes.bleCode[3] ?? 0;
 }
 
 export function report(error: unknown): void {
@@ -111,19 +111,19 @@ async function groupLongPress(group: Group): Promise<void> {
     [rename, remove, sort],
     joinTexts(tr('please'), tr('choose')),
   );
-  const home = state.currHome();
+  const home = state.homes.currHomeOrNull;
   if (!home) return;
   if (choice === rename) {
     const name = await renameDialog(rename, { hintText: group.groupName });
     if (name === '') return;
     group.groupName = name;
     await store.updateGroupInfo(group, home);
-    await state.updateGlobalHomeInfo();
+    await state.rooms.updateGlobalHomeInfo();
     executeActionDialog(tr('settingSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   } else if (choice === remove) {
     if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
-    state.deleteGroupInfo(group);
+    state.rooms.deleteGroupInfo(group);
     // A member map that names no device empties the group in the mesh.
     await BleUtils.creatGroup(group.groupId, new Uint8Array(13), 1, srcAddr(), 1);
     await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
@@ -138,7 +138,7 @@ export function GroupItem({ group }: { group: Group }) {
   const longPress = useTapAndLongPress(undefined, () => {
     if (isUserGroup(group)) void groupLongPress(group).catch(report);
   });
-  const bleCode = shellServices().state.bleCode();
+  const bleCode = shellServices().state.homes.bleCode;
   return (
     <div {...longPress}>
       <VxGroupCard

@@ -54,7 +54,7 @@ export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device
     roomName: room.roomName,
     floorId: room.floorId,
     subType: item.subtype,
-    homeId: state.currHome()?.homeId ?? 0,
+    homeId: state.homes.currHomeOrNull?.homeId ?? 0,
   });
   const switchGroup = (on: boolean) =>
     void BleUtils.subTypeGroupCtrl(
@@ -146,7 +146,7 @@ export function LampSortList({ room }: { room: Room }) {
 }
 
 export const MarqueeGroupList = observer(function MarqueeGroupList() {
-  const groups = useWhileOnTop(() => [...shellServices().state.marqueeGroups()]);
+  const groups = useWhileOnTop(() => [...shellServices().state.marquee.marqueeGroupList]);
   if (groups.length === 0) return null;
   return (
     <>
@@ -198,7 +198,7 @@ async function deviceLongPress(device: Device): Promise<void> {
     runInAction(() => {
       device.name = outcome.name;
     });
-    await state.updateDevice(device);
+    await state.rooms.updateDevice(device);
     await store.updateDeviceInfo(device);
     executeActionDialog(tr('settingSuccess'), { duration: 1500 });
     ToolHelper.updateStateMachine();

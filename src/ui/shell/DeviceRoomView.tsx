@@ -24,7 +24,7 @@ function liveRoom(rooms: readonly Room[], room: Room): Room {
 
 export const DeviceRoomView = observer(function DeviceRoomView({ room: shown }: { room: Room }) {
   // Reading the room list observes the home state's change notices; a covered page reads nothing.
-  const room = useWhileOnTop(() => liveRoom(shellServices().state.rooms(), shown));
+  const room = useWhileOnTop(() => liveRoom(shellServices().state.rooms.roomList, shown));
   if (room.roomDevices.length === 0 && room.groups.length === 0) {
     return (
       <AddDeviceWidget

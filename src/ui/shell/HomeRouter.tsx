@@ -69,7 +69,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
   const started = useRef(false);
   const disposed = useRef(false);
   const stopWatch = useRef<(() => void) | null>(null);
-  const roomIndex = useRef(shellServices().state.currentRoomIndex());
+  const roomIndex = useRef(shellServices().state.rooms.currentRoomIndex);
 
   useRouteAware({
     onPop: () => {

@@ -48,9 +48,9 @@ beforeEach(() => {
   AppNavigator.reset();
   AppNavigator.push(() => null, { name: 'root' });
   shell = fakeShell();
-  shell.state.updateBleCode(new Uint8Array([1, 2, 3, 120]));
+  shell.state.homes.updateBleCode(new Uint8Array([1, 2, 3, 120]));
   deleted = [];
-  shell.state.deleteScene = async (scene) => {
+  shell.state.rooms.deleteScene = async (scene) => {
     deleted.push(scene);
   };
   registerShellServices(shell);

@@ -25,7 +25,7 @@ import { EmptyScenePicture, ScenePicture } from './shell-art';
 const DELETE_TICK_MS = 500;
 
 function srcAddr(): number {
-  return shellServices().state.bleCode()[3] ?? 0;
+  return shellServices().state.homes.bleCode[3] ?? 0;
 }
 
 /** Runs the scene in the mesh; the success notice only when the command was handed on. */
@@ -53,12 +53,12 @@ export function deleteCustomScene(scene: Scene): Promise<void> {
       clearInterval(timer);
       if (isDialogOpen()) navigateBack();
       const { state } = shellServices();
-      state
+      state.rooms
         .deleteScene(scene)
         .then(() => {
           executeActionDialog(tr('deleteSuccess'));
           ToolHelper.updateStateMachine();
-          return state.updateGlobalHomeInfo();
+          return state.rooms.updateGlobalHomeInfo();
         })
         .then(resolve, reject);
     }, DELETE_TICK_MS);

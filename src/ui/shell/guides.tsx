@@ -27,7 +27,7 @@ export async function guideSequence(isDevice: boolean): Promise<GuideEntry | nul
     addDone: await CommonSpUtil.getAddGuideShown(1),
     controlDone: await CommonSpUtil.getAddGuideShown(2),
     sceneDone: await CommonSpUtil.getAddGuideShown(3),
-    homeHasLight: homeHasLight(shellServices().state.rooms()),
+    homeHasLight: homeHasLight(shellServices().state.rooms.roomList),
   });
   return plan ? { plan, step: 0 } : null;
 }
