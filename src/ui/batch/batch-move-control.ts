@@ -38,7 +38,9 @@ export async function storeMoved(
   if (answered.length === 0) return;
   const place = movedPlace(room);
   const byMac = new Map(answered.map((device) => [device.mac, device]));
-  for (const device of answered) Object.assign(device, place);
+  runInAction(() => {
+    for (const device of answered) Object.assign(device, place);
+  });
   const store = rooms.store;
   const scenes = await store.getAllSceneInfo();
   for (const scene of scenes) {

@@ -154,11 +154,13 @@ export class SubTypeRun {
   async save(): Promise<void> {
     const close = this.ui.busy(tr('setting'));
     const finished = this.tasks.filter((task) => task.state === 'finish').map((task) => task.device);
-    for (const device of finished) {
-      const defaultName = getName(device);
-      device.subType = this.subType;
-      if (device.name === defaultName) device.name = getName(device);
-    }
+    runInAction(() => {
+      for (const device of finished) {
+        const defaultName = getName(device);
+        device.subType = this.subType;
+        if (device.name === defaultName) device.name = getName(device);
+      }
+    });
     try {
       if (finished.length > 0) await this.rooms.store.batchInsertDevices(finished, CRUD.U);
     } catch (error) {

@@ -42,7 +42,9 @@ export async function renameDevice(
     Notices.fail(trArgs('maxLength2', MAX_NAME_LENGTH));
     return false;
   }
-  device.name = text;
+  runInAction(() => {
+    device.name = text;
+  });
   rooms.updateDevice(device).catch((error) => printf('refreshing the renamed device failed', error));
   await rooms.store.updateDeviceInfo(device);
   ToolHelper.updateStateMachine();
@@ -124,12 +126,14 @@ export class LocationControl {
 
   private async store(entry: RoomEntry): Promise<void> {
     const device = this.device;
-    device.roomId = entry.room_id;
-    device.roomName = entry.room_name;
-    if (this.floor) {
-      device.floorId = this.floor.floorId;
-      device.homeId = this.floor.homeId;
-    }
+    runInAction(() => {
+      device.roomId = entry.room_id;
+      device.roomName = entry.room_name;
+      if (this.floor) {
+        device.floorId = this.floor.floorId;
+        device.homeId = this.floor.homeId;
+      }
+    });
     await this.rooms.updateDevice(device);
     await this.rooms.store.updateDeviceInfo(device, this.floor ? { floor: this.floor } : {});
     await this.rooms.updateGlobalHomeInfo();

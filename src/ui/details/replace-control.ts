@@ -99,7 +99,9 @@ export class ReplaceRun {
       Notices.fail(tr('settingFail1'));
       return false;
     }
-    this.newDevice.address = old.address;
+    runInAction(() => {
+      this.newDevice.address = old.address;
+    });
     await this.rooms.store.batchDeleteDevices([old]);
     await this.rooms.store.updateDeviceByMac(this.newDevice);
     runInAction(() => {
@@ -148,7 +150,9 @@ export class ReplaceRun {
   }
 
   private async syncPanelKeys(): Promise<void> {
-    this.newDevice.address = this.oldDevice.address;
+    runInAction(() => {
+      this.newDevice.address = this.oldDevice.address;
+    });
     await Device.replacePanelKeyValue(this.oldDevice, this.newDevice);
     await this.rooms.store.updateDevicePara(Device.deepClone(this.newDevice.toJson()));
   }
