@@ -219,6 +219,17 @@ async function sliderToCommand(appUrl, profile) {
     });
     const guide = page.locator('[data-testid="guide-overlay"]');
     for (let i = 0; i < 6 && (await guide.count()) > 0; i++) await guide.first().click();
+    if (process.env.BENCH_SHOTS) {
+      // The home screen at its top and scrolled down the lights, to look at the drawn rows.
+      const cards = await page.locator(DEVICE_CARD).count();
+      await page.screenshot({ path: `/tmp/bench-home-${cards}-top.png` });
+      await page.mouse.move(187, 500);
+      await page.mouse.wheel(0, 6000);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `/tmp/bench-home-${cards}-scrolled.png` });
+      await page.mouse.wheel(0, -6000);
+      await page.waitForTimeout(300);
+    }
     await page.locator(DEVICE_CARD).filter({ hasText: '2ba8 1' }).first().click();
     const bar = page.getByTestId('ct-brightness-slider-bar');
     await bar.waitFor();

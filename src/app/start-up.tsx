@@ -62,7 +62,7 @@ export function startUpPorts(): AppPorts {
     timerStore: { db: DbHelper.instance, rooms: roomListController() },
     deviceDetailsPage: openDeviceInfoPage,
     pairRoomSource: () => roomListController().roomList,
-    kitHomeState: { currentHome: () => homeController().currHomeOrNull },
+    kitHomeState: homeController(),
     kitFloorState: { floors: floorController(), rooms: roomListController() },
     kitPages: {
       floorManagementPage: () => <FloorManagementPage />,

@@ -15,20 +15,21 @@ export interface KitHome {
   readonly openFloor: boolean;
 }
 
+/** What the kit reads of `HomeController` (the controller itself is handed over). */
 export interface KitHomeState {
-  /** `HomeController.currHome`. */
-  currentHome(): KitHome | null;
+  /** The current home, or null before one is loaded. */
+  readonly currHomeOrNull: KitHome | null;
 }
 
-let homeState: KitHomeState = { currentHome: () => null };
+let homeState: KitHomeState = { currHomeOrNull: null };
 
-/** The store's controllers register the current home here at start-up. */
+/** The start-up hands the home state controller over here. */
 export function registerKitHomeState(state: KitHomeState | null): void {
-  homeState = state ?? { currentHome: () => null };
+  homeState = state ?? { currHomeOrNull: null };
 }
 
 export function currentHome(): KitHome | null {
-  return homeState.currentHome();
+  return homeState.currHomeOrNull;
 }
 
 /** A floor as the floor switcher shows it (the model's `Floor`). */
