@@ -155,13 +155,13 @@ export class RoomListController extends StateHolder {
     }
     this.homes.updateBleCode(code ?? new Uint8Array(0));
     this.floors.updateFloorList(await store.getAllFloorInfo());
-    const rooms = await store.getRooms(selected);
-    runInAction(() => this.setRooms(rooms));
+    // The rooms are filled before they are shown, so no view draws a home of empty rooms meanwhile.
+    const rooms = roomLayout(await store.getRooms(selected));
     // Read once: the rooms take them, and the derived groups are matched against them.
     const groups = await store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false });
     const scenes = await store.getAllSceneInfo({ findByFloor: false });
     const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
-    for (const room of this.roomList) {
+    for (const room of rooms) {
       if (room.roomId === 0) {
         room.roomDevices = devices;
         room.groups = groups.filter((group) => isUserGroup(group));
@@ -179,6 +179,10 @@ export class RoomListController extends StateHolder {
         room.scenes = scenes.filter((scene) => scene.groupId === groupId);
       }
     }
+    runInAction(() => {
+      this.roomList.length = 0;
+      this.roomList = rooms;
+    });
     await this.appendToRoomGroup(groups);
   }
 

@@ -10,6 +10,7 @@ import type { Room } from '../../core/model/home';
 import { TypeBean } from '../../core/model/type-bean';
 import { shellServices } from '../../core/shell';
 import { useWhileOnTop } from '../kit';
+import { VirtualRows } from '../kit/lists/VirtualRows';
 import { w } from '../kit/screen-adaptation';
 import { refusedForMember } from './member-check';
 import { AddDeviceWidget, openDeviceAdd } from './guides';
@@ -59,9 +60,12 @@ export const DeviceRoomView = observer(function DeviceRoomView({ room: shown }: 
       {categories.map(([category, list]) => (
         <section key={`${category}-${list[0]?.mac ?? ''}`} data-testid="device-category">
           <Heading>{`${category} ${list.length}`}</Heading>
-          {list.map((device) => (
-            <PanelItem key={device.mac} device={device} />
-          ))}
+          <VirtualRows
+            items={list}
+            rowKey={(device) => device.mac}
+            estimateSize={w(85)}
+            renderRow={(device) => <PanelItem device={device} />}
+          />
         </section>
       ))}
     </div>
