@@ -7,7 +7,7 @@
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
 import { installMaintenanceBehaviour } from './maintenance-behaviour';
-import { macDigits, meshOf, meshView, type SimLightState } from './mesh-state';
+import { macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
 
 type Args = Record<string, unknown>;
 
@@ -119,7 +119,10 @@ export class MeshBehaviour {
     const key = `${groupId}:${sceneId}`;
     if (key in mesh.scenes) {
       const stored = mesh.scenes[key];
-      if (stored) mesh.light = { ...stored };
+      if (!stored) return;
+      const { curtainOpen, ...light } = stored;
+      mesh.light = light;
+      if (mesh.role === 'curtain' && curtainOpen !== undefined) mesh.curtainOpen = curtainOpen;
       return;
     }
     if (sceneId !== OPEN_ALL_SCENE && sceneId !== CLOSE_ALL_SCENE) return;
@@ -239,7 +242,7 @@ export class MeshBehaviour {
     on('groupSceneSetting', (args) => {
       const key = `${int(args.groupID)}:${int(args.sceneID)}`;
       for (const device of this.reachable()) {
-        if (this.inGroup(device, int(args.groupID))) meshOf(device).scenes[key] = { ...meshOf(device).light };
+        if (this.inGroup(device, int(args.groupID))) meshOf(device).scenes[key] = presentSceneState(meshOf(device));
       }
       return true;
     });
@@ -374,7 +377,7 @@ export class MeshBehaviour {
     if (method === 'settingScene') {
       const key = `${int(args.groupID)}:${int(args.sceneID)}`;
       const opc = int(args.opc);
-      if (opc === 0) mesh.scenes[key] = { ...mesh.light };
+      if (opc === 0) mesh.scenes[key] = presentSceneState(mesh);
       else if (opc === 1) delete mesh.scenes[key];
       else if (opc === 3) mesh.scenes[key] = null;
     }
