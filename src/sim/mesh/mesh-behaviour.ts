@@ -242,7 +242,8 @@ export class MeshBehaviour {
     on('groupSceneSetting', (args) => {
       const key = `${int(args.groupID)}:${int(args.sceneID)}`;
       for (const device of this.reachable()) {
-        if (this.inGroup(device, int(args.groupID))) meshOf(device).scenes[key] = presentSceneState(meshOf(device));
+        if (this.inGroup(device, int(args.groupID)))
+          meshOf(device).scenes[key] = presentSceneState(meshOf(device));
       }
       return true;
     });
