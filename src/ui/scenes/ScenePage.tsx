@@ -22,7 +22,7 @@ const join = (...keys: Parameters<typeof tr>[0][]) => keys.map((key) => tr(key))
 
 export const ScenePage = observer(function ScenePage({ control, rooms }: ScenePageProps) {
   // Members, names and pictures change inside the scene object; the room lists announce it.
-  void rooms.revision;
+  const revision = rooms.revision;
   const { scene, method, tab } = control;
   const major = method === 'major';
   const action =
@@ -86,7 +86,11 @@ export const ScenePage = observer(function ScenePage({ control, rooms }: ScenePa
               </TabButton>
             </div>
           )}
-          {tab === 'execute' || !major ? <MemberTab control={control} /> : <TriggerTab control={control} />}
+          {tab === 'execute' || !major ? (
+            <MemberTab control={control} revision={revision} />
+          ) : (
+            <TriggerTab control={control} revision={revision} />
+          )}
           <div className={styles.spacer} />
           {!scene.isDefault && (
             <button
@@ -145,7 +149,13 @@ function TabButton({
   );
 }
 
-const MemberTab = observer(function MemberTab({ control }: { control: ScenePageControl }) {
+/** `revision` is the room lists' change count: the tabs redraw when members change inside the scene. */
+interface TabProps {
+  control: ScenePageControl;
+  revision: number;
+}
+
+const MemberTab = observer(function MemberTab({ control }: TabProps) {
   const major = control.method === 'major';
   const { scene } = control;
   const add = () => control.openAddMember();
@@ -188,7 +198,7 @@ const MemberTab = observer(function MemberTab({ control }: { control: ScenePageC
   );
 });
 
-const TriggerTab = observer(function TriggerTab({ control }: { control: ScenePageControl }) {
+const TriggerTab = observer(function TriggerTab({ control }: TabProps) {
   const { scene } = control;
   const add = () => control.openAddTrigger();
   return (
