@@ -248,9 +248,10 @@ export class ScenePageControl {
     if (!(await this.ui.confirm(`${tr('confirm')}${tr('delete')}?`))) return;
     const closeBusy = this.ui.busy(tr('setting'));
     const { rooms } = this.home;
+    // Taken before the store forgets the scene: every member and trigger is told once.
+    const work = [...this.scene.device, ...this.scene.triggerDevice];
     await rooms.deleteScene(this.scene);
     void this.dropFromGroups().catch((error: unknown) => printf('bound scenes not updated:', String(error)));
-    const work = [...this.scene.device, ...this.scene.triggerDevice];
     const src = this.home.srcAddr();
     this.deleteTimer = setInterval(() => {
       const device = work.shift();
