@@ -78,7 +78,9 @@ test("saving a room's present state and running the scene restores its lights an
       return (await simCalls(page, 'groupSceneSetting')).length;
     })
     .toBe(4);
-  await expect(page.getByTestId('success-notice')).toContainText(`${en('save')}${en('success')}`);
+  await expect(page.getByTestId('success-notice')).toContainText(
+    new RegExp(`${en('save')}\\s?${en('success')}`),
+  );
   await expect(scene.root).toHaveCount(0);
   const told = await simCalls(page, 'groupSceneSetting');
   expect(told).toHaveLength(4);
@@ -143,7 +145,7 @@ test('a scene composed of a light and a group is saved through the progress dial
 
   await scene.root.getByTestId('scene-save').click();
   await runUntil(page, async () => (await storedScenes(page)).length === 1);
-  await expect(page.getByTestId('success-notice')).toContainText(`${en('save')}${en('set')}`);
+  await expect(page.getByTestId('success-notice')).toContainText(new RegExp(`${en('save')}\\s?${en('set')}`));
   const saved = await simCalls(page, 'saveGroupInScene');
   expect(saved).toEqual([
     expect.objectContaining({ groupID: BEDROOM, sceneGid: 0, sceneID: 17, opc: 0, para: 0 }),

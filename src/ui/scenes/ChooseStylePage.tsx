@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Scene } from '../../core/model/scene';
 import { DbHelper, roomListController } from '../../core/store';
 import { executeActionDialog, executeActionFailDialog, MyPage, useRoute } from '../kit';
@@ -17,7 +17,7 @@ export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { sc
   const [chosen, setChosen] = useState('');
   const save = async () => {
     if (chosen === '') {
-      executeActionFailDialog(['please', 'choose', 'need', 'style'].map((k) => tr(k as 'style')).join(''));
+      executeActionFailDialog(joinTexts(tr('please'), tr('choose'), tr('need'), tr('style')));
       return;
     }
     scene.style = chosen;
@@ -32,7 +32,7 @@ export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { sc
   };
   return (
     <MyPage
-      title={`${tr('style')}${tr('choose')}`}
+      title={joinTexts(tr('style'), tr('choose'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="choose-style">

@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
@@ -50,7 +50,7 @@ export const CustomizeScenePage = observer(function CustomizeScenePage({
         </div>
       )}
       <div className={styles.row}>
-        <span>{`${tr('open')}${tr('close')}`}</span>
+        <span>{joinTexts(tr('open'), tr('close'))}</span>
         <span data-testid="scene-ct-switch">
           <VxSwitch value={light.isOpen} onChanged={(on) => live.switchChanged(on)} />
         </span>

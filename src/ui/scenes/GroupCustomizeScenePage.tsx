@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
 import {
@@ -42,9 +42,7 @@ export const GroupCustomizeScenePage = observer(function GroupCustomizeScenePage
       showAction={false}
       body={
         <div className={styles.body} data-testid="group-scene-editor">
-          <div className={styles.heading}>
-            {['choose', 'device', 'status'].map((k) => tr(k as 'choose')).join('')}
-          </div>
+          <div className={styles.heading}>{joinTexts(tr('choose'), tr('device'), tr('status'))}</div>
           <div className={styles.content}>
             <div className={styles.row}>
               <span>{tr('powerSwitch')}</span>

@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { MyPage, VxTitleWidget } from '../kit';
 import type { MemberEditorControl, MemberTab } from './member-editor-control';
 import styles from './MemberEditorFrame.module.css';
@@ -17,7 +17,7 @@ export interface MemberEditorFrameProps {
   onSave: () => void;
 }
 
-const join = (...keys: Parameters<typeof tr>[0][]) => keys.map((key) => tr(key)).join('');
+const join = (...keys: Parameters<typeof tr>[0][]) => joinTexts(...keys.map((key) => tr(key)));
 
 export const MemberEditorFrame = observer(function MemberEditorFrame({
   control,

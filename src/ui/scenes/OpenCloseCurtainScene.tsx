@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { BleUtils } from '../../core/link';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
@@ -56,7 +56,7 @@ export const OpenCloseCurtainScene = observer(function OpenCloseCurtainScene({
   };
   const customize = (
     <div className={styles.card}>
-      <FixedSizeText text={`${tr('openAndClose')}：${position}`} style={MyTextStyle.px14w400black} />
+      <FixedSizeText text={labelText(tr('openAndClose'), position)} style={MyTextStyle.px14w400black} />
       <VxSlider
         testId="scene-curtain-position"
         value={position / 100}

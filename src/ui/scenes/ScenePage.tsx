@@ -4,7 +4,7 @@
 
 import { ChevronRight, Plus, PlusCircle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import type { RoomListController } from '../../core/store';
@@ -18,7 +18,7 @@ export interface ScenePageProps {
   rooms: RoomListController;
 }
 
-const join = (...keys: Parameters<typeof tr>[0][]) => keys.map((key) => tr(key)).join('');
+const join = (...keys: Parameters<typeof tr>[0][]) => joinTexts(...keys.map((key) => tr(key)));
 
 export const ScenePage = observer(function ScenePage({ control, rooms }: ScenePageProps) {
   // Members, names and pictures change inside the scene object; the room lists announce it.
@@ -214,7 +214,7 @@ const TriggerTab = observer(function TriggerTab({ control }: TabProps) {
       {scene.triggerDevice.length === 0 ? (
         <button type="button" className={styles.dotted} data-testid="scene-add-trigger" onClick={add}>
           <Plus size={28} />
-          {`${tr('add')} ${tr('panel')}、${tr('sensor')}`}
+          {`${joinTexts(tr('add'), tr('panel'))}、${tr('sensor')}`}
         </button>
       ) : (
         <div className={styles.list}>

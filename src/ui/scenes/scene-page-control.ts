@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, SortUtil, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { CtLightVersionField } from '../../core/model';
 import { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
@@ -120,13 +120,13 @@ export class ScenePageControl {
 
   async rename(): Promise<void> {
     const answer = await this.ui.askName(
-      [tr('customize'), tr('scene'), tr('name')].join(''),
+      joinTexts(tr('customize'), tr('scene'), tr('name')),
       this.scene.sceneName,
     );
     if (answer === '') return;
     const room = this.home.rooms.roomList.find((candidate) => candidate.roomName === this.scene.inRoom);
     if (renameRefused(answer, this.scene, room)) {
-      this.ui.fail([tr('hasExit'), tr('same'), tr('scene'), tr('name')].join(''));
+      this.ui.fail(joinTexts(tr('hasExit'), tr('same'), tr('scene'), tr('name')));
       return;
     }
     this.scene.sceneName = answer;
@@ -200,7 +200,7 @@ export class ScenePageControl {
     this.ui.close();
     await store.insertSceneSingle(this.scene);
     await store.updateSceneById(this.scene);
-    this.ui.success([tr('save'), tr('set')].join(''));
+    this.ui.success(joinTexts(tr('save'), tr('set')));
     ToolHelper.updateStateMachine();
   }
 
@@ -238,7 +238,7 @@ export class ScenePageControl {
       this.dispose();
       closeBusy();
       this.ui.close();
-      this.ui.success([tr('save'), tr('success')].join(''));
+      this.ui.success(joinTexts(tr('save'), tr('success')));
     }, STATUS_TICK_MS);
   }
 
@@ -268,7 +268,7 @@ export class ScenePageControl {
       this.dispose();
       closeBusy();
       this.ui.close();
-      this.ui.success([tr('already'), tr('delete')].join(''));
+      this.ui.success(joinTexts(tr('already'), tr('delete')));
     }, DELETE_TICK_MS);
   }
 
