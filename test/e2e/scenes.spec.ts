@@ -181,7 +181,7 @@ test('current status fails for an offline light and stores nothing; not executed
   const editor = await (await scene.addMember()).chooseDevice(mac(2));
   await editor.tab(1);
   await editor.root.getByTestId('member-current-status').click();
-  await runUntil(page, async () => (await page.getByTestId('fail-notice').count()) > 0, 4_000);
+  await runUntil(page, async () => (await page.getByTestId('fail-notice').count()) > 0, 1_000);
   await expect(page.getByTestId('fail-notice')).toContainText(en('settingFail1'));
   // The editor stays; the light took nothing, and no scene row was written.
   await expect(editor.root).toBeVisible();
