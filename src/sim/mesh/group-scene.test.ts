@@ -158,6 +158,23 @@ describe('scenes', () => {
     expect(light('7').curtainOpen).toBe(35);
   });
 
+  it('a curtain group moves its curtains and stores their position for a scene', async () => {
+    const { light } = pairedHome();
+    const curtainGroup = TypeHelper.convertHexToByteArray('eba9');
+    await BleUtils.curtainHouseCtrl(curtainGroup, 1, 1, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(100);
+    await BleUtils.saveGroupInScene(0, 0, 1, 0, 0, curtainGroup, 0, 1, 20, SRC, 0, 0);
+    await BleUtils.curtainHouseCtrl(curtainGroup, 1, 2, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(0);
+    await BleUtils.sceneTransfer(1, 20, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(100);
+    // A lighting group's scene command passes the curtain by.
+    expect(light('1').scenes['1:20']).toBeUndefined();
+  });
+
   it('a curtain told to keep its present state for a scene keeps its position; not executed leaves it', async () => {
     const { light } = pairedHome();
     light('7').curtainOpen = 60;

@@ -50,6 +50,9 @@ export function productTypeOf(bytesSent: Uint8Array): string {
 /** The lighting group's type code: a group command with it reaches every light of the group. */
 export const LIGHTING_GROUP_TYPE = '2aa8';
 
+/** The curtain group's type code: a group scene command with it reaches the group's curtains. */
+export const CURTAIN_GROUP_TYPE = 'eba9';
+
 /** The built-in scenes every light and curtain holds in each of its groups: Open All and Close All. */
 export const OPEN_ALL_SCENE = 1;
 export const CLOSE_ALL_SCENE = 2;
@@ -129,6 +132,22 @@ export class MeshBehaviour {
     const open = sceneId === OPEN_ALL_SCENE;
     if (mesh.role === 'light') mesh.light = { ...mesh.light, isOpen: open };
     else if (mesh.role === 'curtain') mesh.curtainOpen = open ? 100 : 0;
+  }
+
+  /** The reachable curtains of a group. */
+  private groupCurtains(groupId: number): SimDevice[] {
+    return this.reachable().filter(
+      (device) => meshOf(device).role === 'curtain' && this.inGroup(device, groupId),
+    );
+  }
+
+  /** A curtain group's scene: each curtain of the group keeps its present position under the scene. */
+  private storeCurtainScene(args: Args): boolean {
+    const key = `${int(args.sceneGid)}:${int(args.sceneID)}`;
+    for (const device of this.groupCurtains(int(args.groupID))) {
+      meshOf(device).scenes[key] = presentSceneState(meshOf(device));
+    }
+    return true;
   }
 
   /** A group's scene state on its lights of a product type: opc 0 stores it, 1 deletes it, 3 disables it. */
@@ -247,9 +266,18 @@ export class MeshBehaviour {
       }
       return true;
     });
-    on('saveGroupInScene', (args) =>
-      this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType)), args),
-    );
+    on('saveGroupInScene', (args) => {
+      if (productTypeOf(bytes(args.productType)) === CURTAIN_GROUP_TYPE) return this.storeCurtainScene(args);
+      return this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType)), args);
+    });
+    on('curtainHouseCtrl', (args) => {
+      const para = int(args.para);
+      for (const device of this.groupCurtains(int(args.groupID))) {
+        if (para === 1) meshOf(device).curtainOpen = 100;
+        else if (para === 2) meshOf(device).curtainOpen = 0;
+      }
+      return true;
+    });
     on('subTypeGroupSetScene', (args) =>
       this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType), int(args.subType)), {
         ...args,

@@ -13,7 +13,7 @@ import type { Scene } from '../../core/model/scene';
 import { homeController, roomListController } from '../../core/store';
 import { GroupIcon, MyPage, productImage, showToast, VxSelectRoomBottomSheet, VxTitleWidget } from '../kit';
 import { openRoute } from '../shell/page-routes';
-import { groupHasScenePage, memberChoices } from './scene-rules';
+import { groupScenePage, memberChoices } from './scene-rules';
 import styles from './ScenePage.module.css';
 import { rowOf } from './ScenePage';
 
@@ -33,11 +33,12 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
     setRoom(chosen);
   };
   const openGroup = (group: Group) => {
-    if (!groupHasScenePage(group)) {
+    const page = groupScenePage(group);
+    if (page === null) {
       showToast('暂不支持');
       return;
     }
-    void openRoute({ page: 'GroupCustomizeScenePage', args: { groups: group, scene }, mode: 'replace' });
+    void openRoute({ page, args: { groups: group, scene }, mode: 'replace' });
   };
   return (
     <MyPage

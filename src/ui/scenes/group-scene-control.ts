@@ -105,43 +105,59 @@ export class GroupSceneControl {
   /** Records a copy of the group in the scene, queues it and sets the scene's parameter. */
   save(): void {
     const { group, scene } = this;
-    const record = new Group({
-      floorId: group.floorId,
-      groupId: group.groupId,
-      groupName: group.groupName,
-      homeId: group.homeId,
-      roomId: group.roomId,
-      type: group.type,
-    });
-    record.roomName = group.roomName;
-    record.devices = group.devices;
+    const record = groupRecordOf(group);
     record.lightness = group.lightness;
     record.colorTemperature = group.colorTemperature;
     record.isOpen = group.isOpen;
     record.setRgbValue({ red: this.picker.r, green: this.picker.g, blue: this.picker.b });
-    void this.bindScene().catch((error: unknown) => printf('bound scenes not stored:', String(error)));
-    this.home.rooms.insertRoomScene(scene);
-    this.home.rooms.updateSceneGroup(scene, record);
-    if (!scene.groups.includes(record)) {
-      // A scene not yet listed by its room (a new one) holds its groups itself.
-      scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
-      scene.groups.push(record);
-    }
-    this.home.queue.addNeedToSaveGroup(record);
+    putGroupInScene(this.home, group, record, scene);
     const { para, wLight, yLight } = sceneParameterOf(group);
     scene.setParameter(wLight, yLight, para);
     this.close();
   }
+}
 
-  private async bindScene(): Promise<void> {
-    const { group, scene } = this;
-    if (group.bindScenes.includes(scene)) {
-      const index = group.bindScenes.findIndex(
-        (bound) => bound.sceneId === scene.sceneId && bound.groupId === scene.groupId,
-      );
-      if (index >= 0) group.bindScenes.splice(index, 1);
-    }
-    group.bindScenes.push(scene);
-    await this.home.store.updateGroupBindScene(group);
+/**
+ * Records a group in a scene: the scene joins the group's bound scenes (stored, not awaited), the
+ * scene's room lists it, the record replaces the scene's entry of that group id, and the record is
+ * queued for the scene page's save.
+ */
+export function putGroupInScene(home: MemberEditorHome, group: Group, record: Group, scene: Scene): void {
+  void bindScene(home, group, scene).catch((error: unknown) =>
+    printf('bound scenes not stored:', String(error)),
+  );
+  home.rooms.insertRoomScene(scene);
+  home.rooms.updateSceneGroup(scene, record);
+  if (!scene.groups.includes(record)) {
+    // A scene not yet listed by its room (a new one) holds its groups itself.
+    scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
+    scene.groups.push(record);
   }
+  home.queue.addNeedToSaveGroup(record);
+}
+
+async function bindScene(home: MemberEditorHome, group: Group, scene: Scene): Promise<void> {
+  if (group.bindScenes.includes(scene)) {
+    const index = group.bindScenes.findIndex(
+      (bound) => bound.sceneId === scene.sceneId && bound.groupId === scene.groupId,
+    );
+    if (index >= 0) group.bindScenes.splice(index, 1);
+  }
+  group.bindScenes.push(scene);
+  await home.store.updateGroupBindScene(group);
+}
+
+/** A new record of the group for a scene: its identity, room name and members, defaults otherwise. */
+export function groupRecordOf(group: Group): Group {
+  const record = new Group({
+    floorId: group.floorId,
+    groupId: group.groupId,
+    groupName: group.groupName,
+    homeId: group.homeId,
+    roomId: group.roomId,
+    type: group.type,
+  });
+  record.roomName = group.roomName;
+  record.devices = group.devices;
+  return record;
 }

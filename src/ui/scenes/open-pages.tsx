@@ -20,6 +20,7 @@ import {
 import { openRoute, registerShellPage } from '../shell/page-routes';
 import { AddDeviceInScene } from './AddDeviceInScene';
 import { ChooseStylePage } from './ChooseStylePage';
+import { CurtainGroupBindScene } from './CurtainGroupBindScene';
 import { CustomizeScenePage } from './CustomizeScenePage';
 import { GroupCustomizeScenePage } from './GroupCustomizeScenePage';
 import { OpenCloseCurtainScene } from './OpenCloseCurtainScene';
@@ -73,6 +74,9 @@ export function registerScenePages(): void {
   ));
   registerShellPage('GroupCustomizeScenePage', (args) => (
     <GroupCustomizeScenePage group={args.groups as Group} scene={args.scene as Scene} />
+  ));
+  registerShellPage('CurtainGroupBindScene', (args) => (
+    <CurtainGroupBindScene group={args.groups as Group} scene={args.scene as Scene} />
   ));
   registerShellPage('AddDeviceInScene', (args) => <AddDeviceInScene scene={args.scene as Scene} />);
   registerShellPage('ChooseStylePage', (args) => <ChooseStylePage scene={args.scene as Scene} />);

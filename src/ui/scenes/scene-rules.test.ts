@@ -106,7 +106,8 @@ describe('the member list', () => {
   it.each([
     ['the whole home', 0, '2aa8', false],
     ['a room light group', 33, '2aa8', true],
-    ['a curtain group', 33, 'eba9', false],
+    ['a curtain group', 33, 'eba9', true],
+    ['a water-pattern group', 33, '01ca', false],
     ['a lift-light group', 200, '11ca', true],
   ])('groups: %s %s', (_, id, type, offered) => {
     expect(offersGroup(group(id, type))).toBe(offered);

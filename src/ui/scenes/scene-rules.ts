@@ -93,18 +93,22 @@ export function offersDevice(
 
 const MEMBER_GROUP_KINDS: ReadonlySet<GroupType> = new Set([
   GroupType.light,
+  GroupType.curtain,
   GroupType.liftLight,
   GroupType.fireworksLamp,
 ]);
 
-/** Whether the member list offers the group: not the whole home, and a light, lift or fireworks group. */
+/** Whether the member list offers the group: not the whole home; a light, curtain, lift or fireworks group. */
 export function offersGroup(group: Pick<Group, 'groupId' | 'type'>): boolean {
   return group.groupId !== 0 && MEMBER_GROUP_KINDS.has(GroupType.getType(group.type));
 }
 
-/** Only a light group has a scene-state page; the member list answers the others with a toast. */
-export function groupHasScenePage(group: Pick<Group, 'type'>): boolean {
-  return GroupType.getType(group.type) === GroupType.light;
+/** The scene-state page of a group kind; null for the kinds without one (the member list shows a toast). */
+export function groupScenePage(group: Pick<Group, 'type'>): string | null {
+  const kind = GroupType.getType(group.type);
+  if (kind === GroupType.light) return 'GroupCustomizeScenePage';
+  if (kind === GroupType.curtain) return 'CurtainGroupBindScene';
+  return null;
 }
 
 /** One sub-type group per lamp sub-type among the room's lights, addressed to the room's group. */
