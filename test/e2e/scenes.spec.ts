@@ -262,3 +262,29 @@ async function confirmIfAsked(page: Page): Promise<void> {
   const cancel = page.getByTestId('confirm-cancel');
   if (await cancel.isVisible()) await cancel.click();
 }
+
+test("a room's curtain group is opened in the scene and reopens when the scene runs", async ({ page }) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const scenes = await home.openScenes(en('house'));
+  const scene = await ScenePageObject.create(page);
+  const list = await scene.addMember();
+  await list.chooseRoom(en('livingRoom'));
+  const curtains = await list.chooseGroup(en('curtain'), 'curtain-group-scene');
+  await curtains.getByTestId('curtain-group-open').click();
+  await expect.poll(async () => (await deviceState(page, mac(7))).curtainOpen).toBe(100);
+  await curtains.getByTestId('curtain-group-save').click();
+  await expect(scene.groups).toHaveCount(1);
+
+  await scene.root.getByTestId('scene-save').click();
+  await runUntil(page, async () => (await storedScenes(page)).length === 1);
+  const sent = await simCalls(page, 'saveGroupInScene');
+  expect(sent).toEqual([
+    expect.objectContaining({ groupID: LIVING, sceneGid: 0, sceneID: 17, productType: [0xa9, 0xeb] }),
+  ]);
+
+  await setDevice(page, 7, { curtainOpen: 0 });
+  await page.clock.runFor(3_100);
+  await scenes.run(FIRST_CUSTOM);
+  await expect.poll(async () => (await deviceState(page, mac(7))).curtainOpen).toBe(100);
+});

@@ -92,10 +92,10 @@ export class MemberList {
     await this.page.getByTestId('select-room-sheet').getByText(name, { exact: true }).click();
   }
 
-  async chooseGroup(name: string): Promise<Locator> {
+  async chooseGroup(name: string | RegExp, editorId = 'group-scene-editor'): Promise<Locator> {
     await this.root.getByRole('tab', { name: en('group') }).click();
     await this.groups.filter({ hasText: name }).first().click();
-    const editor = this.page.getByTestId('group-scene-editor');
+    const editor = this.page.getByTestId(editorId);
     await expect(editor).toBeVisible();
     return editor;
   }
