@@ -250,10 +250,12 @@ function DeviceCard({
         </span>
       </button>
       {control.isLightCard(device) && (
-        <SwitchButton
-          onOpen={() => control.lightSwitch(device, true)}
-          onClose={() => control.lightSwitch(device, false)}
-        />
+        <div className={styles.cardSwitch}>
+          <SwitchButton
+            onOpen={() => control.lightSwitch(device, true)}
+            onClose={() => control.lightSwitch(device, false)}
+          />
+        </div>
       )}
     </div>
   );

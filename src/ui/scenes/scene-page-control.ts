@@ -5,6 +5,7 @@
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, SortUtil, ToolHelper } from '../../core/link';
+import { switchLight } from '../../core/link/light-switch';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import { CtLightVersionField } from '../../core/model';
@@ -136,12 +137,7 @@ export class ScenePageControl {
 
   /** The ON / OFF of a light card: the light changes now and is queued to keep that state. */
   lightSwitch(device: Device, on: boolean): void {
-    const src = this.home.srcAddr();
-    if (auxiliaryKind(device) >= 1) {
-      void BleUtils.auxiliaryLightCtrl(device.address, 255, on ? 255 : 0, src);
-    } else {
-      void BleUtils.setCtLightBrightness(src, on ? 255 : 0, device.address, on, 0, 0);
-    }
+    void switchLight(device, on, this.home.srcAddr());
     this.home.queue.addNeedToSaveDevice(device);
   }
 
