@@ -288,3 +288,25 @@ test("a room's curtain group is opened in the scene and reopens when the scene r
   await scenes.run(FIRST_CUSTOM);
   await expect.poll(async () => (await deviceState(page, mac(7))).curtainOpen).toBe(100);
 });
+
+test("a single-colour light's current status is kept by the light and the editor stays open", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.openScenes(en('house'));
+  const scene = await ScenePageObject.create(page);
+  const editor = await (await scene.addMember()).chooseDevice(mac(4));
+  const lightSwitch = editor.root.getByTestId('scene-single-switch').getByRole('switch');
+  await lightSwitch.click();
+  await expect(lightSwitch).toHaveAttribute('aria-checked', 'false');
+  await lightSwitch.click();
+  await expect.poll(async () => (await deviceState(page, mac(4))).light.isOpen).toBe(true);
+
+  await editor.tab(1);
+  await editor.root.getByTestId('member-current-status').click();
+  await runUntil(page, async () => (await deviceState(page, mac(4))).scenes['0:17']?.isOpen === true, 400);
+  await runUntil(page, async () => (await page.getByTestId('busy-notice').count()) === 0, 400);
+  await page.clock.runFor(2_500);
+  await expect(editor.root).toBeVisible();
+});

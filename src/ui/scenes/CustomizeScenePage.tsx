@@ -26,7 +26,7 @@ export const CustomizeScenePage = observer(function CustomizeScenePage({
 }) {
   const light = device as CtLight;
   const editor = useMemberEditor(device, scene, {
-    storesOnAck: true,
+    afterAck: 'storeAndClose',
     keepsExecute: true,
     confirmsRemoval: true,
   });

@@ -24,7 +24,7 @@ export const OpenCloseCurtainScene = observer(function OpenCloseCurtainScene({
 }) {
   const curtain = device as OpenCloseCurtain;
   const editor = useMemberEditor(device, scene, {
-    storesOnAck: false,
+    afterAck: 'stay',
     keepsExecute: false,
     confirmsRemoval: false,
   });

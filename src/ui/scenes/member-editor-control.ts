@@ -35,10 +35,11 @@ export interface MemberEditorUi {
 
 export interface MemberEditorOptions {
   /**
-   * Whether an acknowledged step stores the scene row and closes the editor (the light editors),
-   * or leaves both to the scene page's save (the curtain editor).
+   * What an acknowledged step does once the device took it: store the scene row and close the
+   * editor (the colour-temperature light), store it and stay (the single-colour light), or leave
+   * both to the scene page's save (the curtain).
    */
-  storesOnAck: boolean;
+  afterAck: 'storeAndClose' | 'storeAndStay' | 'stay';
   /** Whether the member's "execute" flag follows the steps and picks the opening tab. */
   keepsExecute: boolean;
   /** Whether taking the member out asks first. */
@@ -106,11 +107,13 @@ export class MemberEditorControl {
       this.ui.fail(tr('settingFail1'));
       return;
     }
-    if (!this.options.storesOnAck) {
+    const { afterAck } = this.options;
+    if (afterAck === 'stay') {
       this.ui.success(tr('settingSuccess'));
       return;
     }
-    this.ui.success(tr('settingSuccess'), () => this.ui.close());
+    if (afterAck === 'storeAndClose') this.ui.success(tr('settingSuccess'), () => this.ui.close());
+    else this.ui.success(tr('settingSuccess'));
     this.home.store
       .updateSceneById(this.scene)
       .catch((error: unknown) => printf('scene not stored:', String(error)));

@@ -27,6 +27,7 @@ import { OpenCloseCurtainScene } from './OpenCloseCurtainScene';
 import { ScenePageControl, type ScenePageUi, type SettingMethod } from './scene-page-control';
 import { appScenePageHome } from './scene-home';
 import { ScenePage } from './ScenePage';
+import { SingleColorLightScenePage } from './SingleColorLightScenePage';
 
 export function usePageClose(): () => void {
   const route = useRoute();
@@ -77,6 +78,9 @@ export function registerScenePages(): void {
   ));
   registerShellPage('CurtainGroupBindScene', (args) => (
     <CurtainGroupBindScene group={args.groups as Group} scene={args.scene as Scene} />
+  ));
+  registerShellPage('SingleColorLightScenePage', (args) => (
+    <SingleColorLightScenePage device={args.device as Device} scene={args.scene as Scene} />
   ));
   registerShellPage('AddDeviceInScene', (args) => <AddDeviceInScene scene={args.scene as Scene} />);
   registerShellPage('ChooseStylePage', (args) => <ChooseStylePage scene={args.scene as Scene} />);
