@@ -21,6 +21,7 @@ import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
 import { registerLightPages } from '../ui/lights';
 import { registerPanelSettingPages } from '../ui/panels';
+import { registerScenePages } from '../ui/scenes';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
 import { registerScanPages } from '../ui/scan/register';
@@ -93,6 +94,7 @@ export function installApp(): SimWorld | null {
   registerDetailPages();
   registerPanelSettingPages();
   registerBatchPages();
+  registerScenePages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

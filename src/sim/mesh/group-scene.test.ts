@@ -141,6 +141,54 @@ describe('scenes', () => {
     expect(light('3').light).toMatchObject({ isOpen: true, brightness: 150, yLight: 55, wLight: 200 });
     expect(light('1').light.isOpen).toBe(false);
   });
+  it("a room's present state, curtain position included, is stored by the room group and restored", async () => {
+    const { light } = pairedHome();
+    light('1').light = { ...light('1').light, isOpen: true, brightness: 70, wLight: 40, yLight: 215 };
+    light('7').curtainOpen = 35;
+    await BleUtils.groupSceneSetting(1, 17, SRC);
+    await settle();
+    expect(light('7').scenes['1:17']).toMatchObject({ curtainOpen: 35 });
+    expect(light('3').scenes['1:17']).toBeUndefined();
+
+    light('1').light = { ...light('1').light, isOpen: false, brightness: 10 };
+    light('7').curtainOpen = 100;
+    await BleUtils.sceneTransfer(1, 17, SRC);
+    await settle();
+    expect(light('1').light).toMatchObject({ isOpen: true, brightness: 70, wLight: 40, yLight: 215 });
+    expect(light('7').curtainOpen).toBe(35);
+  });
+
+  it('a curtain group moves its curtains and stores their position for a scene', async () => {
+    const { light } = pairedHome();
+    const curtainGroup = TypeHelper.convertHexToByteArray('eba9');
+    await BleUtils.curtainHouseCtrl(curtainGroup, 1, 1, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(100);
+    await BleUtils.saveGroupInScene(0, 0, 1, 0, 0, curtainGroup, 0, 1, 20, SRC, 0, 0);
+    await BleUtils.curtainHouseCtrl(curtainGroup, 1, 2, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(0);
+    await BleUtils.sceneTransfer(1, 20, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(100);
+    // A lighting group's scene command passes the curtain by.
+    expect(light('1').scenes['1:20']).toBeUndefined();
+  });
+
+  it('a curtain told to keep its present state for a scene keeps its position; not executed leaves it', async () => {
+    const { light } = pairedHome();
+    light('7').curtainOpen = 60;
+    await BleUtils.settingScene(7, 1, 0, 18, SRC);
+    await BleUtils.settingScene(7, 1, 3, 19, SRC);
+    await settle();
+    light('7').curtainOpen = 0;
+    await BleUtils.sceneTransfer(1, 19, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(0);
+    await BleUtils.sceneTransfer(1, 18, SRC);
+    await settle();
+    expect(light('7').curtainOpen).toBe(60);
+  });
 });
 
 describe('device state for tests', () => {

@@ -7,7 +7,7 @@
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
 import { installMaintenanceBehaviour } from './maintenance-behaviour';
-import { macDigits, meshOf, meshView, type SimLightState } from './mesh-state';
+import { macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
 
 type Args = Record<string, unknown>;
 
@@ -49,6 +49,9 @@ export function productTypeOf(bytesSent: Uint8Array): string {
 
 /** The lighting group's type code: a group command with it reaches every light of the group. */
 export const LIGHTING_GROUP_TYPE = '2aa8';
+
+/** The curtain group's type code: a group scene command with it reaches the group's curtains. */
+export const CURTAIN_GROUP_TYPE = 'eba9';
 
 /** The built-in scenes every light and curtain holds in each of its groups: Open All and Close All. */
 export const OPEN_ALL_SCENE = 1;
@@ -119,13 +122,32 @@ export class MeshBehaviour {
     const key = `${groupId}:${sceneId}`;
     if (key in mesh.scenes) {
       const stored = mesh.scenes[key];
-      if (stored) mesh.light = { ...stored };
+      if (!stored) return;
+      const { curtainOpen, ...light } = stored;
+      mesh.light = light;
+      if (mesh.role === 'curtain' && curtainOpen !== undefined) mesh.curtainOpen = curtainOpen;
       return;
     }
     if (sceneId !== OPEN_ALL_SCENE && sceneId !== CLOSE_ALL_SCENE) return;
     const open = sceneId === OPEN_ALL_SCENE;
     if (mesh.role === 'light') mesh.light = { ...mesh.light, isOpen: open };
     else if (mesh.role === 'curtain') mesh.curtainOpen = open ? 100 : 0;
+  }
+
+  /** The reachable curtains of a group. */
+  private groupCurtains(groupId: number): SimDevice[] {
+    return this.reachable().filter(
+      (device) => meshOf(device).role === 'curtain' && this.inGroup(device, groupId),
+    );
+  }
+
+  /** A curtain group's scene: each curtain of the group keeps its present position under the scene. */
+  private storeCurtainScene(args: Args): boolean {
+    const key = `${int(args.sceneGid)}:${int(args.sceneID)}`;
+    for (const device of this.groupCurtains(int(args.groupID))) {
+      meshOf(device).scenes[key] = presentSceneState(meshOf(device));
+    }
+    return true;
   }
 
   /** A group's scene state on its lights of a product type: opc 0 stores it, 1 deletes it, 3 disables it. */
@@ -239,13 +261,23 @@ export class MeshBehaviour {
     on('groupSceneSetting', (args) => {
       const key = `${int(args.groupID)}:${int(args.sceneID)}`;
       for (const device of this.reachable()) {
-        if (this.inGroup(device, int(args.groupID))) meshOf(device).scenes[key] = { ...meshOf(device).light };
+        if (this.inGroup(device, int(args.groupID)))
+          meshOf(device).scenes[key] = presentSceneState(meshOf(device));
       }
       return true;
     });
-    on('saveGroupInScene', (args) =>
-      this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType)), args),
-    );
+    on('saveGroupInScene', (args) => {
+      if (productTypeOf(bytes(args.productType)) === CURTAIN_GROUP_TYPE) return this.storeCurtainScene(args);
+      return this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType)), args);
+    });
+    on('curtainHouseCtrl', (args) => {
+      const para = int(args.para);
+      for (const device of this.groupCurtains(int(args.groupID))) {
+        if (para === 1) meshOf(device).curtainOpen = 100;
+        else if (para === 2) meshOf(device).curtainOpen = 0;
+      }
+      return true;
+    });
     on('subTypeGroupSetScene', (args) =>
       this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType), int(args.subType)), {
         ...args,
@@ -374,7 +406,7 @@ export class MeshBehaviour {
     if (method === 'settingScene') {
       const key = `${int(args.groupID)}:${int(args.sceneID)}`;
       const opc = int(args.opc);
-      if (opc === 0) mesh.scenes[key] = { ...mesh.light };
+      if (opc === 0) mesh.scenes[key] = presentSceneState(mesh);
       else if (opc === 1) delete mesh.scenes[key];
       else if (opc === 3) mesh.scenes[key] = null;
     }

@@ -15,6 +15,11 @@ export interface SimLightState {
   blue: number;
 }
 
+/** What a device keeps under a scene: its light state, and a curtain also its opening. */
+export interface SimSceneState extends SimLightState {
+  curtainOpen?: number;
+}
+
 export interface SimTimer {
   hours: number;
   minute: number;
@@ -64,7 +69,7 @@ export interface MeshState {
    * Stored scene states by "groupId:sceneId"; a disabled scene maps to null. A key that is absent
    * falls back to the device's built-in scenes (see `builtInScene`).
    */
-  scenes: Record<string, SimLightState | null>;
+  scenes: Record<string, SimSceneState | null>;
   /** Whether the auxiliary lamp of a light is on. */
   auxiliaryOn: boolean;
   /** Curtain opening, 0..100. */
@@ -99,6 +104,11 @@ function defaultState(device: SimDevice): MeshState {
     auxiliaryOn: false,
     curtainOpen: 0,
   };
+}
+
+/** What a device stores as its state for a scene when told to keep its present state. */
+export function presentSceneState(mesh: MeshState): SimSceneState {
+  return mesh.role === 'curtain' ? { ...mesh.light, curtainOpen: mesh.curtainOpen } : { ...mesh.light };
 }
 
 /** The mesh state of a device, made with defaults on first use. */
@@ -146,7 +156,7 @@ export interface MeshDeviceView {
   light: SimLightState;
   auxiliaryOn: boolean;
   curtainOpen: number;
-  scenes: Record<string, SimLightState | null>;
+  scenes: Record<string, SimSceneState | null>;
   timers: SimTimer[];
 }
 

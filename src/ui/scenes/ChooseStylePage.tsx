@@ -1,0 +1,61 @@
+// The picture of a custom scene: fourteen pictures in two columns; Save writes the chosen one into
+// the scene and its stored row.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { printf } from '../../core/log';
+import { joinTexts, tr } from '../../core/messages';
+import type { Scene } from '../../core/model/scene';
+import { DbHelper, roomListController } from '../../core/store';
+import { executeActionDialog, executeActionFailDialog, MyPage, useRoute } from '../kit';
+import { ScenePicture } from '../shell/shell-art';
+import styles from './ChooseStylePage.module.css';
+import { SCENE_STYLES } from './scene-rules';
+
+export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { scene: Scene }) {
+  const route = useRoute();
+  const [chosen, setChosen] = useState('');
+  const save = async () => {
+    if (chosen === '') {
+      executeActionFailDialog(joinTexts(tr('please'), tr('choose'), tr('need'), tr('style')));
+      return;
+    }
+    scene.style = chosen;
+    roomListController().updateSceneName(scene);
+    try {
+      await DbHelper.instance.updateSceneById(scene);
+    } catch (error) {
+      printf('scene picture not stored:', String(error));
+    }
+    route?.close();
+    executeActionDialog(tr('settingSuccess'));
+  };
+  return (
+    <MyPage
+      title={joinTexts(tr('style'), tr('choose'))}
+      showAction={false}
+      body={
+        <div className={styles.body} data-testid="choose-style">
+          <div className={styles.grid}>
+            {SCENE_STYLES.map((style) => (
+              <button
+                key={style}
+                type="button"
+                className={`${styles.cell} ${chosen === style ? styles.chosen : ''}`}
+                data-testid="style-cell"
+                data-style={style}
+                aria-pressed={chosen === style}
+                onClick={() => setChosen(style)}
+              >
+                <ScenePicture style={style} size={44} />
+              </button>
+            ))}
+          </div>
+          <button type="button" className={styles.save} data-testid="style-save" onClick={() => void save()}>
+            {tr('save')}
+          </button>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,94 @@
+// The frame of a device's scene-state editor: heading, the three tabs, the explanation and the
+// acknowledged buttons of the second and third tab, and the delete and save row under the first.
+
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { joinTexts, tr } from '../../core/messages';
+import { MyPage, VxTitleWidget } from '../kit';
+import type { MemberEditorControl, MemberTab } from './member-editor-control';
+import styles from './MemberEditorFrame.module.css';
+
+export interface MemberEditorFrameProps {
+  control: MemberEditorControl;
+  /** The controls of the first tab. */
+  customize: ReactNode;
+  /** Whether the delete button shows beside save. */
+  showDelete: boolean;
+  onSave: () => void;
+}
+
+const join = (...keys: Parameters<typeof tr>[0][]) => joinTexts(...keys.map((key) => tr(key)));
+
+export const MemberEditorFrame = observer(function MemberEditorFrame({
+  control,
+  customize,
+  showDelete,
+  onSave,
+}: MemberEditorFrameProps) {
+  const titles = [tr('customize'), join('now', 'device', 'status'), tr('notExecuted')];
+  return (
+    <MyPage
+      title={control.device.name}
+      showAction={false}
+      body={
+        <div className={styles.body} data-testid="member-editor" data-tab={control.tab}>
+          <div className={styles.heading}>{join('choose', 'device', 'status')}</div>
+          <VxTitleWidget
+            titles={titles}
+            selectedIndex={control.tab}
+            roundTop
+            roundBottom
+            onTap={(index) => control.selectTab(index as MemberTab)}
+          />
+          {control.tab === 0 && (
+            <>
+              <div className={styles.content}>{customize}</div>
+              <div className={styles.bottom}>
+                {showDelete && (
+                  <button
+                    type="button"
+                    className={`${styles.button} ${styles.danger}`}
+                    data-testid="member-delete"
+                    onClick={() => void control.remove()}
+                  >
+                    {join('delete', 'device')}
+                  </button>
+                )}
+                <button type="button" className={styles.button} data-testid="member-save" onClick={onSave}>
+                  {join('save', 'set')}
+                </button>
+              </div>
+            </>
+          )}
+          {control.tab === 1 && (
+            <div className={styles.content}>
+              <div className={styles.explain}>{tr('statusExplain1')}</div>
+              <button
+                type="button"
+                className={`${styles.button} ${styles.wide}`}
+                data-testid="member-current-status"
+                onClick={() => void control.saveCurrentStatus()}
+              >
+                {join('save', 'now', 'device', 'status')}
+              </button>
+            </div>
+          )}
+          {control.tab === 2 && (
+            <div className={styles.content}>
+              <button
+                type="button"
+                className={`${styles.button} ${styles.wide}`}
+                data-testid="member-not-executed"
+                onClick={() => void control.doNotExecute()}
+              >
+                {tr('notExecuted')}
+              </button>
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+});
+
+export { styles as editorStyles };

@@ -1,0 +1,96 @@
+// The single-colour light's state in a scene: on/off and brightness, each sent to the light as it
+// changes. Its acknowledged steps store the scene and leave the editor open.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { BleUtils } from '../../core/link';
+import { labelText, tr } from '../../core/messages';
+import { CtLightVersionField } from '../../core/model';
+import type { Device } from '../../core/model/device';
+import type { Scene } from '../../core/model/scene';
+import type { SingleColorLight } from '../../core/model/single-color-light';
+import { FixedSizeText, KitColor, MyTextStyle, VxSlider, VxSwitch } from '../kit';
+import { brightnessOnlyLevel, lightnessAt, lightnessPosition } from '../lights/ct-light-levels';
+import { editorStyles as styles, MemberEditorFrame } from './MemberEditorFrame';
+import { appMemberEditorHome } from './scene-home';
+import { useMemberEditor } from './use-member-editor';
+
+const ICONS = 'lib/ui/assets/new_ui/icons/';
+
+function minimumBrightness(version: string): number {
+  try {
+    return new CtLightVersionField(version).minBrightness;
+  } catch {
+    return 0;
+  }
+}
+
+export const SingleColorLightScenePage = observer(function SingleColorLightScenePage({
+  device,
+  scene,
+}: {
+  device: Device;
+  scene: Scene;
+}) {
+  const light = device as SingleColorLight;
+  const editor = useMemberEditor(device, scene, {
+    afterAck: 'storeAndStay',
+    keepsExecute: false,
+    confirmsRemoval: true,
+  });
+  const [isOpen, setOpen] = useState(light.isOpen);
+  const [lightness, setLightness] = useState(light.lightness);
+  const src = () => appMemberEditorHome().srcAddr();
+  const switched = (on: boolean) => {
+    light.isOpen = on;
+    setOpen(on);
+    void BleUtils.setCtLightBrightness(src(), on ? 255 : 0, light.address, on, 0, 0);
+  };
+  const moved = (v: number) => {
+    light.lightness = lightnessAt(v);
+    setLightness(light.lightness);
+  };
+  const settled = (v: number) => {
+    const level = brightnessOnlyLevel(v, minimumBrightness(light.version));
+    void BleUtils.setCtLightBrightness(src(), level, light.address, true, 0, 0);
+  };
+  const customize = (
+    <>
+      <div className={styles.row}>
+        <span>{tr('powerSwitch')}</span>
+        <span data-testid="scene-single-switch">
+          <VxSwitch value={isOpen} onChanged={switched} />
+        </span>
+      </div>
+      <div className={styles.card}>
+        <FixedSizeText
+          text={labelText(tr('brightness'), `${lightness}%`)}
+          style={MyTextStyle.px14w400black}
+        />
+        <VxSlider
+          testId="scene-single-brightness"
+          value={lightnessPosition(lightness)}
+          tapStep={1}
+          longPressStep={1}
+          stepBase={100}
+          keepMinimum
+          showButtons
+          buttonsEnabled
+          leftIconSrc={`${ICONS}icon_cw_light1.png`}
+          rightIconSrc={`${ICONS}icon_cw_light2.png`}
+          activeColor={KitColor.accent}
+          onChanged={moved}
+          onChangeEnd={settled}
+        />
+      </div>
+    </>
+  );
+  return (
+    <MemberEditorFrame
+      control={editor}
+      customize={customize}
+      showDelete
+      onSave={() => void editor.customSave(!scene.isDefault)}
+    />
+  );
+});

@@ -1,0 +1,86 @@
+// The live controls of the colour-temperature light's scene-state editor: each change sets the
+// light copy at once and sends its command, so the light shows the state the scene will keep.
+
+import { action, makeObservable, observable } from 'mobx';
+import { BleUtils } from '../../core/link';
+import { CtLightVersionField } from '../../core/model';
+import type { CtLight } from '../../core/model/ct-light';
+import { calculateBrightness, kelvinAt, whitePair } from '../lights/ct-light-levels';
+import { auxiliaryKind } from './scene-page-control';
+import { AUX_CHANNELS, ctBrightnessCommand, ctSwitchCommand, type LightCommand } from './scene-rules';
+
+export class CtSceneControl {
+  /** The channel code of the chosen auxiliary channel (255 general control). */
+  ctrl: number = AUX_CHANNELS[0].ctrl;
+  readonly auxKind: number;
+  private readonly minBrightness: number;
+
+  constructor(
+    readonly light: CtLight,
+    private readonly srcAddr: () => number,
+  ) {
+    this.auxKind = auxiliaryKind(light);
+    let minimum = 0;
+    try {
+      minimum = new CtLightVersionField(light.version).minBrightness;
+    } catch {
+      // A version text that cannot be read dims from 0 %.
+    }
+    this.minBrightness = minimum;
+    makeObservable(this, {
+      ctrl: observable,
+      selectChannel: action,
+      switchChanged: action,
+      brightnessChanged: action,
+      kelvinChanged: action,
+    });
+  }
+
+  private send(command: LightCommand): void {
+    const src = this.srcAddr();
+    if (command.op === 'auxiliaryLightCtrl') {
+      void BleUtils.auxiliaryLightCtrl(this.light.address, command.ctrl, command.para, src);
+      return;
+    }
+    void BleUtils.setCtLightBrightness(
+      src,
+      command.brightness,
+      this.light.address,
+      command.isOpen,
+      command.wLight,
+      command.yLight,
+    );
+  }
+
+  selectChannel(ctrl: number): void {
+    this.ctrl = ctrl;
+  }
+
+  switchChanged(on: boolean): void {
+    this.light.isOpen = on;
+    this.send(ctSwitchCommand(this.auxKind, this.ctrl, on));
+  }
+
+  brightnessChanged(v: number): void {
+    this.light.lightness = Math.trunc(100 * v);
+    if (Math.trunc(100 * v) !== 0) this.light.isOpen = true;
+  }
+
+  brightnessSettled(v: number): void {
+    this.send(ctBrightnessCommand(this.auxKind, this.ctrl, v, this.minBrightness));
+  }
+
+  kelvinChanged(v: number): void {
+    this.light.colorTemperature = kelvinAt(v);
+  }
+
+  kelvinSettled(v: number): void {
+    const pair = whitePair(v);
+    this.send({
+      op: 'setCtLightBrightness',
+      brightness: calculateBrightness(this.light.lightness),
+      isOpen: true,
+      ...pair,
+    });
+  }
+}

@@ -1,0 +1,3 @@
+export { registerScenePages } from './open-pages';
+export { ScenePageControl, type ScenePageHome, type ScenePageUi } from './scene-page-control';
+export * from './scene-rules';

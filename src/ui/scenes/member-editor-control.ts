@@ -1,0 +1,140 @@
+// The frame every device scene-state editor shares, without the view: the three tabs (customize,
+// current status, not executed), the scene command, the acknowledged wait, the custom save that
+// queues the member for the scene page's save, and taking the member out of the scene.
+//
+// Current status and not executed are the only steps that wait for the device: the scene command
+// is repeated until the device answers or 15 s pass, and only an answer counts as done. A device
+// that does not answer gets the time-out notice, and the scene row is not written for it.
+
+import { action, makeObservable, observable } from 'mobx';
+import { BleUtils, ScanHelper } from '../../core/link';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import type { Scene } from '../../core/model/scene';
+import type { DbHelper, RoomListController, SceneController } from '../../core/store';
+import { Opcode, removalOpcode } from './scene-rules';
+
+export interface MemberEditorHome {
+  rooms: RoomListController;
+  store: DbHelper;
+  queue: SceneController;
+  srcAddr(): number;
+  homeId(): number;
+}
+
+export interface MemberEditorUi {
+  busy(text: string): () => void;
+  /** The success notice; `then` runs once it has closed. */
+  success(text: string, then?: () => void): void;
+  fail(text: string): void;
+  confirm(text: string): Promise<boolean>;
+  /** Closes the editor itself. */
+  close(): void;
+}
+
+export interface MemberEditorOptions {
+  /**
+   * What an acknowledged step does once the device took it: store the scene row and close the
+   * editor (the colour-temperature light), store it and stay (the single-colour light), or leave
+   * both to the scene page's save (the curtain).
+   */
+  afterAck: 'storeAndClose' | 'storeAndStay' | 'stay';
+  /** Whether the member's "execute" flag follows the steps and picks the opening tab. */
+  keepsExecute: boolean;
+  /** Whether taking the member out asks first. */
+  confirmsRemoval: boolean;
+}
+
+export type MemberTab = 0 | 1 | 2;
+
+export class MemberEditorControl {
+  tab: MemberTab;
+  /** Whether the device was a member when the editor opened (fixed while it is open). */
+  readonly wasMember: boolean;
+  private readonly scan = new ScanHelper();
+
+  constructor(
+    readonly device: Device,
+    readonly scene: Scene,
+    readonly home: MemberEditorHome,
+    private readonly ui: MemberEditorUi,
+    private readonly options: MemberEditorOptions,
+  ) {
+    this.tab = options.keepsExecute && !device.execute ? 2 : 0;
+    this.wasMember = scene.device.some((held) => held.mac === device.mac);
+    makeObservable(this, { tab: observable, selectTab: action });
+  }
+
+  selectTab(tab: MemberTab): void {
+    this.tab = tab;
+  }
+
+  dispose(): void {
+    this.scan.dispose();
+  }
+
+  close(): void {
+    this.ui.close();
+  }
+
+  private sceneCommand(opc: number): Promise<void> {
+    return BleUtils.settingScene(
+      this.device.address,
+      this.scene.groupId,
+      opc,
+      this.scene.sceneId,
+      this.home.srcAddr(),
+    );
+  }
+
+  saveCurrentStatus(): Promise<void> {
+    return this.acknowledged(Opcode.currentStatus, true);
+  }
+
+  doNotExecute(): Promise<void> {
+    return this.acknowledged(Opcode.doNotExecute, false);
+  }
+
+  /** The scene command repeated until the device answers; only an answer records the step. */
+  private async acknowledged(opc: number, execute: boolean): Promise<void> {
+    if (this.options.keepsExecute) this.device.execute = execute;
+    if (!(await this.home.rooms.updateSceneDevice(this.scene, this.device, true))) return;
+    const closeBusy = this.ui.busy(tr('setting'));
+    const taken = await this.scan.startScanWaitResult(() => this.sceneCommand(opc));
+    closeBusy();
+    if (!taken) {
+      this.ui.fail(tr('settingFail1'));
+      return;
+    }
+    const { afterAck } = this.options;
+    if (afterAck === 'stay') {
+      this.ui.success(tr('settingSuccess'));
+      return;
+    }
+    if (afterAck === 'storeAndClose') this.ui.success(tr('settingSuccess'), () => this.ui.close());
+    else this.ui.success(tr('settingSuccess'));
+    this.home.store
+      .updateSceneById(this.scene)
+      .catch((error: unknown) => printf('scene not stored:', String(error)));
+  }
+
+  /** Records the member and queues it; the scene page's save makes the device keep its state. */
+  async customSave(countsAgainstLimit: boolean): Promise<void> {
+    if (this.options.keepsExecute) this.device.execute = true;
+    if (!(await this.home.rooms.updateSceneDevice(this.scene, this.device, countsAgainstLimit))) return;
+    this.home.queue.addNeedToSaveDevice(this.device);
+    this.ui.close();
+  }
+
+  /** Takes the member out of the scene: one command, not acknowledged, then the scene's lists. */
+  async remove(): Promise<void> {
+    if (this.options.confirmsRemoval && !(await this.ui.confirm(`${tr('askDelete')}?`))) return;
+    void this.sceneCommand(removalOpcode(this.device, this.scene)).catch((error: unknown) =>
+      printf('settingScene fail', String(error)),
+    );
+    await this.home.rooms.deleteSceneDevice([this.device], this.scene);
+    this.ui.close();
+    this.ui.success(tr('settingSuccess'));
+  }
+}

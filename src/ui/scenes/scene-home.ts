@@ -1,0 +1,23 @@
+// The owners the scene pages work with: the room lists, the store, the save queues and the current
+// home's source address, handed over as they are.
+
+import { DbHelper, Get, homeController, roomListController, SceneController } from '../../core/store';
+import type { MemberEditorHome } from './member-editor-control';
+import type { ScenePageHome } from './scene-page-control';
+
+export function sceneQueue(): SceneController {
+  return Get.putLazy(SceneController, () => new SceneController());
+}
+
+export function appScenePageHome(): ScenePageHome {
+  return {
+    rooms: roomListController(),
+    store: DbHelper.instance,
+    queue: sceneQueue(),
+    srcAddr: () => homeController().bleCode[3] ?? 0,
+  };
+}
+
+export function appMemberEditorHome(): MemberEditorHome {
+  return { ...appScenePageHome(), homeId: () => homeController().currentHome.homeId };
+}

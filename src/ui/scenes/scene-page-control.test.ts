@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Scene } from '../../core/model/scene';
+import type { DbHelper, RoomListController } from '../../core/store';
+import { SceneController } from '../../core/store';
+import { ScenePageControl, type ScenePageUi } from './scene-page-control';
+
+// The scene page's save: only a complete send through the save engine stores the scene; a closed
+// progress dialog stores nothing and reports the time-out.
+
+function customScene(): Scene {
+  return new Scene({
+    sceneName: 'Mine',
+    sceneId: 17,
+    groupId: 1,
+    inRoom: 'Living',
+    roomId: 1,
+    style: '',
+    isDefault: false,
+    devices: [],
+    triggerDevices: [],
+  });
+}
+
+function setUp(sent: boolean) {
+  const store = { insertSceneSingle: vi.fn(async () => {}), updateSceneById: vi.fn(async () => {}) };
+  const rooms = {
+    roomList: [],
+    insertRoomScene: vi.fn(),
+    updateSceneName: vi.fn(),
+    update: vi.fn(),
+  };
+  const ui: ScenePageUi = {
+    saveDialog: vi.fn(async () => sent),
+    busy: vi.fn(() => () => {}),
+    success: vi.fn(),
+    fail: vi.fn(),
+    confirm: vi.fn(async () => true),
+    askName: vi.fn(async () => ''),
+    close: vi.fn(),
+    open: vi.fn(),
+  };
+  const control = new ScenePageControl(
+    customScene(),
+    'major',
+    {
+      rooms: rooms as unknown as RoomListController,
+      store: store as unknown as DbHelper,
+      queue: new SceneController(),
+      srcAddr: () => 1,
+    },
+    ui,
+  );
+  return { control, store, rooms, ui };
+}
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('saving a scene', () => {
+  it('a complete send stores the scene and closes the page', async () => {
+    const { control, store, rooms, ui } = setUp(true);
+    await control.saveScene();
+    expect(rooms.insertRoomScene).toHaveBeenCalledWith(control.scene);
+    expect(store.insertSceneSingle).toHaveBeenCalledWith(control.scene);
+    expect(store.updateSceneById).toHaveBeenCalledWith(control.scene);
+    expect(ui.close).toHaveBeenCalledTimes(1);
+    expect(ui.fail).not.toHaveBeenCalled();
+  });
+
+  it('a closed progress dialog stores nothing and reports the time-out', async () => {
+    const { control, store, rooms, ui } = setUp(false);
+    await control.saveScene();
+    expect(rooms.insertRoomScene).not.toHaveBeenCalled();
+    expect(store.insertSceneSingle).not.toHaveBeenCalled();
+    expect(store.updateSceneById).not.toHaveBeenCalled();
+    expect(ui.close).toHaveBeenCalledTimes(1);
+    expect(ui.fail).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back asks to save only after a change', async () => {
+    const unchanged = setUp(true);
+    await unchanged.control.systemBack();
+    expect(unchanged.ui.confirm).not.toHaveBeenCalled();
+    expect(unchanged.ui.close).toHaveBeenCalledTimes(1);
+
+    const renamed = setUp(true);
+    renamed.control.markUnsaved();
+    await renamed.control.systemBack();
+    expect(renamed.ui.confirm).toHaveBeenCalledTimes(1);
+    expect(renamed.store.updateSceneById).toHaveBeenCalled();
+  });
+});
