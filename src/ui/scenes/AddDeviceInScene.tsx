@@ -19,7 +19,8 @@ import { rowOf } from './ScenePage';
 
 export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { scene: Scene }) {
   const rooms = roomListController();
-  void rooms.revision;
+  // The room lists' change notice redraws the choices when a member is added elsewhere.
+  void rooms.roomList;
   const [tab, setTab] = useState(0);
   const [room, setRoom] = useState<Room | undefined>(() =>
     rooms.roomList.find((candidate) => candidate.roomName === scene.inRoom),

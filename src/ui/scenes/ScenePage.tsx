@@ -21,8 +21,9 @@ export interface ScenePageProps {
 const join = (...keys: Parameters<typeof tr>[0][]) => joinTexts(...keys.map((key) => tr(key)));
 
 export const ScenePage = observer(function ScenePage({ control, rooms }: ScenePageProps) {
-  // Members, names and pictures change inside the scene object; the room lists announce it.
-  const revision = rooms.revision;
+  // Members, names and pictures change inside the scene object; the room lists' change notice
+  // tells this page and its tabs to redraw.
+  void rooms.roomList;
   const { scene, method, tab } = control;
   const major = method === 'major';
   const action =
@@ -87,9 +88,9 @@ export const ScenePage = observer(function ScenePage({ control, rooms }: ScenePa
             </div>
           )}
           {tab === 'execute' || !major ? (
-            <MemberTab control={control} revision={revision} />
+            <MemberTab control={control} rooms={rooms} />
           ) : (
-            <TriggerTab control={control} revision={revision} />
+            <TriggerTab control={control} rooms={rooms} />
           )}
           <div className={styles.spacer} />
           {!scene.isDefault && (
@@ -149,13 +150,14 @@ function TabButton({
   );
 }
 
-/** `revision` is the room lists' change count: the tabs redraw when members change inside the scene. */
+/** The tabs read the room lists so that they redraw when members change inside the scene. */
 interface TabProps {
   control: ScenePageControl;
-  revision: number;
+  rooms: RoomListController;
 }
 
-const MemberTab = observer(function MemberTab({ control }: TabProps) {
+const MemberTab = observer(function MemberTab({ control, rooms }: TabProps) {
+  void rooms.roomList;
   const major = control.method === 'major';
   const { scene } = control;
   const add = () => control.openAddMember();
@@ -198,7 +200,8 @@ const MemberTab = observer(function MemberTab({ control }: TabProps) {
   );
 });
 
-const TriggerTab = observer(function TriggerTab({ control }: TabProps) {
+const TriggerTab = observer(function TriggerTab({ control, rooms }: TabProps) {
+  void rooms.roomList;
   const { scene } = control;
   const add = () => control.openAddTrigger();
   return (
