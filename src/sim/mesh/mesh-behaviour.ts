@@ -6,6 +6,7 @@
 
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
+import { installGroupAddressing } from './group-behaviour';
 import { installMaintenanceBehaviour } from './maintenance-behaviour';
 import { macDigits, meshOf, meshView, type SimLightState } from './mesh-state';
 
@@ -71,7 +72,7 @@ export class MeshBehaviour {
   constructor(readonly world: SimWorld) {}
 
   /** Devices on the current network that hear commands: paired and online. */
-  private reachable(): SimDevice[] {
+  reachable(): SimDevice[] {
     if (!this.world.adapterOn) return [];
     return this.world.devices.filter((device) => {
       if (device.address === 0 || !device.online) return false;
@@ -92,7 +93,7 @@ export class MeshBehaviour {
    * Group 0 is the whole home; a multiple of 32 is a floor, which holds its own room group and the
    * room groups of its rooms; any other id the device's room group or a group it joined.
    */
-  private inGroup(device: SimDevice, groupId: number): boolean {
+  inGroup(device: SimDevice, groupId: number): boolean {
     const mesh = meshOf(device);
     if (groupId === 0 || mesh.roomGroup === groupId || mesh.groups.includes(groupId)) return true;
     if (groupId > 0 && groupId % 32 === 0) {
@@ -103,7 +104,7 @@ export class MeshBehaviour {
   }
 
   /** The reachable lights of a group that a product type names: the lighting group's code or theirs. */
-  private groupLights(groupId: number, productType: Uint8Array, subType?: number): SimDevice[] {
+  groupLights(groupId: number, productType: Uint8Array, subType?: number): SimDevice[] {
     const type = productTypeOf(productType);
     return this.reachable().filter((device) => {
       const mesh = meshOf(device);
@@ -144,7 +145,8 @@ export class MeshBehaviour {
   }
 
   /** Delivers a report after the device's delay, if the module is still scanning then. */
-  private report(device: SimDevice, method: string, args: unknown): void {
+  report(device: SimDevice, method: string, args: unknown): void {
+    if (meshOf(device).silent) return;
     setTimeout(() => {
       if (!this.scanning || !this.world.adapterOn) {
         this.dropped.push({ method, args });
@@ -267,6 +269,7 @@ export class MeshBehaviour {
       if (device) meshOf(device).curtainOpen = Math.max(0, Math.min(100, int(args.para)));
       return true;
     });
+    installGroupAddressing(this);
   }
 
   /** Every unpaired device in range asks for an address; only while the module scans. */
