@@ -21,6 +21,7 @@ import type { SimWorld } from '../sim/world';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
+import { registerGroupPages } from '../ui/groups';
 import { registerLightPages } from '../ui/lights';
 import { registerPanelSettingPages } from '../ui/panels';
 import { registerMePages } from '../ui/me/register';
@@ -119,6 +120,7 @@ export function installApp(): SimWorld | null {
   registerDetailPages();
   registerPanelSettingPages();
   registerBatchPages();
+  registerGroupPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

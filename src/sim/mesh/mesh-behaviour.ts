@@ -338,7 +338,7 @@ export class MeshBehaviour {
     return null;
   }
 
-  /** Members named by the window join the group; an all-zero bitmap empties the group everywhere. */
+  /** Members named by the window join the group, the others of its range leave; all zero empties it everywhere. */
   private creatGroup(args: Args): boolean {
     const groupId = int(args.groupID);
     const bitmap = bytes(args.ortherdstaddr);
@@ -349,7 +349,16 @@ export class MeshBehaviour {
       }
       return true;
     }
-    for (const address of bitmapMembers(int(args.startdstaddr), bitmap)) {
+    // A window speaks for the 104 addresses from its start: a device among them whose bit is clear
+    // is no longer a member, so sending a smaller membership again takes the others out.
+    const start = int(args.startdstaddr);
+    const named = new Set(bitmapMembers(start, bitmap));
+    for (const device of this.reachable()) {
+      if (device.address < start || device.address > start + 103 || named.has(device.address)) continue;
+      const mesh = meshOf(device);
+      mesh.groups = mesh.groups.filter((id) => id !== groupId);
+    }
+    for (const address of named) {
       const device = this.at(address);
       if (!device) continue;
       const mesh = meshOf(device);

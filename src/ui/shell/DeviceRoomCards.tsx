@@ -82,6 +82,7 @@ export function TitleLine({ room }: { room: Room }) {
       <div style={{ flex: 1 }} />
       <button
         type="button"
+        data-testid="batch-control"
         onClick={() =>
           void openPage('GroupSelectDevicePage', { groupType: GroupType.light, groupName: null })
         }
