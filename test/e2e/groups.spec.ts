@@ -91,7 +91,7 @@ test('a group made from the "+" menu reaches its lights in two windows; its page
   await expect.poll(() => isOn(page, FAR)).toBe(false);
 
   // Leaving the page stores the group's brightness and colour temperature.
-  await page.getByTestId('page-back').click();
+  await page.getByTestId('page-back').last().click();
   await expect
     .poll(async () => {
       const [row] = await sql(page, 'select group_para from group_table where groupID = ?', [groupId]);
@@ -126,7 +126,7 @@ test('batch control enrols the chosen lights in 253, commands only them, and sto
   const [sent] = await simCalls(page, 'groupControl');
   expect(sent).toMatchObject({ groupID: 253, brightness: 255, isOpen: true });
 
-  await page.getByTestId('page-back').click();
+  await page.getByTestId('page-back').last().click();
   await expect(home.router).toBeVisible();
   await expect(home.groupCard(en('batchControl'))).toHaveCount(0);
   expect(await sql(page, 'select groupID from group_table where groupID = 253')).toEqual([]);

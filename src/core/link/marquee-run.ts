@@ -32,6 +32,8 @@ export class MarqueeNumberingRun {
   private lastReply = '';
   private steps: MarqueeRunSteps | null = null;
   private readonly channel = openReplyChannel();
+  /** Whether this run holds the reply slot (it never clears a slot it did not take). */
+  private listening = false;
 
   get running(): boolean {
     return this.timer !== null;
@@ -43,6 +45,7 @@ export class MarqueeNumberingRun {
     this.closeNotice = Notices.busy(MARQUEE_SETTING_TEXT);
     void BleUtils.startScan();
     this.channel.setMethodCallHandler(async (call) => this.onReply(call));
+    this.listening = true;
     this.lastReply = '';
     let idle = 0;
     let remembered = 0;
@@ -92,6 +95,8 @@ export class MarqueeNumberingRun {
   dispose(): void {
     this.end();
     this.steps = null;
+    if (!this.listening) return;
+    this.listening = false;
     this.channel.setMethodCallHandler(null);
     void BleUtils.stopScan();
   }

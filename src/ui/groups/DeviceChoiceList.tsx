@@ -28,15 +28,21 @@ export const DeviceChoiceList = observer(function DeviceChoiceList({
   choice,
   rooms,
   withToggle = false,
+  onRoom,
 }: {
   choice: DeviceChoice;
   rooms: readonly Room[];
   withToggle?: boolean;
+  /** How a picked room is shown; by default the choice keeps what was chosen in other rooms. */
+  onRoom?: (room: Room) => void;
 }) {
   const pickRoom = async () => {
     const index = rooms.findIndex((room) => room.roomName === choice.room?.roomName);
     const picked = await VxSelectRoomBottomSheet(rooms, index);
-    if (picked) choice.showRoom(rooms.find((room) => room.roomName === picked.roomName) ?? picked);
+    if (!picked) return;
+    const room = rooms.find((candidate) => candidate.roomName === picked.roomName) ?? picked;
+    if (onRoom) onRoom(room);
+    else choice.showRoom(room);
   };
   return (
     <>
