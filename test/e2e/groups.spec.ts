@@ -24,13 +24,25 @@ async function isOn(page: Page, device: string): Promise<boolean> {
   return (await deviceState(page, device)).light.isOpen;
 }
 
+/**
+ * Advances the page's clock in 500 ms steps until `check` holds: the paced sends start only after
+ * the store has answered, which takes real time, so a single jump of the clock could pass them by.
+ */
+async function runUntil(page: Page, check: () => Promise<boolean>, maxMs = 15_000): Promise<void> {
+  for (let ms = 0; ms <= maxMs; ms += 500) {
+    if (await check()) return;
+    await page.clock.runFor(500);
+  }
+  throw new Error('the simulated home never reached the expected state');
+}
+
 /** Creates a light group of the lights with these MACs from the "+" menu and waits for the home screen. */
 async function createGroup(page: Page, home: HomeScreen, name: string, ...macs: string[]): Promise<number> {
   const create = await GroupCreatePage.open(page);
   const select = await (await create.name(name)).save();
   await select.choose(...macs);
   await select.confirm();
-  await page.clock.runFor(2000 * (macs.length + 1) + 500);
+  await runUntil(page, async () => (await page.getByTestId('group-select-device-page').count()) === 0);
   await expect(home.router).toBeVisible();
   const [row] = await sql(page, 'select groupID from group_table where group_name = ?', [name]);
   return Number(row?.groupID);
@@ -48,13 +60,13 @@ test('a group made from the "+" menu reaches its lights in two windows; its page
   await select.confirm();
 
   // Address 1 and 150 do not fit one 104-address window: two windows, 2 s apart.
-  await page.clock.runFor(4100);
+  await runUntil(page, async () => (await simCalls(page, 'creatGroup')).length === 2);
   const windows = await simCalls(page, 'creatGroup');
   expect(windows.map((w) => [w.startdstaddr, w.para, (w.ortherdstaddr as number[])[0]])).toEqual([
     [1, 0x02, 0x01],
     [150, 0x12, 0x01],
   ]);
-  await page.clock.runFor(2100);
+  await runUntil(page, async () => (await page.getByTestId('group-select-device-page').count()) === 0);
   await expect(home.groupCard('Reading')).toBeVisible();
   const groupId = windows[0].groupID as number;
   expect(groupId).toBeGreaterThanOrEqual(193);
@@ -110,7 +122,7 @@ test('batch control enrols the chosen lights in 253, commands only them, and sto
   await expect(select.root).toBeVisible();
   await select.choose(SECOND, BEDROOM);
   await select.confirm();
-  await page.clock.runFor(3100);
+  await runUntil(page, async () => (await page.getByTestId('group-control-page').count()) > 0);
 
   const group = new GroupControlPage(page);
   await expect(group.root).toBeVisible();
@@ -170,7 +182,7 @@ test('group details rename, move, edit the members of and delete a user group', 
   const removing = page.getByTestId('group-members-delete-page');
   await removing.locator(`[data-testid="choice-row"][data-mac^="${SECOND}"]`).click();
   await page.getByTestId('members-confirm').getByRole('button').click();
-  await page.clock.runFor(4500);
+  await runUntil(page, async () => (await removing.count()) === 0);
   await expect(home.router).toBeVisible();
   expect(await groupsOf(page, SECOND)).toEqual([]);
   expect(await groupsOf(page, FIRST)).toEqual([groupId]);

@@ -67,6 +67,7 @@ test('a marquee group: three lights added one at a time past a silent one, two d
 
   // Deleting lights 1 and 3: one command for both, the light left becomes number 1.
   await members.delete(ONE, THREE);
+  await expect.poll(async () => (await simCalls(page, 'deleteMarqueeDevice')).length).toBe(1);
   const [deletion] = await simCalls(page, 'deleteMarqueeDevice');
   expect(deletion).toMatchObject({ startDevNum: 1, marqueeGroupId: 1, deleteType: 1 });
   expect((deletion.otherDevNum as number[])[0]).toBe(0x05);

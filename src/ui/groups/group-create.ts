@@ -171,7 +171,8 @@ export async function batchSelection(port: GroupStorePort, choice: DeviceChoice)
     Notices.fail(chooseDeviceText());
     return null;
   }
-  const chosen = choice.chosen;
+  // A copy: the enrolment orders its list by address, and the choice's own list is observed.
+  const chosen = [...choice.chosen];
   await batchSettingByAddress(chosen);
   close();
   const room = choice.room;

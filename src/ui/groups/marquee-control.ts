@@ -2,7 +2,7 @@
 // member list's identify, per-light colour, reorder, deletion and renumbering; and the add page's
 // choice of lights, numbered one at a time by the numbering run.
 
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import {
   BleUtils,
   type LightStatusChoice,
@@ -192,7 +192,7 @@ export class MarqueeMembers {
     this.status = 'delete';
     if (this.selection.length === 0) return;
     if (!(await Dialogs.confirm({ title: '是否删除？' }))) {
-      this.selection = [];
+      runInAction(() => (this.selection = []));
       return;
     }
     const deletion = marqueeDeletion(this.selection);
@@ -209,7 +209,7 @@ export class MarqueeMembers {
       deletion.startDevNum,
     );
     removeAndRenumber(this.group.devices, this.selection);
-    this.selection = [];
+    runInAction(() => (this.selection = []));
     await this.home.storeGroup(this.group);
   }
 
