@@ -52,7 +52,7 @@ function LockRow({
 }) {
   return (
     <div className={styles.row} data-testid={testId}>
-      <span className={styles.rowText}>{label}</span>
+      <span className={`${styles.rowText} ${styles.wrap}`}>{label}</span>
       <button type="button" className={styles.textButton} onClick={() => onLock(true)}>
         {tr('lock')}
       </button>

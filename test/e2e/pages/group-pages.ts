@@ -51,7 +51,8 @@ export class GroupCreatePage {
   }
 
   async save(): Promise<GroupSelectDevicePage> {
-    await this.root.getByRole('button', { name: en('save') }).click();
+    // The full-width Save button at the foot of the page.
+    await this.root.getByRole('button').last().click();
     const select = new GroupSelectDevicePage(this.page);
     await expect(select.root).toBeVisible();
     return select;
