@@ -5,7 +5,7 @@
 import type { MethodCall } from '../../platform';
 import { Notices } from '../ports';
 import { BleUtils } from './ble-utils';
-import { openReplyChannel } from './reply-channel';
+import { listenReplies } from './reply-listener';
 
 export const MARQUEE_RUN_TICK_MS = 1000;
 /** Ticks in a row without an acknowledgement that the run bears; the next one ends it. */
@@ -31,9 +31,8 @@ export class MarqueeNumberingRun {
   private closeNotice: (() => void) | null = null;
   private lastReply = '';
   private steps: MarqueeRunSteps | null = null;
-  private readonly channel = openReplyChannel();
-  /** Whether this run holds the reply slot (it never clears a slot it did not take). */
-  private listening = false;
+  /** Frees the reply slot this run holds; null while it holds none. */
+  private stopListening: (() => void) | null = null;
 
   get running(): boolean {
     return this.timer !== null;
@@ -44,8 +43,8 @@ export class MarqueeNumberingRun {
     this.steps = steps;
     this.closeNotice = Notices.busy(MARQUEE_SETTING_TEXT);
     void BleUtils.startScan();
-    this.channel.setMethodCallHandler(async (call) => this.onReply(call));
-    this.listening = true;
+    this.stopListening?.();
+    this.stopListening = listenReplies((call) => this.onReply(call));
     this.lastReply = '';
     let idle = 0;
     let remembered = 0;
@@ -70,14 +69,13 @@ export class MarqueeNumberingRun {
   }
 
   /** A new report text acknowledges the light being sent; repeats and late reports change nothing. */
-  private onReply(call: MethodCall): null {
-    if (call.method !== 'device_info' || !this.running || !this.steps) return null;
+  private onReply(call: MethodCall): void {
+    if (call.method !== 'device_info' || !this.running || !this.steps) return;
     const text = String(call.arguments ?? '');
-    if (text === this.lastReply || this.currentIndex >= this.steps.count()) return null;
+    if (text === this.lastReply || this.currentIndex >= this.steps.count()) return;
     this.lastReply = text;
     this.steps.acknowledged(this.currentIndex);
     this.currentIndex += 1;
-    return null;
   }
 
   private stopTimer(): void {
@@ -95,9 +93,9 @@ export class MarqueeNumberingRun {
   dispose(): void {
     this.end();
     this.steps = null;
-    if (!this.listening) return;
-    this.listening = false;
-    this.channel.setMethodCallHandler(null);
+    if (!this.stopListening) return;
+    this.stopListening();
+    this.stopListening = null;
     void BleUtils.stopScan();
   }
 }

@@ -64,7 +64,10 @@ describe('group addressing', () => {
     await BleUtils.openRemotePairWindow(0, 1, 200, SRC, LIGHTING);
     for (const n of [1, 3]) {
       expect(mesh(n)).toMatchObject({ auxiliaryOn: true, mode: { bytes: [0x41, 0x02], speed: 50 } });
-      expect(maintenance(n)).toMatchObject({ pairLock: true, remotePairWindow: { groupId: 200, type: [0xa8, 0x2a] } });
+      expect(maintenance(n)).toMatchObject({
+        pairLock: true,
+        remotePairWindow: { groupId: 200, type: [0xa8, 0x2a] },
+      });
     }
     expect(mesh(2)).toMatchObject({ auxiliaryOn: false, mode: null });
     expect(maintenance(2)).toMatchObject({ pairLock: false, remotePairWindow: null });
