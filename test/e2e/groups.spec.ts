@@ -7,6 +7,9 @@ import {
 } from './pages/group-pages';
 import { HomeScreen } from './pages/home-screen';
 
+// Each flow runs many paced steps on the page's clock; under a full parallel run they need longer.
+test.describe.configure({ timeout: 90_000 });
+
 // User groups and batch control on the pre-paired home: the simulated lights hold the group ids
 // the app sends them, and a group command changes only the member lights.
 
@@ -195,4 +198,20 @@ test('group details rename, move, edit the members of and delete a user group', 
   await expect(home.groupCard('Desk two')).toHaveCount(0);
   expect(await groupsOf(page, FIRST)).toEqual([]);
   expect(await sql(page, 'select groupID from group_table where groupID = ?', [groupId])).toEqual([]);
+});
+
+test('the sub-type group page commands only the lamps of its sub-type in its room', async ({ page }) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.showRoom(en('masterBedroom'));
+  const panel = home.devices.locator('[data-testid="lamp-panel"][data-subtype="downLight"]');
+  await panel.getByText(en('masterBedroom'), { exact: true }).first().click();
+  const group = new GroupControlPage(page);
+  await expect(group.root).toBeVisible();
+  await expect(group.detailsButton()).toBeVisible();
+  await group.switchOn();
+  await expect.poll(() => isOn(page, BEDROOM)).toBe(true);
+  // The bedroom's other lamp is of another sub-type; the living room is another room group.
+  expect([await isOn(page, mac('04')), await isOn(page, FIRST)]).toEqual([false, false]);
+  const [sent] = await simCalls(page, 'subTypeGroupCtrl');
+  expect(sent).toMatchObject({ groupID: 2, subType: 1, brightness: 255, isOpen: true });
 });

@@ -2,6 +2,9 @@ import { deviceState, expect, type Page, simCalls, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import { MarqueeGroupPage } from './pages/marquee-pages';
 
+// Each flow runs many paced steps on the page's clock; under a full parallel run they need longer.
+test.describe.configure({ timeout: 90_000 });
+
 // The pre-paired home's stored marquee group: lights are numbered one at a time, a silent light
 // ends the run with its failure and a second try sends only the rest; deleting closes the numbers
 // up and the master panel's colour reaches the lights that are left.
