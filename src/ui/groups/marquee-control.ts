@@ -21,7 +21,7 @@ import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import type { MarqueeGroup } from '../../core/model/marquee-group';
-import { Dialogs } from '../../core/ports';
+import { Dialogs, Notices } from '../../core/ports';
 import { DeviceChoice } from './group-create';
 import { canJoinGroup } from './group-rules';
 
@@ -148,6 +148,9 @@ export class MarqueeControl {
 
 export type MemberStatus = 'normal' | 'delete';
 
+/** The marquee pages' texts are fixed Chinese; this one says to delete such lights in parts. */
+export const MARQUEE_DELETE_SPAN_TEXT = '所选编号相差超过103，请分次删除';
+
 /** The member list: its status, the deletion selection, reorder and the renumbering run. */
 export class MarqueeMembers {
   status: MemberStatus = 'normal';
@@ -197,8 +200,10 @@ export class MarqueeMembers {
     }
     const deletion = marqueeDeletion(this.selection);
     if (!deletion) {
-      // The 13-byte bitmap names numbers up to 103 above the smallest one only.
+      // The 13-byte bitmap names numbers up to 103 above the smallest one only: such a deletion is
+      // refused whole rather than sent with lights silently left in the chain.
       printf('marquee deletion refused: the selected numbers lie more than 103 apart');
+      Notices.fail(MARQUEE_DELETE_SPAN_TEXT);
       return;
     }
     void BleUtils.mqDeleteDevice(
