@@ -19,6 +19,7 @@ import type { SimWorld } from '../sim/world';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
+import { registerGroupPages } from '../ui/groups';
 import { registerLightPages } from '../ui/lights';
 import { registerPanelSettingPages } from '../ui/panels';
 import { registerScenePages } from '../ui/scenes';
@@ -95,6 +96,7 @@ export function installApp(): SimWorld | null {
   registerPanelSettingPages();
   registerBatchPages();
   registerScenePages();
+  registerGroupPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

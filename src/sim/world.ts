@@ -69,6 +69,14 @@ export interface SimStoredDevice {
 /** What a test world says the app has stored about it; null when the app starts from nothing. */
 export interface SimStoredHome {
   devices: SimStoredDevice[];
+  /** Marquee groups of floor 1, stored with no lights (lights join them through the app). */
+  marqueeGroups?: SimStoredMarqueeGroup[];
+}
+
+export interface SimStoredMarqueeGroup {
+  groupId: number;
+  groupName: string;
+  roomId: number;
 }
 
 /** The devices' part of a world, as it survives a reload. */

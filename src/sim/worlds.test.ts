@@ -30,9 +30,9 @@ afterEach(() => {
 describe('named worlds', () => {
   it.each([
     ['empty', 0, 0, null],
-    // Both hold the spare light, unpaired.
+    // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    ['paired', 10, 9, 9],
+    ['paired', 11, 10, 10],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {

@@ -83,12 +83,14 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
   await home.reload();
   expect(
     await sql(page, 'select device_type, device_address from device_table order by device_address'),
-  ).toEqual(
-    ['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'].map((type, i) => ({
+  ).toEqual([
+    ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'].map((type, i) => ({
       device_type: type,
       device_address: i + 1,
     })),
-  );
+    // The far light, which a group with the first lights reaches in a second window.
+    { device_type: '2ba8', device_address: 150 },
+  ]);
 });
 
 test('a test world can be chosen by window.__sim before the start: an empty house', async ({ page }) => {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativeModule } from '../../platform';
 import { registerNoticePort } from '../ports';
-import { generateArrayB, groupDevices, splitDeviceList } from './group-windows';
+import {
+  batchSettingByAddress,
+  batchTimeBytes,
+  generateArrayB,
+  groupDevices,
+  sendEmptyGroup,
+  splitDeviceList,
+} from './group-windows';
 import { setCurrentBleCode } from './link-state';
 import { registerHomeRouterNavigation } from './navigation-port';
 import { registerBluetoothPermission } from './permission-port';
@@ -73,7 +80,8 @@ describe('paced group sends', () => {
     setCurrentBleCode(Uint8Array.from([1, 2, 3, 160]));
     registerNativeModule({
       invoke: async (_channel, method, args) => {
-        if (method === 'creatGroup') sends.push({ ...args, at: Date.now() - start });
+        if (method === 'creatGroup' || method === 'batchSetting')
+          sends.push({ method, ...args, at: Date.now() - start });
         return method === 'isOn' ? true : null;
       },
     });
@@ -123,5 +131,73 @@ describe('paced group sends', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sends.map((send) => send.para)).toEqual(paras);
     expect(sends.map((send) => send.startdstaddr)).toEqual(starts);
+  });
+
+  it.each([
+    // A new group's windows: 5 and 6 together, 200 alone; 1 and 105 apart; one device alone.
+    [
+      [5, 6, 200],
+      [
+        [2000, 5, 0x02, 0x03],
+        [4000, 200, 0x12, 0x01],
+      ],
+      6000,
+    ],
+    [
+      [1, 105],
+      [
+        [2000, 1, 0x02, 0x01],
+        [4000, 105, 0x12, 0x01],
+      ],
+      6000,
+    ],
+    [[42], [[2000, 42, 0x01, 0x01]], 4000],
+  ])(
+    'a new group of %j: windows [at, start, para, byte 0] and the home screen at %i ms',
+    async (addresses, windows, home) => {
+      start = Date.now();
+      await ToolHelper.createGroupByAddress(at(...addresses), { groupId: 200 });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(
+        sends.map((send) => [send.at, send.startdstaddr, send.para, (send.ortherdstaddr as Uint8Array)[0]]),
+      ).toEqual(windows);
+      expect(navigations).toEqual([{ argument: { position: 0 }, at: home }]);
+    },
+  );
+
+  it('an empty membership is one window from address 1 with no bit set', async () => {
+    await sendEmptyGroup(201);
+    expect(sends).toHaveLength(1);
+    expect(sends[0]).toMatchObject({ srcAddr: 160, startdstaddr: 1, groupID: 201, para: 1 });
+    expect(Array.from(sends[0].ortherdstaddr as Uint8Array)).toEqual(new Array(13).fill(0));
+  });
+
+  it('a batch of 3 and 50 at t = 0x0001_2345_6789 ms is one window 1.5 s later; it ends at 3 s', async () => {
+    start = Date.now();
+    const chosen = at(50, 3);
+    let doneAt = -1;
+    void batchSettingByAddress(chosen, 0x0001_2345_6789).then(() => {
+      doneAt = Date.now() - start;
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sends).toHaveLength(1);
+    expect(sends[0]).toMatchObject({
+      method: 'batchSetting',
+      at: 1500,
+      groupID: 253,
+      startdstaddr: 3,
+      currentTimeMsL: 0x89,
+      currentTimeMsH: 0x67,
+    });
+    const bitmap = sends[0].ortherdstaddr as Uint8Array;
+    expect([bitmap[0], bitmap[5]]).toEqual([0x01, 0x80]);
+    expect(doneAt).toBe(3000);
+    // The chosen list itself is left in address order.
+    expect(chosen.map((device) => device.address)).toEqual([3, 50]);
+  });
+
+  it('batches 65,536 ms apart carry the same time bytes', () => {
+    expect(batchTimeBytes(1_000_000 + 65_536)).toEqual(batchTimeBytes(1_000_000));
+    expect(batchTimeBytes(0x1234)).toEqual({ low: 0x34, high: 0x12 });
   });
 });

@@ -119,3 +119,46 @@ function pacedSend(parts: LinkDevice[][], group: LinkGroup, closeNotice: () => v
     replaceWithHomeRouter({ position: 0 });
   }, GROUP_SEND_PERIOD_MS);
 }
+
+/** Pause between two windows of a batch enrolment. */
+export const BATCH_SEND_PERIOD_MS = 1500;
+
+/** The two time bytes of a batch: the low and the next byte of the start time in ms. */
+export function batchTimeBytes(timeMs: number): { low: number; high: number } {
+  // The time exceeds 32 bits, so the bytes are taken by division rather than by bit operators.
+  const t = Math.max(0, Math.floor(timeMs));
+  return { low: t % 256, high: Math.floor(t / 256) % 256 };
+}
+
+/**
+ * The membership of no device: one window from address 1 with no bit set, which empties the group
+ * in every device that holds it (a group that lost every member, or was deleted).
+ */
+export function sendEmptyGroup(groupId: number): Promise<void> {
+  return BleUtils.creatGroup(groupId, new Uint8Array(BITMAP_BYTES), 1, currentSrcAddr(), 1);
+}
+
+/**
+ * Enrols the chosen devices in the shared batch group (253), one window every 1.5 s, all windows
+ * with the same time bytes so the devices tell this batch from an earlier one. Sorts `devices` in
+ * place by address. Resolves on the tick after the last window; nothing is awaited from the devices.
+ */
+export function batchSettingByAddress(devices: LinkDevice[], timeMs: number = Date.now()): Promise<void> {
+  const { low, high } = batchTimeBytes(timeMs);
+  devices.sort(byAddress);
+  const windows = devices.length === 0 ? [] : splitDeviceList(devices, BITMAP_SPAN);
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const window = windows.shift();
+      if (window === undefined) {
+        clearInterval(timer);
+        resolve();
+        return;
+      }
+      const start = getMinimumAddress(window);
+      const others = window.map((device) => device.address).filter((address) => address !== start);
+      const bitmap = Uint8Array.from(generateArrayB(start, others));
+      void BleUtils.batchSetting(high, low, bitmap, currentSrcAddr(), start);
+    }, BATCH_SEND_PERIOD_MS);
+  });
+}

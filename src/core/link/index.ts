@@ -24,3 +24,5 @@ export * from './reply-channel';
 export * from './home-state-tools';
 export * from './reply-listener';
 export * from './qr-codes';
+export * from './marquee-rules';
+export * from './marquee-run';

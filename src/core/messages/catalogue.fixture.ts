@@ -97,7 +97,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
   [
     'Groups',
     'group createGroup deleteOrNot subGroup subGroupDevices groupStatus pleaseChooseType ' +
-      'askOpenRemoteWindow',
+      'askOpenRemoteWindow groupLimit',
   ],
   [
     'Scenes',

@@ -33,3 +33,29 @@ export function reverseGenerateGroupID(groupId: number): FloorAndRoom {
   if (groupId >= 1 && groupId <= 223) return { floorId: Math.floor(groupId / 32) + 1, roomId: groupId % 32 };
   return { floorId: 0, roomId: 0 };
 }
+
+/** The last user-group id: 60 ids, 193..252, lie above every room and floor group of floors 1..6. */
+export const LAST_USER_GROUP_ID = 252;
+/** The one shared id of a batch selection: never drawn for a user group and never stored. */
+export const BATCH_GROUP_ID = 253;
+const USER_GROUP_COUNT = LAST_USER_GROUP_ID - FIRST_USER_GROUP_ID + 1;
+
+/**
+ * A user-group id that `used` does not hold, drawn uniformly from 193..252, and appended to `used`;
+ * null when all 60 are taken (the draw then has nothing to find and must not loop).
+ */
+export function generateUniqueGroupId(used: number[], random: () => number = Math.random): number | null {
+  const taken = new Set(used);
+  const free: number[] = [];
+  for (let id = FIRST_USER_GROUP_ID; id <= LAST_USER_GROUP_ID; id++) if (!taken.has(id)) free.push(id);
+  if (free.length === 0) return null;
+  let id = FIRST_USER_GROUP_ID + Math.floor(random() * USER_GROUP_COUNT);
+  // Redraws while the candidate is taken; a random source that keeps hitting taken ids (a test's
+  // fixed one) falls back to a free id after a bounded number of tries.
+  for (let tries = 0; taken.has(id) && tries < 1000; tries++) {
+    id = FIRST_USER_GROUP_ID + Math.floor(random() * USER_GROUP_COUNT);
+  }
+  if (taken.has(id)) id = free[Math.floor(random() * free.length) % free.length];
+  used.push(id);
+  return id;
+}

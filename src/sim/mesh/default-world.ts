@@ -86,9 +86,15 @@ export function spareLight(): SimDevice {
 }
 
 /**
- * The same devices already paired: addresses 1 to 9 in the order above, each in its room group of
- * floor 1 and listening on any network (they were paired into the home the app opens first); the
- * spare light stays unpaired.
+ * A light of the paired home far above the others (address 150), so that a group of it and the
+ * first lights needs two membership windows.
+ */
+export const FAR_LIGHT = { type: '2ba8', mac: 'A4:C1:38:10:00:96', room: 1, address: 150 } as const;
+
+/**
+ * The same devices already paired: addresses 1 to 9 in the order above, and the far light at 150,
+ * each in its room group of floor 1 and listening on any network (they were paired into the home
+ * the app opens first); the spare light stays unpaired.
  */
 export function pairedMeshDevices(): SimDevice[] {
   const paired = ENTRIES.map((entry, index) => {
@@ -99,8 +105,18 @@ export function pairedMeshDevices(): SimDevice[] {
     mesh.network = null;
     return device;
   });
-  return [...paired, spareLight()];
+  const far = meshDevice({
+    type: FAR_LIGHT.type,
+    mac: FAR_LIGHT.mac,
+    version: ctLightVersion(0),
+    address: FAR_LIGHT.address,
+    mesh: { probeKey: probeKeyOf(FAR_LIGHT.mac, 0x96), roomGroup: FAR_LIGHT.room, network: null },
+  });
+  return [...paired, far, spareLight()];
 }
+
+/** The marquee group the paired home has stored (the app has no page that makes one), without lights. */
+export const STORED_MARQUEE_GROUP = { groupId: 1, groupName: 'Hall chaser', roomId: 0 } as const;
 
 /** What the app's store holds of paired devices: each one's address request, address and room. */
 export function storedHomeOf(devices: readonly SimDevice[]): SimStoredHome {
@@ -121,5 +137,6 @@ export function storedHomeOf(devices: readonly SimDevice[]): SimStoredHome {
           projectId: mesh.projectId,
         };
       }),
+    marqueeGroups: [{ ...STORED_MARQUEE_GROUP }],
   };
 }

@@ -6,6 +6,7 @@
 
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
+import { installGroupAddressing } from './group-behaviour';
 import { installMaintenanceBehaviour } from './maintenance-behaviour';
 import { macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
 
@@ -74,7 +75,7 @@ export class MeshBehaviour {
   constructor(readonly world: SimWorld) {}
 
   /** Devices on the current network that hear commands: paired and online. */
-  private reachable(): SimDevice[] {
+  reachable(): SimDevice[] {
     if (!this.world.adapterOn) return [];
     return this.world.devices.filter((device) => {
       if (device.address === 0 || !device.online) return false;
@@ -95,7 +96,7 @@ export class MeshBehaviour {
    * Group 0 is the whole home; a multiple of 32 is a floor, which holds its own room group and the
    * room groups of its rooms; any other id the device's room group or a group it joined.
    */
-  private inGroup(device: SimDevice, groupId: number): boolean {
+  inGroup(device: SimDevice, groupId: number): boolean {
     const mesh = meshOf(device);
     if (groupId === 0 || mesh.roomGroup === groupId || mesh.groups.includes(groupId)) return true;
     if (groupId > 0 && groupId % 32 === 0) {
@@ -106,7 +107,7 @@ export class MeshBehaviour {
   }
 
   /** The reachable lights of a group that a product type names: the lighting group's code or theirs. */
-  private groupLights(groupId: number, productType: Uint8Array, subType?: number): SimDevice[] {
+  groupLights(groupId: number, productType: Uint8Array, subType?: number): SimDevice[] {
     const type = productTypeOf(productType);
     return this.reachable().filter((device) => {
       const mesh = meshOf(device);
@@ -166,7 +167,8 @@ export class MeshBehaviour {
   }
 
   /** Delivers a report after the device's delay, if the module is still scanning then. */
-  private report(device: SimDevice, method: string, args: unknown): void {
+  report(device: SimDevice, method: string, args: unknown): void {
+    if (meshOf(device).silent) return;
     setTimeout(() => {
       if (!this.scanning || !this.world.adapterOn) {
         this.dropped.push({ method, args });
@@ -299,6 +301,7 @@ export class MeshBehaviour {
       if (device) meshOf(device).curtainOpen = Math.max(0, Math.min(100, int(args.para)));
       return true;
     });
+    installGroupAddressing(this);
   }
 
   /** Every unpaired device in range asks for an address; only while the module scans. */
@@ -367,7 +370,7 @@ export class MeshBehaviour {
     return null;
   }
 
-  /** Members named by the window join the group; an all-zero bitmap empties the group everywhere. */
+  /** Members named by the window join the group, the others of its range leave; all zero empties it everywhere. */
   private creatGroup(args: Args): boolean {
     const groupId = int(args.groupID);
     const bitmap = bytes(args.ortherdstaddr);
@@ -378,7 +381,16 @@ export class MeshBehaviour {
       }
       return true;
     }
-    for (const address of bitmapMembers(int(args.startdstaddr), bitmap)) {
+    // A window speaks for the 104 addresses from its start: a device among them whose bit is clear
+    // is no longer a member, so sending a smaller membership again takes the others out.
+    const start = int(args.startdstaddr);
+    const named = new Set(bitmapMembers(start, bitmap));
+    for (const device of this.reachable()) {
+      if (device.address < start || device.address > start + 103 || named.has(device.address)) continue;
+      const mesh = meshOf(device);
+      mesh.groups = mesh.groups.filter((id) => id !== groupId);
+    }
+    for (const address of named) {
       const device = this.at(address);
       if (!device) continue;
       const mesh = meshOf(device);

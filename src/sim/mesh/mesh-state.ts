@@ -74,6 +74,28 @@ export interface MeshState {
   auxiliaryOn: boolean;
   /** Curtain opening, 0..100. */
   curtainOpen: number;
+  /** When true the device acts on commands but sends no report (a test's silent device). */
+  silent: boolean;
+  /** Time bytes (high << 8 | low) of the batch the device was last enrolled in; -1 for none. */
+  batchTime: number;
+  /** The last lamp mode a group command set: its bytes and speed. */
+  mode: { bytes: number[]; speed: number } | null;
+  /** The marquee chain the light is in: its group, its number and the chain's length; null for none. */
+  marquee: SimMarquee | null;
+}
+
+export interface SimMarquee {
+  groupId: number;
+  number: number;
+  total: number;
+  /** Running mode; -1 until a mode change. */
+  mode: number;
+  /** Times in ms by "type" (0 light-on, 1 soft-on, 2 soft-off). */
+  times: Record<string, number>;
+  /** The lit state the last status command gave it. */
+  status: { para: number; red: number; green: number; blue: number; wLight: number; cLight: number } | null;
+  /** How often it was told to identify itself. */
+  identified: number;
 }
 
 export const DEFAULT_REPLY_DELAY_MS = 80;
@@ -103,6 +125,10 @@ function defaultState(device: SimDevice): MeshState {
     scenes: {},
     auxiliaryOn: false,
     curtainOpen: 0,
+    silent: false,
+    batchTime: -1,
+    mode: null,
+    marquee: null,
   };
 }
 
@@ -158,6 +184,8 @@ export interface MeshDeviceView {
   curtainOpen: number;
   scenes: Record<string, SimSceneState | null>;
   timers: SimTimer[];
+  mode: MeshState['mode'];
+  marquee: SimMarquee | null;
 }
 
 /** A copy of the device's state that later changes do not reach. */
@@ -176,5 +204,7 @@ export function meshView(device: SimDevice): MeshDeviceView {
     curtainOpen: mesh.curtainOpen,
     scenes: mesh.scenes,
     timers: mesh.timers,
+    mode: mesh.mode,
+    marquee: mesh.marquee,
   });
 }

@@ -3,7 +3,7 @@
 
 import { ListChecks } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BleUtils } from '../../core/link/ble-utils';
+import { sendEmptyGroup } from '../../core/link/group-windows';
 import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { tr, joinTexts } from '../../core/messages';
@@ -82,6 +82,7 @@ export function TitleLine({ room }: { room: Room }) {
       <div style={{ flex: 1 }} />
       <button
         type="button"
+        data-testid="batch-control"
         onClick={() =>
           void openPage('GroupSelectDevicePage', { groupType: GroupType.light, groupName: null })
         }
@@ -124,8 +125,7 @@ async function groupLongPress(group: Group): Promise<void> {
   } else if (choice === remove) {
     if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
     state.rooms.deleteGroupInfo(group);
-    // A member map that names no device empties the group in the mesh.
-    await BleUtils.creatGroup(group.groupId, new Uint8Array(13), 1, srcAddr(), 1);
+    await sendEmptyGroup(group.groupId);
     await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
     executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();

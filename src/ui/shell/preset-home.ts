@@ -5,9 +5,9 @@
 
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
-import { getName, PairDevObject } from '../../core/model';
+import { getName, MarqueeGroup, PairDevObject } from '../../core/model';
 import { SimpleFactory } from '../../core/model/simple-factory';
-import { DbHelper, roomListController } from '../../core/store';
+import { DbHelper, homeController, roomListController } from '../../core/store';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { createFirstHome } from '../../core/shell';
 import { pairedDeviceRecord } from '../pairing/pair-rules';
@@ -28,8 +28,16 @@ export interface PresetDevice {
   projectId: string;
 }
 
+/** A marquee group of floor 1, stored without lights. */
+export interface PresetMarqueeGroup {
+  groupId: number;
+  groupName: string;
+  roomId: number;
+}
+
 export interface PresetHome {
   devices: readonly PresetDevice[];
+  marqueeGroups?: readonly PresetMarqueeGroup[];
 }
 
 /** The address request text the device would have sent while pairing. */
@@ -73,6 +81,12 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
       found.name = getName(found);
       await store.insertDevice(pairedDeviceRecord((map) => factory.createProduct(map), found, room, now));
     }
+    const homeId = homeController().currentHome.homeId;
+    await store.batchInsertMqGroups(
+      (preset.marqueeGroups ?? []).map(
+        (entry) => new MarqueeGroup(entry.groupId, entry.groupName, entry.roomId, 1, homeId),
+      ),
+    );
   } catch (error) {
     printf('preset home not stored', error);
   }

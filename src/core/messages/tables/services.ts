@@ -31,6 +31,7 @@ export const services = {
     groupStatus: 'Group Status',
     pleaseChooseType: 'Please choose the type',
     askOpenRemoteWindow: 'Whether to open the code matching window of the remote control?',
+    groupLimit: 'This home has no free group number left; delete a group first',
     // Scenes
     scene: 'Scene',
     createScene: 'Create Scene',
@@ -290,6 +291,7 @@ export const services = {
     groupStatus: 'Состояние группы',
     pleaseChooseType: 'Выберите тип',
     askOpenRemoteWindow: 'Открыть окно сопряжения пульта дистанционного управления?',
+    groupLimit: 'В этом доме не осталось свободных номеров групп; сначала удалите группу',
     // Scenes
     scene: 'Сцена',
     createScene: 'Создать сцену',
@@ -546,6 +548,7 @@ export const services = {
     groupStatus: '群组状态',
     pleaseChooseType: '请选择类型',
     askOpenRemoteWindow: '是否打开遥控器对码窗口？',
+    groupLimit: '本家庭已无可用的群组编号，请先删除群组',
     // Scenes
     scene: '场景',
     createScene: '创建场景',

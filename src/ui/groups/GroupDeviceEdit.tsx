@@ -1,0 +1,71 @@
+// Editing a user group's members: adding lights of any room ("Save"), or removing chosen members
+// ("Device delete").
+
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/messages';
+import type { Room } from '../../core/model/home';
+import { DeviceItem, KitColor, MyPage, myButton, myButton2, VxCheckIcon } from '../kit';
+import type { RowDevice } from '../kit/lists/device-lines';
+import { DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
+import type { DeviceChoice } from './group-create';
+import type { GroupDetails } from './group-details';
+import styles from './GroupPages.module.css';
+
+export interface GroupDeviceEditProps {
+  details: GroupDetails;
+  add: boolean;
+  choice: DeviceChoice;
+  rooms: readonly Room[];
+}
+
+export const GroupDeviceEdit = observer(function GroupDeviceEdit({
+  details,
+  add,
+  choice,
+  rooms,
+}: GroupDeviceEditProps) {
+  return (
+    <MyPage
+      title={tr('edit') + tr('group') + tr('device')}
+      showAction={false}
+      body={
+        <div
+          className={styles.body}
+          data-testid={add ? 'group-members-add-page' : 'group-members-delete-page'}
+        >
+          {add ? (
+            <DeviceChoiceList choice={choice} rooms={rooms} withToggle />
+          ) : (
+            <>
+              <div className={styles.bar}>
+                <span className={styles.heading}>{tr('deviceList')}</span>
+                <SelectAllToggle choice={choice} />
+              </div>
+              <div className={styles.list}>
+                {(details.group.devices ?? []).map((device) => (
+                  <div key={device.mac} data-testid="choice-row" data-mac={device.mac}>
+                    <DeviceItem
+                      device={device as unknown as RowDevice}
+                      trailing={<VxCheckIcon selected={choice.isChosen(device)} />}
+                      onTap={() => choice.toggle(device)}
+                    />
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
+          <div className={styles.footer} data-testid="members-confirm">
+            {add
+              ? myButton(() => void details.addMembers(choice), tr('save'))
+              : myButton2(
+                  KitColor.red,
+                  () => void details.removeMembers(choice),
+                  KitColor.red,
+                  tr('deleteDevice2'),
+                )}
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,54 @@
+// A user group's members, with the way to the edit pages: "Edit" to remove members, "Add device"
+// to add lights. The list is the group's own member list, so it follows every edit.
+
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/messages';
+import type { Group } from '../../core/model/group';
+import { DeviceItem, KitColor, MyPage, myButton2 } from '../kit';
+import type { RowDevice } from '../kit/lists/device-lines';
+import styles from './GroupPages.module.css';
+import { roomListController } from '../../core/store/room-list-controller';
+
+export interface GroupDeviceManagerPageProps {
+  group: Group;
+  openEdit: (add: boolean) => void;
+}
+
+export const GroupDeviceManagerPage = observer(function GroupDeviceManagerPage({
+  group,
+  openEdit,
+}: GroupDeviceManagerPageProps) {
+  // Members and names change inside the group; the room lists' change notice redraws the page.
+  void roomListController().roomList;
+  return (
+    <MyPage
+      title={tr('group') + tr('device') + tr('manager')}
+      showAction={false}
+      body={
+        <div className={styles.body} data-testid="group-device-manager-page">
+          <div className={styles.bar}>
+            <span className={styles.heading}>{tr('group') + tr('device')}</span>
+            <button
+              type="button"
+              className={styles.textButton}
+              data-testid="members-edit"
+              onClick={() => openEdit(false)}
+            >
+              {tr('edit')}
+            </button>
+          </div>
+          <div className={styles.list}>
+            {(group.devices ?? []).map((device) => (
+              <div key={device.mac} data-testid="member-row" data-mac={device.mac}>
+                <DeviceItem device={device as unknown as RowDevice} trailing={null} onTap={() => {}} />
+              </div>
+            ))}
+          </div>
+          <div className={styles.footer} data-testid="members-add">
+            {myButton2(KitColor.accent, () => openEdit(true), KitColor.accent, tr('addDevice'))}
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,90 @@
+// Moving a user group to another room: the rooms of the shown floor (the whole house left out),
+// the present room ticked; with floors switched on, a floor selector shows another floor's rooms.
+
+import { ChevronDown } from 'lucide-react';
+import { useState } from 'react';
+import { tr } from '../../core/messages';
+import type { Floor, Room } from '../../core/model/home';
+import { MyPage, VxCheckIcon } from '../kit';
+import { VxSelectStringBottomSheet } from '../kit/sheets';
+import type { GroupDetails } from './group-details';
+import styles from './GroupPages.module.css';
+
+export interface GroupSetLocationPageProps {
+  details: GroupDetails;
+  rooms: readonly Room[];
+  /** The home's floors when it has floors switched on; empty otherwise. */
+  floors: readonly Floor[];
+  selectedFloor: Floor | null;
+  roomsOfFloor: (floor: Floor) => Promise<Room[]>;
+}
+
+const withoutHouse = (rooms: readonly Room[]) => rooms.filter((room) => room.roomId !== 0);
+
+export function GroupSetLocationPage({
+  details,
+  rooms,
+  floors,
+  selectedFloor,
+  roomsOfFloor,
+}: GroupSetLocationPageProps) {
+  const group = details.group;
+  const [rows, setRows] = useState(() => withoutHouse(rooms));
+  const [floor, setFloor] = useState(selectedFloor);
+  const [chosen, setChosen] = useState(() => rows.findLastIndex((room) => room.roomId === group.roomId));
+  const changeFloor = async () => {
+    const name = await VxSelectStringBottomSheet(
+      -1,
+      floors.map((f) => f.floorName),
+      tr('please') + tr('choose') + tr('floor'),
+    );
+    const picked = floors.find((f) => f.floorName === name);
+    if (!picked) return;
+    setFloor(picked);
+    setRows(withoutHouse(await roomsOfFloor(picked)));
+  };
+  const save = (
+    <button
+      type="button"
+      className={styles.textButton}
+      data-testid="location-save"
+      onClick={() => void details.move(rows[chosen], floor)}
+    >
+      {tr('save')}
+    </button>
+  );
+  return (
+    <MyPage
+      title={tr('group') + tr('position')}
+      showAction
+      action={save}
+      body={
+        <div className={styles.body} data-testid="group-set-location-page">
+          <div className={styles.bar}>
+            <span className={styles.heading}>{tr('choose') + tr('room')}</span>
+            {floors.length > 0 && (
+              <button type="button" className={styles.roomButton} onClick={() => void changeFloor()}>
+                {floor?.floorName ?? ''}
+                <ChevronDown size={16} />
+              </button>
+            )}
+          </div>
+          <div className={styles.list}>
+            {rows.map((room, index) => (
+              <button
+                key={`${room.floorId}-${room.roomId}`}
+                type="button"
+                className={styles.row}
+                data-testid="location-row"
+                onClick={() => setChosen(index)}
+              >
+                <span className={styles.rowText}>{room.roomName}</span>
+                <VxCheckIcon selected={index === chosen} />
+              </button>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

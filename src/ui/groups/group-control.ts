@@ -1,0 +1,225 @@
+// What the light group page and the sub-type group page do with their controls, without the view:
+// each control changes the group object the home state holds and sends one group command, never
+// acknowledged. A light group sends "groupControl" (or "auxiliaryLightGroupCtrl" on a group with
+// auxiliary lamps); a sub-type group sends "subTypeGroupCtrl" with its sub-type, reaching the
+// room's lamps of that sub-type only.
+
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BleUtils } from '../../core/link';
+import { printf } from '../../core/log';
+import { BATCH_GROUP_ID } from '../../core/model/group-id';
+import { type Group, SubGroup } from '../../core/model/group';
+import { TypeHelper } from '../../core/model/type-helper';
+import {
+  AUX_TABS,
+  type AuxTab,
+  GROUP_PRESETS,
+  type GroupPreset,
+  groupColourLevel,
+  groupDimmingLevel,
+  groupKelvinAt,
+  groupLightnessAt,
+  rgbScaling,
+  whitePair,
+} from './group-rules';
+
+/** What the page needs of the home state and the store. */
+export interface GroupHome {
+  /** Byte 3 of the current home's network code, read for every command. */
+  srcAddr(): number;
+  /** Writes the group's lightness and colour temperature. */
+  storeGroup(group: Group): Promise<unknown>;
+  /** The room lists' change notice, so every view of the group redraws. */
+  announce(): void;
+}
+
+export interface Rgb {
+  red: number;
+  green: number;
+  blue: number;
+}
+
+interface Levels {
+  brightness: number;
+  isOpen: boolean;
+  yLight: number;
+  wLight: number;
+  colour?: Rgb;
+}
+
+export class GroupControl {
+  /** Capabilities, read once when the page opens. */
+  readonly withCW: boolean;
+  readonly withRGB: boolean;
+  readonly withAuxiliary: boolean;
+  readonly withAuxiliaryBrightness: boolean;
+  readonly withBreathe: boolean;
+  tab: AuxTab = 'generalCtrl';
+  /** The colour the hue ring shows. */
+  pickerColour: Rgb;
+  /** The group's brightness and colour temperature as the page shows them (the group holds them too). */
+  lightness: number;
+  colorTemperature: number;
+
+  constructor(
+    readonly group: Group,
+    private readonly home: GroupHome,
+  ) {
+    const subType = group instanceof SubGroup;
+    this.withCW = group.withCW();
+    this.withRGB = group.withRGB();
+    this.withAuxiliary = !subType && group.withAuxiliaryLight();
+    this.withAuxiliaryBrightness = this.withAuxiliary && group.withAuxiliaryLightTurnBrightness();
+    this.withBreathe = group.withBreatheModel();
+    this.pickerColour = subType ? group.getRgbValue() : { red: 255, green: 0, blue: 0 };
+    this.lightness = group.lightness;
+    this.colorTemperature = group.colorTemperature;
+    printf('printf_message:haveBreatheModel:', this.withBreathe);
+    makeObservable(this, {
+      tab: observable,
+      pickerColour: observable,
+      lightness: observable,
+      colorTemperature: observable,
+      setLightness: action,
+      setColorTemperature: action,
+    });
+  }
+
+  setLightness(lightness: number): void {
+    this.group.lightness = lightness;
+    this.lightness = lightness;
+    this.home.announce();
+  }
+
+  setColorTemperature(kelvin: number): void {
+    this.group.colorTemperature = kelvin;
+    this.colorTemperature = kelvin;
+    this.home.announce();
+  }
+
+  /** The batch selection: no details, nothing stored. */
+  get isBatch(): boolean {
+    return this.group.groupId === BATCH_GROUP_ID;
+  }
+
+  get isSubType(): boolean {
+    return this.group instanceof SubGroup;
+  }
+
+  get showsAuxiliaryTab(): boolean {
+    return this.tab === 'auxiliaryCtrl';
+  }
+
+  selectTab(tab: AuxTab): void {
+    runInAction(() => (this.tab = tab));
+  }
+
+  private get productType(): Uint8Array {
+    return TypeHelper.convertHexToByteArray(this.group.type);
+  }
+
+  private send(levels: Levels): void {
+    const { brightness, isOpen, yLight, wLight } = levels;
+    const { red, green, blue } = levels.colour ?? { red: 0, green: 0, blue: 0 };
+    const src = this.home.srcAddr();
+    const group = this.group;
+    if (group instanceof SubGroup) {
+      void BleUtils.subTypeGroupCtrl(
+        brightness,
+        group.groupId,
+        isOpen,
+        this.productType,
+        src,
+        group.subType.value,
+        wLight,
+        yLight,
+        red,
+        green,
+        blue,
+      );
+      return;
+    }
+    void BleUtils.groupControl(
+      brightness,
+      group.groupId,
+      isOpen,
+      this.productType,
+      src,
+      wLight,
+      yLight,
+      red,
+      green,
+      blue,
+    );
+  }
+
+  /** The lamp tab's command on a group with auxiliary lamps. */
+  private sendAuxiliary(para: number): void {
+    const ctrl = AUX_TABS.find((entry) => entry.tab === this.tab)?.ctrl ?? 255;
+    void BleUtils.auxiliaryLightGroupCtrl(
+      ctrl,
+      this.group.groupId,
+      para,
+      this.productType,
+      this.home.srcAddr(),
+    );
+  }
+
+  switchOn(): void {
+    if (this.withAuxiliary) this.sendAuxiliary(255);
+    else this.send({ brightness: 255, isOpen: true, yLight: 0, wLight: 0 });
+  }
+
+  switchOff(): void {
+    if (this.withAuxiliary) this.sendAuxiliary(0);
+    else this.send({ brightness: 0, isOpen: false, yLight: 0, wLight: 0 });
+  }
+
+  brightnessChanged(v: number): void {
+    this.setLightness(groupLightnessAt(v));
+  }
+
+  brightnessSettled(v: number): void {
+    const level = groupDimmingLevel(v);
+    if (this.withAuxiliary) this.sendAuxiliary(level);
+    else this.send({ brightness: level, isOpen: true, yLight: 0, wLight: 0 });
+  }
+
+  colourTemperatureChanged(v: number): void {
+    this.setColorTemperature(groupKelvinAt(v));
+  }
+
+  colourTemperatureSettled(v: number): void {
+    this.send({ brightness: groupColourLevel(this.group.lightness), isOpen: true, ...whitePair(v) });
+  }
+
+  preset(name: GroupPreset): void {
+    const { wLight, yLight, kelvin } = GROUP_PRESETS[name];
+    this.send({ brightness: groupColourLevel(this.group.lightness), isOpen: true, wLight, yLight });
+    this.setColorTemperature(kelvin);
+  }
+
+  /**
+   * A colour from the hue ring, sent at once. The light group page sends it with the dimming level
+   * of its lightness; the sub-type page with the colour level, and keeps the colour in the sub-group.
+   */
+  colour(colour: Rgb): void {
+    runInAction(() => (this.pickerColour = colour));
+    const brightness = this.isSubType
+      ? groupColourLevel(this.group.lightness)
+      : groupDimmingLevel(this.group.lightness / 100);
+    if (this.isSubType) this.group.setRgbValue(colour);
+    this.send({ brightness, isOpen: true, yLight: 0, wLight: 0, colour: rgbScaling(colour) });
+    this.home.announce();
+  }
+
+  /** Leaving the page: a stored group keeps its lightness and colour temperature. */
+  async left(): Promise<void> {
+    if (this.isBatch || this.isSubType) return;
+    try {
+      await this.home.storeGroup(this.group);
+    } catch (error) {
+      printf('storing the group failed', error);
+    }
+  }
+}

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  registerBluetoothPermission,
+  registerHomeRouterNavigation,
+  setCurrentBleCode,
+} from '../../core/link';
+import type { Device } from '../../core/model/device';
+import { Group } from '../../core/model/group';
+import { Home, Room } from '../../core/model/home';
+import { Scene } from '../../core/model/scene';
+import { registerTestKinds, testLight } from '../../core/model/test-support';
+import { registerNoticePort } from '../../core/ports';
+import { registerNativeModule } from '../../platform';
+import { DeviceChoice } from './group-create';
+import { GroupDetails, type GroupDetailsPort } from './group-details';
+
+// Member edits of a user group: the record first, the scenes that hold it, the store, then the
+// devices in paced windows; removing every member empties the group in the devices at once.
+
+const light = (n: number) => {
+  const device = testLight(`AA:BB:CC:DD:EE:${String(n).padStart(2, '0')}`);
+  device.address = n;
+  return device;
+};
+
+function scene(sceneId: number): Scene {
+  return new Scene({
+    sceneId,
+    sceneName: `scene ${sceneId}`,
+    inRoom: 'Living Room',
+    roomId: 1,
+    style: 'lib/ui/assets/new_ui/icons/icon_read.png',
+    groupId: 1,
+    isDefault: false,
+    devices: [],
+    triggerDevices: [],
+  });
+}
+
+describe('member edits', () => {
+  let sent: { method: string; at: number; args: Record<string, unknown> }[];
+  let events: string[];
+  let start: number;
+  let notices: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    registerTestKinds();
+    sent = [];
+    events = [];
+    notices = [];
+    start = Date.now();
+    setCurrentBleCode(Uint8Array.from([1, 2, 3, 0xa0]));
+    registerBluetoothPermission(async () => true);
+    registerNativeModule({
+      invoke: async (_channel, method, args) => {
+        if (method !== 'isOn') {
+          sent.push({ method, at: Date.now() - start, args: args ?? {} });
+          events.push(method);
+        }
+        return method === 'isOn' ? true : null;
+      },
+    });
+    registerHomeRouterNavigation(() => events.push('home'));
+    registerNoticePort({
+      fail: (t) => notices.push(`fail ${t}`),
+      success: (t) => notices.push(`success ${t}`),
+      toast: () => {},
+      busy: () => () => {},
+    });
+  });
+
+  afterEach(() => {
+    registerNativeModule(null);
+    registerBluetoothPermission(null);
+    registerHomeRouterNavigation(null);
+    registerNoticePort(null);
+    setCurrentBleCode(null);
+    vi.useRealTimers();
+  });
+
+  function setUp(members: number[], scenes: Scene[] = []) {
+    const group = new Group({
+      groupId: 200,
+      groupName: 'Desk',
+      type: '2aa8',
+      roomId: 1,
+      floorId: 1,
+      homeId: 1,
+      devices: members.map(light),
+    });
+    group.bindScenes = scenes;
+    const port: GroupDetailsPort = {
+      srcAddr: () => 0xa0,
+      home: () => new Home('code', 1, 'home', true),
+      selectedFloor: () => null,
+      rooms: () => [],
+      onlyUseRights: () => false,
+      storeGroup: async () => void events.push(`store ${group.devices?.map((d) => d.address).join(',')}`),
+      storeGroupPara: async () => {},
+      deleteStoredGroup: async () => {},
+      reload: async () => {},
+      markChanged: () => {},
+      updateGroupDevice: (device, remove, held) => {
+        const list = (held.devices ?? []).filter((d) => d.mac !== device.mac);
+        if (!remove) list.push(device);
+        held.devices = list;
+      },
+      updateGroupLocation: () => {},
+      back: () => events.push('back'),
+    };
+    return { group, details: new GroupDetails(group, port) };
+  }
+
+  const choiceOf = (...devices: Device[]) => {
+    const choice = new DeviceChoice([new Room(1, 'Living Room', devices, [], [], 1)], 0, () => true);
+    for (const device of devices) choice.toggle(device);
+    return choice;
+  };
+
+  it('adding to a group with two scenes: each scene gains the members it lacks, 600 ms apart, then store and windows', async () => {
+    const first = scene(20);
+    const second = scene(21);
+    second.device.push(light(1));
+    const { group, details } = setUp([1], [first, second]);
+    // A device equal by MAC to a member stays one entry, moved to the end.
+    const done = details.addMembers(choiceOf(light(200), light(1)));
+    await vi.advanceTimersByTimeAsync(1300);
+    await done;
+    expect(sent.filter((s) => s.method === 'saveGroupInScene').map((s) => [s.at, s.args.sceneID])).toEqual([
+      [600, 20],
+      [1200, 21],
+    ]);
+    expect(first.device.map((d) => d.address)).toEqual([200, 1]);
+    expect(second.device.map((d) => d.address)).toEqual([1, 200]);
+    expect(group.devices?.map((d) => d.address)).toEqual([200, 1]);
+    await vi.advanceTimersByTimeAsync(7000);
+    // 1 and 200 are more than 103 apart: two runs of the edited membership, after the store.
+    expect(events.filter((e) => e !== 'saveGroupInScene')).toEqual([
+      'store 200,1',
+      'creatGroup',
+      'creatGroup',
+      'home',
+    ]);
+    expect(
+      sent.filter((s) => s.method === 'creatGroup').map((s) => [s.args.startdstaddr, s.args.para]),
+    ).toEqual([
+      [1, 0x02],
+      [200, 0x12],
+    ]);
+  });
+
+  it('removing every member sends one empty window, says so and stays', async () => {
+    const { group, details } = setUp([5, 6]);
+    await details.removeMembers(choiceOf(...(group.devices ?? [])));
+    expect(group.devices).toEqual([]);
+    const windows = sent.filter((s) => s.method === 'creatGroup');
+    expect(windows).toHaveLength(1);
+    expect(windows[0].args).toMatchObject({ startdstaddr: 1, groupID: 200, para: 1 });
+    expect(Array.from(windows[0].args.ortherdstaddr as Uint8Array)).toEqual(new Array(13).fill(0));
+    expect(notices).toEqual(['success Successfully set']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).not.toContain('home');
+  });
+
+  it('removing some members sends the rest again; nothing chosen only shows the notice', async () => {
+    const { group, details } = setUp([5, 6, 7]);
+    await details.removeMembers(choiceOf());
+    expect(notices).toHaveLength(1);
+    expect(sent).toEqual([]);
+    await details.removeMembers(choiceOf((group.devices ?? [])[1]));
+    await vi.advanceTimersByTimeAsync(5000);
+    const [window] = sent.filter((s) => s.method === 'creatGroup');
+    expect(window.args).toMatchObject({ startdstaddr: 5, para: 0x01 });
+    expect((window.args.ortherdstaddr as Uint8Array)[0]).toBe(0b101);
+    expect(events.at(-1)).toBe('home');
+  });
+});

@@ -1,0 +1,187 @@
+// What the group details and its sub-pages do: the group's code lock and remote pairing window,
+// deleting, renaming and moving a user group, and adding and removing its members. The group is
+// the object the room lists hold; each change is made there first, then stored, then sent.
+
+import { BleUtils, replaceWithHomeRouter, sendEmptyGroup, ToolHelper } from '../../core/link';
+import { tr, trArgs } from '../../core/messages';
+import { Device } from '../../core/model/device';
+import type { Group } from '../../core/model/group';
+import type { Floor, Home, Room } from '../../core/model/home';
+import { TypeHelper } from '../../core/model/type-helper';
+import { Dialogs, Notices } from '../../core/ports';
+import type { DeviceChoice } from './group-create';
+
+/** Between two scene sends of a member addition. */
+export const SCENE_SEND_GAP_MS = 600;
+/** A little past the 3 s a success notice stays before it closes itself. */
+const SUCCESS_NOTICE_MS = 3300;
+
+/** The home state and store as the detail pages use them. */
+export interface GroupDetailsPort {
+  srcAddr(): number;
+  home(): Home;
+  /** The selected floor, or null when the home lists none. */
+  selectedFloor(): Floor | null;
+  rooms(): readonly Room[];
+  /** True (with its notice shown) when the current home grants only use rights. */
+  onlyUseRights(): boolean;
+  storeGroup(group: Group, home: Home, floor?: Floor): Promise<void>;
+  storeGroupPara(group: Group): Promise<void>;
+  deleteStoredGroup(group: Group): Promise<void>;
+  reload(): Promise<void>;
+  markChanged(): void;
+  updateGroupDevice(device: Device, remove: boolean, group: Group): void;
+  updateGroupLocation(group: Group, oldRoomId: number, add: boolean): void;
+  /** One page back. */
+  back(): void;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class GroupDetails {
+  constructor(
+    readonly group: Group,
+    private readonly port: GroupDetailsPort,
+  ) {}
+
+  async pairLock(lock: boolean, enduring: boolean): Promise<void> {
+    void ToolHelper.onTapVibration();
+    await BleUtils.pairLock(0, 1, enduring, lock ? 1 : 0, this.group.groupId, this.port.srcAddr());
+    await this.port.storeGroupPara(this.group);
+    await this.port.reload();
+  }
+
+  async openRemotePairWindow(): Promise<void> {
+    if (!(await Dialogs.confirm({ title: tr('askOpenRemoteWindow') }))) return;
+    const type = TypeHelper.convertHexToByteArray(this.group.type);
+    await BleUtils.openRemotePairWindow(0, 1, this.group.groupId, this.port.srcAddr(), type);
+  }
+
+  /** Deletes the user group: its row, the reload, the empty membership, then the home screen. */
+  async deleteGroup(): Promise<void> {
+    if (this.port.onlyUseRights()) return;
+    if (!(await Dialogs.confirm({ title: tr('deleteOrNot') }))) return;
+    await this.port.deleteStoredGroup(this.group);
+    void this.port.reload();
+    this.port.markChanged();
+    await sendEmptyGroup(this.group.groupId);
+    replaceWithHomeRouter({ position: 0 });
+    Notices.success(tr('deleteSuccess'));
+  }
+
+  /** A new name, stored as typed (duplicates allowed); false when it was empty. */
+  async rename(name: string): Promise<boolean> {
+    if (name.length === 0) {
+      Notices.fail(tr('group') + trArgs('cannotEmpty', tr('name')));
+      return false;
+    }
+    this.group.groupName = name;
+    await this.port.storeGroup(this.group, this.port.home());
+    void this.port.reload();
+    this.port.back();
+    return true;
+  }
+
+  /**
+   * Moves the group to a room of the shown floor. The present room again, or no room, is refused
+   * with a notice; a room of another floor also writes the floor and leaves the shown lists.
+   */
+  async move(room: Room | undefined, shownFloor: Floor | null): Promise<boolean> {
+    if (!room) {
+      Notices.fail(tr('chooseRoom'));
+      return false;
+    }
+    const group = this.group;
+    const floorId = shownFloor?.floorId ?? group.floorId;
+    if (room.roomName === group.roomName && floorId === group.floorId) {
+      Notices.fail(tr('please') + tr('choose') + tr('newr') + tr('room'));
+      return false;
+    }
+    const oldRoomId = group.roomId;
+    group.roomId = room.roomId;
+    group.roomName = room.roomName;
+    group.floorId = floorId;
+    const sameFloor = !shownFloor || shownFloor.floorId === this.port.selectedFloor()?.floorId;
+    if (sameFloor) {
+      await this.port.storeGroup(group, this.port.home());
+      this.port.updateGroupLocation(group, oldRoomId, true);
+    } else {
+      await this.port.storeGroup(group, this.port.home(), shownFloor ?? undefined);
+      this.port.updateGroupLocation(group, oldRoomId, false);
+    }
+    // The notice is a route of its own: the page goes back once it has closed itself.
+    Notices.success(tr('settingSuccess'));
+    await wait(SUCCESS_NOTICE_MS);
+    void this.port.reload();
+    this.port.back();
+    return true;
+  }
+
+  /**
+   * Adds the chosen lights: into the record, into every scene that holds the group (a copy of each
+   * member a scene lacks, then the group's scene state again, 600 ms apart), into the store, and
+   * finally the whole membership to the devices.
+   */
+  async addMembers(choice: DeviceChoice): Promise<void> {
+    if (choice.chosen.length === 0) {
+      Notices.fail(tr('please') + tr('choose') + tr('need') + tr('addDevice'));
+      return;
+    }
+    const group = this.group;
+    for (const device of choice.chosen) this.port.updateGroupDevice(device, false, group);
+    const everyone = [...choice.chosen, ...(group.devices ?? [])];
+    await this.extendScenes(everyone);
+    choice.reset();
+    await this.port.storeGroup(group, this.port.home());
+    const unique = everyone.filter((device, i) => everyone.findIndex((d) => d.mac === device.mac) === i);
+    void ToolHelper.createGroup(unique, group);
+  }
+
+  private async extendScenes(devices: readonly Device[]): Promise<void> {
+    const group = this.group;
+    const type = TypeHelper.convertHexToByteArray(group.type);
+    for (const scene of group.bindScenes) {
+      for (const device of devices) {
+        if (!scene.device.some((held) => held.address === device.address)) {
+          scene.device.push(Device.deepClone(device.toJson()));
+        }
+      }
+      await wait(SCENE_SEND_GAP_MS);
+      const p = scene.parameter;
+      await BleUtils.saveGroupInScene(
+        p.blue,
+        p.green,
+        group.groupId,
+        p.getOpc(),
+        p.para,
+        type,
+        p.red,
+        scene.groupId,
+        scene.sceneId,
+        this.port.srcAddr(),
+        p.wLight,
+        p.yLight,
+      );
+    }
+  }
+
+  /** Removes the chosen members; when none is left the group is emptied in the devices at once. */
+  async removeMembers(choice: DeviceChoice): Promise<void> {
+    if (choice.chosen.length === 0) {
+      Notices.fail(tr('please') + tr('choose') + tr('delete') + tr('device'));
+      return;
+    }
+    const group = this.group;
+    const leaving = [...choice.chosen];
+    for (const device of leaving) this.port.updateGroupDevice(device, true, group);
+    await this.port.storeGroup(group, this.port.home());
+    choice.reset();
+    const remaining = [...(group.devices ?? [])];
+    if (remaining.length > 0) {
+      void ToolHelper.createGroup(remaining, group);
+      return;
+    }
+    await sendEmptyGroup(group.groupId);
+    Notices.success(tr('settingSuccess'));
+  }
+}

@@ -1,0 +1,1 @@
+export { registerGroupPages } from './open-pages';

@@ -1,0 +1,88 @@
+// The group details and its sub-pages behind their route names, bound to the home state and store.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { checkFamilyOnlyUsePermission } from '../../core/cloud';
+import { ToolHelper } from '../../core/link';
+import type { Group } from '../../core/model/group';
+import { DbHelper, floorController, homeController, roomListController } from '../../core/store';
+import { AppNavigator } from '../kit';
+import { openPage, registerShellPage } from '../shell/page-routes';
+import { addMemberChoice, memberChoice } from './group-create';
+import { GroupDetails, type GroupDetailsPort } from './group-details';
+import { GroupDetailPage } from './GroupDetailPage';
+import { GroupDeviceEdit } from './GroupDeviceEdit';
+import { GroupDeviceManagerPage } from './GroupDeviceManagerPage';
+import { GroupSetLocationPage } from './GroupSetLocationPage';
+import { GroupSetNamePage } from './GroupSetNamePage';
+import { appGroupStore } from './group-ports';
+
+export const appGroupDetails: GroupDetailsPort = {
+  srcAddr: () => homeController().bleCode[3] ?? 0,
+  home: () => homeController().currHome,
+  selectedFloor: () => floorController().selectedFloorOrNull,
+  rooms: () => roomListController().roomList,
+  onlyUseRights: () => checkFamilyOnlyUsePermission(),
+  storeGroup: (group, home, floor) => DbHelper.instance.updateGroupInfo(group, home, { floor }),
+  storeGroupPara: (group) => DbHelper.instance.updateGroupTablePara(group),
+  deleteStoredGroup: (group) => DbHelper.instance.deleteGroupInfo(group.floorId, group.groupId, group.roomId),
+  reload: () => roomListController().updateGlobalHomeInfo(),
+  markChanged: () => ToolHelper.updateStateMachine(),
+  updateGroupDevice: (device, remove, group) => roomListController().updateGroupDevice(device, remove, group),
+  updateGroupLocation: (group, oldRoomId, add) =>
+    roomListController().updateGroupLocation(group, oldRoomId, add),
+  back: () => AppNavigator.pop(),
+};
+
+/** Runs `open` unless the current home grants only use rights (then its notice shows). */
+const checked = (open: () => void) => () => {
+  if (!checkFamilyOnlyUsePermission()) open();
+};
+
+const DetailRoute = observer(function DetailRoute({ group }: { group: Group }) {
+  const [details] = useState(() => new GroupDetails(group, appGroupDetails));
+  return (
+    <GroupDetailPage
+      details={details}
+      openRename={checked(() => void openPage('GroupSetNamePage', { details }))}
+      openLocation={checked(() => void openPage('GroupSetLocationPage', { details }))}
+      openMembers={checked(() => void openPage('GroupDeviceManagerPage', { group: details.group, details }))}
+    />
+  );
+});
+
+const ManagerRoute = observer(function ManagerRoute({ details }: { details: GroupDetails }) {
+  return (
+    <GroupDeviceManagerPage
+      group={details.group}
+      openEdit={(add) => void openPage('GroupDeviceEdit', { details, add })}
+    />
+  );
+});
+
+function EditRoute({ details, add }: { details: GroupDetails; add: boolean }) {
+  const [choice] = useState(() =>
+    add ? addMemberChoice(appGroupStore, details.group) : memberChoice(details.group),
+  );
+  return <GroupDeviceEdit details={details} add={add} choice={choice} rooms={appGroupStore.rooms()} />;
+}
+
+export function registerGroupDetailPages(): void {
+  const detailsOf = (args: Record<string, unknown>) =>
+    (args.details as GroupDetails | undefined) ?? new GroupDetails(args.group as Group, appGroupDetails);
+  registerShellPage('GroupDetailPage', (args) => <DetailRoute group={args.group as Group} />);
+  registerShellPage('GroupSetNamePage', (args) => <GroupSetNamePage details={detailsOf(args)} />);
+  registerShellPage('GroupSetLocationPage', (args) => (
+    <GroupSetLocationPage
+      details={detailsOf(args)}
+      rooms={roomListController().roomList}
+      floors={homeController().currHome.openFloor ? floorController().floorList : []}
+      selectedFloor={floorController().selectedFloorOrNull}
+      roomsOfFloor={(floor) => DbHelper.instance.getRoomInfoByFloor(floor, homeController().currHome)}
+    />
+  ));
+  registerShellPage('GroupDeviceManagerPage', (args) => <ManagerRoute details={detailsOf(args)} />);
+  registerShellPage('GroupDeviceEdit', (args) => (
+    <EditRoute details={detailsOf(args)} add={args.add === true} />
+  ));
+}

@@ -1,0 +1,75 @@
+// The group pages behind their route names, bound to the home state and the store.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { GroupType } from '../../core/model/enums';
+import { GroupType as Kinds } from '../../core/model/enums';
+import type { Group, SubGroup } from '../../core/model/group';
+import { openPage, openRoute, registerShellPage } from '../shell/page-routes';
+import { GroupControl } from './group-control';
+import { appGroupHome, appGroupStore } from './group-ports';
+import {
+  batchSelection,
+  createUserGroup,
+  type DeviceChoice,
+  groupNameTaken,
+  newGroupChoice,
+} from './group-create';
+import { GroupControlPage } from './GroupControlPage';
+import { GroupCreatePage } from './GroupCreatePage';
+import { registerGroupDetailPages } from './open-detail-pages';
+import { registerMarqueePages } from './open-marquee-pages';
+import { GroupSelectDevicePage } from './GroupSelectDevicePage';
+
+const GroupControlRoute = observer(function GroupControlRoute({ group }: { group: Group }) {
+  const [control] = useState(() => new GroupControl(group, appGroupHome));
+  return (
+    <GroupControlPage
+      control={control}
+      openDetails={() => void openPage('GroupDetailPage', { group })}
+      openModePage={() => void openPage('SettingModePage', { subGroup: group })}
+    />
+  );
+});
+
+function SelectDeviceRoute({ kind, groupName }: { kind: GroupType; groupName: string | null }) {
+  const [choice] = useState<DeviceChoice>(() => newGroupChoice(appGroupStore, kind));
+  const rooms = appGroupStore.rooms();
+  const create = () => {
+    if (groupName !== null) void createUserGroup(appGroupStore, choice, kind, groupName);
+  };
+  const batch = async () => {
+    const record = await batchSelection(appGroupStore, choice);
+    if (record) void openRoute({ page: 'GroupControlPage', args: { group: record }, mode: 'replace' });
+  };
+  return (
+    <GroupSelectDevicePage
+      choice={choice}
+      rooms={rooms}
+      groupName={groupName}
+      onCreate={create}
+      onBatch={() => void batch()}
+    />
+  );
+}
+
+export function registerGroupPages(): void {
+  registerShellPage('GroupCreatePage', () => (
+    <GroupCreatePage
+      nameTaken={(name) => groupNameTaken(appGroupStore.rooms(), name)}
+      openDeviceChoice={(kind, groupName) =>
+        void openPage('GroupSelectDevicePage', { groupType: kind, groupName })
+      }
+    />
+  ));
+  registerShellPage('GroupSelectDevicePage', (args) => (
+    <SelectDeviceRoute
+      kind={(args.groupType as GroupType | undefined) ?? Kinds.light}
+      groupName={typeof args.groupName === 'string' ? args.groupName : null}
+    />
+  ));
+  registerShellPage('GroupControlPage', (args) => <GroupControlRoute group={args.group as Group} />);
+  registerShellPage('SubGroupControlPage', (args) => <GroupControlRoute group={args.subGroup as SubGroup} />);
+  registerGroupDetailPages();
+  registerMarqueePages();
+}

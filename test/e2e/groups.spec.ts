@@ -1,0 +1,217 @@
+import { deviceState, en, expect, type Page, simCalls, sql, test } from './helpers';
+import {
+  GroupControlPage,
+  GroupCreatePage,
+  type GroupDetailPage,
+  GroupSelectDevicePage,
+} from './pages/group-pages';
+import { HomeScreen } from './pages/home-screen';
+
+// Each flow runs many paced steps on the page's clock; under a full parallel run they need longer.
+test.describe.configure({ timeout: 90_000 });
+
+// User groups and batch control on the pre-paired home: the simulated lights hold the group ids
+// the app sends them, and a group command changes only the member lights.
+
+const mac = (n: string) => `A4:C1:38:10:00:${n}`;
+const FIRST = mac('01');
+const SECOND = mac('02');
+const BEDROOM = mac('03');
+const FAR = mac('96');
+
+async function groupsOf(page: Page, device: string): Promise<number[]> {
+  return (await deviceState(page, device)).groups;
+}
+
+async function isOn(page: Page, device: string): Promise<boolean> {
+  return (await deviceState(page, device)).light.isOpen;
+}
+
+/**
+ * Advances the page's clock in 500 ms steps until `check` holds: the paced sends start only after
+ * the store has answered, which takes real time, so a single jump of the clock could pass them by.
+ */
+async function runUntil(page: Page, check: () => Promise<boolean>, maxMs = 15_000): Promise<void> {
+  for (let ms = 0; ms <= maxMs; ms += 500) {
+    if (await check()) return;
+    await page.clock.runFor(500);
+  }
+  throw new Error('the simulated home never reached the expected state');
+}
+
+/** Creates a light group of the lights with these MACs from the "+" menu and waits for the home screen. */
+async function createGroup(page: Page, home: HomeScreen, name: string, ...macs: string[]): Promise<number> {
+  const create = await GroupCreatePage.open(page);
+  const select = await (await create.name(name)).save();
+  await select.choose(...macs);
+  await select.confirm();
+  await runUntil(page, async () => (await page.getByTestId('group-select-device-page').count()) === 0);
+  await expect(home.router).toBeVisible();
+  const [row] = await sql(page, 'select groupID from group_table where group_name = ?', [name]);
+  return Number(row?.groupID);
+}
+
+test('a group made from the "+" menu reaches its lights in two windows; its page commands only them', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const create = await GroupCreatePage.open(page);
+  const select = await (await create.name('Reading')).save();
+  await select.choose(FIRST, FAR);
+  await expect(select.counter).toContainText('2/');
+  await select.confirm();
+
+  // Address 1 and 150 do not fit one 104-address window: two windows, 2 s apart.
+  await runUntil(page, async () => (await simCalls(page, 'creatGroup')).length === 2);
+  const windows = await simCalls(page, 'creatGroup');
+  expect(windows.map((w) => [w.startdstaddr, w.para, (w.ortherdstaddr as number[])[0]])).toEqual([
+    [1, 0x02, 0x01],
+    [150, 0x12, 0x01],
+  ]);
+  await runUntil(page, async () => (await page.getByTestId('group-select-device-page').count()) === 0);
+  await expect(home.groupCard('Reading')).toBeVisible();
+  const groupId = windows[0].groupID as number;
+  expect(groupId).toBeGreaterThanOrEqual(193);
+  expect(groupId).toBeLessThanOrEqual(252);
+  expect(await groupsOf(page, FIRST)).toEqual([groupId]);
+  expect(await groupsOf(page, FAR)).toEqual([groupId]);
+  expect(await groupsOf(page, SECOND)).toEqual([]);
+  expect(await sql(page, 'select groupID, group_name from group_table where groupID = ?', [groupId])).toEqual(
+    [{ groupID: groupId, group_name: 'Reading' }],
+  );
+
+  await home.groupCard('Reading').getByText('Reading', { exact: true }).click();
+  const group = new GroupControlPage(page);
+  await expect(group.root).toBeVisible();
+  await group.switchOn();
+  await expect.poll(() => isOn(page, FIRST)).toBe(true);
+  expect([await isOn(page, FAR), await isOn(page, SECOND), await isOn(page, BEDROOM)]).toEqual([
+    true,
+    false,
+    false,
+  ]);
+
+  // The brightness − button sends at once: 99 % as the group's dimming level, members only.
+  await group.brightnessDown();
+  await expect(group.brightnessLabel).toContainText('99%');
+  await expect.poll(async () => (await deviceState(page, FAR)).light.brightness).toBe(125);
+  expect((await deviceState(page, SECOND)).light.brightness).toBe(100);
+
+  await group.preset('WYL');
+  await expect.poll(async () => (await deviceState(page, FIRST)).light.wLight).toBe(255);
+  expect((await deviceState(page, SECOND)).light.wLight).toBe(127);
+
+  await group.switchOff();
+  await expect.poll(() => isOn(page, FAR)).toBe(false);
+
+  // Leaving the page stores the group's brightness and colour temperature.
+  await page.getByTestId('page-back').last().click();
+  await expect
+    .poll(async () => {
+      const [row] = await sql(page, 'select group_para from group_table where groupID = ?', [groupId]);
+      return JSON.parse(String(row?.group_para ?? '{}'));
+    })
+    .toMatchObject({ lightness: 99, colorTemperature: 2700 });
+});
+
+test('batch control enrols the chosen lights in 253, commands only them, and stores nothing', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await page.getByTestId('batch-control').first().click();
+  const select = new GroupSelectDevicePage(page);
+  await expect(select.root).toBeVisible();
+  await select.choose(SECOND, BEDROOM);
+  await select.confirm();
+  await runUntil(page, async () => (await page.getByTestId('group-control-page').count()) > 0);
+
+  const group = new GroupControlPage(page);
+  await expect(group.root).toBeVisible();
+  await expect(page.getByText(en('batchControl'), { exact: true }).first()).toBeVisible();
+  await expect(group.detailsButton()).toHaveCount(0);
+  const [batch] = await simCalls(page, 'batchSetting');
+  expect(batch).toMatchObject({ groupID: 253, startdstaddr: 2 });
+  expect(await groupsOf(page, SECOND)).toEqual([253]);
+
+  await group.switchOn();
+  await expect.poll(() => isOn(page, SECOND)).toBe(true);
+  expect([await isOn(page, BEDROOM), await isOn(page, FIRST)]).toEqual([true, false]);
+  const [sent] = await simCalls(page, 'groupControl');
+  expect(sent).toMatchObject({ groupID: 253, brightness: 255, isOpen: true });
+
+  await page.getByTestId('page-back').last().click();
+  await expect(home.router).toBeVisible();
+  await expect(home.groupCard(en('batchControl'))).toHaveCount(0);
+  expect(await sql(page, 'select groupID from group_table where groupID = 253')).toEqual([]);
+});
+
+async function openDetails(page: Page, home: HomeScreen, name: string): Promise<GroupDetailPage> {
+  await home.groupCard(name).getByText(name, { exact: true }).click();
+  const group = new GroupControlPage(page);
+  await expect(group.root).toBeVisible();
+  return group.openDetails();
+}
+
+test('group details rename, move, edit the members of and delete a user group', async ({ page }) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const groupId = await createGroup(page, home, 'Desk', FIRST, SECOND);
+  expect(await groupsOf(page, SECOND)).toEqual([groupId]);
+
+  let details = await openDetails(page, home, 'Desk');
+  await expect(details.root.getByTestId('detail-id')).toContainText(String(groupId));
+  await details.rename('Desk two');
+  expect(await sql(page, 'select group_name from group_table where groupID = ?', [groupId])).toEqual([
+    { group_name: 'Desk two' },
+  ]);
+
+  // Moved to the master bedroom: stored there, nothing sent to the lights.
+  const windowsBefore = (await simCalls(page, 'creatGroup')).length;
+  await details.moveTo(en('masterBedroom'));
+  await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
+  await page.clock.runFor(3500);
+  await expect(details.root).toBeVisible();
+  await expect(details.root.getByTestId('detail-location')).toContainText(en('masterBedroom'));
+  expect(await sql(page, 'select group_room_id from group_table where groupID = ?', [groupId])).toEqual([
+    { group_room_id: 2 },
+  ]);
+  expect((await simCalls(page, 'creatGroup')).length).toBe(windowsBefore);
+
+  // Member edit: the second light leaves; the rest is sent again and the home screen follows.
+  const manager = await details.openMembers();
+  await manager.getByTestId('members-edit').click();
+  const removing = page.getByTestId('group-members-delete-page');
+  await removing.locator(`[data-testid="choice-row"][data-mac^="${SECOND}"]`).click();
+  await page.getByTestId('members-confirm').getByRole('button').click();
+  await runUntil(page, async () => (await removing.count()) === 0);
+  await expect(home.router).toBeVisible();
+  expect(await groupsOf(page, SECOND)).toEqual([]);
+  expect(await groupsOf(page, FIRST)).toEqual([groupId]);
+
+  // Delete: the stored row goes, every light leaves the group, the card is gone.
+  await home.showRoom(en('house'));
+  details = await openDetails(page, home, 'Desk two');
+  await details.delete();
+  await expect(home.router).toBeVisible();
+  await expect(home.groupCard('Desk two')).toHaveCount(0);
+  expect(await groupsOf(page, FIRST)).toEqual([]);
+  expect(await sql(page, 'select groupID from group_table where groupID = ?', [groupId])).toEqual([]);
+});
+
+test('the sub-type group page commands only the lamps of its sub-type in its room', async ({ page }) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.showRoom(en('masterBedroom'));
+  const panel = home.devices.locator('[data-testid="lamp-panel"][data-subtype="downLight"]');
+  await panel.getByText(en('masterBedroom'), { exact: true }).first().click();
+  const group = new GroupControlPage(page);
+  await expect(group.root).toBeVisible();
+  await expect(group.detailsButton()).toBeVisible();
+  await group.switchOn();
+  await expect.poll(() => isOn(page, BEDROOM)).toBe(true);
+  // The bedroom's other lamp is of another sub-type; the living room is another room group.
+  expect([await isOn(page, mac('04')), await isOn(page, FIRST)]).toEqual([false, false]);
+  const [sent] = await simCalls(page, 'subTypeGroupCtrl');
+  expect(sent).toMatchObject({ groupID: 2, subType: 1, brightness: 255, isOpen: true });
+});

@@ -1,0 +1,139 @@
+// The group pages: creating a group (name and kind, then the device choice), the batch choice,
+// the group control page and the group details with its sub-pages.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+import { en } from '../helpers';
+
+/** The device choice of group creation and batch control. */
+export class GroupSelectDevicePage {
+  readonly root: Locator;
+  readonly counter: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('group-select-device-page');
+    this.counter = page.getByTestId('choice-counter');
+  }
+
+  row(mac: string): Locator {
+    // The store keeps a MAC with a colon after each pair, the simulated device without the last one.
+    return this.root.locator(`[data-testid="choice-row"][data-mac^="${mac}"]`);
+  }
+
+  async choose(...macs: string[]): Promise<GroupSelectDevicePage> {
+    for (const mac of macs) await this.row(mac).click();
+    return this;
+  }
+
+  async confirm(): Promise<void> {
+    await this.page.getByTestId('choice-confirm').getByRole('button').click();
+  }
+}
+
+export class GroupCreatePage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('group-create-page');
+  }
+
+  /** The "+" menu's "Create Group". */
+  static async open(page: Page): Promise<GroupCreatePage> {
+    await page.getByTestId('add-button').first().click();
+    await page.getByTestId('menu-create-group').click();
+    const create = new GroupCreatePage(page);
+    await expect(create.root).toBeVisible();
+    return create;
+  }
+
+  async name(name: string): Promise<GroupCreatePage> {
+    await this.root.getByRole('textbox').fill(name);
+    return this;
+  }
+
+  async save(): Promise<GroupSelectDevicePage> {
+    // The full-width Save button at the foot of the page.
+    await this.root.getByRole('button').last().click();
+    const select = new GroupSelectDevicePage(this.page);
+    await expect(select.root).toBeVisible();
+    return select;
+  }
+}
+
+export class GroupControlPage {
+  readonly root: Locator;
+  readonly brightnessLabel: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('group-control-page');
+    this.brightnessLabel = page.getByTestId('group-brightness-label');
+  }
+
+  detailsButton(): Locator {
+    return this.page.getByRole('button', { name: 'device details' });
+  }
+
+  async switchOn(): Promise<void> {
+    await this.page.getByTestId('group-switch').getByRole('button').nth(0).click();
+  }
+
+  async switchOff(): Promise<void> {
+    await this.page.getByTestId('group-switch').getByRole('button').nth(1).click();
+  }
+
+  /** The brightness slider's − button (sent at once). */
+  async brightnessDown(): Promise<void> {
+    await this.page.getByTestId('group-brightness-slider-minus').click();
+  }
+
+  async preset(name: 'WYL' | 'ML' | 'CWL'): Promise<void> {
+    await this.page
+      .getByTestId('group-presets')
+      .getByRole('button', { name: en(name) })
+      .click();
+  }
+
+  async openDetails(): Promise<GroupDetailPage> {
+    await this.detailsButton().click();
+    const details = new GroupDetailPage(this.page);
+    await expect(details.root).toBeVisible();
+    return details;
+  }
+}
+
+export class GroupDetailPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('group-detail-page');
+  }
+
+  async rename(name: string): Promise<void> {
+    await this.root.getByTestId('detail-name').click();
+    const field = this.page.getByTestId('group-set-name-page').getByRole('textbox');
+    await field.fill(name);
+    await this.page
+      .getByTestId('group-set-name-page')
+      .getByRole('button', { name: en('save') })
+      .click();
+    await expect(this.root.getByTestId('detail-name')).toContainText(name);
+  }
+
+  async moveTo(room: string): Promise<void> {
+    await this.root.getByTestId('detail-location').click();
+    const page = this.page.getByTestId('group-set-location-page');
+    await page.getByTestId('location-row').filter({ hasText: room }).click();
+    await this.page.getByTestId('location-save').click();
+  }
+
+  async openMembers(): Promise<Locator> {
+    await this.root.getByTestId('detail-members').click();
+    const manager = this.page.getByTestId('group-device-manager-page');
+    await expect(manager).toBeVisible();
+    return manager;
+  }
+
+  async delete(): Promise<void> {
+    await this.root.getByTestId('detail-delete').getByRole('button').click();
+    await this.page.getByTestId('confirm-ok').click();
+  }
+}
