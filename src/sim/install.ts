@@ -9,6 +9,7 @@ import {
   installPlatform,
   Platform,
   registerNativeModule,
+  type WakeLockRecorder,
 } from '../platform';
 import { ScriptedCamera } from './camera';
 import { SimBleCentral } from './gatt';
@@ -24,8 +25,8 @@ declare global {
     __sim?: SimWorld;
     /** The simulated home's camera and gallery, for browser tests. */
     __simCamera?: ScriptedCamera;
-    /** The recorders of the phone services a browser lacks (gallery, chat app), as installed now. */
-    __simPhone?: { gallery(): GalleryRecorder; chatApp(): ChatAppRecorder };
+    /** The recorders of the phone services a browser lacks (gallery, chat app, wake lock), as installed now. */
+    __simPhone?: { gallery(): GalleryRecorder; chatApp(): ChatAppRecorder; wakeLock(): WakeLockRecorder };
   }
 }
 
@@ -47,7 +48,11 @@ export function installSimulatedHome(world: SimWorld = createDefaultWorld()): Si
     window.__sim = world;
     window.__simCamera = camera;
     // Functions, not getters: a page that walks the window's properties must not reach into them.
-    window.__simPhone = { gallery: () => Platform.gallery, chatApp: () => Platform.chatApp };
+    window.__simPhone = {
+      gallery: () => Platform.gallery,
+      chatApp: () => Platform.chatApp,
+      wakeLock: () => Platform.wakeLock,
+    };
   }
   return world;
 }

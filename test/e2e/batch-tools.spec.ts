@@ -105,6 +105,9 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
   await page.getByTestId('subtype-save').click();
   const cards = page.getByTestId('subtype-card');
   await expect(cards).toHaveCount(2);
+  // The screen stays on while the run lasts.
+  const screenKeptOn = () => page.evaluate(() => window.__simPhone?.wakeLock().enabled);
+  expect(await screenKeptOn()).toBe(true);
 
   await page.clock.runFor(2000);
   await expect(cards.filter({ hasText: '00:01' })).toHaveAttribute('data-state', 'finish');
@@ -138,4 +141,5 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
   expect((await storedDevice(page, LIGHT1))?.device_name).toBe(`${en('ceilingLamp')}00:01`);
   await page.clock.runFor(3000);
   await expect(page.getByTestId('ctrl-page-devices')).toBeVisible();
+  await expect.poll(screenKeptOn).toBe(false);
 });

@@ -13,6 +13,7 @@ import { isLight } from '../../core/model/is-light';
 import { getName } from '../../core/model/type-bean';
 import { TypeHelper } from '../../core/model/type-helper';
 import { tryCtLightVersionField } from '../../core/model/version-field';
+import { Phone } from '../../core/phone';
 import { Notices } from '../../core/ports';
 import { CRUD } from '../../core/store/db-helper';
 import type { RoomListController } from '../../core/store/room-list-controller';
@@ -92,6 +93,8 @@ export class SubTypeRun {
 
   start(): void {
     if (this.sendTimer) clearInterval(this.sendTimer);
+    // The run takes minutes for many lights; a screen that sleeps would pause the phone's sends.
+    void Phone.wakeLock.enable();
     void BleUtils.startScan();
     this.unlisten = listenReplies((call) => this.onReply(call.method, call.arguments));
     for (const task of this.tasks) task.set('inProgress');
@@ -180,5 +183,6 @@ export class SubTypeRun {
     this.unlisten?.();
     this.unlisten = null;
     void BleUtils.stopScan();
+    void Phone.wakeLock.disable();
   }
 }
