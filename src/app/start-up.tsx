@@ -20,6 +20,7 @@ import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
 import { registerGroupPages } from '../ui/groups';
+import { registerEffectPages } from '../ui/effects';
 import { registerLightPages } from '../ui/lights';
 import { registerPanelSettingPages } from '../ui/panels';
 import { registerScenePages } from '../ui/scenes';
@@ -97,6 +98,7 @@ export function installApp(): SimWorld | null {
   registerBatchPages();
   registerScenePages();
   registerGroupPages();
+  registerEffectPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

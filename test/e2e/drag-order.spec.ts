@@ -72,8 +72,8 @@ test('dragging the first of three devices below the third stores the order, and 
   await openSort(home);
   const before = await dragNames(page);
   expect(inList(before)).toEqual(cardsBefore);
-  // The nine devices of the paired home and its far light (address 150).
-  expect(before).toHaveLength(10);
+  // The nine devices of the paired home, its effect lights and its far light (address 150).
+  expect(before).toHaveLength(19);
   await dragFirstBelowThird(page);
   const after = [before[1], before[2], before[0], ...before.slice(3)];
   await expect.poll(() => dragNames(page)).toEqual(after);

@@ -84,9 +84,13 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
   expect(
     await sql(page, 'select device_type, device_address from device_table order by device_address'),
   ).toEqual([
-    ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'].map((type, i) => ({
+    ...[
+      ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'],
+      ...['40cb', '40cb', '03ae', '02ae', '01ca', '01ca', '11ca', '10ca', '11ca'],
+    ].map((type, i) => ({
       device_type: type,
-      device_address: i + 1,
+      // The effect lights start at address 32.
+      device_address: i < 9 ? i + 1 : i + 23,
     })),
     // The far light, which a group with the first lights reaches in a second window.
     { device_type: '2ba8', device_address: 150 },

@@ -4,6 +4,7 @@
 // It lives in the device's state bag under "mesh", so every part of the simulation sees the same.
 
 import type { SimDevice } from '../world';
+import { effectOf } from './effect-lights';
 
 export interface SimLightState {
   isOpen: boolean;
@@ -186,6 +187,8 @@ export interface MeshDeviceView {
   timers: SimTimer[];
   mode: MeshState['mode'];
   marquee: SimMarquee | null;
+  /** What an effect light shows (fireworks, colourful, water-pattern, lift); absent for others. */
+  effect?: unknown;
 }
 
 /** A copy of the device's state that later changes do not reach. */
@@ -206,5 +209,6 @@ export function meshView(device: SimDevice): MeshDeviceView {
     timers: mesh.timers,
     mode: mesh.mode,
     marquee: mesh.marquee,
+    ...(effectOf(device) ? { effect: effectOf(device) } : {}),
   });
 }
