@@ -74,7 +74,7 @@ export class MeshBehaviour {
   constructor(readonly world: SimWorld) {}
 
   /** Devices on the current network that hear commands: paired and online. */
-  private reachable(): SimDevice[] {
+  reachable(): SimDevice[] {
     if (!this.world.adapterOn) return [];
     return this.world.devices.filter((device) => {
       if (device.address === 0 || !device.online) return false;
@@ -95,7 +95,7 @@ export class MeshBehaviour {
    * Group 0 is the whole home; a multiple of 32 is a floor, which holds its own room group and the
    * room groups of its rooms; any other id the device's room group or a group it joined.
    */
-  private inGroup(device: SimDevice, groupId: number): boolean {
+  inGroup(device: SimDevice, groupId: number): boolean {
     const mesh = meshOf(device);
     if (groupId === 0 || mesh.roomGroup === groupId || mesh.groups.includes(groupId)) return true;
     if (groupId > 0 && groupId % 32 === 0) {
@@ -416,7 +416,7 @@ export class MeshBehaviour {
   }
 }
 
-function lightFrom(args: Args): SimLightState {
+export function lightFrom(args: Args): SimLightState {
   return {
     isOpen: args.isOpen === true,
     brightness: int(args.brightness),
