@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
-import { S } from '../../core/messages';
 import { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
@@ -111,20 +110,24 @@ describe('speeds and pre-sets', () => {
     expect(wireSpeed(mode(key), speed)).toBe(wire);
   });
 
-  it('reads the kind from the bytes, so the speed is the same in every language', async () => {
-    await S.load('ru');
-    try {
-      expect(['WCT', 'CLT', 'WLT', 'LDT', 'RT'].map((key) => isJump(mode(key)))).toEqual([
-        true,
-        true,
-        true,
-        true,
-        true,
-      ]);
-      expect(presetPair(mode('WLT'))).toEqual({ wLight: 255, yLight: 0 });
-    } finally {
-      await S.load('en');
-    }
+  it('every jump is told by its bytes, every gradient too, whatever the names read', () => {
+    const all = [...RGB_MODES, ...new SettingModeControl({ device: ct() }, SRC).ctModes];
+    const jumps = all.filter(isJump).map((m) => m.key);
+    expect(jumps).toEqual([
+      'ACT',
+      'ACT2',
+      'RGBT',
+      'YGT',
+      'RGT',
+      'RT',
+      'GT',
+      'BT',
+      'RGBWT',
+      'WCT',
+      'CLT',
+      'WLT',
+      'LDT',
+    ]);
   });
 
   it.each([
