@@ -19,7 +19,9 @@ import type { SimWorld } from '../sim/world';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
+import { registerGroupPages } from '../ui/groups/register';
 import { registerLightPages } from '../ui/lights';
+import { registerLightKindPages } from '../ui/lights/kind-pages';
 import { registerPanelSettingPages } from '../ui/panels';
 import { registerScenePages } from '../ui/scenes';
 import { registerMePages } from '../ui/me/register';
@@ -95,6 +97,8 @@ export function installApp(): SimWorld | null {
   registerPanelSettingPages();
   registerBatchPages();
   registerScenePages();
+  registerLightKindPages();
+  registerGroupPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

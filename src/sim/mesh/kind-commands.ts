@@ -5,7 +5,7 @@
 // air conditioner's settings, the curtain's motion and lamp slats, and the running lamp mode.
 
 import type { SimDevice } from '../world';
-import { lightFrom, type MeshBehaviour } from './mesh-behaviour';
+import type { MeshBehaviour } from './mesh-behaviour';
 import { meshOf } from './mesh-state';
 
 type Args = Record<string, unknown>;
@@ -108,7 +108,7 @@ export function installKindCommands(mesh: MeshBehaviour): MeshBehaviour {
   const wrap = (method: string, after: (args: Args) => void) => {
     const before = world.command(method);
     on(method, async (args) => {
-      const answer = before ? await before(args, world) : true;
+      const answer = before ? await before(args, world) : null;
       after(args);
       return answer;
     });
@@ -122,12 +122,11 @@ export function installKindCommands(mesh: MeshBehaviour): MeshBehaviour {
       return subType === undefined || meshOf(candidate).subType === subType;
     });
 
-  on('auxiliaryLightCtrl', (args) => {
+  wrap('auxiliaryLightCtrl', (args) => {
     const target = device(args.devAddr);
-    if (!target) return null;
+    if (!target) return;
     const channels = kindsOf(target).channels;
     for (const name of CHANNELS_OF_CTRL[int(args.ctrl)] ?? []) setChannel(channels[name], int(args.para));
-    return null;
   });
 
   on('WPLsetCWRGB', (args) => {
@@ -219,12 +218,8 @@ export function installKindCommands(mesh: MeshBehaviour): MeshBehaviour {
     for (const member of members(args.groupID, int(args.subType))) startMode(member, args);
     return true;
   });
-  on('subTypeGroupCtrl', (args) => {
-    for (const member of members(args.groupID, int(args.subType))) {
-      meshOf(member).light = lightFrom(args);
-      kindsOf(member).lampMode = null;
-    }
-    return true;
+  wrap('subTypeGroupCtrl', (args) => {
+    for (const member of members(args.groupID, int(args.subType))) kindsOf(member).lampMode = null;
   });
   wrap('setCtLightBrightness', (args) => {
     const target = device(args.destAddr);

@@ -416,7 +416,7 @@ export class MeshBehaviour {
   }
 }
 
-export function lightFrom(args: Args): SimLightState {
+function lightFrom(args: Args): SimLightState {
   return {
     isOpen: args.isOpen === true,
     brightness: int(args.brightness),

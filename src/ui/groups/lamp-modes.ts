@@ -6,10 +6,11 @@
 // the translated name: a name search would send a different speed and pair in each language.
 
 import { colourLevel } from '../../core/kv';
+import type { SimpleKey } from '../../core/messages';
 
 export interface LampMode {
   /** Message key of the mode's name. */
-  key: string;
+  key: SimpleKey;
   modeData: readonly number[];
   icon: string;
   iconSelect: string;
@@ -17,7 +18,7 @@ export interface LampMode {
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 
-function ctMode(key: string, hex: string, picture: string): LampMode {
+function ctMode(key: SimpleKey, hex: string, picture: string): LampMode {
   return {
     key,
     modeData: bytes(hex),
@@ -42,7 +43,7 @@ export const CT_MODES: readonly LampMode[] = [
   ctMode('LDT', 'D8 00', 'icon_w_white_jump'),
 ];
 
-const RGB_TABLE: readonly (readonly [string, string])[] = [
+const RGB_TABLE: readonly (readonly [SimpleKey, string])[] = [
   ['ACG', '42 01 04 05 06'],
   ['ACG2', '42 01 04 06 03 05'],
   ['RBG', '42 01'],
@@ -90,7 +91,7 @@ export function speedAt(value: number): number {
   return Math.max(MIN_SPEED, Math.trunc(value));
 }
 
-const WARM_MODES: ReadonlySet<string> = new Set(['WLG', 'WLT']);
+const WARM_MODES: ReadonlySet<SimpleKey> = new Set(['WLG', 'WLT']);
 
 /** The white pair a group is set to before a mode: warm for the warm-light modes, else cool. */
 export function presetPair(mode: LampMode): { wLight: number; yLight: number } {

@@ -1,0 +1,45 @@
+// The light-kind pages behind their route names, bound to the home state and the store: the
+// single-colour, multi-colour and auxiliary lights edit the room lists' object; the key-value
+// kinds get a copy, which they store on leaving before the home state is reloaded.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { Device } from '../../core/model';
+import type { CtLight } from '../../core/model/ct-light';
+import type { MultiColorLight } from '../../core/model/multi-color-light';
+import type { SingleColorLight } from '../../core/model/single-color-light';
+import { Get, RoomListController } from '../../core/store';
+import { openPage, registerShellPage } from '../shell/page-routes';
+import { AuxiliaryLightPage } from './AuxiliaryLightPage';
+import { MultiColorLightIndexPage } from './MultiColorLightIndexPage';
+import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './light-kind-control';
+import { appCtLightHome } from './open-pages';
+import { SingleColorCtrlPage } from './SingleColorCtrlPage';
+
+const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+const revision = () => rooms().revision;
+export const openModePage = (device: Device) => void openPage('SettingModePage', { device });
+
+const SingleRoute = observer(function SingleRoute({ light }: { light: SingleColorLight }) {
+  const [control] = useState(() => new SingleColorControl(light, appCtLightHome));
+  return <SingleColorCtrlPage control={control} revision={revision} openModePage={openModePage} />;
+});
+
+const MultiRoute = observer(function MultiRoute({ light }: { light: MultiColorLight }) {
+  const [control] = useState(() => new MultiColorControl(light, appCtLightHome));
+  return <MultiColorLightIndexPage control={control} revision={revision} openModePage={openModePage} />;
+});
+
+const AuxiliaryRoute = observer(function AuxiliaryRoute({ light }: { light: CtLight }) {
+  const [control] = useState(() => new AuxiliaryLightControl(light, appCtLightHome));
+  return <AuxiliaryLightPage control={control} revision={revision} openModePage={openModePage} />;
+});
+
+/** Registers the pages of the light kinds under the names the card routing gives them. */
+export function registerLightKindPages(): void {
+  registerShellPage('SingleColorCtrlPage', (args) => <SingleRoute light={args.device as SingleColorLight} />);
+  registerShellPage('MultiColorLightIndexPage', (args) => (
+    <MultiRoute light={args.device as MultiColorLight} />
+  ));
+  registerShellPage('AuxiliaryLightPage', (args) => <AuxiliaryRoute light={args.device as CtLight} />);
+}
