@@ -26,6 +26,7 @@ import { registerPanelSettingPages } from '../ui/panels';
 import { registerScenePages } from '../ui/scenes';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
+import { registerCurtainPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
@@ -99,6 +100,7 @@ export function installApp(): SimWorld | null {
   registerScenePages();
   registerLightKindPages();
   registerGroupPages();
+  registerCurtainPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

@@ -8,9 +8,21 @@ import type { Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
-import { Get, RoomListController } from '../../core/store';
+import type { UniversalDevice } from '../../core/kv';
+import { DbHelper, Get, RoomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
+import { AirConditionerPage } from './AirConditionerPage';
 import { AuxiliaryLightPage } from './AuxiliaryLightPage';
+import { ColorfulLightPublicPage } from './ColorfulLightPublicPage';
+import {
+  AirConditionerControl,
+  FourColorLightControl,
+  type KvPageHome,
+  RgbLightControl,
+  SevenWayLightControl,
+} from './kv-light-control';
+import { RGBLightPage } from './RGBLightPage';
+import { FanLightControlPage, SevenWayLightPage } from './SevenWayLightPage';
 import { MultiColorLightIndexPage } from './MultiColorLightIndexPage';
 import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './light-kind-control';
 import { appCtLightHome } from './open-pages';
@@ -19,6 +31,32 @@ import { SingleColorCtrlPage } from './SingleColorCtrlPage';
 const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
 const revision = () => rooms().revision;
 export const openModePage = (device: Device) => void openPage('SettingModePage', { device });
+
+export const appKvPageHome: KvPageHome = {
+  srcAddr: appCtLightHome.srcAddr,
+  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  reload: () => rooms().updateGlobalHomeInfo(),
+};
+
+function RgbRoute({ device }: { device: UniversalDevice }) {
+  const [control] = useState(() => new RgbLightControl(device, appKvPageHome));
+  return <RGBLightPage control={control} openModePage={openModePage} />;
+}
+
+function FourColourRoute({ device }: { device: UniversalDevice }) {
+  const [control] = useState(() => new FourColorLightControl(device, appKvPageHome));
+  return <ColorfulLightPublicPage control={control} openModePage={openModePage} />;
+}
+
+function SevenWayRoute({ device }: { device: UniversalDevice }) {
+  const [control] = useState(() => new SevenWayLightControl(device, appKvPageHome));
+  return <SevenWayLightPage control={control} />;
+}
+
+function AirConditionerRoute({ device }: { device: UniversalDevice }) {
+  const [control] = useState(() => new AirConditionerControl(device, appKvPageHome));
+  return <AirConditionerPage control={control} />;
+}
 
 const SingleRoute = observer(function SingleRoute({ light }: { light: SingleColorLight }) {
   const [control] = useState(() => new SingleColorControl(light, appCtLightHome));
@@ -42,4 +80,10 @@ export function registerLightKindPages(): void {
     <MultiRoute light={args.device as MultiColorLight} />
   ));
   registerShellPage('AuxiliaryLightPage', (args) => <AuxiliaryRoute light={args.device as CtLight} />);
+  const kv = (args: Record<string, unknown>) => args.device as UniversalDevice;
+  registerShellPage('RGBLightPage', (args) => <RgbRoute device={kv(args)} />);
+  registerShellPage('ColorfulLightPublicPage', (args) => <FourColourRoute device={kv(args)} />);
+  registerShellPage('SevenWayLightPage', (args) => <SevenWayRoute device={kv(args)} />);
+  registerShellPage('FanLightControlPage', (args) => <FanLightControlPage device={kv(args)} />);
+  registerShellPage('AirConditionerPage', (args) => <AirConditionerRoute device={kv(args)} />);
 }
