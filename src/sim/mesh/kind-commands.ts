@@ -221,9 +221,17 @@ export function installKindCommands(mesh: MeshBehaviour): MeshBehaviour {
   wrap('subTypeGroupCtrl', (args) => {
     for (const member of members(args.groupID, int(args.subType))) kindsOf(member).lampMode = null;
   });
+  // A colour sent with a brightness-only level (the multi-colour light's colour commands) sets the
+  // colour as well; a level of 0 keeps the brightness.
   wrap('setCtLightBrightness', (args) => {
     const target = device(args.destAddr);
-    if (target) kindsOf(target).lampMode = null;
+    if (!target) return;
+    kindsOf(target).lampMode = null;
+    const [red, green, blue, level] = [int(args.red), int(args.green), int(args.blue), int(args.brightness)];
+    if (args.isOpen === true && level <= 127 && red + green + blue > 0) {
+      const light = meshOf(target).light;
+      meshOf(target).light = { ...light, isOpen: true, brightness: level || light.brightness, red, green, blue };
+    }
   });
   wrap('groupControl', (args) => {
     for (const member of members(args.groupID)) kindsOf(member).lampMode = null;

@@ -49,7 +49,7 @@ describe('colour commands', () => {
     [0, 0],
     [50, 63],
     [100, 127],
-  ])('the multi-colour block brightness at %i %% is %i, without a floor', (percent, level) => {
+  ])('the multi-colour block brightness at %i percent is %i, without a floor', (percent, level) => {
     expect(colourBlockBrightness(percent)).toBe(level);
   });
 
@@ -58,7 +58,7 @@ describe('colour commands', () => {
     [1, 131],
     [50, 192],
     [100, 255],
-  ])('the RGB, four-colour and curtain-light colour level at %i %% is %i', (percent, level) => {
+  ])('the RGB, four-colour and curtain-light colour level at %i percent is %i', (percent, level) => {
     expect(rgbColourLevel(percent)).toBe(level);
   });
 
@@ -73,7 +73,7 @@ describe('colour commands', () => {
     [0.004, 1],
     [0.504, 50],
     [0.995, 100],
-  ])('a slider value %f with its floor gives %i %%', (v, percent) => {
+  ])('a slider value %f with its floor gives %i percent', (v, percent) => {
     expect(percentAtFloor(v)).toBe(percent);
   });
 
