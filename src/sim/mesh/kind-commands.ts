@@ -230,7 +230,14 @@ export function installKindCommands(mesh: MeshBehaviour): MeshBehaviour {
     const [red, green, blue, level] = [int(args.red), int(args.green), int(args.blue), int(args.brightness)];
     if (args.isOpen === true && level <= 127 && red + green + blue > 0) {
       const light = meshOf(target).light;
-      meshOf(target).light = { ...light, isOpen: true, brightness: level || light.brightness, red, green, blue };
+      meshOf(target).light = {
+        ...light,
+        isOpen: true,
+        brightness: level || light.brightness,
+        red,
+        green,
+        blue,
+      };
     }
   });
   wrap('groupControl', (args) => {
