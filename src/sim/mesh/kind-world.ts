@@ -37,22 +37,22 @@ interface KindEntry {
 const PLAIN = '01.00.0000.00000000';
 
 export const KIND_ENTRIES: readonly KindEntry[] = [
-  { type: '2ba8', mac: 'A4:C1:38:20:00:01', room: 1, version: lightKindVersion({ auxiliary: 1 }) },
-  { type: '2ba8', mac: 'A4:C1:38:20:00:02', room: 1, version: lightKindVersion({ auxiliary: 5 }) },
+  { type: '2ba8', mac: 'A4:C1:38:00:20:01', room: 1, version: lightKindVersion({ auxiliary: 1 }) },
+  { type: '2ba8', mac: 'A4:C1:38:00:20:02', room: 1, version: lightKindVersion({ auxiliary: 5 }) },
   {
     type: '2ba8',
-    mac: 'A4:C1:38:20:00:03',
+    mac: 'A4:C1:38:00:20:03',
     room: 2,
     version: lightKindVersion({ auxiliary: 7, minBrightness: 10 }),
   },
-  { type: 'b4ab', mac: 'A4:C1:38:20:00:04', room: 1, version: lightKindVersion() },
-  { type: 'aaaa', mac: 'A4:C1:38:20:00:05', room: 1, version: PLAIN },
-  { type: '01aa', mac: 'A4:C1:38:20:00:06', room: 1, version: PLAIN },
-  { type: '20cb', mac: 'A4:C1:38:20:00:07', room: 1, version: PLAIN },
-  { type: '31cb', mac: 'A4:C1:38:20:00:08', room: 1, version: lightKindVersion() },
-  { type: '30cb', mac: 'A4:C1:38:20:00:09', room: 2, version: lightKindVersion() },
-  { type: '4eac', mac: 'A4:C1:38:20:00:0A', room: 1, version: PLAIN },
-  { type: '4fac', mac: 'A4:C1:38:20:00:0B', room: 1, version: PLAIN },
+  { type: 'b4ab', mac: 'A4:C1:38:00:20:04', room: 1, version: lightKindVersion() },
+  { type: 'aaaa', mac: 'A4:C1:38:00:20:05', room: 1, version: PLAIN },
+  { type: '01aa', mac: 'A4:C1:38:00:20:06', room: 1, version: PLAIN },
+  { type: '20cb', mac: 'A4:C1:38:00:20:07', room: 1, version: PLAIN },
+  { type: '31cb', mac: 'A4:C1:38:00:20:08', room: 1, version: lightKindVersion() },
+  { type: '30cb', mac: 'A4:C1:38:00:20:09', room: 2, version: lightKindVersion() },
+  { type: '4eac', mac: 'A4:C1:38:00:20:0A', room: 1, version: PLAIN },
+  { type: '4fac', mac: 'A4:C1:38:00:20:0B', room: 1, version: PLAIN },
 ];
 
 /**
