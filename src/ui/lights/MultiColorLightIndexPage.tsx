@@ -50,7 +50,7 @@ export const MultiColorLightIndexPage = observer(function MultiColorLightIndexPa
       action={<DetailsAction device={light} />}
       body={
         <div className={styles.body} data-testid="multi-colour-page">
-          <div className={styles.picture} data-testid="hue-ring" data-colour={control.shown}>
+          <div className={styles.picture} data-testid="multi-colour-ring" data-colour={control.shown}>
             <ColorHueRingPicker color={control.shown} onColorChanged={(c) => control.ring(c)} />
           </div>
           <div data-testid="colour-blocks">
