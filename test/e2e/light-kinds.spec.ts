@@ -12,7 +12,8 @@ async function holdClock(page: Page): Promise<void> {
 }
 
 /** The brightness-only level of a percent with minimum brightness m (0 sent as 1). */
-const level = (percent: number, m = 0) => Math.trunc(((m + ((percent - 1) / 99) * (100 - m)) / 100) * 127) || 1;
+const level = (percent: number, m = 0) =>
+  Math.trunc(((m + ((percent - 1) / 99) * (100 - m)) / 100) * 127) || 1;
 
 test('single-colour light: ON, a brightness drag sent once per pause, stored and shown after a reload', async ({
   page,
@@ -21,11 +22,13 @@ test('single-colour light: ON, a brightness drag sent once per pause, stored and
   const light = await KindPage.openInPairedHome(page, 'Single color light00:04', 'single-colour-page');
   const src = await sourceAddress(page);
   await light.switchOn();
-  await expect.poll(async () => (await sentTo(page, 'setCtLightBrightness', 4)).at(-1)).toMatchObject({
-    brightness: 255,
-    srcAddr: src,
-    isOpen: true,
-  });
+  await expect
+    .poll(async () => (await sentTo(page, 'setCtLightBrightness', 4)).at(-1))
+    .toMatchObject({
+      brightness: 255,
+      srcAddr: src,
+      isOpen: true,
+    });
   expect((await kindState(page, 'A4:C1:38:10:00:04')).light.isOpen).toBe(true);
 
   await holdClock(page);
@@ -54,12 +57,14 @@ test('multi-colour light: a block colour, the neutral preset and the ring, store
   const light = await KindPage.openInPairedHome(page, 'Color light00:05', 'multi-colour-page');
   // Yellow from a block: each share rounded on its own.
   await light.byTestId('colour-blocks').getByRole('button').nth(1).click();
-  await expect.poll(async () => (await sentTo(page, 'setCtLightBrightness', 5)).at(-1)).toMatchObject({
-    brightness: 127,
-    red: 128,
-    green: 128,
-    blue: 0,
-  });
+  await expect
+    .poll(async () => (await sentTo(page, 'setCtLightBrightness', 5)).at(-1))
+    .toMatchObject({
+      brightness: 127,
+      red: 128,
+      green: 128,
+      blue: 0,
+    });
   expect((await kindState(page, 'A4:C1:38:10:00:05')).light).toMatchObject({ red: 128, green: 128, blue: 0 });
   await light.byTestId('presets').getByRole('button').nth(1).click();
   await expect(light.label('kelvin')).toContainText('4607k');
@@ -76,7 +81,10 @@ test('multi-colour light: a block colour, the neutral preset and the ring, store
   await page.mouse.down();
   for (let i = 1; i <= 4; i++) {
     const angle = (i / 4) * (Math.PI / 3);
-    await page.mouse.move(centre.x + Math.cos(angle) * (ring.width / 2 - 10), centre.y - Math.sin(angle) * (ring.width / 2 - 10));
+    await page.mouse.move(
+      centre.x + Math.cos(angle) * (ring.width / 2 - 10),
+      centre.y - Math.sin(angle) * (ring.width / 2 - 10),
+    );
   }
   await page.mouse.up();
   const ringSent = (await sentTo(page, 'setCtLightBrightness', 5)).slice(before);
@@ -93,14 +101,16 @@ test('multi-colour light: a block colour, the neutral preset and the ring, store
   await expect(again.byTestId('multi-colour-ring')).toHaveAttribute('data-colour', String(0xffff0000));
 });
 
-test('auxiliary light: each tab addresses its lamps, the auxiliary tab follows the lamp kind', async ({ page }) => {
+test('auxiliary light: each tab addresses its lamps, the auxiliary tab follows the lamp kind', async ({
+  page,
+}) => {
   await page.clock.install();
   const light = await KindPage.openInPairedHome(page, 'Bicolor light20:03', 'auxiliary-light-page');
   const src = await sourceAddress(page);
   await light.switchOn();
-  await expect.poll(() => sentTo(page, 'auxiliaryLightCtrl', 12, 'devAddr')).toEqual([
-    { srcAddr: src, devAddr: 12, ctrl: 255, para: 255 },
-  ]);
+  await expect
+    .poll(() => sentTo(page, 'auxiliaryLightCtrl', 12, 'devAddr'))
+    .toEqual([{ srcAddr: src, devAddr: 12, ctrl: 255, para: 255 }]);
   await light.byTestId('auxiliary-tabs').getByRole('tab').nth(2).click();
   // Kind 7: brightness and colour temperature, but no presets and no timer or mode buttons.
   await expect(light.bar('kelvin')).toBeVisible();
@@ -140,12 +150,14 @@ test('RGB light: blocks send at once, the wheel once on lifting; the stored colo
   await page.clock.install();
   const light = await KindPage.openInPairedHome(page, 'Colored Lights00:06', 'rgb-light-page');
   await light.byTestId('colour-blocks').getByRole('button').nth(4).click();
-  await expect.poll(async () => (await sentTo(page, 'setCtLightBrightness', 6)).at(-1)).toMatchObject({
-    brightness: 255,
-    red: 0,
-    green: 127,
-    blue: 128,
-  });
+  await expect
+    .poll(async () => (await sentTo(page, 'setCtLightBrightness', 6)).at(-1))
+    .toMatchObject({
+      brightness: 255,
+      red: 0,
+      green: 127,
+      blue: 128,
+    });
   const wheel = light.byTestId('colour-wheel');
   const box = (await wheel.boundingBox())!;
   const before = (await sentTo(page, 'setCtLightBrightness', 6)).length;
@@ -153,7 +165,10 @@ test('RGB light: blocks send at once, the wheel once on lifting; the stored colo
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) {
     const angle = (i / 6) * (Math.PI / 2);
-    await page.mouse.move(box.x + box.width / 2 + Math.cos(angle) * 110, box.y + box.height / 2 + Math.sin(angle) * 110);
+    await page.mouse.move(
+      box.x + box.width / 2 + Math.cos(angle) * 110,
+      box.y + box.height / 2 + Math.sin(angle) * 110,
+    );
   }
   expect(await sentTo(page, 'setCtLightBrightness', 6)).toHaveLength(before);
   await page.mouse.up();
@@ -175,7 +190,12 @@ test('RGB light: blocks send at once, the wheel once on lifting; the stored colo
   await light.back();
   await expect
     .poll(async () => (await storedPara(page, 'A4:C1:38:10:00:06')).keyValue)
-    .toMatchObject({ r: (shown >>> 16) & 0xff, g: (shown >>> 8) & 0xff, b: shown & 0xff, brightness: percent });
+    .toMatchObject({
+      r: (shown >>> 16) & 0xff,
+      g: (shown >>> 8) & 0xff,
+      b: shown & 0xff,
+      brightness: percent,
+    });
   const home = await new HomeScreen(page).reload();
   const again = await KindPage.fromCard(home, 'Colored Lights00:06', 'rgb-light-page');
   await expect(again.byTestId('colour-wheel')).toHaveAttribute('data-colour', String(shown));
@@ -187,7 +207,8 @@ test('four-colour light: colour and white channels switched and dimmed apart, st
 }) => {
   await page.clock.install();
   const light = await KindPage.openInPairedHome(page, 'Four color light20:04', 'four-colour-page');
-  const channel = async () => (await sentTo(page, 'auxiliaryLightCtrl', 13, 'devAddr')).map((a) => [a.ctrl, a.para]);
+  const channel = async () =>
+    (await sentTo(page, 'auxiliaryLightCtrl', 13, 'devAddr')).map((a) => [a.ctrl, a.para]);
   await light.byTestId('colour-switch').getByRole('button', { name: 'OFF' }).click();
   await expect(light.label('colour-brightness')).toContainText('1%');
   await light.byTestId('white-switch').getByRole('button', { name: 'OFF' }).click();
@@ -209,12 +230,14 @@ test('four-colour light: colour and white channels switched and dimmed apart, st
   await expect.poll(async () => (await channel()).length).toBe(4);
   expect((await channel())[3]).toEqual([3, level(percent)]);
   await light.byTestId('colour-blocks').getByRole('button').nth(1).click();
-  await expect.poll(async () => (await sentTo(page, 'setCtLightBrightness', 13)).at(-1)).toMatchObject({
-    brightness: Math.trunc(130 + (Math.max(percent, 1) * 125) / 100),
-    red: 0,
-    green: 255,
-    blue: 0,
-  });
+  await expect
+    .poll(async () => (await sentTo(page, 'setCtLightBrightness', 13)).at(-1))
+    .toMatchObject({
+      brightness: Math.trunc(130 + (Math.max(percent, 1) * 125) / 100),
+      red: 0,
+      green: 255,
+      blue: 0,
+    });
   expect((await kindState(page, 'A4:C1:38:00:20:04')).kinds.channels).toMatchObject({
     colour: { isOpen: true, level: level(percent) },
     white: { isOpen: true },
@@ -239,9 +262,9 @@ test('seven-way light: the way mask addresses the chosen ways; the fan light pag
   await ways.nth(3).click();
   expect(await simCalls(page, 'WPLsetCWRGB')).toEqual([]);
   await light.switchOn();
-  await expect.poll(() => simCalls(page, 'WPLsetCWRGB')).toEqual([
-    { ctrl: 130, devAddr: 14, para: 255, red: 255, green: 0, blue: 0 },
-  ]);
+  await expect
+    .poll(() => simCalls(page, 'WPLsetCWRGB'))
+    .toEqual([{ ctrl: 130, devAddr: 14, para: 255, red: 255, green: 0, blue: 0 }]);
   // Every movement of a colour slider sends, unscaled.
   await drag(page, light.byTestId('channel-g'), 0.1, 0.5);
   const sent = await simCalls(page, 'WPLsetCWRGB');

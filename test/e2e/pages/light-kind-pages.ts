@@ -79,7 +79,13 @@ export class KindPage {
     await card.getByText(name, { exact: true }).click();
     const opened = new KindPage(home.page, testId);
     await expect(opened.root).toBeVisible();
+    await opened.settled();
     return opened;
+  }
+
+  /** Waits until the page has slid fully in, so bars are where a finger would find them. */
+  async settled(): Promise<void> {
+    await expect.poll(async () => Math.round((await this.root.boundingBox())?.x ?? -1)).toBe(0);
   }
 
   byTestId(id: string): Locator {
