@@ -2,7 +2,7 @@
 // their tests press and read. Each page opens from its card on the home screen.
 
 import { expect, type Locator, type Page } from '@playwright/test';
-import { deviceState, en, type SimDeviceState, simCalls, sql } from '../helpers';
+import { deviceState, type SimDeviceState, simCalls, sql } from '../helpers';
 import { HomeScreen } from './home-screen';
 
 /** The kind state the simulated devices keep beside their mesh state (see src/sim/mesh/kind-commands.ts). */
@@ -109,7 +109,7 @@ export class KindPage {
   }
 
   async openModePage(): Promise<ModePage> {
-    await this.root.getByRole('button', { name: en('mode'), exact: true }).click();
+    await this.byTestId('function-row').getByRole('button').last().click();
     const mode = new ModePage(this.page);
     await expect(mode.root).toBeVisible();
     return mode;
