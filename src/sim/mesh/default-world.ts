@@ -4,6 +4,7 @@
 // light pages show everything they can.
 
 import type { SimDevice, SimStoredHome } from '../world';
+import { lightKindMeshDevices } from './kind-world';
 import { meshDevice, meshOf } from './mesh-state';
 
 /**
@@ -87,8 +88,9 @@ export function spareLight(): SimDevice {
 
 /**
  * The same devices already paired: addresses 1 to 9 in the order above, each in its room group of
- * floor 1 and listening on any network (they were paired into the home the app opens first); the
- * spare light stays unpaired.
+ * floor 1 and listening on any network (they were paired into the home the app opens first), then
+ * the devices of the other light kinds, the air conditioner and the curtains; the spare light
+ * stays unpaired.
  */
 export function pairedMeshDevices(): SimDevice[] {
   const paired = ENTRIES.map((entry, index) => {
@@ -99,7 +101,7 @@ export function pairedMeshDevices(): SimDevice[] {
     mesh.network = null;
     return device;
   });
-  return [...paired, spareLight()];
+  return [...paired, ...lightKindMeshDevices(paired.length + 1), spareLight()];
 }
 
 /** What the app's store holds of paired devices: each one's address request, address and room. */

@@ -100,8 +100,18 @@ function isCurtain(device: SimDevice): boolean {
   return type.endsWith('ac') || type === '30cb' || type === '31cb';
 }
 
+const installed = new WeakSet<MeshBehaviour>();
+
+/** Registers the commands on the mesh behaviour's world; a second call changes nothing. */
 export function installKindCommands(mesh: MeshBehaviour): MeshBehaviour {
+  if (installed.has(mesh)) return mesh;
+  installed.add(mesh);
   const { world } = mesh;
+  const describe = world.describeDevice;
+  world.describeDevice = (device) => ({
+    ...(describe(device) as Record<string, unknown>),
+    kinds: structuredClone(kindsOf(device)),
+  });
   const on = (method: string, handler: (args: Args) => unknown) =>
     world.registerCommand(method, (args) => handler(args ?? {}));
   /** Wraps a command the mesh behaviour already answers, running `after` once it has. */

@@ -18,13 +18,8 @@ export interface LampMode {
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 
-function ctMode(key: SimpleKey, hex: string, picture: string): LampMode {
-  return {
-    key,
-    modeData: bytes(hex),
-    icon: `${ICONS}${picture}.png`,
-    iconSelect: `${ICONS}${picture}_select.png`,
-  };
+function ctMode(key: SimpleKey, hex: string, picture: string, selected: string): LampMode {
+  return { key, modeData: bytes(hex), icon: ICONS + picture, iconSelect: ICONS + selected };
 }
 
 function bytes(hex: string): number[] {
@@ -33,14 +28,14 @@ function bytes(hex: string): number[] {
 
 /** The colour-temperature modes in grid order. */
 export const CT_MODES: readonly LampMode[] = [
-  ctMode('WCG', '48 10', 'icon_cw'),
-  ctMode('WCT', 'C8 10', 'icon_cw_jump'),
-  ctMode('CLG', '50 00', 'icon_clod'),
-  ctMode('CLT', 'D0 00', 'icon_clod_jump'),
-  ctMode('WLG', '48 00', 'icon_warm'),
-  ctMode('WLT', 'C8 00', 'icon_warm_jump'),
-  ctMode('LDG', '58 00', 'icon_w_white_fade'),
-  ctMode('LDT', 'D8 00', 'icon_w_white_jump'),
+  ctMode('WCG', '48 10', 'icon_cw.png', 'icon_cw_select.png'),
+  ctMode('WCT', 'C8 10', 'icon_cw_jump.png', 'icon_cw_jump_select.png'),
+  ctMode('CLG', '50 00', 'icon_clod.png', 'icon_clod_select.png'),
+  ctMode('CLT', 'D0 00', 'icon_clod_jump.png', 'icon_clod_jump_select.png'),
+  ctMode('WLG', '48 00', 'icon_warm.png', 'icon_warm_select.png'),
+  ctMode('WLT', 'C8 00', 'icon_warm_jump.png', 'icon_warm_jump_select.png'),
+  ctMode('LDG', '58 00', 'icon_w_white_fade.png', 'icon_w_white_fade_select.png'),
+  ctMode('LDT', 'D8 00', 'icon_w_white_jump.png', 'icon_w_white_jump_select.png'),
 ];
 
 const RGB_TABLE: readonly (readonly [SimpleKey, string])[] = [
@@ -63,7 +58,7 @@ const RGB_TABLE: readonly (readonly [SimpleKey, string])[] = [
   ['RGBWT', 'C0 07'],
 ];
 
-/** The RGB modes in grid order; row N has the picture "icon_rgbN.png" in both states. */
+/** The RGB modes in grid order; each has one picture, numbered by its row, for both states. */
 export const RGB_MODES: readonly LampMode[] = RGB_TABLE.map(([key, hex], i) => {
   const picture = `lib/ui/assets/new_ui/rgb_mode/icon_rgb${i + 1}.png`;
   return { key, modeData: bytes(hex), icon: picture, iconSelect: picture };

@@ -4,17 +4,14 @@
 import { useState } from 'react';
 import type { Device } from '../../core/model';
 import type { Group } from '../../core/model/group';
-import { Get, HomeController } from '../../core/store';
+import { homeController } from '../../core/store';
 import { registerShellPage } from '../shell/page-routes';
 import { SettingModePage } from './SettingModePage';
 import { type ModeTarget, SettingModeControl } from './setting-mode-control';
 
 function ModeRoute({ target }: { target: ModeTarget }) {
   // The network code is read once, when the page is made.
-  const [control] = useState(
-    () =>
-      new SettingModeControl(target, Get.putLazy(HomeController, () => new HomeController()).bleCode[3] ?? 0),
-  );
+  const [control] = useState(() => new SettingModeControl(target, homeController().bleCode[3] ?? 0));
   return <SettingModePage control={control} />;
 }
 

@@ -25,16 +25,13 @@ const TABS: readonly (readonly [AuxiliaryTab, SimpleKey])[] = [
 
 export interface AuxiliaryLightPageProps {
   control: AuxiliaryLightControl;
-  revision: () => number;
   openModePage: (light: CtLight) => void;
 }
 
 export const AuxiliaryLightPage = observer(function AuxiliaryLightPage({
   control,
-  revision,
   openModePage,
 }: AuxiliaryLightPageProps) {
-  revision();
   const { light, field } = control;
   const shown = auxiliaryBlocks(control.kind, control.tab);
   const ui = useMemo(

@@ -17,19 +17,15 @@ const BLOCKS = [0xffff0000, 0xffffff00, 0xff00ff00, 0xffff00ff, 0xff0000ff] as c
 
 export interface MultiColorLightIndexPageProps {
   control: MultiColorControl;
-  revision: () => number;
   openModePage: (light: MultiColorLight) => void;
 }
 
 export const MultiColorLightIndexPage = observer(function MultiColorLightIndexPage({
   control,
-  revision,
   openModePage,
 }: MultiColorLightIndexPageProps) {
-  revision();
   const { light, field } = control;
-  const kelvin = light.getColorTemperature();
-  const percent = control.percent;
+  const { kelvin, percent } = control;
   const ui = useMemo(
     () => ({
       showTimers: (timed: MultiColorLight) => showTimingBottomSheet(timed as unknown as ClassicTimerDevice),

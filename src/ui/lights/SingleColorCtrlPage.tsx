@@ -17,16 +17,13 @@ export const SINGLE_COLOUR_PICTURE = 'lib/ui/assets/new_ui/icons/icon_device_lig
 
 export interface SingleColorCtrlPageProps {
   control: SingleColorControl;
-  revision: () => number;
   openModePage: (light: SingleColorLight) => void;
 }
 
 export const SingleColorCtrlPage = observer(function SingleColorCtrlPage({
   control,
-  revision,
   openModePage,
 }: SingleColorCtrlPageProps) {
-  revision();
   const { light, field } = control;
   const ui = useMemo(
     () => ({

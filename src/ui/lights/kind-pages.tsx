@@ -9,7 +9,7 @@ import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
 import type { UniversalDevice } from '../../core/kv';
-import { DbHelper, Get, RoomListController } from '../../core/store';
+import { DbHelper, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { AirConditionerPage } from './AirConditionerPage';
 import { AuxiliaryLightPage } from './AuxiliaryLightPage';
@@ -28,14 +28,12 @@ import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './
 import { appCtLightHome } from './open-pages';
 import { SingleColorCtrlPage } from './SingleColorCtrlPage';
 
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
-const revision = () => rooms().revision;
 export const openModePage = (device: Device) => void openPage('SettingModePage', { device });
 
 export const appKvPageHome: KvPageHome = {
   srcAddr: appCtLightHome.srcAddr,
   updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
-  reload: () => rooms().updateGlobalHomeInfo(),
+  reload: () => roomListController().updateGlobalHomeInfo(),
 };
 
 function RgbRoute({ device }: { device: UniversalDevice }) {
@@ -60,17 +58,17 @@ function AirConditionerRoute({ device }: { device: UniversalDevice }) {
 
 const SingleRoute = observer(function SingleRoute({ light }: { light: SingleColorLight }) {
   const [control] = useState(() => new SingleColorControl(light, appCtLightHome));
-  return <SingleColorCtrlPage control={control} revision={revision} openModePage={openModePage} />;
+  return <SingleColorCtrlPage control={control} openModePage={openModePage} />;
 });
 
 const MultiRoute = observer(function MultiRoute({ light }: { light: MultiColorLight }) {
   const [control] = useState(() => new MultiColorControl(light, appCtLightHome));
-  return <MultiColorLightIndexPage control={control} revision={revision} openModePage={openModePage} />;
+  return <MultiColorLightIndexPage control={control} openModePage={openModePage} />;
 });
 
 const AuxiliaryRoute = observer(function AuxiliaryRoute({ light }: { light: CtLight }) {
   const [control] = useState(() => new AuxiliaryLightControl(light, appCtLightHome));
-  return <AuxiliaryLightPage control={control} revision={revision} openModePage={openModePage} />;
+  return <AuxiliaryLightPage control={control} openModePage={openModePage} />;
 });
 
 /** Registers the pages of the light kinds under the names the card routing gives them. */

@@ -3,8 +3,8 @@
 // "setCtLightBrightness" (the auxiliary page also through "auxiliaryLightCtrl"), and on leaving
 // send the phone's clock and store the light.
 
-import { action, makeObservable, observable } from 'mobx';
-import { BleUtils, HomeStateTools, ScanHelper, ToolHelper } from '../../core/link';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
@@ -66,7 +66,7 @@ abstract class DirectLightControl<L extends TimedDevice> {
 
   /** After the first frame: the quiet firmware check. */
   opened(): void {
-    void ToolHelper.checkFirmware(this.light);
+    void HomeSwitch.checkFirmware(this.light);
   }
 
   switchOn(): void {
@@ -108,7 +108,7 @@ abstract class DirectLightControl<L extends TimedDevice> {
 
 export class SingleColorControl extends DirectLightControl<SingleColorLight> {
   brightnessChanged(v: number): void {
-    this.light.lightness = lightnessAt(v);
+    runInAction(() => (this.light.lightness = lightnessAt(v)));
     this.home.announce();
   }
 
@@ -121,20 +121,34 @@ export class SingleColorControl extends DirectLightControl<SingleColorLight> {
 export class MultiColorControl extends DirectLightControl<MultiColorLight> {
   /** The colour both pickers show: red on every opening, then the last one picked. */
   shown = RED;
+  /** What the labels show, kept in step with the light's parameter map by the actions below. */
+  percent: number;
+  kelvin: number;
 
   constructor(light: MultiColorLight, home: CtLightHome) {
     super(light, home);
-    makeObservable(this, { shown: observable, pick: action });
+    this.percent = light.getLightness();
+    this.kelvin = light.getColorTemperature();
+    makeObservable(this, {
+      shown: observable,
+      percent: observable,
+      kelvin: observable,
+      pick: action,
+      colourTemperatureChanged: action,
+      preset: action,
+      brightnessChanged: action,
+    });
   }
 
-  get percent(): number {
-    return this.light.getLightness();
+  private setPair(wLight: number, yLight: number): void {
+    this.light.setColorTemperature(wLight, yLight);
+    this.kelvin = this.light.getColorTemperature();
+    this.home.announce();
   }
 
   colourTemperatureChanged(a: number): void {
     const { wLight, yLight } = whitePair(a);
-    this.light.setColorTemperature(wLight, yLight);
-    this.home.announce();
+    this.setPair(wLight, yLight);
   }
 
   colourTemperatureSettled(a: number): void {
@@ -145,12 +159,12 @@ export class MultiColorControl extends DirectLightControl<MultiColorLight> {
   preset(name: CtPreset): void {
     const { wLight, yLight } = CT_PRESETS[name];
     this.send(calculateBrightness(this.percent), true, wLight, yLight);
-    this.light.setColorTemperature(wLight, yLight);
-    this.home.announce();
+    this.setPair(wLight, yLight);
   }
 
   brightnessChanged(v: number): void {
     this.light.setLightness(lightnessAt(v));
+    this.percent = this.light.getLightness();
     this.home.announce();
   }
 

@@ -6,7 +6,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import type { UniversalDevice } from '../../core/kv';
-import { BleUtils, ToolHelper } from '../../core/link';
+import { BleUtils, HomeSwitch } from '../../core/link';
 import { printf } from '../../core/log';
 import { CtLightVersionField, type Device, TypeBean, TypeHelper } from '../../core/model';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
@@ -83,7 +83,7 @@ export class CurtainControl {
   }
 
   opened(): void {
-    void ToolHelper.checkFirmware(this.curtain);
+    void HomeSwitch.checkFirmware(this.curtain);
   }
 
   open(): void {

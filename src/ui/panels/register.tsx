@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { UniversalDevice } from '../../core/kv';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Group } from '../../core/model/group';
-import { DbHelper, Get, RoomListController } from '../../core/store';
+import { DbHelper, roomListController } from '../../core/store';
 import { appCtLightHome } from '../lights/open-pages';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { CurtainCtrlGroupCtrlPage, CurtainCtrlIndexPage } from './CurtainCtrlIndexPage';
@@ -17,7 +17,7 @@ import {
   CurtainWithLightControl,
 } from './curtain-control';
 
-const rooms = () => Get.putLazy(RoomListController, () => new RoomListController());
+const rooms = roomListController;
 
 export const appCurtainHome: CurtainHome = {
   srcAddr: appCtLightHome.srcAddr,
