@@ -3,7 +3,7 @@
 // seven-way light's way mask, the auxiliary light's visible controls and the air conditioner's
 // timer line. Colours are ARGB integers (0xAARRGGBB), as the kit's pickers report them.
 
-import { colourLevel } from '../../core/kv';
+import { colourLevel, wheelColour } from '../../core/kv';
 import { lightnessAt } from './ct-light-levels';
 
 export interface Rgb {
@@ -27,14 +27,10 @@ function channelSum({ red, green, blue }: Rgb): number {
 
 /**
  * A colour as the lights take it from a ring or a wheel: red = trunc(255·r/s), green =
- * trunc(255·g/s), blue the rest of 255, s = r + g + b (1 for black).
+ * trunc(255·g/s), blue the rest of 255, s = r + g + b (1 for black). The key-value lights' scene
+ * editor sends the same, so the rule lives with it.
  */
-export function colourShares(colour: Rgb): Rgb {
-  const s = channelSum(colour);
-  const red = Math.trunc((colour.red / s) * 255);
-  const green = Math.trunc((colour.green / s) * 255);
-  return { red, green, blue: 255 - red - green };
-}
+export const colourShares: (colour: Rgb) => Rgb = wheelColour;
 
 /** Halves away from zero, as the multi-colour light's blocks round their shares. */
 function roundHalfAway(x: number): number {
