@@ -125,7 +125,7 @@ abstract class KvLightControl extends KvControl {
   async timers(ui: KvTimerUi): Promise<void> {
     await queryLightTimers(
       this.scan,
-      this.device.address,
+      this.device,
       () => this.home.srcAddr(),
       ui,
       (status) => {

@@ -80,7 +80,7 @@ abstract class DirectLightControl<L extends TimedDevice> {
   async timers(ui: TimerSheetUi<L>): Promise<void> {
     await queryLightTimers(
       this.scan,
-      this.light.address,
+      this.light,
       () => this.home.srcAddr(),
       ui,
       (status) => {
