@@ -10,7 +10,7 @@ import { type SimpleKey, tr } from '../../core/messages';
 import { LightSwitch, MyPage, useRouteAware } from '../kit';
 import styles from './AirConditionerPage.module.css';
 import { timerLine } from './kind-levels';
-import type { AcMode, AirConditionerControl } from './kv-light-control';
+import type { AcMode, AirConditionerControl } from './air-conditioner-control';
 import { DetailsAction } from './LightBlocks';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';

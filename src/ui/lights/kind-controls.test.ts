@@ -12,11 +12,11 @@ import { kindsOf, lightKindVersion, meshDevice, meshOf } from '../../sim/mesh';
 import type { CtLightHome } from './ct-light-control';
 import {
   type KvPageHome,
-  AirConditionerControl,
   FourColorLightControl,
   RgbLightControl,
   SevenWayLightControl,
 } from './kv-light-control';
+import { AirConditionerControl } from './air-conditioner-control';
 import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './light-kind-control';
 
 const SRC = 0xa0;

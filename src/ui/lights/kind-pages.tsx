@@ -15,12 +15,12 @@ import { AirConditionerPage } from './AirConditionerPage';
 import { AuxiliaryLightPage } from './AuxiliaryLightPage';
 import { ColorfulLightPublicPage } from './ColorfulLightPublicPage';
 import {
-  AirConditionerControl,
   FourColorLightControl,
   type KvPageHome,
   RgbLightControl,
   SevenWayLightControl,
 } from './kv-light-control';
+import { AirConditionerControl } from './air-conditioner-control';
 import { RGBLightPage } from './RGBLightPage';
 import { FanLightControlPage, SevenWayLightPage } from './SevenWayLightPage';
 import { MultiColorLightIndexPage } from './MultiColorLightIndexPage';

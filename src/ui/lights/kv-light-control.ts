@@ -1,7 +1,7 @@
 // What the pages of the key-value lights do, without their views: the RGB, four-colour and
-// seven-way lights and the air conditioner. Each works on a copy of the device and changes only
-// its attribute map, through the kind's methods; the RGB, four-colour and air-conditioner pages
-// store the copy when they are left and reload the home state, so the room lists take it up.
+// seven-way lights (the air conditioner's beside them). Each works on a copy of the device and
+// changes only its attribute map, through the kind's methods; the RGB and four-colour pages store
+// the copy when they are left and reload the home state, so the room lists take it up.
 
 import { action, makeObservable, observable } from 'mobx';
 import type { UniversalDevice } from '../../core/kv';
@@ -45,7 +45,7 @@ function toColour(colour: number): RgbColor {
 }
 
 /** Attribute changes redraw the page through `revision`, as the copy is no observable itself. */
-abstract class KvControl {
+export abstract class KvControl {
   revision = 0;
 
   constructor(
@@ -280,75 +280,4 @@ export class SevenWayLightControl extends KvControl {
 
   /** The page keeps nothing when it is left. */
   override async left(): Promise<void> {}
-}
-
-export type AcMode = 0 | 1 | 2 | 3 | 4;
-export type AcSwing = 'UDScanCloud' | 'LRScanCloud';
-const SWING_FLAG: Readonly<Record<AcSwing, number>> = { UDScanCloud: 2, LRScanCloud: 4 };
-
-/** The air conditioner: each control changes its attribute first and sends the value read back. */
-export class AirConditionerControl extends KvControl {
-  private refresh: ReturnType<typeof setInterval> | null = null;
-
-  get tem(): number {
-    return this.call('getTem') as number;
-  }
-
-  get speedName(): string {
-    return String(this.call('getSpeedName') ?? '');
-  }
-
-  get mode(): unknown {
-    return this.device.getKeyValue('mode');
-  }
-
-  get modeNameAndIcon(): { name: string | null; icon: string | null } {
-    return this.call('getCurModeNameAndIcon') as { name: string | null; icon: string | null };
-  }
-
-  swing(key: AcSwing): boolean {
-    return this.device.getKeyValue(key) === true;
-  }
-
-  timeLeft(): { hour: number; minutes: number } {
-    return this.call('getEndTimer') as { hour: number; minutes: number };
-  }
-
-  /** While the page is open its timer line counts down: a redraw every minute. */
-  opened(): void {
-    this.refresh = setInterval(() => this.changed(), 60_000);
-  }
-
-  setPowerSwitch(on: boolean): void {
-    void BleUtils.setAirConditionerSwitch(this.device.address, on ? 1 : 0);
-  }
-
-  setTem(up: boolean): void {
-    this.call('setTem', up);
-    this.changed();
-    void BleUtils.setAirConditionerTem(this.device.address, 0, this.tem);
-  }
-
-  setSpeed(): void {
-    this.call('setSpeed');
-    this.changed();
-    void BleUtils.setAirConditionerSpeed(this.device.address, this.device.getKeyValue('speed') as number);
-  }
-
-  setScanCloud(key: AcSwing): void {
-    this.call('setScanCloud', key);
-    this.changed();
-    void BleUtils.setAirConditionerScanCloud(this.device.address, SWING_FLAG[key], this.swing(key) ? 1 : 0);
-  }
-
-  setMode(mode: AcMode): void {
-    this.call('setMode', mode);
-    this.changed();
-    void BleUtils.setAirConditionerMode(this.device.address, mode);
-  }
-
-  dispose(): void {
-    if (this.refresh !== null) clearInterval(this.refresh);
-    this.refresh = null;
-  }
 }
