@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { ToolHelper } from '../../core/link';
 import { type SimpleKey, tr } from '../../core/messages';
-import { LightSwitch, MyPage, useRouteAware } from '../kit';
+import { cssColor, KitColor, LightSwitch, MyPage, useRouteAware } from '../kit';
 import styles from './AirConditionerPage.module.css';
 import { timerLine } from './kind-levels';
 import type { AcMode, AirConditionerControl } from './air-conditioner-control';
@@ -40,7 +40,7 @@ function FunctionButton({ icon, label, selected, onTap, testId }: FunctionButton
         <AssetImage
           path={`${ICONS}${icon}`}
           width={28}
-          tint={selected ? 'var(--color-white, #fff)' : undefined}
+          tint={selected ? cssColor(KitColor.white) : undefined}
           alt=""
         />
       </span>
@@ -127,14 +127,14 @@ export const AirConditionerPage = observer(function AirConditionerPage({
                 <AssetImage
                   path={`${ICONS}icon_sacn_UD.png`}
                   width={20}
-                  tint="var(--color-accent, #5c7cfa)"
+                  tint={cssColor(KitColor.accent)}
                   alt=""
                 />
                 {tr('UDSweepTheWind')}
               </span>
               <span className={styles.pill} data-testid="ac-mode">
                 {current.icon && (
-                  <AssetImage path={current.icon} width={20} tint="var(--color-white, #fff)" alt="" />
+                  <AssetImage path={current.icon} width={20} tint={cssColor(KitColor.white)} alt="" />
                 )}
                 {current.name}
               </span>
@@ -145,7 +145,7 @@ export const AirConditionerPage = observer(function AirConditionerPage({
                 <AssetImage
                   path={`${ICONS}icon_sacn_LR.png`}
                   width={20}
-                  tint="var(--color-accent, #5c7cfa)"
+                  tint={cssColor(KitColor.accent)}
                   alt=""
                 />
                 {tr('LRSweepTheWind')}
