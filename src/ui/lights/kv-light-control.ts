@@ -11,6 +11,7 @@ import { CtLightVersionField, type RgbColor } from '../../core/model';
 import { brightnessOnlyLevel, lightnessAt } from './ct-light-levels';
 import {
   colourShares,
+  percentAtFloor,
   RED,
   RED_500,
   type Rgb,
@@ -168,7 +169,7 @@ export class RgbLightControl extends KvLightControl {
   }
 
   brightnessChanged(v: number): void {
-    this.call('setBrightness', lightnessAt(Math.max(0.01, v)));
+    this.call('setBrightness', percentAtFloor(v));
     this.changed();
   }
 
