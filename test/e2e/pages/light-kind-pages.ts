@@ -74,11 +74,15 @@ export class KindPage {
   }
 
   static async fromCard(home: HomeScreen, name: string, testId: string): Promise<KindPage> {
-    const card = home.deviceCard(name);
-    await card.scrollIntoViewIfNeeded();
-    await card.getByText(name, { exact: true }).click();
     const opened = new KindPage(home.page, testId);
-    await expect(opened.root).toBeVisible();
+    // The device tab may redraw its cards while the home state settles after the start; a card
+    // that went away in between is looked up again.
+    await expect(async () => {
+      const card = home.deviceCard(name);
+      await card.scrollIntoViewIfNeeded({ timeout: 2000 });
+      await card.getByText(name, { exact: true }).click({ timeout: 2000 });
+      await expect(opened.root).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await opened.settled();
     return opened;
   }
