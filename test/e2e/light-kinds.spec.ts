@@ -30,6 +30,10 @@ test('single-colour light: ON, a brightness drag sent once per pause, stored and
       isOpen: true,
     });
   expect((await kindState(page, 'A4:C1:38:10:00:04')).light.isOpen).toBe(true);
+  await expect(light.byTestId('light-switch').getByRole('button').nth(0)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 
   await holdClock(page);
   const before = (await sentTo(page, 'setCtLightBrightness', 4)).length;
@@ -46,9 +50,14 @@ test('single-colour light: ON, a brightness drag sent once per pause, stored and
 
   await light.back();
   await expect.poll(async () => (await storedPara(page, 'A4:C1:38:10:00:04')).lightness).toBe(percent);
+  expect((await storedPara(page, 'A4:C1:38:10:00:04')).isOpen).toBe(true);
   const home = await new HomeScreen(page).reload();
   const again = await KindPage.fromCard(home, 'Single color light00:04', 'single-colour-page');
   await expect(again.label('brightness')).toContainText(`${percent}%`);
+  await expect(again.byTestId('light-switch').getByRole('button').nth(0)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('multi-colour light: a block colour, the neutral preset and the ring, stored with the light', async ({

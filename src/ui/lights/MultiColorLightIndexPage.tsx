@@ -53,7 +53,11 @@ export const MultiColorLightIndexPage = observer(function MultiColorLightIndexPa
             <BlockPicker color={control.shown} colors={BLOCKS} onColorChanged={(c) => control.block(c)} />
           </div>
           <div data-testid="light-switch">
-            <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
+            <LightSwitch
+              isOn={light.isOpen}
+              onOpen={() => control.switchOn()}
+              onClose={() => control.switchOff()}
+            />
           </div>
           <LevelBlock
             kind="kelvin"

@@ -45,9 +45,13 @@ export const SingleColorCtrlPage = observer(function SingleColorCtrlPage({
       action={<DetailsAction device={light} />}
       body={
         <div className={styles.body} data-testid="single-colour-page">
-          <ProductImageWight image={SINGLE_COLOUR_PICTURE} />
+          <ProductImageWight image={SINGLE_COLOUR_PICTURE} off={!light.isOpen} />
           <div data-testid="light-switch">
-            <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
+            <LightSwitch
+              isOn={light.isOpen}
+              onOpen={() => control.switchOn()}
+              onClose={() => control.switchOff()}
+            />
           </div>
           <LevelBlock
             kind="brightness"

@@ -36,7 +36,7 @@ export interface TimerSheetUi<L> extends TimerQueryUi {
   showTimers(light: L): void;
 }
 
-type TimedDevice = Device & { initTimerPara(reply: { data: unknown }): void };
+type TimedDevice = Device & { isOpen: boolean; initTimerPara(reply: { data: unknown }): void };
 
 /** On and off, the level command, the timer query and leaving, shared by the three pages. */
 abstract class DirectLightControl<L extends TimedDevice> {
@@ -69,12 +69,17 @@ abstract class DirectLightControl<L extends TimedDevice> {
     void HomeSwitch.checkFirmware(this.light);
   }
 
+  // The page and the card show the light's switch state.
   switchOn(): void {
     this.send(255, true, 0, 0);
+    runInAction(() => (this.light.isOpen = true));
+    this.home.announce();
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
+    runInAction(() => (this.light.isOpen = false));
+    this.home.announce();
   }
 
   async timers(ui: TimerSheetUi<L>): Promise<void> {
