@@ -11,7 +11,9 @@ async function openSort(home: HomeScreen): Promise<void> {
   const { page } = home;
   // The list draws only the cards on screen, on the page's timers: the card is scrolled to, the list
   // is given time to draw it, and hovering then waits until it stands still.
-  await home.deviceCard(PANEL).scrollIntoViewIfNeeded();
+  await expect(async () => {
+    await home.deviceCard(PANEL).scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await page.clock.runFor(500);
   await home.deviceCard(PANEL).getByText(PANEL, { exact: true }).hover();
   await page.mouse.down();
