@@ -26,7 +26,7 @@ export interface CtLightHome {
   /** Writes the device's stored parameters. */
   updateDevicePara(device: Device): Promise<unknown>;
   /** The room lists' change notice, so every view of the light redraws. */
-  announce(): void;
+  announce?(): void;
 }
 
 export interface CtLightUi {

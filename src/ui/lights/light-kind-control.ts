@@ -73,13 +73,13 @@ abstract class DirectLightControl<L extends TimedDevice> {
   switchOn(): void {
     this.send(255, true, 0, 0);
     runInAction(() => (this.light.isOpen = true));
-    this.home.announce();
+    this.home.announce?.();
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
     runInAction(() => (this.light.isOpen = false));
-    this.home.announce();
+    this.home.announce?.();
   }
 
   async timers(ui: TimerSheetUi<L>): Promise<void> {
@@ -103,7 +103,7 @@ abstract class DirectLightControl<L extends TimedDevice> {
     } catch (error) {
       printf('storing the light failed', error);
     }
-    this.home.announce();
+    this.home.announce?.();
   }
 
   dispose(): void {
@@ -114,7 +114,7 @@ abstract class DirectLightControl<L extends TimedDevice> {
 export class SingleColorControl extends DirectLightControl<SingleColorLight> {
   brightnessChanged(v: number): void {
     runInAction(() => (this.light.lightness = lightnessAt(v)));
-    this.home.announce();
+    this.home.announce?.();
   }
 
   /** The level comes from the stored percent, so what is sent matches the label. */
@@ -148,7 +148,7 @@ export class MultiColorControl extends DirectLightControl<MultiColorLight> {
   private setPair(wLight: number, yLight: number): void {
     this.light.setColorTemperature(wLight, yLight);
     this.kelvin = this.light.getColorTemperature();
-    this.home.announce();
+    this.home.announce?.();
   }
 
   colourTemperatureChanged(a: number): void {
@@ -170,7 +170,7 @@ export class MultiColorControl extends DirectLightControl<MultiColorLight> {
   brightnessChanged(v: number): void {
     this.light.setLightness(lightnessAt(v));
     this.percent = this.light.getLightness();
-    this.home.announce();
+    this.home.announce?.();
   }
 
   brightnessSettled(v: number): void {
@@ -181,7 +181,7 @@ export class MultiColorControl extends DirectLightControl<MultiColorLight> {
     const rgb = rgbOf(colour);
     this.light.setRgbFromColor(rgb.red, rgb.green, rgb.blue);
     this.shown = colour;
-    this.home.announce();
+    this.home.announce?.();
   }
 
   /** A block: one command, each share rounded; no floor on the brightness. */
