@@ -1,7 +1,6 @@
 // The multi-colour light: two white channels (a colour temperature) and red, green and blue, all
 // kept with the brightness in one parameter map `para`, beside an on/off state and four timers.
 
-import { makeObservable, observable } from 'mobx';
 import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import type { RgbColor } from './group';
@@ -50,8 +49,6 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
 
   constructor(values: DeviceBase) {
     super(...deviceArgs(values));
-    // The light's page and card show its switch state; they redraw when it changes.
-    makeObservable(this, { isOpen: observable });
   }
 
   override toJson(): JsonMap {

@@ -1,6 +1,5 @@
 // The dimmable light of one colour: a brightness, an on/off state and four device timers.
 
-import { makeObservable, observable } from 'mobx';
 import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
@@ -32,8 +31,6 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
   constructor(values: DeviceBase & { lightness: number }) {
     super(...deviceArgs(values));
     this.lightness = values.lightness;
-    // The light's page shows these; it redraws when they change, whoever changes them.
-    makeObservable(this, { lightness: observable, isOpen: observable });
   }
 
   override toJson(): JsonMap {

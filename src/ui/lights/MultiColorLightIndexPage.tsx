@@ -54,7 +54,7 @@ export const MultiColorLightIndexPage = observer(function MultiColorLightIndexPa
           </div>
           <div data-testid="light-switch">
             <LightSwitch
-              isOn={light.isOpen}
+              isOn={control.isOn}
               onOpen={() => control.switchOn()}
               onClose={() => control.switchOff()}
             />

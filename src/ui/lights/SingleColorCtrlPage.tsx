@@ -45,10 +45,10 @@ export const SingleColorCtrlPage = observer(function SingleColorCtrlPage({
       action={<DetailsAction device={light} />}
       body={
         <div className={styles.body} data-testid="single-colour-page">
-          <ProductImageWight image={SINGLE_COLOUR_PICTURE} off={!light.isOpen} />
+          <ProductImageWight image={SINGLE_COLOUR_PICTURE} off={!control.isOn} />
           <div data-testid="light-switch">
             <LightSwitch
-              isOn={light.isOpen}
+              isOn={control.isOn}
               onOpen={() => control.switchOn()}
               onClose={() => control.switchOff()}
             />
@@ -56,8 +56,8 @@ export const SingleColorCtrlPage = observer(function SingleColorCtrlPage({
           <LevelBlock
             kind="brightness"
             testId="brightness"
-            label={`${tr('brightness')} ${light.lightness}%`}
-            value={lightnessPosition(light.lightness)}
+            label={`${tr('brightness')} ${control.lightness}%`}
+            value={lightnessPosition(control.lightness)}
             onChanged={(v) => control.brightnessChanged(v)}
             onChangeEnd={() => control.brightnessSettled()}
           />

@@ -48,6 +48,7 @@ abstract class DirectLightControl<L extends TimedDevice> {
     protected readonly home: CtLightHome,
   ) {
     this.field = new CtLightVersionField(light.version);
+    this.isOn = light.isOpen;
   }
 
   protected send(brightness: number, isOpen: boolean, wLight: number, yLight: number, rgb?: Rgb): void {
@@ -69,16 +70,25 @@ abstract class DirectLightControl<L extends TimedDevice> {
     void HomeSwitch.checkFirmware(this.light);
   }
 
+  /** The switch state the page shows, kept with the light's own. */
+  isOn: boolean;
+
   // The page and the card show the light's switch state.
   switchOn(): void {
     this.send(255, true, 0, 0);
-    runInAction(() => (this.light.isOpen = true));
+    runInAction(() => {
+      this.light.isOpen = true;
+      this.isOn = true;
+    });
     this.home.announce?.();
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
-    runInAction(() => (this.light.isOpen = false));
+    runInAction(() => {
+      this.light.isOpen = false;
+      this.isOn = false;
+    });
     this.home.announce?.();
   }
 
@@ -112,8 +122,20 @@ abstract class DirectLightControl<L extends TimedDevice> {
 }
 
 export class SingleColorControl extends DirectLightControl<SingleColorLight> {
+  /** What the label shows, kept with the light's brightness. */
+  lightness: number;
+
+  constructor(light: SingleColorLight, home: CtLightHome) {
+    super(light, home);
+    this.lightness = light.lightness;
+    makeObservable(this, { lightness: observable, isOn: observable });
+  }
+
   brightnessChanged(v: number): void {
-    runInAction(() => (this.light.lightness = lightnessAt(v)));
+    runInAction(() => {
+      this.light.lightness = lightnessAt(v);
+      this.lightness = this.light.lightness;
+    });
     this.home.announce?.();
   }
 
@@ -138,6 +160,7 @@ export class MultiColorControl extends DirectLightControl<MultiColorLight> {
       shown: observable,
       percent: observable,
       kelvin: observable,
+      isOn: observable,
       pick: action,
       colourTemperatureChanged: action,
       preset: action,
