@@ -32,7 +32,8 @@ describe('named worlds', () => {
     ['empty', 0, 0, null],
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    ['paired', 11, 10, 10],
+    // The paired world also holds the devices of the other light kinds and the far light.
+    ['paired', 22, 21, 21],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {
@@ -58,7 +59,23 @@ describe('named worlds', () => {
       projectId: '0000',
     });
     expect(new Set(storedHome?.devices.map((device) => device.type))).toEqual(
-      new Set(['2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9']),
+      new Set([
+        '2ba8',
+        '29a8',
+        '2aa8',
+        'bdaa',
+        '01ac',
+        '21ba',
+        'fca9',
+        'b4ab',
+        'aaaa',
+        '01aa',
+        '20cb',
+        '31cb',
+        '30cb',
+        '4eac',
+        '4fac',
+      ]),
     );
   });
 });

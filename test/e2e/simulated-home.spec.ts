@@ -84,7 +84,11 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
   expect(
     await sql(page, 'select device_type, device_address from device_table order by device_address'),
   ).toEqual([
-    ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'].map((type, i) => ({
+    ...[
+      ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'],
+      // The other light kinds, the air conditioner and the curtains.
+      ...['2ba8', '2ba8', '2ba8', 'b4ab', 'aaaa', '01aa', '20cb', '31cb', '30cb', '4eac', '4fac'],
+    ].map((type, i) => ({
       device_type: type,
       device_address: i + 1,
     })),
