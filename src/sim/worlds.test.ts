@@ -32,7 +32,8 @@ describe('named worlds', () => {
     ['empty', 0, 0, null],
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    ['paired', 20, 19, 19],
+    // The paired world also holds the other light kinds, the effect lights and the far light.
+    ['paired', 31, 30, 30],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {
@@ -76,6 +77,14 @@ describe('named worlds', () => {
         '01ac',
         '21ba',
         'fca9',
+        'b4ab',
+        'aaaa',
+        '01aa',
+        '20cb',
+        '31cb',
+        '30cb',
+        '4eac',
+        '4fac',
         '40cb',
         '03ae',
         '02ae',

@@ -86,11 +86,13 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
   ).toEqual([
     ...[
       ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'],
+      // The other light kinds, the air conditioner and the curtains (addresses 10 to 20).
+      ...['2ba8', '2ba8', '2ba8', 'b4ab', 'aaaa', '01aa', '20cb', '31cb', '30cb', '4eac', '4fac'],
+      // The effect lights (from address 32).
       ...['40cb', '40cb', '03ae', '02ae', '01ca', '01ca', '11ca', '10ca', '11ca'],
     ].map((type, i) => ({
       device_type: type,
-      // The effect lights start at address 32.
-      device_address: i < 9 ? i + 1 : i + 23,
+      device_address: i < 20 ? i + 1 : i + 12,
     })),
     // The far light, which a group with the first lights reaches in a second window.
     { device_type: '2ba8', device_address: 150 },

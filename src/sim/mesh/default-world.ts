@@ -5,6 +5,7 @@
 
 import type { SimDevice, SimStoredHome } from '../world';
 import { EFFECT_GROUPS, pairedEffectLights } from './effect-world';
+import { lightKindMeshDevices } from './kind-world';
 import { meshDevice, meshOf } from './mesh-state';
 
 /**
@@ -96,10 +97,11 @@ export const EFFECT_FIRST_ADDRESS = 32;
 export const FAR_LIGHT = { type: '2ba8', mac: 'A4:C1:38:10:00:96', room: 1, address: 150 } as const;
 
 /**
- * The same devices already paired: addresses 1 to 9 in the order above, and the far light at 150,
- * each in its room group of floor 1 and listening on any network (they were paired into the home
- * the app opens first); then the effect lights from address 32 on, in their user groups; the
- * spare light stays unpaired.
+ * The same devices already paired: addresses 1 to 9 in the order above, each in its room group of
+ * floor 1 and listening on any network (they were paired into the home the app opens first), then
+ * the devices of the other light kinds, the air conditioner and the curtains from address 10, the
+ * effect lights from address 32 on in their user groups, and the far light at 150; the spare light
+ * stays unpaired.
  */
 export function pairedMeshDevices(): SimDevice[] {
   const paired = ENTRIES.map((entry, index) => {
@@ -117,7 +119,13 @@ export function pairedMeshDevices(): SimDevice[] {
     address: FAR_LIGHT.address,
     mesh: { probeKey: probeKeyOf(FAR_LIGHT.mac, 0x96), roomGroup: FAR_LIGHT.room, network: null },
   });
-  return [...paired, ...pairedEffectLights(EFFECT_FIRST_ADDRESS, probeKeyOf), far, spareLight()];
+  return [
+    ...paired,
+    ...lightKindMeshDevices(paired.length + 1),
+    ...pairedEffectLights(EFFECT_FIRST_ADDRESS, probeKeyOf),
+    far,
+    spareLight(),
+  ];
 }
 
 /** The marquee group the paired home has stored (the app has no page that makes one), without lights. */
