@@ -4,6 +4,9 @@
 
 import {
   ArrowUpFromLine,
+  BedDouble,
+  BedSingle,
+  Blinds,
   BookOpen,
   CloudDownload,
   CloudUpload,
@@ -11,26 +14,24 @@ import {
   DoorOpen,
   House,
   Layers,
+  LayoutGrid,
   Lightbulb,
+  ListChecks,
   type LucideIcon,
   MonitorSmartphone,
-  Blinds,
-  LayoutGrid,
-  ListChecks,
+  Plus,
+  Pointer,
   Settings,
   Share2,
   SlidersHorizontal,
+  Sofa,
   Sparkles,
   Trash2,
   UserCog,
-  Sofa,
-  BedDouble,
-  BedSingle,
   UtensilsCrossed,
-  Pointer,
-  Plus,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { HELP_SCREENS, type HelpScreen } from './help-screens';
 import {
   BLUE,
   BLUE_DARK,
@@ -47,7 +48,6 @@ import {
   WARM,
   WHITE,
 } from './kit';
-import { HELP_SCREENS, type HelpScreen } from './help-screens';
 
 /** The help topics by the word in their picture names, with the glyph of each and its last step. */
 export const HELP_TOPIC_WORDS: ReadonlyArray<

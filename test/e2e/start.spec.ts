@@ -1,5 +1,5 @@
-import { expect, test } from './helpers';
 import { catalogueText } from '../../src/core/messages';
+import { expect, test } from './helpers';
 
 // Preferences live in localStorage on the web, under the preference plugin's "CapacitorStorage."
 // prefix, each value kept as its JSON text.

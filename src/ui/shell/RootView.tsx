@@ -10,8 +10,8 @@ import {
   useScreenChanges,
 } from '../kit/screen-adaptation';
 import { type ErrorHook, printingErrorHook, recordRequestedLocale } from './entry';
-import { PAGE_TRANSITION, RootViewContext, type RootViewValue } from './root-view';
 import styles from './RootView.module.css';
+import { PAGE_TRANSITION, RootViewContext, type RootViewValue } from './root-view';
 
 export interface RootViewProps {
   startLocale: AppLocale;

@@ -1,7 +1,7 @@
 import {
   createContext,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useContext,
   useEffect,
   useRef,
@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Toaster } from 'sonner';
+import styles from './Navigator.module.css';
 import {
   AppNavigator,
   type NavigatorState,
@@ -16,7 +17,6 @@ import {
   type RouteBuilder,
   type RouteHandle,
 } from './navigator';
-import styles from './Navigator.module.css';
 import { OverlayLayer } from './overlays';
 
 const RouteContext = createContext<RouteHandle | null>(null);
@@ -103,7 +103,7 @@ export function NavigatorHost({
 
   useEffect(() => {
     if (navigator.length === 0)
-      navigator.push(homeRef.current, { kind: 'page', name: 'root', animate: false });
+      void navigator.push(homeRef.current, { kind: 'page', name: 'root', animate: false });
   }, [navigator]);
 
   useEffect(() => {
