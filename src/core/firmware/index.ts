@@ -1,0 +1,2 @@
+export * from './wall-screen-documents';
+export * from './wall-screen-protocol';
