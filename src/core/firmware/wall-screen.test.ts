@@ -55,8 +55,8 @@ describe('numbered packets', () => {
     // A JSON string of n characters encodes to n + 2 bytes.
     const packets = length === 0 ? [] : documentPackets('x'.repeat(length - 2), 100);
     expect(packets.map((packet) => packet.length - 3)).toEqual(sizes);
-    packets.forEach((packet, i) =>
-      expect(readPacketNumber(packet, 0, { width: 3, order: 'bigEndian' })).toBe(i + 1),
+    expect(packets.map((packet) => readPacketNumber(packet, 0, { width: 3, order: 'bigEndian' }))).toEqual(
+      sizes.map((_, i) => i + 1),
     );
   });
 
