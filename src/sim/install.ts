@@ -12,7 +12,7 @@ import {
   type WakeLockRecorder,
 } from '../platform';
 import { ScriptedCamera } from './camera';
-import { SimBleCentral } from './gatt';
+import { installWallScreens, SimBleCentral } from './gatt';
 import { installKindCommands, installMeshBehaviour } from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
@@ -37,6 +37,7 @@ declare global {
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
   installKindCommands(installMeshBehaviour(world));
+  installWallScreens(world);
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

@@ -3,6 +3,7 @@
 // scenes and levels while the phone restarts; the name a page asks for decides only how a world
 // starts when none is kept, or when the kept one is another world.
 
+import { pairedWallScreens } from './gatt/wall-screen';
 import { defaultMeshDevices, pairedMeshDevices, storedHomeOf } from './mesh';
 import { meshOf } from './mesh/mesh-state';
 import { type SimDevice, type SimSavedDevices, SimWorld } from './world';
@@ -16,7 +17,7 @@ export function isWorldName(value: unknown): value is WorldName {
 
 /**
  * A fresh world by name: "empty" a house without devices, "default" a few unpaired devices of the
- * common kinds, "paired" the same devices already paired and stored in the first home.
+ * common kinds, "paired" the same devices already paired and stored in the first home, and three wall screens.
  */
 export function createWorld(name: WorldName): SimWorld {
   switch (name) {
@@ -26,7 +27,12 @@ export function createWorld(name: WorldName): SimWorld {
       return new SimWorld({ name, devices: defaultMeshDevices() });
     case 'paired': {
       const devices = pairedMeshDevices();
-      return new SimWorld({ name, devices, storedHome: storedHomeOf(devices) });
+      // The wall screens are not in the stored home: a screen is bound by scanning its code.
+      return new SimWorld({
+        name,
+        devices: [...devices, ...pairedWallScreens()],
+        storedHome: storedHomeOf(devices),
+      });
     }
   }
 }

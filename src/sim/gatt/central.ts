@@ -17,7 +17,13 @@ import {
 } from '../../platform';
 import { printf } from '../../platform/log';
 import type { SimWorld } from '../world';
-import { macDigits, type PeripheralSink, SimPeripheral, type SimPeripheralOptions } from './peripheral';
+import {
+  deviceGattScript,
+  macDigits,
+  type PeripheralSink,
+  SimPeripheral,
+  type SimPeripheralOptions,
+} from './peripheral';
 
 /** How often a scan sees every advertising peripheral again. */
 export const SIM_ADVERTISING_INTERVAL_MS = 200;
@@ -72,6 +78,7 @@ export class SimGattHub implements PeripheralSink {
       let peripheral = this.ofDevices.get(id);
       if (!peripheral) {
         peripheral = new SimPeripheral({ mac: device.mac, device });
+        peripheral.script = deviceGattScript(peripheral);
         peripheral.sink = this;
         this.ofDevices.set(id, peripheral);
       }

@@ -14,3 +14,5 @@ export function installSimulatedGatt(world: SimWorld): SimBleCentral {
   installPlatform({ bleCentral: central });
   return central;
 }
+export * from './packets';
+export * from './wall-screen';
