@@ -30,6 +30,7 @@ import { registerPanelSettingPages } from '../ui/panels';
 import { registerCurtainPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes';
+import { registerScreenPages } from '../ui/screens/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
@@ -42,7 +43,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
-import { firmwareCheckNotAvailable } from './not-available';
+import { firmwareCheckNotAvailable, screenFirmwareUpdateNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -110,5 +111,6 @@ export function installApp(): SimWorld | null {
   registerMePages();
   registerScanPages();
   registerSharingPages();
+  registerScreenPages(screenFirmwareUpdateNotAvailable);
   return installed.world;
 }
