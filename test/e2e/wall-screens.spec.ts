@@ -2,9 +2,30 @@
 // a cloud binding and the home's document; a room screen its room and scenes; the list of bound
 // screens changes and unbinds them; a stored screen's page switches its relay ways.
 
-import { en, expect, type Page, sql, test } from './helpers';
+import {
+  confirmDialog,
+  en,
+  expect,
+  type Page,
+  simCalls,
+  sourceAddress,
+  sql,
+  storeDevices,
+  test,
+} from './helpers';
 import { HomeScreen } from './pages/home-screen';
-import { CentreDataPage, SCREENS, scanScreen, screenState } from './pages/screen-pages';
+import {
+  CentreDataPage,
+  CentreScreenPage,
+  RoomScreenPage,
+  SCREENS,
+  scanScreen,
+  screenState,
+  steerScreen,
+} from './pages/screen-pages';
+
+/** Catalogue texts as the app joins them (a space between words in English). */
+const joined = (...keys: string[]) => new RegExp(`^${keys.map((key) => en(key).trim()).join('\\s+')}$`);
 
 const hexOfCode = async (page: Page) => {
   const [row] = await sql(page, 'select home_bleCode from home_table where home_selected = 1');
@@ -100,5 +121,155 @@ test('a new centre-control screen gets the lowest free address, a room, a cloud 
     bindGroupIds: [1, 2],
   });
   await page.clock.runFor(4000);
+  await expect(home.router).toBeVisible();
+});
+
+test('a room screen gets its room and the chosen scenes in the order they were chosen', async ({ page }) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await scanScreen(home, SCREENS.room);
+  await page.clock.runFor(3000);
+  const rooms = new RoomScreenPage(page);
+  await expect(rooms.root).toBeVisible();
+  await expect(rooms.status).toHaveText(`${en('device')}${en('status')}:${en('connected')}`);
+  // A room screen is bound with the network code alone and asked for no room.
+  expect(await screenState(page, SCREENS.room.mac)).toMatchObject({
+    network: await hexOfCode(page),
+    boundAddress: null,
+    location: null,
+  });
+  expect(await sql(page, 'select * from device_table where device_mac = ?', ['a4c138007003'])).toEqual([]);
+
+  await rooms.root.getByTestId('screen-next').getByRole('button').click();
+  await expect(page.getByTestId('fail-notice')).toHaveText(joined('please', 'choose', 'room'));
+  await page.clock.runFor(2500);
+  await rooms.room(en('livingRoom')).click();
+  const scenes = await rooms.next();
+  const names = await scenes.scenes.allTextContents();
+  expect(names.length).toBeGreaterThan(1);
+
+  // Select All chooses every scene and offers Cancel; one scene off offers Select All again.
+  await expect(scenes.selectAll).toHaveText(en('selectAll'));
+  await scenes.selectAll.getByRole('button').click();
+  await expect(scenes.selectAll).toHaveText(en('cancel'));
+  await scenes.scene(names[0]).click();
+  await expect(scenes.selectAll).toHaveText(en('selectAll'));
+  await scenes.selectAll.getByRole('button').click();
+  await scenes.selectAll.getByRole('button').click();
+  await expect(scenes.scenes.and(page.locator('[data-chosen="true"]'))).toHaveCount(0);
+
+  await scenes.scene(names[1]).click();
+  await scenes.scene(names[0]).click();
+  await scenes.finish();
+  await expect.poll(async () => (await screenState(page, SCREENS.room.mac)).announced).toBeGreaterThan(0);
+  const { announced } = await screenState(page, SCREENS.room.mac);
+  await page.clock.runFor(500 * (announced + 1));
+  await expect(page.getByTestId('success-notice')).toContainText(en('sendFinish'));
+
+  const screen = await screenState(page, SCREENS.room.mac);
+  expect(screen.lastError).toBeNull();
+  const document = screen.document as {
+    inRoom: string;
+    groupId: number;
+    scenes: { sceneName: string }[];
+    devices: { address: number; type: string }[];
+  };
+  expect(document.inRoom).toBe(en('livingRoom'));
+  expect(document.groupId).toBe(1);
+  expect(document.scenes.map((s) => s.sceneName)).toEqual([
+    `${names[1]}${en('mode')}`,
+    `${names[0]}${en('mode')}`,
+  ]);
+  // The room's lights and curtains, types swapped; the switch panel at 8 is no light.
+  const addresses = document.devices.map((d) => d.address);
+  expect(addresses).toEqual(expect.arrayContaining([1, 2, 5, 7]));
+  expect(addresses).not.toContain(8);
+  expect(document.devices.find((d) => d.address === 7)?.type).toBe('ac01');
+  await page.clock.runFor(2000);
+  await expect(home.router).toBeVisible();
+});
+
+test('a packet lost on the way: the room screen keeps nothing of that document', async ({ page }) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await steerScreen(page, SCREENS.room.mac, { losePacket: 3 });
+  await scanScreen(home, SCREENS.room);
+  await page.clock.runFor(3000);
+  const rooms = new RoomScreenPage(page);
+  await rooms.room(en('livingRoom')).click();
+  const scenes = await rooms.next();
+  await scenes.selectAll.getByRole('button').click();
+  await scenes.finish();
+  await expect.poll(async () => (await screenState(page, SCREENS.room.mac)).announced).toBeGreaterThan(0);
+  const { announced } = await screenState(page, SCREENS.room.mac);
+  await page.clock.runFor(500 * (announced + 1));
+  // The screen acknowledges nothing, so the app cannot tell; the screen keeps nothing of it.
+  expect(await screenState(page, SCREENS.room.mac)).toMatchObject({
+    document: null,
+    documents: 0,
+    lastError: 'missing packets 3',
+  });
+});
+
+async function storeBoundScreen(page: Page, home: HomeScreen): Promise<void> {
+  await storeDevices(page, [
+    {
+      name: 'Hall screen',
+      mac: SCREENS.bound.mac,
+      type: '43c0',
+      address: 70,
+      roomId: 1,
+      version: '01.03.0000.00000000.00',
+    },
+  ]);
+  await home.reload();
+}
+
+test("a stored centre-control screen's page switches its relay ways and renames them", async ({ page }) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await storeBoundScreen(page, home);
+  await home.deviceCard('Hall screen').getByText('Hall screen', { exact: true }).click();
+  const screen = new CentreScreenPage(page);
+  await expect(screen.ways).toHaveCount(3);
+  const src = await sourceAddress(page);
+
+  await screen.way(0).getByTestId('way-on').click();
+  await screen.way(2).getByTestId('way-on').click();
+  await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).relays).toBe(0b101);
+  await screen.way(0).getByTestId('way-off').click();
+  await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).relays).toBe(0b100);
+  expect((await simCalls(page, 'switchPanelSetting')).at(-1)).toEqual({
+    srcAddr: src,
+    destAddr: 70,
+    ctrl: 1,
+    para: 0,
+  });
+
+  // Nine characters are refused, eight are kept.
+  await screen.way(1).getByTestId('way-rename').click();
+  await page.getByTestId('rename-field').fill('Ceiling 1');
+  await page.getByTestId('rename-confirm').click();
+  await expect(page.getByTestId('fail-notice')).toHaveText(`${en('maxLength')}8`);
+  await expect(page.getByTestId('fail-notice')).toHaveCount(0, { timeout: 4000 });
+  await screen.way(1).getByTestId('way-rename').click();
+  await page.getByTestId('rename-field').fill('Ceiling');
+  await page.getByTestId('rename-confirm').click();
+  await expect(screen.way(1).getByTestId('way-name')).toHaveText('Ceiling');
+  await expect
+    .poll(async () => {
+      const [row] = await sql(page, 'select device_para from device_table where device_mac = ?', [
+        SCREENS.bound.mac,
+      ]);
+      return String(row.device_para);
+    })
+    .toContain('"Ceiling"');
+
+  // The view below the ways brings the link up; "update" then opens the data page.
+  await expect(screen.update).toBeVisible();
+  await screen.update.getByRole('button').click();
+  const data = new CentreDataPage(page);
+  await expect(data.root).toBeVisible();
+  await data.root.page().getByTestId('page-back').last().click();
+  await confirmDialog(page);
   await expect(home.router).toBeVisible();
 });
