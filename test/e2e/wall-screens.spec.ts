@@ -19,6 +19,7 @@ import {
   CentreScreenPage,
   RoomScreenPage,
   SCREENS,
+  ScreenListPageObject,
   scanScreen,
   screenState,
   steerScreen,
@@ -272,4 +273,86 @@ test("a stored centre-control screen's page switches its relay ways and renames 
   await data.root.page().getByTestId('page-back').last().click();
   await confirmDialog(page);
   await expect(home.router).toBeVisible();
+});
+
+test('the screen list shows the cloud’s screens, changes their rooms and unbinds a stored one', async ({
+  page,
+  cloud,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const familyId = `walls-${Date.now()}`;
+  cloud.state.families.set(familyId, {
+    familyId,
+    createUserId: 'u-walls',
+    familyVersion: 1,
+    familyCode: '',
+    document: '',
+    members: [],
+    screens: new Map([
+      [
+        'a4c138007001',
+        { deviceMac: 'a4c138007001', deviceType: 'c043', locationGroupId: 1, bindGroupIds: [1, 2] },
+      ],
+      [
+        'a4c1380070ff',
+        { deviceMac: 'a4c1380070ff', deviceType: 'c043', locationGroupId: 2, bindGroupIds: [0] },
+      ],
+    ]),
+  });
+  const [row] = await sql(page, 'select home_id, home_share_info from home_table where home_selected = 1');
+  const attr = { ...JSON.parse(String(row.home_share_info ?? '{}')), familyId };
+  await sql(page, 'update home_table set home_share_info = ? where home_id = ?', [
+    JSON.stringify(attr),
+    row.home_id,
+  ]);
+  await storeBoundScreen(page, home);
+  await expect(home.deviceCard('Hall screen')).toBeVisible();
+
+  const list = await ScreenListPageObject.open(home);
+  await expect(list.cards).toHaveCount(2);
+  const first = list.card('a4c138007001');
+  await expect(first).toContainText('mac：A4:C1:38:00:70:01');
+  await expect(first.getByTestId('screen-location')).toHaveText(`${en('location')}：${en('livingRoom')}`);
+  await expect(first.getByTestId('screen-room-data')).toHaveText(
+    `${en('roomData')}：(${en('livingRoom')}, ${en('masterBedroom')})`,
+  );
+  await expect(list.card('a4c1380070ff').getByTestId('screen-room-data')).toHaveText(
+    `${en('roomData')}：(${en('house')})`,
+  );
+
+  // Cancel sends nothing; the second bedroom and then the whole house leave the whole house alone.
+  const binds = () => cloud.state.requests.filter((r) => r.path === '/screenBindFamily').length;
+  await first.getByTestId('screen-change').click();
+  await page.getByTestId('picker-cancel').click();
+  expect(binds()).toBe(0);
+  await list.changeRooms('a4c138007001', [en('secondBedroom'), en('house')]);
+  await expect(page.getByTestId('success-notice')).toContainText(en('changeSuccessful'));
+  await page.clock.runFor(3000);
+  await expect(first.getByTestId('screen-room-data')).toHaveText(`${en('roomData')}：(${en('house')})`);
+  expect(cloud.state.families.get(familyId)?.screens.get('a4c138007001')).toMatchObject({
+    locationGroupId: 1,
+    bindGroupIds: [0],
+  });
+  await list.changeRooms('a4c1380070ff', [en('diningRoom'), en('livingRoom')]);
+  await page.clock.runFor(3000);
+  await expect(list.card('a4c1380070ff').getByTestId('screen-room-data')).toHaveText(
+    `${en('roomData')}：(${en('livingRoom')}, ${en('diningRoom')})`,
+  );
+  expect(cloud.state.families.get(familyId)?.screens.get('a4c1380070ff')?.bindGroupIds).toEqual([4, 1]);
+
+  // Unbinding the stored screen also takes it out of the home.
+  await first.getByTestId('screen-unbind').click();
+  await confirmDialog(page);
+  await expect(page.getByTestId('success-notice')).toContainText(en('unbindSuccessful'));
+  await page.clock.runFor(3000);
+  await expect(list.cards).toHaveCount(1);
+  await expect
+    .poll(async () =>
+      sql(page, 'select device_id from device_table where device_mac = ?', [SCREENS.bound.mac]),
+    )
+    .toEqual([]);
+  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('home-tab-0').click();
+  await expect(home.deviceCard('Hall screen')).toHaveCount(0);
 });

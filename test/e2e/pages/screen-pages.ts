@@ -162,7 +162,12 @@ export class ScreenListPageObject {
   async changeRooms(mac: string, rooms: string[]): Promise<void> {
     await this.card(mac).getByTestId('screen-change').click();
     const sheet = this.page.getByTestId('screen-room-sheet');
-    for (const name of rooms) await sheet.getByTestId('picker-room').filter({ hasText: name }).click();
+    for (const name of rooms) {
+      await sheet
+        .getByTestId('picker-room')
+        .filter({ hasText: new RegExp(`^${name}$`) })
+        .click();
+    }
     await sheet.getByTestId('picker-confirm').click();
     await expect(sheet).toHaveCount(0);
   }
