@@ -10,17 +10,10 @@ import {
   pushScreenDocument,
   singleLinkWriter,
 } from '../src/core/firmware';
-import { type GattDevice, GattSingleInstance } from '../src/core/link';
+import { simScreenLink } from '../src/core/firmware/test-support';
+import type { GattDevice } from '../src/core/link';
 import { CtLight, Room, Scene } from '../src/core/model';
-import {
-  gattOf,
-  installWallScreens,
-  SimBleCentral,
-  WALL_SCREENS,
-  wallScreenDevice,
-  wallScreenOf,
-} from '../src/sim/gatt';
-import { SimWorld } from '../src/sim/world';
+import { WALL_SCREENS, wallScreenDevice, wallScreenOf } from '../src/sim/gatt';
 
 const DEVICES = 300;
 const ROOMS = 6;
@@ -68,9 +61,7 @@ export async function run(): Promise<string[]> {
   console.log = () => {};
   try {
     const screen = wallScreenDevice(WALL_SCREENS.fresh);
-    const world = new SimWorld({ devices: [screen] });
-    installWallScreens(world);
-    const link = new GattSingleInstance(new SimBleCentral(gattOf(world)));
+    const { link } = simScreenLink([screen]);
     const device = await new Promise<GattDevice>((resolve, reject) => {
       linkToScreen(
         'A4C138007002',

@@ -2,17 +2,9 @@
 // GATT link and the simulated central, on fake timers.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  gattOf,
-  installWallScreens,
-  SimBleCentral,
-  WALL_SCREENS,
-  wallScreenDevice,
-  wallScreenOf,
-} from '../../sim/gatt';
-import { SimWorld } from '../../sim/world';
+import { WALL_SCREENS, wallScreenDevice, wallScreenOf } from '../../sim/gatt';
 import type { GattDevice } from '../link/gatt-common';
-import { GattSingleInstance } from '../link/gatt-single-instance';
+import { simScreenLink } from './test-support';
 import { linkToScreen } from './wall-screen-link';
 import {
   bindAnswerVersion,
@@ -33,10 +25,7 @@ afterEach(() => vi.useRealTimers());
 
 async function linked(version = '01.03.0405.06070809.0a') {
   const screen = wallScreenDevice({ ...WALL_SCREENS.fresh, version, projectId: '1234' });
-  const world = new SimWorld({ devices: [screen] });
-  installWallScreens(world);
-  const hub = gattOf(world);
-  const link = new GattSingleInstance(new SimBleCentral(hub));
+  const { hub, link } = simScreenLink([screen]);
   const notified: Uint8Array[] = [];
   link.notifyValue.listen((value) => notified.push(value));
   let device: GattDevice | null = null;

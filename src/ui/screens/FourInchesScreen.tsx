@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../core/messages';
 import { MyPage, myButton } from '../kit';
-import { ChoiceRows, roomName, ScreenLabelRow, ScreenStatusLine } from './ScreenParts';
+import { ScreenRoomChoice } from './ScreenParts';
 import type { RoomScreenControl } from './screen-page-control';
 import styles from './screens.module.css';
 
@@ -24,19 +24,10 @@ export const FourInchesScreen = observer(function FourInchesScreen({
       showAction={false}
       body={
         <div className={styles.body} data-testid="four-inches-screen">
-          <ScreenStatusLine connected={control.connected} />
-          <ScreenLabelRow
-            label={tr('chooseRoom')}
-            floorId={control.floor.floorId}
-            showFloors={control.showsFloors}
-            onChooseFloor={() => void control.changeFloor()}
-          />
-          <ChoiceRows
-            items={control.rooms}
-            name={roomName}
+          <ScreenRoomChoice
+            control={control}
             chosen={(_, index) => index === control.chosenIndex}
             onTap={(_, index) => control.tapRoom(index)}
-            testId="screen-room"
           />
           <div className={styles.footer} data-testid="screen-next">
             {myButton(() => control.next(), tr('nextStep'))}

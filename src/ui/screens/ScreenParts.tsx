@@ -85,4 +85,41 @@ export const ChoiceRows = observer(function ChoiceRows<T>({
   );
 }) as <T>(props: ChoiceRowsProps<T>) => ReactNode;
 
-export const roomName = (room: Room): string => room.roomName;
+/** What the room choice of a data page reads of its control. */
+export interface RoomChoiceState {
+  connected: boolean;
+  floor: { floorId: number };
+  showsFloors: boolean;
+  rooms: Room[];
+  changeFloor(): Promise<void>;
+}
+
+/** The link's state, the label with the floor chooser, and the rooms: the top of both data pages. */
+export const ScreenRoomChoice = observer(function ScreenRoomChoice({
+  control,
+  chosen,
+  onTap,
+}: {
+  control: RoomChoiceState;
+  chosen: (room: Room, index: number) => boolean;
+  onTap: (room: Room, index: number) => void;
+}) {
+  return (
+    <>
+      <ScreenStatusLine connected={control.connected} />
+      <ScreenLabelRow
+        label={tr('chooseRoom')}
+        floorId={control.floor.floorId}
+        showFloors={control.showsFloors}
+        onChooseFloor={() => void control.changeFloor()}
+      />
+      <ChoiceRows
+        items={control.rooms}
+        name={(room) => room.roomName}
+        chosen={chosen}
+        onTap={onTap}
+        testId="screen-room"
+      />
+    </>
+  );
+});

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { tr } from '../../core/messages';
 import { MyPage, myButton } from '../kit';
 import { useSystemBack } from '../pairing/system-back';
-import { ChoiceRows, roomName, ScreenLabelRow, ScreenStatusLine } from './ScreenParts';
+import { ScreenRoomChoice } from './ScreenParts';
 import type { CentreScreenDataControl } from './screen-page-control';
 import styles from './screens.module.css';
 
@@ -41,19 +41,10 @@ export const SevenInchesScreenBySingleInstance = observer(function SevenInchesSc
       onBack={() => void control.back()}
       body={
         <div className={styles.body} data-testid="seven-inches-screen">
-          <ScreenStatusLine connected={control.connected} />
-          <ScreenLabelRow
-            label={tr('chooseRoom')}
-            floorId={control.floor.floorId}
-            showFloors={control.showsFloors}
-            onChooseFloor={() => void control.changeFloor()}
-          />
-          <ChoiceRows
-            items={control.rooms}
-            name={roomName}
+          <ScreenRoomChoice
+            control={control}
             chosen={(room) => control.isChosen(room)}
             onTap={(room) => control.tapRoom(room)}
-            testId="screen-room"
           />
           <div className={styles.footer} data-testid="screen-finish">
             {myButton(() => void control.finish(), tr('finish'))}

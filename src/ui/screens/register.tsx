@@ -1,7 +1,7 @@
 // Makes the wall-screen pages reachable by name and binds them to the app's home state, dialogs
 // and cloud; gives the QR code reader its road to a scanned wall screen.
 
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   createHomeShareHomeInfo,
   createHomeShareUserInfo,
@@ -98,52 +98,22 @@ function useLeave(): () => void {
   return () => (route ? route.close() : AppNavigator.pop());
 }
 
-function SevenInchesRoute({
-  args,
+/**
+ * A data page bound to its route: one control for the page's whole life, made from the route's
+ * arguments and the page ports (whose "leave" closes this very route).
+ */
+function DataPageRoute<C>({
+  make,
+  page,
   firmwareUpdate,
 }: {
-  args: Record<string, unknown>;
+  make: (ports: ScreenPagePorts) => C;
+  page: (control: C) => ReactNode;
   firmwareUpdate: ScreenFirmwareUpdate;
 }) {
   const leave = useLeave();
-  const [control] = useState(
-    () =>
-      new CentreScreenDataControl(
-        pagePorts(leave, firmwareUpdate),
-        args.device as GattDevice,
-        String(args.mac ?? ''),
-      ),
-  );
-  return <SevenInchesScreenBySingleInstance control={control} />;
-}
-
-function FourInchesRoute({
-  args,
-  firmwareUpdate,
-}: {
-  args: Record<string, unknown>;
-  firmwareUpdate: ScreenFirmwareUpdate;
-}) {
-  const leave = useLeave();
-  const [control] = useState(
-    () => new RoomScreenControl(pagePorts(leave, firmwareUpdate), args.device as GattDevice),
-  );
-  return <FourInchesScreen control={control} />;
-}
-
-function ScenesRoute({
-  args,
-  firmwareUpdate,
-}: {
-  args: Record<string, unknown>;
-  firmwareUpdate: ScreenFirmwareUpdate;
-}) {
-  const leave = useLeave();
-  const [control] = useState(
-    () =>
-      new RoomSceneControl(pagePorts(leave, firmwareUpdate), args.room as Room, args.device as GattDevice),
-  );
-  return <ShareSelectScenePage control={control} />;
+  const [control] = useState(() => make(pagePorts(leave, firmwareUpdate)));
+  return <>{page(control)}</>;
 }
 
 function CentreScreenRoute({ screen }: { screen: ScreenDevice }) {
@@ -194,14 +164,27 @@ function ScreenListRoute() {
 }
 
 export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
+  const device = (args: Record<string, unknown>) => args.device as GattDevice;
   registerShellPage('SevenInchesScreenBySingleInstance', (args) => (
-    <SevenInchesRoute args={args} firmwareUpdate={firmwareUpdate} />
+    <DataPageRoute
+      firmwareUpdate={firmwareUpdate}
+      make={(ports) => new CentreScreenDataControl(ports, device(args), String(args.mac ?? ''))}
+      page={(control) => <SevenInchesScreenBySingleInstance control={control} />}
+    />
   ));
   registerShellPage('FourInchesScreen', (args) => (
-    <FourInchesRoute args={args} firmwareUpdate={firmwareUpdate} />
+    <DataPageRoute
+      firmwareUpdate={firmwareUpdate}
+      make={(ports) => new RoomScreenControl(ports, device(args))}
+      page={(control) => <FourInchesScreen control={control} />}
+    />
   ));
   registerShellPage('ShareSelectScenePage', (args) => (
-    <ScenesRoute args={args} firmwareUpdate={firmwareUpdate} />
+    <DataPageRoute
+      firmwareUpdate={firmwareUpdate}
+      make={(ports) => new RoomSceneControl(ports, args.room as Room, device(args))}
+      page={(control) => <ShareSelectScenePage control={control} />}
+    />
   ));
   registerShellPage('UniversalCenterControlScreen', (args) =>
     args.device instanceof ScreenDevice ? <CentreScreenRoute screen={args.device} /> : null,

@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simScreenLink } from '../../core/firmware/test-support';
 import type { ScreenDevice } from '../../core/kv/screen-device';
-import { GattSingleInstance } from '../../core/link';
 import { Device } from '../../core/model';
-import {
-  gattOf,
-  installWallScreens,
-  SimBleCentral,
-  WALL_SCREENS,
-  wallScreenDevice,
-  wallScreenOf,
-} from '../../sim/gatt';
-import { SimWorld } from '../../sim/world';
+import { WALL_SCREENS, wallScreenDevice, wallScreenOf } from '../../sim/gatt';
 import { ScreenLinkRoad, type ScreenLinkUi } from './screen-link-control';
 
 beforeEach(() => {
@@ -26,9 +18,7 @@ const code = (type: string, mac: string) => {
 
 function setup(stored: Device[] = []) {
   const screens = [wallScreenDevice(WALL_SCREENS.fresh), wallScreenDevice(WALL_SCREENS.room)];
-  const world = new SimWorld({ devices: screens });
-  installWallScreens(world);
-  const link = new GattSingleInstance(new SimBleCentral(gattOf(world)));
+  const { world, link } = simScreenLink(screens);
   const log: string[] = [];
   const saved: ScreenDevice[] = [];
   const ui: ScreenLinkUi = {
