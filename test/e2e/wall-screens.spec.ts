@@ -227,6 +227,7 @@ async function storeBoundScreen(page: Page, home: HomeScreen): Promise<void> {
 }
 
 test("a stored centre-control screen's page switches its relay ways and renames them", async ({ page }) => {
+  await page.clock.install();
   const home = await HomeScreen.open(page, { world: 'paired' });
   await storeBoundScreen(page, home);
   await home.deviceCard('Hall screen').getByText('Hall screen', { exact: true }).click();
@@ -251,7 +252,8 @@ test("a stored centre-control screen's page switches its relay ways and renames 
   await page.getByTestId('rename-field').fill('Ceiling 1');
   await page.getByTestId('rename-confirm').click();
   await expect(page.getByTestId('fail-notice')).toHaveText(`${en('maxLength')}8`);
-  await expect(page.getByTestId('fail-notice')).toHaveCount(0, { timeout: 4000 });
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('fail-notice')).toHaveCount(0);
   await screen.way(1).getByTestId('way-rename').click();
   await page.getByTestId('rename-field').fill('Ceiling');
   await page.getByTestId('rename-confirm').click();
@@ -266,10 +268,17 @@ test("a stored centre-control screen's page switches its relay ways and renames 
     .toContain('"Ceiling"');
 
   // The view below the ways brings the link up; "update" then opens the data page.
+  await page.clock.runFor(3000);
   await expect(screen.update).toBeVisible();
   await screen.update.getByRole('button').click();
   const data = new CentreDataPage(page);
   await expect(data.root).toBeVisible();
+  // The firmware upgrade asks the screen who it is; the update itself is not part of the app yet.
+  await data.root.page().getByTestId('screen-ota').click();
+  await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).identityRequests).toBe(1);
+  await expect(page.getByTestId('fail-notice')).toHaveText(en('notAvailableYet'));
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('fail-notice')).toHaveCount(0);
   await data.root.page().getByTestId('page-back').last().click();
   await confirmDialog(page);
   await expect(home.router).toBeVisible();
