@@ -64,7 +64,6 @@ abstract class ScreenDataControl {
   rooms: Room[] = [];
   floor: Floor;
   connected: boolean;
-  pushing = false;
   private cancelState: (() => void) | null = null;
 
   constructor(
@@ -78,7 +77,6 @@ abstract class ScreenDataControl {
       rooms: observableShallow,
       floor: observableRef,
       connected: observable,
-      pushing: observable,
       showRooms: action,
       setConnected: action,
     });
