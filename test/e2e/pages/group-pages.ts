@@ -118,10 +118,20 @@ export class GroupDetailPage {
     await expect(this.root.getByTestId('detail-name')).toContainText(name);
   }
 
-  async moveTo(room: string): Promise<void> {
+  /** Moves the group to `room`, of `floor` when given (the floor selector of a home with floors). */
+  async moveTo(room: string, floor?: string): Promise<void> {
     await this.root.getByTestId('detail-location').click();
     const page = this.page.getByTestId('group-set-location-page');
-    await page.getByTestId('location-row').filter({ hasText: room }).click();
+    if (floor) {
+      await page.getByTestId('location-floor').click();
+      await this.page
+        .getByTestId('select-string-sheet')
+        .getByTestId('sheet-row')
+        .filter({ hasText: floor })
+        .click();
+      await expect(page.getByTestId('location-floor')).toContainText(floor);
+    }
+    await page.getByTestId('location-row').filter({ hasText: room }).first().click();
     await this.page.getByTestId('location-save').click();
   }
 
