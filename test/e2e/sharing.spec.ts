@@ -372,3 +372,39 @@ test('a home made in the mini program downloads and converts', async ({ page, br
   expect((await simCalls(member, 'setBleCode')).at(-1)?.bleCode).toEqual([1, 2, 3, 4]);
   await member.context().close();
 });
+
+test('the panels of a mini-program home arrive with their key bindings', async ({
+  page,
+  browser,
+  cloud,
+}, info) => {
+  await HomeScreen.open(page, { world: 'paired' });
+  const picture = await shareHome(page);
+  const miniHome = JSON.parse(readFileSync('test/fixtures/cloud/mini-program-panels.json', 'utf8'));
+  const share = [...cloud.state.shares.values()][0];
+  share.document = encodeEnvelope(miniHome);
+
+  const member = await secondPhone(browser, cloud, info);
+  await HomeScreen.open(member, { world: 'empty' });
+  await join(member, picture);
+  expect((await selectedHome(member)).name).toBe(`Panel Home${en('shareTag')}`);
+  const rows = await sql(
+    member,
+    'select device_name, device_para from device_table d join home_table h on d.device_home_id = h.home_id where h.home_selected = 1 order by device_address',
+  );
+  // The panels whose keys do not read are left out; the others keep their bindings.
+  expect(rows.map((row) => row.device_name)).toEqual([
+    'Lounge lamp',
+    'Scene panel',
+    'Eco panel',
+    'Multi panel',
+    'Smart panel',
+    'Screen switch',
+  ]);
+  const para = JSON.parse(String(rows[1].device_para));
+  expect(para.key0).toMatchObject({ address: 3, mac: 'A4:C1:38:21:00:01:' });
+  expect(para.key1).toMatchObject({ sceneId: 3, groupId: 1, sceneName: 'Reading' });
+  expect(para.key2).toMatchObject({ groupId: 193, groupName: 'Evening' });
+  expect(JSON.parse(String(rows[4].device_para)).keyName0).toBe('Hall');
+  await member.context().close();
+});
