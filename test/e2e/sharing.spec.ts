@@ -3,8 +3,19 @@
 // phone with the transfer code.
 
 import { readFileSync } from 'node:fs';
+import type { Browser, TestInfo } from '@playwright/test';
 import { encodeEnvelope } from '../fixtures/cloud/cloud-fake.mjs';
-import { confirmDialog, en, expect, type Page, simCalls, sourceAddress, sql, test } from './helpers';
+import {
+  type CloudFake,
+  confirmDialog,
+  en,
+  expect,
+  type Page,
+  simCalls,
+  sourceAddress,
+  sql,
+  test,
+} from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import {
   MemberPageObject,
@@ -346,17 +357,28 @@ test('a device QR code pairs only that device into the whole house', async ({ pa
   await expect(home.devices.getByText(/00:02/)).toBeVisible();
 });
 
-test('a home made in the mini program downloads and converts', async ({ page, browser, cloud }, info) => {
+/**
+ * The creator shares its home, but the family's document is one the mini program wrote (the
+ * fixture file); a second phone joins it and is returned.
+ */
+async function joinMiniProgramHome(
+  { page, browser, cloud }: { page: Page; browser: Browser; cloud: CloudFake },
+  info: TestInfo,
+  fixture: string,
+): Promise<Page> {
   await HomeScreen.open(page, { world: 'paired' });
   const picture = await shareHome(page);
-  // The shared family's document is one the mini program wrote.
-  const miniHome = JSON.parse(readFileSync('test/fixtures/cloud/mini-program-home.json', 'utf8'));
+  const miniHome = JSON.parse(readFileSync(`test/fixtures/cloud/${fixture}`, 'utf8'));
   const share = [...cloud.state.shares.values()][0];
   share.document = encodeEnvelope(miniHome);
-
   const member = await secondPhone(browser, cloud, info);
   await HomeScreen.open(member, { world: 'empty' });
   await join(member, picture);
+  return member;
+}
+
+test('a home made in the mini program downloads and converts', async ({ page, browser, cloud }, info) => {
+  const member = await joinMiniProgramHome({ page, browser, cloud }, info, 'mini-program-home.json');
   const copy = await selectedHome(member);
   expect(copy.name).toBe(`Mini Home${en('shareTag')}`);
   expect(copy.code).toBe('AQIDBA==');
@@ -378,15 +400,7 @@ test('the panels of a mini-program home arrive with their key bindings', async (
   browser,
   cloud,
 }, info) => {
-  await HomeScreen.open(page, { world: 'paired' });
-  const picture = await shareHome(page);
-  const miniHome = JSON.parse(readFileSync('test/fixtures/cloud/mini-program-panels.json', 'utf8'));
-  const share = [...cloud.state.shares.values()][0];
-  share.document = encodeEnvelope(miniHome);
-
-  const member = await secondPhone(browser, cloud, info);
-  await HomeScreen.open(member, { world: 'empty' });
-  await join(member, picture);
+  const member = await joinMiniProgramHome({ page, browser, cloud }, info, 'mini-program-panels.json');
   expect((await selectedHome(member)).name).toBe(`Panel Home${en('shareTag')}`);
   const rows = await sql(
     member,
