@@ -9,7 +9,7 @@ function roads() {
   const seen: string[] = [];
   const value: QrRoads = {
     openScanPair: (text) => seen.push(`pair:${text}`),
-    openWallScreen: (text) => seen.push(`screen:${text}`),
+    openWallScreen: (text) => void seen.push(`screen:${text}`),
     leave: () => seen.push('leave'),
     showNoPermission: () => seen.push('noPermission'),
   };

@@ -15,10 +15,10 @@ import { openHomeRouter } from '../shell/HomeRouter';
 import { openRoute } from '../shell/page-routes';
 import { ScreenLinkRoad } from './screen-link-control';
 
-/** The reader's road to the wall screen a "KVRS" code names. */
-export function openWallScreenLink(text: string): void {
+/** The reader's road to the wall screen a "KVRS" code names; returns what ends it when the reader goes first. */
+export function openWallScreenLink(text: string): () => void {
   const db = DbHelper.instance;
-  new ScreenLinkRoad(
+  const road = new ScreenLinkRoad(
     {
       showConnecting: () => openBusyNotice(tr('connecting')),
       fail: (message) => executeActionFailDialog(message),
@@ -46,5 +46,7 @@ export function openWallScreenLink(text: string): void {
         await roomListController().countHouseDevice();
       },
     },
-  ).start(text);
+  );
+  road.start(text);
+  return () => road.dispose();
 }

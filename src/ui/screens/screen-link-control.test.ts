@@ -102,3 +102,14 @@ describe('the reader’s road to a wall screen', () => {
     expect(log).toEqual(['connecting', 'connecting closed', 'timeout', 'home']);
   });
 });
+
+describe('a reader that goes first', () => {
+  it('ends the search: no time-out, no bind', async () => {
+    const { road, log, state } = setup();
+    road.start(code('43c0', WALL_SCREENS.fresh.mac));
+    road.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log).toEqual(['connecting', 'connecting closed']);
+    expect(state(0).network).toBeNull();
+  });
+});

@@ -101,7 +101,11 @@ export class ScreenLinkRoad {
   }
 
   private async linked(device: GattDevice, type: string, mac: string): Promise<void> {
-    if (this.ended) return;
+    if (this.ended) {
+      // The reader went while the link came up: nobody takes the link over.
+      await this.link.disConnectCancelSubscription(device);
+      return;
+    }
     this.device = device;
     this.closeConnecting();
     const writer = singleLinkWriter(device, this.link);
@@ -188,8 +192,10 @@ export class ScreenLinkRoad {
 
   /** The reader went away before the road ended: an attempt still waiting for its screen stops. */
   dispose(): void {
-    if (this.device) return;
+    if (this.device || this.ended) return;
+    this.ended = true;
     this.cancelTimer();
     this.attempt?.cancel();
+    this.closeConnecting();
   }
 }
