@@ -232,7 +232,8 @@ test('a used-up, expired or damaged share changes nothing on the member phone', 
   const memberHome = await HomeScreen.open(member, { world: 'empty' });
   const homesBefore = await sql(member, 'select home_id, home_name from home_table');
 
-  const share = [...cloud.state.shares.values()][0];
+  // The worker's cloud keeps the shares of its earlier tests: this test's share is the last one.
+  const share = [...cloud.state.shares.values()].at(-1)!;
   share.qrCodeExpirationTime = 1;
   const reader = await QrReader.open(memberHome);
   expect(await reader.showPicture(picture)).toBe(true);
@@ -369,7 +370,7 @@ async function joinMiniProgramHome(
   await HomeScreen.open(page, { world: 'paired' });
   const picture = await shareHome(page);
   const miniHome = JSON.parse(readFileSync(`test/fixtures/cloud/${fixture}`, 'utf8'));
-  const share = [...cloud.state.shares.values()][0];
+  const share = [...cloud.state.shares.values()].at(-1)!;
   share.document = encodeEnvelope(miniHome);
   const member = await secondPhone(browser, cloud, info);
   await HomeScreen.open(member, { world: 'empty' });
