@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simScreenLink } from '../../core/firmware/test-support';
-import { type Device, Floor, Home, Room, Scene } from '../../core/model';
+import { Device, Floor, Home, Room, Scene } from '../../core/model';
 import { WALL_SCREENS, wallScreenDevice } from '../../sim/gatt';
 import { CentreScreenDataControl, RoomScreenControl, type ScreenPagePorts } from './screen-page-control';
 
@@ -33,6 +33,9 @@ function ports(log: string[]): ScreenPagePorts {
         room(3, floor.floorId),
       ],
       getScenesByFloor: async () => [scene(1, 3), scene(2, 3), scene(1, 3), scene(3, 0)],
+      getDeviceByFloor: async (floor) => [
+        new Device('Lamp', 'AA:01', '2ba8', 3, 'R3', floor.floorId, 1, 9, '01.02.0000.000000a0'),
+      ],
       getDeviceByMac: async () => {
         log.push('store asked');
         return null;
@@ -84,15 +87,17 @@ describe('the data pages of a linked screen', () => {
     expect(log).toEqual(['fail Please Choose Room', 'fail Device Not connected', 'fail Not connected']);
   });
 
-  it("gives a room screen's floor rooms (their own room too) the floor's scenes of their number once", async () => {
+  it("gives a room screen's floor rooms (their own room too) the floor's scenes of their number once, and their devices", async () => {
     const log: string[] = [];
     const control = new RoomScreenControl(ports(log), device);
     control.next();
     await control.changeFloor();
-    expect(control.rooms.map((r) => [r.roomId, r.scenes.map((s) => s.sceneId)])).toEqual([
-      [-1, []],
-      [0, [3]],
-      [3, [1, 2]],
+    expect(
+      control.rooms.map((r) => [r.roomId, r.scenes.map((s) => s.sceneId), r.roomDevices.map((d) => d.name)]),
+    ).toEqual([
+      [-1, [], []],
+      [0, [3], []],
+      [3, [1, 2], ['Lamp']],
     ]);
     control.tapRoom(2);
     control.next();

@@ -29,6 +29,7 @@ export interface ScreenPagePorts {
   store: ScreenDataStore & {
     getRoomInfoByFloor(floor: Floor, home: Home): Promise<Room[]>;
     getScenesByFloor(floor: Floor): Promise<Scene[]>;
+    getDeviceByFloor(floor: Floor): Promise<Device[]>;
     getDeviceByMac(mac: string, homeId: number): Promise<Device | null>;
   };
   /** The app-wide rooms of the current floor (the whole house first). */
@@ -251,11 +252,17 @@ export class RoomScreenControl extends ScreenDataControl {
     makeObservable(this, { chosenIndex: observable, tapRoom: action });
   }
 
-  /** The floor's rooms (its own room too), each with the floor's scenes of its number. */
+  /**
+   * The floor's rooms (its own room too), each with the floor's scenes of its number, and its
+   * devices too, so that a room of another floor sends the screen its lights as well.
+   */
   protected async roomsOfFloor(floor: Floor): Promise<Room[]> {
     const rooms = await this.ports.store.getRoomInfoByFloor(floor, this.ports.home());
     const scenes = await this.ports.store.getScenesByFloor(floor);
+    const devices = await this.ports.store.getDeviceByFloor(floor);
     for (const room of rooms) {
+      if (room.roomDevices.length === 0)
+        room.roomDevices = devices.filter((device) => device.roomId === room.roomId);
       for (const scene of scenes) {
         if (scene.roomId !== room.roomId) continue;
         if (room.scenes.some((other) => other.sceneId === scene.sceneId)) continue;
