@@ -17,7 +17,7 @@ export interface QrRoads {
    * Links to the code's wall screen, whose page then takes the reader's place; what it returns ends
    * an attempt that is still looking for its screen when the reader goes.
    */
-  openWallScreen(text: string): (() => void) | void;
+  openWallScreen(text: string): () => void;
   /** Closes the reader (wherever it is in the stack). */
   leave(): void;
   /** Shows the bar that says the camera may not be used. */
@@ -82,7 +82,7 @@ export class QrViewControl {
         this.roads.openScanPair(text);
         break;
       case 'KVRS':
-        this.endScreenLink = this.roads.openWallScreen(text) ?? null;
+        this.endScreenLink = this.roads.openWallScreen(text);
         break;
       case 'KVRSF':
       case 'KVRTRANSFER':
