@@ -167,6 +167,7 @@ export {
   type RouteOptions,
 } from './navigator/navigator';
 export { clearOverlays, showOverlay } from './navigator/overlays';
+export { useSystemBack } from './navigator/system-back';
 export {
   type DialogBuilder,
   pushPage,
