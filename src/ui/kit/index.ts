@@ -167,7 +167,6 @@ export {
   type RouteOptions,
 } from './navigator/navigator';
 export { clearOverlays, showOverlay } from './navigator/overlays';
-export { useSystemBack } from './navigator/system-back';
 export {
   type DialogBuilder,
   pushPage,
@@ -176,6 +175,7 @@ export {
   showBottomSheet,
   showDialog,
 } from './navigator/show';
+export { useSystemBack } from './navigator/system-back';
 // What the kit needs of the home state and the shell's pages, registered at start-up
 export {
   type KitFloor,
