@@ -9,21 +9,19 @@ import {
   BlockPicker,
   ColorfulLightColorWheel,
   DeviceDetailActionButton,
-  KitColor,
   LightSwitch,
   MyPage,
-  NormalButton,
   useRouteAware,
-  VxSlider,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
+import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
 import styles from './EffectPage.module.css';
 import { argbOf, kelvinSlider, rgbOf } from './effect-levels';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch2 } from './WaterSwitches';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
+const _ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const ColourfulLightPage = observer(function ColourfulLightPage({
   control,
@@ -86,60 +84,32 @@ export const ColourfulLightPage = observer(function ColourfulLightPage({
             </div>
           </div>
           {control.withCW && (
-            <section className={styles.slider}>
-              <span className={styles.caption} data-testid="colourful-kelvin-label">
-                {`${tr('CL')}：${control.kelvin}k`}
-              </span>
-              <VxSlider
-                testId="colourful-kelvin-slider"
-                value={kelvinSlider(control.kelvin)}
-                tapStep={50}
-                longPressStep={100}
-                stepBase={3800}
-                keepMinimum
-                showButtons
-                buttonsEnabled
-                leftIconSrc={`${ICONS}icon_cw_warm.png`}
-                rightIconSrc={`${ICONS}icon_cw_cool.png`}
-                activeColor={KitColor.accent}
-                onChanged={(v) => control.kelvinChanged(v)}
-                onChangeEnd={(v) => control.kelvinSettled(v)}
-              />
-            </section>
-          )}
-          <section className={styles.slider}>
-            <span className={styles.caption} data-testid="colourful-brightness-label">
-              {`${tr('brightness')}：${control.brightness}%`}
-            </span>
-            <VxSlider
-              testId="colourful-brightness-slider"
-              value={control.brightness / 100}
-              tapStep={1}
-              longPressStep={1}
-              stepBase={100}
+            <LevelBlock
+              kind="kelvin"
+              testId="colourful-kelvin"
               keepMinimum
-              showButtons
-              buttonsEnabled
-              leftIconSrc={`${ICONS}icon_cw_light1.png`}
-              rightIconSrc={`${ICONS}icon_cw_light2.png`}
-              activeColor={KitColor.accent}
-              onChanged={(v) => control.brightnessChanged(v)}
-              onChangeEnd={(v) => control.brightnessSettled(v)}
+              label={`${tr('CL')}：${control.kelvin}k`}
+              value={kelvinSlider(control.kelvin)}
+              onChanged={(v) => control.kelvinChanged(v)}
+              onChangeEnd={(v) => control.kelvinSettled(v)}
             />
-          </section>
-          <div className={styles.buttons}>
-            {control.field.supportTiming && (
-              <NormalButton
-                label={tr('timer')}
-                width={100}
-                height={44}
-                onTap={() =>
-                  void control.timers((light: UniversalDevice) => VxTimingBottomSheetUniversalDevice(light))
-                }
-              />
-            )}
-            <NormalButton label={tr('mode')} width={100} height={44} onTap={openModePage} />
-          </div>
+          )}
+          <LevelBlock
+            kind="brightness"
+            testId="colourful-brightness"
+            label={`${tr('brightness')}：${control.brightness}%`}
+            value={control.brightness / 100}
+            onChanged={(v) => control.brightnessChanged(v)}
+            onChangeEnd={(v) => control.brightnessSettled(v)}
+          />
+          <FunctionRow
+            timer={control.field.supportTiming}
+            mode
+            onTimer={() =>
+              void control.timers((light: UniversalDevice) => VxTimingBottomSheetUniversalDevice(light))
+            }
+            onMode={openModePage}
+          />
         </div>
       }
     />
