@@ -14,8 +14,9 @@ import {
   useRouteAware,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
-import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
+import { FunctionRow } from '../lights/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
+import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
 import { argbOf, kelvinSlider, rgbOf } from './effect-levels';
 import own from './WaterPatternLightPage.module.css';
@@ -83,25 +84,7 @@ export const ColourfulLightPage = observer(function ColourfulLightPage({
               />
             </div>
           </div>
-          {control.withCW && (
-            <LevelBlock
-              kind="kelvin"
-              testId="colourful-kelvin"
-              keepMinimum
-              label={`${tr('CL')}：${control.kelvin}k`}
-              value={kelvinSlider(control.kelvin)}
-              onChanged={(v) => control.kelvinChanged(v)}
-              onChangeEnd={(v) => control.kelvinSettled(v)}
-            />
-          )}
-          <LevelBlock
-            kind="brightness"
-            testId="colourful-brightness"
-            label={`${tr('brightness')}：${control.brightness}%`}
-            value={control.brightness / 100}
-            onChanged={(v) => control.brightnessChanged(v)}
-            onChangeEnd={(v) => control.brightnessSettled(v)}
-          />
+          <EffectLevels control={control} testId="colourful" kelvinKeepsMinimum />
           <FunctionRow
             timer={control.field.supportTiming}
             mode

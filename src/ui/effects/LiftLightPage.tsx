@@ -16,7 +16,8 @@ import {
   VxSlider,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
-import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
+import { FunctionRow } from '../lights/LightBlocks';
+import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
 import { kelvinSlider } from './effect-levels';
 import { type LiftLightControl, MOTOR } from './lift-control';
@@ -53,24 +54,7 @@ export const LiftLightPage = observer(function LiftLightPage({
           <div data-testid="lift-switch">
             <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
           </div>
-          {control.withCW && (
-            <LevelBlock
-              kind="kelvin"
-              testId="lift-kelvin"
-              label={`${tr('CL')}：${control.kelvin}k`}
-              value={kelvinSlider(control.kelvin)}
-              onChanged={(v) => control.kelvinChanged(v)}
-              onChangeEnd={(v) => control.kelvinSettled(v)}
-            />
-          )}
-          <LevelBlock
-            kind="brightness"
-            testId="lift-brightness"
-            label={`${tr('brightness')}：${control.brightness}%`}
-            value={control.brightness / 100}
-            onChanged={(v) => control.brightnessChanged(v)}
-            onChangeEnd={(v) => control.brightnessSettled(v)}
-          />
+          <EffectLevels control={control} testId="lift" />
           <FunctionRow
             timer={field?.supportTiming ?? false}
             mode={!single || (field?.supportBreath ?? false)}
