@@ -114,7 +114,8 @@ test('a new centre-control screen gets the lowest free address, a room, a cloud 
   expect(document.deviceList.map((d) => d.address)).toEqual([...inRoom(1), ...inRoom(2)]);
 
   // The stored screen was bound in the cloud with the two rooms, hanging in the master bedroom.
-  const family = [...cloud.state.families.values()].at(-1);
+  // The family this phone made (the worker's cloud keeps those of earlier tests before it).
+  const family = [...cloud.state.families.values()].filter((f) => f.screens.has('a4c138007002')).at(-1);
   expect(family?.screens.get('a4c138007002')).toEqual({
     deviceMac: 'a4c138007002',
     deviceType: 'c043',
@@ -331,10 +332,13 @@ test('the screen list shows the cloud’s screens, changes their rooms and unbin
   );
 
   // Cancel sends nothing; the second bedroom and then the whole house leave the whole house alone.
+  // The worker's cloud keeps the requests of its earlier tests: only this test's count.
   const binds = () => cloud.state.requests.filter((r) => r.path === '/screenBindFamily').length;
+  const before = binds();
   await first.getByTestId('screen-change').click();
   await page.getByTestId('picker-cancel').click();
-  expect(binds()).toBe(0);
+  await expect(page.getByTestId('screen-room-sheet')).toHaveCount(0);
+  expect(binds()).toBe(before);
   await list.changeRooms('a4c138007001', [en('secondBedroom'), en('house')]);
   await expect(page.getByTestId('success-notice')).toContainText(en('changeSuccessful'));
   await page.clock.runFor(3000);
