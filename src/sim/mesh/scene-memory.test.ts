@@ -6,6 +6,7 @@ import { installSimulatedHome } from '../install';
 import { createWorld } from '../worlds';
 import { kindsOf } from './kind-commands';
 import { meshOf } from './mesh-state';
+import { panelOf } from './panel-state';
 
 // What the paired home's curtain lamp and four-colour light keep under a scene and show again when
 // it runs, told by the commands their scene-state editors send.
@@ -95,5 +96,39 @@ describe('scene memory', () => {
     await BleUtils.sceneTransfer(LIVING, 21, SRC);
     await settle();
     expect(kindsOf(device).channels.white.isOpen).toBe(true);
+  });
+});
+
+describe("a switch panel's ways in a scene", () => {
+  const PANEL = { mac: 'A4:C1:38:30:00:29', address: 41, room: 6 };
+
+  it('told to keep its present state it keeps every way; not executed keeps none; the run sets them', async () => {
+    const panel = () => panelOf(home()(PANEL.mac))!;
+    const ways = panel();
+    await BleUtils.switchPanelSetting(1, PANEL.address, 1, SRC);
+    await BleUtils.switchPanelSetting(4, PANEL.address, 4, SRC);
+    await BleUtils.settingScene(PANEL.address, PANEL.room, 0, 17, SRC);
+    await BleUtils.settingScene(PANEL.address, PANEL.room, 3, 18, SRC);
+    await settle();
+    expect(ways.sceneWays['6:17']).toEqual({ ctrl: 7, para: 5 });
+
+    await BleUtils.switchPanelSetting(7, PANEL.address, 2, SRC);
+    await BleUtils.sceneTransfer(PANEL.room, 18, SRC);
+    await settle();
+    expect(ways.ways).toEqual([false, true, false]);
+    await BleUtils.sceneTransfer(PANEL.room, 17, SRC);
+    await settle();
+    expect(ways.ways).toEqual([true, false, true]);
+
+    // A room's present state reaches the panel as well; a dropped scene no longer sets it.
+    await BleUtils.groupSceneSetting(PANEL.room, 19, SRC);
+    await BleUtils.settingScene(PANEL.address, PANEL.room, 1, 17, SRC);
+    await BleUtils.switchPanelSetting(7, PANEL.address, 0, SRC);
+    await BleUtils.sceneTransfer(PANEL.room, 17, SRC);
+    await settle();
+    expect(ways.ways).toEqual([false, false, false]);
+    await BleUtils.sceneTransfer(PANEL.room, 19, SRC);
+    await settle();
+    expect(ways.ways).toEqual([true, false, true]);
   });
 });

@@ -1,13 +1,16 @@
 // What a device keeps under a scene beyond its light and curtain state, which the mesh behaviour
 // stores itself: the lamp channels of a light with several (the four-colour light's white and
-// colour channels, a light's main and auxiliary lamp). They are stored when the device is told to
-// keep its present state for a scene, for one device ("settingScene" opc 0) or for a room
-// ("groupSceneSetting"), dropped (opc 1) or disabled (opc 3) with the scene, and set again when the
-// scene runs ("sceneTransfer"). They live in the device's state bag under "sceneExtras".
+// colour channels, a light's main and auxiliary lamp), and the relay ways of a switch panel. They
+// are stored when the device is told to keep its present state for a scene, for one device
+// ("settingScene" opc 0) or for a room ("groupSceneSetting"), dropped (opc 1) or disabled (opc 3)
+// with the scene, and set again when the scene runs ("sceneTransfer"). The channels live in the
+// device's state bag under "sceneExtras"; a panel's ways go where the panel keeps the ways a scene
+// sets (its "sceneWays"), so the panel's own scene run applies them.
 
 import type { SimDevice } from '../world';
 import { type KindState, kindsOf, wrapCommand } from './kind-commands';
 import type { MeshBehaviour } from './mesh-behaviour';
+import { panelOf } from './panel-state';
 
 type Args = Record<string, unknown>;
 
@@ -28,6 +31,20 @@ export function sceneExtrasOf(device: SimDevice): Record<string, SceneExtras | n
 
 function present(device: SimDevice): SceneExtras {
   return { channels: structuredClone(kindsOf(device).channels) };
+}
+
+/**
+ * A panel keeps the states of all its ways under the scene (opc 0), forgets the scene (1), or
+ * keeps that the scene switches none of them (3).
+ */
+function panelScene(device: SimDevice, key: string, opc: number): void {
+  const panel = panelOf(device);
+  if (!panel || panel.ways.length === 0) return;
+  if (opc === 0) {
+    const para = panel.ways.reduce((mask, on, i) => (on ? mask | (1 << i) : mask), 0);
+    panel.sceneWays[key] = { ctrl: (1 << panel.ways.length) - 1, para };
+  } else if (opc === 1) delete panel.sceneWays[key];
+  else if (opc === 3) panel.sceneWays[key] = { ctrl: 0, para: 0 };
 }
 
 const installed = new WeakSet<MeshBehaviour>();
@@ -53,9 +70,13 @@ export function installSceneMemory(mesh: MeshBehaviour): MeshBehaviour {
     if (opc === 0) extras[key(args)] = present(device);
     else if (opc === 1) delete extras[key(args)];
     else if (opc === 3) extras[key(args)] = null;
+    panelScene(device, key(args), opc);
   });
   wrapCommand(world, 'groupSceneSetting', (args) => {
-    for (const device of inGroup(int(args.groupID))) sceneExtrasOf(device)[key(args)] = present(device);
+    for (const device of inGroup(int(args.groupID))) {
+      sceneExtrasOf(device)[key(args)] = present(device);
+      panelScene(device, key(args), 0);
+    }
   });
   wrapCommand(world, 'sceneTransfer', (args) => {
     for (const device of inGroup(int(args.groupID))) {
