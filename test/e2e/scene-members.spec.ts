@@ -158,3 +158,81 @@ test("a curtain lamp's current status is kept by the lamp; a multi-colour light 
   await expect(scene.root).toBeVisible();
   await expect(scene.member(MULTI)).toHaveCount(0);
 });
+
+/** The living room's two-key switch panel with one relay way. */
+const PANEL = { mac: 'A4:C1:38:10:00:08', address: 8 };
+
+async function panelWays(page: Page): Promise<{ ways: boolean[]; sceneWays: Record<string, unknown> }> {
+  const state = (await page.evaluate((wanted) => window.__sim?.stateOf(wanted), PANEL.mac)) as {
+    panel: { ways: boolean[]; sceneWays: Record<string, unknown> };
+  };
+  return state.panel;
+}
+
+test("a switch panel's ways in a scene: switched at once, kept by the scene's save, set again when it runs", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const scenes = await home.openScenes(en('house'));
+
+  // A default scene, which takes the room's panel in, offers the panel's way with a save only.
+  const firstDefault = page.getByTestId('ctrl-page-scenes').getByTestId('scene-card').first();
+  const defaultName = (await firstDefault.locator('div').first().textContent()) ?? '';
+  let scene = await ScenePageObject.edit(page, defaultName);
+  let editor = await scene.openMember(PANEL.mac);
+  await expect(editor.root.getByTestId('scene-panel-way')).toHaveCount(1);
+  await expect(editor.root.getByTestId('member-delete')).toHaveCount(0);
+  await expect(editor.root.getByTestId('member-save')).toHaveText(en('save'));
+  await page.keyboard.press('Escape');
+  await expect(editor.root).toHaveCount(0);
+  // Leaving the opened default scene asks whether to save it; it is left unsaved.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('confirm-cancel').click();
+  await expect(scene.root).toHaveCount(0);
+
+  // A custom scene: the way switched off and on again, each time on the panel at once.
+  scene = await ScenePageObject.create(page);
+  editor = await (await scene.addMember()).chooseDevice(PANEL.mac);
+  const way = editor.root.getByTestId('scene-panel-way').getByRole('switch');
+  await way.click();
+  await expect.poll(async () => (await panelWays(page)).ways).toEqual([true]);
+  await way.click();
+  await expect.poll(async () => (await panelWays(page)).ways).toEqual([false]);
+  await way.click();
+  expect((await simCalls(page, 'switchPanelSetting')).map((a) => [a.ctrl, a.para])).toEqual([
+    [1, 1],
+    [1, 0],
+    [1, 1],
+  ]);
+  await editor.save();
+  await expect(scene.member(PANEL.mac)).toBeVisible();
+  await scene.root.getByTestId('scene-save').click();
+  await runUntil(page, async () => (await customScenes(page)).length === 1);
+  await expect.poll(async () => (await panelWays(page)).sceneWays['0:17']).toEqual({ ctrl: 1, para: 1 });
+
+  // Someone switches the panel by hand; the scene card sets its ways again.
+  await page.evaluate((mac) => {
+    const panel = window.__sim!.device(mac)!.state.panel as { ways: boolean[] };
+    panel.ways = [false];
+  }, PANEL.mac);
+  await page.clock.runFor(3_100);
+  await scenes.run(FIRST_CUSTOM);
+  await expect.poll(async () => (await panelWays(page)).ways).toEqual([true]);
+
+  // Not executed: the panel keeps that the scene switches none of its ways.
+  const reopened = await ScenePageObject.edit(page, FIRST_CUSTOM);
+  editor = await reopened.openMember(PANEL.mac);
+  await expect(editor.root.getByTestId('member-delete')).toBeVisible();
+  await editor.tab(2);
+  await editor.root.getByTestId('member-not-executed').click();
+  await runUntil(page, async () => (await editor.root.count()) === 0);
+  expect((await simCalls(page, 'switchPanelSettingScene')).at(-1)).toMatchObject({
+    ctrl: 0,
+    para: 1,
+    sceneID: 17,
+    groupID: 0,
+    destAddr: PANEL.address,
+  });
+  expect((await panelWays(page)).sceneWays['0:17']).toEqual({ ctrl: 0, para: 1 });
+});
