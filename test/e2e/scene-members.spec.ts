@@ -75,7 +75,7 @@ test('a multi-colour light, a curtain lamp and a four-colour light keep their sc
 
   // The curtain lamp: its colour-temperature model shows the slider; lamp on, then dimmed.
   editor = await (await scene.addMember()).chooseDevice(CURTAIN_LAMP.mac);
-  await expect(editor.root.getByTestId('scene-lamp-kelvin-bar')).toBeVisible();
+  await expect(editor.root.getByTestId('scene-lamp-kelvin-slider-bar')).toBeVisible();
   // Not a member yet: no delete.
   await expect(editor.root.getByTestId('member-delete')).toHaveCount(0);
   await editor.switch('scene-lamp-switch').click();
@@ -139,8 +139,8 @@ test("a curtain lamp's current status is kept by the lamp; a multi-colour light 
 
   // A model without colour temperature shows no colour-temperature slider.
   let editor = await (await scene.addMember()).chooseDevice(PLAIN_CURTAIN_LAMP);
-  await expect(editor.root.getByTestId('scene-lamp-brightness-bar')).toBeVisible();
-  await expect(editor.root.getByTestId('scene-lamp-kelvin-bar')).toHaveCount(0);
+  await expect(editor.root.getByTestId('scene-lamp-brightness-slider-bar')).toBeVisible();
+  await expect(editor.root.getByTestId('scene-lamp-kelvin-slider-bar')).toHaveCount(0);
   await editor.switch('scene-lamp-switch').click();
   await editor.tab(1);
   await editor.root.getByTestId('member-current-status').click();

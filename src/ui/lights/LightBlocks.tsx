@@ -48,10 +48,20 @@ export interface LevelBlockProps {
   testId: string;
   onChanged: (v: number) => void;
   onChangeEnd: (v: number) => void;
+  /** Whether the slider stops at 0.01; the kind's own rule unless given. */
+  keepMinimum?: boolean;
 }
 
 /** A label over a slider with its −/+ icons; the settled value passes the app-wide debounce. */
-export function LevelBlock({ kind, label, value, testId, onChanged, onChangeEnd }: LevelBlockProps) {
+export function LevelBlock({
+  kind,
+  label,
+  value,
+  testId,
+  onChanged,
+  onChangeEnd,
+  keepMinimum,
+}: LevelBlockProps) {
   const slider = SLIDERS[kind];
   return (
     <section className={styles.level}>
@@ -64,7 +74,7 @@ export function LevelBlock({ kind, label, value, testId, onChanged, onChangeEnd 
         tapStep={slider.tapStep}
         longPressStep={slider.longPressStep}
         stepBase={slider.stepBase}
-        keepMinimum={slider.keepMinimum}
+        keepMinimum={keepMinimum ?? slider.keepMinimum}
         showButtons
         buttonsEnabled
         leftIconSrc={`${ICONS}${slider.icons[0]}.png`}

@@ -7,14 +7,13 @@ import { useState } from 'react';
 import type { UniversalDevice } from '../../core/kv';
 import { labelText, tr } from '../../core/messages';
 import type { Scene } from '../../core/model/scene';
-import { FixedSizeText, KitColor, MyTextStyle, VxSlider, VxSwitch } from '../kit';
+import { VxSwitch } from '../kit';
 import { kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
+import { LevelBlock } from '../lights/LightBlocks';
 import { CurtainLampSceneControl } from './curtain-lamp-scene-control';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
 import { useMemberEditor } from './use-member-editor';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const CurtainWithLightScenePage = observer(function CurtainWithLightScenePage({
   device,
@@ -39,41 +38,23 @@ export const CurtainWithLightScenePage = observer(function CurtainWithLightScene
       </div>
       {live.withCW && (
         <div className={styles.card}>
-          <FixedSizeText text={`${labelText(tr('CL'), live.cw)}k`} style={MyTextStyle.px14w400black} />
-          <VxSlider
+          <LevelBlock
+            kind="kelvin"
             testId="scene-lamp-kelvin"
+            label={`${labelText(tr('CL'), live.cw)}k`}
             value={Math.max(0.01, kelvinPosition(live.cw))}
-            tapStep={50}
-            longPressStep={100}
-            stepBase={3800}
             keepMinimum
-            showButtons
-            buttonsEnabled
-            leftIconSrc={`${ICONS}icon_cw_warm.png`}
-            rightIconSrc={`${ICONS}icon_cw_cool.png`}
-            activeColor={KitColor.accent}
             onChanged={(v) => live.kelvinChanged(v)}
             onChangeEnd={(v) => live.kelvinSettled(v)}
           />
         </div>
       )}
       <div className={styles.card}>
-        <FixedSizeText
-          text={labelText(tr('brightness'), `${live.brightness}%`)}
-          style={MyTextStyle.px14w400black}
-        />
-        <VxSlider
+        <LevelBlock
+          kind="brightness"
           testId="scene-lamp-brightness"
+          label={labelText(tr('brightness'), `${live.brightness}%`)}
           value={lightnessPosition(live.brightness)}
-          tapStep={1}
-          longPressStep={1}
-          stepBase={100}
-          keepMinimum
-          showButtons
-          buttonsEnabled
-          leftIconSrc={`${ICONS}icon_cw_light1.png`}
-          rightIconSrc={`${ICONS}icon_cw_light2.png`}
-          activeColor={KitColor.accent}
           onChanged={(v) => live.brightnessChanged(v)}
           onChangeEnd={(v) => live.brightnessSettled(v)}
         />

@@ -8,14 +8,13 @@ import { joinTexts, labelText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { Scene } from '../../core/model/scene';
-import { FixedSizeText, KitColor, MyTextStyle, SlidePicker, VxSlider, VxSwitch } from '../kit';
+import { SlidePicker, VxSwitch } from '../kit';
 import { kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
+import { LevelBlock } from '../lights/LightBlocks';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { MultiSceneControl } from './multi-scene-control';
 import { appMemberEditorHome } from './scene-home';
 import { useMemberEditor } from './use-member-editor';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const MultiColorLightScenePage = observer(function MultiColorLightScenePage({
   device,
@@ -42,40 +41,21 @@ export const MultiColorLightScenePage = observer(function MultiColorLightScenePa
         </span>
       </div>
       <div className={styles.card}>
-        <FixedSizeText
-          text={labelText(tr('brightness'), `${live.lightness}%`)}
-          style={MyTextStyle.px14w400black}
-        />
-        <VxSlider
+        <LevelBlock
+          kind="brightness"
           testId="scene-multi-brightness"
+          label={labelText(tr('brightness'), `${live.lightness}%`)}
           value={lightnessPosition(live.lightness)}
-          tapStep={1}
-          longPressStep={1}
-          stepBase={100}
-          keepMinimum
-          showButtons
-          buttonsEnabled
-          leftIconSrc={`${ICONS}icon_cw_light1.png`}
-          rightIconSrc={`${ICONS}icon_cw_light2.png`}
-          activeColor={KitColor.accent}
           onChanged={(v) => live.brightnessChanged(v)}
           onChangeEnd={(v) => live.brightnessSettled(v)}
         />
       </div>
       <div className={styles.card}>
-        <FixedSizeText text={`${tr('CL')} ${live.kelvin}k`} style={MyTextStyle.px14w400black} />
-        <VxSlider
+        <LevelBlock
+          kind="kelvin"
           testId="scene-multi-kelvin"
+          label={`${tr('CL')} ${live.kelvin}k`}
           value={kelvinPosition(live.kelvin)}
-          tapStep={50}
-          longPressStep={100}
-          stepBase={3800}
-          keepMinimum={false}
-          showButtons
-          buttonsEnabled
-          leftIconSrc={`${ICONS}icon_cw_warm.png`}
-          rightIconSrc={`${ICONS}icon_cw_cool.png`}
-          activeColor={KitColor.accent}
           onChanged={(v) => live.kelvinChanged(v)}
           onChangeEnd={(v) => live.kelvinSettled(v)}
         />

@@ -128,6 +128,6 @@ export class MemberEditor {
 
   /** The + (or −) button of a slider, tapped `times` times; each tap commits its value. */
   async step(slider: string, times: number, button: 'plus' | 'minus' = 'plus'): Promise<void> {
-    for (let i = 0; i < times; i++) await this.root.getByTestId(`${slider}-${button}`).click();
+    for (let i = 0; i < times; i++) await this.root.getByTestId(`${slider}-slider-${button}`).click();
   }
 }
