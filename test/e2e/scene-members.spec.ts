@@ -12,6 +12,8 @@ const CURTAIN_LAMP = { mac: 'A4:C1:38:00:20:08', address: 17 };
 /** A curtain lamp whose model has no colour temperature (type code starting 0x30). */
 const PLAIN_CURTAIN_LAMP = 'A4:C1:38:00:20:09';
 const FIRST_CUSTOM = `${en('customScene')}1`;
+/** The seven-way light, the fan light and the air conditioner: configured kinds that scenes pass by. */
+const NOT_IN_SCENES = ['A4:C1:38:00:20:05', 'A4:C1:38:00:20:06', 'A4:C1:38:00:20:07'];
 
 interface Channel {
   isOpen: boolean;
@@ -58,8 +60,17 @@ test('a multi-colour light, a curtain lamp and a four-colour light keep their sc
   const scenes = await home.openScenes(en('house'));
   const scene = await ScenePageObject.create(page);
 
+  // Of the configured kinds the list offers those that act in scenes: the curtain lamps and the
+  // four-colour light, not the seven-way or fan light or the air conditioner.
+  const list = await scene.addMember();
+  const offered = await list.offeredMacs();
+  for (const mac of [FOUR_COLOUR.mac, CURTAIN_LAMP.mac, PLAIN_CURTAIN_LAMP]) {
+    expect(offered.some((m) => m.startsWith(mac))).toBe(true);
+  }
+  for (const mac of NOT_IN_SCENES) expect(offered.some((m) => m.startsWith(mac))).toBe(false);
+
   // The multi-colour light: switched off and on again, warmer by two steps, a little dimmer.
-  let editor = await (await scene.addMember()).chooseDevice(MULTI);
+  let editor = await list.chooseDevice(MULTI);
   const multiSwitch = editor.switch('scene-multi-switch');
   await multiSwitch.click();
   await expect.poll(async () => (await deviceState(page, MULTI)).light.isOpen).toBe(false);
