@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UniversalSmartPanel } from '../../core/kv';
+import { UniversalDevice, UniversalSmartPanel } from '../../core/kv';
 import { MultiColorLight } from '../../core/model/multi-color-light';
 import { Scene } from '../../core/model/scene';
 import { registerNoticePort } from '../../core/ports';
@@ -8,6 +8,7 @@ import { SceneController } from '../../core/store';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { ctLightVersion, meshDevice } from '../../sim/mesh';
+import { CurtainLampSceneControl } from './curtain-lamp-scene-control';
 import { MemberEditorControl, type MemberEditorUi } from './member-editor-control';
 import { MultiSceneControl } from './multi-scene-control';
 import { SwitchPanelSceneControl } from './switch-panel-scene-control';
@@ -102,6 +103,41 @@ describe("the multi-colour light's live controls", () => {
       [192, true],
       [62, true],
       [0, false],
+    ]);
+  });
+});
+
+describe("the curtain lamp's live controls", () => {
+  const lamp = (type: string) =>
+    new UniversalDevice('Lamp', 'A4:C1:38:10:00:05', type, 1, 'Living', 1, 1, 17, ctLightVersion(0));
+
+  it('without attributes it reads 4500 K and 100 %; only a 0x30 model lacks the colour temperature', () => {
+    world('31cb', 17);
+    const live = new CurtainLampSceneControl(lamp('31cb'), () => SRC);
+    expect([live.cw, live.brightness, live.isOpen, live.withCW]).toEqual([4500, 100, false, true]);
+    expect(new CurtainLampSceneControl(lamp('30cb'), () => SRC).withCW).toBe(false);
+  });
+
+  it('the switch goes twice (setter and editor); a slider sends each movement and its commit', async () => {
+    const sent = world('31cb', 17);
+    const device = lamp('31cb');
+    const live = new CurtainLampSceneControl(device, () => SRC);
+    live.switchChanged(true);
+    live.kelvinChanged(0.5);
+    live.kelvinSettled(0.5);
+    live.brightnessChanged(0.5);
+    live.brightnessSettled(0.5);
+    await settle();
+    expect(live.cw).toBe(4600);
+    expect(device.callMethod('getBrightness')).toBe(50);
+    expect(sent('setCtLightBrightness').map((a) => [a.brightness, a.isOpen, a.wLight, a.yLight])).toEqual([
+      [255, true, 0, 0],
+      [255, true, 0, 0],
+      // The colour-temperature setter at the brightness it holds, then the commit.
+      [255, true, 127, 127],
+      [255, true, 127, 127],
+      [62, true, 0, 0],
+      [62, true, 0, 0],
     ]);
   });
 });
