@@ -48,7 +48,7 @@ export interface LevelBlockProps {
   testId: string;
   onChanged: (v: number) => void;
   onChangeEnd: (v: number) => void;
-  /** Whether the slider stops at 0.01; the kind's own rule unless given. */
+  /** Keeps the slider off its very start; each kind has its own default. */
   keepMinimum?: boolean;
 }
 
@@ -87,22 +87,42 @@ export function LevelBlock({
   );
 }
 
-const PRESETS: readonly (readonly [CtPreset, string, number])[] = [
-  ['WYL', 'icon_cw_btn1', 0xfffff4e5],
-  ['ML', 'icon_cw_btn1', 0xfffffbf2],
-  ['CWL', 'icon_cw_btn2', 0xffeef4ff],
+const PRESETS: readonly (readonly [CtPreset, string])[] = [
+  ['WYL', 'icon_cw_btn1'],
+  ['ML', 'icon_cw_btn1'],
+  ['CWL', 'icon_cw_btn2'],
 ];
 
+/** The presets' tints on a light's page: pale warm, pale neutral and pale cool. */
+export const LIGHT_PRESET_TINTS: Readonly<Record<CtPreset, number>> = {
+  WYL: 0xfffff4e5,
+  ML: 0xfffffbf2,
+  CWL: 0xffeef4ff,
+};
+
+/** The presets' tints on a group's page: amber, light amber and white. */
+export const GROUP_PRESET_TINTS: Readonly<Record<CtPreset, number>> = {
+  WYL: 0xffff9a00,
+  ML: 0xfffed393,
+  CWL: 0xffffffff,
+};
+
+export interface PresetRowProps {
+  onPreset: (preset: CtPreset) => void;
+  tints?: Readonly<Record<CtPreset, number>>;
+  testId?: string;
+}
+
 /** Warm yellow, neutral and cool white. */
-export function PresetRow({ onPreset }: { onPreset: (preset: CtPreset) => void }) {
+export function PresetRow({ onPreset, tints = LIGHT_PRESET_TINTS, testId = 'presets' }: PresetRowProps) {
   return (
-    <div className={styles.presets} data-testid="presets">
-      {PRESETS.map(([preset, icon, color]) => (
+    <div className={styles.presets} data-testid={testId}>
+      {PRESETS.map(([preset, icon]) => (
         <ColorTemSwitch
           key={preset}
           image={`${ICONS}${icon}.png`}
           label={tr(preset)}
-          color={color}
+          color={tints[preset]}
           onTap={() => onPreset(preset)}
         />
       ))}
