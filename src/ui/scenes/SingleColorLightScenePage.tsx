@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BleUtils } from '../../core/link';
 import { labelText, tr } from '../../core/messages';
-import { CtLightVersionField } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
 import type { SingleColorLight } from '../../core/model/single-color-light';
@@ -14,15 +13,8 @@ import { brightnessOnlyLevel, lightnessAt, lightnessPosition } from '../lights/c
 import { LevelBlock } from '../lights/LightBlocks';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
+import { minimumBrightness } from './scene-rules';
 import { useMemberEditor } from './use-member-editor';
-
-function minimumBrightness(version: string): number {
-  try {
-    return new CtLightVersionField(version).minBrightness;
-  } catch {
-    return 0;
-  }
-}
 
 export const SingleColorLightScenePage = observer(function SingleColorLightScenePage({
   device,

@@ -7,9 +7,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
-import { CtLightVersionField } from '../../core/model';
 import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
-import { groupKelvinAt, levelWithColour } from './scene-rules';
+import { groupKelvinAt, levelWithColour, minimumBrightness } from './scene-rules';
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -57,14 +56,6 @@ export class CurtainLampSceneControl {
     );
   }
 
-  private minimumBrightness(): number {
-    try {
-      return new CtLightVersionField(this.device.version).minBrightness;
-    } catch {
-      return 0;
-    }
-  }
-
   /** The setter switches the lamp, and the editor's own on/off follows. */
   switchChanged(on: boolean): void {
     this.device.callMethod('setSceneIsOpen', [on]);
@@ -87,6 +78,6 @@ export class CurtainLampSceneControl {
   }
 
   brightnessSettled(v: number): void {
-    this.send(brightnessOnlyLevel(v, this.minimumBrightness()), true);
+    this.send(brightnessOnlyLevel(v, minimumBrightness(this.device.version)), true);
   }
 }

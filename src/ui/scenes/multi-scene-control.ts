@@ -5,10 +5,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
-import { CtLightVersionField } from '../../core/model';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
-import { levelWithColour, multiColourPickCommand } from './scene-rules';
+import { levelWithColour, minimumBrightness, multiColourPickCommand } from './scene-rules';
 
 /** An opaque colour as the pickers take it (0xAARRGGBB). */
 export const argbOf = (red: number, green: number, blue: number): number =>
@@ -66,15 +65,6 @@ export class MultiSceneControl {
     );
   }
 
-  /** The minimum brightness of the light's firmware, read at each commit; unreadable counts as 0. */
-  private minimumBrightness(): number {
-    try {
-      return new CtLightVersionField(this.light.version).minBrightness;
-    } catch {
-      return 0;
-    }
-  }
-
   switchChanged(on: boolean): void {
     this.light.isOpen = on;
     this.isOpen = on;
@@ -87,7 +77,7 @@ export class MultiSceneControl {
   }
 
   brightnessSettled(v: number): void {
-    this.send(brightnessOnlyLevel(v, this.minimumBrightness()), true);
+    this.send(brightnessOnlyLevel(v, minimumBrightness(this.light.version)), true);
   }
 
   kelvinChanged(v: number): void {

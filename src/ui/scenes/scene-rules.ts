@@ -3,6 +3,7 @@
 // device out of a scene, the fourteen scene pictures, and the levels that the colour-temperature
 // light and group scene-state editors send for their controls.
 
+import { wheelColour } from '../../core/kv/four-color-scene-editor';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
@@ -12,8 +13,10 @@ import { DeviceType } from '../../core/model/device-type';
 import { GroupType, Subtype } from '../../core/model/enums';
 import { type Group, SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
+import { colourLevel } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
+import { CtLightVersionField } from '../../core/model/version-field';
 import { subTypeItems } from '../../core/shell/home-screen-rules';
 import { brightnessOnlyLevel, MIN_KELVIN } from '../lights/ct-light-levels';
 
@@ -197,6 +200,16 @@ export const SCENE_STYLES: readonly string[] = SCENE_STYLE_NAMES.map(sceneStyleP
 
 // Levels of the scene-state editors. v is a slider position (0..1).
 
+/** The lowest brightness a light's firmware allows, in %; a version text that cannot be read dims from 0 %. */
+export function minimumBrightness(version: string): number {
+  try {
+    return new CtLightVersionField(version).minBrightness;
+  } catch (error) {
+    printf('minimum brightness unreadable:', (error as Error).message);
+    return 0;
+  }
+}
+
 /**
  * The colour temperature of the group editor's and the curtain lamp's slider: 2700 + 3800v,
  * halves away from zero.
@@ -211,19 +224,14 @@ export function groupBrightnessLevel(v: number): number {
 }
 
 /** The level sent with a colour temperature: 130..255 from the brightness, at least 1 % counted. */
-export function levelWithColour(lightness: number): number {
-  return Math.trunc(130 + (Math.max(lightness, 1) * 125) / 100);
-}
+export const levelWithColour = colourLevel;
 
 /**
  * A picked colour as the group command carries it: each channel's share of 255, blue taking the
  * rest, so black (no share) becomes blue 255.
  */
 export function colourShares(r: number, g: number, b: number): { red: number; green: number; blue: number } {
-  const sum = r + g + b === 0 ? 1 : r + g + b;
-  const red = Math.trunc((r / sum) * 255);
-  const green = Math.trunc((g / sum) * 255);
-  return { red, green, blue: 255 - red - green };
+  return wheelColour({ red: r, green: g, blue: b });
 }
 
 /** The brightness the group command sends with a colour: the group's lightness on the 5 % floor. */
