@@ -30,6 +30,7 @@ import { registerPanelSettingPages } from '../ui/panels';
 import { registerCurtainPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes';
+import { registerSensorPages } from '../ui/sensors/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
@@ -110,5 +111,6 @@ export function installApp(): SimWorld | null {
   registerMePages();
   registerScanPages();
   registerSharingPages();
+  registerSensorPages();
   return installed.world;
 }
