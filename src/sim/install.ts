@@ -13,7 +13,12 @@ import {
 } from '../platform';
 import { ScriptedCamera } from './camera';
 import { SimBleCentral } from './gatt';
-import { installKindCommands, installMeshBehaviour, installSensorBehaviour } from './mesh';
+import {
+  installKindCommands,
+  installMeshBehaviour,
+  installPanelBehaviour,
+  installSensorBehaviour,
+} from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
@@ -36,7 +41,7 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  installSensorBehaviour(installKindCommands(installMeshBehaviour(world)));
+  installSensorBehaviour(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

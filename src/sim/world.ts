@@ -127,7 +127,6 @@ export class SimWorld {
   private readonly changes = new Emitter<void>();
   private readonly adapterChanges = new Emitter<boolean>();
   private readonly commands = new Map<string, SimCommand>();
-  private readonly actions = new Map<string, (...args: unknown[]) => unknown>();
 
   constructor(options: SimWorldOptions = {}) {
     this.adapter = options.adapterOn ?? true;
@@ -223,23 +222,6 @@ export class SimWorld {
   }
 
   // Handles for browser tests, which reach the world as `window.__sim`.
-
-  /**
-   * Installs something that happens in the home without the app (a sensor sees someone, a key is
-   * pressed), for tests to set off by name through `act`.
-   */
-  registerAction(name: string, handler: (...args: unknown[]) => unknown): void {
-    this.actions.set(name, handler);
-  }
-
-  /** Sets off a named happening in the home; an unknown name fails loudly. */
-  act(name: string, ...args: unknown[]): unknown {
-    const handler = this.actions.get(name);
-    if (!handler) throw new Error(`the simulated home has no action "${name}"`);
-    const result = handler(...args);
-    this.changed();
-    return result;
-  }
 
   /** The state of the device with that MAC (levels, colours, on/off, groups, scenes, address). */
   stateOf(mac: string): unknown {

@@ -83,7 +83,7 @@ test('a way bound to a light: the sensor seeing someone switches the simulated l
     .toBe(1);
 
   expect((await deviceState(page, LIGHT)).light.isOpen).toBe(false);
-  expect(await page.evaluate((mac) => window.__sim!.act('sensorSees', mac, 2), SENSOR)).toBe('light on');
+  expect(await page.evaluate((mac) => window.__sim!.sensorSees(mac, 2), SENSOR)).toBe('light on');
   expect((await deviceState(page, LIGHT)).light.isOpen).toBe(true);
 
   await page.getByTestId('page-back').last().click();
@@ -93,7 +93,7 @@ test('a way bound to a light: the sensor seeing someone switches the simulated l
 
 test('a binding the sensor does not acknowledge times out and leaves the way as it was', async ({ page }) => {
   const sensor = await openSensor(page);
-  await page.evaluate((mac) => window.__sim!.act('sensorHearsBindings', mac, false), SENSOR);
+  await page.evaluate((mac) => window.__sim!.setSensorHearsBindings(mac, false), SENSOR);
   const way = await sensor.openWay(1);
   const lamps = await way.openLamps();
   await lamps.bind();

@@ -1,14 +1,30 @@
 // The simulated presence sensor. Each of its two ways (1: nobody there, 2: someone there) keeps
-// what the app bound to it and a response time; when a test says the sensor sees its way's state
-// (`act('sensorSees', mac, way)`), the sensor does what the way holds through the same commands
-// the app would send: it switches the bound light or group, runs the bound scene, switches the
-// bound relay way or moves the bound curtain. A sensor told to ignore bindings hears none of them
-// and answers nothing, as one out of range would, so the app's wait runs out.
+// what the app bound to it and a response time; when a test says the sensor sees its way's state,
+// the sensor does what the way holds: it sets the bound light, group or relay ways to the state the
+// binding gave, runs the bound scene or moves the bound curtain. A sensor told not to hear bindings
+// keeps its old ones and answers nothing, as one out of range would, so the app's wait runs out.
+//
+// Test handles on `window.__sim` (the world), installed with the behaviour:
+//   sensorSees(mac, way)                  does what the way holds; returns a short text of what it
+//                                         did ("nothing" for an unbound way).
+//   setSensorHearsBindings(mac, on)       false: binding and response-time commands go unheard.
+//   stateOf(mac).sensor                   { ways, responseTimes, hearsBindings, lastAction }.
 
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
 import type { MeshBehaviour } from './mesh-behaviour';
 import { meshDevice } from './mesh-state';
+import { performBinding } from './panel-behaviour';
+import { panelOf } from './panel-state';
+
+declare module '../world' {
+  interface SimWorld {
+    /** The sensor with that MAC sees its way's state; see sensor-behaviour.ts. */
+    sensorSees(mac: string, way: number): string;
+    /** Whether the sensor hears (and so acknowledges) binding commands; see sensor-behaviour.ts. */
+    setSensorHearsBindings(mac: string, on: boolean): void;
+  }
+}
 
 type Args = Record<string, unknown>;
 
@@ -88,41 +104,32 @@ const BINDING_COMMANDS = [
 /** The lighting group's product type as the app sends it (type code bytes in reverse order). */
 const LIGHTING_GROUP_BYTES = new Uint8Array([0xa8, 0x2a]);
 
-/** The commands a sensor sends for a binding: the command name and its argument map. */
-export function sensorCommandsOf(binding: SensorBinding): Array<[string, Args]> {
-  switch (binding.kind) {
-    case 'light':
-      return [['setCtLightBrightness', levelArgs(binding.addr, binding.isOpen)]];
-    case 'group':
-      return [
-        [
-          'groupControl',
-          { ...levelArgs(0, binding.isOpen), groupID: binding.groupId, productType: LIGHTING_GROUP_BYTES },
-        ],
-      ];
-    case 'scene':
-      return [['sceneTransfer', { groupID: binding.sceneGid, sceneID: binding.sceneId }]];
-    case 'relay':
-      return [['relayWaysBySensor', binding]];
-    case 'curtain':
-      return [[binding.isOpen ? 'curtainOpen' : 'curtainClose', { destAddr: binding.addr }]];
-    case 'curtainGroup':
-      return [['curtainHouseCtrl', { groupID: binding.groupId, para: binding.isOpen ? 1 : 2 }]];
+/** The commands with which a sensor sets a light or a light group: its switch only. */
+function switchCommand(binding: SensorBinding & { isOpen: boolean }): [string, Args] | null {
+  if (binding.kind === 'light') return ['setCtLightBrightness', levelArgs(binding.addr, binding.isOpen)];
+  if (binding.kind === 'group') {
+    return [
+      'groupControl',
+      { ...levelArgs(0, binding.isOpen), groupID: binding.groupId, productType: LIGHTING_GROUP_BYTES },
+    ];
   }
+  return null;
+}
+
+/** Sets the relay ways named by the bit mask on the relay device at `addr` to the binding's state. */
+function setRelayWays(mesh: MeshBehaviour, addr: number, mask: number, on: boolean): string {
+  const relay = mesh.world.devices.find((device) => device.address === addr && device.online);
+  const panel = relay ? panelOf(relay) : null;
+  if (!panel || panel.ways.length === 0) return 'no relay there';
+  panel.ways.forEach((_, i) => {
+    if (mask & (1 << i)) panel.ways[i] = on;
+  });
+  return `relay ${on ? 'on' : 'off'}`;
 }
 
 /** A plain switch: 255 with no colour switches on keeping the levels, 0 switches off. */
 function levelArgs(destAddr: number, isOpen: boolean): Args {
-  return {
-    brightness: isOpen ? 255 : 0,
-    destAddr,
-    isOpen,
-    wLight: 0,
-    yLight: 0,
-    red: 0,
-    green: 0,
-    blue: 0,
-  };
+  return { brightness: isOpen ? 255 : 0, destAddr, isOpen, wLight: 0, yLight: 0, red: 0, green: 0, blue: 0 };
 }
 
 /**
@@ -155,11 +162,15 @@ export function installSensorBehaviour(mesh: MeshBehaviour): void {
     const view = describe(device) as Record<string, unknown>;
     return isSensor(device) ? { ...view, sensor: structuredClone(sensorOf(device)) } : view;
   };
-  world.registerAction('sensorSees', (mac, way) => sensorSees(world, String(mac), int(way)));
-  world.registerAction('sensorHearsBindings', (mac, hears) => {
-    const device = sensorNamed(world, String(mac));
-    sensorOf(device).hearsBindings = hears === true;
-  });
+  world.sensorSees = (mac, way) => {
+    const did = sensorSees(mesh, mac, way);
+    world.changed();
+    return did;
+  };
+  world.setSensorHearsBindings = (mac, on) => {
+    sensorOf(sensorNamed(world, mac)).hearsBindings = on;
+    world.changed();
+  };
 }
 
 function sensorNamed(world: SimWorld, mac: string): SimDevice {
@@ -172,21 +183,41 @@ function sensorNamed(world: SimWorld, mac: string): SimDevice {
  * The sensor sees its way's state and does what the way holds; answers a short text of what it
  * did ("nothing" for an unbound way or a sensor off the mesh).
  */
-export function sensorSees(world: SimWorld, mac: string, way: number): string {
-  const device = sensorNamed(world, mac);
+export function sensorSees(mesh: MeshBehaviour, mac: string, way: number): string {
+  const device = sensorNamed(mesh.world, mac);
   const state = sensorOf(device);
-  const binding = state.ways[String(way)] ?? null;
-  if (!device.online || device.address === 0 || binding === null) {
-    state.lastAction = 'nothing';
-    return state.lastAction;
-  }
-  for (const [method, args] of sensorCommandsOf(binding)) {
-    const handler = world.command(method);
-    if (handler) void handler(args, world);
-    else printf('sim: nothing in the home answers', method, '; the sensor way does nothing');
-  }
-  state.lastAction = `${binding.kind}${'isOpen' in binding ? (binding.isOpen ? ' on' : ' off') : ''}`;
+  state.lastAction = act(mesh, device, state.ways[String(way)] ?? null);
   return state.lastAction;
+}
+
+function act(mesh: MeshBehaviour, sensor: SimDevice, binding: SensorBinding | null): string {
+  if (!sensor.online || sensor.address === 0 || binding === null) return 'nothing';
+  const { world } = mesh;
+  switch (binding.kind) {
+    case 'scene':
+      return performBinding(mesh, { target: 'scene', sceneGid: binding.sceneGid, sceneID: binding.sceneId });
+    case 'relay':
+      return setRelayWays(mesh, binding.addr, binding.addrChannel, binding.isOpen);
+    case 'curtain':
+      void world.command(binding.isOpen ? 'curtainOpen' : 'curtainClose')?.(
+        { destAddr: binding.addr },
+        world,
+      );
+      return `curtain ${binding.isOpen ? 'open' : 'closed'}`;
+    case 'curtainGroup':
+      void world.command('curtainHouseCtrl')?.(
+        { groupID: binding.groupId, para: binding.isOpen ? 1 : 2 },
+        world,
+      );
+      return `curtain group ${binding.isOpen ? 'open' : 'closed'}`;
+    default: {
+      const command = switchCommand(binding);
+      const handler = command ? world.command(command[0]) : undefined;
+      if (!command || !handler) return 'nothing';
+      void handler(command[1], world);
+      return `${binding.kind} ${binding.isOpen ? 'on' : 'off'}`;
+    }
+  }
 }
 
 /** The paired world's own sensor: in the living room at address 61, its ways unbound. */
