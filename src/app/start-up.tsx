@@ -43,6 +43,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerTriggerPages } from '../ui/triggers/register';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
@@ -112,5 +113,6 @@ export function installApp(): SimWorld | null {
   registerScanPages();
   registerSharingPages();
   registerSensorPages();
+  registerTriggerPages();
   return installed.world;
 }

@@ -4,8 +4,8 @@
 // until they register here the kit sees no current home, which only drops the floor part of the
 // room lines.
 
-import { HomeStateTools } from '../../core/link';
-import type { Device } from '../../core/model';
+import { HomeStateTools } from '../../core/link/home-state-tools';
+import type { Device } from '../../core/model/device';
 
 export { BleUtils, switchLight as lightSwitchCommand, ToolHelper } from '../../core/link';
 export { getCurrentBleCode } from '../../core/link/link-state';
@@ -88,7 +88,7 @@ export function kitPages(): KitPages {
   return pages;
 }
 
-/** The bound key of a smart or multi-function panel followed by "Way"; the empty text for others. */
+/** The bound key of a smart or multi-function panel followed by "Way"; the empty text for every other device. */
 export function bindKeyNameOf(device: object): string {
   return HomeStateTools.getBindKeyName(device as Device);
 }
