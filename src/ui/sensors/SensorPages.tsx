@@ -98,14 +98,14 @@ export const SelectItemPage = observer(function SelectItemPage({
               style={MyTextStyle.px14w400black}
             />
           </div>
-          <div className={styles.card}>
+          <div className={`${styles.card} ${styles.padded}`}>
             {SENSOR_TARGET_KINDS.map((kind, row) => (
               <div key={kind.page} data-testid="sensor-target-kind" data-row={row}>
                 {myListTile2(() => openKind(row), false, kind.text())}
               </div>
             ))}
           </div>
-          <div className={styles.box} data-testid="sensor-response-time">
+          <div className={`${styles.box} ${styles.padded}`} data-testid="sensor-response-time">
             {myListTile4(
               tr('eventRsTime'),
               <FixedSizeText

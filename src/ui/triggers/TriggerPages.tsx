@@ -77,7 +77,7 @@ function KeyRow({ label, selected, onTap }: { label: string; selected: boolean; 
       <VxListItem
         leading={<LeadingTitle text={label} />}
         trailing={<VxCheckIcon selected={selected} />}
-        bottomMargin={10}
+        bottomMargin={0}
         underline={false}
         onTap={onTap}
       />

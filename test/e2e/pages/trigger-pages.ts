@@ -9,7 +9,8 @@ export class TriggerTab {
   }
 
   static async open(page: Page): Promise<TriggerTab> {
-    await page.getByTestId('scene-page').getByText(en('triggerDevice'), { exact: true }).first().click();
+    // The scene page's second tab, in any language.
+    await page.getByTestId('scene-page').getByRole('tab').nth(1).click();
     const tab = new TriggerTab(page);
     await expect(tab.root).toBeVisible();
     return tab;
