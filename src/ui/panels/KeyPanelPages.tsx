@@ -10,6 +10,7 @@ import { type Device, EightKeysScenePanel, TypeBean } from '../../core/model';
 import {
   DeviceDetailActionButton,
   MyPage,
+  MyTextStyle,
   myListTile,
   myListTile4,
   TrailingTitle,
@@ -109,7 +110,11 @@ function RemoteKeyRow({ index, value, onTap }: { index: number; value: unknown; 
     <div className={styles.remoteRow} data-testid="key-row" data-key={index + 1} onClick={onTap}>
       <span className={styles.remoteLabel}>{remoteKeyLabel(index)}</span>
       <span className={styles.remoteValue}>
-        <ValueText value={value} text={index >= 4 ? tr('keyCombinationsIntroduce') : null} />
+        <ValueText
+          value={value}
+          text={index >= 4 ? tr('keyCombinationsIntroduce') : null}
+          style={MyTextStyle.px14w400grey}
+        />
       </span>
       <VxArrowIcon />
     </div>
@@ -128,6 +133,16 @@ function RemoteKeyRows({ control, remote }: { control: Control; remote: BoundPan
   );
 }
 
+function FixedKeyRow({ row, value, control }: { row: number; value: unknown; control: Control }) {
+  return (
+    <div className={row < 2 ? styles.fixedRow : styles.keyRow} data-testid="key-row" data-key={row + 1}>
+      {row < 2
+        ? myListTile4(keyTitle(row), <TrailingTitle text={tr(row === 0 ? 'fullyOpen' : 'fullyClose')} />)
+        : myListTile(() => control.openSceneKey(row, value), keyTitle(row), value)}
+    </div>
+  );
+}
+
 /** Rows 0 and 1 are the fixed keys; every further row opens the scene setting page of its key. */
 const FixedKeyRows = observer(function FixedKeyRows({
   control,
@@ -140,11 +155,7 @@ const FixedKeyRows = observer(function FixedKeyRows({
     <div className={styles.keyCard} data-testid="key-rows">
       {values.map((value, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a key is its position
-        <div key={i} className={styles.keyRow} data-testid="key-row" data-key={i + 1}>
-          {i < 2
-            ? myListTile4(keyTitle(i), <TrailingTitle text={tr(i === 0 ? 'fullyOpen' : 'fullyClose')} />)
-            : myListTile(() => control.openSceneKey(i, value), keyTitle(i), value)}
-        </div>
+        <FixedKeyRow key={i} row={i} value={value} control={control} />
       ))}
     </div>
   );
