@@ -177,9 +177,9 @@ test('eight-key and ecological panels: fixed Open All and Close All keys, scene 
   await expect(eight.keyRow(8)).toContainText(en('default1'));
   await eight.keyRow(1).click();
   await expect(eight.root).toBeVisible();
-  // The scene setting page of a panel key comes with the scene triggers; until then its stand-in.
+  // A scene key opens the scene setting page of that key (tested in scene-triggers.spec.ts).
   await eight.keyRow(5).click();
-  await expect(page.getByTestId('not-available-page')).toHaveAttribute('data-page', 'PanelSettingScenePage');
+  await expect(page.getByTestId('panel-scene-key-page')).toBeVisible();
   await back(page, 2);
 
   const eco2 = await PanelPage.open(home, 'eco2', 'ecological-panel-page');

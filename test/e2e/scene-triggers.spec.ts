@@ -1,5 +1,6 @@
 import { deviceState, en, expect, type Page, simCalls, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
+import { PANELS, PanelPage, press, simPanel } from './pages/panel-pages';
 import { ScenePageObject } from './pages/scene-pages';
 import { TriggerTab } from './pages/trigger-pages';
 
@@ -93,3 +94,51 @@ test('a scene panel key chosen as the trigger runs the scene when it is pressed'
   );
   await expect.poll(async () => (await deviceState(page, LIGHT)).light.isOpen).toBe(true);
 });
+
+test("an eight-key panel's scene key bound on its scene setting page runs the scene; Unbind frees it", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await setLight(page, true);
+  const eight = await PanelPage.open(home, 'eightKey', 'eight-key-panel-page');
+  await eight.keyRow(5).click();
+  const keyPage = page.getByTestId('panel-scene-key-page');
+  await expect(keyPage).toBeVisible();
+  // The whole house's scenes, none checked: the key holds nothing yet.
+  const choices = keyPage.getByTestId('scene-key-choice');
+  await expect(choices.filter({ hasText: en('fullyClose') })).toHaveCount(1);
+  await expect(keyPage.locator('[data-testid="scene-key-choice"][data-selected="true"]')).toHaveCount(0);
+  await choices.filter({ hasText: en('fullyClose') }).click();
+  await keyPage.getByRole('button', { name: en('bind'), exact: true }).click();
+  await expect(page.getByTestId('busy-notice')).toBeVisible();
+  await page.clock.runFor(2_500);
+  await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
+  await expect(keyPage).toHaveCount(0);
+  const bind = (await simCalls(page, 'sceneSettingByPanel')).at(-1);
+  expect(bind).toMatchObject({ destAddr: PANELS.eightKey.address, channel: 2, ctrl: 0, sceneID: 2 });
+  expect((await simPanel(page, 'eightKey')).keys['5']).toMatchObject({ target: 'scene', sceneID: 2 });
+  await expect.poll(async () => (await storedPanel(page)).key5).toMatchObject({ sceneId: 2 });
+
+  // The key runs the Close All scene.
+  expect(await press(page, 'eightKey', 5)).toContain('scene');
+  await expect.poll(async () => (await deviceState(page, LIGHT)).light.isOpen).toBe(false);
+
+  // Back on the key's page its scene is checked; Unbind frees the key on the panel and in the store.
+  await eight.keyRow(5).click();
+  await expect(keyPage.locator('[data-testid="scene-key-choice"][data-selected="true"]')).toHaveText(
+    en('fullyClose'),
+  );
+  await keyPage.getByRole('button', { name: en('unBind'), exact: true }).click();
+  await page.clock.runFor(2_500);
+  await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
+  expect((await simPanel(page, 'eightKey')).keys['5']).toBeUndefined();
+  await expect.poll(async () => (await storedPanel(page)).key5 ?? null).toBeNull();
+});
+
+async function storedPanel(page: Page): Promise<Record<string, unknown>> {
+  const [row] = await sql(page, 'select device_para from device_table where device_address = ?', [
+    PANELS.eightKey.address,
+  ]);
+  return JSON.parse(String(row.device_para)) as Record<string, unknown>;
+}
