@@ -2,9 +2,9 @@
 // of a room in kind order, the relay way's channel bit, the texts of the way rows and the prompts
 // of an empty choice.
 
-import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
-import { Device, DeviceType, Group, type Room, type Scene, TypeHelper } from '../../core/model';
+import { Device, DeviceType, Group, type Room, type Scene } from '../../core/model';
+import { devicesOfKinds, generateRealyChannel, groupsOfKinds } from '../panels/panel-binding-rules';
 
 /** What a way's page and its binding pages pass on: one map, extended as it goes. */
 export interface SensorRouteArgs {
@@ -60,40 +60,20 @@ export function sensorWays(sensor: Pick<SensorLike, 'keys'>): number[] {
   return Array.from({ length: sensor.keys }, (_, i) => i + 1);
 }
 
-function kindOf(type: string): DeviceType | null {
-  try {
-    return TypeHelper.getDevTypeEnum(type);
-  } catch (error) {
-    printf(`the type code "${type}" cannot be read:`, (error as Error).message);
-    return null;
-  }
-}
-
 /**
  * The room's devices of the listed kinds, all of the first kind, then the second, ..., each in the
- * room's order; with `withGroups` also its groups whose type code names one of the kinds.
+ * room's order, and its groups whose type code names one of the kinds (the binding pages' rule).
  */
 export function roomCandidates(
   room: Room | undefined,
   kinds: readonly DeviceType[],
 ): { devices: Device[]; groups: Group[] } {
-  const devices: Device[] = [];
-  const groups: Group[] = [];
-  if (!room) return { devices, groups };
-  for (const kind of kinds) {
-    for (const device of room.roomDevices) if (kindOf(device.type) === kind) devices.push(device);
-    for (const group of room.groups) if (kindOf(group.type) === kind) groups.push(group);
-  }
-  return { devices, groups };
+  if (!room) return { devices: [], groups: [] };
+  return { devices: devicesOfKinds(room, kinds), groups: groupsOfKinds(room, kinds) };
 }
-
-export const RELAY_CHANNEL_ERROR = 'Key number must be between 1 and 8';
 
 /** The relay way's bit for way 1..8 (1, 2, 4, ... 128); a way outside that range has none. */
-export function relayWayChannel(way: number): number {
-  if (!Number.isInteger(way) || way < 1 || way > 8) throw new RangeError(RELAY_CHANNEL_ERROR);
-  return 1 << (way - 1);
-}
+export const relayWayChannel = generateRealyChannel;
 
 /** Failure prompts of "Bind" with nothing chosen, by page. */
 export const EMPTY_CHOICE_PROMPT = {
