@@ -106,9 +106,9 @@ test("an eight-key panel's scene key bound on its scene setting page runs the sc
   const keyPage = page.getByTestId('panel-scene-key-page');
   await expect(keyPage).toBeVisible();
   // The whole house's scenes, none checked: the key holds nothing yet.
-  const choices = keyPage.getByTestId('scene-key-choice');
+  const choices = keyPage.getByTestId('scene-choice');
   await expect(choices.filter({ hasText: en('fullyClose') })).toHaveCount(1);
-  await expect(keyPage.locator('[data-testid="scene-key-choice"][data-selected="true"]')).toHaveCount(0);
+  await expect(keyPage.locator('[data-testid="scene-choice"][data-selected="true"]')).toHaveCount(0);
   await choices.filter({ hasText: en('fullyClose') }).click();
   await keyPage.getByRole('button', { name: en('bind'), exact: true }).click();
   await expect(page.getByTestId('busy-notice')).toBeVisible();
@@ -126,7 +126,7 @@ test("an eight-key panel's scene key bound on its scene setting page runs the sc
 
   // Back on the key's page its scene is checked; Unbind frees the key on the panel and in the store.
   await eight.keyRow(5).click();
-  await expect(keyPage.locator('[data-testid="scene-key-choice"][data-selected="true"]')).toHaveText(
+  await expect(keyPage.locator('[data-testid="scene-choice"][data-selected="true"]')).toHaveText(
     en('fullyClose'),
   );
   await keyPage.getByRole('button', { name: en('unBind'), exact: true }).click();

@@ -1,10 +1,9 @@
 // Binding a sensor way to a scene of a room, and to one relay way of a smart or multi-function
 // panel (first the panel, then its way).
 
-import { ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
-import { LeadingTitle, MyPage, myButton, VxCheckIcon, VxListItem, VxSwitch } from '../kit';
+import { LeadingTitle, MyPage, myButton, SceneChoice, VxCheckIcon, VxListItem, VxSwitch } from '../kit';
 import { RoomChoiceLine } from './SensorBindLightOrGroup';
 import styles from './SensorPages.module.css';
 import type {
@@ -38,35 +37,13 @@ export const SensorSettingScene = observer(function SensorSettingScene({
       showAction={false}
       body={
         <div className={styles.body} data-testid="sensor-bind-scene">
-          <div className={styles.heading}>
-            <span className={styles.headingText}>{tr('chooseSceneSingle')}</span>
-            <button
-              type="button"
-              className={styles.roomButton}
-              data-testid="binding-room"
-              onClick={chooseRoom}
-            >
-              {control.roomName}
-              <ChevronDown size={14} />
-            </button>
-          </div>
-          <div className={styles.scroll}>
-            <div className={styles.box}>
-              {control.scenes.map((scene, i) => (
-                <div
-                  key={`${scene.groupId}-${scene.sceneId}`}
-                  data-testid="binding-candidate"
-                  data-scene={scene.sceneId}
-                >
-                  <CheckRow
-                    text={scene.sceneName}
-                    selected={i === control.selected}
-                    onTap={() => control.select(i)}
-                  />
-                </div>
-              ))}
-            </div>
-          </div>
+          <SceneChoice
+            roomName={control.roomName}
+            onChooseRoom={chooseRoom}
+            scenes={control.scenes}
+            selected={control.selected}
+            onSelect={(i) => control.select(i)}
+          />
           <div className={styles.footer}>{myButton(() => void control.bind(), tr('bind'))}</div>
         </div>
       }

@@ -94,66 +94,70 @@ function SaveOrUnbind({ bound, save, unbind }: { bound: boolean; save: () => voi
   );
 }
 
-export const UniversalBindTriggerDevice = observer(function UniversalBindTriggerDevice({
-  control,
+/** The key page of a trigger panel: one row per key it offers, then Save or Unbind. */
+const TriggerKeysPage = observer(function TriggerKeysPage({
+  title,
+  rows,
+  bound,
+  save,
+  unbind,
 }: {
-  control: UniversalTriggerControl;
+  title: string;
+  rows: () => Array<{ label: string; selected: boolean; onTap: () => void }>;
+  bound: () => boolean;
+  save: () => void;
+  unbind: () => void;
 }) {
   return (
     <MyPage
-      title={control.device.name}
+      title={title}
       showAction={false}
       body={
         <div className={styles.body} data-testid="trigger-key-page">
           <div className={styles.scroll}>
-            {control.rows.map((row, r) => (
-              <KeyRow
-                key={row.way}
-                label={wayLabel(row.way)}
-                selected={r === control.selected}
-                onTap={() => control.select(r)}
-              />
+            {rows().map((row) => (
+              <KeyRow key={row.label} label={row.label} selected={row.selected} onTap={row.onTap} />
             ))}
           </div>
-          <SaveOrUnbind
-            bound={control.bindKey !== -1}
-            save={() => void control.save()}
-            unbind={() => void control.unbind()}
-          />
+          <SaveOrUnbind bound={bound()} save={save} unbind={unbind} />
         </div>
       }
     />
   );
 });
 
-export const EightKeysSceneBindingPage = observer(function EightKeysSceneBindingPage({
-  control,
-}: {
-  control: EightKeysTriggerControl;
-}) {
+export function UniversalBindTriggerDevice({ control }: { control: UniversalTriggerControl }) {
   return (
-    <MyPage
+    <TriggerKeysPage
       title={control.device.name}
-      showAction={false}
-      body={
-        <div className={styles.body} data-testid="trigger-key-page">
-          <div className={styles.scroll}>
-            {control.ways.map((way) => (
-              <KeyRow
-                key={way}
-                label={wayLabel(way)}
-                selected={wayLabel(way) === control.selected}
-                onTap={() => control.select(way)}
-              />
-            ))}
-          </div>
-          <SaveOrUnbind
-            bound={control.bindKeyName !== ''}
-            save={() => control.save()}
-            unbind={() => void control.unbind()}
-          />
-        </div>
+      rows={() =>
+        control.rows.map((row, r) => ({
+          label: wayLabel(row.way),
+          selected: r === control.selected,
+          onTap: () => control.select(r),
+        }))
       }
+      bound={() => control.bindKey !== -1}
+      save={() => void control.save()}
+      unbind={() => void control.unbind()}
     />
   );
-});
+}
+
+export function EightKeysSceneBindingPage({ control }: { control: EightKeysTriggerControl }) {
+  return (
+    <TriggerKeysPage
+      title={control.device.name}
+      rows={() =>
+        control.ways.map((way) => ({
+          label: wayLabel(way),
+          selected: wayLabel(way) === control.selected,
+          onTap: () => control.select(way),
+        }))
+      }
+      bound={() => control.bindKeyName !== ''}
+      save={() => control.save()}
+      unbind={() => void control.unbind()}
+    />
+  );
+}

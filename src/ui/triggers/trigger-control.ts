@@ -308,25 +308,7 @@ export class PanelSceneKeyControl {
       this.ui.fail(chooseScenePrompt());
       return false;
     }
-    this.wait.listen();
-    this.wait.clearReplied();
-    const { device } = this.args;
-    const close = this.ui.busy(tr('setting'));
-    const answered = await this.wait.run(() =>
-      BleUtils.sceneSettingByPanel(
-        this.channel,
-        0,
-        device.address,
-        scene.groupId,
-        scene.sceneId,
-        this.srcAddr,
-      ),
-    );
-    close();
-    if (!answered) {
-      this.ui.fail(tr('settingFail1'));
-      return false;
-    }
+    if (!(await this.send(0, scene))) return false;
     this.store(scene).catch((error) =>
       printf('storing the panel after its scene key was bound failed', error),
     );
@@ -341,28 +323,24 @@ export class PanelSceneKeyControl {
       this.ui.fail('该按键没有绑定情景');
       return false;
     }
-    this.wait.listen();
-    this.wait.clearReplied();
-    const { device } = this.args;
-    const close = this.ui.busy(tr('setting'));
-    const answered = await this.wait.run(() =>
-      BleUtils.sceneSettingByPanel(
-        this.channel,
-        1,
-        device.address,
-        bound.groupId,
-        bound.sceneId,
-        this.srcAddr,
-      ),
-    );
-    close();
-    if (!answered) {
-      this.ui.fail(tr('settingFail1'));
-      return false;
-    }
+    if (!(await this.send(1, bound))) return false;
     await this.store(null);
     this.ui.success(tr('settingSuccess'));
     return true;
+  }
+
+  /** Sends `ctrl` (0 bind, 1 release) for the scene until answered; the time-out notice on none. */
+  private async send(ctrl: 0 | 1, scene: Scene): Promise<boolean> {
+    this.wait.listen();
+    this.wait.clearReplied();
+    const { address } = this.args.device;
+    const close = this.ui.busy(tr('setting'));
+    const answered = await this.wait.run(() =>
+      BleUtils.sceneSettingByPanel(this.channel, ctrl, address, scene.groupId, scene.sceneId, this.srcAddr),
+    );
+    close();
+    if (!answered) this.ui.fail(tr('settingFail1'));
+    return answered;
   }
 
   /** Writes the key's value into the panel, refreshes the room lists and stores the panel. */
