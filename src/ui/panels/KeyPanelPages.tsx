@@ -3,49 +3,19 @@
 // panels, whose first two keys are the fixed Open All and Close All keys.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
 import { type Device, EightKeysScenePanel, TypeBean } from '../../core/model';
-import {
-  DeviceDetailActionButton,
-  MyPage,
-  MyTextStyle,
-  myListTile,
-  myListTile4,
-  TrailingTitle,
-  ValueText,
-  VxArrowIcon,
-} from '../kit';
+import { MyTextStyle, myListTile, myListTile4, TrailingTitle, ValueText, VxArrowIcon } from '../kit';
 import styles from './PanelPages.module.css';
 import type { BoundPanel } from './panel-binding-control';
 import { keyTitle, ROTARY_REMOTE, remoteKeyLabel, remoteKindOf } from './panel-binding-rules';
 import { eightKeyValues, keyValueOf, type PanelPageControl } from './panel-page-control';
-import { BindableKeyRows } from './RelayPanelPages';
+import { BindableKeyRows, PanelFrame, useFirmwareCheck } from './RelayPanelPages';
 
 export const ROTARY_PICTURE = 'lib/ui/assets/new_ui/images/pic_rotarySwitch.png';
 
 type Control = PanelPageControl<Device>;
-
-function useFirmwareCheck(control: Control): void {
-  useEffect(() => control.afterFirstFrame(), [control]);
-}
-
-function PanelFrame({ control, testId, body }: { control: Control; testId: string; body: React.ReactNode }) {
-  const panel = control.panel;
-  return (
-    <MyPage
-      title={panel.name}
-      showAction
-      action={<DeviceDetailActionButton device={panel} />}
-      body={
-        <div className={styles.body} data-testid={testId}>
-          {body}
-        </div>
-      }
-    />
-  );
-}
 
 export const UniversalScenePanelCtrl2 = observer(function UniversalScenePanelCtrl2({
   control,

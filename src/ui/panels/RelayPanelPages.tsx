@@ -4,7 +4,7 @@
 
 import { Pencil, RefreshCw } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model';
 import { DeviceDetailActionButton, MyPage, myListTile } from '../kit';
@@ -32,6 +32,19 @@ export function PanelSyncBlock({ device, flag }: { device: Device; flag: boolean
   );
 }
 
+function WaySwitch({ on, onTap }: { on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={on ? styles.on : styles.off}
+      data-testid={on ? 'way-on' : 'way-off'}
+      onClick={onTap}
+    >
+      {tr(on ? 'open' : 'close')}
+    </button>
+  );
+}
+
 /** One row per relay way: its name with the edit icon, then ON | OFF. */
 export const RelayWayRows = observer(function RelayWayRows({
   control,
@@ -55,23 +68,9 @@ export const RelayWayRows = observer(function RelayWayRows({
             <Pencil className={styles.editIcon} size={15} aria-hidden />
           </button>
           <div className={styles.switches}>
-            <button
-              type="button"
-              className={styles.on}
-              data-testid="way-on"
-              onClick={() => control.switchWay(i, true)}
-            >
-              {tr('open')}
-            </button>
+            <WaySwitch on onTap={() => control.switchWay(i, true)} />
             <span className={styles.separator}>|</span>
-            <button
-              type="button"
-              className={styles.off}
-              data-testid="way-off"
-              onClick={() => control.switchWay(i, false)}
-            >
-              {tr('close')}
-            </button>
+            <WaySwitch on={false} onTap={() => control.switchWay(i, false)} />
           </div>
         </div>
       ))}
@@ -79,16 +78,21 @@ export const RelayWayRows = observer(function RelayWayRows({
   );
 });
 
-function useFirmwareCheck(control: PanelPageControl<Device>): void {
+/** The quiet firmware check of device pages, once after the first frame. */
+export function useFirmwareCheck(control: PanelPageControl<Device>): void {
   useEffect(() => control.afterFirstFrame(), [control]);
 }
 
-export const UniversalSwitchPanelPage = observer(function UniversalSwitchPanelPage({
+/** A panel page: the panel's name as title, the device-details action, the body. */
+export const PanelFrame = observer(function PanelFrame({
   control,
+  testId,
+  body,
 }: {
   control: PanelPageControl<Device>;
+  testId: string;
+  body: ReactNode;
 }) {
-  useFirmwareCheck(control);
   const panel = control.panel;
   return (
     <MyPage
@@ -96,10 +100,29 @@ export const UniversalSwitchPanelPage = observer(function UniversalSwitchPanelPa
       showAction
       action={<DeviceDetailActionButton device={panel} />}
       body={
-        <div className={styles.body} data-testid="switch-panel-page">
-          <RelayWayRows control={control} />
-          <PanelSyncBlock device={panel} flag={false} />
+        <div className={styles.body} data-testid={testId}>
+          {body}
         </div>
+      }
+    />
+  );
+});
+
+export const UniversalSwitchPanelPage = observer(function UniversalSwitchPanelPage({
+  control,
+}: {
+  control: PanelPageControl<Device>;
+}) {
+  useFirmwareCheck(control);
+  return (
+    <PanelFrame
+      control={control}
+      testId="switch-panel-page"
+      body={
+        <>
+          <RelayWayRows control={control} />
+          <PanelSyncBlock device={control.panel} flag={false} />
+        </>
       }
     />
   );
@@ -133,15 +156,13 @@ export const UniversalMultiFuncPanelPage = observer(function UniversalMultiFuncP
   control: PanelPageControl<Device>;
 }) {
   useFirmwareCheck(control);
-  const panel = control.panel;
   const tabs = [tr('smartScene'), tr('relay')];
   return (
-    <MyPage
-      title={panel.name}
-      showAction
-      action={<DeviceDetailActionButton device={panel} />}
+    <PanelFrame
+      control={control}
+      testId="multi-func-panel-page"
       body={
-        <div className={styles.body} data-testid="multi-func-panel-page">
+        <>
           <div className={styles.tabs} role="tablist">
             {tabs.map((label, i) => (
               <button
@@ -161,8 +182,8 @@ export const UniversalMultiFuncPanelPage = observer(function UniversalMultiFuncP
           ) : (
             <RelayWayRows control={control} />
           )}
-          <PanelSyncBlock device={panel} flag />
-        </div>
+          <PanelSyncBlock device={control.panel} flag />
+        </>
       }
     />
   );

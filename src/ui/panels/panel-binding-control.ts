@@ -31,9 +31,13 @@ export interface BindingArgs {
   type?: readonly DeviceType[];
 }
 
-/** The arguments a panel page gives the chooser for key `index`. */
-export function bindingArgs(panel: BoundPanel, index: number): BindingArgs {
-  return { way: panel.getKeyValue(index), title: keyTitle(index), index, device: panel };
+/** The arguments a panel page gives the chooser for key `index`, whose binding is `way`. */
+export function bindingArgs(
+  panel: BoundPanel,
+  index: number,
+  way: unknown = panel.getKeyValue(index),
+): BindingArgs {
+  return { way, title: keyTitle(index), index, device: panel };
 }
 
 /** The home state and the store as the binding pages use them. */

@@ -113,8 +113,8 @@ export class PanelPageControl<P extends Device> {
 
   /** Opens the target-kind chooser for key `index`. */
   openKey(index: number): void {
-    const args = bindingArgs(this.panel as unknown as BoundPanel, index);
-    args.way = keyValueOf(args.device, index);
+    const panel = this.panel as unknown as BoundPanel;
+    const args = bindingArgs(panel, index, keyValueOf(panel, index));
     this.ui.openPage('SelectDeviceType', args as unknown as Record<string, unknown>);
   }
 
