@@ -99,6 +99,8 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
       device_type: type,
       device_address: 41 + i,
     })),
+    // The living room's sensor.
+    { device_type: 'fca9', device_address: 61 },
     // The far light, which a group with the first lights reaches in a second window.
     { device_type: '2ba8', device_address: 150 },
   ]);
