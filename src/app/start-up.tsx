@@ -42,6 +42,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerSyncPages } from '../ui/sync';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
@@ -104,6 +105,7 @@ export function installApp(): SimWorld | null {
   registerGroupPages();
   registerEffectPages();
   registerLampModePage();
+  registerSyncPages();
   registerCurtainPages();
   registerManagePages();
   registerSettingsPages();

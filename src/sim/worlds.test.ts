@@ -32,8 +32,9 @@ describe('named worlds', () => {
     ['empty', 0, 0, null],
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    // The paired world also holds the other light kinds, the effect lights and the far light.
-    ['paired', 31, 30, 30],
+    // The paired world also holds the other light kinds, the effect lights and the far light, and
+    // the three lights the switch panel distributes, which the store does not hold.
+    ['paired', 34, 33, 30],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {

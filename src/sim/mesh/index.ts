@@ -4,3 +4,5 @@ export * from './kind-world';
 export { type MaintenanceState, maintenanceOf } from './maintenance-behaviour';
 export { bitmapMembers, installMeshBehaviour, lightStatusOf, MeshBehaviour } from './mesh-behaviour';
 export * from './mesh-state';
+export * from './panel-sync-behaviour';
+export * from './panel-sync-world';

@@ -2,7 +2,6 @@
 // groups and the other devices by category.
 
 import { ChevronDown, ChevronRight, Rows3 } from 'lucide-react';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
@@ -14,25 +13,14 @@ import { Subtype } from '../../core/model/enums';
 import { SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
-import {
-  deviceRenameOutcome,
-  marqueeLabel,
-  type SubTypeItem,
-  shellServices,
-  subTypeItems,
-} from '../../core/shell';
-import {
-  executeActionDialog,
-  executeActionFailDialog,
-  renameDialog,
-  useTapAndLongPress,
-  useWhileOnTop,
-} from '../kit';
+import { marqueeLabel, type SubTypeItem, shellServices, subTypeItems } from '../../core/shell';
+import { useTapAndLongPress, useWhileOnTop } from '../kit';
 import { VirtualRows } from '../kit/lists/VirtualRows';
 import { sp, w } from '../kit/screen-adaptation';
 import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { DeviceCard } from './DeviceCard';
 import { CardSwitch, Heading, LIGHT_GROUP_BYTES, report, srcAddr } from './DeviceRoomCards';
+import { renameDeviceByDialog } from './device-rename';
 import { homePageSubTypeGroupJump, openPage } from './page-routes';
 export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device> }) {
   const [open, setOpen] = useState(true);
@@ -180,7 +168,6 @@ export const MarqueeGroupList = observer(function MarqueeGroupList() {
 });
 
 async function deviceLongPress(device: Device): Promise<void> {
-  const { store, state } = shellServices();
   const rename = tr('rename');
   const choice = await VxSelectStringBottomSheet(
     -1,
@@ -188,19 +175,8 @@ async function deviceLongPress(device: Device): Promise<void> {
     joinTexts(tr('please'), tr('choose')),
   );
   if (choice === rename) {
-    const outcome = deviceRenameOutcome(await renameDialog(rename, { hintText: device.name, maxLength: 40 }));
-    if (outcome.kind === 'none') return;
-    if (outcome.kind === 'tooLong') {
-      executeActionFailDialog(tr('maxLength2', 40));
-      return;
-    }
-    runInAction(() => {
-      device.name = outcome.name;
-    });
-    await state.rooms.updateDevice(device);
-    await store.updateDeviceInfo(device);
-    executeActionDialog(tr('settingSuccess'), { duration: 1500 });
-    ToolHelper.updateStateMachine();
+    if (await renameDeviceByDialog(device, { maxLength: 40, prefill: true, successDuration: 1500 }))
+      ToolHelper.updateStateMachine();
   } else if (choice === tr('sort')) {
     void openPage('DragPage', { ctrlType: 'single' });
   }

@@ -36,11 +36,14 @@ export function NameAndLine({
 
 export function VxDeviceCard({
   device,
+  line,
   onTap,
   onLongPress,
   trailing,
 }: {
   device: RowDevice;
+  /** The second line, when it is not the room line. */
+  line?: string;
   onTap?: () => void;
   onLongPress?: () => void;
   trailing: ReactNode;
@@ -51,7 +54,7 @@ export function VxDeviceCard({
       <ProductIcon device={device} />
       <NameAndLine
         name={device.name}
-        line={deviceCardRoomLine(device, homeShowsFloors())}
+        line={line ?? deviceCardRoomLine(device, homeShowsFloors())}
         nameStyle={MyTextStyle.px14w500black}
         lineStyle={MyTextStyle.px12w400}
         columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}

@@ -1,6 +1,7 @@
 // The texts of the kit's device and group rows, as plain functions so the rules read in one place.
 
 import { joinTexts, labelText, tr } from '../../../core/messages';
+import { distributorOf } from '../../../core/sync/panel-sync-records';
 
 /** What the rows read of a device (the model's `Device` has these fields). */
 export interface RowDevice {
@@ -15,6 +16,8 @@ export interface RowDevice {
   subType: number;
   /** Whether the device is among the newly paired ones (the model answers from the home state). */
   readonly isNewPair?: boolean;
+  /** The distributing panel's address (low, high) and the sub-group number. */
+  readonly subGroupId?: readonly number[];
 }
 
 /** What the rows read of a group. */
@@ -34,6 +37,19 @@ export interface RowGroup {
 export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean): string {
   const tail = `${device.roomName} ${tr('address')} ${device.address}`;
   if (homeShowsFloors && device.roomId !== 0) return `${device.floorId}${tr('floor2')} | ${tail}`;
+  return tail;
+}
+
+/**
+ * The description of a light that a panel may distribute: the room (after the floor when the home
+ * shows floors and the light has one), the address, and "Distributor" joined to the distributor's
+ * address when a panel delivered it.
+ */
+export function distributedDeviceLine(device: RowDevice, homeShowsFloors: boolean): string {
+  const distributor = distributorOf(device.subGroupId ?? []);
+  const distributorPart = distributor === 0 ? '' : `${tr('distributor')}${distributor}`;
+  const tail = `${device.roomName} ${tr('address')} ${device.address} ${distributorPart}`;
+  if (homeShowsFloors && device.floorId !== -1) return `${device.floorId} ${tr('floor')} | ${tail}`;
   return tail;
 }
 
