@@ -5,6 +5,7 @@
 import { byteArrayToIntegerLittleEndian, bytesToHexString, calculateCRC16 } from '../link/bytes';
 import { DeviceType } from '../model/device-type';
 import type { PairingMap } from '../model/simple-factory';
+import { distributorAddress } from '../model/sub-group-id';
 import { TypeHelper } from '../model/type-helper';
 
 /** Data type 1 carries 23-byte records; every other type 27-byte ones. */
@@ -86,12 +87,6 @@ export function syncDataCrc(received: readonly number[], roomGroupId: number): n
   return calculateCRC16([...received.slice(1), roomGroupId & 0xff]);
 }
 
-/** The distributor address a device's sub-group id names (0: none). */
-export function distributorOf(subGroupId: readonly number[]): number {
-  if (subGroupId.length < 2) return 0;
-  return byteArrayToIntegerLittleEndian(subGroupId.slice(0, 2));
-}
-
 /** The devices a panel distributes, by sub-group number, in the order each sub-group was first met. */
 export function groupBySubGroup<D extends { subGroupId: number[] }>(
   devices: readonly D[],
@@ -99,7 +94,7 @@ export function groupBySubGroup<D extends { subGroupId: number[] }>(
 ): Map<number, D[]> {
   const map = new Map<number, D[]>();
   for (const device of devices) {
-    if (distributorOf(device.subGroupId) !== panelAddress) continue;
+    if (distributorAddress(device.subGroupId) !== panelAddress) continue;
     const number = byteArrayToIntegerLittleEndian(device.subGroupId.slice(2));
     const list = map.get(number) ?? [];
     list.push(device);

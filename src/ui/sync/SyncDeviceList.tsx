@@ -13,8 +13,7 @@ import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group'
 import { TypeHelper } from '../../core/model/type-helper';
 import { homeController } from '../../core/store';
 import { VxDeviceCard } from '../kit';
-import { distributedDeviceLine } from '../kit/lists/device-lines';
-import { homeShowsFloors } from '../kit/lists/list-style';
+import { subTypeDeviceLine } from '../kit/lists/device-lines';
 import { CardSwitch, report } from '../shell/DeviceRoomCards';
 import { renameDeviceByDialog } from '../shell/device-rename';
 import styles from './sync.module.css';
@@ -54,7 +53,7 @@ const SyncDeviceCard = observer(function SyncDeviceCard({
   return (
     <VxDeviceCard
       device={device}
-      line={distributedDeviceLine(device, homeShowsFloors())}
+      lineOf={subTypeDeviceLine}
       onTap={() => onTap(device)}
       onLongPress={() => rename(device)}
       trailing={

@@ -36,17 +36,17 @@ export function NameAndLine({
 
 export function VxDeviceCard({
   device,
-  line,
   onTap,
   onLongPress,
   trailing,
+  lineOf = deviceCardRoomLine,
 }: {
   device: RowDevice;
-  /** The second line, when it is not the room line. */
-  line?: string;
   onTap?: () => void;
   onLongPress?: () => void;
   trailing: ReactNode;
+  /** The second line's rule (the room line by default). */
+  lineOf?: (device: RowDevice, homeShowsFloors: boolean) => string;
 }) {
   const touch = useTapAndLongPress(onTap, onLongPress);
   return (
@@ -54,7 +54,7 @@ export function VxDeviceCard({
       <ProductIcon device={device} />
       <NameAndLine
         name={device.name}
-        line={line ?? deviceCardRoomLine(device, homeShowsFloors())}
+        line={lineOf(device, homeShowsFloors())}
         nameStyle={MyTextStyle.px14w500black}
         lineStyle={MyTextStyle.px12w400}
         columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}

@@ -1,7 +1,7 @@
 // The texts of the kit's device and group rows, as plain functions so the rules read in one place.
 
 import { joinTexts, labelText, tr } from '../../../core/messages';
-import { distributorOf } from '../../../core/sync/panel-sync-records';
+import { distributorAddress } from '../../../core/model/sub-group-id';
 
 /** What the rows read of a device (the model's `Device` has these fields). */
 export interface RowDevice {
@@ -16,7 +16,7 @@ export interface RowDevice {
   subType: number;
   /** Whether the device is among the newly paired ones (the model answers from the home state). */
   readonly isNewPair?: boolean;
-  /** The distributing panel's address (low, high) and the sub-group number. */
+  /** The distributor's address and the sub-group in it, when the card names the distributor. */
   readonly subGroupId?: readonly number[];
 }
 
@@ -41,14 +41,16 @@ export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean):
 }
 
 /**
- * The description of a light that a panel may distribute: the room (after the floor when the home
- * shows floors and the light has one), the address, and "Distributor" joined to the distributor's
- * address when a panel delivered it.
+ * The second line of a card in a lamp sub-type's device list and in a panel's delivered lights: it
+ * also names the distributor that
+ * delivered the light ("Distributor" and its address, written together), and leaves the floor out
+ * for a light on no floor (-1).
  */
-export function distributedDeviceLine(device: RowDevice, homeShowsFloors: boolean): string {
-  const distributor = distributorOf(device.subGroupId ?? []);
-  const distributorPart = distributor === 0 ? '' : `${tr('distributor')}${distributor}`;
-  const tail = `${device.roomName} ${tr('address')} ${device.address} ${distributorPart}`;
+export function subTypeDeviceLine(device: RowDevice, homeShowsFloors: boolean): string {
+  const distributor = distributorAddress(device.subGroupId ?? []);
+  const parts = [device.roomName, tr('address'), String(device.address)];
+  if (distributor !== 0) parts.push(`${tr('distributor')}${distributor}`);
+  const tail = parts.join(' ');
   if (homeShowsFloors && device.floorId !== -1) return `${device.floorId} ${tr('floor')} | ${tail}`;
   return tail;
 }

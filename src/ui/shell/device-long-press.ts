@@ -1,0 +1,28 @@
+// What a long press on a device card of the device tab offers: renaming the device or opening the
+// device sort page.
+
+import { ToolHelper } from '../../core/link/tool-helper';
+import { joinTexts, tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
+import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
+import { report } from './DeviceRoomCards';
+import { renameDeviceByDialog } from './device-rename';
+import { openPage } from './page-routes';
+
+async function deviceLongPress(device: Device): Promise<void> {
+  const rename = tr('rename');
+  const choice = await VxSelectStringBottomSheet(
+    -1,
+    [rename, tr('sort')],
+    joinTexts(tr('please'), tr('choose')),
+  );
+  if (choice === rename) {
+    if (await renameDeviceByDialog(device, { maxLength: 40, prefill: true, successDuration: 1500 }))
+      ToolHelper.updateStateMachine();
+  } else if (choice === tr('sort')) {
+    void openPage('DragPage', { ctrlType: 'single' });
+  }
+}
+
+/** The long press of a device card: the rename and sort sheet; a failure is reported, not thrown. */
+export const longPressDevice = (device: Device): void => void deviceLongPress(device).catch(report);
