@@ -27,7 +27,7 @@ import { registerLightKindPages } from '../ui/lights/kind-pages';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
 import { registerPanelSettingPages } from '../ui/panels';
-import { registerCurtainPages } from '../ui/panels/register';
+import { registerCurtainPages, registerPanelPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
@@ -107,6 +107,7 @@ export function installApp(): SimWorld | null {
   registerLampModePage();
   registerSyncPages();
   registerCurtainPages();
+  registerPanelPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();
