@@ -60,19 +60,31 @@ export function installPanelSync(mesh: MeshBehaviour): MeshBehaviour {
   const { world } = mesh;
   const members = (id: readonly number[]) =>
     mesh.reachable().filter((device) => sameId(syncSubGroupOf(device), id));
+  // A distributing panel keeps its direct link closed until the app asks for its list, and
+  // closes it again when the app lets go.
+  const link = (panel: SimDevice) => {
+    const peripheral = gattOf(world).peripheral(panel.mac);
+    if (!peripheral) return;
+    const script = panelSyncScript(panel.mac, () => panelSyncOf(panel) ?? { records: [], dataType: 1 });
+    peripheral.script = {
+      ...script,
+      onDisconnect: () => {
+        peripheral.advertising = false;
+      },
+    };
+    return peripheral;
+  };
+  for (const device of world.devices) {
+    const peripheral = panelSyncOf(device) ? link(device) : undefined;
+    if (peripheral) peripheral.advertising = false;
+  }
   const before = world.command('startDataSynchronization');
   world.registerCommand('startDataSynchronization', async (args) => {
     const answer = before ? await before(args, world) : true;
     const panel = mesh.at(int((args as Args | undefined)?.address));
     if (panel && panelSyncOf(panel)) {
-      const peripheral = gattOf(world).peripheral(panel.mac);
-      if (peripheral) {
-        peripheral.script = panelSyncScript(
-          panel.mac,
-          () => panelSyncOf(panel) ?? { records: [], dataType: 1 },
-        );
-        peripheral.advertising = true;
-      }
+      const peripheral = link(panel);
+      if (peripheral) peripheral.advertising = true;
     }
     return answer;
   });
