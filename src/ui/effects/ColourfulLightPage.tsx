@@ -18,7 +18,7 @@ import { FunctionRow } from '../lights/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
 import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
-import { argbOf, kelvinSlider, rgbOf } from './effect-levels';
+import { argbOf, rgbOf } from './effect-levels';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch2 } from './WaterSwitches';
 

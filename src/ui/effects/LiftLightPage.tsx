@@ -19,7 +19,6 @@ import {
 import { FunctionRow } from '../lights/LightBlocks';
 import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
-import { kelvinSlider } from './effect-levels';
 import { type LiftLightControl, MOTOR } from './lift-control';
 import { PointList } from './PointList';
 import { TargetDetailsAction } from './TargetDetailsAction';
