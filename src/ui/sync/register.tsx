@@ -20,6 +20,10 @@ function SyncModeRoute({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
 export function registerSyncPages(): void {
   // The block at the foot of the switch and multi-function panel pages, which find it by this name.
   registerShellPage('AutomaticSyncWidget', (args) => <AutomaticSyncWidget device={args.device as Device} />);
+  // The same block on a centre-control screen's page, over the app-wide link.
+  registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
+    <AutomaticSyncWidget device={args.device as Device} variant="screen" />
+  ));
   registerShellPage('SyncSubGroupControlPage', (args) => (
     <SyncSubGroupPage subGroup={args.subGroup as SyncDeviceSubGroup} />
   ));
