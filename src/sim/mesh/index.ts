@@ -9,3 +9,4 @@ export * from './panel-state';
 export * from './panel-sync-behaviour';
 export * from './panel-sync-world';
 export * from './panel-world';
+export { installSceneMemory, type SceneExtras, sceneExtrasOf } from './scene-memory';
