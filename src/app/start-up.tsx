@@ -43,6 +43,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
@@ -106,6 +107,7 @@ export function installApp(): SimWorld | null {
   registerGroupPages();
   registerEffectPages();
   registerLampModePage();
+  registerSyncPages();
   registerCurtainPages();
   registerPanelPages();
   registerManagePages();
