@@ -4,7 +4,14 @@
 // starts when none is kept, or when the kept one is another world.
 
 import { pairedWallScreens } from './gatt/wall-screen';
-import { defaultMeshDevices, pairedMeshDevices, storedHomeOf } from './mesh';
+import {
+  defaultMeshDevices,
+  distributedLightsOf,
+  pairedMeshDevices,
+  pairedPanelDevices,
+  pairedSensors,
+  storedHomeOf,
+} from './mesh';
 import { meshOf } from './mesh/mesh-state';
 import { type SimDevice, type SimSavedDevices, SimWorld } from './world';
 
@@ -26,12 +33,14 @@ export function createWorld(name: WorldName): SimWorld {
     case 'default':
       return new SimWorld({ name, devices: defaultMeshDevices() });
     case 'paired': {
-      const devices = pairedMeshDevices();
-      // The wall screens are not in the stored home: a screen is bound by scanning its code.
+      const devices = [...pairedMeshDevices(), ...pairedPanelDevices(), ...pairedSensors()];
+      const storedHome = storedHomeOf(devices);
+      // The panel's own lights come after the store's list: the app learns them from the panel. The
+      // wall screens are not in the stored home either: a screen is bound by scanning its code.
       return new SimWorld({
         name,
-        devices: [...devices, ...pairedWallScreens()],
-        storedHome: storedHomeOf(devices),
+        devices: [...devices, ...distributedLightsOf(devices), ...pairedWallScreens()],
+        storedHome,
       });
     }
   }

@@ -15,4 +15,5 @@ export function installSimulatedGatt(world: SimWorld): SimBleCentral {
   return central;
 }
 export * from './packets';
+export * from './panel-sync-script';
 export * from './wall-screen';

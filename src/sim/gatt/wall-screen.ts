@@ -43,6 +43,8 @@ export interface WallScreenState {
   /** Relay ways on, bit i for way i. */
   relays: number;
   identityRequests: number;
+  /** Data synchronisation requests answered. */
+  syncRequests: number;
   /** Test switches: the bind answer, and a packet number the screen loses on the air. */
   bindAnswer: BindAnswer;
   losePacket: number | null;
@@ -68,6 +70,7 @@ function newState(kind: WallScreenKind): WallScreenState {
     lastError: null,
     relays: 0,
     identityRequests: 0,
+    syncRequests: 0,
     bindAnswer: 'version',
     losePacket: null,
   };
@@ -108,7 +111,8 @@ class WallScreenScript implements GattScript {
       return;
     }
     const payload = frame.subarray(3);
-    if (frame[1] === 0x03 && payload[0] === 0x01) this.identify(context);
+    if (frame[1] === 0x03 && payload.length === 0) this.syncRequest(context);
+    else if (frame[1] === 0x03 && payload[0] === 0x01) this.identify(context);
     else if (frame[1] === 0x86) this.screenPayload(payload, context);
     else printf('sim wall screen: opcode', frame[1], 'ignored');
   }
@@ -213,6 +217,15 @@ class WallScreenScript implements GattScript {
     } catch (error) {
       state.lastError = `the body is not a JSON document: ${(error as Error).message}`;
     }
+  }
+
+  /**
+   * The panel data synchronisation's request: the simulated screen distributes no lights of its
+   * own, so its header (data type 1, packet count 0, unmasked) says it holds nothing.
+   */
+  private syncRequest(context: GattScriptContext): void {
+    this.state.syncRequests = (this.state.syncRequests ?? 0) + 1;
+    context.notify([0xa1, 0x05, 0x03, 0x01, 0x00, 0x00]);
   }
 
   /** Identity answer: type code bytes at 4-5, then the project id bytes and the version's second field. */
