@@ -78,10 +78,11 @@ export class SimGattHub implements PeripheralSink {
       let peripheral = this.ofDevices.get(id);
       if (!peripheral) {
         peripheral = new SimPeripheral({ mac: device.mac, device });
-        peripheral.script = deviceGattScript(peripheral);
         peripheral.sink = this;
         this.ofDevices.set(id, peripheral);
       }
+      // A protocol installed after the peripheral was first made still reaches it.
+      peripheral.script ??= deviceGattScript(peripheral);
       list.push(peripheral);
     }
     return list;
