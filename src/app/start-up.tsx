@@ -20,23 +20,23 @@ import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
 import { registerGroupPages } from '../ui/groups';
-import { registerLightPages } from '../ui/lights';
+import { registerLightPages } from '../ui/lights/register';
 import { registerPanelSettingPages } from '../ui/panels';
 import { registerScenePages } from '../ui/scenes';
 import { registerMePages } from '../ui/me/register';
-import { registerPairingPages } from '../ui/pairing';
+import { registerPairingPages } from '../ui/pairing/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
-  CreateHomePage,
-  FloorManagementPage,
-  HomeManagementPage,
+  LazyCreateHomePage,
+  LazyFloorManagementPage,
+  LazyHomeManagementPage,
   registerManagePages,
-} from '../ui/shell/manage';
+} from '../ui/shell/manage/register';
 import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
-import { registerSettingsPages } from '../ui/shell/settings';
+import { registerSettingsPages } from '../ui/shell/settings/register';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
@@ -67,9 +67,9 @@ export function startUpPorts(): AppPorts {
     kitHomeState: homeController(),
     kitFloorState: { floors: floorController(), rooms: roomListController() },
     kitPages: {
-      floorManagementPage: () => <FloorManagementPage />,
-      homeManagementPage: () => <HomeManagementPage />,
-      createHomePage: () => <CreateHomePage />,
+      floorManagementPage: () => <LazyFloorManagementPage />,
+      homeManagementPage: () => <LazyHomeManagementPage />,
+      createHomePage: () => <LazyCreateHomePage />,
     },
   };
 }

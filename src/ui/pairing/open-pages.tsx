@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { HomeStateTools } from '../../core/link';
 import { PairTypeUtil } from '../../core/model';
 import { AppNavigator, type RouteHandle } from '../kit';
-import { registerShellPage } from '../shell/page-routes';
 import { openHomeRouter } from '../shell/HomeRouter';
 import { initShowRoom } from './add-device-flow';
 import { DeviceAddPage } from './DeviceAddPage';
@@ -91,9 +90,4 @@ function DeviceAddRoute({ room }: { room: PairRoom }) {
 /** The add-device entry for a room (the room shown on the home screen). */
 export function deviceAddPageFor(room: PairRoom) {
   return <DeviceAddRoute room={room} />;
-}
-
-/** Registers the pages that the home screen opens by name. */
-export function registerPairingPages(): void {
-  registerShellPage('DeviceAddPage', (args) => deviceAddPageFor(args.room as PairRoom));
 }

@@ -1,8 +1,22 @@
 // Where a card of the home screen leads: the page of a device kind, a group kind or a lamp
 // sub-type group, named as data. Pages register their component under the name when they exist;
 // a name without a component opens the "not available yet" page instead of failing.
+//
+// Every page but the home screen loads its code when it is first opened, so the first load
+// carries only what the first frame needs. A page joins the app in one line of its folder's
+// register file, with the module named inside `import()` only (a static import of the page
+// anywhere on the start's path would pull it back into the first load):
+//
+//   registerShellPage('RoomAddPage', lazyPage(() => import('./RoomAddPage'), (m) => <m.RoomAddPage />));
+//   registerShellPage('RoomDetailsPage', lazyPage(() => import('./RoomDetailsPage'),
+//     (m, args) => <m.RoomDetailsPage room={args.room as Room} />));
+//
+// Code that opens a page without a name (a sheet's "more" page, a flow's next step) uses
+// `lazyComponent` the same way. The loaded modules are fetched once the home screen is idle, so
+// a tap rarely waits for the network.
 
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
 import {
@@ -32,6 +46,77 @@ export function registerShellPage(name: string, builder: PageBuilder): void {
 registerRoutePage(NOT_AVAILABLE_PAGE, ((args: Record<string, unknown>) => (
   <NotAvailablePage page={String(args.missingPage ?? '')} device={args.device} />
 )) satisfies PageBuilder);
+
+const pageLoads: Array<() => Promise<unknown>> = [];
+
+/** Shown for the moment a page's code is loading: the page's plain background. */
+function PageLoading() {
+  return <div data-testid="page-loading" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/**
+ * A component whose module loads on its first render (and then stays loaded). A module that fails
+ * to load shows the "not available" page with a diagnostic line instead of breaking the stack.
+ */
+export function lazyComponent<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  render: (module: M, props: P) => ReactNode,
+): ComponentType<P> {
+  let loaded: Promise<M> | null = null;
+  const start = () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+  pageLoads.push(start);
+  const Lazy = lazy(
+    (): Promise<{ default: ComponentType<P> }> =>
+      start().then(
+        (module) => ({ default: (props: P) => render(module, props) }),
+        (error: unknown) => {
+          printf(`page ${name} could not be loaded`, error);
+          return { default: () => <NotAvailablePage page={name} /> };
+        },
+      ),
+  );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page when it registers, never in a render
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** A page builder whose page's module loads when it is first opened (see the note at the top). */
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  render: (module: M, args: Record<string, unknown>) => ReactNode,
+  name = 'page',
+): PageBuilder {
+  const Page = lazyComponent(name, load, (module: M, props: { args: Record<string, unknown> }) =>
+    render(module, props.args),
+  );
+  return (args) => <Page args={args} />;
+}
+
+/**
+ * Fetches the code of every lazily loaded page, one after another, so a later tap does not wait.
+ * The home screen calls it once it is idle.
+ */
+export async function warmUpPages(): Promise<void> {
+  for (const load of pageLoads) {
+    try {
+      await load();
+    } catch {
+      // It is tried again when the page is opened.
+    }
+  }
+}
 
 /** Opens a named page (or the "not available yet" page when it is not built). */
 export function openRoute(route: PageRoute | null): Promise<unknown> {

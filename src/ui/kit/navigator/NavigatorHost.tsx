@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Toaster } from 'sonner';
 import {
   AppNavigator,
   type NavigatorState,
@@ -16,6 +15,7 @@ import {
   type RouteBuilder,
   type RouteHandle,
 } from './navigator';
+import { ToastHost } from '../toast';
 import styles from './Navigator.module.css';
 import { OverlayLayer } from './overlays';
 
@@ -130,7 +130,7 @@ export function NavigatorHost({
         />
       ))}
       <OverlayLayer className={styles.overlays} />
-      {toasts && <Toaster position="bottom-center" offset={80} duration={2000} />}
+      {toasts && <ToastHost position="bottom-center" offset={80} duration={2000} />}
     </div>
   );
 }

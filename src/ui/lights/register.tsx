@@ -1,0 +1,30 @@
+// Registers the colour-temperature light page under the name the card routing gives it (and the
+// name the shell's interim table used). Its code loads when it is first opened (see
+// `page-routes.tsx`).
+
+import type { CtLight } from '../../core/model/ct-light';
+import type { Device } from '../../core/model/device';
+import { lazyPage, registerShellPage } from '../shell/page-routes';
+
+export function registerLightPages(): void {
+  const build = lazyPage(
+    () => import('./open-pages'),
+    (m, args) => m.ctLightPageFor(args.device as CtLight),
+    'CtLightPage',
+  );
+  registerShellPage('DeviceDetailPage', build);
+  registerShellPage('CtLightPage', build);
+  registerLightSettingPages();
+}
+
+/** The light function settings, the body the parameter settings page shows for the light kinds. */
+export function registerLightSettingPages(): void {
+  registerShellPage(
+    'CtLightFnSetting',
+    lazyPage(
+      () => import('./open-pages'),
+      (m, args) => <m.FnSettingBody device={args.device as Device} />,
+      'CtLightFnSetting',
+    ),
+  );
+}
