@@ -9,7 +9,7 @@ export default defineConfig({
     // Component tests opt into the DOM with `// @vitest-environment happy-dom` at the top of the file.
     restoreMocks: true,
     // Node tests read every language's texts; the app loads only the one it shows.
-    setupFiles: ['src/core/messages/load-all.test-setup.ts'],
+    setupFiles: ['src/core/messages/all-languages.ts'],
     testTimeout: 15000,
   },
 });

@@ -2,17 +2,14 @@
 // the message catalogue, so the files never drift from the texts the app shows.
 
 import type { Plugin } from 'vite';
-import { loadAllCatalogueTexts } from '../src/core/messages/catalogue';
+import '../src/core/messages/all-languages';
 import { TRANSLATION_FILES, translationFileText } from '../src/core/messages/translation-files';
 
 export function arbFiles(): Plugin {
   const byPath = new Map(TRANSLATION_FILES.map(([locale, path]) => [path, locale]));
   return {
     name: 'arb-files',
-    // The catalogue loads its other languages on demand; the files hold every language.
-    buildStart: () => loadAllCatalogueTexts(),
-    async configureServer(server) {
-      await loadAllCatalogueTexts();
+    configureServer(server) {
       const base = server.config.base.endsWith('/') ? server.config.base : `${server.config.base}/`;
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0];

@@ -1,4 +1,5 @@
 import { expect, test } from './helpers';
+import '../../src/core/messages/all-languages';
 import { catalogueText } from '../../src/core/messages';
 
 // Preferences live in localStorage on the web, under the preference plugin's "CapacitorStorage."

@@ -31,9 +31,14 @@ const textsByLocale: Partial<Record<CatalogueLocale, Readonly<Record<string, str
 const loads: Partial<Record<CatalogueLocale, Promise<void>>> = {};
 
 const LANGUAGE_LOADS: Readonly<Record<Exclude<CatalogueLocale, 'en'>, () => Promise<LanguageTables>>> = {
-  ru: () => import('./tables/ru').then((module) => module.tables as LanguageTables),
-  zh_CN: () => import('./tables/zh_CN').then((module) => module.tables as LanguageTables),
+  ru: () => import('./tables/ru/index').then((module) => module.tables as LanguageTables),
+  zh_CN: () => import('./tables/zh_CN/index').then((module) => module.tables as LanguageTables),
 };
+
+/** Puts a language's tables in place at once (`all-languages.ts`, for tests and build tools). */
+export function installCatalogueTexts(locale: CatalogueLocale, tables: LanguageTables): void {
+  tablesByLocale[locale] ??= tables;
+}
 
 /** Loads a language's texts (once); English is always there. */
 export function loadCatalogueTexts(locale: CatalogueLocale): Promise<void> {
