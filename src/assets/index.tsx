@@ -27,7 +27,7 @@ import { GUIDE_DRAWINGS, HELP_PICTURES, PAGE_DRAWINGS, ROOM_DRAWINGS } from './h
 import { ICON_DRAWINGS } from './icons';
 import { BLUE, type Drawing, glyph, svg, tile } from './kit';
 import { SUBTYPE_DRAWINGS } from './lamps';
-import { PAIRING_DRAWINGS } from './pairing';
+import { PAIRING_PICTURE_NAMES } from './pairing-names';
 import { EFFECT_DRAWINGS, MODE_DRAWINGS, SCENE_DRAWINGS, STORY_DRAWINGS } from './scenes';
 
 function UpdateBanner({ id }: { id: string }) {
@@ -58,7 +58,6 @@ const table: Readonly<Record<string, Drawing>> = {
   ...STORY_DRAWINGS,
   ...DEVICE_DRAWINGS,
   ...LARGE_DRAWINGS,
-  ...PAIRING_DRAWINGS,
   ...GUIDE_DRAWINGS,
   ...ROOM_DRAWINGS,
   ...PAGE_DRAWINGS,
@@ -85,23 +84,27 @@ const familyRules: ReadonlyArray<readonly [RegExp, Drawing]> = [
 
 const placeholder: Drawing = tile(ImageGlyph, '#eceff4', '#d5d9e0', '#a4abb6');
 
-// The help topics' instruction pictures are many and large; their drawings load with the first
-// one shown. Their names are known at once, so they count as drawn before they have loaded.
-const lateNames = new Set(HELP_PICTURES.map((picture) => picture.file));
+// The help topics' instruction pictures and the pairing pages' pictures are many and large; their
+// drawings load with the first one shown. Their names are known at once, so they count as drawn
+// before they have loaded.
+const lateNames = new Set<string>([
+  ...HELP_PICTURES.map((picture) => picture.file),
+  ...PAIRING_PICTURE_NAMES,
+]);
 let lateTable: Readonly<Record<string, Drawing>> | null = null;
 let lateLoad: Promise<void> | null = null;
 const lateListeners = new Set<() => void>();
 
-/** Loads the help pictures' drawings (once); the pictures waiting for them draw when it is done. */
-export function loadHelpPictures(): Promise<void> {
-  lateLoad ??= import('./help-pictures').then(
-    (module) => {
-      lateTable = module.HELP_DRAWINGS;
+/** Loads the late pictures' drawings (once); the pictures waiting for them draw when it is done. */
+export function loadLatePictures(): Promise<void> {
+  lateLoad ??= Promise.all([import('./help-pictures'), import('./pairing')]).then(
+    ([help, pairing]) => {
+      lateTable = { ...help.HELP_DRAWINGS, ...pairing.PAIRING_DRAWINGS };
       for (const listener of lateListeners) listener();
     },
     (error: unknown) => {
       lateLoad = null;
-      printf('the help pictures could not be loaded', error);
+      printf('the help and pairing pictures could not be loaded', error);
     },
   );
   return lateLoad;
@@ -138,13 +141,13 @@ export function drawnFileNames(): string[] {
 // Each unknown path is reported once, not on every render of the page that shows it.
 const reported = new Set<string>();
 
-/** The drawing of a path; null while it is a help picture whose drawings are still loading. */
+/** The drawing of a path; null while it is a late picture whose drawings are still loading. */
 function drawingOf(path: string, late: Readonly<Record<string, Drawing>> | null): Drawing | null {
   const file = fileOf(path);
   if (Object.hasOwn(table, file)) return table[file];
   if (lateNames.has(file)) {
     if (late && Object.hasOwn(late, file)) return late[file];
-    void loadHelpPictures();
+    void loadLatePictures();
     return null;
   }
   for (const [rule, drawing] of familyRules) if (rule.test(file)) return drawing;
@@ -187,7 +190,7 @@ export function AssetImage({ path, width, height = width, tint, style, alt }: As
   };
   const common = { role: 'img', 'aria-label': label, 'data-asset': path, style: box } as const;
   const side = Math.min(width, height);
-  // A help picture still loading keeps its place, empty, so the page does not jump.
+  // A late picture still loading keeps its place, empty, so the page does not jump.
   if (!drawing) return <span {...common} data-loading="true" />;
   switch (drawing.kind) {
     case 'tile': {
