@@ -11,6 +11,10 @@
 //   registerShellPage('RoomDetailsPage', lazyPage(() => import('./RoomDetailsPage'),
 //     (m, args) => <m.RoomDetailsPage room={args.room as Room} />));
 //
+// A folder with several pages in one module keeps them in one table there, checked against the
+// names its register file declares, and registers them with `registerLazyPages` (see
+// `ui/batch/register.tsx`).
+//
 // Code that opens a page without a name (a sheet's "more" page, a flow's next step) uses
 // `lazyComponent` the same way. The loaded modules are fetched once the home screen is idle, so
 // a tap rarely waits for the network.
@@ -102,6 +106,22 @@ export function lazyPage<M>(
     render(module, props.args),
   );
   return (args) => <Page args={args} />;
+}
+
+/**
+ * Registers the pages of one module under their names; the module's table (typed against the same
+ * names) builds each page once the module has loaded.
+ */
+export function registerLazyPages<N extends string>(
+  names: readonly N[],
+  load: () => Promise<Readonly<Record<N, PageBuilder>>>,
+): void {
+  for (const name of names) {
+    registerShellPage(
+      name,
+      lazyPage(load, (table, args) => table[name](args), name),
+    );
+  }
 }
 
 /**
