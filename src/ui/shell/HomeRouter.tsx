@@ -7,7 +7,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NetworkSingleton } from '../../core/cloud/path-client';
 import { tr } from '../../core/messages';
 import { type HomeRouterArgs, runStartupChecks, ServerCheckVersion, shellServices } from '../../core/shell';
-import { warmUpPages } from './page-routes';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { Phone, reportError } from '../../core/phone';
 import { AppNavigator, settingConfirmDialog2, useRouteAware } from '../kit';
@@ -16,9 +15,6 @@ import { CtrlPage } from './CtrlPage';
 import { useRootView } from './root-view';
 import { shellPage } from './page-routes';
 import { NotAvailablePage } from './NotAvailablePage';
-
-/** How long after the home screen's first frame the other pages' code starts to load. */
-const PAGE_WARM_UP_MS = 2000;
 
 /** The first tab: "position" when it names one of the three tabs, else the device tab. */
 export function startTabOf(args: HomeRouterArgs | Record<string, unknown> | undefined): number {
@@ -106,12 +102,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
         },
       ).catch((error: unknown) => reportError(error));
     });
-    // Once the home screen has settled, the other pages' code is fetched, so a tap does not wait.
-    const warmUp = setTimeout(() => void warmUpPages(), PAGE_WARM_UP_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(warmUp);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [args, host]);
 
   const select = (index: number): void => {

@@ -16,8 +16,7 @@
 // `ui/batch/register.tsx`).
 //
 // Code that opens a page without a name (a sheet's "more" page, a flow's next step) uses
-// `lazyComponent` the same way. The loaded modules are fetched once the home screen is idle, so
-// a tap rarely waits for the network.
+// `lazyComponent` the same way.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { printf } from '../../core/log';
@@ -51,8 +50,6 @@ registerRoutePage(NOT_AVAILABLE_PAGE, ((args: Record<string, unknown>) => (
   <NotAvailablePage page={String(args.missingPage ?? '')} device={args.device} />
 )) satisfies PageBuilder);
 
-const pageLoads: Array<() => Promise<unknown>> = [];
-
 /** Shown for the moment a page's code is loading: the page's plain background. */
 function PageLoading() {
   return <div data-testid="page-loading" style={{ position: 'absolute', inset: 0 }} />;
@@ -75,7 +72,6 @@ export function lazyComponent<M, P extends object>(
     });
     return loaded;
   };
-  pageLoads.push(start);
   const Lazy = lazy(
     (): Promise<{ default: ComponentType<P> }> =>
       start().then(
@@ -121,20 +117,6 @@ export function registerLazyPages<N extends string>(
       name,
       lazyPage(load, (table, args) => table[name](args), name),
     );
-  }
-}
-
-/**
- * Fetches the code of every lazily loaded page, one after another, so a later tap does not wait.
- * The home screen calls it once it is idle.
- */
-export async function warmUpPages(): Promise<void> {
-  for (const load of pageLoads) {
-    try {
-      await load();
-    } catch {
-      // It is tried again when the page is opened.
-    }
   }
 }
 
