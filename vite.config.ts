@@ -10,10 +10,6 @@ const mobxDevelopment = fileURLToPath(
   new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url),
 );
 
-// `sideEffects` in package.json names the modules whose top-level code registers something (device
-// kinds, the store, routes, the worker); every other module is dropped from a chunk when nothing of
-// it is used, which keeps the kit's and the core's index files from pulling in whole folders. A new
-// module that registers at import time outside those paths must be added there.
 export default defineConfig({
   plugins: [react(), arbFiles()],
   resolve: { alias: mobxWarnings ? [{ find: /^mobx$/, replacement: mobxDevelopment }] : [] },
