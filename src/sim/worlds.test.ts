@@ -32,7 +32,8 @@ describe('named worlds', () => {
     ['empty', 0, 0, null],
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    ['paired', 11, 10, 10],
+    // The paired world also holds the other light kinds, the effect lights and the far light.
+    ['paired', 31, 30, 30],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {
@@ -43,6 +44,16 @@ describe('named worlds', () => {
       expect(world.storedHome?.devices.length ?? null).toBe(stored);
     },
   );
+
+  it('the paired world keeps its effect lights in user groups that the store is given too', () => {
+    const { storedHome, devices } = createWorld('paired');
+    expect(storedHome?.groups?.map((group) => [group.groupId, group.type, group.members.length])).toEqual([
+      [193, '40cb', 2],
+      [194, '11ca', 3],
+    ]);
+    const lift = devices.filter((device) => device.type.endsWith('ca') && device.type.startsWith('1'));
+    expect(lift.map((device) => meshOf(device).groups)).toEqual([[194], [194], [194]]);
+  });
 
   it('the paired world describes each device as the store needs it, in its room', () => {
     const { storedHome, devices } = createWorld('paired');
@@ -58,7 +69,29 @@ describe('named worlds', () => {
       projectId: '0000',
     });
     expect(new Set(storedHome?.devices.map((device) => device.type))).toEqual(
-      new Set(['2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9']),
+      new Set([
+        '2ba8',
+        '29a8',
+        '2aa8',
+        'bdaa',
+        '01ac',
+        '21ba',
+        'fca9',
+        'b4ab',
+        'aaaa',
+        '01aa',
+        '20cb',
+        '31cb',
+        '30cb',
+        '4eac',
+        '4fac',
+        '40cb',
+        '03ae',
+        '02ae',
+        '01ca',
+        '11ca',
+        '10ca',
+      ]),
     );
   });
 });

@@ -9,7 +9,12 @@ const PANEL = 'Smart Switch2Key1ON00:08';
 /** The long press of a panel card offers "Sort", which opens the ordering page of the devices. */
 async function openSort(home: HomeScreen): Promise<void> {
   const { page } = home;
-  // Hovering scrolls the card into view and waits until it stands still.
+  // The list draws only the cards on screen, on the page's timers: the card is scrolled to, the list
+  // is given time to draw it, and hovering then waits until it stands still.
+  await expect(async () => {
+    await home.deviceCard(PANEL).scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  await page.clock.runFor(500);
   await home.deviceCard(PANEL).getByText(PANEL, { exact: true }).hover();
   await page.mouse.down();
   await page.clock.runFor(700);
@@ -74,8 +79,8 @@ test('dragging the first of three devices below the third stores the order, and 
   await openSort(home);
   const before = await dragNames(page);
   expect(inList(before)).toEqual(cardsBefore);
-  // The nine devices of the paired home and its far light (address 150).
-  expect(before).toHaveLength(10);
+  // The nine common devices, the eleven of the other kinds, the nine effect lights and the far light.
+  expect(before).toHaveLength(30);
   await dragFirstBelowThird(page);
   const after = [before[1], before[2], before[0], ...before.slice(3)];
   await expect.poll(() => dragNames(page)).toEqual(after);

@@ -84,9 +84,15 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
   expect(
     await sql(page, 'select device_type, device_address from device_table order by device_address'),
   ).toEqual([
-    ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'].map((type, i) => ({
+    ...[
+      ...['2ba8', '2ba8', '2ba8', '29a8', '2aa8', 'bdaa', '01ac', '21ba', 'fca9'],
+      // The other light kinds, the air conditioner and the curtains (addresses 10 to 20).
+      ...['2ba8', '2ba8', '2ba8', 'b4ab', 'aaaa', '01aa', '20cb', '31cb', '30cb', '4eac', '4fac'],
+      // The effect lights (from address 32).
+      ...['40cb', '40cb', '03ae', '02ae', '01ca', '01ca', '11ca', '10ca', '11ca'],
+    ].map((type, i) => ({
       device_type: type,
-      device_address: i + 1,
+      device_address: i < 20 ? i + 1 : i + 12,
     })),
     // The far light, which a group with the first lights reaches in a second window.
     { device_type: '2ba8', device_address: 150 },

@@ -13,7 +13,7 @@ function currentLocale(): AppLocale {
 }
 
 /** The display text of a name key; an empty key names nothing and gives "". */
-async function displayName(key: string): Promise<string> {
+export async function displayName(key: string): Promise<string> {
   if (key === '') return '';
   return LocalizationUtil.instance.getFireWorkTranslation(key, currentLocale());
 }
@@ -304,11 +304,14 @@ export class LampMode extends EnumMember {
     return { id: this.mode.id, colors, colorsTransfer: ColorUtils.colorsTransfer(colors) };
   }
 
-  /** The preset's display name in the current language, made of its colour names and mode name. */
-  async modeWithColors(): Promise<string> {
-    const names = await Promise.all(this.colors.map((color) => color.getColorName()));
+  /**
+   * The preset's display name in the current language, made of its colour names and mode name.
+   * `translate` gives the text of a name key; a list builder passes one that reads each key once.
+   */
+  async modeWithColors(translate: (key: string) => Promise<string> = displayName): Promise<string> {
+    const names = await Promise.all(this.colors.map((color) => translate(color.nameKey)));
     const distinct = [...new Set(names.filter((name) => name !== ''))];
-    const mode = await this.mode.getModesName();
+    const mode = await translate(this.mode.nameKey);
     const n = distinct.length;
     if (n === 7) return tr('colorful') + mode;
     if (n >= 4) return `${n}${tr('colors')}${mode}`;

@@ -27,6 +27,7 @@ export * from './eight-keys-scene-panel';
 export * from './marquee-group';
 export * from './sync-device-sub-group';
 export * from './fireworks';
+export * from './fireworks-catalogue';
 export * from './small-records';
 export * from './version-records';
 export * from './kv-kinds';

@@ -4,6 +4,8 @@
 // light pages show everything they can.
 
 import type { SimDevice, SimStoredHome } from '../world';
+import { EFFECT_GROUPS, pairedEffectLights } from './effect-world';
+import { lightKindMeshDevices } from './kind-world';
 import { meshDevice, meshOf } from './mesh-state';
 
 /**
@@ -85,6 +87,9 @@ export function spareLight(): SimDevice {
   return device;
 }
 
+/** The effect lights' first address: apart from the common devices, so a light paired later gets 10. */
+export const EFFECT_FIRST_ADDRESS = 32;
+
 /**
  * A light of the paired home far above the others (address 150), so that a group of it and the
  * first lights needs two membership windows.
@@ -92,9 +97,11 @@ export function spareLight(): SimDevice {
 export const FAR_LIGHT = { type: '2ba8', mac: 'A4:C1:38:10:00:96', room: 1, address: 150 } as const;
 
 /**
- * The same devices already paired: addresses 1 to 9 in the order above, and the far light at 150,
- * each in its room group of floor 1 and listening on any network (they were paired into the home
- * the app opens first); the spare light stays unpaired.
+ * The same devices already paired: addresses 1 to 9 in the order above, each in its room group of
+ * floor 1 and listening on any network (they were paired into the home the app opens first), then
+ * the devices of the other light kinds, the air conditioner and the curtains from address 10, the
+ * effect lights from address 32 on in their user groups, and the far light at 150; the spare light
+ * stays unpaired.
  */
 export function pairedMeshDevices(): SimDevice[] {
   const paired = ENTRIES.map((entry, index) => {
@@ -112,7 +119,13 @@ export function pairedMeshDevices(): SimDevice[] {
     address: FAR_LIGHT.address,
     mesh: { probeKey: probeKeyOf(FAR_LIGHT.mac, 0x96), roomGroup: FAR_LIGHT.room, network: null },
   });
-  return [...paired, far, spareLight()];
+  return [
+    ...paired,
+    ...lightKindMeshDevices(paired.length + 1),
+    ...pairedEffectLights(EFFECT_FIRST_ADDRESS, probeKeyOf),
+    far,
+    spareLight(),
+  ];
 }
 
 /** The marquee group the paired home has stored (the app has no page that makes one), without lights. */
@@ -138,5 +151,8 @@ export function storedHomeOf(devices: readonly SimDevice[]): SimStoredHome {
         };
       }),
     marqueeGroups: [{ ...STORED_MARQUEE_GROUP }],
+    groups: EFFECT_GROUPS.filter((group) =>
+      group.members.every((mac) => devices.some((device) => device.mac === mac && device.address > 0)),
+    ).map((group) => ({ ...group, members: [...group.members] })),
   };
 }

@@ -6,6 +6,7 @@ import { MethodChannel, registerNativeModule, resetPlatform } from '../../platfo
 import { installSimulatedHome } from '../install';
 import { createWorld } from '../worlds';
 import { FAR_LIGHT } from './default-world';
+import { kindsOf } from './kind-commands';
 import { maintenanceOf } from './maintenance-behaviour';
 import { meshOf } from './mesh-state';
 
@@ -63,13 +64,15 @@ describe('group addressing', () => {
     await BleUtils.pairLock(0, 1, true, 1, 200, SRC);
     await BleUtils.openRemotePairWindow(0, 1, 200, SRC, LIGHTING);
     for (const n of [1, 3]) {
-      expect(mesh(n)).toMatchObject({ auxiliaryOn: true, mode: { bytes: [0x41, 0x02], speed: 50 } });
+      expect(mesh(n)).toMatchObject({ auxiliaryOn: true });
+      expect(kindsOf(world.device(mac(n))!).lampMode).toEqual({ mode: '4102', speed: 50 });
       expect(maintenance(n)).toMatchObject({
         pairLock: true,
         remotePairWindow: { groupId: 200, type: [0xa8, 0x2a] },
       });
     }
-    expect(mesh(2)).toMatchObject({ auxiliaryOn: false, mode: null });
+    expect(mesh(2)).toMatchObject({ auxiliaryOn: false });
+    expect(kindsOf(world.device(mac(2))!).lampMode).toBeNull();
     expect(maintenance(2)).toMatchObject({ pairLock: false, remotePairWindow: null });
   });
 });

@@ -45,8 +45,6 @@ function newMarquee(groupId: number, number: number, total: number): SimMarquee 
 export function installGroupAddressing(host: GroupHost): void {
   const on = (method: string, handler: (args: Args) => unknown) =>
     host.world.registerCommand(method, (args) => handler(args ?? {}));
-  const lightsOfGroup = (groupId: number) =>
-    host.reachable().filter((device) => meshOf(device).role === 'light' && host.inGroup(device, groupId));
   const chain = (groupId: number) =>
     host.reachable().filter((device) => meshOf(device).marquee?.groupId === groupId);
 
@@ -82,11 +80,7 @@ export function installGroupAddressing(host: GroupHost): void {
     return true;
   });
 
-  on('groupSetMode', (args) => {
-    const mode = { bytes: Array.from(bytes(args.mode)), speed: int(args.speed) };
-    for (const device of lightsOfGroup(int(args.groupID))) meshOf(device).mode = mode;
-    return true;
-  });
+  // Lamp modes by group ("groupSetMode", "subTypeGroupSetMode") are the kind commands' own.
 
   // Address 0 with a group id reaches the group's devices; a device by its address is the
   // maintenance behaviour's, which runs first and leaves the answer to this one.

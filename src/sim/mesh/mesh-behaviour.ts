@@ -7,6 +7,13 @@
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
 import { installGroupAddressing } from './group-behaviour';
+import {
+  applyEffectAuxiliary,
+  applyEffectLevel,
+  effectOf,
+  inFamily,
+  installEffectLights,
+} from './effect-lights';
 import { installMaintenanceBehaviour } from './maintenance-behaviour';
 import { macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
 
@@ -234,12 +241,17 @@ export class MeshBehaviour {
     });
     on('setCtLightBrightness', (args) => {
       const device = this.at(int(args.destAddr));
-      if (device) meshOf(device).light = lightAfter(meshOf(device).light, args);
+      if (device && !applyEffectLevel(device, args))
+        meshOf(device).light = lightAfter(meshOf(device).light, args);
       return true;
     });
     on('groupControl', (args) => {
       for (const device of this.groupLights(int(args.groupID), bytes(args.productType))) {
         meshOf(device).light = lightAfter(meshOf(device).light, args);
+      }
+      const type = productTypeOf(bytes(args.productType));
+      for (const device of this.groupEffectLights(int(args.groupID))) {
+        if (inFamily(type, device.type)) applyEffectLevel(device, args);
       }
       return true;
     });
@@ -250,7 +262,9 @@ export class MeshBehaviour {
     });
     on('auxiliaryLightCtrl', (args) => {
       const device = this.at(int(args.devAddr));
-      if (device) applyAuxiliary(device, int(args.ctrl), int(args.para));
+      if (device && !applyEffectAuxiliary(device, int(args.ctrl), int(args.para))) {
+        applyAuxiliary(device, int(args.ctrl), int(args.para));
+      }
       return null;
     });
     on('sceneTransfer', (args) => {
@@ -302,6 +316,20 @@ export class MeshBehaviour {
       return true;
     });
     installGroupAddressing(this);
+    installEffectLights(on, {
+      at: (address) => this.at(address),
+      inGroup: (groupId) => this.groupEffectLights(groupId),
+      typeOf: productTypeOf,
+      previous: (method) => {
+        const handler = this.world.command(method);
+        return handler ? (args) => handler(args, this.world) : undefined;
+      },
+    });
+  }
+
+  /** The reachable effect lights of a group id. */
+  private groupEffectLights(groupId: number): SimDevice[] {
+    return this.reachable().filter((device) => effectOf(device) !== null && this.inGroup(device, groupId));
   }
 
   /** Every unpaired device in range asks for an address; only while the module scans. */

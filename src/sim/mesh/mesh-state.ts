@@ -4,6 +4,7 @@
 // It lives in the device's state bag under "mesh", so every part of the simulation sees the same.
 
 import type { SimDevice } from '../world';
+import { effectOf } from './effect-lights';
 
 export interface SimLightState {
   isOpen: boolean;
@@ -78,8 +79,6 @@ export interface MeshState {
   silent: boolean;
   /** Time bytes (high << 8 | low) of the batch the device was last enrolled in; -1 for none. */
   batchTime: number;
-  /** The last lamp mode a group command set: its bytes and speed. */
-  mode: { bytes: number[]; speed: number } | null;
   /** The marquee chain the light is in: its group, its number and the chain's length; null for none. */
   marquee: SimMarquee | null;
 }
@@ -127,7 +126,6 @@ function defaultState(device: SimDevice): MeshState {
     curtainOpen: 0,
     silent: false,
     batchTime: -1,
-    mode: null,
     marquee: null,
   };
 }
@@ -184,8 +182,9 @@ export interface MeshDeviceView {
   curtainOpen: number;
   scenes: Record<string, SimSceneState | null>;
   timers: SimTimer[];
-  mode: MeshState['mode'];
   marquee: SimMarquee | null;
+  /** What an effect light shows (fireworks, colourful, water-pattern, lift); absent for others. */
+  effect?: unknown;
 }
 
 /** A copy of the device's state that later changes do not reach. */
@@ -204,7 +203,7 @@ export function meshView(device: SimDevice): MeshDeviceView {
     curtainOpen: mesh.curtainOpen,
     scenes: mesh.scenes,
     timers: mesh.timers,
-    mode: mesh.mode,
     marquee: mesh.marquee,
+    ...(effectOf(device) ? { effect: effectOf(device) } : {}),
   });
 }

@@ -6,10 +6,8 @@
 import { runInAction } from 'mobx';
 import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
-import { CtLightVersionField } from '../../core/model';
+import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
-import { Notices } from '../../core/ports';
 import {
   brightnessOnlyLevel,
   CT_PRESETS,
@@ -19,13 +17,16 @@ import {
   lightnessAt,
   whitePair,
 } from './ct-light-levels';
+import { queryLightTimers } from './light-timers';
 
 /** What the page needs of the home state and the store. */
 export interface CtLightHome {
   /** Byte 3 of the current home's network code, read for every command. */
   srcAddr(): number;
-  /** Writes the light's stored parameters. */
-  updateDevicePara(light: CtLight): Promise<unknown>;
+  /** Writes the device's stored parameters. */
+  updateDevicePara(device: Device): Promise<unknown>;
+  /** The room lists' change notice, so every view of the light redraws. */
+  announce?(): void;
 }
 
 export interface CtLightUi {
@@ -99,19 +100,16 @@ export class CtLightControl {
 
   /** The timer button: the phone's clock, then the light's timers from its status, then the sheet. */
   async timers(ui: CtLightUi): Promise<void> {
-    HomeStateTools.calibrationTime();
-    const close = ui.busy(tr('setting'));
-    const status = await this.scan.startScanWaitLightStatus(
-      () => BleUtils.timingConfirm(this.light.address, this.home.srcAddr()),
-      { light: this.light },
+    await queryLightTimers(
+      this.scan,
+      this.light,
+      () => this.home.srcAddr(),
+      ui,
+      (status) => {
+        this.light.initTimerPara({ data: status });
+        ui.showTimers(this.light);
+      },
     );
-    close();
-    if (Object.keys(status).length === 0) {
-      Notices.fail(tr('notOnline'));
-      return;
-    }
-    this.light.initTimerPara({ data: status });
-    ui.showTimers(this.light);
   }
 
   /** Leaving the page: the clock goes to the whole home, then the light is stored. */

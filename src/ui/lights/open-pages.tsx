@@ -15,6 +15,7 @@ import { DeviceDetailPage } from './DeviceDetailPage';
 export const appCtLightHome: CtLightHome = {
   srcAddr: () => homeController().bleCode[3] ?? 0,
   updateDevicePara: (light) => DbHelper.instance.updateDevicePara(light),
+  announce: () => roomListController().update(),
 };
 
 const CtLightRoute = observer(function CtLightRoute({ light }: { light: CtLight }) {

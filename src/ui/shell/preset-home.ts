@@ -5,7 +5,7 @@
 
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
-import { getName, MarqueeGroup, PairDevObject } from '../../core/model';
+import { type Device, Group, getName, MarqueeGroup, PairDevObject } from '../../core/model';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { DbHelper, homeController, roomListController } from '../../core/store';
 import { LocaleTool } from '../../core/settings/locale-tool';
@@ -35,9 +35,18 @@ export interface PresetMarqueeGroup {
   roomId: number;
 }
 
+/** A user group of the whole house and its members by MAC. */
+export interface PresetGroup {
+  groupId: number;
+  groupName: string;
+  type: string;
+  members: readonly string[];
+}
+
 export interface PresetHome {
   devices: readonly PresetDevice[];
   marqueeGroups?: readonly PresetMarqueeGroup[];
+  groups?: readonly PresetGroup[];
 }
 
 /** The address request text the device would have sent while pairing. */
@@ -68,6 +77,7 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
     await createFirstHome();
     const factory = new SimpleFactory();
     const now = Date.now();
+    const stored = new Map<string, Device>();
     for (const entry of preset.devices) {
       const room = roomListController().roomList.find((candidate) => candidate.roomId === entry.roomId);
       if (!room) {
@@ -79,8 +89,14 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
       found.version = entry.version;
       found.isPaired = true;
       found.name = getName(found);
-      await store.insertDevice(pairedDeviceRecord((map) => factory.createProduct(map), found, room, now));
+      stored.set(
+        entry.mac,
+        pairedDeviceRecord((map) => factory.createProduct(map), found, room, now),
+      );
     }
+    // One transaction: the preset is stored whole or not at all.
+    await store.batchInsertDevices([...stored.values()]);
+    await storePresetGroups(preset.groups ?? [], stored);
     const homeId = homeController().currentHome.homeId;
     await store.batchInsertMqGroups(
       (preset.marqueeGroups ?? []).map(
@@ -90,4 +106,26 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
   } catch (error) {
     printf('preset home not stored', error);
   }
+}
+
+/** The user groups of the whole house, of the class of their kind, with the stored members. */
+async function storePresetGroups(groups: readonly PresetGroup[], stored: ReadonlyMap<string, Device>) {
+  if (groups.length === 0) return;
+  const house = roomListController().roomList.find((room) => room.roomId === 0);
+  const homeId = homeController().currHome.homeId;
+  const records = groups.map((entry) => {
+    const group = Group.fromDb({
+      groupID: entry.groupId,
+      group_name: entry.groupName,
+      group_type: entry.type,
+      group_room_id: 0,
+      group_room_name: house?.roomName ?? null,
+      group_home_id: homeId,
+      group_floor_id: house?.floorId ?? 1,
+      group_para: '{}',
+    });
+    group.devices = entry.members.flatMap((mac) => stored.get(mac) ?? []);
+    return group;
+  });
+  await DbHelper.instance.batchInsertGroups(records);
 }

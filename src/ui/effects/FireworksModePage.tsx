@@ -1,0 +1,222 @@
+// The fireworks lamp's effect page: "Normal" and "Special" tabs of effect categories whose options
+// are sent to the lamp, a bottom panel of the brightness, speed and bead count sent with them, and
+// the "Custom" tab of ten slots that lead to the custom-slot editor.
+
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AssetImage } from '../../assets';
+import { tr } from '../../core/messages';
+import type { FireworksCategory } from '../../core/model';
+import {
+  cssColor,
+  KitColor,
+  ModeListDialog,
+  MyPage,
+  settingConfirmDialog2,
+  showToast,
+  VxSlider,
+  VxTitleWidget,
+} from '../kit';
+import styles from './FireworksModePage.module.css';
+import type { FireworksModeControl, PanelValue } from './fireworks-mode-control';
+
+const ICONS = 'lib/ui/assets/new_ui/icons/';
+
+export interface FireworksModePageProps {
+  control: FireworksModeControl;
+  /** Opens the editor of slot number n (1..10); true when it was saved. */
+  openEditor: (slotNumber: number) => Promise<unknown>;
+}
+
+const Categories = observer(function Categories({
+  control,
+  list,
+}: {
+  control: FireworksModeControl;
+  list: readonly FireworksCategory[];
+}) {
+  const index = control.position[control.tab];
+  const current = list[index];
+  return (
+    <>
+      <div className={styles.picture}>
+        <AssetImage path={current.picture} width={200} />
+      </div>
+      <div className={styles.categoryRow}>
+        <div className={styles.categories} role="tablist" data-testid="fireworks-categories">
+          {list.map((category, i) => (
+            <button
+              key={category.categoryKey}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? styles.categoryCurrent : styles.category}
+              onClick={() => control.showCategory(i)}
+            >
+              {category.categoryName}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          aria-label="categories"
+          className={styles.iconButton}
+          data-testid="fireworks-category-list"
+          onClick={() =>
+            void new ModeListDialog(
+              null,
+              list.map((c) => c.categoryName),
+              index,
+            )
+              .show()
+              .then((chosen) => control.showCategory(chosen))
+          }
+        >
+          <AssetImage path={`${ICONS}icon_device_detail.png`} width={24} tint={cssColor(KitColor.accent)} />
+        </button>
+      </div>
+      <div className={styles.options} data-testid="fireworks-options">
+        {current.options.map((option) => (
+          <button
+            key={option.name + option.colorsTransfer.join()}
+            type="button"
+            data-selected={option.selected}
+            className={option.selected ? styles.optionSelected : styles.option}
+            onClick={() => control.choose(option)}
+          >
+            {option.name}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+});
+
+const PANEL: readonly (readonly [PanelValue, () => string])[] = [
+  ['brightness', () => tr('sliderBrightness')],
+  ['speed', () => tr('speed')],
+  ['ledCount', () => '灯珠数量'],
+];
+
+const Panel = observer(function Panel({ control }: { control: FireworksModeControl }) {
+  const { values } = control;
+  return (
+    <div className={styles.panel} data-testid="fireworks-panel">
+      <button type="button" className={styles.toggle} onClick={() => control.togglePanel()}>
+        <span>{control.panelExpanded ? '' : `${tr('sliderBrightness')} ${values.brightness}`}</span>
+        <AssetImage
+          path={`${ICONS}sliderset.png`}
+          width={28}
+          style={{ transform: `rotate(${control.panelExpanded ? 180 : 0}deg)` }}
+        />
+        <span>{control.panelExpanded ? '' : `${tr('speed')} ${values.speed}`}</span>
+      </button>
+      {control.panelExpanded &&
+        PANEL.map(([which, label]) => (
+          <div key={which} data-testid={`fireworks-${which}`}>
+            <span>{`${label()} ${values[which]}`}</span>
+            <VxSlider
+              testId={`fireworks-${which}-slider`}
+              value={values[which] / 100}
+              tapStep={1}
+              longPressStep={1}
+              stepBase={100}
+              keepMinimum
+              showButtons
+              buttonsEnabled
+              leftIconSrc={`${ICONS}sliderminus.png`}
+              rightIconSrc={`${ICONS}sliderplus.png`}
+              activeColor={KitColor.accent}
+              onChanged={(v) => control.setValue(which, v * 100)}
+              onChangeEnd={() => {}}
+            />
+          </div>
+        ))}
+    </div>
+  );
+});
+
+const Slots = observer(function Slots({ control, openEditor }: FireworksModePageProps) {
+  const open = async (i: number) => {
+    if ((await openEditor(i + 1)) === true) await control.slotSaved(i);
+  };
+  const remove = async (i: number) => {
+    if (!(await settingConfirmDialog2('是否删除当前自定义模式?'))) return;
+    showToast('删除成功');
+    await control.deleteSlot(i);
+  };
+  return (
+    <div className={styles.slots} data-testid="fireworks-slots">
+      {control.edited.map((edited, i) =>
+        edited ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed positions
+          <div key={i} className={styles.slot} data-testid="fireworks-slot" data-edited="true">
+            <span className={styles.slotActions}>
+              {`自定义${i + 1}`}
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="edit"
+                onClick={() => void openEditor(i + 1)}
+              >
+                <AssetImage path={`${ICONS}custom_setting.png`} width={20} />
+              </button>
+            </span>
+            <button type="button" className={styles.delete} onClick={() => void remove(i)}>
+              <AssetImage path={`${ICONS}icon_delete.png`} width={16} />
+              删除
+            </button>
+          </div>
+        ) : (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed positions
+            key={i}
+            type="button"
+            className={styles.slot}
+            data-testid="fireworks-slot"
+            data-edited="false"
+            onClick={() => void open(i)}
+          >
+            <AssetImage path={`${ICONS}icon_mode_add.png`} width={20} />
+            {`新增${i + 1}`}
+          </button>
+        ),
+      )}
+    </div>
+  );
+});
+
+export const FireworksModePage = observer(function FireworksModePage(props: FireworksModePageProps) {
+  const { control } = props;
+  useEffect(() => {
+    void control.open();
+  }, [control]);
+  if (control.error !== null) return <div className={styles.centre}>{`Error: ${control.error}`}</div>;
+  if (!control.normal || !control.special) return <div className={styles.centre}>No data available</div>;
+  const list = control.tab === 0 ? control.normal : control.special;
+  return (
+    <MyPage
+      title={tr('mode')}
+      showAction={false}
+      body={
+        <div className={styles.body} data-testid="fireworks-mode-page">
+          <VxTitleWidget
+            titles={[tr('normalMode'), tr('specialMode'), tr('customMode')]}
+            selectedIndex={control.tab}
+            roundTop
+            roundBottom
+            onTap={(i) => control.setTab(i)}
+          />
+          {control.tab === 2 ? (
+            <Slots {...props} />
+          ) : (
+            <>
+              <Categories control={control} list={list} />
+              <Panel control={control} />
+            </>
+          )}
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,161 @@
+// The control page of a lift light or a lift light group: ON / OFF, colour temperature (where the
+// lamp has the white pair) and brightness, the timer and mode buttons, the motor points and the
+// motor controls.
+
+import { observer } from 'mobx-react-lite';
+import type { UniversalDevice } from '../../core/kv';
+import { tr } from '../../core/messages';
+import {
+  DeviceDetailActionButton,
+  ImageButton,
+  KitColor,
+  LightSwitch,
+  MyPage,
+  NormalButton,
+  ProductImageWight,
+  useRouteAware,
+  VxSlider,
+  VxTimingBottomSheetUniversalDevice,
+} from '../kit';
+import styles from './EffectPage.module.css';
+import { kelvinSlider } from './effect-levels';
+import { type LiftLightControl, MOTOR } from './lift-control';
+import { PointList } from './PointList';
+
+const ICONS = 'lib/ui/assets/new_ui/icons/';
+export const LIFT_PICTURE = 'lib/ui/assets/new_ui/images/pic_lift_light.png';
+
+export interface LiftLightPageProps {
+  control: LiftLightControl;
+  openModePage: () => void;
+  openGroupDetails: () => void;
+}
+
+export const LiftLightPage = observer(function LiftLightPage({
+  control,
+  openModePage,
+  openGroupDetails,
+}: LiftLightPageProps) {
+  useRouteAware({ onPop: () => void control.left() });
+  const target = control.target;
+  const single = 'device' in target;
+  const field = control.field;
+  const motor = (which: keyof typeof MOTOR) => () => control.motor(MOTOR[which][0], MOTOR[which][1]);
+  return (
+    <MyPage
+      title={control.title}
+      showAction
+      action={
+        single ? (
+          <DeviceDetailActionButton device={target.device} />
+        ) : (
+          <DeviceDetailActionButton onPressed={openGroupDetails} />
+        )
+      }
+      body={
+        <div className={styles.body} data-testid="lift-page">
+          <ProductImageWight image={LIFT_PICTURE} />
+          <div data-testid="lift-switch">
+            <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
+          </div>
+          {control.withCW && (
+            <section className={styles.slider}>
+              <span
+                className={styles.caption}
+                data-testid="lift-kelvin-label"
+              >{`${tr('CL')}：${control.kelvin}k`}</span>
+              <VxSlider
+                testId="lift-kelvin-slider"
+                value={kelvinSlider(control.kelvin)}
+                tapStep={50}
+                longPressStep={100}
+                stepBase={3800}
+                keepMinimum={false}
+                showButtons
+                buttonsEnabled
+                leftIconSrc={`${ICONS}icon_cw_warm.png`}
+                rightIconSrc={`${ICONS}icon_cw_cool.png`}
+                activeColor={KitColor.accent}
+                onChanged={(v) => control.kelvinChanged(v)}
+                onChangeEnd={(v) => control.kelvinSettled(v)}
+              />
+            </section>
+          )}
+          <section className={styles.slider}>
+            <span
+              className={styles.caption}
+              data-testid="lift-brightness-label"
+            >{`${tr('brightness')}：${control.brightness}%`}</span>
+            <VxSlider
+              testId="lift-brightness-slider"
+              value={control.brightness / 100}
+              tapStep={1}
+              longPressStep={1}
+              stepBase={100}
+              keepMinimum
+              showButtons
+              buttonsEnabled
+              leftIconSrc={`${ICONS}icon_cw_light1.png`}
+              rightIconSrc={`${ICONS}icon_cw_light2.png`}
+              activeColor={KitColor.accent}
+              onChanged={(v) => control.brightnessChanged(v)}
+              onChangeEnd={(v) => control.brightnessSettled(v)}
+            />
+          </section>
+          <div className={styles.buttons}>
+            {field?.supportTiming && (
+              <NormalButton
+                label={tr('timer')}
+                width={100}
+                height={44}
+                onTap={() =>
+                  void control.timers((device: UniversalDevice) => VxTimingBottomSheetUniversalDevice(device))
+                }
+              />
+            )}
+            {(!single || field?.supportBreath) && (
+              <NormalButton label={tr('mode')} width={100} height={44} onTap={openModePage} />
+            )}
+          </div>
+          <PointList
+            testId="lift-motors"
+            caption={tr('motorIndex')}
+            selected={control.motorSelected}
+            onTap={(i) => control.toggleMotor(i)}
+          />
+          <div className={styles.row} data-testid="lift-motor-buttons">
+            <ImageButton image={`${ICONS}icon_lift_up.png`} size={50} onTap={motor('up')} />
+            <ImageButton image={`${ICONS}icon_curtain_stop.png`} size={50} onTap={motor('stop')} />
+            <ImageButton image={`${ICONS}icon_lift_down.png`} size={50} onTap={motor('down')} />
+          </div>
+          <section className={styles.slider}>
+            <span
+              className={styles.caption}
+              data-testid="lift-journey-label"
+            >{`${tr('motorJourney')}${control.journey}`}</span>
+            <VxSlider
+              testId="lift-journey-slider"
+              value={control.journey / 100}
+              tapStep={1}
+              longPressStep={1}
+              stepBase={100}
+              keepMinimum
+              showButtons={false}
+              buttonsEnabled={false}
+              activeColor={KitColor.accent}
+              onChanged={(v) => control.journeyChanged(v)}
+              onChangeEnd={(v) => control.journeySettled(v)}
+            />
+          </section>
+          <div className={styles.row}>
+            <NormalButton label={`${tr('motorModel')}1`} width={150} height={44} onTap={motor('model1')} />
+            <NormalButton label={`${tr('motorModel')}2`} width={150} height={44} onTap={motor('model2')} />
+          </div>
+          <div className={styles.buttons}>
+            <NormalButton label={tr('motorReset')} width={150} height={44} onTap={motor('reset')} />
+          </div>
+        </div>
+      }
+    />
+  );
+});

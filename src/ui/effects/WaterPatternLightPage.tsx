@@ -1,0 +1,172 @@
+// The control page of a water-pattern light or a group of them: the hue ring with the round ON /
+// OFF in its centre, the motor switch (where there is a motor), the mode-switch row, the colour
+// blocks, the RGB and white brightness sliders, and the timer and mode buttons.
+
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/messages';
+import {
+  BlockPicker,
+  ColorWheel,
+  DeviceDetailActionButton,
+  KitColor,
+  MyPage,
+  NormalButton,
+  showTimingBottomSheet,
+  useRouteAware,
+  VxSlider,
+} from '../kit';
+import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
+import styles from './EffectPage.module.css';
+import { argbOf, rgbOf } from './effect-levels';
+import own from './WaterPatternLightPage.module.css';
+import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterSwitches';
+import type { WaterPatternControl } from './water-pattern-control';
+
+const ICONS = 'lib/ui/assets/new_ui/icons/';
+export const WATER_BLOCKS = [0xffff0000, 0xff00ff00, 0xffffff00, 0xffff00ff, 0xff0000ff];
+
+export interface WaterPatternLightPageProps {
+  control: WaterPatternControl;
+  openModePage: () => void;
+  openGroupDetails: () => void;
+}
+
+function LevelSlider({
+  label,
+  percent,
+  testId,
+  onChanged,
+  onSettled,
+}: {
+  label: string;
+  percent: number;
+  testId: string;
+  onChanged: (v: number) => void;
+  onSettled: () => void;
+}) {
+  return (
+    <section className={styles.slider}>
+      <span className={styles.caption} data-testid={`${testId}-label`}>{`${label}：${percent}%`}</span>
+      <VxSlider
+        testId={testId}
+        value={percent / 100}
+        tapStep={1}
+        longPressStep={1}
+        stepBase={100}
+        keepMinimum
+        showButtons
+        buttonsEnabled
+        leftIconSrc={`${ICONS}icon_cw_light1.png`}
+        rightIconSrc={`${ICONS}icon_cw_light2.png`}
+        activeColor={KitColor.accent}
+        onChanged={onChanged}
+        onChangeEnd={onSettled}
+      />
+    </section>
+  );
+}
+
+export const WaterPatternLightPage = observer(function WaterPatternLightPage({
+  control,
+  openModePage,
+  openGroupDetails,
+}: WaterPatternLightPageProps) {
+  useRouteAware({ onPop: () => void control.left() });
+  const target = control.target;
+  const single = 'device' in target;
+  const field = control.field;
+  return (
+    <MyPage
+      title={control.title}
+      showAction
+      action={
+        single ? (
+          <DeviceDetailActionButton device={target.device} />
+        ) : (
+          <DeviceDetailActionButton onPressed={openGroupDetails} />
+        )
+      }
+      body={
+        <div className={styles.body} data-testid="water-page">
+          <div className={own.upper}>
+            <ColorWheel
+              testId="water-wheel"
+              size={200}
+              ringWidth={27}
+              color={argbOf(control.colour)}
+              onColorChange={(c) => control.pick(rgbOf(c))}
+            />
+            <div className={own.wheelCentre}>
+              <VxWaterPatternLightSwitch2
+                testId="water-power"
+                onOpen={() => control.switchAll(true)}
+                onClose={() => control.switchAll(false)}
+              />
+            </div>
+            {control.supportMotor && (
+              <div className={own.motor} data-testid="water-motor">
+                <VxWaterPatternLightSwitch
+                  firstLabel="ON"
+                  secondLabel="OFF"
+                  secondSelected={!control.motorOn}
+                  first={() => control.setMotor(true)}
+                  second={() => control.setMotor(false)}
+                />
+                <span>{tr('motorSwitch')}</span>
+              </div>
+            )}
+          </div>
+          <div className={own.modeRow}>
+            <span>{tr('modeChange')}</span>
+            <VxWaterPatternLightSwitch
+              testId="water-mode-switch"
+              firstLabel={tr('conventional')}
+              secondLabel={tr('fullyOpen')}
+              secondSelected={control.openAll}
+              first={() => control.setMode(false)}
+              second={() => control.setMode(true)}
+            />
+          </div>
+          <div className={own.blocks} data-testid="water-blocks">
+            <BlockPicker
+              color={argbOf(control.colour)}
+              colors={WATER_BLOCKS}
+              onColorChanged={(c) => control.pick(rgbOf(c))}
+            />
+          </div>
+          <LevelSlider
+            label={tr('rgbChange')}
+            percent={control.rgbPercent}
+            testId="water-rgb-slider"
+            onChanged={(v) => control.rgbChanged(v)}
+            onSettled={() => control.levelsSettled(2)}
+          />
+          <LevelSlider
+            label={tr('whiteLightChange')}
+            percent={control.whitePercent}
+            testId="water-white-slider"
+            onChanged={(v) => control.whiteChanged(v)}
+            onSettled={() => control.levelsSettled(1)}
+          />
+          <div className={styles.buttons}>
+            {field?.supportTiming && (
+              <NormalButton
+                label={tr('timer')}
+                width={100}
+                height={44}
+                onTap={() =>
+                  void control.timers((light) =>
+                    showTimingBottomSheet(light as unknown as ClassicTimerDevice),
+                  )
+                }
+              />
+            )}
+            {(!single || field?.supportBreath) && (
+              <NormalButton label={tr('mode')} width={100} height={44} onTap={openModePage} />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,2 @@
+export * from './effect-levels';
+export { appEffectHome, registerEffectPages } from './open-effect-pages';

@@ -1,0 +1,105 @@
+// The control page of a four-colour light: a colour channel (hue ring with its ON / OFF inside,
+// five colour blocks, its brightness) and a white channel (its switch row and brightness), each
+// switched and dimmed on its own, with the timer and mode buttons its firmware supports.
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import type { UniversalDevice } from '../../core/kv';
+import { tr } from '../../core/messages';
+import { BlockPicker, ColorfulLightColorWheel, MyPage, openBusyNotice, useRouteAware } from '../kit';
+import { VxTimingBottomSheetUniversalDevice } from '../kit/sheets/timer-sheets';
+import { lightnessPosition } from './ct-light-levels';
+import type { FourColorLightControl } from './kv-light-control';
+import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
+import blocks from './LightBlocks.module.css';
+import styles from './RGBLightPage.module.css';
+import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterPatternSwitches';
+
+const BLOCKS = [0xffff0000, 0xff00ff00, 0xff0000ff, 0xffffff00, 0xffff00ff] as const;
+
+export interface ColorfulLightPublicPageProps {
+  control: FourColorLightControl;
+  openModePage: (device: UniversalDevice) => void;
+}
+
+export const ColorfulLightPublicPage = observer(function ColorfulLightPublicPage({
+  control,
+  openModePage,
+}: ColorfulLightPublicPageProps) {
+  void control.revision;
+  const { device, field } = control;
+  const ui = useMemo(
+    () => ({
+      showTimers: (d: UniversalDevice) => VxTimingBottomSheetUniversalDevice(d),
+      busy: openBusyNotice,
+    }),
+    [],
+  );
+  useEffect(() => () => control.dispose(), [control]);
+  useRouteAware({ onPop: () => void control.left() });
+
+  return (
+    <MyPage
+      title={device.name}
+      showAction
+      action={<DetailsAction device={device} />}
+      body={
+        <div className={styles.page} data-testid="four-colour-page">
+          <div className={styles.top}>
+            <ColorfulLightColorWheel
+              testId="colour-wheel"
+              size={230}
+              ringWidth={35}
+              color={control.shown}
+              onColorChange={(c) => control.pick(c)}
+              onColorChangeEnd={(c) => control.sendColour(c)}
+            />
+            <div className={styles.centre}>
+              <VxWaterPatternLightSwitch2
+                testId="colour-switch"
+                onOpen={() => control.colourSwitch(true)}
+                onClose={() => control.colourSwitch(false)}
+              />
+            </div>
+          </div>
+          <div className={blocks.body}>
+            <div data-testid="colour-blocks">
+              <BlockPicker color={control.shown} colors={BLOCKS} onColorChanged={(c) => control.block(c)} />
+            </div>
+            <div className={styles.row}>
+              <span>{tr('whiteLightSwitch')}</span>
+              <VxWaterPatternLightSwitch
+                testId="white-switch"
+                isOpen={control.whiteOn}
+                onOpen={() => control.whiteSwitch(true)}
+                onClose={() => control.whiteSwitch(false)}
+              />
+            </div>
+            <LevelBlock
+              kind="colour"
+              testId="colour-brightness"
+              label={`${tr('rgbChange')}：${control.colourBrightness}%`}
+              value={lightnessPosition(control.colourBrightness)}
+              onChanged={(v) => control.colourBrightnessChanged(v)}
+              onChangeEnd={(v) => control.colourBrightnessSettled(v)}
+            />
+            <LevelBlock
+              kind="brightness"
+              testId="white-brightness"
+              label={`${tr('whiteLightChange')}：${control.whiteBrightness}%`}
+              value={lightnessPosition(control.whiteBrightness)}
+              onChanged={(v) => control.whiteBrightnessChanged(v)}
+              onChangeEnd={(v) => control.whiteBrightnessSettled(v)}
+            />
+            <FunctionRow
+              timer={field.supportTiming}
+              mode={field.supportBreath}
+              onTimer={() => void control.timers(ui)}
+              onMode={() => openModePage(device)}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,123 @@
+// The blocks the light pages share: a labelled slider for colour temperature or brightness, the
+// three colour presets, the row of timer and mode buttons, and the device-details action.
+
+import { tr } from '../../core/messages';
+import {
+  ColorTemSwitch,
+  DeviceDetailActionButton,
+  FixedSizeText,
+  KitColor,
+  MyTextStyle,
+  NormalButton,
+} from '../kit';
+import { VxSlider } from '../kit/sliders';
+import type { CtPreset } from './ct-light-levels';
+import styles from './LightBlocks.module.css';
+
+const ICONS = 'lib/ui/assets/new_ui/icons/';
+
+const SLIDERS = {
+  kelvin: {
+    tapStep: 50,
+    longPressStep: 100,
+    stepBase: 3800,
+    keepMinimum: false,
+    icons: ['icon_cw_warm', 'icon_cw_cool'],
+  },
+  brightness: {
+    tapStep: 1,
+    longPressStep: 1,
+    stepBase: 100,
+    keepMinimum: true,
+    icons: ['icon_cw_light1', 'icon_cw_light2'],
+  },
+  colour: {
+    tapStep: 1,
+    longPressStep: 1,
+    stepBase: 100,
+    keepMinimum: true,
+    icons: ['icon_slider_1', 'icon_slider_2'],
+  },
+} as const;
+
+export interface LevelBlockProps {
+  kind: keyof typeof SLIDERS;
+  label: string;
+  /** The slider position 0..1. */
+  value: number;
+  testId: string;
+  onChanged: (v: number) => void;
+  onChangeEnd: (v: number) => void;
+}
+
+/** A label over a slider with its −/+ icons; the settled value passes the app-wide debounce. */
+export function LevelBlock({ kind, label, value, testId, onChanged, onChangeEnd }: LevelBlockProps) {
+  const slider = SLIDERS[kind];
+  return (
+    <section className={styles.level}>
+      <div data-testid={`${testId}-label`}>
+        <FixedSizeText text={label} style={MyTextStyle.px14w400black} />
+      </div>
+      <VxSlider
+        testId={`${testId}-slider`}
+        value={value}
+        tapStep={slider.tapStep}
+        longPressStep={slider.longPressStep}
+        stepBase={slider.stepBase}
+        keepMinimum={slider.keepMinimum}
+        showButtons
+        buttonsEnabled
+        leftIconSrc={`${ICONS}${slider.icons[0]}.png`}
+        rightIconSrc={`${ICONS}${slider.icons[1]}.png`}
+        activeColor={KitColor.accent}
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+      />
+    </section>
+  );
+}
+
+const PRESETS: readonly (readonly [CtPreset, string, number])[] = [
+  ['WYL', 'icon_cw_btn1', 0xfffff4e5],
+  ['ML', 'icon_cw_btn1', 0xfffffbf2],
+  ['CWL', 'icon_cw_btn2', 0xffeef4ff],
+];
+
+/** Warm yellow, neutral and cool white. */
+export function PresetRow({ onPreset }: { onPreset: (preset: CtPreset) => void }) {
+  return (
+    <div className={styles.presets} data-testid="presets">
+      {PRESETS.map(([preset, icon, color]) => (
+        <ColorTemSwitch
+          key={preset}
+          image={`${ICONS}${icon}.png`}
+          label={tr(preset)}
+          color={color}
+          onTap={() => onPreset(preset)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface FunctionRowProps {
+  timer: boolean;
+  mode: boolean;
+  onTimer: () => void;
+  onMode: () => void;
+}
+
+/** The timer and Mode buttons the firmware supports; an empty row keeps its height. */
+export function FunctionRow({ timer, mode, onTimer, onMode }: FunctionRowProps) {
+  return (
+    <div className={styles.functions} data-testid="function-row">
+      {timer && <NormalButton label={tr('timer')} width={100} height={44} onTap={onTimer} />}
+      {mode && <NormalButton label={tr('mode')} width={100} height={44} onTap={onMode} />}
+    </div>
+  );
+}
+
+/** The title bar's device-details button. */
+export function DetailsAction({ device }: { device: unknown }) {
+  return <DeviceDetailActionButton device={device} />;
+}

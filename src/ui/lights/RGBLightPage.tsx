@@ -1,0 +1,87 @@
+// The control page of an RGB light: a colour wheel (sent when the finger lifts), seven colour
+// blocks, ON / OFF, brightness, and the timer and mode buttons its firmware supports.
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import type { UniversalDevice } from '../../core/kv';
+import { tr } from '../../core/messages';
+import {
+  BlockPicker,
+  ColorfulLightColorWheel,
+  LightSwitch,
+  MyPage,
+  openBusyNotice,
+  useRouteAware,
+} from '../kit';
+import { VxTimingBottomSheetUniversalDevice } from '../kit/sheets/timer-sheets';
+import { lightnessPosition } from './ct-light-levels';
+import type { RgbLightControl } from './kv-light-control';
+import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
+import blocks from './LightBlocks.module.css';
+import styles from './RGBLightPage.module.css';
+
+const BLOCKS = [0xff51caa0, 0xffff7f00, 0xffffff00, 0xffff0000, 0xff00ffff, 0xff0000ff, 0xff8b00ff] as const;
+
+export interface RGBLightPageProps {
+  control: RgbLightControl;
+  openModePage: (device: UniversalDevice) => void;
+}
+
+export const RGBLightPage = observer(function RGBLightPage({ control, openModePage }: RGBLightPageProps) {
+  void control.revision;
+  const { device, field } = control;
+  const brightness = control.brightness;
+  const ui = useMemo(
+    () => ({
+      showTimers: (d: UniversalDevice) => VxTimingBottomSheetUniversalDevice(d),
+      busy: openBusyNotice,
+    }),
+    [],
+  );
+  useEffect(() => () => control.dispose(), [control]);
+  useRouteAware({ onPop: () => void control.left() });
+
+  return (
+    <MyPage
+      title={device.name}
+      showAction
+      action={<DetailsAction device={device} />}
+      body={
+        <div className={styles.page} data-testid="rgb-light-page">
+          <div className={styles.top}>
+            <ColorfulLightColorWheel
+              testId="colour-wheel"
+              size={230}
+              ringWidth={35}
+              color={control.shown}
+              onColorChange={(c) => control.pick(c)}
+              onColorChangeEnd={(c) => control.sendColour(c)}
+            />
+          </div>
+          <div className={blocks.body}>
+            <div data-testid="colour-blocks">
+              <BlockPicker color={control.shown} colors={BLOCKS} onColorChanged={(c) => control.block(c)} />
+            </div>
+            <div data-testid="light-switch">
+              <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
+            </div>
+            <LevelBlock
+              kind="brightness"
+              testId="brightness"
+              label={`${tr('brightness')}：${brightness}%`}
+              value={lightnessPosition(brightness)}
+              onChanged={(v) => control.brightnessChanged(v)}
+              onChangeEnd={(v) => control.brightnessSettled(v)}
+            />
+            <FunctionRow
+              timer={field.supportTiming}
+              mode={field.supportBreath}
+              onTimer={() => void control.timers(ui)}
+              onMode={() => openModePage(device)}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});
