@@ -5,8 +5,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installApp } from './app/start-up';
 import { S } from './core/messages';
-import { LocaleTool } from './core/settings/locale-tool';
 import type { AppLocale } from './core/settings/app-locale';
+import { LocaleTool } from './core/settings/locale-tool';
 import {
   BleCentral,
   claimDatabase,
@@ -17,9 +17,9 @@ import {
 } from './platform';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
 import { type ErrorHook, startApp } from './ui/shell/entry';
-import { storePresetHome } from './ui/shell/preset-home';
 import { MyApp } from './ui/shell/MyApp';
 import { OtherTabPage } from './ui/shell/OtherTabPage';
+import { storePresetHome } from './ui/shell/preset-home';
 import { RootView } from './ui/shell/RootView';
 
 // SQLite's WebAssembly loads in its worker while the rest of the page starts.

@@ -566,4 +566,4 @@ export const LARGE_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'pic_rotarySwitch.png': largePicture(rotaryFigure, BLUE_PALE),
 };
 
-export { curtainFigure, controlScreen, plate, rotaryFigure };
+export { controlScreen, curtainFigure, plate, rotaryFigure };

@@ -3,15 +3,14 @@
 
 import { Pointer, Settings, Wifi } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { PairingPictureName } from './pairing-names';
 import { curtainFigure } from './devices';
 import {
   BLUE,
   BLUE_DARK,
   BLUE_PALE,
   BLUE_SOFT,
-  type Drawing,
   DARK,
+  type Drawing,
   Glow,
   LINE,
   Linear,
@@ -22,6 +21,7 @@ import {
   WARM_DEEP,
   WHITE,
 } from './kit';
+import type { PairingPictureName } from './pairing-names';
 
 const BOX = '0 0 150 150';
 

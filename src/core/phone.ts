@@ -4,8 +4,8 @@
 
 import { type PermissionName, Platform } from '../platform';
 
-export type { PermissionName };
 export type { QrCameraSession } from '../platform';
+export type { PermissionName };
 
 /** The services a page may use directly; each is read at the time of use. */
 export const Phone = {

@@ -9,7 +9,7 @@ import { printf } from './log';
 import { MeshModule } from './mesh-plugin';
 
 export type { NativeMeshModule } from './native-module';
-export { MissingPluginError, registerNativeModule, registeredNativeModule } from './native-module';
+export { MissingPluginError, registeredNativeModule, registerNativeModule } from './native-module';
 
 export interface MethodCall {
   method: string;

@@ -3,12 +3,12 @@
 // replaces the file only when `close()` succeeds, so a failed or torn write leaves the old content.
 
 import {
-  type DirectoryKind,
   DIRECTORY_KINDS,
+  type DirectoryKind,
   type FileEntry,
   FileNotFoundError,
-  type Files,
   type FileStat,
+  type Files,
   pathSegments,
 } from './files';
 

@@ -5,21 +5,6 @@ export * from './ble-central';
 export * from './channel';
 export * from './device-info';
 export * from './events';
-export * from './files';
-export { hasOriginPrivateFileSystem, OpfsFiles } from './files.web';
-export { connectNativeMethodCalls, MeshModule } from './mesh-plugin';
-export type { MeshInvokeOptions, MeshMethodCallEvent, MeshModulePlugin } from './mesh-plugin';
-export * from './monitoring';
-export * from './permissions';
-export * from './preferences';
-export { CapacitorPreferences } from './preferences.web';
-export * from './qr-camera';
-export { BrowserQrCamera } from './qr-camera.web';
-export * from './recorder';
-export * from './recorders';
-export * from './services';
-export * from './sqlite';
-export { claimDatabase, warmUpDatabase } from './sqlite-backend.web';
 // The service stand-ins share their names with the service types; these explicit exports carry both.
 export {
   Analytics,
@@ -44,3 +29,18 @@ export {
   Vibration,
   WakeLock,
 } from './facades';
+export * from './files';
+export { hasOriginPrivateFileSystem, OpfsFiles } from './files.web';
+export type { MeshInvokeOptions, MeshMethodCallEvent, MeshModulePlugin } from './mesh-plugin';
+export { connectNativeMethodCalls, MeshModule } from './mesh-plugin';
+export * from './monitoring';
+export * from './permissions';
+export * from './preferences';
+export { CapacitorPreferences } from './preferences.web';
+export * from './qr-camera';
+export { BrowserQrCamera } from './qr-camera.web';
+export * from './recorder';
+export * from './recorders';
+export * from './services';
+export * from './sqlite';
+export { claimDatabase, warmUpDatabase } from './sqlite-backend.web';

@@ -4,7 +4,7 @@
 
 import { Preferences as CapacitorStorage } from '@capacitor/preferences';
 import { printf } from './log';
-import { checkPreference, type PreferenceValue, type Preferences } from './preferences';
+import { checkPreference, type Preferences, type PreferenceValue } from './preferences';
 
 export class CapacitorPreferences implements Preferences {
   private async read(key: string): Promise<PreferenceValue | null> {

@@ -10,9 +10,9 @@ import { hasOriginPrivateFileSystem, OpfsFiles } from './files.web';
 import { AnalyticsRecorder, MonitoringRecorder } from './monitoring';
 import { type Permissions, ScriptedPermissions } from './permissions';
 import { MemoryPreferences, type Preferences } from './preferences';
+import { CapacitorPreferences } from './preferences.web';
 import { NoQrCamera, type QrCamera } from './qr-camera';
 import { BrowserQrCamera } from './qr-camera.web';
-import { CapacitorPreferences } from './preferences.web';
 import {
   AppStoreRecorder,
   ChatAppRecorder,

@@ -12,8 +12,8 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type OoDb = InstanceType<Sqlite3['oo1']['DB']>;
 type OoStmt = ReturnType<OoDb['prepare']>;
 
-import { ImageProblem, isSqliteImage } from './sqlite-image';
 import type { EngineValue, Mode, RunResult, Statement } from './sqlite-image';
+import { ImageProblem, isSqliteImage } from './sqlite-image';
 
 export type { EngineValue, Mode, RunResult, Statement };
 export { ImageProblem, isSqliteImage };

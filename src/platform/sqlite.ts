@@ -14,7 +14,7 @@ import { type Files, pathSegments } from './files';
 import { printf } from './log';
 import { Platform } from './services';
 import { DIRECTORY, type Engine, sqlBackend } from './sqlite-backend';
-import { isSqliteImage, type EngineValue, type Mode, type RunResult, type Statement } from './sqlite-image';
+import { type EngineValue, isSqliteImage, type Mode, type RunResult, type Statement } from './sqlite-image';
 
 export { DatabaseBusyError } from './sqlite-backend.web';
 

@@ -11,10 +11,10 @@ import {
   Emitter,
   type OpenOptions,
   openDatabase,
-  Platform,
-  type PlatformServices,
   type PermissionName,
   type PermissionStatus,
+  Platform,
+  type PlatformServices,
   ScriptedPermissions,
   type Unsubscribe,
 } from '../platform';

@@ -1,10 +1,10 @@
 import {
   bringInRange,
-  runUntil,
   deviceState,
   en,
   expect,
   type Page,
+  runUntil,
   setOnline,
   simCalls,
   sql,

@@ -7,8 +7,8 @@ import '../../src/core/messages/all-languages';
 import { catalogueText } from '../../src/core/messages';
 import { type CloudFake, startCloudFake } from '../fixtures/cloud/cloud-fake.mjs';
 
-export { expect };
 export type { CloudFake, Locator, Page };
+export { expect };
 
 /** The origin of the app's cloud; tests reach a loopback fake of it instead. */
 export const CLOUD_ORIGIN = 'https://cloud.corvane.example';

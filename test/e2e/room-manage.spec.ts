@@ -4,6 +4,7 @@
 
 import { DOWNLOAD_ORIGIN, en, expect, type Page, sql, test, withDevices } from './helpers';
 import { HomeScreen } from './pages/home-screen';
+
 const lamp = { name: 'Desk lamp', mac: 'A4:C1:38:10:00:03', address: 9, roomId: 0 };
 
 const roomTabs = (page: Page) => page.getByTestId('ctrl-page-devices').getByRole('tab');

@@ -1,7 +1,7 @@
+import { deviceState, en, expect, lightsOn, simCalls, sql, test } from './helpers';
 import { CtLightPage } from './pages/ct-light-page';
 import { homeWithPairedLamps } from './pages/device-add-page';
 import { HomeScreen } from './pages/home-screen';
-import { deviceState, en, expect, lightsOn, simCalls, sql, test } from './helpers';
 
 // The simulated home as the built screens meet it: a pre-paired world opens a device page in one
 // step, paired devices keep their state across a reload, and the whole-house group and the default

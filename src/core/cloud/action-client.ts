@@ -5,8 +5,8 @@
 
 import { cloudTimeoutMs } from '../../config';
 import { printf } from '../log';
-import type { JsonMap } from '../model/json-read';
 import { ErrorResponseMsg } from '../messages';
+import type { JsonMap } from '../model/json-read';
 import { Notices } from '../ports';
 import { closeOpenDialog } from './cloud-ports';
 import { actionUrl } from './cloud-url';

@@ -1,7 +1,7 @@
 // Readers of the optional reply fields of the path client's records: a missing (or null) key
 // leaves the field absent, a value of another type is an error.
 
-import { JsonReadError, type JsonMap } from '../model/json-read';
+import { type JsonMap, JsonReadError } from '../model/json-read';
 
 function wrong(key: string, wanted: string): JsonReadError {
   return new JsonReadError(`The reply's "${key}" must be ${wanted}`);

@@ -6,10 +6,10 @@ import { Device } from '../model/device';
 import { Group } from '../model/group';
 import { isUserGroup } from '../model/group-id';
 import { Floor, Home, Room } from '../model/home';
-import { isJsonMap, JsonReadError, type JsonMap, readList, readMap } from '../model/json-read';
+import { isJsonMap, type JsonMap, JsonReadError, readList, readMap } from '../model/json-read';
 import { meshRangeFault } from '../model/mesh-range';
 import { Scene } from '../model/scene';
-import { cloudStore, type CloudHomeRecords } from './store-port';
+import { type CloudHomeRecords, cloudStore } from './store-port';
 
 function jsonOf(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value));

@@ -6,8 +6,8 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import { cloudTimeoutMs } from '../../config';
 import { printf } from '../log';
-import type { JsonMap } from '../model/json-read';
 import { ErrorResponseMsg } from '../messages';
+import type { JsonMap } from '../model/json-read';
 import type { BaseBean } from './base-bean';
 import { pathUrl } from './cloud-url';
 import { base64DecodeToObj, base64EncodeByObj, CloudFormatError, readReplyBody } from './envelope';

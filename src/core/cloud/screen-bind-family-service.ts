@@ -1,6 +1,6 @@
 // The wall screens bound to a cloud family: bind (or re-bind with new rooms), unbind, list.
 
-import { JsonReadError, type JsonMap, readInt, readIntList, readString, isJsonMap } from '../model/json-read';
+import { isJsonMap, type JsonMap, JsonReadError, readInt, readIntList, readString } from '../model/json-read';
 import { BaseBean } from './base-bean';
 import { optBool, show } from './bean-read';
 import { RequestTavrikServiceUtils } from './path-client';

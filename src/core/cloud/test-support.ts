@@ -2,9 +2,9 @@
 // an object with what was written, as with a real database), a home state that reloads from it,
 // a phone (preferences + store + state) that a test can switch to, and a small home.
 
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach } from 'vitest';
-import { startCloudFake, type CloudFake } from '../../../test/fixtures/cloud/cloud-fake.mjs';
+import { type CloudFake, startCloudFake } from '../../../test/fixtures/cloud/cloud-fake.mjs';
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { Device } from '../model/device';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';

@@ -3,7 +3,7 @@
 // sends a command; the page does.
 
 import { tr } from '../messages';
-import { boolOr, intOr, methodTable, type MethodTable, op0, op1 } from './method-table';
+import { boolOr, intOr, type MethodTable, methodTable, op0, op1 } from './method-table';
 import type { UniversalDevice } from './universal-device';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';

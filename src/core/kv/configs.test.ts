@@ -160,11 +160,11 @@ describe('the configurations of the nine configurable kinds', () => {
 
   it('builds a new configuration on every read, with the texts of the language in force', () => {
     expect(DeviceType.fourColorLight.config).not.toBe(DeviceType.fourColorLight.config);
-    S.load({ languageCode: 'zh', countryCode: 'CN' });
+    void S.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(DeviceType.airConditioner.config!.name).toBe('空调');
     expect(DeviceType.fourColorLight.config!.name).toBe('四色灯');
     expect(DeviceType.fireWorksLight.config!.name).toBe('烟花灯');
-    S.load({ languageCode: 'en' });
+    void S.load({ languageCode: 'en' });
     expect(DeviceType.airConditioner.config!.name).toBe('Air Conditioner');
   });
 

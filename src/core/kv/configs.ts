@@ -3,12 +3,12 @@
 // built without arguments; names from the catalogue are looked up when it is built.
 
 import { tr } from '../messages';
-import { CtrlType, RouteJumpMethod, type Config } from '../model';
+import { type Config, CtrlType, RouteJumpMethod } from '../model';
 import { airConditionerMethods } from './air-conditioner-methods';
 import { openKvPage } from './kv-ports';
 import {
-  FOUR_COLOUR_ATTRIBUTES,
   curtainLightMethods,
+  FOUR_COLOUR_ATTRIBUTES,
   fanLightMethods,
   fireWorksLightMethods,
   fourColorLightMethods,

@@ -1,9 +1,9 @@
 // Small pieces the key-value devices share: entry names, safe writes into attribute maps, the
 // decoding of a stored binding, the index checks of by-name calls and the wall-screen type text.
 
-import { tr } from '../messages';
 import { ToolHelper } from '../link/tool-helper';
-import { Device, Group, Scene, TypeHelper, type JsonMap } from '../model';
+import { tr } from '../messages';
+import { Device, Group, type JsonMap, Scene, TypeHelper } from '../model';
 import { kvHomeStore } from './kv-ports';
 
 export type AttributeMap = Record<string, unknown>;

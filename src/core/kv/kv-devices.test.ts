@@ -387,9 +387,9 @@ describe('key-value panels', () => {
   });
 
   it('way names follow the language of their construction; a stored non-text name fails', () => {
-    S.load({ languageCode: 'zh', countryCode: 'CN' });
+    void S.load({ languageCode: 'zh', countryCode: 'CN' });
     const panel = new UniversalSmartPanel(...args('21ba'));
-    S.load({ languageCode: 'en' });
+    void S.load({ languageCode: 'en' });
     expect(panel.getKeyName(0)).toBe(panel.keyValue.keyName0);
     expect(panel.getKeyName(0)).toMatch(/1$/);
     expect(panel.getKeyName(0)).not.toBe('Button1');
@@ -407,14 +407,14 @@ describe('sensor, remote control and wall screen', () => {
       'Someone Status': null,
       'Someone Status Response Time': 0,
     });
-    S.load({ languageCode: 'ru' });
+    void S.load({ languageCode: 'ru' });
     try {
       expect([sensor.getKeyValue(1), sensor.getEventTimeValue(1)]).toEqual([null, 0]);
       sensor.setKeyValue(true, 1);
       expect(sensor.keyValue['Нет статуса человека']).toBe(true);
       expect(Object.keys(sensor.keyValue)).toHaveLength(5);
     } finally {
-      S.load({ languageCode: 'en' });
+      void S.load({ languageCode: 'en' });
     }
     sensor.setKeyValue('x', 3);
     expect(sensor.keyValue['']).toBe('x');

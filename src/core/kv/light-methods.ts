@@ -2,14 +2,14 @@
 // defaults and setters that store their argument unchanged, the four timers, the timer bytes that
 // copy timers to a replacement device, and the curtain light's commands.
 
-import { printf } from '../log';
 import { BleUtils } from '../link/ble-utils';
 import { switchLight } from '../link/light-switch';
 import { currentSrcAddr } from '../link/link-state';
+import { printf } from '../log';
 import { CtLightVersionField, type RgbColor } from '../model';
 import { timerHourByte } from '../model/light-common';
 import { isPlainMap } from './kv-common';
-import { type MethodEntry, type MethodTable, intOr, methodTable, op0, op1, valueOr } from './method-table';
+import { intOr, type MethodEntry, type MethodTable, methodTable, op0, op1, valueOr } from './method-table';
 import type { UniversalDevice } from './universal-device';
 
 /** A timer record: {"hours", "min", "repeat", "open_light", "use"}. */

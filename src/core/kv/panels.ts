@@ -3,39 +3,39 @@
 // what it is bound to (a scene, a device, a group) or, in a scene's copy of a relay panel, the
 // state of a way; and, on the panels with relay ways, the names of the ways.
 
-import { printf } from '../log';
 import { BleUtils } from '../link/ble-utils';
+import { printf } from '../log';
 import {
   Device,
   DeviceType,
   deviceArgs,
   Group,
-  Scene,
-  TypeBean,
   isLight,
+  type JsonMap,
   readInt,
   readMap,
-  toEncodable,
-  type JsonMap,
+  Scene,
   type TransMap,
+  TypeBean,
+  toEncodable,
 } from '../model';
 import {
   type AttributeMap,
+  appendEntries,
+  boolValueOf,
   copyMap,
   decodeBinding,
   defaultButtonName,
   getEntry,
   isPlainMap,
   keyEntry,
-  keyNameEntry,
-  requireInt,
-  setEntry,
-  boolValueOf,
-  keyNameOf,
   keyedTransMap,
+  keyNameEntry,
+  keyNameOf,
   relayValueOf,
   renameInScenes,
-  appendEntries,
+  requireInt,
+  setEntry,
 } from './kv-common';
 import { kvHomeStore } from './kv-ports';
 

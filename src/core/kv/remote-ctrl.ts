@@ -1,16 +1,16 @@
 // The mesh remote control: each key can be bound to a scene, a light or group, a curtain or a relay
 // way; the bindings live in its own map `attr`, stored flat beside the base keys.
 
-import { Device, TypeBean, readInt, readMap, toEncodable, type JsonMap, type TransMap } from '../model';
+import { Device, type JsonMap, readInt, readMap, type TransMap, TypeBean, toEncodable } from '../model';
 import {
   type AttributeMap,
+  appendEntries,
   decodeBinding,
   getEntry,
   keyEntry,
+  keyedTransMap,
   requireInt,
   setEntry,
-  appendEntries,
-  keyedTransMap,
 } from './kv-common';
 import { type BaseArgs, baseArgsOf } from './panels';
 

@@ -1,21 +1,21 @@
 // The wall-mounted control screen as a device: besides receiving the home-data pushes it carries
 // relay outputs, its keys. One attribute map holds each key's relay state in a scene and its name.
 
-import { Device, TypeBean, deviceArgs, readMap, type JsonMap, type TransMap } from '../model';
+import { Device, deviceArgs, type JsonMap, readMap, type TransMap, TypeBean } from '../model';
 import {
   type AttributeMap,
+  appendEntries,
+  boolValueOf,
   copyMap,
   defaultButtonName,
   keyEntry,
-  keyNameEntry,
-  requireInt,
-  setEntry,
-  boolValueOf,
-  keyNameOf,
   keyedTransMap,
+  keyNameEntry,
+  keyNameOf,
   relayValueOf,
   renameInScenes,
-  appendEntries,
+  requireInt,
+  setEntry,
 } from './kv-common';
 import { type BaseArgs, baseArgsOf } from './panels';
 

@@ -3,15 +3,15 @@
 // texts in the language current when an entry is written.
 
 import { tr } from '../messages';
-import { Device, TypeBean, readInt, readMap, toEncodable, type JsonMap, type TransMap } from '../model';
+import { Device, type JsonMap, readInt, readMap, type TransMap, TypeBean, toEncodable } from '../model';
 import {
   type AttributeMap,
+  appendEntries,
   decodeBinding,
   getEntry,
+  keyedTransMap,
   requireInt,
   setEntry,
-  appendEntries,
-  keyedTransMap,
 } from './kv-common';
 import { kvHomeStore } from './kv-ports';
 import { type BaseArgs, baseArgsOf } from './panels';

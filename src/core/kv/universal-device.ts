@@ -6,18 +6,18 @@
 import { ToolHelper } from '../link/tool-helper';
 import {
   Device,
-  TypeBean,
-  TypeHelper,
   defaultVersionPara,
   deviceArgs,
+  type JsonMap,
   readBool,
   readBoolOr,
   readInt,
   readIntList,
   readIntOr,
   readMap,
-  type JsonMap,
   type TransMap,
+  TypeBean,
+  TypeHelper,
   type UniversalPairValues,
 } from '../model';
 import {

@@ -2,8 +2,8 @@
 // MAC match on advertisements, and a closable broadcast stream for connection states, found
 // devices and notified values.
 
-import { printf } from '../log';
 import type { ConnectionState, ScanResult, Unsubscribe } from '../../platform';
+import { printf } from '../log';
 
 /** The 16-bit service under whose service data a device of this family advertises its MAC. */
 export const GATT_MAC_SERVICE_DATA_UUID = '000069f0-0000-1000-8000-00805f9b34fb';

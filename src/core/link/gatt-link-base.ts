@@ -2,7 +2,6 @@
 // connection with its four attempts, the look-up of the vendor characteristics, the frame write
 // and the notification subscription. The classes differ in what they keep and when they let go.
 
-import { printf } from '../log';
 import {
   type BleCentral,
   type BleService,
@@ -11,16 +10,17 @@ import {
   Platform,
   type Unsubscribe,
 } from '../../platform';
+import { printf } from '../log';
 import {
+  advertisesMac,
+  buildGattFrame,
+  delay,
   GATT_NOTIFY_CHARACTERISTIC_UUID,
   GATT_SERVICE_UUID,
   GATT_WRITE_CHARACTERISTIC_UUID,
   type GattConnectionEvent,
   type GattDevice,
   GattStream,
-  advertisesMac,
-  buildGattFrame,
-  delay,
   normalUuid,
 } from './gatt-common';
 

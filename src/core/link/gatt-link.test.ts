@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanResult } from '../../platform';
-import { SimBleCentral, SimGattHub, type SimPeripheral, replyScript } from '../../sim/gatt';
+import { replyScript, SimBleCentral, SimGattHub, type SimPeripheral } from '../../sim/gatt';
 import { encryptOrDecryptPayload, getXbox } from './aes';
 import {
-  type GattDevice,
-  GattStream,
   advertisesMac,
   buildGattFrame,
+  type GattDevice,
+  GattStream,
   parseGattNotification,
 } from './gatt-common';
 import { GattSingleInstance } from './gatt-single-instance';

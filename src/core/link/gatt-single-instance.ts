@@ -3,9 +3,9 @@
 // connected and each device's service list; its subscriptions are replaced by each new scan,
 // connection and notification subscription.
 
-import { printf } from '../log';
 import type { BleCentral, BleService, ConnectionState, Unsubscribe } from '../../platform';
-import { type GattDevice, cancelQuietly } from './gatt-common';
+import { printf } from '../log';
+import { cancelQuietly, type GattDevice } from './gatt-common';
 import { GattLinkBase } from './gatt-link-base';
 
 /** A scan of the single link gives up after this long without a match. */

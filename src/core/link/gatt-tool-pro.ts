@@ -2,9 +2,9 @@
 // writes frames and listens, then ends it with `dispose` or `disconnectDevice`. Its streams close
 // when it ends; a new use creates a new link.
 
-import { printf } from '../log';
 import type { BleCentral, BleService, ConnectionState, Unsubscribe } from '../../platform';
-import { type GattDevice, cancelQuietly } from './gatt-common';
+import { printf } from '../log';
+import { cancelQuietly, type GattDevice } from './gatt-common';
 import { GattLinkBase } from './gatt-link-base';
 
 export class GattToolPro extends GattLinkBase {

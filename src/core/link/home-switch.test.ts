@@ -1,5 +1,6 @@
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPreferences, MemoryPreferences } from '../../platform';
+import { installSimulatedHome, SimWorld } from '../../sim';
 import { requestHomeShareAPI } from '../cloud/action-client';
 import { getUserInfo } from '../cloud/cloud-user';
 import { StateMachine } from '../model/enums';
@@ -7,7 +8,6 @@ import { Home } from '../model/home';
 import { registerNoticePort } from '../ports';
 import { closeStore, device, freshStore, roomListController, storeHome, TYPES } from '../store/test-fixture';
 import { AddressBean, clockBytes, HomeStateTools } from './home-state-tools';
-import { installSimulatedHome, SimWorld } from '../../sim';
 import {
   HomeShareUtil,
   HomeSwitch,

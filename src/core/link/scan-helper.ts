@@ -2,7 +2,7 @@
 // "reply_data" for the answer, give up after a time-out. One helper runs one wait at a time and is
 // owned by the page that waits; the page disposes it with itself.
 
-import { MethodChannel, type MethodCall } from '../../platform';
+import { type MethodCall, MethodChannel } from '../../platform';
 import { printf } from '../log';
 import { BleUtils } from './ble-utils';
 import type { LinkDevice } from './model-port';

@@ -1,5 +1,5 @@
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, describe, expect, it } from 'vitest';
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { PrefKeys } from '../settings';
 import { SortUtil } from './sort-util';
 

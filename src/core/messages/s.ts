@@ -4,13 +4,13 @@
 import { ARGUMENT_MESSAGES, type ArgumentKey, englishArgumentText } from './argument-messages';
 import { ENGLISH_TEXTS, type MessageKey, type SimpleKey } from './catalogue';
 import { type DirectLookupKey, hasNamedAccessor, type UnusedKey } from './key-lists';
-import { localeLoadName, type MessageLocale, canonicalizedLocale } from './locale';
+import { canonicalizedLocale, localeLoadName, type MessageLocale } from './locale';
 import {
   initializeMessages,
   initializeMessagesNow,
   messagesLoadedFor,
-  lookupMessage as runtimeLookup,
   resetMessageRuntime,
+  lookupMessage as runtimeLookup,
   setDefaultLocale,
 } from './lookup-runtime';
 

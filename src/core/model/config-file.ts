@@ -4,8 +4,8 @@
 import { Device } from './device';
 import { DeviceType } from './device-type';
 import { Group } from './group';
-import type { JsonMap } from './json-read';
 import { isLight } from './is-light';
+import type { JsonMap } from './json-read';
 import { Para, Scene } from './scene';
 
 export { isLight };

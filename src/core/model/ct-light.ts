@@ -6,8 +6,6 @@ import { Device, type DeviceBase } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
 import {
-  type TimedLight,
-  type TimerMap,
   initTimerPara,
   lightTransMap,
   newTimer,
@@ -15,6 +13,8 @@ import {
   resetTimedLight,
   sendSceneLevels,
   spreadVersionPara,
+  type TimedLight,
+  type TimerMap,
   timedLightParaFields,
   timerFields,
   whiteLevels,

@@ -3,10 +3,10 @@ import {
   CURTAIN_SCENE_PAUSE_MS,
   EightKeysScenePanel,
   OpenCloseCurtain,
-  Scene,
   registerModelCommands,
   registerModelHomeState,
   registerModelStore,
+  Scene,
 } from './index';
 import { fixedHomeState, memoryStore, recordingCommands } from './test-support';
 

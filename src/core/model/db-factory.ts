@@ -9,20 +9,20 @@ import { CtLight } from './ct-light';
 import { OpenCloseCurtain } from './curtain';
 import type { Device, DeviceBase } from './device';
 import { DeviceType } from './device-type';
-import { EightKeysScenePanel, type EightKeys } from './eight-keys-scene-panel';
+import { type EightKeys, EightKeysScenePanel } from './eight-keys-scene-panel';
 import {
+  isJsonMap,
   type JsonMap,
   JsonReadError,
-  isJsonMap,
   parseJsonMap,
   readBool,
   readInt,
   readIntList,
   readString,
 } from './json-read';
-import type { TimedLight } from './light-common';
 import { type KvRecordMakers, kvKinds, setSceneBindKey } from './kv-kinds';
-import { MultiColorLight, defaultColourPara } from './multi-color-light';
+import type { TimedLight } from './light-common';
+import { defaultColourPara, MultiColorLight } from './multi-color-light';
 import { SingleColorLight } from './single-color-light';
 import { TypeHelper } from './type-helper';
 import { WaterPatternLight } from './water-pattern-light';

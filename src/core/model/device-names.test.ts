@@ -7,7 +7,7 @@ import { GroupType, PairType, Subtype } from './enums';
 import { Room } from './home';
 import { Para, Scene } from './scene';
 import { registerTestConfigs, testLight } from './test-support';
-import { TypeBean, avatarConfig, getName } from './type-bean';
+import { avatarConfig, getName, TypeBean } from './type-bean';
 
 type Language = 'en' | 'ru' | 'zh';
 const LOCALES = {
@@ -19,7 +19,7 @@ const LOCALES = {
 function inEach<T>(produce: () => T): Record<Language, T> {
   const result = {} as Record<Language, T>;
   for (const language of ['en', 'ru', 'zh'] as const) {
-    S.load(LOCALES[language]);
+    void S.load(LOCALES[language]);
     result[language] = produce();
   }
   return result;

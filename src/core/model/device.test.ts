@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Device, containsDevice, defaultVersionPara, removeDevice } from './device';
+import { containsDevice, Device, defaultVersionPara, removeDevice } from './device';
 import { DeviceType } from './device-type';
 import { registerModelHomeState } from './ports';
-import { TestLight, fixedHomeState, registerTestConfigs, registerTestKinds, testLight } from './test-support';
+import { fixedHomeState, registerTestConfigs, registerTestKinds, TestLight, testLight } from './test-support';
 
 beforeAll(() => {
   registerTestConfigs();

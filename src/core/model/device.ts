@@ -6,9 +6,9 @@ import { makeObservable, observable } from 'mobx';
 import { printf } from '../log';
 import { DeviceType } from './device-type';
 import {
+  asMap,
   type JsonMap,
   JsonReadError,
-  asMap,
   readBool,
   readInt,
   readIntList,

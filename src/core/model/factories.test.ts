@@ -9,12 +9,12 @@ import {
   Floor,
   MultiColorLight,
   OpenCloseCurtain,
+  readDeviceRows,
+  registerModelHomeState,
   Scene,
   SimpleFactory,
   SingleColorLight,
   WaterPatternLight,
-  readDeviceRows,
-  registerModelHomeState,
 } from './index';
 import type { JsonMap } from './json-read';
 import { FakeKvDevice, FakeUniversalDevice, registerFakeKvKinds } from './kv-test-kinds';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Device } from './device';
 import { GroupType, Subtype } from './enums';
-import { FireworksLampGroup, Group, LiftLightGroup, SubGroup, WPLGroup, colourBrightnessByte } from './group';
+import { colourBrightnessByte, FireworksLampGroup, Group, LiftLightGroup, SubGroup, WPLGroup } from './group';
 import { Room } from './home';
 import { registerModelCommands, registerModelHomeState, registerModelStore } from './ports';
 import { Scene } from './scene';

@@ -6,10 +6,11 @@ import { Device } from './device';
 import { DeviceType } from './device-type';
 import { GroupType, type Subtype } from './enums';
 import { isUserGroup, reverseGenerateGroupID } from './group-id';
+import { groupStateJson, readGroupState } from './group-state';
 import {
+  isJsonMap,
   type JsonMap,
   JsonReadError,
-  isJsonMap,
   parseJsonList,
   parseJsonMap,
   readBoolOr,
@@ -20,7 +21,6 @@ import {
   readString,
 } from './json-read';
 import { modelCommands, modelHomeState, modelStore } from './ports';
-import { groupStateJson, readGroupState } from './group-state';
 import { Scene, setSceneGroupReader } from './scene';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';

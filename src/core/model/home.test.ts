@@ -5,7 +5,7 @@ import { Group } from './group';
 import { Floor, Home, Room } from './home';
 import { registerModelHomeState, registerModelStore } from './ports';
 import { Scene } from './scene';
-import { TestLight, fixedHomeState, memoryStore, registerTestKinds, testLight } from './test-support';
+import { fixedHomeState, memoryStore, registerTestKinds, TestLight, testLight } from './test-support';
 import { TypeHelper } from './type-helper';
 
 const english = { languageCode: 'en' };

@@ -4,8 +4,8 @@
 
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
-import { type JsonMap, JsonReadError, isJsonMap } from './json-read';
-import { type SceneLightState, modelCommands, modelHomeState, modelStore } from './ports';
+import { isJsonMap, type JsonMap, JsonReadError } from './json-read';
+import { modelCommands, modelHomeState, modelStore, type SceneLightState } from './ports';
 import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
 

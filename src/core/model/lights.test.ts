@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  brightnessLevel,
   CtLight,
   Device,
   DeviceType,
   MultiColorLight,
+  registerModelCommands,
+  registerModelHomeState,
+  registerModelStore,
   Scene,
   SingleColorLight,
   SyncDeviceSubGroup,
   WaterPatternLight,
-  brightnessLevel,
-  registerModelCommands,
-  registerModelHomeState,
-  registerModelStore,
   whiteLevels,
   whiteLevelsOfPosition,
 } from './index';

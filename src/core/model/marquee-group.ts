@@ -2,8 +2,8 @@
 // chaser settings in `attr`. Each member's place in the chain is its "mqNumber" version parameter.
 
 import { Device } from './device';
-import { type JsonMap, readInt, readMap, readMapList, readString, parseJsonList, asMap } from './json-read';
 import { groupStateJson, readGroupState } from './group-state';
+import { asMap, type JsonMap, parseJsonList, readInt, readMap, readMapList, readString } from './json-read';
 import type { Scene } from './scene';
 
 /** The chaser settings of a new group, in order. */

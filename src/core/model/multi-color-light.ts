@@ -6,8 +6,6 @@ import { DeviceType } from './device-type';
 import type { RgbColor } from './group';
 import { type JsonMap, JsonReadError, readBool, readMap } from './json-read';
 import {
-  type TimedLight,
-  type TimerMap,
   initTimerPara,
   kelvinOfWarmLevel,
   lightTransMap,
@@ -15,6 +13,8 @@ import {
   readTimers,
   resetTimedLight,
   sendSceneLevels,
+  type TimedLight,
+  type TimerMap,
   timerFields,
 } from './light-common';
 import type { Scene } from './scene';

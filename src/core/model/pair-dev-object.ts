@@ -3,9 +3,9 @@
 
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
+import { stringHash } from './device';
 import type { JsonMap } from './json-read';
 import { isSubCount, isSubType } from './mesh-range';
-import { stringHash } from './device';
 import { TypeHelper } from './type-helper';
 
 const HEX_NUMBER = /^[0-9a-fA-F]+$/;

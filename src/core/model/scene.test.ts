@@ -6,7 +6,7 @@ import { Group, WPLGroup } from './group';
 import { Home } from './home';
 import { registerModelStore } from './ports';
 import { Mode, Para, Scene, sceneIconId } from './scene';
-import { TestLight, memoryStore, registerTestKinds, testLight } from './test-support';
+import { memoryStore, registerTestKinds, TestLight, testLight } from './test-support';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 

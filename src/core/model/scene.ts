@@ -5,11 +5,11 @@ import type { AppLocale } from '../settings/app-locale';
 import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
 import { Opcode } from './enums';
-import { reverseGenerateGroupID } from './group-id';
 import type { Group } from './group';
+import { reverseGenerateGroupID } from './group-id';
 import {
-  type JsonMap,
   asMap,
+  type JsonMap,
   parseJsonList,
   readBool,
   readInt,

@@ -4,8 +4,6 @@ import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
 import {
-  type TimedLight,
-  type TimerMap,
   initTimerPara,
   lightTransMap,
   newTimer,
@@ -13,6 +11,8 @@ import {
   resetTimedLight,
   sendSceneLevels,
   spreadVersionPara,
+  type TimedLight,
+  type TimerMap,
   timedLightParaFields,
   timerFields,
 } from './light-common';

@@ -4,11 +4,11 @@
 
 import { hexStringToBytes } from '../link/bytes';
 import { tr } from '../messages';
-import { isLight } from './is-light';
 import type { Device } from './device';
 import { DeviceType } from './device-type';
 import { Subtype } from './enums';
 import type { Room } from './home';
+import { isLight } from './is-light';
 import type { Config } from './ports';
 
 const SWITCH_SCREEN_INCHES = [0.0, 1.4, 2.4, 3.2, 4.0, 6.0, 8.0, 10.0];

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   CtLightVersionField,
   CurtainVersionField,
+  getVersion,
   LiftLightVersionField,
   PanelVersionField,
-  WPLVersionField,
-  getVersion,
   tryCtLightVersionField,
+  WPLVersionField,
 } from './version-field';
 
 /** A five-field version text whose feature bytes 0..5 are the given ones. */

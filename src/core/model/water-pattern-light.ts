@@ -3,8 +3,8 @@
 
 import { Device, type DeviceBase } from './device';
 import { DeviceType } from './device-type';
-import { type JsonMap, readBool, readBoolOr, readInt, readIntList, readIntOr, readMap } from './json-read';
 import { colourBrightnessByte } from './group';
+import { type JsonMap, readBool, readBoolOr, readInt, readIntList, readIntOr, readMap } from './json-read';
 import { MultiColorLight } from './multi-color-light';
 import { modelCommands } from './ports';
 

@@ -1,5 +1,5 @@
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { CommonSpUtil, type DirectoryTree, parseCloudUser } from './common-sp-util';
 
 let store: MemoryPreferences;

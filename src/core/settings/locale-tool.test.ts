@@ -1,7 +1,7 @@
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { type AppLocale, resolveLocale } from './app-locale';
-import { LocaleTool, type LocaleHost, type StoredNames, startLocaleOf, switchLocaleOf } from './locale-tool';
+import { type LocaleHost, LocaleTool, type StoredNames, startLocaleOf, switchLocaleOf } from './locale-tool';
 import { LocalizationUtil, TRANSLATION_PATHS } from './localization-util';
 
 describe('start locale', () => {

@@ -2,8 +2,8 @@
 // backup that opens as a sound database of this app's schema; anything else leaves the live file
 // as it is and says why. Both report what really happened.
 
-import { printf } from '../log';
 import { copyDatabaseFile, inspectDatabaseImage, Platform } from '../../platform';
+import { printf } from '../log';
 import { CREATE_TABLES, DB_BACKUP_FILE_NAME, DB_FILE_NAME, DB_VERSION } from '../store/schema';
 
 export type BackupOutcome = { ok: true } | { ok: false; reason: 'failed'; error: string };

@@ -2,8 +2,8 @@
 
 import { HomeSwitch } from '../link/home-switch';
 import type { Home } from '../model/home';
-import { leaveExpiredHome } from './startup-checks';
 import { type ShellServices, shellServices } from './shell-ports';
+import { leaveExpiredHome } from './startup-checks';
 
 /**
  * The switch after the member check of the home being left: still a member → the chosen home

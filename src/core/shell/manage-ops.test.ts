@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../../platform';
 import { getCurrentBleCode } from '../link/link-state';
 import type { ScanHelper } from '../link/scan-helper';
 import { Floor, Home } from '../model/home';
-import { Platform } from '../../platform';
 import type { DbHelper } from '../store/db-helper';
 import {
   closeStore,

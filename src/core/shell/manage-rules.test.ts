@@ -5,8 +5,8 @@ import { Room } from '../model/home';
 import { DeveloperMode } from './developer-mode';
 import {
   CUSTOM_ROOM_INDEX,
-  createHomeNameCheck,
   crashTitle,
+  createHomeNameCheck,
   floorCandidates,
   floorSheetHeight,
   formatBackupTime,

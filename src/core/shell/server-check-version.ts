@@ -12,9 +12,9 @@ import type { AxiosInstance } from 'axios';
 import { versionServerBaseUrl } from '../../config';
 import { Platform } from '../../platform';
 import { printf } from '../log';
+import { S } from '../messages';
 import { isJsonMap, type JsonMap } from '../model/json-read';
 import { GooglePlayVersion, type PackageCheck, ServerVersion } from '../model/version-records';
-import { S } from '../messages';
 import { AppGlobals } from '../settings/app-globals';
 import {
   isNewerVersion,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  installPreferences,
+  MemoryPreferences,
   memoryServices,
   Platform,
   registerNativeModule,
   resetPlatform,
-  installPreferences,
-  MemoryPreferences,
 } from '../../platform';
 import { registerCloudStore } from '../cloud/store-port';
 import { MemoryCloudStore } from '../cloud/test-support';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AdapterOnlyBleCentral,
   installPlatform,
+  installPreferences,
+  MemoryPreferences,
   memoryServices,
   Platform,
   registerNativeModule,
   resetPlatform,
-  installPreferences,
-  MemoryPreferences,
 } from '../../platform';
 import { Home } from '../model/home';
 import { registerModelStore } from '../model/ports';

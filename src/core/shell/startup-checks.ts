@@ -9,8 +9,8 @@ import { BleUtils } from '../link/ble-utils';
 import { setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
 import { S } from '../messages';
-import { createFirstHome } from './splash-flow';
 import { type ShellServices, shellServices } from './shell-ports';
+import { createFirstHome } from './splash-flow';
 
 export type ConfirmAsk = (
   message: string,

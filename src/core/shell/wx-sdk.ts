@@ -1,10 +1,10 @@
 // The chat app's side of sharing a picture: to a chat when the chat app is installed, else the
 // failure notice that it is missing.
 
+import { Platform } from '../../platform';
 import { printf } from '../log';
 import { tr } from '../messages';
 import { Notices } from '../ports';
-import { Platform } from '../../platform';
 
 export class WxSDK {
   private constructor() {}

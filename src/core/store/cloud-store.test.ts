@@ -1,6 +1,6 @@
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeFamily } from '../../../test/fixtures/cloud/cloud-fake.mjs';
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { MemoryFiles } from '../../platform/files';
 import { registerNativeModule } from '../../platform/native-module';
 import { installFiles } from '../../platform/services';
@@ -19,7 +19,7 @@ import {
 } from '../cloud/home-share';
 import { importScannedCloudCode } from '../cloud/share-codes';
 import { untilRequests, withCloudFake } from '../cloud/test-support';
-import { UniversalSmartPanel, UniversalSensor } from '../kv';
+import { UniversalSensor, UniversalSmartPanel } from '../kv';
 import { HomeShareUtil } from '../link/home-switch';
 import { ToolHelper } from '../link/tool-helper';
 import { CtLight } from '../model/ct-light';

@@ -8,6 +8,8 @@
 // the new home's id), because home ids are reused and a later home would otherwise inherit the
 // chaser groups of one that is gone.
 
+import { Platform } from '../../platform';
+import type { SqlExecutor } from '../../platform/sqlite';
 import type { CloudHomeState } from '../cloud/cloud-ports';
 import type { CloudHomeRecords, CloudStore } from '../cloud/store-port';
 import { BleUtils } from '../link/ble-utils';
@@ -18,8 +20,6 @@ import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
-import { Platform } from '../../platform';
-import type { SqlExecutor } from '../../platform/sqlite';
 import type { ClearServices, DirectoryTree } from '../settings/common-sp-util';
 import { CRUD, DbHelper } from './db-helper';
 import { homeController } from './home-controller';

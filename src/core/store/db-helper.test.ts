@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/services';
-import { Group } from '../model/group';
-import { Floor, Home, Room } from '../model/home';
 import { CtLight } from '../model/ct-light';
 import { Device } from '../model/device';
 import { DeviceType } from '../model/device-type';
+import { Group } from '../model/group';
+import { Floor, Home, Room } from '../model/home';
 import { MarqueeGroup } from '../model/marquee-group';
-import { registerDeviceRowFactory } from './model-kinds';
 import { CRUD, type DbHelper, DbHelperRemake, getDeviceJson } from './db-helper';
+import { registerDeviceRowFactory } from './model-kinds';
 import {
   closeStore,
   device,
@@ -16,8 +16,8 @@ import {
   homeController,
   scene,
   storeHome,
-  tableRows,
   TYPES,
+  tableRows,
 } from './test-fixture';
 
 let store: DbHelper;

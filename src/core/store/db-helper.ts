@@ -3,17 +3,6 @@
 // what a statement does. Most operations act on the current home (the selected home of
 // `HomeController`) and, where they are bound to a floor, the selected floor of `FloorController`.
 
-import { printf } from '../log';
-import { Device } from '../model/device';
-import { Group } from '../model/group';
-import { FIRST_USER_GROUP_ID, isUserGroup } from '../model/group-id';
-import { Floor, Home, Room } from '../model/home';
-import { asMap, type JsonMap } from '../model/json-read';
-import { meshRangeFault } from '../model/mesh-range';
-import { Scene } from '../model/scene';
-import { TypeHelper } from '../model/type-helper';
-import { ToolHelper } from '../link/tool-helper';
-import { Notices } from '../ports';
 import {
   type BatchOperation,
   type Database,
@@ -21,8 +10,19 @@ import {
   type Row,
   type SqlExecutor,
 } from '../../platform/sqlite';
-import { HomeController, floorController, homeController } from './home-controller';
+import { ToolHelper } from '../link/tool-helper';
+import { printf } from '../log';
+import { Device } from '../model/device';
+import { Group } from '../model/group';
+import { FIRST_USER_GROUP_ID, isUserGroup } from '../model/group-id';
+import { Floor, Home, Room } from '../model/home';
+import { asMap, type JsonMap } from '../model/json-read';
 import { MarqueeGroup } from '../model/marquee-group';
+import { meshRangeFault } from '../model/mesh-range';
+import { Scene } from '../model/scene';
+import { TypeHelper } from '../model/type-helper';
+import { Notices } from '../ports';
+import { floorController, HomeController, homeController } from './home-controller';
 import { createProduct } from './model-kinds';
 import { Get } from './registry';
 import {

@@ -5,9 +5,9 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { tr } from '../messages';
 import { Floor, Home } from '../model/home';
 import type { DbHelper } from './db-helper';
-import { currentStore } from './store-instance';
 import { Get } from './registry';
 import { NoElementError, StateHolder } from './state-holder';
+import { currentStore } from './store-instance';
 
 export class HomeController extends StateHolder {
   private homes_: Home[] = [];

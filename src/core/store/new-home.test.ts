@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getCurrentBleCode } from '../link/link-state';
 import { HomeSwitch } from '../link/home-switch';
+import { getCurrentBleCode } from '../link/link-state';
 import { S } from '../messages';
 import { Floor, Home, Room } from '../model/home';
 import { LocaleTool, LocalizationUtil, TRANSLATION_PATHS } from '../settings';

@@ -1,10 +1,10 @@
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPreferences, MemoryPreferences } from '../../platform';
+import { Platform } from '../../platform/services';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import { Floor, Home } from '../model/home';
 import { registerNoticePort } from '../ports';
-import { Platform } from '../../platform/services';
 import { CRUD, type DbHelper } from './db-helper';
 import {
   closeStore,
@@ -15,8 +15,8 @@ import {
   roomListController,
   scene,
   storeHome,
-  tableRows,
   TYPES,
+  tableRows,
 } from './test-fixture';
 
 let store: DbHelper;

@@ -16,16 +16,16 @@ import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import { isUserGroup } from '../model/group-id';
 import type { Room } from '../model/home';
+import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
-import { networkCodeOf } from '../model/network-code';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
 import { DbHelper } from './db-helper';
 import {
   type FloorController,
-  type HomeController,
   floorController,
+  type HomeController,
   homeController,
 } from './home-controller';
 import { Get } from './registry';

@@ -1,9 +1,9 @@
 // Reading stored rows: every value is checked where it leaves the database, so a row that holds
 // something else than its column should gives an error that names the table and the column.
 
+import type { Row } from '../../platform/sqlite';
 import { printf } from '../log';
 import type { JsonMap } from '../model/json-read';
-import type { Row } from '../../platform/sqlite';
 
 export class StoredRowError extends Error {
   constructor(message: string) {

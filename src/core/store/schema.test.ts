@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Platform } from '../../platform/services';
 import { MemoryFiles } from '../../platform/files';
+import { Platform } from '../../platform/services';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { Home } from '../model/home';
 import { DbHelper, DbHelperRemake } from './db-helper';

@@ -2,8 +2,8 @@
 // and created again, so the store starts empty and the app sets up a first home as on a new
 // installation. A file of a newer version keeps its tables and is marked with this version.
 
-import { printf } from '../log';
 import type { SqlExecutor } from '../../platform/sqlite';
+import { printf } from '../log';
 
 export const DB_FILE_NAME = 'smart_light.db';
 export const DB_BACKUP_FILE_NAME = 'smart_light_backUp.db';

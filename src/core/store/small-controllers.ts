@@ -1,12 +1,12 @@
 // Small app-wide holders: the scene editor's buffer of edited members, the marquee groups of the
 // current home, the height of the expandable panel list and the settings entry's change notice.
 
-import { Get } from './registry';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
-import { DbHelper } from './db-helper';
 import type { MarqueeGroup } from '../model/marquee-group';
+import { DbHelper } from './db-helper';
+import { Get } from './registry';
 import { StateHolder } from './state-holder';
 
 export class SceneController extends StateHolder {

@@ -1,15 +1,15 @@
 // Test support: a fresh store over memory files, a small device kind that is read back from its
 // stored row the way the real kinds are, and builders of a little fixture home.
 
+import { MemoryFiles } from '../../platform/files';
+import { installFiles } from '../../platform/services';
+import { closeAllDatabases } from '../../platform/sqlite';
 import { RoomData } from '../link/room-data';
 import { Device, deviceArgs } from '../model/device';
 import { DeviceType } from '../model/device-type';
 import { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
 import { Scene } from '../model/scene';
-import { MemoryFiles } from '../../platform/files';
-import { installFiles } from '../../platform/services';
-import { closeAllDatabases } from '../../platform/sqlite';
 import { DbHelper, DbHelperRemake } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { registerDeviceRowFactory } from './model-kinds';

@@ -3,7 +3,6 @@
 // connects to them with a time-out, discovers their services, writes with response and relays
 // their notifications. Everything runs on timers, so tests drive it with fake clocks.
 
-import { printf } from '../../platform/log';
 import {
   type AdapterState,
   type BleCentral,
@@ -16,8 +15,9 @@ import {
   type ScanOptions,
   type ScanResult,
 } from '../../platform';
+import { printf } from '../../platform/log';
 import type { SimWorld } from '../world';
-import { type PeripheralSink, SimPeripheral, type SimPeripheralOptions, macDigits } from './peripheral';
+import { macDigits, type PeripheralSink, SimPeripheral, type SimPeripheralOptions } from './peripheral';
 
 /** How often a scan sees every advertising peripheral again. */
 export const SIM_ADVERTISING_INTERVAL_MS = 200;
@@ -207,7 +207,7 @@ export class SimBleCentral implements BleCentral {
       this.scanEnd = setTimeout(() => void this.stopScan(), options.timeoutMs);
     }
     // The first sighting comes as soon as the caller is back on the event loop.
-    Promise.resolve().then(sweep);
+    void Promise.resolve().then(sweep);
   }
 
   async stopScan(): Promise<void> {

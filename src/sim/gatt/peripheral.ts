@@ -2,8 +2,8 @@
 // data, accepts or refuses connections, exposes the vendor service with its write (FFE2) and notify
 // (FFE3) characteristics, and hands every frame written to it to a pluggable protocol script.
 
-import { printf } from '../../platform/log';
 import type { BleService, ConnectionState } from '../../platform';
+import { printf } from '../../platform/log';
 import type { SimDevice } from '../world';
 
 export const SIM_GATT_SERVICE = '0000FFE0-D8A9-E658-87EF-A96719815D7B';

@@ -6,7 +6,6 @@
 
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
-import { installGroupAddressing } from './group-behaviour';
 import {
   applyEffectAuxiliary,
   applyEffectLevel,
@@ -14,6 +13,7 @@ import {
   inFamily,
   installEffectLights,
 } from './effect-lights';
+import { installGroupAddressing } from './group-behaviour';
 import { installMaintenanceBehaviour } from './maintenance-behaviour';
 import { macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
 

@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Device } from '../../core/model/device';
 import { TabController, VxTabBar } from '../kit';
-import type { TabbedSelection } from './batch-delete-control';
 import { SelectableRows } from './BatchMoveDevicesPage';
+import type { TabbedSelection } from './batch-delete-control';
 
 export const RoomTabbedRows = observer(function RoomTabbedRows({
   control,

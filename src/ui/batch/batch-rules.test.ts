@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   deleteWindows,
   failedDevices,
-  moveTimeoutMs,
   movedPlace,
+  moveTimeoutMs,
   reorder,
   replyAddress,
   rotationIndex,

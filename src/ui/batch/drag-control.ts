@@ -9,8 +9,8 @@ import type { Group } from '../../core/model/group';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { DbHelperRemake } from '../../core/store/db-helper';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { reorder } from './batch-rules';
 import { FIRST_USER_GROUP_ID } from '../details/replace-rules';
+import { reorder } from './batch-rules';
 
 export type CtrlType = 'single' | 'group' | 'subTypeGroup';
 

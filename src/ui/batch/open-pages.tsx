@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { roomListController } from '../../core/store/room-list-controller';
@@ -9,28 +10,27 @@ import {
   AppNavigator,
   corvanePairRoomSelectBottomSheet,
   executeActionDialog,
-  type RouteHandle,
   openBusyNotice,
   pushPage,
+  type RouteHandle,
   settingConfirmDialog2,
 } from '../kit';
 import { openHomeRouter } from '../shell/HomeRouter';
 import { openPage, type PageBuilder } from '../shell/page-routes';
-import type { BatchPageName } from './register';
 import { PermissionService } from '../shell/permission-service';
-import { tr } from '../../core/messages';
+import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
 import { BatchDeleteControl } from './batch-delete-control';
+import { BatchMoveControl, type BatchMoveUi, MoveRetryControl } from './batch-move-control';
 import { DeleteDevicePage } from './DeleteDevicePage';
-import { type CtrlType, DragControl } from './drag-control';
 import { DragPage } from './DragPage';
-import { SubTypeRun, SubTypeSelectControl } from './sub-type-control';
+import { type CtrlType, DragControl } from './drag-control';
+import type { BatchPageName } from './register';
 import {
   BatchChangeSubTypePage,
   BatchChangeSubtypeSelectDevicePage,
   SelectSubTypePage,
 } from './SubTypePages';
-import { BatchMoveControl, type BatchMoveUi, MoveRetryControl } from './batch-move-control';
-import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
+import { SubTypeRun, SubTypeSelectControl } from './sub-type-control';
 
 const rooms = roomListController;
 

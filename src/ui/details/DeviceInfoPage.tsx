@@ -8,9 +8,9 @@ import { joinTexts, type SimpleKey, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { KitColor, MyPage, myButton, myButton2, VxListItem } from '../kit';
-import type { DeviceInfoControl } from './device-info-control';
-import { infoRows, showsLocation } from './details-rules';
 import styles from './details.module.css';
+import { infoRows, showsLocation } from './details-rules';
+import type { DeviceInfoControl } from './device-info-control';
 
 function supportsOta(device: Device): boolean {
   try {

@@ -5,9 +5,9 @@ import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { AppNavigator, MyPage, myButton, TextEditingController, VxInput } from '../kit';
-import { renameDevice } from './device-edit-control';
-import { MAX_NAME_LENGTH } from './details-rules';
 import styles from './details.module.css';
+import { MAX_NAME_LENGTH } from './details-rules';
+import { renameDevice } from './device-edit-control';
 
 export function DeviceNameChangePage({ device, rooms }: { device: Device; rooms: RoomListController }) {
   const [controller] = useState(() => new TextEditingController(device.name));

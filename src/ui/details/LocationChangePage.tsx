@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../core/messages';
 import { MyPage, VxListItem } from '../kit';
-import type { LocationControl } from './device-edit-control';
 import styles from './details.module.css';
+import type { LocationControl } from './device-edit-control';
 
 export const LocationChangePage = observer(function LocationChangePage({
   control,

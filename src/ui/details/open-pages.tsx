@@ -2,6 +2,7 @@
 // of every device page opens the details through the kit's slot.
 
 import { useState } from 'react';
+import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { roomListController } from '../../core/store/room-list-controller';
@@ -15,16 +16,15 @@ import {
 import { openDevicePairPage } from '../pairing/open-pages';
 import { openHomeRouter } from '../shell/HomeRouter';
 import { openPage, type PageBuilder } from '../shell/page-routes';
-import type { DetailPageName } from './register';
-import { tr } from '../../core/messages';
-import { type DetailsUi, DeviceInfoControl } from './device-info-control';
-import { LocationControl } from './device-edit-control';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { DeviceNameChangePage } from './DeviceNameChangePage';
 import { DeviceReplaceIndexPage } from './DeviceReplaceIndexPage';
+import { LocationControl } from './device-edit-control';
+import { type DetailsUi, DeviceInfoControl } from './device-info-control';
 import { LocationChangePage } from './LocationChangePage';
-import { ReplaceRun } from './replace-control';
 import { ReplaceInfoPage } from './ReplaceInfoPage';
+import type { DetailPageName } from './register';
+import { ReplaceRun } from './replace-control';
 
 const rooms = roomListController;
 

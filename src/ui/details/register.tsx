@@ -1,8 +1,8 @@
 // Registers the device details under their names; their code loads when the first of them is opened (see
 // `page-routes.tsx`).
 
-import { openPage, registerLazyPages } from '../shell/page-routes';
 import type { Device } from '../../core/model/device';
+import { openPage, registerLazyPages } from '../shell/page-routes';
 
 export const DETAIL_PAGE_NAMES = [
   'DeviceReplaceIndexPage',

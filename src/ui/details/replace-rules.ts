@@ -1,8 +1,8 @@
 // The decisions of a device replacement: which devices can be replaced by the new one, the timer
 // bytes the new device inherits, and how the taken-over user groups are sent.
 
-import { timerHourByte } from '../../core/model/light-common';
 import type { Device } from '../../core/model/device';
+import { timerHourByte } from '../../core/model/light-common';
 import { TypeHelper } from '../../core/model/type-helper';
 
 /** User groups are the groups with an id of 193 or more. */

@@ -17,8 +17,8 @@ import {
   VxSlider,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
-import styles from './EffectPage.module.css';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
+import styles from './EffectPage.module.css';
 import { argbOf, kelvinSlider, rgbOf } from './effect-levels';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch2 } from './WaterSwitches';

@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
 import { MyPage, settingConfirmDialog2 } from '../kit';
-import type { ModeRunner } from './mode-runner';
 import styles from './ModeGridPage.module.css';
+import type { ModeRunner } from './mode-runner';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 

@@ -7,9 +7,9 @@ import { CtrlType } from '../../core/model';
 import { DbHelper, homeController, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { ColourfulLightPage } from './ColourfulLightPage';
+import { CustomizePage } from './CustomizePage';
 import { ColourfulLightControl } from './colourful-control';
 import { ColourfulModePage } from './colourful-modes';
-import { CustomizePage } from './CustomizePage';
 import type { EffectHome } from './effect-home';
 import { FireWorksLightPage } from './FireWorksLightPage';
 import { FireworksModePage } from './FireworksModePage';
@@ -19,7 +19,7 @@ import { LiftLightPage } from './LiftLightPage';
 import { LiftLightControl } from './lift-control';
 import { WaterPatternLightPage } from './WaterPatternLightPage';
 import { WaterModePage } from './water-modes';
-import { type WaterTarget, WaterPatternControl } from './water-pattern-control';
+import { WaterPatternControl, type WaterTarget } from './water-pattern-control';
 
 export const appEffectHome: EffectHome = {
   srcAddr: () => homeController().bleCode[3] ?? 0,

@@ -4,13 +4,13 @@
 import { observer } from 'mobx-react-lite';
 import { MARQUEE_MODES } from '../../core/link';
 import { tr } from '../../core/messages';
+import { marqueeGroupsController } from '../../core/store/small-controllers';
 import { KitColor, MyListItem, MyPage, myButton } from '../kit';
 import { ObjectSelector } from '../kit/wheels';
-import type { MarqueeControl, MarqueeTimeAttr } from './marquee-control';
-import { MainCtrlPanel } from './MarqueeParts';
 import styles from './GroupPages.module.css';
 import marquee from './MarqueePages.module.css';
-import { marqueeGroupsController } from '../../core/store/small-controllers';
+import { MainCtrlPanel } from './MarqueeParts';
+import type { MarqueeControl, MarqueeTimeAttr } from './marquee-control';
 
 export interface AddMarqueePageProps {
   control: MarqueeControl;

@@ -6,8 +6,8 @@ import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { KitColor, MyPage, myButton2 } from '../kit';
 import { DeviceChoiceList } from './DeviceChoiceList';
-import type { MarqueeAdd } from './marquee-control';
 import styles from './GroupPages.module.css';
+import type { MarqueeAdd } from './marquee-control';
 
 export const ChooseDevicePage = observer(function ChooseDevicePage({
   adding,

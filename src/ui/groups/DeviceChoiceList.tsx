@@ -8,8 +8,8 @@ import type { Room } from '../../core/model/home';
 import { DeviceItem, VxCheckIcon } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
 import { VxSelectRoomBottomSheet } from '../kit/sheets';
-import type { DeviceChoice } from './group-create';
 import styles from './GroupPages.module.css';
+import type { DeviceChoice } from './group-create';
 
 export const SelectAllToggle = observer(function SelectAllToggle({ choice }: { choice: DeviceChoice }) {
   return (

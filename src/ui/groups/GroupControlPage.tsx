@@ -19,9 +19,9 @@ import {
 import { ColorHueRingPicker } from '../kit/colour';
 import { VxSlider } from '../kit/sliders';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
+import styles from './GroupControlPage.module.css';
 import type { GroupControl, Rgb } from './group-control';
 import { AUX_TABS } from './group-rules';
-import styles from './GroupControlPage.module.css';
 
 export const GROUP_PICTURE = 'lib/ui/assets/new_ui/images/pic_group_ctrl.png';
 const ICONS = 'lib/ui/assets/new_ui/icons/';

@@ -12,8 +12,8 @@ import {
   useControllerText,
   VxInput,
 } from '../kit';
-import { CREATABLE_GROUP_KINDS } from './group-rules';
 import styles from './GroupPages.module.css';
+import { CREATABLE_GROUP_KINDS } from './group-rules';
 
 export const GROUP_NAME_MAX_LENGTH = 10;
 

@@ -5,11 +5,11 @@ import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import { isUserGroup } from '../../core/model/group-id';
+import { roomListController } from '../../core/store/room-list-controller';
 import { KitColor, MyPage, myButton } from '../kit';
+import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
 import { groupLocationText } from './group-rules';
-import styles from './GroupPages.module.css';
-import { roomListController } from '../../core/store/room-list-controller';
 
 export interface GroupDetailPageProps {
   details: GroupDetails;

@@ -7,9 +7,9 @@ import type { Room } from '../../core/model/home';
 import { DeviceItem, KitColor, MyPage, myButton, myButton2, VxCheckIcon } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
 import { DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
+import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
 import type { GroupDetails } from './group-details';
-import styles from './GroupPages.module.css';
 
 export interface GroupDeviceEditProps {
   details: GroupDetails;

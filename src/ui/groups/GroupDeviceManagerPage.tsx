@@ -4,10 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
+import { roomListController } from '../../core/store/room-list-controller';
 import { DeviceItem, KitColor, MyPage, myButton2 } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
 import styles from './GroupPages.module.css';
-import { roomListController } from '../../core/store/room-list-controller';
 
 export interface GroupDeviceManagerPageProps {
   group: Group;

@@ -6,8 +6,8 @@ import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { KitColor, MyPage, myButton2 } from '../kit';
 import { DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
-import type { DeviceChoice } from './group-create';
 import styles from './GroupPages.module.css';
+import type { DeviceChoice } from './group-create';
 
 export interface GroupSelectDevicePageProps {
   choice: DeviceChoice;

@@ -7,8 +7,8 @@ import { tr } from '../../core/messages';
 import type { Floor, Room } from '../../core/model/home';
 import { MyPage, VxCheckIcon } from '../kit';
 import { VxSelectStringBottomSheet } from '../kit/sheets';
-import type { GroupDetails } from './group-details';
 import styles from './GroupPages.module.css';
+import type { GroupDetails } from './group-details';
 
 export interface GroupSetLocationPageProps {
   details: GroupDetails;

@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { tr } from '../../core/messages';
 import { MyPage, myButton, TextEditingController, VxInput } from '../kit';
-import type { GroupDetails } from './group-details';
 import { GROUP_NAME_MAX_LENGTH } from './GroupCreatePage';
 import styles from './GroupPages.module.css';
+import type { GroupDetails } from './group-details';
 
 export function GroupSetNamePage({ details }: { details: GroupDetails }) {
   const [controller] = useState(() => new TextEditingController(details.group.groupName));

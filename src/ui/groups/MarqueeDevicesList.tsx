@@ -6,13 +6,13 @@ import { CheckCheck, Plus, Trash2 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
+import { marqueeGroupsController } from '../../core/store/small-controllers';
 import { DeviceItem, DraggableReorderableList, MyPage, myButton, VxCheckIcon } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
-import type { MarqueeMembers } from './marquee-control';
-import { MarqueeItemList } from './MarqueeParts';
 import styles from './GroupPages.module.css';
 import marquee from './MarqueePages.module.css';
-import { marqueeGroupsController } from '../../core/store/small-controllers';
+import { MarqueeItemList } from './MarqueeParts';
+import type { MarqueeMembers } from './marquee-control';
 
 export interface MarqueeDevicesListProps {
   members: MarqueeMembers;

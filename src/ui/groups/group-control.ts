@@ -7,8 +7,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
-import { BATCH_GROUP_ID } from '../../core/model/group-id';
 import { type Group, SubGroup } from '../../core/model/group';
+import { BATCH_GROUP_ID } from '../../core/model/group-id';
 import { TypeHelper } from '../../core/model/type-helper';
 import {
   AUX_TABS,

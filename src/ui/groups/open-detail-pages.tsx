@@ -8,13 +8,13 @@ import type { Group } from '../../core/model/group';
 import { DbHelper, floorController, homeController, roomListController } from '../../core/store';
 import { AppNavigator } from '../kit';
 import { openPage, registerShellPage } from '../shell/page-routes';
-import { addMemberChoice, memberChoice } from './group-create';
-import { GroupDetails, type GroupDetailsPort } from './group-details';
 import { GroupDetailPage } from './GroupDetailPage';
 import { GroupDeviceEdit } from './GroupDeviceEdit';
 import { GroupDeviceManagerPage } from './GroupDeviceManagerPage';
 import { GroupSetLocationPage } from './GroupSetLocationPage';
 import { GroupSetNamePage } from './GroupSetNamePage';
+import { addMemberChoice, memberChoice } from './group-create';
+import { GroupDetails, type GroupDetailsPort } from './group-details';
 import { appGroupStore } from './group-ports';
 
 export const appGroupDetails: GroupDetailsPort = {

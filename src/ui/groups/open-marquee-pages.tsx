@@ -10,8 +10,8 @@ import { selectCWBottomSheet, selectNumberBottomSheet, selectRGBBottomSheet } fr
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { AddMarqueePage } from './AddMarqueePage';
 import { ChooseDevicePage } from './ChooseDevicePage';
-import { choiceOf, MarqueeAdd, MarqueeControl, type MarqueeHome, MarqueeMembers } from './marquee-control';
 import { MarqueeDevicesList } from './MarqueeDevicesList';
+import { choiceOf, MarqueeAdd, MarqueeControl, type MarqueeHome, MarqueeMembers } from './marquee-control';
 
 export const appMarqueeHome: MarqueeHome = {
   srcAddr: () => homeController().bleCode[3] ?? 0,

@@ -6,8 +6,10 @@ import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
 import type { Group, SubGroup } from '../../core/model/group';
 import { openPage, openRoute, registerShellPage } from '../shell/page-routes';
+import { GroupControlPage } from './GroupControlPage';
+import { GroupCreatePage } from './GroupCreatePage';
+import { GroupSelectDevicePage } from './GroupSelectDevicePage';
 import { GroupControl } from './group-control';
-import { appGroupHome, appGroupStore } from './group-ports';
 import {
   batchSelection,
   createUserGroup,
@@ -15,11 +17,9 @@ import {
   groupNameTaken,
   newGroupChoice,
 } from './group-create';
-import { GroupControlPage } from './GroupControlPage';
-import { GroupCreatePage } from './GroupCreatePage';
+import { appGroupHome, appGroupStore } from './group-ports';
 import { registerGroupDetailPages } from './open-detail-pages';
 import { registerMarqueePages } from './open-marquee-pages';
-import { GroupSelectDevicePage } from './GroupSelectDevicePage';
 
 const GroupControlRoute = observer(function GroupControlRoute({ group }: { group: Group }) {
   const [control] = useState(() => new GroupControl(group, appGroupHome));

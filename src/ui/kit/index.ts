@@ -46,122 +46,15 @@
 // the token; `argb` any other colour); text styles and radii from `./styles` (`MyTextStyle`,
 // `MyCircleStyle`); pictures from `src/assets` (`AssetImage`, keyed by asset path). Texts: `tr`.
 
-export * from './colors';
-export * from './styles';
 export { tr } from '../../core/messages';
-export { createPendingResult, type PendingResult } from './pending-result';
-export { showToast } from './toast';
-export {
-  AppNavigator,
-  NavigatorState,
-  type Route,
-  type RouteBuilder,
-  type RouteEvent,
-  type RouteHandle,
-  type RouteKind,
-  type RouteOptions,
-} from './navigator/navigator';
-export {
-  NavigatorHost,
-  type NavigatorHostProps,
-  type RouteAwareHandlers,
-  useNavigatorRoutes,
-  useRoute,
-  useRouteAware,
-  useRouteCovered,
-  useWhileOnTop,
-} from './navigator/NavigatorHost';
-export {
-  type DialogBuilder,
-  pushPage,
-  type ShowBottomSheetOptions,
-  type ShowDialogOptions,
-  showBottomSheet,
-  showDialog,
-} from './navigator/show';
-export { clearOverlays, showOverlay } from './navigator/overlays';
-export { FullScreenLayer } from './common/FullScreenLayer';
-export { CircularProgress, FadingCircle } from './common/Spinner';
-export { KitRoot } from './KitRoot';
-
-// Page scaffold and texts
-export { MyPage, type MyPageProps } from './page/MyPage';
-export {
-  FixedSizeText,
-  FixedSizeText2,
-  type FixedSizeTextProps,
-  needsMarquee,
-  PlainText,
-} from './page/FixedSizeText';
-export {
-  fillWidget,
-  fixHeightBox,
-  fixWidthBox,
-  NoOverScrollBehavior,
-  NoScrollBehaviorWidget,
-} from './page/layout';
-export { VxTitleWidget } from './page/VxTitleWidget';
-export { useControllerText, VxInput } from './page/VxInput';
-export { TabController, useTabIndex, VxTabBar } from './page/VxTabBar';
-export { ProductImageWight } from './page/ProductImageWight';
-export {
-  characterCount,
-  limitTyping,
-  TextEditingController,
-  useTextEditingController,
-} from './page/text-input';
-
-// Notice, busy, confirm and rename dialogs
-export {
-  BARRIER_50,
-  BARRIER_54,
-  boxDecoration,
-  type ConfirmOptions,
-  divider,
-  executeActionDialog,
-  executeActionFailDialog,
-  generateRandomNumber,
-  isDialogOpen,
-  navigateBack,
-  openBusyNotice,
-  settingActionDialog,
-  settingActionNoBgColorDialog,
-  settingActionWhiteDialog,
-  settingConfirmDialog2,
-} from './dialogs/notice-dialogs';
-export { renameConfirmOutcome, renameDialog } from './dialogs/rename-dialog';
-export { installUiPorts, uninstallUiPorts } from './dialogs/ui-ports';
-
-// Policy, update and progress dialogs; home, floor and mode selection dialogs
-export { PolicyDialog, ProgressDialog, UpdateDialog } from './dialogs/app-dialogs';
-export {
-  FloorManagementDialog,
-  FloorOverTheLimitDialog,
-  homeManagerDialog,
-  ModeListDialog,
-  type SwitcherHome,
-} from './dialogs/selection-dialogs';
-
-// What the kit needs of the home state and the shell's pages, registered at start-up
-export {
-  type KitFloor,
-  type KitFloorState,
-  type KitHome,
-  type KitHomeState,
-  type KitPages,
-  registerKitFloorState,
-  registerKitHomeState,
-  registerKitPages,
-} from './outside';
-
 // Buttons, switches and icons
 export {
   buttonCard,
+  ColorTemSwitch,
   CTAddIcon,
   CTReduceIcon,
   circleSelectIcon3,
   circleSelectIcon4,
-  ColorTemSwitch,
   DeviceDetailActionButton,
   HomeManagerButton,
   IconsButton,
@@ -186,7 +79,40 @@ export {
   valueTextOf,
 } from './buttons';
 export { HOLD_REPEAT_MS, HoldRepeater, LONG_PRESS_MS, remainingTapsHint, TapCounter } from './buttons/timed';
-
+export * from './colors';
+export * from './colour';
+export { FullScreenLayer } from './common/FullScreenLayer';
+export { CircularProgress, FadingCircle } from './common/Spinner';
+// Policy, update and progress dialogs; home, floor and mode selection dialogs
+export { PolicyDialog, ProgressDialog, UpdateDialog } from './dialogs/app-dialogs';
+// Notice, busy, confirm and rename dialogs
+export {
+  BARRIER_50,
+  BARRIER_54,
+  boxDecoration,
+  type ConfirmOptions,
+  divider,
+  executeActionDialog,
+  executeActionFailDialog,
+  generateRandomNumber,
+  isDialogOpen,
+  navigateBack,
+  openBusyNotice,
+  settingActionDialog,
+  settingActionNoBgColorDialog,
+  settingActionWhiteDialog,
+  settingConfirmDialog2,
+} from './dialogs/notice-dialogs';
+export { renameConfirmOutcome, renameDialog } from './dialogs/rename-dialog';
+export {
+  FloorManagementDialog,
+  FloorOverTheLimitDialog,
+  homeManagerDialog,
+  ModeListDialog,
+  type SwitcherHome,
+} from './dialogs/selection-dialogs';
+export { installUiPorts, uninstallUiPorts } from './dialogs/ui-ports';
+export { KitRoot } from './KitRoot';
 // Rows, cards and pictures
 export {
   DeviceItem,
@@ -220,9 +146,77 @@ export {
   type RowGroup,
   reorderReport,
 } from './lists/device-lines';
-export * from './colour';
+export {
+  NavigatorHost,
+  type NavigatorHostProps,
+  type RouteAwareHandlers,
+  useNavigatorRoutes,
+  useRoute,
+  useRouteAware,
+  useRouteCovered,
+  useWhileOnTop,
+} from './navigator/NavigatorHost';
+export {
+  AppNavigator,
+  NavigatorState,
+  type Route,
+  type RouteBuilder,
+  type RouteEvent,
+  type RouteHandle,
+  type RouteKind,
+  type RouteOptions,
+} from './navigator/navigator';
+export { clearOverlays, showOverlay } from './navigator/overlays';
+export {
+  type DialogBuilder,
+  pushPage,
+  type ShowBottomSheetOptions,
+  type ShowDialogOptions,
+  showBottomSheet,
+  showDialog,
+} from './navigator/show';
+// What the kit needs of the home state and the shell's pages, registered at start-up
+export {
+  type KitFloor,
+  type KitFloorState,
+  type KitHome,
+  type KitHomeState,
+  type KitPages,
+  registerKitFloorState,
+  registerKitHomeState,
+  registerKitPages,
+} from './outside';
+export {
+  FixedSizeText,
+  FixedSizeText2,
+  type FixedSizeTextProps,
+  needsMarquee,
+  PlainText,
+} from './page/FixedSizeText';
+export {
+  fillWidget,
+  fixHeightBox,
+  fixWidthBox,
+  NoOverScrollBehavior,
+  NoScrollBehaviorWidget,
+} from './page/layout';
+// Page scaffold and texts
+export { MyPage, type MyPageProps } from './page/MyPage';
+export { ProductImageWight } from './page/ProductImageWight';
+export {
+  characterCount,
+  limitTyping,
+  TextEditingController,
+  useTextEditingController,
+} from './page/text-input';
+export { useControllerText, VxInput } from './page/VxInput';
+export { TabController, useTabIndex, VxTabBar } from './page/VxTabBar';
+export { VxTitleWidget } from './page/VxTitleWidget';
+export { createPendingResult, type PendingResult } from './pending-result';
+export * from './scene-save';
 export * from './sheets';
 export * from './sliders';
-export * from './wheels';
-export * from './scene-save';
+export * from './styles';
+export { showToast } from './toast';
 export * from './upload';
+export * from './wheels';

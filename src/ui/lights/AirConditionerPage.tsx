@@ -9,8 +9,8 @@ import { ToolHelper } from '../../core/link';
 import { type SimpleKey, tr } from '../../core/messages';
 import { cssColor, KitColor, LightSwitch, MyPage, useRouteAware } from '../kit';
 import styles from './AirConditionerPage.module.css';
-import { timerLine } from './kind-levels';
 import type { AcMode, AirConditionerControl } from './air-conditioner-control';
+import { timerLine } from './kind-levels';
 import { DetailsAction } from './LightBlocks';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';

@@ -10,8 +10,8 @@ import { LightSwitch, MyPage, openBusyNotice, ProductImageWight, useRouteAware }
 import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
 import { showTimingBottomSheet } from '../kit/sheets/timer-sheets';
 import styles from './AuxiliaryLightPage.module.css';
-import { CT_LIGHT_PICTURE } from './DeviceDetailPage';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from './ct-light-levels';
+import { CT_LIGHT_PICTURE } from './DeviceDetailPage';
 import { type AuxiliaryTab, auxiliaryBlocks } from './kind-levels';
 import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from './LightBlocks';
 import blocks from './LightBlocks.module.css';

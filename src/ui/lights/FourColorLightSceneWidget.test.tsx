@@ -5,8 +5,8 @@ import { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
-import { mountKit } from '../kit/test-support';
 import { kindsOf, lightKindVersion, meshDevice } from '../../sim/mesh';
+import { mountKit } from '../kit/test-support';
 import { FourColorLightSceneWidget } from './FourColorLightSceneWidget';
 
 let world: SimWorld;

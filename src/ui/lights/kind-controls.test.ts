@@ -9,14 +9,14 @@ import { registerNoticePort } from '../../core/ports';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { kindsOf, lightKindVersion, meshDevice, meshOf } from '../../sim/mesh';
+import { AirConditionerControl } from './air-conditioner-control';
 import type { CtLightHome } from './ct-light-control';
 import {
-  type KvPageHome,
   FourColorLightControl,
+  type KvPageHome,
   RgbLightControl,
   SevenWayLightControl,
 } from './kv-light-control';
-import { AirConditionerControl } from './air-conditioner-control';
 import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './light-kind-control';
 
 const SRC = 0xa0;

@@ -4,15 +4,16 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { UniversalDevice } from '../../core/kv';
 import type { Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
-import type { UniversalDevice } from '../../core/kv';
 import { DbHelper, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { AirConditionerPage } from './AirConditionerPage';
 import { AuxiliaryLightPage } from './AuxiliaryLightPage';
+import { AirConditionerControl } from './air-conditioner-control';
 import { ColorfulLightPublicPage } from './ColorfulLightPublicPage';
 import {
   FourColorLightControl,
@@ -20,12 +21,11 @@ import {
   RgbLightControl,
   SevenWayLightControl,
 } from './kv-light-control';
-import { AirConditionerControl } from './air-conditioner-control';
+import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './light-kind-control';
+import { MultiColorLightIndexPage } from './MultiColorLightIndexPage';
+import { appCtLightHome } from './open-pages';
 import { RGBLightPage } from './RGBLightPage';
 import { FanLightControlPage, SevenWayLightPage } from './SevenWayLightPage';
-import { MultiColorLightIndexPage } from './MultiColorLightIndexPage';
-import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './light-kind-control';
-import { appCtLightHome } from './open-pages';
 import { SingleColorCtrlPage } from './SingleColorCtrlPage';
 
 export const openModePage = (device: Device) => void openPage('SettingModePage', { device });

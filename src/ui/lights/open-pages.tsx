@@ -3,14 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CtLight } from '../../core/model/ct-light';
-import { DbHelper, homeController, roomListController } from '../../core/store';
 import type { Device } from '../../core/model/device';
+import { DbHelper, homeController, roomListController } from '../../core/store';
 import { selectNumberBottomSheet, settingConfirmDialog2 } from '../kit';
 import { openPage } from '../shell/page-routes';
-import { CtLightControl, type CtLightHome } from './ct-light-control';
 import { CtLightFnSetting } from './CtLightFnSetting';
-import { FnSettingControl } from './fn-setting-control';
+import { CtLightControl, type CtLightHome } from './ct-light-control';
 import { DeviceDetailPage } from './DeviceDetailPage';
+import { FnSettingControl } from './fn-setting-control';
 
 export const appCtLightHome: CtLightHome = {
   srcAddr: () => homeController().bleCode[3] ?? 0,

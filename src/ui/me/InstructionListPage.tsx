@@ -4,8 +4,8 @@ import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { MyPage, pushPage, VxArrowIcon } from '../kit';
 import { HELP_TOPICS, InstructionPicUtil } from '../shell/help';
-import { InstructionsPicturePage } from './InstructionsPicturePage';
 import styles from './InstructionListPage.module.css';
+import { InstructionsPicturePage } from './InstructionsPicturePage';
 
 export function openTopicPictures(title: string, picPath: string[]): Promise<unknown> {
   return pushPage(() => <InstructionsPicturePage args={{ title, picPath }} />, {

@@ -7,8 +7,8 @@ import { AssetImage } from '../../assets';
 import { printf } from '../../core/log';
 import { MyPage } from '../kit';
 import { w } from '../kit/screen-adaptation';
-import { settledPage } from './me-rules';
 import styles from './InstructionsPicturePage.module.css';
+import { settledPage } from './me-rules';
 
 export interface PicturePageArgs {
   title: string;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { installPreferences, MemoryPreferences } from '../../platform';
+
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerCloudHomeState } from '../../core/cloud/cloud-ports';
@@ -9,6 +9,7 @@ import { StateMachine } from '../../core/model/enums';
 import { Home } from '../../core/model/home';
 import { PrefKeys } from '../../core/settings/preference-keys';
 import { homeController, roomListController } from '../../core/store';
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { ScreenUtil, screenContextOf } from '../kit/screen-adaptation';
 
 const flows = vi.hoisted(() => ({ syncUpload: vi.fn(), syncDownLoad: vi.fn() }));

@@ -9,10 +9,10 @@ import type { SimpleKey } from '../../core/messages/catalogue';
 import type { Home } from '../../core/model/home';
 import { homeController, roomListController } from '../../core/store';
 import { VxLeadingTitleWithIconAndMessage, VxListItem } from '../kit';
+import styles from './MePage.module.css';
 import { EntryIcon, MeLogo } from './me-art';
 import { controlOnly, useCreatorTest, useMeActions, useShowTips } from './me-control';
 import { headerVersionText, type MeEntrySpec, visibleEntries } from './me-rules';
-import styles from './MePage.module.css';
 
 function Header({ home }: { home: Home | null }) {
   return (

@@ -17,8 +17,8 @@ import {
   Users,
 } from 'lucide-react';
 import { w } from '../kit/screen-adaptation';
-import type { MeEntryId } from './me-rules';
 import styles from './me-art.module.css';
+import type { MeEntryId } from './me-rules';
 
 const ENTRY_TILES: Readonly<Record<MeEntryId, readonly [LucideIcon, string, string]>> = {
   instruction: [BookOpen, '#8da2fb', '#5c7cfa'],

@@ -2,9 +2,9 @@
 
 import { CircleHelp } from 'lucide-react';
 import { useState } from 'react';
+import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
 import { PairType, PairTypeUtil } from '../../core/model';
-import { AssetImage } from '../../assets';
 import { FixedSizeText, MyPage, MyTextStyle, VxCheckIcon } from '../kit';
 import { Repair, toPair } from './add-device-flow';
 import { deviceAddChecks } from './device-add-control';

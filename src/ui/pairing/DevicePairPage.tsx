@@ -4,10 +4,10 @@
 import { Bluetooth } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { AssetImage } from '../../assets';
 import { printf } from '../../core/log';
 import { labelText, tr } from '../../core/messages';
 import { isLight, type PairDevObject, TypeHelper } from '../../core/model';
-import { AssetImage } from '../../assets';
 import { CircularProgress, FixedSizeText, MyPage, MyTextStyle, productImage, pushPage } from '../kit';
 import type { DevicePairState } from './device-pair-state';
 import { IntroducePage } from './IntroducePage';

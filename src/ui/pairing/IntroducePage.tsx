@@ -1,7 +1,7 @@
 // "Common problem": what to check when the pairing page finds no device.
 
-import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { FixedSizeText, MyPage, MyTextStyle } from '../kit';
 import styles from './pairing.module.css';
 

@@ -2,10 +2,10 @@
 // pairing window is asked for every second while the guide is open.
 
 import { useEffect, useRef, useState } from 'react';
-import { BleUtils } from '../../core/link';
-import { tr } from '../../core/messages';
-import type { SimpleKey } from '../../core/messages';
 import { AssetImage } from '../../assets';
+import { BleUtils } from '../../core/link';
+import type { SimpleKey } from '../../core/messages';
+import { tr } from '../../core/messages';
 import { AppNavigator, FixedSizeText, MyPage, MyTextStyle, myButton, openBusyNotice } from '../kit';
 import type { PairRoom } from './device-pair-state';
 import styles from './pairing.module.css';

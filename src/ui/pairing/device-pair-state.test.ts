@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerKeyValueKinds } from '../../core/kv';
 import { BleUtils } from '../../core/link';
-import { registerDialogPort, registerNoticePort } from '../../core/ports';
 import { Device, PairType, PairTypeUtil } from '../../core/model';
+import { registerDialogPort, registerNoticePort } from '../../core/ports';
 import { deliverToApp, MethodChannel, registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { defaultMeshDevices, meshDevice, meshOf } from '../../sim/mesh';

@@ -4,15 +4,15 @@ import { useState } from 'react';
 
 import { HomeStateTools } from '../../core/link';
 import { PairTypeUtil } from '../../core/model';
+import { roomListController } from '../../core/store';
 import { AppNavigator, type RouteHandle } from '../kit';
 import { openHomeRouter } from '../shell/HomeRouter';
 import { initShowRoom } from './add-device-flow';
 import { DeviceAddPage } from './DeviceAddPage';
 import { DevicePairPage } from './DevicePairPage';
-import { DevicePairState, type PairRoom, type PairRouteArgs, type PairingHome } from './device-pair-state';
+import { DevicePairState, type PairingHome, type PairRoom, type PairRouteArgs } from './device-pair-state';
 import { OnboardingScreen } from './OnboardingScreen';
 import { appPairingHome } from './pairing-home';
-import { roomListController } from '../../core/store';
 import { useSystemBack } from './system-back';
 
 let pairingHome: () => PairingHome = appPairingHome;

@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import { VxSwitch } from '../kit';
+import { ClearRow, LockRows, SettingRow } from './ParaSettingRows';
 import type { CurtainParaControl } from './para-setting-control';
 import { curtainRows } from './para-setting-rules';
 import styles from './para-settings.module.css';
-import { ClearRow, LockRows, SettingRow } from './ParaSettingRows';
 
 export const UniversalCurtainParaSetting = observer(function UniversalCurtainParaSetting({
   control,

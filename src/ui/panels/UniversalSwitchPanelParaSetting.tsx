@@ -4,10 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import { KitColor, VxSlider, VxSwitch } from '../kit';
+import { ClearRow, LockRows, SettingRow } from './ParaSettingRows';
 import type { PanelParaControl } from './para-setting-control';
 import { backLightPercent, panelRows } from './para-setting-rules';
 import styles from './para-settings.module.css';
-import { ClearRow, LockRows, SettingRow } from './ParaSettingRows';
 
 export const UniversalSwitchPanelParaSetting = observer(function UniversalSwitchPanelParaSetting({
   control,

@@ -8,9 +8,9 @@ import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { kindsOf, lightKindVersion, meshDevice, meshOf } from '../../sim/mesh';
 import {
-  type CurtainHome,
   CurtainControl,
   CurtainGroupControl,
+  type CurtainHome,
   CurtainWithLightControl,
 } from './curtain-control';
 

@@ -11,9 +11,9 @@ import { openPage, registerShellPage } from '../shell/page-routes';
 import { CurtainCtrlGroupCtrlPage, CurtainCtrlIndexPage } from './CurtainCtrlIndexPage';
 import { CurtainWithLightPage } from './CurtainWithLightPage';
 import {
-  type CurtainHome,
   CurtainControl,
   CurtainGroupControl,
+  type CurtainHome,
   CurtainWithLightControl,
 } from './curtain-control';
 

@@ -6,8 +6,8 @@ import type { Device } from '../../core/model/device';
 import { roomListController } from '../../core/store/room-list-controller';
 import { settingConfirmDialog2 } from '../kit';
 import type { PageBuilder } from '../shell/page-routes';
-import type { PanelSettingPageName } from './register';
 import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from './para-setting-control';
+import type { PanelSettingPageName } from './register';
 import { UniversalCurtainParaSetting } from './UniversalCurtainParaSetting';
 import { UniversalSwitchPanelParaSetting } from './UniversalSwitchPanelParaSetting';
 

@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { AppNavigator, CircularProgress, KitColor, MyPage, myButton, productImage } from '../kit';
-import type { ScanPairState } from './scan-pair-state';
 import styles from './scan.module.css';
+import type { ScanPairState } from './scan-pair-state';
 
 export const ScanPairDevice = observer(function ScanPairDevice({ state }: { state: ScanPairState }) {
   useEffect(() => {

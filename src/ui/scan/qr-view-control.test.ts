@@ -3,7 +3,7 @@ import type { ScannedCodeOutcome } from '../../core/cloud';
 import { registerNoticePort } from '../../core/ports';
 import { installPlatform, resetPlatform } from '../../platform';
 import { ScriptedCamera } from '../../sim/camera';
-import { QrViewControl, type QrRoads } from './qr-view-control';
+import { type QrRoads, QrViewControl } from './qr-view-control';
 
 function roads() {
   const seen: string[] = [];

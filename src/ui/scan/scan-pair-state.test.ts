@@ -9,7 +9,7 @@ import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../../sim/install';
 import { meshDevice } from '../../sim/mesh/mesh-state';
 import { SimWorld } from '../../sim/world';
-import { NO_DEVICE_TEXT, SCAN_PAIR_PERIOD_MS, ScanPairState, type ScanPairHome } from './scan-pair-state';
+import { NO_DEVICE_TEXT, SCAN_PAIR_PERIOD_MS, type ScanPairHome, ScanPairState } from './scan-pair-state';
 
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);
 const notices: string[] = [];

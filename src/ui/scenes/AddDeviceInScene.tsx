@@ -13,9 +13,9 @@ import type { Scene } from '../../core/model/scene';
 import { homeController, roomListController } from '../../core/store';
 import { GroupIcon, MyPage, productImage, showToast, VxSelectRoomBottomSheet, VxTitleWidget } from '../kit';
 import { openRoute } from '../shell/page-routes';
-import { groupScenePage, memberChoices } from './scene-rules';
-import styles from './ScenePage.module.css';
 import { rowOf } from './ScenePage';
+import styles from './ScenePage.module.css';
+import { groupScenePage, memberChoices } from './scene-rules';
 
 export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { scene: Scene }) {
   const rooms = roomListController();

@@ -2,13 +2,12 @@
 // the group in the scene, and the scene page's save makes the curtains keep where they stand.
 
 import { ChevronsLeftRight, ChevronsRightLeft, Pause } from 'lucide-react';
-import { useRoute } from '../kit';
 import { BleUtils } from '../../core/link';
 import { tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
-import { MyPage } from '../kit';
+import { MyPage, useRoute } from '../kit';
 import styles from './CurtainGroupBindScene.module.css';
 import { groupRecordOf, putGroupInScene } from './group-scene-control';
 import { appMemberEditorHome } from './scene-home';

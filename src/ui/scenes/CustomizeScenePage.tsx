@@ -10,7 +10,7 @@ import type { Scene } from '../../core/model/scene';
 import { FixedSizeText, KitColor, MyTextStyle, VxSlider, VxSwitch } from '../kit';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
 import { CtSceneControl } from './ct-scene-control';
-import { editorStyles as styles, MemberEditorFrame } from './MemberEditorFrame';
+import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
 import { AUX_CHANNELS } from './scene-rules';
 import { useMemberEditor } from './use-member-editor';

@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { joinTexts, tr } from '../../core/messages';
 import { MyPage, VxTitleWidget } from '../kit';
-import type { MemberEditorControl, MemberTab } from './member-editor-control';
 import styles from './MemberEditorFrame.module.css';
+import type { MemberEditorControl, MemberTab } from './member-editor-control';
 
 export interface MemberEditorFrameProps {
   control: MemberEditorControl;

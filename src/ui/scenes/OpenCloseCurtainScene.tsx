@@ -9,7 +9,7 @@ import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
 import { FixedSizeText, KitColor, MyTextStyle, VxSlider } from '../kit';
-import { editorStyles as styles, MemberEditorFrame } from './MemberEditorFrame';
+import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
 import { useMemberEditor } from './use-member-editor';
 

@@ -10,8 +10,8 @@ import type { Group } from '../../core/model/group';
 import type { RoomListController } from '../../core/store';
 import { GroupIcon, MyPage, productImage, SwitchButton } from '../kit';
 import { ScenePicture } from '../shell/shell-art';
-import type { ScenePageControl } from './scene-page-control';
 import styles from './ScenePage.module.css';
+import type { ScenePageControl } from './scene-page-control';
 
 export interface ScenePageProps {
   control: ScenePageControl;

@@ -11,7 +11,7 @@ import type { Scene } from '../../core/model/scene';
 import type { SingleColorLight } from '../../core/model/single-color-light';
 import { FixedSizeText, KitColor, MyTextStyle, VxSlider, VxSwitch } from '../kit';
 import { brightnessOnlyLevel, lightnessAt, lightnessPosition } from '../lights/ct-light-levels';
-import { editorStyles as styles, MemberEditorFrame } from './MemberEditorFrame';
+import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
 import { useMemberEditor } from './use-member-editor';
 

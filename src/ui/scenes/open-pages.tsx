@@ -7,7 +7,6 @@ import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
 import { roomListController } from '../../core/store';
-import { useSystemBack } from '../pairing/system-back';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -17,6 +16,7 @@ import {
   showTextInputBottomSheet,
   useRoute,
 } from '../kit';
+import { useSystemBack } from '../pairing/system-back';
 import { openRoute, registerShellPage } from '../shell/page-routes';
 import { AddDeviceInScene } from './AddDeviceInScene';
 import { ChooseStylePage } from './ChooseStylePage';
@@ -24,10 +24,10 @@ import { CurtainGroupBindScene } from './CurtainGroupBindScene';
 import { CustomizeScenePage } from './CustomizeScenePage';
 import { GroupCustomizeScenePage } from './GroupCustomizeScenePage';
 import { OpenCloseCurtainScene } from './OpenCloseCurtainScene';
-import { ScenePageControl, type ScenePageUi, type SettingMethod } from './scene-page-control';
-import { appScenePageHome } from './scene-home';
 import { ScenePage } from './ScenePage';
 import { SingleColorLightScenePage } from './SingleColorLightScenePage';
+import { appScenePageHome } from './scene-home';
+import { ScenePageControl, type ScenePageUi, type SettingMethod } from './scene-page-control';
 
 export function usePageClose(): () => void {
   const route = useRoute();

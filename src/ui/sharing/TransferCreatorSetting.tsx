@@ -12,8 +12,8 @@ import {
   settingConfirmDialog2,
   uploadHomesToServerBottomSheet,
 } from '../kit';
-import { TransferControl } from './transfer-control';
 import styles from './sharing.module.css';
+import { TransferControl } from './transfer-control';
 
 export const TransferCreatorSetting = observer(function TransferCreatorSetting({
   control,

@@ -2,21 +2,20 @@
 // tab per room of the current floor, and under them the room's devices (device tab) or scenes
 // (scene tab). The "+" menu and the first-use guides are drawn over it.
 
-import { observer } from 'mobx-react-lite';
 import { SquareStack } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { tr, joinTexts } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { shellServices } from '../../core/shell';
 import { TabController, useWhileOnTop, VxTabBar } from '../kit';
 import { w } from '../kit/screen-adaptation';
+import { AddMenu, Header, TipsWidget } from './CtrlPageHeader';
 import { DeviceRoomView } from './DeviceRoomView';
 import { type GuideEntry, GuideOverlay, guideSequence } from './guides';
+import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 import { SceneRoomView } from './SceneRoomView';
-import { refusedForMember } from './member-check';
-
-import { AddMenu, Header, TipsWidget } from './CtrlPageHeader';
 
 export const CtrlPage = observer(function CtrlPage({
   isDevice,

@@ -2,12 +2,14 @@
 // "+" buttons, the upload notice, and the "+" menu with its entries; also the new custom scene that
 // the scene tab's menu entry opens the editor with.
 
-import { observer } from 'mobx-react-lite';
 import { ChevronDown, House, Plus, Search, X } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { Floor } from '../../core/model/home';
+import { Phone, reportError } from '../../core/phone';
+import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import {
   getUniqueSceneId,
   isUseOnlyMember,
@@ -16,8 +18,6 @@ import {
   shellServices,
   switchAfterMemberCheck,
 } from '../../core/shell';
-import { CommonSpUtil } from '../../core/settings/common-sp-util';
-import { Phone, reportError } from '../../core/phone';
 import {
   executeActionFailDialog,
   FixedSizeText2,
@@ -30,9 +30,9 @@ import {
   useWhileOnTop,
 } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
+import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 import { PermissionService } from './permission-service';
-import { refusedForMember } from './member-check';
 
 /** Creates a custom scene for the room and opens the editor with it (nothing is stored here). */
 export function createCustomScene(room: Room): void {

@@ -6,14 +6,14 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { sendEmptyGroup } from '../../core/link/group-windows';
 import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { tr, joinTexts } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { GroupType } from '../../core/model/enums';
 import type { Group } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { TypeHelper } from '../../core/model/type-helper';
-import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';
 import { reportError } from '../../core/phone';
+import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';
 import {
   executeActionDialog,
   renameDialog,
@@ -23,8 +23,8 @@ import {
   VxGroupCard,
 } from '../kit';
 import type { RowGroup } from '../kit/lists/device-lines';
-import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { sp, w } from '../kit/screen-adaptation';
+import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { homePageGroupJump, openPage } from './page-routes';
 
 export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);

@@ -13,6 +13,7 @@ import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
 import { SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
+import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import {
   deviceRenameOutcome,
   marqueeLabel,
@@ -20,7 +21,6 @@ import {
   shellServices,
   subTypeItems,
 } from '../../core/shell';
-import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -29,12 +29,11 @@ import {
   useWhileOnTop,
 } from '../kit';
 import { VirtualRows } from '../kit/lists/VirtualRows';
-import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { sp, w } from '../kit/screen-adaptation';
-import { homePageSubTypeGroupJump, openPage } from './page-routes';
+import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { DeviceCard } from './DeviceCard';
-
-import { LIGHT_GROUP_BYTES, srcAddr, report, CardSwitch, Heading } from './DeviceRoomCards';
+import { CardSwitch, Heading, LIGHT_GROUP_BYTES, report, srcAddr } from './DeviceRoomCards';
+import { homePageSubTypeGroupJump, openPage } from './page-routes';
 export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device> }) {
   const [open, setOpen] = useState(true);
   useEffect(() => {

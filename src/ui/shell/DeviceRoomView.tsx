@@ -12,11 +12,10 @@ import { shellServices } from '../../core/shell';
 import { useWhileOnTop } from '../kit';
 import { VirtualRows } from '../kit/lists/VirtualRows';
 import { w } from '../kit/screen-adaptation';
-import { refusedForMember } from './member-check';
-import { AddDeviceWidget, openDeviceAdd } from './guides';
-
-import { Heading, TitleLine, GroupItem } from './DeviceRoomCards';
+import { GroupItem, Heading, TitleLine } from './DeviceRoomCards';
 import { LampSortList, MarqueeGroupList, PanelItem } from './DeviceRoomLists';
+import { AddDeviceWidget, openDeviceAdd } from './guides';
+import { refusedForMember } from './member-check';
 
 /** The room as the home state holds it now (a reload replaces the room objects). */
 function liveRoom(rooms: readonly Room[], room: Room): Room {

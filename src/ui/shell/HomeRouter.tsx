@@ -6,15 +6,15 @@ import { LayoutGrid, type LucideIcon, Sparkles, UserRound } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NetworkSingleton } from '../../core/cloud/path-client';
 import { tr } from '../../core/messages';
-import { type HomeRouterArgs, runStartupChecks, ServerCheckVersion, shellServices } from '../../core/shell';
-import { LocaleTool } from '../../core/settings/locale-tool';
 import { Phone, reportError } from '../../core/phone';
+import { LocaleTool } from '../../core/settings/locale-tool';
+import { type HomeRouterArgs, runStartupChecks, ServerCheckVersion, shellServices } from '../../core/shell';
 import { AppNavigator, settingConfirmDialog2, useRouteAware } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
-import { useRootView } from './root-view';
-import { shellPage } from './page-routes';
 import { NotAvailablePage } from './NotAvailablePage';
+import { shellPage } from './page-routes';
+import { useRootView } from './root-view';
 
 /** The first tab: "position" when it names one of the three tabs, else the device tab. */
 export function startTabOf(args: HomeRouterArgs | Record<string, unknown> | undefined): number {

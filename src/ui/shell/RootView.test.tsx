@@ -6,8 +6,8 @@ import { type AppLocale, localeName } from '../../core/settings/app-locale';
 import type { LocaleHost } from '../../core/settings/locale-tool';
 import { LocalizationUtil } from '../../core/settings/localization-util';
 import { ScreenUtil } from '../kit/screen-adaptation';
-import { useRootView } from './root-view';
 import { RootView } from './RootView';
+import { useRootView } from './root-view';
 
 const titles: Record<string, string> = { en: 'Tavrik Pelsa', ru: 'Таврик Пельса', zh_CN: '塔夫里克' };
 

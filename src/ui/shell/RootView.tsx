@@ -10,8 +10,8 @@ import {
 } from '../kit/screen-adaptation';
 import { ToastHost } from '../kit/toast';
 import { type ErrorHook, printingErrorHook, recordRequestedLocale } from './entry';
-import { PAGE_TRANSITION, RootViewContext, type RootViewValue } from './root-view';
 import styles from './RootView.module.css';
+import { PAGE_TRANSITION, RootViewContext, type RootViewValue } from './root-view';
 
 export interface RootViewProps {
   startLocale: AppLocale;

@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetPlatform(memoryServices());
   AppNavigator.reset();
-  AppNavigator.push(() => null, { name: 'root' });
+  void AppNavigator.push(() => null, { name: 'root' });
   shell = fakeShell();
   shell.state.homes.updateBleCode(new Uint8Array([1, 2, 3, 120]));
   deleted = [];

@@ -7,8 +7,8 @@ import { ToolHelper } from '../../core/link/tool-helper';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import type { Scene } from '../../core/model/scene';
-import { shellServices } from '../../core/shell';
 import { reportError } from '../../core/phone';
+import { shellServices } from '../../core/shell';
 import {
   executeActionDialog,
   isDialogOpen,

@@ -5,9 +5,9 @@
 import { useEffect } from 'react';
 import { privacyPolicyUrl, registrationRecordText, registrationRegistryUrl } from '../../config';
 import { tr } from '../../core/messages';
-import { runSplashChain } from '../../core/shell';
-import { LocaleTool } from '../../core/settings/locale-tool';
 import { Phone, reportError } from '../../core/phone';
+import { LocaleTool } from '../../core/settings/locale-tool';
+import { runSplashChain } from '../../core/shell';
 import { AppNavigator, executeActionFailDialog, MyTextStyle, PolicyDialog } from '../kit';
 import { openHomeRouter } from './HomeRouter';
 import { StartView } from './StartView';

@@ -1,6 +1,6 @@
-import { installPreferences, MemoryPreferences } from '../../platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleTool } from '../../core/settings/locale-tool';
+import { installPreferences, MemoryPreferences } from '../../platform';
 import { type EntryServices, printingErrorHook, resetStartForTest, startApp } from './entry';
 
 function services(steps: string[], overrides: Partial<EntryServices> = {}): EntryServices {

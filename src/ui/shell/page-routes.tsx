@@ -23,13 +23,13 @@ import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
 import {
-  homePageGroupJump as groupRoute,
   homePageJump as deviceRoute,
-  homePageSubTypeGroupJump as subTypeGroupRoute,
+  homePageGroupJump as groupRoute,
   NOT_AVAILABLE_PAGE,
   type Route,
   registerRoutePage,
   resolveRoutePage,
+  homePageSubTypeGroupJump as subTypeGroupRoute,
 } from '../../core/model/page-routing';
 import { AppNavigator, pushPage } from '../kit';
 import { NotAvailablePage } from './NotAvailablePage';

@@ -7,9 +7,9 @@ import { printf } from '../../core/log';
 import { S } from '../../core/messages';
 import { type Device, Group, getName, MarqueeGroup, PairDevObject } from '../../core/model';
 import { SimpleFactory } from '../../core/model/simple-factory';
-import { DbHelper, homeController, roomListController } from '../../core/store';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { createFirstHome } from '../../core/shell';
+import { DbHelper, homeController, roomListController } from '../../core/store';
 import { pairedDeviceRecord } from '../pairing/pair-rules';
 
 /** One paired device: the fields of its address request, and the address and room it was given. */

@@ -4,11 +4,10 @@
 import { CircleX } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
-import { joinTexts, tr } from '../../core/messages';
-import type { DownloadJob, UpdateUi } from '../../core/shell';
 import { BleLib } from '../../core/link';
-import { PermissionService } from './permission-service';
+import { joinTexts, tr } from '../../core/messages';
 import { Phone } from '../../core/phone';
+import type { DownloadJob, UpdateUi } from '../../core/shell';
 import {
   AppNavigator,
   BARRIER_54,
@@ -22,6 +21,7 @@ import {
   UpdateDialog,
 } from '../kit';
 import { w } from '../kit/screen-adaptation';
+import { PermissionService } from './permission-service';
 
 export const UPDATE_DIALOG_PICTURE = 'lib/ui/assets/new_ui/images/pic_update_dialog.png';
 

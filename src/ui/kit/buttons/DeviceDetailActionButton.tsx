@@ -2,8 +2,8 @@
 
 import { AssetImage } from '../../../assets';
 import { w } from './button-style';
-import { DEVICE_DETAIL_ICON } from './icons';
 import styles from './DeviceDetailActionButton.module.css';
+import { DEVICE_DETAIL_ICON } from './icons';
 
 /** Opens a device's details page; the pairing pages register how (the page lives there). */
 let openDeviceInfoPage: ((device: unknown) => void) | null = null;

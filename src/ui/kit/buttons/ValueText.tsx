@@ -1,8 +1,7 @@
+import { joinTexts, tr } from '../../../core/messages';
 import { bindKeyNameOf } from '../outside';
 import { FixedSizeText } from '../page/FixedSizeText';
 import type { TextStyle } from '../styles';
-import { tr } from '../../../core/messages';
-import { joinTexts } from '../../../core/messages';
 import css from './ValueText.module.css';
 
 /** What `ValueText` reads of a bound group, device or scene. */

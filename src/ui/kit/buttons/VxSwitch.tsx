@@ -1,6 +1,6 @@
 // The sliding on/off switch.
 
-import { KitColor, cssColor } from '../colors';
+import { cssColor, KitColor } from '../colors';
 import styles from './buttons.module.css';
 
 export function VxSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {

@@ -4,9 +4,9 @@ import { CircleCheck } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { argb, KitColor } from '../colors';
-import { HoldRepeater } from './timed';
 import { w } from './button-style';
 import styles from './icons.module.css';
+import { HoldRepeater } from './timed';
 
 export function VxCheckIcon({ selected }: { selected: boolean }) {
   return (

@@ -1,44 +1,44 @@
 // The kit's buttons, switches, selection marks and small icons. Pages pass the actions to run; apart
 // from the device-details button and the many-taps trigger none of them decides anything.
 
-export { myButton, myButton2, buttonCard, circleSelectIcon4, circleSelectIcon3 } from './button-functions';
+export { buttonCard, circleSelectIcon3, circleSelectIcon4, myButton, myButton2 } from './button-functions';
+export { DeviceDetailActionButton, registerDeviceInfoPage } from './DeviceDetailActionButton';
 export {
-  VxCheckIcon,
-  ARROW_ICON,
   ARROW_DOWN_ICON,
-  DEVICE_DETAIL_ICON,
-  VxArrowIcon,
-  VxIndexArrowIcon,
+  ARROW_ICON,
   CTAddIcon,
   CTReduceIcon,
+  DEVICE_DETAIL_ICON,
+  VxArrowIcon,
+  VxCheckIcon,
+  VxIndexArrowIcon,
 } from './icons';
+export { OnTapRecordWidget } from './OnTapRecordWidget';
 export {
-  type CornerRadii,
-  VxTextStatusButton,
-  LightSwitch,
-  HomeManagerButton,
-  SelectAllActionButton,
-  SelectFileButton,
-} from './status-buttons';
-export { registerDeviceInfoPage, DeviceDetailActionButton } from './DeviceDetailActionButton';
-export {
-  type BoundGroup,
-  type BoundDevice,
-  type BoundScene,
-  isBoundGroup,
-  isBoundScene,
-  isBoundDevice,
-  valueTextOf,
-  ValueText,
-} from './ValueText';
-export { VxSwitch } from './VxSwitch';
-export { usePressFeedback } from './press-feedback';
-export {
-  SwitchButton,
+  ColorTemSwitch,
   IconsButton,
   ImageButton,
-  NormalButton,
-  ColorTemSwitch,
   MyButton3,
+  NormalButton,
+  SwitchButton,
 } from './press-buttons';
-export { OnTapRecordWidget } from './OnTapRecordWidget';
+export { usePressFeedback } from './press-feedback';
+export {
+  type CornerRadii,
+  HomeManagerButton,
+  LightSwitch,
+  SelectAllActionButton,
+  SelectFileButton,
+  VxTextStatusButton,
+} from './status-buttons';
+export {
+  type BoundDevice,
+  type BoundGroup,
+  type BoundScene,
+  isBoundDevice,
+  isBoundGroup,
+  isBoundScene,
+  ValueText,
+  valueTextOf,
+} from './ValueText';
+export { VxSwitch } from './VxSwitch';

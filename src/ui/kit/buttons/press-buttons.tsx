@@ -2,13 +2,13 @@
 
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
-import { argb, KitColor, cssColor } from '../colors';
+import { tr } from '../../../core/messages';
+import { argb, cssColor, KitColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
-import { tr } from '../../../core/messages';
 import { h } from './button-style';
-import { usePressFeedback, GradientCircle, vibrate, ShrinkOnTapButton } from './press-feedback';
 import css from './press-buttons.module.css';
+import { GradientCircle, ShrinkOnTapButton, usePressFeedback, vibrate } from './press-feedback';
 
 /** The round ON/OFF pair: each half of the width is one touch area. */
 /**

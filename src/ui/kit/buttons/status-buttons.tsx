@@ -3,10 +3,10 @@
 import { Image as PhotoIcon } from 'lucide-react';
 import { useState } from 'react';
 import { AssetImage } from '../../../assets';
+import { tr } from '../../../core/messages';
 import { argb, KitColor } from '../colors';
 import { FixedSizeText, PlainText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
-import { tr } from '../../../core/messages';
 import { w } from './button-style';
 import css from './status-buttons.module.css';
 

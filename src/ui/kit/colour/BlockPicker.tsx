@@ -4,8 +4,8 @@ import { Check } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { argb, KitColor } from '../colors';
 import { channels, checkMarkIsWhite, hexText } from './colour-math';
-import styles from './pickers.module.css';
 import { isPortrait } from './hue-ring-picker';
+import styles from './pickers.module.css';
 
 export type BlockItemBuilder = (colour: number, isCurrent: boolean, changeColor: () => void) => ReactNode;
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { argb } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { type Channel, channels, withChannel } from './colour-math';
-import { usePointerDrag } from './pointer-drag';
-import styles from './pickers.module.css';
 import type { ColorPickerProps } from './hue-ring-picker';
+import styles from './pickers.module.css';
+import { usePointerDrag } from './pointer-drag';
 
 export function ChannelSlider({
   colour,

@@ -11,8 +11,8 @@ import {
   rectangleColour,
   rectangleThumb,
   rectangleTouch,
-  ringGeometry,
   rgbToHsv,
+  ringGeometry,
   wheelTouch,
   withChannel,
 } from './colour-math';

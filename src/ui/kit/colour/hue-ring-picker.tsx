@@ -3,8 +3,8 @@ import { argb } from '../colors';
 import { ScreenUtil } from '../screen-adaptation';
 import { type Hsv, hexText, hsvToColour, hueColour, rgbToHsv } from './colour-math';
 import { HueRingArcs } from './HueRingArcs';
-import { usePointerDrag } from './pointer-drag';
 import styles from './pickers.module.css';
+import { usePointerDrag } from './pointer-drag';
 
 export function isPortrait(): boolean {
   try {

@@ -1,8 +1,8 @@
 export * from './colour-math';
 export {
-  BlockPicker,
   type BlockItemBuilder,
   type BlockLayoutBuilder,
+  BlockPicker,
   type BlockPickerProps,
   ColorHueRingPicker,
   type ColorPickerProps,

@@ -2,14 +2,14 @@
 // ring (with a saturation–value area on a landscape screen), three channel sliders, a rectangle of
 // pure colours fading to white, and a grid of colour blocks. None sends or stores anything.
 
-export { withHue, type ColorPickerProps, HueRingPicker, ColorHueRingPicker } from './hue-ring-picker';
-export { SlidePicker } from './SlidePicker';
-export { Thumb, ColorRect, type RectangleColorPickerProps, RectangleColorPicker } from './rectangle-picker';
 export {
   type BlockItemBuilder,
   type BlockLayoutBuilder,
-  defaultBlockLayout,
-  defaultBlockItem,
-  type BlockPickerProps,
   BlockPicker,
+  type BlockPickerProps,
+  defaultBlockItem,
+  defaultBlockLayout,
 } from './BlockPicker';
+export { ColorHueRingPicker, type ColorPickerProps, HueRingPicker, withHue } from './hue-ring-picker';
+export { ColorRect, RectangleColorPicker, type RectangleColorPickerProps, Thumb } from './rectangle-picker';
+export { SlidePicker } from './SlidePicker';

@@ -1,8 +1,8 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { argb } from '../colors';
 import { RECTANGLE_STOPS, rectangleColour, rectangleThumb, rectangleTouch } from './colour-math';
-import { usePointerDrag } from './pointer-drag';
 import styles from './pickers.module.css';
+import { usePointerDrag } from './pointer-drag';
 
 export function Thumb({ x, y, colour }: { x: number; y: number; colour: number }) {
   return (

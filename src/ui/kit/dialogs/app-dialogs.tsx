@@ -4,18 +4,18 @@
 
 import { CircleX } from 'lucide-react';
 import { AssetImage } from '../../../assets';
-import { argb, KitColor, cssColor } from '../colors';
-import { CircularProgress } from '../common/Spinner';
+import { tr } from '../../../core/messages';
+import { argb, cssColor, KitColor } from '../colors';
 import { FullScreenLayer } from '../common/FullScreenLayer';
+import { CircularProgress } from '../common/Spinner';
 import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { tr } from '../../../core/messages';
-import { BARRIER_54, divider } from './notice-dialogs';
 import css from './app-dialogs.module.css';
+import { BARRIER_54, divider } from './notice-dialogs';
 
 const w = (v: number) => SizeExtension.w(v);
 

@@ -12,28 +12,29 @@ export {
   isDialogOpen,
   navigateBack,
 } from './dialog-frame';
+
 import { CircleCheck, X } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
+import { tr } from '../../../core/messages';
 import { argb, KitColor, withOpacity } from '../colors';
-import { FadingCircle } from '../common/Spinner';
 import { FullScreenLayer } from '../common/FullScreenLayer';
+import { FadingCircle } from '../common/Spinner';
 import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { MyTextStyle, type TextStyle } from '../styles';
-import { tr } from '../../../core/messages';
-import css from './notice-dialogs.module.css';
 import {
-  w,
-  BARRIER_54,
   BARRIER_50,
-  navigateBack,
-  isDialogOpen,
+  BARRIER_54,
   DarkNoticePanel,
+  isDialogOpen,
+  navigateBack,
   noticeText,
+  w,
 } from './dialog-frame';
+import css from './notice-dialogs.module.css';
 
 export interface ConfirmOptions {
   cancelText?: string;

@@ -1,16 +1,16 @@
 // The rename dialog: a text field with its length limit, Cancel and Confirm.
 
 import { useRef, useState } from 'react';
+import { tr } from '../../../core/messages';
 import { argb, KitColor, withOpacity } from '../colors';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { limitTyping } from '../page/text-input';
 import { createPendingResult } from '../pending-result';
 import { MyTextStyle, type TextStyle } from '../styles';
-import { tr } from '../../../core/messages';
-import css from './notice-dialogs.module.css';
 import { navigateBack } from './dialog-frame';
 import { executeActionFailDialog } from './notice-dialogs';
+import css from './notice-dialogs.module.css';
 
 /**
  * The decision of the rename dialog's Confirm: a text longer than the limit in UTF-16 code units

@@ -5,6 +5,7 @@ import { CircleX } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
 import { HomeManagerButton, VxCheckIcon } from '../buttons';
 import { argb, KitColor } from '../colors';
 import { VxListItem } from '../lists';
@@ -15,7 +16,6 @@ import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { tr } from '../../../core/messages';
 import { BARRIER_54, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
 import css from './selection-dialogs.module.css';
 

@@ -4,11 +4,11 @@ import { ChevronsDown, ChevronsUp } from 'lucide-react';
 import { useState } from 'react';
 import {
   buttonCard,
+  ColorTemSwitch,
   CTAddIcon,
   CTReduceIcon,
   circleSelectIcon3,
   circleSelectIcon4,
-  ColorTemSwitch,
   DeviceDetailActionButton,
   HomeManagerButton,
   IconsButton,

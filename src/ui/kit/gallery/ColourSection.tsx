@@ -6,9 +6,9 @@ import { hexText } from '../colour/colour-math';
 import { BlockPicker, HueRingPicker, RectangleColorPicker, SlidePicker } from '../colour/pickers';
 import { ColorfulLightColorWheel, ColorWheel, RangRGBColorPicker } from '../colour/wheels';
 import { SizeExtension } from '../screen-adaptation';
-import { Section } from './GallerySection';
-import { w, Readout, rgbText } from './gallery-readout';
 import styles from './ColourSection.module.css';
+import { Section } from './GallerySection';
+import { Readout, rgbText, w } from './gallery-readout';
 
 export function ColourSection() {
   const [wheel, setWheel] = useState('');

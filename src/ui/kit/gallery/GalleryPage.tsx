@@ -6,18 +6,18 @@ import { useEffect } from 'react';
 import { installUiPorts } from '../dialogs/ui-ports';
 import { KitRoot } from '../KitRoot';
 import { MyPage } from '../page/MyPage';
+import { ButtonsSection } from './ButtonsSection';
+import { ColourSection } from './ColourSection';
+import { DialogsSection } from './DialogsSection';
 import styles from './GalleryPage.module.css';
+import { useResult } from './gallery-samples';
+import { ListsSection } from './ListsSection';
+import { PicturesSection } from './PicturesSection';
 import { SaveAndUploadSection } from './SaveAndUploadSection';
 import { SheetsSection } from './SheetsSection';
 import { SlidersSection } from './SlidersSection';
-import { WheelsSection } from './WheelsSection';
-import { ColourSection } from './ColourSection';
-import { useResult } from './gallery-samples';
-import { DialogsSection } from './DialogsSection';
 import { TextsSection } from './TextsSection';
-import { ButtonsSection } from './ButtonsSection';
-import { ListsSection } from './ListsSection';
-import { PicturesSection } from './PicturesSection';
+import { WheelsSection } from './WheelsSection';
 
 export function GalleryPage() {
   const [result, report] = useResult();

@@ -18,7 +18,7 @@ import {
 } from '../lists';
 import styles from './GalleryPage.module.css';
 import { Section } from './GallerySection';
-import { sampleLight, sampleCurtain, sampleGroup, customGroup } from './gallery-samples';
+import { customGroup, sampleCurtain, sampleGroup, sampleLight } from './gallery-samples';
 
 export function ListsSection({ report }: { report: (text: string) => void }) {
   const [order, setOrder] = useState(['Living Room', 'Kitchen', 'Study', 'Balcony']);

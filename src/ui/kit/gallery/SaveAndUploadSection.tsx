@@ -6,10 +6,10 @@
 import { useState } from 'react';
 import { UniversalScenePanel } from '../../../core/kv';
 import { Device, Group, Home, Scene, SubGroup, Subtype } from '../../../core/model';
-import { type SaveSceneDeps, SaveSceneDataDialog } from '../scene-save/SaveSceneDataDialog';
+import { SaveSceneDataDialog, type SaveSceneDeps } from '../scene-save/SaveSceneDataDialog';
 import type { SceneSaveLists, SceneSaveStore } from '../scene-save/scene-save-engine';
-import type { HomeUploadService } from '../upload/upload-flow';
 import { selectHomeShareTime, uploadHomesToServerBottomSheet } from '../upload/UploadSheets';
+import type { HomeUploadService } from '../upload/upload-flow';
 import { type Opener, OpenerSection } from './GallerySection';
 
 const VERSION = '01.02.0000.00000000.10';

@@ -3,18 +3,18 @@
 import { useState } from 'react';
 import { selectCWBottomSheet, selectRGBBottomSheet } from '../sheets/colour-sheets';
 import {
-  corvanePairRoomSelectBottomSheet,
-  VxSelectRoomBottomSheet,
-  VxSelectStringBottomSheet,
-} from '../sheets/selection-sheets';
-import {
   selectNumberBottomSheet,
   showTextInputBottomSheet,
   showUniversalBottomSheet,
 } from '../sheets/input-sheets';
+import {
+  corvanePairRoomSelectBottomSheet,
+  VxSelectRoomBottomSheet,
+  VxSelectStringBottomSheet,
+} from '../sheets/selection-sheets';
+import { VxHourAndMinutesPicker } from '../sheets/time-picker-sheet';
 import { BottomSheetTimer, type ClassicTimerDevice, newTimerRecord } from '../sheets/timer-frame';
 import { showTimingBottomSheet } from '../sheets/timer-sheets';
-import { VxHourAndMinutesPicker } from '../sheets/time-picker-sheet';
 import styles from './GalleryPage.module.css';
 import { type Opener, OpenerSection } from './GallerySection';
 

@@ -2,9 +2,9 @@
 
 import { GripVertical } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { argb, KitColor, cssColor } from '../colors';
-import { reorderReport } from './device-lines';
+import { argb, cssColor, KitColor } from '../colors';
 import styles from './DraggableReorderableList.module.css';
+import { reorderReport } from './device-lines';
 
 export function DraggableReorderableList({
   items,

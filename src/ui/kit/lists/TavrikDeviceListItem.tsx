@@ -2,16 +2,16 @@
 
 import { Circle, CircleCheck, Ellipsis } from 'lucide-react';
 import { useState } from 'react';
+import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
 import { SwitchButton } from '../buttons';
 import { argb, KitColor } from '../colors';
-import { printf } from '../../../core/log';
 import { getCurrentBleCode, isLight, lightSwitchCommand, TypeHelper } from '../outside';
 import { MyTextStyle } from '../styles';
-import { tr } from '../../../core/messages';
-import { deviceListItemLine, type RowDevice } from './device-lines';
-import { w, plain, homeShowsFloors } from './list-style';
-import { ProductIcon } from './product-icons';
 import { NameAndLine } from './cards';
+import { deviceListItemLine, type RowDevice } from './device-lines';
+import { homeShowsFloors, plain, w } from './list-style';
+import { ProductIcon } from './product-icons';
 import css from './TavrikDeviceListItem.module.css';
 
 export enum TavrikExpansionPanelType {

@@ -3,11 +3,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle, type TextStyle } from '../styles';
-import { deviceCardRoomLine, groupCardRoomLine, type RowDevice, type RowGroup } from './device-lines';
-import { w, homeShowsFloors, homeListCardStyle } from './list-style';
-import { productImage, ProductIcon, GroupIcon } from './product-icons';
-import { useTapAndLongPress } from './list-items';
 import css from './cards.module.css';
+import { deviceCardRoomLine, groupCardRoomLine, type RowDevice, type RowGroup } from './device-lines';
+import { useTapAndLongPress } from './list-items';
+import { homeListCardStyle, homeShowsFloors, w } from './list-style';
+import { GroupIcon, ProductIcon, productImage } from './product-icons';
 
 /** A card's name over its second line, each cut to one line, in a column sized by `columnStyle`. */
 export function NameAndLine({

@@ -2,25 +2,25 @@
 // They show what the model objects hold and hand taps back to the page; only the device picture
 // (identify) and the switch of the selectable device row act by themselves.
 
-export { productImage, ProductIcon, groupIconPath, GroupIcon } from './product-icons';
+export { DeviceItem, VxDeviceCard, VxGroupCard } from './cards';
+export { DraggableReorderableList } from './DraggableReorderableList';
 export {
   type Inset,
-  type VxListItemProps,
-  useTapAndLongPress,
-  VxListItem,
-  VxListView,
   LeadingTitle,
-  TrailingTitle,
-  VxLeadingTitleWithIconAndMessage,
-  SCENE_ARROW_ICON,
   MyListItem,
+  SCENE_ARROW_ICON,
+  TrailingTitle,
+  useTapAndLongPress,
+  VxLeadingTitleWithIconAndMessage,
+  VxListItem,
+  type VxListItemProps,
+  VxListView,
 } from './list-items';
 export { myListTile, myListTile2, myListTile4 } from './list-tiles';
-export { VxDeviceCard, VxGroupCard, DeviceItem } from './cards';
+export { GroupIcon, groupIconPath, ProductIcon, productImage } from './product-icons';
 export {
-  TavrikExpansionPanelType,
   switchLight,
-  type TavrikDeviceListItemProps,
   TavrikDeviceListItem,
+  type TavrikDeviceListItemProps,
+  TavrikExpansionPanelType,
 } from './TavrikDeviceListItem';
-export { DraggableReorderableList } from './DraggableReorderableList';

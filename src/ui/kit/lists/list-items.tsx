@@ -7,8 +7,8 @@ import { VxArrowIcon } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';
-import { w, plain } from './list-style';
 import css from './list-items.module.css';
+import { plain, w } from './list-style';
 
 export interface Inset {
   left: number;

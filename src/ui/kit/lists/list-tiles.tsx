@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VxArrowIcon, VxCheckIcon } from '../buttons';
-import { KitColor, cssColor } from '../colors';
+import { cssColor, KitColor } from '../colors';
 import { bindKeyNameOf } from '../outside';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { MyTextStyle } from '../styles';

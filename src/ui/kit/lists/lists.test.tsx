@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountKit } from '../test-support';
 import { tr } from '../../../core/messages';
+import { mountKit } from '../test-support';
 import {
   deviceCardRoomLine,
   groupCardRoomLine,

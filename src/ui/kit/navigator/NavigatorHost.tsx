@@ -1,13 +1,15 @@
 import {
   createContext,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ToastHost } from '../toast';
+import styles from './Navigator.module.css';
 import {
   AppNavigator,
   type NavigatorState,
@@ -15,8 +17,6 @@ import {
   type RouteBuilder,
   type RouteHandle,
 } from './navigator';
-import { ToastHost } from '../toast';
-import styles from './Navigator.module.css';
 import { OverlayLayer } from './overlays';
 
 const RouteContext = createContext<RouteHandle | null>(null);
@@ -103,7 +103,7 @@ export function NavigatorHost({
 
   useEffect(() => {
     if (navigator.length === 0)
-      navigator.push(homeRef.current, { kind: 'page', name: 'root', animate: false });
+      void navigator.push(homeRef.current, { kind: 'page', name: 'root', animate: false });
   }, [navigator]);
 
   useEffect(() => {

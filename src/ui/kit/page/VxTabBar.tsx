@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { argb, KitColor, cssColor } from '../colors';
+import { argb, cssColor, KitColor } from '../colors';
 import styles from './VxTabBar.module.css';
 
 type Listener = () => void;

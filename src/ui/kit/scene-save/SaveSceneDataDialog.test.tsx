@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device, Scene } from '../../../core/model';
 import { executeActionFailDialog } from '../dialogs/notice-dialogs';
 import { mountKit, pressEscape, stackNames, step } from '../test-support';
-import type { SceneSaveLink } from './scene-save-engine';
 import { SaveSceneDataDialog, type SaveSceneDeps } from './SaveSceneDataDialog';
+import type { SceneSaveLink } from './scene-save-engine';
 
 const scene = new Scene({
   sceneName: 'Reading',

@@ -6,8 +6,8 @@
 import { CircleX } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
+import { labelText, tr } from '../../../core/messages';
 import type { Scene } from '../../../core/model';
-import { labelText } from '../../../core/messages';
 import { argb, KitColor } from '../colors';
 import { FullScreenLayer } from '../common/FullScreenLayer';
 import { BARRIER_54 } from '../dialogs/notice-dialogs';
@@ -16,17 +16,16 @@ import type { RouteHandle } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { SizeExtension } from '../screen-adaptation';
-import { tr } from '../../../core/messages';
+import styles from './SaveSceneDataDialog.module.css';
 import {
   currentSourceAddress,
+  SceneSaveEngine,
   type SceneSaveLink,
   type SceneSaveLists,
   type SceneSaveStore,
-  SceneSaveEngine,
   sceneControllerLists,
 } from './scene-save-engine';
 import { progressOf, progressPercent } from './scene-save-rules';
-import styles from './SaveSceneDataDialog.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
 

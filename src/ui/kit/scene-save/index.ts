@@ -1,4 +1,10 @@
 export {
+  SAVE_DIALOG_PICTURE,
+  SaveProgress,
+  SaveSceneDataDialog,
+  type SaveSceneDeps,
+} from './SaveSceneDataDialog';
+export {
   bleSceneSaveLink,
   currentSourceAddress,
   homeStateSceneSaveStore,
@@ -29,9 +35,3 @@ export {
   sceneCopyForPanel,
   triggerChannelOf,
 } from './scene-save-rules';
-export {
-  SAVE_DIALOG_PICTURE,
-  SaveProgress,
-  type SaveSceneDeps,
-  SaveSceneDataDialog,
-} from './SaveSceneDataDialog';

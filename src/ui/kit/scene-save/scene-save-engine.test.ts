@@ -7,7 +7,7 @@ import { MethodChannel, registerNativeModule, resetPlatform } from '../../../pla
 import { installSimulatedHome } from '../../../sim/install';
 import { meshDevice, meshOf } from '../../../sim/mesh';
 import { SimWorld } from '../../../sim/world';
-import { type SceneSaveLists, type SceneSaveStore, SceneSaveEngine } from './scene-save-engine';
+import { SceneSaveEngine, type SceneSaveLists, type SceneSaveStore } from './scene-save-engine';
 
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);
 const SRC = CODE[3];

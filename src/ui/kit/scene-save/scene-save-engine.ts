@@ -7,11 +7,11 @@
 // The engine takes the command link and the home state through two small ports, so the dialog, the
 // gallery and the tests can give it their own.
 
+import { KeyValuePanel } from '../../../core/kv';
 import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
 import type { Device, Group, Scene } from '../../../core/model';
-import { KeyValuePanel } from '../../../core/kv';
-import { DbHelper, Get, SceneController, homeController, roomListController } from '../../../core/store';
+import { DbHelper, Get, homeController, roomListController, SceneController } from '../../../core/store';
 import {
   BEAT_MS,
   type BeatState,

@@ -3,11 +3,11 @@
 // map while the user moves a control; Check delivers that map, Cancel an empty one.
 
 import { type ReactNode, useState } from 'react';
-import { argb } from '../colors';
-import { RangRGBColorPicker } from '../colour/wheels';
-import { channels, fromChannels } from '../colour/colour-math';
-import { executeActionDialog } from '../dialogs/notice-dialogs';
 import { tr } from '../../../core/messages';
+import { argb } from '../colors';
+import { channels, fromChannels } from '../colour/colour-math';
+import { RangRGBColorPicker } from '../colour/wheels';
+import { executeActionDialog } from '../dialogs/notice-dialogs';
 import { showBottomSheet } from '../navigator/show';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension } from '../screen-adaptation';
@@ -15,9 +15,9 @@ import { MySlider2 } from '../sliders/MySlider2';
 import { SliderPicture } from '../sliders/SliderPicture';
 import { WARM_TO_COOL } from '../sliders/slider-kinds';
 import { truncatedUnits } from '../sliders/slider-math';
+import styles from './colour-sheets.module.css';
 import { SheetHeader, SheetPanel } from './SheetPanel';
 import { deliver } from './selection-sheets';
-import styles from './colour-sheets.module.css';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 const TRACK = 0xffc2c2c2;

@@ -7,6 +7,7 @@ export {
   selectCWBottomSheet,
   selectRGBBottomSheet,
 } from './colour-sheets';
+export { selectNumberBottomSheet, showTextInputBottomSheet, showUniversalBottomSheet } from './input-sheets';
 export { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
 export {
   type NumberSheetSettings,
@@ -23,7 +24,7 @@ export {
   VxSelectRoomBottomSheet,
   VxSelectStringBottomSheet,
 } from './selection-sheets';
-export { selectNumberBottomSheet, showTextInputBottomSheet, showUniversalBottomSheet } from './input-sheets';
+export { VxHourAndMinutesPicker } from './time-picker-sheet';
 export {
   BottomSheetTimer,
   buildTimerFrame,
@@ -50,5 +51,4 @@ export {
   timerRowTexts,
   VxTimingBottomSheetUniversalDevice,
 } from './timer-sheets';
-export { VxHourAndMinutesPicker } from './time-picker-sheet';
 export { registerTimerStore, type TimerStore } from './timer-store';

@@ -9,8 +9,8 @@ import { MyTextStyle } from '../styles';
 import { ObjectSelector, SingleNumberSelector2 } from '../wheels/selectors';
 import { SheetHeader, SheetPanel } from './SheetPanel';
 import { readNumberSettings, SHORT_TEXT_FIELD_LIMIT, shortTextAccepted } from './selection-rules';
-import css from './selection-sheets.module.css';
 import { deliver } from './selection-sheets';
+import css from './selection-sheets.module.css';
 
 /**
  * A number from a wheel: delivers the wheel's index (the caller turns it into index × spacing, in

@@ -2,13 +2,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountKit, pressEscape, stackNames, step } from '../test-support';
+import { selectNumberBottomSheet, showTextInputBottomSheet, showUniversalBottomSheet } from './input-sheets';
 import { registerPairRoomSource } from './selection-rules';
 import {
   corvanePairRoomSelectBottomSheet,
   VxSelectRoomBottomSheet,
   VxSelectStringBottomSheet,
 } from './selection-sheets';
-import { selectNumberBottomSheet, showTextInputBottomSheet, showUniversalBottomSheet } from './input-sheets';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,8 +6,7 @@
 
 import { printf } from '../../../core/log';
 import { joinTexts, tr } from '../../../core/messages';
-import { myButton } from '../buttons';
-import { VxCheckIcon } from '../buttons';
+import { myButton, VxCheckIcon } from '../buttons';
 import { KitColor } from '../colors';
 import { settingConfirmDialog2 } from '../dialogs/notice-dialogs';
 import { LeadingTitle, VxListItem, VxListView } from '../lists';

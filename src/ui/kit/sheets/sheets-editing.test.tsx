@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleUtils, setCurrentBleCode } from '../../../core/link';
 import { mountKit, stackNames, step } from '../test-support';
 import { selectCWBottomSheet, selectRGBBottomSheet } from './colour-sheets';
+import { VxHourAndMinutesPicker } from './time-picker-sheet';
 import { BottomSheetTimer, type ClassicTimerDevice, newTimerRecord } from './timer-frame';
 import { showTimingBottomSheet } from './timer-sheets';
-import { VxHourAndMinutesPicker } from './time-picker-sheet';
 import { registerTimerStore } from './timer-store';
 
 let send: ReturnType<typeof vi.fn>;

@@ -1,17 +1,17 @@
 // The hour-and-minute picker sheet.
 
 import { useState } from 'react';
+import { tr } from '../../../core/messages';
 import { myButton, myButton2 } from '../buttons';
 import { KitColor } from '../colors';
-import { tr } from '../../../core/messages';
 import { showBottomSheet } from '../navigator/show';
 import { createPendingResult } from '../pending-result';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { SheetPanel, SheetTitle } from './SheetPanel';
 import { deliver } from './selection-sheets';
 import { BottomSheetTimer } from './timer-frame';
-import css from './timer-sheets.module.css';
 import { w } from './timer-sheets';
+import css from './timer-sheets.module.css';
 
 export function PickerBody({
   initial,

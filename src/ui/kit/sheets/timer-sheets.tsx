@@ -6,9 +6,9 @@
 
 import { useEffect, useReducer, useRef } from 'react';
 import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
 import { argb, KitColor } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
-import { tr } from '../../../core/messages';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
@@ -26,8 +26,8 @@ import {
   timersOf,
   type UniversalTimerDevice,
 } from './timer-frame';
-import { timerStore } from './timer-store';
 import css from './timer-sheets.module.css';
+import { timerStore } from './timer-store';
 
 export const w = (v: number) => SizeExtension.w(v);
 

@@ -3,9 +3,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { HoldRepeater, LONG_PRESS_MS } from '../buttons/timed';
+import styles from './LongPressIcon.module.css';
 import { SliderPicture } from './SliderPicture';
 import { STEP_REPEAT_MS } from './slider-math';
-import styles from './LongPressIcon.module.css';
 
 export interface LongPressIconProps {
   onTap: () => void;

@@ -2,10 +2,10 @@
 // changes only.
 
 import { SizeExtension } from '../screen-adaptation';
+import styles from './MySlider2.module.css';
 import { SLIDER_POINT, SliderPicture } from './SliderPicture';
 import { type LinearGradientColors, SliderTrack } from './SliderTrack';
 import { slider2Geometry } from './slider-math';
-import styles from './MySlider2.module.css';
 
 export interface MySlider2Props {
   value: number;

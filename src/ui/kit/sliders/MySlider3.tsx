@@ -2,9 +2,9 @@
 
 import { KitColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
+import styles from './MySlider3.module.css';
 import { type LinearGradientColors, SliderTrack } from './SliderTrack';
 import { SLIDER_WIDTH, SLIDER3_HEIGHT, slider3Geometry } from './slider-math';
-import styles from './MySlider3.module.css';
 
 export { gradientCss, type LinearGradientColors } from './SliderTrack';
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Home } from '../../../core/model';
 import { installUiPorts, uninstallUiPorts } from '../dialogs/ui-ports';
 import { mountKit, pressEscape, stackNames, step } from '../test-support';
-import type { HomeUploadService } from './upload-flow';
 import { selectHomeShareTime, uploadHomesToServerBottomSheet } from './UploadSheets';
+import type { HomeUploadService } from './upload-flow';
 
 function home(id: number, name: string, familyId: unknown = ''): Home {
   const h = new Home('AQIDZA==', id, name, id === 0);

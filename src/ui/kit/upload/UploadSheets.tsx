@@ -6,9 +6,10 @@
 // the backdrop or the back key delivers nothing.
 
 import { useRef, useState } from 'react';
+import { tr } from '../../../core/messages';
 import type { Home } from '../../../core/model';
 import { myButton, myButton2, VxSwitch } from '../buttons';
-import { KitColor, cssColor } from '../colors';
+import { cssColor, KitColor } from '../colors';
 import { isDialogOpen, navigateBack } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
@@ -18,8 +19,8 @@ import { SizeExtension } from '../screen-adaptation';
 import { SheetPanel, SheetTitle } from '../sheets/SheetPanel';
 import { deliver } from '../sheets/selection-sheets';
 import { MyTextStyle } from '../styles';
-import { tr } from '../../../core/messages';
 import { ThreeNumberSelector } from '../wheels/selectors';
+import css from './UploadSheets.module.css';
 import {
   cloudHomeUploadService,
   type HomeUploadService,
@@ -28,7 +29,6 @@ import {
   shareTimeStart,
   uploadFamily,
 } from './upload-flow';
-import css from './UploadSheets.module.css';
 
 const w = (v: number) => SizeExtension.w(v);
 

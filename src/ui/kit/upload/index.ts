@@ -1,4 +1,10 @@
 export {
+  NotUploadFamilyListView,
+  type NotUploadFamilyListViewProps,
+  selectHomeShareTime,
+  uploadHomesToServerBottomSheet,
+} from './UploadSheets';
+export {
   cloudHomeUploadService,
   type HomeUploadService,
   isNotUploaded,
@@ -12,9 +18,3 @@ export {
   uploadFamily,
   uploadHomeToCloud,
 } from './upload-flow';
-export {
-  NotUploadFamilyListView,
-  type NotUploadFamilyListViewProps,
-  selectHomeShareTime,
-  uploadHomesToServerBottomSheet,
-} from './UploadSheets';

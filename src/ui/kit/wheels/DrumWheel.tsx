@@ -3,8 +3,8 @@
 // frame it jumps to its initial item. It tells its selector which item is centred as it moves.
 
 import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
-import { centredIndex, jumpTarget } from './wheel-math';
 import styles from './DrumWheel.module.css';
+import { centredIndex, jumpTarget } from './wheel-math';
 
 export interface DrumWheelProps {
   count: number;

@@ -2,13 +2,13 @@
 // and one name out of a list. Each reports through its callback and never closes anything.
 
 import { type CSSProperties, useReducer, useRef } from 'react';
-import { argb, KitColor, withOpacity } from '../colors';
 import { tr } from '../../../core/messages';
+import { argb, KitColor, withOpacity } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { DrumWheel } from './DrumWheel';
-import { scaledLabel, twoDigits, WheelValues } from './wheel-math';
 import css from './selectors.module.css';
+import { scaledLabel, twoDigits, WheelValues } from './wheel-math';
 
 function useWheelValues(wheels: number, report: ((values: readonly number[]) => void) | null) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

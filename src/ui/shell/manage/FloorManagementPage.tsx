@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Floor } from '../../../core/model/home';
 import { addFloor, deleteFloor } from '../../../core/shell/manage-ops';
-import { floorController, homeController } from '../../../core/store';
 import { floorCandidates, floorSheetHeight } from '../../../core/shell/manage-rules';
+import { floorController, homeController } from '../../../core/store';
 import {
   AppNavigator,
   argb,
@@ -17,8 +17,8 @@ import {
   MyTextStyle,
   settingConfirmDialog2,
   showBottomSheet,
-  VxListItem,
   tr,
+  VxListItem,
 } from '../../kit';
 import { sw, w } from '../../kit/screen-adaptation';
 import { AddGlyph, DeleteGlyph, guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';

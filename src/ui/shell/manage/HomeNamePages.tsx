@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { tr, joinTexts } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import type { Home } from '../../../core/model/home';
 import { createHome, renameHome } from '../../../core/shell/manage-ops';
-import { HOME_NAME_MAX, createHomeNameCheck, renameHomeNameCheck } from '../../../core/shell/manage-rules';
+import { createHomeNameCheck, HOME_NAME_MAX, renameHomeNameCheck } from '../../../core/shell/manage-rules';
 import {
   AppNavigator,
   executeActionFailDialog,
   MyPage,
   myButton,
-  useTextEditingController,
   useControllerText,
+  useTextEditingController,
   VxInput,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';

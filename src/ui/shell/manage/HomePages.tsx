@@ -3,7 +3,7 @@
 
 import { CirclePlus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { tr, joinTexts } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import type { Home } from '../../../core/model/home';
 import { deleteHome, type HomeDetails, viewHome } from '../../../core/shell/manage-ops';
 import { homeController } from '../../../core/store';
@@ -26,10 +26,9 @@ import {
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { FloorManagementPage } from './FloorManagementPage';
+import { CreateHomePage, HomeNameChange } from './HomeNamePages';
 import { guarded, plainButton, reportFailure } from './manage-ui';
 import { RoomManagementPage } from './RoomManagementPage';
-
-import { CreateHomePage, HomeNameChange } from './HomeNamePages';
 
 export function openCreateHomePage(): void {
   void pushPage(() => <CreateHomePage />, { name: 'CreateHomePage' });

@@ -2,15 +2,15 @@
 
 import { X } from 'lucide-react';
 import { useState } from 'react';
-import { tr, joinTexts } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import { addRoom } from '../../../core/shell/manage-ops';
-import { roomListController } from '../../../core/store';
 import {
   CUSTOM_ROOM_INDEX,
   ROOM_NAME_MAX,
   ROOM_PRESET_KEYS,
   roomAddCheck,
 } from '../../../core/shell/manage-rules';
+import { roomListController } from '../../../core/store';
 import { argb, executeActionFailDialog, KitColor, limitTyping, MyPage, myButton } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';

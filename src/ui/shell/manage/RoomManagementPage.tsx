@@ -4,6 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { joinTexts } from '../../../core/messages';
 import type { Room } from '../../../core/model/home';
 import { switchToMultiFloor } from '../../../core/shell/manage-ops';
 import { floorController, homeController, roomListController } from '../../../core/store';
@@ -12,7 +13,6 @@ import { AddGlyph, guarded, WhiteRow } from './manage-ui';
 import { RoomAddPage } from './RoomAddPage';
 import { RoomDetailsPage } from './RoomDetailsPage';
 import styles from './RoomManagementPage.module.css';
-import { joinTexts } from '../../../core/messages';
 
 function countLabel(room: Room): string {
   return `${room.roomDevices.length} ${tr('device')}`;

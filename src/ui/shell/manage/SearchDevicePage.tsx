@@ -9,13 +9,13 @@ import { GroupType } from '../../../core/model/enums';
 import type { Group } from '../../../core/model/group';
 import { TypeHelper } from '../../../core/model/type-helper';
 import { groupHasSwitch } from '../../../core/shell/home-screen-rules';
-import { homeController, roomListController } from '../../../core/store';
 import {
   SEARCH_TEXT_MAX,
   type SearchHits,
   searchDeviceLine,
   searchHome,
 } from '../../../core/shell/manage-rules';
+import { homeController, roomListController } from '../../../core/store';
 import {
   argb,
   FixedSizeText,
@@ -28,8 +28,8 @@ import {
   type RowGroup,
   SwitchButton,
   switchLight,
-  useRouteAware,
   tr,
+  useRouteAware,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { homePageGroupJump, homePageJump } from '../page-routes';

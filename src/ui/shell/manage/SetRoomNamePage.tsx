@@ -2,10 +2,11 @@
 
 import { X } from 'lucide-react';
 import { useState } from 'react';
+import { joinTexts } from '../../../core/messages';
 import type { Room } from '../../../core/model/home';
 import { renameRoom } from '../../../core/shell/manage-ops';
-import { roomListController } from '../../../core/store';
 import { ROOM_NAME_MAX, roomRenameCheck } from '../../../core/shell/manage-rules';
+import { roomListController } from '../../../core/store';
 import {
   AppNavigator,
   argb,
@@ -19,7 +20,6 @@ import {
 import { w } from '../../kit/screen-adaptation';
 import { guarded, plainButton } from './manage-ui';
 import { liveRoom } from './room-details-rules';
-import { joinTexts } from '../../../core/messages';
 
 export function SetRoomNamePage({ room }: { room: Room }) {
   const [text, setText] = useState(room.roomName);

@@ -2,11 +2,11 @@
 // success tick shows; a failure shows as a failure and leaves the home state as stored. A room is
 // deleted only when neither the home state nor the store has a device in it.
 
+import type { ScanHelper } from '../../../core/link/scan-helper';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
-import type { ScanHelper } from '../../../core/link/scan-helper';
 import { deleteRoom, moveDevice } from '../../../core/shell/manage-ops';
 import {
   executeActionFailDialog,

@@ -7,11 +7,12 @@ import { useEffect, useRef, useState } from 'react';
 import { registrationRecordText, registrationRegistryUrl } from '../../../config';
 import { BleUtils } from '../../../core/link/ble-utils';
 import { printf } from '../../../core/log';
+import { joinTexts } from '../../../core/messages';
+import { Phone } from '../../../core/phone';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { DeveloperMode } from '../../../core/shell/developer-mode';
-import { homeController } from '../../../core/store';
 import { ServerCheckVersion } from '../../../core/shell/server-check-version';
-import { Phone } from '../../../core/phone';
+import { homeController } from '../../../core/store';
 import {
   AppNavigator,
   FixedSizeText,
@@ -19,14 +20,13 @@ import {
   MyTextStyle,
   pushPage,
   settingConfirmDialog2,
+  tr,
   useRouteAware,
   VxListItem,
-  tr,
 } from '../../kit';
 import { h, w } from '../../kit/screen-adaptation';
 import { plainButton } from '../manage/manage-ui';
 import { CrashPage } from './CrashPage';
-import { joinTexts } from '../../../core/messages';
 
 /** The clipboard text of the registration line's double tap: the cloud user and the home's cloud id. */
 export async function copyText(): Promise<string> {

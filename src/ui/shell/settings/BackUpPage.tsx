@@ -3,10 +3,10 @@
 // are fixed Chinese ones.
 
 import { BleUtils } from '../../../core/link/ble-utils';
-import { backupDatabase, restoreDatabase } from '../../../core/shell/backup-restore';
-import { homeController } from '../../../core/store';
-import { formatBackupTime } from '../../../core/shell/manage-rules';
 import { Phone } from '../../../core/phone';
+import { backupDatabase, restoreDatabase } from '../../../core/shell/backup-restore';
+import { formatBackupTime } from '../../../core/shell/manage-rules';
+import { homeController } from '../../../core/store';
 import {
   executeActionDialog,
   executeActionFailDialog,

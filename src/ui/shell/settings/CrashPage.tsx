@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
-import { type CrashRecord, CommonSpUtil } from '../../../core/settings/common-sp-util';
-import { crashDialogTitle, crashTitle } from '../../../core/shell/manage-rules';
 import { Phone } from '../../../core/phone';
+import { CommonSpUtil, type CrashRecord } from '../../../core/settings/common-sp-util';
+import { crashDialogTitle, crashTitle } from '../../../core/shell/manage-rules';
 import { AppNavigator, argb, KitColor, showDialog, showToast } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { plainButton } from '../manage/manage-ui';

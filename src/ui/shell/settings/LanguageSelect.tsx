@@ -3,8 +3,8 @@
 
 import { useState } from 'react';
 import { joinTexts, tr } from '../../../core/messages';
-import { LocaleTool } from '../../../core/settings/locale-tool';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
+import { LocaleTool } from '../../../core/settings/locale-tool';
 import { LANGUAGE_ROWS, languagePart } from '../../../core/shell/manage-rules';
 import { AppNavigator, circleSelectIcon3, MyPage, myButton, myListTile4 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';

@@ -14,32 +14,32 @@ import {
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { DeveloperMode } from '../../../core/shell/developer-mode';
-import { backupTime } from '../../../core/shell/backup-restore';
-import { isUseOnlyMember } from '../../../core/shell/home-screen-rules';
-import { homeController, roomListController } from '../../../core/store';
-import { languageDisplayName, languagePart, startPageName } from '../../../core/shell/manage-rules';
+import { joinTexts } from '../../../core/messages';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
+import { backupTime } from '../../../core/shell/backup-restore';
+import { DeveloperMode } from '../../../core/shell/developer-mode';
+import { isUseOnlyMember } from '../../../core/shell/home-screen-rules';
+import { languageDisplayName, languagePart, startPageName } from '../../../core/shell/manage-rules';
+import { homeController, roomListController } from '../../../core/store';
 import {
   executeActionFailDialog,
   FixedSizeText,
   MyPage,
   MyTextStyle,
   pushPage,
+  tr,
   VxArrowIcon,
   VxListItem,
-  tr,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
-import { RoomManagementPage } from '../manage/RoomManagementPage';
 import { guarded } from '../manage/manage-ui';
+import { RoomManagementPage } from '../manage/RoomManagementPage';
 import { openPrivacyPolicy } from '../SplashPage';
 import { AboutPage } from './AboutPage';
 import { BackUpPage } from './BackUpPage';
 import { LanguageSelect } from './LanguageSelect';
 import { settingState } from './setting-state';
 import { UsePreferencesSelect } from './UsePreferencesSelect';
-import { joinTexts } from '../../../core/messages';
 
 function Tile({ icon: Icon, from, to }: { icon: LucideIcon; from: string; to: string }) {
   return (

@@ -2,7 +2,7 @@
 // firmware check on control pages and whether the home page lists open expanded.
 
 import { useCallback, useEffect, useState } from 'react';
-import { tr, joinTexts } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import {
   circleSelectIcon3,
