@@ -22,6 +22,14 @@ const SPARE = 'A4:C1:38:10:00:0A';
 
 /** The failed light had a timer, a user group 200 of the living room and a changed scene state. */
 async function historyOfTheFailedLight(page: Page): Promise<void> {
+  // The rows below are copied from the living room's lighting group, which the start writes after
+  // the home screen shows.
+  await expect
+    .poll(
+      async () =>
+        (await sql(page, "select 1 from group_table where groupID = 1 and group_type = '2aa8'")).length,
+    )
+    .toBe(1);
   const timer = JSON.stringify({ id: 1, hours: 7, min: 30, repeat: true, open_light: true, use: true });
   await sql(
     page,
@@ -48,6 +56,8 @@ test('a failed light replaced by a new one keeps the old address, timers, user g
 }) => {
   await page.clock.install();
   let home = await HomeScreen.open(page, { world: 'paired' });
+  // A second start writes nothing more, so the rows changed below are not rewritten under the test.
+  home = await home.reload();
   await historyOfTheFailedLight(page);
   expect(await sql(page, 'select groupID from group_table where groupID = 200')).toHaveLength(1);
   home = await home.reload();
@@ -98,6 +108,8 @@ test('a failed light replaced by a new one keeps the old address, timers, user g
   expect((await deviceState(page, SPARE)).groups).toEqual([200]);
   await expect(run.step('group')).toHaveAttribute('data-done', 'true');
   await runUntil(page, async () => (await run.step('scene').getAttribute('data-done')) === 'true');
+  // The scene sends are paced by the page's timers; the last may go out after the row shows done.
+  await runUntil(page, async () => (await simCalls(page, 'customizeSetScene')).length >= 4);
   expect(await simCalls(page, 'customizeSetScene')).toHaveLength(4);
   const sceneState = (await deviceState(page, SPARE)).scenes[`${scene.g}:${scene.s}`];
   expect(sceneState).toMatchObject({ isOpen: true });
