@@ -18,18 +18,15 @@ import { installBrowserHome } from '../sim/install';
 import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
-import { registerEffectPages } from '../ui/effects';
-import { registerGroupPages } from '../ui/groups';
-import { registerLampModePage } from '../ui/groups/register';
+import { registerEffectPages } from '../ui/effects/register';
+import { registerGroupPages } from '../ui/groups/register';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
-import { registerLightKindPages } from '../ui/lights/kind-pages';
 import { registerLightPages } from '../ui/lights/register';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing/register';
-import { registerCurtainPages } from '../ui/panels/curtain-pages';
-import { registerPanelSettingPages } from '../ui/panels/register';
+import { registerPanelPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
-import { registerScenePages } from '../ui/scenes';
+import { registerScenePages } from '../ui/scenes/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
@@ -94,21 +91,23 @@ export function installApp(): SimWorld | null {
   });
   installAppPorts(startUpPorts());
   ServerCheckVersion.instance.setUi(shellUpdateUi);
+  registerAppPages();
+  return installed.world;
+}
+
+/** Every feature's pages under their names; each page's code loads when it is first opened. */
+export function registerAppPages(): void {
   registerPairingPages();
   registerLightPages();
   registerDetailPages();
-  registerPanelSettingPages();
+  registerPanelPages();
   registerBatchPages();
   registerScenePages();
-  registerLightKindPages();
   registerGroupPages();
   registerEffectPages();
-  registerLampModePage();
-  registerCurtainPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();
   registerScanPages();
   registerSharingPages();
-  return installed.world;
 }

@@ -1,10 +1,21 @@
 // Registers the colour-temperature light page under the name the card routing gives it (and the
-// name the shell's interim table used). Its code loads when it is first opened (see
-// `page-routes.tsx`).
+// name the shell's interim table used), its function settings and the pages of the other light
+// kinds. Their code loads when they are first opened (see `page-routes.tsx`).
 
 import type { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
-import { lazyPage, registerShellPage } from '../shell/page-routes';
+import { lazyPage, registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
+
+export const LIGHT_KIND_PAGES = [
+  'SingleColorCtrlPage',
+  'MultiColorLightIndexPage',
+  'AuxiliaryLightPage',
+  'RGBLightPage',
+  'ColorfulLightPublicPage',
+  'SevenWayLightPage',
+  'FanLightControlPage',
+  'AirConditionerPage',
+] as const;
 
 export function registerLightPages(): void {
   const build = lazyPage(
@@ -15,6 +26,9 @@ export function registerLightPages(): void {
   registerShellPage('DeviceDetailPage', build);
   registerShellPage('CtLightPage', build);
   registerLightSettingPages();
+  registerPagesOnDemand('light kinds', LIGHT_KIND_PAGES, () =>
+    import('./kind-pages').then((m) => m.registerLightKindPages),
+  );
 }
 
 /** The light function settings, the body the parameter settings page shows for the light kinds. */

@@ -3,20 +3,24 @@
 // a name without a component opens the "not available yet" page instead of failing.
 //
 // Every page but the home screen loads its code when it is first opened, so the first load
-// carries only what the first frame needs. A page joins the app in one line of its folder's
-// register file, with the module named inside `import()` only (a static import of the page
-// anywhere on the start's path would pull it back into the first load):
+// carries only what the first frame needs. A feature folder keeps its pages out of the first load
+// with one call in its `register.tsx`: the names of its pages, and its page module named inside
+// `import()` only (a static import of that module anywhere on the start's path would pull it back
+// into the first load). The page module registers its pages with `registerShellPage` as usual, in
+// the function the call hands over:
 //
-//   registerShellPage('RoomAddPage', lazyPage(() => import('./RoomAddPage'), (m) => <m.RoomAddPage />));
-//   registerShellPage('RoomDetailsPage', lazyPage(() => import('./RoomDetailsPage'),
-//     (m, args) => <m.RoomDetailsPage room={args.room as Room} />));
+//   export const SCENE_PAGES = ['ScenePage', 'ChooseStylePage'] as const;
+//   export function registerScenePages(): void {
+//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.registerScenePages));
+//   }
 //
-// A folder with several pages in one module keeps them in one table there, checked against the
-// names its register file declares, and registers them with `registerLazyPages` (see
-// `ui/batch/register.tsx`).
+// Until one of the names is opened, each name holds a stand-in; the first open loads the module,
+// runs its register function (which replaces every stand-in by the real page) and shows the page.
+// `checkPagesOnDemand` (run by a unit test) loads every such module and reports a name the module
+// does not register, or a page it registers that the list lacks.
 //
-// Code that opens a page without a name (a sheet's "more" page, a flow's next step) uses
-// `lazyComponent` the same way.
+// A single page module can also be named directly with `lazyPage` (see `ui/me/register.tsx`), and
+// code that opens a page without a name (a sheet's "more" page) uses `lazyComponent` the same way.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { printf } from '../../core/log';
@@ -39,9 +43,12 @@ export type PageRoute = Route;
 export type PageBuilder = (args: Record<string, unknown>) => ReactNode;
 
 const pages = new Map<string, PageBuilder>();
+/** The names registered while a page module's register function runs (see `registerPagesOnDemand`). */
+let recording: Set<string> | null = null;
 
 /** A page of a later part of the app registers itself under its name. */
 export function registerShellPage(name: string, builder: PageBuilder): void {
+  recording?.add(name);
   pages.set(name, builder);
   registerRoutePage(name, builder);
 }
@@ -118,6 +125,73 @@ export function registerLazyPages<N extends string>(
       lazyPage(load, (table, args) => table[name](args), name),
     );
   }
+}
+
+interface OnDemandFeature {
+  feature: string;
+  names: readonly string[];
+  ready(): Promise<string[]>;
+}
+
+const onDemandFeatures: OnDemandFeature[] = [];
+
+/**
+ * Registers the pages of one feature folder under their names while its page module stays
+ * unloaded (see the note at the top). `load` gives the module's register function.
+ */
+export function registerPagesOnDemand(
+  feature: string,
+  names: readonly string[],
+  load: () => Promise<() => void>,
+): void {
+  let registered: Promise<string[]> | null = null;
+  const ready = (): Promise<string[]> => {
+    registered ??= load().then(
+      (register) => {
+        const seen = new Set<string>();
+        recording = seen;
+        try {
+          register();
+        } finally {
+          recording = null;
+        }
+        const problems = [
+          ...names
+            .filter((name) => !seen.has(name))
+            .map((name) => `${feature}: ${name} is not registered by its page module`),
+          ...[...seen]
+            .filter((name) => !names.includes(name))
+            .map((name) => `${feature}: ${name} is registered but not listed`),
+        ];
+        for (const problem of problems) printf(problem);
+        return problems;
+      },
+      (error: unknown) => {
+        registered = null;
+        throw error;
+      },
+    );
+    return registered;
+  };
+  onDemandFeatures.push({ feature, names, ready });
+  for (const name of names) {
+    const standIn: PageBuilder = lazyPage(
+      ready,
+      (_problems, args) => {
+        const page = pages.get(name);
+        return page && page !== standIn ? page(args) : <NotAvailablePage page={name} />;
+      },
+      name,
+    );
+    registerShellPage(name, standIn);
+  }
+}
+
+/** Loads every page module registered on demand; the mismatches between names and modules. */
+export async function checkPagesOnDemand(): Promise<string[]> {
+  const problems: string[] = [];
+  for (const { ready } of onDemandFeatures) problems.push(...(await ready()));
+  return problems;
 }
 
 /** Opens a named page (or the "not available yet" page when it is not built). */
