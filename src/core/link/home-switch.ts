@@ -27,8 +27,9 @@ export interface NewHomeTargets {
   homes: { initHomes(homes: Home[]): void; updateBleCode(code: Uint8Array): void };
   floors: { updateFloorList(floors: Floor[]): void };
   rooms: { updateList(rooms: Room[]): void; insertRoomScene(scene: Scene): void };
-  storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void>;
-  scenesOfFloor(floorId: number): Scene[];
+  /** Stores the home with its floor, rooms and scenes as one transaction. */
+  store: { storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void> };
+  defaults: { scenesOfFloor(floorId: number): Scene[] };
 }
 
 function appNewHomeTargets(): NewHomeTargets {
@@ -36,14 +37,8 @@ function appNewHomeTargets(): NewHomeTargets {
     homes: homeController(),
     floors: floorController(),
     rooms: roomListController(),
-    storeNewHome: (home, floor, rooms, scenes) =>
-      DbHelper.instance.transaction(async (store) => {
-        await store.insertHome(home);
-        await store.insertFloorInfo(floor);
-        await store.insertRoom(rooms);
-        await store.batchInsertScenes(scenes);
-      }),
-    scenesOfFloor: (floorId) => SceneData.getSceneDataByFloorId(floorId),
+    store: DbHelper.instance,
+    defaults: { scenesOfFloor: (floorId) => SceneData.getSceneDataByFloorId(floorId) },
   };
 }
 
@@ -110,9 +105,9 @@ export class HomeSwitch {
     targets.floors.updateFloorList([floor]);
     const rooms: Room[] = Room.initRoom(floor.floorId);
     targets.rooms.updateList(rooms);
-    const scenes = targets.scenesOfFloor(floor.floorId);
+    const scenes = targets.defaults.scenesOfFloor(floor.floorId);
     for (const scene of scenes) targets.rooms.insertRoomScene(scene);
-    await targets.storeNewHome(home, floor, rooms, scenes);
+    await targets.store.storeNewHome(home, floor, rooms, scenes);
     await BleUtils.setBleCode(code, memberNumOf(home));
     return home;
   }

@@ -1,7 +1,7 @@
 // The start page's chain, as plain steps: consent, the first home or the stored one, the network
-// code to the mesh module; then together package information, analytics, marquee groups, the
-// cloud user's platform code and the splash's one second; then the home router. A failing step
-// ends the chain and its error goes to the caller's error hook.
+// code to the mesh module, package information, analytics, marquee groups, the cloud user's
+// platform code, then the home router after one second. Each step starts when the previous one
+// has completed; a failing step ends the chain and its error goes to the caller's error hook.
 
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DeviceInfo, PackageInfo, Platform } from '../../platform';
@@ -51,8 +51,8 @@ export function createFirstHome(services: ShellServices = shellServices()): Prom
     homes: state.homes,
     floors: state.floors,
     rooms: state.rooms,
-    storeNewHome: (home, floor, rooms, scenes) => store.storeNewHome(home, floor, rooms, scenes),
-    scenesOfFloor: (floorId) => defaults.scenesOfFloor(floorId),
+    store,
+    defaults,
   });
 }
 
@@ -140,24 +140,17 @@ export async function homeRouterArgs(): Promise<HomeRouterArgs> {
   return { position, checkNewVersion: flag };
 }
 
-/**
- * The whole chain of the start page. Resolves when the home router was opened (or the app ended).
- * Consent and the home come first; the steps after them do not depend on each other and run
- * together during the splash's designed wait, as does the reload of the home state.
- */
+/** The whole chain of the start page. Resolves when the home router was opened (or the app ended). */
 export async function runSplashChain(deps: SplashDeps): Promise<void> {
   const services = deps.services ?? shellServices();
   if (!(await initHome({ ...deps, services }))) return;
-  const [args] = await Promise.all([
-    homeRouterArgs(),
-    initPackageInfo(),
-    Promise.resolve().then(startAnalytics),
-    initMarqueeGroup(services),
-    updatePlatformCode(),
-    deps.wait(1000),
-  ]);
+  await initPackageInfo();
+  startAnalytics();
+  await initMarqueeGroup(services);
+  await updatePlatformCode();
+  await deps.wait(1000);
   // The home screen opens on the loaded home state: the reload ran behind the splash's wait.
   await homeStateLoad;
   homeStateLoad = null;
-  deps.openHomeRouter(args);
+  deps.openHomeRouter(await homeRouterArgs());
 }
