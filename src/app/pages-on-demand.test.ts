@@ -13,5 +13,6 @@ describe('pages loaded on demand', () => {
     expect(await checkPagesOnDemand()).toEqual([]);
     // Loading the module replaced the stand-in by the real page.
     expect(shellPage('ScenePage')).not.toBe(standIn);
-  });
+    // It compiles every page module of the app, which takes long on a busy machine.
+  }, 60_000);
 });

@@ -189,9 +189,8 @@ export function registerPagesOnDemand(
 
 /** Loads every page module registered on demand; the mismatches between names and modules. */
 export async function checkPagesOnDemand(): Promise<string[]> {
-  const problems: string[] = [];
-  for (const { ready } of onDemandFeatures) problems.push(...(await ready()));
-  return problems;
+  const found = await Promise.all(onDemandFeatures.map(({ ready }) => ready()));
+  return found.flat();
 }
 
 /** Opens a named page (or the "not available yet" page when it is not built). */
