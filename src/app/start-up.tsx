@@ -24,9 +24,10 @@ import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerLightPages } from '../ui/lights/register';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing/register';
-import { registerPanelPages } from '../ui/panels/register';
+import { registerCurtainPages, registerPanelPages, registerPanelSettingPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes/register';
+import { registerSensorPages } from '../ui/sensors/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
@@ -39,6 +40,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings/register';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerTriggerPages } from '../ui/triggers/register';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
@@ -100,14 +102,18 @@ export function registerAppPages(): void {
   registerPairingPages();
   registerLightPages();
   registerDetailPages();
+  registerPanelSettingPages();
   registerPanelPages();
   registerBatchPages();
   registerScenePages();
   registerGroupPages();
   registerEffectPages();
+  registerCurtainPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();
   registerScanPages();
   registerSharingPages();
+  registerSensorPages();
+  registerTriggerPages();
 }

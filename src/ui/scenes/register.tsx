@@ -12,6 +12,10 @@ export const SCENE_PAGES = [
   'AddDeviceInScene',
   'ChooseStylePage',
   'OpenCloseCurtainScene',
+  'MultiColorLightScenePage',
+  'CurtainWithLightScenePage',
+  'UniversalSwitchPanelScene',
+  'UniversalDeviceCustomScenePage',
 ] as const;
 
 export function registerScenePages(): void {
