@@ -15,8 +15,8 @@ import {
   settingConfirmDialog2,
   showTextInputBottomSheet,
   useRoute,
+  useSystemBack,
 } from '../kit';
-import { useSystemBack } from '../pairing/system-back';
 import { openRoute, registerShellPage } from '../shell/page-routes';
 import { AddDeviceInScene } from './AddDeviceInScene';
 import { ChooseStylePage } from './ChooseStylePage';
