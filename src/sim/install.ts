@@ -13,7 +13,7 @@ import {
 } from '../platform';
 import { ScriptedCamera } from './camera';
 import { SimBleCentral } from './gatt';
-import { installKindCommands, installMeshBehaviour, installPanelBehaviour } from './mesh';
+import { installKindCommands, installMeshBehaviour, installPanelBehaviour, installSceneMemory } from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
@@ -36,7 +36,7 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  installPanelBehaviour(installKindCommands(installMeshBehaviour(world)));
+  installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

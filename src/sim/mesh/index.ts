@@ -7,3 +7,4 @@ export * from './mesh-state';
 export { installPanelBehaviour, keyOfChannel, performBinding } from './panel-behaviour';
 export * from './panel-state';
 export * from './panel-world';
+export { installSceneMemory, type SceneExtras, sceneExtrasOf } from './scene-memory';
