@@ -40,6 +40,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings/register';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
@@ -108,6 +109,7 @@ export function registerAppPages(): void {
   registerScenePages();
   registerGroupPages();
   registerEffectPages();
+  registerSyncPages();
   registerCurtainPages();
   registerManagePages();
   registerSettingsPages();
