@@ -27,9 +27,10 @@ import { registerLightKindPages } from '../ui/lights/kind-pages';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
 import { registerPanelSettingPages } from '../ui/panels';
-import { registerCurtainPages } from '../ui/panels/register';
+import { registerCurtainPages, registerPanelPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes';
+import { registerSensorPages } from '../ui/sensors/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
@@ -42,6 +43,8 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerSyncPages } from '../ui/sync';
+import { registerTriggerPages } from '../ui/triggers/register';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
@@ -104,11 +107,15 @@ export function installApp(): SimWorld | null {
   registerGroupPages();
   registerEffectPages();
   registerLampModePage();
+  registerSyncPages();
   registerCurtainPages();
+  registerPanelPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();
   registerScanPages();
   registerSharingPages();
+  registerSensorPages();
+  registerTriggerPages();
   return installed.world;
 }
