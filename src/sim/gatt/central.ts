@@ -16,7 +16,7 @@ import {
   type ScanResult,
 } from '../../platform';
 import { printf } from '../../platform/log';
-import type { SimWorld } from '../world';
+import type { SimDevice, SimWorld } from '../world';
 import { macDigits, type PeripheralSink, SimPeripheral, type SimPeripheralOptions } from './peripheral';
 
 /** How often a scan sees every advertising peripheral again. */
@@ -36,6 +36,8 @@ export class SimGattHub implements PeripheralSink {
   private readonly ofDevices = new Map<string, SimPeripheral>();
   private readonly states = new Map<string, Emitter<ConnectionState>>();
   private readonly values = new Map<string, Emitter<Uint8Array>>();
+  /** Sets up the peripheral of a mesh device when it is first reached (its link protocol, say). */
+  configureDevicePeripheral: ((peripheral: SimPeripheral, device: SimDevice) => void) | null = null;
 
   constructor(private readonly world: SimWorld | null = null) {}
 
@@ -73,6 +75,7 @@ export class SimGattHub implements PeripheralSink {
       if (!peripheral) {
         peripheral = new SimPeripheral({ mac: device.mac, device });
         peripheral.sink = this;
+        this.configureDevicePeripheral?.(peripheral, device);
         this.ofDevices.set(id, peripheral);
       }
       list.push(peripheral);
