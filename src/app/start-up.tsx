@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { miniProgramConverter } from '../core/cloud/mini-program';
+import { padOfMac, ServerCheckDeviceVersionCommon } from '../core/firmware';
 import { registerKeyValueKinds } from '../core/kv';
 import { DbFactory } from '../core/model/db-factory';
 import { ServerCheckVersion } from '../core/shell';
@@ -19,6 +20,7 @@ import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
 import { registerEffectPages } from '../ui/effects';
+import { registerFirmwarePages } from '../ui/firmware';
 import { registerGroupPages } from '../ui/groups';
 import { registerLampModePage } from '../ui/groups/register';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
@@ -42,7 +44,6 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
-import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -62,7 +63,7 @@ export function startUpPorts(): AppPorts {
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
     kvPageOpener: (route) => void openRoute(route),
-    firmwareCheck: firmwareCheckNotAvailable,
+    firmwareCheck: (device, options) => ServerCheckDeviceVersionCommon.instance.applyUpdate(device, options),
     shellServices: appShellServices(),
     // The timer sheets are handed the light records of the room lists.
     timerStore: { db: DbHelper.instance, rooms: roomListController() },
@@ -86,7 +87,9 @@ let installed: { world: SimWorld | null } | null = null;
  */
 export function installApp(): SimWorld | null {
   if (installed) return installed.world;
-  installed = { world: Capacitor.isNativePlatform() ? null : installBrowserHome() };
+  installed = {
+    world: Capacitor.isNativePlatform() ? null : installBrowserHome({ firmwarePad: padOfMac }),
+  };
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({
@@ -97,6 +100,7 @@ export function installApp(): SimWorld | null {
   registerPairingPages();
   registerLightPages();
   registerDetailPages();
+  registerFirmwarePages();
   registerPanelSettingPages();
   registerBatchPages();
   registerScenePages();

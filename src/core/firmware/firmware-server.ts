@@ -52,14 +52,19 @@ export class ServerDeviceVersion {
   static fromJson(map: JsonMap): ServerDeviceVersion | null {
     const { modelID, version, otaUrl } = map;
     if (typeof modelID !== 'string' || typeof version !== 'string' || typeof otaUrl !== 'string') return null;
-    const image: ImageCheck = {};
-    if (Number.isInteger(map.size) && (map.size as number) >= 0) image.size = map.size as number;
-    if (typeof map.crc16 === 'string' && /^[0-9a-fA-F]{4}$/.test(map.crc16))
-      image.crc16 = Number.parseInt(map.crc16, 16);
-    if (typeof map.sha256 === 'string' && /^[0-9a-fA-F]{64}$/.test(map.sha256))
-      image.sha256 = map.sha256.toLowerCase();
-    return new ServerDeviceVersion(modelID, version, otaUrl, image);
+    return new ServerDeviceVersion(modelID, version, otaUrl, readImageCheck(map));
   }
+}
+
+/** The image's size, CRC-16 and SHA-256 as a profile (or a cloud reply) gives them; bad values are left out. */
+export function readImageCheck(map: JsonMap): ImageCheck {
+  const image: ImageCheck = {};
+  if (Number.isSafeInteger(map.size) && (map.size as number) >= 0) image.size = map.size as number;
+  if (typeof map.crc16 === 'string' && /^[0-9a-fA-F]{4}$/.test(map.crc16))
+    image.crc16 = Number.parseInt(map.crc16, 16);
+  if (typeof map.sha256 === 'string' && /^[0-9a-fA-F]{64}$/.test(map.sha256))
+    image.sha256 = map.sha256.toLowerCase();
+  return image;
 }
 
 /** Why the image is not the one the profile describes, or null when it is. */

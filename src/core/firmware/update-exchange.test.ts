@@ -1,12 +1,12 @@
 // The single-device exchanges against the simulated home's firmware side: the device is told over
 // the mesh to open its link, found by scanning, and answers (or fails to) as the test steers it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeImage } from '../../../test/fixtures/firmware/firmware-fake.mjs';
 import { Platform, registerNativeModule, resetPlatform } from '../../platform';
 import { firmwareOf, installFirmwareDevices, type SimFirmwareOptions } from '../../sim/gatt';
 import { installSimulatedHome } from '../../sim/install';
 import { meshDevice } from '../../sim/mesh/mesh-state';
 import { SimWorld } from '../../sim/world';
-import { makeImage } from '../../../test/fixtures/firmware/firmware-fake.mjs';
 import { BleUtils } from '../link/ble-utils';
 import { Device } from '../model/device';
 import { registerNoticePort } from '../ports';
@@ -45,7 +45,12 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   toasts.length = 0;
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: (t) => toasts.push(t), busy: () => () => {} });
+  registerNoticePort({
+    fail: () => {},
+    success: () => {},
+    toast: (t) => toasts.push(t),
+    busy: () => () => {},
+  });
   await BleUtils.setBleCode(Uint8Array.from([0x11, 0x22, 0x33, 0xa0]), '1');
 });
 
@@ -63,24 +68,29 @@ describe('the image update of one device', () => {
     ['reports its packet size (110)', {}, 3],
     ['never answers the version request (100-byte fallback)', { silentVersion: true }, 3],
     ['reports a packet size of 60', { packetSize: 60 }, 5],
-  ] as const)('a device that %s takes the image and runs the new version after its restart', async (_, options, count) => {
-    const { sim, device } = setUp(options);
-    const { exchange, results, image } = run(device);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(results).toEqual([true]);
-    expect(exchange.progress).toBe(1);
-    expect(firmwareOf(sim).announced).toMatchObject({ count, length: image.length });
-    expect(firmwareOf(sim).verifyResult).toBe(0);
-    exchange.dispose();
-    expect(sim.version).toBe('01.05.0000.000000a0.00');
-  });
+  ] as const)(
+    'a device that %s takes the image and runs the new version after its restart',
+    async (_, options, count) => {
+      const { sim, device } = setUp(options);
+      const { exchange, results, image } = run(device);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(results).toEqual([true]);
+      expect(exchange.progress).toBe(1);
+      expect(firmwareOf(sim).announced).toMatchObject({ count, length: image.length });
+      expect(firmwareOf(sim).verifyResult).toBe(0);
+      exchange.dispose();
+      expect(sim.version).toBe('01.05.0000.000000a0.00');
+    },
+  );
 
   it('the image goes masked: every sub-package frame differs from its plain payload', async () => {
     const { sim, device } = setUp();
     const { exchange, results } = run(device);
     await vi.advanceTimersByTimeAsync(3000);
     expect(results).toEqual([true]);
-    const peripheral = Platform.bleCentral as unknown as { hub: { peripheral(m: string): { writes: Uint8Array[] } } };
+    const peripheral = Platform.bleCentral as unknown as {
+      hub: { peripheral(m: string): { writes: Uint8Array[] } };
+    };
     const frames = peripheral.hub.peripheral(MAC)!.writes;
     // The verify frame is the one plain payload.
     expect(Array.from(frames.at(-1)!)).toEqual([0xa0, 0x09, 0x01, 0x00]);
@@ -130,7 +140,11 @@ describe('the image update of one device', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(OTADtoSingleton.instance.length).toBeGreaterThan(0);
     exchange.dispose();
-    const peripheral = (Platform.bleCentral as unknown as { hub: { peripheral(m: string): { state: string; writes: unknown[] } } }).hub.peripheral(MAC)!;
+    const peripheral = (
+      Platform.bleCentral as unknown as {
+        hub: { peripheral(m: string): { state: string; writes: unknown[] } };
+      }
+    ).hub.peripheral(MAC)!;
     const written = peripheral.writes.length;
     await vi.advanceTimersByTimeAsync(20_000);
     expect(peripheral.state).toBe('disconnected');

@@ -160,8 +160,7 @@ abstract class LinkExchange {
             this.finish(false);
           },
           {
-            afterConnect: () =>
-              this.link.notifyBLECharacteristicValueChange(() => this.onNotifying(), found),
+            afterConnect: () => this.link.notifyBLECharacteristicValueChange(() => this.onNotifying(), found),
           },
         ),
       );
@@ -225,11 +224,11 @@ export class UpdateFirmwareProgress extends LinkExchange {
     this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.version, versionRequestPayload()));
     this.fallback = this.later(VERSION_FALLBACK_MS, () => {
       this.fallback = null;
-      this.useChunks(cutImage(this.image, FALLBACK_CHUNK_SIZE, false));
+      this.takeChunks(cutImage(this.image, FALLBACK_CHUNK_SIZE, false));
     });
   }
 
-  private useChunks(chunks: number[][]): void {
+  private takeChunks(chunks: number[][]): void {
     this.ota.subPackages = chunks;
     this.ota.index = 0;
     const payload = updateRequestPayload(this.device.localModelID, this.profile.version);
@@ -269,7 +268,7 @@ export class UpdateFirmwareProgress extends LinkExchange {
         printf('the device reports a packet size the transfer cannot use; nothing is sent');
         return;
       }
-      this.useChunks(cutImage(this.image, size, true));
+      this.takeChunks(cutImage(this.image, size, true));
       return;
     }
     this.finish(true);
@@ -333,7 +332,10 @@ export class OverwriteVersionProgress extends LinkExchange {
       this.finish(false);
       return;
     }
-    if ((reply.opcode === OtaOpcode.fileInfo || reply.opcode === OtaOpcode.subPackage) && reply.result === 0) {
+    if (
+      (reply.opcode === OtaOpcode.fileInfo || reply.opcode === OtaOpcode.subPackage) &&
+      reply.result === 0
+    ) {
       if (this.ota.index !== this.ota.length) this.writePack();
       else void this.storeAndRestart();
     }

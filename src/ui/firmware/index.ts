@@ -1,0 +1,1 @@
+export { registerFirmwarePages } from './register';
