@@ -16,7 +16,7 @@ import { isJsonMap, type JsonMap } from '../model/json-read';
 import { isPackageAddress, packageMismatch } from '../shell/server-check-version';
 
 /** The downloaded profile, in the temporary directory. */
-export const OTA_PROFILE_FILE = '/ota/profile';
+export const OTA_PROFILE_FILE = 'ota/profile';
 
 /** Base of the profiles: the server's address followed by "/corvane/ota". */
 export function otaBaseUrl(): string {
@@ -28,9 +28,9 @@ export function profileUrl(modelId: string): string {
   return `${otaBaseUrl()}/${modelId.toUpperCase()}/ota_cloud`;
 }
 
-/** Where the image of a model is kept while it is sent. */
+/** Where the image of a model is kept while it is sent (the temporary directory's "<model id>.bin"). */
 export function imageFileOf(modelId: string): string {
-  return `/${modelId}.bin`;
+  return `${modelId.replace(/[^0-9A-Za-z]/g, '')}.bin`;
 }
 
 /** What the profile says the image must be. */

@@ -221,6 +221,11 @@ export class ServerCheckDeviceVersionCommon {
       this.needScan = true;
       this.device = device;
       newer = await this.checkNewVersion(device, this.cancelCheckVersion());
+    } catch (error) {
+      // Not a transport failure (a version text that cannot be read, a file that cannot be written).
+      close();
+      ui.failNotice(`升级异常 ${(error as Error).message}`, FAIL_NOTICE_SECONDS);
+      return;
     } finally {
       close();
     }

@@ -29,6 +29,8 @@ export interface SimFirmwareOptions {
   refuseCredentials: boolean;
   /** How long a restart takes. */
   restartMs: number;
+  /** The acknowledgement of the sub-package with this index waits until `releaseHold` (tests). */
+  holdAt: number | null;
 }
 
 export interface SimFirmwareState {
@@ -58,6 +60,7 @@ const DEFAULTS: SimFirmwareOptions = {
   failVerify: false,
   refuseCredentials: false,
   restartMs: 1500,
+  holdAt: null,
 };
 
 /** The firmware part of a device's state (made on first use). */
@@ -118,6 +121,8 @@ export function imageHeaderVersion(image: Uint8Array): string | null {
 
 type PadOf = (mac: string) => Uint8Array;
 
+const scripts = new WeakMap<SimDevice, FirmwareScript>();
+
 /** One device's side of the exchange on its peripheral. */
 class FirmwareScript implements GattScript {
   private image: Uint8Array | null = null;
@@ -126,6 +131,8 @@ class FirmwareScript implements GattScript {
   private missed = false;
   private credentialHeader: { length: number; crc: number } | null = null;
   private credentialBytes: number[] = [];
+  /** The acknowledgement held back by `holdAt`, sent by `releaseHold`. */
+  held: (() => void) | null = null;
 
   constructor(
     private readonly world: SimWorld,
@@ -176,7 +183,13 @@ class FirmwareScript implements GattScript {
         return;
       case 6: {
         const result = payload[0] === 0x03 ? this.credentialPack(payload) : this.subPackage(payload);
-        if (result !== null) this.reply(context, 6, [result]);
+        if (result === null) return;
+        if (payload[0] === 0x02 && options.holdAt === this.expected - 1) {
+          options.holdAt = null;
+          this.held = () => this.reply(context, 6, [result]);
+          return;
+        }
+        this.reply(context, 6, [result]);
         return;
       }
       case 9: {
@@ -287,7 +300,9 @@ export function installFirmwareDevices(world: SimWorld, padOf: PadOf): void {
   const hub = gattOf(world);
   hub.configureDevicePeripheral = (peripheral: SimPeripheral, device: SimDevice) => {
     peripheral.advertising = false;
-    peripheral.script = new FirmwareScript(world, device, padOf);
+    const script = new FirmwareScript(world, device, padOf);
+    scripts.set(device, script);
+    peripheral.script = script;
   };
   const earlier = world.command('startDataSynchronization');
   world.registerCommand('startDataSynchronization', (args, w) => {
@@ -314,6 +329,8 @@ export interface SimFirmwareControls {
   state(mac: string): SimFirmwareState | null;
   /** Signal strength, refused connections and the like of the device's peripheral. */
   peripheral(mac: string): SimPeripheral | undefined;
+  /** Sends the acknowledgement that `holdAt` held back. */
+  releaseHold(mac: string): void;
 }
 
 export function firmwareControls(world: SimWorld): SimFirmwareControls {
@@ -328,5 +345,12 @@ export function firmwareControls(world: SimWorld): SimFirmwareControls {
       return device ? structuredClone(firmwareOf(device)) : null;
     },
     peripheral: (mac) => gattOf(world).peripheral(mac),
+    releaseHold(mac) {
+      const device = world.device(mac);
+      const script = device ? scripts.get(device) : undefined;
+      const held = script?.held;
+      if (script) script.held = null;
+      held?.();
+    },
   };
 }
