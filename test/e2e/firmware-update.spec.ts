@@ -144,3 +144,55 @@ test('a device that never answers the version request gets the image in 100-byte
   expect((await simFirmware(page, LIGHT))?.announced).toMatchObject({ count: 5, length: 450 });
   expect(await storedVersion(page, LIGHT)).toBe(NEW_VERSION);
 });
+
+test('the quiet check of a light page shows the ask dialog when a newer profile exists, and asks nothing when off', async ({
+  page,
+  firmware,
+}) => {
+  firmware.publish(MODEL, { version: '0105' });
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await makeUpdatable(page, LIGHT);
+  await (await home.reload()).openCtLight(NAME);
+  const dialogs = new FirmwareDialogs(page);
+  await expect(dialogs.ask.getByTestId('firmware-dialog-subtitle')).toHaveText('V0105');
+  await dialogs.close(dialogs.ask);
+  await expect(dialogs.ask).toHaveCount(0);
+  expect(await storedVersion(page, LIGHT)).toBe(OTA_VERSION);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.checkFirmware', 'false'));
+  const asked = firmware.requests.length;
+  await page.getByTestId('page-back').last().click();
+  await home.openCtLight(NAME);
+  await page.clock.runFor(3000);
+  await expect(dialogs.ask).toHaveCount(0);
+  expect(firmware.requests.slice(asked)).toEqual([]);
+});
+
+test('a model that needs voice-assistant credentials gets them from the cloud after the update', async ({
+  page,
+  firmware,
+  cloud,
+}) => {
+  firmware.publish(MODEL, { version: '0105', size: 600 });
+  const state = cloud.state as {
+    projectConfigs: Map<string, unknown>;
+    triplets: Map<string, unknown>;
+  };
+  state.projectConfigs.set(`${MODEL}0104`, { result: true, event_id: 1 });
+  state.triplets.set('a4c138100001', { tmPid: 6699, tmMac: 'a4c138100001', tmSecret: '00112233445566778899aabbccddeeff' });
+  const { dialogs } = await details(page);
+  await page.getByTestId('row-ota').click();
+  await dialogs.accept();
+  await expect(page.getByTestId('busy-notice')).toContainText(en('loading'));
+  expect((await simFirmware(page, LIGHT))?.verifyResult).toBe(0);
+  // The device restarts; 5 s later the credential view finds it again.
+  await page.clock.runFor(5500);
+  await expect(dialogs.update).toBeVisible();
+  await expect(page.getByTestId('success-notice')).toContainText(en('updateSuccess'));
+  const sim = await simFirmware(page, LIGHT);
+  expect(sim?.credentials).toBe('00001a2ba4c13810000100112233445566778899aabbccddeeff');
+  expect(await storedVersion(page, LIGHT)).toBe(NEW_VERSION);
+  state.projectConfigs.clear();
+  state.triplets.clear();
+});
