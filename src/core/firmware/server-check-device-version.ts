@@ -32,6 +32,45 @@ export enum SpecialEvent {
   overWriteTianMaoTriplet = 1,
 }
 
+/**
+ * What the cloud's project configuration asks for after an update of this model and version.
+ * `strict`: only an explicit true result counts (the single-device update); otherwise any result
+ * but false does (the batch task). Null when the cloud gave no event or could not be asked.
+ */
+export async function specialEventOf(project: string, strict: boolean): Promise<SpecialEvent | null> {
+  let config: Awaited<ReturnType<typeof TianMaoTripletService.queryProjectIdConfig>>;
+  try {
+    config = await TianMaoTripletService.queryProjectIdConfig(project);
+  } catch (error) {
+    printf(
+      'the project configuration could not be asked; the update goes on without it',
+      (error as Error).message,
+    );
+    return null;
+  }
+  const counts = strict ? config.result === true : config.result !== false;
+  if (!counts || config.eventId === undefined) return null;
+  return config.eventId === SpecialEvent.overWriteTianMaoTriplet
+    ? SpecialEvent.overWriteTianMaoTriplet
+    : SpecialEvent.none;
+}
+
+/** The device's voice-assistant credentials; null when the cloud has none (or could not be asked). */
+export async function credentialsOf(mac: string, project: string): Promise<Credentials | null> {
+  try {
+    const triplet = await TianMaoTripletService.queryTianMaoTriplet(
+      TypeHelper.removeColonFromMac(mac).toLowerCase(),
+      project,
+    );
+    const { tmPid, tmMac, tmSecret } = triplet;
+    if (!triplet.hasCredentials || tmPid === undefined || !tmMac || !tmSecret) return null;
+    return { tmPid, tmMac, tmSecret };
+  } catch (error) {
+    printf('the credentials could not be asked', (error as Error).message);
+    return null;
+  }
+}
+
 /** An exchange as the update dialog runs it. */
 export interface FirmwareExchange {
   start(): void;
@@ -200,22 +239,15 @@ export class ServerCheckDeviceVersionCommon {
     try {
       const project = device.localModelID + device.localVersion;
       this.setSpecialEvent(SpecialEvent.none);
-      const config = await TianMaoTripletService.queryProjectIdConfig(project);
-      if (config.result === true && config.eventId !== undefined) this.setSpecialEvent(config.eventId);
+      this.setSpecialEvent((await specialEventOf(project, true)) ?? SpecialEvent.none);
       if (this.specialEvent === SpecialEvent.overWriteTianMaoTriplet) {
-        const mac = TypeHelper.removeColonFromMac(device.mac).toLowerCase();
-        const triplet = await TianMaoTripletService.queryTianMaoTriplet(mac, project);
-        if (
-          !triplet.hasCredentials ||
-          triplet.tmPid === undefined ||
-          triplet.tmMac === undefined ||
-          triplet.tmSecret === undefined
-        ) {
+        const credentials = await credentialsOf(device.mac, project);
+        if (!credentials) {
           close();
           ui.toast('三元组数量不足，请联系客服人员');
           return;
         }
-        this.tianMaoTripletBean = { tmPid: triplet.tmPid, tmMac: triplet.tmMac, tmSecret: triplet.tmSecret };
+        this.tianMaoTripletBean = credentials;
       }
       this.needEncrypt = true;
       this.needScan = true;
