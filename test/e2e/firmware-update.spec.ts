@@ -180,7 +180,11 @@ test('a model that needs voice-assistant credentials gets them from the cloud af
     triplets: Map<string, unknown>;
   };
   state.projectConfigs.set(`${MODEL}0104`, { result: true, event_id: 1 });
-  state.triplets.set('a4c138100001', { tmPid: 6699, tmMac: 'a4c138100001', tmSecret: '00112233445566778899aabbccddeeff' });
+  state.triplets.set('a4c138100001', {
+    tmPid: 6699,
+    tmMac: 'a4c138100001',
+    tmSecret: '00112233445566778899aabbccddeeff',
+  });
   const { dialogs } = await details(page);
   await page.getByTestId('row-ota').click();
   await dialogs.accept();

@@ -27,7 +27,15 @@ export class BatchGattTool extends GattToolPro {
     const central = this.central;
     const cancel = central.scanResults.listen((result) => {
       if (!advertisesMac(result, mac)) return;
-      this.foundDevice.add({ device: { deviceId: result.deviceId, name: result.name }, rssi: result.rssi });
+      const device = { deviceId: result.deviceId, name: result.name };
+      this.foundDevice.add({ device, rssi: result.rssi });
+      // Once the found device lets go, this scan's subscription ends: a later scan of another
+      // task must not be stopped by a sighting of this device.
+      const watch = central.connectionStateChanges(device.deviceId).listen((state) => {
+        if (state !== 'disconnected') return;
+        watch();
+        this.dropScan(cancel);
+      });
       central.stopScan().catch((error) => printf('stop scan error', error));
     });
     this.scans.push(cancel);
@@ -41,6 +49,12 @@ export class BatchGattTool extends GattToolPro {
   /** Up to four attempts 1 s apart; `onConnected` after the first success, `onFailed` after the fourth failure. */
   connectWithCallbacks(device: GattDevice, onConnected: () => unknown, onFailed: () => void): Promise<void> {
     return this.connectDevice(device, onFailed, { afterConnect: onConnected });
+  }
+
+  private dropScan(cancel: Unsubscribe): void {
+    const index = this.scans.indexOf(cancel);
+    if (index >= 0) this.scans.splice(index, 1);
+    cancel();
   }
 
   /** Disconnects the device and waits for it; the link stays usable. */

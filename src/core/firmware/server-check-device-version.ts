@@ -104,6 +104,12 @@ export interface FirmwareUi {
   update(make: (onFinish: (ok: boolean) => void) => FirmwareExchange): Promise<boolean>;
 }
 
+/** The store and the app-wide room lists: where a new version is recorded. */
+export const homeDeviceRecords: DeviceRecordStore = {
+  updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
+  updateDevice: (device) => roomListController().updateDevice(device),
+};
+
 /** Seconds and milliseconds the notices stay. */
 const FAIL_NOTICE_SECONDS = 10;
 const TOAST_MS = 5000;
@@ -131,10 +137,7 @@ export class ServerCheckDeviceVersionCommon {
   needEncrypt = true;
   needScan = true;
   /** Where the new version is recorded; the store and the room lists by default. */
-  store: DeviceRecordStore = {
-    updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
-    updateDevice: (device) => roomListController().updateDevice(device),
-  };
+  store: DeviceRecordStore = homeDeviceRecords;
 
   private constructor() {}
 
