@@ -24,13 +24,18 @@ await build({
     minify: false,
     target: 'node20',
     rollupOptions: {
-      input: { store: 'bench/store-bench.ts', pairing: 'bench/pairing-bench.ts' },
+      input: {
+        store: 'bench/store-bench.ts',
+        pairing: 'bench/pairing-bench.ts',
+        firmware: 'bench/firmware-bench.ts',
+      },
       output: { format: 'es', entryFileNames: '[name].mjs' },
     },
   },
 });
 const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
 const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
+const firmware = await import(pathToFileURL(join(NODE_OUT, 'firmware.mjs')).href);
 
 // `npm run bench -- slider` measures only the slider (its stored homes are still made and started).
 const only = process.argv[2] ?? null;
@@ -39,6 +44,8 @@ if (only === null) {
   for (const line of await store.run()) console.log(`  ${line}`);
   console.log('Pairing against the simulated home (Node, production build, real time)');
   for (const line of await pairing.run()) console.log(`  ${line}`);
+  console.log('Firmware transfer against the simulated home (Node, production build, real time)');
+  for (const line of await firmware.run()) console.log(`  ${line}`);
 }
 
 // The browser figures need a production build of the app.

@@ -1,8 +1,10 @@
-import { en, type Page } from './helpers';
+import { crc16, makeImage } from '../fixtures/firmware/firmware-fake.mjs';
+import { en, type Page, sql } from './helpers';
 import { DeviceInfoPage } from './pages/device-info-page';
 import {
   expect,
   expectFailedLoad,
+  FIRMWARE_ORIGIN,
   FirmwareDialogs,
   makeUpdatable,
   OTA_VERSION,
@@ -199,4 +201,30 @@ test('a model that needs voice-assistant credentials gets them from the cloud af
   expect(await storedVersion(page, LIGHT)).toBe(NEW_VERSION);
   state.projectConfigs.clear();
   state.triplets.clear();
+});
+
+test('five taps on the Did row update by MAC: the cloud names the image, the device is then deleted', async ({
+  page,
+  firmware,
+  cloud,
+}) => {
+  firmware.publish(MODEL, { version: '0105', size: 800 });
+  const image = makeImage({ modelId: MODEL, version: '0105', size: 800 });
+  const urls = (cloud.state as { otaUrls: Map<string, unknown> }).otaUrls;
+  urls.set(`${LIGHT}:`, {
+    url: `${FIRMWARE_ORIGIN}/images/${MODEL}-0105.bin`,
+    size: image.length,
+    crc16: crc16(image).toString(16).padStart(4, '0'),
+  });
+  const { dialogs } = await details(page);
+  await page.getByTestId('row-info').click();
+  for (let i = 0; i < 5; i++) await page.getByTestId('info-did').click();
+  await expect(dialogs.ask.getByTestId('firmware-dialog-subtitle')).toHaveText('Vffff');
+  await dialogs.accept();
+  await expect(page.getByText(en('delDeviceFinish'))).toBeVisible();
+  expect((await simFirmware(page, LIGHT))?.verifyResult).toBe(0);
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('home-router')).toBeVisible();
+  expect(await sql(page, 'select * from device_table where device_mac like ?', [`${LIGHT}%`])).toEqual([]);
+  urls.clear();
 });

@@ -31,6 +31,8 @@ export interface SimFirmwareOptions {
   restartMs: number;
   /** The acknowledgement of the sub-package with this index waits until `releaseHold` (tests). */
   holdAt: number | null;
+  /** How long the device takes to answer each step (its processing and the radio's round trip). */
+  replyDelayMs: number;
 }
 
 export interface SimFirmwareState {
@@ -61,6 +63,7 @@ const DEFAULTS: SimFirmwareOptions = {
   refuseCredentials: false,
   restartMs: 1500,
   holdAt: null,
+  replyDelayMs: 0,
 };
 
 /** The firmware part of a device's state (made on first use). */
@@ -151,7 +154,10 @@ class FirmwareScript implements GattScript {
 
   private reply(context: GattScriptContext, opcode: number, payload: number[]): void {
     const masked = this.xor(Uint8Array.from(payload));
-    context.notify([0xa1, opcode, masked.length, ...masked]);
+    const frame = [0xa1, opcode, masked.length, ...masked];
+    const delay = this.state.options.replyDelayMs;
+    if (delay > 0) setTimeout(() => context.notify(frame), delay);
+    else context.notify(frame);
   }
 
   onConnect(): void {
