@@ -7,13 +7,13 @@
 // address must be https (plain http only on loopback, the local fake server). An image that fails
 // any of this is never stored as the file the transfer reads.
 
-import axios, { type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import { type AxiosInstance, isAxiosError, isCancel } from 'axios';
 import { firmwareImageLimit, firmwareServerUrl } from '../../config';
 import { Platform } from '../../platform';
 import { calculateCRC16 } from '../link/bytes';
 import { printf } from '../log';
 import { isJsonMap, type JsonMap } from '../model/json-read';
-import { isPackageAddress, packageMismatch } from '../shell/server-check-version';
+import { isPackageAddress, loggingClient, packageMismatch } from '../shell/server-check-version';
 
 /** The downloaded profile, in the temporary directory. */
 export const OTA_PROFILE_FILE = 'ota/profile';
@@ -78,24 +78,9 @@ export async function imageMismatch(bytes: Uint8Array, check: ImageCheck): Promi
   return null;
 }
 
-/** A client that logs request lines, statuses and errors; never a body. */
+/** The firmware server's client: request lines, statuses and errors are logged, never a body. */
 export function firmwareHttp(): AxiosInstance {
-  const client = axios.create();
-  client.interceptors.request.use((config) => {
-    printf('firmware request', (config.method ?? 'get').toUpperCase(), config.url ?? '');
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      printf('firmware response', response.status, response.config.url ?? '');
-      return response;
-    },
-    (error: unknown) => {
-      printf('firmware request failed', error instanceof Error ? error.message : String(error));
-      return Promise.reject(error);
-    },
-  );
-  return client;
+  return loggingClient('firmware');
 }
 
 /** A transport failure (network, HTTP status, cancel): the check or download then has no result. */

@@ -60,20 +60,21 @@ export interface DownloadJob {
 
 export type HttpFactory = () => AxiosInstance;
 
-function loggingClient(): AxiosInstance {
+/** A client that logs request lines, statuses and errors under `label`; never a body. */
+export function loggingClient(label = 'update check'): AxiosInstance {
   const client = axios.create();
   // Request line and response status only: no bodies, no headers with anything the user typed.
   client.interceptors.request.use((config) => {
-    printf('update check request', (config.method ?? 'get').toUpperCase(), config.url ?? '');
+    printf(`${label} request`, (config.method ?? 'get').toUpperCase(), config.url ?? '');
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      printf('update check response', response.status, response.config.url ?? '');
+      printf(`${label} response`, response.status, response.config.url ?? '');
       return response;
     },
     (error: unknown) => {
-      printf('update check failed', error instanceof Error ? error.message : String(error));
+      printf(`${label} failed`, error instanceof Error ? error.message : String(error));
       return Promise.reject(error);
     },
   );
