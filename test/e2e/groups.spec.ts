@@ -1,4 +1,4 @@
-import { deviceState, en, expect, type Page, simCalls, sql, test } from './helpers';
+import { confirmDialog, deviceState, en, expect, type Page, simCalls, sql, test } from './helpers';
 import {
   GroupControlPage,
   GroupCreatePage,
@@ -198,6 +198,65 @@ test('group details rename, move, edit the members of and delete a user group', 
   await expect(home.groupCard('Desk two')).toHaveCount(0);
   expect(await groupsOf(page, FIRST)).toEqual([]);
   expect(await sql(page, 'select groupID from group_table where groupID = ?', [groupId])).toEqual([]);
+});
+
+test('a user group moved to a room of another floor leaves the first floor and shows on the second', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  // Floors on, and a second floor with its default rooms.
+  await home.openRoomManagement();
+  await page.getByTestId('switch-floors').getByRole('button').click();
+  await confirmDialog(page);
+  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('floor-line').first().click();
+  await page.getByText('Floor Management').click();
+  await page.getByTestId('add-floor').click();
+  await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).click();
+  await expect(page.getByTestId('floor-row')).toHaveCount(2);
+  await page.getByTestId('page-back').last().click();
+  await expect(home.router).toBeVisible();
+
+  const groupId = await createGroup(page, home, 'Stairs', FIRST, SECOND);
+  const details = await openDetails(page, home, 'Stairs');
+  // Made in the whole house; first to the first floor's living room.
+  await details.moveTo(en('livingRoom'));
+  await page.clock.runFor(3500);
+  await expect(details.root.getByTestId('detail-location')).toContainText(en('livingRoom'));
+  expect(
+    await sql(page, 'select group_floor_id, group_room_id from group_table where groupID = ?', [groupId]),
+  ).toEqual([{ group_floor_id: 1, group_room_id: 1 }]);
+  // The room of the same name on the second floor is another room.
+  await details.moveTo(en('livingRoom'), '2nd Floor');
+  await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
+  const [room] = await sql(page, 'select room_id from room_table where floor_id = 2 and room_name = ?', [
+    en('livingRoom'),
+  ]);
+  expect(
+    await sql(page, 'select group_floor_id, group_room_id from group_table where groupID = ?', [groupId]),
+  ).toEqual([{ group_floor_id: 2, group_room_id: room?.room_id }]);
+  await page.clock.runFor(3500);
+  await expect(page.getByTestId('group-set-location-page')).toHaveCount(0);
+  await expect(details.root.getByTestId('detail-location')).toContainText(en('livingRoom'));
+  // Back from the details and the group page to the home screen, still on the first floor.
+  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().click();
+  await expect(page.getByTestId('group-control-page')).toHaveCount(0);
+  // The first floor's living room lets it go; the whole house keeps every group, now on floor 2.
+  await home.showRoom(en('livingRoom'));
+  await expect(home.groupCard('Stairs')).toHaveCount(0);
+  await home.showRoom(en('house'));
+  await expect(home.groupCard('Stairs')).toContainText(`2${en('floor2')} ${en('livingRoom')}`);
+  // The lights keep the group: moving it sends nothing.
+  expect(await groupsOf(page, FIRST)).toEqual([groupId]);
+
+  await page.getByTestId('floor-line').first().click();
+  await page.getByTestId('floor-switcher').getByText('2nd Floor').click();
+  await expect(page.getByTestId('floor-line').first()).toContainText('2nd Floor');
+  await page.keyboard.press('Escape');
+  await home.showRoom(en('livingRoom'));
+  await expect(home.groupCard('Stairs')).toBeVisible();
 });
 
 test('the sub-type group page commands only the lamps of its sub-type in its room', async ({ page }) => {

@@ -3,8 +3,19 @@
 // phone with the transfer code.
 
 import { readFileSync } from 'node:fs';
+import type { Browser, TestInfo } from '@playwright/test';
 import { encodeEnvelope } from '../fixtures/cloud/cloud-fake.mjs';
-import { confirmDialog, en, expect, type Page, simCalls, sourceAddress, sql, test } from './helpers';
+import {
+  type CloudFake,
+  confirmDialog,
+  en,
+  expect,
+  type Page,
+  simCalls,
+  sourceAddress,
+  sql,
+  test,
+} from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import {
   MemberPageObject,
@@ -346,17 +357,28 @@ test('a device QR code pairs only that device into the whole house', async ({ pa
   await expect(home.devices.getByText(/00:02/)).toBeVisible();
 });
 
-test('a home made in the mini program downloads and converts', async ({ page, browser, cloud }, info) => {
+/**
+ * The creator shares its home, but the family's document is one the mini program wrote (the
+ * fixture file); a second phone joins it and is returned.
+ */
+async function joinMiniProgramHome(
+  { page, browser, cloud }: { page: Page; browser: Browser; cloud: CloudFake },
+  info: TestInfo,
+  fixture: string,
+): Promise<Page> {
   await HomeScreen.open(page, { world: 'paired' });
   const picture = await shareHome(page);
-  // The shared family's document is one the mini program wrote.
-  const miniHome = JSON.parse(readFileSync('test/fixtures/cloud/mini-program-home.json', 'utf8'));
+  const miniHome = JSON.parse(readFileSync(`test/fixtures/cloud/${fixture}`, 'utf8'));
   const share = [...cloud.state.shares.values()][0];
   share.document = encodeEnvelope(miniHome);
-
   const member = await secondPhone(browser, cloud, info);
   await HomeScreen.open(member, { world: 'empty' });
   await join(member, picture);
+  return member;
+}
+
+test('a home made in the mini program downloads and converts', async ({ page, browser, cloud }, info) => {
+  const member = await joinMiniProgramHome({ page, browser, cloud }, info, 'mini-program-home.json');
   const copy = await selectedHome(member);
   expect(copy.name).toBe(`Mini Home${en('shareTag')}`);
   expect(copy.code).toBe('AQIDBA==');
@@ -370,5 +392,33 @@ test('a home made in the mini program downloads and converts', async ({ page, br
     { device_name: 'Lounge curtain', device_type: '01ac', device_address: 4 },
   ]);
   expect((await simCalls(member, 'setBleCode')).at(-1)?.bleCode).toEqual([1, 2, 3, 4]);
+  await member.context().close();
+});
+
+test('the panels of a mini-program home arrive with their key bindings', async ({
+  page,
+  browser,
+  cloud,
+}, info) => {
+  const member = await joinMiniProgramHome({ page, browser, cloud }, info, 'mini-program-panels.json');
+  expect((await selectedHome(member)).name).toBe(`Panel Home${en('shareTag')}`);
+  const rows = await sql(
+    member,
+    'select device_name, device_para from device_table d join home_table h on d.device_home_id = h.home_id where h.home_selected = 1 order by device_address',
+  );
+  // The panels whose keys do not read are left out; the others keep their bindings.
+  expect(rows.map((row) => row.device_name)).toEqual([
+    'Lounge lamp',
+    'Scene panel',
+    'Eco panel',
+    'Multi panel',
+    'Smart panel',
+    'Screen switch',
+  ]);
+  const para = JSON.parse(String(rows[1].device_para));
+  expect(para.key0).toMatchObject({ address: 3, mac: 'A4:C1:38:21:00:01:' });
+  expect(para.key1).toMatchObject({ sceneId: 3, groupId: 1, sceneName: 'Reading' });
+  expect(para.key2).toMatchObject({ groupId: 193, groupName: 'Evening' });
+  expect(JSON.parse(String(rows[4].device_para)).keyName0).toBe('Hall');
   await member.context().close();
 });

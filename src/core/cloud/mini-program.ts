@@ -3,9 +3,10 @@
 // as it is read (a missing key or a value of another type ends the conversion, so the import fails
 // as a whole and nothing is stored) and turned into the app's own records by the app's own readers.
 //
-// Lights and curtains are converted; panels, whose key bindings must be resolved against the
-// converted scenes, devices and groups, are left out with a diagnostic line, like every kind the
-// converter does not know.
+// Lights, curtains and the key-value panels are converted; a panel's key bindings are resolved
+// against the converted scenes, devices and groups once all of them are built. A panel whose keys
+// do not read is left out whole, and so is every kind the converter does not know, each with a
+// diagnostic line.
 
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
@@ -28,6 +29,7 @@ import {
 import { SCENE_ICON_FILES, Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import type { MiniProgramConverter } from './home-document';
+import { convertPanel, isMiniProgramPanelKind, resolvePanelBindings } from './mini-program-panels';
 import { cloudStore } from './store-port';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
@@ -192,6 +194,11 @@ export function convertAppDeviceFactory(map: JsonMap, homeId: number): Device | 
         reservedText: {},
       });
     default:
+      if (isMiniProgramPanelKind(kind)) {
+        return convertPanel(kind, map, () =>
+          baseJson(map, homeId, { subCount: readInt(map, 'subCount'), subType: 0 }),
+        );
+      }
       printf('mini program: a device of kind', kind.toString(), 'is left out');
       return null;
   }
@@ -215,6 +222,12 @@ export const miniProgramConverter: MiniProgramConverter = {
     const scenes = ConvertWxAppData.convertScenes(section(document, 'scenes'), rooms, devices);
     const groups = ConvertWxAppData.convertGroups(section(document, 'groups'), home.homeId, devices);
     const floors = ConvertWxAppData.convertFloors(section(document, 'floors'), home.homeId);
+    resolvePanelBindings(devices, scenes, groups);
+    // A group is shown under the name of its room; the mini program keeps only the room's ids.
+    for (const group of groups) {
+      const room = rooms.find((held) => held.roomId === group.roomId && held.floorId === group.floorId);
+      group.roomName = room?.roomName ?? null;
+    }
     return { devices, scenes, groups, rooms, floors, marqueeGroups: [] };
   },
 };

@@ -27,6 +27,7 @@ export * from './scene';
 export * from './simple-factory';
 export * from './single-color-light';
 export * from './small-records';
+export * from './sub-group-id';
 export * from './sync-device-sub-group';
 export * from './trans-map';
 export * from './type-bean';

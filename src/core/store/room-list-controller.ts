@@ -18,6 +18,7 @@ import { isUserGroup } from '../model/group-id';
 import type { Room } from '../model/home';
 import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';
+import { distributorAddress } from '../model/sub-group-id';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
@@ -550,9 +551,7 @@ export class RoomListController extends StateHolder {
     const house = this.roomList[0];
     if (!house) return [];
     return house.roomDevices.filter(
-      (device) =>
-        device.subGroupId.length >= 2 &&
-        ToolHelper.byteArrayToIntegerLittleEndian(device.subGroupId.slice(0, 2)) === distributor.address,
+      (device) => distributorAddress(device.subGroupId) === distributor.address,
     );
   }
 

@@ -63,7 +63,12 @@ export function GroupSetLocationPage({
           <div className={styles.bar}>
             <span className={styles.heading}>{tr('choose') + tr('room')}</span>
             {floors.length > 0 && (
-              <button type="button" className={styles.roomButton} onClick={() => void changeFloor()}>
+              <button
+                type="button"
+                className={styles.roomButton}
+                data-testid="location-floor"
+                onClick={() => void changeFloor()}
+              >
                 {floor?.floorName ?? ''}
                 <ChevronDown size={16} />
               </button>

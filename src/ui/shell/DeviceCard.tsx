@@ -21,6 +21,7 @@ function shownFields(device: Device): RowDevice {
     version: device.version,
     subType: device.subType,
     isNewPair: device.isNewPair,
+    subGroupId: device.subGroupId,
   };
 }
 
@@ -32,10 +33,13 @@ export const DeviceCard = observer(function DeviceCard({
   device,
   withSwitch = false,
   onLongPress,
+  lineOf,
 }: {
   device: Device;
   withSwitch?: boolean;
   onLongPress?: (device: Device) => void;
+  /** The rule of the card's second line, when it is not the room line. */
+  lineOf?: (device: RowDevice, homeShowsFloors: boolean) => string;
 }) {
   const shown = useWhileOnTop(() => shownFields(device));
   return (
@@ -43,6 +47,7 @@ export const DeviceCard = observer(function DeviceCard({
       device={shown}
       onTap={() => void homePageJump(device)}
       onLongPress={onLongPress ? () => onLongPress(device) : undefined}
+      lineOf={lineOf}
       trailing={
         withSwitch ? (
           <CardSwitch

@@ -118,10 +118,20 @@ export class GroupDetailPage {
     await expect(this.root.getByTestId('detail-name')).toContainText(name);
   }
 
-  async moveTo(room: string): Promise<void> {
+  /** Moves the group to `room`, of `floor` when given (the floor selector of a home with floors). */
+  async moveTo(room: string, floor?: string): Promise<void> {
     await this.root.getByTestId('detail-location').click();
     const page = this.page.getByTestId('group-set-location-page');
-    await page.getByTestId('location-row').filter({ hasText: room }).click();
+    if (floor) {
+      await page.getByTestId('location-floor').click();
+      await this.page
+        .getByTestId('select-string-sheet')
+        .getByTestId('sheet-row')
+        .filter({ hasText: floor })
+        .click();
+      await expect(page.getByTestId('location-floor')).toContainText(floor);
+    }
+    await page.getByTestId('location-row').filter({ hasText: room }).first().click();
     await this.page.getByTestId('location-save').click();
   }
 
@@ -135,5 +145,52 @@ export class GroupDetailPage {
   async delete(): Promise<void> {
     await this.root.getByTestId('detail-delete').getByRole('button').click();
     await this.page.getByTestId('confirm-ok').click();
+  }
+}
+
+/** One lamp sub-type's device list on the device tab. */
+export class LampPanel {
+  readonly devices: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly root: Locator,
+  ) {
+    this.devices = root.getByTestId('lamp-panel-devices');
+  }
+
+  /** The panel that lists the light whose card shows `cardText`, found by its sub-type while open. */
+  static async holding(page: Page, cardText: string): Promise<LampPanel> {
+    const open = page
+      .getByTestId('lamp-panel')
+      .filter({ has: page.getByTestId('device-card').filter({ hasText: cardText }) })
+      .first();
+    const subtype = await open.getAttribute('data-subtype');
+    return new LampPanel(page, page.locator(`[data-testid="lamp-panel"][data-subtype="${subtype}"]`).first());
+  }
+
+  card(text: string): Locator {
+    return this.devices.getByTestId('device-card').filter({ hasText: text }).first();
+  }
+
+  async toggleByArrow(): Promise<void> {
+    await this.root.getByTestId('lamp-panel-arrow').click();
+  }
+
+  async toggleByPicture(): Promise<void> {
+    await this.root.getByTestId('lamp-panel-icon').click();
+  }
+
+  /** Holds a card past the long-press time on the page's clock and returns the choice sheet. */
+  async longPress(text: string): Promise<Locator> {
+    const box = await this.card(text).boundingBox();
+    if (!box) throw new Error(`no card ${text}`);
+    await this.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.clock.runFor(600);
+    await this.page.mouse.up();
+    const sheet = this.page.getByTestId('select-string-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
   }
 }

@@ -39,11 +39,14 @@ export function VxDeviceCard({
   onTap,
   onLongPress,
   trailing,
+  lineOf = deviceCardRoomLine,
 }: {
   device: RowDevice;
   onTap?: () => void;
   onLongPress?: () => void;
   trailing: ReactNode;
+  /** The second line's rule (the room line by default). */
+  lineOf?: (device: RowDevice, homeShowsFloors: boolean) => string;
 }) {
   const touch = useTapAndLongPress(onTap, onLongPress);
   return (
@@ -51,7 +54,7 @@ export function VxDeviceCard({
       <ProductIcon device={device} />
       <NameAndLine
         name={device.name}
-        line={deviceCardRoomLine(device, homeShowsFloors())}
+        line={lineOf(device, homeShowsFloors())}
         nameStyle={MyTextStyle.px14w500black}
         lineStyle={MyTextStyle.px12w400}
         columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}

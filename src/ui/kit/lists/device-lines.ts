@@ -1,6 +1,7 @@
 // The texts of the kit's device and group rows, as plain functions so the rules read in one place.
 
 import { joinTexts, labelText, tr } from '../../../core/messages';
+import { distributorAddress } from '../../../core/model/sub-group-id';
 
 /** What the rows read of a device (the model's `Device` has these fields). */
 export interface RowDevice {
@@ -15,6 +16,8 @@ export interface RowDevice {
   subType: number;
   /** Whether the device is among the newly paired ones (the model answers from the home state). */
   readonly isNewPair?: boolean;
+  /** The distributor's address and the sub-group in it, when the card names the distributor. */
+  readonly subGroupId?: readonly number[];
 }
 
 /** What the rows read of a group. */
@@ -34,6 +37,20 @@ export interface RowGroup {
 export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean): string {
   const tail = `${device.roomName} ${tr('address')} ${device.address}`;
   if (homeShowsFloors && device.roomId !== 0) return `${device.floorId}${tr('floor2')} | ${tail}`;
+  return tail;
+}
+
+/**
+ * The second line of a card in a lamp sub-type's device list: it also names the distributor that
+ * delivered the light ("Distributor" and its address, written together), and leaves the floor out
+ * for a light on no floor (-1).
+ */
+export function subTypeDeviceLine(device: RowDevice, homeShowsFloors: boolean): string {
+  const distributor = distributorAddress(device.subGroupId ?? []);
+  const parts = [device.roomName, tr('address'), String(device.address)];
+  if (distributor !== 0) parts.push(`${tr('distributor')}${distributor}`);
+  const tail = parts.join(' ');
+  if (homeShowsFloors && device.floorId !== -1) return `${device.floorId} ${tr('floor')} | ${tail}`;
   return tail;
 }
 

@@ -9,6 +9,7 @@ import {
   listTileTargetText,
   type RowDevice,
   reorderReport,
+  subTypeDeviceLine,
 } from './device-lines';
 import { ProductIcon, TavrikDeviceListItem, TavrikExpansionPanelType, VxListItem } from './index';
 
@@ -66,6 +67,17 @@ describe('row texts', () => {
     ],
   ])('device card line in %s', (_label, device, floors, expected) => {
     expect(deviceCardRoomLine(device, floors)).toBe(expected.replace('{address}', tr('address')));
+  });
+
+  it.each([
+    ['no distributor, floors closed', [0, 0, 0], 2, false, 'Living Room Address 5'],
+    ['distributor 0x22 0x00', [0x22, 0x00, 1], 2, false, 'Living Room Address 5 Distributor34'],
+    ['distributor little-endian', [0x01, 0x02, 0], 2, false, 'Living Room Address 5 Distributor513'],
+    ['open floors', [0x22, 0x00, 1], 2, true, '2 Floor | Living Room Address 5 Distributor34'],
+    ['open floors, device on floor -1', [0, 0, 0], -1, true, 'Living Room Address 5'],
+    ['a short sub-group id', [0x22], 2, false, 'Living Room Address 5'],
+  ])('sub-type list line: %s', (_label, subGroupId, floorId, floors, expected) => {
+    expect(subTypeDeviceLine({ ...light, subGroupId, floorId }, floors)).toBe(expected);
   });
 
   it('group card line shows the floor only for rooms other than 0 of a home with floors', () => {
