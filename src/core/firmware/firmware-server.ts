@@ -139,8 +139,10 @@ export async function downloadImage(
   if (!isPackageAddress(profile.otaUrl)) {
     return { kind: 'failed', reason: 'the image address is not https' };
   }
+  if (profile.image.size === undefined)
+    return { kind: 'failed', reason: 'the profile does not give the image size' };
   const limit = firmwareImageLimit();
-  if (profile.image.size !== undefined && profile.image.size > limit) {
+  if (profile.image.size > limit) {
     return { kind: 'failed', reason: `the image of ${profile.image.size} bytes is over the limit` };
   }
   let bytes: Uint8Array;
