@@ -83,6 +83,7 @@ test('leaving the progress page stops every task and lets the device go', async 
   firmware.publish(MODEL, { version: '0105', size: 2000 });
   const select = await batchOf(page);
   await select.select('00:01', '00:02');
+  await expect(select.row('00:01')).toHaveAttribute('data-selected', 'true');
   await steerFirmware(page, GOOD, { holdAt: 5 });
   await select.start('batch-ota-start');
   await expect(status(page, GOOD)).toContainText(`${en('inProgress')} 30%`);
