@@ -33,7 +33,7 @@ import {
   registerKitHomeState,
   registerKitPages,
 } from '../ui/kit/outside';
-import { registerPairRoomSource, type SheetRoom } from '../ui/kit/sheets/selection-rules';
+import { type PairRoomSource, registerPairRoomSource } from '../ui/kit/sheets/selection-rules';
 import { registerTimerStore, type TimerStore } from '../ui/kit/sheets/timer-store';
 
 /** The ports of the core: what core code calls when it must show, open or ask something. */
@@ -71,7 +71,7 @@ export interface KitPorts {
   /** The device-details page that a device page's details button opens. */
   deviceDetailsPage: (device: Device) => void;
   /** The rooms that the pairing room sheet lists. */
-  pairRoomSource: () => readonly SheetRoom[];
+  pairRoomSource: PairRoomSource;
   /** The current home, as the rows' room lines read it. */
   kitHomeState: KitHomeState;
   /** The current home's floors, as the floor switcher shows and changes them. */

@@ -62,13 +62,13 @@ export function startUpPorts(): AppPorts {
     },
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
-    kvPageOpener: (route) => void openRoute(route),
+    kvPageOpener: { openRoute },
     firmwareCheck: (device, options) => ServerCheckDeviceVersionCommon.instance.applyUpdate(device, options),
     shellServices: appShellServices(),
     // The timer sheets are handed the light records of the room lists.
     timerStore: { db: DbHelper.instance, rooms: roomListController() },
     deviceDetailsPage: openDeviceInfoPage,
-    pairRoomSource: () => roomListController().roomList,
+    pairRoomSource: roomListController(),
     kitHomeState: homeController(),
     kitFloorState: { floors: floorController(), rooms: roomListController() },
     kitPages: {

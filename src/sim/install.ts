@@ -13,7 +13,7 @@ import {
 } from '../platform';
 import { ScriptedCamera } from './camera';
 import { firmwareControls, installFirmwareDevices, SimBleCentral, type SimFirmwareControls } from './gatt';
-import { installKindCommands, installMeshBehaviour } from './mesh';
+import { installKindCommands, installMeshBehaviour, installPanelBehaviour, installSceneMemory } from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
@@ -38,7 +38,7 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  installKindCommands(installMeshBehaviour(world));
+  installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

@@ -32,8 +32,9 @@ describe('named worlds', () => {
     ['empty', 0, 0, null],
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    // The paired world also holds the other light kinds, the effect lights and the far light.
-    ['paired', 31, 30, 30],
+    // The paired world also holds the other light kinds, the effect lights, the far light and the
+    // panels and remote.
+    ['paired', 40, 39, 39],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {
@@ -91,6 +92,15 @@ describe('named worlds', () => {
         '01ca',
         '11ca',
         '10ca',
+        '33ba',
+        '4ebf',
+        '42bc',
+        '40b9',
+        '41b9',
+        'd6aa',
+        '20bd',
+        '40bd',
+        '46be',
       ]),
     );
   });

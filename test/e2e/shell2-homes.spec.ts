@@ -93,7 +93,8 @@ test('homes: create, rename, switch and delete; deleting the only home leaves a 
 
   // The home list: viewing My Home makes it current; rename it.
   await page.getByTestId('home-name').first().click();
-  await page.getByRole('button', { name: 'Home Management' }).click();
+  // The header's home tile has the same name; the switcher dialog's entry is the one meant.
+  await page.getByRole('dialog').getByRole('button', { name: 'Home Management' }).click();
   const homes = page.getByTestId('managed-home');
   await expect(homes).toHaveCount(2);
   await homes.filter({ hasText: 'My Home' }).click();

@@ -135,7 +135,7 @@ describe('the configurations of the nine configurable kinds', () => {
     expect(config.getMethodParaCount('getRGB')).toBe(0);
     expect(config.getMethodParaCount('noSuchMethod')).toBe(0);
     const routes: KvRoute[] = [];
-    registerKvPageOpener((route) => routes.push(route));
+    registerKvPageOpener({ openRoute: (route) => routes.push(route) });
     const device = universal('b4ab');
     config.toControlPage!(device);
     expect(routes).toEqual([
@@ -170,7 +170,7 @@ describe('the configurations of the nine configurable kinds', () => {
 
   it('opens the scene editors in place (off) or on top (to); other kinds open nothing', () => {
     const routes: KvRoute[] = [];
-    registerKvPageOpener((route) => routes.push(route));
+    registerKvPageOpener({ openRoute: (route) => routes.push(route) });
     const device = universal('b4ab');
     const scene = { sceneId: 1 };
     DeviceType.curtainWithLight.config!.toSceneSettingPage!(device, scene, RouteJumpMethod.off);

@@ -52,10 +52,14 @@ export interface KvRoute {
   mode: 'push' | 'replace';
 }
 
-export type KvPageOpener = (route: KvRoute) => void;
+/** What a configuration uses of the app's page routes (`ui/shell/page-routes`). */
+export interface KvPageOpener {
+  openRoute(route: KvRoute): unknown;
+}
 
-const printingOpener: KvPageOpener = (route) =>
-  printf('no page opener registered; would open', route.page, route.mode);
+const printingOpener: KvPageOpener = {
+  openRoute: (route) => printf('no page opener registered; would open', route.page, route.mode),
+};
 
 let opener: KvPageOpener = printingOpener;
 
@@ -65,5 +69,5 @@ export function registerKvPageOpener(open: KvPageOpener | null): void {
 }
 
 export function openKvPage(route: KvRoute): void {
-  opener(route);
+  opener.openRoute(route);
 }

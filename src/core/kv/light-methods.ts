@@ -8,6 +8,11 @@ import { currentSrcAddr } from '../link/link-state';
 import { printf } from '../log';
 import { CtLightVersionField, type RgbColor } from '../model';
 import { timerHourByte } from '../model/light-common';
+import {
+  brightnessOnlyLevelOfPercent as brightnessLevel,
+  colourLevel,
+  whiteLevels as cwLevels,
+} from '../model/light-levels';
 import { isPlainMap } from './kv-common';
 import { intOr, type MethodEntry, type MethodTable, methodTable, op0, op1, valueOr } from './method-table';
 import type { UniversalDevice } from './universal-device';
@@ -19,25 +24,10 @@ export function defaultTimerRecord(): TimerRecord {
   return { hours: 0, min: 0, open_light: false, repeat: false, use: false };
 }
 
-/**
- * The level a key-value light is sent for a brightness percentage p (1..100), its minimum
- * brightness `min` from the version text: 0 is sent as 1.
- */
-export function brightnessLevel(percent: number, min: number): number {
-  const level = Math.trunc(((min + ((percent - 1) / 99) * (100 - min)) / 100) * 127);
-  return level === 0 ? 1 : level;
-}
-
-/** The level of a colour or colour-temperature command from the stored brightness percentage. */
-export function colourLevel(brightness: number): number {
-  return Math.trunc(130 + (Math.max(brightness, 1) * 125) / 100);
-}
-
-/** The white levels of a colour temperature in kelvin. */
-export function cwLevels(cw: number): { yLight: number; wLight: number } {
-  const x = (cw - 2700) / 3800;
-  return { yLight: Math.floor(255 * x), wLight: Math.floor(255 * (1 - x)) };
-}
+// A key-value light is sent the same levels as the classic lights: a brightness percentage with
+// the light's minimum brightness from its version text, the colour level of the stored brightness
+// and the white pair of a kelvin.
+export { brightnessLevel, colourLevel, cwLevels };
 
 export function minBrightnessOf(device: UniversalDevice): number {
   return new CtLightVersionField(device.version).minBrightness;

@@ -12,6 +12,7 @@ import { StateMachine } from '../model/enums';
 import { Floor, Home, Room } from '../model/home';
 import { isJsonMap, type JsonMap } from '../model/json-read';
 import { networkCodeOf } from '../model/network-code';
+import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
@@ -20,6 +21,26 @@ import { floorController, homeController } from '../store/home-controller';
 import { roomListController } from '../store/room-list-controller';
 import { BleUtils } from './ble-utils';
 import { SceneData } from './scene-data';
+
+/** Where a fresh home goes: the home state, the store, and the default scenes of its floor. */
+export interface NewHomeTargets {
+  homes: { initHomes(homes: Home[]): void; updateBleCode(code: Uint8Array): void };
+  floors: { updateFloorList(floors: Floor[]): void };
+  rooms: { updateList(rooms: Room[]): void; insertRoomScene(scene: Scene): void };
+  /** Stores the home with its floor, rooms and scenes as one transaction. */
+  store: { storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void> };
+  defaults: { scenesOfFloor(floorId: number): Scene[] };
+}
+
+function appNewHomeTargets(): NewHomeTargets {
+  return {
+    homes: homeController(),
+    floors: floorController(),
+    rooms: roomListController(),
+    store: DbHelper.instance,
+    defaults: { scenesOfFloor: (floorId) => SceneData.getSceneDataByFloorId(floorId) },
+  };
+}
 
 /** The single-device firmware update, as the quiet check starts it (registered by the firmware code). */
 export type FirmwareCheck = (
@@ -70,30 +91,25 @@ export class HomeSwitch {
   }
 
   /**
-   * A fresh first home with floor 1, the six default rooms and the default scenes. The home state
-   * is filled first; the store then takes the home with all its content in one transaction.
+   * A fresh first home ("My Home" with a fresh network code) with floor 1, the six default rooms
+   * and the default scenes. The home state is filled first; the store then takes the home with all
+   * its content in one transaction, and the network code goes to the mesh module. The start page
+   * hands its own targets; everything else writes to the app's controllers and store.
    */
-  static async initNewHome(): Promise<void> {
+  static async initNewHome(targets: NewHomeTargets = appNewHomeTargets()): Promise<Home> {
     const home = await Home.initHome();
-    const roomList = roomListController();
-    const homes = homeController();
-    const floors = floorController();
     const floor = Floor.initFloor(home.homeId);
     const code = TypeHelper.stringToUint8List(home.bleCode);
-    homes.initHomes([home]);
-    homes.updateBleCode(code);
-    floors.updateFloorList([floor]);
-    const homeRooms: Room[] = Room.initRoom(floor.floorId);
-    roomList.updateList(homeRooms);
-    const scenes = SceneData.getSceneDataByFloorId(floor.floorId);
-    for (const scene of scenes) roomList.insertRoomScene(scene);
-    await DbHelper.instance.transaction(async (store) => {
-      await store.insertHome(home);
-      await store.insertFloorInfo(floor);
-      await store.insertRoom(homeRooms);
-      await store.batchInsertScenes(scenes);
-    });
+    targets.homes.initHomes([home]);
+    targets.homes.updateBleCode(code);
+    targets.floors.updateFloorList([floor]);
+    const rooms: Room[] = Room.initRoom(floor.floorId);
+    targets.rooms.updateList(rooms);
+    const scenes = targets.defaults.scenesOfFloor(floor.floorId);
+    for (const scene of scenes) targets.rooms.insertRoomScene(scene);
+    await targets.store.storeNewHome(home, floor, rooms, scenes);
     await BleUtils.setBleCode(code, memberNumOf(home));
+    return home;
   }
 
   /** Marks the home's data as changed since the last upload (once). */

@@ -17,8 +17,8 @@ import {
   type TimerMap,
   timedLightParaFields,
   timerFields,
-  whiteLevels,
 } from './light-common';
+import { whiteLevels } from './light-levels';
 import type { Scene } from './scene';
 import type { TransMap } from './trans-map';
 

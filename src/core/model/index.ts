@@ -15,6 +15,7 @@ export * from './home';
 export * from './json-read';
 export * from './kv-kinds';
 export * from './light-common';
+export * from './light-levels';
 export * from './marquee-group';
 export * from './mesh-range';
 export * from './model-settings';

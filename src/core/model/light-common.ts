@@ -160,17 +160,6 @@ export function brightnessLevel(percent: number): number {
   return level <= 0 ? 1 : level;
 }
 
-/** The white pair of a colour temperature from 2700 K (warm) to 6500 K (cool). */
-export function whiteLevels(kelvin: number): { wLight: number; yLight: number } {
-  const v = (kelvin - 2700) / 3800;
-  return { wLight: Math.floor(255 * (1 - v)), yLight: Math.floor(255 * v) };
-}
-
-/** The white pair of a slider position from 0 (2700 K) to 1 (6500 K). */
-export function whiteLevelsOfPosition(v: number): { wLight: number; yLight: number } {
-  return { wLight: Math.floor(255 * (1 - v)), yLight: Math.floor(255 * v) };
-}
-
 /** The colour temperature read back from the warm level alone. */
 export function kelvinOfWarmLevel(wLight: number): number {
   return Math.trunc(2700 + 3800 * (1 - wLight / 255));

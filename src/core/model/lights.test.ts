@@ -13,7 +13,7 @@ import {
   SyncDeviceSubGroup,
   WaterPatternLight,
   whiteLevels,
-  whiteLevelsOfPosition,
+  whitePair,
 } from './index';
 import { fixedHomeState, memoryStore, recordingCommands } from './test-support';
 
@@ -77,7 +77,7 @@ describe('light levels', () => {
     [0, 6500],
     [255, 2700],
     [128, 4592],
-    [whiteLevelsOfPosition(0.5).wLight, 4607],
+    [whitePair(0.5).wLight, 4607],
   ])('a warm level of %i reads as %i K', (wLight, kelvin) => {
     const light = new MultiColorLight(base);
     light.setColorTemperature(wLight, 0);

@@ -140,14 +140,23 @@ describe('changeLanguage', () => {
     expect(prefs.values.has('languageType')).toBe(false);
   });
 
-  it('changes no stored name when the language asked for is the one shown (a first start that follows the phone)', async () => {
-    LocaleTool.usePlatformLocale(() => 'zh_CN');
-    const host = new FakeHost({ languageCode: 'zh', countryCode: 'CN' });
-    await LocaleTool.changeLanguage(host, '');
-    expect(host.requested).toEqual([{ languageCode: 'zh', countryCode: 'CN' }]);
-    expect(store.calls).toEqual([]);
-    expect(store.defaultGroups).toBe(2);
-  });
+  // A phone whose locale has a country the catalogue does not name ("en_US") shows the plain
+  // language; following it at start must not count as a switch that rebuilds the default groups.
+  it.each([
+    ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'CN' }],
+    ['en_US', { languageCode: 'en' }, { languageCode: 'en', countryCode: 'US' }],
+    ['ru_RU', { languageCode: 'ru' }, { languageCode: 'ru', countryCode: 'RU' }],
+  ])(
+    'changes no stored name when the phone language %s is the one shown (a start that follows the phone)',
+    async (platform, shown, asked) => {
+      LocaleTool.usePlatformLocale(() => platform);
+      const host = new FakeHost(shown);
+      await LocaleTool.changeLanguage(host, '');
+      expect(host.requested).toEqual([asked]);
+      expect(store.calls).toEqual([]);
+      expect(store.defaultGroups).toBe(2);
+    },
+  );
 
   it('follows the phone for the empty language text', async () => {
     LocaleTool.usePlatformLocale(() => 'ru_RU');

@@ -2,7 +2,7 @@
 // which also translates the names the app itself gave to stored homes, floors, rooms and scenes.
 
 import { DeviceInfo } from '../../platform';
-import type { AppLocale } from './app-locale';
+import { type AppLocale, resolveLocale } from './app-locale';
 import { CommonSpUtil } from './common-sp-util';
 import { LocalizationUtil } from './localization-util';
 
@@ -105,9 +105,11 @@ export class LocaleTool {
     const newLocale = switchLocaleOf(text);
     const oldLocale = host.shownLocale();
     await host.setLocale(newLocale);
-    // The language shown already (a first start that follows the phone): every name is in it,
-    // so nothing stored changes.
-    if (sameLocale(oldLocale, newLocale)) return;
+    // The language shown already (a start that follows the phone): every name is in it, so
+    // nothing stored changes. Compared as shown: "en_US" shows the catalogue of "en", and taking
+    // it for a switch would rebuild the default groups at every start and lose what was set on
+    // them.
+    if (sameLocale(resolveLocale(oldLocale), resolveLocale(newLocale))) return;
     // Every stored name or none: a language without a translation file stops here, before the
     // first name is written.
     LocalizationUtil.instance.checkTranslatable(oldLocale, newLocale);

@@ -6,11 +6,9 @@
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DeviceInfo, PackageInfo, Platform } from '../../platform';
 import { finishPendingCreatorTransfer } from '../cloud/creator-transfer';
-import { BleUtils } from '../link/ble-utils';
-import { memberNumOf, setHomeBleCode } from '../link/home-switch';
+import { HomeSwitch, setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
-import { Floor, Home, Room } from '../model/home';
-import { TypeHelper } from '../model/type-helper';
+import type { Home } from '../model/home';
 import { AppGlobals } from '../settings/app-globals';
 import { CommonSpUtil } from '../settings/common-sp-util';
 import { PrefKeys } from '../settings/preference-keys';
@@ -44,24 +42,18 @@ export async function checkPolicy(askConsent: () => Promise<boolean>): Promise<b
 }
 
 /**
- * The first home on an empty store: "My Home" with a fresh network code, floor 1, the six default
- * rooms and the default scenes, in the home state and in the store, then handed to the mesh module.
+ * The first home on an empty store (`HomeSwitch.initNewHome`), written through the start page's
+ * services: the home state, the store and the default scenes.
  */
-export async function createFirstHome(services: ShellServices = shellServices()): Promise<Home> {
+export function createFirstHome(services: ShellServices = shellServices()): Promise<Home> {
   const { store, state, defaults } = services;
-  const home = await Home.initHome();
-  const floor = Floor.initFloor(home.homeId);
-  const code = TypeHelper.stringToUint8List(home.bleCode);
-  state.homes.initHomes([home]);
-  state.homes.updateBleCode(code);
-  state.floors.updateFloorList([floor]);
-  const rooms = Room.initRoom(floor.floorId);
-  state.rooms.updateList(rooms);
-  const scenes = defaults.scenesOfFloor(floor.floorId);
-  for (const scene of scenes) state.rooms.insertRoomScene(scene);
-  await store.storeNewHome(home, floor, rooms, scenes);
-  await BleUtils.setBleCode(code, memberNumOf(home));
-  return home;
+  return HomeSwitch.initNewHome({
+    homes: state.homes,
+    floors: state.floors,
+    rooms: state.rooms,
+    store,
+    defaults,
+  });
 }
 
 /** The full reload a start began behind the splash, not waited for until the home screen opens. */

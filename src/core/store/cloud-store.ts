@@ -115,7 +115,9 @@ export class DbCloudStore implements CloudStore {
     return {
       resetDbData: () => this.db.resetDbData(),
       documents: documentsTree,
-      initNewHome: () => HomeSwitch.initNewHome(),
+      initNewHome: async () => {
+        await HomeSwitch.initNewHome();
+      },
     };
   }
 

@@ -5,6 +5,7 @@ export * from './new-home';
 export * from './registry';
 export * from './room-list-controller';
 export * from './rows';
+export * from './scene-removal';
 export * from './schema';
 export * from './small-controllers';
 export * from './state-holder';

@@ -256,6 +256,33 @@ describe('derived room groups', () => {
   });
 });
 
+describe('a user group stored behind the home state', () => {
+  it("survives the derived groups' write-back, the full reload and a rewrite of the groups in memory", async () => {
+    await storeHome(store);
+    await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1 }));
+    await roomListController().updateGlobalHomeInfo();
+    await roomListController().updateGlobalHomeInfo();
+    // Written by another hand after the home state was read: the controller has never seen it.
+    const db = await store.dbConnect();
+    await db.execute(
+      "insert into group_table(groupID, group_name, group_type, group_room_id, group_room_name, group_devices, group_home_id, group_floor_id, group_para, group_save_scene) select 200, 'Desk', group_type, group_room_id, group_room_name, group_devices, group_home_id, group_floor_id, group_para, group_save_scene from group_table where groupID = 1",
+    );
+    const desk = async () => (await tableRows('group_table')).filter((row) => row.groupID === 200);
+    const [before] = await desk();
+    expect(before).toMatchObject({ group_name: 'Desk', group_room_id: 1 });
+
+    const inMemory = () => roomListController().roomList.flatMap((room) => room.groups);
+    expect(inMemory().some((group) => group.groupId === 200)).toBe(false);
+    await roomListController().appendToRoomGroup();
+    await store.updateGroupsInfo(inMemory());
+    await store.updateUserGroupsOfHome(inMemory(), homeController().currHome);
+    await roomListController().updateGlobalHomeInfo();
+
+    expect(await desk()).toEqual([before]);
+    expect(inMemory().some((group) => group.groupId === 200)).toBe(true);
+  });
+});
+
 describe('placing records in the rooms', () => {
   it('adds devices by floor when floors are open, and skips rooms that do not exist', async () => {
     const home = await storeHome(store, { openFloor: true });

@@ -9,21 +9,20 @@ import {
   BlockPicker,
   ColorfulLightColorWheel,
   DeviceDetailActionButton,
-  KitColor,
   LightSwitch,
   MyPage,
-  NormalButton,
   useRouteAware,
-  VxSlider,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
+import { FunctionRow } from '../lights/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
+import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
-import { argbOf, kelvinSlider, rgbOf } from './effect-levels';
+import { argbOf, rgbOf } from './effect-levels';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch2 } from './WaterSwitches';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
+const _ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const ColourfulLightPage = observer(function ColourfulLightPage({
   control,
@@ -85,61 +84,15 @@ export const ColourfulLightPage = observer(function ColourfulLightPage({
               />
             </div>
           </div>
-          {control.withCW && (
-            <section className={styles.slider}>
-              <span className={styles.caption} data-testid="colourful-kelvin-label">
-                {`${tr('CL')}：${control.kelvin}k`}
-              </span>
-              <VxSlider
-                testId="colourful-kelvin-slider"
-                value={kelvinSlider(control.kelvin)}
-                tapStep={50}
-                longPressStep={100}
-                stepBase={3800}
-                keepMinimum
-                showButtons
-                buttonsEnabled
-                leftIconSrc={`${ICONS}icon_cw_warm.png`}
-                rightIconSrc={`${ICONS}icon_cw_cool.png`}
-                activeColor={KitColor.accent}
-                onChanged={(v) => control.kelvinChanged(v)}
-                onChangeEnd={(v) => control.kelvinSettled(v)}
-              />
-            </section>
-          )}
-          <section className={styles.slider}>
-            <span className={styles.caption} data-testid="colourful-brightness-label">
-              {`${tr('brightness')}：${control.brightness}%`}
-            </span>
-            <VxSlider
-              testId="colourful-brightness-slider"
-              value={control.brightness / 100}
-              tapStep={1}
-              longPressStep={1}
-              stepBase={100}
-              keepMinimum
-              showButtons
-              buttonsEnabled
-              leftIconSrc={`${ICONS}icon_cw_light1.png`}
-              rightIconSrc={`${ICONS}icon_cw_light2.png`}
-              activeColor={KitColor.accent}
-              onChanged={(v) => control.brightnessChanged(v)}
-              onChangeEnd={(v) => control.brightnessSettled(v)}
-            />
-          </section>
-          <div className={styles.buttons}>
-            {control.field.supportTiming && (
-              <NormalButton
-                label={tr('timer')}
-                width={100}
-                height={44}
-                onTap={() =>
-                  void control.timers((light: UniversalDevice) => VxTimingBottomSheetUniversalDevice(light))
-                }
-              />
-            )}
-            <NormalButton label={tr('mode')} width={100} height={44} onTap={openModePage} />
-          </div>
+          <EffectLevels control={control} testId="colourful" kelvinKeepsMinimum />
+          <FunctionRow
+            timer={control.field.supportTiming}
+            mode
+            onTimer={() =>
+              void control.timers((light: UniversalDevice) => VxTimingBottomSheetUniversalDevice(light))
+            }
+            onMode={openModePage}
+          />
         </div>
       }
     />

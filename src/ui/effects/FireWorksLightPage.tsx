@@ -3,7 +3,6 @@
 
 import { observer } from 'mobx-react-lite';
 import {
-  DeviceDetailActionButton,
   LightSwitch,
   MyPage,
   NormalButton,
@@ -14,6 +13,7 @@ import {
 import styles from './EffectPage.module.css';
 import { argbOf, rgbOf } from './effect-levels';
 import type { FireworksLightControl } from './fireworks-control';
+import { TargetDetailsAction } from './TargetDetailsAction';
 
 export const FIREWORKS_PICTURE = 'lib/ui/assets/new_ui/images/pic_firework_lamp.png';
 
@@ -35,13 +35,7 @@ export const FireWorksLightPage = observer(function FireWorksLightPage({
     <MyPage
       title={control.title}
       showAction
-      action={
-        single ? (
-          <DeviceDetailActionButton device={target.device} />
-        ) : (
-          <DeviceDetailActionButton onPressed={openGroupDetails} />
-        )
-      }
+      action={<TargetDetailsAction target={target} openGroupDetails={openGroupDetails} />}
       body={
         <div className={styles.body} data-testid="fireworks-page">
           <ProductImageWight image={FIREWORKS_PICTURE} />

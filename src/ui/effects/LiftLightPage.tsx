@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
 import { tr } from '../../core/messages';
 import {
-  DeviceDetailActionButton,
   ImageButton,
   KitColor,
   LightSwitch,
@@ -17,10 +16,12 @@ import {
   VxSlider,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
+import { FunctionRow } from '../lights/LightBlocks';
+import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
-import { kelvinSlider } from './effect-levels';
 import { type LiftLightControl, MOTOR } from './lift-control';
 import { PointList } from './PointList';
+import { TargetDetailsAction } from './TargetDetailsAction';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 export const LIFT_PICTURE = 'lib/ui/assets/new_ui/images/pic_lift_light.png';
@@ -45,78 +46,22 @@ export const LiftLightPage = observer(function LiftLightPage({
     <MyPage
       title={control.title}
       showAction
-      action={
-        single ? (
-          <DeviceDetailActionButton device={target.device} />
-        ) : (
-          <DeviceDetailActionButton onPressed={openGroupDetails} />
-        )
-      }
+      action={<TargetDetailsAction target={target} openGroupDetails={openGroupDetails} />}
       body={
         <div className={styles.body} data-testid="lift-page">
           <ProductImageWight image={LIFT_PICTURE} />
           <div data-testid="lift-switch">
             <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
           </div>
-          {control.withCW && (
-            <section className={styles.slider}>
-              <span
-                className={styles.caption}
-                data-testid="lift-kelvin-label"
-              >{`${tr('CL')}：${control.kelvin}k`}</span>
-              <VxSlider
-                testId="lift-kelvin-slider"
-                value={kelvinSlider(control.kelvin)}
-                tapStep={50}
-                longPressStep={100}
-                stepBase={3800}
-                keepMinimum={false}
-                showButtons
-                buttonsEnabled
-                leftIconSrc={`${ICONS}icon_cw_warm.png`}
-                rightIconSrc={`${ICONS}icon_cw_cool.png`}
-                activeColor={KitColor.accent}
-                onChanged={(v) => control.kelvinChanged(v)}
-                onChangeEnd={(v) => control.kelvinSettled(v)}
-              />
-            </section>
-          )}
-          <section className={styles.slider}>
-            <span
-              className={styles.caption}
-              data-testid="lift-brightness-label"
-            >{`${tr('brightness')}：${control.brightness}%`}</span>
-            <VxSlider
-              testId="lift-brightness-slider"
-              value={control.brightness / 100}
-              tapStep={1}
-              longPressStep={1}
-              stepBase={100}
-              keepMinimum
-              showButtons
-              buttonsEnabled
-              leftIconSrc={`${ICONS}icon_cw_light1.png`}
-              rightIconSrc={`${ICONS}icon_cw_light2.png`}
-              activeColor={KitColor.accent}
-              onChanged={(v) => control.brightnessChanged(v)}
-              onChangeEnd={(v) => control.brightnessSettled(v)}
-            />
-          </section>
-          <div className={styles.buttons}>
-            {field?.supportTiming && (
-              <NormalButton
-                label={tr('timer')}
-                width={100}
-                height={44}
-                onTap={() =>
-                  void control.timers((device: UniversalDevice) => VxTimingBottomSheetUniversalDevice(device))
-                }
-              />
-            )}
-            {(!single || field?.supportBreath) && (
-              <NormalButton label={tr('mode')} width={100} height={44} onTap={openModePage} />
-            )}
-          </div>
+          <EffectLevels control={control} testId="lift" />
+          <FunctionRow
+            timer={field?.supportTiming ?? false}
+            mode={!single || (field?.supportBreath ?? false)}
+            onTimer={() =>
+              void control.timers((device: UniversalDevice) => VxTimingBottomSheetUniversalDevice(device))
+            }
+            onMode={openModePage}
+          />
           <PointList
             testId="lift-motors"
             caption={tr('motorIndex')}

@@ -4,66 +4,23 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
-import {
-  BlockPicker,
-  ColorWheel,
-  DeviceDetailActionButton,
-  KitColor,
-  MyPage,
-  NormalButton,
-  showTimingBottomSheet,
-  useRouteAware,
-  VxSlider,
-} from '../kit';
+import { BlockPicker, ColorWheel, MyPage, showTimingBottomSheet, useRouteAware } from '../kit';
 import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
+import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
 import styles from './EffectPage.module.css';
 import { argbOf, rgbOf } from './effect-levels';
+import { TargetDetailsAction } from './TargetDetailsAction';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterSwitches';
 import type { WaterPatternControl } from './water-pattern-control';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
+const _ICONS = 'lib/ui/assets/new_ui/icons/';
 export const WATER_BLOCKS = [0xffff0000, 0xff00ff00, 0xffffff00, 0xffff00ff, 0xff0000ff];
 
 export interface WaterPatternLightPageProps {
   control: WaterPatternControl;
   openModePage: () => void;
   openGroupDetails: () => void;
-}
-
-function LevelSlider({
-  label,
-  percent,
-  testId,
-  onChanged,
-  onSettled,
-}: {
-  label: string;
-  percent: number;
-  testId: string;
-  onChanged: (v: number) => void;
-  onSettled: () => void;
-}) {
-  return (
-    <section className={styles.slider}>
-      <span className={styles.caption} data-testid={`${testId}-label`}>{`${label}：${percent}%`}</span>
-      <VxSlider
-        testId={testId}
-        value={percent / 100}
-        tapStep={1}
-        longPressStep={1}
-        stepBase={100}
-        keepMinimum
-        showButtons
-        buttonsEnabled
-        leftIconSrc={`${ICONS}icon_cw_light1.png`}
-        rightIconSrc={`${ICONS}icon_cw_light2.png`}
-        activeColor={KitColor.accent}
-        onChanged={onChanged}
-        onChangeEnd={onSettled}
-      />
-    </section>
-  );
 }
 
 export const WaterPatternLightPage = observer(function WaterPatternLightPage({
@@ -79,13 +36,7 @@ export const WaterPatternLightPage = observer(function WaterPatternLightPage({
     <MyPage
       title={control.title}
       showAction
-      action={
-        single ? (
-          <DeviceDetailActionButton device={target.device} />
-        ) : (
-          <DeviceDetailActionButton onPressed={openGroupDetails} />
-        )
-      }
+      action={<TargetDetailsAction target={target} openGroupDetails={openGroupDetails} />}
       body={
         <div className={styles.body} data-testid="water-page">
           <div className={own.upper}>
@@ -134,37 +85,30 @@ export const WaterPatternLightPage = observer(function WaterPatternLightPage({
               onColorChanged={(c) => control.pick(rgbOf(c))}
             />
           </div>
-          <LevelSlider
-            label={tr('rgbChange')}
-            percent={control.rgbPercent}
-            testId="water-rgb-slider"
+          <LevelBlock
+            kind="brightness"
+            testId="water-rgb"
+            label={`${tr('rgbChange')}：${control.rgbPercent}%`}
+            value={control.rgbPercent / 100}
             onChanged={(v) => control.rgbChanged(v)}
-            onSettled={() => control.levelsSettled(2)}
+            onChangeEnd={() => control.levelsSettled(2)}
           />
-          <LevelSlider
-            label={tr('whiteLightChange')}
-            percent={control.whitePercent}
-            testId="water-white-slider"
+          <LevelBlock
+            kind="brightness"
+            testId="water-white"
+            label={`${tr('whiteLightChange')}：${control.whitePercent}%`}
+            value={control.whitePercent / 100}
             onChanged={(v) => control.whiteChanged(v)}
-            onSettled={() => control.levelsSettled(1)}
+            onChangeEnd={() => control.levelsSettled(1)}
           />
-          <div className={styles.buttons}>
-            {field?.supportTiming && (
-              <NormalButton
-                label={tr('timer')}
-                width={100}
-                height={44}
-                onTap={() =>
-                  void control.timers((light) =>
-                    showTimingBottomSheet(light as unknown as ClassicTimerDevice),
-                  )
-                }
-              />
-            )}
-            {(!single || field?.supportBreath) && (
-              <NormalButton label={tr('mode')} width={100} height={44} onTap={openModePage} />
-            )}
-          </div>
+          <FunctionRow
+            timer={field?.supportTiming ?? false}
+            mode={!single || (field?.supportBreath ?? false)}
+            onTimer={() =>
+              void control.timers((light) => showTimingBottomSheet(light as unknown as ClassicTimerDevice))
+            }
+            onMode={openModePage}
+          />
         </div>
       }
     />

@@ -2,12 +2,16 @@
 // brightness, the motor mask, the mode tables of the colourful and water-pattern lights with the
 // speeds they send, and the cell a touch on the fireworks editor's serpentine strip fills. The
 // shared light encodings (colour scaled to 255, colour level, brightness-only level, white pair)
-// have their owners in core/kv and the light pages' level rules.
+// have their owner in core/model/light-levels.
 
 import type { SimpleKey } from '../../core/messages';
 
 export { colourLevel, wheelColour as scaledColour } from '../../core/kv';
-export { brightnessOnlyLevel, whitePair } from '../lights/ct-light-levels';
+export {
+  brightnessOnlyLevel,
+  kelvinPosition as kelvinSlider,
+  whitePair,
+} from '../../core/model/light-levels';
 
 const round = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
@@ -34,11 +38,6 @@ export function liftBrightnessLevel(v: number): number {
 /** The kelvin of a colour-temperature slider position on the effect pages: round(v × 3800) + 2700. */
 export function kelvinOf(v: number): number {
   return round(v * 3800) + 2700;
-}
-
-/** The slider position of a stored kelvin, kept inside 0..1. */
-export function kelvinSlider(kelvin: number): number {
-  return Math.min(1, Math.max(0, (kelvin - 2700) / 3800));
 }
 
 /** Bit i for every selected motor i + 1 (motors 1 and 3 give 5); at most eight motors. */

@@ -5,26 +5,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../core/messages';
-import {
-  ColorTemSwitch,
-  DeviceDetailActionButton,
-  FixedSizeText,
-  KitColor,
-  LightSwitch,
-  MyPage,
-  MyTextStyle,
-  NormalButton,
-  ProductImageWight,
-} from '../kit';
+import { DeviceDetailActionButton, LightSwitch, MyPage, NormalButton, ProductImageWight } from '../kit';
 import { ColorHueRingPicker } from '../kit/colour';
-import { VxSlider } from '../kit/sliders';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
+import { GROUP_PRESET_TINTS, LevelBlock, PresetRow } from '../lights/LightBlocks';
 import styles from './GroupControlPage.module.css';
 import type { GroupControl, Rgb } from './group-control';
 import { AUX_TABS } from './group-rules';
 
 export const GROUP_PICTURE = 'lib/ui/assets/new_ui/images/pic_group_ctrl.png';
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 const toArgb = ({ red, green, blue }: Rgb) => (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
 const fromArgb = (value: number): Rgb => ({
@@ -85,76 +74,31 @@ export const GroupControlPage = observer(function GroupControlPage({
             <LightSwitch onOpen={() => control.switchOn()} onClose={() => control.switchOff()} />
           </div>
           {control.withCW && !auxTab && (
-            <section className={styles.slider}>
-              <div data-testid="group-kelvin-label">
-                <FixedSizeText
-                  text={`${tr('CL')} ${kelvinLabel(control.colorTemperature)}k`}
-                  style={MyTextStyle.px14w400black}
-                />
-              </div>
-              <VxSlider
-                testId="group-kelvin-slider"
-                value={kelvinPosition(control.colorTemperature)}
-                tapStep={50}
-                longPressStep={100}
-                stepBase={3800}
-                keepMinimum={false}
-                showButtons
-                buttonsEnabled
-                leftIconSrc={`${ICONS}icon_cw_warm.png`}
-                rightIconSrc={`${ICONS}icon_cw_cool.png`}
-                activeColor={KitColor.accent}
-                onChanged={(v) => control.colourTemperatureChanged(v)}
-                onChangeEnd={(v) => control.colourTemperatureSettled(v)}
-              />
-            </section>
+            <LevelBlock
+              kind="kelvin"
+              testId="group-kelvin"
+              label={`${tr('CL')} ${kelvinLabel(control.colorTemperature)}k`}
+              value={kelvinPosition(control.colorTemperature)}
+              onChanged={(v) => control.colourTemperatureChanged(v)}
+              onChangeEnd={(v) => control.colourTemperatureSettled(v)}
+            />
           )}
           {(!auxTab || control.withAuxiliaryBrightness) && (
-            <section className={styles.slider}>
-              <div data-testid="group-brightness-label">
-                <FixedSizeText
-                  text={`${tr('brightness')} ${control.lightness}%`}
-                  style={MyTextStyle.px14w400black}
-                />
-              </div>
-              <VxSlider
-                testId="group-brightness-slider"
-                value={lightnessPosition(control.lightness)}
-                tapStep={1}
-                longPressStep={1}
-                stepBase={100}
-                keepMinimum
-                showButtons
-                buttonsEnabled
-                leftIconSrc={`${ICONS}icon_cw_light1.png`}
-                rightIconSrc={`${ICONS}icon_cw_light2.png`}
-                activeColor={KitColor.accent}
-                onChanged={(v) => control.brightnessChanged(v)}
-                onChangeEnd={(v) => control.brightnessSettled(v)}
-              />
-            </section>
+            <LevelBlock
+              kind="brightness"
+              testId="group-brightness"
+              label={`${tr('brightness')} ${control.lightness}%`}
+              value={lightnessPosition(control.lightness)}
+              onChanged={(v) => control.brightnessChanged(v)}
+              onChangeEnd={(v) => control.brightnessSettled(v)}
+            />
           )}
           {control.withCW && !auxTab && (
-            <div className={styles.presets} data-testid="group-presets">
-              <ColorTemSwitch
-                image={`${ICONS}icon_cw_btn1.png`}
-                label={tr('WYL')}
-                color={0xffff9a00}
-                onTap={() => control.preset('WYL')}
-              />
-              <ColorTemSwitch
-                image={`${ICONS}icon_cw_btn1.png`}
-                label={tr('ML')}
-                color={0xfffed393}
-                onTap={() => control.preset('ML')}
-              />
-              <ColorTemSwitch
-                image={`${ICONS}icon_cw_btn2.png`}
-                label={tr('CWL')}
-                color={0xffffffff}
-                onTap={() => control.preset('CWL')}
-              />
-            </div>
+            <PresetRow
+              testId="group-presets"
+              tints={GROUP_PRESET_TINTS}
+              onPreset={(preset) => control.preset(preset)}
+            />
           )}
           {control.withBreathe && !auxTab && (
             <div className={styles.buttons}>

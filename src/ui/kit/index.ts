@@ -175,6 +175,7 @@ export {
   showBottomSheet,
   showDialog,
 } from './navigator/show';
+export { useSystemBack } from './navigator/system-back';
 // What the kit needs of the home state and the shell's pages, registered at start-up
 export {
   type KitFloor,

@@ -3,12 +3,9 @@
 // can do (brightness from kind 3, colour temperature at kind 7).
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import { type SimpleKey, tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
-import { LightSwitch, MyPage, openBusyNotice, ProductImageWight, useRouteAware } from '../kit';
-import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
-import { showTimingBottomSheet } from '../kit/sheets/timer-sheets';
+import { LightSwitch, MyPage, ProductImageWight } from '../kit';
 import styles from './AuxiliaryLightPage.module.css';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from './ct-light-levels';
 import { CT_LIGHT_PICTURE } from './DeviceDetailPage';
@@ -16,6 +13,7 @@ import { type AuxiliaryTab, auxiliaryBlocks } from './kind-levels';
 import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import type { AuxiliaryLightControl } from './light-kind-control';
+import { classicTimerSheet, useLightPage } from './use-light-page';
 
 const TABS: readonly (readonly [AuxiliaryTab, SimpleKey])[] = [
   ['generalCtrl', 'generalCtrl'],
@@ -34,15 +32,7 @@ export const AuxiliaryLightPage = observer(function AuxiliaryLightPage({
 }: AuxiliaryLightPageProps) {
   const { light, field } = control;
   const shown = auxiliaryBlocks(control.kind, control.tab);
-  const ui = useMemo(
-    () => ({
-      showTimers: (timed: CtLight) => showTimingBottomSheet(timed as unknown as ClassicTimerDevice),
-      busy: openBusyNotice,
-    }),
-    [],
-  );
-  useEffect(() => () => control.dispose(), [control]);
-  useRouteAware({ onPop: () => void control.left() });
+  const ui = useLightPage(control, classicTimerSheet, false);
 
   return (
     <MyPage

@@ -3,16 +3,15 @@
 // switched and dimmed on its own, with the timer and mode buttons its firmware supports.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import type { UniversalDevice } from '../../core/kv';
 import { tr } from '../../core/messages';
-import { BlockPicker, ColorfulLightColorWheel, MyPage, openBusyNotice, useRouteAware } from '../kit';
-import { VxTimingBottomSheetUniversalDevice } from '../kit/sheets/timer-sheets';
+import { BlockPicker, ColorfulLightColorWheel, MyPage } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import type { FourColorLightControl } from './kv-light-control';
 import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
+import { kvTimerSheet, useLightPage } from './use-light-page';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterPatternSwitches';
 
 const BLOCKS = [0xffff0000, 0xff00ff00, 0xff0000ff, 0xffffff00, 0xffff00ff] as const;
@@ -28,15 +27,7 @@ export const ColorfulLightPublicPage = observer(function ColorfulLightPublicPage
 }: ColorfulLightPublicPageProps) {
   void control.revision;
   const { device, field } = control;
-  const ui = useMemo(
-    () => ({
-      showTimers: (d: UniversalDevice) => VxTimingBottomSheetUniversalDevice(d),
-      busy: openBusyNotice,
-    }),
-    [],
-  );
-  useEffect(() => () => control.dispose(), [control]);
-  useRouteAware({ onPop: () => void control.left() });
+  const ui = useLightPage(control, kvTimerSheet);
 
   return (
     <MyPage

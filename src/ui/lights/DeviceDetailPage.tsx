@@ -2,31 +2,16 @@
 // sliders, three presets, and the timer and mode buttons that the light's firmware supports.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import { tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
-import {
-  ColorTemSwitch,
-  DeviceDetailActionButton,
-  FixedSizeText,
-  KitColor,
-  LightSwitch,
-  MyPage,
-  MyTextStyle,
-  NormalButton,
-  openBusyNotice,
-  ProductImageWight,
-  useRouteAware,
-} from '../kit';
-import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
-import { showTimingBottomSheet } from '../kit/sheets/timer-sheets';
-import { VxSlider } from '../kit/sliders';
+import { DeviceDetailActionButton, LightSwitch, MyPage, ProductImageWight } from '../kit';
 import type { CtLightControl } from './ct-light-control';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from './ct-light-levels';
-import styles from './DeviceDetailPage.module.css';
+import { FunctionRow, LevelBlock, PresetRow } from './LightBlocks';
+import styles from './LightBlocks.module.css';
+import { classicTimerSheet, useLightPage } from './use-light-page';
 
 export const CT_LIGHT_PICTURE = 'lib/ui/assets/new_ui/images/pic_cwLight_ctrl.png';
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export interface DeviceDetailPageProps {
   control: CtLightControl;
@@ -40,20 +25,7 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
 }: DeviceDetailPageProps) {
   const light = control.light;
   const field = control.field;
-  const ui = useMemo(
-    () => ({
-      // The light's timer maps carry the sheet's fields ("hours", "min", "repeat", "open_light", "use").
-      showTimers: (timed: CtLight) => showTimingBottomSheet(timed as unknown as ClassicTimerDevice),
-      busy: openBusyNotice,
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    control.opened();
-    return () => control.dispose();
-  }, [control]);
-  useRouteAware({ onPop: () => void control.left() });
+  const ui = useLightPage(control, classicTimerSheet);
 
   return (
     <MyPage
@@ -70,85 +42,29 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
               isOn={light.isOpen}
             />
           </div>
-          <section className={styles.slider}>
-            <div data-testid="ct-kelvin-label">
-              <FixedSizeText
-                text={`${tr('CL')} ${kelvinLabel(light.colorTemperature)}k`}
-                style={MyTextStyle.px14w400black}
-              />
-            </div>
-            <VxSlider
-              testId="ct-kelvin-slider"
-              value={kelvinPosition(light.colorTemperature)}
-              tapStep={50}
-              longPressStep={100}
-              stepBase={3800}
-              keepMinimum={false}
-              showButtons
-              buttonsEnabled
-              leftIconSrc={`${ICONS}icon_cw_warm.png`}
-              rightIconSrc={`${ICONS}icon_cw_cool.png`}
-              activeColor={KitColor.accent}
-              onChanged={(a) => control.colourTemperatureChanged(a)}
-              onChangeEnd={(a) => control.colourTemperatureSettled(a)}
-            />
-          </section>
-          <section className={styles.slider}>
-            <div data-testid="ct-brightness-label">
-              <FixedSizeText
-                text={`${tr('brightness')} ${light.lightness}%`}
-                style={MyTextStyle.px14w400black}
-              />
-            </div>
-            <VxSlider
-              testId="ct-brightness-slider"
-              value={lightnessPosition(light.lightness)}
-              tapStep={1}
-              longPressStep={1}
-              stepBase={100}
-              keepMinimum
-              showButtons
-              buttonsEnabled
-              leftIconSrc={`${ICONS}icon_cw_light1.png`}
-              rightIconSrc={`${ICONS}icon_cw_light2.png`}
-              activeColor={KitColor.accent}
-              onChanged={(v) => control.brightnessChanged(v)}
-              onChangeEnd={(v) => control.brightnessSettled(v)}
-            />
-          </section>
-          <div className={styles.presets} data-testid="ct-presets">
-            <ColorTemSwitch
-              image={`${ICONS}icon_cw_btn1.png`}
-              label={tr('WYL')}
-              color={0xfffff4e5}
-              onTap={() => control.preset('WYL')}
-            />
-            <ColorTemSwitch
-              image={`${ICONS}icon_cw_btn1.png`}
-              label={tr('ML')}
-              color={0xfffffbf2}
-              onTap={() => control.preset('ML')}
-            />
-            <ColorTemSwitch
-              image={`${ICONS}icon_cw_btn2.png`}
-              label={tr('CWL')}
-              color={0xffeef4ff}
-              onTap={() => control.preset('CWL')}
-            />
-          </div>
-          <div className={styles.buttons}>
-            {field.supportTiming && (
-              <NormalButton
-                label={tr('timer')}
-                width={100}
-                height={44}
-                onTap={() => void control.timers(ui)}
-              />
-            )}
-            {field.supportBreath && (
-              <NormalButton label={tr('mode')} width={100} height={44} onTap={() => openModePage(light)} />
-            )}
-          </div>
+          <LevelBlock
+            kind="kelvin"
+            testId="ct-kelvin"
+            label={`${tr('CL')} ${kelvinLabel(light.colorTemperature)}k`}
+            value={kelvinPosition(light.colorTemperature)}
+            onChanged={(a) => control.colourTemperatureChanged(a)}
+            onChangeEnd={(a) => control.colourTemperatureSettled(a)}
+          />
+          <LevelBlock
+            kind="brightness"
+            testId="ct-brightness"
+            label={`${tr('brightness')} ${light.lightness}%`}
+            value={lightnessPosition(light.lightness)}
+            onChanged={(v) => control.brightnessChanged(v)}
+            onChangeEnd={(v) => control.brightnessSettled(v)}
+          />
+          <PresetRow testId="ct-presets" onPreset={(preset) => control.preset(preset)} />
+          <FunctionRow
+            timer={field.supportTiming}
+            mode={field.supportBreath}
+            onTimer={() => void control.timers(ui)}
+            onMode={() => openModePage(light)}
+          />
         </div>
       }
     />

@@ -48,10 +48,20 @@ export interface LevelBlockProps {
   testId: string;
   onChanged: (v: number) => void;
   onChangeEnd: (v: number) => void;
+  /** Keeps the slider off its very start; each kind has its own default. */
+  keepMinimum?: boolean;
 }
 
 /** A label over a slider with its −/+ icons; the settled value passes the app-wide debounce. */
-export function LevelBlock({ kind, label, value, testId, onChanged, onChangeEnd }: LevelBlockProps) {
+export function LevelBlock({
+  kind,
+  label,
+  value,
+  testId,
+  onChanged,
+  onChangeEnd,
+  keepMinimum,
+}: LevelBlockProps) {
   const slider = SLIDERS[kind];
   return (
     <section className={styles.level}>
@@ -64,7 +74,7 @@ export function LevelBlock({ kind, label, value, testId, onChanged, onChangeEnd 
         tapStep={slider.tapStep}
         longPressStep={slider.longPressStep}
         stepBase={slider.stepBase}
-        keepMinimum={slider.keepMinimum}
+        keepMinimum={keepMinimum ?? slider.keepMinimum}
         showButtons
         buttonsEnabled
         leftIconSrc={`${ICONS}${slider.icons[0]}.png`}
@@ -77,22 +87,42 @@ export function LevelBlock({ kind, label, value, testId, onChanged, onChangeEnd 
   );
 }
 
-const PRESETS: readonly (readonly [CtPreset, string, number])[] = [
-  ['WYL', 'icon_cw_btn1', 0xfffff4e5],
-  ['ML', 'icon_cw_btn1', 0xfffffbf2],
-  ['CWL', 'icon_cw_btn2', 0xffeef4ff],
+const PRESETS: readonly (readonly [CtPreset, string])[] = [
+  ['WYL', 'icon_cw_btn1'],
+  ['ML', 'icon_cw_btn1'],
+  ['CWL', 'icon_cw_btn2'],
 ];
 
+/** The presets' tints on a light's page: pale warm, pale neutral and pale cool. */
+export const LIGHT_PRESET_TINTS: Readonly<Record<CtPreset, number>> = {
+  WYL: 0xfffff4e5,
+  ML: 0xfffffbf2,
+  CWL: 0xffeef4ff,
+};
+
+/** The presets' tints on a group's page: amber, light amber and white. */
+export const GROUP_PRESET_TINTS: Readonly<Record<CtPreset, number>> = {
+  WYL: 0xffff9a00,
+  ML: 0xfffed393,
+  CWL: 0xffffffff,
+};
+
+export interface PresetRowProps {
+  onPreset: (preset: CtPreset) => void;
+  tints?: Readonly<Record<CtPreset, number>>;
+  testId?: string;
+}
+
 /** Warm yellow, neutral and cool white. */
-export function PresetRow({ onPreset }: { onPreset: (preset: CtPreset) => void }) {
+export function PresetRow({ onPreset, tints = LIGHT_PRESET_TINTS, testId = 'presets' }: PresetRowProps) {
   return (
-    <div className={styles.presets} data-testid="presets">
-      {PRESETS.map(([preset, icon, color]) => (
+    <div className={styles.presets} data-testid={testId}>
+      {PRESETS.map(([preset, icon]) => (
         <ColorTemSwitch
           key={preset}
           image={`${ICONS}${icon}.png`}
           label={tr(preset)}
-          color={color}
+          color={tints[preset]}
           onTap={() => onPreset(preset)}
         />
       ))}

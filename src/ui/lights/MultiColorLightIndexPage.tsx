@@ -2,16 +2,14 @@
 // channels, and the colour-temperature page's controls for the white ones.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import { tr } from '../../core/messages';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
-import { BlockPicker, ColorHueRingPicker, LightSwitch, MyPage, openBusyNotice, useRouteAware } from '../kit';
-import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
-import { showTimingBottomSheet } from '../kit/sheets/timer-sheets';
+import { BlockPicker, ColorHueRingPicker, LightSwitch, MyPage } from '../kit';
 import { kelvinPosition, lightnessPosition } from './ct-light-levels';
 import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from './LightBlocks';
 import styles from './LightBlocks.module.css';
 import type { MultiColorControl } from './light-kind-control';
+import { classicTimerSheet, useLightPage } from './use-light-page';
 
 const BLOCKS = [0xffff0000, 0xffffff00, 0xff00ff00, 0xffff00ff, 0xff0000ff] as const;
 
@@ -26,18 +24,7 @@ export const MultiColorLightIndexPage = observer(function MultiColorLightIndexPa
 }: MultiColorLightIndexPageProps) {
   const { light, field } = control;
   const { kelvin, percent } = control;
-  const ui = useMemo(
-    () => ({
-      showTimers: (timed: MultiColorLight) => showTimingBottomSheet(timed as unknown as ClassicTimerDevice),
-      busy: openBusyNotice,
-    }),
-    [],
-  );
-  useEffect(() => {
-    control.opened();
-    return () => control.dispose();
-  }, [control]);
-  useRouteAware({ onPop: () => void control.left() });
+  const ui = useLightPage(control, classicTimerSheet);
 
   return (
     <MyPage

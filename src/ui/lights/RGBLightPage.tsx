@@ -2,23 +2,15 @@
 // blocks, ON / OFF, brightness, and the timer and mode buttons its firmware supports.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import type { UniversalDevice } from '../../core/kv';
 import { tr } from '../../core/messages';
-import {
-  BlockPicker,
-  ColorfulLightColorWheel,
-  LightSwitch,
-  MyPage,
-  openBusyNotice,
-  useRouteAware,
-} from '../kit';
-import { VxTimingBottomSheetUniversalDevice } from '../kit/sheets/timer-sheets';
+import { BlockPicker, ColorfulLightColorWheel, LightSwitch, MyPage } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import type { RgbLightControl } from './kv-light-control';
 import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
+import { kvTimerSheet, useLightPage } from './use-light-page';
 
 const BLOCKS = [0xff51caa0, 0xffff7f00, 0xffffff00, 0xffff0000, 0xff00ffff, 0xff0000ff, 0xff8b00ff] as const;
 
@@ -31,15 +23,7 @@ export const RGBLightPage = observer(function RGBLightPage({ control, openModePa
   void control.revision;
   const { device, field } = control;
   const brightness = control.brightness;
-  const ui = useMemo(
-    () => ({
-      showTimers: (d: UniversalDevice) => VxTimingBottomSheetUniversalDevice(d),
-      busy: openBusyNotice,
-    }),
-    [],
-  );
-  useEffect(() => () => control.dispose(), [control]);
-  useRouteAware({ onPop: () => void control.left() });
+  const ui = useLightPage(control, kvTimerSheet);
 
   return (
     <MyPage

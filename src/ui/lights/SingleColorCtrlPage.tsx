@@ -2,16 +2,14 @@
 // mode buttons its firmware supports.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import { tr } from '../../core/messages';
 import type { SingleColorLight } from '../../core/model/single-color-light';
-import { LightSwitch, MyPage, openBusyNotice, ProductImageWight, useRouteAware } from '../kit';
-import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
-import { showTimingBottomSheet } from '../kit/sheets/timer-sheets';
+import { LightSwitch, MyPage, ProductImageWight } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
 import styles from './LightBlocks.module.css';
 import type { SingleColorControl } from './light-kind-control';
+import { classicTimerSheet, useLightPage } from './use-light-page';
 
 export const SINGLE_COLOUR_PICTURE = 'lib/ui/assets/new_ui/icons/icon_device_light.png';
 
@@ -25,18 +23,7 @@ export const SingleColorCtrlPage = observer(function SingleColorCtrlPage({
   openModePage,
 }: SingleColorCtrlPageProps) {
   const { light, field } = control;
-  const ui = useMemo(
-    () => ({
-      showTimers: (timed: SingleColorLight) => showTimingBottomSheet(timed as unknown as ClassicTimerDevice),
-      busy: openBusyNotice,
-    }),
-    [],
-  );
-  useEffect(() => {
-    control.opened();
-    return () => control.dispose();
-  }, [control]);
-  useRouteAware({ onPop: () => void control.left() });
+  const ui = useLightPage(control, classicTimerSheet);
 
   return (
     <MyPage

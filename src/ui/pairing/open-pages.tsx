@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { HomeStateTools } from '../../core/link';
 import { PairTypeUtil } from '../../core/model';
 import { roomListController } from '../../core/store';
-import { AppNavigator, type RouteHandle } from '../kit';
+import { AppNavigator, type RouteHandle, useSystemBack } from '../kit';
 import { openHomeRouter } from '../shell/HomeRouter';
 import { registerShellPage } from '../shell/page-routes';
 import { initShowRoom } from './add-device-flow';
@@ -14,7 +14,6 @@ import { DevicePairPage } from './DevicePairPage';
 import { DevicePairState, type PairingHome, type PairRoom, type PairRouteArgs } from './device-pair-state';
 import { OnboardingScreen } from './OnboardingScreen';
 import { appPairingHome } from './pairing-home';
-import { useSystemBack } from './system-back';
 
 let pairingHome: () => PairingHome = appPairingHome;
 

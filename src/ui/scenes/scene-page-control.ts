@@ -15,8 +15,13 @@ import { isLight } from '../../core/model/is-light';
 import { type Route, scenePage2CustomizePage } from '../../core/model/page-routing';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
-import type { DbHelper, RoomListController, SceneController } from '../../core/store';
-import { devicesToFill, isRoomFillDevice, Opcode, renameRefused } from './scene-rules';
+import {
+  type DbHelper,
+  dropSceneFromDevices,
+  type RoomListController,
+  type SceneController,
+} from '../../core/store';
+import { devicesToFill, isRoomFillDevice, renameRefused } from './scene-rules';
 
 export type SettingMethod = 'major' | 'fast';
 export type ScenePageTab = 'execute' | 'trigger';
@@ -55,7 +60,7 @@ export class ScenePageControl {
   tab: ScenePageTab = 'execute';
   unsaved = false;
   private statusTimer: ReturnType<typeof setInterval> | null = null;
-  private deleteTimer: ReturnType<typeof setInterval> | null = null;
+  private stopDelete: (() => void) | null = null;
 
   constructor(
     readonly scene: Scene,
@@ -92,9 +97,9 @@ export class ScenePageControl {
 
   dispose(): void {
     if (this.statusTimer !== null) clearInterval(this.statusTimer);
-    if (this.deleteTimer !== null) clearInterval(this.deleteTimer);
+    this.stopDelete?.();
     this.statusTimer = null;
-    this.deleteTimer = null;
+    this.stopDelete = null;
   }
 
   switchMethod(): void {
@@ -245,27 +250,22 @@ export class ScenePageControl {
     const closeBusy = this.ui.busy(tr('setting'));
     const { rooms } = this.home;
     // Taken before the store forgets the scene: every member and trigger is told once.
-    const work = [...this.scene.device, ...this.scene.triggerDevice];
+    const { groupId, sceneId } = this.scene;
+    const work = {
+      groupId,
+      sceneId,
+      device: [...this.scene.device],
+      triggerDevice: [...this.scene.triggerDevice],
+    };
     await rooms.deleteScene(this.scene);
     void this.dropFromGroups().catch((error: unknown) => printf('bound scenes not updated:', String(error)));
-    const src = this.home.srcAddr();
-    this.deleteTimer = setInterval(() => {
-      const device = work.shift();
-      if (device) {
-        void BleUtils.settingScene(
-          device.address,
-          this.scene.groupId,
-          Opcode.deleteScene,
-          this.scene.sceneId,
-          src,
-        );
-        return;
-      }
-      this.dispose();
-      closeBusy();
-      this.ui.close();
-      this.ui.success(joinTexts(tr('already'), tr('delete')));
-    }, DELETE_TICK_MS);
+    const drop = dropSceneFromDevices(work, this.home.srcAddr(), DELETE_TICK_MS);
+    this.stopDelete = drop.stop;
+    await drop.done;
+    this.dispose();
+    closeBusy();
+    this.ui.close();
+    this.ui.success(joinTexts(tr('already'), tr('delete')));
   }
 
   /** Takes the scene out of the bound scenes of every group of the home that holds it (scene and group id). */

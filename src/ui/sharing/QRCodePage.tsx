@@ -5,8 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { QrcodeType } from '../../core/cloud';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import { AppNavigator, MyPage, myButton, settingConfirmDialog2, useRoute } from '../kit';
-import { useSystemBack } from '../pairing/system-back';
+import { AppNavigator, MyPage, myButton, settingConfirmDialog2, useRoute, useSystemBack } from '../kit';
 import { drawQrCode, QR_SIDE, QrCodeControl } from './qr-code-control';
 import styles from './sharing.module.css';
 

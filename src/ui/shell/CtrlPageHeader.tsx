@@ -29,7 +29,8 @@ import {
   settingConfirmDialog2,
   useWhileOnTop,
 } from '../kit';
-import { sp, w } from '../kit/screen-adaptation';
+import { w } from '../kit/screen-adaptation';
+import styles from './CtrlPageHeader.module.css';
 import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 import { PermissionService } from './permission-service';
@@ -78,22 +79,12 @@ export const TipsWidget = observer(function TipsWidget() {
     };
   }, [dataState]);
   if (!home) return null;
-  const box = {
-    margin: `0 ${w(15)}px ${w(8)}px`,
-    padding: `${w(6)}px ${w(10)}px`,
-    borderRadius: 8,
-    background: '#fff4e5',
-    color: '#b35c00',
-    fontSize: sp(12),
-    display: 'flex',
-    alignItems: 'center',
-  } as const;
   if (state.homes.hasNewFamilyVersion) {
     return (
       <button
         type="button"
         data-testid="tips-new-version"
-        style={{ ...box, border: 0, width: w(300), textAlign: 'left', cursor: 'pointer' }}
+        className={styles.tipsButton}
         onClick={() => void cloud.syncDownLoad().finally(() => state.homes.closeServerFamilyVersion())}
       >
         {tr('updateTips', home.attr.familyVersion ?? '', Number(state.homes.familyVersion))}
@@ -109,18 +100,14 @@ export const TipsWidget = observer(function TipsWidget() {
     showTips;
   if (!visible) return null;
   return (
-    <div style={box} data-testid="tips-upload">
-      <button
-        type="button"
-        style={{ border: 0, background: 'transparent', color: 'inherit', flex: 1, textAlign: 'left' }}
-        onClick={() => void cloud.syncUpload()}
-      >
+    <div className={styles.tips} data-testid="tips-upload">
+      <button type="button" className={styles.tipsAction} onClick={() => void cloud.syncUpload()}>
         {tr('updateTips2')}
       </button>
       <button
         type="button"
         aria-label={tr('close')}
-        style={{ border: 0, background: 'transparent', color: 'inherit' }}
+        className={styles.tipsClose}
         onClick={() => {
           void CommonSpUtil.setShowUpdateTipsFlag(false).then(() => {
             setShowTips(false);
@@ -143,18 +130,7 @@ export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: R
         event.stopPropagation();
         run();
       }}
-      style={{
-        display: 'block',
-        width: '100%',
-        border: 0,
-        background: 'transparent',
-        padding: 13,
-        textAlign: 'left',
-        fontSize: sp(14),
-        color: '#3d3d3d',
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.menuEntry}
     >
       {label}
     </button>
@@ -165,22 +141,8 @@ export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: R
     run();
   };
   return (
-    <div
-      data-testid="add-menu"
-      onClick={onClose}
-      style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 50%)', zIndex: 20 }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: Math.max(8, x - 130),
-          top: y,
-          background: '#ffffff',
-          borderRadius: 8,
-          minWidth: 140,
-          boxShadow: '0 6px 20px rgb(0 0 0 / 20%)',
-        }}
-      >
+    <div data-testid="add-menu" onClick={onClose} className={styles.menuScrim}>
+      <div className={styles.menu} style={{ left: Math.max(8, x - 130), top: y }}>
         {entry(
           tr('addDevice'),
           checked(() => void openPage('DeviceAddPage', { room })),
@@ -221,72 +183,38 @@ export const Header = observer(function Header({ onAdd }: { onAdd: (x: number, y
     floorName: state.floors.floorList.find((f) => f.selected)?.floorName ?? Floor.getFloorName(1),
   }));
   const openSwitcher = () => void openHomeSwitcher().catch((e: unknown) => reportError(e));
-  const iconButton = {
-    border: 0,
-    background: 'transparent',
-    padding: 0,
-    width: 38,
-    height: 38,
-    cursor: 'pointer',
-  };
   return (
-    <header style={{ display: 'flex', alignItems: 'center', padding: `${w(8)}px ${w(12)}px`, gap: w(8) }}>
-      <button
-        type="button"
-        aria-label={tr('homeManager')}
-        onClick={openSwitcher}
-        style={{
-          ...iconButton,
-          width: w(50),
-          height: w(50),
-          borderRadius: w(14),
-          background: 'linear-gradient(135deg, #8da2fb, #5c7cfa)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <House size={w(28)} color="#ffffff" />
+    <header className={styles.header}>
+      <button type="button" aria-label={tr('homeManager')} onClick={openSwitcher} className={styles.homeTile}>
+        <House size={w(28)} color="currentColor" />
       </button>
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <button
-          type="button"
-          data-testid="home-name"
-          onClick={openSwitcher}
-          style={{ ...iconButton, width: 'auto', height: 'auto', display: 'flex', alignItems: 'center' }}
-        >
-          <span style={{ maxWidth: w(170), fontSize: sp(18), fontWeight: 600, color: '#3d3d3d' }}>
+      <div className={styles.names}>
+        <button type="button" data-testid="home-name" onClick={openSwitcher} className={styles.homeName}>
+          <span className={styles.homeNameText}>
             <FixedSizeText2 text={home?.homeName ?? ''} />
           </span>
-          <ChevronDown size={16} color="#3d3d3d" />
+          <ChevronDown size={16} color="currentColor" />
         </button>
         {home?.openFloor && (
           <button
             type="button"
             data-testid="floor-line"
             onClick={() => void new FloorManagementDialog(null).show()}
-            style={{
-              ...iconButton,
-              width: 'auto',
-              height: 'auto',
-              fontSize: sp(12),
-              color: '#777',
-              textAlign: 'left',
-            }}
+            className={styles.floorLine}
           >
             {`${tr('floor')}:${floorName}`}
             <ChevronDown size={12} />
           </button>
         )}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       <button
         type="button"
         aria-label={tr('searchDevice')}
         onPointerDown={() => void openPage('SearchDevicePage')}
-        style={iconButton}
+        className={styles.iconButton}
       >
-        <Search size={24} color="#3d3d3d" />
+        <Search size={w(24)} color="currentColor" />
       </button>
       <button
         type="button"
@@ -294,9 +222,9 @@ export const Header = observer(function Header({ onAdd }: { onAdd: (x: number, y
         data-testid="add-button"
         data-guide-anchor="add"
         onPointerDown={(event) => onAdd(event.clientX, event.clientY)}
-        style={iconButton}
+        className={styles.iconButton}
       >
-        <Plus size={26} color="#3d3d3d" />
+        <Plus size={w(26)} color="currentColor" />
       </button>
     </header>
   );

@@ -9,6 +9,7 @@ import type { Room } from '../../core/model/home';
 import type { Scene } from '../../core/model/scene';
 import { reportError } from '../../core/phone';
 import { shellServices } from '../../core/shell';
+import { dropSceneFromDevices } from '../../core/store';
 import {
   executeActionDialog,
   isDialogOpen,
@@ -39,30 +40,15 @@ export async function runScene(scene: Scene): Promise<void> {
  * Removes a custom scene: one "settingScene" remove command per member device, then per trigger
  * device, 500 ms apart, then the scene leaves the store and the rooms.
  */
-export function deleteCustomScene(scene: Scene): Promise<void> {
+export async function deleteCustomScene(scene: Scene): Promise<void> {
   settingActionDialog(tr('setting'));
-  const queue = [...scene.device, ...scene.triggerDevice];
-  const src = srcAddr();
-  return new Promise<void>((resolve, reject) => {
-    const timer = setInterval(() => {
-      const device = queue.shift();
-      if (device) {
-        void BleUtils.settingScene(device.address, scene.groupId, 1, scene.sceneId, src);
-        return;
-      }
-      clearInterval(timer);
-      if (isDialogOpen()) navigateBack();
-      const { state } = shellServices();
-      state.rooms
-        .deleteScene(scene)
-        .then(() => {
-          executeActionDialog(tr('deleteSuccess'));
-          ToolHelper.updateStateMachine();
-          return state.rooms.updateGlobalHomeInfo();
-        })
-        .then(resolve, reject);
-    }, DELETE_TICK_MS);
-  });
+  await dropSceneFromDevices(scene, srcAddr(), DELETE_TICK_MS).done;
+  if (isDialogOpen()) navigateBack();
+  const { state } = shellServices();
+  await state.rooms.deleteScene(scene);
+  executeActionDialog(tr('deleteSuccess'));
+  ToolHelper.updateStateMachine();
+  await state.rooms.updateGlobalHomeInfo();
 }
 
 async function askDelete(scene: Scene): Promise<void> {

@@ -207,8 +207,8 @@ export class WaterPage {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('water-page');
     this.motor = page.getByTestId('water-motor');
-    this.rgbLabel = page.getByTestId('water-rgb-slider-label');
-    this.whiteLabel = page.getByTestId('water-white-slider-label');
+    this.rgbLabel = page.getByTestId('water-rgb-label');
+    this.whiteLabel = page.getByTestId('water-white-label');
   }
 
   static async open(

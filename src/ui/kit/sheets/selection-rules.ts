@@ -52,10 +52,14 @@ export function pairRoomsOf<R extends SheetRoom>(rooms: readonly R[]): R[] {
   return rooms.filter((room) => room.roomId >= 0);
 }
 
-/** Where the pairing room sheet reads the rooms of the home state (`RoomListController`). */
-let roomSource: (() => readonly SheetRoom[]) | null = null;
+/** What the pairing room sheet reads of the home state (`RoomListController`). */
+export interface PairRoomSource {
+  readonly roomList: readonly SheetRoom[];
+}
 
-export function registerPairRoomSource(source: (() => readonly SheetRoom[]) | null): void {
+let roomSource: PairRoomSource | null = null;
+
+export function registerPairRoomSource(source: PairRoomSource | null): void {
   roomSource = source;
 }
 
@@ -64,5 +68,5 @@ export function pairRoomSourceRooms(): readonly SheetRoom[] {
     printf('no room list registered for the room sheet; it lists no rooms');
     return [];
   }
-  return roomSource();
+  return roomSource.roomList;
 }

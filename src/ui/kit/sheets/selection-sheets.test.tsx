@@ -76,7 +76,7 @@ describe('backing out of a sheet', () => {
 });
 
 describe('corvanePairRoomSelectBottomSheet', () => {
-  beforeEach(() => registerPairRoomSource(() => rooms));
+  beforeEach(() => registerPairRoomSource({ roomList: rooms }));
 
   it('never lists a floor room; Cancel without allowNull yields the first listed room', async () => {
     const answer = await open(() => corvanePairRoomSelectBottomSheet('Room'));

@@ -10,18 +10,15 @@ import { floorCandidates, floorSheetHeight } from '../../../core/shell/manage-ru
 import { floorController, homeController } from '../../../core/store';
 import {
   AppNavigator,
-  argb,
   FloorOverTheLimitDialog,
-  KitColor,
   MyPage,
-  MyTextStyle,
   settingConfirmDialog2,
   showBottomSheet,
   tr,
   VxListItem,
 } from '../../kit';
-import { sw, w } from '../../kit/screen-adaptation';
-import { AddGlyph, DeleteGlyph, guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';
+import styles from './FloorManagementPage.module.css';
+import { AddGlyph, DeleteGlyph, guarded, openHomeRouterAtFirstTab } from './manage-ui';
 
 function FloorSheet({
   candidates,
@@ -30,34 +27,18 @@ function FloorSheet({
   candidates: readonly Floor[];
   onPick: (floor: Floor) => void;
 }) {
-  const row = {
-    ...plainButton,
-    background: argb(KitColor.white),
-    borderRadius: 10,
-    height: 50,
-    width: sw(1) - 20,
-    marginBottom: 6,
-    ...MyTextStyle.px14w400black,
-  };
   return (
     <div
       data-testid="floor-sheet"
-      style={{
-        height: floorSheetHeight(candidates.length),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        paddingBottom: 10,
-        boxSizing: 'border-box',
-      }}
+      className={styles.sheet}
+      style={{ height: floorSheetHeight(candidates.length) }}
     >
       {candidates.map((floor) => (
-        <button key={floor.floorId} type="button" style={row} onClick={() => onPick(floor)}>
+        <button key={floor.floorId} type="button" className={styles.sheetRow} onClick={() => onPick(floor)}>
           {floor.floorName}
         </button>
       ))}
-      <button type="button" style={{ ...row, color: argb(KitColor.grey) }} onClick={() => AppNavigator.pop()}>
+      <button type="button" className={styles.cancel} onClick={() => AppNavigator.pop()}>
         {tr('cancel')}
       </button>
     </div>
@@ -114,14 +95,14 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
           type="button"
           aria-label="add floor"
           data-testid="add-floor"
-          style={plainButton}
+          className={styles.plain}
           onClick={add}
         >
           <AddGlyph />
         </button>
       }
       body={
-        <div style={{ padding: w(10) }}>
+        <div className={styles.list}>
           {listed.map((floor) => (
             <div key={floor.floorId} data-testid="floor-row">
               <VxListItem
@@ -130,14 +111,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
                 underline={false}
                 trailing={null}
                 leading={
-                  <span
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: w(10),
-                      ...MyTextStyle.px14w400black,
-                    }}
-                  >
+                  <span className={styles.floorName}>
                     <DeleteGlyph />
                     {floor.floorName}
                   </span>

@@ -33,20 +33,7 @@ import {
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { homePageGroupJump, homePageJump } from '../page-routes';
-import { plainButton } from './manage-ui';
-
-const card = () =>
-  ({
-    background: argb(KitColor.white),
-    borderRadius: w(10),
-    height: 70,
-    display: 'flex',
-    alignItems: 'center',
-    marginBottom: w(10),
-    paddingRight: w(10),
-    boxSizing: 'border-box',
-    cursor: 'pointer',
-  }) as const;
+import styles from './SearchDevicePage.module.css';
 
 function DeviceHit({
   device,
@@ -61,9 +48,9 @@ function DeviceHit({
 }) {
   const light = isLight(TypeHelper.getDevTypeEnum(device.type));
   return (
-    <div data-testid="search-device" onClick={onOpen} style={card()}>
+    <div data-testid="search-device" onClick={onOpen} className={styles.card}>
       <ProductIcon device={device} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.names}>
         <FixedSizeText
           text={device.name}
           style={MyTextStyle.px14w500black}
@@ -73,7 +60,7 @@ function DeviceHit({
         <FixedSizeText text={searchDeviceLine(device, openFloor)} style={MyTextStyle.px12w400} maxLines={1} />
       </div>
       {light && (
-        <div style={{ width: w(110) }} onClick={(event) => event.stopPropagation()}>
+        <div className={styles.switch} onClick={(event) => event.stopPropagation()}>
           <SwitchButton
             onOpen={() => switchLight(device, true, code)}
             onClose={() => switchLight(device, false, code)}
@@ -86,9 +73,9 @@ function DeviceHit({
 
 function GroupHit({ group, code }: { group: Group; code: Uint8Array }) {
   return (
-    <div data-testid="search-group" onClick={() => void homePageGroupJump(group)} style={card()}>
+    <div data-testid="search-group" onClick={() => void homePageGroupJump(group)} className={styles.card}>
       <GroupIcon group={group as RowGroup} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.names}>
         <FixedSizeText
           text={group.groupName}
           style={MyTextStyle.px14w500black}
@@ -98,7 +85,7 @@ function GroupHit({ group, code }: { group: Group; code: Uint8Array }) {
         <FixedSizeText text={group.roomName ?? ''} style={MyTextStyle.px12w400} maxLines={1} />
       </div>
       {groupHasSwitch(group) && (
-        <div style={{ width: w(110) }} onClick={(event) => event.stopPropagation()}>
+        <div className={styles.switch} onClick={(event) => event.stopPropagation()}>
           <SwitchButton
             onOpen={() => GroupType.advBleControl(group, true, code)}
             onClose={() => GroupType.advBleControl(group, false, code)}
@@ -131,25 +118,8 @@ export function SearchDevicePage() {
       title={tr('searchDevice')}
       showAction={false}
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            padding: w(10),
-            boxSizing: 'border-box',
-          }}
-        >
-          <div
-            style={{
-              background: argb(KitColor.white),
-              borderRadius: w(10),
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${w(10)}px`,
-              marginBottom: w(10),
-            }}
-          >
+        <div className={styles.page}>
+          <div className={styles.field}>
             <input
               ref={field}
               data-testid="search-field"
@@ -160,14 +130,7 @@ export function SearchDevicePage() {
                 setText(next);
                 search(next);
               }}
-              style={{
-                flex: 1,
-                border: 0,
-                outline: 'none',
-                height: w(44),
-                fontSize: 15,
-                background: 'transparent',
-              }}
+              className={styles.input}
             />
             <button
               type="button"
@@ -176,17 +139,17 @@ export function SearchDevicePage() {
                 blur();
                 search(text);
               }}
-              style={plainButton}
+              className={styles.plain}
             >
               <Search size={w(20)} color={argb(KitColor.grey)} />
             </button>
           </div>
           {empty ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className={styles.empty}>
               <FixedSizeText text={tr('searchKeyWords')} style={MyTextStyle.describe} />
             </div>
           ) : (
-            <div style={{ flex: 1, overflowY: 'auto' }}>
+            <div className={styles.hits}>
               {hits.devices.map((device) => (
                 <DeviceHit
                   key={device.mac}

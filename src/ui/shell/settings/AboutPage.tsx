@@ -24,9 +24,9 @@ import {
   useRouteAware,
   VxListItem,
 } from '../../kit';
-import { h, w } from '../../kit/screen-adaptation';
-import { plainButton } from '../manage/manage-ui';
+import { w } from '../../kit/screen-adaptation';
 import { CrashPage } from './CrashPage';
+import styles from './settings.module.css';
 
 /** The clipboard text of the registration line's double tap: the cloud user and the home's cloud id. */
 export async function copyText(): Promise<string> {
@@ -41,18 +41,8 @@ export async function copyText(): Promise<string> {
 
 function Logo() {
   return (
-    <span
-      style={{
-        width: 100,
-        height: 100,
-        borderRadius: 28,
-        background: 'linear-gradient(135deg, #8da2fb, #5c7cfa)',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Lightbulb size={56} color="#ffffff" strokeWidth={1.75} aria-hidden />
+    <span className={styles.logo}>
+      <Lightbulb size={w(56)} color="currentColor" strokeWidth={1.75} aria-hidden />
     </span>
   );
 }
@@ -103,37 +93,23 @@ export function AboutPage() {
       title={tr('about')}
       showAction={false}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div
-            style={{
-              height: w(200),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: h(8),
-            }}
-          >
+        <div className={styles.aboutPage}>
+          <div className={styles.aboutHead}>
             <button
               type="button"
               aria-label="logo"
               data-testid="about-logo"
-              style={plainButton}
+              className={styles.plain}
               onClick={tapLogo}
             >
               <Logo />
             </button>
             <FixedSizeText text={tr('tavrik')} style={MyTextStyle.title} />
-            <button
-              type="button"
-              data-testid="about-version"
-              style={{ ...plainButton, ...MyTextStyle.selected }}
-              onClick={tapVersion}
-            >
+            <button type="button" data-testid="about-version" className={styles.version} onClick={tapVersion}>
               {`${joinTexts(tr('now'), tr('version'), `V${appVersion}`)} ${moduleVersion}`}
             </button>
           </div>
-          <div style={{ padding: `0 ${w(10)}px` }} data-testid="about-update">
+          <div className={styles.aboutUpdate} data-testid="about-update">
             <VxListItem
               onTap={() => void ServerCheckVersion.instance.applyUpdate(true)}
               bottomMargin={0}
@@ -146,13 +122,8 @@ export function AboutPage() {
               }
             />
           </div>
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            data-testid="about-record"
-            style={{ ...plainButton, ...MyTextStyle.describe, marginBottom: h(20), alignSelf: 'center' }}
-            onClick={tapRecord}
-          >
+          <div className={styles.spacer} />
+          <button type="button" data-testid="about-record" className={styles.record} onClick={tapRecord}>
             {registrationRecordText()}
           </button>
         </div>

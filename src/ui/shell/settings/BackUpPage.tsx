@@ -18,7 +18,7 @@ import {
   settingConfirmDialog2,
   tr,
 } from '../../kit';
-import { w } from '../../kit/screen-adaptation';
+import styles from './settings.module.css';
 
 const RESTORE_FAILURE: Record<'missing' | 'invalid' | 'failed', string> = {
   missing: '恢复失败：没有备份文件',
@@ -60,7 +60,7 @@ export function BackUpPage({ exists, time }: { exists: boolean; time: number | n
   };
 
   const button = (label: string, action: () => Promise<void>, testId: string) => (
-    <div style={{ height: w(46), width: '100%' }} data-testid={testId}>
+    <div className={styles.backupButton} data-testid={testId}>
       {myButton(() => void action(), label)}
     </div>
   );
@@ -69,17 +69,8 @@ export function BackUpPage({ exists, time }: { exists: boolean; time: number | n
       title={tr('backup')}
       showAction={false}
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            height: '100%',
-            padding: `0 ${w(20)}px`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ flex: 5 }} />
+        <div className={styles.backupPage}>
+          <div className={styles.spacerLarge} />
           {exists && time !== null && (
             <div data-testid="backup-time">
               <FixedSizeText
@@ -89,13 +80,13 @@ export function BackUpPage({ exists, time }: { exists: boolean; time: number | n
             </div>
           )}
           {button('备份app数据', backupApp, 'backup-app')}
-          <div style={{ flex: 1 }} />
+          <div className={styles.spacer} />
           {button('恢复app数据', restoreApp, 'restore-app')}
-          <div style={{ flex: 1 }} />
+          <div className={styles.spacer} />
           {button('备份设备端数据', backupDevices, 'backup-devices')}
-          <div style={{ flex: 1 }} />
+          <div className={styles.spacer} />
           {button('恢复设备端数据', restoreDevices, 'restore-devices')}
-          <div style={{ flex: 5 }} />
+          <div className={styles.spacerLarge} />
         </div>
       }
     />

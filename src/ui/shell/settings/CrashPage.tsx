@@ -6,31 +6,19 @@ import { printf } from '../../../core/log';
 import { Phone } from '../../../core/phone';
 import { CommonSpUtil, type CrashRecord } from '../../../core/settings/common-sp-util';
 import { crashDialogTitle, crashTitle } from '../../../core/shell/manage-rules';
-import { AppNavigator, argb, KitColor, showDialog, showToast } from '../../kit';
+import { AppNavigator, showDialog, showToast } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
-import { plainButton } from '../manage/manage-ui';
+import styles from './settings.module.css';
 
 function CrashDialog({ crash, close }: { crash: CrashRecord; close: () => void }) {
   return (
-    <div
-      data-testid="crash-dialog"
-      style={{
-        background: '#ffffff',
-        borderRadius: 10,
-        width: 'calc(100% - 60px)',
-        maxHeight: '80%',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ fontWeight: 600, marginBottom: 8 }}>{crashDialogTitle(crash)}</div>
-      <div style={{ fontSize: 8, overflowY: 'auto', whiteSpace: 'pre-wrap', flex: 1 }}>{crash.content}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 12 }}>
+    <div data-testid="crash-dialog" className={styles.crashDialog}>
+      <div className={styles.crashDialogTitle}>{crashDialogTitle(crash)}</div>
+      <div className={styles.crashContent}>{crash.content}</div>
+      <div className={styles.crashActions}>
         <button
           type="button"
-          style={{ ...plainButton, color: argb(KitColor.accent) }}
+          className={styles.accentButton}
           onClick={() => {
             void Phone.clipboard.setText(crash.content);
             close();
@@ -39,7 +27,7 @@ function CrashDialog({ crash, close }: { crash: CrashRecord; close: () => void }
         >
           复制
         </button>
-        <button type="button" style={{ ...plainButton, color: argb(KitColor.accent) }} onClick={close}>
+        <button type="button" className={styles.accentButton} onClick={close}>
           OK
         </button>
       </div>
@@ -60,22 +48,17 @@ export function CrashPage() {
     void CommonSpUtil.saveCrashMessages([]).then(read);
   };
   return (
-    <div
-      style={{ background: '#f7f7f7', height: '100%', display: 'flex', flexDirection: 'column' }}
-      data-testid="crash-page"
-    >
-      <header
-        style={{ background: '#f7f8fa', display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}
-      >
-        <button type="button" aria-label="back" style={plainButton} onClick={() => AppNavigator.pop()}>
+    <div className={styles.crashPage} data-testid="crash-page">
+      <header className={styles.crashHeader}>
+        <button type="button" aria-label="back" className={styles.plain} onClick={() => AppNavigator.pop()}>
           <AssetImage path="lib/ui/assets/icons/icon_title_back_white.png" width={w(20)} alt="back" />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 500, fontSize: 18 }}>崩溃日志</div>
-        <button type="button" style={{ ...plainButton, color: argb(KitColor.accent) }} onClick={clear}>
+        <div className={styles.crashTitle}>崩溃日志</div>
+        <button type="button" className={styles.accentButton} onClick={clear}>
           清空日志
         </button>
       </header>
-      <div style={{ height: w(200), overflowY: 'auto' }}>
+      <div className={styles.crashList}>
         {crashes.map((crash) => (
           <div
             key={`${crash.id}:${crash.time}`}
@@ -85,10 +68,10 @@ export function CrashPage() {
                 name: 'CrashDialog',
               })
             }
-            style={{ padding: '8px 16px', cursor: 'pointer', borderBottom: '1px solid #eeeeee' }}
+            className={styles.crashRow}
           >
             <div>{crashTitle(crash)}</div>
-            <div style={{ fontSize: 12, color: '#777777' }}>{crash.time}</div>
+            <div className={styles.crashTime}>{crash.time}</div>
           </div>
         ))}
       </div>

@@ -7,9 +7,9 @@ import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { LocaleTool } from '../../../core/settings/locale-tool';
 import { LANGUAGE_ROWS, languagePart } from '../../../core/shell/manage-rules';
 import { AppNavigator, circleSelectIcon3, MyPage, myButton, myListTile4 } from '../../kit';
-import { w } from '../../kit/screen-adaptation';
 import { guarded } from '../manage/manage-ui';
 import { useRootView } from '../root-view';
+import styles from './settings.module.css';
 
 export function LanguageSelect({ current }: { current: string }) {
   const { host } = useRootView();
@@ -26,13 +26,13 @@ export function LanguageSelect({ current }: { current: string }) {
       title={joinTexts(tr('choose'), tr('language'))}
       showAction={false}
       body={
-        <div style={{ padding: w(10) }}>
+        <div className={styles.body}>
           {names.map((name, index) => (
             <div key={name} data-testid="language-row" data-selected={index === marked}>
               {myListTile4(name, circleSelectIcon3(index === marked), { callback: () => setMarked(index) })}
             </div>
           ))}
-          <div style={{ height: w(46), marginTop: w(30) }} data-testid="language-finish">
+          <div className={styles.finish} data-testid="language-finish">
             {myButton(finish, tr('finish'))}
           </div>
         </div>

@@ -39,24 +39,13 @@ import { AboutPage } from './AboutPage';
 import { BackUpPage } from './BackUpPage';
 import { LanguageSelect } from './LanguageSelect';
 import { settingState } from './setting-state';
+import styles from './settings.module.css';
 import { UsePreferencesSelect } from './UsePreferencesSelect';
 
-function Tile({ icon: Icon, from, to }: { icon: LucideIcon; from: string; to: string }) {
+function Tile({ icon: Icon, tint }: { icon: LucideIcon; tint: string }) {
   return (
-    <span
-      aria-hidden
-      style={{
-        width: w(28),
-        height: w(28),
-        borderRadius: w(8),
-        background: `linear-gradient(135deg, ${from}, ${to})`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      <Icon size={w(17)} color="#ffffff" strokeWidth={2} />
+    <span aria-hidden className={`${styles.tile} ${tint}`}>
+      <Icon size={w(17)} color="currentColor" strokeWidth={2} />
     </span>
   );
 }
@@ -81,7 +70,7 @@ function Row({
         bottomMargin={w(10)}
         underline={false}
         leading={
-          <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          <span className={styles.rowLeading}>
             {tile}
             <FixedSizeText text={label} style={MyTextStyle.px14w400black} />
           </span>
@@ -100,17 +89,7 @@ const PreferenceValue = observer(function PreferenceValue() {
     void CommonSpUtil.getStartPage().then((stored) => settings.updateStartPage(stored));
   }, [settings]);
   return (
-    <span
-      data-testid="start-page-name"
-      style={{
-        ...MyTextStyle.describe,
-        width: w(70),
-        textAlign: 'right',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid="start-page-name" className={styles.startPageName}>
       {page === null ? '' : startPageName(page)}
     </span>
   );
@@ -152,14 +131,14 @@ export const SettingPage = observer(function SettingPage() {
       title={tr('set')}
       showAction={false}
       body={
-        <div style={{ padding: w(10) }}>
+        <div className={styles.body}>
           <Row
             testId="setting-rooms"
-            tile={<Tile icon={DoorOpen} from="#8da2fb" to="#5c7cfa" />}
+            tile={<Tile icon={DoorOpen} tint={styles.tileRooms} />}
             label={joinTexts(tr('room'), tr('manager'))}
             trailing={
-              <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-                <span style={MyTextStyle.describe}>{rooms.roomList.length}</span>
+              <span className={styles.trailing}>
+                <span className={styles.describe}>{rooms.roomList.length}</span>
                 <VxArrowIcon />
               </span>
             }
@@ -167,17 +146,17 @@ export const SettingPage = observer(function SettingPage() {
           />
           <Row
             testId="setting-devices"
-            tile={<Tile icon={Smartphone} from="#7bed9f" to="#2ed573" />}
+            tile={<Tile icon={Smartphone} tint={styles.tileDevices} />}
             label={tr('totalDevice')}
-            trailing={<span style={MyTextStyle.describe}>{totalDevice}</span>}
+            trailing={<span className={styles.describe}>{totalDevice}</span>}
           />
           <Row
             testId="setting-language"
-            tile={<Tile icon={Languages} from="#ffcf70" to="#ff9f43" />}
+            tile={<Tile icon={Languages} tint={styles.tileLanguage} />}
             label={tr('language')}
             trailing={
-              <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-                <span style={MyTextStyle.describe}>{languageDisplayName(language)}</span>
+              <span className={styles.trailing}>
+                <span className={styles.describe}>{languageDisplayName(language)}</span>
                 <VxArrowIcon />
               </span>
             }
@@ -185,10 +164,10 @@ export const SettingPage = observer(function SettingPage() {
           />
           <Row
             testId="setting-preferences"
-            tile={<Tile icon={LayoutGrid} from="#a3d8f4" to="#4ea8de" />}
+            tile={<Tile icon={LayoutGrid} tint={styles.tilePreferences} />}
             label={tr('userPreferences')}
             trailing={
-              <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+              <span className={styles.trailing}>
                 <PreferenceValue />
                 <VxArrowIcon />
               </span>
@@ -197,14 +176,14 @@ export const SettingPage = observer(function SettingPage() {
           />
           <Row
             testId="setting-privacy"
-            tile={<Tile icon={Shield} from="#b2bec3" to="#636e72" />}
+            tile={<Tile icon={Shield} tint={styles.tilePrivacy} />}
             label={tr('privacyAgreement')}
             trailing={<VxArrowIcon />}
             onTap={guarded('opening the privacy policy', openPrivacyPolicy)}
           />
           <Row
             testId="setting-about"
-            tile={<Tile icon={Info} from="#f78fb3" to="#786fa6" />}
+            tile={<Tile icon={Info} tint={styles.tileAbout} />}
             label={tr('about')}
             trailing={<VxArrowIcon />}
             onTap={openAbout}
@@ -212,7 +191,7 @@ export const SettingPage = observer(function SettingPage() {
           {backupMode && (
             <Row
               testId="setting-backup"
-              tile={<Tile icon={Archive} from="#f78fb3" to="#786fa6" />}
+              tile={<Tile icon={Archive} tint={styles.tileAbout} />}
               label={tr('backup')}
               trailing={<VxArrowIcon />}
               onTap={openBackup}

@@ -11,11 +11,10 @@ import {
   MyPage,
   MyTextStyle,
   myListTile4,
-  NoOverScrollBehavior,
   openBusyNotice,
 } from '../../kit';
-import { h, w } from '../../kit/screen-adaptation';
 import { settingState } from './setting-state';
+import styles from './settings.module.css';
 
 export interface UserOptions {
   title: string;
@@ -87,19 +86,11 @@ export function UsePreferencesSelect() {
       title={joinTexts(tr('set'), tr('userPreferences'))}
       showAction={false}
       body={
-        <div
-          style={{
-            overflowY: 'auto',
-            height: '100%',
-            padding: w(10),
-            boxSizing: 'border-box',
-            ...NoOverScrollBehavior,
-          }}
-        >
+        <div className={styles.scrollBody}>
           {groups?.map((group) => (
-            <div key={group.title} style={{ marginBottom: w(10) }} data-testid="preference-group">
+            <div key={group.title} className={styles.preferenceGroup} data-testid="preference-group">
               <FixedSizeText text={group.title} style={MyTextStyle.title2} />
-              <div style={{ height: h(10) }} />
+              <div className={styles.gap10} />
               {group.options.map((option, index) => (
                 <div key={option} data-testid="preference-option" data-selected={index === group.index}>
                   {myListTile4(option, circleSelectIcon3(index === group.index), {

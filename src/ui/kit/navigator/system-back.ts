@@ -3,7 +3,8 @@
 // itself, so it installs its handler on its own route while it is mounted.
 
 import { useEffect, useRef } from 'react';
-import { AppNavigator, type RouteOptions, useRoute } from '../kit';
+import { useRoute } from './NavigatorHost';
+import { AppNavigator, type RouteOptions } from './navigator';
 
 /** `handler` runs on the system back instead of the pop; the page navigates itself when it wants. */
 export function useSystemBack(handler: () => void): void {
