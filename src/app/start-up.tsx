@@ -29,9 +29,10 @@ import { registerLightKindPages } from '../ui/lights/kind-pages';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing';
 import { registerPanelSettingPages } from '../ui/panels';
-import { registerCurtainPages } from '../ui/panels/register';
+import { registerCurtainPages, registerPanelPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes';
+import { registerSensorPages } from '../ui/sensors/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
@@ -44,6 +45,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerTriggerPages } from '../ui/triggers/register';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -109,10 +111,13 @@ export function installApp(): SimWorld | null {
   registerEffectPages();
   registerLampModePage();
   registerCurtainPages();
+  registerPanelPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();
   registerScanPages();
   registerSharingPages();
+  registerSensorPages();
+  registerTriggerPages();
   return installed.world;
 }

@@ -13,7 +13,13 @@ import {
 } from '../platform';
 import { ScriptedCamera } from './camera';
 import { firmwareControls, installFirmwareDevices, SimBleCentral, type SimFirmwareControls } from './gatt';
-import { installKindCommands, installMeshBehaviour, installPanelBehaviour, installSceneMemory } from './mesh';
+import {
+  installKindCommands,
+  installMeshBehaviour,
+  installPanelBehaviour,
+  installSceneMemory,
+  installSensorBehaviour,
+} from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
@@ -38,7 +44,9 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
+  installSensorBehaviour(
+    installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world)))),
+  );
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

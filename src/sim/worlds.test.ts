@@ -32,9 +32,9 @@ describe('named worlds', () => {
     ['empty', 0, 0, null],
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    // The paired world also holds the other light kinds, the effect lights, the far light and the
-    // panels and remote.
-    ['paired', 40, 39, 39],
+    // The paired world also holds the other light kinds, the effect lights, the far light, the
+    // panels and remote, and a second sensor.
+    ['paired', 41, 40, 40],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {

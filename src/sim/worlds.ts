@@ -3,7 +3,13 @@
 // scenes and levels while the phone restarts; the name a page asks for decides only how a world
 // starts when none is kept, or when the kept one is another world.
 
-import { defaultMeshDevices, pairedMeshDevices, pairedPanelDevices, storedHomeOf } from './mesh';
+import {
+  defaultMeshDevices,
+  pairedMeshDevices,
+  pairedPanelDevices,
+  pairedSensors,
+  storedHomeOf,
+} from './mesh';
 import { meshOf } from './mesh/mesh-state';
 import { type SimDevice, type SimSavedDevices, SimWorld } from './world';
 
@@ -25,7 +31,7 @@ export function createWorld(name: WorldName): SimWorld {
     case 'default':
       return new SimWorld({ name, devices: defaultMeshDevices() });
     case 'paired': {
-      const devices = [...pairedMeshDevices(), ...pairedPanelDevices()];
+      const devices = [...pairedMeshDevices(), ...pairedPanelDevices(), ...pairedSensors()];
       return new SimWorld({ name, devices, storedHome: storedHomeOf(devices) });
     }
   }

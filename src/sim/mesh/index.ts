@@ -8,3 +8,4 @@ export { installPanelBehaviour, keyOfChannel, performBinding } from './panel-beh
 export * from './panel-state';
 export * from './panel-world';
 export { installSceneMemory, type SceneExtras, sceneExtrasOf } from './scene-memory';
+export * from './sensor-behaviour';

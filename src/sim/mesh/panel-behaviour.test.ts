@@ -154,8 +154,8 @@ describe('relay ways', () => {
 
   it('take the states a scene stored when the scene runs', async () => {
     const { panel } = home();
-    await acknowledged(() => BleUtils.switchPanelSettingScene(3, SMART, 6, 2, 5, SRC));
-    await BleUtils.sceneTransfer(6, 5, SRC);
+    await acknowledged(() => BleUtils.switchPanelSettingScene(3, SMART, 4, 2, 5, SRC));
+    await BleUtils.sceneTransfer(4, 5, SRC);
     await vi.advanceTimersByTimeAsync(0);
     expect(panel(SMART).ways).toEqual([false, true, false]);
   });

@@ -4,8 +4,8 @@
 import type { SimDevice } from '../world';
 import { meshDevice } from './mesh-state';
 
-/** The room of floor 1 the panels are in. */
-export const PANEL_ROOM = 6;
+/** The room of floor 1 the panels are in (the dining room). */
+export const PANEL_ROOM = 4;
 
 /** The first address of the panels; 41 to 60 are theirs. */
 export const PANEL_FIRST_ADDRESS = 41;
