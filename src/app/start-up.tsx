@@ -45,6 +45,7 @@ import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
@@ -110,6 +111,7 @@ export function installApp(): SimWorld | null {
   registerGroupPages();
   registerEffectPages();
   registerLampModePage();
+  registerSyncPages();
   registerCurtainPages();
   registerPanelPages();
   registerManagePages();

@@ -17,6 +17,7 @@ import {
   installKindCommands,
   installMeshBehaviour,
   installPanelBehaviour,
+  installPanelSync,
   installSceneMemory,
   installSensorBehaviour,
 } from './mesh';
@@ -44,9 +45,9 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  installSensorBehaviour(
-    installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world)))),
-  );
+  const mesh = installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
+  installSensorBehaviour(mesh);
+  installPanelSync(mesh);
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

@@ -33,8 +33,9 @@ describe('named worlds', () => {
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
     // The paired world also holds the other light kinds, the effect lights, the far light, the
-    // panels and remote, and a second sensor.
-    ['paired', 41, 40, 40],
+    // panels and remote, a second sensor, and the three lights the switch panel distributes, which
+    // the store does not hold.
+    ['paired', 44, 43, 40],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {

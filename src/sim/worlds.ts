@@ -5,6 +5,7 @@
 
 import {
   defaultMeshDevices,
+  distributedLightsOf,
   pairedMeshDevices,
   pairedPanelDevices,
   pairedSensors,
@@ -32,7 +33,9 @@ export function createWorld(name: WorldName): SimWorld {
       return new SimWorld({ name, devices: defaultMeshDevices() });
     case 'paired': {
       const devices = [...pairedMeshDevices(), ...pairedPanelDevices(), ...pairedSensors()];
-      return new SimWorld({ name, devices, storedHome: storedHomeOf(devices) });
+      const storedHome = storedHomeOf(devices);
+      // The panel's own lights come after the store's list: the app learns them from the panel.
+      return new SimWorld({ name, devices: [...devices, ...distributedLightsOf(devices)], storedHome });
     }
   }
 }

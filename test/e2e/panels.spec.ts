@@ -31,8 +31,8 @@ test('switch panel: ON and OFF switch the simulated relay ways, and a way rename
   await page.getByTestId('rename-confirm').click();
   await expect(panel.wayRow(2)).toContainText('Hall');
   await expect.poll(async () => (await storedPara(page, PANELS.smart.mac)).keyName1).toBe('Hall');
-  // The synchronisation block has its place under the ways until its part of the app lands.
-  await expect(panel.root.getByTestId('panel-sync-not-available')).toBeVisible();
+  // Under the ways stands the panel data synchronisation block.
+  await expect(panel.root.getByTestId('panel-sync')).toBeVisible();
 });
 
 test('multi-function panel: a key bound to a light group switches the group when pressed in the home', async ({

@@ -304,12 +304,20 @@ class FirmwareScript implements GattScript {
  */
 export function installFirmwareDevices(world: SimWorld, padOf: PadOf): void {
   const hub = gattOf(world);
-  hub.configureDevicePeripheral = (peripheral: SimPeripheral, device: SimDevice) => {
+  const configure = (peripheral: SimPeripheral, device: SimDevice) => {
+    // A device that speaks another protocol over its link (a distributing panel) keeps it.
+    if (peripheral.script) return;
     peripheral.advertising = false;
     const script = new FirmwareScript(world, device, padOf);
     scripts.set(device, script);
     peripheral.script = script;
   };
+  hub.configureDevicePeripheral = configure;
+  // Peripherals reached before this install (by another protocol's set-up) get it too.
+  for (const device of world.devices) {
+    const peripheral = hub.peripheral(device.mac);
+    if (peripheral?.device === device) configure(peripheral, device);
+  }
   const earlier = world.command('startDataSynchronization');
   world.registerCommand('startDataSynchronization', (args, w) => {
     const address = typeof args?.address === 'number' ? args.address : -1;

@@ -15,3 +15,4 @@ export function installSimulatedGatt(world: SimWorld): SimBleCentral {
   return central;
 }
 export * from './firmware-device';
+export * from './panel-sync-script';

@@ -6,6 +6,8 @@ export { bitmapMembers, installMeshBehaviour, lightStatusOf, MeshBehaviour } fro
 export * from './mesh-state';
 export { installPanelBehaviour, keyOfChannel, performBinding } from './panel-behaviour';
 export * from './panel-state';
+export * from './panel-sync-behaviour';
+export * from './panel-sync-world';
 export * from './panel-world';
 export { installSceneMemory, type SceneExtras, sceneExtrasOf } from './scene-memory';
 export * from './sensor-behaviour';

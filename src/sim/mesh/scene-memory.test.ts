@@ -7,6 +7,7 @@ import { createWorld } from '../worlds';
 import { kindsOf } from './kind-commands';
 import { meshOf } from './mesh-state';
 import { panelOf } from './panel-state';
+import { PANEL_ROOM } from './panel-world';
 
 // What the paired home's curtain lamp and four-colour light keep under a scene and show again when
 // it runs, told by the commands their scene-state editors send.
@@ -100,7 +101,7 @@ describe('scene memory', () => {
 });
 
 describe("a switch panel's ways in a scene", () => {
-  const PANEL = { mac: 'A4:C1:38:30:00:29', address: 41, room: 4 };
+  const PANEL = { mac: 'A4:C1:38:30:00:29', address: 41, room: PANEL_ROOM };
 
   it('told to keep its present state it keeps every way; not executed keeps none; the run sets them', async () => {
     const panel = () => panelOf(home()(PANEL.mac))!;
@@ -110,7 +111,7 @@ describe("a switch panel's ways in a scene", () => {
     await BleUtils.settingScene(PANEL.address, PANEL.room, 0, 17, SRC);
     await BleUtils.settingScene(PANEL.address, PANEL.room, 3, 18, SRC);
     await settle();
-    expect(ways.sceneWays['4:17']).toEqual({ ctrl: 7, para: 5 });
+    expect(ways.sceneWays[`${PANEL_ROOM}:17`]).toEqual({ ctrl: 7, para: 5 });
 
     await BleUtils.switchPanelSetting(7, PANEL.address, 2, SRC);
     await BleUtils.sceneTransfer(PANEL.room, 18, SRC);

@@ -25,7 +25,7 @@ import {
   remoteKeyLabel,
   remoteKindOf,
 } from './panel-binding-rules';
-import { PanelPageControl } from './panel-page-control';
+import { PanelPageControl, panelCounts } from './panel-page-control';
 import { LAMP_TARGETS, RelayWayControl, TargetListControl } from './target-controls';
 
 // The rules of a key binding, and the target pages' binds against the simulated panels: only an
@@ -255,6 +255,15 @@ describe('binding pages against the simulated panels', () => {
 });
 
 describe('panel page', () => {
+  it.each([
+    ['a smart panel 0x23', '23ba', { keys: 2, ways: 3 }],
+    ['a switch with screen 0x4E', '4ebf', { keys: 3, ways: 2 }],
+    ['a multi-function panel 0x42', '42bc', { keys: 4, ways: 2 }],
+    ['a low-power scene panel 0x41', '41b9', { keys: 4, ways: 0 }],
+  ])('%s has its keys and relay ways from the type code', (_, type, counts) => {
+    expect(panelCounts(type)).toEqual(counts);
+  });
+
   it('ON and OFF of the third way send its bit; a cancelled rename stores nothing', async () => {
     const panel = smartPanel();
     const sent = vi.spyOn(BleUtils, 'switchPanelSetting').mockResolvedValue();
