@@ -37,7 +37,8 @@ const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
 const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
 const firmware = await import(pathToFileURL(join(NODE_OUT, 'firmware.mjs')).href);
 
-// `npm run bench -- slider` measures only the slider (its stored homes are still made and started).
+// `npm run bench -- slider` measures only the slider (its stored homes are still made and started);
+// `npm run bench -- start` only the first load and the cold starts.
 const only = process.argv[2] ?? null;
 if (only === null) {
   console.log('Local store (Node, production build)');

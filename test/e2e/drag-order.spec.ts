@@ -21,6 +21,8 @@ async function openSort(home: HomeScreen): Promise<void> {
   await page.mouse.up();
   await page.getByTestId('select-string-sheet').getByText(en('sort'), { exact: true }).click();
   await expect(page.getByTestId('drag-page')).toBeVisible();
+  // The page's code loads when it is first opened; its rows follow the page itself.
+  await expect(page.getByTestId('drag-device').first()).toBeVisible();
 }
 
 const dragNames = async (page: Page) =>

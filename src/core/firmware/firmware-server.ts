@@ -7,7 +7,7 @@
 // address must be https (plain http only on loopback, the local fake server). An image that fails
 // any of this is never stored as the file the transfer reads.
 
-import { type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { firmwareImageLimit, firmwareServerUrl } from '../../config';
 import { Platform } from '../../platform';
 import { calculateCRC16 } from '../link/bytes';
@@ -79,13 +79,15 @@ export async function imageMismatch(bytes: Uint8Array, check: ImageCheck): Promi
 }
 
 /** The firmware server's client: request lines, statuses and errors are logged, never a body. */
-export function firmwareHttp(): AxiosInstance {
+export function firmwareHttp(): Promise<AxiosInstance> {
   return loggingClient('firmware');
 }
 
 /** A transport failure (network, HTTP status, cancel): the check or download then has no result. */
 export function isTransportError(error: unknown): boolean {
-  return isAxiosError(error) || isCancel(error);
+  // Read from the error itself: the HTTP client loads on first use, not with the app.
+  const marks = error as { isAxiosError?: unknown; __CANCEL__?: unknown; name?: unknown } | null;
+  return marks?.isAxiosError === true || marks?.__CANCEL__ === true || marks?.name === 'CanceledError';
 }
 
 export type ProfileResult =
@@ -99,7 +101,7 @@ export type ProfileResult =
 export async function downloadProfile(modelId: string, signal: AbortSignal): Promise<ProfileResult> {
   let text: string;
   try {
-    const response = await firmwareHttp().get<string>(profileUrl(modelId), {
+    const response = await (await firmwareHttp()).get<string>(profileUrl(modelId), {
       responseType: 'text',
       signal,
       transformResponse: (data: unknown) => data,
@@ -147,7 +149,7 @@ export async function downloadImage(
   }
   let bytes: Uint8Array;
   try {
-    const response = await firmwareHttp().get<ArrayBuffer>(profile.otaUrl, {
+    const response = await (await firmwareHttp()).get<ArrayBuffer>(profile.otaUrl, {
       responseType: 'arraybuffer',
       signal,
       maxContentLength: limit,

@@ -11,14 +11,18 @@ export {
   type CatalogueLocale,
   catalogueKeys,
   catalogueText,
+  catalogueTextsLoaded,
   ENGLISH_TEXTS,
   isSimpleKey,
+  loadAllCatalogueTexts,
+  loadCatalogueTexts,
   type MessageKey,
   SIMPLE_TEXTS,
   type SimpleKey,
 } from './catalogue';
 export {
   DEFAULT_GROUP_SUFFIX_KEYS,
+  DEFAULT_ROOM_KEYS,
   DEFAULT_SCENE_KEYS,
   FIREWORKS_NAME_KEYS,
   FLOOR_NAME_KEYS,

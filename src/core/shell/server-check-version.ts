@@ -8,7 +8,7 @@
 // on loopback, for the local fake server), and a package whose size or SHA-256 digest differs from
 // what the profile gives is refused before it is written.
 
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { versionServerBaseUrl } from '../../config';
 import { Platform } from '../../platform';
 import { printf } from '../log';
@@ -58,10 +58,12 @@ export interface DownloadJob {
   cancel(): void;
 }
 
-export type HttpFactory = () => AxiosInstance;
+/** The HTTP client of the checks; the library loads with the first check, not with the app. */
+export type HttpFactory = () => AxiosInstance | Promise<AxiosInstance>;
 
 /** A client that logs request lines, statuses and errors under `label`; never a body. */
-export function loggingClient(label = 'update check'): AxiosInstance {
+export async function loggingClient(label = 'update check'): Promise<AxiosInstance> {
+  const { default: axios } = await import('axios');
   const client = axios.create();
   // Request line and response status only: no bodies, no headers with anything the user typed.
   client.interceptors.request.use((config) => {
@@ -259,7 +261,7 @@ export class ServerCheckVersion {
         }
         let bytes: Uint8Array;
         try {
-          const response = await this.http().get<ArrayBuffer>(profile.apkUrl, {
+          const response = await (await this.http()).get<ArrayBuffer>(profile.apkUrl, {
             responseType: 'arraybuffer',
             signal: token.signal,
             onDownloadProgress: (event) => {
@@ -294,7 +296,7 @@ export class ServerCheckVersion {
   private async downloadProfile(path: string, token: AbortController): Promise<JsonMap | null> {
     let text: string;
     try {
-      const response = await this.http().get<string>(versionServerBaseUrl() + path, {
+      const response = await (await this.http()).get<string>(versionServerBaseUrl() + path, {
         responseType: 'text',
         signal: token.signal,
         transformResponse: (data: unknown) => data,

@@ -17,7 +17,7 @@ import {
   VxSelectStringBottomSheet,
 } from '../kit';
 import { appCtLightHome } from '../lights/open-pages';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, registerLazyPages, registerShellPage } from '../shell/page-routes';
 import {
   PanelSettingScene,
   RelayWayBindingPage,
@@ -187,4 +187,18 @@ export function registerPanelPages(): void {
     <RelayWayRoute args={args as unknown as RelayWayArgs} />
   ));
   registerShellPage('PanelSettingScene', (args) => <SceneTargetRoute args={binding(args)} />);
+}
+
+export const PANEL_SETTING_PAGE_NAMES = [
+  'UniversalCurtainParaSetting',
+  'UniversalSwitchPanelParaSetting',
+] as const;
+
+export type PanelSettingPageName = (typeof PANEL_SETTING_PAGE_NAMES)[number];
+
+/** The curtain and switch-panel parameter settings; their code loads when the first is opened. */
+export function registerPanelSettingPages(): void {
+  registerLazyPages(PANEL_SETTING_PAGE_NAMES, () =>
+    import('./open-pages').then((module) => module.panelSettingPages),
+  );
 }

@@ -1,1 +1,0 @@
-export { registerFirmwarePages } from './register';
