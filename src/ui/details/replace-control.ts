@@ -129,10 +129,12 @@ export class ReplaceRun {
 
   private async syncGroups(): Promise<void> {
     const groups = takenOverGroups(this.room.groups, this.oldDevice.mac);
-    for (const group of groups) {
-      const macs = new Set([this.oldDevice.mac, this.newDevice.mac]);
-      group.devices = [...(group.devices ?? []).filter((member) => !macs.has(member.mac)), this.newDevice];
-    }
+    runInAction(() => {
+      for (const group of groups) {
+        const macs = new Set([this.oldDevice.mac, this.newDevice.mac]);
+        group.devices = [...(group.devices ?? []).filter((member) => !macs.has(member.mac)), this.newDevice];
+      }
+    });
     if (groups.length > 0) await this.rooms.store.updateGroupsInfo(groups);
     for (const send of replaceGroupSends(groups.map((group) => group.groupId))) {
       if (send.delayMs > 0) await wait(send.delayMs);
