@@ -182,13 +182,15 @@ export class ReplaceRun {
       for (const { scene, entry } of taken) {
         const copy = Device.deepClone(this.newDevice.toJson());
         await runInAction(() => Device.replaceDeviceScenes(entry, copy, scene));
-        if (trigger) {
-          scene.triggerDevice = [...scene.triggerDevice.filter((held) => held.mac !== mac), copy];
-          scene.triggerDevices = scene.triggerDevice.map((held) => held.address);
-        } else {
-          scene.device = [...scene.device.filter((held) => held.mac !== mac), copy];
-          scene.devices = scene.device.map((held) => held.address);
-        }
+        runInAction(() => {
+          if (trigger) {
+            scene.triggerDevice = [...scene.triggerDevice.filter((held) => held.mac !== mac), copy];
+            scene.triggerDevices = scene.triggerDevice.map((held) => held.address);
+          } else {
+            scene.device = [...scene.device.filter((held) => held.mac !== mac), copy];
+            scene.devices = scene.device.map((held) => held.address);
+          }
+        });
         await wait(1500);
       }
       await this.rooms.store.batchUpdateScenes(taken.map(({ scene }) => scene));

@@ -148,7 +148,7 @@ export class GroupDetails {
     for (const scene of group.bindScenes) {
       for (const device of devices) {
         if (!scene.device.some((held) => held.address === device.address)) {
-          scene.device.push(Device.deepClone(device.toJson()));
+          runInAction(() => scene.device.push(Device.deepClone(device.toJson())));
         }
       }
       await wait(SCENE_SEND_GAP_MS);

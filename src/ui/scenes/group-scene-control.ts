@@ -134,8 +134,10 @@ export function putGroupInScene(home: MemberEditorHome, group: Group, record: Gr
   home.rooms.updateSceneGroup(scene, record);
   if (!scene.groups.includes(record)) {
     // A scene not yet listed by its room (a new one) holds its groups itself.
-    scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
-    scene.groups.push(record);
+    runInAction(() => {
+      scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
+      scene.groups.push(record);
+    });
   }
   home.queue.addNeedToSaveGroup(record);
 }
