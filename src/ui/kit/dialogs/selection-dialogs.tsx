@@ -2,6 +2,7 @@
 // switcher, the floor switcher, the floor-limit notice and the mode chooser.
 
 import { CircleX } from 'lucide-react';
+import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
@@ -138,7 +139,9 @@ function FloorSwitcher() {
     const state = kitFloorState();
     settingActionDialog(tr('setting'));
     if (state) {
-      floor.selected = true;
+      runInAction(() => {
+        floor.selected = true;
+      });
       await state.floors.updateCurrentFloor(floor);
       void state.rooms.updateGlobalHomeInfo();
     } else {
