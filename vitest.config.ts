@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     // Component tests opt into the DOM with `// @vitest-environment happy-dom` at the top of the file.
     restoreMocks: true,
+    // Node tests read every language's texts; the app loads only the one it shows.
+    setupFiles: ['src/core/messages/all-languages.ts'],
     testTimeout: 15000,
   },
 });

@@ -278,10 +278,13 @@ async function attempt(lines, label, action) {
 
 /**
  * `store`: the Node store bench module, which makes the stored homes and the engine's baseline.
- * `only`: 'slider' measures the slider alone; null measures everything.
+ * `only`: 'slider' measures the slider alone, 'start' the first load and the cold starts; null
+ * measures everything.
  */
 export async function run(store, only = null) {
   const all = only === null;
+  const starts = all || only === 'start';
+  const sliders = all || only === 'slider';
   const lines = [];
   const size = firstLoadSize();
   lines.push(
@@ -341,9 +344,9 @@ export async function run(store, only = null) {
         await coldStartApp(appUrl, homes[count], count);
       });
     }
-    const base = all ? await median(5, () => coldStartEmpty(emptyUrl)) : 0;
+    const base = starts ? await median(5, () => coldStartEmpty(emptyUrl)) : 0;
     for (const count of [50, 1000]) {
-      if (!homes[count] || !all) continue;
+      if (!homes[count] || !starts) continue;
       await attempt(lines, `cold start, ${count} devices`, async () => {
         const total = await median(count >= 1000 ? 3 : 5, () => coldStartApp(appUrl, homes[count], count));
         const net = total - SPLASH_WAIT_MS;
@@ -353,7 +356,7 @@ export async function run(store, only = null) {
       });
     }
     for (const count of [50, 1000]) {
-      if (!homes[count]) continue;
+      if (!homes[count] || !sliders) continue;
       await attempt(lines, `slider, ${count} devices`, async () => {
         // One drag on a freshly started page per run: the first command of a page is the one timed.
         const latency = await median(3, () => sliderToCommand(appUrl, homes[count]));

@@ -2,6 +2,7 @@
 // the message catalogue, so the files never drift from the texts the app shows.
 
 import type { Plugin } from 'vite';
+import '../src/core/messages/all-languages';
 import { TRANSLATION_FILES, translationFileText } from '../src/core/messages/translation-files';
 
 export function arbFiles(): Plugin {

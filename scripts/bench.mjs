@@ -32,7 +32,8 @@ await build({
 const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
 const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
 
-// `npm run bench -- slider` measures only the slider (its stored homes are still made and started).
+// `npm run bench -- slider` measures only the slider (its stored homes are still made and started);
+// `npm run bench -- start` only the first load and the cold starts.
 const only = process.argv[2] ?? null;
 if (only === null) {
   console.log('Local store (Node, production build)');

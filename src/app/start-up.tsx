@@ -16,32 +16,32 @@ import { roomListController } from '../core/store/room-list-controller';
 import { installStore } from '../core/store/wiring';
 import { installBrowserHome } from '../sim/install';
 import type { SimWorld } from '../sim/world';
-import { registerBatchPages } from '../ui/batch';
-import { openDeviceInfoPage, registerDetailPages } from '../ui/details';
-import { registerEffectPages } from '../ui/effects';
-import { registerGroupPages } from '../ui/groups';
-import { registerLampModePage } from '../ui/groups/register';
+import { registerBatchPages } from '../ui/batch/register';
+import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
+import { registerEffectPages } from '../ui/effects/register';
+import { registerGroupPages } from '../ui/groups/register';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
-import { registerLightPages } from '../ui/lights';
-import { registerLightKindPages } from '../ui/lights/kind-pages';
+import { registerLightPages } from '../ui/lights/register';
 import { registerMePages } from '../ui/me/register';
-import { registerPairingPages } from '../ui/pairing';
-import { registerPanelSettingPages } from '../ui/panels';
-import { registerCurtainPages } from '../ui/panels/register';
+import { registerPairingPages } from '../ui/pairing/register';
+import { registerCurtainPages, registerPanelPages, registerPanelSettingPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
-import { registerScenePages } from '../ui/scenes';
+import { registerScenePages } from '../ui/scenes/register';
+import { registerSensorPages } from '../ui/sensors/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
 import {
-  CreateHomePage,
-  FloorManagementPage,
-  HomeManagementPage,
+  LazyCreateHomePage,
+  LazyFloorManagementPage,
+  LazyHomeManagementPage,
   registerManagePages,
-} from '../ui/shell/manage';
+} from '../ui/shell/manage/register';
 import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
-import { registerSettingsPages } from '../ui/shell/settings';
+import { registerSettingsPages } from '../ui/shell/settings/register';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
+import { registerSyncPages } from '../ui/sync';
+import { registerTriggerPages } from '../ui/triggers/register';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
@@ -71,9 +71,9 @@ export function startUpPorts(): AppPorts {
     kitHomeState: homeController(),
     kitFloorState: { floors: floorController(), rooms: roomListController() },
     kitPages: {
-      floorManagementPage: () => <FloorManagementPage />,
-      homeManagementPage: () => <HomeManagementPage />,
-      createHomePage: () => <CreateHomePage />,
+      floorManagementPage: () => <LazyFloorManagementPage />,
+      homeManagementPage: () => <LazyHomeManagementPage />,
+      createHomePage: () => <LazyCreateHomePage />,
     },
   };
 }
@@ -94,21 +94,28 @@ export function installApp(): SimWorld | null {
   });
   installAppPorts(startUpPorts());
   ServerCheckVersion.instance.setUi(shellUpdateUi);
+  registerAppPages();
+  return installed.world;
+}
+
+/** Every feature's pages under their names; each page's code loads when it is first opened. */
+export function registerAppPages(): void {
   registerPairingPages();
   registerLightPages();
   registerDetailPages();
   registerPanelSettingPages();
+  registerPanelPages();
   registerBatchPages();
   registerScenePages();
-  registerLightKindPages();
   registerGroupPages();
   registerEffectPages();
-  registerLampModePage();
+  registerSyncPages();
   registerCurtainPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();
   registerScanPages();
   registerSharingPages();
-  return installed.world;
+  registerSensorPages();
+  registerTriggerPages();
 }

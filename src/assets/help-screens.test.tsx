@@ -1,10 +1,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HELP_TOPIC_WORDS, HOME_HELP_STEPS } from './help';
 import { HELP_SCREENS } from './help-screens';
-import { AssetImage } from './index';
+import { AssetImage, loadLatePictures } from './index';
 
 const DIR = 'lib/ui/assets/new_ui/images/';
+
+// The help pictures' drawings load on demand in the app.
+beforeAll(() => loadLatePictures());
 const markup = (file: string) =>
   renderToStaticMarkup(<AssetImage path={DIR + file} width={200} height={360} />);
 /** The picture without its number badge and ids, so two steps compare by what they show. */

@@ -31,7 +31,6 @@ import {
   UtensilsCrossed,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { HELP_SCREENS, type HelpScreen } from './help-screens';
 import {
   BLUE,
   BLUE_DARK,
@@ -77,7 +76,7 @@ export const HELP_TOPIC_WORDS: ReadonlyArray<
 export const HOME_HELP_STEPS = 4;
 
 /** A tap mark: rings and a pointing hand. */
-function tapMark(x: number, y: number, size = 28): ReactNode {
+export function tapMark(x: number, y: number, size = 28): ReactNode {
   return (
     <g>
       <circle cx={x} cy={y} r={size * 0.6} fill={WARM} opacity="0.35" />
@@ -95,61 +94,37 @@ function tapMark(x: number, y: number, size = 28): ReactNode {
   );
 }
 
+/** One instruction picture: its file name, the topic's glyph and screen, its step and the first step. */
+export interface HelpPicture {
+  file: string;
+  glyph: LucideIcon;
+  screen: string;
+  step: number;
+  first: number;
+}
+
 /**
- * One instruction picture, 200 × 360: a phone showing a sketch of the topic's page, the spot the
- * step asks the user to touch and the step's number.
+ * Every instruction picture by file name. The drawings themselves (`help-pictures.tsx`) load with
+ * the first help page, not with the app.
  */
-function instruction(topicGlyph: LucideIcon, screen: HelpScreen, step: number, first: number): Drawing {
-  const Glyph = topicGlyph;
-  return svg((u) => {
-    const backdrop = u('screen');
-    const [x, y] = screen.spots[(step - first) % screen.spots.length];
-    return (
-      <>
-        <defs>
-          <Linear id={backdrop} from="#f6f8ff" to="#e3e9ff" vertical />
-        </defs>
-        <rect x="4" y="4" width="192" height="352" rx="26" fill={WHITE} stroke={DARK} strokeWidth="4" />
-        <rect x="76" y="16" width="48" height="8" rx="4" fill={DARK} />
-        <rect x="16" y="34" width="168" height="296" rx="10" fill={`url(#${backdrop})`} />
-        <rect x="16" y="34" width="168" height="50" rx="10" fill={BLUE} />
-        <Glyph x={26} y={46} width={26} height={26} color={WHITE} strokeWidth={2} />
-        <rect x="60" y="55" width="70" height="8" rx="4" fill={WHITE} opacity="0.85" />
-        {screen.draw()}
-        <Glow u={u} cx={x} cy={y} r={22} color={WARM} opacity={0.55} />
-        {tapMark(x, y)}
-        <circle cx="170" cy="334" r="18" fill={BLUE} stroke={WHITE} strokeWidth="3" />
-        <text
-          x="170"
-          y="341"
-          textAnchor="middle"
-          fontSize="19"
-          fontWeight="700"
-          fontFamily="sans-serif"
-          fill={WHITE}
-        >
-          {step}
-        </text>
-      </>
-    );
-  }, '0 0 200 360');
-}
-
-function helpEntries(): [string, Drawing][] {
-  const entries: [string, Drawing][] = [];
-  for (let n = 1; n <= HOME_HELP_STEPS; n++)
-    entries.push([`instruction_index_${n}.png`, instruction(House, HELP_SCREENS.index, n, 1)]);
-  for (const [word, topicGlyph, first, last] of HELP_TOPIC_WORDS) {
-    for (let n = first; n <= last; n++)
-      entries.push([
-        `pic_instruction_${word}${n}.png`,
-        instruction(topicGlyph, HELP_SCREENS[word], n, first),
-      ]);
-  }
-  return entries;
-}
-
-export const HELP_DRAWINGS: Readonly<Record<string, Drawing>> = Object.fromEntries(helpEntries());
+export const HELP_PICTURES: readonly HelpPicture[] = [
+  ...Array.from({ length: HOME_HELP_STEPS }, (_, i) => ({
+    file: `instruction_index_${i + 1}.png`,
+    glyph: House,
+    screen: 'index',
+    step: i + 1,
+    first: 1,
+  })),
+  ...HELP_TOPIC_WORDS.flatMap(([word, glyph, first, last]) =>
+    Array.from({ length: last - first + 1 }, (_, i) => ({
+      file: `pic_instruction_${word}${first + i}.png`,
+      glyph,
+      screen: word,
+      step: first + i,
+      first,
+    })),
+  ),
+];
 
 /** A curved dashed arrow for the coach marks, from the lower left to the upper right (or flipped). */
 function curvedArrow(width: number, height: number, flip: boolean): Drawing {

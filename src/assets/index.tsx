@@ -20,14 +20,14 @@ import {
   ToggleRight,
   Waves,
 } from 'lucide-react';
-import { type CSSProperties, useId } from 'react';
+import { type CSSProperties, useId, useSyncExternalStore } from 'react';
 import { printf } from '../core/log';
 import { DEVICE_DRAWINGS, LARGE_DRAWINGS } from './devices';
-import { GUIDE_DRAWINGS, HELP_DRAWINGS, PAGE_DRAWINGS, ROOM_DRAWINGS } from './help';
+import { GUIDE_DRAWINGS, HELP_PICTURES, PAGE_DRAWINGS, ROOM_DRAWINGS } from './help';
 import { ICON_DRAWINGS } from './icons';
 import { BLUE, type Drawing, glyph, svg, tile } from './kit';
 import { SUBTYPE_DRAWINGS } from './lamps';
-import { PAIRING_DRAWINGS } from './pairing';
+import { PAIRING_PICTURE_NAMES } from './pairing-names';
 import { EFFECT_DRAWINGS, MODE_DRAWINGS, SCENE_DRAWINGS, STORY_DRAWINGS } from './scenes';
 
 function UpdateBanner({ id }: { id: string }) {
@@ -58,8 +58,6 @@ const table: Readonly<Record<string, Drawing>> = {
   ...STORY_DRAWINGS,
   ...DEVICE_DRAWINGS,
   ...LARGE_DRAWINGS,
-  ...PAIRING_DRAWINGS,
-  ...HELP_DRAWINGS,
   ...GUIDE_DRAWINGS,
   ...ROOM_DRAWINGS,
   ...PAGE_DRAWINGS,
@@ -86,13 +84,46 @@ const familyRules: ReadonlyArray<readonly [RegExp, Drawing]> = [
 
 const placeholder: Drawing = tile(ImageGlyph, '#eceff4', '#d5d9e0', '#a4abb6');
 
+// The help topics' instruction pictures and the pairing pages' pictures are many and large; their
+// drawings load with the first one shown. Their names are known at once, so they count as drawn
+// before they have loaded.
+const lateNames = new Set<string>([
+  ...HELP_PICTURES.map((picture) => picture.file),
+  ...PAIRING_PICTURE_NAMES,
+]);
+let lateTable: Readonly<Record<string, Drawing>> | null = null;
+let lateLoad: Promise<void> | null = null;
+const lateListeners = new Set<() => void>();
+
+/** Loads the late pictures' drawings (once); the pictures waiting for them draw when it is done. */
+export function loadLatePictures(): Promise<void> {
+  lateLoad ??= Promise.all([import('./help-pictures'), import('./pairing')]).then(
+    ([help, pairing]) => {
+      lateTable = { ...help.HELP_DRAWINGS, ...pairing.PAIRING_DRAWINGS };
+      for (const listener of lateListeners) listener();
+    },
+    (error: unknown) => {
+      lateLoad = null;
+      printf('the help and pairing pictures could not be loaded', error);
+    },
+  );
+  return lateLoad;
+}
+
+const lateSnapshot = () => lateTable;
+const subscribeLate = (listener: () => void) => {
+  lateListeners.add(listener);
+  return () => lateListeners.delete(listener);
+};
+
 function fileOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** Whether the path has a drawing of its own (not a family rule, not the placeholder). */
 export function hasOwnDrawing(path: string): boolean {
-  return Object.hasOwn(table, fileOf(path));
+  const file = fileOf(path);
+  return Object.hasOwn(table, file) || lateNames.has(file);
 }
 
 /** How a path is drawn: its own drawing, a family drawing, or the placeholder. */
@@ -104,15 +135,21 @@ export function drawingSource(path: string): 'own' | 'family' | 'placeholder' {
 
 /** The file names that have a drawing of their own (the gallery and the tests list them). */
 export function drawnFileNames(): string[] {
-  return Object.keys(table);
+  return [...Object.keys(table), ...lateNames];
 }
 
 // Each unknown path is reported once, not on every render of the page that shows it.
 const reported = new Set<string>();
 
-function drawingOf(path: string): Drawing {
+/** The drawing of a path; null while it is a late picture whose drawings are still loading. */
+function drawingOf(path: string, late: Readonly<Record<string, Drawing>> | null): Drawing | null {
   const file = fileOf(path);
   if (Object.hasOwn(table, file)) return table[file];
+  if (lateNames.has(file)) {
+    if (late && Object.hasOwn(late, file)) return late[file];
+    void loadLatePictures();
+    return null;
+  }
   for (const [rule, drawing] of familyRules) if (rule.test(file)) return drawing;
   if (!reported.has(path)) {
     reported.add(path);
@@ -138,8 +175,9 @@ export function AssetImage({ path, width, height = width, tint, style, alt }: As
   // Gradient ids must be unique per drawn picture (see `Uid`); React's ids hold characters that
   // are awkward inside url(#...), so only the safe ones are kept.
   const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const late = useSyncExternalStore(subscribeLate, lateSnapshot, lateSnapshot);
   if (!path) return null;
-  const drawing = drawingOf(path);
+  const drawing = drawingOf(path, late);
   const label = alt ?? (fileOf(path).replace(/\.\w+$/, '') || 'picture');
   const box: CSSProperties = {
     width,
@@ -152,6 +190,8 @@ export function AssetImage({ path, width, height = width, tint, style, alt }: As
   };
   const common = { role: 'img', 'aria-label': label, 'data-asset': path, style: box } as const;
   const side = Math.min(width, height);
+  // A late picture still loading keeps its place, empty, so the page does not jump.
+  if (!drawing) return <span {...common} data-loading="true" />;
   switch (drawing.kind) {
     case 'tile': {
       const Glyph = drawing.glyph;

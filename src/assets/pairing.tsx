@@ -21,6 +21,7 @@ import {
   WARM_DEEP,
   WHITE,
 } from './kit';
+import type { PairingPictureName } from './pairing-names';
 
 const BOX = '0 0 150 150';
 
@@ -217,7 +218,7 @@ function touchScreen(content: ReactNode, u: Uid): ReactNode {
   );
 }
 
-export const PAIRING_DRAWINGS: Readonly<Record<string, Drawing>> = {
+export const PAIRING_DRAWINGS = {
   'icon_add_universe.png': wallSwitch(false),
   'icon_add_universe2.png': wallSwitch(true),
   'icon_step_1.png': stepNumber(1),
@@ -416,4 +417,4 @@ export const PAIRING_DRAWINGS: Readonly<Record<string, Drawing>> = {
     ),
     '0 0 300 200',
   ),
-};
+} satisfies Record<PairingPictureName, Drawing>;

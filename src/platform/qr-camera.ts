@@ -3,7 +3,6 @@
 // offers a scripted camera that a test hands texts and pictures, and a Node test gets a reader
 // without a camera.
 
-import jsQR from 'jsqr';
 import { printf } from './log';
 
 /** A running camera: codes are delivered while it is not paused. */
@@ -28,9 +27,30 @@ export interface QrCamera {
   pickPicture(): Promise<string | null>;
 }
 
+type Decoder = typeof import('jsqr').default;
+
+let decoder: Promise<Decoder> | null = null;
+
+/** The decoder loads with the first camera frame or picture, not with the app. */
+function qrDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      decoder = null;
+      throw error;
+    },
+  );
+  return decoder;
+}
+
 /** The QR code in an RGBA pixel buffer, or "" when there is none. */
-export function decodeQrPixels(data: Uint8ClampedArray, width: number, height: number): string {
-  const found = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
+export async function decodeQrPixels(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+): Promise<string> {
+  const decode = await qrDecoder();
+  const found = decode(data, width, height, { inversionAttempts: 'attemptBoth' });
   return found?.data ?? '';
 }
 
@@ -47,7 +67,7 @@ export async function decodeQrPicture(url: string): Promise<string> {
     if (!context || canvas.width === 0 || canvas.height === 0) return '';
     context.drawImage(image, 0, 0);
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return decodeQrPixels(pixels.data, pixels.width, pixels.height);
+    return await decodeQrPixels(pixels.data, pixels.width, pixels.height);
   } catch (error) {
     printf('the picture could not be read for a QR code:', (error as Error).message);
     return '';

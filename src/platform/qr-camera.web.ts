@@ -30,8 +30,12 @@ class BrowserCameraSession implements QrCameraSession {
     const context = this.canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return;
     context.drawImage(this.video, 0, 0, width, height);
-    const text = decodeQrPixels(context.getImageData(0, 0, width, height).data, width, height);
-    if (text !== '') this.onCode(text);
+    void decodeQrPixels(context.getImageData(0, 0, width, height).data, width, height).then(
+      (text) => {
+        if (text !== '' && !this.paused) this.onCode(text);
+      },
+      (error: unknown) => printf('a camera frame could not be decoded:', (error as Error).message),
+    );
   }
 
   pause(): void {

@@ -13,7 +13,14 @@ import {
 } from '../platform';
 import { ScriptedCamera } from './camera';
 import { SimBleCentral } from './gatt';
-import { installKindCommands, installMeshBehaviour } from './mesh';
+import {
+  installKindCommands,
+  installMeshBehaviour,
+  installPanelBehaviour,
+  installPanelSync,
+  installSceneMemory,
+  installSensorBehaviour,
+} from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
@@ -36,7 +43,9 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  installKindCommands(installMeshBehaviour(world));
+  const mesh = installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
+  installSensorBehaviour(mesh);
+  installPanelSync(mesh);
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

@@ -32,8 +32,10 @@ describe('named worlds', () => {
     ['empty', 0, 0, null],
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
-    // The paired world also holds the other light kinds, the effect lights and the far light.
-    ['paired', 31, 30, 30],
+    // The paired world also holds the other light kinds, the effect lights, the far light, the
+    // panels and remote, a second sensor, and the three lights the switch panel distributes, which
+    // the store does not hold.
+    ['paired', 44, 43, 40],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {
@@ -91,6 +93,15 @@ describe('named worlds', () => {
         '01ca',
         '11ca',
         '10ca',
+        '33ba',
+        '4ebf',
+        '42bc',
+        '40b9',
+        '41b9',
+        'd6aa',
+        '20bd',
+        '40bd',
+        '46be',
       ]),
     );
   });

@@ -3,7 +3,14 @@
 // scenes and levels while the phone restarts; the name a page asks for decides only how a world
 // starts when none is kept, or when the kept one is another world.
 
-import { defaultMeshDevices, pairedMeshDevices, storedHomeOf } from './mesh';
+import {
+  defaultMeshDevices,
+  distributedLightsOf,
+  pairedMeshDevices,
+  pairedPanelDevices,
+  pairedSensors,
+  storedHomeOf,
+} from './mesh';
 import { meshOf } from './mesh/mesh-state';
 import { type SimDevice, type SimSavedDevices, SimWorld } from './world';
 
@@ -25,8 +32,10 @@ export function createWorld(name: WorldName): SimWorld {
     case 'default':
       return new SimWorld({ name, devices: defaultMeshDevices() });
     case 'paired': {
-      const devices = pairedMeshDevices();
-      return new SimWorld({ name, devices, storedHome: storedHomeOf(devices) });
+      const devices = [...pairedMeshDevices(), ...pairedPanelDevices(), ...pairedSensors()];
+      const storedHome = storedHomeOf(devices);
+      // The panel's own lights come after the store's list: the app learns them from the panel.
+      return new SimWorld({ name, devices: [...devices, ...distributedLightsOf(devices)], storedHome });
     }
   }
 }

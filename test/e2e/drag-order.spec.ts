@@ -21,6 +21,8 @@ async function openSort(home: HomeScreen): Promise<void> {
   await page.mouse.up();
   await page.getByTestId('select-string-sheet').getByText(en('sort'), { exact: true }).click();
   await expect(page.getByTestId('drag-page')).toBeVisible();
+  // The page's code loads when it is first opened; its rows follow the page itself.
+  await expect(page.getByTestId('drag-device').first()).toBeVisible();
 }
 
 const dragNames = async (page: Page) =>
@@ -77,8 +79,9 @@ test('dragging the first of three devices below the third stores the order, and 
   await openSort(home);
   const before = await dragNames(page);
   expect(inList(before)).toEqual(cardsBefore);
-  // The nine common devices, the eleven of the other kinds, the nine effect lights and the far light.
-  expect(before).toHaveLength(30);
+  // The nine common devices, the eleven of the other kinds, the nine effect lights, the far light,
+  // the nine panels and the second sensor.
+  expect(before).toHaveLength(40);
   await dragFirstBelowThird(page);
   const after = [before[1], before[2], before[0], ...before.slice(3)];
   await expect.poll(() => dragNames(page)).toEqual(after);

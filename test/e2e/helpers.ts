@@ -3,6 +3,7 @@
 // simulated devices and the app's database. Screens are driven through the page objects in pages/.
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import '../../src/core/messages/all-languages';
 import { catalogueText } from '../../src/core/messages';
 import { type CloudFake, startCloudFake } from '../fixtures/cloud/cloud-fake.mjs';
 

@@ -241,13 +241,13 @@ test('a custom scene is renamed, given a picture and deleted from its devices; a
 
   // Delete: confirmed, each member told once to drop the scene, the card and the row go.
   scene = await ScenePageObject.edit(page, 'Mine');
-  // The trigger tab's binding pages come later: choosing a trigger opens "not available yet".
+  // The trigger tab opens the panels that can trigger the scene (see scene-triggers.spec.ts).
   await scene.root.getByRole('tab', { name: en('triggerDevice') }).click();
   await expect(page.getByTestId('scene-method')).toHaveCount(0);
   await scene.root.getByTestId('scene-add-trigger').click();
-  await expect(page.getByTestId('not-available-page')).toBeVisible();
+  await expect(page.getByTestId('add-trigger-page')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('not-available-page')).toHaveCount(0);
+  await expect(page.getByTestId('add-trigger-page')).toHaveCount(0);
   await scene.root.getByTestId('scene-delete').click();
   await page.getByTestId('confirm-ok').click();
   const dropping = async () => (await simCalls(page, 'settingScene')).filter((a) => a.opc === 1);

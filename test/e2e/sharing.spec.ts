@@ -232,7 +232,9 @@ test('a used-up, expired or damaged share changes nothing on the member phone', 
   const memberHome = await HomeScreen.open(member, { world: 'empty' });
   const homesBefore = await sql(member, 'select home_id, home_name from home_table');
 
-  const share = [...cloud.state.shares.values()][0];
+  // The fake cloud lives as long as the worker: the share this test just made is the newest.
+  const share = [...cloud.state.shares.values()].at(-1);
+  if (!share) throw new Error('no share was made');
   share.qrCodeExpirationTime = 1;
   const reader = await QrReader.open(memberHome);
   expect(await reader.showPicture(picture)).toBe(true);
@@ -369,7 +371,9 @@ async function joinMiniProgramHome(
   await HomeScreen.open(page, { world: 'paired' });
   const picture = await shareHome(page);
   const miniHome = JSON.parse(readFileSync(`test/fixtures/cloud/${fixture}`, 'utf8'));
-  const share = [...cloud.state.shares.values()][0];
+  // The fake cloud lives as long as the worker: the share this test just made is the newest.
+  const share = [...cloud.state.shares.values()].at(-1);
+  if (!share) throw new Error('no share was made');
   share.document = encodeEnvelope(miniHome);
   const member = await secondPhone(browser, cloud, info);
   await HomeScreen.open(member, { world: 'empty' });

@@ -94,6 +94,13 @@ test("a room's default scenes change its simulated lights: Open All, then Close 
       device_type: type,
       device_address: i < 20 ? i + 1 : i + 12,
     })),
+    // The panels and the remote (from address 41).
+    ...['33ba', '4ebf', '42bc', '40b9', '41b9', 'd6aa', '20bd', '40bd', '46be'].map((type, i) => ({
+      device_type: type,
+      device_address: 41 + i,
+    })),
+    // The living room's sensor.
+    { device_type: 'fca9', device_address: 61 },
     // The far light, which a group with the first lights reaches in a second window.
     { device_type: '2ba8', device_address: 150 },
   ]);

@@ -1,5 +1,6 @@
-import { catalogueText } from '../../src/core/messages';
 import { expect, test } from './helpers';
+import '../../src/core/messages/all-languages';
+import { catalogueText } from '../../src/core/messages';
 
 // Preferences live in localStorage on the web, under the preference plugin's "CapacitorStorage."
 // prefix, each value kept as its JSON text.

@@ -1,8 +1,8 @@
 // The action client: posts a parameter map to a named cloud action and hands back a plain map.
 // It never throws: a failure comes back as {"errCode", "errorMsg"} (callers test for "errCode").
-// Each call has its own HTTP client, so calls may overlap and none cancels another.
+// Each call has its own HTTP client, so calls may overlap and none cancels another. The HTTP
+// library loads with the first call, not with the app.
 
-import axios from 'axios';
 import { cloudTimeoutMs } from '../../config';
 import { printf } from '../log';
 import { ErrorResponseMsg } from '../messages';
@@ -30,6 +30,7 @@ function failure(code: string, message?: string | null): CloudFailure {
 }
 
 async function exchange(params: JsonMap, action: string, signal?: AbortSignal): Promise<JsonMap> {
+  const { default: axios } = await import('axios');
   const client = axios.create();
   const timeout = cloudTimeoutMs();
   const response = await client.post(actionUrl(action), base64EncodeByObj(params), {

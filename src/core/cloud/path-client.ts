@@ -1,8 +1,9 @@
 // The path client: one shared object that posts a parameter map to a cloud service path and turns
 // the reply into a typed record. It keeps one request in flight: a new call cancels the one
-// before, which then answers like any failed exchange (a record built from an empty map).
+// before, which then answers like any failed exchange (a record built from an empty map). The
+// HTTP library loads with the first request, not with the app.
 
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { cloudTimeoutMs } from '../../config';
 import { printf } from '../log';
 import { ErrorResponseMsg } from '../messages';
@@ -30,11 +31,16 @@ export class RequestTavrikServiceUtils {
     return RequestTavrikServiceUtils.single;
   }
 
-  private readonly client: AxiosInstance;
+  private client: Promise<{ axios: AxiosStatic; client: AxiosInstance }> | null = null;
   private cancelToken: AbortController | null = null;
 
-  private constructor() {
-    this.client = axios.create({
+  private http(): Promise<{ axios: AxiosStatic; client: AxiosInstance }> {
+    this.client ??= import('axios').then(({ default: axios }) => ({ axios, client: this.create(axios) }));
+    return this.client;
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    const client = axios.create({
       timeout: cloudTimeoutMs(),
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
@@ -43,11 +49,12 @@ export class RequestTavrikServiceUtils {
       transformResponse: [(data) => data],
     });
     // The hooks pass everything on unchanged; bodies carry user ids and homes and are not printed.
-    this.client.interceptors.request.use((config) => config);
-    this.client.interceptors.response.use(
+    client.interceptors.request.use((config) => config);
+    client.interceptors.response.use(
       (response) => response,
       (error) => Promise.reject(error),
     );
+    return client;
   }
 
   /** True while a request is waiting for its reply. */
@@ -58,6 +65,7 @@ export class RequestTavrikServiceUtils {
   async post<T extends BaseBean>(path: string, params: JsonMap, fromJson: (map: JsonMap) => T): Promise<T> {
     const url = pathUrl(path);
     const body = base64EncodeByObj(params);
+    const { axios, client } = await this.http();
     if (this.cancelToken && !this.cancelToken.signal.aborted) this.cancelToken.abort(CANCEL_REASON);
     const token = new AbortController();
     this.cancelToken = token;
@@ -73,7 +81,7 @@ export class RequestTavrikServiceUtils {
 
     let data: unknown;
     try {
-      const response = await Promise.race([this.client.post(url, body, { signal: token.signal }), limit]);
+      const response = await Promise.race([client.post(url, body, { signal: token.signal }), limit]);
       data = response.data;
     } catch (error) {
       release();

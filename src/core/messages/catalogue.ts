@@ -16,16 +16,83 @@ import type { ThemeTable } from './theme-table';
 export const CATALOGUE_LOCALES = ['en', 'ru', 'zh_CN'] as const;
 export type CatalogueLocale = (typeof CATALOGUE_LOCALES)[number];
 
-/** The theme tables in catalogue order. */
-export const THEME_TABLES: ReadonlyArray<readonly [name: string, table: ThemeTable]> = [
-  ['generalShellHomes', generalShellHomes],
-  ['devicesPairingLight', devicesPairingLight],
-  ['services', services],
-];
+type LanguageTables = Readonly<Record<ThemeName, Readonly<Record<string, string>>>>;
+type ThemeName = 'generalShellHomes' | 'devicesPairingLight' | 'services';
+
+/** The theme names in catalogue order. */
+const THEME_NAMES: readonly ThemeName[] = ['generalShellHomes', 'devicesPairingLight', 'services'];
+
+// English is part of the program (every lookup falls back to it); another language's tables load
+// as a chunk of their own when the app starts in it or switches to it.
+const tablesByLocale: Partial<Record<CatalogueLocale, LanguageTables>> = {
+  en: { generalShellHomes, devicesPairingLight, services },
+};
+const textsByLocale: Partial<Record<CatalogueLocale, Readonly<Record<string, string>>>> = {};
+const loads: Partial<Record<CatalogueLocale, Promise<void>>> = {};
+
+const LANGUAGE_LOADS: Readonly<Record<Exclude<CatalogueLocale, 'en'>, () => Promise<LanguageTables>>> = {
+  ru: () => import('./tables/ru/index').then((module) => module.tables as LanguageTables),
+  zh_CN: () => import('./tables/zh_CN/index').then((module) => module.tables as LanguageTables),
+};
+
+/** Puts a language's tables in place at once (`all-languages.ts`, for tests and build tools). */
+export function installCatalogueTexts(locale: CatalogueLocale, tables: LanguageTables): void {
+  tablesByLocale[locale] ??= tables;
+}
+
+/** Loads a language's texts (once); English is always there. */
+export function loadCatalogueTexts(locale: CatalogueLocale): Promise<void> {
+  if (tablesByLocale[locale]) return Promise.resolve();
+  if (locale === 'en') return Promise.resolve();
+  loads[locale] ??= LANGUAGE_LOADS[locale]().then(
+    (tables) => {
+      tablesByLocale[locale] = tables;
+    },
+    (error: unknown) => {
+      delete loads[locale];
+      throw error;
+    },
+  );
+  return loads[locale];
+}
+
+/** Loads every language (tests and build tools, which read all of them). */
+export async function loadAllCatalogueTexts(): Promise<void> {
+  await Promise.all(CATALOGUE_LOCALES.map(loadCatalogueTexts));
+}
+
+export function catalogueTextsLoaded(locale: CatalogueLocale): boolean {
+  return tablesByLocale[locale] !== undefined;
+}
+
+function tablesOf(locale: CatalogueLocale): LanguageTables {
+  const tables = tablesByLocale[locale];
+  if (!tables) throw new Error(`The texts of ${locale} are not loaded: await loadCatalogueTexts first`);
+  return tables;
+}
+
+/** The theme tables in catalogue order; a language's table can be read once it has loaded. */
+export const THEME_TABLES: ReadonlyArray<readonly [name: string, table: ThemeTable]> = THEME_NAMES.map(
+  (name) =>
+    [
+      name,
+      {
+        get en() {
+          return tablesOf('en')[name];
+        },
+        get ru() {
+          return tablesOf('ru')[name];
+        },
+        get zh_CN() {
+          return tablesOf('zh_CN')[name];
+        },
+      },
+    ] as const,
+);
 
 /** A key whose message is a fixed text. English has every one of them. */
 export type SimpleKey =
-  keyof typeof generalShellHomes.en | keyof typeof devicesPairingLight.en | keyof typeof services.en;
+  keyof typeof generalShellHomes | keyof typeof devicesPairingLight | keyof typeof services;
 
 export type { ArgumentKey };
 
@@ -34,8 +101,9 @@ export type MessageKey = SimpleKey | ArgumentKey;
 
 function mergeThemes(locale: CatalogueLocale): Readonly<Record<string, string>> {
   const merged: Record<string, string> = {};
-  for (const [name, table] of THEME_TABLES) {
-    for (const [key, text] of Object.entries(table[locale])) {
+  const tables = tablesOf(locale);
+  for (const name of THEME_NAMES) {
+    for (const [key, text] of Object.entries(tables[name])) {
       // A key written in two tables is a mistake; the first table keeps it so the result
       // does not depend on which file happened to be edited last.
       if (Object.hasOwn(merged, key)) {
@@ -48,15 +116,31 @@ function mergeThemes(locale: CatalogueLocale): Readonly<Record<string, string>> 
   return Object.freeze(merged);
 }
 
-/** The simple texts of each language, in catalogue order. */
-export const SIMPLE_TEXTS: Readonly<Record<CatalogueLocale, Readonly<Record<string, string>>>> = {
-  en: mergeThemes('en'),
-  ru: mergeThemes('ru'),
-  zh_CN: mergeThemes('zh_CN'),
-};
+function textsOf(locale: CatalogueLocale): Readonly<Record<string, string>> {
+  let texts = textsByLocale[locale];
+  if (!texts) {
+    texts = mergeThemes(locale);
+    textsByLocale[locale] = texts;
+  }
+  return texts;
+}
+
+/** The simple texts of each language, in catalogue order (a language once it has loaded). */
+export const SIMPLE_TEXTS: Readonly<Record<CatalogueLocale, Readonly<Record<string, string>>>> =
+  Object.freeze({
+    get en() {
+      return textsOf('en');
+    },
+    get ru() {
+      return textsOf('ru');
+    },
+    get zh_CN() {
+      return textsOf('zh_CN');
+    },
+  });
 
 /** English text of each simple key: the default text every lookup of that key hands over. */
-export const ENGLISH_TEXTS = SIMPLE_TEXTS.en as Readonly<Record<SimpleKey, string>>;
+export const ENGLISH_TEXTS = textsOf('en') as Readonly<Record<SimpleKey, string>>;
 
 export function isSimpleKey(key: string): key is SimpleKey {
   return Object.hasOwn(ENGLISH_TEXTS, key);

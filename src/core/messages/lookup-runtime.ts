@@ -1,18 +1,23 @@
 // The message lookup behind every accessor: a registry of catalogues by locale name, a
 // one-entry cache of the name resolved last, and the default locale that `S.load` sets.
-// Every step is synchronous; the promise-returning forms exist for callers written against an
-// asynchronous load.
+// Loading a language fetches its texts when they are not part of the program yet (English always
+// is); every lookup after that is synchronous.
 
 import { printf } from '../log';
-import { CATALOGUE_LOCALES, type CatalogueLocale } from './catalogue';
+import {
+  CATALOGUE_LOCALES,
+  type CatalogueLocale,
+  catalogueTextsLoaded,
+  loadCatalogueTexts,
+} from './catalogue';
 import { canonicalizedLocale, verifiedLocale } from './locale';
 import { type MessageLookup, messagesOf } from './message-lookup';
 
-/** Loaders of the three catalogues. All of them are part of the program, so loading does nothing. */
-export const deferredLibraries: Readonly<Record<string, () => void>> = Object.freeze({
-  en: () => {},
-  ru: () => {},
-  zh_CN: () => {},
+/** Loaders of the three catalogues: English is part of the program, the others load on demand. */
+export const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object.freeze({
+  en: () => loadCatalogueTexts('en'),
+  ru: () => loadCatalogueTexts('ru'),
+  zh_CN: () => loadCatalogueTexts('zh_CN'),
 });
 
 interface Registry {
@@ -64,7 +69,9 @@ export function initializeMessagesNow(localeName: string): boolean {
     () => null,
   );
   if (resolved === null) return false;
-  deferredLibraries[resolved]();
+  if (!catalogueTextsLoaded(resolved as CatalogueLocale)) {
+    throw new Error(`The texts of ${resolved} are not loaded: use initializeMessages`);
+  }
   if (registry === null) registry = { catalogues: new Map(), cache: null };
   if (!registry.catalogues.has(resolved)) {
     const canonical = canonicalizedLocale(resolved);
@@ -77,8 +84,25 @@ export function initializeMessagesNow(localeName: string): boolean {
   return true;
 }
 
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
+/** Whether a locale's texts are there, so that `initializeMessagesNow` can run (unknown: true). */
+export function messagesLoadedFor(localeName: string): boolean {
+  const resolved = verifiedLocale(
+    localeName,
+    (name) => Object.hasOwn(deferredLibraries, name),
+    () => null,
+  );
+  return resolved === null || catalogueTextsLoaded(resolved as CatalogueLocale);
+}
+
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const resolved = verifiedLocale(
+    localeName,
+    (name) => Object.hasOwn(deferredLibraries, name),
+    () => null,
+  );
+  if (resolved === null) return false;
+  await deferredLibraries[resolved]();
+  return initializeMessagesNow(localeName);
 }
 
 function catalogueForCurrentLocale(current: Registry): MessageLookup | null {

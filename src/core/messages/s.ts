@@ -6,7 +6,9 @@ import { ENGLISH_TEXTS, type MessageKey, type SimpleKey } from './catalogue';
 import { type DirectLookupKey, hasNamedAccessor, type UnusedKey } from './key-lists';
 import { canonicalizedLocale, localeLoadName, type MessageLocale } from './locale';
 import {
+  initializeMessages,
   initializeMessagesNow,
+  messagesLoadedFor,
   resetMessageRuntime,
   lookupMessage as runtimeLookup,
   setDefaultLocale,
@@ -103,11 +105,15 @@ export class S {
   /** The delegate the root view installs as the first of its localisation delegates. */
   static readonly delegate = new AppLocalizationDelegate();
 
-  /** Loads the messages of a locale; everything is done by the time this returns. */
+  /** Loads the messages of a locale (fetching its texts the first time); resolves once they are current. */
   static load(locale: MessageLocale): Promise<S> {
-    return Promise.resolve(S.loadNow(locale));
+    const name = canonicalizedLocale(localeLoadName(locale));
+    // A language that has loaded before switches at once, as English always does.
+    if (messagesLoadedFor(name)) return Promise.resolve(S.loadNow(locale));
+    return initializeMessages(name).then(() => S.loadNow(locale));
   }
 
+  /** `load` for a language whose texts have loaded already (English always has). */
   static loadNow(locale: MessageLocale): S {
     const name = canonicalizedLocale(localeLoadName(locale));
     initializeMessagesNow(name);

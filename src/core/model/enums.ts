@@ -295,7 +295,7 @@ export class PairTypeUtil {
 }
 
 /** Declares a plain enumeration whose members are named in order. */
-function plainEnum<const Names extends readonly string[]>(enumName: string, names: Names) {
+export function plainEnum<const Names extends readonly string[]>(enumName: string, names: Names) {
   class Member extends EnumMember {
     constructor(name: string, index: number) {
       super(name, index);

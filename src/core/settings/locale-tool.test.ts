@@ -158,6 +158,16 @@ describe('changeLanguage', () => {
     },
   );
 
+  it('rewrites nothing when the phone names a variant of the language shown (en_US while en is shown)', async () => {
+    LocaleTool.usePlatformLocale(() => 'en_US');
+    store.homes = ['My home'];
+    const host = new FakeHost({ languageCode: 'en' });
+    await LocaleTool.changeLanguage(host, '');
+    expect(host.requested).toEqual([{ languageCode: 'en', countryCode: 'US' }]);
+    expect(store.calls).toEqual([]);
+    expect(store.defaultGroups).toBe(2);
+  });
+
   it('follows the phone for the empty language text', async () => {
     LocaleTool.usePlatformLocale(() => 'ru_RU');
     store.homes = ['My home'];

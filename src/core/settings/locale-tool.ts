@@ -113,6 +113,10 @@ export class LocaleTool {
     // Every stored name or none: a language without a translation file stops here, before the
     // first name is written.
     LocalizationUtil.instance.checkTranslatable(oldLocale, newLocale);
+    // The same texts under another name ("en_US" while "en" is shown, as on a first start on an
+    // American phone): nothing to translate, so nothing is rewritten while the user may already
+    // be changing the home.
+    if (sameLocale(resolveLocale(oldLocale), resolveLocale(newLocale))) return;
     await names.changeLanguageRoom(oldLocale, newLocale);
     await names.changeLanguageInfo(oldLocale, newLocale);
     await names.changeLanguageFloor(oldLocale, newLocale);

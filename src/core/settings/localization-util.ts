@@ -2,6 +2,7 @@
 // order) and maps a text of one language to the same message's text in another. It is used to
 // translate the names the app itself gave to stored homes, floors, rooms and scenes.
 
+import { loadCatalogueTexts } from '../messages/catalogue';
 import { TRANSLATION_FILES, translationFileText } from '../messages/translation-files';
 import { type AppLocale, canonicalCountry, canonicalLanguage, localeName } from './app-locale';
 
@@ -31,6 +32,7 @@ async function readTranslationAsset(path: string): Promise<string> {
   }
   const locale = catalogueFiles.get(path);
   if (locale === undefined) throw new Error(`There is no translation file ${path}`);
+  await loadCatalogueTexts(locale);
   return translationFileText(locale);
 }
 

@@ -98,10 +98,13 @@ export const DEVICE_NAME_MAX = 40;
 
 export type RenameOutcome = { kind: 'none' } | { kind: 'tooLong' } | { kind: 'rename'; name: string };
 
-export function deviceRenameOutcome(answer: string | null | undefined): RenameOutcome {
+export function deviceRenameOutcome(
+  answer: string | null | undefined,
+  maxLength = DEVICE_NAME_MAX,
+): RenameOutcome {
   const text = answer ?? '';
   if (text === '') return { kind: 'none' };
-  if ([...text].length > DEVICE_NAME_MAX) return { kind: 'tooLong' };
+  if ([...text].length > maxLength) return { kind: 'tooLong' };
   return { kind: 'rename', name: text };
 }
 

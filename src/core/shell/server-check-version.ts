@@ -8,7 +8,7 @@
 // on loopback, for the local fake server), and a package whose size or SHA-256 digest differs from
 // what the profile gives is refused before it is written.
 
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { versionServerBaseUrl } from '../../config';
 import { Platform } from '../../platform';
 import { printf } from '../log';
@@ -58,9 +58,11 @@ export interface DownloadJob {
   cancel(): void;
 }
 
-export type HttpFactory = () => AxiosInstance;
+/** The HTTP client of the checks; the library loads with the first check, not with the app. */
+export type HttpFactory = () => AxiosInstance | Promise<AxiosInstance>;
 
-function loggingClient(): AxiosInstance {
+async function loggingClient(): Promise<AxiosInstance> {
+  const { default: axios } = await import('axios');
   const client = axios.create();
   // Request line and response status only: no bodies, no headers with anything the user typed.
   client.interceptors.request.use((config) => {
@@ -258,7 +260,7 @@ export class ServerCheckVersion {
         }
         let bytes: Uint8Array;
         try {
-          const response = await this.http().get<ArrayBuffer>(profile.apkUrl, {
+          const response = await (await this.http()).get<ArrayBuffer>(profile.apkUrl, {
             responseType: 'arraybuffer',
             signal: token.signal,
             onDownloadProgress: (event) => {
@@ -293,7 +295,7 @@ export class ServerCheckVersion {
   private async downloadProfile(path: string, token: AbortController): Promise<JsonMap | null> {
     let text: string;
     try {
-      const response = await this.http().get<string>(versionServerBaseUrl() + path, {
+      const response = await (await this.http()).get<string>(versionServerBaseUrl() + path, {
         responseType: 'text',
         signal: token.signal,
         transformResponse: (data: unknown) => data,

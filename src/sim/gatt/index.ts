@@ -14,3 +14,4 @@ export function installSimulatedGatt(world: SimWorld): SimBleCentral {
   installPlatform({ bleCentral: central });
   return central;
 }
+export * from './panel-sync-script';

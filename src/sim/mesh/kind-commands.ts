@@ -4,7 +4,7 @@
 // would do: the channels of an auxiliary or four-colour light, the ways of a seven-way light, the
 // air conditioner's settings, the curtain's motion and lamp slats, and the running lamp mode.
 
-import type { SimDevice } from '../world';
+import type { SimDevice, SimWorld } from '../world';
 import type { MeshBehaviour } from './mesh-behaviour';
 import { meshOf } from './mesh-state';
 
@@ -100,6 +100,16 @@ function isCurtain(device: SimDevice): boolean {
   return type.endsWith('ac') || type === '30cb' || type === '31cb';
 }
 
+/** Wraps a command the world already answers, running `after` once it has; its answer stands. */
+export function wrapCommand(world: SimWorld, method: string, after: (args: Args) => void): void {
+  const before = world.command(method);
+  world.registerCommand(method, async (args) => {
+    const answer = before ? await before(args, world) : null;
+    after(args ?? {});
+    return answer;
+  });
+}
+
 const installed = new WeakSet<MeshBehaviour>();
 
 /** Registers the commands on the mesh behaviour's world; a second call changes nothing. */
@@ -125,15 +135,7 @@ export function installKindCommands(mesh: MeshBehaviour): MeshBehaviour {
       return handler(args);
     });
   };
-  /** Wraps a command the mesh behaviour already answers, running `after` once it has. */
-  const wrap = (method: string, after: (args: Args) => void) => {
-    const before = world.command(method);
-    on(method, async (args) => {
-      const answer = before ? await before(args, world) : null;
-      after(args);
-      return answer;
-    });
-  };
+  const wrap = (method: string, after: (args: Args) => void) => wrapCommand(world, method, after);
   const device = (address: unknown) => mesh.at(int(address));
   // A group command's product type names the group's kind, not a member's type code, so members
   // are told apart by their group and, for a sub-type group, by their lamp sub-type.

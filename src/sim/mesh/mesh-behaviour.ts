@@ -15,7 +15,7 @@ import {
 } from './effect-lights';
 import { installGroupAddressing } from './group-behaviour';
 import { installMaintenanceBehaviour } from './maintenance-behaviour';
-import { macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
+import { hasCurtain, macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
 
 type Args = Record<string, unknown>;
 
@@ -133,7 +133,7 @@ export class MeshBehaviour {
       if (!stored) return;
       const { curtainOpen, ...light } = stored;
       mesh.light = light;
-      if (mesh.role === 'curtain' && curtainOpen !== undefined) mesh.curtainOpen = curtainOpen;
+      if (hasCurtain(mesh) && curtainOpen !== undefined) mesh.curtainOpen = curtainOpen;
       return;
     }
     if (sceneId !== OPEN_ALL_SCENE && sceneId !== CLOSE_ALL_SCENE) return;

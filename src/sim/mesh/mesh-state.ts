@@ -29,19 +29,30 @@ export interface SimTimer {
   use: number;
 }
 
-/** What a device is to the simulation: which commands it acts on. */
-export type MeshRole = 'light' | 'curtain' | 'other';
+/**
+ * What a device is to the simulation: which commands it acts on. A curtain lamp is a curtain
+ * motor with a lamp: its lamp answers the single-light commands, and what it keeps under a scene
+ * holds its curtain's opening beside its lamp.
+ */
+export type MeshRole = 'light' | 'curtain' | 'curtainLamp' | 'other';
 
-/** The type codes the simulation plays as lights and as curtains. */
+/** The type codes the simulation plays as lights, as curtains and as curtain lamps. */
 const LIGHT_TYPES = new Set(['2ba8', '29a8', '2aa8', 'bdaa']);
 const CURTAIN_TYPES = new Set(['01ac', '4fac']);
+const CURTAIN_LAMP_TYPES = new Set(['30cb', '31cb']);
 
 /** The role a device of this type code plays. */
 export function roleOfType(type: string): MeshRole {
   const code = type.toLowerCase();
   if (LIGHT_TYPES.has(code)) return 'light';
   if (CURTAIN_TYPES.has(code)) return 'curtain';
+  if (CURTAIN_LAMP_TYPES.has(code)) return 'curtainLamp';
   return 'other';
+}
+
+/** Whether the device has a curtain whose opening a scene keeps. */
+export function hasCurtain(mesh: Pick<MeshState, 'role'>): boolean {
+  return mesh.role === 'curtain' || mesh.role === 'curtainLamp';
 }
 
 export interface MeshState {
@@ -132,7 +143,7 @@ function defaultState(device: SimDevice): MeshState {
 
 /** What a device stores as its state for a scene when told to keep its present state. */
 export function presentSceneState(mesh: MeshState): SimSceneState {
-  return mesh.role === 'curtain' ? { ...mesh.light, curtainOpen: mesh.curtainOpen } : { ...mesh.light };
+  return hasCurtain(mesh) ? { ...mesh.light, curtainOpen: mesh.curtainOpen } : { ...mesh.light };
 }
 
 /** The mesh state of a device, made with defaults on first use. */

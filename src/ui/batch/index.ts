@@ -1,2 +1,2 @@
 export * from './batch-rules';
-export { registerBatchPages } from './open-pages';
+export { registerBatchPages } from './register';

@@ -16,7 +16,7 @@ import {
   settingConfirmDialog2,
 } from '../kit';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageBuilder } from '../shell/page-routes';
 import { PermissionService } from '../shell/permission-service';
 import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
 import { BatchDeleteControl } from './batch-delete-control';
@@ -24,6 +24,7 @@ import { BatchMoveControl, type BatchMoveUi, MoveRetryControl } from './batch-mo
 import { DeleteDevicePage } from './DeleteDevicePage';
 import { DragPage } from './DragPage';
 import { type CtrlType, DragControl } from './drag-control';
+import type { BatchPageName } from './register';
 import {
   BatchChangeSubTypePage,
   BatchChangeSubtypeSelectDevicePage,
@@ -115,10 +116,11 @@ function DragRoute({ ctrlType }: { ctrlType: CtrlType }) {
   return <DragPage control={control} bleCode={() => rooms().homes.bleCode} />;
 }
 
-export function registerBatchPages(): void {
-  registerShellPage('DragPage', (args) => <DragRoute ctrlType={(args.ctrlType as CtrlType) ?? 'single'} />);
-  registerShellPage('BatchChangeSubtypeSelectDevicePage', () => <SubTypeSelectRoute />);
-  registerShellPage('SelectSubTypePage', (args) => <SubTypeGridRoute devices={args.devices as Device[]} />);
-  registerShellPage('DeleteDevicePage', () => <DeleteRoute />);
-  registerShellPage('BatchMoveDevicesPage', () => <MoveRoute />);
-}
+/** The pages of the batch tools by name (registered in `register.tsx`). */
+export const batchPages = {
+  DragPage: (args) => <DragRoute ctrlType={(args.ctrlType as CtrlType) ?? 'single'} />,
+  BatchChangeSubtypeSelectDevicePage: () => <SubTypeSelectRoute />,
+  SelectSubTypePage: (args) => <SubTypeGridRoute devices={args.devices as Device[]} />,
+  DeleteDevicePage: () => <DeleteRoute />,
+  BatchMoveDevicesPage: () => <MoveRoute />,
+} satisfies Record<BatchPageName, PageBuilder>;

@@ -15,7 +15,7 @@ import {
 } from '../kit';
 import { openDevicePairPage } from '../pairing/open-pages';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageBuilder } from '../shell/page-routes';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { DeviceNameChangePage } from './DeviceNameChangePage';
 import { DeviceReplaceIndexPage } from './DeviceReplaceIndexPage';
@@ -23,6 +23,7 @@ import { LocationControl } from './device-edit-control';
 import { type DetailsUi, DeviceInfoControl } from './device-info-control';
 import { LocationChangePage } from './LocationChangePage';
 import { ReplaceInfoPage } from './ReplaceInfoPage';
+import type { DetailPageName } from './register';
 import { ReplaceRun } from './replace-control';
 
 const rooms = roomListController;
@@ -82,16 +83,10 @@ function ReplaceIndexRoute({ device }: { device: Device }) {
   );
 }
 
-/** The details button of every device page opens this. */
-export function openDeviceInfoPage(device: Device): void {
-  void openPage('DeviceInfoPage', { device });
-}
-
-export function registerDetailPages(): void {
-  registerShellPage('DeviceReplaceIndexPage', (args) => <ReplaceIndexRoute device={args.device as Device} />);
-  registerShellPage('DeviceInfoPage', (args) => <DeviceInfoRoute device={args.device as Device} />);
-  registerShellPage('DeviceNameChangePage', (args) => (
-    <DeviceNameChangePage device={args.device as Device} rooms={rooms()} />
-  ));
-  registerShellPage('LocationChangePage', (args) => <LocationRoute device={args.device as Device} />);
-}
+/** The pages of the device details by name (registered in `register.tsx`). */
+export const detailPages = {
+  DeviceReplaceIndexPage: (args) => <ReplaceIndexRoute device={args.device as Device} />,
+  DeviceInfoPage: (args) => <DeviceInfoRoute device={args.device as Device} />,
+  DeviceNameChangePage: (args) => <DeviceNameChangePage device={args.device as Device} rooms={rooms()} />,
+  LocationChangePage: (args) => <LocationRoute device={args.device as Device} />,
+} satisfies Record<DetailPageName, PageBuilder>;

@@ -1,2 +1,3 @@
 export * from './effect-levels';
-export { appEffectHome, registerEffectPages } from './open-effect-pages';
+export { appEffectHome } from './open-effect-pages';
+export { registerEffectPages } from './register';

@@ -10,7 +10,7 @@ import { ColorHueRingPicker } from '../kit/colour';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
 import { GROUP_PRESET_TINTS, LevelBlock, PresetRow } from '../lights/LightBlocks';
 import styles from './GroupControlPage.module.css';
-import type { GroupControl, Rgb } from './group-control';
+import type { GroupControlView, Rgb } from './group-control';
 import { AUX_TABS } from './group-rules';
 
 export const GROUP_PICTURE = 'lib/ui/assets/new_ui/images/pic_group_ctrl.png';
@@ -23,7 +23,7 @@ const fromArgb = (value: number): Rgb => ({
 });
 
 export interface GroupControlPageProps {
-  control: GroupControl;
+  control: GroupControlView;
   openDetails: () => void;
   openModePage: () => void;
 }
@@ -33,14 +33,13 @@ export const GroupControlPage = observer(function GroupControlPage({
   openDetails,
   openModePage,
 }: GroupControlPageProps) {
-  const group = control.group;
   const auxTab = control.showsAuxiliaryTab;
   useEffect(() => () => void control.left(), [control]);
 
   return (
     <MyPage
-      title={group.groupName}
-      showAction={!control.isBatch}
+      title={control.title}
+      showAction={control.showsDetails}
       action={<DeviceDetailActionButton onPressed={openDetails} />}
       body={
         <div className={styles.body} data-testid="group-control-page">

@@ -47,7 +47,34 @@ interface Levels {
   colour?: Rgb;
 }
 
-export class GroupControl {
+/** What the group control page shows and calls; a light group and a panel's sub-group both offer it. */
+export interface GroupControlView {
+  readonly title: string;
+  /** Whether the title bar offers the details. */
+  readonly showsDetails: boolean;
+  readonly withCW: boolean;
+  readonly withRGB: boolean;
+  readonly withAuxiliary: boolean;
+  readonly withAuxiliaryBrightness: boolean;
+  readonly withBreathe: boolean;
+  readonly tab: AuxTab;
+  readonly showsAuxiliaryTab: boolean;
+  readonly pickerColour: Rgb;
+  readonly lightness: number;
+  readonly colorTemperature: number;
+  selectTab(tab: AuxTab): void;
+  switchOn(): void;
+  switchOff(): void;
+  brightnessChanged(v: number): void;
+  brightnessSettled(v: number): void;
+  colourTemperatureChanged(v: number): void;
+  colourTemperatureSettled(v: number): void;
+  preset(name: GroupPreset): void;
+  colour(colour: Rgb): void;
+  left(): Promise<void>;
+}
+
+export class GroupControl implements GroupControlView {
   /** Capabilities, read once when the page opens. */
   readonly withCW: boolean;
   readonly withRGB: boolean;
@@ -95,6 +122,14 @@ export class GroupControl {
     this.group.colorTemperature = kelvin;
     this.colorTemperature = kelvin;
     this.home.announce();
+  }
+
+  get title(): string {
+    return this.group.groupName;
+  }
+
+  get showsDetails(): boolean {
+    return !this.isBatch;
   }
 
   /** The batch selection: no details, nothing stored. */

@@ -1,1 +1,1 @@
-export { registerGroupPages } from './open-pages';
+export { registerGroupPages } from './register';

@@ -2,9 +2,11 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { Device } from '../../core/model';
 import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
 import type { Group, SubGroup } from '../../core/model/group';
+import { homeController } from '../../core/store';
 import { openPage, openRoute, registerShellPage } from '../shell/page-routes';
 import { GroupControlPage } from './GroupControlPage';
 import { GroupCreatePage } from './GroupCreatePage';
@@ -20,6 +22,14 @@ import {
 import { appGroupHome, appGroupStore } from './group-ports';
 import { registerGroupDetailPages } from './open-detail-pages';
 import { registerMarqueePages } from './open-marquee-pages';
+import { SettingModePage } from './SettingModePage';
+import { type ModeTarget, SettingModeControl } from './setting-mode-control';
+
+function ModeRoute({ target }: { target: ModeTarget }) {
+  // The network code is read once, when the page is made.
+  const [control] = useState(() => new SettingModeControl(target, homeController().bleCode[3] ?? 0));
+  return <SettingModePage control={control} />;
+}
 
 const GroupControlRoute = observer(function GroupControlRoute({ group }: { group: Group }) {
   const [control] = useState(() => new GroupControl(group, appGroupHome));
@@ -70,6 +80,15 @@ export function registerGroupPages(): void {
   ));
   registerShellPage('GroupControlPage', (args) => <GroupControlRoute group={args.group as Group} />);
   registerShellPage('SubGroupControlPage', (args) => <GroupControlRoute group={args.subGroup as SubGroup} />);
+  // The lamp mode page: a light's page opens it with { device }, a group's or a sub-type group's
+  // page with { subGroup }.
+  registerShellPage('SettingModePage', (args) =>
+    args.device ? (
+      <ModeRoute target={{ device: args.device as Device }} />
+    ) : (
+      <ModeRoute target={{ subGroup: args.subGroup as Group }} />
+    ),
+  );
   registerGroupDetailPages();
   registerMarqueePages();
 }

@@ -1,26 +1,27 @@
-// The lamp mode page behind its route name: a light's page opens it with { device }, a group's or
-// a sub-type group's page with { subGroup }.
+// The group pages (light and sub-type groups, their details, the marquee groups and the lamp mode
+// page) under their route names; their code loads when the first of them is opened (see
+// `page-routes.tsx`).
 
-import { useState } from 'react';
-import type { Device } from '../../core/model';
-import type { Group } from '../../core/model/group';
-import { homeController } from '../../core/store';
-import { registerShellPage } from '../shell/page-routes';
-import { SettingModePage } from './SettingModePage';
-import { type ModeTarget, SettingModeControl } from './setting-mode-control';
+import { registerPagesOnDemand } from '../shell/page-routes';
 
-function ModeRoute({ target }: { target: ModeTarget }) {
-  // The network code is read once, when the page is made.
-  const [control] = useState(() => new SettingModeControl(target, homeController().bleCode[3] ?? 0));
-  return <SettingModePage control={control} />;
-}
+export const GROUP_PAGES = [
+  'GroupCreatePage',
+  'GroupSelectDevicePage',
+  'GroupControlPage',
+  'SubGroupControlPage',
+  'SettingModePage',
+  'GroupDetailPage',
+  'GroupSetNamePage',
+  'GroupSetLocationPage',
+  'GroupDeviceManagerPage',
+  'GroupDeviceEdit',
+  'AddMarqueePage',
+  'MarqueeDevicesList',
+  'ChooseDevicePage',
+] as const;
 
-export function registerLampModePage(): void {
-  registerShellPage('SettingModePage', (args) =>
-    args.device ? (
-      <ModeRoute target={{ device: args.device as Device }} />
-    ) : (
-      <ModeRoute target={{ subGroup: args.subGroup as Group }} />
-    ),
+export function registerGroupPages(): void {
+  registerPagesOnDemand('groups', GROUP_PAGES, () =>
+    import('./open-pages').then((m) => m.registerGroupPages),
   );
 }

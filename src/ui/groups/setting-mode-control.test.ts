@@ -7,6 +7,7 @@ import { Subtype } from '../../core/model/enums';
 import { Group, SubGroup } from '../../core/model/group';
 import { registerModelHomeState } from '../../core/model/ports';
 import { SingleColorLight } from '../../core/model/single-color-light';
+import { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { registerNoticePort } from '../../core/ports';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
@@ -266,3 +267,54 @@ it('the guard window does not outlive the page', () => {
   control.dispose();
   expect(vi.getTimerCount()).toBe(0);
 });
+
+describe("a panel's synchronised sub-group", () => {
+  const syncWorld = () => {
+    const lights = [0x51, 0x52, 0x53].map((address, i) => {
+      const light = meshDevice({ type: '2ba8', mac: `A4:C1:38:20:00:${address.toString(16)}`, address });
+      light.state.syncSubGroup = [0x08, 0x00, i < 2 ? 1 : 2];
+      return light;
+    });
+    world = installSimulatedHome(new SimWorld({ devices: lights }));
+    void BleUtils.setBleCode(Uint8Array.from([1, 2, 3, SRC]), '1');
+    const subGroup = new SyncDeviceSubGroup([ct()], 'Subgroup1', [0x08, 0x00, 1]);
+    subGroup.lightness = 60;
+    return new SettingModeControl({ syncSubGroup: subGroup }, SRC);
+  };
+
+  it('a card sends the lightness as it is with the pair, then the mode at once; only that sub-group runs it', async () => {
+    const control = syncWorld();
+    control.tapMode(control.ctModes.find((mode) => mode.key === 'CLT')!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(args('subGroupCtrl')).toEqual([
+      expect.objectContaining({ para: 60, wLight: 0, yLight: 255, subGroupId: Uint8Array.from([8, 0, 1]) }),
+    ]);
+    expect(args('subGroupSetMode')).toEqual([
+      { srcAddr: SRC, speed: 92, mode: Uint8Array.from([0xd0, 0]), subGroupId: Uint8Array.from([8, 0, 1]) },
+    ]);
+    expect(world.devices.map((device) => kindsOf(device).lampMode)).toEqual([
+      { mode: 'd000', speed: 92 },
+      { mode: 'd000', speed: 92 },
+      null,
+    ]);
+  });
+
+  it('a refused tap keeps the earlier highlight; speed sends the mode alone; Pause asks nothing', async () => {
+    const control = syncWorld();
+    control.tapMode(control.ctModes[0]);
+    control.tapMode(control.ctModes[2]);
+    expect([control.currentMode.key, fails]).toEqual(['WCG', ['Do not click frequently']]);
+    control.speedChanged(40);
+    await control.pause({ confirm: async () => fail('Pause asks nothing') });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(args('subGroupSetMode').map((a) => a?.speed)).toEqual([10, 40]);
+    expect(args('subGroupCtrl').map((a) => [a?.para, a?.wLight, a?.yLight])).toEqual([
+      [60, 0, 255],
+      [60, 127, 128],
+    ]);
+  });
+});
+
+function fail(message: string): never {
+  throw new Error(message);
+}

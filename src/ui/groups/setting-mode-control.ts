@@ -10,6 +10,7 @@ import { tr } from '../../core/messages';
 import { DeviceType, TypeHelper } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import { type Group, SubGroup } from '../../core/model/group';
+import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { Notices } from '../../core/ports';
 import {
   CT_MODES,
@@ -26,9 +27,9 @@ import {
   wireSpeed,
 } from './lamp-modes';
 
-export type ModeTarget = { device: Device } | { subGroup: Group };
+export type ModeTarget = { device: Device } | { subGroup: Group } | { syncSubGroup: SyncDeviceSubGroup };
 
-export type CtrlKind = 'single' | 'group' | 'subTypeGroup';
+export type CtrlKind = 'single' | 'group' | 'subTypeGroup' | 'syncSubGroup';
 
 /**
  * Whether the target has colour temperature. Single-colour and four-colour lights have none (a
@@ -36,6 +37,7 @@ export type CtrlKind = 'single' | 'group' | 'subTypeGroup';
  */
 export function targetWithCW(target: ModeTarget): boolean {
   if ('subGroup' in target) return target.subGroup.withCW();
+  if ('syncSubGroup' in target) return target.syncSubGroup.withCW();
   const { device } = target;
   const kind = TypeHelper.getDevTypeEnum(device.type);
   if (kind === DeviceType.singleColorLight || kind === DeviceType.fourColorLight) return false;
@@ -47,6 +49,7 @@ export function targetWithCW(target: ModeTarget): boolean {
 /** Whether the target has colour channels, so the RGB tab is offered. */
 export function targetWithRGB(target: ModeTarget): boolean {
   if ('subGroup' in target) return target.subGroup.withRGB();
+  if ('syncSubGroup' in target) return ToolHelper.containRGB(target.syncSubGroup.devices);
   return ToolHelper.containRGB([target.device]);
 }
 
@@ -73,7 +76,13 @@ export class SettingModeControl {
   ) {
     this.srcAddr = srcAddr;
     this.kind =
-      'device' in target ? 'single' : target.subGroup instanceof SubGroup ? 'subTypeGroup' : 'group';
+      'device' in target
+        ? 'single'
+        : 'syncSubGroup' in target
+          ? 'syncSubGroup'
+          : target.subGroup instanceof SubGroup
+            ? 'subTypeGroup'
+            : 'group';
     this.rgbModes = targetWithRGB(target) ? RGB_MODES : null;
     this.ctModes = ctModesFor(targetWithCW(target));
     makeObservable(this, { currentMode: observableRef, tab: observable, selectTab: action, tapMode: action });
@@ -87,25 +96,66 @@ export class SettingModeControl {
     this.tab = this.rgbModes ? index : 0;
   }
 
-  /** A card tap: the mode becomes current at once; it is sent unless the tap comes too soon. */
+  /**
+   * A card tap: the mode becomes current at once; it is sent unless the tap comes too soon. On a
+   * panel's sub-group the guard comes first, so a refused tap leaves the highlight where it was.
+   */
   tapMode(mode: LampMode): void {
-    this.currentMode = mode;
+    if (this.kind !== 'syncSubGroup') this.currentMode = mode;
     if (!this.guard.tryPress()) {
       Notices.fail(tr('doNotClick'));
       return;
     }
+    this.currentMode = mode;
     this.send();
   }
 
-  /** The speed slider: every movement sets the current mode's speed and sends it, unguarded. */
+  /**
+   * The speed slider: every movement sets the current mode's speed and sends it, unguarded; a
+   * panel's sub-group takes the mode command alone.
+   */
   speedChanged(value: number): void {
     const speed = speedAt(value);
     action(() => this.speeds.set(this.currentMode.key, speed))();
-    this.send();
+    if (this.kind === 'syncSubGroup') this.syncMode();
+    else this.send();
+  }
+
+  private get syncSubGroup(): SyncDeviceSubGroup {
+    return (this.target as { syncSubGroup: SyncDeviceSubGroup }).syncSubGroup;
+  }
+
+  /** A panel's sub-group: its stored lightness as it is, with the white pair. */
+  private syncSteady(wLight: number, yLight: number): void {
+    const subGroup = this.syncSubGroup;
+    void BleUtils.subGroupCtrl(
+      subGroup.getLightness(),
+      TypeHelper.convertHexToByteArray(subGroup.type),
+      this.srcAddr,
+      Uint8Array.from(subGroup.subGroupId),
+      wLight,
+      yLight,
+    );
+  }
+
+  private syncMode(): void {
+    const mode = this.currentMode;
+    void BleUtils.subGroupSetMode(
+      Uint8Array.from(mode.modeData),
+      this.wire(mode),
+      this.srcAddr,
+      Uint8Array.from(this.syncSubGroup.subGroupId),
+    );
   }
 
   private send(): void {
     const mode = this.currentMode;
+    if (this.kind === 'syncSubGroup') {
+      const { wLight, yLight } = presetPair(mode);
+      this.syncSteady(wLight, yLight);
+      this.syncMode();
+      return;
+    }
     if (this.kind === 'single') {
       const { device } = this.target as { device: Device };
       void BleUtils.setMode(this.wire(mode), this.srcAddr, device.address, Uint8Array.from(mode.modeData));
@@ -157,8 +207,12 @@ export class SettingModeControl {
     }
   }
 
-  /** Pause: after a confirmation, one steady-light command ends the mode. */
+  /** Pause: after a confirmation, one steady-light command ends the mode (a panel's sub-group asks nothing). */
   async pause(ui: ModeUi): Promise<void> {
+    if (this.kind === 'syncSubGroup') {
+      this.syncSteady(127, 128);
+      return;
+    }
     if (!(await ui.confirm(tr('pause1')))) return;
     const { brightness, wLight, yLight } = STOP_LIGHT;
     if ('device' in this.target) {
@@ -172,7 +226,7 @@ export class SettingModeControl {
       );
       return;
     }
-    this.steady(this.target.subGroup, brightness, wLight, yLight);
+    this.steady((this.target as { subGroup: Group }).subGroup, brightness, wLight, yLight);
   }
 
   dispose(): void {

@@ -126,6 +126,7 @@ export {
   myListTile4,
   ProductIcon,
   productImage,
+  SceneChoice,
   switchLight,
   TavrikDeviceListItem,
   TavrikExpansionPanelType,

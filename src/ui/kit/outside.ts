@@ -4,7 +4,8 @@
 // until they register here the kit sees no current home, which only drops the floor part of the
 // room lines.
 
-import { ToolHelper as ToolHelperRef } from '../../core/link';
+import { HomeStateTools } from '../../core/link/home-state-tools';
+import type { Device } from '../../core/model/device';
 
 export { BleUtils, switchLight as lightSwitchCommand, ToolHelper } from '../../core/link';
 export { getCurrentBleCode } from '../../core/link/link-state';
@@ -87,11 +88,7 @@ export function kitPages(): KitPages {
   return pages;
 }
 
-/**
- * `ToolHelper.getBindKeyName`: the bound key of a smart or multi-function panel followed by "Way";
- * the empty text for every other device. Read through the link when it offers it.
- */
+/** The bound key of a smart or multi-function panel followed by "Way"; the empty text for every other device. */
 export function bindKeyNameOf(device: object): string {
-  const tool = ToolHelperRef as unknown as { getBindKeyName?: (d: object) => string };
-  return tool.getBindKeyName ? tool.getBindKeyName(device) : '';
+  return HomeStateTools.getBindKeyName(device as Device);
 }

@@ -6,7 +6,7 @@ import type { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
 import { DbHelper, homeController, roomListController } from '../../core/store';
 import { selectNumberBottomSheet, settingConfirmDialog2 } from '../kit';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage } from '../shell/page-routes';
 import { CtLightFnSetting } from './CtLightFnSetting';
 import { CtLightControl, type CtLightHome } from './ct-light-control';
 import { DeviceDetailPage } from './DeviceDetailPage';
@@ -32,18 +32,8 @@ export function ctLightPageFor(light: CtLight) {
   return <CtLightRoute light={light} />;
 }
 
-/**
- * Registers the colour-temperature light page under the name the card routing gives it (and the
- * name the shell's interim table used).
- */
-export function registerLightPages(): void {
-  const build = (args: Record<string, unknown>) => ctLightPageFor(args.device as CtLight);
-  registerShellPage('DeviceDetailPage', build);
-  registerShellPage('CtLightPage', build);
-  registerLightSettingPages();
-}
-
-function FnSettingBody({ device }: { device: Device }) {
+/** The light function settings, the body the parameter settings page shows for the light kinds. */
+export function FnSettingBody({ device }: { device: Device }) {
   const [control] = useState(
     () =>
       new FnSettingControl(device, roomListController(), {
@@ -53,9 +43,4 @@ function FnSettingBody({ device }: { device: Device }) {
       }),
   );
   return <CtLightFnSetting control={control} />;
-}
-
-/** The light function settings, the body the parameter settings page shows for the light kinds. */
-export function registerLightSettingPages(): void {
-  registerShellPage('CtLightFnSetting', (args) => <FnSettingBody device={args.device as Device} />);
 }

@@ -15,8 +15,8 @@ export {
   deviceAddPageFor,
   openDevicePairPage,
   openOnboardingScreen,
-  registerPairingPages,
   usePairingHome,
 } from './open-pages';
 export * from './pair-rules';
 export { appPairingHome } from './pairing-home';
+export { registerPairingPages } from './register';

@@ -7,7 +7,6 @@ import { PairTypeUtil } from '../../core/model';
 import { roomListController } from '../../core/store';
 import { AppNavigator, type RouteHandle, useSystemBack } from '../kit';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { registerShellPage } from '../shell/page-routes';
 import { initShowRoom } from './add-device-flow';
 import { DeviceAddPage } from './DeviceAddPage';
 import { DevicePairPage } from './DevicePairPage';
@@ -90,9 +89,4 @@ function DeviceAddRoute({ room }: { room: PairRoom }) {
 /** The add-device entry for a room (the room shown on the home screen). */
 export function deviceAddPageFor(room: PairRoom) {
   return <DeviceAddRoute room={room} />;
-}
-
-/** Registers the pages that the home screen opens by name. */
-export function registerPairingPages(): void {
-  registerShellPage('DeviceAddPage', (args) => deviceAddPageFor(args.room as PairRoom));
 }

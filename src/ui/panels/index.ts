@@ -1,2 +1,2 @@
-export { registerPanelSettingPages } from './open-pages';
 export * from './para-setting-rules';
+export { registerPanelSettingPages } from './register';

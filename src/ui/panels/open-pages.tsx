@@ -5,8 +5,9 @@ import { useState } from 'react';
 import type { Device } from '../../core/model/device';
 import { roomListController } from '../../core/store/room-list-controller';
 import { settingConfirmDialog2 } from '../kit';
-import { registerShellPage } from '../shell/page-routes';
+import type { PageBuilder } from '../shell/page-routes';
 import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from './para-setting-control';
+import type { PanelSettingPageName } from './register';
 import { UniversalCurtainParaSetting } from './UniversalCurtainParaSetting';
 import { UniversalSwitchPanelParaSetting } from './UniversalSwitchPanelParaSetting';
 
@@ -26,7 +27,8 @@ function PanelBody({ device }: { device: Panel }) {
   return <UniversalSwitchPanelParaSetting control={control} />;
 }
 
-export function registerPanelSettingPages(): void {
-  registerShellPage('UniversalCurtainParaSetting', (args) => <CurtainBody device={args.device as Curtain} />);
-  registerShellPage('UniversalSwitchPanelParaSetting', (args) => <PanelBody device={args.device as Panel} />);
-}
+/** The pages of the curtain and switch-panel parameter settings by name (registered in `register.tsx`). */
+export const panelSettingPages = {
+  UniversalCurtainParaSetting: (args) => <CurtainBody device={args.device as Curtain} />,
+  UniversalSwitchPanelParaSetting: (args) => <PanelBody device={args.device as Panel} />,
+} satisfies Record<PanelSettingPageName, PageBuilder>;

@@ -7,15 +7,14 @@ import { joinTexts, tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
-import { FixedSizeText, KitColor, MyTextStyle, VxSlider, VxSwitch } from '../kit';
+import { VxSwitch } from '../kit';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
+import { LevelBlock } from '../lights/LightBlocks';
 import { CtSceneControl } from './ct-scene-control';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
 import { AUX_CHANNELS } from './scene-rules';
 import { useMemberEditor } from './use-member-editor';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const CustomizeScenePage = observer(function CustomizeScenePage({
   device,
@@ -56,40 +55,21 @@ export const CustomizeScenePage = observer(function CustomizeScenePage({
         </span>
       </div>
       <div className={styles.card}>
-        <FixedSizeText text={`${tr('brightness')} ${light.lightness}%`} style={MyTextStyle.px14w400black} />
-        <VxSlider
+        <LevelBlock
+          kind="brightness"
           testId="scene-ct-brightness"
+          label={`${tr('brightness')} ${light.lightness}%`}
           value={lightnessPosition(light.lightness)}
-          tapStep={1}
-          longPressStep={1}
-          stepBase={100}
-          keepMinimum
-          showButtons
-          buttonsEnabled
-          leftIconSrc={`${ICONS}icon_cw_light1.png`}
-          rightIconSrc={`${ICONS}icon_cw_light2.png`}
-          activeColor={KitColor.accent}
           onChanged={(v) => live.brightnessChanged(v)}
           onChangeEnd={(v) => live.brightnessSettled(v)}
         />
       </div>
       <div className={styles.card}>
-        <FixedSizeText
-          text={`${tr('CL')} ${kelvinLabel(light.colorTemperature)}k`}
-          style={MyTextStyle.px14w400black}
-        />
-        <VxSlider
+        <LevelBlock
+          kind="kelvin"
           testId="scene-ct-kelvin"
+          label={`${tr('CL')} ${kelvinLabel(light.colorTemperature)}k`}
           value={kelvinPosition(light.colorTemperature)}
-          tapStep={50}
-          longPressStep={100}
-          stepBase={3800}
-          keepMinimum={false}
-          showButtons
-          buttonsEnabled
-          leftIconSrc={`${ICONS}icon_cw_warm.png`}
-          rightIconSrc={`${ICONS}icon_cw_cool.png`}
-          activeColor={KitColor.accent}
           onChanged={(v) => live.kelvinChanged(v)}
           onChangeEnd={(v) => live.kelvinSettled(v)}
         />

@@ -15,6 +15,10 @@ export interface MemberEditorFrameProps {
   /** Whether the delete button shows beside save. */
   showDelete: boolean;
   onSave: () => void;
+  /** The save button's text; "Save Set up" unless given. */
+  saveLabel?: string;
+  /** Whether the "Choose Device Status" heading shows above the tabs (it does unless false). */
+  heading?: boolean;
 }
 
 const join = (...keys: Parameters<typeof tr>[0][]) => joinTexts(...keys.map((key) => tr(key)));
@@ -24,6 +28,8 @@ export const MemberEditorFrame = observer(function MemberEditorFrame({
   customize,
   showDelete,
   onSave,
+  saveLabel,
+  heading = true,
 }: MemberEditorFrameProps) {
   const titles = [tr('customize'), join('now', 'device', 'status'), tr('notExecuted')];
   return (
@@ -32,7 +38,7 @@ export const MemberEditorFrame = observer(function MemberEditorFrame({
       showAction={false}
       body={
         <div className={styles.body} data-testid="member-editor" data-tab={control.tab}>
-          <div className={styles.heading}>{join('choose', 'device', 'status')}</div>
+          {heading && <div className={styles.heading}>{join('choose', 'device', 'status')}</div>}
           <VxTitleWidget
             titles={titles}
             selectedIndex={control.tab}
@@ -55,7 +61,7 @@ export const MemberEditorFrame = observer(function MemberEditorFrame({
                   </button>
                 )}
                 <button type="button" className={styles.button} data-testid="member-save" onClick={onSave}>
-                  {join('save', 'set')}
+                  {saveLabel ?? join('save', 'set')}
                 </button>
               </div>
             </>

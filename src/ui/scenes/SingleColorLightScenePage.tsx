@@ -5,25 +5,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BleUtils } from '../../core/link';
 import { labelText, tr } from '../../core/messages';
-import { CtLightVersionField } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
 import type { SingleColorLight } from '../../core/model/single-color-light';
-import { FixedSizeText, KitColor, MyTextStyle, VxSlider, VxSwitch } from '../kit';
+import { VxSwitch } from '../kit';
 import { brightnessOnlyLevel, lightnessAt, lightnessPosition } from '../lights/ct-light-levels';
+import { LevelBlock } from '../lights/LightBlocks';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
+import { minimumBrightness } from './scene-rules';
 import { useMemberEditor } from './use-member-editor';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
-
-function minimumBrightness(version: string): number {
-  try {
-    return new CtLightVersionField(version).minBrightness;
-  } catch {
-    return 0;
-  }
-}
 
 export const SingleColorLightScenePage = observer(function SingleColorLightScenePage({
   device,
@@ -63,22 +54,11 @@ export const SingleColorLightScenePage = observer(function SingleColorLightScene
         </span>
       </div>
       <div className={styles.card}>
-        <FixedSizeText
-          text={labelText(tr('brightness'), `${lightness}%`)}
-          style={MyTextStyle.px14w400black}
-        />
-        <VxSlider
+        <LevelBlock
+          kind="brightness"
           testId="scene-single-brightness"
+          label={labelText(tr('brightness'), `${lightness}%`)}
           value={lightnessPosition(lightness)}
-          tapStep={1}
-          longPressStep={1}
-          stepBase={100}
-          keepMinimum
-          showButtons
-          buttonsEnabled
-          leftIconSrc={`${ICONS}icon_cw_light1.png`}
-          rightIconSrc={`${ICONS}icon_cw_light2.png`}
-          activeColor={KitColor.accent}
           onChanged={moved}
           onChangeEnd={settled}
         />

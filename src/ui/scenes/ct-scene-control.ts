@@ -3,11 +3,16 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../../core/link';
-import { CtLightVersionField } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import { calculateBrightness, kelvinAt, whitePair } from '../lights/ct-light-levels';
 import { auxiliaryKind } from './scene-page-control';
-import { AUX_CHANNELS, ctBrightnessCommand, ctSwitchCommand, type LightCommand } from './scene-rules';
+import {
+  AUX_CHANNELS,
+  ctBrightnessCommand,
+  ctSwitchCommand,
+  type LightCommand,
+  minimumBrightness,
+} from './scene-rules';
 
 export class CtSceneControl {
   /** The channel code of the chosen auxiliary channel (255 general control). */
@@ -20,13 +25,7 @@ export class CtSceneControl {
     private readonly srcAddr: () => number,
   ) {
     this.auxKind = auxiliaryKind(light);
-    let minimum = 0;
-    try {
-      minimum = new CtLightVersionField(light.version).minBrightness;
-    } catch {
-      // A version text that cannot be read dims from 0 %.
-    }
-    this.minBrightness = minimum;
+    this.minBrightness = minimumBrightness(light.version);
     makeObservable(this, {
       ctrl: observable,
       selectChannel: action,

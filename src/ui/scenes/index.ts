@@ -1,3 +1,3 @@
-export { registerScenePages } from './open-pages';
+export { registerScenePages } from './register';
 export { ScenePageControl, type ScenePageHome, type ScenePageUi } from './scene-page-control';
 export * from './scene-rules';

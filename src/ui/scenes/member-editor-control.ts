@@ -44,6 +44,13 @@ export interface MemberEditorOptions {
   keepsExecute: boolean;
   /** Whether taking the member out asks first. */
   confirmsRemoval: boolean;
+  /**
+   * Whether "not executed" first records the device as a member (true unless given): the
+   * multi-colour light tells the light only and stores the scene as it is.
+   */
+  notExecutedJoins?: boolean;
+  /** The acknowledged "not executed" command; the scene command with opc 3 unless given. */
+  notExecutedCommand?: () => Promise<void>;
 }
 
 export type MemberTab = 0 | 1 | 2;
@@ -89,19 +96,20 @@ export class MemberEditorControl {
   }
 
   saveCurrentStatus(): Promise<void> {
-    return this.acknowledged(Opcode.currentStatus, true);
+    return this.acknowledged(() => this.sceneCommand(Opcode.currentStatus), true, true);
   }
 
   doNotExecute(): Promise<void> {
-    return this.acknowledged(Opcode.doNotExecute, false);
+    const send = this.options.notExecutedCommand ?? (() => this.sceneCommand(Opcode.doNotExecute));
+    return this.acknowledged(send, false, this.options.notExecutedJoins ?? true);
   }
 
-  /** The scene command repeated until the device answers; only an answer records the step. */
-  private async acknowledged(opc: number, execute: boolean): Promise<void> {
+  /** The command repeated until the device answers; only an answer records the step. */
+  private async acknowledged(send: () => Promise<void>, execute: boolean, joins: boolean): Promise<void> {
     if (this.options.keepsExecute) this.device.execute = execute;
-    if (!(await this.home.rooms.updateSceneDevice(this.scene, this.device, true))) return;
+    if (joins && !(await this.home.rooms.updateSceneDevice(this.scene, this.device, true))) return;
     const closeBusy = this.ui.busy(tr('setting'));
-    const taken = await this.scan.startScanWaitResult(() => this.sceneCommand(opc));
+    const taken = await this.scan.startScanWaitResult(send);
     closeBusy();
     if (!taken) {
       this.ui.fail(tr('settingFail1'));
@@ -123,6 +131,16 @@ export class MemberEditorControl {
   async customSave(countsAgainstLimit: boolean): Promise<void> {
     if (this.options.keepsExecute) this.device.execute = true;
     if (!(await this.home.rooms.updateSceneDevice(this.scene, this.device, countsAgainstLimit))) return;
+    this.home.queue.addNeedToSaveDevice(this.device);
+    this.ui.close();
+  }
+
+  /**
+   * The save of a default scene: every room gets its default scenes back, so the device's count of
+   * custom scenes is not consulted and the save is never refused.
+   */
+  defaultSave(): void {
+    void this.home.rooms.updateSceneDevice(this.scene, this.device, false);
     this.home.queue.addNeedToSaveDevice(this.device);
     this.ui.close();
   }

@@ -3,6 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { UniversalDevice } from '../../core/kv';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
@@ -20,13 +21,17 @@ import { openRoute, registerShellPage } from '../shell/page-routes';
 import { AddDeviceInScene } from './AddDeviceInScene';
 import { ChooseStylePage } from './ChooseStylePage';
 import { CurtainGroupBindScene } from './CurtainGroupBindScene';
+import { CurtainWithLightScenePage } from './CurtainWithLightScenePage';
 import { CustomizeScenePage } from './CustomizeScenePage';
 import { GroupCustomizeScenePage } from './GroupCustomizeScenePage';
+import { MultiColorLightScenePage } from './MultiColorLightScenePage';
 import { OpenCloseCurtainScene } from './OpenCloseCurtainScene';
 import { ScenePage } from './ScenePage';
 import { SingleColorLightScenePage } from './SingleColorLightScenePage';
 import { appScenePageHome } from './scene-home';
 import { ScenePageControl, type ScenePageUi, type SettingMethod } from './scene-page-control';
+import { scenePanelName, UniversalDeviceCustomScenePage } from './UniversalDeviceCustomScenePage';
+import { UniversalSwitchPanelScene } from './UniversalSwitchPanelScene';
 
 export function usePageClose(): () => void {
   const route = useRoute();
@@ -80,6 +85,22 @@ export function registerScenePages(): void {
   ));
   registerShellPage('SingleColorLightScenePage', (args) => (
     <SingleColorLightScenePage device={args.device as Device} scene={args.scene as Scene} />
+  ));
+  registerShellPage('MultiColorLightScenePage', (args) => (
+    <MultiColorLightScenePage device={args.device as Device} scene={args.scene as Scene} />
+  ));
+  registerShellPage('CurtainWithLightScenePage', (args) => (
+    <CurtainWithLightScenePage device={args.device as UniversalDevice} scene={args.scene as Scene} />
+  ));
+  registerShellPage('UniversalSwitchPanelScene', (args) => (
+    <UniversalSwitchPanelScene device={args.device as Device} scene={args.scene as Scene} />
+  ));
+  registerShellPage('UniversalDeviceCustomScenePage', (args) => (
+    <UniversalDeviceCustomScenePage
+      device={args.device as UniversalDevice}
+      scene={args.scene as Scene}
+      panel={scenePanelName(args)}
+    />
   ));
   registerShellPage('AddDeviceInScene', (args) => <AddDeviceInScene scene={args.scene as Scene} />);
   registerShellPage('ChooseStylePage', (args) => <ChooseStylePage scene={args.scene as Scene} />);

@@ -14,6 +14,7 @@ import {
   groupKelvinAt,
   levelWithColour,
   memberChoices,
+  multiColourPickCommand,
   offersDevice,
   offersGroup,
   removalOpcode,
@@ -21,6 +22,8 @@ import {
   SCENE_STYLES,
   sceneParameterOf,
   subTypeGroupsOf,
+  wayCommand,
+  wayMask,
 } from './scene-rules';
 
 const SCENE_OK = '01.02.0000.00000000.00';
@@ -162,7 +165,11 @@ describe('scene rules', () => {
   it.each([
     ['a light, default scene', '2ba8', true, 3],
     ['a light, custom scene', '2ba8', false, 1],
+    ['a multi-colour light, custom scene', '2aa8', false, 1],
     ['a curtain, custom scene', '01ac', false, 3],
+    ['a curtain lamp, custom scene', '30cb', false, 3],
+    ['a switch panel, custom scene', '21ba', false, 3],
+    ['a four-colour light, custom scene', 'b4ab', false, 3],
   ])('removal of %s sends opc %s', (_, type, isDefault, opc) => {
     expect(removalOpcode(dev(1, type), scene({ isDefault }))).toBe(opc);
   });
@@ -224,6 +231,33 @@ describe('scene-state levels', () => {
   ])('brightness: %s', (_, kind, v, min, command) => {
     expect(ctBrightnessCommand(kind, 1, v, min)).toMatchObject(command);
   });
+});
+
+describe("the multi-colour light's colour pick", () => {
+  it.each([
+    ['black with no brightness', [0, 0, 0], 0, { red: 0, green: 0, blue: 255, brightness: 0 }],
+    ['white at 50 %', [255, 255, 255], 50, { red: 85, green: 85, blue: 85, brightness: 63 }],
+    ['orange at full', [255, 128, 0], 100, { red: 169, green: 85, blue: 1, brightness: 127 }],
+  ])('%s', (_, [r, g, b], lightness, sent) => {
+    expect(multiColourPickCommand(r, g, b, lightness)).toEqual(sent);
+  });
+});
+
+describe("a relay panel's ways in a scene", () => {
+  it.each([
+    [1, true, { ctrl: 2, para: 2 }],
+    [2, true, { ctrl: 4, para: 4 }],
+    [2, false, { ctrl: 4, para: 0 }],
+  ])('way index %s switched %s sends %j', (index, on, sent) => {
+    expect(wayCommand(index, on)).toEqual(sent);
+  });
+
+  it.each([
+    ['ways 1 and 3 on, 2 off', [true, false, true], 5],
+    ['all off', [false, false], 0],
+    ['eight ways on', Array(8).fill(true), 255],
+    ['more than eight ways', Array(9).fill(true), 0],
+  ])('the mask of %s is %s', (_, states, mask) => expect(wayMask(states)).toBe(mask));
 });
 
 describe('unreadable firmware', () => {

@@ -3,6 +3,7 @@
 // device out of a scene, the fourteen scene pictures, and the levels that the colour-temperature
 // light and group scene-state editors send for their controls.
 
+import { wheelColour } from '../../core/kv/four-color-scene-editor';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
@@ -12,8 +13,10 @@ import { DeviceType } from '../../core/model/device-type';
 import { GroupType, Subtype } from '../../core/model/enums';
 import { type Group, SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
+import { colourLevel } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
+import { CtLightVersionField } from '../../core/model/version-field';
 import { subTypeItems } from '../../core/shell/home-screen-rules';
 import { brightnessOnlyLevel, MIN_KELVIN } from '../lights/ct-light-levels';
 
@@ -156,12 +159,20 @@ export function renameRefused(
   return room?.scenes.some((held) => held.sceneName === name) ?? false;
 }
 
+/** The lights whose removal from a custom scene drops the scene on the device. */
+const DROPPING_KINDS: ReadonlySet<DeviceType> = new Set([
+  DeviceType.ctLight,
+  DeviceType.singleColorLight,
+  DeviceType.multiColorLight,
+]);
+
 /**
  * The opcode that takes a device out of a scene: a light leaves a custom scene for good (1) but
- * only stops acting in a default scene (3), since every room gets those back; a curtain always 3.
+ * only stops acting in a default scene (3), since every room gets those back; curtains, curtain
+ * lamps, panels and the configured kinds always only stop acting (3).
  */
 export function removalOpcode(device: KindOnly, scene: Pick<Scene, 'isDefault'>): number {
-  if (kindOf(device) === DeviceType.curtain) return Opcode.doNotExecute;
+  if (!DROPPING_KINDS.has(kindOf(device))) return Opcode.doNotExecute;
   return scene.isDefault ? Opcode.doNotExecute : Opcode.deleteScene;
 }
 
@@ -189,7 +200,20 @@ export const SCENE_STYLES: readonly string[] = SCENE_STYLE_NAMES.map(sceneStyleP
 
 // Levels of the scene-state editors. v is a slider position (0..1).
 
-/** The colour temperature of the group editor's slider: 2700 + 3800v, halves away from zero. */
+/** The lowest brightness a light's firmware allows, in %; a version text that cannot be read dims from 0 %. */
+export function minimumBrightness(version: string): number {
+  try {
+    return new CtLightVersionField(version).minBrightness;
+  } catch (error) {
+    printf('minimum brightness unreadable:', (error as Error).message);
+    return 0;
+  }
+}
+
+/**
+ * The colour temperature of the group editor's and the curtain lamp's slider: 2700 + 3800v,
+ * halves away from zero.
+ */
 export function groupKelvinAt(v: number): number {
   return MIN_KELVIN + Math.round(KELVIN_SPAN * v);
 }
@@ -200,19 +224,14 @@ export function groupBrightnessLevel(v: number): number {
 }
 
 /** The level sent with a colour temperature: 130..255 from the brightness, at least 1 % counted. */
-export function levelWithColour(lightness: number): number {
-  return Math.trunc(130 + (Math.max(lightness, 1) * 125) / 100);
-}
+export const levelWithColour = colourLevel;
 
 /**
  * A picked colour as the group command carries it: each channel's share of 255, blue taking the
  * rest, so black (no share) becomes blue 255.
  */
 export function colourShares(r: number, g: number, b: number): { red: number; green: number; blue: number } {
-  const sum = r + g + b === 0 ? 1 : r + g + b;
-  const red = Math.trunc((r / sum) * 255);
-  const green = Math.trunc((g / sum) * 255);
-  return { red, green, blue: 255 - red - green };
+  return wheelColour({ red: r, green: g, blue: b });
 }
 
 /** The brightness the group command sends with a colour: the group's lightness on the 5 % floor. */
@@ -264,4 +283,29 @@ export function ctBrightnessCommand(
   const level = brightnessOnlyLevel(v, minBrightness);
   if (auxKind >= 3) return { op: 'auxiliaryLightCtrl', ctrl, para: level };
   return { op: 'setCtLightBrightness', brightness: level, isOpen: true, wLight: 0, yLight: 0 };
+}
+
+/**
+ * A colour picked in the multi-colour light's editor as its command carries it: the channels'
+ * shares of 255 at the brightness-only level of the light's brightness (0 when it has none).
+ */
+export function multiColourPickCommand(
+  r: number,
+  g: number,
+  b: number,
+  lightness: number,
+): { brightness: number; red: number; green: number; blue: number } {
+  return { ...colourShares(r, g, b), brightness: Math.trunc((lightness / 100) * 127) };
+}
+
+/** The way switch of a relay panel: way i is named by bit i, and switched on by the same bit. */
+export function wayCommand(index: number, on: boolean): { ctrl: number; para: number } {
+  const bit = 1 << index;
+  return { ctrl: bit, para: on ? bit : 0 };
+}
+
+/** The ways' states as a mask, bit i for way i; a panel of more than eight ways gives 0. */
+export function wayMask(states: readonly boolean[]): number {
+  if (states.length > 8) return 0;
+  return states.reduce((mask, on, i) => (on ? mask | (1 << i) : mask), 0);
 }

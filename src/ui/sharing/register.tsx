@@ -1,22 +1,20 @@
-// Makes the sharing pages reachable by name, and gives the cloud code its QR code page.
+// Makes the sharing pages reachable by name (their code loads when the first of them is opened,
+// see `page-routes.tsx`), and gives the cloud code its QR code page.
 
 import type { CloudNavigation, QrcodeType } from '../../core/cloud';
-import { openRoute, registerShellPage } from '../shell/page-routes';
-import { ManagerMemberRoute } from './ManagerMemberPage';
-import { QRCodePage } from './QRCodePage';
-import { RoomShareRoute } from './RoomSharePage';
-import { TransferCreatorRoute } from './TransferCreatorSetting';
+import { openRoute, registerPagesOnDemand } from '../shell/page-routes';
+
+export const SHARING_PAGES = [
+  'RoomSharePage',
+  'QrCodePage',
+  'ManagerMemberPage',
+  'TransferCreatorSetting',
+] as const;
 
 export function registerSharingPages(): void {
-  registerShellPage('RoomSharePage', () => <RoomShareRoute />);
-  registerShellPage('QrCodePage', (args) => (
-    <QRCodePage
-      text={String(args.text ?? '')}
-      mode={args.mode === 'transferCreator' ? 'transferCreator' : 'homeShare'}
-    />
-  ));
-  registerShellPage('ManagerMemberPage', () => <ManagerMemberRoute />);
-  registerShellPage('TransferCreatorSetting', () => <TransferCreatorRoute />);
+  registerPagesOnDemand('sharing', SHARING_PAGES, () =>
+    import('./open-pages').then((m) => m.registerSharingPages),
+  );
 }
 
 /** The pages the cloud code opens: the QR code page in place of the top route, and the home shell. */

@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Toaster } from 'sonner';
 import { type AppLocale, localeName, resolveLocale } from '../../core/settings/app-locale';
 import type { LocaleHost } from '../../core/settings/locale-tool';
 import { LocalizationUtil, TRANSLATION_PATHS } from '../../core/settings/localization-util';
@@ -9,6 +8,7 @@ import {
   screenCssVariables,
   useScreenChanges,
 } from '../kit/screen-adaptation';
+import { ToastHost } from '../kit/toast';
 import { type ErrorHook, printingErrorHook, recordRequestedLocale } from './entry';
 import styles from './RootView.module.css';
 import { PAGE_TRANSITION, RootViewContext, type RootViewValue } from './root-view';
@@ -119,7 +119,7 @@ export function RootView({
         ) : (
           <div className={styles.empty} />
         )}
-        <Toaster position="top-center" offset={{ top: '45vh' }} />
+        <ToastHost position="top-center" offset={{ top: '45vh' }} />
       </div>
     </div>
   );

@@ -28,16 +28,13 @@ beforeEach(async () => {
 });
 
 describe('start-up', () => {
-  it('runs its steps in order and renders in the stored language', async () => {
+  it('runs its steps (the independent ones together) and renders last, in the stored language', async () => {
     const steps: string[] = [];
     await startApp(services(steps), vi.fn());
-    expect(steps).toEqual([
-      'monitoring',
-      'ble log off',
-      'package info',
-      'portrait',
+    expect(steps.slice(0, 2)).toEqual(['monitoring', 'ble log off']);
+    expect(steps.slice(2, 5).sort()).toEqual(['package info', 'portrait', 'screen size']);
+    expect(steps.slice(5)).toEqual([
       'describe com.example.light 1.4.1+41',
-      'screen size',
       'render {"languageCode":"ru","countryCode":"RU"}',
     ]);
   });

@@ -1,7 +1,7 @@
-// The app's start-up, once per process and in a fixed order: monitoring with its error hook, the
-// BLE central's log level, package information, portrait only, the start locale, the screen size,
-// then the root view. The services come in through `EntryServices` so the order can be checked
-// without a browser.
+// The app's start-up, once per process: monitoring with its error hook and the BLE central's log
+// level first; then together package information, portrait only, the start locale and the
+// screen size; then the root view. The services come in through `EntryServices` so the order can
+// be checked without a browser.
 
 import { AppGlobals } from '../../core/settings/app-globals';
 import { type AppLocale, canonicalCountry, canonicalLanguage } from '../../core/settings/app-locale';
@@ -64,11 +64,14 @@ export async function startApp(
   services.startMonitoring(onError);
   services.silenceBleLog();
   try {
-    const info = await services.readPackageInfo();
-    await services.lockPortrait();
+    // None of these waits for another; the first frame waits for all of them.
+    const [info, , startLocale] = await Promise.all([
+      services.readPackageInfo(),
+      services.lockPortrait(),
+      LocaleTool.startLocale(),
+      services.ensureScreenSize(),
+    ]);
     services.describeApp(info.packageName, `${info.version}+${info.buildNumber}`);
-    const startLocale = await LocaleTool.startLocale();
-    await services.ensureScreenSize();
     services.render(startLocale);
   } catch (error) {
     onError(error, stackOf(error));

@@ -1,8 +1,29 @@
 // Where a card of the home screen leads: the page of a device kind, a group kind or a lamp
 // sub-type group, named as data. Pages register their component under the name when they exist;
 // a name without a component opens the "not available yet" page instead of failing.
+//
+// Every page but the home screen loads its code when it is first opened, so the first load
+// carries only what the first frame needs. A feature folder keeps its pages out of the first load
+// with one call in its `register.tsx`: the names of its pages, and its page module named inside
+// `import()` only (a static import of that module anywhere on the start's path would pull it back
+// into the first load). The page module registers its pages with `registerShellPage` as usual, in
+// the function the call hands over:
+//
+//   export const SCENE_PAGES = ['ScenePage', 'ChooseStylePage'] as const;
+//   export function registerScenePages(): void {
+//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.registerScenePages));
+//   }
+//
+// Until one of the names is opened, each name holds a stand-in; the first open loads the module,
+// runs its register function (which replaces every stand-in by the real page) and shows the page.
+// `checkPagesOnDemand` (run by a unit test) loads every such module and reports a name the module
+// does not register, or a page it registers that the list lacks.
+//
+// A single page module can also be named directly with `lazyPage` (see `ui/me/register.tsx`), and
+// code that opens a page without a name (a sheet's "more" page) uses `lazyComponent` the same way.
 
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
 import {
@@ -22,9 +43,12 @@ export type PageRoute = Route;
 export type PageBuilder = (args: Record<string, unknown>) => ReactNode;
 
 const pages = new Map<string, PageBuilder>();
+/** The names registered while a page module's register function runs (see `registerPagesOnDemand`). */
+let recording: Set<string> | null = null;
 
 /** A page of a later part of the app registers itself under its name. */
 export function registerShellPage(name: string, builder: PageBuilder): void {
+  recording?.add(name);
   pages.set(name, builder);
   registerRoutePage(name, builder);
 }
@@ -32,6 +56,142 @@ export function registerShellPage(name: string, builder: PageBuilder): void {
 registerRoutePage(NOT_AVAILABLE_PAGE, ((args: Record<string, unknown>) => (
   <NotAvailablePage page={String(args.missingPage ?? '')} device={args.device} />
 )) satisfies PageBuilder);
+
+/** Shown for the moment a page's code is loading: the page's plain background. */
+function PageLoading() {
+  return <div data-testid="page-loading" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/**
+ * A component whose module loads on its first render (and then stays loaded). A module that fails
+ * to load shows the "not available" page with a diagnostic line instead of breaking the stack.
+ */
+export function lazyComponent<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  render: (module: M, props: P) => ReactNode,
+): ComponentType<P> {
+  let loaded: Promise<M> | null = null;
+  const start = () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+  const Lazy = lazy(
+    (): Promise<{ default: ComponentType<P> }> =>
+      start().then(
+        (module) => ({ default: (props: P) => render(module, props) }),
+        (error: unknown) => {
+          printf(`page ${name} could not be loaded`, error);
+          return { default: () => <NotAvailablePage page={name} /> };
+        },
+      ),
+  );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page when it registers, never in a render
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** A page builder whose page's module loads when it is first opened (see the note at the top). */
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  render: (module: M, args: Record<string, unknown>) => ReactNode,
+  name = 'page',
+): PageBuilder {
+  const Page = lazyComponent(name, load, (module: M, props: { args: Record<string, unknown> }) =>
+    render(module, props.args),
+  );
+  return (args) => <Page args={args} />;
+}
+
+/**
+ * Registers the pages of one module under their names; the module's table (typed against the same
+ * names) builds each page once the module has loaded.
+ */
+export function registerLazyPages<N extends string>(
+  names: readonly N[],
+  load: () => Promise<Readonly<Record<N, PageBuilder>>>,
+): void {
+  for (const name of names) {
+    registerShellPage(
+      name,
+      lazyPage(load, (table, args) => table[name](args), name),
+    );
+  }
+}
+
+interface OnDemandFeature {
+  feature: string;
+  names: readonly string[];
+  ready(): Promise<string[]>;
+}
+
+const onDemandFeatures: OnDemandFeature[] = [];
+
+/**
+ * Registers the pages of one feature folder under their names while its page module stays
+ * unloaded (see the note at the top). `load` gives the module's register function.
+ */
+export function registerPagesOnDemand(
+  feature: string,
+  names: readonly string[],
+  load: () => Promise<() => void>,
+): void {
+  let registered: Promise<string[]> | null = null;
+  const ready = (): Promise<string[]> => {
+    registered ??= load().then(
+      (register) => {
+        const seen = new Set<string>();
+        recording = seen;
+        try {
+          register();
+        } finally {
+          recording = null;
+        }
+        const problems = [
+          ...names
+            .filter((name) => !seen.has(name))
+            .map((name) => `${feature}: ${name} is not registered by its page module`),
+          ...[...seen]
+            .filter((name) => !names.includes(name))
+            .map((name) => `${feature}: ${name} is registered but not listed`),
+        ];
+        for (const problem of problems) printf(problem);
+        return problems;
+      },
+      (error: unknown) => {
+        registered = null;
+        throw error;
+      },
+    );
+    return registered;
+  };
+  onDemandFeatures.push({ feature, names, ready });
+  for (const name of names) {
+    const standIn: PageBuilder = lazyPage(
+      ready,
+      (_problems, args) => {
+        const page = pages.get(name);
+        return page && page !== standIn ? page(args) : <NotAvailablePage page={name} />;
+      },
+      name,
+    );
+    registerShellPage(name, standIn);
+  }
+}
+
+/** Loads every page module registered on demand; the mismatches between names and modules. */
+export async function checkPagesOnDemand(): Promise<string[]> {
+  const found = await Promise.all(onDemandFeatures.map(({ ready }) => ready()));
+  return found.flat();
+}
 
 /** Opens a named page (or the "not available yet" page when it is not built). */
 export function openRoute(route: PageRoute | null): Promise<unknown> {

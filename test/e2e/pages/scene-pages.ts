@@ -120,4 +120,14 @@ export class MemberEditor {
   async save(): Promise<void> {
     await this.root.getByTestId('member-save').click();
   }
+
+  /** The switch inside the element with that test id. */
+  switch(testId: string): Locator {
+    return this.root.getByTestId(testId).getByRole('switch');
+  }
+
+  /** The + (or −) button of a slider, tapped `times` times; each tap commits its value. */
+  async step(slider: string, times: number, button: 'plus' | 'minus' = 'plus'): Promise<void> {
+    for (let i = 0; i < times; i++) await this.root.getByTestId(`${slider}-slider-${button}`).click();
+  }
 }

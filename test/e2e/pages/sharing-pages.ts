@@ -56,11 +56,19 @@ export class RoomSharePageObject {
     await this.page.getByTestId('share-confirm').getByRole('button').click();
   }
 
-  /** Confirms and waits for the QR code page. */
+  /**
+   * Confirms and waits for the QR code page. The share pauses for a second twice between its cloud
+   * calls; the page's clock runs those pauses out, so the wait covers the app's work only and not
+   * seconds of designed waiting (which a loaded machine would add to).
+   */
   async share(): Promise<QrCodePageObject> {
+    await this.page.clock.install();
     await this.confirm();
     const qr = new QrCodePageObject(this.page);
-    await expect(qr.root).toBeVisible();
+    await expect(async () => {
+      await this.page.clock.runFor(1000);
+      await expect(qr.root).toBeVisible({ timeout: 250 });
+    }).toPass({ timeout: 5000 });
     return qr;
   }
 }

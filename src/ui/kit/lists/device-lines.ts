@@ -41,7 +41,8 @@ export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean):
 }
 
 /**
- * The second line of a card in a lamp sub-type's device list: it also names the distributor that
+ * The second line of a card in a lamp sub-type's device list and in a panel's delivered lights: it
+ * also names the distributor that
  * delivered the light ("Distributor" and its address, written together), and leaves the floor out
  * for a light on no floor (-1).
  */

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Toaster } from 'sonner';
+import { ToastHost } from '../toast';
 import styles from './Navigator.module.css';
 import {
   AppNavigator,
@@ -130,7 +130,7 @@ export function NavigatorHost({
         />
       ))}
       <OverlayLayer className={styles.overlays} />
-      {toasts && <Toaster position="bottom-center" offset={80} duration={2000} />}
+      {toasts && <ToastHost position="bottom-center" offset={80} duration={2000} />}
     </div>
   );
 }

@@ -1,10 +1,21 @@
-// Makes the settings pages reachable by name from the "Me" tab.
+// Makes the settings pages reachable by name from the "Me" tab. Each page's code loads when it is
+// first opened (see `page-routes.tsx`).
 
-import { registerShellPage } from '../page-routes';
-import { AboutPage } from './AboutPage';
-import { SettingPage } from './SettingPage';
+import { lazyPage, registerShellPage } from '../page-routes';
 
 export function registerSettingsPages(): void {
-  registerShellPage('SettingPage', () => <SettingPage />);
-  registerShellPage('AboutPage', () => <AboutPage />);
+  registerShellPage(
+    'SettingPage',
+    lazyPage(
+      () => import('./SettingPage'),
+      (m) => <m.SettingPage />,
+    ),
+  );
+  registerShellPage(
+    'AboutPage',
+    lazyPage(
+      () => import('./AboutPage'),
+      (m) => <m.AboutPage />,
+    ),
+  );
 }

@@ -1,0 +1,7 @@
+// Every text table of one language, loaded as one chunk when the app switches to it.
+
+import { devicesPairingLight } from './devices-pairing-light';
+import { generalShellHomes } from './general-shell-homes';
+import { services } from './services';
+
+export const tables = { generalShellHomes, devicesPairingLight, services };

@@ -1,0 +1,18 @@
+// Registers the batch tools under their names; their code loads when the first of them is opened (see
+// `page-routes.tsx`).
+
+import { registerLazyPages } from '../shell/page-routes';
+
+export const BATCH_PAGE_NAMES = [
+  'DragPage',
+  'BatchChangeSubtypeSelectDevicePage',
+  'SelectSubTypePage',
+  'DeleteDevicePage',
+  'BatchMoveDevicesPage',
+] as const;
+
+export type BatchPageName = (typeof BATCH_PAGE_NAMES)[number];
+
+export function registerBatchPages(): void {
+  registerLazyPages(BATCH_PAGE_NAMES, () => import('./open-pages').then((module) => module.batchPages));
+}

@@ -1,0 +1,40 @@
+// The QR code reader and scan pairing behind their route names, bound to the app's home state.
+
+import { useState } from 'react';
+import { SimpleFactory } from '../../core/model/simple-factory';
+import { DbHelper, homeController, roomListController } from '../../core/store';
+import { openRoute, registerShellPage } from '../shell/page-routes';
+import { QRViewPage, type QRViewPageProps } from './QRViewPage';
+import { ScanPairDevice } from './ScanPairDevice';
+import { type ScanPairHome, ScanPairState } from './scan-pair-state';
+
+function appScanPairHome(): ScanPairHome {
+  const factory = new SimpleFactory();
+  return {
+    bleCode: () => homeController().bleCode,
+    houseDevices: () => roomListController().roomList[0]?.roomDevices ?? [],
+    createProduct: (map) => factory.createProduct(map),
+    insertDeviceSingle: (device) => roomListController().insertDeviceSingle(device),
+    insertDevice: (device) => DbHelper.instance.insertDevice(device),
+    countHouseDevice: () => roomListController().countHouseDevice(),
+  };
+}
+
+const roads: QRViewPageProps['open'] = {
+  openScanPair: (text) => void openRoute({ page: 'ScanPairDevice', args: { qrText: text }, mode: 'replace' }),
+  // Linking a wall screen belongs to the wall-screen pages; until they exist the route says so.
+  openWallScreen: (text) =>
+    void openRoute({ page: 'WallScreenLinkPage', args: { qrText: text }, mode: 'replace' }),
+};
+
+/** One pairing state for the page's whole life, however often the route is drawn. */
+function ScanPairRoute({ qrText }: { qrText: string }) {
+  const [state] = useState(() => new ScanPairState(qrText, appScanPairHome()));
+  return <ScanPairDevice state={state} />;
+}
+
+/** Registers the QR code reader and scan pairing (through `register.tsx`, on their first open). */
+export function registerScanPages(): void {
+  registerShellPage('QRViewPage', () => <QRViewPage open={roads} />);
+  registerShellPage('ScanPairDevice', (args) => <ScanPairRoute qrText={String(args.qrText ?? '')} />);
+}

@@ -1,0 +1,391 @@
+// What the sensor's way page and its binding pages do, without the view. Each page owns one wait:
+// it sends its command every 800 ms until any device answers (or 15 s pass), and only an answered
+// send changes the sensor, which is then stored and the home state reloaded. A page that closes
+// abandons its wait, so a late answer changes nothing.
+
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { BleUtils } from '../../core/link/ble-utils';
+import { ScanHelper } from '../../core/link/scan-helper';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import type { Device, DeviceType, Group, Room, Scene } from '../../core/model';
+import {
+  EMPTY_CHOICE_PROMPT,
+  relayTargetOf,
+  relayWayChannel,
+  roomCandidates,
+  type SensorLike,
+  type SensorRouteArgs,
+  scenesOfRoomNamed,
+  targetCopyOfDevice,
+  targetCopyOfGroup,
+} from './sensor-rules';
+
+/** What the pages use of the home: the source address, the store and the room lists. */
+export interface SensorHome {
+  /** Byte 3 of the current home's network code. */
+  srcAddr(): number;
+  storeDevice(device: SensorLike): Promise<void>;
+  reload(): Promise<void>;
+  rooms(): readonly Room[];
+  currentRoomIndex(): number;
+}
+
+export interface SensorUi {
+  /** Opens the busy notice; answers the function that closes it. */
+  busy(text: string): () => void;
+  success(text: string): void;
+  fail(text: string): void;
+}
+
+/** One acknowledged send at a time, and the store of what it changed. */
+export class SensorWait {
+  private readonly scan = new ScanHelper();
+  private disposed = false;
+  /** The source address, read once when the page is made. */
+  readonly srcAddr: number;
+
+  constructor(
+    readonly sensor: SensorLike,
+    readonly home: SensorHome,
+    readonly ui: SensorUi,
+  ) {
+    this.srcAddr = home.srcAddr();
+  }
+
+  /**
+   * Sends until answered, then records (`record`) and stores the sensor; false on the time-out,
+   * with nothing recorded. The success notice shows before the store is written.
+   */
+  async run(send: () => unknown, record: () => void): Promise<boolean> {
+    const close = this.ui.busy(tr('setting'));
+    const answered = await this.scan.startScanWaitResult(send);
+    close();
+    if (this.disposed) return false;
+    if (!answered) {
+      this.ui.fail(tr('settingFail1'));
+      return false;
+    }
+    this.ui.success(tr('settingSuccess'));
+    record();
+    await this.home.storeDevice(this.sensor);
+    this.home.reload().catch((error) => printf('reloading the home after a sensor binding failed', error));
+    return true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.scan.dispose();
+  }
+}
+
+/** The way page: the response time of one way. */
+export class SensorWayControl {
+  /** The way's stored response time in seconds, as shown. */
+  responseTime: number;
+  private readonly wait: SensorWait;
+
+  constructor(
+    readonly args: SensorRouteArgs,
+    home: SensorHome,
+    ui: SensorUi,
+  ) {
+    this.wait = new SensorWait(args.device, home, ui);
+    this.responseTime = storedResponseTime(args.device, args.index);
+    makeObservable(this, { responseTime: observable });
+  }
+
+  /** Sends the chosen seconds (-1 is a cancelled sheet: nothing happens). */
+  async setResponseTime(seconds: number): Promise<boolean> {
+    if (seconds < 0) return false;
+    const { device, index } = this.args;
+    return this.wait.run(
+      () => BleUtils.setResponseTimeBySensor(index, device.address, seconds, this.wait.srcAddr),
+      action(() => {
+        device.setResponseTimeValue(seconds, index);
+        this.responseTime = seconds;
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.wait.dispose();
+  }
+}
+
+function storedResponseTime(sensor: SensorLike, way: number): number {
+  try {
+    return sensor.getEventTimeValue(way);
+  } catch (error) {
+    printf('the stored response time cannot be read; shown as 0', error);
+    return 0;
+  }
+}
+
+/** The light and group page: a tab, a room, a selected position and the switch. */
+export class SensorLightBindControl {
+  tab: 0 | 1 = 0;
+  selected = 0;
+  isOpen = false;
+  room: Room | undefined;
+  private readonly wait: SensorWait;
+
+  constructor(
+    readonly args: SensorRouteArgs,
+    home: SensorHome,
+    readonly ui: SensorUi,
+  ) {
+    this.wait = new SensorWait(args.device, home, ui);
+    this.room = home.rooms()[home.currentRoomIndex()] ?? home.rooms()[0];
+    makeObservable(this, {
+      tab: observable,
+      selected: observable,
+      isOpen: observable,
+      room: observableRef,
+      selectTab: action,
+      select: action,
+      setSwitch: action,
+      chooseRoom: action,
+    });
+  }
+
+  private get kinds(): readonly DeviceType[] {
+    return this.args.type ?? [];
+  }
+
+  get devices(): Device[] {
+    return roomCandidates(this.room, this.kinds).devices;
+  }
+
+  get groups(): Group[] {
+    return roomCandidates(this.room, this.kinds).groups;
+  }
+
+  /** The chosen entry of the shown list, or null when the position has none. */
+  get choice(): Device | Group | null {
+    const list: Array<Device | Group> = this.tab === 0 ? this.devices : this.groups;
+    return list[this.selected] ?? null;
+  }
+
+  selectTab(tab: 0 | 1): void {
+    this.tab = tab;
+    this.selected = -1;
+    this.isOpen = false;
+  }
+
+  select(position: number): void {
+    this.selected = position;
+  }
+
+  /** The switch turns only with an entry chosen. */
+  setSwitch(on: boolean): void {
+    if (this.choice === null) {
+      this.ui.fail(this.tab === 1 ? tr('plSelectGroup') : tr('plSelectDev'));
+      return;
+    }
+    this.isOpen = on;
+  }
+
+  /** The room changes; the selected position stays. */
+  chooseRoom(room: Room): void {
+    this.room = room;
+  }
+
+  async bind(): Promise<boolean> {
+    if (this.choice === null) {
+      this.ui.fail(EMPTY_CHOICE_PROMPT.light());
+      return false;
+    }
+    const { device, index } = this.args;
+    const src = this.wait.srcAddr;
+    // Every send reads the choice afresh.
+    const send = () => {
+      const target = this.choice;
+      if (target === null) return;
+      if (this.tab === 0) {
+        return BleUtils.ctrlSingleLightBySensor(
+          index,
+          device.address,
+          this.isOpen,
+          (target as Device).address,
+          src,
+        );
+      }
+      return BleUtils.ctrlGroupLightBySensor(
+        index,
+        device.address,
+        (target as Group).groupId,
+        this.isOpen,
+        src,
+      );
+    };
+    return this.wait.run(send, () => {
+      const target = this.choice;
+      if (target === null) return;
+      const value =
+        this.tab === 0 ? targetCopyOfDevice(target as Device) : targetCopyOfGroup(target as Group);
+      device.setKeyValue(value, index);
+    });
+  }
+
+  dispose(): void {
+    this.wait.dispose();
+  }
+}
+
+/** The scene page: a room by name and a selected scene. */
+export class SensorSceneBindControl {
+  roomName: string;
+  scenes: Scene[];
+  selected = -1;
+  private readonly wait: SensorWait;
+
+  constructor(
+    readonly args: SensorRouteArgs,
+    readonly home: SensorHome,
+    readonly ui: SensorUi,
+  ) {
+    this.wait = new SensorWait(args.device, home, ui);
+    this.roomName = tr('house');
+    this.scenes = [...(home.rooms()[0]?.scenes ?? [])];
+    makeObservable(this, {
+      roomName: observable,
+      scenes: observableShallow,
+      selected: observable,
+      select: action,
+      chooseRoomNamed: action,
+    });
+  }
+
+  select(position: number): void {
+    this.selected = position;
+  }
+
+  chooseRoomNamed(name: string): void {
+    this.roomName = name;
+    this.scenes = scenesOfRoomNamed(this.home.rooms(), name);
+  }
+
+  async bind(): Promise<boolean> {
+    if (this.scenes[this.selected] === undefined) {
+      this.ui.fail(EMPTY_CHOICE_PROMPT.scene());
+      return false;
+    }
+    const { device, index } = this.args;
+    const src = this.wait.srcAddr;
+    return this.wait.run(
+      () => {
+        const scene = this.scenes[this.selected];
+        if (scene)
+          return BleUtils.ctrlSceneBySensor(index, device.address, scene.groupId, scene.sceneId, src);
+      },
+      () => {
+        const scene = this.scenes[this.selected];
+        if (scene) device.setKeyValue(scene, index);
+      },
+    );
+  }
+
+  dispose(): void {
+    this.wait.dispose();
+  }
+}
+
+/** The relay page: a room and the panel chosen in it. */
+export class SensorRelayChoiceControl {
+  selected = 0;
+  room: Room | undefined;
+
+  constructor(
+    readonly args: SensorRouteArgs,
+    home: SensorHome,
+  ) {
+    this.room = home.rooms()[home.currentRoomIndex()] ?? home.rooms()[0];
+    makeObservable(this, { selected: observable, room: observableRef, select: action, chooseRoom: action });
+  }
+
+  get panels(): Device[] {
+    return roomCandidates(this.room, this.args.type ?? []).devices;
+  }
+
+  select(position: number): void {
+    this.selected = position;
+  }
+
+  chooseRoom(room: Room): void {
+    this.room = room;
+  }
+
+  /** The arguments of the relay way page, or null when no panel is listed there. */
+  nextStep(): SensorRouteArgs | null {
+    const panel = this.panels[this.selected] ?? this.panels[0];
+    if (!panel) return null;
+    const { device, title, index, way } = this.args;
+    return { device, relay: panel, title, index, way };
+  }
+}
+
+interface RelayPanelLike extends Device {
+  sceneBindKey: number;
+  getRelayMap(): Map<number, unknown>;
+}
+
+/** The relay way page: a working copy of the panel, its ways and the switch. */
+export class SensorRelayWayControl {
+  readonly panel: RelayPanelLike;
+  readonly ways: number[];
+  selected: number;
+  isOpen = false;
+  private readonly wait: SensorWait;
+
+  constructor(
+    readonly args: SensorRouteArgs,
+    home: SensorHome,
+    readonly ui: SensorUi,
+  ) {
+    if (!args.relay) throw new Error('The relay way page needs a panel');
+    this.wait = new SensorWait(args.device, home, ui);
+    this.panel = targetCopyOfDevice(args.relay) as RelayPanelLike;
+    this.ways = [...this.panel.getRelayMap().keys()];
+    this.selected = this.panel.sceneBindKey;
+    makeObservable(this, { selected: observable, isOpen: observable, select: action, setSwitch: action });
+  }
+
+  select(position: number): void {
+    this.selected = position;
+  }
+
+  setSwitch(on: boolean): void {
+    if (this.ways[this.selected] === undefined) {
+      this.ui.fail(tr('plSelectWay'));
+      return;
+    }
+    this.isOpen = on;
+  }
+
+  async bind(): Promise<boolean> {
+    if (this.ways[this.selected] === undefined) {
+      this.ui.fail(EMPTY_CHOICE_PROMPT.relayWay());
+      return false;
+    }
+    const { device, index } = this.args;
+    const src = this.wait.srcAddr;
+    const send = () => {
+      const way = this.selected + 1;
+      let bit: number;
+      try {
+        bit = relayWayChannel(way);
+      } catch (error) {
+        // Ways past the eighth have no channel bit: nothing goes out and the wait runs out.
+        printf((error as Error).message);
+        return;
+      }
+      return BleUtils.ctrlRelayBySensor(this.panel.address, bit, index, device.address, this.isOpen, src);
+    };
+    return this.wait.run(send, () => device.setKeyValue(relayTargetOf(this.panel, this.selected + 1), index));
+  }
+
+  dispose(): void {
+    this.wait.dispose();
+  }
+}

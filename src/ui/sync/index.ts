@@ -1,0 +1,2 @@
+export { AutomaticSyncWidget } from './AutomaticSyncWidget';
+export { registerSyncPages } from './register';
