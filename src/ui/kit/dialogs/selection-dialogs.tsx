@@ -3,7 +3,7 @@
 
 import { CircleX } from 'lucide-react';
 import { runInAction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
@@ -122,19 +122,10 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
   return result.promise;
 }
 
-function useFloors(): readonly KitFloor[] {
-  const state = kitFloorState();
-  const [floors, setFloors] = useState<readonly KitFloor[]>(() => [...(state?.floors.floorList ?? [])]);
-  useEffect(() => {
-    if (!state) return;
-    setFloors([...state.floors.floorList]);
-    return state.floors.subscribe(() => setFloors([...state.floors.floorList]));
-  }, [state]);
-  return floors;
-}
-
-function FloorSwitcher() {
-  const floors = useFloors();
+// The floors' names and selections are observable and the list observes its controller, so the
+// switcher redraws by itself when a floor is chosen, added or renamed.
+const FloorSwitcher = observer(function FloorSwitcher() {
+  const floors: readonly KitFloor[] = kitFloorState()?.floors.floorList ?? [];
   const pick = async (floor: KitFloor): Promise<void> => {
     const state = kitFloorState();
     settingActionDialog(tr('setting'));
@@ -177,7 +168,7 @@ function FloorSwitcher() {
       </div>
     </div>
   );
-}
+});
 
 /** The floor switcher: a tap on a floor stores it as the current floor and reloads the home state. */
 export class FloorManagementDialog {
