@@ -8,6 +8,7 @@ import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { miniProgramConverter } from '../core/cloud/mini-program';
 import { padOfMac, ServerCheckDeviceVersionCommon } from '../core/firmware';
 import { registerKeyValueKinds } from '../core/kv';
+import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
 import { ServerCheckVersion } from '../core/shell';
 import { cloudHomeStatePort } from '../core/store/cloud-store';
@@ -45,7 +46,6 @@ import { registerSettingsPages } from '../ui/shell/settings/register';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
 import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
-import { screenFirmwareUpdateNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -122,7 +122,11 @@ export function registerAppPages(): void {
   registerMePages();
   registerScanPages();
   registerSharingPages();
-  registerScreenPages(screenFirmwareUpdateNotAvailable);
+  registerScreenPages((screen, link) => {
+    ServerCheckDeviceVersionCommon.instance
+      .applyUpdateWithoutRequestCheckVersion(screen, link)
+      .catch((error) => printf('the screen firmware update ended with an error', error));
+  });
   registerSensorPages();
   registerTriggerPages();
 }

@@ -173,9 +173,21 @@ export function readReply(value: Uint8Array | readonly number[], pad: Uint8Array
  */
 export function versionAfterUpdate(version: string, serverVersion: string): string {
   if (serverVersion.length < 4) throw new Error('请检查服务器版本号');
+  return withFirstFields(version, serverVersion.slice(0, 2), serverVersion.slice(2, 4));
+}
+
+/**
+ * A centre-control screen's version text after an update: field 0 from the profile version's first
+ * two characters, field 1 from all the rest (a five-character profile 01020 gives 01.020).
+ */
+export function screenVersionAfterUpdate(version: string, serverVersion: string): string {
+  return withFirstFields(version, serverVersion.slice(0, 2), serverVersion.slice(2));
+}
+
+function withFirstFields(version: string, first: string, second: string): string {
   const fields = version.split('.');
-  fields[0] = serverVersion.slice(0, 2);
-  if (fields.length > 1) fields[1] = serverVersion.slice(2, 4);
-  else fields.push(serverVersion.slice(2, 4));
+  fields[0] = first;
+  if (fields.length > 1) fields[1] = second;
+  else fields.push(second);
   return fields.join('.');
 }

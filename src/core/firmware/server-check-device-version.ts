@@ -9,6 +9,9 @@
 import { cloudPlatCode } from '../../config';
 import { requestHomeShareAPI } from '../cloud/action-client';
 import { TianMaoTripletService } from '../cloud/tian-mao-triplet-service';
+import type { GattDevice } from '../link/gatt-common';
+import type { GattLinkBase } from '../link/gatt-link-base';
+import { GattSingleInstance } from '../link/gatt-single-instance';
 import { replaceWithHomeRouter } from '../link/navigation-port';
 import { printf } from '../log';
 import { tr } from '../messages';
@@ -24,8 +27,18 @@ import {
   readImageCheck,
   ServerDeviceVersion,
 } from './firmware-server';
-import { type Credentials, serverVersionNumber, versionAfterUpdate } from './ota-protocol';
-import { type DeviceRecordStore, OverwriteVersionProgress, UpdateFirmwareProgress } from './update-exchange';
+import {
+  type Credentials,
+  screenVersionAfterUpdate,
+  serverVersionNumber,
+  versionAfterUpdate,
+} from './ota-protocol';
+import {
+  CenterScreenUpdateFirmwareProgress,
+  type DeviceRecordStore,
+  OverwriteVersionProgress,
+  UpdateFirmwareProgress,
+} from './update-exchange';
 
 export enum SpecialEvent {
   none = 0,
@@ -108,6 +121,7 @@ export interface FirmwareUi {
 export const homeDeviceRecords: DeviceRecordStore = {
   updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
   updateDevice: (device) => roomListController().updateDevice(device),
+  reloadHome: () => roomListController().updateGlobalHomeInfo(),
 };
 
 /** Seconds and milliseconds the notices stay. */
@@ -199,6 +213,15 @@ export class ServerCheckDeviceVersionCommon {
     };
   }
 
+  /** The ask dialog, then the download: the image, or null when refused or not downloaded. */
+  private async askAndDownload(device: Device, profile: ServerDeviceVersion): Promise<Uint8Array | null> {
+    const ui = this.shown;
+    if (!(await ui.ask(profile.version, profile.modelID))) return null;
+    const image = await ui.download(this.downloadJob(profile, device.localModelID));
+    if (!image) ui.toast(tr('downloadFail'));
+    return image;
+  }
+
   private updateFirmwareDialog(
     device: Device,
     profile: ServerDeviceVersion,
@@ -269,12 +292,8 @@ export class ServerCheckDeviceVersionCommon {
       return;
     }
     const profile = this.serverVersion!;
-    if (!(await ui.ask(profile.version, profile.modelID))) return;
-    const image = await ui.download(this.downloadJob(profile, device.localModelID));
-    if (!image) {
-      ui.toast(tr('downloadFail'));
-      return;
-    }
+    const image = await this.askAndDownload(device, profile);
+    if (!image) return;
     try {
       if (!(await this.updateFirmwareDialog(device, profile, image))) {
         ui.toast(tr('otaFail'), TOAST_MS);
@@ -317,6 +336,56 @@ export class ServerCheckDeviceVersionCommon {
     return { url, check: readImageCheck(reply) };
   }
 
+  /**
+   * The update of a centre-control wall screen that is connected over the app-wide link and has
+   * given its identity: no mask, no scan and no version request, and the link stays open.
+   */
+  async applyUpdateWithoutRequestCheckVersion(
+    device: Device,
+    bluetoothDevice: GattDevice,
+    link: GattLinkBase = GattSingleInstance.instance,
+  ): Promise<void> {
+    const ui = this.shown;
+    this.needEncrypt = false;
+    this.needScan = false;
+    const close = ui.busy(tr('loading'));
+    this.device = device;
+    let newer: boolean | null;
+    try {
+      newer = await this.checkNewVersion(device, this.cancelCheckVersion());
+    } catch (error) {
+      newer = null;
+      printf('the screen firmware check failed', (error as Error).message);
+    } finally {
+      close();
+    }
+    if (newer !== true) {
+      ui.toast(tr('noNewVersion'));
+      return;
+    }
+    const profile = this.serverVersion!;
+    const image = await this.askAndDownload(device, profile);
+    if (!image) return;
+    const options = { needEncrypt: this.needEncrypt, connected: { link, device: bluetoothDevice } };
+    const ok = await ui.update(
+      (onFinish) => new CenterScreenUpdateFirmwareProgress(device, profile, image, onFinish, options),
+    );
+    if (!ok) {
+      ui.toast(tr('otaFail'), TOAST_MS);
+      return;
+    }
+    try {
+      device.version = screenVersionAfterUpdate(device.version, profile.version);
+      await this.store.updateDeviceInfo(device);
+      this.store
+        .reloadHome?.()
+        .catch((error) => printf('reloading the home after the screen update failed', error));
+      ui.successNotice(tr('updateSuccess'));
+    } catch (error) {
+      ui.failNotice(`升级异常 ${(error as Error).message}`, FAIL_NOTICE_SECONDS);
+    }
+  }
+
   /** The hidden update by MAC of the device details: the cloud names the image. */
   async applyUpdateByMac(device: Device): Promise<void> {
     const ui = this.shown;
@@ -340,12 +409,8 @@ export class ServerCheckDeviceVersionCommon {
     // image whose size the reply does not give is not downloaded.
     const profile = new ServerDeviceVersion(device.localModelID, 'ffff', url, check);
     this.serverVersion = profile;
-    if (!(await ui.ask(profile.version, profile.modelID))) return;
-    const image = await ui.download(this.downloadJob(profile, device.localModelID));
-    if (!image) {
-      ui.toast(tr('downloadFail'));
-      return;
-    }
+    const image = await this.askAndDownload(device, profile);
+    if (!image) return;
     if (!(await this.updateFirmwareDialog(device, profile, image))) {
       ui.toast(tr('otaFail'));
       return;

@@ -9,6 +9,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../link/ble-utils';
 import type { GattDevice } from '../link/gatt-common';
+import type { GattLinkBase } from '../link/gatt-link-base';
 import { GattToolPro } from '../link/gatt-tool-pro';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
@@ -54,6 +55,8 @@ export const VERSION_FALLBACK_MS = 2000;
 export interface DeviceRecordStore {
   updateDeviceInfo(device: Device): Promise<void>;
   updateDevice(device: Device): Promise<void>;
+  /** The full reload of the home state, where an update asks for one. */
+  reloadHome?(): Promise<void>;
 }
 
 export interface ExchangeOptions {
@@ -61,11 +64,18 @@ export interface ExchangeOptions {
   needEncrypt: boolean;
   /** The link to use; a new one by default. */
   link?: GattToolPro;
+  /**
+   * A device already connected over the app-wide link, with notifications on: the exchange
+   * neither asks over the mesh nor scans, and leaves that link as it found it when it ends.
+   */
+  connected?: { link: GattLinkBase; device: GattDevice };
 }
 
 /** Scanning, connecting and framed writes of one exchange; ends with `dispose`. */
 abstract class LinkExchange {
-  protected readonly link: GattToolPro;
+  protected readonly link: GattLinkBase;
+  /** The exchange opened this link itself and lets it go when it ends. */
+  private readonly ownsLink: boolean;
   protected readonly ota = OTADtoSingleton.instance;
   protected readonly pad: Uint8Array | null;
   protected bluetoothDevice: GattDevice | null = null;
@@ -81,7 +91,9 @@ abstract class LinkExchange {
     private readonly onFinish: (ok: boolean) => void,
     options: ExchangeOptions,
   ) {
-    this.link = options.link ?? new GattToolPro();
+    this.link = options.connected?.link ?? options.link ?? new GattToolPro();
+    this.ownsLink = !options.connected;
+    this.bluetoothDevice = options.connected?.device ?? null;
     this.pad = options.needEncrypt ? padOfMac(device.mac) : null;
     makeObservable(this, { notified: observable, markNotified: action });
   }
@@ -135,7 +147,8 @@ abstract class LinkExchange {
     this.ota.clearData();
     this.subscriptions.push(this.ota.timeOut.listen(() => this.onTimeout()));
     this.subscriptions.push(this.link.notifyValue.listen((value) => this.onValue(value)));
-    void this.scanAndConnectDevice();
+    if (this.ownsLink) void this.scanAndConnectDevice();
+    else this.onNotifying();
   }
 
   private onValue(value: Uint8Array): void {
@@ -148,19 +161,20 @@ abstract class LinkExchange {
 
   /** Asks the device to open its direct link, scans for it, connects and enables notifications. */
   private async scanAndConnectDevice(): Promise<void> {
-    const cancel = this.link.scanDevice.listen((found) => {
+    const link = this.link as GattToolPro;
+    const cancel = link.scanDevice.listen((found) => {
       cancel();
       if (this.ended) return;
       this.bluetoothDevice = found;
       this.later(CONNECT_DELAY_MS, () =>
-        this.link.connectDevice(
+        link.connectDevice(
           found,
           () => {
             Notices.toast(tr('connectFail'));
             this.finish(false);
           },
           {
-            afterConnect: () => this.link.notifyBLECharacteristicValueChange(() => this.onNotifying(), found),
+            afterConnect: () => link.notifyBLECharacteristicValueChange(() => this.onNotifying(), found),
           },
         ),
       );
@@ -169,7 +183,7 @@ abstract class LinkExchange {
     const srcAddr = homeController().bleCode[3] ?? 0;
     const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
     await BleUtils.startDataSynchronization(this.device.address, groupId, 1, srcAddr);
-    this.later(REQUEST_DELAY_MS, () => this.link.startScan(this.macText));
+    this.later(REQUEST_DELAY_MS, () => link.startScan(this.macText));
   }
 
   protected abstract onNotifying(): void;
@@ -190,7 +204,7 @@ abstract class LinkExchange {
       }
     }
     try {
-      this.link.dispose();
+      if (this.ownsLink) (this.link as GattToolPro).dispose();
     } catch (error) {
       printf('firmware link dispose failed', error);
     }
@@ -228,7 +242,7 @@ export class UpdateFirmwareProgress extends LinkExchange {
     });
   }
 
-  private takeChunks(chunks: number[][]): void {
+  protected takeChunks(chunks: number[][]): void {
     this.ota.subPackages = chunks;
     this.ota.index = 0;
     const payload = updateRequestPayload(this.device.localModelID, this.profile.version);
@@ -297,6 +311,38 @@ export class UpdateFirmwareProgress extends LinkExchange {
     if (this.isFinished) return;
     Notices.toast('ota超时了');
     this.finish(false);
+  }
+}
+
+/**
+ * The image update of a centre-control wall screen already connected over the app-wide link: the
+ * screen is not asked for its version (its identity answer gave it), so the image goes at once in
+ * 100-byte chunks with zero fill. An identity answer that arrives meanwhile is not a version reply.
+ */
+export class CenterScreenUpdateFirmwareProgress extends UpdateFirmwareProgress {
+  constructor(
+    device: Device,
+    profile: ServerDeviceVersion,
+    image: Uint8Array,
+    onFinish: (ok: boolean) => void,
+    options: ExchangeOptions & { connected: NonNullable<ExchangeOptions['connected']> },
+  ) {
+    super(device, profile, image, onFinish, options);
+    this.chunks = cutImage(image, FALLBACK_CHUNK_SIZE, true);
+  }
+
+  private readonly chunks: number[][];
+
+  protected override onNotifying(): void {
+    this.takeChunks(this.chunks);
+  }
+
+  protected override onReply(reply: OtaReply): void {
+    if (reply.opcode === OtaOpcode.version) {
+      this.ota.updateTimer();
+      return;
+    }
+    super.onReply(reply);
   }
 }
 

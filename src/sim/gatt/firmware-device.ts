@@ -138,7 +138,7 @@ class FirmwareScript implements GattScript {
   held: (() => void) | null = null;
 
   constructor(
-    private readonly world: SimWorld,
+    private readonly world: SimWorld | null,
     private readonly device: SimDevice,
     private readonly padOf: PadOf,
   ) {}
@@ -293,9 +293,26 @@ class FirmwareScript implements GattScript {
         this.device.version = fields.join('.');
         state.pendingVersion = null;
       }
-      this.world.changed();
+      this.world?.changed();
     }, this.state.options.restartMs);
   }
+}
+
+/** A pad that leaves payloads as they are: for devices whose exchange runs unmasked. */
+export const NO_PAD: PadOf = () => new Uint8Array(16);
+
+/**
+ * The firmware side for a peripheral that speaks another protocol too: its own script hands it
+ * the frames of the firmware exchange. Tests steer it through `firmwareControls` like any other.
+ */
+export function firmwareScriptFor(
+  world: SimWorld | null,
+  device: SimDevice,
+  padOf: PadOf = NO_PAD,
+): GattScript {
+  const script = new FirmwareScript(world, device, padOf);
+  scripts.set(device, script);
+  return script;
 }
 
 /**
@@ -308,9 +325,7 @@ export function installFirmwareDevices(world: SimWorld, padOf: PadOf): void {
     // A device that speaks another protocol over its link (a distributing panel) keeps it.
     if (peripheral.script) return;
     peripheral.advertising = false;
-    const script = new FirmwareScript(world, device, padOf);
-    scripts.set(device, script);
-    peripheral.script = script;
+    peripheral.script = firmwareScriptFor(world, device, padOf);
   };
   hub.configureDevicePeripheral = configure;
   // Peripherals reached before this install (by another protocol's set-up) get it too.

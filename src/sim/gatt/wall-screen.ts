@@ -10,6 +10,7 @@
 import { printf } from '../../platform/log';
 import { meshDevice, meshOf } from '../mesh/mesh-state';
 import type { SimDevice, SimWorld } from '../world';
+import { firmwareScriptFor } from './firmware-device';
 import { NumberedPacketReceiver, numberAt } from './packets';
 import {
   type GattScript,
@@ -98,14 +99,25 @@ export function versionBytes(version: string): number[] {
 /** The device's side of the link: one per peripheral, with the packets of the transfer under way. */
 class WallScreenScript implements GattScript {
   private receiver: NumberedPacketReceiver | null = null;
+  /** A centre-control screen takes its firmware over the same link, unmasked. */
+  private readonly firmware: GattScript | null;
 
-  constructor(private readonly device: SimDevice) {}
+  constructor(
+    world: SimWorld | null,
+    private readonly device: SimDevice,
+  ) {
+    this.firmware = this.state.kind === 'centre' ? firmwareScriptFor(world, device) : null;
+  }
+
+  onConnect(context: GattScriptContext): void {
+    this.firmware?.onConnect?.(context);
+  }
 
   private get state(): WallScreenState {
     return wallScreenOf(this.device) as WallScreenState;
   }
 
-  onWrite(frame: Uint8Array, context: GattScriptContext): void {
+  onWrite(frame: Uint8Array, context: GattScriptContext): void | Promise<void> {
     if (frame.length < 3 || frame[0] !== 0xa0 || frame[2] !== frame.length - 3) {
       printf('sim wall screen: a frame that is not [A0, op, length, payload] ignored');
       return;
@@ -114,6 +126,7 @@ class WallScreenScript implements GattScript {
     if (frame[1] === 0x03 && payload.length === 0) this.syncRequest(context);
     else if (frame[1] === 0x03 && payload[0] === 0x01) this.identify(context);
     else if (frame[1] === 0x86) this.screenPayload(payload, context);
+    else if (this.firmware) return this.firmware.onWrite(frame, context);
     else printf('sim wall screen: opcode', frame[1], 'ignored');
   }
 
@@ -238,9 +251,13 @@ class WallScreenScript implements GattScript {
   }
 }
 
+/** The world each installed screen lives in: its restart after an update is a change of that world. */
+const worldOfScreen = new WeakMap<SimDevice, SimWorld>();
+
 function scriptFor(peripheral: SimPeripheral): GattScript | null {
   const device = peripheral.device;
-  return device && wallScreenOf(device) ? new WallScreenScript(device) : null;
+  if (!device || !wallScreenOf(device)) return null;
+  return new WallScreenScript(worldOfScreen.get(device) ?? null, device);
 }
 
 /** A wall screen as a virtual device; `address` 0 for a screen the home has not bound yet. */
@@ -288,6 +305,7 @@ const installed = new WeakSet<SimWorld>();
 export function installWallScreens(world: SimWorld): void {
   if (installed.has(world)) return;
   installed.add(world);
+  for (const device of world.devices) if (wallScreenOf(device)) worldOfScreen.set(device, world);
   registerDeviceGattScript(scriptFor);
   const before = world.command('switchPanelSetting');
   world.registerCommand('switchPanelSetting', async (args, w) => {
