@@ -2,17 +2,8 @@
 // a cloud binding and the home's document; a room screen its room and scenes; the list of bound
 // screens changes and unbinds them; a stored screen's page switches its relay ways.
 
-import {
-  confirmDialog,
-  en,
-  expect,
-  type Page,
-  simCalls,
-  sourceAddress,
-  sql,
-  storeDevices,
-  test,
-} from './helpers';
+import { confirmDialog, en, type Page, simCalls, sourceAddress, sql, storeDevices } from './helpers';
+import { expect, FirmwareDialogs, simFirmware, simVersion, storedVersion, test } from './pages/firmware-pages';
 import { HomeScreen } from './pages/home-screen';
 import {
   CentreDataPage,
@@ -227,7 +218,10 @@ async function storeBoundScreen(page: Page, home: HomeScreen): Promise<void> {
   await home.reload();
 }
 
-test("a stored centre-control screen's page switches its relay ways and renames them", async ({ page }) => {
+test("a stored centre-control screen's page switches its relay ways, renames them and updates its firmware", async ({
+  page,
+  firmware,
+}) => {
   await page.clock.install();
   const home = await HomeScreen.open(page, { world: 'paired' });
   await storeBoundScreen(page, home);
@@ -274,12 +268,20 @@ test("a stored centre-control screen's page switches its relay ways and renames 
   await screen.update.getByRole('button').click();
   const data = new CentreDataPage(page);
   await expect(data.root).toBeVisible();
-  // The firmware upgrade asks the screen who it is; the update itself is not part of the app yet.
+  // The firmware upgrade asks the screen who it is; its answer starts the update over this link.
+  // The screen's model as that answer gives it: type 43c0, project id 0000. (Published only now:
+  // the screen page's quiet check would otherwise offer it when the page opened.)
+  firmware.publish('C0430000', { version: '0105', size: 450 });
   await data.root.page().getByTestId('screen-ota').click();
   await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).identityRequests).toBe(1);
-  await expect(page.getByTestId('fail-notice')).toHaveText(en('notAvailableYet'));
-  await page.clock.runFor(2500);
-  await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+  const dialogs = new FirmwareDialogs(page);
+  await expect(dialogs.ask.getByTestId('firmware-dialog-subtitle')).toHaveText('V0105');
+  await dialogs.accept();
+  await expect(page.getByTestId('success-notice')).toContainText(en('updateSuccess'));
+  expect((await simFirmware(page, SCREENS.bound.mac))?.verifyResult).toBe(0);
+  await expect.poll(() => storedVersion(page, SCREENS.bound.mac)).toMatch(/^01\.05\./);
+  await page.clock.runFor(3000);
+  await expect.poll(() => simVersion(page, SCREENS.bound.mac)).toMatch(/^01\.05\./);
   await data.root.page().getByTestId('page-back').last().click();
   await confirmDialog(page);
   await expect(home.router).toBeVisible();

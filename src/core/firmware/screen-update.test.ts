@@ -65,10 +65,17 @@ async function linkedScreen() {
   await vi.advanceTimersByTimeAsync(2000);
   if (!linked) throw new Error('the screen was not linked');
   const records: string[] = [];
+  // A write under any address but the stored screen's (70) shows in the record.
   const store: DeviceRecordStore = {
-    updateDeviceInfo: async (d) => void records.push(`stored ${d.version}`),
+    updateDeviceInfo: async (d) =>
+      void records.push(`stored ${d.version}${d.address === 70 ? '' : ` at ${d.address}`}`),
     updateDevice: async (d) => void records.push(`room lists ${d.version}`),
     reloadHome: async () => void records.push('reloaded'),
+    // The home holds the screen at its own address, with a version text of five fields.
+    storedByMac: async (mac) =>
+      mac === WALL_SCREENS.bound.mac
+        ? new Device('Hall screen', mac, '43c0', 2, 'Hall', 1, 1, 70, '01.03.0000.00000000.00')
+        : null,
   };
   const updater = ServerCheckDeviceVersionCommon.instance;
   updater.setUi(scriptedUi);
@@ -105,7 +112,7 @@ describe('the firmware update of a linked centre-control screen', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await done;
     expect(shown).toEqual(['success Update Successed']);
-    expect(records).toEqual(['stored 01.05.00000000.00', 'reloaded']);
+    expect(records).toEqual(['stored 01.05.0000.00000000.00', 'reloaded']);
     expect(screen.version).toBe('01.05.00000000.00');
     // 450 bytes in 100-byte chunks; the screen's side reads the payloads without a mask.
     expect(firmwareOf(sim)).toMatchObject({ announced: { count: 5 }, verifyResult: 0 });
@@ -146,6 +153,7 @@ describe('the firmware update of a linked centre-control screen', () => {
     const done = updater.applyUpdateWithoutRequestCheckVersion(screen, device, link);
     await vi.advanceTimersByTimeAsync(3000);
     await done;
-    expect(records[0]).toBe('stored 01.020.00000000.00');
+    expect(records[0]).toBe('stored 01.020.0000.00000000.00');
+    expect(screen.version).toBe('01.020.00000000.00');
   });
 });

@@ -18,6 +18,7 @@ import { tr } from '../messages';
 import type { Device } from '../model/device';
 import { TypeHelper } from '../model/type-helper';
 import { DbHelper } from '../store/db-helper';
+import { homeController } from '../store/home-controller';
 import { roomListController } from '../store/room-list-controller';
 import {
   downloadImage,
@@ -122,6 +123,7 @@ export const homeDeviceRecords: DeviceRecordStore = {
   updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
   updateDevice: (device) => roomListController().updateDevice(device),
   reloadHome: () => roomListController().updateGlobalHomeInfo(),
+  storedByMac: (mac) => DbHelper.instance.getDeviceByMac(mac, homeController().currHome.homeId),
 };
 
 /** Seconds and milliseconds the notices stay. */
@@ -376,7 +378,14 @@ export class ServerCheckDeviceVersionCommon {
     }
     try {
       device.version = screenVersionAfterUpdate(device.version, profile.version);
-      await this.store.updateDeviceInfo(device);
+      // The record built from the identity answer is bare (address 1, no name, room 1): storing it
+      // as it is would overwrite whichever device holds address 1. The stored screen, found by its
+      // MAC, takes the new version instead; a screen the home never stored has nothing to update.
+      const stored = (await this.store.storedByMac?.(device.mac)) ?? null;
+      if (stored) {
+        stored.version = screenVersionAfterUpdate(stored.version, profile.version);
+        await this.store.updateDeviceInfo(stored);
+      } else printf('the updated screen is not stored in this home; only its record in memory changed');
       this.store
         .reloadHome?.()
         .catch((error) => printf('reloading the home after the screen update failed', error));

@@ -57,6 +57,8 @@ export interface DeviceRecordStore {
   updateDevice(device: Device): Promise<void>;
   /** The full reload of the home state, where an update asks for one. */
   reloadHome?(): Promise<void>;
+  /** The stored record of a MAC in the current home, where an update starts from a bare record. */
+  storedByMac?(mac: string): Promise<Device | null>;
 }
 
 export interface ExchangeOptions {
