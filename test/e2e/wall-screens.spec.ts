@@ -3,7 +3,14 @@
 // screens changes and unbinds them; a stored screen's page switches its relay ways.
 
 import { confirmDialog, en, type Page, simCalls, sourceAddress, sql, storeDevices } from './helpers';
-import { expect, FirmwareDialogs, simFirmware, simVersion, storedVersion, test } from './pages/firmware-pages';
+import {
+  expect,
+  FirmwareDialogs,
+  simFirmware,
+  simVersion,
+  storedVersion,
+  test,
+} from './pages/firmware-pages';
 import { HomeScreen } from './pages/home-screen';
 import {
   CentreDataPage,
