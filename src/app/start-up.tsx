@@ -5,7 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
-import { miniProgramConverter } from '../core/cloud/mini-program';
+import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/home-document';
 import { registerKeyValueKinds } from '../core/kv';
 import { DbFactory } from '../core/model/db-factory';
 import { ServerCheckVersion } from '../core/shell';
@@ -45,6 +45,16 @@ import { registerTriggerPages } from '../ui/triggers/register';
 import { firmwareCheckNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
+
+// The mini-program converter is needed only when a home document of that form is read, so its code
+// loads then and stays out of the first load.
+const loadMiniProgram = () => import('../core/cloud/mini-program').then((m) => m.miniProgramConverter);
+const miniProgramConverter: MiniProgramConverter = {
+  isWxApp2: hasMiniProgramCode,
+  convertHome: (home) => loadMiniProgram().then((converter) => converter.convertHome(home)),
+  convertRecords: (document, home) =>
+    loadMiniProgram().then((converter) => converter.convertRecords(document, home)),
+};
 
 /** The ports of the running app. */
 export function startUpPorts(): AppPorts {
