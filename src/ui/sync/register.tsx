@@ -1,16 +1,22 @@
 // The synchronisation pages under their route names; their code loads when the first of them is
-// opened (see `page-routes.tsx`). The two blocks that panel and screen pages embed by name load the
-// same way: their stand-in renders the block itself once the module is there.
+// opened (see `page-routes.tsx`).
+//
+// The block that panel and screen pages embed by name stays in the first load: those pages look it
+// up on every render, so a stand-in replaced by the real block once its module has loaded would
+// change the element type under them, mount the block a second time and start a second transfer.
 
-import { registerPagesOnDemand } from '../shell/page-routes';
+import type { Device } from '../../core/model/device';
+import { registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
+import { AutomaticSyncWidget } from './AutomaticSyncWidget';
 
-export const SYNC_PAGES = [
-  'AutomaticSyncWidget',
-  'AutomaticSyncWidgetBySingleton',
-  'SyncSubGroupControlPage',
-  'SyncSubGroupModePage',
-] as const;
+export const SYNC_PAGES = ['SyncSubGroupControlPage', 'SyncSubGroupModePage'] as const;
 
 export function registerSyncPages(): void {
+  // The block at the foot of the switch and multi-function panel pages, which find it by this name.
+  registerShellPage('AutomaticSyncWidget', (args) => <AutomaticSyncWidget device={args.device as Device} />);
+  // The same block on a centre-control screen's page, over the app-wide link.
+  registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
+    <AutomaticSyncWidget device={args.device as Device} variant="screen" />
+  ));
   registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.registerSyncPages));
 }
