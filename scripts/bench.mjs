@@ -24,13 +24,18 @@ await build({
     minify: false,
     target: 'node20',
     rollupOptions: {
-      input: { store: 'bench/store-bench.ts', pairing: 'bench/pairing-bench.ts' },
+      input: {
+        store: 'bench/store-bench.ts',
+        pairing: 'bench/pairing-bench.ts',
+        wallScreen: 'bench/wall-screen-bench.ts',
+      },
       output: { format: 'es', entryFileNames: '[name].mjs' },
     },
   },
 });
 const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
 const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
+const wallScreen = await import(pathToFileURL(join(NODE_OUT, 'wallScreen.mjs')).href);
 
 // `npm run bench -- slider` measures only the slider (its stored homes are still made and started);
 // `npm run bench -- start` only the first load and the cold starts.
@@ -40,6 +45,8 @@ if (only === null) {
   for (const line of await store.run()) console.log(`  ${line}`);
   console.log('Pairing against the simulated home (Node, production build, real time)');
   for (const line of await pairing.run()) console.log(`  ${line}`);
+  console.log('Wall-screen push against the simulated home (Node, production build, real time)');
+  for (const line of await wallScreen.run()) console.log(`  ${line}`);
 }
 
 // The browser figures need a production build of the app.

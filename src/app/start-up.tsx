@@ -27,6 +27,7 @@ import { registerPairingPages } from '../ui/pairing/register';
 import { registerPanelPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes/register';
+import { registerScreenPages } from '../ui/screens/register';
 import { registerSensorPages } from '../ui/sensors/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
@@ -42,7 +43,7 @@ import { registerSettingsPages } from '../ui/shell/settings/register';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
 import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
-import { firmwareCheckNotAvailable } from './not-available';
+import { firmwareCheckNotAvailable, screenFirmwareUpdateNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -124,6 +125,7 @@ export function registerAppPages(): void {
   registerMePages();
   registerScanPages();
   registerSharingPages();
+  registerScreenPages(screenFirmwareUpdateNotAvailable);
   registerSensorPages();
   registerTriggerPages();
 }

@@ -12,7 +12,7 @@ import {
   type WakeLockRecorder,
 } from '../platform';
 import { ScriptedCamera } from './camera';
-import { SimBleCentral } from './gatt';
+import { installWallScreens, SimBleCentral } from './gatt';
 import {
   installKindCommands,
   installMeshBehaviour,
@@ -46,6 +46,7 @@ export function installSimulatedHome(world: SimWorld = createDefaultWorld()): Si
   const mesh = installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
   installSensorBehaviour(mesh);
   installPanelSync(mesh);
+  installWallScreens(world);
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
     permissions: world.permissions,

@@ -3,6 +3,7 @@
 // scenes and levels while the phone restarts; the name a page asks for decides only how a world
 // starts when none is kept, or when the kept one is another world.
 
+import { pairedWallScreens } from './gatt/wall-screen';
 import {
   defaultMeshDevices,
   distributedLightsOf,
@@ -23,7 +24,7 @@ export function isWorldName(value: unknown): value is WorldName {
 
 /**
  * A fresh world by name: "empty" a house without devices, "default" a few unpaired devices of the
- * common kinds, "paired" the same devices already paired and stored in the first home.
+ * common kinds, "paired" the same devices already paired and stored in the first home, and three wall screens.
  */
 export function createWorld(name: WorldName): SimWorld {
   switch (name) {
@@ -34,8 +35,13 @@ export function createWorld(name: WorldName): SimWorld {
     case 'paired': {
       const devices = [...pairedMeshDevices(), ...pairedPanelDevices(), ...pairedSensors()];
       const storedHome = storedHomeOf(devices);
-      // The panel's own lights come after the store's list: the app learns them from the panel.
-      return new SimWorld({ name, devices: [...devices, ...distributedLightsOf(devices)], storedHome });
+      // The panel's own lights come after the store's list: the app learns them from the panel. The
+      // wall screens are not in the stored home either: a screen is bound by scanning its code.
+      return new SimWorld({
+        name,
+        devices: [...devices, ...distributedLightsOf(devices), ...pairedWallScreens()],
+        storedHome,
+      });
     }
   }
 }

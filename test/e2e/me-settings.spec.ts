@@ -24,9 +24,10 @@ test('the Me tab shows every entry of a home of its own and opens the settings',
   const entries = page.locator('[data-testid^="me-entry-"]');
   await expect(entries).toHaveCount(12);
 
-  // A page that is not part of the app yet opens the "not available yet" page.
+  // A home that is no cloud family has no bound screens to list.
   await page.getByTestId('me-entry-screens').click();
-  await expect(page.getByTestId('not-available-page')).toHaveAttribute('data-page', 'ScreenListPage');
+  await expect(page.getByTestId('screen-list-page')).toHaveAttribute('data-loaded', 'true');
+  await expect(page.getByTestId('screen-card')).toHaveCount(0);
   await page.getByTestId('page-back').last().click();
 
   await page.getByTestId('me-entry-setting').click();

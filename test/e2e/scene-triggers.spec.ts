@@ -2,7 +2,7 @@ import { deviceState, en, expect, type Page, simCalls, sql, test } from './helpe
 import { HomeScreen } from './pages/home-screen';
 import { PANELS, PanelPage, press, simPanel } from './pages/panel-pages';
 import { ScenePageObject } from './pages/scene-pages';
-import { TriggerTab } from './pages/trigger-pages';
+import { type TriggerKeyPage, TriggerTab } from './pages/trigger-pages';
 
 // A panel key made the trigger of a scene in the scene editor: the scene's save sends the binding
 // to the simulated panel, and pressing that key runs the scene on its members.
@@ -36,10 +36,11 @@ async function runUntil(page: Page, done: () => Promise<boolean>): Promise<void>
     .toBe(true);
 }
 
-test('a scene panel key chosen as the trigger runs the scene when it is pressed', async ({ page }) => {
-  await page.clock.install();
-  const home = await HomeScreen.open(page, { world: 'paired' });
-  await home.openScenes(en('house'));
+/**
+ * Composes a house scene whose one member is the first light switched on, and opens the trigger
+ * tab's panel list; the caller checks the list and chooses the key.
+ */
+async function sceneWithLight(page: Page): Promise<{ scene: ScenePageObject; triggers: TriggerTab }> {
   const scene = await ScenePageObject.create(page);
 
   // One member: the first light, switched on in the scene.
@@ -54,8 +55,35 @@ test('a scene panel key chosen as the trigger runs the scene when it is pressed'
   await expect.poll(async () => (await deviceState(page, LIGHT)).light.isOpen).toBe(true);
   await editor.save();
   await expect(scene.member(LIGHT)).toBeVisible();
+  return { scene, triggers: await TriggerTab.open(page) };
+}
 
-  const triggers = await TriggerTab.open(page);
+/** Chooses the panel key `way` as the trigger, back to the scene page, and saves the scene. */
+async function saveWithTrigger(
+  page: Page,
+  scene: ScenePageObject,
+  triggers: TriggerTab,
+  keys: TriggerKeyPage,
+  way: number,
+): Promise<void> {
+  await keys.chooseWay(way);
+  await keys.save();
+  await expect(keys.root).toHaveCount(0);
+  await page.getByTestId('page-back').last().click();
+  await expect(triggers.trigger(SCENE_PANEL.mac)).toBeVisible();
+  await scene.root.getByTestId('scene-save').click();
+  await runUntil(page, async () => (await customScenes(page)).length === 1);
+}
+
+async function customScenes(page: Page): Promise<Record<string, unknown>[]> {
+  return sql(page, 'select scene_sceneId from scene_table where scene_isDefault = 0');
+}
+
+test('a scene panel key chosen as the trigger runs the scene when it is pressed', async ({ page }) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.openScenes(en('house'));
+  const { scene, triggers } = await sceneWithLight(page);
   const add = await triggers.add();
   // Only the panels that trigger scenes are offered: never a sensor, a light or a switch panel.
   const offered = await add.choices.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-mac')));
@@ -67,17 +95,7 @@ test('a scene panel key chosen as the trigger runs the scene when it is pressed'
   const keys = await add.choose(SCENE_PANEL.mac);
   await expect(keys.keys).toHaveCount(4);
   await expect(keys.keys.locator('[data-selected="true"]')).toHaveCount(0);
-  await keys.chooseWay(2);
-  await keys.save();
-  await expect(keys.root).toHaveCount(0);
-  await page.getByTestId('page-back').last().click();
-  await expect(triggers.trigger(SCENE_PANEL.mac)).toBeVisible();
-
-  await scene.root.getByTestId('scene-save').click();
-  await runUntil(page, async () => {
-    const rows = await sql(page, 'select scene_sceneId from scene_table where scene_isDefault = 0');
-    return rows.length === 1;
-  });
+  await saveWithTrigger(page, scene, triggers, keys, 2);
   const sent = await simCalls(page, 'ctrlSceneBySuperPanel');
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.every((a) => a.destAddr === SCENE_PANEL.address && a.channel === 1)).toBe(true);
@@ -93,6 +111,47 @@ test('a scene panel key chosen as the trigger runs the scene when it is pressed'
     'scene',
   );
   await expect.poll(async () => (await deviceState(page, LIGHT)).light.isOpen).toBe(true);
+});
+
+test("deleting a scene with a panel-key trigger clears it on the member and on the panel's key", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.openScenes(en('house'));
+  const { scene, triggers } = await sceneWithLight(page);
+  await saveWithTrigger(page, scene, triggers, await (await triggers.add()).choose(SCENE_PANEL.mac), 3);
+  const [{ sceneID, sceneGid }] = (await simCalls(page, 'ctrlSceneBySuperPanel')) as {
+    sceneID: number;
+    sceneGid: number;
+  }[];
+  const held = `${sceneGid}:${sceneID}`;
+  expect((await simPanel(page, 'scene')).keys['3']).toEqual({ target: 'scene', sceneGid, sceneID });
+  expect((await deviceState(page, LIGHT)).scenes[held]).toBeTruthy();
+  expect(await storedKey(page, SCENE_PANEL.address, 'key2')).toMatchObject({ sceneId: sceneID });
+  await page.clock.runFor(3_100);
+
+  const deleting = await ScenePageObject.edit(page, `${en('customScene')}1`);
+  await deleting.root.getByTestId('scene-delete').click();
+  await page.getByTestId('confirm-ok').click();
+  await runUntil(page, async () => (await page.getByTestId('success-notice').count()) > 0);
+  await expect(page.getByTestId('success-notice')).toContainText(en('already'));
+  expect(await customScenes(page)).toEqual([]);
+  // One drop each, the member first, then the trigger panel.
+  const dropped = (await simCalls(page, 'settingScene')).filter((a) => a.opc === 1);
+  expect(dropped).toEqual([
+    expect.objectContaining({ destAddr: 1, groupID: sceneGid, sceneID }),
+    expect.objectContaining({ destAddr: SCENE_PANEL.address, groupID: sceneGid, sceneID }),
+  ]);
+
+  // The light forgot the scene, the panel's key holds nothing and does nothing when pressed, and
+  // the stored panel no longer shows the key bound.
+  expect((await deviceState(page, LIGHT)).scenes[held]).toBeUndefined();
+  expect((await simPanel(page, 'scene')).keys['3']).toBeUndefined();
+  await setLight(page, false);
+  expect(await press(page, 'scene', 3)).toBe('nothing');
+  expect((await deviceState(page, LIGHT)).light.isOpen).toBe(false);
+  await expect.poll(() => storedKey(page, SCENE_PANEL.address, 'key2')).toBeNull();
 });
 
 test("an eight-key panel's scene key bound on its scene setting page runs the scene; Unbind frees it", async ({
@@ -136,9 +195,15 @@ test("an eight-key panel's scene key bound on its scene setting page runs the sc
   await expect.poll(async () => (await storedPanel(page)).key5 ?? null).toBeNull();
 });
 
-async function storedPanel(page: Page): Promise<Record<string, unknown>> {
-  const [row] = await sql(page, 'select device_para from device_table where device_address = ?', [
-    PANELS.eightKey.address,
-  ]);
+async function storedPanel(
+  page: Page,
+  address: number = PANELS.eightKey.address,
+): Promise<Record<string, unknown>> {
+  const [row] = await sql(page, 'select device_para from device_table where device_address = ?', [address]);
   return JSON.parse(String(row.device_para)) as Record<string, unknown>;
+}
+
+/** A key entry of the stored panel's parameters, null when the key holds nothing. */
+async function storedKey(page: Page, address: number, key: string): Promise<unknown> {
+  return (await storedPanel(page, address))[key] ?? null;
 }

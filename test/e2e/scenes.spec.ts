@@ -117,13 +117,8 @@ test('a scene composed of a light and a group is saved through the progress dial
   await expect(scene.root).toHaveAttribute('data-method', 'major');
   await expect(scene.root.getByTestId('scene-add-box')).toBeVisible();
 
-  // The member list offers lights, the curtain and the switch panel; never the sensor or the RGB light.
-  let list = await scene.addMember();
-  const offered = await list.offeredMacs();
-  for (const n of [1, 2, 3, 4, 5, 7, 8]) expect(offered.some((m) => m.startsWith(mac(n)))).toBe(true);
-  for (const n of [6, 9]) expect(offered.some((m) => m.startsWith(mac(n)))).toBe(false);
-
   // The colour-temperature light: switched on and dimmed to its lowest level, then saved.
+  let list = await scene.addMember();
   const editor = await list.chooseDevice(mac(1));
   // The copy starts from the stored "on": off, then on again, each sent to the light.
   const ctSwitch = editor.root.getByTestId('scene-ct-switch').getByRole('switch');
@@ -135,8 +130,9 @@ test('a scene composed of a light and a group is saved through the progress dial
   await editor.save();
   await expect(scene.member(mac(1))).toBeVisible();
 
-  // The master bedroom's light group, switched off in the scene.
+  // The master bedroom's light group, switched off in the scene. A member is not offered again.
   list = await scene.addMember();
+  expect((await list.offeredMacs()).some((m) => m.startsWith(mac(1)))).toBe(false);
   await list.chooseRoom(en('masterBedroom'));
   const group = await list.chooseGroup(en('masterBedroom'));
   await group.getByTestId('group-scene-switch').getByRole('switch').click();
@@ -168,6 +164,56 @@ test('a scene composed of a light and a group is saved through the progress dial
   const reopened = await ScenePageObject.edit(page, FIRST_CUSTOM);
   await expect(reopened.member(mac(1))).toBeVisible();
   await expect(reopened.groups).toHaveCount(1);
+});
+
+/** The kinds of the pre-paired world by address, and whether the member list may offer them. */
+const MEMBER_KINDS: readonly [string, number[], boolean][] = [
+  ['colour-temperature lights', [1, 2, 3, 10, 11, 12, 150], true],
+  ['single- and multi-colour lights', [4, 5], true],
+  ['curtains', [7, 19, 20], true],
+  ['switch panels, the switch with a screen and the multi-function panel', [8, 41, 42, 43], true],
+  ['the four-colour light and the curtain lamps', [13, 17, 18], true],
+  ['the RGB, seven-way and fan lights and the air conditioner', [6, 14, 15, 16], false],
+  ['sensors', [9, 61], false],
+  ['fireworks, colourful, water-pattern and lift lights', [32, 33, 34, 35, 36, 37, 38, 39, 40], false],
+  ['scene, eight-key and ecological panels and the remote control', [44, 45, 46, 47, 48, 49], false],
+];
+
+test('the member list offers only the kinds that act in scenes, and only light, lift and fireworks groups', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.openScenes(en('house'));
+  const scene = await ScenePageObject.create(page);
+  const list = await scene.addMember();
+  const rows = await sql(page, 'select device_address, device_mac from device_table');
+  const addressOf = new Map(rows.map((row) => [String(row.device_mac), Number(row.device_address)]));
+  const offered = (await list.offeredMacs()).map((m) => addressOf.get(m) ?? m).sort((a, b) => +a - +b);
+  // Every device of the home is in the table, so an unexpected kind shows as a difference.
+  expect([...addressOf.values()].sort((a, b) => a - b)).toEqual(
+    MEMBER_KINDS.flatMap(([, addresses]) => addresses).sort((a, b) => a - b),
+  );
+  expect(offered).toEqual(
+    MEMBER_KINDS.filter(([, , on]) => on)
+      .flatMap(([, addresses]) => addresses)
+      .sort((a, b) => a - b),
+  );
+
+  // Groups: no whole-home group (id 0); the lift and fireworks groups are listed but have no scene
+  // page yet; the house's lights give one group per lamp sub-type.
+  await list.root.getByRole('tab', { name: en('group') }).click();
+  // A card reads the group's name, then its room.
+  const house = en('house');
+  await expect(list.groups).toHaveText([
+    `Fireworks group${house}`,
+    `Lift group${house}`,
+    `Light${en('type')}${house}`,
+    `Down light${en('type')}${house}`,
+  ]);
+  await list.groups.filter({ hasText: 'Lift group' }).click();
+  await expect(page.getByText('暂不支持')).toBeVisible();
+  await expect(list.root).toBeVisible();
 });
 
 test('current status fails for an offline light and stores nothing; not executed reaches an online one', async ({

@@ -5,6 +5,7 @@ export * from './bytes';
 export * from './command-table';
 export * from './gatt-common';
 export * from './gatt-link-base';
+export * from './gatt-packets';
 export * from './gatt-single-instance';
 export * from './gatt-tool-pro';
 export * from './group-windows';

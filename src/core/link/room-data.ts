@@ -1,17 +1,8 @@
 // The six default rooms of a floor, as the default scenes name their rooms. The list is built at
 // its first read, in the language of that moment, and kept for the life of the process.
 
-import { tr } from '../messages';
+import { DEFAULT_ROOM_KEYS, tr } from '../messages';
 import { Room } from '../model/home';
-
-const DEFAULT_ROOM_KEYS = [
-  'house',
-  'livingRoom',
-  'masterBedroom',
-  'secondBedroom',
-  'diningRoom',
-  'bookRoom',
-] as const;
 
 let items: readonly Room[] | null = null;
 

@@ -15,6 +15,7 @@ import { generateGroupID, reverseGenerateGroupID } from '../model/group-id';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import { byteArrayToIntegerLittleEndian, bytesToHexString, calculateCRC16, hexStringToBytes } from './bytes';
+import { numberedPackets, SCREEN_PACKET_NUMBERING } from './gatt-packets';
 import {
   createGroup,
   createGroupByAddress,
@@ -159,14 +160,7 @@ export class ToolHelper {
 
   /** Numbered packets: a 3-byte sequence number from 1, most significant first, then the slice. */
   static splitArrayWithSequence(bytes: readonly number[] | Uint8Array, size: number): number[][] {
-    if (!Number.isInteger(size) || size <= 0)
-      throw new Error(`Packet size must be a positive integer: ${size}`);
-    const packets: number[][] = [];
-    const list = Array.from(bytes);
-    for (let offset = 0, k = 1; offset < list.length; offset += size, k++) {
-      packets.push([(k >> 16) & 0xff, (k >> 8) & 0xff, k & 0xff, ...list.slice(offset, offset + size)]);
-    }
-    return packets;
+    return numberedPackets(bytes, size, SCREEN_PACKET_NUMBERING);
   }
 
   static splitList<T>(list: readonly T[], size: number): T[][] {

@@ -34,6 +34,9 @@ export const ROOM_NAME_KEYS = [
   'customize',
 ] as const;
 
+/** The six rooms a new floor gets: the whole house (room 0) and the default rooms 1 to 5. */
+export const DEFAULT_ROOM_KEYS = ROOM_NAME_KEYS.slice(0, 6) as readonly (typeof ROOM_NAME_KEYS)[number][];
+
 /** A default group is named by its room's name followed directly by one of these. */
 export const DEFAULT_GROUP_SUFFIX_KEYS = ['illumination', 'curtain', 'wplCtrl'] as const;
 

@@ -22,6 +22,7 @@ export {
 } from './catalogue';
 export {
   DEFAULT_GROUP_SUFFIX_KEYS,
+  DEFAULT_ROOM_KEYS,
   DEFAULT_SCENE_KEYS,
   FIREWORKS_NAME_KEYS,
   FLOOR_NAME_KEYS,

@@ -1,37 +1,18 @@
 // Locales as the app handles them: a language code, an optional script and an optional country.
 // The shape matches the message catalogue's locale, so one value serves both.
 
-export interface AppLocale {
-  languageCode: string;
-  scriptCode?: string;
-  countryCode?: string;
-}
+import { currentCountryCode, currentLanguageCode, type MessageLocale } from '../messages/locale';
 
-// Deprecated subtags are compared by their current form, as the platform's locale type does.
-const DEPRECATED_LANGUAGES: Record<string, string> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  tl: 'fil',
-};
-const DEPRECATED_REGIONS: Record<string, string> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
+export type AppLocale = MessageLocale;
 
+// Retired subtags are compared by their current form; the message lookup owns that table.
 export function canonicalLanguage(code: string): string {
-  return DEPRECATED_LANGUAGES[code] ?? code;
+  return currentLanguageCode(code);
 }
 
 export function canonicalCountry(code: string | undefined): string | undefined {
   if (code === undefined || code === '') return undefined;
-  return DEPRECATED_REGIONS[code] ?? code;
+  return currentCountryCode(code);
 }
 
 /** "en_US", "zh" and so on: the language, then the country when there is one. */

@@ -357,6 +357,28 @@ describe('groups and marquee groups', () => {
     ]);
   });
 
+  it('moves a user group to another floor only where the write names the floor', async () => {
+    const home = await storeHome(store);
+    await store.batchInsertGroups([group(200), group(201)]);
+    const floorOf = async () =>
+      (await tableRows('group_table')).map((r) => [r.groupID, r.group_name, r.group_floor_id]);
+    const moved = group(200, '2aa8', 1, 'moved');
+    moved.floorId = 2;
+    await store.updateGroupsInfo([moved]);
+    expect(await floorOf()).toEqual([
+      [200, 'moved', 1],
+      [201, 'group 201', 1],
+    ]);
+    await store.updateGroupInfo(moved, home, { floor: new Floor(2, '2floor', 1, false) });
+    const resorted = group(201, '2aa8', 1, 'resorted');
+    resorted.floorId = 3;
+    await store.updateUserGroupsOfHome([resorted], home);
+    expect(await floorOf()).toEqual([
+      [200, 'moved', 2],
+      [201, 'resorted', 3],
+    ]);
+  });
+
   it('deletes the derived groups (ids below 193) only; the re-sort passes over them', async () => {
     const home = await storeHome(store);
     await store.batchInsertGroups([group(0), group(192), group(193)]);

@@ -231,9 +231,28 @@ const GROUP_INSERT =
   'insert into group_table (groupID,group_name,group_type,group_room_id,group_room_name,group_devices,' +
   'group_home_id,group_floor_id,group_save_scene,group_para) values (?,?,?,?,?,?,?,?,?,?)';
 
-const GROUP_UPDATE =
+const GROUP_UPDATE_SET =
   'update group_table set group_para = ?, group_save_scene =?,group_name = ?, group_room_id = ?,' +
-  'group_room_name = ?,group_devices =? where groupID = ? and group_home_id =? and group_type =?';
+  'group_room_name = ?,group_devices =?';
+const GROUP_UPDATE_WHERE = ' where groupID = ? and group_home_id =? and group_type =?';
+
+/**
+ * The full rewrite of a group's row in the home, matched by id, home and kind (a room's derived
+ * groups share one id); with `withFloor` the row also moves to the group's floor.
+ */
+function groupUpdateOperation(group: Group, homeId: number, withFloor = false): BatchOperation {
+  return {
+    type: 'update',
+    sql: GROUP_UPDATE_SET + (withFloor ? ',group_floor_id = ?' : '') + GROUP_UPDATE_WHERE,
+    params: [
+      ...groupUpdateValues(group),
+      ...(withFloor ? [group.floorId] : []),
+      group.groupId,
+      homeId,
+      group.type,
+    ],
+  };
+}
 
 const DEVICE_INSERT =
   'insert into device_table(device_type,device_name,device_room_id,device_mac,device_address,device_para,' +
@@ -989,15 +1008,17 @@ export class DbHelper {
             homeId,
             this.selectedFloor().floorId,
           ])
-        : await this.query('select * from group_table where group_home_id = ?', [homeId]);
+        : await this.groupRowsOfHome(homeId);
     return this.groupsOfRows(rows, options.roomGroupMembers ?? true);
   }
 
   /** Every group of the given home on all floors (pages that show another home). */
   async getAllGroupInfoOfHome(home: Home): Promise<Group[]> {
-    return this.groupsOfRows(
-      await this.query('select * from group_table where group_home_id = ?', [home.homeId]),
-    );
+    return this.groupsOfRows(await this.groupRowsOfHome(home.homeId));
+  }
+
+  private groupRowsOfHome(homeId: number): Promise<Row[]> {
+    return this.query('select * from group_table where group_home_id = ?', [homeId]);
   }
 
   private groupsOfRows(rows: readonly Row[], roomGroupMembers = true): Group[] {
@@ -1090,38 +1111,14 @@ export class DbHelper {
     await this.batch(
       groups
         .filter((group) => isUserGroup(group))
-        .map((group) => ({
-          type: 'update',
-          sql:
-            'update group_table set group_para = ?, group_save_scene =?,group_name = ?, group_room_id = ?,' +
-            'group_room_name = ?,group_devices =?,group_floor_id = ? where groupID = ? and group_home_id =? ' +
-            'and group_type =?',
-          params: [
-            JSON.stringify(group.getPara()),
-            group.getBindSceneJson(),
-            group.groupName,
-            group.roomId,
-            group.roomName,
-            getDeviceJson(group.devices ?? []),
-            group.floorId,
-            group.groupId,
-            home.homeId,
-            group.type,
-          ],
-        })),
+        .map((group) => groupUpdateOperation(group, home.homeId, true)),
     );
   }
 
   /** Rewrites each group's row, matched by id, home and kind, so a room's three derived groups stay apart. */
   async updateGroupsInfo(groups: readonly Group[]): Promise<void> {
     const homeId = this.currentHome().homeId;
-    await this.batch(
-      groups.map((group) => ({
-        type: 'update',
-        sql: GROUP_UPDATE,
-        params: [...groupUpdateValues(group), group.groupId, homeId, group.type],
-      })),
-    );
+    await this.batch(groups.map((group) => groupUpdateOperation(group, homeId)));
   }
 
   /**
@@ -1160,26 +1157,20 @@ export class DbHelper {
     const keys: (string | number)[] = byKind
       ? [group.groupId, home.homeId, group.type]
       : [group.groupId, home.homeId];
-    const members = getDeviceJson(group.devices ?? []);
-    if (options.floor) {
-      await this.run(
-        `update group_table set group_save_scene =?, group_name = ?, group_room_id = ?,group_room_name = ?,group_floor_id = ?,group_devices =? ${where}`,
-        [
-          group.getBindSceneJson(),
-          group.groupName,
-          group.roomId,
-          group.roomName,
-          options.floor.floorId,
-          members,
-          ...keys,
-        ],
-      );
-    } else {
-      await this.run(
-        `update group_table set group_save_scene =?,group_name = ?, group_room_id = ?,group_room_name = ?,group_devices =? ${where}`,
-        [group.getBindSceneJson(), group.groupName, group.roomId, group.roomName, members, ...keys],
-      );
-    }
+    const floor = options.floor ? [options.floor.floorId] : [];
+    await this.run(
+      'update group_table set group_save_scene =?, group_name = ?, group_room_id = ?,group_room_name = ?,' +
+        `group_devices =?${options.floor ? ',group_floor_id = ?' : ''} ${where}`,
+      [
+        group.getBindSceneJson(),
+        group.groupName,
+        group.roomId,
+        group.roomName,
+        getDeviceJson(group.devices ?? []),
+        ...floor,
+        ...keys,
+      ],
+    );
   }
 
   async updateGroupBindScene(group: Group): Promise<void> {

@@ -2,21 +2,12 @@
 
 import { SceneData } from '../link/scene-data';
 import { ToolHelper } from '../link/tool-helper';
-import { tr } from '../messages';
+import { DEFAULT_ROOM_KEYS, tr } from '../messages';
 import { Floor, Room } from '../model/home';
 import { DbHelper } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { roomListController } from './room-list-controller';
 import { NoElementError } from './state-holder';
-
-const DEFAULT_ROOM_KEYS = [
-  'house',
-  'livingRoom',
-  'masterBedroom',
-  'secondBedroom',
-  'diningRoom',
-  'bookRoom',
-] as const;
 
 /** The index 0 to 5 of a default room name in the current language; -1 for any other name. */
 export function getRoomId(roomName: string): number {

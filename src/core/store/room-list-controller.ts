@@ -30,6 +30,7 @@ import {
   homeController,
 } from './home-controller';
 import { Get } from './registry';
+import { freeTriggerKeys } from './scene-removal';
 import { NoElementError, StateHolder } from './state-holder';
 
 const CURTAIN_GROUP_TYPE = 'eba9';
@@ -606,7 +607,8 @@ export class RoomListController extends StateHolder {
 
   /**
    * Removes the scene from every room that holds it and deletes its row once, so the members'
-   * scene counts are lowered once however many rooms held it.
+   * scene counts are lowered once however many rooms held it; then its trigger panels' keys that
+   * held it are freed.
    */
   async deleteScene(scene: Scene): Promise<void> {
     let deleted = false;
@@ -622,6 +624,11 @@ export class RoomListController extends StateHolder {
       runInAction(() => room.scenes.splice(index, 1));
     }
     this.update();
+    await freeTriggerKeys(scene, {
+      roomList: this.roomList,
+      updateDevice: (panel) => this.updateDevice(panel),
+      updateDevicePara: (panel) => this.store.updateDevicePara(panel),
+    });
   }
 
   /** The rooms' copies of the scene: the same group and scene id (scene ids repeat from room to room). */

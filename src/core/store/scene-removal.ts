@@ -2,10 +2,16 @@
 // use (the scene tab's long press and the scene page's delete; each keeps its own pace and does its
 // store work before or after as it needs): every member device and then every trigger device gets
 // one "settingScene" remove, one per tick of a periodic timer so the mesh is not flooded, and no
-// reply is awaited.
+// reply is awaited. And freeing the keys of the trigger panels that the scene save recorded the
+// scene in, once the scene is gone.
 
+import { runInAction } from 'mobx';
+import { KeyValuePanel } from '../kv/panels';
 import { BleUtils } from '../link/ble-utils';
-import type { Scene } from '../model/scene';
+import { printf } from '../log';
+import type { Device } from '../model/device';
+import type { Room } from '../model/home';
+import { Scene } from '../model/scene';
 
 /** The "settingScene" operation that makes a device drop a scene. */
 export const DROP_SCENE = 1;
@@ -37,4 +43,47 @@ export function dropSceneFromDevices(
     done,
     stop: () => clearInterval(timer),
   };
+}
+
+/** What freeing a deleted scene's trigger keys uses of the home state and the store. */
+export interface TriggerKeyStore {
+  readonly roomList: readonly Room[];
+  /** Every room's copy of the panel takes its new key table. */
+  updateDevice(panel: Device): Promise<void>;
+  /** Stores the panel's parameters (its key table among them). */
+  updateDevicePara(panel: Device): Promise<void>;
+}
+
+/**
+ * Frees every key of the scene's trigger panels that holds the scene (same scene and room group),
+ * on the home state's panel and in the store. The panels themselves are told to drop the scene, so
+ * a panel page must not go on showing the deleted scene on a key that no longer runs it. A panel
+ * whose key table cannot be read or stored is printed and the others go on.
+ */
+export async function freeTriggerKeys(
+  scene: Pick<Scene, 'groupId' | 'sceneId' | 'triggerDevice'>,
+  store: TriggerKeyStore,
+): Promise<void> {
+  const house = store.roomList.find((room) => room.roomId === 0);
+  for (const trigger of scene.triggerDevice) {
+    const panel = house?.roomDevices.find((device) => device.mac === trigger.mac);
+    if (!(panel instanceof KeyValuePanel)) continue;
+    try {
+      const held: number[] = [];
+      for (let key = 0; key < panel.keys; key++) {
+        const value = panel.getKeyValue(key);
+        if (value instanceof Scene && value.sceneId === scene.sceneId && value.groupId === scene.groupId) {
+          held.push(key);
+        }
+      }
+      if (held.length === 0) continue;
+      runInAction(() => {
+        for (const key of held) panel.setKeyValue(null, key);
+      });
+      await store.updateDevice(panel);
+      await store.updateDevicePara(panel);
+    } catch (error) {
+      printf(`trigger panel ${panel.mac}: the deleted scene's key not freed:`, (error as Error).message);
+    }
+  }
 }

@@ -17,7 +17,13 @@ import {
 } from '../../platform';
 import { printf } from '../../platform/log';
 import type { SimWorld } from '../world';
-import { macDigits, type PeripheralSink, SimPeripheral, type SimPeripheralOptions } from './peripheral';
+import {
+  deviceGattScript,
+  macDigits,
+  type PeripheralSink,
+  SimPeripheral,
+  type SimPeripheralOptions,
+} from './peripheral';
 
 /** How often a scan sees every advertising peripheral again. */
 export const SIM_ADVERTISING_INTERVAL_MS = 200;
@@ -75,6 +81,8 @@ export class SimGattHub implements PeripheralSink {
         peripheral.sink = this;
         this.ofDevices.set(id, peripheral);
       }
+      // A protocol installed after the peripheral was first made still reaches it.
+      peripheral.script ??= deviceGattScript(peripheral);
       list.push(peripheral);
     }
     return list;

@@ -14,4 +14,6 @@ export function installSimulatedGatt(world: SimWorld): SimBleCentral {
   installPlatform({ bleCentral: central });
   return central;
 }
+export * from './packets';
 export * from './panel-sync-script';
+export * from './wall-screen';

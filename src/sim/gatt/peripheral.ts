@@ -49,6 +49,27 @@ export function gattProtocol(name: string): GattScriptFactory | undefined {
   return protocols.get(name);
 }
 
+/** Gives a mesh device's peripheral the protocol it speaks, or null when the device speaks none. */
+export type DeviceGattScriptFactory = (peripheral: SimPeripheral) => GattScript | null;
+
+const deviceScripts: DeviceGattScriptFactory[] = [];
+
+/**
+ * Lets the kinds of mesh devices that speak a GATT protocol (wall screens, panels with data) bring
+ * it to the peripheral the hub makes for each such device; the first factory that answers wins.
+ */
+export function registerDeviceGattScript(factory: DeviceGattScriptFactory): void {
+  if (!deviceScripts.includes(factory)) deviceScripts.push(factory);
+}
+
+export function deviceGattScript(peripheral: SimPeripheral): GattScript | null {
+  for (const factory of deviceScripts) {
+    const script = factory(peripheral);
+    if (script) return script;
+  }
+  return null;
+}
+
 export interface SimPeripheralOptions {
   /** The MAC, with or without colons. */
   mac: string;

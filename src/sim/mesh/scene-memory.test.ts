@@ -133,3 +133,25 @@ describe("a switch panel's ways in a scene", () => {
     expect(ways.ways).toEqual([true, false, true]);
   });
 });
+
+describe('a trigger panel told to drop a scene', () => {
+  const SCENE_PANEL = { mac: 'A4:C1:38:30:00:2C', address: 44 };
+
+  it('frees the keys that run that scene (same room group and scene) and keeps the others', async () => {
+    const panel = panelOf(home()(SCENE_PANEL.mac))!;
+    // Keys 1 to 4 on channels 0 to 3: scene 17 of the house twice, scene 17 of another room, scene 18.
+    await BleUtils.ctrlSceneBySuperPanel(0, SCENE_PANEL.address, 0, 17, SRC);
+    await BleUtils.ctrlSceneBySuperPanel(1, SCENE_PANEL.address, 0, 17, SRC);
+    await BleUtils.ctrlSceneBySuperPanel(2, SCENE_PANEL.address, PANEL_ROOM, 17, SRC);
+    await BleUtils.ctrlSceneBySuperPanel(3, SCENE_PANEL.address, 0, 18, SRC);
+    await settle();
+    expect(Object.keys(panel.keys)).toEqual(['1', '2', '3', '4']);
+
+    await BleUtils.settingScene(SCENE_PANEL.address, 0, 1, 17, SRC);
+    await settle();
+    expect(panel.keys).toEqual({
+      3: { target: 'scene', sceneGid: PANEL_ROOM, sceneID: 17 },
+      4: { target: 'scene', sceneGid: 0, sceneID: 18 },
+    });
+  });
+});

@@ -35,11 +35,19 @@ function present(device: SimDevice): SceneExtras {
 
 /**
  * A panel keeps the states of all its ways under the scene (opc 0), forgets the scene (1), or
- * keeps that the scene switches none of them (3).
+ * keeps that the scene switches none of them (3). Forgetting the scene also frees every key that
+ * runs it, so a deleted scene's trigger key does nothing any more.
  */
 function panelScene(device: SimDevice, key: string, opc: number): void {
   const panel = panelOf(device);
-  if (!panel || panel.ways.length === 0) return;
+  if (!panel) return;
+  if (opc === 1) {
+    for (const [n, binding] of Object.entries(panel.keys)) {
+      if (binding.target === 'scene' && `${binding.sceneGid}:${binding.sceneID}` === key)
+        delete panel.keys[n];
+    }
+  }
+  if (panel.ways.length === 0) return;
   if (opc === 0) {
     const para = panel.ways.reduce((mask, on, i) => (on ? mask | (1 << i) : mask), 0);
     panel.sceneWays[key] = { ctrl: (1 << panel.ways.length) - 1, para };

@@ -1,11 +1,14 @@
 // The room tabs and rows of the tabbed batch pages (delete, sub-type selection): a tapped tab shows
-// its room and empties the selection.
+// its room and empties the selection. `RoomTabbedSelectPage` is the whole page those two share: the
+// select-all action, the tabbed rows and one red button that acts on the selection.
 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
-import { TabController, VxTabBar } from '../kit';
+import { KitColor, MyPage, myButton2, SelectAllActionButton, TabController, VxTabBar } from '../kit';
 import { SelectableRows } from './BatchMoveDevicesPage';
+import styles from './batch.module.css';
 import type { TabbedSelection } from './batch-delete-control';
 
 export const RoomTabbedRows = observer(function RoomTabbedRows({
@@ -29,5 +32,46 @@ export const RoomTabbedRows = observer(function RoomTabbedRows({
         onTap={(device) => control.toggle(device)}
       />
     </>
+  );
+});
+
+export const RoomTabbedSelectPage = observer(function RoomTabbedSelectPage({
+  control,
+  roomNames,
+  title,
+  buttonLabel,
+  onButton,
+  pageTestId,
+  buttonTestId,
+}: {
+  control: TabbedSelection;
+  /** The tabs, fixed when the page is made. */
+  roomNames: readonly string[];
+  title: string;
+  buttonLabel: string;
+  onButton: () => void;
+  pageTestId: string;
+  buttonTestId: string;
+}) {
+  const [names] = useState(roomNames);
+  return (
+    <MyPage
+      title={title}
+      showAction
+      action={
+        <SelectAllActionButton
+          label={control.allOn ? tr('cancel') : tr('selectAll')}
+          onTap={() => control.selectAll()}
+        />
+      }
+      body={
+        <div className={styles.body} data-testid={pageTestId}>
+          <RoomTabbedRows control={control} roomNames={names} />
+          <div className={styles.bottom} data-testid={buttonTestId}>
+            {myButton2(KitColor.red, onButton, KitColor.red, buttonLabel)}
+          </div>
+        </div>
+      }
+    />
   );
 });

@@ -7,40 +7,30 @@ import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
-import { KitColor, MyPage, myButton, myButton2, SelectAllActionButton } from '../kit';
+import { KitColor, MyPage, myButton, myButton2 } from '../kit';
 import styles from './batch.module.css';
-import { RoomTabbedRows } from './RoomTabbedRows';
+import { RoomTabbedSelectPage } from './RoomTabbedRows';
 import type { SubTypeRun, SubTypeSelectControl, SubTypeTask, TaskState } from './sub-type-control';
 
-export const BatchChangeSubtypeSelectDevicePage = observer(function BatchChangeSubtypeSelectDevicePage({
+export function BatchChangeSubtypeSelectDevicePage({
   control,
   roomNames,
 }: {
   control: SubTypeSelectControl;
   roomNames: readonly string[];
 }) {
-  const [names] = useState(roomNames);
   return (
-    <MyPage
+    <RoomTabbedSelectPage
+      control={control}
+      roomNames={roomNames}
       title={tr('selectDevice')}
-      showAction
-      action={
-        <SelectAllActionButton
-          label={control.allOn ? tr('cancel') : tr('selectAll')}
-          onTap={() => control.selectAll()}
-        />
-      }
-      body={
-        <div className={styles.body} data-testid="subtype-select-page">
-          <RoomTabbedRows control={control} roomNames={names} />
-          <div className={styles.bottom} data-testid="subtype-batch">
-            {myButton2(KitColor.red, () => control.next(), KitColor.red, tr('batchModifySubType'))}
-          </div>
-        </div>
-      }
+      buttonLabel={tr('batchModifySubType')}
+      onButton={() => control.next()}
+      pageTestId="subtype-select-page"
+      buttonTestId="subtype-batch"
     />
   );
-});
+}
 
 export function SelectSubTypePage({ onSave }: { devices: Device[]; onSave: (subType: number) => void }) {
   const [chosen, setChosen] = useState(0);

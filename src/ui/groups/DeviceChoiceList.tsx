@@ -4,6 +4,7 @@
 import { ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { DeviceItem, VxCheckIcon } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
@@ -21,6 +22,29 @@ export const SelectAllToggle = observer(function SelectAllToggle({ choice }: { c
     >
       {choice.selectAll ? tr('selectAll') : tr('cancel')}
     </button>
+  );
+});
+
+/** One row per device with its check; a tap adds it to the choice or takes it out. */
+export const ChoiceRows = observer(function ChoiceRows({
+  choice,
+  devices,
+}: {
+  choice: DeviceChoice;
+  devices: readonly Device[];
+}) {
+  return (
+    <div className={styles.list}>
+      {devices.map((device) => (
+        <div key={device.mac} data-testid="choice-row" data-mac={device.mac}>
+          <DeviceItem
+            device={device as unknown as RowDevice}
+            trailing={<VxCheckIcon selected={choice.isChosen(device)} />}
+            onTap={() => choice.toggle(device)}
+          />
+        </div>
+      ))}
+    </div>
   );
 });
 
@@ -61,17 +85,7 @@ export const DeviceChoiceList = observer(function DeviceChoiceList({
       <div className={styles.counter} data-testid="choice-counter">
         {choice.counter}
       </div>
-      <div className={styles.list}>
-        {choice.eligible.map((device) => (
-          <div key={device.mac} data-testid="choice-row" data-mac={device.mac}>
-            <DeviceItem
-              device={device as unknown as RowDevice}
-              trailing={<VxCheckIcon selected={choice.isChosen(device)} />}
-              onTap={() => choice.toggle(device)}
-            />
-          </div>
-        ))}
-      </div>
+      <ChoiceRows choice={choice} devices={choice.eligible} />
     </>
   );
 });

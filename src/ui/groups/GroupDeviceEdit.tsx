@@ -4,9 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
-import { DeviceItem, KitColor, MyPage, myButton, myButton2, VxCheckIcon } from '../kit';
-import type { RowDevice } from '../kit/lists/device-lines';
-import { DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
+import { KitColor, MyPage, myButton, myButton2 } from '../kit';
+import { ChoiceRows, DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
 import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
 import type { GroupDetails } from './group-details';
@@ -41,17 +40,7 @@ export const GroupDeviceEdit = observer(function GroupDeviceEdit({
                 <span className={styles.heading}>{tr('deviceList')}</span>
                 <SelectAllToggle choice={choice} />
               </div>
-              <div className={styles.list}>
-                {(details.group.devices ?? []).map((device) => (
-                  <div key={device.mac} data-testid="choice-row" data-mac={device.mac}>
-                    <DeviceItem
-                      device={device as unknown as RowDevice}
-                      trailing={<VxCheckIcon selected={choice.isChosen(device)} />}
-                      onTap={() => choice.toggle(device)}
-                    />
-                  </div>
-                ))}
-              </div>
+              <ChoiceRows choice={choice} devices={details.group.devices ?? []} />
             </>
           )}
           <div className={styles.footer} data-testid="members-confirm">

@@ -5,10 +5,10 @@
 import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
 import { tr } from '../../core/messages';
-import { BlockPicker, ColorfulLightColorWheel, MyPage } from '../kit';
+import { BlockPicker, MyPage } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import type { FourColorLightControl } from './kv-light-control';
-import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
+import { DetailsAction, FunctionRow, LevelBlock, LightColourWheel } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
 import { kvTimerSheet, useLightPage } from './use-light-page';
@@ -37,14 +37,7 @@ export const ColorfulLightPublicPage = observer(function ColorfulLightPublicPage
       body={
         <div className={styles.page} data-testid="four-colour-page">
           <div className={styles.top}>
-            <ColorfulLightColorWheel
-              testId="colour-wheel"
-              size={230}
-              ringWidth={35}
-              color={control.shown}
-              onColorChange={(c) => control.pick(c)}
-              onColorChangeEnd={(c) => control.sendColour(c)}
-            />
+            <LightColourWheel control={control} />
             <div className={styles.centre}>
               <VxWaterPatternLightSwitch2
                 testId="colour-switch"

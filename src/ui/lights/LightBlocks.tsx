@@ -1,8 +1,11 @@
 // The blocks the light pages share: a labelled slider for colour temperature or brightness, the
-// three colour presets, the row of timer and mode buttons, and the device-details action.
+// three colour presets, the row of timer and mode buttons, the colour wheel of the colour lights,
+// and the device-details action.
 
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import {
+  ColorfulLightColorWheel,
   ColorTemSwitch,
   DeviceDetailActionButton,
   FixedSizeText,
@@ -151,3 +154,31 @@ export function FunctionRow({ timer, mode, onTimer, onMode }: FunctionRowProps) 
 export function DetailsAction({ device }: { device: unknown }) {
   return <DeviceDetailActionButton device={device} />;
 }
+
+/** What the colour wheel needs of a colour light's page control. */
+export interface ColourWheelControl {
+  /** The colour the wheel shows. */
+  readonly shown: number;
+  /** While the finger moves: shown and stored, not sent. */
+  pick(colour: number): void;
+  /** When the finger lifts: sent to the light. */
+  sendColour(colour: number): void;
+}
+
+/** The hue wheel of the RGB and four-colour pages; what is drawn inside it (a switch) is the page's. */
+export const LightColourWheel = observer(function LightColourWheel({
+  control,
+}: {
+  control: ColourWheelControl;
+}) {
+  return (
+    <ColorfulLightColorWheel
+      testId="colour-wheel"
+      size={230}
+      ringWidth={35}
+      color={control.shown}
+      onColorChange={(c) => control.pick(c)}
+      onColorChangeEnd={(c) => control.sendColour(c)}
+    />
+  );
+});

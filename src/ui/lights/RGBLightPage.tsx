@@ -4,10 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
 import { tr } from '../../core/messages';
-import { BlockPicker, ColorfulLightColorWheel, LightSwitch, MyPage } from '../kit';
+import { BlockPicker, LightSwitch, MyPage } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import type { RgbLightControl } from './kv-light-control';
-import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
+import { DetailsAction, FunctionRow, LevelBlock, LightColourWheel } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
 import { kvTimerSheet, useLightPage } from './use-light-page';
@@ -33,14 +33,7 @@ export const RGBLightPage = observer(function RGBLightPage({ control, openModePa
       body={
         <div className={styles.page} data-testid="rgb-light-page">
           <div className={styles.top}>
-            <ColorfulLightColorWheel
-              testId="colour-wheel"
-              size={230}
-              ringWidth={35}
-              color={control.shown}
-              onColorChange={(c) => control.pick(c)}
-              onColorChangeEnd={(c) => control.sendColour(c)}
-            />
+            <LightColourWheel control={control} />
           </div>
           <div className={blocks.body}>
             <div data-testid="colour-blocks">

@@ -17,7 +17,7 @@ import {
   lightnessAt,
   whitePair,
 } from './ct-light-levels';
-import { queryLightTimers } from './light-timers';
+import { showLightTimers } from './light-timers';
 
 /** What the page needs of the home state and the store. */
 export interface CtLightHome {
@@ -27,6 +27,16 @@ export interface CtLightHome {
   updateDevicePara(device: Device): Promise<unknown>;
   /** The room lists' change notice, so every view of the light redraws. */
   announce?(): void;
+}
+
+/** Leaving a light page: the clock goes to the whole home, then the light is stored (a failure is logged). */
+export async function storeLightOnLeaving(home: CtLightHome, light: Device): Promise<void> {
+  HomeStateTools.calibrationTime();
+  try {
+    await home.updateDevicePara(light);
+  } catch (error) {
+    printf('storing the light failed', error);
+  }
 }
 
 export interface CtLightUi {
@@ -100,26 +110,11 @@ export class CtLightControl {
 
   /** The timer button: the phone's clock, then the light's timers from its status, then the sheet. */
   async timers(ui: CtLightUi): Promise<void> {
-    await queryLightTimers(
-      this.scan,
-      this.light,
-      () => this.home.srcAddr(),
-      ui,
-      (status) => {
-        this.light.initTimerPara({ data: status });
-        ui.showTimers(this.light);
-      },
-    );
+    await showLightTimers(this.scan, this.light, () => this.home.srcAddr(), ui);
   }
 
-  /** Leaving the page: the clock goes to the whole home, then the light is stored. */
-  async left(): Promise<void> {
-    HomeStateTools.calibrationTime();
-    try {
-      await this.home.updateDevicePara(this.light);
-    } catch (error) {
-      printf('storing the light failed', error);
-    }
+  left(): Promise<void> {
+    return storeLightOnLeaving(this.home, this.light);
   }
 
   dispose(): void {

@@ -4,13 +4,12 @@
 // send the phone's clock and store the light.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
-import { printf } from '../../core/log';
+import { BleUtils, HomeSwitch, ScanHelper } from '../../core/link';
 import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
-import type { CtLightHome } from './ct-light-control';
+import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import {
   brightnessOnlyLevel,
   CT_PRESETS,
@@ -30,7 +29,7 @@ import {
   rgbOf,
   roundedColourShares,
 } from './kind-levels';
-import { queryLightTimers, type TimerQueryUi } from './light-timers';
+import { showLightTimers, type TimerQueryUi } from './light-timers';
 
 export interface TimerSheetUi<L> extends TimerQueryUi {
   showTimers(light: L): void;
@@ -93,26 +92,12 @@ abstract class DirectLightControl<L extends TimedDevice> {
   }
 
   async timers(ui: TimerSheetUi<L>): Promise<void> {
-    await queryLightTimers(
-      this.scan,
-      this.light,
-      () => this.home.srcAddr(),
-      ui,
-      (status) => {
-        this.light.initTimerPara({ data: status });
-        ui.showTimers(this.light);
-      },
-    );
+    await showLightTimers(this.scan, this.light, () => this.home.srcAddr(), ui);
   }
 
-  /** Leaving the page: the clock goes to the whole home, then the light is stored. */
+  /** Leaving the page stores the light, then the room lists redraw it. */
   async left(): Promise<void> {
-    HomeStateTools.calibrationTime();
-    try {
-      await this.home.updateDevicePara(this.light);
-    } catch (error) {
-      printf('storing the light failed', error);
-    }
+    await storeLightOnLeaving(this.home, this.light);
     this.home.announce?.();
   }
 

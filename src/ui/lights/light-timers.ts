@@ -32,3 +32,19 @@ export async function queryLightTimers(
   }
   done(status as Record<string, unknown>);
 }
+
+/** A light whose timers are read from its status answer. */
+export type TimedLight = AnsweringDevice & { initTimerPara(reply: { data: unknown }): void };
+
+/** The timer button of a light page: the query, then the light's timers from its answer, then the sheet. */
+export function showLightTimers<L extends TimedLight>(
+  scan: ScanHelper,
+  light: L,
+  srcAddr: () => number,
+  ui: TimerQueryUi & { showTimers(light: L): void },
+): Promise<void> {
+  return queryLightTimers(scan, light, srcAddr, ui, (status) => {
+    light.initTimerPara({ data: status });
+    ui.showTimers(light);
+  });
+}

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { DbHelper, homeController, roomListController } from '../../core/store';
+import { openWallScreenLink } from '../screens/open-screen-link';
 import { openRoute, registerShellPage } from '../shell/page-routes';
 import { QRViewPage, type QRViewPageProps } from './QRViewPage';
 import { ScanPairDevice } from './ScanPairDevice';
@@ -22,9 +23,7 @@ function appScanPairHome(): ScanPairHome {
 
 const roads: QRViewPageProps['open'] = {
   openScanPair: (text) => void openRoute({ page: 'ScanPairDevice', args: { qrText: text }, mode: 'replace' }),
-  // Linking a wall screen belongs to the wall-screen pages; until they exist the route says so.
-  openWallScreen: (text) =>
-    void openRoute({ page: 'WallScreenLinkPage', args: { qrText: text }, mode: 'replace' }),
+  openWallScreen: (text) => openWallScreenLink(text),
 };
 
 /** One pairing state for the page's whole life, however often the route is drawn. */

@@ -9,7 +9,10 @@ function roads() {
   const seen: string[] = [];
   const value: QrRoads = {
     openScanPair: (text) => seen.push(`pair:${text}`),
-    openWallScreen: (text) => seen.push(`screen:${text}`),
+    openWallScreen: (text) => {
+      seen.push(`screen:${text}`);
+      return () => seen.push('screen search ended');
+    },
     leave: () => seen.push('leave'),
     showNoPermission: () => seen.push('noPermission'),
   };

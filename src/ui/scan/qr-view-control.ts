@@ -13,8 +13,11 @@ import { Phone, type QrCameraSession } from '../../core/phone';
 export interface QrRoads {
   /** Replaces the reader with scan pairing of the code's device. */
   openScanPair(text: string): void;
-  /** Replaces the reader with the wall-screen link of the code's screen. */
-  openWallScreen(text: string): void;
+  /**
+   * Links to the code's wall screen, whose page then takes the reader's place; what it returns ends
+   * an attempt that is still looking for its screen when the reader goes.
+   */
+  openWallScreen(text: string): () => void;
   /** Closes the reader (wherever it is in the stack). */
   leave(): void;
   /** Shows the bar that says the camera may not be used. */
@@ -28,6 +31,7 @@ export class QrViewControl {
   taken = false;
   private session: QrCameraSession | null = null;
   private disposed = false;
+  private endScreenLink: (() => void) | null = null;
 
   constructor(
     private readonly roads: QrRoads,
@@ -78,7 +82,7 @@ export class QrViewControl {
         this.roads.openScanPair(text);
         break;
       case 'KVRS':
-        this.roads.openWallScreen(text);
+        this.endScreenLink = this.roads.openWallScreen(text);
         break;
       case 'KVRSF':
       case 'KVRTRANSFER':
@@ -111,6 +115,8 @@ export class QrViewControl {
 
   dispose(): void {
     this.disposed = true;
+    this.endScreenLink?.();
+    this.endScreenLink = null;
     this.session?.stop();
     this.session = null;
   }

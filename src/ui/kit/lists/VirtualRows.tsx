@@ -17,18 +17,15 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-export function VirtualRows<T>({
-  items,
-  rowKey,
-  renderRow,
-  estimateSize,
-}: {
+interface RowsProps<T> {
   items: readonly T[];
   rowKey: (item: T) => string;
   renderRow: (item: T) => ReactNode;
   /** The expected height of one row in pixels; rows are measured once drawn. */
   estimateSize: number;
-}) {
+}
+
+export function VirtualRows<T>({ items, rowKey, renderRow, estimateSize }: RowsProps<T>) {
   if (items.length <= VIRTUAL_ROWS_FROM) {
     return (
       <>
@@ -41,17 +38,7 @@ export function VirtualRows<T>({
   return <LongRows items={items} rowKey={rowKey} renderRow={renderRow} estimateSize={estimateSize} />;
 }
 
-function LongRows<T>({
-  items,
-  rowKey,
-  renderRow,
-  estimateSize,
-}: {
-  items: readonly T[];
-  rowKey: (item: T) => string;
-  renderRow: (item: T) => ReactNode;
-  estimateSize: number;
-}) {
+function LongRows<T>({ items, rowKey, renderRow, estimateSize }: RowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);

@@ -52,16 +52,23 @@ export function VxDeviceCard({
   return (
     <div {...touch} data-testid="device-card" style={homeListCardStyle()}>
       <ProductIcon device={device} />
-      <NameAndLine
-        name={device.name}
-        line={lineOf(device, homeShowsFloors())}
-        nameStyle={MyTextStyle.px14w500black}
-        lineStyle={MyTextStyle.px12w400}
-        columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}
-        nameLines={2}
-      />
+      <CardText name={device.name} line={lineOf(device, homeShowsFloors())} />
       {trailing}
     </div>
+  );
+}
+
+/** The two lines of a home list card: the name (up to two lines), then its room line. */
+function CardText({ name, line }: { name: string; line: string }) {
+  return (
+    <NameAndLine
+      name={name}
+      line={line}
+      nameStyle={MyTextStyle.px14w500black}
+      lineStyle={MyTextStyle.px12w400}
+      columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}
+      nameLines={2}
+    />
   );
 }
 
@@ -77,14 +84,7 @@ export function VxGroupCard({
   return (
     <div onClick={onTap} data-testid="group-card" style={homeListCardStyle()}>
       <GroupIcon group={group} />
-      <NameAndLine
-        name={group.groupName}
-        line={groupCardRoomLine(group, homeShowsFloors())}
-        nameStyle={MyTextStyle.px14w500black}
-        lineStyle={MyTextStyle.px12w400}
-        columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}
-        nameLines={2}
-      />
+      <CardText name={group.groupName} line={groupCardRoomLine(group, homeShowsFloors())} />
       {trailing}
     </div>
   );

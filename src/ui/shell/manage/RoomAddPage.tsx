@@ -1,19 +1,13 @@
 // Adds a room to the current floor, named from the twelve names or typed by the user.
 
-import { X } from 'lucide-react';
 import { useState } from 'react';
 import { joinTexts, tr } from '../../../core/messages';
 import { addRoom } from '../../../core/shell/manage-ops';
-import {
-  CUSTOM_ROOM_INDEX,
-  ROOM_NAME_MAX,
-  ROOM_PRESET_KEYS,
-  roomAddCheck,
-} from '../../../core/shell/manage-rules';
+import { CUSTOM_ROOM_INDEX, ROOM_PRESET_KEYS, roomAddCheck } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
-import { argb, executeActionFailDialog, KitColor, limitTyping, MyPage, myButton } from '../../kit';
+import { argb, executeActionFailDialog, KitColor, MyPage, myButton } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
-import { guarded, openHomeRouterAtFirstTab, plainButton } from './manage-ui';
+import { guarded, openHomeRouterAtFirstTab, plainButton, RoomNameField } from './manage-ui';
 
 export function RoomAddPage() {
   const [names] = useState(() => ROOM_PRESET_KEYS.map((key) => tr(key)));
@@ -71,33 +65,12 @@ export function RoomAddPage() {
           </div>
           <div style={{ height: 75, width: '100%', marginTop: w(15) }}>
             {selected === CUSTOM_ROOM_INDEX && (
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: argb(KitColor.white),
-                  borderRadius: w(10),
-                  padding: `0 ${w(10)}px`,
-                }}
-              >
-                <input
-                  data-testid="room-name-field"
-                  value={custom}
-                  placeholder={joinTexts(tr('maxLength'), tr('eight'))}
-                  onChange={(event) => setCustom(limitTyping(custom, event.target.value, ROOM_NAME_MAX))}
-                  style={{
-                    flex: 1,
-                    border: 0,
-                    outline: 'none',
-                    height: w(48),
-                    fontSize: 15,
-                    background: 'transparent',
-                  }}
-                />
-                <button type="button" aria-label="clear" style={plainButton} onClick={() => setCustom('')}>
-                  <X size={w(22)} color={argb(KitColor.disabled)} />
-                </button>
-              </div>
+              <RoomNameField
+                value={custom}
+                onChange={setCustom}
+                placeholder={joinTexts(tr('maxLength'), tr('eight'))}
+                clearColor={KitColor.disabled}
+              />
             )}
           </div>
           <div style={{ width: w(300), height: w(46) }} data-testid="room-add-save">

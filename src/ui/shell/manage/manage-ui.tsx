@@ -1,11 +1,12 @@
-// Small pieces the management and settings pages share: the white rounded row, a failure that is
-// shown instead of breaking the page, the return to the home screen's first tab, and our own
-// little pictures for the add and delete actions.
+// Small pieces the management and settings pages share: the white rounded row, the room name
+// field, a failure that is shown instead of breaking the page, the return to the home screen's
+// first tab, and our own little pictures for the add and delete actions.
 
-import { CircleMinus, CirclePlus, type LucideIcon, Plus } from 'lucide-react';
+import { CircleMinus, CirclePlus, type LucideIcon, Plus, X } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { printf } from '../../../core/log';
-import { AppNavigator, argb, executeActionFailDialog, KitColor, MyTextStyle } from '../../kit';
+import { ROOM_NAME_MAX } from '../../../core/shell/manage-rules';
+import { AppNavigator, argb, executeActionFailDialog, KitColor, limitTyping, MyTextStyle } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { HomeRouter } from '../HomeRouter';
 import styles from './manage-ui.module.css';
@@ -59,6 +60,37 @@ export function WhiteRow({
     >
       <div className={styles.rowLabel}>{label}</div>
       {trailing}
+    </div>
+  );
+}
+
+/**
+ * The one-line room name field: it refuses a name longer than a room name may be, and its clear
+ * glyph (in the page's colour) empties it.
+ */
+export function RoomNameField({
+  value,
+  onChange,
+  placeholder,
+  clearColor,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  clearColor: number;
+}) {
+  return (
+    <div className={styles.nameField}>
+      <input
+        data-testid="room-name-field"
+        className={styles.nameInput}
+        value={value}
+        placeholder={placeholder}
+        onChange={(event) => onChange(limitTyping(value, event.target.value, ROOM_NAME_MAX))}
+      />
+      <button type="button" aria-label="clear" className={styles.plainButton} onClick={() => onChange('')}>
+        <X size={w(22)} color={argb(clearColor)} />
+      </button>
     </div>
   );
 }

@@ -1,0 +1,3 @@
+export * from './wall-screen-documents';
+export * from './wall-screen-link';
+export * from './wall-screen-protocol';

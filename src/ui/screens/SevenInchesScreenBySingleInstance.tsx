@@ -1,0 +1,55 @@
+// The data page of a linked centre-control screen: the link's state, the rooms of a floor to choose
+// (or the whole house), Finish to bind and push, and the firmware upgrade in the title bar.
+
+import { CircleFadingArrowUp } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr } from '../../core/messages';
+import { MyPage, myButton, useSystemBack } from '../kit';
+import { ScreenRoomChoice } from './ScreenParts';
+import type { CentreScreenDataControl } from './screen-page-control';
+import styles from './screens.module.css';
+
+export const SevenInchesScreenBySingleInstance = observer(function SevenInchesScreenBySingleInstance({
+  control,
+}: {
+  control: CentreScreenDataControl;
+}) {
+  useEffect(() => {
+    control.start();
+    return () => control.stop();
+  }, [control]);
+  useSystemBack(() => void control.back());
+  return (
+    <MyPage
+      title={tr('chooseRoom')}
+      showAction
+      action={
+        // The bar's centred title leaves room for an icon only; the text names it for touch and tests.
+        <button
+          type="button"
+          className={styles.titleAction}
+          data-testid="screen-ota"
+          aria-label={tr('OTA')}
+          title={tr('OTA')}
+          onClick={() => void control.firmwareUpgrade()}
+        >
+          <CircleFadingArrowUp size={24} aria-hidden />
+        </button>
+      }
+      onBack={() => void control.back()}
+      body={
+        <div className={styles.body} data-testid="seven-inches-screen">
+          <ScreenRoomChoice
+            control={control}
+            chosen={(room) => control.isChosen(room)}
+            onTap={(room) => control.tapRoom(room)}
+          />
+          <div className={styles.footer} data-testid="screen-finish">
+            {myButton(() => void control.finish(), tr('finish'))}
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,52 @@
+// The QR code reader's road to a scanned wall screen, bound to the app's home state and dialogs.
+// Kept apart from the screens' pages, which the road opens by name.
+
+import { AddressBean } from '../../core/link';
+import { tr } from '../../core/messages';
+import type { Room } from '../../core/model';
+import { DbHelper, homeController, roomListController } from '../../core/store';
+import {
+  corvanePairRoomSelectBottomSheet,
+  executeActionFailDialog,
+  openBusyNotice,
+  settingConfirmDialog2,
+} from '../kit';
+import { openHomeRouter } from '../shell/HomeRouter';
+import { openRoute } from '../shell/page-routes';
+import { ScreenLinkRoad } from './screen-link-control';
+
+/** The reader's road to the wall screen a "KVRS" code names; returns what ends it when the reader goes first. */
+export function openWallScreenLink(text: string): () => void {
+  const db = DbHelper.instance;
+  const road = new ScreenLinkRoad(
+    {
+      showConnecting: () => openBusyNotice(tr('connecting')),
+      fail: (message) => executeActionFailDialog(message),
+      confirmTimeout: () => settingConfirmDialog2(tr('timeout'), { showCancel: false }),
+      chooseRoom: () =>
+        corvanePairRoomSelectBottomSheet<Room>(tr('chooseRoom'), {
+          showTips: false,
+          rooms: roomListController().roomList,
+        }),
+      openDataPage: async (kind, mac, device) => {
+        const page = kind === 'centre' ? 'SevenInchesScreenBySingleInstance' : 'FourInchesScreen';
+        void openRoute({ page, args: { mac, device }, mode: 'replace' });
+      },
+      openHomeRouter: () => openHomeRouter({ position: 0 }),
+    },
+    {
+      bleCode: () => homeController().bleCode,
+      homeId: () => homeController().currHome.homeId,
+      devices: () => db.getDeviceByHome(homeController().currHome),
+      newAddress: () => AddressBean.getNewDeviceUniqueAddress(),
+      storeScreen: async (screen) => {
+        await db.batchDeleteDevices([screen]);
+        await db.insertDevice(screen);
+        roomListController().insertDevice([screen]);
+        await roomListController().countHouseDevice();
+      },
+    },
+  );
+  road.start(text);
+  return () => road.dispose();
+}
