@@ -28,6 +28,7 @@ await build({
         store: 'bench/store-bench.ts',
         pairing: 'bench/pairing-bench.ts',
         wallScreen: 'bench/wall-screen-bench.ts',
+        firmware: 'bench/firmware-bench.ts',
       },
       output: { format: 'es', entryFileNames: '[name].mjs' },
     },
@@ -36,6 +37,7 @@ await build({
 const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
 const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
 const wallScreen = await import(pathToFileURL(join(NODE_OUT, 'wallScreen.mjs')).href);
+const firmware = await import(pathToFileURL(join(NODE_OUT, 'firmware.mjs')).href);
 
 // `npm run bench -- slider` measures only the slider (its stored homes are still made and started);
 // `npm run bench -- start` only the first load and the cold starts.
@@ -47,6 +49,8 @@ if (only === null) {
   for (const line of await pairing.run()) console.log(`  ${line}`);
   console.log('Wall-screen push against the simulated home (Node, production build, real time)');
   for (const line of await wallScreen.run()) console.log(`  ${line}`);
+  console.log('Firmware transfer against the simulated home (Node, production build, real time)');
+  for (const line of await firmware.run()) console.log(`  ${line}`);
 }
 
 // The browser figures need a production build of the app.

@@ -18,6 +18,16 @@ if (!env.VITE_CLOUD_BASE_URL) {
 } else {
   console.log(`Cloud: ${env.VITE_CLOUD_BASE_URL}`);
 }
+if (!env.VITE_FIRMWARE_SERVER_URL) {
+  const { startFirmwareFake } = await import('../test/fixtures/firmware/firmware-fake.mjs');
+  const firmware = await startFirmwareFake({ port: Number(process.env.FIRMWARE_PORT ?? '43981') });
+  // Newer firmware for the light kinds of the simulated home (type codes with project id 0000).
+  for (const model of ['A82B0000', 'A8290000', 'A82A0000', 'ABB40000'])
+    firmware.publish(model, { version: '0199' });
+  env.VITE_FIRMWARE_SERVER_URL = firmware.url;
+  children.push({ kill: () => firmware.close() });
+  console.log(`Fake firmware server: ${firmware.url} (set VITE_FIRMWARE_SERVER_URL to use another)`);
+}
 console.log(`Serving the app on http://localhost:${port}/`);
 console.log('Simulated home: on (virtual devices answer the mesh channels; no phone needed)');
 

@@ -5,4 +5,5 @@
 export * from './config/app';
 export * from './config/cloud';
 export * from './config/env';
+export * from './config/firmware';
 export * from './config/link';

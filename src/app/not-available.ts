@@ -3,16 +3,10 @@
 // never takes a missing feature for one that ran. The part that builds the feature replaces its
 // entry in the start-up's ports.
 
-import type { FirmwareCheck } from '../core/link/home-switch';
 import { printf } from '../core/log';
 import { tr } from '../core/messages';
 import type { Device } from '../core/model';
 import { Notices } from '../core/ports';
-
-/** The firmware update: the quiet check logs that it has nothing to check with yet. */
-export const firmwareCheckNotAvailable: FirmwareCheck = async (device) => {
-  printf('firmware updates are not available yet; no check of', device.name);
-};
 
 /** A wall screen's firmware update over its link: the notice says it is not there yet. */
 export const screenFirmwareUpdateNotAvailable = (screen: Device): void => {

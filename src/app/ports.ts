@@ -1,8 +1,8 @@
 // Every port through which core code and the component kit reach the rest of the app, in one typed
 // object. The start-up builds one (`start-up.ts`) and installs it in one call; a port left out of
 // the object does not compile (`ports.typecheck.ts` shows it). A port whose page or service comes
-// with a later part of the app is filled with an explicit "not available yet" implementation from
-// `not-available.ts`, never with a silent no-op.
+// with a later part of the app is filled with an explicit "not available yet" implementation, never
+// with a silent no-op.
 
 import type { CloudHomeState, CloudNavigation } from '../core/cloud/cloud-ports';
 import { registerCloudHomeState, registerCloudNavigation } from '../core/cloud/cloud-ports';

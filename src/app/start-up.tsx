@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/home-document';
+import { padOfMac, ServerCheckDeviceVersionCommon } from '../core/firmware';
 import { registerKeyValueKinds } from '../core/kv';
 import { DbFactory } from '../core/model/db-factory';
 import { ServerCheckVersion } from '../core/shell';
@@ -19,6 +20,7 @@ import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
 import { registerEffectPages } from '../ui/effects/register';
+import { registerFirmwarePages } from '../ui/firmware/register';
 import { registerGroupPages } from '../ui/groups/register';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerLightPages } from '../ui/lights/register';
@@ -43,7 +45,7 @@ import { registerSettingsPages } from '../ui/shell/settings/register';
 import { shellUpdateUi } from '../ui/shell/update-dialogs';
 import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
-import { firmwareCheckNotAvailable, screenFirmwareUpdateNotAvailable } from './not-available';
+import { screenFirmwareUpdateNotAvailable } from './not-available';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
 
@@ -73,7 +75,7 @@ export function startUpPorts(): AppPorts {
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
     kvPageOpener: { openRoute },
-    firmwareCheck: firmwareCheckNotAvailable,
+    firmwareCheck: (device, options) => ServerCheckDeviceVersionCommon.instance.applyUpdate(device, options),
     shellServices: appShellServices(),
     // The timer sheets are handed the light records of the room lists.
     timerStore: { db: DbHelper.instance, rooms: roomListController() },
@@ -97,7 +99,9 @@ let installed: { world: SimWorld | null } | null = null;
  */
 export function installApp(): SimWorld | null {
   if (installed) return installed.world;
-  installed = { world: Capacitor.isNativePlatform() ? null : installBrowserHome() };
+  installed = {
+    world: Capacitor.isNativePlatform() ? null : installBrowserHome({ firmwarePad: padOfMac }),
+  };
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({
@@ -114,6 +118,7 @@ export function registerAppPages(): void {
   registerPairingPages();
   registerLightPages();
   registerDetailPages();
+  registerFirmwarePages();
   registerPanelPages();
   registerBatchPages();
   registerScenePages();

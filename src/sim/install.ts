@@ -12,7 +12,13 @@ import {
   type WakeLockRecorder,
 } from '../platform';
 import { ScriptedCamera } from './camera';
-import { installWallScreens, SimBleCentral } from './gatt';
+import {
+  firmwareControls,
+  installFirmwareDevices,
+  installWallScreens,
+  SimBleCentral,
+  type SimFirmwareControls,
+} from './gatt';
 import {
   installKindCommands,
   installMeshBehaviour,
@@ -34,6 +40,8 @@ declare global {
     __simCamera?: ScriptedCamera;
     /** The recorders of the phone services a browser lacks (gallery, chat app, wake lock), as installed now. */
     __simPhone?: { gallery(): GalleryRecorder; chatApp(): ChatAppRecorder; wakeLock(): WakeLockRecorder };
+    /** The devices' firmware side (options, what they received), for browser tests. */
+    __simFirmware?: SimFirmwareControls;
   }
 }
 
@@ -87,8 +95,13 @@ export function requestedWorld(): WorldName | null {
  * The browser's simulated home: the world asked for, or the one kept from before the reload,
  * installed, and kept in local storage after every command the app sends and when the page goes.
  */
-export function installBrowserHome(): SimWorld {
+export function installBrowserHome(options: { firmwarePad?: (mac: string) => Uint8Array } = {}): SimWorld {
   const world = installSimulatedHome(keptWorld(localStorage, requestedWorld()));
+  // The devices' firmware side masks its payloads with the family's pad, which the app knows.
+  if (options.firmwarePad) {
+    installFirmwareDevices(world, options.firmwarePad);
+    window.__simFirmware = firmwareControls(world);
+  }
   addEventListener('pagehide', () => world.changed());
   return world;
 }

@@ -17,6 +17,10 @@ export const CLOUD_ORIGIN = 'https://cloud.corvane.example';
 export const DOWNLOAD_ORIGIN = 'https://download.corvane.example';
 const NO_UPDATE_PROFILE = { versionName: '0.0.1', versionMsg: {}, apkUrl: '' };
 
+/** The firmware server; tests get a profile that offers no newer firmware (see pages/firmware-pages.ts). */
+export const FIRMWARE_ORIGIN = 'https://ota.corvane.example';
+const NO_FIRMWARE_PROFILE = { modelID: '', version: '0000', otaUrl: '' };
+
 /**
  * Sends a page's cloud calls to the loopback fake and answers its update check with no newer
  * version. The test fixture does it for `page`; a test with a second phone does it for that one.
@@ -27,6 +31,8 @@ export async function routeCloud(page: Page, cloud: CloudFake): Promise<void> {
     await route.fulfill({ response: await route.fetch({ url }) });
   });
   await page.route(`${DOWNLOAD_ORIGIN}/**`, (route) => route.fulfill({ json: NO_UPDATE_PROFILE }));
+  // A device page's quiet firmware check finds nothing newer unless a test serves firmware itself.
+  await page.route(`${FIRMWARE_ORIGIN}/**`, (route) => route.fulfill({ json: NO_FIRMWARE_PROFILE }));
 }
 
 /**

@@ -252,9 +252,11 @@ test("a stored centre-control screen's page switches its relay ways and renames 
   await screen.way(1).getByTestId('way-rename').click();
   await page.getByTestId('rename-field').fill('Ceiling 1');
   await page.getByTestId('rename-confirm').click();
-  await expect(page.getByTestId('fail-notice')).toHaveText(`${en('maxLength')}8`);
+  // The synchronisation block under the ways may show its own notice at the same time.
+  const tooLong = page.getByTestId('fail-notice').filter({ hasText: `${en('maxLength')}8` });
+  await expect(tooLong).toHaveCount(1);
   await page.clock.runFor(2500);
-  await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+  await expect(tooLong).toHaveCount(0);
   await screen.way(1).getByTestId('way-rename').click();
   await page.getByTestId('rename-field').fill('Ceiling');
   await page.getByTestId('rename-confirm').click();

@@ -2,6 +2,7 @@
 // first home, marking the home's data as changed, the quiet firmware check of device pages, and
 // the home-share utilities (creator test, member list, creator transfer, member removal).
 
+import { runInAction } from 'mobx';
 import { requestHomeShareAPI } from '../cloud/action-client';
 import { showBusyNotice } from '../cloud/cloud-ports';
 import { getUserInfo } from '../cloud/cloud-user';
@@ -84,7 +85,9 @@ export class HomeSwitch {
    * state next (the home details' counts, the home screen) sees the new home, not the old one.
    */
   static async switchFamily(home: Home): Promise<void> {
-    home.selected = true;
+    runInAction(() => {
+      home.selected = true;
+    });
     await DbHelper.instance.updateHomeSelected(home.homeId);
     await roomListController().updateGlobalHomeInfo();
     await setHomeBleCode(home);

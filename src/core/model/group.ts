@@ -1,6 +1,7 @@
 // Groups: a named set of devices of one home that the mesh addresses with one group id. Ids above
 // 192 are user groups; ids below 193 are the default groups of the home, its floors and rooms.
 
+import { makeObservable, observable, observableShallow } from 'mobx';
 import { printf } from '../log';
 import { Device } from './device';
 import { DeviceType } from './device-type';
@@ -107,6 +108,18 @@ export class Group implements TransMap {
     this.roomId = fields.roomId;
     this.homeId = fields.homeId;
     this.floorId = fields.floorId;
+    // What the group pages and cards show: they redraw when one of these changes. The member list
+    // is a shallow list: a list assigned here is copied, its devices are kept as they are.
+    makeObservable(this, {
+      groupName: observable,
+      roomName: observable,
+      roomId: observable,
+      floorId: observable,
+      lightness: observable,
+      colorTemperature: observable,
+      isOpen: observable,
+      devices: observableShallow,
+    });
   }
 
   /** Kinds copy their own fields into `attr` before they are converted. */

@@ -1,6 +1,7 @@
 // The structure of a user's homes: a home is divided into floors (1 to 6) and each floor into rooms.
 // Room 0 is the whole house and room -1 a floor's own room.
 
+import { makeObservable, observable } from 'mobx';
 import { ToolHelper } from '../link/tool-helper';
 import { tr } from '../messages';
 import type { AppLocale } from '../settings/app-locale';
@@ -45,6 +46,8 @@ export class Home {
     this.homeId = homeId;
     this.homeName = homeName;
     this.selected = selected;
+    // What the home screen, the switcher and the home pages show: they redraw when one changes.
+    makeObservable(this, { homeName: observable, selected: observable, openFloor: observable });
   }
 
   toJson(): JsonMap {
@@ -118,6 +121,7 @@ export class Floor {
     this.floorName = floorName;
     this.homeId = homeId;
     this.selected = selected;
+    makeObservable(this, { floorName: observable, selected: observable });
   }
 
   /** The JSON key of the name is spelt "floorNmae", as peers and stored homes have it. */
@@ -205,6 +209,9 @@ export class Room {
     this.groups = groups;
     this.scenes = scenes;
     this.floorId = floorId;
+    // The room's place and name; its device, group and scene lists are announced by the room
+    // list's change notice.
+    makeObservable(this, { roomId: observable, roomName: observable, floorId: observable });
   }
 
   /** The mesh group id that addresses the room. */

@@ -1,6 +1,7 @@
 // A scene (a stored state of devices and groups of one room that the devices keep under a scene
 // number), the state a group takes in it (`Para`) and one entry of the lighting-mode lists (`Mode`).
 
+import { makeObservable, observable, observableShallow } from 'mobx';
 import type { AppLocale } from '../settings/app-locale';
 import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
@@ -159,6 +160,16 @@ export class Scene implements TransMap {
     this.linearGradient = fields.linearGradient;
     this.triggerDevices = fields.triggerDevices;
     this.linearGradient = sceneIconId(fields.style);
+    // What the scene cards and pages show: they redraw when one of these changes. The member lists
+    // are shallow: a list assigned here is copied, its devices and groups are kept as they are.
+    makeObservable(this, {
+      sceneName: observable,
+      inRoom: observable,
+      style: observable,
+      device: observableShallow,
+      groups: observableShallow,
+      triggerDevice: observableShallow,
+    });
   }
 
   /** The floor of the scene's group id (1 for the whole-house scenes, 0 when the id names none). */

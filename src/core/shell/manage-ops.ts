@@ -3,6 +3,7 @@
 // after the store has taken the change (or put back when it refused), so a failure never leaves a
 // floor without its rooms, a room half renamed or the pages showing what is not stored.
 
+import { runInAction } from 'mobx';
 import { BleUtils } from '../link/ble-utils';
 import { HomeSwitch, memberNumOf, setHomeBleCode } from '../link/home-switch';
 import type { ScanHelper } from '../link/scan-helper';
@@ -67,7 +68,9 @@ export async function deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOu
   const remaining = floors.floorList;
   if (remaining.length > 0 && !remaining.some((held) => held.selected)) {
     const first = [...remaining].sort((a, b) => a.floorId - b.floorId)[0];
-    first.selected = true;
+    runInAction(() => {
+      first.selected = true;
+    });
     await floors.updateCurrentFloor(first);
     await roomListController().updateGlobalHomeInfo();
   }
@@ -83,7 +86,9 @@ export async function deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOu
  */
 async function deleteLastFloor(home: Home, floor: Floor): Promise<void> {
   const floorOne = Floor.initFloor(home.homeId);
-  home.openFloor = false;
+  runInAction(() => {
+    home.openFloor = false;
+  });
   try {
     await db().transaction(async (txn) => {
       await txn.updateHomeInfo(home);
@@ -103,7 +108,9 @@ async function deleteLastFloor(home: Home, floor: Floor): Promise<void> {
       }
     });
   } catch (error) {
-    home.openFloor = true;
+    runInAction(() => {
+      home.openFloor = true;
+    });
     throw error;
   }
   floorController().updateFloorList([floorOne]);
@@ -147,7 +154,9 @@ export async function switchToMultiFloor(): Promise<void> {
   const devices = rooms.roomList.slice(1).flatMap((room) => room.roomDevices);
   const scenes = multiFloorScenes();
   const floorRoom = new Room(-1, tr('floorOne'), devices, [], scenes, 1);
-  home.openFloor = true;
+  runInAction(() => {
+    home.openFloor = true;
+  });
   try {
     await db().transaction(async (txn) => {
       await txn.updateHomeInfo(home);
@@ -155,7 +164,9 @@ export async function switchToMultiFloor(): Promise<void> {
       for (const scene of scenes) await txn.insertSceneSingle(scene);
     });
   } catch (error) {
-    home.openFloor = false;
+    runInAction(() => {
+      home.openFloor = false;
+    });
     throw error;
   }
   homeController().update();
@@ -204,13 +215,15 @@ export async function renameRoom(room: Room, name: string): Promise<void> {
     });
     target[key] = value;
   };
-  set(room, 'roomName', name);
-  for (const device of room.roomDevices) set(device, 'roomName', name);
-  for (const scene of room.scenes) {
-    set(scene, 'inRoom', name);
-    for (const copy of [...scene.device, ...scene.triggerDevice]) set(copy, 'roomName', name);
-  }
-  for (const group of room.groups) set(group, 'roomName', name);
+  runInAction(() => {
+    set(room, 'roomName', name);
+    for (const device of room.roomDevices) set(device, 'roomName', name);
+    for (const scene of room.scenes) {
+      set(scene, 'inRoom', name);
+      for (const copy of [...scene.device, ...scene.triggerDevice]) set(copy, 'roomName', name);
+    }
+    for (const group of room.groups) set(group, 'roomName', name);
+  });
   try {
     await db().transaction(async (txn) => {
       await txn.updateRoomInfo(room);
@@ -218,7 +231,9 @@ export async function renameRoom(room: Room, name: string): Promise<void> {
       await txn.updateGroupsInfo(room.groups);
     });
   } catch (error) {
-    for (const step of undo.reverse()) step();
+    runInAction(() => {
+      for (const step of undo.reverse()) step();
+    });
     throw error;
   }
   roomListController().updateRoomInfo(room);
@@ -332,11 +347,15 @@ function toUrlSafeBase64(bytes: Uint8Array): string {
 /** Stores a home's new name; every view of the home shows it at once. */
 export async function renameHome(home: Home, name: string): Promise<void> {
   const old = home.homeName;
-  home.homeName = name;
+  runInAction(() => {
+    home.homeName = name;
+  });
   try {
     await homeController().updateHomeInfo(home);
   } catch (error) {
-    home.homeName = old;
+    runInAction(() => {
+      home.homeName = old;
+    });
     throw error;
   }
 }

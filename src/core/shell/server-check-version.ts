@@ -61,21 +61,22 @@ export interface DownloadJob {
 /** The HTTP client of the checks; the library loads with the first check, not with the app. */
 export type HttpFactory = () => AxiosInstance | Promise<AxiosInstance>;
 
-async function loggingClient(): Promise<AxiosInstance> {
+/** A client that logs request lines, statuses and errors under `label`; never a body. */
+export async function loggingClient(label = 'update check'): Promise<AxiosInstance> {
   const { default: axios } = await import('axios');
   const client = axios.create();
   // Request line and response status only: no bodies, no headers with anything the user typed.
   client.interceptors.request.use((config) => {
-    printf('update check request', (config.method ?? 'get').toUpperCase(), config.url ?? '');
+    printf(`${label} request`, (config.method ?? 'get').toUpperCase(), config.url ?? '');
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      printf('update check response', response.status, response.config.url ?? '');
+      printf(`${label} response`, response.status, response.config.url ?? '');
       return response;
     },
     (error: unknown) => {
-      printf('update check failed', error instanceof Error ? error.message : String(error));
+      printf(`${label} failed`, error instanceof Error ? error.message : String(error));
       return Promise.reject(error);
     },
   );

@@ -16,7 +16,7 @@ import {
   type ScanResult,
 } from '../../platform';
 import { printf } from '../../platform/log';
-import type { SimWorld } from '../world';
+import type { SimDevice, SimWorld } from '../world';
 import {
   deviceGattScript,
   macDigits,
@@ -42,6 +42,8 @@ export class SimGattHub implements PeripheralSink {
   private readonly ofDevices = new Map<string, SimPeripheral>();
   private readonly states = new Map<string, Emitter<ConnectionState>>();
   private readonly values = new Map<string, Emitter<Uint8Array>>();
+  /** Sets up the peripheral of a mesh device when it is first reached (its link protocol, say). */
+  configureDevicePeripheral: ((peripheral: SimPeripheral, device: SimDevice) => void) | null = null;
 
   constructor(private readonly world: SimWorld | null = null) {}
 
@@ -79,6 +81,9 @@ export class SimGattHub implements PeripheralSink {
       if (!peripheral) {
         peripheral = new SimPeripheral({ mac: device.mac, device });
         peripheral.sink = this;
+        // A device's own protocol (a wall screen's) comes first; the hook leaves it in place.
+        peripheral.script = deviceGattScript(peripheral);
+        this.configureDevicePeripheral?.(peripheral, device);
         this.ofDevices.set(id, peripheral);
       }
       // A protocol installed after the peripheral was first made still reaches it.

@@ -14,6 +14,7 @@ export function installSimulatedGatt(world: SimWorld): SimBleCentral {
   installPlatform({ bleCentral: central });
   return central;
 }
+export * from './firmware-device';
 export * from './packets';
 export * from './panel-sync-script';
 export * from './wall-screen';

@@ -23,6 +23,8 @@ export const RoomTabbedRows = observer(function RoomTabbedRows({
   const [tabs] = useState(() => new TabController(roomNames.length, control.tab));
   useEffect(() => tabs.addListener(() => control.showTab(tabs.index)), [tabs, control]);
   const devices = control.devicesOf(control.tab).filter(filter ?? (() => true));
+  // The rows below are plain components: reading the selection here redraws their marks on a tap.
+  void control.selection;
   return (
     <>
       <VxTabBar tabs={roomNames} controller={tabs} />

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { joinTexts, type SimpleKey, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { KitColor, MyPage, myButton, myButton2, VxListItem } from '../kit';
+import { KitColor, MyPage, myButton, myButton2, OnTapRecordWidget, VxListItem } from '../kit';
 import styles from './details.module.css';
 import { infoRows, showsLocation } from './details-rules';
 import type { DeviceInfoControl } from './device-info-control';
@@ -59,14 +59,30 @@ function Row({
 /** Titles shown as they are in every language. */
 const FIXED_TITLES = new Set(['subType', 'ProjectId', '']);
 
-const InfoPanel = ({ device }: { device: Device }) => (
+/** Five taps on the "Did" row, each within 1 s of the one before, start the update by MAC. */
+const DID_TAPS = 5;
+const DID_TAP_INTERVAL_MS = 1000;
+
+const InfoPanel = ({ device, onDidTaps }: { device: Device; onDidTaps: () => void }) => (
   <div className={styles.panel} data-testid="device-info-panel">
-    {infoRows(device).map((row) => (
-      <div key={row.title || 'auth'} className={styles.panelRow}>
-        <span>{FIXED_TITLES.has(row.title) ? row.title : tr(row.title as SimpleKey)}</span>
-        <span className={styles.panelValue}>{row.value}</span>
-      </div>
-    ))}
+    {infoRows(device).map((row) => {
+      const line = (
+        <div
+          key={row.title || 'auth'}
+          className={styles.panelRow}
+          data-testid={`info-${row.title || 'auth'}`}
+        >
+          <span>{FIXED_TITLES.has(row.title) ? row.title : tr(row.title as SimpleKey)}</span>
+          <span className={styles.panelValue}>{row.value}</span>
+        </div>
+      );
+      if (row.title !== 'did') return line;
+      return (
+        <OnTapRecordWidget key="did" count={DID_TAPS} interval={DID_TAP_INTERVAL_MS} onDone={onDidTaps}>
+          {line}
+        </OnTapRecordWidget>
+      );
+    })}
   </div>
 );
 
@@ -111,16 +127,12 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
                 </span>
               }
             />
-            {control.expanded && <InfoPanel device={device} />}
+            {control.expanded && (
+              <InfoPanel device={device} onDidTaps={() => void control.updateFirmwareByMac()} />
+            )}
             <Row testId="row-function" label={tr('fnSetting')} onTap={() => control.functionSettings()} />
             {supportsOta(device) && (
-              <Row
-                testId="row-ota"
-                label={tr('OTA')}
-                value={tr('notAvailableYet')}
-                onTap={() => {}}
-                trailing={<span />}
-              />
+              <Row testId="row-ota" label={tr('OTA')} onTap={() => void control.updateFirmware()} />
             )}
             <Row
               testId="row-remote"

@@ -43,6 +43,8 @@ function ui(answer = true): DetailsUi & { opened: string[]; home: number } {
     openLocationPage: () => opened.push('location'),
     openParaSetting: () => opened.push('settings'),
     openReplace: () => opened.push('replace'),
+    updateFirmware: async () => void opened.push('firmware'),
+    updateFirmwareByMac: async () => void opened.push('firmware by MAC'),
   };
   return result;
 }

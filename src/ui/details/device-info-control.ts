@@ -35,6 +35,10 @@ export interface DetailsUi {
   openLocationPage(device: Device): void;
   openParaSetting(device: Device): void;
   openReplace(device: Device): void;
+  /** The firmware check and update of the device (the firmware row). */
+  updateFirmware(device: Device): Promise<void>;
+  /** The update whose image the cloud names for the device's MAC (the hidden "Did" taps). */
+  updateFirmwareByMac(device: Device): Promise<void>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -85,6 +89,14 @@ export class DeviceInfoControl {
 
   replace(): void {
     if (!this.refused()) this.ui.openReplace(this.device);
+  }
+
+  updateFirmware(): Promise<void> {
+    return this.ui.updateFirmware(this.device);
+  }
+
+  updateFirmwareByMac(): Promise<void> {
+    return this.ui.updateFirmwareByMac(this.device);
   }
 
   /** Open to every member; nothing follows the command. */

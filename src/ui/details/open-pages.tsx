@@ -2,6 +2,7 @@
 // of every device page opens the details through the kit's slot.
 
 import { useState } from 'react';
+import { ServerCheckDeviceVersionCommon } from '../../core/firmware';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
@@ -36,6 +37,8 @@ const detailsUi: DetailsUi = {
   openLocationPage: (device) => void openPage('LocationChangePage', { device }),
   openParaSetting: (device) => void openPage('ParaSettingPage', { device }),
   openReplace: (device) => void openPage('DeviceReplaceIndexPage', { device }),
+  updateFirmware: (device) => ServerCheckDeviceVersionCommon.instance.applyUpdate(device),
+  updateFirmwareByMac: (device) => ServerCheckDeviceVersionCommon.instance.applyUpdateByMac(device),
 };
 
 function DeviceInfoRoute({ device }: { device: Device }) {

@@ -129,10 +129,12 @@ export class ReplaceRun {
 
   private async syncGroups(): Promise<void> {
     const groups = takenOverGroups(this.room.groups, this.oldDevice.mac);
-    for (const group of groups) {
-      const macs = new Set([this.oldDevice.mac, this.newDevice.mac]);
-      group.devices = [...(group.devices ?? []).filter((member) => !macs.has(member.mac)), this.newDevice];
-    }
+    runInAction(() => {
+      for (const group of groups) {
+        const macs = new Set([this.oldDevice.mac, this.newDevice.mac]);
+        group.devices = [...(group.devices ?? []).filter((member) => !macs.has(member.mac)), this.newDevice];
+      }
+    });
     if (groups.length > 0) await this.rooms.store.updateGroupsInfo(groups);
     for (const send of replaceGroupSends(groups.map((group) => group.groupId))) {
       if (send.delayMs > 0) await wait(send.delayMs);
@@ -180,13 +182,15 @@ export class ReplaceRun {
       for (const { scene, entry } of taken) {
         const copy = Device.deepClone(this.newDevice.toJson());
         await runInAction(() => Device.replaceDeviceScenes(entry, copy, scene));
-        if (trigger) {
-          scene.triggerDevice = [...scene.triggerDevice.filter((held) => held.mac !== mac), copy];
-          scene.triggerDevices = scene.triggerDevice.map((held) => held.address);
-        } else {
-          scene.device = [...scene.device.filter((held) => held.mac !== mac), copy];
-          scene.devices = scene.device.map((held) => held.address);
-        }
+        runInAction(() => {
+          if (trigger) {
+            scene.triggerDevice = [...scene.triggerDevice.filter((held) => held.mac !== mac), copy];
+            scene.triggerDevices = scene.triggerDevice.map((held) => held.address);
+          } else {
+            scene.device = [...scene.device.filter((held) => held.mac !== mac), copy];
+            scene.devices = scene.device.map((held) => held.address);
+          }
+        });
         await wait(1500);
       }
       await this.rooms.store.batchUpdateScenes(taken.map(({ scene }) => scene));

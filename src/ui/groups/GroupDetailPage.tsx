@@ -5,7 +5,6 @@ import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import { isUserGroup } from '../../core/model/group-id';
-import { roomListController } from '../../core/store/room-list-controller';
 import { KitColor, MyPage, myButton } from '../kit';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
@@ -68,8 +67,6 @@ export const GroupDetailPage = observer(function GroupDetailPage({
   openLocation,
   openMembers,
 }: GroupDetailPageProps) {
-  // Members and names change inside the group; the room lists' change notice redraws the page.
-  void roomListController().roomList;
   const group = details.group;
   const user = isUserGroup(group);
   const location = groupLocationText(group, { house: tr('house'), floor: tr('floor') });

@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
-import { roomListController } from '../../core/store/room-list-controller';
 import { DeviceItem, KitColor, MyPage, myButton2 } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
 import styles from './GroupPages.module.css';
@@ -18,8 +17,6 @@ export const GroupDeviceManagerPage = observer(function GroupDeviceManagerPage({
   group,
   openEdit,
 }: GroupDeviceManagerPageProps) {
-  // Members and names change inside the group; the room lists' change notice redraws the page.
-  void roomListController().roomList;
   return (
     <MyPage
       title={tr('group') + tr('device') + tr('manager')}

@@ -2,6 +2,7 @@
 // deleting, renaming and moving a user group, and adding and removing its members. The group is
 // the object the room lists hold; each change is made there first, then stored, then sent.
 
+import { runInAction } from 'mobx';
 import { BleUtils, replaceWithHomeRouter, sendEmptyGroup, ToolHelper } from '../../core/link';
 import { tr, trArgs } from '../../core/messages';
 import { Device } from '../../core/model/device';
@@ -75,7 +76,9 @@ export class GroupDetails {
       Notices.fail(tr('group') + trArgs('cannotEmpty', tr('name')));
       return false;
     }
-    this.group.groupName = name;
+    runInAction(() => {
+      this.group.groupName = name;
+    });
     await this.port.storeGroup(this.group, this.port.home());
     void this.port.reload();
     this.port.back();
@@ -98,9 +101,11 @@ export class GroupDetails {
       return false;
     }
     const oldRoomId = group.roomId;
-    group.roomId = room.roomId;
-    group.roomName = room.roomName;
-    group.floorId = floorId;
+    runInAction(() => {
+      group.roomId = room.roomId;
+      group.roomName = room.roomName;
+      group.floorId = floorId;
+    });
     const sameFloor = !shownFloor || shownFloor.floorId === this.port.selectedFloor()?.floorId;
     if (sameFloor) {
       await this.port.storeGroup(group, this.port.home());
@@ -143,7 +148,7 @@ export class GroupDetails {
     for (const scene of group.bindScenes) {
       for (const device of devices) {
         if (!scene.device.some((held) => held.address === device.address)) {
-          scene.device.push(Device.deepClone(device.toJson()));
+          runInAction(() => scene.device.push(Device.deepClone(device.toJson())));
         }
       }
       await wait(SCENE_SEND_GAP_MS);

@@ -75,7 +75,6 @@ function CurtainRoute({ curtain }: { curtain: OpenCloseCurtain }) {
 const CurtainGroupRoute = observer(function CurtainGroupRoute({ group }: { group: Group }) {
   // The network code is kept from the moment the page is made.
   const [control] = useState(() => new CurtainGroupControl(group, appCurtainHome.srcAddr()));
-  void rooms().roomList;
   return (
     <CurtainCtrlGroupCtrlPage
       control={control}

@@ -1,6 +1,7 @@
 // The picture of a custom scene: fourteen pictures in two columns; Save writes the chosen one into
 // the scene and its stored row.
 
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { printf } from '../../core/log';
@@ -20,7 +21,9 @@ export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { sc
       executeActionFailDialog(joinTexts(tr('please'), tr('choose'), tr('need'), tr('style')));
       return;
     }
-    scene.style = chosen;
+    runInAction(() => {
+      scene.style = chosen;
+    });
     roomListController().updateSceneName(scene);
     try {
       await DbHelper.instance.updateSceneById(scene);

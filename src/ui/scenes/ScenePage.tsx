@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import type { RoomListController } from '../../core/store';
 import { GroupIcon, MyPage, productImage, SwitchButton } from '../kit';
 import { ScenePicture } from '../shell/shell-art';
 import styles from './ScenePage.module.css';
@@ -15,15 +14,11 @@ import type { ScenePageControl } from './scene-page-control';
 
 export interface ScenePageProps {
   control: ScenePageControl;
-  rooms: RoomListController;
 }
 
 const join = (...keys: Parameters<typeof tr>[0][]) => joinTexts(...keys.map((key) => tr(key)));
 
-export const ScenePage = observer(function ScenePage({ control, rooms }: ScenePageProps) {
-  // Members, names and pictures change inside the scene object; the room lists' change notice
-  // tells this page and its tabs to redraw.
-  void rooms.roomList;
+export const ScenePage = observer(function ScenePage({ control }: ScenePageProps) {
   const { scene, method, tab } = control;
   const major = method === 'major';
   const action =
@@ -87,11 +82,7 @@ export const ScenePage = observer(function ScenePage({ control, rooms }: ScenePa
               </TabButton>
             </div>
           )}
-          {tab === 'execute' || !major ? (
-            <MemberTab control={control} rooms={rooms} />
-          ) : (
-            <TriggerTab control={control} rooms={rooms} />
-          )}
+          {tab === 'execute' || !major ? <MemberTab control={control} /> : <TriggerTab control={control} />}
           <div className={styles.spacer} />
           {!scene.isDefault && (
             <button
@@ -150,14 +141,11 @@ function TabButton({
   );
 }
 
-/** The tabs read the room lists so that they redraw when members change inside the scene. */
 interface TabProps {
   control: ScenePageControl;
-  rooms: RoomListController;
 }
 
-const MemberTab = observer(function MemberTab({ control, rooms }: TabProps) {
-  void rooms.roomList;
+const MemberTab = observer(function MemberTab({ control }: TabProps) {
   const major = control.method === 'major';
   const { scene } = control;
   const add = () => control.openAddMember();
@@ -200,8 +188,7 @@ const MemberTab = observer(function MemberTab({ control, rooms }: TabProps) {
   );
 });
 
-const TriggerTab = observer(function TriggerTab({ control, rooms }: TabProps) {
-  void rooms.roomList;
+const TriggerTab = observer(function TriggerTab({ control }: TabProps) {
   const { scene } = control;
   const add = () => control.openAddTrigger();
   return (

@@ -2,7 +2,7 @@
 // sends one group command, so every light of the group shows the state; Save records a copy of
 // the group in the scene and queues it for the scene page's save.
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { Group } from '../../core/model/group';
@@ -104,6 +104,11 @@ export class GroupSceneControl {
 
   /** Records a copy of the group in the scene, queues it and sets the scene's parameter. */
   save(): void {
+    runInAction(() => this.record());
+    this.close();
+  }
+
+  private record(): void {
     const { group, scene } = this;
     const record = groupRecordOf(group);
     record.lightness = group.lightness;
@@ -113,7 +118,6 @@ export class GroupSceneControl {
     putGroupInScene(this.home, group, record, scene);
     const { para, wLight, yLight } = sceneParameterOf(group);
     scene.setParameter(wLight, yLight, para);
-    this.close();
   }
 }
 
@@ -130,8 +134,10 @@ export function putGroupInScene(home: MemberEditorHome, group: Group, record: Gr
   home.rooms.updateSceneGroup(scene, record);
   if (!scene.groups.includes(record)) {
     // A scene not yet listed by its room (a new one) holds its groups itself.
-    scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
-    scene.groups.push(record);
+    runInAction(() => {
+      scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
+      scene.groups.push(record);
+    });
   }
   home.queue.addNeedToSaveGroup(record);
 }

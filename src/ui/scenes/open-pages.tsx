@@ -7,7 +7,6 @@ import type { UniversalDevice } from '../../core/kv';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
-import { roomListController } from '../../core/store';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -65,7 +64,7 @@ const ScenePageRoute = observer(function ScenePageRoute({
     return () => control.dispose();
   }, [control]);
   useSystemBack(() => void control.systemBack());
-  return <ScenePage control={control} rooms={roomListController()} />;
+  return <ScenePage control={control} />;
 });
 
 const method = (value: unknown): SettingMethod => (value === 'fast' ? 'fast' : 'major');

@@ -120,8 +120,15 @@ export class ScenePageControl {
 
   /** Member groups in name order: the order they are shown and stored in. */
   sortedGroups(): Group[] {
-    this.scene.groups.sort((a, b) => (a.groupName < b.groupName ? -1 : a.groupName > b.groupName ? 1 : 0));
-    return this.scene.groups;
+    const groups = this.scene.groups;
+    const byName = (a: Group, b: Group) =>
+      a.groupName < b.groupName ? -1 : a.groupName > b.groupName ? 1 : 0;
+    // The list is observed while the page draws it: it is reordered (in an action) only when out of
+    // order, so drawing the sorted list changes nothing and draws nothing again.
+    if (groups.some((group, i) => i > 0 && byName(groups[i - 1], group) > 0)) {
+      runInAction(() => groups.sort(byName));
+    }
+    return groups;
   }
 
   async rename(): Promise<void> {
@@ -135,7 +142,9 @@ export class ScenePageControl {
       this.ui.fail(joinTexts(tr('hasExit'), tr('same'), tr('scene'), tr('name')));
       return;
     }
-    this.scene.sceneName = answer;
+    runInAction(() => {
+      this.scene.sceneName = answer;
+    });
     this.markUnsaved();
     this.home.rooms.updateSceneName(this.scene);
   }

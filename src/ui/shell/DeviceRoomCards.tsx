@@ -2,6 +2,7 @@
 // its ON/OFF pair, and the commands the cards send.
 
 import { ListChecks } from 'lucide-react';
+import { runInAction } from 'mobx';
 import { type ReactNode, useEffect, useState } from 'react';
 import { sendEmptyGroup } from '../../core/link/group-windows';
 import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
@@ -117,7 +118,9 @@ async function groupLongPress(group: Group): Promise<void> {
   if (choice === rename) {
     const name = await renameDialog(rename, { hintText: group.groupName });
     if (name === '') return;
-    group.groupName = name;
+    runInAction(() => {
+      group.groupName = name;
+    });
     await store.updateGroupInfo(group, home);
     await state.rooms.updateGlobalHomeInfo();
     executeActionDialog(tr('settingSuccess'), { duration: 2000 });

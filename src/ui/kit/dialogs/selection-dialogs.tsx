@@ -2,7 +2,8 @@
 // switcher, the floor switcher, the floor-limit notice and the mode chooser.
 
 import { CircleX } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
@@ -121,24 +122,17 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
   return result.promise;
 }
 
-function useFloors(): readonly KitFloor[] {
-  const state = kitFloorState();
-  const [floors, setFloors] = useState<readonly KitFloor[]>(() => [...(state?.floors.floorList ?? [])]);
-  useEffect(() => {
-    if (!state) return;
-    setFloors([...state.floors.floorList]);
-    return state.floors.subscribe(() => setFloors([...state.floors.floorList]));
-  }, [state]);
-  return floors;
-}
-
-function FloorSwitcher() {
-  const floors = useFloors();
+// The floors' names and selections are observable and the list observes its controller, so the
+// switcher redraws by itself when a floor is chosen, added or renamed.
+const FloorSwitcher = observer(function FloorSwitcher() {
+  const floors: readonly KitFloor[] = kitFloorState()?.floors.floorList ?? [];
   const pick = async (floor: KitFloor): Promise<void> => {
     const state = kitFloorState();
     settingActionDialog(tr('setting'));
     if (state) {
-      floor.selected = true;
+      runInAction(() => {
+        floor.selected = true;
+      });
       await state.floors.updateCurrentFloor(floor);
       void state.rooms.updateGlobalHomeInfo();
     } else {
@@ -174,7 +168,7 @@ function FloorSwitcher() {
       </div>
     </div>
   );
-}
+});
 
 /** The floor switcher: a tap on a floor stores it as the current floor and reloads the home state. */
 export class FloorManagementDialog {

@@ -1,0 +1,78 @@
+// The profile and image downloads against the loopback fake firmware server (real HTTP).
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type FirmwareFake, startFirmwareFake } from '../../../test/fixtures/firmware/firmware-fake.mjs';
+import { resetPlatform } from '../../platform';
+import { downloadImage, downloadProfile, type ServerDeviceVersion } from './firmware-server';
+
+let fake: FirmwareFake;
+
+beforeAll(async () => {
+  fake = await startFirmwareFake({ port: 0 });
+  process.env.VITE_FIRMWARE_SERVER_URL = fake.url;
+});
+
+afterAll(async () => {
+  delete process.env.VITE_FIRMWARE_SERVER_URL;
+  await fake.close();
+});
+
+afterEach(() => {
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+async function profileOf(model: string): Promise<ServerDeviceVersion> {
+  const result = await downloadProfile(model, new AbortController().signal);
+  if (result.kind !== 'profile') throw new Error(`no profile: ${result.kind}`);
+  return result.profile;
+}
+
+describe('the firmware server', () => {
+  it('a profile names the image with its size and checks; the image arrives with rising progress', async () => {
+    fake.publish('A82B0000', { version: '0105', size: 5000 });
+    const profile = await profileOf('a82b0000');
+    expect(profile).toMatchObject({ modelID: 'A82B0000', version: '0105', image: { size: 5000 } });
+    const seen: number[] = [];
+    const image = await downloadImage(profile, 'A82B0000', new AbortController().signal, (p) => seen.push(p));
+    expect(image.kind).toBe('image');
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.some((p) => p > 0 && p < 1)).toBe(true);
+  });
+
+  it.each([
+    ['missingProfile', 'unreachable'],
+    ['notJson', 'invalid'],
+  ] as const)('a server failing with %s gives %s', async (fail, kind) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.publish('A8290000', { version: '0105', fail });
+    expect((await downloadProfile('A8290000', new AbortController().signal)).kind).toBe(kind);
+  });
+
+  it.each([
+    ['an image that does not match its profile', 'mismatch', /CRC|SHA-256/],
+    ['a download that breaks off', 'brokenDownload', /./],
+  ] as const)('%s is refused', async (_, fail, reason) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.publish('A82A0000', { version: '0105', size: 4000 });
+    const profile = await profileOf('A82A0000');
+    fake.publish('A82A0000', { version: '0105', size: 4000, fail });
+    const image = await downloadImage(profile, 'A82A0000', new AbortController().signal, () => {});
+    expect(image).toMatchObject({ kind: 'failed', reason: expect.stringMatching(reason) });
+  });
+
+  it('a profile without a size, or with an image address that is not https, downloads nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.publish('ABB40000', { version: '0105' });
+    const profile = await profileOf('ABB40000');
+    const unsized = { ...profile, image: {} } as ServerDeviceVersion;
+    expect(await downloadImage(unsized, 'ABB40000', new AbortController().signal, () => {})).toMatchObject({
+      kind: 'failed',
+      reason: 'the profile does not give the image size',
+    });
+    const plain = { ...profile, otaUrl: 'http://ota.example/x.bin' } as ServerDeviceVersion;
+    expect(await downloadImage(plain, 'ABB40000', new AbortController().signal, () => {})).toMatchObject({
+      kind: 'failed',
+    });
+    expect(fake.requests.filter((path) => path.startsWith('/images/ABB4'))).toEqual([]);
+  });
+});

@@ -1,0 +1,176 @@
+// The firmware server as the update reads it: the profile of a model ({"modelID", "version",
+// "otaUrl"} and what it says of the image), and the image download with its progress.
+//
+// Safety: an image is written into a device, so it is accepted only when it is what its profile
+// describes. The profile must give the image's size ("size"); when it also gives a CRC-16
+// ("crc16", four hex digits) or a SHA-256 digest ("sha256"), those must match as well. The image
+// address must be https (plain http only on loopback, the local fake server). An image that fails
+// any of this is never stored as the file the transfer reads.
+
+import type { AxiosInstance } from 'axios';
+import { firmwareImageLimit, firmwareServerUrl } from '../../config';
+import { Platform } from '../../platform';
+import { calculateCRC16 } from '../link/bytes';
+import { printf } from '../log';
+import { isJsonMap, type JsonMap } from '../model/json-read';
+import { isPackageAddress, loggingClient, packageMismatch } from '../shell/server-check-version';
+
+/** The downloaded profile, in the temporary directory. */
+export const OTA_PROFILE_FILE = 'ota/profile';
+
+/** Base of the profiles: the server's address followed by "/corvane/ota". */
+export function otaBaseUrl(): string {
+  return `${firmwareServerUrl()}/corvane/ota`;
+}
+
+/** The profile of a model: the base, the model id in upper case, "/ota_cloud". */
+export function profileUrl(modelId: string): string {
+  return `${otaBaseUrl()}/${modelId.toUpperCase()}/ota_cloud`;
+}
+
+/** Where the image of a model is kept while it is sent (the temporary directory's "<model id>.bin"). */
+export function imageFileOf(modelId: string): string {
+  return `${modelId.replace(/[^0-9A-Za-z]/g, '')}.bin`;
+}
+
+/** What the profile says the image must be. */
+export interface ImageCheck {
+  size?: number;
+  crc16?: number;
+  sha256?: string;
+}
+
+export class ServerDeviceVersion {
+  constructor(
+    readonly modelID: string,
+    readonly version: string,
+    readonly otaUrl: string,
+    readonly image: ImageCheck = {},
+  ) {}
+
+  /** The profile from its JSON; null when one of the three texts is missing or not a text. */
+  static fromJson(map: JsonMap): ServerDeviceVersion | null {
+    const { modelID, version, otaUrl } = map;
+    if (typeof modelID !== 'string' || typeof version !== 'string' || typeof otaUrl !== 'string') return null;
+    return new ServerDeviceVersion(modelID, version, otaUrl, readImageCheck(map));
+  }
+}
+
+/** The image's size, CRC-16 and SHA-256 as a profile (or a cloud reply) gives them; bad values are left out. */
+export function readImageCheck(map: JsonMap): ImageCheck {
+  const image: ImageCheck = {};
+  if (Number.isSafeInteger(map.size) && (map.size as number) >= 0) image.size = map.size as number;
+  if (typeof map.crc16 === 'string' && /^[0-9a-fA-F]{4}$/.test(map.crc16))
+    image.crc16 = Number.parseInt(map.crc16, 16);
+  if (typeof map.sha256 === 'string' && /^[0-9a-fA-F]{64}$/.test(map.sha256))
+    image.sha256 = map.sha256.toLowerCase();
+  return image;
+}
+
+/** Why the image is not the one the profile describes, or null when it is. */
+export async function imageMismatch(bytes: Uint8Array, check: ImageCheck): Promise<string | null> {
+  if (check.size === undefined) return 'the profile does not give the image size';
+  if (bytes.length === 0) return 'the image is empty';
+  const mismatch = await packageMismatch(bytes, { size: check.size, sha256: check.sha256 });
+  if (mismatch) return mismatch;
+  if (check.crc16 !== undefined && calculateCRC16(bytes) !== check.crc16)
+    return 'its CRC-16 differs from the profile';
+  return null;
+}
+
+/** The firmware server's client: request lines, statuses and errors are logged, never a body. */
+export function firmwareHttp(): Promise<AxiosInstance> {
+  return loggingClient('firmware');
+}
+
+/** A transport failure (network, HTTP status, cancel): the check or download then has no result. */
+export function isTransportError(error: unknown): boolean {
+  // Read from the error itself: the HTTP client loads on first use, not with the app.
+  const marks = error as { isAxiosError?: unknown; __CANCEL__?: unknown; name?: unknown } | null;
+  return marks?.isAxiosError === true || marks?.__CANCEL__ === true || marks?.name === 'CanceledError';
+}
+
+export type ProfileResult =
+  | { kind: 'profile'; profile: ServerDeviceVersion }
+  /** The server could not be reached or answered with an error. */
+  | { kind: 'unreachable' }
+  /** The server's answer is not a profile. */
+  | { kind: 'invalid' };
+
+/** Downloads the model's profile into the temporary file and reads it back. */
+export async function downloadProfile(modelId: string, signal: AbortSignal): Promise<ProfileResult> {
+  let text: string;
+  try {
+    const response = await (await firmwareHttp()).get<string>(profileUrl(modelId), {
+      responseType: 'text',
+      signal,
+      transformResponse: (data: unknown) => data,
+    });
+    text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+  } catch (error) {
+    if (isTransportError(error)) return { kind: 'unreachable' };
+    throw error;
+  }
+  await Platform.files.writeText('temporary', OTA_PROFILE_FILE, text);
+  const stored = await Platform.files.readText('temporary', OTA_PROFILE_FILE);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(stored);
+  } catch {
+    return { kind: 'invalid' };
+  }
+  const profile = isJsonMap(decoded) ? ServerDeviceVersion.fromJson(decoded) : null;
+  return profile ? { kind: 'profile', profile } : { kind: 'invalid' };
+}
+
+export type ImageResult =
+  | { kind: 'image'; path: string; bytes: Uint8Array }
+  | { kind: 'failed'; reason: string }
+  | { kind: 'cancelled' };
+
+/**
+ * Downloads the profile's image, checks it against the profile and stores it as the model's image
+ * file. Progress is received ÷ total whenever the total is known.
+ */
+export async function downloadImage(
+  profile: ServerDeviceVersion,
+  modelId: string,
+  signal: AbortSignal,
+  onProgress: (fraction: number) => void,
+): Promise<ImageResult> {
+  if (!isPackageAddress(profile.otaUrl)) {
+    return { kind: 'failed', reason: 'the image address is not https' };
+  }
+  if (profile.image.size === undefined)
+    return { kind: 'failed', reason: 'the profile does not give the image size' };
+  const limit = firmwareImageLimit();
+  if (profile.image.size > limit) {
+    return { kind: 'failed', reason: `the image of ${profile.image.size} bytes is over the limit` };
+  }
+  let bytes: Uint8Array;
+  try {
+    const response = await (await firmwareHttp()).get<ArrayBuffer>(profile.otaUrl, {
+      responseType: 'arraybuffer',
+      signal,
+      maxContentLength: limit,
+      onDownloadProgress: (event) => {
+        if (event.total && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
+      },
+    });
+    bytes = new Uint8Array(response.data);
+  } catch (error) {
+    if (signal.aborted) return { kind: 'cancelled' };
+    if (isTransportError(error)) return { kind: 'failed', reason: String((error as Error).message ?? error) };
+    throw error;
+  }
+  if (signal.aborted) return { kind: 'cancelled' };
+  const mismatch = await imageMismatch(bytes, profile.image);
+  if (mismatch) {
+    printf('the downloaded firmware image is refused:', mismatch);
+    return { kind: 'failed', reason: mismatch };
+  }
+  const path = imageFileOf(modelId);
+  await Platform.files.writeBytes('temporary', path, bytes);
+  onProgress(1);
+  return { kind: 'image', path, bytes };
+}

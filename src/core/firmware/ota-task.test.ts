@@ -1,0 +1,200 @@
+// Batch tasks and their manager against the simulated home's firmware side, with the profile and
+// image given in memory.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeImage } from '../../../test/fixtures/firmware/firmware-fake.mjs';
+import { Platform, registerNativeModule, resetPlatform } from '../../platform';
+import {
+  firmwareOf,
+  gattOf,
+  installFirmwareDevices,
+  type SimBleCentral,
+  type SimFirmwareOptions,
+} from '../../sim/gatt';
+import { installSimulatedHome } from '../../sim/install';
+import { meshDevice } from '../../sim/mesh/mesh-state';
+import { SimWorld } from '../../sim/world';
+import { QueryProjectIdConfigBean, TianMaoTripletService } from '../cloud/tian-mao-triplet-service';
+import { BleUtils } from '../link/ble-utils';
+import { Device } from '../model/device';
+import { registerNoticePort } from '../ports';
+import { type ImageResult, ServerDeviceVersion } from './firmware-server';
+import { padOfMac } from './ota-protocol';
+import { type FirmwareSource, OTATask, type TaskState, TaskStateEnum } from './ota-task';
+import { TaskManager } from './task-manager';
+
+const OLD = '01.04.0000.00000000.00';
+const MODEL = 'A82B0000';
+
+function source(version = '0105'): FirmwareSource {
+  const image = makeImage({ modelId: MODEL, version, size: 700 });
+  return {
+    profile: async () => ({
+      kind: 'profile',
+      profile: new ServerDeviceVersion(MODEL, version, 'https://ota.example/x.bin', { size: image.length }),
+    }),
+    image: async (): Promise<ImageResult> => ({ kind: 'image', path: 'x.bin', bytes: image }),
+  };
+}
+
+const stored: string[] = [];
+const store = {
+  updateDeviceInfo: async (device: Device) => void stored.push(`${device.mac} ${device.version}`),
+  updateDevice: async () => {},
+};
+
+function home(
+  specs: Array<{ mac: string; address: number; options?: Partial<SimFirmwareOptions>; rssi?: number }>,
+) {
+  const sims = specs.map((spec) =>
+    meshDevice({
+      type: '2ba8',
+      mac: spec.mac,
+      address: spec.address,
+      version: OLD,
+      mesh: { network: '112233a0' },
+    }),
+  );
+  const world = new SimWorld({ devices: sims });
+  installSimulatedHome(world);
+  installFirmwareDevices(world, padOfMac);
+  specs.forEach((spec, i) => {
+    Object.assign(firmwareOf(sims[i]).options, spec.options ?? {});
+    if (spec.rssi !== undefined) gattOf(world).peripheral(spec.mac)!.rssi = spec.rssi;
+  });
+  return sims;
+}
+
+function task(mac: string, address: number, version = OLD, from = source()) {
+  const t = new OTATask(
+    new Device('Lamp', `${mac}:`, '2ba8', 1, 'Room', 1, 1, address, version),
+    store,
+    undefined,
+    from,
+  );
+  const seen: TaskState[] = [];
+  t.stateStream.listen((state) => seen.push(state));
+  return { task: t, seen, last: () => seen.at(-1) };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  stored.length = 0;
+  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
+  // The project configuration asks for nothing after the update.
+  vi.spyOn(TianMaoTripletService, 'queryProjectIdConfig').mockResolvedValue(
+    QueryProjectIdConfigBean.fromJson({ result: false }),
+  );
+  await BleUtils.setBleCode(Uint8Array.from([0x11, 0x22, 0x33, 0xa0]), '1');
+});
+
+afterEach(() => {
+  registerNativeModule(null);
+  registerNoticePort(null);
+  resetPlatform();
+  vi.useRealTimers();
+});
+
+const A = 'A4:C1:38:10:00:01';
+const B = 'A4:C1:38:10:00:02';
+const C = 'A4:C1:38:10:00:03';
+
+describe('one batch task', () => {
+  it.each([
+    ['a signal of -90 dBm passes', { rssi: -90 }, 'finish', TaskStateEnum.finish],
+    ['a signal of -91 dBm is too weak', { rssi: -91 }, 'scanWeakSignal', TaskStateEnum.fail],
+    ['a failed verify', { options: { failVerify: true } }, 'fileVerificationFailed', TaskStateEnum.fail],
+    [
+      'a refused update request',
+      { options: { refuseUpdate: true } },
+      'requestOTATimeout',
+      TaskStateEnum.fail,
+    ],
+    ['a lost acknowledgement', { options: { missPackage: 3 } }, 'subPackageReplyTimeout', TaskStateEnum.fail],
+    [
+      'a silent version request (fallback)',
+      { options: { silentVersion: true } },
+      'finish',
+      TaskStateEnum.finish,
+    ],
+  ] as const)('%s', async (_, spec, gattState, taskState) => {
+    const [sim] = home([{ mac: A, address: 1, ...spec }]);
+    const { task: t, last } = task(A, 1);
+    void t.run();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(last()).toMatchObject({ gattState, taskState, progress: 1 });
+    expect(stored).toEqual(taskState === TaskStateEnum.finish ? [`${A}: 01.05.0000.00000000.00`] : []);
+    if (taskState === TaskStateEnum.fail) expect(sim.version).toBe(OLD);
+  });
+
+  it('a device that refuses every connection fails after four attempts', async () => {
+    home([{ mac: A, address: 1 }]);
+    const peripheral = (Platform.bleCentral as SimBleCentral).hub.peripheral(A)!;
+    peripheral.connectBehaviour = 'refuse';
+    const { task: t, last } = task(A, 1);
+    void t.run();
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(peripheral.connectRequests).toHaveLength(4);
+    expect(last()).toMatchObject({ gattState: 'connectError', taskState: TaskStateEnum.fail });
+  });
+
+  it('a device not older than the profile ends at once without scanning; one not supporting updates fails', async () => {
+    const [sim] = home([{ mac: A, address: 1 }]);
+    const same = task(A, 1, '01.05.0000.00000000.00');
+    await same.task.run();
+    expect(same.last()).toMatchObject({ gattState: 'finish', taskState: TaskStateEnum.finish });
+    expect(firmwareOf(sim).linkOpenings).toBe(0);
+    const closed = task(A, 1, '01.04.0000.00000000.80');
+    await closed.task.run();
+    expect(closed.last()).toMatchObject({ gattState: 'notSupportOTA', taskState: TaskStateEnum.fail });
+  });
+
+  it('paused while sending: the device is let go; set back, it starts from the beginning', async () => {
+    const [sim] = home([{ mac: A, address: 1, options: { holdAt: 2 } }]);
+    const { task: t, seen, last } = task(A, 1);
+    void t.run();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(last()?.gattState).toBe('sending');
+    t.pause();
+    expect(last()).toMatchObject({ gattState: 'sending', taskState: TaskStateEnum.pause });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(last()?.taskState).toBe(TaskStateEnum.pause);
+    t.reset();
+    void t.run();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen.map((state) => state.gattState)).toContain('waitConnect');
+    expect(last()).toMatchObject({ gattState: 'finish', taskState: TaskStateEnum.finish });
+    expect(sim.version).toBe('01.05.0000.00000000.00');
+  });
+});
+
+describe('the task manager', () => {
+  it('runs three tasks one after another; every task ended is announced', async () => {
+    home([
+      { mac: A, address: 1 },
+      { mac: B, address: 2 },
+      { mac: C, address: 3 },
+    ]);
+    const tasks = [task(A, 1, '01.04.0000.00000000.80'), task(B, 2), task(C, 3)];
+    const manager = new TaskManager(tasks.map((t) => t.task));
+    const announced: boolean[] = [];
+    manager.stateStream.listen((value) => announced.push(value));
+    void manager.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(tasks[0].last()?.gattState).toBe('notSupportOTA');
+    expect(tasks[1].task.taskState).toBe(TaskStateEnum.notStart);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(tasks[1].task.taskState).toBe(TaskStateEnum.inProgress);
+    // Only one task runs at a time.
+    expect(tasks[2].task.taskState).toBe(TaskStateEnum.notStart);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(tasks.map((t) => t.last()?.taskState)).toEqual([
+      TaskStateEnum.fail,
+      TaskStateEnum.finish,
+      TaskStateEnum.finish,
+    ]);
+    expect(announced.at(-1)).toBe(true);
+    expect(announced).toContain(false);
+    manager.dispose();
+  });
+});

@@ -1,0 +1,578 @@
+// One device's firmware update as a member of a batch: the checks, the profile and the image,
+// the credential question to the cloud, the mesh request that opens the device's link, the scan,
+// the connection over the task's own link, the exchange, and the record of the new version. Every
+// step leaves the task as one `TaskState` event, and a task always reaches a final state (the
+// step watchdog sees to it), so the batch goes on.
+//
+// Unlike the single-device views, the mask is always on, each step has an 8 s watchdog with its
+// own reason, and a device that already runs the profile's version is reconnected and its version
+// read back rather than reported at once.
+
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BleUtils } from '../link/ble-utils';
+import { GattStream } from '../link/gatt-common';
+import { ToolHelper } from '../link/tool-helper';
+import { printf } from '../log';
+import type { Device } from '../model/device';
+import { DeviceType } from '../model/device-type';
+import { TypeHelper } from '../model/type-helper';
+import { homeController } from '../store/home-controller';
+import { BatchGattTool, type ScanResultDto } from './batch-gatt-tool';
+import { downloadImage, downloadProfile, type ServerDeviceVersion } from './firmware-server';
+import {
+  type Credentials,
+  chunkSizeOf,
+  comparableVersion,
+  credentialHeaderPayload,
+  credentialPackPayload,
+  credentialPacks,
+  cutImage,
+  FALLBACK_CHUNK_SIZE,
+  fileInfoPayload,
+  maskPayload,
+  OtaOpcode,
+  type OtaReply,
+  padOfMac,
+  readReply,
+  restartPayload,
+  serverVersionNumber,
+  subPackagePayload,
+  updateRequestPayload,
+  verifyPayload,
+  versionAfterUpdate,
+  versionOfReply,
+  versionRequestPayload,
+} from './ota-protocol';
+import { credentialsOf, SpecialEvent, specialEventOf } from './server-check-device-version';
+import { type DeviceRecordStore, REQUEST_DELAY_MS, VERSION_FALLBACK_MS } from './update-exchange';
+
+export enum TaskStateEnum {
+  notStart = 0,
+  inProgress = 1,
+  pause = 2,
+  fail = 3,
+  finish = 4,
+}
+
+/** A task has ended when it failed or finished. */
+export function hasEnded(state: TaskStateEnum): boolean {
+  return state === TaskStateEnum.fail || state === TaskStateEnum.finish;
+}
+
+export enum GattStage {
+  normal = 'normal',
+  overWriteVersion = 'overWriteVersion',
+}
+
+export type GattState =
+  | 'scanWeakSignal'
+  | 'waitConnect'
+  | 'connectError'
+  | 'connected'
+  | 'tripletNotEnough'
+  | 'sending'
+  | 'sendEnd'
+  | 'fileVerificationFailed'
+  | 'fileVerificationSuccessFul'
+  | 'overWriteTianmaoTriplet'
+  | 'tianMaoVerificationFailed'
+  | 'overWriteVersion'
+  | 'finish'
+  | 'scanTimeOut'
+  | 'requestOTATimeout'
+  | 'subPackageReplyTimeout'
+  | 'notSupportOTA'
+  | 'centerScreenNotSupport'
+  | 'verificationReplyTimeout'
+  | 'downLoadFileNetworkError';
+
+export interface TaskState {
+  readonly progress: number;
+  readonly gattState: GattState;
+  readonly taskState: TaskStateEnum;
+}
+
+/** The state a card shows before its task has sent anything. */
+export const INITIAL_TASK_STATE: TaskState = {
+  progress: 0,
+  gattState: 'waitConnect',
+  taskState: TaskStateEnum.notStart,
+};
+
+/** Signal strength below this (dBm) is too weak for a transfer; the value itself passes. */
+export const WEAK_SIGNAL_DBM = -90;
+export const STEP_WATCHDOG_MS = 8000;
+/** The device restarts before it is looked for again. */
+export const OVERWRITE_RESTART_MS = 5000;
+
+/** Where a task gets the profile and the image (the firmware server by default). */
+export interface FirmwareSource {
+  profile: typeof downloadProfile;
+  image: typeof downloadImage;
+}
+
+const SERVER: FirmwareSource = { profile: downloadProfile, image: downloadImage };
+
+export class OTATask {
+  private readonly stateController = new GattStream<TaskState>();
+  /** The last event, for views that observe instead of listening. */
+  last: TaskState = INITIAL_TASK_STATE;
+  taskState: TaskStateEnum = TaskStateEnum.notStart;
+  readonly gattTool: BatchGattTool;
+  serverVersion: ServerDeviceVersion | null = null;
+  tianMaoTripletBean: Credentials | null = null;
+  specialEvent: SpecialEvent = SpecialEvent.none;
+  stage: GattStage = GattStage.normal;
+  subPackages: number[][] = [];
+  packIndex = 0;
+  private image: Uint8Array | null = null;
+  private pad: Uint8Array | null = null;
+  private cancelToken: AbortController | null = null;
+  private foundSubscription: (() => void) | null = null;
+  private notifySubscription: (() => void) | null = null;
+  private watchdog: ReturnType<typeof setTimeout> | null = null;
+  private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private found: ScanResultDto | null = null;
+  /** Counts the runs, so the steps of an earlier run do nothing once a new one began. */
+  private runNumber = 0;
+  private disposed = false;
+
+  constructor(
+    readonly device: Device,
+    private readonly store: DeviceRecordStore,
+    gattTool: BatchGattTool = new BatchGattTool(),
+    private readonly source: FirmwareSource = SERVER,
+  ) {
+    this.gattTool = gattTool;
+    makeObservable(this, { last: observableRef, taskState: observable, outputState: action });
+  }
+
+  get stateStream(): GattStream<TaskState> {
+    return this.stateController;
+  }
+
+  /** The one way every event leaves the task. */
+  outputState(state: TaskState): void {
+    if (this.disposed) return;
+    this.stateController.add(state);
+    this.last = state;
+    this.taskState = state.taskState;
+    if (state.gattState === 'finish' || state.taskState === TaskStateEnum.finish) {
+      this.dispose();
+      return;
+    }
+    if (state.taskState === TaskStateEnum.fail) {
+      // A failed task takes up no step on its own again.
+      this.cancelWatchdog();
+      this.clearTimers();
+      const found = this.found;
+      if (found) void this.gattTool.disconnect(found.device);
+    }
+  }
+
+  private out(progress: number, gattState: GattState, taskState: TaskStateEnum): void {
+    this.outputState({ progress, gattState, taskState });
+  }
+
+  private get active(): boolean {
+    return !this.disposed && this.taskState === TaskStateEnum.inProgress;
+  }
+
+  private later(ms: number, run: () => unknown): ReturnType<typeof setTimeout> {
+    const number = this.runNumber;
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      if (number !== this.runNumber || !this.active) return;
+      const result = run();
+      if (result instanceof Promise) result.catch((error) => printf('batch firmware step failed', error));
+    }, ms);
+    this.pending.add(timer);
+    return timer;
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+    this.fallbackTimer = null;
+  }
+
+  private cancelWatchdog(): void {
+    if (this.watchdog !== null) clearTimeout(this.watchdog);
+    this.watchdog = null;
+  }
+
+  private updateTimer(reason: GattState): void {
+    this.cancelWatchdog();
+    const number = this.runNumber;
+    this.watchdog = setTimeout(() => {
+      this.watchdog = null;
+      if (number === this.runNumber && this.active) this.out(1, reason, TaskStateEnum.fail);
+    }, STEP_WATCHDOG_MS);
+  }
+
+  private cancelSubscriptions(): void {
+    this.foundSubscription?.();
+    this.notifySubscription?.();
+    this.foundSubscription = null;
+    this.notifySubscription = null;
+  }
+
+  private get srcAddr(): number {
+    return homeController().bleCode[3] ?? 0;
+  }
+
+  private get macText(): string {
+    return TypeHelper.removeColonFromMac(this.device.mac).replace(/[^0-9a-fA-F]/g, '');
+  }
+
+  private supportsUpdates(): boolean {
+    try {
+      return this.device.supportOTA;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Starts, or starts again, from the beginning. */
+  async run(): Promise<void> {
+    if (this.disposed) return;
+    this.runNumber += 1;
+    const number = this.runNumber;
+    const current = () => number === this.runNumber && this.active;
+    try {
+      this.pad = padOfMac(this.device.mac);
+    } catch {
+      this.pad = null;
+    }
+    this.out(0, 'waitConnect', TaskStateEnum.inProgress);
+    this.cancelSubscriptions();
+    this.clearTimers();
+    this.subPackages = [];
+    this.stage = GattStage.normal;
+    this.cancelWatchdog();
+    this.packIndex = 0;
+    if (!this.supportsUpdates() || !this.pad) {
+      this.out(1, 'notSupportOTA', TaskStateEnum.fail);
+      return;
+    }
+    if (this.device.deviceType === DeviceType.centralControlScreen) {
+      this.out(1, 'centerScreenNotSupport', TaskStateEnum.fail);
+      return;
+    }
+    if (this.cancelToken && !this.cancelToken.signal.aborted) this.cancelToken.abort();
+    const token = new AbortController();
+    this.cancelToken = token;
+    try {
+      const newer = await this.checkNewVersion(token.signal);
+      if (!current()) return;
+      if (newer === null) return this.downloadFailed();
+      if (!newer) {
+        this.out(1, 'finish', TaskStateEnum.finish);
+        return;
+      }
+      const project = this.device.localModelID + this.device.localVersion;
+      const event = await specialEventOf(project, false);
+      if (!current()) return;
+      if (event !== null) this.specialEvent = event;
+      if (this.specialEvent === SpecialEvent.overWriteTianMaoTriplet) {
+        const credentials = await credentialsOf(this.device.mac, project);
+        if (!current()) return;
+        if (!credentials) {
+          this.out(1, 'tripletNotEnough', TaskStateEnum.fail);
+          return;
+        }
+        this.tianMaoTripletBean = credentials;
+      }
+      const image = await this.source.image(
+        this.serverVersion!,
+        this.device.localModelID,
+        token.signal,
+        () => {},
+      );
+      if (!current()) return;
+      if (image.kind !== 'image') return this.downloadFailed();
+      this.image = image.bytes;
+    } catch (error) {
+      printf('batch firmware check failed', (error as Error).message);
+      if (current()) this.downloadFailed();
+      return;
+    }
+    this.foundSubscription = this.gattTool.foundDevice.listen((hit) => this.onFound(hit));
+    this.notifySubscription = this.gattTool.notifyValue.listen((value) => this.onValue(value));
+    this.updateTimer('scanTimeOut');
+    await this.advAndScanDevice();
+  }
+
+  /**
+   * A profile or image that could not be had ends the task as a failure: nothing was sent, and the
+   * card must not read "Completed".
+   */
+  private downloadFailed(): void {
+    this.out(1, 'downLoadFileNetworkError', TaskStateEnum.fail);
+  }
+
+  private async checkNewVersion(signal: AbortSignal): Promise<boolean | null> {
+    const result = await this.source.profile(this.device.localModelID, signal);
+    if (result.kind !== 'profile') {
+      if (result.kind === 'invalid') printf('json解析失败，请检查配置文件');
+      return null;
+    }
+    this.serverVersion = result.profile;
+    const server = serverVersionNumber(result.profile.version);
+    const local = serverVersionNumber(this.device.localVersion);
+    if (Number.isNaN(server) || Number.isNaN(local)) return null;
+    return local < server;
+  }
+
+  private async advAndScanDevice(): Promise<void> {
+    const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
+    await BleUtils.startDataSynchronization(this.device.address, groupId, 1, this.srcAddr);
+    if (this.active) await this.gattTool.startScan(this.macText);
+  }
+
+  private onFound(hit: ScanResultDto): void {
+    if (!this.active) return;
+    if (hit.rssi < WEAK_SIGNAL_DBM) {
+      this.out(1, 'scanWeakSignal', TaskStateEnum.fail);
+      return;
+    }
+    this.found = hit;
+    const p = this.stage === GattStage.overWriteVersion ? 1 : 0;
+    this.out(p, 'waitConnect', TaskStateEnum.inProgress);
+    const number = this.runNumber;
+    void this.gattTool.connectWithCallbacks(
+      hit.device,
+      () => {
+        if (number !== this.runNumber || !this.active) return;
+        this.out(p, 'connected', TaskStateEnum.inProgress);
+        return this.gattTool.notifyBLECharacteristicValueChange(() => this.onNotifying(), hit.device);
+      },
+      () => {
+        if (number === this.runNumber && this.active) this.out(1, 'connectError', TaskStateEnum.fail);
+      },
+    );
+  }
+
+  private onNotifying(): void {
+    if (this.stage === GattStage.normal) {
+      if (this.fallbackTimer !== null) clearTimeout(this.fallbackTimer);
+      this.fallbackTimer = this.later(VERSION_FALLBACK_MS, () => {
+        this.fallbackTimer = null;
+        this.subPackages = cutImage(this.image!, FALLBACK_CHUNK_SIZE, false);
+        this.requestOTA();
+      });
+    }
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.version, versionRequestPayload()));
+  }
+
+  private write(opcode: number, payload: readonly number[], masked = true): Promise<void> {
+    const found = this.found;
+    if (!found || !this.active) return Promise.resolve();
+    const sent = masked ? maskPayload(payload, this.pad) : [...payload];
+    return this.gattTool.writeCharacteristicsByReplyOrRequest(found.device, 0xa0, opcode, sent);
+  }
+
+  private requestOTA(): void {
+    this.updateTimer('requestOTATimeout');
+    const payload = updateRequestPayload(this.device.localModelID, this.serverVersion!.version);
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.request, payload));
+  }
+
+  private onValue(value: Uint8Array): void {
+    if (!this.active) return;
+    const reply = readReply(value, this.pad);
+    if (!reply) return;
+    if (this.stage === GattStage.normal) this.onNormalReply(reply);
+    else void this.onOverwriteReply(reply);
+  }
+
+  private onNormalReply(reply: OtaReply): void {
+    switch (reply.opcode) {
+      case OtaOpcode.version:
+        this.onVersion(reply.payload);
+        return;
+      case OtaOpcode.request:
+        if (reply.result === 0)
+          void this.write(OtaOpcode.fileInfo, fileInfoPayload(this.subPackages.length, this.image!));
+        return;
+      case OtaOpcode.fileInfo:
+      case OtaOpcode.subPackage:
+        if (reply.result === 0) this.sendNext();
+        return;
+      case OtaOpcode.verify:
+        void this.onVerify(reply.result);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private onVersion(payload: number[]): void {
+    if (this.fallbackTimer !== null) clearTimeout(this.fallbackTimer);
+    this.fallbackTimer = null;
+    const version = versionOfReply(payload);
+    if (version === null) return;
+    if (comparableVersion(version) < serverVersionNumber(this.serverVersion!.version)) {
+      const size = chunkSizeOf(payload);
+      if (size === null) return;
+      this.subPackages = cutImage(this.image!, size, true);
+      this.requestOTA();
+      return;
+    }
+    printf(
+      'printf_message:设备回复版本高于或等于服务器版本，直接更新版本号 ',
+      version,
+      this.serverVersion!.version,
+    );
+    void this.enterOverwrite();
+  }
+
+  private sendNext(): void {
+    const count = this.subPackages.length;
+    if (this.packIndex < count) {
+      const index = this.packIndex;
+      this.updateTimer('subPackageReplyTimeout');
+      void this.write(OtaOpcode.subPackage, subPackagePayload(index, this.subPackages[index]));
+      this.packIndex = index + 1;
+      this.out(this.packIndex / count, 'sending', TaskStateEnum.inProgress);
+      return;
+    }
+    if (count > 0 && this.packIndex === count) {
+      this.out(1, 'sendEnd', TaskStateEnum.inProgress);
+      this.updateTimer('verificationReplyTimeout');
+      void this.write(OtaOpcode.verify, verifyPayload(), false);
+    }
+  }
+
+  private async onVerify(result: number): Promise<void> {
+    if (result !== 0) {
+      this.out(1, 'fileVerificationFailed', TaskStateEnum.fail);
+      return;
+    }
+    this.out(1, 'fileVerificationSuccessFul', TaskStateEnum.inProgress);
+    if (this.specialEvent === SpecialEvent.none) {
+      this.cancelWatchdog();
+      this.device.version = versionAfterUpdate(this.device.version, this.serverVersion!.version);
+      await this.storeDevice();
+      this.out(1, 'finish', TaskStateEnum.finish);
+      return;
+    }
+    await this.enterOverwrite();
+  }
+
+  /** Lets the device go, and after its restart finds it again to read its version back. */
+  private async enterOverwrite(): Promise<void> {
+    this.stage = GattStage.overWriteVersion;
+    this.cancelWatchdog();
+    const found = this.found;
+    if (found) await this.gattTool.disconnect(found.device);
+    this.out(1, 'overWriteVersion', TaskStateEnum.inProgress);
+    this.later(OVERWRITE_RESTART_MS, () => {
+      this.updateTimer('scanTimeOut');
+      return this.advAndScanDevice();
+    });
+  }
+
+  private async onOverwriteReply(reply: OtaReply): Promise<void> {
+    if (reply.opcode === OtaOpcode.version) {
+      const version = versionOfReply(reply.payload);
+      if (version === null) return;
+      this.device.version = version;
+      if (this.specialEvent === SpecialEvent.overWriteTianMaoTriplet) {
+        this.out(1, 'overWriteTianmaoTriplet', TaskStateEnum.inProgress);
+        this.writeTianMaoTripletInfo();
+        return;
+      }
+      // Already on the profile's version: what the device reports is recorded.
+      this.cancelWatchdog();
+      await this.storeDevice();
+      this.out(1, 'finish', TaskStateEnum.finish);
+      return;
+    }
+    if (this.specialEvent !== SpecialEvent.overWriteTianMaoTriplet) return;
+    if (reply.opcode === OtaOpcode.fileInfo && reply.result !== 0) {
+      printf('printf_message:三元组数据校验不过 ', reply.payload);
+      this.out(1, 'tianMaoVerificationFailed', TaskStateEnum.fail);
+      return;
+    }
+    if ((reply.opcode !== OtaOpcode.fileInfo && reply.opcode !== OtaOpcode.subPackage) || reply.result !== 0)
+      return;
+    if (this.packIndex === this.subPackages.length) {
+      this.cancelWatchdog();
+      await this.storeDevice();
+      await new Promise<void>((resolve) => this.later(REQUEST_DELAY_MS, resolve));
+      await this.write(OtaOpcode.restart, restartPayload());
+      this.out(1, 'finish', TaskStateEnum.finish);
+      return;
+    }
+    this.writeTianMaoTripletSubPack();
+  }
+
+  private writeTianMaoTripletInfo(): void {
+    if (!this.tianMaoTripletBean) return;
+    let built: { data: number[]; packs: number[][] };
+    try {
+      built = credentialPacks(this.tianMaoTripletBean);
+    } catch (error) {
+      printf('the credentials are not hex texts; not written', (error as Error).message);
+      return;
+    }
+    this.packIndex = 0;
+    this.subPackages = built.packs;
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.fileInfo, credentialHeaderPayload(built.data)));
+  }
+
+  private writeTianMaoTripletSubPack(): void {
+    const number = this.packIndex;
+    const pack = this.subPackages[number] ?? [];
+    this.packIndex = number + 1;
+    this.updateTimer('subPackageReplyTimeout');
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.subPackage, credentialPackPayload(number, pack)));
+  }
+
+  private async storeDevice(): Promise<void> {
+    await this.store.updateDeviceInfo(this.device);
+    await this.store.updateDevice(this.device);
+  }
+
+  /** Stops an update that is sending; it starts from the beginning when it runs again. */
+  pause(): void {
+    this.cancelWatchdog();
+    this.clearTimers();
+    this.packIndex = 0;
+    this.subPackages = [];
+    const found = this.found;
+    if (found) void this.gattTool.disconnect(found.device);
+    try {
+      this.cancelSubscriptions();
+    } catch (error) {
+      printf('cancel subscription error', error);
+    }
+    this.out(0, 'sending', TaskStateEnum.pause);
+  }
+
+  /** Sets a failed or paused task back to not started; the manager runs it again. */
+  reset(): void {
+    this.runNumber += 1;
+    this.out(0, 'waitConnect', TaskStateEnum.notStart);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    try {
+      this.cancelSubscriptions();
+      this.cancelWatchdog();
+      this.clearTimers();
+      if (this.cancelToken && !this.cancelToken.signal.aborted) this.cancelToken.abort();
+      const found = this.found;
+      if (found) void this.gattTool.disconnect(found.device);
+      this.gattTool.dispose();
+      this.stateController.close();
+      this.subPackages = [];
+    } catch (error) {
+      printf('batch firmware task dispose failed', error);
+    }
+  }
+}

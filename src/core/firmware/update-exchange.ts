@@ -1,0 +1,379 @@
+// The single-device firmware exchanges that run while the update dialog is open: the image update
+// (`UpdateFirmwareProgress`) and, for models that need voice-assistant credentials, the credential
+// write after the restart (`OverwriteVersionProgress`). Each finds the device (it is told over the
+// mesh to open its direct link, then scanned for by MAC), connects with its own link, and runs the
+// exchange one outstanding write at a time. Each ends exactly once, through `onFinish`.
+//
+// The view only shows what these hold (`notified`, `progress`) and calls `start` and `dispose`.
+
+import { action, makeObservable, observable } from 'mobx';
+import { BleUtils } from '../link/ble-utils';
+import type { GattDevice } from '../link/gatt-common';
+import { GattToolPro } from '../link/gatt-tool-pro';
+import { ToolHelper } from '../link/tool-helper';
+import { printf } from '../log';
+import { tr } from '../messages';
+import type { Device } from '../model/device';
+import { TypeHelper } from '../model/type-helper';
+import { Notices } from '../ports';
+import { homeController } from '../store/home-controller';
+import type { ServerDeviceVersion } from './firmware-server';
+import { OTADtoSingleton } from './ota-dto';
+import {
+  type Credentials,
+  chunkSizeOf,
+  comparableVersion,
+  credentialHeaderPayload,
+  credentialPackPayload,
+  credentialPacks,
+  cutImage,
+  FALLBACK_CHUNK_SIZE,
+  fileInfoPayload,
+  maskPayload,
+  OtaOpcode,
+  type OtaReply,
+  padOfMac,
+  readReply,
+  restartPayload,
+  serverVersionNumber,
+  subPackagePayload,
+  updateRequestPayload,
+  verifyPayload,
+  versionOfReply,
+  versionRequestPayload,
+} from './ota-protocol';
+
+/** The pause before a request that follows a reply or a set-up step. */
+export const REQUEST_DELAY_MS = 200;
+/** The pause between seeing the device and connecting it. */
+export const CONNECT_DELAY_MS = 300;
+/** Without a version reply within this time the image goes in 100-byte chunks. */
+export const VERSION_FALLBACK_MS = 2000;
+
+/** What the record of the new version is written to (the store and the room lists). */
+export interface DeviceRecordStore {
+  updateDeviceInfo(device: Device): Promise<void>;
+  updateDevice(device: Device): Promise<void>;
+}
+
+export interface ExchangeOptions {
+  /** Payload mask on (the device was found by scanning). */
+  needEncrypt: boolean;
+  /** The link to use; a new one by default. */
+  link?: GattToolPro;
+}
+
+/** Scanning, connecting and framed writes of one exchange; ends with `dispose`. */
+abstract class LinkExchange {
+  protected readonly link: GattToolPro;
+  protected readonly ota = OTADtoSingleton.instance;
+  protected readonly pad: Uint8Array | null;
+  protected bluetoothDevice: GattDevice | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly subscriptions: Array<() => void> = [];
+  private ended = false;
+  private finished = false;
+  /** Set by the first notification: the view then swaps its spinner for the progress bar. */
+  notified = false;
+
+  constructor(
+    protected readonly device: Device,
+    private readonly onFinish: (ok: boolean) => void,
+    options: ExchangeOptions,
+  ) {
+    this.link = options.link ?? new GattToolPro();
+    this.pad = options.needEncrypt ? padOfMac(device.mac) : null;
+    makeObservable(this, { notified: observable, markNotified: action });
+  }
+
+  /** The MAC as twelve hex digits. */
+  protected get macText(): string {
+    return TypeHelper.removeColonFromMac(this.device.mac).replace(/[^0-9a-fA-F]/g, '');
+  }
+
+  markNotified(): void {
+    this.notified = true;
+  }
+
+  /** Runs `run` after `ms` unless the exchange has ended by then; the handle cancels it. */
+  protected later(ms: number, run: () => unknown): ReturnType<typeof setTimeout> | null {
+    if (this.ended) return null;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.ended) return;
+      const result = run();
+      if (result instanceof Promise) result.catch((error) => printf('firmware step failed', error));
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  protected cancelTimer(timer: ReturnType<typeof setTimeout> | null): void {
+    if (timer === null) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  protected finish(ok: boolean): void {
+    if (this.finished || this.ended) return;
+    this.finished = true;
+    this.onFinish(ok);
+  }
+
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
+  /** Writes one step; the payload is masked when the exchange masks, except where said. */
+  protected write(opcode: number, payload: readonly number[], masked = true): Promise<void> {
+    if (this.ended || !this.bluetoothDevice) return Promise.resolve();
+    const sent = masked ? maskPayload(payload, this.pad) : [...payload];
+    return this.link.writeCharacteristicsByReplyOrRequest(this.bluetoothDevice, 0xa0, opcode, sent);
+  }
+
+  start(): void {
+    this.ota.clearData();
+    this.subscriptions.push(this.ota.timeOut.listen(() => this.onTimeout()));
+    this.subscriptions.push(this.link.notifyValue.listen((value) => this.onValue(value)));
+    void this.scanAndConnectDevice();
+  }
+
+  private onValue(value: Uint8Array): void {
+    if (this.ended || this.finished) return;
+    const reply = readReply(value, this.pad);
+    if (!reply) return;
+    if (!this.notified) this.markNotified();
+    this.onReply(reply);
+  }
+
+  /** Asks the device to open its direct link, scans for it, connects and enables notifications. */
+  private async scanAndConnectDevice(): Promise<void> {
+    const cancel = this.link.scanDevice.listen((found) => {
+      cancel();
+      if (this.ended) return;
+      this.bluetoothDevice = found;
+      this.later(CONNECT_DELAY_MS, () =>
+        this.link.connectDevice(
+          found,
+          () => {
+            Notices.toast(tr('connectFail'));
+            this.finish(false);
+          },
+          {
+            afterConnect: () => this.link.notifyBLECharacteristicValueChange(() => this.onNotifying(), found),
+          },
+        ),
+      );
+    });
+    this.subscriptions.push(cancel);
+    const srcAddr = homeController().bleCode[3] ?? 0;
+    const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
+    await BleUtils.startDataSynchronization(this.device.address, groupId, 1, srcAddr);
+    this.later(REQUEST_DELAY_MS, () => this.link.startScan(this.macText));
+  }
+
+  protected abstract onNotifying(): void;
+  protected abstract onReply(reply: OtaReply): void;
+  protected abstract onTimeout(): void;
+
+  /** Ends the exchange: nothing more is written, the link lets the device go. Never throws. */
+  dispose(): void {
+    if (this.ended) return;
+    this.ended = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const cancel of this.subscriptions.splice(0)) {
+      try {
+        cancel();
+      } catch (error) {
+        printf('firmware subscription cancel failed', error);
+      }
+    }
+    try {
+      this.link.dispose();
+    } catch (error) {
+      printf('firmware link dispose failed', error);
+    }
+    this.ota.clearData();
+  }
+}
+
+/** The image update of one device, with the version request and its 2-second fallback. */
+export class UpdateFirmwareProgress extends LinkExchange {
+  /** Fraction of the sub-packages sent, 0 to 1. */
+  progress = 0;
+  private fallback: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    device: Device,
+    private readonly profile: ServerDeviceVersion,
+    private readonly image: Uint8Array,
+    onFinish: (ok: boolean) => void,
+    options: ExchangeOptions,
+  ) {
+    super(device, onFinish, options);
+    makeObservable(this, { progress: observable, setProgress: action });
+  }
+
+  setProgress(value: number): void {
+    this.progress = value;
+  }
+
+  protected onNotifying(): void {
+    this.cancelTimer(this.fallback);
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.version, versionRequestPayload()));
+    this.fallback = this.later(VERSION_FALLBACK_MS, () => {
+      this.fallback = null;
+      this.takeChunks(cutImage(this.image, FALLBACK_CHUNK_SIZE, false));
+    });
+  }
+
+  private takeChunks(chunks: number[][]): void {
+    this.ota.subPackages = chunks;
+    this.ota.index = 0;
+    const payload = updateRequestPayload(this.device.localModelID, this.profile.version);
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.request, payload));
+  }
+
+  protected onReply(reply: OtaReply): void {
+    this.ota.updateTimer();
+    switch (reply.opcode) {
+      case OtaOpcode.verify:
+        this.finish(reply.result === 0);
+        return;
+      case OtaOpcode.version:
+        this.onVersion(reply.payload);
+        return;
+      case OtaOpcode.request:
+        if (reply.result === 0)
+          void this.write(OtaOpcode.fileInfo, fileInfoPayload(this.ota.length, this.image));
+        return;
+      case OtaOpcode.fileInfo:
+      case OtaOpcode.subPackage:
+        if (reply.result === 0) this.sendNext();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private onVersion(payload: number[]): void {
+    this.cancelTimer(this.fallback);
+    this.fallback = null;
+    const version = versionOfReply(payload);
+    if (version === null) return;
+    if (comparableVersion(version) < serverVersionNumber(this.profile.version)) {
+      const size = chunkSizeOf(payload);
+      if (size === null) {
+        printf('the device reports a packet size the transfer cannot use; nothing is sent');
+        return;
+      }
+      this.takeChunks(cutImage(this.image, size, true));
+      return;
+    }
+    this.finish(true);
+  }
+
+  private sendNext(): void {
+    const ota = this.ota;
+    const count = ota.length;
+    if (ota.index < count) {
+      const index = ota.index;
+      const chunk = ota.getSubPackageData();
+      void this.write(OtaOpcode.subPackage, subPackagePayload(index, chunk));
+      ota.index = index + 1;
+      this.setProgress(ota.index / count);
+      return;
+    }
+    if (count > 0 && ota.index === count) {
+      void this.write(OtaOpcode.verify, verifyPayload(), false);
+      ota.clearData();
+      // The verify reply is waited for like any other: a device that never answers ends by time-out.
+      ota.updateTimer();
+    }
+  }
+
+  protected onTimeout(): void {
+    if (this.isFinished) return;
+    Notices.toast('ota超时了');
+    this.finish(false);
+  }
+}
+
+/**
+ * After an update of a model that needs voice-assistant credentials: finds the restarted device,
+ * reads its version, writes the credentials in two packs, stores the device and restarts it.
+ */
+export class OverwriteVersionProgress extends LinkExchange {
+  constructor(
+    device: Device,
+    private readonly credentials: Credentials | null,
+    private readonly store: DeviceRecordStore,
+    onFinish: (ok: boolean) => void,
+    options: ExchangeOptions,
+  ) {
+    super(device, onFinish, options);
+  }
+
+  protected onNotifying(): void {
+    this.ota.updateTimer();
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.version, versionRequestPayload()));
+  }
+
+  protected onReply(reply: OtaReply): void {
+    if (reply.opcode === OtaOpcode.version) {
+      const version = versionOfReply(reply.payload);
+      if (version === null) return;
+      this.device.version = version;
+      this.writeHeader();
+      return;
+    }
+    if (reply.opcode === OtaOpcode.fileInfo && reply.result !== 0) {
+      this.finish(false);
+      return;
+    }
+    if (
+      (reply.opcode === OtaOpcode.fileInfo || reply.opcode === OtaOpcode.subPackage) &&
+      reply.result === 0
+    ) {
+      if (this.ota.index !== this.ota.length) this.writePack();
+      else void this.storeAndRestart();
+    }
+  }
+
+  private writeHeader(): void {
+    // A record without all three parts is not written; the watchdog then ends the write.
+    if (!this.credentials) return;
+    this.ota.updateTimer();
+    let built: { data: number[]; packs: number[][] };
+    try {
+      built = credentialPacks(this.credentials);
+    } catch (error) {
+      printf('the credentials are not hex texts; not written', (error as Error).message);
+      return;
+    }
+    this.ota.subPackages = built.packs;
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.fileInfo, credentialHeaderPayload(built.data)));
+  }
+
+  private writePack(): void {
+    const number = this.ota.index;
+    const pack = this.ota.getSubPackageData();
+    this.ota.updateTimer();
+    this.ota.index = number + 1;
+    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.subPackage, credentialPackPayload(number, pack)));
+  }
+
+  private async storeAndRestart(): Promise<void> {
+    this.ota.clearData();
+    await this.store.updateDeviceInfo(this.device);
+    await this.store.updateDevice(this.device);
+    await new Promise<void>((resolve) => this.later(REQUEST_DELAY_MS, resolve));
+    await this.write(OtaOpcode.restart, restartPayload());
+    this.finish(true);
+  }
+
+  protected onTimeout(): void {
+    this.finish(false);
+  }
+}
