@@ -5,7 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
-import { miniProgramConverter } from '../core/cloud/mini-program';
+import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/home-document';
 import { padOfMac, ServerCheckDeviceVersionCommon } from '../core/firmware';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
@@ -27,7 +27,7 @@ import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerLightPages } from '../ui/lights/register';
 import { registerMePages } from '../ui/me/register';
 import { registerPairingPages } from '../ui/pairing/register';
-import { registerCurtainPages, registerPanelPages, registerPanelSettingPages } from '../ui/panels/register';
+import { registerPanelPages } from '../ui/panels/register';
 import { registerScanPages } from '../ui/scan/register';
 import { registerScenePages } from '../ui/scenes/register';
 import { registerScreenPages } from '../ui/screens/register';
@@ -48,6 +48,16 @@ import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
+
+// The mini-program converter is needed only when a home document of that form is read, so its code
+// loads then and stays out of the first load.
+const loadMiniProgram = () => import('../core/cloud/mini-program').then((m) => m.miniProgramConverter);
+const miniProgramConverter: MiniProgramConverter = {
+  isWxApp2: hasMiniProgramCode,
+  convertHome: (home) => loadMiniProgram().then((converter) => converter.convertHome(home)),
+  convertRecords: (document, home) =>
+    loadMiniProgram().then((converter) => converter.convertRecords(document, home)),
+};
 
 /** The ports of the running app. */
 export function startUpPorts(): AppPorts {
@@ -109,14 +119,12 @@ export function registerAppPages(): void {
   registerLightPages();
   registerDetailPages();
   registerFirmwarePages();
-  registerPanelSettingPages();
   registerPanelPages();
   registerBatchPages();
   registerScenePages();
   registerGroupPages();
   registerEffectPages();
   registerSyncPages();
-  registerCurtainPages();
   registerManagePages();
   registerSettingsPages();
   registerMePages();

@@ -249,6 +249,12 @@ test("a stored centre-control screen's page switches its relay ways, renames the
     para: 0,
   });
 
+  // The synchronisation block under the ways asks the screen for its lights when the page opens;
+  // the screen has none, and its notice goes before the rename's is looked for.
+  await expect(page.getByTestId('panel-sync')).toHaveAttribute('data-status', 'finish', { timeout: 15_000 });
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+
   // Nine characters are refused, eight are kept.
   await screen.way(1).getByTestId('way-rename').click();
   await page.getByTestId('rename-field').fill('Ceiling 1');

@@ -42,6 +42,11 @@ export function isMiniProgramHome(homeMap: JsonMap): boolean {
   return Object.hasOwn(homeMap, 'homebleCode');
 }
 
+/** Whether the mini-program converter reads this home (its home code is present and not null). */
+export function hasMiniProgramCode(homeMap: JsonMap): boolean {
+  return homeMap.homebleCode !== undefined && homeMap.homebleCode !== null;
+}
+
 /** Converts a mini-program document into records (registered by the mini-program converter). */
 export interface MiniProgramConverter {
   isWxApp2(homeMap: JsonMap): boolean;

@@ -28,7 +28,7 @@ import {
 } from '../model/json-read';
 import { SCENE_ICON_FILES, Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
-import type { MiniProgramConverter } from './home-document';
+import { hasMiniProgramCode, type MiniProgramConverter } from './home-document';
 import { convertPanel, isMiniProgramPanelKind, resolvePanelBindings } from './mini-program-panels';
 import { cloudStore } from './store-port';
 
@@ -44,7 +44,7 @@ export class ConvertWxAppData {
   private constructor() {}
 
   static isWxApp2(home: JsonMap): boolean {
-    return home.homebleCode !== undefined && home.homebleCode !== null;
+    return hasMiniProgramCode(home);
   }
 
   static async convertHome(map: JsonMap): Promise<Home> {

@@ -1,2 +1,2 @@
 export * from './para-setting-rules';
-export { registerPanelSettingPages } from './register';
+export { registerPanelPages } from './register';

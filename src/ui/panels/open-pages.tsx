@@ -1,34 +1,192 @@
-// The parameter-settings bodies of curtains and switch panels, under the names the parameter
-// settings page looks up.
+// The curtain, panel, remote and key-binding pages and the parameter settings behind their route
+// names, bound to the home state and the store (loaded on demand through `register.tsx`).
 
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { UniversalDevice } from '../../core/kv';
+import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
-import { roomListController } from '../../core/store/room-list-controller';
-import { settingConfirmDialog2 } from '../kit';
-import type { PageBuilder } from '../shell/page-routes';
-import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from './para-setting-control';
-import type { PanelSettingPageName } from './register';
-import { UniversalCurtainParaSetting } from './UniversalCurtainParaSetting';
-import { UniversalSwitchPanelParaSetting } from './UniversalSwitchPanelParaSetting';
+import type { Group } from '../../core/model/group';
+import { DbHelper, roomListController } from '../../core/store';
+import {
+  executeActionDialog,
+  executeActionFailDialog,
+  openBusyNotice,
+  renameDialog,
+  VxSelectRoomBottomSheet,
+  VxSelectStringBottomSheet,
+} from '../kit';
+import { appCtLightHome } from '../lights/open-pages';
+import { openPage, registerShellPage } from '../shell/page-routes';
+import {
+  PanelSettingScene,
+  RelayWayBindingPage,
+  SelectDeviceType,
+  SelectRelayPage,
+  SelectTargetPage,
+} from './BindingPages';
+import { CurtainCtrlGroupCtrlPage, CurtainCtrlIndexPage } from './CurtainCtrlIndexPage';
+import { CurtainWithLightPage } from './CurtainWithLightPage';
+import {
+  CurtainControl,
+  CurtainGroupControl,
+  type CurtainHome,
+  CurtainWithLightControl,
+} from './curtain-control';
+import {
+  EightKeyScenePanelPage,
+  UniversalEcologicalPanelPage,
+  UniversalRemoteCtrlPage,
+  UniversalScenePanelCtrl2,
+} from './KeyPanelPages';
+import {
+  type BindingArgs,
+  type BindingHome,
+  type BindingUi,
+  KindChooser,
+  SceneTargetControl,
+} from './panel-binding-control';
+import { type PanelHome, PanelPageControl, type PanelUi } from './panel-page-control';
+import { registerPanelSettingPages } from './para-setting-pages';
+import { UniversalMultiFuncPanelPage, UniversalSwitchPanelPage } from './RelayPanelPages';
+import {
+  CURTAIN_TARGETS,
+  LAMP_TARGETS,
+  RelayDeviceControl,
+  type RelayWayArgs,
+  RelayWayControl,
+  TargetListControl,
+} from './target-controls';
 
 const rooms = roomListController;
-const ui: ParaSettingUi = { confirm: (message) => settingConfirmDialog2(message) };
 
-type Curtain = Device & { motorReverse: boolean };
-type Panel = Device & { keyValue: Record<string, unknown> };
+export const appCurtainHome: CurtainHome = {
+  srcAddr: appCtLightHome.srcAddr,
+  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  announce: () => rooms().update(),
+  reload: () => rooms().updateGlobalHomeInfo(),
+};
 
-function CurtainBody({ device }: { device: Curtain }) {
-  const [control] = useState(() => new CurtainParaControl(device, rooms(), ui));
-  return <UniversalCurtainParaSetting control={control} />;
+function CurtainRoute({ curtain }: { curtain: OpenCloseCurtain }) {
+  const [control] = useState(() => new CurtainControl(curtain, appCurtainHome));
+  return <CurtainCtrlIndexPage control={control} />;
 }
 
-function PanelBody({ device }: { device: Panel }) {
-  const [control] = useState(() => new PanelParaControl(device, rooms(), ui));
-  return <UniversalSwitchPanelParaSetting control={control} />;
+const CurtainGroupRoute = observer(function CurtainGroupRoute({ group }: { group: Group }) {
+  // The network code is kept from the moment the page is made.
+  const [control] = useState(() => new CurtainGroupControl(group, appCurtainHome.srcAddr()));
+  return (
+    <CurtainCtrlGroupCtrlPage
+      control={control}
+      title={group.groupName}
+      onDetails={() => void openPage('GroupDetailPage', { group })}
+    />
+  );
+});
+
+function CurtainLightRoute({ device }: { device: UniversalDevice }) {
+  const [control] = useState(() => new CurtainWithLightControl(device, appCurtainHome));
+  return <CurtainWithLightPage control={control} />;
 }
 
-/** The pages of the curtain and switch-panel parameter settings by name (registered in `register.tsx`). */
-export const panelSettingPages = {
-  UniversalCurtainParaSetting: (args) => <CurtainBody device={args.device as Curtain} />,
-  UniversalSwitchPanelParaSetting: (args) => <PanelBody device={args.device as Panel} />,
-} satisfies Record<PanelSettingPageName, PageBuilder>;
+function registerCurtainPages(): void {
+  registerShellPage('CurtainCtrlIndexPage', (args) => (
+    <CurtainRoute curtain={args.device as OpenCloseCurtain} />
+  ));
+  registerShellPage('CurtainCtrlGroupCtrlPage', (args) => <CurtainGroupRoute group={args.group as Group} />);
+  registerShellPage('CurtainWithLightPage', (args) => (
+    <CurtainLightRoute device={args.device as UniversalDevice} />
+  ));
+}
+
+const bindingHome: BindingHome = {
+  srcAddr: appCtLightHome.srcAddr,
+  rooms: () => rooms().roomList,
+  currentRoomIndex: () => rooms().currentRoomIndex,
+  updateDevice: (device) => rooms().updateDevice(device),
+  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  reload: () => rooms().updateGlobalHomeInfo(),
+};
+
+const bindingUi: BindingUi = {
+  busy: (message) => openBusyNotice(message),
+  success: (message) => executeActionDialog(message),
+  fail: (message) => executeActionFailDialog(message),
+  openPage: (page, args) => void openPage(page, args),
+  pickRoom: (list, selected) => VxSelectRoomBottomSheet(list, selected),
+  pickName: (names, selected, title) => VxSelectStringBottomSheet(selected, names, title),
+};
+
+const panelHome: PanelHome = {
+  srcAddr: appCtLightHome.srcAddr,
+  rooms: () => rooms().roomList,
+  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  announce: () => rooms().update(),
+};
+
+const panelUi: PanelUi = {
+  openPage: bindingUi.openPage,
+  rename: (title, present) => renameDialog(title, { hintText: present, maxLength: 10 }),
+};
+
+type PanelPage = typeof UniversalSwitchPanelPage;
+
+/** A panel page with its control, made once for the page. */
+function PanelRoute({ device, Page }: { device: Device; Page: PanelPage }) {
+  const [control] = useState(() => new PanelPageControl(device, panelHome, panelUi));
+  return <Page control={control} />;
+}
+
+function ChooserRoute({ args }: { args: BindingArgs }) {
+  const [chooser] = useState(() => new KindChooser(args, bindingUi));
+  return <SelectDeviceType chooser={chooser} />;
+}
+
+function TargetRoute({ args, curtain }: { args: BindingArgs; curtain: boolean }) {
+  const [control] = useState(
+    () => new TargetListControl(args, bindingHome, bindingUi, curtain ? CURTAIN_TARGETS : LAMP_TARGETS),
+  );
+  return <SelectTargetPage control={control} />;
+}
+
+function RelayRoute({ args }: { args: BindingArgs }) {
+  const [control] = useState(() => new RelayDeviceControl(args, bindingHome, bindingUi));
+  return <SelectRelayPage control={control} />;
+}
+
+function RelayWayRoute({ args }: { args: RelayWayArgs }) {
+  const [control] = useState(() => new RelayWayControl(args, bindingHome, bindingUi));
+  return <RelayWayBindingPage control={control} />;
+}
+
+function SceneTargetRoute({ args }: { args: BindingArgs }) {
+  const [control] = useState(() => new SceneTargetControl(args, bindingHome, bindingUi));
+  return <PanelSettingScene control={control} />;
+}
+
+const PANEL_PAGES: readonly (readonly [string, PanelPage])[] = [
+  ['UniversalSwitchPanelPage', UniversalSwitchPanelPage],
+  ['UniversalMultiFuncPanelPage', UniversalMultiFuncPanelPage],
+  ['UniversalRemoteCtrlPage', UniversalRemoteCtrlPage],
+  ['UniversalScenePanelCtrl2', UniversalScenePanelCtrl2],
+  ['EightKeyScenePanelPage', EightKeyScenePanelPage],
+  ['UniversalEcologicalPanelPage', UniversalEcologicalPanelPage],
+];
+
+/** The curtain, panel and remote pages, the key-binding pages they open and their settings. */
+export function registerPanelPages(): void {
+  registerCurtainPages();
+  registerPanelSettingPages();
+  for (const [name, Page] of PANEL_PAGES) {
+    registerShellPage(name, (args) => <PanelRoute device={args.device as Device} Page={Page} />);
+  }
+  const binding = (args: Record<string, unknown>) => args as unknown as BindingArgs;
+  registerShellPage('SelectDeviceType', (args) => <ChooserRoute args={binding(args)} />);
+  registerShellPage('SelectLightOrGroup', (args) => <TargetRoute args={binding(args)} curtain={false} />);
+  registerShellPage('SelectCurtainOrGroup', (args) => <TargetRoute args={binding(args)} curtain />);
+  registerShellPage('SelectRelayPage', (args) => <RelayRoute args={binding(args)} />);
+  registerShellPage('RelayWayBindingPage', (args) => (
+    <RelayWayRoute args={args as unknown as RelayWayArgs} />
+  ));
+  registerShellPage('PanelSettingScene', (args) => <SceneTargetRoute args={binding(args)} />);
+}

@@ -1,2 +1,1 @@
-export { AutomaticSyncWidget } from './AutomaticSyncWidget';
 export { registerSyncPages } from './register';

@@ -1,21 +1,15 @@
-// The pages of a panel's synchronised sub-groups behind their route names.
+// The synchronisation pages under their route names; their code loads when the first of them is
+// opened (see `page-routes.tsx`).
+//
+// The block that panel and screen pages embed by name stays in the first load: those pages look it
+// up on every render, so a stand-in replaced by the real block once its module has loaded would
+// change the element type under them, mount the block a second time and start a second transfer.
 
-import { useState } from 'react';
 import type { Device } from '../../core/model/device';
-import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
-import { homeController } from '../../core/store';
-import { SettingModePage } from '../groups/SettingModePage';
-import { SettingModeControl } from '../groups/setting-mode-control';
-import { registerShellPage } from '../shell/page-routes';
+import { registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
 import { AutomaticSyncWidget } from './AutomaticSyncWidget';
-import { SyncSubGroupPage } from './SyncSubGroupPage';
 
-function SyncModeRoute({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
-  const [control] = useState(
-    () => new SettingModeControl({ syncSubGroup: subGroup }, homeController().bleCode[3] ?? 0),
-  );
-  return <SettingModePage control={control} />;
-}
+export const SYNC_PAGES = ['SyncSubGroupControlPage', 'SyncSubGroupModePage'] as const;
 
 export function registerSyncPages(): void {
   // The block at the foot of the switch and multi-function panel pages, which find it by this name.
@@ -24,10 +18,5 @@ export function registerSyncPages(): void {
   registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
     <AutomaticSyncWidget device={args.device as Device} variant="screen" />
   ));
-  registerShellPage('SyncSubGroupControlPage', (args) => (
-    <SyncSubGroupPage subGroup={args.subGroup as SyncDeviceSubGroup} />
-  ));
-  registerShellPage('SyncSubGroupModePage', (args) => (
-    <SyncModeRoute subGroup={args.subGroup as SyncDeviceSubGroup} />
-  ));
+  registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.registerSyncPages));
 }

@@ -1,0 +1,132 @@
+// The sensor pages behind their route names, bound to the home state, the store and the notices
+// (loaded on demand through `register.tsx`).
+
+import { useEffect, useState } from 'react';
+import { tr } from '../../core/messages';
+import type { Device, Room } from '../../core/model';
+import { DbHelper, homeController, roomListController } from '../../core/store';
+import {
+  executeActionDialog,
+  executeActionFailDialog,
+  openBusyNotice,
+  selectNumberBottomSheet,
+  VxSelectRoomBottomSheet,
+  VxSelectStringBottomSheet,
+} from '../kit';
+import { openPage, registerShellPage } from '../shell/page-routes';
+import { SensorBindLightOrGroup } from './SensorBindLightOrGroup';
+import { SensorBindRelayPage, SensorRelayWayBindingPage, SensorSettingScene } from './SensorBindScenePages';
+import { SelectItemPage, UniversalSensorCtrlPage } from './SensorPages';
+import {
+  type SensorHome,
+  SensorLightBindControl,
+  SensorRelayChoiceControl,
+  SensorRelayWayControl,
+  SensorSceneBindControl,
+  type SensorUi,
+  SensorWayControl,
+} from './sensor-control';
+import { SENSOR_TARGET_KINDS, type SensorLike, type SensorRouteArgs } from './sensor-rules';
+
+export const appSensorHome: SensorHome = {
+  srcAddr: () => homeController().bleCode[3] ?? 0,
+  storeDevice: (device) => DbHelper.instance.updateDevicePara(device as unknown as Device),
+  reload: () => roomListController().updateGlobalHomeInfo(),
+  rooms: () => roomListController().roomList,
+  currentRoomIndex: () => roomListController().currentRoomIndex,
+};
+
+export const appSensorUi: SensorUi = {
+  busy: openBusyNotice,
+  success: (text) => executeActionDialog(text),
+  fail: (text) => executeActionFailDialog(text),
+};
+
+/** A page's controller, made once with the page and disposed with it. */
+function useOwned<C extends object>(make: () => C): C {
+  const [control] = useState(make);
+  useEffect(() => () => (control as { dispose?: () => void }).dispose?.(), [control]);
+  return control;
+}
+
+/** The room sheet over the room lists, marked on `room`; answers the chosen room. */
+async function pickRoom(room: Room | undefined): Promise<Room> {
+  const list = roomListController().roomList;
+  return VxSelectRoomBottomSheet(list, Math.max(0, room ? list.indexOf(room) : 0));
+}
+
+function WayRoute({ args }: { args: SensorRouteArgs }) {
+  const control = useOwned(() => new SensorWayControl(args, appSensorHome, appSensorUi));
+  const openKind = (row: number) => {
+    const kind = SENSOR_TARGET_KINDS[row];
+    // The same map goes on to the binding page, with the kinds it lists.
+    if (kind.type) args.type = kind.type;
+    void openPage(kind.page, args as unknown as Record<string, unknown>);
+  };
+  return (
+    <SelectItemPage
+      control={control}
+      rooms={roomListController()}
+      openKind={openKind}
+      pickSeconds={() =>
+        selectNumberBottomSheet({ scale: 1, spacing: 1.0, count: 16, unit: 's' }, { showDialog: false })
+      }
+    />
+  );
+}
+
+function LightRoute({ args }: { args: SensorRouteArgs }) {
+  const control = useOwned(() => new SensorLightBindControl(args, appSensorHome, appSensorUi));
+  return (
+    <SensorBindLightOrGroup
+      control={control}
+      chooseRoom={() => void pickRoom(control.room).then((room) => control.chooseRoom(room))}
+    />
+  );
+}
+
+function SceneRoute({ args }: { args: SensorRouteArgs }) {
+  const control = useOwned(() => new SensorSceneBindControl(args, appSensorHome, appSensorUi));
+  const chooseRoom = async () => {
+    const names = roomListController().roomList.map((room) => room.roomName);
+    control.chooseRoomNamed(await VxSelectStringBottomSheet(-1, names, tr('addDevice')));
+  };
+  return <SensorSettingScene control={control} chooseRoom={() => void chooseRoom()} />;
+}
+
+function RelayRoute({ args }: { args: SensorRouteArgs }) {
+  const control = useOwned(() => new SensorRelayChoiceControl(args, appSensorHome));
+  const next = () => {
+    const wayArgs = control.nextStep();
+    if (wayArgs) void openPage('SensorRelayWayBindingPage', wayArgs as unknown as Record<string, unknown>);
+  };
+  return (
+    <SensorBindRelayPage
+      control={control}
+      chooseRoom={() => void pickRoom(control.room).then((room) => control.chooseRoom(room))}
+      next={next}
+    />
+  );
+}
+
+function RelayWayRoute({ args }: { args: SensorRouteArgs }) {
+  const control = useOwned(() => new SensorRelayWayControl(args, appSensorHome, appSensorUi));
+  return <SensorRelayWayBindingPage control={control} />;
+}
+
+const routeArgs = (args: Record<string, unknown>) => args as unknown as SensorRouteArgs;
+
+export function registerSensorPages(): void {
+  registerShellPage('UniversalSensorCtrlPage', (args) => (
+    <UniversalSensorCtrlPage
+      sensor={args.device as SensorLike}
+      rooms={roomListController()}
+      openWay={(way) => void openPage('SelectItemPage', way as unknown as Record<string, unknown>)}
+    />
+  ));
+  registerShellPage('SelectItemPage', (args) => <WayRoute args={routeArgs(args)} />);
+  registerShellPage('SensorBindLightOrGroup', (args) => <LightRoute args={routeArgs(args)} />);
+  registerShellPage('SensorSettingScene', (args) => <SceneRoute args={routeArgs(args)} />);
+  registerShellPage('SensorBindRelayPage', (args) => <RelayRoute args={routeArgs(args)} />);
+  registerShellPage('SensorRelayWayBindingPage', (args) => <RelayWayRoute args={routeArgs(args)} />);
+}

@@ -1,0 +1,26 @@
+// The pages of a panel's synchronised sub-groups behind their route names (loaded on demand through
+// `register.tsx`).
+
+import { useState } from 'react';
+import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
+import { homeController } from '../../core/store';
+import { SettingModePage } from '../groups/SettingModePage';
+import { SettingModeControl } from '../groups/setting-mode-control';
+import { registerShellPage } from '../shell/page-routes';
+import { SyncSubGroupPage } from './SyncSubGroupPage';
+
+function SyncModeRoute({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
+  const [control] = useState(
+    () => new SettingModeControl({ syncSubGroup: subGroup }, homeController().bleCode[3] ?? 0),
+  );
+  return <SettingModePage control={control} />;
+}
+
+export function registerSyncPages(): void {
+  registerShellPage('SyncSubGroupControlPage', (args) => (
+    <SyncSubGroupPage subGroup={args.subGroup as SyncDeviceSubGroup} />
+  ));
+  registerShellPage('SyncSubGroupModePage', (args) => (
+    <SyncModeRoute subGroup={args.subGroup as SyncDeviceSubGroup} />
+  ));
+}
