@@ -1,6 +1,6 @@
 // Wall screens in the pre-paired home: a scanned centre-control screen is given an address, a room,
 // a cloud binding and the home's document; a room screen its room and scenes; the list of bound
-// screens changes and unbinds them; a stored screen's page switches its relay ways.
+// screens changes and unbinds them; a stored screen's page switches its relay ways and updates its firmware.
 
 import { confirmDialog, en, type Page, simCalls, sourceAddress, sql, storeDevices } from './helpers';
 import {
