@@ -26,6 +26,11 @@ test('switch panel: ON and OFF switch the simulated relay ways, and a way rename
     { srcAddr: src, destAddr: 41, ctrl: 4, para: 4 },
   ]);
 
+  // The synchronisation block under the ways has taken the panel's lights and reloaded the home
+  // state by now; the rename comes after that reload.
+  await expect(panel.root.getByTestId('panel-sync')).toHaveAttribute('data-status', 'reSend', {
+    timeout: 15_000,
+  });
   await panel.wayRow(2).getByTestId('way-rename').click();
   await page.getByRole('textbox').fill('Hall');
   await page.getByTestId('rename-confirm').click();
