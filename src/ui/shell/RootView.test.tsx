@@ -52,7 +52,7 @@ describe('RootView', () => {
     const load = renderRoot({ languageCode: 'fr', countryCode: 'FR' });
     expect(await screen.findByTestId('probe')).toHaveProperty('textContent', 'en:Tavrik Pelsa');
     expect(load).toHaveBeenCalledWith({ languageCode: 'en' });
-    expect(document.title).toBe('Tavrik Pelsa');
+    await waitFor(() => expect(document.title).toBe('Tavrik Pelsa'));
     // The recorded codes are those the root view was asked for, not the resolved ones.
     expect([AppGlobals.localeLanguageCode, AppGlobals.localeCountryCode]).toEqual(['fr', 'FR']);
     expect(LocalizationUtil.instance.isInitialised).toBe(true);
