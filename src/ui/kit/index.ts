@@ -126,6 +126,7 @@ export {
   myListTile4,
   ProductIcon,
   productImage,
+  RoomHeading,
   SceneChoice,
   switchLight,
   TavrikDeviceListItem,

@@ -1,10 +1,18 @@
 // Binding a sensor way to a light or a light group of a room, with the state the way sets.
 
-import { ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model';
-import { MyPage, myButton, VxCheckIcon, VxDeviceCard, VxGroupCard, VxSwitch, VxTitleWidget } from '../kit';
+import {
+  MyPage,
+  myButton,
+  RoomHeading,
+  VxCheckIcon,
+  VxDeviceCard,
+  VxGroupCard,
+  VxSwitch,
+  VxTitleWidget,
+} from '../kit';
 import styles from './SensorPages.module.css';
 import type { SensorLightBindControl } from './sensor-control';
 import { groupRow } from './sensor-rules';
@@ -17,13 +25,12 @@ export interface RoomChoiceProps {
 /** "Choose Device" at the left and the chosen room with its drop-down at the right. */
 export function RoomChoiceLine({ room, onChoose }: RoomChoiceProps) {
   return (
-    <div className={styles.heading}>
-      <span className={styles.headingText}>{joinTexts(tr('choose'), tr('device'))}</span>
-      <button type="button" className={styles.roomButton} data-testid="binding-room" onClick={onChoose}>
-        {room?.roomName ?? ''}
-        <ChevronDown size={14} />
-      </button>
-    </div>
+    <RoomHeading
+      text={joinTexts(tr('choose'), tr('device'))}
+      roomName={room?.roomName ?? ''}
+      onChooseRoom={onChoose}
+      testId="binding-room"
+    />
   );
 }
 

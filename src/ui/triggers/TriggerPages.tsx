@@ -1,7 +1,7 @@
 // The scene editor's trigger pages: the panels of a room that can still trigger the scene, and the
 // key choice of a key-value panel and of an eight-key scene panel.
 
-import { ChevronDown, ChevronRight } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model';
@@ -12,6 +12,7 @@ import {
   myButton,
   myButton2,
   productImage,
+  RoomHeading,
   VxCheckIcon,
   VxListItem,
 } from '../kit';
@@ -34,18 +35,12 @@ export const AddTriggerDevicePage = observer(function AddTriggerDevicePage({
       showAction={false}
       body={
         <div className={styles.body} data-testid="add-trigger-page">
-          <div className={styles.heading}>
-            <span className={styles.headingText}>{joinTexts(tr('choose'), tr('device'))}</span>
-            <button
-              type="button"
-              className={styles.roomButton}
-              data-testid="trigger-room"
-              onClick={chooseRoom}
-            >
-              {control.room?.roomName ?? ''}
-              <ChevronDown size={14} />
-            </button>
-          </div>
+          <RoomHeading
+            text={joinTexts(tr('choose'), tr('device'))}
+            roomName={control.room?.roomName ?? ''}
+            onChooseRoom={chooseRoom}
+            testId="trigger-room"
+          />
           <div className={styles.scroll}>
             {control.candidates.map((device) => (
               <button

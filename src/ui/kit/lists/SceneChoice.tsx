@@ -16,22 +16,39 @@ export interface SceneChoiceProps {
   onSelect: (position: number) => void;
 }
 
+/** A binding page's heading: what to choose at the left, the chosen room with its drop-down at the right. */
+export function RoomHeading({
+  text,
+  roomName,
+  onChooseRoom,
+  testId,
+}: {
+  text: string;
+  roomName: string;
+  onChooseRoom: () => void;
+  testId: string;
+}) {
+  return (
+    <div className={css.heading}>
+      <span className={css.headingText}>{text}</span>
+      <button type="button" className={css.roomButton} data-testid={testId} onClick={onChooseRoom}>
+        {roomName}
+        <ChevronDown size={14} />
+      </button>
+    </div>
+  );
+}
+
 /** Two siblings (the heading and the list) for the page's column. */
 export function SceneChoice({ roomName, onChooseRoom, scenes, selected, onSelect }: SceneChoiceProps) {
   return (
     <>
-      <div className={css.heading}>
-        <span className={css.headingText}>{tr('chooseSceneSingle')}</span>
-        <button
-          type="button"
-          className={css.roomButton}
-          data-testid="scene-choice-room"
-          onClick={onChooseRoom}
-        >
-          {roomName}
-          <ChevronDown size={14} />
-        </button>
-      </div>
+      <RoomHeading
+        text={tr('chooseSceneSingle')}
+        roomName={roomName}
+        onChooseRoom={onChooseRoom}
+        testId="scene-choice-room"
+      />
       <div className={css.scroll}>
         <div className={css.box}>
           {scenes.map((scene, i) => (

@@ -18,7 +18,7 @@ export {
 } from './list-items';
 export { myListTile, myListTile2, myListTile4 } from './list-tiles';
 export { GroupIcon, groupIconPath, ProductIcon, productImage } from './product-icons';
-export { SceneChoice, type SceneChoiceProps } from './SceneChoice';
+export { RoomHeading, SceneChoice, type SceneChoiceProps } from './SceneChoice';
 export {
   switchLight,
   TavrikDeviceListItem,
