@@ -1,4 +1,4 @@
-import { expect, test } from './helpers';
+import { expect, openApp, test } from './helpers';
 import '../../src/core/messages/all-languages';
 import { catalogueText } from '../../src/core/messages';
 
@@ -50,5 +50,22 @@ test.describe('start', () => {
       return box ? { x: box.x, width: box.width } : null;
     });
     expect(column).toEqual({ x: (1280 - 430) / 2, width: 430 });
+  });
+
+  test('builds the home screen beneath the start page during its wait and shows it when the wait ends', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, { world: 'paired' });
+    const router = page.getByTestId('home-router');
+    // Built with every card of the stored home, yet unseen and out of reach under the start page.
+    await expect(page.getByTestId('device-card').first()).toBeAttached();
+    await expect(router).toBeHidden();
+    await expect(page.locator('[data-route="HomeRouter"]')).toHaveAttribute('inert', '');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(router).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await expect(page.locator('[data-route="HomeRouter"]')).not.toHaveAttribute('inert', '');
   });
 });
