@@ -136,13 +136,13 @@ async function coldStartApp(appUrl, profile, cards, { inPlace = false } = {}) {
     const page = context.pages()[0] ?? (await context.newPage());
     const start = performance.now();
     await page.goto(appUrl);
-    // Every card is there and can be seen: drawn, or held by a long list that draws the rows on
-    // screen (it counts all its rows once it has drawn its first screen). A home screen still being
-    // built beneath the start page is drawn but unseen, so it does not count yet.
+    // Every card is on screen: drawn, or held by a long list that draws the rows on screen (it
+    // counts all its rows once it has drawn its first screen). A home screen still being built
+    // beneath the start page is drawn under it, out of reach (inert), so it does not count yet.
     await page.waitForFunction(
       (n) => {
         const card = '[data-testid="device-card"]';
-        const seen = (element) => element.checkVisibility({ visibilityProperty: true });
+        const seen = (element) => element.closest('[inert]') === null && element.checkVisibility();
         let count = 0;
         for (const list of document.querySelectorAll('[data-virtual-rows]')) {
           const first = list.querySelector(card);

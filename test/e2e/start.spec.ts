@@ -58,14 +58,23 @@ test.describe('start', () => {
     await page.clock.install();
     await openApp(page, { world: 'paired' });
     const router = page.getByTestId('home-router');
-    // Built with every card of the stored home, yet unseen and out of reach under the start page.
+    // Built with every card of the stored home, drawn under the start page and out of reach.
+    const route = page.locator('[data-route="HomeRouter"]');
     await expect(page.getByTestId('device-card').first()).toBeAttached();
-    await expect(router).toBeHidden();
-    await expect(page.locator('[data-route="HomeRouter"]')).toHaveAttribute('inert', '');
+    await expect(route).toHaveAttribute('inert', '');
+    await expect(route).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByTestId('splash-page')).toBeVisible();
+    // The start page lies over it: a tap in the middle of the screen lands on the start page.
+    const onTop = await page.evaluate(() =>
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-route]')
+        ?.getAttribute('data-route'),
+    );
+    expect(onTop).toBe('root');
     await page.clock.runFor(1000);
-    await expect(router).toBeVisible();
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
-    await expect(page.locator('[data-route="HomeRouter"]')).not.toHaveAttribute('inert', '');
+    await expect(route).not.toHaveAttribute('inert', '');
+    await expect(router).toBeVisible();
   });
 });

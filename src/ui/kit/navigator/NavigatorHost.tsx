@@ -203,12 +203,7 @@ function RouteView({ route, isTop, isRoot, covered, unseen, navigator }: RouteVi
       <RouteContext.Provider value={route.handle}>
         <CoveredContext.Provider value={covered}>
           <UnseenContext.Provider value={unseen}>
-            <div
-              {...common}
-              className={`${styles.route} ${styles.page} ${animate ? styles.slideIn : ''} ${
-                unseen ? styles.unseen : ''
-              }`}
-            >
+            <div {...common} className={`${styles.route} ${styles.page} ${animate ? styles.slideIn : ''}`}>
               {content}
             </div>
           </UnseenContext.Provider>

@@ -47,7 +47,7 @@ export interface RouteOptions {
   placement?: 'center' | 'fill';
   /** Whether the page slides in from the right (pages only; default true). */
   animate?: boolean;
-  /** Set by `prepareRoot`: the page stays unseen while pages lie over it. */
+  /** Set by `prepareRoot` until revealed: the page is drawn beneath the pages over it, out of reach. */
   prepared?: boolean;
 }
 
@@ -198,8 +198,8 @@ export class NavigatorState {
   }
 
   /**
-   * Builds the next root page beneath the whole stack without showing it, so its first build, its
-   * data reads and its layout happen while the current pages still cover it. `reveal` then makes it
+   * Builds the next root page beneath the whole stack, covered by it, so its first build, its data
+   * reads, its layout and its painting happen while the current pages still lie over it. `reveal` then makes it
    * the one route, as `replaceAll` would, keeping what it has built; revealing twice does nothing.
    * A prepared route that a later `replaceAll` or `reset` removes is never shown.
    */
