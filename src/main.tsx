@@ -9,6 +9,7 @@ import { installApp } from './app/start-up';
 import { S } from './core/messages';
 import { type AppLocale, resolveLocale } from './core/settings/app-locale';
 import { LocaleTool } from './core/settings/locale-tool';
+import { holdStartPageUntil } from './core/shell/splash-flow';
 import { BleCentral, claimDatabase, Monitoring, OrientationLock, PackageInfo } from './platform';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
 import { type ErrorHook, startApp } from './ui/shell/entry';
@@ -61,7 +62,8 @@ function main(): void {
       Monitoring.captureGlobalErrors(window);
     },
     describeApp: (packageName, versionText) => Monitoring.describeApp(packageName, versionText),
-    silenceBleLog: () => BleCentral.setLogLevel('none', false),
+    // The central is the simulated home's in a browser, so it is silenced once that is in place.
+    silenceBleLog: () => void simulated.then(() => BleCentral.setLogLevel('none', false)),
     readPackageInfo: () => PackageInfo.fromPlatform(),
     lockPortrait: () => OrientationLock.setPreferredOrientations(['portraitUp', 'portraitDown']),
     ensureScreenSize: () => ScreenUtil.ensureScreenSize(),
@@ -78,10 +80,11 @@ async function showOtherTab(): Promise<void> {
 }
 
 // One tab owns the database; a second one says so, starts nothing and writes nothing. When the
-// owner closes, the waiting tab starts over as the owner. A test world whose devices are already
-// paired has them stored (by the owner) before the start-up reads the store.
-void claimDatabase(() => location.reload()).then(async (owned) => {
+// owner closes, the waiting tab starts over as the owner. The first frame does not wait for the
+// simulated home; the start page's chain does, and a test world whose devices are already paired
+// has them stored (by the owner) before that chain reads the store.
+void claimDatabase(() => location.reload()).then((owned) => {
   if (!owned) return showOtherTab();
-  await storePresetHome(simulated?.storedHome);
+  holdStartPageUntil(simulated.then((world) => storePresetHome(world?.storedHome)));
   main();
 });

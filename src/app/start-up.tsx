@@ -16,7 +16,6 @@ import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { roomListController } from '../core/store/room-list-controller';
 import { installStore } from '../core/store/wiring';
-import { installBrowserHome } from '../sim/install';
 import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
@@ -91,17 +90,19 @@ export function startUpPorts(): AppPorts {
   };
 }
 
-let installed: { world: SimWorld | null } | null = null;
+let installed: Promise<SimWorld | null> | null = null;
 
 /**
  * Wires the whole app once per process. In a browser without the phone's native module the
- * simulated home stands in for it; its world is returned (null on a phone).
+ * simulated home stands in for it: its code loads as a chunk of its own beside the first frame (a
+ * phone has none of it), and the promise resolves with its world once it is in place (null on a
+ * phone).
  */
-export function installApp(): SimWorld | null {
-  if (installed) return installed.world;
-  installed = {
-    world: Capacitor.isNativePlatform() ? null : installBrowserHome({ firmwarePad: padOfMac }),
-  };
+export function installApp(): Promise<SimWorld | null> {
+  if (installed) return installed;
+  installed = Capacitor.isNativePlatform()
+    ? Promise.resolve(null)
+    : import('../sim/install').then((sim) => sim.installBrowserHome({ firmwarePad: padOfMac }));
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({
@@ -110,7 +111,7 @@ export function installApp(): SimWorld | null {
   installAppPorts(startUpPorts());
   ServerCheckVersion.instance.setUi(shellUpdateUi);
   registerAppPages();
-  return installed.world;
+  return installed;
 }
 
 /** Every feature's pages under their names; each page's code loads when it is first opened. */

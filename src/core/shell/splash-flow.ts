@@ -15,6 +15,21 @@ import { PrefKeys } from '../settings/preference-keys';
 import { preferenceStore } from '../settings/preference-store';
 import { type ShellServices, shellServices } from './shell-ports';
 
+let startPageGate: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the start page's chain until `ready` resolves: the phone's services must be in place first
+ * (in a browser the simulated home stands in for them; it loads beside the first frame).
+ */
+export function holdStartPageUntil(ready: Promise<void>): void {
+  startPageGate = ready;
+}
+
+/** Resolves once the start page may run its chain. */
+export function startPageReady(): Promise<void> {
+  return startPageGate;
+}
+
 /** The arguments the start page hands to the home router. */
 export interface HomeRouterArgs {
   position?: number;

@@ -7,7 +7,7 @@ import { privacyPolicyUrl, registrationRecordText, registrationRegistryUrl } fro
 import { tr } from '../../core/messages';
 import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
-import { runSplashChain } from '../../core/shell';
+import { runSplashChain, startPageReady } from '../../core/shell';
 import { AppNavigator, executeActionFailDialog, MyTextStyle, PolicyDialog } from '../kit';
 import { openHomeRouter, prepareHomeRouter } from './HomeRouter';
 import { StartView } from './StartView';
@@ -48,17 +48,21 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
-  // Lasts for the process: each switch-off of the location service is reported.
-  Phone.permissions.onLocationServiceChange((enabled) => {
-    if (!enabled) executeActionFailDialog(tr('plOpenLocationFn'));
-  });
-  runSplashChain({
-    askConsent,
-    exit: (code) => Phone.exit.exit(code),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    openHomeRouter,
-    prepareHomeRouter,
-  }).catch((error: unknown) => reportError(error));
+  startPageReady()
+    .then(() => {
+      // Lasts for the process: each switch-off of the location service is reported.
+      Phone.permissions.onLocationServiceChange((enabled) => {
+        if (!enabled) executeActionFailDialog(tr('plOpenLocationFn'));
+      });
+      return runSplashChain({
+        askConsent,
+        exit: (code) => Phone.exit.exit(code),
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        openHomeRouter,
+        prepareHomeRouter,
+      });
+    })
+    .catch((error: unknown) => reportError(error));
 }
 
 /** For tests that start the app more than once in one process. */
