@@ -6,7 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/home-document';
-import { padOfMac, ServerCheckDeviceVersionCommon } from '../core/firmware';
+import { padOfMac } from '../core/firmware/ota-protocol';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
@@ -21,7 +21,7 @@ import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
 import { registerEffectPages } from '../ui/effects/register';
-import { registerFirmwarePages } from '../ui/firmware/register';
+import { loadFirmwareUpdate, registerFirmwarePages } from '../ui/firmware/register';
 import { registerGroupPages } from '../ui/groups/register';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerLightPages } from '../ui/lights/register';
@@ -75,7 +75,8 @@ export function startUpPorts(): AppPorts {
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
     kvPageOpener: { openRoute },
-    firmwareCheck: (device, options) => ServerCheckDeviceVersionCommon.instance.applyUpdate(device, options),
+    firmwareCheck: (device, options) =>
+      loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),
     shellServices: appShellServices(),
     // The timer sheets are handed the light records of the room lists.
     timerStore: { db: DbHelper.instance, rooms: roomListController() },
@@ -131,8 +132,8 @@ export function registerAppPages(): void {
   registerScanPages();
   registerSharingPages();
   registerScreenPages((screen, link) => {
-    ServerCheckDeviceVersionCommon.instance
-      .applyUpdateWithoutRequestCheckVersion(screen, link)
+    loadFirmwareUpdate()
+      .then((update) => update.applyUpdateWithoutRequestCheckVersion(screen, link))
       .catch((error) => printf('the screen firmware update ended with an error', error));
   });
   registerSensorPages();
