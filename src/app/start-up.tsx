@@ -4,7 +4,6 @@
 // the first render; nothing else registers anything.
 
 import { Capacitor } from '@capacitor/core';
-import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/home-document';
 import { padOfMac } from '../core/firmware/ota-protocol';
 import { registerKeyValueKinds } from '../core/kv';
@@ -15,7 +14,7 @@ import { cloudHomeStatePort } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { roomListController } from '../core/store/room-list-controller';
-import { installStore } from '../core/store/wiring';
+import { homeShareCloudPort, installStore } from '../core/store/wiring';
 import { installBrowserHome } from '../sim/install';
 import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
@@ -68,10 +67,7 @@ export function startUpPorts(): AppPorts {
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
     cloudNavigation: sharingCloudNavigation(() => openHomeRouter({ position: 0 })),
     cloudHomeState: cloudHomeStatePort,
-    homeShareCloud: {
-      transferHome: (...args) => HomeShareService.transferHome(...args),
-      downLoadShareFamilyInfo,
-    },
+    homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
     kvPageOpener: { openRoute },
