@@ -9,7 +9,6 @@ import { padOfMac } from '../core/firmware/ota-protocol';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
-import { ServerCheckVersion } from '../core/shell';
 import { cloudHomeStatePort } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
@@ -42,7 +41,6 @@ import {
 import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings/register';
-import { shellUpdateUi } from '../ui/shell/update-dialogs';
 import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
 import { type AppPorts, installAppPorts } from './ports';
@@ -105,7 +103,6 @@ export function installApp(): SimWorld | null {
     deviceRowFactory: (row, roomRow, para, kind) => factory.createProduct(row, roomRow, para, kind),
   });
   installAppPorts(startUpPorts());
-  ServerCheckVersion.instance.setUi(shellUpdateUi);
   registerAppPages();
   return installed.world;
 }
