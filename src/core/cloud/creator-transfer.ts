@@ -9,7 +9,6 @@
 // phone checks every transferred family before it changes anything and then replaces its whole
 // store in one transaction.
 
-import { homeShareInfoEncode } from '../link/aes';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import type { Home } from '../model/home';
@@ -64,8 +63,12 @@ export class HomeShareService {
   }
 }
 
-/** The QR text of a transfer: "KVRTRANSFER|2|" + the enciphered JSON of the whole reply. */
-export function transferQrText(reply: JsonMap): string {
+/**
+ * The QR text of a transfer: "KVRTRANSFER|2|" + the enciphered JSON of the whole reply. The cipher
+ * loads here: the start, which finishes a pending transfer through this module, does not need it.
+ */
+export async function transferQrText(reply: JsonMap): Promise<string> {
+  const { homeShareInfoEncode } = await import('../link/aes');
   return `KVRTRANSFER|2|${homeShareInfoEncode(JSON.stringify(reply))}`;
 }
 
@@ -91,7 +94,7 @@ export async function getTransferCreatorQRcode(): Promise<string | null> {
     Notices.fail(msg('ILLEGAL_RETURN', 'Illegal return'));
     return null;
   }
-  const text = transferQrText(result);
+  const text = await transferQrText(result);
   // Marked before the page opens: from here on the old phone must end up cleared.
   await preferenceStore().setBool(PrefKeys.creatorTransferPending, true);
   cloudNavigation()

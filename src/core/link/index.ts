@@ -17,6 +17,7 @@ export * from './marquee-rules';
 export * from './marquee-run';
 export type * from './model-port';
 export * from './navigation-port';
+export * from './payload-mask';
 export * from './permission-port';
 export * from './qr-codes';
 export * from './reply-channel';
