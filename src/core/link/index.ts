@@ -9,6 +9,7 @@ export * from './gatt-packets';
 export * from './gatt-single-instance';
 export * from './gatt-tool-pro';
 export * from './group-windows';
+export * from './home-share-util';
 export * from './home-state-tools';
 export * from './home-switch';
 export * from './light-switch';
