@@ -4,7 +4,7 @@
 // the first render; nothing else registers anything.
 
 import { Capacitor } from '@capacitor/core';
-import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/home-document';
+import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
 import { padOfMac } from '../core/firmware/ota-protocol';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';

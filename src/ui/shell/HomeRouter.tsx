@@ -4,7 +4,7 @@
 
 import { LayoutGrid, type LucideIcon, Sparkles, UserRound } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { NetworkSingleton } from '../../core/cloud/path-client';
+import { NetworkSingleton } from '../../core/cloud/request-dedupe';
 import { tr } from '../../core/messages';
 import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
