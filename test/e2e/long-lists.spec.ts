@@ -56,3 +56,23 @@ test('a long light list shows its first screen while its library loads, then onl
   }).toPass();
   expect(await cards.count()).toBeLessThan(total);
 });
+
+test('a long light list whose library cannot be loaded draws every row', async ({
+  page,
+  consoleProblems,
+}) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await storeDevices(page, LIGHTS);
+  await page.route(/\/MeasuredRows-[^/]*\.js$/, (route) => route.abort());
+  await home.reload();
+
+  const last = home.deviceCard(LIGHTS[LIGHTS.length - 1].name);
+  await expect(last).toBeAttached();
+  for (const light of LIGHTS) await expect(home.deviceCard(light.name)).toBeAttached();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+  // The refused module is the only failure the page reports.
+  const refused = consoleProblems.filter((problem) => /MeasuredRows|Failed to (load|fetch)/i.test(problem));
+  expect(refused.length).toBeGreaterThan(0);
+  consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)));
+});

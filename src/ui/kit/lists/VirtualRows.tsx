@@ -7,6 +7,7 @@
 // shows the same top rows and keeps its scroll height when the measured rows take over.
 
 import { Fragment, lazy, type ReactNode, Suspense } from 'react';
+import { printf } from '../../../core/log';
 
 /** Lists longer than this draw only the rows on screen. */
 export const VIRTUAL_ROWS_FROM = 60;
@@ -14,8 +15,14 @@ export const VIRTUAL_ROWS_FROM = 60;
 /** The rows a long list draws while the library loads: a tall phone screen, and a few more. */
 const FIRST_SCREEN_ROWS = 20;
 
-// `lazy` drops the row type; the module's own component keeps it.
-const MeasuredRows = lazy(() => import('./MeasuredRows')) as unknown as <T>(props: RowsProps<T>) => ReactNode;
+// `lazy` drops the row type; the module's own component keeps it. Should the library not load (the
+// app was updated meanwhile, the connection dropped), the list draws every row as a short list does.
+const MeasuredRows = lazy(() =>
+  import('./MeasuredRows').catch((error: unknown) => {
+    printf('the virtual-list library could not be loaded; long lists draw every row', error);
+    return { default: PlainRows };
+  }),
+) as unknown as <T>(props: RowsProps<T>) => ReactNode;
 
 export interface RowsProps<T> {
   items: readonly T[];
