@@ -61,8 +61,38 @@ const indexFilesFreeOfSideEffects: Plugin = {
   },
 };
 
+// The database worker starts from the page's first script. A worker only starts once the page's
+// thread is free, and evaluating the app's own code keeps that thread busy for a long while; started
+// before it, the worker loads SQLite, takes the tab's lock and opens the home's file meanwhile. The
+// app takes this worker over (`window.__sqliteWorker`); without it (the dev server) it starts its own.
+let base = '/';
+const earlyDatabaseWorker: Plugin = {
+  name: 'early-database-worker',
+  apply: 'build',
+  configResolved(config) {
+    base = config.base;
+  },
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, context) {
+      const worker = Object.keys(context.bundle ?? {}).find((name) =>
+        /(^|\/)sqlite-worker-[^/]+\.js$/.test(name),
+      );
+      if (!worker) throw new Error('The database worker is missing from the build');
+      const url = JSON.stringify(base + worker);
+      return [
+        {
+          tag: 'script',
+          injectTo: 'head-prepend',
+          children: `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};window.__sqliteWorker=w}catch(e){}})()`,
+        },
+      ];
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), arbFiles(), kitFreeOfSideEffects, indexFilesFreeOfSideEffects],
+  plugins: [react(), arbFiles(), kitFreeOfSideEffects, indexFilesFreeOfSideEffects, earlyDatabaseWorker],
   resolve: { alias: mobxWarnings ? [{ find: /^mobx$/, replacement: mobxDevelopment }] : [] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },

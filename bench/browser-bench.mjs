@@ -45,7 +45,13 @@ export function firstLoadSize() {
     .filter((name) => name.endsWith('.wasm'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, 'assets', name))).length, 0);
   const raw = files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0);
-  return { files: files.length, raw, js, css, wasm };
+  // The database worker that the page's first script starts: SQLite's own JavaScript and our
+  // worker, loaded on the worker's thread beside the page's first load.
+  const worker = [...html.matchAll(/new Worker\("\/?(assets\/[^"]+\.js)"/g)].reduce(
+    (sum, m) => sum + gzipSync(readFileSync(join(DIST, m[1]))).length,
+    0,
+  );
+  return { files: files.length, raw, js, css, wasm, worker };
 }
 
 async function median(runs, action) {
@@ -120,27 +126,31 @@ async function seededProfile(appUrl, files) {
   return profile;
 }
 
-async function coldStartApp(appUrl, profile, cards) {
-  const copy = mkdtempSync(join(tmpdir(), 'bench-run-'));
-  cpSync(profile, copy, { recursive: true });
+/** One cold start on a copy of `profile` (on `profile` itself with `inPlace`, which keeps its writes). */
+async function coldStartApp(appUrl, profile, cards, { inPlace = false } = {}) {
+  const copy = inPlace ? profile : mkdtempSync(join(tmpdir(), 'bench-run-'));
+  if (!inPlace) cpSync(profile, copy, { recursive: true });
   const context = await launch(copy);
   try {
     await context.addInitScript(CONSENT_GIVEN);
     const page = context.pages()[0] ?? (await context.newPage());
     const start = performance.now();
     await page.goto(appUrl);
-    // Every card is there: drawn, or held by a long list that draws the rows on screen (it counts
-    // all its rows once it has drawn its first screen).
+    // Every card is on screen: drawn, or held by a long list that draws the rows on screen (it
+    // counts all its rows once it has drawn its first screen). A home screen still being built
+    // beneath the start page is drawn under it, out of reach (inert), so it does not count yet.
     await page.waitForFunction(
       (n) => {
         const card = '[data-testid="device-card"]';
+        const seen = (element) => element.closest('[inert]') === null && element.checkVisibility();
         let count = 0;
         for (const list of document.querySelectorAll('[data-virtual-rows]')) {
-          if (list.querySelector(card) === null) return false;
+          const first = list.querySelector(card);
+          if (first === null || !seen(first)) return false;
           count += Number(list.getAttribute('data-virtual-rows'));
         }
         for (const drawn of document.querySelectorAll(card))
-          if (drawn.closest('[data-virtual-rows]') === null) count += 1;
+          if (drawn.closest('[data-virtual-rows]') === null && seen(drawn)) count += 1;
         return count >= n;
       },
       cards,
@@ -152,7 +162,7 @@ async function coldStartApp(appUrl, profile, cards) {
     return performance.now() - start;
   } finally {
     await context.close();
-    rmSync(copy, { recursive: true, force: true });
+    if (!inPlace) rmSync(copy, { recursive: true, force: true });
   }
 }
 
@@ -288,7 +298,7 @@ export async function run(store, only = null) {
   const lines = [];
   const size = firstLoadSize();
   lines.push(
-    `first load: ${size.files} files, ${kib(size.raw)}; JavaScript ${kib(size.js)} gzipped, CSS ${kib(size.css)} gzipped   (SQLite wasm beside it, loaded by its worker: ${kib(size.wasm)} gzipped)`,
+    `first load: ${size.files} files, ${kib(size.raw)}; JavaScript ${kib(size.js)} gzipped, CSS ${kib(size.css)} gzipped   (beside it, on the database worker's thread: its script ${kib(size.worker)} and SQLite's wasm ${kib(size.wasm)} gzipped)`,
   );
 
   await build({
@@ -340,20 +350,42 @@ export async function run(store, only = null) {
       await attempt(lines, `stored ${count}-device home`, async () => {
         homes[count] = await seededProfile(appUrl, { 'smart_light.db': await store.storedImage(count) });
         profiles.push(homes[count]);
-        // The first start after the seeding is left out: it settles what a first start settles.
-        await coldStartApp(appUrl, homes[count], count);
+        // The first start after the seeding is left out, and kept: it settles what a first start
+        // settles (stored on the profile that every measured start copies).
+        await coldStartApp(appUrl, homes[count], count, { inPlace: true });
       });
     }
-    const base = starts ? await median(5, () => coldStartEmpty(emptyUrl)) : 0;
-    for (const count of [50, 1000]) {
-      if (!homes[count] || !starts) continue;
-      await attempt(lines, `cold start, ${count} devices`, async () => {
-        const total = await median(count >= 1000 ? 3 : 5, () => coldStartApp(appUrl, homes[count], count));
+    if (starts) {
+      // The empty page and the app take turns, so a machine that slows down or speeds up during the
+      // run weighs on the figure and on its baseline alike.
+      const base = [];
+      const times = { 50: [], 1000: [] };
+      const failed = {};
+      for (let round = 0; round < 5; round++) {
+        base.push(await coldStartEmpty(emptyUrl));
+        for (const count of [50, 1000]) {
+          if (!homes[count] || failed[count] || (count >= 1000 && round >= 3)) continue;
+          try {
+            times[count].push(await coldStartApp(appUrl, homes[count], count));
+          } catch (error) {
+            failed[count] = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          }
+        }
+      }
+      const middle = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+      const empty = middle(base);
+      for (const count of [50, 1000]) {
+        if (!homes[count]) continue;
+        if (failed[count]) {
+          lines.push(`cold start, ${count} devices: not measured (${failed[count]})`);
+          continue;
+        }
+        const total = middle(times[count]);
         const net = total - SPLASH_WAIT_MS;
         lines.push(
-          `cold start to every card, stored ${String(count).padStart(4)}-device home: ${ms(total)} (${ms(net)} without the splash's designed ${SPLASH_WAIT_MS} ms)   empty React page: ${ms(base)}   ratio ${ratio(net, base)}`,
+          `cold start to every card, stored ${String(count).padStart(4)}-device home: ${ms(total)} (${ms(net)} without the splash's designed ${SPLASH_WAIT_MS} ms)   empty React page: ${ms(empty)}   ratio ${ratio(net, empty)}`,
         );
-      });
+      }
     }
     for (const count of [50, 1000]) {
       if (!homes[count] || !sliders) continue;

@@ -1,20 +1,15 @@
 // The composition root: wires the app (`app/start-up.tsx`) and runs the start-up.
 
+// First, so the database starts while the rest of the app's code is evaluated.
+import './app/database-warm-up';
 import './ui/kit/tokens.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installApp } from './app/start-up';
 import { S } from './core/messages';
-import type { AppLocale } from './core/settings/app-locale';
+import { type AppLocale, resolveLocale } from './core/settings/app-locale';
 import { LocaleTool } from './core/settings/locale-tool';
-import {
-  BleCentral,
-  claimDatabase,
-  Monitoring,
-  OrientationLock,
-  PackageInfo,
-  warmUpDatabase,
-} from './platform';
+import { BleCentral, claimDatabase, Monitoring, OrientationLock, PackageInfo } from './platform';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
 import { type ErrorHook, startApp } from './ui/shell/entry';
 import { MyApp } from './ui/shell/MyApp';
@@ -22,8 +17,6 @@ import { OtherTabPage } from './ui/shell/OtherTabPage';
 import { storePresetHome } from './ui/shell/preset-home';
 import { RootView } from './ui/shell/RootView';
 
-// SQLite's WebAssembly loads in its worker while the rest of the page starts.
-warmUpDatabase();
 const simulated = installApp();
 
 const loadCatalogue = (locale: AppLocale) => S.load(locale);
@@ -33,10 +26,23 @@ const home = () => <MyApp />;
 function render(startLocale: AppLocale): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
-  createRoot(container).render(
-    <StrictMode>
-      <RootView startLocale={startLocale} loadCatalogue={loadCatalogue} title={title} home={home} />
-    </StrictMode>,
+  const mount = (loaded: boolean) =>
+    createRoot(container).render(
+      <StrictMode>
+        <RootView
+          startLocale={startLocale}
+          loadCatalogue={loadCatalogue}
+          loaded={loaded}
+          title={title}
+          home={home}
+        />
+      </StrictMode>,
+    );
+  // With its catalogue loaded first, the root view's first build already shows the start page; a
+  // catalogue that fails to load is loaded again, and reported, by the root view.
+  loadCatalogue(resolveLocale(startLocale)).then(
+    () => mount(true),
+    () => mount(false),
   );
 }
 

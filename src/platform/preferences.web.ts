@@ -3,6 +3,9 @@
 // typed getter of the wrong type, or a stored text that is not such a value, reads as absent.
 
 import { Preferences as CapacitorStorage } from '@capacitor/preferences';
+// The plugin fetches its browser side on first use; the start-up reads preferences before its
+// first frame, so that side comes with the first load instead of a fetch of its own on that path.
+import '@capacitor/preferences/dist/esm/web.js';
 import { printf } from './log';
 import { checkPreference, type Preferences, type PreferenceValue } from './preferences';
 

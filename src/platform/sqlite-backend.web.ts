@@ -39,41 +39,47 @@ let claim: Promise<boolean> | null = null;
 let releaseWaiters: Array<() => void> = [];
 
 /**
- * Takes the database for this tab when no other tab has it. Resolves to whether this tab owns it;
- * without Web Locks (an old browser) the tab owns it. `onFree` runs when a tab that did not get it
- * could now take it (the owner has closed).
+ * Takes the database for this tab when no other tab has it. Resolves to whether this tab owns it.
+ * The worker takes the lock itself, so it can go on to open the files without waiting for the page;
+ * a worker that cannot start leaves the lock to the page (its first open then reports why), and a
+ * browser without Web Locks lets the tab own it. `onFree` runs when a tab that did not get it could
+ * now take it (the owner has closed).
  */
 export function claimDatabase(onFree?: () => void): Promise<boolean> {
   if (!claim) {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    if (!locks) {
-      claim = Promise.resolve(true);
-    } else {
-      claim = new Promise<boolean>((resolve) => {
-        // A reload's new page may ask while the old page is still letting go of the lock, so a
-        // short wait comes before the verdict that another tab has it.
-        const signal = AbortSignal.timeout(HANDOVER_MS);
-        locks
-          .request(LOCK_NAME, { signal }, () => {
-            resolve(true);
-            // Held until the page goes away.
-            return new Promise<void>(() => {});
-          })
-          .catch(() => resolve(false));
-      }).then((owned) => {
+    claim = bootedLink()
+      .ask<boolean>({ op: 'claim', lock: LOCK_NAME, waitMs: HANDOVER_MS })
+      .catch(() => (locks ? claimOnPage(locks) : true))
+      .then((owned) => {
         if (!owned) {
+          booted?.terminate();
+          booted = null;
           // Wait for the owner to close; the waiting tab is told and can start over.
-          void locks.request(LOCK_NAME, { mode: 'shared' }, async () => {
+          void locks?.request(LOCK_NAME, { mode: 'shared' }, async () => {
             for (const waiter of releaseWaiters) waiter();
             releaseWaiters = [];
           });
         }
         return owned;
       });
-    }
   }
   if (onFree) releaseWaiters.push(onFree);
   return claim;
+}
+
+function claimOnPage(locks: LockManager): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    // A reload's new page may ask while the old page is still letting go of the lock, so a short
+    // wait comes before the verdict that another tab has it.
+    locks
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(HANDOVER_MS) }, () => {
+        resolve(true);
+        // Held until the page goes away.
+        return new Promise<void>(() => {});
+      })
+      .catch(() => resolve(false));
+  });
 }
 
 class WorkerLink {
@@ -84,11 +90,13 @@ class WorkerLink {
     { resolve: (value: unknown) => void; reject: (error: unknown) => void }
   >();
 
-  constructor() {
-    this.worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'sqlite',
-    });
+  constructor(early?: Worker) {
+    this.worker =
+      early ??
+      new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'sqlite',
+      });
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const entry = this.waiting.get(reply.id);
@@ -104,6 +112,13 @@ class WorkerLink {
     };
   }
 
+  terminate(): void {
+    this.worker.terminate();
+    const failure = new DatabaseBusyError();
+    for (const entry of this.waiting.values()) entry.reject(failure);
+    this.waiting.clear();
+  }
+
   ask<T>(request: WorkerRequest): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const id = this.nextId++;
@@ -113,14 +128,36 @@ class WorkerLink {
   }
 }
 
+/** The worker, from the first call on; it loads SQLite's WebAssembly as it starts. */
+let booted: WorkerLink | null = null;
+
+declare global {
+  interface Window {
+    /**
+     * The database worker as the page's first script started it (the production page does, before
+     * the app's own code loads); null when it failed to start. Taken over once.
+     */
+    __sqliteWorker?: Worker | null;
+  }
+}
+
+function bootedLink(): WorkerLink {
+  if (!booted) {
+    const early = typeof window !== 'undefined' ? window.__sqliteWorker : undefined;
+    if (early) window.__sqliteWorker = null;
+    booted = new WorkerLink(early ?? undefined);
+  }
+  return booted;
+}
+
 let link: Promise<WorkerLink> | null = null;
 
-/** The worker, started (and its WebAssembly fetched) once this tab owns the database. */
+/** The worker with its files ready, once this tab owns the database. */
 function worker(): Promise<WorkerLink> {
   if (!link) {
     link = claimDatabase().then(async (owned) => {
-      if (!owned) throw new DatabaseBusyError();
-      const started = new WorkerLink();
+      if (!owned || !booted) throw new DatabaseBusyError();
+      const started = booted;
       await started.ask({ op: 'start' });
       return started;
     });
@@ -131,10 +168,23 @@ function worker(): Promise<WorkerLink> {
   return link;
 }
 
-/** Starts the engine early, so its WebAssembly loads while the page does the rest of its start. */
-export function warmUpDatabase(): void {
-  worker().catch(() => {
-    // The first open reports the reason.
+/**
+ * Starts the database early, so SQLite's WebAssembly loads, the tab's lock is taken and the file
+ * `preopen` (when the pool holds it) is opened and checked while the page does the rest of its start.
+ */
+export function warmUpDatabase(preopen?: string): void {
+  const owned = claimDatabase();
+  // The worker answers in order, so the file is opened once the lock is taken, and not at all when
+  // another tab has it; the page does not wait for either.
+  if (preopen) {
+    bootedLink()
+      .ask({ op: 'preopen', name: preopen })
+      .catch(() => {
+        // The first open reports the reason.
+      });
+  }
+  owned.catch(() => {
+    // Never fails: a worker that cannot start leaves the lock to the page.
   });
 }
 

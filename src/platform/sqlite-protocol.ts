@@ -3,7 +3,17 @@
 import type { EngineValue, Statement } from './sqlite-image';
 
 export type WorkerRequest =
+  /**
+   * Takes the lock that makes this tab the files' one owner, waiting at most `waitMs` for a tab
+   * that is letting go of it; answers whether it was taken. Nothing touches the files before.
+   */
+  | { op: 'claim'; lock: string; waitMs: number }
   | { op: 'start' }
+  /**
+   * Opens and checks a file of the pool ahead of its first `open`, which then gets it at once; a
+   * file the pool does not hold is left to that `open`.
+   */
+  | { op: 'preopen'; name: string }
   | { op: 'has'; name: string }
   /** Opens a file of the pool; with an image, the checked image is put there first. */
   | { op: 'open'; name: string; image: Uint8Array | null }

@@ -13,10 +13,38 @@ type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
 const handles = new Map<number, { name: string; db: EngineDb }>();
 let nextHandle = 1;
+/** Whether this worker holds the lock of the files; only then does it touch them. */
+let owned: Promise<boolean> | null = null;
+/** A file opened ahead of its first `open` (or the reason it could not be), by name. */
+const spares = new Map<string, { id: number } | { error: unknown }>();
+
+// Loading the engine touches no file, so it starts as the worker does, before the lock is taken.
+loadSqlite().catch(() => {
+  // The first request that needs the engine reports why it could not load.
+});
+
+function claim(lock: string, waitMs: number): Promise<boolean> {
+  if (!owned) {
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    owned = !locks
+      ? Promise.resolve(true)
+      : new Promise<boolean>((resolve) => {
+          locks
+            .request(lock, { signal: AbortSignal.timeout(waitMs) }, () => {
+              resolve(true);
+              // Held for the worker's life, which ends with the page's.
+              return new Promise<void>(() => {});
+            })
+            .catch(() => resolve(false));
+        });
+  }
+  return owned;
+}
 
 function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   if (!ready) {
     ready = (async () => {
+      if (!(await (owned ?? Promise.resolve(false)))) throw new Error('Another tab owns the database files');
       const sqlite3 = await loadSqlite();
       const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.sqlite-pool', initialCapacity: 8 });
       return { sqlite3, pool };
@@ -69,20 +97,54 @@ async function importImage(sqlite3: Sqlite3, pool: Pool, name: string, image: Ui
   await pool.importDb(poolName(name), image);
 }
 
+/** Opens `name` as a new handle of this worker. */
+function openHandle(sqlite3: Sqlite3, pool: Pool, name: string): number {
+  const db = openInPool(sqlite3, pool, name);
+  const id = nextHandle++;
+  handles.set(id, { name, db });
+  return id;
+}
+
+/** A file opened ahead that is about to be replaced, removed or rewritten is closed first. */
+function dropSpare(name: string): void {
+  const spare = spares.get(name);
+  spares.delete(name);
+  if (spare && 'id' in spare) {
+    handles.get(spare.id)?.db.close();
+    handles.delete(spare.id);
+  }
+}
+
 async function answer(request: WorkerRequest): Promise<unknown> {
+  if (request.op === 'claim') return claim(request.lock, request.waitMs);
   const { sqlite3, pool } = await start();
+  if ('name' in request && request.op !== 'has' && request.op !== 'preopen') {
+    const spare = spares.get(request.name);
+    if (request.op === 'open' && !request.image && spare) {
+      spares.delete(request.name);
+      if ('error' in spare) throw spare.error;
+      return spare.id;
+    }
+    dropSpare(request.name);
+  }
   switch (request.op) {
     case 'start':
+      return null;
+    case 'preopen':
+      if (spares.has(request.name) || !hasFile(pool, request.name)) return null;
+      try {
+        spares.set(request.name, { id: openHandle(sqlite3, pool, request.name) });
+      } catch (error) {
+        // A file that fails its check is reported by the open that asks for it.
+        spares.set(request.name, { error });
+      }
       return null;
     case 'has':
       return hasFile(pool, request.name);
     case 'open': {
       if (request.image) await importImage(sqlite3, pool, request.name, request.image);
       else if (!hasFile(pool, request.name)) await roomFor(pool, 1);
-      const db = openInPool(sqlite3, pool, request.name);
-      const id = nextHandle++;
-      handles.set(id, { name: request.name, db });
-      return id;
+      return openHandle(sqlite3, pool, request.name);
     }
     case 'run':
       return handleOf(request.handle).db.run(

@@ -1,4 +1,4 @@
-import { expect, test } from './helpers';
+import { expect, openApp, test } from './helpers';
 import '../../src/core/messages/all-languages';
 import { catalogueText } from '../../src/core/messages';
 
@@ -50,5 +50,31 @@ test.describe('start', () => {
       return box ? { x: box.x, width: box.width } : null;
     });
     expect(column).toEqual({ x: (1280 - 430) / 2, width: 430 });
+  });
+
+  test('builds the home screen beneath the start page during its wait and shows it when the wait ends', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, { world: 'paired' });
+    const router = page.getByTestId('home-router');
+    // Built with every card of the stored home, drawn under the start page and out of reach.
+    const route = page.locator('[data-route="HomeRouter"]');
+    await expect(page.getByTestId('device-card').first()).toBeAttached();
+    await expect(route).toHaveAttribute('inert', '');
+    await expect(route).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    // The start page lies over it: a tap in the middle of the screen lands on the start page.
+    const onTop = await page.evaluate(() =>
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-route]')
+        ?.getAttribute('data-route'),
+    );
+    expect(onTop).toBe('root');
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await expect(route).not.toHaveAttribute('inert', '');
+    await expect(router).toBeVisible();
   });
 });

@@ -96,6 +96,39 @@ describe('the start page chain', () => {
     expect(Platform.analytics.calls.map((c) => c.method)).toEqual(['init', 'enableAutoPageCollection']);
   });
 
+  it('builds the home router on the reloaded home during the wait and shows it only when the wait is over', async () => {
+    await prefs.setBool('policy', true);
+    const shell = fakeShell([storedHome(4, true)]);
+    const { d, events } = deps(shell, null);
+    let endWait = (): void => {};
+    d.wait = (ms) => {
+      events.push(`wait ${ms}`);
+      return new Promise<void>((resolve) => {
+        endWait = resolve;
+      });
+    };
+    let finishReload = (): void => {};
+    shell.state.rooms.updateGlobalHomeInfo = () =>
+      new Promise<void>((resolve) => {
+        finishReload = () => {
+          events.push('reloaded');
+          resolve();
+        };
+      });
+    d.prepareHomeRouter = (args) => {
+      events.push(`prepared at tab ${args.position}`);
+      return () => events.push('shown');
+    };
+    const chain = runSplashChain(d);
+    await vi.waitFor(() => expect(events).toEqual(['wait 1000']));
+    finishReload();
+    await vi.waitFor(() => expect(events).toContain('prepared at tab 0'));
+    expect(events).toEqual(['wait 1000', 'reloaded', 'prepared at tab 0']);
+    endWait();
+    await chain;
+    expect(events).toEqual(['wait 1000', 'reloaded', 'prepared at tab 0', 'shown']);
+  });
+
   it('refused consent ends the app and stores nothing', async () => {
     const shell = fakeShell();
     const { d, events } = deps(shell, false);

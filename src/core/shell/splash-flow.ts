@@ -30,6 +30,11 @@ export interface SplashDeps {
   wait(ms: number): Promise<void>;
   /** Replaces the whole navigation stack with the home router. */
   openHomeRouter(args: HomeRouterArgs): void;
+  /**
+   * Builds the home router beneath the start page, unseen, and hands back what replaces the whole
+   * stack with it. Without it the home router is built when it is opened.
+   */
+  prepareHomeRouter?(args: HomeRouterArgs): () => void;
   services?: ShellServices;
 }
 
@@ -148,9 +153,13 @@ export async function runSplashChain(deps: SplashDeps): Promise<void> {
   startAnalytics();
   await initMarqueeGroup(services);
   await updatePlatformCode();
-  await deps.wait(1000);
-  // The home screen opens on the loaded home state: the reload ran behind the splash's wait.
+  // The designed wait: the reload that `initHome` started finishes behind it, and the home screen
+  // is built on the loaded home state, still covered, so it only has to be uncovered at the end.
+  const waited = deps.wait(1000);
   await homeStateLoad;
   homeStateLoad = null;
-  deps.openHomeRouter(await homeRouterArgs());
+  const args = await homeRouterArgs();
+  const open = deps.prepareHomeRouter?.(args) ?? (() => deps.openHomeRouter(args));
+  await waited;
+  open();
 }

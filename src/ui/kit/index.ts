@@ -156,6 +156,7 @@ export {
   useRoute,
   useRouteAware,
   useRouteCovered,
+  useRouteUnseen,
   useWhileOnTop,
 } from './navigator/NavigatorHost';
 export {

@@ -9,7 +9,7 @@ import { tr } from '../../core/messages';
 import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { type HomeRouterArgs, runStartupChecks, shellServices } from '../../core/shell';
-import { AppNavigator, settingConfirmDialog2, useRouteAware } from '../kit';
+import { AppNavigator, settingConfirmDialog2, useRouteAware, useRouteUnseen } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
 import { NotAvailablePage } from './NotAvailablePage';
@@ -68,6 +68,8 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
   const { host } = useRootView();
   const started = useRef(false);
   const disposed = useRef(false);
+  // Built beneath the start page, it asks nothing of the user before it is shown.
+  const unseen = useRouteUnseen();
   const stopWatch = useRef<(() => void) | null>(null);
   const roomIndex = useRef(shellServices().state.rooms.currentRoomIndex);
 
@@ -80,9 +82,10 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
   });
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (started.current || unseen) return;
     const frame = requestAnimationFrame(() => {
+      // Marked in the frame, so a run cancelled before it (the page covered again) runs later.
+      started.current = true;
       runStartupChecks(
         {
           languageConfig: () => LocaleTool.languageConfig(),
@@ -105,7 +108,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
       ).catch((error: unknown) => reportError(error));
     });
     return () => cancelAnimationFrame(frame);
-  }, [args, host]);
+  }, [args, host, unseen]);
 
   const select = (index: number): void => {
     setTab(index);
@@ -172,4 +175,13 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
 /** Replaces the whole navigation stack with a new home router (which runs the start-up checks again). */
 export function openHomeRouter(args: HomeRouterArgs): void {
   void AppNavigator.replaceAll(() => <HomeRouter args={args} />, { name: 'HomeRouter', animate: false });
+}
+
+/**
+ * Builds the home router beneath the pages on screen, unseen; the function handed back replaces the
+ * whole stack with it. Its start-up checks wait until it is shown.
+ */
+export function prepareHomeRouter(args: HomeRouterArgs): () => void {
+  return AppNavigator.prepareRoot(() => <HomeRouter args={args} />, { name: 'HomeRouter', animate: false })
+    .reveal;
 }

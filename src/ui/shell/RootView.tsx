@@ -21,6 +21,8 @@ export interface RootViewProps {
   title(): string;
   /** The home page; built anew at every build of the root view. */
   home(): ReactNode;
+  /** The start locale's catalogue is the current one already, so the first build shows the home. */
+  loaded?: boolean;
   onError?: ErrorHook;
 }
 
@@ -44,18 +46,23 @@ export function RootView({
   loadCatalogue,
   title,
   home,
+  loaded = false,
   onError = printingErrorHook,
 }: RootViewProps) {
   const [requested, setRequested] = useState<Shown>({ locale: startLocale, generation: 0 });
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [shown, setShown] = useState<Shown | null>(() =>
+    loaded ? { locale: resolveLocale(startLocale), generation: 0 } : null,
+  );
   const generations = useRef(0);
   const pending = useRef<Pending[]>([]);
-  const shownRef = useRef<Shown | null>(null);
+  const shownRef = useRef<Shown | null>(shown);
   useScreenChanges();
 
   useEffect(() => {
     let current = true;
     const resolved = resolveLocale(requested.locale);
+    const now = shownRef.current;
+    if (now && now.generation === requested.generation && now.locale === resolved) return;
     loadCatalogue(resolved).then(
       () => {
         if (current) setShown({ locale: resolved, generation: requested.generation });

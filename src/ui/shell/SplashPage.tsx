@@ -2,14 +2,14 @@
 // stored home, package information, analytics, marquee groups, the cloud user), then the home
 // router. The chain runs once per process.
 
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { privacyPolicyUrl, registrationRecordText, registrationRegistryUrl } from '../../config';
 import { tr } from '../../core/messages';
 import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { runSplashChain } from '../../core/shell';
 import { AppNavigator, executeActionFailDialog, MyTextStyle, PolicyDialog } from '../kit';
-import { openHomeRouter } from './HomeRouter';
+import { openHomeRouter, prepareHomeRouter } from './HomeRouter';
 import { StartView } from './StartView';
 
 /** Opens the Chinese privacy policy for a Chinese app, the other one otherwise. */
@@ -57,6 +57,7 @@ function startOnce(): void {
     exit: (code) => Phone.exit.exit(code),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     openHomeRouter,
+    prepareHomeRouter,
   }).catch((error: unknown) => reportError(error));
 }
 
@@ -66,7 +67,8 @@ export function resetSplashForTest(): void {
 }
 
 export function SplashPage() {
-  useEffect(startOnce, []);
+  // Before the first paint: the chain's first steps wait on the store, and the paint goes on meanwhile.
+  useLayoutEffect(startOnce, []);
   return (
     <div style={{ position: 'relative' }} data-testid="splash-page">
       <StartView />

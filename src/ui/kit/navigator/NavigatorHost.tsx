@@ -21,10 +21,20 @@ import { OverlayLayer } from './overlays';
 
 const RouteContext = createContext<RouteHandle | null>(null);
 const CoveredContext = createContext(false);
+const UnseenContext = createContext(false);
 
 /** Whether another page lies over the page the caller is drawn in (dialogs and sheets do not count). */
 export function useRouteCovered(): boolean {
   return useContext(CoveredContext);
+}
+
+/**
+ * Whether the caller's page is a root page still being prepared beneath the pages on screen. Such a
+ * page reads and draws as if it were shown (so that showing it costs nothing), but must not yet
+ * ask anything of the user.
+ */
+export function useRouteUnseen(): boolean {
+  return useContext(UnseenContext);
 }
 
 /**
@@ -98,13 +108,12 @@ export function NavigatorHost({
   systemBack = true,
   toasts = true,
 }: NavigatorHostProps) {
+  // The root route is there from the first build (nothing is subscribed to an empty stack yet), so
+  // the first page does not wait for a second one.
+  useState(() => {
+    if (navigator.length === 0) void navigator.push(home, { kind: 'page', name: 'root', animate: false });
+  });
   const routes = useNavigatorRoutes(navigator);
-  const homeRef = useRef(home);
-
-  useEffect(() => {
-    if (navigator.length === 0)
-      void navigator.push(homeRef.current, { kind: 'page', name: 'root', animate: false });
-  }, [navigator]);
 
   useEffect(() => {
     if (!systemBack || typeof window === 'undefined') return;
@@ -125,7 +134,8 @@ export function NavigatorHost({
           route={route}
           isTop={route.id === topId}
           isRoot={index === 0}
-          covered={index < topPage}
+          covered={index < topPage && !route.options.prepared}
+          unseen={index < topPage && !!route.options.prepared}
           navigator={navigator}
         />
       ))}
@@ -172,10 +182,11 @@ interface RouteViewProps {
   isTop: boolean;
   isRoot: boolean;
   covered: boolean;
+  unseen: boolean;
   navigator: NavigatorState;
 }
 
-function RouteView({ route, isTop, isRoot, covered, navigator }: RouteViewProps) {
+function RouteView({ route, isTop, isRoot, covered, unseen, navigator }: RouteViewProps) {
   // Built once per route: later changes of the stack do not rebuild a route's content.
   const [content] = useState(() => route.build(route.handle));
   const { options } = route;
@@ -191,9 +202,11 @@ function RouteView({ route, isTop, isRoot, covered, navigator }: RouteViewProps)
     return (
       <RouteContext.Provider value={route.handle}>
         <CoveredContext.Provider value={covered}>
-          <div {...common} className={`${styles.route} ${styles.page} ${animate ? styles.slideIn : ''}`}>
-            {content}
-          </div>
+          <UnseenContext.Provider value={unseen}>
+            <div {...common} className={`${styles.route} ${styles.page} ${animate ? styles.slideIn : ''}`}>
+              {content}
+            </div>
+          </UnseenContext.Provider>
         </CoveredContext.Provider>
       </RouteContext.Provider>
     );

@@ -30,6 +30,38 @@ describe('NavigatorState', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it('a root prepared beneath the stack stays below it, is no page to go back to, and is revealed as the one route', async () => {
+    const nav = withRoot();
+    const dialog = nav.push(none, { kind: 'dialog', ownDialog: true });
+    const events: string[] = [];
+    const { reveal } = nav.prepareRoot(none, { name: 'home' });
+    const prepared = nav.routes[0];
+    nav.onRouteEvent(prepared.id, (event) => events.push(event));
+    expect(nav.routes.map((r) => r.options.name)).toEqual(['home', 'root', undefined]);
+    expect(prepared.options.prepared).toBe(true);
+    // Back closes the dialog, then stops at the root: the prepared page is not shown by going back.
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.maybePop()).toBe(false);
+    expect(nav.routes.map((r) => r.options.name)).toEqual(['home', 'root']);
+    reveal();
+    // The same route, kept as it was built, is now the only one, and an ordinary page.
+    expect(nav.routes).toEqual([prepared]);
+    expect(nav.routes[0].options.prepared).toBe(false);
+    expect(events).toEqual(['return']);
+    expect(nav.isDialogOpen).toBe(false);
+    await expect(dialog).resolves.toBeUndefined();
+    reveal();
+    expect(nav.routes).toEqual([prepared]);
+  });
+
+  it('a prepared root that a replaceAll overtakes is never revealed', () => {
+    const nav = withRoot();
+    const { reveal } = nav.prepareRoot(none, { name: 'home' });
+    void nav.replaceAll(none, { name: 'elsewhere' });
+    reveal();
+    expect(nav.routes.map((r) => r.options.name)).toEqual(['elsewhere']);
+  });
+
   it('the dialog-open flag follows the app’s own dialogs only', () => {
     const nav = withRoot();
     const own: RouteOptions = { kind: 'dialog', ownDialog: true };

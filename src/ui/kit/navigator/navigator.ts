@@ -47,6 +47,8 @@ export interface RouteOptions {
   placement?: 'center' | 'fill';
   /** Whether the page slides in from the right (pages only; default true). */
   animate?: boolean;
+  /** Set by `prepareRoot` until revealed: the page is drawn beneath the pages over it, out of reach. */
+  prepared?: boolean;
 }
 
 export interface Route {
@@ -58,6 +60,7 @@ export interface Route {
 }
 
 interface RouteRecord extends Route {
+  options: Readonly<RouteOptions>;
   complete(value: unknown): void;
 }
 
@@ -72,6 +75,8 @@ export class NavigatorState {
   private routeListeners = new Map<number, Set<RouteEventListener>>();
   private dialogOpen = false;
   private snapshot: readonly Route[] = [];
+  /** The root page being prepared beneath the stack, until it is revealed or dropped. */
+  private preparing: RouteRecord | null = null;
 
   /** The routes from bottom (the root) to top; a new array after each change. */
   get routes(): readonly Route[] {
@@ -136,7 +141,8 @@ export class NavigatorState {
 
   /** Navigates back once: pops the top route unless only the root is left. */
   pop(result?: unknown): boolean {
-    if (this.stack.length <= 1) return false;
+    // The root stays; a page prepared beneath it is not one to go back to.
+    if (this.stack.length <= (this.preparing ? 2 : 1)) return false;
     const record = this.stack[this.stack.length - 1];
     this.change(() => {
       this.stack.pop();
@@ -184,10 +190,42 @@ export class NavigatorState {
     const { record, promise } = this.makeRecord(build, options);
     this.change(() => {
       this.stack = [record];
+      this.preparing = null;
       this.dialogOpen = !!record.options.ownDialog;
     });
     for (let i = old.length - 1; i >= 0; i--) this.finish(old[i], undefined);
     return promise as Promise<T | undefined>;
+  }
+
+  /**
+   * Builds the next root page beneath the whole stack, covered by it, so its first build, its data
+   * reads, its layout and its painting happen while the current pages still lie over it. `reveal` then makes it
+   * the one route, as `replaceAll` would, keeping what it has built; revealing twice does nothing.
+   * A prepared route that a later `replaceAll` or `reset` removes is never shown.
+   */
+  prepareRoot(build: RouteBuilder, options: RouteOptions = {}): { reveal(): void } {
+    const { record } = this.makeRecord(build, { ...options, kind: 'page', prepared: true });
+    const dropped = this.preparing;
+    this.change(() => {
+      if (dropped) this.stack.splice(this.stack.indexOf(dropped), 1);
+      this.stack.unshift(record);
+      this.preparing = record;
+    });
+    if (dropped) this.finish(dropped, undefined);
+    return {
+      reveal: () => {
+        if (this.preparing !== record) return;
+        const old = this.stack.filter((r) => r !== record);
+        this.change(() => {
+          // From now on an ordinary root page: covered by the pages pushed over it, and seen.
+          record.options = { ...record.options, prepared: false };
+          this.stack = [record];
+          this.preparing = null;
+          this.dialogOpen = false;
+        });
+        for (let i = old.length - 1; i >= 0; i--) this.finish(old[i], undefined);
+      },
+    };
   }
 
   /** Removes one route wherever it is (its push completes with `result`). */
@@ -212,6 +250,7 @@ export class NavigatorState {
     const old = this.stack;
     this.change(() => {
       this.stack = [];
+      this.preparing = null;
       this.dialogOpen = false;
     });
     for (const r of old) this.finish(r, undefined);

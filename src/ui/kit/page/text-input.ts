@@ -4,13 +4,22 @@
 
 import { useState } from 'react';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made when first needed: building a segmenter loads the engine's break rules, which is slow enough
+// to matter at start-up.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemes(): Intl.Segmenter | null {
+  if (segmenter === undefined)
+    segmenter =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl
+        ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+        : null;
+  return segmenter;
+}
 
 /** The number of characters as the user sees them. */
 export function characterCount(text: string): number {
+  const segmenter = graphemes();
   if (!segmenter) return [...text].length;
   let n = 0;
   for (const _ of segmenter.segment(text)) n++;
