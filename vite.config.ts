@@ -22,6 +22,45 @@ const kitFreeOfSideEffects: Plugin = {
   },
 };
 
+// An index file that only re-exports other modules does nothing when it is imported, so the start's
+// code that imports one name through it does not tie every module it re-exports to the first load:
+// those load with the code that uses them. A module that does its work when imported (registers a
+// device kind, installs a store) runs only when something imports it, so one that no code imports
+// except through an index file would silently never run; the build refuses that.
+const sourceDirectory = fileURLToPath(new URL('./src/', import.meta.url));
+const reExport = /export\s+(?:type\s+)?(?:\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s+from\s+['"][^'"]+['"];?/g;
+function onlyReExports(code: string): boolean {
+  const statements = code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  const rest = statements.replace(reExport, '');
+  return rest.trim() === '' && rest.length < statements.length;
+}
+const topLevelCall = /^(?:void\s+)?[A-Za-z_$][\w$.]*\(/m;
+const indexFiles = new Set<string>();
+const indexFilesFreeOfSideEffects: Plugin = {
+  name: 'index-files-free-of-side-effects',
+  transform(code, id) {
+    if (!id.startsWith(sourceDirectory) || !/\.tsx?$/.test(id) || !onlyReExports(code)) return null;
+    indexFiles.add(id);
+    return { moduleSideEffects: false };
+  },
+  generateBundle(_options, bundle) {
+    const drawn = new Set<string>();
+    for (const file of Object.values(bundle)) {
+      if (file.type === 'chunk') for (const id of Object.keys(file.modules)) drawn.add(id);
+    }
+    for (const id of this.getModuleIds()) {
+      const info = this.getModuleInfo(id);
+      if (!info?.code || drawn.has(id) || !id.startsWith(sourceDirectory) || !topLevelCall.test(info.code))
+        continue;
+      if (info.importers.length > 0 && info.importers.every((importer) => indexFiles.has(importer))) {
+        this.error(
+          `${id} does its work when imported but is reached only through index files; import it directly`,
+        );
+      }
+    }
+  },
+};
+
 // The database worker starts from the page's first script. A worker only starts once the page's
 // thread is free, and evaluating the app's own code keeps that thread busy for a long while; started
 // before it, the worker loads SQLite, takes the tab's lock and opens the home's file meanwhile. The
@@ -53,7 +92,7 @@ const earlyDatabaseWorker: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), arbFiles(), kitFreeOfSideEffects, earlyDatabaseWorker],
+  plugins: [react(), arbFiles(), kitFreeOfSideEffects, indexFilesFreeOfSideEffects, earlyDatabaseWorker],
   resolve: { alias: mobxWarnings ? [{ find: /^mobx$/, replacement: mobxDevelopment }] : [] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },

@@ -6,7 +6,7 @@
 
 import type { CloudHomeState, CloudNavigation } from '../core/cloud/cloud-ports';
 import { registerCloudHomeState, registerCloudNavigation } from '../core/cloud/cloud-ports';
-import { type MiniProgramConverter, registerMiniProgramConverter } from '../core/cloud/home-document';
+import { type MiniProgramConverter, registerMiniProgramConverter } from '../core/cloud/mini-program-port';
 import {
   type KvHomeStore,
   type KvPageOpener,

@@ -4,23 +4,20 @@
 // the first render; nothing else registers anything.
 
 import { Capacitor } from '@capacitor/core';
-import { downLoadShareFamilyInfo, HomeShareService } from '../core/cloud';
-import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/home-document';
-import { padOfMac, ServerCheckDeviceVersionCommon } from '../core/firmware';
+import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
-import { ServerCheckVersion } from '../core/shell';
 import { cloudHomeStatePort } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { roomListController } from '../core/store/room-list-controller';
-import { installStore } from '../core/store/wiring';
+import { homeShareCloudPort, installStore } from '../core/store/wiring';
 import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
 import { registerEffectPages } from '../ui/effects/register';
-import { registerFirmwarePages } from '../ui/firmware/register';
+import { loadFirmwareUpdate, registerFirmwarePages } from '../ui/firmware/register';
 import { registerGroupPages } from '../ui/groups/register';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerLightPages } from '../ui/lights/register';
@@ -42,7 +39,6 @@ import {
 import { openRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings/register';
-import { shellUpdateUi } from '../ui/shell/update-dialogs';
 import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
 import { type AppPorts, installAppPorts } from './ports';
@@ -67,14 +63,12 @@ export function startUpPorts(): AppPorts {
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
     cloudNavigation: sharingCloudNavigation(() => openHomeRouter({ position: 0 })),
     cloudHomeState: cloudHomeStatePort,
-    homeShareCloud: {
-      transferHome: (...args) => HomeShareService.transferHome(...args),
-      downLoadShareFamilyInfo,
-    },
+    homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
     kvPageOpener: { openRoute },
-    firmwareCheck: (device, options) => ServerCheckDeviceVersionCommon.instance.applyUpdate(device, options),
+    firmwareCheck: (device, options) =>
+      loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),
     shellServices: appShellServices(),
     // The timer sheets are handed the light records of the room lists.
     timerStore: { db: DbHelper.instance, rooms: roomListController() },
@@ -102,14 +96,16 @@ export function installApp(): Promise<SimWorld | null> {
   if (installed) return installed;
   installed = Capacitor.isNativePlatform()
     ? Promise.resolve(null)
-    : import('../sim/install').then((sim) => sim.installBrowserHome({ firmwarePad: padOfMac }));
+    : Promise.all([import('../sim/install'), import('../core/firmware/ota-protocol')]).then(([sim, ota]) =>
+        // The simulated devices mask their firmware payloads with the family's pad, as the app does.
+        sim.installBrowserHome({ firmwarePad: ota.padOfMac }),
+      );
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({
     deviceRowFactory: (row, roomRow, para, kind) => factory.createProduct(row, roomRow, para, kind),
   });
   installAppPorts(startUpPorts());
-  ServerCheckVersion.instance.setUi(shellUpdateUi);
   registerAppPages();
   return installed;
 }
@@ -132,8 +128,8 @@ export function registerAppPages(): void {
   registerScanPages();
   registerSharingPages();
   registerScreenPages((screen, link) => {
-    ServerCheckDeviceVersionCommon.instance
-      .applyUpdateWithoutRequestCheckVersion(screen, link)
+    loadFirmwareUpdate()
+      .then((update) => update.applyUpdateWithoutRequestCheckVersion(screen, link))
       .catch((error) => printf('the screen firmware update ended with an error', error));
   });
   registerSensorPages();

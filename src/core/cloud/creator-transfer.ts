@@ -9,14 +9,13 @@
 // phone checks every transferred family before it changes anything and then replaces its whole
 // store in one transaction.
 
-import { homeShareInfoEncode } from '../link/aes';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import type { Home } from '../model/home';
 import { isJsonMap, type JsonMap } from '../model/json-read';
 import { TypeHelper } from '../model/type-helper';
 import { Dialogs, Notices } from '../ports';
-import { type ClearServices, CommonSpUtil, PrefKeys, preferenceStore } from '../settings';
+import { PrefKeys, preferenceStore } from '../settings';
 import {
   ILLEGAL_RETURN_CODE,
   isCloudFailure,
@@ -30,8 +29,13 @@ import { getUserInfo, storageUserInfo, userFields } from './cloud-user';
 import { base64DecodeToObj, base64EncodeByObj } from './envelope';
 import { getCurHomeInfo, readDocumentHome, readDocumentRecords } from './home-document';
 import { RequestTavrikServiceUtils } from './path-client';
+import { finishCreatorTransfer } from './pending-transfer';
 import { type CloudHomeRecords, cloudStore } from './store-port';
 import { dataParsingError, msg } from './texts';
+
+// The start finishes a pending transfer through `pending-transfer.ts`, which keeps the rest of the
+// transfer's code out of the start.
+export { finishCreatorTransfer, finishPendingCreatorTransfer } from './pending-transfer';
 
 export class TransferHomeBean extends BaseBean {
   static fromJson(map: JsonMap): TransferHomeBean {
@@ -64,8 +68,12 @@ export class HomeShareService {
   }
 }
 
-/** The QR text of a transfer: "KVRTRANSFER|2|" + the enciphered JSON of the whole reply. */
-export function transferQrText(reply: JsonMap): string {
+/**
+ * The QR text of a transfer: "KVRTRANSFER|2|" + the enciphered JSON of the whole reply. The cipher
+ * loads here: the start, which finishes a pending transfer through this module, does not need it.
+ */
+export async function transferQrText(reply: JsonMap): Promise<string> {
+  const { homeShareInfoEncode } = await import('../link/aes');
   return `KVRTRANSFER|2|${homeShareInfoEncode(JSON.stringify(reply))}`;
 }
 
@@ -91,7 +99,7 @@ export async function getTransferCreatorQRcode(): Promise<string | null> {
     Notices.fail(msg('ILLEGAL_RETURN', 'Illegal return'));
     return null;
   }
-  const text = transferQrText(result);
+  const text = await transferQrText(result);
   // Marked before the page opens: from here on the old phone must end up cleared.
   await preferenceStore().setBool(PrefKeys.creatorTransferPending, true);
   cloudNavigation()
@@ -101,33 +109,6 @@ export async function getTransferCreatorQRcode(): Promise<string | null> {
       printf('clearing the old phone failed; it is tried again at the next start:', error),
     );
   return text;
-}
-
-/**
- * Clears the old phone once the user leaves the transfer code page: every preference (the cloud
- * identity among them), the store and the documents, then a fresh default home.
- */
-export async function finishCreatorTransfer(services: ClearServices): Promise<void> {
-  try {
-    await CommonSpUtil.clear(services);
-  } catch (error) {
-    // The preferences may be gone already; the mark is put back so the next start tries again.
-    await preferenceStore().setBool(PrefKeys.creatorTransferPending, true);
-    throw error;
-  }
-}
-
-/**
- * At start-up: when the app was closed on the transfer code page, the old phone is cleared now.
- * True when it was.
- */
-export async function finishPendingCreatorTransfer(
-  services: () => ClearServices = () => cloudStore().clearServices(),
-): Promise<boolean> {
-  if ((await preferenceStore().getBool(PrefKeys.creatorTransferPending)) !== true) return false;
-  printf('the creator role was handed over on this phone; its data are cleared now');
-  await finishCreatorTransfer(services());
-  return true;
 }
 
 export type TransferOutcome =

@@ -9,6 +9,7 @@ import { Floor, Home, Room } from '../model/home';
 import { isJsonMap, type JsonMap, JsonReadError, readList, readMap } from '../model/json-read';
 import { meshRangeFault } from '../model/mesh-range';
 import { Scene } from '../model/scene';
+import { miniProgramConverter } from './mini-program-port';
 import { type CloudHomeRecords, cloudStore } from './store-port';
 
 function jsonOf(value: unknown): unknown {
@@ -42,25 +43,6 @@ export function isMiniProgramHome(homeMap: JsonMap): boolean {
   return Object.hasOwn(homeMap, 'homebleCode');
 }
 
-/** Whether the mini-program converter reads this home (its home code is present and not null). */
-export function hasMiniProgramCode(homeMap: JsonMap): boolean {
-  return homeMap.homebleCode !== undefined && homeMap.homebleCode !== null;
-}
-
-/** Converts a mini-program document into records (registered by the mini-program converter). */
-export interface MiniProgramConverter {
-  isWxApp2(homeMap: JsonMap): boolean;
-  convertHome(homeMap: JsonMap): Promise<Home>;
-  /** The records of the document for a home of that id. */
-  convertRecords(document: JsonMap, home: Home): Promise<Omit<CloudHomeRecords, 'home'>>;
-}
-
-let converter: MiniProgramConverter | null = null;
-
-export function registerMiniProgramConverter(port: MiniProgramConverter | null): void {
-  converter = port;
-}
-
 function section(document: JsonMap, key: string): JsonMap[] {
   return readList(document, key).map((entry, index) => {
     if (!isJsonMap(entry)) throw new JsonReadError(`"${key}"[${index}] must be a map`);
@@ -71,6 +53,7 @@ function section(document: JsonMap, key: string): JsonMap[] {
 /** The home record of a document. */
 export async function readDocumentHome(document: JsonMap): Promise<Home> {
   const homeMap = readMap(document, 'home');
+  const converter = miniProgramConverter();
   if (converter?.isWxApp2(homeMap)) return converter.convertHome(homeMap);
   if (isMiniProgramHome(homeMap)) throw new JsonReadError('A mini-program home cannot be read here');
   return Home.fromJson(homeMap);
@@ -89,6 +72,7 @@ function checkMeshRange(device: Device): Device {
  */
 export async function readDocumentRecords(document: JsonMap, home: Home): Promise<CloudHomeRecords> {
   const homeMap = readMap(document, 'home');
+  const converter = miniProgramConverter();
   if (converter?.isWxApp2(homeMap)) {
     const converted = await converter.convertRecords(document, home);
     for (const device of converted.devices) checkMeshRange(device);

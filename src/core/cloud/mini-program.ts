@@ -28,8 +28,8 @@ import {
 } from '../model/json-read';
 import { SCENE_ICON_FILES, Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
-import { hasMiniProgramCode, type MiniProgramConverter } from './home-document';
 import { convertPanel, isMiniProgramPanelKind, resolvePanelBindings } from './mini-program-panels';
+import { hasMiniProgramCode, type MiniProgramConverter } from './mini-program-port';
 import { cloudStore } from './store-port';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppForcedUpdateService, forcedUpdateOf } from './app-forced-update-service';
 import { isSuccessRecord } from './base-bean';
 import { HomeShareService } from './creator-transfer';
-import { CloudTimeoutError, NetworkSingleton, RequestTavrikServiceUtils } from './path-client';
+import { CloudTimeoutError, RequestTavrikServiceUtils } from './path-client';
+import { NetworkSingleton } from './request-dedupe';
 import {
   FamilyQueryScreenListBean,
   ScreenBindFamilyBean,

@@ -5,9 +5,10 @@
 //
 // Multi-byte numbers are little-endian. A reply's payload byte 0 is its result: 0 accepted.
 
-import { encryptOrDecryptPayload, getXbox } from '../link/aes';
+import { getXbox } from '../link/aes';
 import { bytesToHexString, calculateCRC16, hexStringToBytes } from '../link/bytes';
 import { parseGattNotification } from '../link/gatt-common';
+import { encryptOrDecryptPayload } from '../link/payload-mask';
 import { byteStr2byteArray } from '../model/hex-text';
 
 export const OtaOpcode = {

@@ -1,14 +1,8 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deviceCodeKeyText, homeShareIvText, homeShareKeyText, payloadMaskConstant } from '../../config';
-import {
-  AESHelper,
-  decode,
-  encryptOrDecryptPayload,
-  getXbox,
-  homeShareInfoDecrypted,
-  homeShareInfoEncode,
-} from './aes';
+import { AESHelper, decode, getXbox, homeShareInfoDecrypted, homeShareInfoEncode } from './aes';
+import { encryptOrDecryptPayload } from './payload-mask';
 
 const nodeKey = (hex: string) => Buffer.from(hex, 'hex');
 

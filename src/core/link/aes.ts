@@ -73,9 +73,3 @@ export function getXbox(macTail: string): Uint8Array {
   const key = Uint8Array.from(hexStringToBytes(macTail + constant));
   return ecb(key, { disablePadding: true }).encrypt(block).slice(0, 16);
 }
-
-/** XORs byte i with pad[i mod 16]; the same call masks and unmasks. The input is left unchanged. */
-export function encryptOrDecryptPayload(bytes: readonly number[] | Uint8Array, pad: Uint8Array): number[] {
-  if (pad.length !== 16) throw new Error('The payload pad must be 16 bytes');
-  return Array.from(bytes, (value, i) => (value ^ pad[i % 16]) & 0xff);
-}

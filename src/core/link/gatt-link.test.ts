@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanResult } from '../../platform';
 import { replyScript, SimBleCentral, SimGattHub, type SimPeripheral } from '../../sim/gatt';
-import { encryptOrDecryptPayload, getXbox } from './aes';
+import { getXbox } from './aes';
 import {
   advertisesMac,
   buildGattFrame,
@@ -11,6 +11,7 @@ import {
 } from './gatt-common';
 import { GattSingleInstance } from './gatt-single-instance';
 import { GattToolPro } from './gatt-tool-pro';
+import { encryptOrDecryptPayload } from './payload-mask';
 
 const MAC = 'A4:C1:38:0A:1B:2C';
 const MAC_DIGITS = 'A4C1380A1B2C';

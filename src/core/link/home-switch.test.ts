@@ -7,14 +7,9 @@ import { StateMachine } from '../model/enums';
 import { Home } from '../model/home';
 import { registerNoticePort } from '../ports';
 import { closeStore, device, freshStore, roomListController, storeHome, TYPES } from '../store/test-fixture';
+import { HomeShareUtil } from './home-share-util';
 import { AddressBean, clockBytes, HomeStateTools } from './home-state-tools';
-import {
-  HomeShareUtil,
-  HomeSwitch,
-  registerFirmwareCheck,
-  registerHomeShareCloud,
-  setHomeBleCode,
-} from './home-switch';
+import { HomeSwitch, registerFirmwareCheck, registerHomeShareCloud, setHomeBleCode } from './home-switch';
 import { ToolHelper } from './tool-helper';
 
 vi.mock('../cloud/action-client', () => ({ requestHomeShareAPI: vi.fn() }));

@@ -1,17 +1,13 @@
 // Making a home the current one everywhere (store, home state, mesh module), creating a fresh
-// first home, marking the home's data as changed, the quiet firmware check of device pages, and
-// the home-share utilities (creator test, member list, creator transfer, member removal).
+// first home, marking the home's data as changed, the quiet firmware check of device pages, and the
+// cloud port of the creator transfer (the home-share utilities that use it are in home-share-util.ts).
 
 import { runInAction } from 'mobx';
-import { requestHomeShareAPI } from '../cloud/action-client';
-import { showBusyNotice } from '../cloud/cloud-ports';
-import { getUserInfo } from '../cloud/cloud-user';
 import { printf } from '../log';
 import { tr } from '../messages';
 import type { Device } from '../model/device';
 import { StateMachine } from '../model/enums';
 import { Floor, Home, Room } from '../model/home';
-import { isJsonMap, type JsonMap } from '../model/json-read';
 import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
@@ -142,17 +138,6 @@ export class HomeSwitch {
   }
 }
 
-/** One member of a shared home. */
-export interface FamilyMember {
-  isCreator: boolean;
-  isSelf: boolean;
-  memberUserId: string;
-  memberNum: string;
-  permission: string;
-  mark: string;
-  familyId: string;
-}
-
 /** What the creator transfer needs of the cloud (registered by the cloud code). */
 export interface HomeShareCloud {
   transferHome(
@@ -171,104 +156,6 @@ export function registerHomeShareCloud(cloud: HomeShareCloud | null): void {
   shareCloud = cloud;
 }
 
-/** A text of a cloud answer; numbers are taken as their digits, anything else as the empty text. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function attrText(home: Home, key: string): string {
-  return textOf(home.attr[key]);
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export class HomeShareUtil {
-  private constructor() {}
-
-  /** Whether the phone's user created the home (a home never shared is the user's own). */
-  static async isCreator(home: Home): Promise<boolean> {
-    const familyId = attrText(home, 'familyId');
-    if (familyId === '' && attrText(home, 'createUserId') === '' && attrText(home, 'permission') === '0') {
-      return true;
-    }
-    const userId = textOf((await getUserInfo()).userId);
-    if (userId === '' || familyId === '') return false;
-    const creator = (await HomeShareUtil.getFamilyMemberList(familyId)).find((member) => member.isCreator);
-    return creator !== undefined && creator.memberUserId === userId;
-  }
-
-  /** The members of the shared home, the creator in front; an empty list (after a notice) when the cloud refuses. */
-  static async getFamilyMemberList(familyId: string): Promise<FamilyMember[]> {
-    const answer = await requestHomeShareAPI({ familyId }, 'queryFamilyMemberList');
-    if (Object.hasOwn(answer, 'errCode')) {
-      Notices.fail(textOf(answer.errorMsg));
-      return [];
-    }
-    const creatorId = isJsonMap(answer.createUserInfo) ? textOf(answer.createUserInfo.userId) : '';
-    const selfId = textOf((await getUserInfo()).userId);
-    const entries = Array.isArray(answer.memberList) ? answer.memberList : [];
-    if (!Array.isArray(answer.memberList)) printf('the member list answer holds no "memberList"');
-    const members: FamilyMember[] = entries.filter(isJsonMap).map((entry: JsonMap) => {
-      const memberUserId = textOf(entry.memberUserId);
-      return {
-        isCreator: memberUserId === creatorId,
-        isSelf: memberUserId === selfId,
-        memberUserId,
-        mark: textOf(entry.mark),
-        memberNum: textOf(entry.memberNum),
-        permission: textOf(entry.permission),
-        familyId,
-      };
-    });
-    members.unshift({
-      isCreator: true,
-      isSelf: creatorId === selfId,
-      memberUserId: creatorId,
-      memberNum: '1',
-      permission: '0',
-      mark: '',
-      familyId,
-    });
-    return members;
-  }
-
-  /** Hands the home to another member and shows the outcome; the home record itself is not changed. */
-  static async transferHome(newCreatorId: string, home: Home): Promise<void> {
-    const close = showBusyNotice(tr('setting'));
-    try {
-      if (!shareCloud) throw new Error('the creator transfer is not available yet');
-      const currentCreator = attrText(home, 'createUserId');
-      const copy = Home.fromJson(JSON.parse(JSON.stringify(home.toJson())));
-      copy.attr.createUserId = newCreatorId;
-      const reply = await shareCloud.transferHome(
-        currentCreator,
-        attrText(copy, 'familyId'),
-        attrText(copy, 'familyVersion'),
-        newCreatorId,
-        copy,
-      );
-      const refused =
-        (reply.errorCode !== undefined && reply.errorCode !== null) || textOf(reply.errorMsg) !== '';
-      if (refused) {
-        close();
-        Notices.fail(`${tr('transferFailed')} ${textOf(reply.errorMsg)}`);
-        return;
-      }
-      await delay(1000);
-      const result = await shareCloud.downLoadShareFamilyInfo();
-      close();
-      if (result.success) Notices.success(tr('syncSuccess'));
-      else Notices.fail(`${tr('syncFail')},${textOf(result.errorMsg)}`);
-    } catch (error) {
-      close();
-      printf('the creator transfer failed:', error);
-      Notices.fail(`${tr('transferFailed')} ${(error as Error).message}`);
-    }
-  }
-
-  static async deleteFamilyMember(familyId: string, memberUserId: string): Promise<void> {
-    await requestHomeShareAPI({ familyId, memberUserId }, 'deleteFamilyMember');
-  }
+export function homeShareCloud(): HomeShareCloud | null {
+  return shareCloud;
 }

@@ -5,7 +5,7 @@
 
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DeviceInfo, PackageInfo, Platform } from '../../platform';
-import { finishPendingCreatorTransfer } from '../cloud/creator-transfer';
+import { finishPendingCreatorTransfer } from '../cloud/pending-transfer';
 import { HomeSwitch, setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
 import type { Home } from '../model/home';

@@ -20,7 +20,7 @@ import {
 import { importScannedCloudCode } from '../cloud/share-codes';
 import { untilRequests, withCloudFake } from '../cloud/test-support';
 import { UniversalSensor, UniversalSmartPanel } from '../kv';
-import { HomeShareUtil } from '../link/home-switch';
+import { HomeShareUtil } from '../link/home-share-util';
 import { ToolHelper } from '../link/tool-helper';
 import { CtLight } from '../model/ct-light';
 import { OpenCloseCurtain } from '../model/curtain';

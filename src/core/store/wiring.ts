@@ -2,10 +2,8 @@
 // reach the store and the home state through small ports; this installs the real ones.
 
 import { registerCloudHomeState } from '../cloud/cloud-ports';
-import { HomeShareService } from '../cloud/creator-transfer';
-import { downLoadShareFamilyInfo } from '../cloud/home-share';
 import { registerCloudStore } from '../cloud/store-port';
-import { HomeSwitch, registerHomeShareCloud } from '../link/home-switch';
+import { type HomeShareCloud, HomeSwitch, registerHomeShareCloud } from '../link/home-switch';
 import { ToolHelper } from '../link/tool-helper';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
@@ -60,6 +58,19 @@ export const storedNamesPort: StoredNames = {
 };
 
 /**
+ * The creator transfer and the download of the home after it. The cloud client loads when one of
+ * them is first called: nothing at start needs it.
+ */
+export const homeShareCloudPort: HomeShareCloud = {
+  transferHome: (createUserId, familyId, familyVersion, inheritorId, home) =>
+    import('../cloud/creator-transfer').then(({ HomeShareService }) =>
+      HomeShareService.transferHome(createUserId, familyId, familyVersion, inheritorId, home),
+    ),
+  downLoadShareFamilyInfo: () =>
+    import('../cloud/home-share').then((cloud) => cloud.downLoadShareFamilyInfo()),
+};
+
+/**
  * Installs the store's ports. Device rows are read by the model's `DbFactory` unless another
  * factory is given (tests).
  */
@@ -73,9 +84,5 @@ export function installStore(readers: { deviceRowFactory?: DeviceRowFactory } = 
   // The cloud reads and replaces homes through the store and refreshes the home state after it.
   registerCloudStore(cloudStorePort);
   registerCloudHomeState(cloudHomeStatePort);
-  registerHomeShareCloud({
-    transferHome: (createUserId, familyId, familyVersion, inheritorId, home) =>
-      HomeShareService.transferHome(createUserId, familyId, familyVersion, inheritorId, home),
-    downLoadShareFamilyInfo: () => downLoadShareFamilyInfo(),
-  });
+  registerHomeShareCloud(homeShareCloudPort);
 }

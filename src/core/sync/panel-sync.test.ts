@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativeModule } from '../../platform';
 import {
   type PanelSyncData,
@@ -150,6 +150,12 @@ describe('a synchronisation run against a simulated panel', () => {
   let peripheral: SimPeripheral;
   let held: PanelSyncData;
   let syncs: PanelDataSync[];
+
+  // The run loads the cipher of its pad when it starts; loaded once here, so the fake clock's steps
+  // do not race the module loader, which answers in real time.
+  beforeAll(async () => {
+    await import('../link/aes');
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -8,12 +8,12 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BleCentral, Unsubscribe } from '../../platform';
-import { encryptOrDecryptPayload, getXbox } from '../link/aes';
 import { BleUtils } from '../link/ble-utils';
 import { byteArrayToIntegerLittleEndian } from '../link/bytes';
 import { cancelQuietly, type GattDevice, parseGattNotification } from '../link/gatt-common';
 import { GattSingleInstance } from '../link/gatt-single-instance';
 import { GattToolPro } from '../link/gatt-tool-pro';
+import { encryptOrDecryptPayload } from '../link/payload-mask';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { type SimpleKey, tr } from '../messages';
@@ -94,6 +94,7 @@ export class PanelDataSync {
   private found: GattDevice | null = null;
   private link: GattToolPro | GattSingleInstance | null = null;
   private closed = false;
+  private pad: Promise<Uint8Array> | null = null;
 
   constructor(
     readonly panel: Device,
@@ -115,9 +116,18 @@ export class PanelDataSync {
     return TypeHelper.removeColonFromMac(this.panel.mac);
   }
 
-  /** The masking pad of the panel variant, from the MAC's last 8 hex digits. */
-  get xBox(): Uint8Array {
-    return getXbox(this.mac.substring(4));
+  /**
+   * The masking pad of the panel variant, from the MAC's last 8 hex digits. The cipher that makes it
+   * loads with the first panel run: nothing the home screen shows needs it.
+   */
+  private xBox(): Promise<Uint8Array> {
+    this.pad ??= import('../link/aes')
+      .then(({ getXbox }) => getXbox(this.mac.substring(4)))
+      .catch((error: unknown) => {
+        this.pad = null;
+        throw error;
+      });
+    return this.pad;
   }
 
   private get masks(): boolean {
@@ -163,6 +173,8 @@ export class PanelDataSync {
     this.sync.updateTimer(OTADtoStatus.connectTimeout);
     this.cancelSubscriptions();
     this.found = null;
+    // The pad is made while the panel is looked for, so the first frame does not wait for it.
+    if (this.masks) this.xBox().catch((error: unknown) => printf('the panel pad could not be made', error));
     const link = this.variant === 'panel' ? new GattToolPro(this.options.central ?? null) : this.sharedLink();
     this.link = link;
     this.subscriptions = [
@@ -214,7 +226,7 @@ export class PanelDataSync {
     const device = this.found;
     if (!link || !device) return;
     if (link instanceof GattSingleInstance && !link.deviceIsConnected(device)) return;
-    const bytes = this.masks ? encryptOrDecryptPayload(payload, this.xBox) : [...payload];
+    const bytes = this.masks ? encryptOrDecryptPayload(payload, await this.xBox()) : [...payload];
     await link.writeCharacteristicsByReplyOrRequest(device, b0, b1, bytes);
   }
 
@@ -223,8 +235,9 @@ export class PanelDataSync {
     const notification = parseGattNotification(value);
     if (!notification) return;
     const payload = this.masks
-      ? encryptOrDecryptPayload(notification.payload, this.xBox)
+      ? encryptOrDecryptPayload(notification.payload, await this.xBox())
       : Array.from(notification.payload);
+    if (this.closed) return;
     this.setStatus(SendStatus.sending);
     if (notification.command === HEADER_REPLY) await this.onHeader(payload);
     else if (notification.command === DATA_PACKET) await this.onData(payload);

@@ -2,11 +2,11 @@
 // of every device page opens the details through the kit's slot.
 
 import { useState } from 'react';
-import { ServerCheckDeviceVersionCommon } from '../../core/firmware';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { roomListController } from '../../core/store/room-list-controller';
+import { firmwareUpdate } from '../firmware/firmware-update';
 import {
   openBusyNotice,
   pushPage,
@@ -37,8 +37,8 @@ const detailsUi: DetailsUi = {
   openLocationPage: (device) => void openPage('LocationChangePage', { device }),
   openParaSetting: (device) => void openPage('ParaSettingPage', { device }),
   openReplace: (device) => void openPage('DeviceReplaceIndexPage', { device }),
-  updateFirmware: (device) => ServerCheckDeviceVersionCommon.instance.applyUpdate(device),
-  updateFirmwareByMac: (device) => ServerCheckDeviceVersionCommon.instance.applyUpdateByMac(device),
+  updateFirmware: (device) => firmwareUpdate().applyUpdate(device),
+  updateFirmwareByMac: (device) => firmwareUpdate().applyUpdateByMac(device),
 };
 
 function DeviceInfoRoute({ device }: { device: Device }) {

@@ -1,16 +1,19 @@
-// The firmware update: the single-device update's dialogs are installed in the one firmware-update
-// object, and the batch update pages are registered by name; their code loads when the first of
-// them is opened (see `page-routes.tsx`).
+// The firmware update: the batch update pages are registered by name and the single-device update
+// is reached through `loadFirmwareUpdate`; the code of both loads when it is first used (see
+// `page-routes.tsx`), as no firmware update runs before the first frame.
 
-import { ServerCheckDeviceVersionCommon } from '../../core/firmware';
+import type { ServerCheckDeviceVersionCommon } from '../../core/firmware';
 import { registerLazyPages } from '../shell/page-routes';
-import { firmwareUi } from './firmware-ui';
 
 export const FIRMWARE_PAGE_NAMES = ['BatchOTASelectDevicePage', 'BatchOTAPage'] as const;
 
 export type FirmwarePageName = (typeof FIRMWARE_PAGE_NAMES)[number];
 
 export function registerFirmwarePages(): void {
-  ServerCheckDeviceVersionCommon.instance.setUi(firmwareUi);
   registerLazyPages(FIRMWARE_PAGE_NAMES, () => import('./open-pages').then((module) => module.firmwarePages));
+}
+
+/** The single-device firmware update with its dialogs, once its code has loaded. */
+export function loadFirmwareUpdate(): Promise<ServerCheckDeviceVersionCommon> {
+  return import('./firmware-update').then((module) => module.firmwareUpdate());
 }

@@ -21,8 +21,6 @@ import {
 import {
   executeActionFailDialog,
   FixedSizeText2,
-  FloorManagementDialog,
-  homeManagerDialog,
   isDialogOpen,
   navigateBack,
   settingActionWhiteDialog,
@@ -46,9 +44,12 @@ export function createCustomScene(room: Room): void {
   void openPage('ScenePage', { scene, method: sceneEditorMethod(room) });
 }
 
+// The home and floor switchers' code loads with their first opening.
+const switchers = () => import('../kit/dialogs/selection-dialogs');
+
 async function openHomeSwitcher(): Promise<void> {
   const { store, state, cloud } = shellServices();
-  const homes = await store.getHome();
+  const [homes, { homeManagerDialog }] = await Promise.all([store.getHome(), switchers()]);
   state.homes.updateList(homes);
   const chosen = await homeManagerDialog(homes);
   const stillMember = await cloud.checkFamilyMemberPermission();
@@ -199,7 +200,11 @@ export const Header = observer(function Header({ onAdd }: { onAdd: (x: number, y
           <button
             type="button"
             data-testid="floor-line"
-            onClick={() => void new FloorManagementDialog(null).show()}
+            onClick={() =>
+              void switchers()
+                .then(({ FloorManagementDialog }) => new FloorManagementDialog(null).show())
+                .catch((error: unknown) => reportError(error))
+            }
             className={styles.floorLine}
           >
             {`${tr('floor')}:${floorName}`}

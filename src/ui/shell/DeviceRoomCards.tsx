@@ -17,7 +17,6 @@ import { reportError } from '../../core/phone';
 import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';
 import {
   executeActionDialog,
-  renameDialog,
   SwitchButton,
   settingConfirmDialog2,
   useTapAndLongPress,
@@ -25,7 +24,6 @@ import {
 } from '../kit';
 import type { RowGroup } from '../kit/lists/device-lines';
 import { sp, w } from '../kit/screen-adaptation';
-import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { homePageGroupJump, openPage } from './page-routes';
 
 export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);
@@ -108,6 +106,8 @@ async function groupLongPress(group: Group): Promise<void> {
   const rename = tr('rename');
   const remove = joinTexts(tr('delete'), tr('group'));
   const sort = tr('sort');
+  // The sheet's and the rename dialog's code load when first used, not with the home screen.
+  const { VxSelectStringBottomSheet } = await import('../kit/sheets/selection-sheets');
   const choice = await VxSelectStringBottomSheet(
     -1,
     [rename, remove, sort],
@@ -116,6 +116,7 @@ async function groupLongPress(group: Group): Promise<void> {
   const home = state.homes.currHomeOrNull;
   if (!home) return;
   if (choice === rename) {
+    const { renameDialog } = await import('../kit/dialogs/rename-dialog');
     const name = await renameDialog(rename, { hintText: group.groupName });
     if (name === '') return;
     runInAction(() => {

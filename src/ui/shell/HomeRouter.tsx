@@ -4,11 +4,11 @@
 
 import { LayoutGrid, type LucideIcon, Sparkles, UserRound } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { NetworkSingleton } from '../../core/cloud/path-client';
+import { NetworkSingleton } from '../../core/cloud/request-dedupe';
 import { tr } from '../../core/messages';
 import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
-import { type HomeRouterArgs, runStartupChecks, ServerCheckVersion, shellServices } from '../../core/shell';
+import { type HomeRouterArgs, runStartupChecks, shellServices } from '../../core/shell';
 import { AppNavigator, settingConfirmDialog2, useRouteAware, useRouteUnseen } from '../kit';
 import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
@@ -91,11 +91,13 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
           languageConfig: () => LocaleTool.languageConfig(),
           followPhoneLanguage: () => LocaleTool.changeLanguage(host, LocaleTool.platformLocaleName()),
           confirm: (message, options) => settingConfirmDialog2(message, options),
+          // The update check's code loads with the first check, after the home screen is up.
           applyUpdate: (canBeClosed) =>
-            void ServerCheckVersion.instance.applyUpdate(false, {
-              canBeClosed,
-              onError: (error) => reportError(error),
-            }),
+            void import('./app-update')
+              .then(({ appUpdate }) =>
+                appUpdate().applyUpdate(false, { canBeClosed, onError: (error) => reportError(error) }),
+              )
+              .catch((error: unknown) => reportError(error)),
           exit: (code) => Phone.exit.exit(code),
           checkNewVersion: runsUpdateCheck(args),
         },

@@ -4,13 +4,14 @@
 import { ToolHelper } from '../../core/link/tool-helper';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
-import { VxSelectStringBottomSheet } from '../kit/sheets/selection-sheets';
 import { report } from './DeviceRoomCards';
 import { renameDeviceByDialog } from './device-rename';
 import { openPage } from './page-routes';
 
 async function deviceLongPress(device: Device): Promise<void> {
   const rename = tr('rename');
+  // The sheet's code loads with the first long press: the home screen's first frame does not need it.
+  const { VxSelectStringBottomSheet } = await import('../kit/sheets/selection-sheets');
   const choice = await VxSelectStringBottomSheet(
     -1,
     [rename, tr('sort')],

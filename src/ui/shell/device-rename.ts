@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { deviceRenameOutcome, shellServices } from '../../core/shell';
-import { executeActionDialog, executeActionFailDialog, renameDialog } from '../kit';
+import { executeActionDialog, executeActionFailDialog } from '../kit';
 
 export interface RenameOptions {
   maxLength: number;
@@ -18,6 +18,7 @@ export interface RenameOptions {
 /** True when the device was renamed and stored. */
 export async function renameDeviceByDialog(device: Device, options: RenameOptions): Promise<boolean> {
   const { store, state } = shellServices();
+  const { renameDialog } = await import('../kit/dialogs/rename-dialog');
   const answer = await renameDialog(tr('rename'), {
     hintText: options.prefill ? device.name : '',
     maxLength: options.maxLength,

@@ -11,7 +11,6 @@ import { joinTexts } from '../../../core/messages';
 import { Phone } from '../../../core/phone';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { DeveloperMode } from '../../../core/shell/developer-mode';
-import { ServerCheckVersion } from '../../../core/shell/server-check-version';
 import { homeController } from '../../../core/store';
 import {
   AppNavigator,
@@ -25,6 +24,7 @@ import {
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import { appUpdate } from '../app-update';
 import { CrashPage } from './CrashPage';
 import styles from './settings.module.css';
 
@@ -111,7 +111,7 @@ export function AboutPage() {
           </div>
           <div className={styles.aboutUpdate} data-testid="about-update">
             <VxListItem
-              onTap={() => void ServerCheckVersion.instance.applyUpdate(true)}
+              onTap={() => void appUpdate().applyUpdate(true)}
               bottomMargin={0}
               underline={false}
               leading={
