@@ -54,11 +54,14 @@ export function firstLoadSize() {
   return { files: files.length, raw, js, css, wasm, worker };
 }
 
+function middleOf(values) {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
 async function median(runs, action) {
   const times = [];
   for (let i = 0; i < runs; i++) times.push(await action(i));
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return middleOf(times);
 }
 
 function preview(outDir, port) {
@@ -372,15 +375,14 @@ export async function run(store, only = null) {
           }
         }
       }
-      const middle = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
-      const empty = middle(base);
+      const empty = middleOf(base);
       for (const count of [50, 1000]) {
         if (!homes[count]) continue;
         if (failed[count]) {
           lines.push(`cold start, ${count} devices: not measured (${failed[count]})`);
           continue;
         }
-        const total = middle(times[count]);
+        const total = middleOf(times[count]);
         const net = total - SPLASH_WAIT_MS;
         lines.push(
           `cold start to every card, stored ${String(count).padStart(4)}-device home: ${ms(total)} (${ms(net)} without the splash's designed ${SPLASH_WAIT_MS} ms)   empty React page: ${ms(empty)}   ratio ${ratio(net, empty)}`,

@@ -13,6 +13,7 @@ import type { Files } from './files';
 import type { Backend, Engine } from './sqlite-backend';
 import type { RunResult, Statement } from './sqlite-image';
 import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
+import { holdLockForLife } from './tab-lock';
 
 const DIRECTORY = 'databases';
 const LOCK_NAME = 'smart-light-database';
@@ -50,7 +51,7 @@ export function claimDatabase(onFree?: () => void): Promise<boolean> {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     claim = bootedLink()
       .ask<boolean>({ op: 'claim', lock: LOCK_NAME, waitMs: HANDOVER_MS })
-      .catch(() => (locks ? claimOnPage(locks) : true))
+      .catch(() => (locks ? holdLockForLife(locks, LOCK_NAME, HANDOVER_MS) : true))
       .then((owned) => {
         if (!owned) {
           booted?.terminate();
@@ -66,20 +67,6 @@ export function claimDatabase(onFree?: () => void): Promise<boolean> {
   }
   if (onFree) releaseWaiters.push(onFree);
   return claim;
-}
-
-function claimOnPage(locks: LockManager): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    // A reload's new page may ask while the old page is still letting go of the lock, so a short
-    // wait comes before the verdict that another tab has it.
-    locks
-      .request(LOCK_NAME, { signal: AbortSignal.timeout(HANDOVER_MS) }, () => {
-        resolve(true);
-        // Held until the page goes away.
-        return new Promise<void>(() => {});
-      })
-      .catch(() => resolve(false));
-  });
 }
 
 class WorkerLink {
@@ -173,7 +160,7 @@ function worker(): Promise<WorkerLink> {
  * `preopen` (when the pool holds it) is opened and checked while the page does the rest of its start.
  */
 export function warmUpDatabase(preopen?: string): void {
-  const owned = claimDatabase();
+  void claimDatabase();
   // The worker answers in order, so the file is opened once the lock is taken, and not at all when
   // another tab has it; the page does not wait for either.
   if (preopen) {
@@ -183,9 +170,6 @@ export function warmUpDatabase(preopen?: string): void {
         // The first open reports the reason.
       });
   }
-  owned.catch(() => {
-    // Never fails: a worker that cannot start leaves the lock to the page.
-  });
 }
 
 class WorkerEngine implements Engine {

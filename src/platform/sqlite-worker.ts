@@ -7,6 +7,7 @@
 
 import { EngineDb, ImageProblem, inspectImage, loadSqlite, type Sqlite3 } from './sqlite-engine';
 import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
+import { holdLockForLife } from './tab-lock';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
@@ -26,17 +27,7 @@ loadSqlite().catch(() => {
 function claim(lock: string, waitMs: number): Promise<boolean> {
   if (!owned) {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    owned = !locks
-      ? Promise.resolve(true)
-      : new Promise<boolean>((resolve) => {
-          locks
-            .request(lock, { signal: AbortSignal.timeout(waitMs) }, () => {
-              resolve(true);
-              // Held for the worker's life, which ends with the page's.
-              return new Promise<void>(() => {});
-            })
-            .catch(() => resolve(false));
-        });
+    owned = locks ? holdLockForLife(locks, lock, waitMs) : Promise.resolve(true);
   }
   return owned;
 }

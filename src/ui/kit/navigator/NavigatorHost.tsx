@@ -135,7 +135,7 @@ export function NavigatorHost({
           isTop={route.id === topId}
           isRoot={index === 0}
           covered={index < topPage && !route.options.prepared}
-          unseen={index < topPage && !!route.options.prepared}
+          unseen={!!route.options.prepared}
           navigator={navigator}
         />
       ))}
