@@ -1,8 +1,12 @@
 // Runs both test runners, whatever the first one reports, and ends with one line of totals.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const only = process.argv[2]; // "unit" | "e2e" | undefined for both
+// A fresh clone needs no step by hand: the lock file's packages, then the system's Chromium.
+ensurePackages();
+if (only !== 'unit') ensureChromium();
 rmSync('reports/unit.json', { force: true });
 rmSync('reports/e2e.json', { force: true });
 mkdirSync('reports', { recursive: true });
