@@ -1,6 +1,7 @@
 // The small vocabularies of the home model: group kinds, lamp sub-types, pairing categories and
 // the plain enumerations that several subsystems share.
 
+import { sourceAddressOf } from '../link/link-state';
 import { tr } from '../messages';
 import { DeviceType } from './device-type';
 import { EnumMember, memberByName } from './enum-member';
@@ -84,7 +85,15 @@ export class GroupType extends EnumMember {
     if (bleCode.length < 4) throw new RangeError('The network code must have 4 bytes');
     const typeBytes = convertHexToByteArray(group.type);
     if (kind === GroupType.light) {
-      void modelCommands().groupControl(isOpen ? 255 : 0, group.groupId, isOpen, typeBytes, bleCode[3], 0, 0);
+      void modelCommands().groupControl(
+        isOpen ? 255 : 0,
+        group.groupId,
+        isOpen,
+        typeBytes,
+        sourceAddressOf(bleCode),
+        0,
+        0,
+      );
     } else {
       void modelCommands().WPLGsetOpenAll(group.groupId, typeBytes, isOpen ? 1 : 0);
     }
@@ -314,6 +323,16 @@ export function plainEnum<const Names extends readonly string[]>(enumName: strin
     byName: (name: unknown) => memberByName(members, name, enumName),
   });
 }
+
+/** The stage of a transfer over the direct link whose watchdog ran out. */
+export const OTADtoStatus = plainEnum('OTADtoStatus', [
+  'timeOut',
+  'connectTimeout',
+  'timeout03',
+  'timeout05',
+  'timeout06',
+] as const);
+export type OTADtoStatus = (typeof OTADtoStatus.values)[number];
 
 export const Opcode = plainEnum('Opcode', ['currentStatus', 'deleteScene', 'doNotExecute'] as const);
 export type Opcode = (typeof Opcode.values)[number];

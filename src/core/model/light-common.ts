@@ -2,6 +2,7 @@
 // is re-taught to a replacement light, the white pair of a colour temperature and their record for
 // a wall screen.
 
+import { sourceAddressOf } from '../link/link-state';
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
 import { isJsonMap, type JsonMap, JsonReadError } from './json-read';
@@ -168,7 +169,7 @@ export function kelvinOfWarmLevel(wLight: number): number {
 /** Byte 3 of the home's network code, the source address of mesh commands. */
 export function sourceAddress(bleCode: Uint8Array | readonly number[]): number {
   if (bleCode.length < 4) throw new RangeError('The network code must have 4 bytes');
-  return bleCode[3];
+  return sourceAddressOf(bleCode);
 }
 
 /** The type code's two bytes reversed, as lower-case hex ("29a8" gives "a829"). */

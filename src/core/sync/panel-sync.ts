@@ -13,6 +13,7 @@ import { byteArrayToIntegerLittleEndian } from '../link/bytes';
 import { cancelQuietly, type GattDevice, parseGattNotification } from '../link/gatt-common';
 import { GattSingleInstance } from '../link/gatt-single-instance';
 import { GattToolPro } from '../link/gatt-tool-pro';
+import { sourceAddressOf } from '../link/link-state';
 import { encryptOrDecryptPayload } from '../link/payload-mask';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
@@ -102,7 +103,7 @@ export class PanelDataSync {
     private readonly home: PanelSyncHome,
     private readonly options: PanelSyncOptions = {},
   ) {
-    this.srcAddr = home.bleCode[3] ?? 0;
+    this.srcAddr = sourceAddressOf(home.bleCode);
     makeObservable<this, 'setStatus' | 'publish'>(this, {
       status: observable,
       deviceMap: observableRef,

@@ -4,6 +4,7 @@
 
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -88,7 +89,7 @@ export class BatchDeleteControl extends TabbedSelection {
     const selection = [...this.selection];
     if (withSubs) for (const device of this.selection) selection.push(...this.rooms.haveSubDevice(device));
     const room = this.rooms.roomList[this.tab];
-    const src = this.rooms.homes.bleCode[3] ?? 0;
+    const src = sourceAddressOf(this.rooms.homes.bleCode);
     for (const window of deleteWindows(selection)) {
       await wait(DELETE_WINDOW_PERIOD_MS);
       // The group id of the tab shown when the window goes out.

@@ -4,6 +4,7 @@
 
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { tr, trArgs } from '../../core/messages';
@@ -67,7 +68,7 @@ async function runMove(
   period: number,
 ): Promise<Device[]> {
   const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
-  const src = rooms.homes.bleCode[3] ?? 0;
+  const src = sourceAddressOf(rooms.homes.bleCode);
   return scan.startScanWaitListResult(
     (device) => BleUtils.changeRoom(device.address, groupId, src),
     devices,

@@ -3,6 +3,7 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
@@ -106,7 +107,7 @@ export class LocationControl {
     }
     const close = this.ui.busy(tr('setting'));
     const groupId = moveGroupId(entry, this.floor?.floorId ?? null, this.device.floorId);
-    const src = this.rooms.homes.bleCode[3] ?? 0;
+    const src = sourceAddressOf(this.rooms.homes.bleCode);
     const answered = await this.scan.startScanWaitResult(
       () => BleUtils.changeRoom(this.device.address, groupId, src),
       { timeout: MOVE_TIMEOUT_MS, device: { address: this.device.address } },

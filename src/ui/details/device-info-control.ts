@@ -5,6 +5,7 @@
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -55,7 +56,7 @@ export class DeviceInfoControl {
   }
 
   private get srcAddr(): number {
-    return this.rooms.homes.bleCode[3] ?? 0;
+    return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
   private get roomGroupId(): number {

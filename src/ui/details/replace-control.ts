@@ -4,6 +4,7 @@
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, clockKeys } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -68,7 +69,7 @@ export class ReplaceRun {
   }
 
   private get srcAddr(): number {
-    return this.rooms.homes.bleCode[3] ?? 0;
+    return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
   async run(): Promise<void> {

@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { Device } from '../../core/model';
 import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
@@ -27,7 +28,7 @@ import { type ModeTarget, SettingModeControl } from './setting-mode-control';
 
 function ModeRoute({ target }: { target: ModeTarget }) {
   // The network code is read once, when the page is made.
-  const [control] = useState(() => new SettingModeControl(target, homeController().bleCode[3] ?? 0));
+  const [control] = useState(() => new SettingModeControl(target, sourceAddressOf(homeController().bleCode)));
   return <SettingModePage control={control} />;
 }
 
@@ -63,7 +64,7 @@ function SelectDeviceRoute({ kind, groupName }: { kind: GroupType; groupName: st
   );
 }
 
-export function registerGroupPages(): void {
+export function installGroupPages(): void {
   registerShellPage('GroupCreatePage', () => (
     <GroupCreatePage
       nameTaken={(name) => groupNameTaken(appGroupStore.rooms(), name)}

@@ -1,6 +1,7 @@
 // The owners the scene pages work with: the room lists, the store, the save queues and the current
 // home's source address, handed over as they are.
 
+import { sourceAddressOf } from '../../core/link/link-state';
 import { DbHelper, Get, homeController, roomListController, SceneController } from '../../core/store';
 import type { MemberEditorHome } from './member-editor-control';
 import type { ScenePageHome } from './scene-page-control';
@@ -14,7 +15,7 @@ export function appScenePageHome(): ScenePageHome {
     rooms: roomListController(),
     store: DbHelper.instance,
     queue: sceneQueue(),
-    srcAddr: () => homeController().bleCode[3] ?? 0,
+    srcAddr: () => sourceAddressOf(homeController().bleCode),
   };
 }
 

@@ -163,7 +163,7 @@ function ScreenListRoute() {
   return <ScreenListPage control={control} />;
 }
 
-export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
+export function installScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
   const device = (args: Record<string, unknown>) => args.device as GattDevice;
   registerShellPage('SevenInchesScreenBySingleInstance', (args) => (
     <DataPageRoute

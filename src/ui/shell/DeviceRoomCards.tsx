@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import { type ReactNode, useEffect, useState } from 'react';
 import { sendEmptyGroup } from '../../core/link/group-windows';
 import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
@@ -29,7 +30,7 @@ import { homePageGroupJump, openPage } from './page-routes';
 export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);
 
 export function srcAddr(): number {
-  return shellServices().state.homes.bleCode[3] ?? 0;
+  return sourceAddressOf(shellServices().state.homes.bleCode);
 }
 
 export function report(error: unknown): void {

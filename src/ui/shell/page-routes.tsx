@@ -11,7 +11,7 @@
 //
 //   export const SCENE_PAGES = ['ScenePage', 'ChooseStylePage'] as const;
 //   export function registerScenePages(): void {
-//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.registerScenePages));
+//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.installScenePages));
 //   }
 //
 // Until one of the names is opened, each name holds a stand-in; the first open loads the module,

@@ -6,7 +6,7 @@ import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { SwitchButton } from '../buttons';
 import { argb, KitColor } from '../colors';
-import { getCurrentBleCode, isLight, lightSwitchCommand, TypeHelper } from '../outside';
+import { getCurrentBleCode, isLight, lightSwitchCommand, sourceAddressOf, TypeHelper } from '../outside';
 import { MyTextStyle } from '../styles';
 import { NameAndLine } from './cards';
 import { deviceListItemLine, type RowDevice } from './device-lines';
@@ -34,7 +34,7 @@ export function switchLight(device: RowDevice, on: boolean, networkCode: ArrayLi
     printf('no network code is current; the light switch sends nothing');
     return;
   }
-  void lightSwitchCommand(device, on, networkCode[3]);
+  void lightSwitchCommand(device, on, sourceAddressOf(networkCode));
 }
 
 export interface TavrikDeviceListItemProps {
