@@ -140,7 +140,7 @@ function groupUpdateValues(group: Group): [string, string, string, number, strin
 /** A room's derived group (id below 193, the id its room gives it): rebuilt from the room's devices. */
 function isRebuiltRoomGroup(group: Group): boolean {
   return (
-    group.groupId < FIRST_USER_GROUP_ID &&
+    !isUserGroup(group) &&
     group.roomId >= 0 &&
     group.groupId === ToolHelper.generateGroupID(group.floorId, group.roomId)
   );

@@ -15,8 +15,8 @@ import type { RoomListController } from '../../core/store/room-list-controller';
 import {
   initialRoomIndex,
   isSameRoom,
+  locationGroupId,
   MAX_NAME_LENGTH,
-  moveGroupId,
   moveRoomEntries,
   nameProblem,
   type RoomEntry,
@@ -106,7 +106,7 @@ export class LocationControl {
       return;
     }
     const close = this.ui.busy(tr('setting'));
-    const groupId = moveGroupId(entry, this.floor?.floorId ?? null, this.device.floorId);
+    const groupId = locationGroupId(entry, this.floor?.floorId ?? null, this.device.floorId);
     const src = sourceAddressOf(this.rooms.homes.bleCode);
     const answered = await this.scan.startScanWaitResult(
       () => BleUtils.changeRoom(this.device.address, groupId, src),

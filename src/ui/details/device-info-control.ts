@@ -12,13 +12,13 @@ import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
 import type { Group } from '../../core/model/group';
+import { isUserGroup } from '../../core/model/group-id';
 import { isLight } from '../../core/model/is-light';
 import { TypeHelper } from '../../core/model/type-helper';
 import { Notices } from '../../core/ports';
 import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { deleteCommandFor } from './details-rules';
-import { FIRST_USER_GROUP_ID } from './replace-rules';
 
 /** How long the delete notice stays before the home screen replaces the stack. */
 export const DELETE_SETTLE_MS = 2000;
@@ -164,7 +164,7 @@ export class DeviceInfoControl {
     const store = this.rooms.store;
     const home = this.rooms.homes.currHome;
     const groups = await store.getAllGroupInfo({ findByFloor: false });
-    for (const group of groups.filter((held) => held.groupId >= FIRST_USER_GROUP_ID)) {
+    for (const group of groups.filter(isUserGroup)) {
       group.devices = (group.devices ?? []).filter((member) => member.address !== this.device.address);
       await store.updateGroupInfo(group, home);
       this.rooms.updateGroupDevice(this.device, true, group);

@@ -27,13 +27,13 @@ import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
 import {
-  homePageJump as deviceRoute,
-  homePageGroupJump as groupRoute,
+  homePageRoute as deviceRoute,
+  homePageGroupRoute as groupRoute,
   NOT_AVAILABLE_PAGE,
   type Route,
   registerRoutePage,
   resolveRoutePage,
-  homePageSubTypeGroupJump as subTypeGroupRoute,
+  homePageSubTypeGroupRoute as subTypeGroupRoute,
 } from '../../core/model/page-routing';
 import { AppNavigator, pushPage } from '../kit';
 import { NotAvailablePage } from './NotAvailablePage';

@@ -7,10 +7,11 @@ import { tr } from '../../../core/messages';
 import { SwitchButton } from '../buttons';
 import { argb, KitColor } from '../colors';
 import { getCurrentBleCode, isLight, lightSwitchCommand, sourceAddressOf, TypeHelper } from '../outside';
+import { w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { NameAndLine } from './cards';
 import { deviceListItemLine, type RowDevice } from './device-lines';
-import { homeShowsFloors, plain, w } from './list-style';
+import { homeShowsFloors, plain } from './list-style';
 import { ProductIcon } from './product-icons';
 import css from './TavrikDeviceListItem.module.css';
 
