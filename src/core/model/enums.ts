@@ -336,6 +336,18 @@ export type OTADtoStatus = (typeof OTADtoStatus.values)[number];
 
 export const Opcode = plainEnum('Opcode', ['currentStatus', 'deleteScene', 'doNotExecute'] as const);
 export type Opcode = (typeof Opcode.values)[number];
+
+/** The byte a scene command carries for an opcode: 0, 1 and 3 (2 is not used). */
+export function opcodeByte(code: Opcode): number {
+  if (code === Opcode.deleteScene) return 1;
+  if (code === Opcode.doNotExecute) return 3;
+  return 0;
+}
+
+/** The opcode of a byte; an unknown byte gives `currentStatus`. */
+export function opcodeOfByte(byte: number): Opcode {
+  return byte === 1 ? Opcode.deleteScene : byte === 3 ? Opcode.doNotExecute : Opcode.currentStatus;
+}
 export const SendStatus = plainEnum('SendStatus', [
   'wait',
   'sending',

@@ -5,7 +5,7 @@ import { makeObservable, observable, observableShallow } from 'mobx';
 import type { AppLocale } from '../settings/app-locale';
 import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
-import { Opcode } from './enums';
+import { Opcode, opcodeByte, opcodeOfByte } from './enums';
 import type { Group } from './group';
 import { reverseGenerateGroupID } from './group-id';
 import {
@@ -78,14 +78,12 @@ export class Para {
 
   /** The opcode byte of `code`: 0, 1 and 3 (2 is not used). */
   getOpc(): number {
-    if (this.code === Opcode.deleteScene) return 1;
-    if (this.code === Opcode.doNotExecute) return 3;
-    return 0;
+    return opcodeByte(this.code);
   }
 
   /** Sets `code` from an opcode byte; an unknown byte gives `currentStatus`. */
   setOpc(byte: number): void {
-    this.code = byte === 1 ? Opcode.deleteScene : byte === 3 ? Opcode.doNotExecute : Opcode.currentStatus;
+    this.code = opcodeOfByte(byte);
   }
 
   toJson(): JsonMap {

@@ -10,7 +10,7 @@ import { S } from '../../core/messages';
 import { isExecuteDevice } from '../../core/model/config-file';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
-import { GroupType, Subtype } from '../../core/model/enums';
+import { GroupType, Opcode, opcodeByte, Subtype } from '../../core/model/enums';
 import { type Group, SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { colourLevel } from '../../core/model/light-levels';
@@ -21,9 +21,6 @@ import { subTypeItems } from '../../core/shell/home-screen-rules';
 import { brightnessOnlyLevel, MIN_KELVIN } from '../lights/ct-light-levels';
 
 const KELVIN_SPAN = 3800;
-
-/** The scene command's operations. */
-export const Opcode = { currentStatus: 0, deleteScene: 1, doNotExecute: 3 } as const;
 
 /** The kinds that a room's present state brings into a scene (curtains and panels with a screen excepted). */
 const ROOM_FILL_KINDS: ReadonlySet<DeviceType> = new Set([
@@ -172,8 +169,8 @@ const DROPPING_KINDS: ReadonlySet<DeviceType> = new Set([
  * lamps, panels and the configured kinds always only stop acting (3).
  */
 export function removalOpcode(device: KindOnly, scene: Pick<Scene, 'isDefault'>): number {
-  if (!DROPPING_KINDS.has(kindOf(device))) return Opcode.doNotExecute;
-  return scene.isDefault ? Opcode.doNotExecute : Opcode.deleteScene;
+  if (!DROPPING_KINDS.has(kindOf(device))) return opcodeByte(Opcode.doNotExecute);
+  return opcodeByte(scene.isDefault ? Opcode.doNotExecute : Opcode.deleteScene);
 }
 
 /** The fourteen scene pictures in the order the picture page shows them. */

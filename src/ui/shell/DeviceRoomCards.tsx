@@ -38,7 +38,7 @@ export function report(error: unknown): void {
 }
 
 /** ON/OFF of one light: its brightness, or its auxiliary light when it has one. */
-export function switchLight(device: Device, on: boolean): Promise<void> {
+export function switchCardLight(device: Device, on: boolean): Promise<void> {
   return lightSwitchCommand(device, on, srcAddr());
 }
 

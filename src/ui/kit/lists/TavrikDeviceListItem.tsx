@@ -30,7 +30,7 @@ export function isLightDevice(device: RowDevice): boolean {
 }
 
 /** The ON/OFF command of the row's switch: brightness for plain lights, the auxiliary light otherwise. */
-export function switchLight(device: RowDevice, on: boolean, networkCode: ArrayLike<number> | null): void {
+export function switchRowLight(device: RowDevice, on: boolean, networkCode: ArrayLike<number> | null): void {
   if (!networkCode || networkCode.length < 4) {
     printf('no network code is current; the light switch sends nothing');
     return;
@@ -113,8 +113,8 @@ export function TavrikDeviceListItem({
         {types.includes(TavrikExpansionPanelType.button) && isLightDevice(device) && (
           <div onClick={stop} className={css.tavrikDeviceListItemDiv2}>
             <SwitchButton
-              onOpen={() => switchLight(device, true, snapshot.code)}
-              onClose={() => switchLight(device, false, snapshot.code)}
+              onOpen={() => switchRowLight(device, true, snapshot.code)}
+              onClose={() => switchRowLight(device, false, snapshot.code)}
             />
           </div>
         )}
