@@ -3,7 +3,8 @@
 // - a value name is exported by one production file only (each language's text table may repeat
 //   the others' names; test support files are not production);
 // - a user group is told by `isUserGroup`, and its first id is written once, in the group-id module;
-// - the phone's source address (byte 3 of a home's network code) is read through its one owner.
+// - the phone's source address (byte 3 of a home's network code) is read through its one owner;
+// - the folders of the pictures are written once, in the asset-paths module.
 //
 //   node scripts/code-rules.mjs            checks src/ and prints every finding; exit 1 when any
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const GROUP_ID_OWNER = 'core/model/group-id.ts';
+const ASSET_PATHS_OWNER = 'core/asset-paths.ts';
 /** The link state hands the address out; the tool helper makes the codes it is read from. */
 const SOURCE_ADDRESS_OWNERS = ['core/link/link-state.ts', 'core/link/tool-helper.ts'];
 
@@ -63,6 +65,7 @@ function exportedValues(path, text) {
 const BARE_GROUP_ID = /\bgroupI[dD]\s*(>=|<=|>|<)\s*(FIRST_USER_GROUP_ID|19[23])\b/;
 const GROUP_ID_CONSTANT = /\b(const|let|var)\s+FIRST_USER_GROUP_ID\b/;
 const SOURCE_ADDRESS_BYTE = /\b\w*[cC]ode\s*\[\s*3\s*\]/;
+const ASSET_FOLDER = /['"`]lib\/ui\/assets\/new_ui\/(icons\/|images\/|rgb_mode\/)?['"`]/;
 
 /**
  * Every finding in the tree below `dir` (the project's `src`), as "file:line: what".
@@ -92,6 +95,9 @@ export function checkCodeRules(dir) {
       }
       if (!SOURCE_ADDRESS_OWNERS.includes(path) && SOURCE_ADDRESS_BYTE.test(line)) {
         findings.push(`${at}: read the source address with sourceAddressOf, not byte 3 of the code`);
+      }
+      if (path !== ASSET_PATHS_OWNER && ASSET_FOLDER.test(line)) {
+        findings.push(`${at}: a picture folder is named in ${ASSET_PATHS_OWNER} only`);
       }
     });
   }

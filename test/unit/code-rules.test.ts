@@ -51,6 +51,11 @@ it.each([
     'ui/e.ts:1: FIRST_USER_GROUP_ID',
   ],
   [
+    'a picture folder written again',
+    { 'ui/g.ts': "const ICONS = 'lib/ui/assets/new_ui/icons/';\n" },
+    'ui/g.ts:1: a picture folder',
+  ],
+  [
     'byte 3 of a code',
     { 'ui/f.ts': 'const src = home.bleCode[3] ?? 0;\n' },
     'ui/f.ts:1: read the source address',

@@ -1,6 +1,7 @@
 // The small vocabularies of the home model: group kinds, lamp sub-types, pairing categories and
 // the plain enumerations that several subsystems share.
 
+import { ICON_DIR } from '../asset-paths';
 import { sourceAddressOf } from '../link/link-state';
 import { tr } from '../messages';
 import { DeviceType } from './device-type';
@@ -8,8 +9,6 @@ import { EnumMember, memberByName } from './enum-member';
 import { isUserGroup } from './group-id';
 import { convertHexToByteArray } from './hex-text';
 import { modelCommands } from './ports';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 /** What `GroupType` reads of a group record. */
 interface GroupLike {
@@ -35,19 +34,29 @@ export class GroupType extends EnumMember {
     return 'GroupType';
   }
 
-  static readonly light = new GroupType('light', '2aa8', `${ICONS}icon_room_group.png`, 'lamps');
-  static readonly curtain = new GroupType('curtain', 'eba9', `${ICONS}icon_device_curtains.png`, 'curtain');
+  static readonly light = new GroupType('light', '2aa8', `${ICON_DIR}icon_room_group.png`, 'lamps');
+  static readonly curtain = new GroupType(
+    'curtain',
+    'eba9',
+    `${ICON_DIR}icon_device_curtains.png`,
+    'curtain',
+  );
   static readonly waterPatternLight = new GroupType(
     'waterPatternLight',
     '01ca',
-    `${ICONS}icon_wpl_group.png`,
+    `${ICON_DIR}icon_wpl_group.png`,
     'waterPatternLight',
   );
-  static readonly liftLight = new GroupType('liftLight', '11ca', `${ICONS}icon_lift_light.png`, 'liftLight');
+  static readonly liftLight = new GroupType(
+    'liftLight',
+    '11ca',
+    `${ICON_DIR}icon_lift_light.png`,
+    'liftLight',
+  );
   static readonly fireworksLamp = new GroupType(
     'fireworksLamp',
     '40cb',
-    `${ICONS}icon_fireworkslamp_group.png`,
+    `${ICON_DIR}icon_fireworkslamp_group.png`,
     'fireworkLamp',
   );
 
@@ -75,7 +84,9 @@ export class GroupType extends EnumMember {
   static getIconSrc(group: GroupLike): string {
     const kind = GroupType.getType(group.type);
     if (kind !== GroupType.light) return kind.iconSrc;
-    return isUserGroup(group) ? `${ICONS}icon_customize_light_group.png` : `${ICONS}icon_room_group.png`;
+    return isUserGroup(group)
+      ? `${ICON_DIR}icon_customize_light_group.png`
+      : `${ICON_DIR}icon_room_group.png`;
   }
 
   /** Switches all members of the group on or off with one mesh command; nothing awaited. */

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import type { FireworksCategory } from '../../core/model';
 import {
@@ -19,8 +20,6 @@ import {
 } from '../kit';
 import styles from './FireworksModePage.module.css';
 import type { FireworksModeControl, PanelValue } from './fireworks-mode-control';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export interface FireworksModePageProps {
   control: FireworksModeControl;
@@ -72,7 +71,11 @@ const Categories = observer(function Categories({
               .then((chosen) => control.showCategory(chosen))
           }
         >
-          <AssetImage path={`${ICONS}icon_device_detail.png`} width={24} tint={cssColor(KitColor.accent)} />
+          <AssetImage
+            path={`${ICON_DIR}icon_device_detail.png`}
+            width={24}
+            tint={cssColor(KitColor.accent)}
+          />
         </button>
       </div>
       <div className={styles.options} data-testid="fireworks-options">
@@ -105,7 +108,7 @@ const Panel = observer(function Panel({ control }: { control: FireworksModeContr
       <button type="button" className={styles.toggle} onClick={() => control.togglePanel()}>
         <span>{control.panelExpanded ? '' : `${tr('sliderBrightness')} ${values.brightness}`}</span>
         <AssetImage
-          path={`${ICONS}sliderset.png`}
+          path={`${ICON_DIR}sliderset.png`}
           width={28}
           style={{ transform: `rotate(${control.panelExpanded ? 180 : 0}deg)` }}
         />
@@ -124,8 +127,8 @@ const Panel = observer(function Panel({ control }: { control: FireworksModeContr
               keepMinimum
               showButtons
               buttonsEnabled
-              leftIconSrc={`${ICONS}sliderminus.png`}
-              rightIconSrc={`${ICONS}sliderplus.png`}
+              leftIconSrc={`${ICON_DIR}sliderminus.png`}
+              rightIconSrc={`${ICON_DIR}sliderplus.png`}
               activeColor={KitColor.accent}
               onChanged={(v) => control.setValue(which, v * 100)}
               onChangeEnd={() => {}}
@@ -159,11 +162,11 @@ const Slots = observer(function Slots({ control, openEditor }: FireworksModePage
                 aria-label="edit"
                 onClick={() => void openEditor(i + 1)}
               >
-                <AssetImage path={`${ICONS}custom_setting.png`} width={20} />
+                <AssetImage path={`${ICON_DIR}custom_setting.png`} width={20} />
               </button>
             </span>
             <button type="button" className={styles.delete} onClick={() => void remove(i)}>
-              <AssetImage path={`${ICONS}icon_delete.png`} width={16} />
+              <AssetImage path={`${ICON_DIR}icon_delete.png`} width={16} />
               删除
             </button>
           </div>
@@ -177,7 +180,7 @@ const Slots = observer(function Slots({ control, openEditor }: FireworksModePage
             data-edited="false"
             onClick={() => void open(i)}
           >
-            <AssetImage path={`${ICONS}icon_mode_add.png`} width={20} />
+            <AssetImage path={`${ICON_DIR}icon_mode_add.png`} width={20} />
             {`新增${i + 1}`}
           </button>
         ),

@@ -4,6 +4,7 @@
 // shared light encodings (colour scaled to 255, colour level, brightness-only level, white pair)
 // have their owner in core/model/light-levels.
 
+import { RGB_MODE_DIR } from '../../core/asset-paths';
 import type { SimpleKey } from '../../core/messages';
 
 export { colourLevel, wheelColour as scaledColour } from '../../core/kv';
@@ -62,13 +63,11 @@ export interface ColourfulMode {
   readonly modeData: readonly [number, number];
 }
 
-const RGB_MODE = 'lib/ui/assets/new_ui/rgb_mode/';
-
 export const COLOURFUL_MODES: readonly ColourfulMode[] = [
-  { text: '佛罗伦萨', icon: `${RGB_MODE}florence.png`, modeData: [1, 1] },
-  { text: '阿拉斯加', icon: `${RGB_MODE}alaska.png`, modeData: [1, 2] },
-  { text: '爱琴海', icon: `${RGB_MODE}aegean-sea.png`, modeData: [1, 3] },
-  { text: '休闲放松', icon: `${RGB_MODE}relax.png`, modeData: [1, 4] },
+  { text: '佛罗伦萨', icon: `${RGB_MODE_DIR}florence.png`, modeData: [1, 1] },
+  { text: '阿拉斯加', icon: `${RGB_MODE_DIR}alaska.png`, modeData: [1, 2] },
+  { text: '爱琴海', icon: `${RGB_MODE_DIR}aegean-sea.png`, modeData: [1, 3] },
+  { text: '休闲放松', icon: `${RGB_MODE_DIR}relax.png`, modeData: [1, 4] },
 ];
 
 /**

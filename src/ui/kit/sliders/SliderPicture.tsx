@@ -3,10 +3,9 @@
 
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
+import { ICON_DIR } from '../../../core/asset-paths';
 
-const PREFIX = 'lib/ui/assets/new_ui/icons/';
-
-export const SLIDER_POINT = `${PREFIX}slider_point.png`;
+export const SLIDER_POINT = `${ICON_DIR}slider_point.png`;
 
 function sun(cx: number, cy: number, r: number, colour: string, rays: number): ReactNode {
   return (
@@ -70,8 +69,8 @@ const drawings: Record<string, () => ReactNode> = {
 };
 
 function ownDrawing(path: string): (() => ReactNode) | undefined {
-  if (!path.startsWith(PREFIX)) return undefined;
-  return drawings[path.slice(PREFIX.length).replace(/\.\w+$/, '')];
+  if (!path.startsWith(ICON_DIR)) return undefined;
+  return drawings[path.slice(ICON_DIR.length).replace(/\.\w+$/, '')];
 }
 
 export function SliderPicture({ path, size }: { path: string; size: number }) {
