@@ -6,6 +6,7 @@ import { sourceAddressOf } from '../link/link-state';
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
 import { isJsonMap, type JsonMap, JsonReadError } from './json-read';
+import { percentLevel } from './light-levels';
 import { modelCommands, modelHomeState, modelStore, type SceneLightState } from './ports';
 import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
@@ -157,7 +158,7 @@ export function readTimer(map: JsonMap, key: string): TimerMap {
 
 /** A brightness percentage sent alone: 0..127, never 0 (a light at 0 % would not come on). */
 export function brightnessLevel(percent: number): number {
-  const level = Math.trunc((percent / 100) * 127);
+  const level = percentLevel(percent);
   return level <= 0 ? 1 : level;
 }
 

@@ -6,6 +6,7 @@
 
 import { RGB_MODE_DIR } from '../../core/asset-paths';
 import type { SimpleKey } from '../../core/messages';
+import { percentLevel } from '../../core/model/light-levels';
 
 export { colourLevel, wheelColour as scaledColour } from '../../core/kv';
 export {
@@ -18,7 +19,7 @@ const round = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 /** A water-pattern channel level of a brightness percent p: truncate(p / 100 × 127). */
 export function channelLevel(percent: number): number {
-  return Math.trunc((percent / 100) * 127);
+  return percentLevel(percent);
 }
 
 /** The percent a water-pattern slider stores: truncate(max(v, 0.01) × 100). */

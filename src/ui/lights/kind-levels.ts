@@ -4,6 +4,7 @@
 // timer line. Colours are ARGB integers (0xAARRGGBB), as the kit's pickers report them.
 
 import { colourLevel, wheelColour } from '../../core/kv';
+import { percentLevel } from '../../core/model/light-levels';
 import { lightnessAt } from './ct-light-levels';
 
 export interface Rgb {
@@ -49,7 +50,7 @@ export function roundedColourShares(colour: Rgb): Rgb {
 
 /** The multi-colour light's colour-command brightness: trunc(percent / 100 · 127), 0 allowed. */
 export function colourBlockBrightness(percent: number): number {
-  return Math.trunc((percent / 100) * 127);
+  return percentLevel(percent);
 }
 
 /** The brightness byte of the RGB, four-colour and curtain-light colour commands: 131..255. */

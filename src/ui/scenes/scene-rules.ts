@@ -13,7 +13,7 @@ import { DeviceType } from '../../core/model/device-type';
 import { GroupType, Opcode, opcodeByte, Subtype } from '../../core/model/enums';
 import { type Group, SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
-import { colourLevel } from '../../core/model/light-levels';
+import { colourLevel, percentLevel } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
 import { CtLightVersionField } from '../../core/model/version-field';
@@ -244,7 +244,7 @@ export function sceneParameterOf(group: Pick<Group, 'lightness' | 'colorTemperat
 } {
   const x = (group.colorTemperature - MIN_KELVIN) / KELVIN_SPAN;
   return {
-    para: Math.trunc((group.lightness / 100) * 127),
+    para: percentLevel(group.lightness),
     wLight: Math.floor(255 * (1 - x)),
     yLight: Math.floor(255 * x),
   };
@@ -292,7 +292,7 @@ export function multiColourPickCommand(
   b: number,
   lightness: number,
 ): { brightness: number; red: number; green: number; blue: number } {
-  return { ...colourShares(r, g, b), brightness: Math.trunc((lightness / 100) * 127) };
+  return { ...colourShares(r, g, b), brightness: percentLevel(lightness) };
 }
 
 /** The way switch of a relay panel: way i is named by bit i, and switched on by the same bit. */
