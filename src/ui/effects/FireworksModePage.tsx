@@ -14,6 +14,7 @@ import {
   MyPage,
   settingConfirmDialog2,
   showToast,
+  truncatedUnits,
   VxSlider,
   VxTitleWidget,
 } from '../kit';
@@ -127,7 +128,7 @@ const Panel = observer(function Panel({ control }: { control: FireworksModeContr
               leftIconSrc={`${ICONS}sliderminus.png`}
               rightIconSrc={`${ICONS}sliderplus.png`}
               activeColor={KitColor.accent}
-              onChanged={(v) => control.setValue(which, v * 100)}
+              onChanged={(v) => control.setValue(which, truncatedUnits(v, 100))}
               onChangeEnd={() => {}}
             />
           </div>
