@@ -3,6 +3,7 @@
 // panel and the scenes, step by step; the old record goes once the address is taken over.
 
 import { makeObservable, observable, runInAction } from 'mobx';
+import { UniversalDevice } from '../../core/kv';
 import { BleUtils, clockKeys } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
@@ -45,6 +46,28 @@ function hasTimers(device: Device): boolean {
 function timersOf(device: Device): Record<string, unknown>[] {
   const held = device as unknown as Record<string, unknown>;
   return [1, 2, 3, 4].map((n) => (held[`timer${n}`] ?? {}) as Record<string, unknown>);
+}
+
+/**
+ * The hour and minute bytes the new device inherits. A key-value light keeps its timers in its
+ * attribute map, so its kind's own methods build them (on a copy, so the old device is never
+ * touched); a kind without them copies no timers, said in a diagnostic line. Any other light reads
+ * its timer1..timer4 fields.
+ */
+function replacementTimerBytes(device: Device): { paraByte: Uint8Array; minuteByte: Uint8Array } | null {
+  if (Object.getPrototypeOf(device) !== UniversalDevice.prototype) return timerBytes(timersOf(device));
+  try {
+    const copy = UniversalDevice.fromJson(device.toJson());
+    const paraByte = copy.callMethod('getReplaceDeviceTimingPara');
+    const minuteByte = copy.callMethod('getTimingMinPara');
+    if (!(paraByte instanceof Uint8Array) || !(minuteByte instanceof Uint8Array)) {
+      throw new TypeError('the timer bytes are not byte lists');
+    }
+    return { paraByte, minuteByte };
+  } catch (error) {
+    printf('replacement: the timers of', device.mac, 'are not copied:', error);
+    return null;
+  }
 }
 
 export class ReplaceRun {
@@ -113,7 +136,9 @@ export class ReplaceRun {
 
   private async syncTimers(): Promise<void> {
     if (!hasTimers(this.oldDevice)) return;
-    const { paraByte, minuteByte } = timerBytes(timersOf(this.oldDevice));
+    const bytes = replacementTimerBytes(this.oldDevice);
+    if (!bytes) return;
+    const { paraByte, minuteByte } = bytes;
     for (let pass = 0; pass < 3; pass++) {
       const { now_week_hour, now_minute } = clockKeys();
       await BleUtils.timingSetting(

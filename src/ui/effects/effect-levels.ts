@@ -7,6 +7,7 @@
 import { RGB_MODE_DIR } from '../../core/asset-paths';
 import type { SimpleKey } from '../../core/messages';
 import { percentLevel } from '../../core/model/light-levels';
+import { truncatedUnits } from '../kit/sliders/slider-math';
 
 export { colourLevel, wheelColour as scaledColour } from '../../core/kv';
 export {
@@ -24,7 +25,7 @@ export function channelLevel(percent: number): number {
 
 /** The percent a water-pattern slider stores: truncate(max(v, 0.01) × 100). */
 export function truncPercent(v: number): number {
-  return Math.trunc(Math.max(v, 0.01) * 100);
+  return truncatedUnits(Math.max(v, 0.01), 100);
 }
 
 /** The percent a key-value light's slider stores: the nearest integer to max(v, 0.01) × 100. */

@@ -67,8 +67,8 @@ function LiftRoute({ args }: { args: Record<string, unknown> }) {
         appEffectHome,
       ),
   );
-  // The lamp-mode page decides from its arguments whether it drives a lamp or a group.
-  const modeArgs = args.device ? { device: args.device } : { group: args.group };
+  // The lamp-mode page drives a lamp, or a group as the group page's own Mode button opens it.
+  const modeArgs = args.device ? { device: args.device } : { subGroup: args.group };
   return (
     <LiftLightPage
       control={control}

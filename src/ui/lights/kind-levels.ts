@@ -5,6 +5,7 @@
 
 import { colourLevel, wheelColour } from '../../core/kv';
 import { percentLevel } from '../../core/model/light-levels';
+import { truncatedUnits } from '../kit/sliders/slider-math';
 import { lightnessAt } from './ct-light-levels';
 
 export interface Rgb {
@@ -106,7 +107,7 @@ export function timerLine({ hour, minutes }: { hour: number; minutes: number }):
 
 /** The curtain's position of bar value v: the whole part of 100·v (0.999 gives 99). */
 export function curtainPosition(v: number): number {
-  return Math.min(100, Math.max(0, Math.trunc(100 * v)));
+  return Math.min(100, Math.max(0, truncatedUnits(v, 100)));
 }
 
 /** The lamp slats' angle of bar value v: the whole part of 180·v. */
