@@ -101,11 +101,15 @@ export class PanelPageControl<P extends Device> {
     void BleUtils.switchPanelSetting(bit, this.panel.address, on ? bit : 0, this.home.srcAddr());
   }
 
-  /** Renames way `index` here and in the scenes' copies, then stores the panel. */
+  /**
+   * Renames way `index` here and in the scenes' copies, then stores the panel. The panel is read
+   * again once the dialog has closed: a reload of the home meanwhile (the panel's data
+   * synchronisation) replaced the object, and the one read before would store stale names.
+   */
   async renameWay(index: number): Promise<void> {
-    const panel = this.panel as unknown as WayPanel;
-    const name = await this.ui.rename(tr('rename'), wayName(panel, index));
+    const name = await this.ui.rename(tr('rename'), wayName(this.panel as unknown as WayPanel, index));
     if (name === '') return;
+    const panel = this.panel as unknown as WayPanel;
     await panel.setKeyName(name, index);
     this.home.announce();
     await this.home.updateDevicePara(panel);
