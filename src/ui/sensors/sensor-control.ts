@@ -316,9 +316,12 @@ export class SensorRelayChoiceControl {
     this.room = room;
   }
 
-  /** The arguments of the relay way page, or null when no panel is listed there. */
+  /**
+   * The arguments of the relay way page, or null when the marked position has no panel in the list
+   * shown (an empty room, or a room with fewer panels than the one the mark was set in).
+   */
   nextStep(): SensorRouteArgs | null {
-    const panel = this.panels[this.selected] ?? this.panels[0];
+    const panel = this.panels[this.selected];
     if (!panel) return null;
     const { device, title, index, way } = this.args;
     return { device, relay: panel, title, index, way };
