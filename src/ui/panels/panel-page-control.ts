@@ -10,7 +10,7 @@ import { BleUtils, HomeSwitch } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type EightKeysScenePanel, type Room, TypeBean } from '../../core/model';
-import { type BoundPanel, bindingArgs } from './panel-binding-control';
+import { type BoundPanel, bindingArgs, currentPanel } from './panel-binding-control';
 import { keyTitle } from './panel-binding-rules';
 
 /** The home state and the store as the panel pages use them. */
@@ -34,15 +34,6 @@ export type WayPanel = BoundPanel & {
   getKeyName(index: number): string;
   setKeyName(name: string, index: number): Promise<void>;
 };
-
-/** The room lists' device with this MAC, else the one the page was opened with. */
-export function currentPanel<D extends Device>(rooms: readonly Room[], opened: D): D {
-  for (const room of rooms) {
-    const held = room.roomDevices.find((device) => device.mac === opened.mac);
-    if (held) return held as D;
-  }
-  return opened;
-}
 
 /** The key and relay-way counts a type code gives. */
 export function panelCounts(type: string): { keys: number; ways: number } {

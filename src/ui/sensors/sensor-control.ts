@@ -41,7 +41,11 @@ export interface SensorUi {
 /** One acknowledged send at a time, and the store of what it changed. */
 export class SensorWait {
   private readonly scan = new ScanHelper();
-  private disposed = false;
+  /**
+   * Counts the disposals: a wait that began before the last one is abandoned, while a wait begun
+   * after it runs as usual (the page's view may be mounted again with the same controller).
+   */
+  private disposals = 0;
   /** The source address, read once when the page is made. */
   readonly srcAddr: number;
 
@@ -58,10 +62,11 @@ export class SensorWait {
    * with nothing recorded. The success notice shows before the store is written.
    */
   async run(send: () => unknown, record: () => void): Promise<boolean> {
+    const disposals = this.disposals;
     const close = this.ui.busy(tr('setting'));
     const answered = await this.scan.startScanWaitResult(send);
     close();
-    if (this.disposed) return false;
+    if (disposals !== this.disposals) return false;
     if (!answered) {
       this.ui.fail(tr('settingFail1'));
       return false;
@@ -74,7 +79,7 @@ export class SensorWait {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.disposals += 1;
     this.scan.dispose();
   }
 }
