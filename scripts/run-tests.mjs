@@ -26,8 +26,11 @@ if (only !== 'e2e') {
   ]);
 }
 if (only !== 'unit') {
-  // MobX's development build, so that a strict-mode warning fails the browser test that caused it.
+  // MobX's development build, so that a strict-mode warning fails the browser test that caused it;
+  // React's development build, whose strict mode mounts every component and runs every effect twice,
+  // so a page that cannot survive its effect cleanup fails its browser test.
   env.E2E_MOBX_WARNINGS = '1';
+  env.E2E_STRICT_MODE = '1';
   const built = run('npx', ['vite', 'build', '--logLevel', 'warn']);
   status |= built;
   if (built === 0) status |= run('npx', ['playwright', 'test']);

@@ -195,13 +195,16 @@ export class ServerCheckDeviceVersionCommon {
       id === SpecialEvent.overWriteTianMaoTriplet ? SpecialEvent.overWriteTianMaoTriplet : SpecialEvent.none;
   }
 
+  /** Each run downloads afresh and `cancel` stops the one under way, so a dialog shown again reruns it. */
   private downloadJob(profile: ServerDeviceVersion, modelId: string): ImageDownloadJob {
-    const token = new AbortController();
+    let token = new AbortController();
     return {
       run: async (onProgress) => {
+        token = new AbortController();
+        const { signal } = token;
         let result: ImageResult;
         try {
-          result = await downloadImage(profile, modelId, token.signal, onProgress);
+          result = await downloadImage(profile, modelId, signal, onProgress);
         } catch (error) {
           result = { kind: 'failed', reason: (error as Error).message };
         }

@@ -198,12 +198,13 @@ describe('a synchronisation run against a simulated panel', () => {
     vi.useRealTimers();
   });
 
-  function start(variant: SyncVariant, home: PanelSyncHome, masked = variant === 'panel') {
+  function start(variant: SyncVariant, home: PanelSyncHome, shown?: () => boolean) {
     const central = new SimBleCentral(hub);
-    peripheral.script = panelSyncScript(PANEL_MAC, () => held, { masked });
+    peripheral.script = panelSyncScript(PANEL_MAC, () => held, { masked: variant === 'panel' });
     const sync = new PanelDataSync(panelDevice(), variant, home, {
       central,
       sharedLink: new GattSingleInstance(central),
+      shown,
     });
     syncs.push(sync);
     sync.open();
@@ -325,5 +326,48 @@ describe('a synchronisation run against a simulated panel', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(notices).not.toContain('toast No data changes');
     expect(stored.filter((d) => d.address === 80)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a header', [0xb0, 0x05, 0x03, 0x01, 0x02, 0x00]],
+    ['the next data packet', [0xb0, 0x06, 0x04, 0x00, 0x03, 0x00, 0x09]],
+    ['a frame of another kind', [0xb0, 0x07, 0x01, 0x00]],
+  ])('%s after a failed transfer changes nothing', async (_, frame) => {
+    held = { ...held, switches: { skipPacket: 1 } };
+    const { home, stored } = memoryHome();
+    const sync = start('screen', home);
+    await vi.advanceTimersByTimeAsync(3000);
+    const written = peripheral.writes.length;
+    peripheral.notify(frame);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(sync.status).toBe(SendStatus.timeout);
+    expect(peripheral.writes).toHaveLength(written);
+    expect(notices).toEqual(['fail Transfer failed']);
+    expect(stored).toEqual([]);
+  });
+
+  it('a view closed and opened again at once (a remount) runs the whole transfer', async () => {
+    const { home, stored } = memoryHome();
+    const sync = start('panel', home);
+    sync.close();
+    sync.open();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sync.status).toBe(SendStatus.reSend);
+    expect(stored.map((d) => d.address)).toEqual([80, 81, 82]);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(notices).toEqual(['toast Transfer completed']);
+  });
+
+  it('a view out of sight shows none of the run’s notices, yet the run ends as usual', async () => {
+    held = { ...held, records: [] };
+    let shown = false;
+    const sync = start('panel', memoryHome().home, () => shown);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sync.status).toBe(SendStatus.finish);
+    expect(notices).toEqual([]);
+    shown = true;
+    void sync.listenAndSend();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(notices).toEqual(['fail Panel has no data']);
   });
 });

@@ -61,6 +61,8 @@ export interface PanelSyncOptions {
   central?: BleCentral | null;
   /** The app-wide link of the screen variant. */
   sharedLink?: GattSingleInstance;
+  /** Whether the view is in sight; a run's notices are held back while it is covered. */
+  shown?: () => boolean;
 }
 
 const WATCHDOG_TEXTS: Record<SyncVariant, Record<string, string>> = {
@@ -95,6 +97,8 @@ export class PanelDataSync {
   private found: GattDevice | null = null;
   private link: GattToolPro | GattSingleInstance | null = null;
   private closed = false;
+  /** A run is under way: from its start until it has finished, failed or been given up. */
+  private running = false;
   private pad: Promise<Uint8Array> | null = null;
 
   constructor(
@@ -148,6 +152,8 @@ export class PanelDataSync {
    * has delivered none.
    */
   open(): void {
+    // The same view may open again after it was closed (a remount): it starts afresh.
+    this.closed = false;
     if (this.initDeviceList()) {
       this.setStatus(SendStatus.reSend);
       return;
@@ -169,6 +175,7 @@ export class PanelDataSync {
   /** Starts a run: the mesh command, then the scan for the panel's advertising. */
   async listenAndSend(): Promise<void> {
     if (this.closed) return;
+    this.running = true;
     this.setStatus(SendStatus.wait);
     this.sync.clearData();
     this.sync.updateTimer(OTADtoStatus.connectTimeout);
@@ -203,7 +210,8 @@ export class PanelDataSync {
     this.found = device;
     this.setStatus(SendStatus.wait);
     const onFail = () => {
-      this.setStatus(SendStatus.timeout);
+      if (this.link !== link) return;
+      this.endRun(SendStatus.timeout);
       if (link instanceof GattToolPro) link.dispose();
     };
     // The exchange starts once a connection is up, whichever of the attempts brings it.
@@ -231,17 +239,38 @@ export class PanelDataSync {
     await link.writeCharacteristicsByReplyOrRequest(device, b0, b1, bytes);
   }
 
+  /**
+   * A frame of the run under way. Only the header and the data packets move the run on (each arms
+   * the watchdog again); any frame once the run has ended, or of another kind, changes nothing.
+   */
   private async onValue(value: Uint8Array): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || !this.running) return;
     const notification = parseGattNotification(value);
     if (!notification) return;
+    if (notification.command !== HEADER_REPLY && notification.command !== DATA_PACKET) return;
     const payload = this.masks
       ? encryptOrDecryptPayload(notification.payload, await this.xBox())
       : Array.from(notification.payload);
-    if (this.closed) return;
+    if (this.closed || !this.running) return;
     this.setStatus(SendStatus.sending);
     if (notification.command === HEADER_REPLY) await this.onHeader(payload);
-    else if (notification.command === DATA_PACKET) await this.onData(payload);
+    else await this.onData(payload);
+  }
+
+  /** The run is over with `status`; later frames of it change nothing. */
+  private endRun(status: SendStatusValue): void {
+    this.running = false;
+    this.setStatus(status);
+  }
+
+  /** A notice of the run, shown only while the view is open and in sight. */
+  private notify(kind: 'toast' | 'fail', text: string): void {
+    if (this.closed || this.options.shown?.() === false) {
+      printf(`panel sync notice not shown, the view is out of sight: ${text}`);
+      return;
+    }
+    if (kind === 'fail') Notices.fail(text);
+    else Notices.toast(text);
   }
 
   private async onHeader(payload: number[]): Promise<void> {
@@ -252,10 +281,10 @@ export class PanelDataSync {
       await this.write(0xa1, 0x05, [0x00]);
       return;
     }
-    this.setStatus(SendStatus.finish);
+    this.endRun(SendStatus.finish);
     this.sync.clearData();
     await this.endPanelLink();
-    Notices.fail(tr('panelNoData'));
+    this.notify('fail', tr('panelNoData'));
   }
 
   private async onData(payload: number[]): Promise<void> {
@@ -267,9 +296,9 @@ export class PanelDataSync {
         `panel data packet ${number} arrived after packet ${this.sync.current}; the transfer is dropped`,
       );
       this.sync.clearData();
-      this.setStatus(SendStatus.timeout);
+      this.endRun(SendStatus.timeout);
       await this.endPanelLink();
-      Notices.fail(tr('transferFailed'));
+      this.notify('fail', tr('transferFailed'));
       return;
     }
     this.sync.data.push(...payload.slice(3));
@@ -278,15 +307,15 @@ export class PanelDataSync {
       await this.write(0xa1, 0x06, [0x00]);
       return;
     }
-    this.setStatus(SendStatus.finish);
+    this.endRun(SendStatus.finish);
     await this.endPanelLink();
-    Notices.toast(tr('sendFinish'));
+    this.notify('toast', tr('sendFinish'));
     try {
       await this.dealReceiveData();
     } catch (error) {
       // A store step failed: the home state is read again so the screen shows what is stored.
       printf('storing the synchronised devices failed', error);
-      Notices.fail(tr('saveFail'));
+      this.notify('fail', tr('saveFail'));
       this.sync.clearData();
       await this.home.rooms.updateGlobalHomeInfo().catch((reload) => printf('reload failed', reload));
     }
@@ -300,12 +329,20 @@ export class PanelDataSync {
     else link.dispose();
   }
 
+  /**
+   * The watchdog of the run under way ran out. The panel variant gives the run up; the screen
+   * variant keeps its link and subscriptions, so a screen found later still continues it.
+   */
   private onWatchdog(stage: OTADtoStatus): void {
-    if (this.closed) return;
+    if (this.closed || !this.running) return;
     const text = WATCHDOG_TEXTS[this.variant][stage.name] ?? WATCHDOG_TEXTS[this.variant].timeOut;
-    Notices.toast(this.variant === 'panel' ? tr(text as SimpleKey) : text);
-    if (this.link instanceof GattToolPro) this.link.dispose();
-    this.setStatus(SendStatus.timeout);
+    this.notify('toast', this.variant === 'panel' ? tr(text as SimpleKey) : text);
+    if (this.link instanceof GattToolPro) {
+      this.link.dispose();
+      this.endRun(SendStatus.timeout);
+    } else {
+      this.setStatus(SendStatus.timeout);
+    }
   }
 
   /** Checks a complete transfer against the last stored one and stores the delivered lights. */
@@ -316,7 +353,7 @@ export class PanelDataSync {
       const crc = syncDataCrc(received, ToolHelper.generateGroupID(panel.floorId, panel.roomId));
       const stored = Number(panel.versionPara.dataCRC ?? 0);
       if (crc === stored) {
-        Notices.toast(tr('noChanges'));
+        this.notify('toast', tr('noChanges'));
         this.sync.clearData();
         return;
       }
@@ -373,9 +410,17 @@ export class PanelDataSync {
     for (const cancel of this.subscriptions.splice(0)) cancelQuietly(cancel);
   }
 
-  /** The view has gone: no later event of the run reaches it. */
+  /**
+   * The view has gone: no later event of the run reaches it, and the panel variant lets its link
+   * go. A later `open` starts afresh.
+   */
   close(): void {
     this.closed = true;
+    this.running = false;
     this.cancelSubscriptions();
+    const link = this.link;
+    this.link = null;
+    this.found = null;
+    if (link instanceof GattToolPro) link.dispose();
   }
 }

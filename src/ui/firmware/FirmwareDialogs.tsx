@@ -159,26 +159,32 @@ export function DownloadDialog({ child, onClose }: { child: ReactNode; onClose: 
   );
 }
 
-/** Runs the exchange while shown and keeps the screen on; closing it ends the exchange. */
+/**
+ * Runs an exchange while shown and keeps the screen on; closing it ends the exchange. The exchange
+ * is made when the view mounts, so a view mounted again runs a fresh one (an ended one cannot restart).
+ */
 export const UpdateFirmwareProgressView = observer(function UpdateFirmwareProgressView({
-  exchange,
+  make,
 }: {
-  exchange: FirmwareExchange;
+  make: () => FirmwareExchange;
 }) {
+  const [exchange, setExchange] = useState<FirmwareExchange | null>(null);
   useEffect(() => {
+    const running = make();
+    setExchange(running);
     void Phone.wakeLock.enable();
-    exchange.start();
+    running.start();
     return () => {
-      exchange.dispose();
+      running.dispose();
       void Phone.wakeLock.disable();
     };
-  }, [exchange]);
-  const showsBar = exchange.progress !== undefined && exchange.notified;
+  }, [make]);
+  const showsBar = exchange?.progress !== undefined && exchange.notified;
   return (
     <div className={styles.progressView} data-testid="firmware-update-progress">
       <AssetImage path={UPDATE_ICON} width={50} />
       {showsBar ? (
-        <ProgressBar progress={exchange.progress ?? 0} testId="firmware-update-bar" />
+        <ProgressBar progress={exchange?.progress ?? 0} testId="firmware-update-bar" />
       ) : (
         <span className={styles.spinner} data-testid="firmware-update-spinner" />
       )}
