@@ -4,6 +4,8 @@
 import { MemoryFiles } from '../../platform/files';
 import { installFiles } from '../../platform/services';
 import { closeAllDatabases } from '../../platform/sqlite';
+import { type Engine, localBackend, useSqlBackend } from '../../platform/sqlite-backend';
+import type { Statement } from '../../platform/sqlite-image';
 import { RoomData } from '../link/room-data';
 import { Device, deviceArgs } from '../model/device';
 import { DeviceType } from '../model/device-type';
@@ -182,3 +184,62 @@ export async function tableRows(table: string): Promise<Record<string, unknown>[
 
 export { floorController, homeController } from './home-controller';
 export { roomListController } from './room-list-controller';
+
+/**
+ * A disk that fills up: once armed, the store's writing statements are counted and, from the n-th
+ * on, each fails before it runs (a batch fails when one of its statements would), as a full disk or
+ * a killed app leaves them. Install it before the store opens its file; `off()` puts the platform's
+ * engine back.
+ */
+export function failingDisk() {
+  let counted = 0;
+  let failFrom: number | null = null;
+  const writesOf = (statements: readonly Statement[]) =>
+    statements.filter((statement) => statement.mode !== 'query').length;
+  const check = (statements: readonly Statement[]) => {
+    if (failFrom === null) return;
+    const writes = writesOf(statements);
+    counted += writes;
+    if (writes > 0 && counted >= failFrom) throw new Error(`disk full at write ${failFrom}`);
+  };
+  const wrap = (engine: Engine): Engine => ({
+    storesItself: engine.storesItself,
+    run: async (statement) => {
+      check([statement]);
+      return engine.run(statement);
+    },
+    batch: async (statements) => {
+      check(statements);
+      return engine.batch(statements);
+    },
+    exec: (sql) => engine.exec(sql),
+    rollback: () => engine.rollback(),
+    userVersion: () => engine.userVersion(),
+    setUserVersion: (version) => engine.setUserVersion(version),
+    exportImage: () => engine.exportImage(),
+    replaceImage: (image) => engine.replaceImage(image),
+    close: () => engine.close(),
+  });
+  useSqlBackend({
+    ...localBackend,
+    open: async (fileName, files) => {
+      const opened = await localBackend.open(fileName, files);
+      return { ...opened, engine: wrap(opened.engine) };
+    },
+  });
+  return {
+    /** Counts from now; with a number, the writes from that one on fail. */
+    arm(from: number | null = null): void {
+      counted = 0;
+      failFrom = from ?? Number.POSITIVE_INFINITY;
+    },
+    /** The writes counted since `arm`. */
+    get writes(): number {
+      return counted;
+    },
+    off(): void {
+      failFrom = null;
+      useSqlBackend(null);
+    },
+  };
+}

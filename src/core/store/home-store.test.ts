@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { syncDataBytes, syncRecordBytes } from '../../sim/gatt';
+import { Group } from '../model/group';
+import { registerNoticePort } from '../ports';
+import { PanelDataSync } from '../sync/panel-sync';
+import { appPanelSyncHome } from '../sync/app-sync-home';
+import { SyncDataDtoSingleton } from '../sync/sync-data-dto';
+import { CRUD, type DbHelper } from './db-helper';
+import {
+  closeStore,
+  device,
+  failingDisk,
+  freshStore,
+  roomListController,
+  scene,
+  storeHome,
+  TYPES,
+  tableRows,
+} from './test-fixture';
+
+const PANEL_ADDRESS = 0x0122;
+
+let store: DbHelper;
+let disk: ReturnType<typeof failingDisk>;
+let notices: string[];
+
+async function fresh(): Promise<void> {
+  store = await freshStore();
+  disk = failingDisk();
+  notices = [];
+  registerNoticePort({
+    fail: (t) => notices.push(`fail ${t}`),
+    success: (t) => notices.push(`success ${t}`),
+    toast: (t) => notices.push(`toast ${t}`),
+    busy: () => () => {},
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  disk.off();
+  registerNoticePort(null);
+  await closeStore();
+});
+
+/**
+ * What a flow may change: every device row, the scenes' members and the user groups' members (the
+ * rooms' derived groups are built again from the devices at every load).
+ */
+async function storedHome() {
+  const devices = (await tableRows('device_table')).map((row) => {
+    const para = JSON.parse(String(row.device_para)) as Record<string, unknown>;
+    return [row.device_mac, row.device_name, row.device_room_id, para.subGroupId, para.versionPara];
+  });
+  const scenes = (await tableRows('scene_table')).map((row) => [row.scene_devices, row.scene_device_json]);
+  const groups = (await tableRows('group_table'))
+    .filter((row) => Number(row.groupID) >= 193)
+    .map((row) => [row.groupID, row.group_devices]);
+  return { devices: devices.sort(), scenes, groups };
+}
+
+/** The macs the home state shows in the whole house, beside those stored. */
+async function shownAndStored() {
+  const shown = roomListController().roomList[0].roomDevices.map((held) => held.mac);
+  const stored = (await tableRows('device_table')).map((row) => row.device_mac);
+  return { shown: shown.sort(), stored: stored.sort() };
+}
+
+/**
+ * Runs the flow once on a sound disk to count its writes, then once more for every write with the
+ * disk failing from that write on: each time the store holds the old rows or all the new ones.
+ */
+async function expectAllOrNothing(
+  setup: () => Promise<void>,
+  flow: () => Promise<unknown>,
+): Promise<number> {
+  await fresh();
+  await setup();
+  const before = await storedHome();
+  disk.arm();
+  await flow();
+  const writes = disk.writes;
+  const after = await storedHome();
+  expect(after).not.toEqual(before);
+  for (let n = 1; n <= writes; n++) {
+    disk.off();
+    await closeStore();
+    await fresh();
+    await setup();
+    disk.arm(n);
+    await flow().catch(() => {});
+    disk.arm(null);
+    const stored = await storedHome();
+    expect([before, after], `the disk failing from write ${n} of ${writes}`).toContainEqual(stored);
+  }
+  return writes;
+}
+
+const lightMac = (address: number) => `A4:C1:38:20:00:${address.toString(16).padStart(2, '0').toUpperCase()}:`;
+
+describe('storing a panel’s synchronised lights', () => {
+  /** A panel that delivered lights 80 and 81 (sub-group 1), both in a scene and a user group. */
+  async function panelHome() {
+    await storeHome(store);
+    const panel = device('A4:C1:38:10:00:08:', PANEL_ADDRESS, { type: TYPES.smartPanel, name: 'Panel' });
+    const lights = [80, 81].map((address) => {
+      const light = device(lightMac(address), address);
+      light.subGroupId = [0x22, 0x01, 1];
+      return light;
+    });
+    await store.batchInsertDevices([panel, ...lights], CRUD.C);
+    const held = scene(1, 1, 1);
+    held.devices = [80, 81];
+    held.device = lights;
+    await store.batchInsertScenes([held]);
+    const group = new Group({
+      groupId: 200,
+      groupName: 'Desk lights',
+      type: '2aa8',
+      roomId: 1,
+      floorId: 1,
+      homeId: 1,
+      devices: lights,
+    });
+    await store.batchInsertGroups([group]);
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  /** The panel now reports 80 (another sub-group) and 82. */
+  async function synchronise(): Promise<void> {
+    const panel = roomListController().roomList[0].roomDevices.find((held) => held.address === PANEL_ADDRESS);
+    if (!panel) throw new Error('no panel in the home state');
+    const sync = SyncDataDtoSingleton.instance;
+    sync.clearData();
+    sync.dataType = 1;
+    sync.data.push(
+      ...syncDataBytes({
+        dataType: 1,
+        records: [80, 82].map((address) => ({
+          type: '2ba8',
+          address,
+          mac: lightMac(address).replaceAll(':', ''),
+          subGroup: 2,
+        })),
+      }),
+    );
+    await new PanelDataSync(panel, 'panel', appPanelSyncHome()).dealReceiveData();
+  }
+
+  it('stores the old rows or all the new ones, whichever write fails', async () => {
+    const writes = await expectAllOrNothing(panelHome, synchronise);
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('replaces 80, adds 82 and keeps 81 outside its scene and group; a failed store leaves the next run to store', async () => {
+    await fresh();
+    await panelHome();
+    disk.arm(1);
+    await expect(synchronise()).rejects.toThrow(/disk full/);
+    disk.arm(null);
+    expect(await shownAndStored()).toEqual({
+      shown: [lightMac(80), lightMac(81), 'A4:C1:38:10:00:08:'].sort(),
+      stored: [lightMac(80), lightMac(81), 'A4:C1:38:10:00:08:'].sort(),
+    });
+    // The checksum of the failed run was not kept, so the same data is taken again.
+    await synchronise();
+    expect(notices).not.toContain('toast No data changes');
+    const { devices, scenes, groups } = await storedHome();
+    expect(devices.map(([mac, , , subGroup]) => [mac, subGroup])).toEqual(
+      [
+        [lightMac(80), [0x22, 0x01, 2]],
+        [lightMac(81), [0x22, 0x01, 1]],
+        [lightMac(82), [0x22, 0x01, 2]],
+        ['A4:C1:38:10:00:08:', [0, 0, 0]],
+      ].sort(),
+    );
+    expect(scenes).toEqual([['[]', '[]']]);
+    expect(groups.filter(([id]) => id === 200)).toEqual([[200, '[]']]);
+    expect((await shownAndStored()).shown).toHaveLength(4);
+  });
+});
+
+describe('deleting devices', () => {
+  async function lampHome() {
+    await storeHome(store);
+    const panel = device('AA:00:00:00:00:01:', PANEL_ADDRESS, { type: TYPES.smartPanel });
+    const sub = device('AA:00:00:00:00:02:', 40);
+    sub.subGroupId = [0x22, 0x01, 0];
+    const other = device('AA:00:00:00:00:03:', 41);
+    await store.batchInsertDevices([panel, sub, other], CRUD.C);
+    const held = scene(1, 1, 1);
+    held.devices = [40, 41];
+    held.device = [sub, other];
+    await store.batchInsertScenes([held]);
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  it('a panel with its sub-devices leaves the store, its scenes and groups in one transaction', async () => {
+    const { homeStore } = await import('./home-store');
+    await expectAllOrNothing(lampHome, async () => {
+      const house = roomListController().roomList[0].roomDevices;
+      const panel = house.find((held) => held.address === PANEL_ADDRESS);
+      if (!panel) throw new Error('no panel');
+      await homeStore().removeDevices([panel, ...roomListController().haveSubDevice(panel)]);
+    });
+  });
+});

@@ -1,0 +1,144 @@
+// The home store: one call per user intent. Each call writes everything the intent changes in one
+// transaction of the store (the old rows and the new ones together, or nothing) and only then lets
+// the home state take the change, so a failed write throws, stores nothing and leaves the home
+// state as it is stored. Pages and engines reach it instead of writing rows one by one.
+
+import { runInAction } from 'mobx';
+import { printf } from '../log';
+import { Device } from '../model/device';
+import type { Floor } from '../model/home';
+import { Notices } from '../ports';
+import { DbHelper } from './db-helper';
+import { Get } from './registry';
+import { type RoomListController, roomListController } from './room-list-controller';
+
+function copyOf(device: Device): Device {
+  return Device.deepClone(device.toJson());
+}
+
+/** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
+export interface DevicePlace {
+  roomId: number;
+  roomName: string;
+  floor: Floor | null;
+}
+
+export class HomeStore {
+  constructor(
+    private readonly db: () => DbHelper = () => DbHelper.instance,
+    private readonly rooms: () => RoomListController = roomListController,
+  ) {}
+
+  /**
+   * Deletes the devices' rows and takes them out of the scenes and groups that hold them, in one
+   * transaction; then the home state lets them go. Throws (and changes nothing) when the store fails.
+   */
+  async removeDevices(devices: readonly Device[]): Promise<void> {
+    if (devices.length === 0) return;
+    const rooms = this.rooms();
+    const members = rooms.memberRowsWithout(devices);
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac(devices);
+      await store.updateMembers(members);
+    });
+    rooms.dropDevices(devices);
+  }
+
+  /** `removeDevices`, with a failure shown to the user; true when the devices are gone. */
+  async deleteDevices(devices: readonly Device[]): Promise<boolean> {
+    try {
+      await this.removeDevices(devices);
+      return true;
+    } catch (error) {
+      printf('deleting devices failed:', error);
+      Notices.toast('tips: delete fail please try again');
+      return false;
+    }
+  }
+
+  /**
+   * Stores the lights a distributor (a panel or a screen) delivered. Stored devices with a delivered
+   * MAC give way to the delivered ones; the lights the distributor delivered before and no longer
+   * reports stay in the home, outside every scene and group; with a `checksum` the distributor's
+   * parameters are stored with it (the distributor object takes it only from its caller, once this
+   * resolves). All in one transaction, then the home state is read again.
+   */
+  async storeSyncedDevices(
+    distributor: Device,
+    delivered: readonly Device[],
+    checksum: number | null,
+  ): Promise<void> {
+    const rooms = this.rooms();
+    const macs = new Set(delivered.map((device) => device.mac));
+    const house = rooms.roomList[0]?.roomDevices ?? [];
+    const replaced = house.filter((device) => macs.has(device.mac));
+    const released = rooms.subDevicesOf(distributor).filter((device) => !macs.has(device.mac));
+    const gone = [...replaced, ...released];
+    const members = rooms.memberRowsWithout(gone);
+    let stamped: Device | null = null;
+    if (checksum !== null) {
+      stamped = copyOf(distributor);
+      stamped.setVersionPara('dataCRC', checksum);
+    }
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac(gone);
+      await store.updateMembers(members);
+      await store.batchInsertDevices(delivered);
+      await store.batchInsertDevices(released);
+      if (stamped) await store.updateDevicePara(stamped);
+    });
+    await rooms.updateGlobalHomeInfo();
+  }
+
+  /**
+   * Renames the device: its row and its copies in groups and scenes are stored in one transaction;
+   * then the device and the home state take the name.
+   */
+  async renameDevice(device: Device, name: string): Promise<void> {
+    const renamed = copyOf(device);
+    renamed.name = name;
+    await this.storeDevice(renamed, null);
+    runInAction(() => {
+      device.name = name;
+    });
+    this.rooms().takeDevice(renamed);
+  }
+
+  /**
+   * Moves the device to another room (and floor): its row and its copies in groups are stored in one
+   * transaction; then the device takes its new place and the home state is read again.
+   */
+  async moveDevice(device: Device, place: DevicePlace): Promise<void> {
+    const moved = copyOf(device);
+    moved.roomId = place.roomId;
+    moved.roomName = place.roomName;
+    if (place.floor) {
+      moved.floorId = place.floor.floorId;
+      moved.homeId = place.floor.homeId;
+    }
+    await this.storeDevice(moved, place.floor);
+    runInAction(() => {
+      device.roomId = moved.roomId;
+      device.roomName = moved.roomName;
+      device.floorId = moved.floorId;
+      device.homeId = moved.homeId;
+    });
+    const rooms = this.rooms();
+    rooms.takeDevice(moved);
+    await rooms.updateGlobalHomeInfo();
+  }
+
+  /** The device's row and the member columns of its groups and scenes, in one transaction. */
+  private async storeDevice(changed: Device, floor: Floor | null): Promise<void> {
+    const members = this.rooms().memberRowsWith(changed);
+    await this.db().transaction(async (store) => {
+      await store.updateDeviceInfo(changed, floor ? { floor } : {});
+      await store.updateMembers(members);
+    });
+  }
+}
+
+/** The one `HomeStore` of the app (registered on first use). */
+export function homeStore(): HomeStore {
+  return Get.putLazy(HomeStore, () => new HomeStore());
+}
