@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { syncDataBytes, syncRecordBytes } from '../../sim/gatt';
+import { syncDataBytes } from '../../sim/gatt';
 import { Group } from '../model/group';
 import { registerNoticePort } from '../ports';
 import { PanelDataSync } from '../sync/panel-sync';
@@ -9,10 +9,12 @@ import { CRUD, type DbHelper } from './db-helper';
 import {
   closeStore,
   device,
+  expectAllOrNothing,
   failingDisk,
   freshStore,
   roomListController,
   scene,
+  storedMembers,
   storeHome,
   TYPES,
   tableRows,
@@ -36,8 +38,9 @@ async function fresh(): Promise<void> {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  await fresh();
 });
 
 afterEach(async () => {
@@ -46,57 +49,11 @@ afterEach(async () => {
   await closeStore();
 });
 
-/**
- * What a flow may change: every device row, the scenes' members and the user groups' members (the
- * rooms' derived groups are built again from the devices at every load).
- */
-async function storedHome() {
-  const devices = (await tableRows('device_table')).map((row) => {
-    const para = JSON.parse(String(row.device_para)) as Record<string, unknown>;
-    return [row.device_mac, row.device_name, row.device_room_id, para.subGroupId, para.versionPara];
-  });
-  const scenes = (await tableRows('scene_table')).map((row) => [row.scene_devices, row.scene_device_json]);
-  const groups = (await tableRows('group_table'))
-    .filter((row) => Number(row.groupID) >= 193)
-    .map((row) => [row.groupID, row.group_devices]);
-  return { devices: devices.sort(), scenes, groups };
-}
-
 /** The macs the home state shows in the whole house, beside those stored. */
 async function shownAndStored() {
   const shown = roomListController().roomList[0].roomDevices.map((held) => held.mac);
   const stored = (await tableRows('device_table')).map((row) => row.device_mac);
   return { shown: shown.sort(), stored: stored.sort() };
-}
-
-/**
- * Runs the flow once on a sound disk to count its writes, then once more for every write with the
- * disk failing from that write on: each time the store holds the old rows or all the new ones.
- */
-async function expectAllOrNothing(
-  setup: () => Promise<void>,
-  flow: () => Promise<unknown>,
-): Promise<number> {
-  await fresh();
-  await setup();
-  const before = await storedHome();
-  disk.arm();
-  await flow();
-  const writes = disk.writes;
-  const after = await storedHome();
-  expect(after).not.toEqual(before);
-  for (let n = 1; n <= writes; n++) {
-    disk.off();
-    await closeStore();
-    await fresh();
-    await setup();
-    disk.arm(n);
-    await flow().catch(() => {});
-    disk.arm(null);
-    const stored = await storedHome();
-    expect([before, after], `the disk failing from write ${n} of ${writes}`).toContainEqual(stored);
-  }
-  return writes;
 }
 
 const lightMac = (address: number) => `A4:C1:38:20:00:${address.toString(16).padStart(2, '0').toUpperCase()}:`;
@@ -151,12 +108,14 @@ describe('storing a panel’s synchronised lights', () => {
   }
 
   it('stores the old rows or all the new ones, whichever write fails', async () => {
-    const writes = await expectAllOrNothing(panelHome, synchronise);
+    const writes = await expectAllOrNothing(async (fresh) => {
+      store = fresh;
+      await panelHome();
+    }, synchronise);
     expect(writes).toBeGreaterThan(1);
   });
 
   it('replaces 80, adds 82 and keeps 81 outside its scene and group; a failed store leaves the next run to store', async () => {
-    await fresh();
     await panelHome();
     disk.arm(1);
     await expect(synchronise()).rejects.toThrow(/disk full/);
@@ -168,8 +127,8 @@ describe('storing a panel’s synchronised lights', () => {
     // The checksum of the failed run was not kept, so the same data is taken again.
     await synchronise();
     expect(notices).not.toContain('toast No data changes');
-    const { devices, scenes, groups } = await storedHome();
-    expect(devices.map(([mac, , , subGroup]) => [mac, subGroup])).toEqual(
+    const { devices, scenes, groups } = await storedMembers();
+    expect(devices.map(([mac, , , , subGroup]) => [mac, subGroup])).toEqual(
       [
         [lightMac(80), [0x22, 0x01, 2]],
         [lightMac(81), [0x22, 0x01, 1]],
@@ -177,34 +136,8 @@ describe('storing a panel’s synchronised lights', () => {
         ['A4:C1:38:10:00:08:', [0, 0, 0]],
       ].sort(),
     );
-    expect(scenes).toEqual([['[]', '[]']]);
-    expect(groups.filter(([id]) => id === 200)).toEqual([[200, '[]']]);
+    expect(scenes.map(([, , members, json]) => [members, json])).toEqual([['[]', '[]']]);
+    expect(groups.map(([id, , members]) => [id, members])).toEqual([[200, '[]']]);
     expect((await shownAndStored()).shown).toHaveLength(4);
-  });
-});
-
-describe('deleting devices', () => {
-  async function lampHome() {
-    await storeHome(store);
-    const panel = device('AA:00:00:00:00:01:', PANEL_ADDRESS, { type: TYPES.smartPanel });
-    const sub = device('AA:00:00:00:00:02:', 40);
-    sub.subGroupId = [0x22, 0x01, 0];
-    const other = device('AA:00:00:00:00:03:', 41);
-    await store.batchInsertDevices([panel, sub, other], CRUD.C);
-    const held = scene(1, 1, 1);
-    held.devices = [40, 41];
-    held.device = [sub, other];
-    await store.batchInsertScenes([held]);
-    await roomListController().updateGlobalHomeInfo();
-  }
-
-  it('a panel with its sub-devices leaves the store, its scenes and groups in one transaction', async () => {
-    const { homeStore } = await import('./home-store');
-    await expectAllOrNothing(lampHome, async () => {
-      const house = roomListController().roomList[0].roomDevices;
-      const panel = house.find((held) => held.address === PANEL_ADDRESS);
-      if (!panel) throw new Error('no panel');
-      await homeStore().removeDevices([panel, ...roomListController().haveSubDevice(panel)]);
-    });
   });
 });

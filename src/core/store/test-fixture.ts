@@ -1,6 +1,7 @@
 // Test support: a fresh store over memory files, a small device kind that is read back from its
 // stored row the way the real kinds are, and builders of a little fixture home.
 
+import { expect } from 'vitest';
 import { MemoryFiles } from '../../platform/files';
 import { installFiles } from '../../platform/services';
 import { closeAllDatabases } from '../../platform/sqlite';
@@ -242,4 +243,65 @@ export function failingDisk() {
       useSqlBackend(null);
     },
   };
+}
+
+/**
+ * What a flow may change: every device row, the scenes' members and the user groups' members (the
+ * rooms' derived groups are built again from the devices at every load).
+ */
+export async function storedMembers() {
+  const devices = (await tableRows('device_table')).map((row) => {
+    const para = JSON.parse(String(row.device_para)) as Record<string, unknown>;
+    return [row.device_mac, row.device_name, row.device_room_id, row.device_address, para.subGroupId, para.versionPara];
+  });
+  const scenes = (await tableRows('scene_table')).map((row) => [
+    row.scene_sceneId,
+    row.scene_name,
+    row.scene_devices,
+    row.scene_device_json,
+  ]);
+  const groups = (await tableRows('group_table'))
+    .filter((row) => Number(row.groupID) >= 193)
+    .map((row) => [row.groupID, row.group_name, row.group_devices]);
+  return { devices: devices.sort(), scenes, groups };
+}
+
+/**
+ * Runs the flow once on a sound disk to count its writes, then once more for every write with the
+ * disk failing from that write on (a fresh store and `setup` each time): each time the store holds
+ * the old rows or all the new ones. Resolves to the number of writes of the flow.
+ */
+export async function expectAllOrNothing(
+  setup: (store: DbHelper) => Promise<void>,
+  flow: () => Promise<unknown>,
+  snapshot: () => Promise<unknown> = storedMembers,
+): Promise<number> {
+  const run = async (failFrom: number | null) => {
+    await closeStore();
+    const store = await freshStore();
+    const disk = failingDisk();
+    try {
+      await setup(store);
+      const before = await snapshot();
+      disk.arm(failFrom);
+      const done = flow();
+      if (failFrom === null) await done;
+      else await done.catch(() => {});
+      const writes = disk.writes;
+      disk.arm(null);
+      return { before, stored: await snapshot(), writes };
+    } finally {
+      disk.off();
+    }
+  };
+  const sound = await run(null);
+  expect(sound.stored).not.toEqual(sound.before);
+  expect(sound.writes).toBeGreaterThan(0);
+  for (let n = 1; n <= sound.writes; n++) {
+    const { stored } = await run(n);
+    expect([sound.before, sound.stored], `the disk failing from write ${n} of ${sound.writes}`).toContainEqual(
+      stored,
+    );
+  }
+  return sound.writes;
 }
