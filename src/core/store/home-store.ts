@@ -128,6 +128,22 @@ export class HomeStore {
     await rooms.updateGlobalHomeInfo();
   }
 
+  /**
+   * A replacement's new device takes the old one's address: the old row goes and the new row takes
+   * the address in one transaction; only then does the new device take it.
+   */
+  async takeOverAddress(old: Device, replacement: Device): Promise<void> {
+    const moved = copyOf(replacement);
+    moved.address = old.address;
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac([old]);
+      await store.updateDeviceByMac(moved);
+    });
+    runInAction(() => {
+      replacement.address = old.address;
+    });
+  }
+
   /** The device's row and the member columns of its groups and scenes, in one transaction. */
   private async storeDevice(changed: Device, floor: Floor | null): Promise<void> {
     const members = this.rooms().memberRowsWith(changed);
