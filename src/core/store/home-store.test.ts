@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncDataBytes } from '../../sim/gatt';
 import { Group } from '../model/group';
 import { registerNoticePort } from '../ports';
-import { PanelDataSync } from '../sync/panel-sync';
 import { appPanelSyncHome } from '../sync/app-sync-home';
+import { PanelDataSync } from '../sync/panel-sync';
 import { SyncDataDtoSingleton } from '../sync/sync-data-dto';
 import { CRUD, type DbHelper } from './db-helper';
 import {
@@ -56,7 +56,8 @@ async function shownAndStored() {
   return { shown: shown.sort(), stored: stored.sort() };
 }
 
-const lightMac = (address: number) => `A4:C1:38:20:00:${address.toString(16).padStart(2, '0').toUpperCase()}:`;
+const lightMac = (address: number) =>
+  `A4:C1:38:20:00:${address.toString(16).padStart(2, '0').toUpperCase()}:`;
 
 describe('storing a panel’s synchronised lights', () => {
   /** A panel that delivered lights 80 and 81 (sub-group 1), both in a scene and a user group. */

@@ -8,7 +8,7 @@ import { printf } from '../log';
 import { Device } from '../model/device';
 import type { Floor } from '../model/home';
 import { Notices } from '../ports';
-import { DbHelper } from './db-helper';
+import { CRUD, DbHelper } from './db-helper';
 import { Get } from './registry';
 import { type RoomListController, roomListController } from './room-list-controller';
 
@@ -126,6 +126,38 @@ export class HomeStore {
     const rooms = this.rooms();
     rooms.takeDevice(moved);
     await rooms.updateGlobalHomeInfo();
+  }
+
+  /**
+   * Moves the devices to one room: their rows and their copies in every scene and group of the home
+   * are stored in one transaction; then the devices take the place and the home state is read again.
+   */
+  async moveDevices(
+    devices: readonly Device[],
+    place: { roomId: number; floorId: number; roomName: string },
+  ): Promise<void> {
+    if (devices.length === 0) return;
+    const moved = devices.map((device) => Object.assign(copyOf(device), place));
+    const byMac = new Map(moved.map((device) => [device.mac, device]));
+    const take = (entry: Device) => byMac.get(entry.mac) ?? entry;
+    await this.db().transaction(async (store) => {
+      const scenes = await store.getAllSceneInfo();
+      for (const scene of scenes) {
+        scene.device = scene.device.map(take);
+        scene.triggerDevice = scene.triggerDevice.map(take);
+        scene.devices = scene.device.map((entry) => entry.address);
+        scene.triggerDevices = scene.triggerDevice.map((entry) => entry.address);
+      }
+      const groups = await store.getAllGroupInfo();
+      for (const group of groups) group.devices = (group.devices ?? []).map(take);
+      await store.batchInsertDevices(moved, CRUD.U);
+      await store.batchUpdateScenes(scenes);
+      await store.updateGroupsInfo(groups);
+    });
+    runInAction(() => {
+      for (const device of devices) Object.assign(device, place);
+    });
+    await this.rooms().getRoomListStatusFromDb();
   }
 
   /**

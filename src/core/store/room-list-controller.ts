@@ -479,7 +479,8 @@ export class RoomListController extends StateHolder {
         if ((group.devices ?? []).some((held) => held.mac === device.mac)) groups.add(group);
       }
       for (const scene of room.scenes) {
-        if ([...scene.device, ...scene.triggerDevice].some((held) => held.mac === device.mac)) scenes.add(scene);
+        if ([...scene.device, ...scene.triggerDevice].some((held) => held.mac === device.mac))
+          scenes.add(scene);
       }
     }
     const renamed = (held: Device) => {

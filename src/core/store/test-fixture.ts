@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { MemoryFiles } from '../../platform/files';
 import { installFiles } from '../../platform/services';
 import { closeAllDatabases } from '../../platform/sqlite';
-import { type Engine, localBackend, useSqlBackend } from '../../platform/sqlite-backend';
+import { useSqlBackend as chooseSqlBackend, type Engine, localBackend } from '../../platform/sqlite-backend';
 import type { Statement } from '../../platform/sqlite-image';
 import { RoomData } from '../link/room-data';
 import { Device, deviceArgs } from '../model/device';
@@ -221,7 +221,7 @@ export function failingDisk() {
     replaceImage: (image) => engine.replaceImage(image),
     close: () => engine.close(),
   });
-  useSqlBackend({
+  chooseSqlBackend({
     ...localBackend,
     open: async (fileName, files) => {
       const opened = await localBackend.open(fileName, files);
@@ -240,7 +240,7 @@ export function failingDisk() {
     },
     off(): void {
       failFrom = null;
-      useSqlBackend(null);
+      chooseSqlBackend(null);
     },
   };
 }
@@ -252,7 +252,14 @@ export function failingDisk() {
 export async function storedMembers() {
   const devices = (await tableRows('device_table')).map((row) => {
     const para = JSON.parse(String(row.device_para)) as Record<string, unknown>;
-    return [row.device_mac, row.device_name, row.device_room_id, row.device_address, para.subGroupId, para.versionPara];
+    return [
+      row.device_mac,
+      row.device_name,
+      row.device_room_id,
+      row.device_address,
+      para.subGroupId,
+      para.versionPara,
+    ];
   });
   const scenes = (await tableRows('scene_table')).map((row) => [
     row.scene_sceneId,
@@ -299,9 +306,10 @@ export async function expectAllOrNothing(
   expect(sound.writes).toBeGreaterThan(0);
   for (let n = 1; n <= sound.writes; n++) {
     const { stored } = await run(n);
-    expect([sound.before, sound.stored], `the disk failing from write ${n} of ${sound.writes}`).toContainEqual(
-      stored,
-    );
+    expect(
+      [sound.before, sound.stored],
+      `the disk failing from write ${n} of ${sound.writes}`,
+    ).toContainEqual(stored);
   }
   return sound.writes;
 }

@@ -45,7 +45,11 @@ export interface PanelSyncStore {
    * distributor's new checksum when given, as one transaction; then the home state takes them. A
    * failure stores nothing and throws.
    */
-  storeSyncedDevices(distributor: Device, delivered: readonly Device[], checksum: number | null): Promise<void>;
+  storeSyncedDevices(
+    distributor: Device,
+    delivered: readonly Device[],
+    checksum: number | null,
+  ): Promise<void>;
 }
 
 export interface PanelSyncHome {

@@ -46,7 +46,15 @@ async function lampHome(into: DbHelper = store) {
   const lamp = device('AA:00:00:00:00:01:', 11, { roomId: 1, name: 'Lamp' });
   await into.insertDevice(lamp);
   await into.batchInsertGroups([
-    new Group({ groupId: 200, groupName: 'Desk', type: '2aa8', roomId: 1, floorId: 1, homeId: 1, devices: [lamp] }),
+    new Group({
+      groupId: 200,
+      groupName: 'Desk',
+      type: '2aa8',
+      roomId: 1,
+      floorId: 1,
+      homeId: 1,
+      devices: [lamp],
+    }),
   ]);
   const held = scene(1, 1, 1);
   held.devices = [11];
@@ -64,9 +72,15 @@ const lampOfState = () => {
 /** Every name and room the home state shows for the lamp: rooms, groups and scenes. */
 const shownLamps = () =>
   roomList().roomList.flatMap((room) => [
-    ...room.roomDevices.filter((held) => held.address === 11).map((held) => `${room.roomId}: ${held.name} in ${held.roomId}`),
-    ...room.groups.flatMap((group) => (group.devices ?? []).filter((held) => held.address === 11).map((held) => `group: ${held.name}`)),
-    ...room.scenes.flatMap((held) => held.device.filter((member) => member.address === 11).map((member) => `scene: ${member.name}`)),
+    ...room.roomDevices
+      .filter((held) => held.address === 11)
+      .map((held) => `${room.roomId}: ${held.name} in ${held.roomId}`),
+    ...room.groups.flatMap((group) =>
+      (group.devices ?? []).filter((held) => held.address === 11).map((held) => `group: ${held.name}`),
+    ),
+    ...room.scenes.flatMap((held) =>
+      held.device.filter((member) => member.address === 11).map((member) => `scene: ${member.name}`),
+    ),
   ]);
 
 describe('renaming a device from its details', () => {

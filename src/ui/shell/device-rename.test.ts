@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbHelper } from '../../core/store/db-helper';
 import { roomListController as roomList } from '../../core/store/room-list-controller';
-import { closeStore, device, failingDisk, freshStore, storeHome, tableRows } from '../../core/store/test-fixture';
+import {
+  closeStore,
+  device,
+  failingDisk,
+  freshStore,
+  storeHome,
+  tableRows,
+} from '../../core/store/test-fixture';
 import { renameDeviceByDialog } from './device-rename';
 
 const shown: string[] = [];
