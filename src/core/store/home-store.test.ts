@@ -6,6 +6,7 @@ import { appPanelSyncHome } from '../sync/app-sync-home';
 import { PanelDataSync } from '../sync/panel-sync';
 import { SyncDataDtoSingleton } from '../sync/sync-data-dto';
 import { CRUD, type DbHelper } from './db-helper';
+import { homeStore } from './home-store';
 import {
   closeStore,
   device,
@@ -140,5 +141,20 @@ describe('storing a panel’s synchronised lights', () => {
     expect(scenes.map(([, , members, json]) => [members, json])).toEqual([['[]', '[]']]);
     expect(groups.map(([id, , members]) => [id, members])).toEqual([[200, '[]']]);
     expect((await shownAndStored()).shown).toHaveLength(4);
+  });
+});
+
+describe('binding a wall screen', () => {
+  const SCREEN = 'AA:00:00:00:00:07:';
+
+  it('stores the screen in place of the row with its MAC together, or nothing', async () => {
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.insertDevice(device(SCREEN, 20, { type: TYPES.multiFuncPanel, name: 'Old screen' }));
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => homeStore().storeBoundScreen(device(SCREEN, 21, { type: TYPES.multiFuncPanel, name: 'Screen' })),
+    );
   });
 });

@@ -161,6 +161,20 @@ export class HomeStore {
   }
 
   /**
+   * A wall screen just bound: it is stored in place of any stored device with its MAC, in one
+   * transaction; then the home state shows it.
+   */
+  async storeBoundScreen(screen: Device): Promise<void> {
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac([screen]);
+      await store.insertDevice(screen);
+    });
+    const rooms = this.rooms();
+    rooms.insertDevice([screen]);
+    await rooms.countHouseDevice();
+  }
+
+  /**
    * A replacement's new device takes the old one's address: the old row goes and the new row takes
    * the address in one transaction; only then does the new device take it.
    */
