@@ -158,3 +158,21 @@ describe('binding a wall screen', () => {
     );
   });
 });
+
+describe('saving a scene', () => {
+  it('a new scene is stored whole, or not at all', async () => {
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.insertDevice(device('AA:00:00:00:00:01:', 11));
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const made = scene(5, 1, 1, 'Reading');
+        made.devices = [11];
+        made.device = [device('AA:00:00:00:00:01:', 11)];
+        return homeStore().saveScene(made);
+      },
+    );
+  });
+});

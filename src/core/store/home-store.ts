@@ -7,6 +7,7 @@ import { runInAction } from 'mobx';
 import { printf } from '../log';
 import { Device } from '../model/device';
 import type { Floor } from '../model/home';
+import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
 import { CRUD, DbHelper } from './db-helper';
 import { Get } from './registry';
@@ -158,6 +159,20 @@ export class HomeStore {
       for (const device of devices) Object.assign(device, place);
     });
     await this.rooms().getRoomListStatusFromDb();
+  }
+
+  /**
+   * Saves an edited scene: its row is added when missing and rewritten, in one transaction; then
+   * every room of its room id shows it.
+   */
+  async saveScene(scene: Scene): Promise<void> {
+    await this.db().transaction(async (store) => {
+      await store.insertSceneSingle(scene);
+      await store.updateSceneById(scene);
+    });
+    const rooms = this.rooms();
+    rooms.insertRoomScene(scene);
+    rooms.updateSceneName(scene);
   }
 
   /**

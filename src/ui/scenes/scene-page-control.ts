@@ -18,6 +18,7 @@ import { TypeHelper } from '../../core/model/type-helper';
 import {
   type DbHelper,
   dropSceneFromDevices,
+  type HomeStore,
   type RoomListController,
   type SceneController,
 } from '../../core/store';
@@ -36,6 +37,8 @@ export const DELETE_TICK_MS = 300;
 export interface ScenePageHome {
   rooms: RoomListController;
   store: DbHelper;
+  /** The home store's scene save: one transaction, then the rooms. */
+  scenes: Pick<HomeStore, 'saveScene'>;
   queue: SceneController;
   srcAddr(): number;
 }
@@ -204,12 +207,16 @@ export class ScenePageControl {
       this.ui.fail(tr('settingFail1'));
       return;
     }
-    const { rooms, store } = this.home;
-    rooms.insertRoomScene(this.scene);
-    rooms.updateSceneName(this.scene);
+    // Stored first; the rooms show the scene once the store has it.
+    try {
+      await this.home.scenes.saveScene(this.scene);
+    } catch (error) {
+      printf(`scene ${this.scene.sceneId}: storing it failed`, error);
+      this.ui.close();
+      this.ui.fail(tr('saveFail'));
+      return;
+    }
     this.ui.close();
-    await store.insertSceneSingle(this.scene);
-    await store.updateSceneById(this.scene);
     this.ui.success(joinTexts(tr('save'), tr('set')));
     ToolHelper.updateStateMachine();
   }
