@@ -1229,6 +1229,15 @@ export class DbHelper {
     );
   }
 
+  /** Stores a new name on the group's row in the home (a derived group's row is also told by its kind). */
+  async updateGroupName(group: Group, home: Home, name: string): Promise<void> {
+    const byKind = !isUserGroup(group);
+    await this.run(
+      `update group_table set group_name = ? where groupID = ? and group_home_id = ?${byKind ? ' and group_type = ?' : ''}`,
+      [name, group.groupId, home.homeId, ...(byKind ? [group.type] : [])],
+    );
+  }
+
   async updateGroupBindScene(group: Group): Promise<void> {
     await this.run(
       'update group_table set group_save_scene =? where groupID = ? and group_home_id =? and group_name = ? ' +

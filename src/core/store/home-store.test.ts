@@ -13,6 +13,7 @@ import {
   expectAllOrNothing,
   failingDisk,
   freshStore,
+  homeController,
   roomListController,
   scene,
   storedMembers,
@@ -174,5 +175,35 @@ describe('saving a scene', () => {
         return homeStore().saveScene(made);
       },
     );
+  });
+});
+
+describe('renaming a group', () => {
+  it('a full disk leaves the group its stored name; a sound one stores, then shows the new name', async () => {
+    await storeHome(store);
+    await store.batchInsertGroups([
+      new Group({
+        groupId: 200,
+        groupName: 'Desk',
+        type: '2aa8',
+        roomId: 1,
+        floorId: 1,
+        homeId: 1,
+        devices: [],
+      }),
+    ]);
+    await roomListController().updateGlobalHomeInfo();
+    const shown = () => roomListController().roomList[0].groups.find((group) => group.groupId === 200);
+    const stored = async () =>
+      (await tableRows('group_table')).filter((row) => row.groupID === 200).map((row) => row.group_name);
+    const home = homeController().currHome;
+    const group = shown();
+    if (!group) throw new Error('no group 200');
+    disk.arm(1);
+    await expect(homeStore().renameGroup(group, home, 'Reading')).rejects.toThrow(/disk full/);
+    disk.arm(null);
+    expect([group.groupName, await stored()]).toEqual(['Desk', ['Desk']]);
+    await homeStore().renameGroup(group, home, 'Reading');
+    expect([shown()?.groupName, await stored()]).toEqual(['Reading', ['Reading']]);
   });
 });

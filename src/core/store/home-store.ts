@@ -6,7 +6,8 @@
 import { runInAction } from 'mobx';
 import { printf } from '../log';
 import { Device } from '../model/device';
-import type { Floor } from '../model/home';
+import type { Group } from '../model/group';
+import type { Floor, Home } from '../model/home';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
 import { CRUD, DbHelper } from './db-helper';
@@ -159,6 +160,15 @@ export class HomeStore {
       for (const device of devices) Object.assign(device, place);
     });
     await this.rooms().getRoomListStatusFromDb();
+  }
+
+  /** Renames a group: its row first, then the group and the home state, read again. */
+  async renameGroup(group: Group, home: Home, name: string): Promise<void> {
+    await this.db().updateGroupName(group, home, name);
+    runInAction(() => {
+      group.groupName = name;
+    });
+    await this.rooms().updateGlobalHomeInfo();
   }
 
   /**
