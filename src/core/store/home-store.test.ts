@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncDataBytes } from '../../sim/gatt';
-import { Group } from '../model/group';
 import { registerNoticePort } from '../ports';
 import { appPanelSyncHome } from '../sync/app-sync-home';
 import { PanelDataSync } from '../sync/panel-sync';
@@ -14,12 +13,14 @@ import {
   failingDisk,
   freshStore,
   homeController,
+  recordNotices,
   roomListController,
   scene,
   storedMembers,
   storeHome,
   TYPES,
   tableRows,
+  userGroupOf,
 } from './test-fixture';
 
 const PANEL_ADDRESS = 0x0122;
@@ -32,12 +33,7 @@ async function fresh(): Promise<void> {
   store = await freshStore();
   disk = failingDisk();
   notices = [];
-  registerNoticePort({
-    fail: (t) => notices.push(`fail ${t}`),
-    success: (t) => notices.push(`success ${t}`),
-    toast: (t) => notices.push(`toast ${t}`),
-    busy: () => () => {},
-  });
+  recordNotices(notices);
 }
 
 beforeEach(async () => {
@@ -76,15 +72,7 @@ describe('storing a panel’s synchronised lights', () => {
     held.devices = [80, 81];
     held.device = lights;
     await store.batchInsertScenes([held]);
-    const group = new Group({
-      groupId: 200,
-      groupName: 'Desk lights',
-      type: '2aa8',
-      roomId: 1,
-      floorId: 1,
-      homeId: 1,
-      devices: lights,
-    });
+    const group = userGroupOf(200, 'Desk lights', lights);
     await store.batchInsertGroups([group]);
     await roomListController().updateGlobalHomeInfo();
   }
@@ -181,17 +169,7 @@ describe('saving a scene', () => {
 describe('renaming a group', () => {
   it('a full disk leaves the group its stored name; a sound one stores, then shows the new name', async () => {
     await storeHome(store);
-    await store.batchInsertGroups([
-      new Group({
-        groupId: 200,
-        groupName: 'Desk',
-        type: '2aa8',
-        roomId: 1,
-        floorId: 1,
-        homeId: 1,
-        devices: [],
-      }),
-    ]);
+    await store.batchInsertGroups([userGroupOf(200, 'Desk', [])]);
     await roomListController().updateGlobalHomeInfo();
     const shown = () => roomListController().roomList[0].groups.find((group) => group.groupId === 200);
     const stored = async () =>

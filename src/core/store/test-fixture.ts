@@ -10,9 +10,11 @@ import type { Statement } from '../../platform/sqlite-image';
 import { RoomData } from '../link/room-data';
 import { Device, deviceArgs } from '../model/device';
 import { DeviceType } from '../model/device-type';
+import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
 import { Scene } from '../model/scene';
+import { registerNoticePort } from '../ports';
 import { DbHelper, DbHelperRemake } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { registerDeviceRowFactory } from './model-kinds';
@@ -312,4 +314,19 @@ export async function expectAllOrNothing(
     ).toContainEqual(stored);
   }
   return sound.writes;
+}
+
+/** A user group of living room 1 in home 1, with the members given. */
+export function userGroupOf(groupId: number, groupName: string, devices: Device[]): Group {
+  return new Group({ groupId, groupName, type: '2aa8', roomId: 1, floorId: 1, homeId: 1, devices });
+}
+
+/** Takes the notices into `into` as "fail …", "success …" and "toast …" lines. */
+export function recordNotices(into: string[]): void {
+  registerNoticePort({
+    fail: (t) => into.push(`fail ${t}`),
+    success: (t) => into.push(`success ${t}`),
+    toast: (t) => into.push(`toast ${t}`),
+    busy: () => () => {},
+  });
 }

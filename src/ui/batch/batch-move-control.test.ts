@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Group } from '../../core/model/group';
 import { registerNoticePort } from '../../core/ports';
 import type { DbHelper } from '../../core/store/db-helper';
 import { roomListController as roomList } from '../../core/store/room-list-controller';
@@ -9,9 +8,11 @@ import {
   expectAllOrNothing,
   failingDisk,
   freshStore,
+  recordNotices,
   scene,
   storedMembers,
   storeHome,
+  userGroupOf,
 } from '../../core/store/test-fixture';
 import { storeMoved } from './batch-move-control';
 
@@ -20,12 +21,7 @@ const notices: string[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   notices.length = 0;
-  registerNoticePort({
-    fail: (t) => notices.push(`fail ${t}`),
-    success: (t) => notices.push(`success ${t}`),
-    toast: () => {},
-    busy: () => () => {},
-  });
+  recordNotices(notices);
 });
 
 afterEach(async () => {
@@ -38,17 +34,7 @@ async function twoLamps(store: DbHelper) {
   await storeHome(store);
   const lamps = [device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)];
   await store.batchInsertDevices(lamps);
-  await store.batchInsertGroups([
-    new Group({
-      groupId: 200,
-      groupName: 'Both',
-      type: '2aa8',
-      roomId: 1,
-      floorId: 1,
-      homeId: 1,
-      devices: lamps,
-    }),
-  ]);
+  await store.batchInsertGroups([userGroupOf(200, 'Both', lamps)]);
   const held = scene(1, 1, 1);
   held.devices = [11, 12];
   held.device = lamps;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScanHelper } from '../../core/link/scan-helper';
-import { Group } from '../../core/model/group';
 import { registerNoticePort } from '../../core/ports';
 import type { DbHelper } from '../../core/store/db-helper';
 import { roomListController as roomList } from '../../core/store/room-list-controller';
@@ -10,9 +9,11 @@ import {
   expectAllOrNothing,
   failingDisk,
   freshStore,
+  recordNotices,
   scene,
   storedMembers,
   storeHome,
+  userGroupOf,
 } from '../../core/store/test-fixture';
 import { LocationControl, renameDevice } from './device-edit-control';
 
@@ -25,12 +26,7 @@ beforeEach(async () => {
   store = await freshStore();
   disk = failingDisk();
   notices.length = 0;
-  registerNoticePort({
-    fail: (t) => notices.push(`fail ${t}`),
-    success: (t) => notices.push(`success ${t}`),
-    toast: (t) => notices.push(`toast ${t}`),
-    busy: () => () => {},
-  });
+  recordNotices(notices);
 });
 
 afterEach(async () => {
@@ -45,17 +41,7 @@ async function lampHome(into: DbHelper = store) {
   await storeHome(into);
   const lamp = device('AA:00:00:00:00:01:', 11, { roomId: 1, name: 'Lamp' });
   await into.insertDevice(lamp);
-  await into.batchInsertGroups([
-    new Group({
-      groupId: 200,
-      groupName: 'Desk',
-      type: '2aa8',
-      roomId: 1,
-      floorId: 1,
-      homeId: 1,
-      devices: [lamp],
-    }),
-  ]);
+  await into.batchInsertGroups([userGroupOf(200, 'Desk', [lamp])]);
   const held = scene(1, 1, 1);
   held.devices = [11];
   held.device = [lamp];

@@ -8,6 +8,7 @@ import {
   expectAllOrNothing,
   failingDisk,
   freshStore,
+  recordNotices,
   storeHome,
   TYPES,
   tableRows,
@@ -20,12 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ScanHelper.prototype, 'startScanWaitResult').mockResolvedValue(true);
   notices.length = 0;
-  registerNoticePort({
-    fail: (t) => notices.push(`fail ${t}`),
-    success: () => {},
-    toast: (t) => notices.push(`toast ${t}`),
-    busy: () => () => {},
-  });
+  recordNotices(notices);
 });
 
 afterEach(async () => {
