@@ -185,3 +185,24 @@ describe('renaming a group', () => {
     expect([shown()?.groupName, await stored()]).toEqual(['Reading', ['Reading']]);
   });
 });
+
+describe('saving a room’s present state as a scene', () => {
+  it('the members’ scene counts and the scene row are stored together, or none of them', async () => {
+    const withCounts = async () => ({
+      ...(await storedMembers()),
+      counts: (await tableRows('device_table')).map((row) => [row.device_mac, row.device_scene_count]),
+    });
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.batchInsertDevices([device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)]);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const lamps = roomListController().roomList[0].roomDevices;
+        return homeStore().saveSceneState(scene(6, 1, 1, 'Evening'), lamps, true);
+      },
+      withCounts,
+    );
+  });
+});

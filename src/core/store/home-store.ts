@@ -186,6 +186,27 @@ export class HomeStore {
   }
 
   /**
+   * Saves the present state of the devices as the scene's: each member's scene count and the scene
+   * row in one transaction. The scene's lists take the members as they are counted; when the store
+   * fails, the home state is read again, so it shows what is stored.
+   */
+  async saveSceneState(scene: Scene, members: readonly Device[], checkCount: boolean): Promise<void> {
+    const rooms = this.rooms();
+    try {
+      await this.db().transaction(async (store) => {
+        for (const member of members) await rooms.updateSceneDevice(scene, member, checkCount, store);
+        await store.insertSceneSingle(scene);
+        await store.updateSceneById(scene);
+      });
+    } catch (error) {
+      await rooms.updateGlobalHomeInfo().catch((reload) => printf('reloading the home state failed', reload));
+      throw error;
+    }
+    rooms.insertRoomScene(scene);
+    rooms.updateSceneName(scene);
+  }
+
+  /**
    * A wall screen just bound: it is stored in place of any stored device with its MAC, in one
    * transaction; then the home state shows it.
    */

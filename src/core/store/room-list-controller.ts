@@ -689,8 +689,16 @@ export class RoomListController extends StateHolder {
     );
   }
 
-  /** Adds or replaces a member device of the scene; false (with a notice) when the device holds its maximum of scenes. */
-  async updateSceneDevice(scene: Scene, device: Device, checkCount: boolean): Promise<boolean> {
+  /**
+   * Adds or replaces a member device of the scene; false (with a notice) when the device holds its
+   * maximum of scenes. The count is written through `store` (a transaction's, when given).
+   */
+  async updateSceneDevice(
+    scene: Scene,
+    device: Device,
+    checkCount: boolean,
+    store: DbHelper = this.store,
+  ): Promise<boolean> {
     const copy = copyOf(device);
     if (scene.device.some((held) => held.mac === device.mac)) {
       runInAction(() => {
@@ -699,7 +707,7 @@ export class RoomListController extends StateHolder {
         scene.device.push(copy);
       });
     } else {
-      if (checkCount && !(await this.store.updateDeviceSceneCountValue(device, true))) {
+      if (checkCount && !(await store.updateDeviceSceneCountValue(device, true))) {
         Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
         return false;
       }
