@@ -42,8 +42,7 @@ async function twoLamps(store: DbHelper) {
   await roomList().updateGlobalHomeInfo();
 }
 
-const moveBoth = () =>
-  storeMoved(roomList(), [...roomList().roomList[0].roomDevices], roomList().roomList[2]);
+const moveBoth = () => storeMoved([...roomList().roomList[0].roomDevices], roomList().roomList[2]);
 
 describe('a batch move stores the answered devices', () => {
   it('with their copies in scenes and groups together, or nothing', async () => {

@@ -34,11 +34,7 @@ export interface BatchMoveUi {
  * The answered devices are stored in the room with their scene and group copies, in one
  * transaction, before they take it; a failed write shows the failure notice. True when stored.
  */
-export async function storeMoved(
-  _rooms: RoomListController,
-  answered: readonly Device[],
-  room: Room,
-): Promise<boolean> {
+export async function storeMoved(answered: readonly Device[], room: Room): Promise<boolean> {
   try {
     await homeStore().moveDevices(answered, movedPlace(room));
     return true;
@@ -126,7 +122,7 @@ export class BatchMoveControl {
     const answered = await runMove(this.scan, this.rooms, selected, room, MOVE_PERIOD_MS);
     close();
     if (answered.length === selected.length) {
-      if (!(await storeMoved(this.rooms, answered, room))) return;
+      if (!(await storeMoved(answered, room))) return;
       Notices.success(tr('settingSuccess'));
       runInAction(() => {
         this.selection = [];
@@ -135,7 +131,7 @@ export class BatchMoveControl {
       ToolHelper.updateStateMachine();
       return;
     }
-    await storeMoved(this.rooms, answered, room);
+    await storeMoved(answered, room);
     ToolHelper.updateStateMachine();
     const failed = failedDevices(selected, answered);
     if (await this.ui.confirm(trArgs('moveTips2', failed.length), tr('need')))
@@ -184,7 +180,7 @@ export class MoveRetryControl {
     const answered = await runMove(this.scan, this.rooms, selected, this.room, MOVE_RETRY_PERIOD_MS);
     close();
     if (answered.length === selected.length) {
-      if (!(await storeMoved(this.rooms, answered, this.room))) return;
+      if (!(await storeMoved(answered, this.room))) return;
       Notices.success(tr('settingSuccess'));
       const macs = new Set(answered.map((device) => device.mac));
       runInAction(() => {
@@ -195,7 +191,7 @@ export class MoveRetryControl {
       });
       return;
     }
-    await storeMoved(this.rooms, answered, this.room);
+    await storeMoved(answered, this.room);
     const failed = failedDevices(selected, answered);
     runInAction(() => {
       this.failList = failed;
