@@ -166,8 +166,8 @@ describe('saving a scene', () => {
   });
 });
 
-describe('renaming a group', () => {
-  it('a full disk leaves the group its stored name; a sound one stores, then shows the new name', async () => {
+describe('renaming and deleting a group', () => {
+  it('a full disk leaves the group as stored; a sound one stores, then shows the change', async () => {
     await storeHome(store);
     await store.batchInsertGroups([userGroupOf(200, 'Desk', [])]);
     await roomListController().updateGlobalHomeInfo();
@@ -183,6 +183,16 @@ describe('renaming a group', () => {
     expect([group.groupName, await stored()]).toEqual(['Desk', ['Desk']]);
     await homeStore().renameGroup(group, home, 'Reading');
     expect([shown()?.groupName, await stored()]).toEqual(['Reading', ['Reading']]);
+
+    // A delete the store refuses leaves the group shown and stored.
+    const renamed = shown();
+    if (!renamed) throw new Error('no group 200');
+    disk.arm(1);
+    await expect(homeStore().deleteGroup(renamed)).rejects.toThrow(/disk full/);
+    disk.arm(null);
+    expect([shown()?.groupName, await stored()]).toEqual(['Reading', ['Reading']]);
+    await homeStore().deleteGroup(renamed);
+    expect([shown(), await stored()]).toEqual([undefined, []]);
   });
 });
 

@@ -171,6 +171,12 @@ export class HomeStore {
     await this.rooms().updateGlobalHomeInfo();
   }
 
+  /** Deletes a group's row, then the home state lets it go. */
+  async deleteGroup(group: Group): Promise<void> {
+    await this.db().deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+    this.rooms().deleteGroupInfo(group);
+  }
+
   /**
    * Saves an edited scene: its row is added when missing and rewritten, in one transaction; then
    * every room of its room id shows it.

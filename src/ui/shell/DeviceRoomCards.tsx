@@ -104,7 +104,7 @@ export function TitleLine({ room }: { room: Room }) {
 }
 
 async function groupLongPress(group: Group): Promise<void> {
-  const { store, state } = shellServices();
+  const { state } = shellServices();
   const rename = tr('rename');
   const remove = joinTexts(tr('delete'), tr('group'));
   const sort = tr('sort');
@@ -132,9 +132,14 @@ async function groupLongPress(group: Group): Promise<void> {
     ToolHelper.updateStateMachine();
   } else if (choice === remove) {
     if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
-    state.rooms.deleteGroupInfo(group);
     await sendEmptyGroup(group.groupId);
-    await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+    try {
+      await homeStore().deleteGroup(group);
+    } catch (error) {
+      printf('deleting the group failed', error);
+      executeActionFailDialog(tr('saveFail'));
+      return;
+    }
     executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   } else if (choice === sort) {
