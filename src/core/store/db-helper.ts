@@ -607,12 +607,14 @@ export class DbHelper {
   /** Renames the room and removes the stored room group, which the next rebuild makes under the new name. */
   async updateRoomInfo(room: Room): Promise<void> {
     const homeId = this.currentHome().homeId;
-    await this.run(ROOM_UPDATE, [room.roomName, room.roomId, homeId, room.floorId]);
-    await this.run('delete from group_table where groupID = ? and group_home_id = ? and group_floor_id = ?', [
-      ToolHelper.generateGroupID(room.floorId, room.roomId),
-      homeId,
-      room.floorId,
-    ]);
+    // One transaction: a room never keeps the group of its old name, nor loses it without the rename.
+    await this.transaction(async (store) => {
+      await store.run(ROOM_UPDATE, [room.roomName, room.roomId, homeId, room.floorId]);
+      await store.run(
+        'delete from group_table where groupID = ? and group_home_id = ? and group_floor_id = ?',
+        [ToolHelper.generateGroupID(room.floorId, room.roomId), homeId, room.floorId],
+      );
+    });
   }
 
   async batchUpdateRoomInfo(rooms: readonly Room[], home: Home): Promise<void> {

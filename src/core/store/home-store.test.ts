@@ -216,3 +216,28 @@ describe('saving a room’s present state as a scene', () => {
     );
   });
 });
+
+describe('renaming a room', () => {
+  it('the new name and the removal of the old room group are stored together, or neither', async () => {
+    const roomsAndGroups = async () => ({
+      rooms: (await tableRows('room_table')).map((row) => [row.room_id, row.room_name]),
+      groups: (await tableRows('group_table')).map((row) => [row.groupID, row.group_name]),
+    });
+    let held = store;
+    await expectAllOrNothing(
+      async (fresh) => {
+        held = fresh;
+        await storeHome(fresh);
+        await fresh.insertDevice(device('AA:00:00:00:00:01:', 11));
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const living = roomListController().roomList.find((room) => room.roomId === 1);
+        if (!living) throw new Error('no living room');
+        living.roomName = 'Lounge';
+        return held.updateRoomInfo(living);
+      },
+      roomsAndGroups,
+    );
+  });
+});
