@@ -90,6 +90,37 @@ test('details → Location: the card moves only after the device answers; an off
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:02' })).toHaveCount(0);
 });
 
+test('a refused write: rename and Location say so, and the details keep the stored name and room', async ({
+  page,
+}) => {
+  const { home, info } = await detailsOf(page, 'Bicolor light00:02');
+  // The store refuses every change of a device row, as a full disk would.
+  await sql(
+    page,
+    "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
+  );
+  await info.rename('Desk lamp');
+  await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+  await page.clock.runFor(2500);
+  await page.getByTestId('page-back').last().click();
+  await expect(info.value('name')).toHaveText('Bicolor light00:02');
+
+  const location = await info.openLocation();
+  await location.moveTo(en('secondBedroom'));
+  await page.clock.runFor(1800);
+  await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+  await expect(page.getByTestId('success-notice')).toHaveCount(0);
+  expect(await storedDevice(page, LIGHT2)).toMatchObject({
+    device_room_id: 1,
+    device_name: 'Bicolor light00:02',
+  });
+  await page.clock.runFor(3000);
+  await page.getByTestId('page-back').last().click();
+  await expect(info.value('location')).toHaveText(en('livingRoom'));
+  await backHome(page);
+  await expect(home.deviceCard('Bicolor light00:02')).toBeVisible();
+});
+
 test('delete from details: gone from the rooms, its user group and the store; the simulated light is unpaired', async ({
   page,
 }) => {

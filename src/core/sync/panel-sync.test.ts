@@ -88,39 +88,27 @@ function memoryHome(initial: Device[] = []) {
   const house: Device[] = [...initial];
   const writes: string[] = [];
   const stored: Device[] = [...initial];
-  const rooms: PanelSyncHome['rooms'] = {
-    roomList: [{ roomDevices: house }],
-    async deleteDevices(devices) {
-      writes.push(`delete ${devices.map((d) => d.address).join(',')}`);
-      for (const device of devices) {
-        house.splice(house.indexOf(device), 1);
-        stored.splice(stored.indexOf(device), 1);
-      }
-    },
-    async deleteDistributorSubDevs(panel) {
-      const subs = house.filter(
-        (d) => d.subGroupId[0] === (panel.address & 0xff) && d.subGroupId[1] === panel.address >> 8,
-      );
-      await rooms.deleteDevices(subs);
-      return subs;
-    },
-    insertDevice(devices) {
-      house.push(...devices);
-    },
-    async updateGlobalHomeInfo() {
-      writes.push('reload');
-    },
-  };
   const home: PanelSyncHome = {
     bleCode: [0x11, 0x22, 0x33, 0x44],
-    rooms,
-    store: {
-      async batchInsertDevices(devices) {
-        writes.push(`insert ${devices.map((d) => d.address).join(',')}`);
-        stored.push(...devices);
+    rooms: {
+      roomList: [{ roomDevices: house }],
+      async updateGlobalHomeInfo() {
+        writes.push('reload');
       },
-      async updateDevicePara(device) {
-        writes.push(`para ${device.versionPara.dataCRC}`);
+    },
+    store: {
+      async storeSyncedDevices(panel, delivered, checksum) {
+        const macs = new Set(delivered.map((d) => d.mac));
+        const isSub = (d: Device) =>
+          d.subGroupId[0] === (panel.address & 0xff) && d.subGroupId[1] === panel.address >> 8;
+        const gone = stored.filter((d) => macs.has(d.mac) || isSub(d));
+        const released = gone.filter((d) => !macs.has(d.mac));
+        writes.push(`store ${delivered.map((d) => d.address).join(',')} / ${released.map((d) => d.address)}`);
+        for (const list of [stored, house]) {
+          for (const device of gone) if (list.includes(device)) list.splice(list.indexOf(device), 1);
+          list.push(...delivered, ...released);
+        }
+        if (checksum !== null) writes.push(`para ${checksum}`);
       },
     },
   };
@@ -230,8 +218,7 @@ describe('a synchronisation run against a simulated panel', () => {
       [82, [0x22, 0x01, 2], 1],
     ]);
     expect([...sync.deviceMap.keys()]).toEqual([1, 2]);
-    expect(writes.at(-2)).toMatch(/^para \d+$/);
-    expect(writes.at(-1)).toBe('reload');
+    expect(writes.at(-1)).toMatch(/^para \d+$/);
     expect(notices).toContain('toast Transfer completed');
     // Request, header acknowledgement, one acknowledgement per packet but the last.
     const packets = Math.ceil(syncDataBytes(held).length / 20);
@@ -321,7 +308,7 @@ describe('a synchronisation run against a simulated panel', () => {
     const sync = start('screen', home);
     await vi.advanceTimersByTimeAsync(3000);
     expect(stored.map((d) => d.address)).toEqual([80, 81, 82]);
-    expect(writes.some((entry) => entry.startsWith('para') || entry === 'reload')).toBe(false);
+    expect(writes.some((entry) => entry.startsWith('para'))).toBe(false);
     void sync.listenAndSend();
     await vi.advanceTimersByTimeAsync(3000);
     expect(notices).not.toContain('toast No data changes');

@@ -35,18 +35,22 @@ export type SendStatusValue = (typeof SendStatus.values)[number];
 export interface PanelSyncRooms {
   /** Room 0 is the whole house. */
   readonly roomList: readonly { roomDevices: Device[] }[];
-  deleteDevices(devices: readonly Device[]): Promise<void>;
-  /** Removes the devices this distributor delivered earlier and gives them back. */
-  deleteDistributorSubDevs(panel: Device): Promise<Device[]>;
-  insertDevice(devices: readonly Device[]): void;
   /** The full reload of the home state. */
   updateGlobalHomeInfo(): Promise<void>;
 }
 
-/** What a run needs of the store (the app's `DbHelper`). */
+/** What a run needs of the store (the app's home store). */
 export interface PanelSyncStore {
-  batchInsertDevices(devices: readonly Device[]): Promise<void>;
-  updateDevicePara(device: Device): Promise<void>;
+  /**
+   * Stores the delivered lights in place of those the distributor delivered before, and the
+   * distributor's new checksum when given, as one transaction; then the home state takes them. A
+   * failure stores nothing and throws.
+   */
+  storeSyncedDevices(
+    distributor: Device,
+    delivered: readonly Device[],
+    checksum: number | null,
+  ): Promise<void>;
 }
 
 export interface PanelSyncHome {
@@ -349,6 +353,7 @@ export class PanelDataSync {
   async dealReceiveData(): Promise<void> {
     const received = this.sync.data;
     const panel = this.panel;
+    let checksum: number | null = null;
     if (this.variant === 'panel') {
       const crc = syncDataCrc(received, ToolHelper.generateGroupID(panel.floorId, panel.roomId));
       const stored = Number(panel.versionPara.dataCRC ?? 0);
@@ -357,20 +362,12 @@ export class PanelDataSync {
         this.sync.clearData();
         return;
       }
-      panel.setVersionPara('dataCRC', crc);
+      checksum = crc;
     }
     const devices = this.decodeDevices(received, this.sync.dataType);
-    await this.deleteDeviceHaveSameAddress(devices);
-    const { rooms, store } = this.home;
-    const released = await rooms.deleteDistributorSubDevs(panel);
-    await store.batchInsertDevices(devices);
-    // The lights the panel no longer reports stay in the home, outside every scene and group.
-    await store.batchInsertDevices(released);
-    rooms.insertDevice(devices);
-    if (this.variant === 'panel') {
-      await store.updateDevicePara(panel);
-      await rooms.updateGlobalHomeInfo();
-    }
+    await this.home.store.storeSyncedDevices(panel, devices, checksum);
+    // The checksum counts only once stored: after a failed store the next run stores again.
+    if (checksum !== null) panel.setVersionPara('dataCRC', checksum);
     this.sync.clearData();
     if (this.initDeviceList(devices)) this.setStatus(SendStatus.reSend);
   }
@@ -396,14 +393,6 @@ export class PanelDataSync {
       devices.push(device);
     }
     return devices;
-  }
-
-  /** Stored devices with the MAC of a delivered one give way to it. */
-  async deleteDeviceHaveSameAddress(devices: readonly Device[]): Promise<void> {
-    if (devices.length === 0) return;
-    const macs = new Set(devices.map((device) => device.mac));
-    const stored = this.houseDevices().filter((device) => macs.has(device.mac));
-    if (stored.length > 0) await this.home.rooms.deleteDevices(stored);
   }
 
   private cancelSubscriptions(): void {

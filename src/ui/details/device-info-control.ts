@@ -17,6 +17,7 @@ import { isLight } from '../../core/model/is-light';
 import { TypeHelper } from '../../core/model/type-helper';
 import { Notices } from '../../core/ports';
 import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { deleteCommandFor } from './details-rules';
 
@@ -111,12 +112,12 @@ export class DeviceInfoControl {
     if (this.refused()) return;
     if (!(await this.ui.confirm(tr('deleteDevice')))) return;
     const subDevices = this.rooms.haveSubDevice(this.device);
-    if (subDevices.length > 0) await this.rooms.checkDeletePairDevice(this.device);
-    this.ui.busy(tr(subDevices.length > 0 ? 'subDeviceDelete' : 'deleteIng'));
     // The command is built before the store forgets the device, from the addresses it had.
     const command = deleteCommandFor([...subDevices, this.device]);
     const groupId = this.roomGroupId;
-    await this.rooms.deleteDevices([this.device]);
+    // The device and its sub-devices leave the store in one transaction, or stay (with the notice).
+    if (!(await homeStore().deleteDevices([...subDevices, this.device]))) return;
+    this.ui.busy(tr(subDevices.length > 0 ? 'subDeviceDelete' : 'deleteIng'));
     this.rooms.countHouseDevice().catch((error) => printf('rebuilding the whole house failed', error));
     await BleUtils.deleteDevice(groupId, Uint8Array.from(command.bitmap), this.srcAddr, command.devAddr);
     await wait(DELETE_SETTLE_MS);
@@ -131,7 +132,7 @@ export class DeviceInfoControl {
     await BleUtils.clearInfo(this.device.address, 255, this.srcAddr);
     await this.leaveGroups();
     await this.leaveScenes();
-    await this.rooms.deleteDevices([this.device]);
+    if (!(await homeStore().deleteDevices([this.device]))) return;
     await this.rooms.appendToRoomGroup();
     await wait(CLEAR_DATA_SETTLE_MS);
     this.ui.goHome();

@@ -17,6 +17,7 @@ import { isLight } from '../../core/model/is-light';
 import type { Scene } from '../../core/model/scene';
 import { CtLightVersionField } from '../../core/model/version-field';
 import { Notices } from '../../core/ports';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import {
   plainMac,
@@ -123,11 +124,13 @@ export class ReplaceRun {
       Notices.fail(tr('settingFail1'));
       return false;
     }
-    runInAction(() => {
-      this.newDevice.address = old.address;
-    });
-    await this.rooms.store.batchDeleteDevices([old]);
-    await this.rooms.store.updateDeviceByMac(this.newDevice);
+    try {
+      await homeStore().takeOverAddress(old, this.newDevice);
+    } catch (error) {
+      printf('storing the replacement failed', error);
+      Notices.fail(tr('saveFail'));
+      return false;
+    }
     runInAction(() => {
       this.address = true;
     });

@@ -7,8 +7,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
 import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
+import { Notices } from '../../core/ports';
 import {
   brightnessOnlyLevel,
   CT_PRESETS,
@@ -30,13 +32,17 @@ export interface CtLightHome {
   announce?(): void;
 }
 
-/** Leaving a light page: the clock goes to the whole home, then the light is stored (a failure is logged). */
+/**
+ * Leaving a light page: the clock goes to the whole home, then the light is stored. The light
+ * already shows the levels it was sent; a failed write is said, so the user knows they are not kept.
+ */
 export async function storeLightOnLeaving(home: CtLightHome, light: Device): Promise<void> {
   HomeStateTools.calibrationTime();
   try {
     await home.updateDevicePara(light);
   } catch (error) {
     printf('storing the light failed', error);
+    Notices.fail(tr('saveFail'));
   }
 }
 

@@ -2,7 +2,14 @@
 // home's source address, handed over as they are.
 
 import { sourceAddressOf } from '../../core/link/link-state';
-import { DbHelper, Get, homeController, roomListController, SceneController } from '../../core/store';
+import {
+  DbHelper,
+  Get,
+  homeController,
+  homeStore,
+  roomListController,
+  SceneController,
+} from '../../core/store';
 import type { MemberEditorHome } from './member-editor-control';
 import type { ScenePageHome } from './scene-page-control';
 
@@ -14,6 +21,7 @@ export function appScenePageHome(): ScenePageHome {
   return {
     rooms: roomListController(),
     store: DbHelper.instance,
+    scenes: homeStore(),
     queue: sceneQueue(),
     srcAddr: () => sourceAddressOf(homeController().bleCode),
   };
