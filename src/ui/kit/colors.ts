@@ -33,6 +33,8 @@ export const KitColor = {
   black: 0xff000000,
   /** Primary red (shade 500) of the Material palette. */
   red: 0xfff44336,
+  /** Primary green (shade 500) of the Material palette. */
+  green: 0xff4caf50,
   /** The tab bar's blue. */
   tabBlue: 0xff5f7df7,
   /** Dividers of the dark dialogs. */
@@ -53,6 +55,7 @@ const TOKEN_OF: ReadonlyMap<number, string> = new Map([
   [KitColor.white, 'white'],
   [KitColor.black, 'black'],
   [KitColor.red, 'danger'],
+  [KitColor.green, 'green'],
   [KitColor.tabBlue, 'tab-blue'],
   [KitColor.divider, 'divider-dark'],
   [KitColor.rowLine, 'row-line'],

@@ -84,15 +84,64 @@ export function ImageButton({
   image,
   onTap,
   size = 50,
+  label,
+  testId,
 }: {
   image: string;
   onTap: () => void;
   size?: number;
+  label?: string;
+  testId?: string;
 }) {
   return (
-    <ShrinkOnTapButton scale={0.8} onTap={onTap}>
+    <ShrinkOnTapButton scale={0.8} onTap={onTap} label={label} testId={testId}>
       <AssetImage path={image} width={size} />
     </ShrinkOnTapButton>
+  );
+}
+
+const CURTAIN_ICONS = 'lib/ui/assets/new_ui/icons/';
+
+/**
+ * A curtain's open, stop and close as the three curtain pictures, evenly spaced; `testIdPrefix`
+ * names each button prefix + "-open", "-stop", "-close".
+ */
+export function MotorButtons({
+  onOpen,
+  onStop,
+  onClose,
+  testIdPrefix,
+}: {
+  onOpen: () => void;
+  onStop: () => void;
+  onClose: () => void;
+  testIdPrefix?: string;
+}) {
+  const id = (key: string) => (testIdPrefix ? `${testIdPrefix}-${key}` : undefined);
+  return (
+    <div className={css.motorButtons} data-testid="curtain-buttons">
+      <ImageButton
+        image={`${CURTAIN_ICONS}icon_curtain_open.png`}
+        size={50}
+        onTap={onOpen}
+        label={tr('open')}
+        testId={id('open')}
+      />
+      <ImageButton
+        image={`${CURTAIN_ICONS}icon_curtain_stop.png`}
+        size={50}
+        onTap={onStop}
+        label={tr('stop')}
+        testId={id('stop')}
+      />
+      <ImageButton
+        image={`${CURTAIN_ICONS}icon_curtain_close.png`}
+        size={50}
+        onTap={onClose}
+        label={tr('close')}
+        testId={id('close')}
+      />
+    </div>
   );
 }
 
