@@ -117,30 +117,23 @@ export function MotorButtons({
   onClose: () => void;
   testIdPrefix?: string;
 }) {
-  const id = (key: string) => (testIdPrefix ? `${testIdPrefix}-${key}` : undefined);
+  const actions = [
+    ['open', onOpen],
+    ['stop', onStop],
+    ['close', onClose],
+  ] as const;
   return (
     <div className={css.motorButtons} data-testid="curtain-buttons">
-      <ImageButton
-        image={`${CURTAIN_ICONS}icon_curtain_open.png`}
-        size={50}
-        onTap={onOpen}
-        label={tr('open')}
-        testId={id('open')}
-      />
-      <ImageButton
-        image={`${CURTAIN_ICONS}icon_curtain_stop.png`}
-        size={50}
-        onTap={onStop}
-        label={tr('stop')}
-        testId={id('stop')}
-      />
-      <ImageButton
-        image={`${CURTAIN_ICONS}icon_curtain_close.png`}
-        size={50}
-        onTap={onClose}
-        label={tr('close')}
-        testId={id('close')}
-      />
+      {actions.map(([key, onTap]) => (
+        <ImageButton
+          key={key}
+          image={`${CURTAIN_ICONS}icon_curtain_${key}.png`}
+          size={50}
+          onTap={onTap}
+          label={tr(key)}
+          testId={testIdPrefix ? `${testIdPrefix}-${key}` : undefined}
+        />
+      ))}
     </div>
   );
 }
