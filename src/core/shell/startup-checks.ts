@@ -9,8 +9,8 @@ import { setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
 import { S } from '../messages';
 import { type ShellServices, shellServices } from './shell-ports';
-import { WxSDK } from './wx-sdk';
 import { createFirstHome } from './splash-flow';
+import { WxSDK } from './wx-sdk';
 
 export type ConfirmAsk = (
   message: string,
@@ -114,7 +114,6 @@ export async function initBle(deps: StartupDeps): Promise<() => void> {
   onState(await Platform.bleCentral.adapterState());
   return unsubscribe;
 }
-
 
 /**
  * The whole chain. `onAdapterWatch` receives the adapter subscription's end as soon as the watch
