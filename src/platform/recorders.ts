@@ -39,7 +39,7 @@ export class ChatAppRecorder extends Recorder {
     bytes: Uint8Array,
     options: { suffix?: string; thumbnail?: Uint8Array } = {},
   ): Promise<boolean> {
-    this.record('shareImage', bytes.length, options.suffix ?? '.jpeg');
+    this.record('shareImage', bytes.length, options.suffix ?? '.jpeg', options.thumbnail?.length ?? 0);
     return this.installed;
   }
 }

@@ -124,7 +124,9 @@ test('curtain settings: motor direction 2 and 1, limit reset after confirming, c
   expect((await maintenanceState(page, CURTAIN)).motorReverse).toBe(false);
   await page.clock.runFor(3500);
 
+  // The limit reset asks under the ordinary "Tips"; only the clearing rows warn.
   await page.getByTestId('para-resetLimit').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(en('tips'));
   await page.getByTestId('confirm-cancel').click();
   expect(await simCalls(page, 'curtainResetLimit')).toEqual([]);
   await page.getByTestId('para-resetLimit').click();
@@ -164,7 +166,11 @@ test('switch panel settings: backlight switch 128 and 0, brightness 1..127, Tian
   await expect.poll(async () => (await simCalls(page, 'setBackLight')).at(-1)?.para).toBe(1);
   expect((await maintenanceState(page, PANEL)).backLightLevel).toBe(1);
 
+  // A clearing row warns first: "Warning!", its Confirm in red.
   await page.getByTestId('para-clearTianMao').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(en('warn'));
+  await expect(page.getByTestId('confirm-dialog')).toContainText(en('doNotClear'));
+  await expect(page.getByTestId('confirm-ok')).toHaveCSS('color', 'rgb(244, 67, 54)');
   await page.getByTestId('confirm-ok').click();
   await expect.poll(async () => (await maintenanceState(page, PANEL)).clears).toEqual([1]);
 });

@@ -274,3 +274,47 @@ test('the sub-type group page commands only the lamps of its sub-type in its roo
   const [sent] = await simCalls(page, 'subTypeGroupCtrl');
   expect(sent).toMatchObject({ groupID: 2, subType: 1, brightness: 255, isOpen: true });
 });
+
+test("a group's member rows switch their light; the add page asks for a room by name and adds it", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const groupId = await createGroup(page, home, 'Shelf', FIRST);
+  const manager = await (await openDetails(page, home, 'Shelf')).openMembers();
+
+  // The member's own ON/OFF pair commands that light alone.
+  const row = manager.locator(`[data-testid="member-row"][data-mac^="${FIRST}"]`);
+  const secondBefore = (await deviceState(page, SECOND)).light;
+  await row.getByTestId('switch-off').click();
+  await expect.poll(async () => (await deviceState(page, FIRST)).light.isOpen).toBe(false);
+  expect((await deviceState(page, SECOND)).light).toEqual(secondBefore);
+  await row.getByTestId('switch-on').click();
+  await expect.poll(async () => (await deviceState(page, FIRST)).light.isOpen).toBe(true);
+
+  // Add: the room sheet lists the room names under "Choose a room", none marked.
+  await manager.getByTestId('members-add').getByRole('button').click();
+  const adding = page.getByTestId('group-members-add-page');
+  await adding.getByTestId('choice-room').click();
+  const sheet = page.getByTestId('select-string-sheet');
+  await expect(sheet).toContainText(en('chooseRoom'));
+  await expect(sheet.getByTestId('sheet-row').first()).toContainText(en('house'));
+  await expect(sheet.locator('[data-selected]')).toHaveCount(0);
+  await sheet
+    .getByTestId('sheet-row')
+    .filter({ hasText: en('masterBedroom') })
+    .click();
+  await expect(adding.getByTestId('choice-room')).toContainText(en('masterBedroom'));
+
+  // The offered light has its check at the left and its own ON/OFF too.
+  const offered = adding.locator(`[data-testid="choice-row"][data-mac^="${BEDROOM}"]`);
+  await offered.getByTestId('switch-off').click();
+  await expect.poll(async () => (await deviceState(page, BEDROOM)).light.isOpen).toBe(false);
+  await offered.getByRole('button', { name: 'select' }).click();
+  await expect(offered.getByRole('button', { name: 'select' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('members-confirm').getByRole('button').click();
+  await runUntil(page, async () => (await adding.count()) === 0);
+  const [stored] = await sql(page, 'select group_devices from group_table where groupID = ?', [groupId]);
+  expect(String(stored?.group_devices)).toContain(BEDROOM);
+  await runUntil(page, async () => (await deviceState(page, BEDROOM)).groups.includes(groupId));
+});

@@ -246,4 +246,15 @@ test("a switch panel's ways in a scene: switched at once, kept by the scene's sa
     destAddr: PANEL.address,
   });
   expect((await panelWays(page)).sceneWays['0:17']).toEqual({ ctrl: 0, para: 1 });
+
+  // Delete: the editor closes first, then the quiet card; the stored scene no longer holds the panel.
+  editor = await reopened.openMember(PANEL.mac);
+  await editor.root.getByTestId('member-delete').click();
+  await expect(editor.root).toHaveCount(0);
+  await expect(page.getByTestId('busy-card-notice')).toContainText(en('settingSuccess'));
+  await expect(page.getByTestId('success-notice')).toHaveCount(0);
+  expect((await simCalls(page, 'settingScene')).at(-1)).toMatchObject({ opc: 3, destAddr: PANEL.address });
+  await expect
+    .poll(async () => JSON.parse(String((await customScenes(page))[0]?.scene_devices)) as number[])
+    .not.toContain(PANEL.address);
 });

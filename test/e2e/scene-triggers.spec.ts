@@ -169,6 +169,11 @@ test("an eight-key panel's scene key bound on its scene setting page runs the sc
   await expect(choices.filter({ hasText: en('fullyClose') })).toHaveCount(1);
   await expect(keyPage.locator('[data-testid="scene-choice"][data-selected="true"]')).toHaveCount(0);
   await choices.filter({ hasText: en('fullyClose') }).click();
+  // Bind is the green outlined button beside the grey Unbind.
+  await expect(keyPage.getByRole('button', { name: en('bind'), exact: true })).toHaveCSS(
+    'color',
+    'rgb(76, 175, 80)',
+  );
   await keyPage.getByRole('button', { name: en('bind'), exact: true }).click();
   await expect(page.getByTestId('busy-notice')).toBeVisible();
   await page.clock.runFor(2_500);

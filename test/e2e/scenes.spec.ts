@@ -324,6 +324,14 @@ test("a room's curtain group is opened in the scene and reopens when the scene r
   const list = await scene.addMember();
   await list.chooseRoom(en('livingRoom'));
   const curtains = await list.chooseGroup(en('curtain'), 'curtain-group-scene');
+  // Open, stop and close are the curtain pictures, not words.
+  await expect(curtains.getByTestId('curtain-buttons').getByRole('button')).toHaveCount(3);
+  await expect(curtains.getByTestId('curtain-buttons').locator('[data-asset*="icon_curtain_"]')).toHaveCount(
+    3,
+  );
+  await expect(curtains.getByTestId('curtain-buttons')).not.toContainText(en('open'));
+  await curtains.getByTestId('curtain-group-close').click();
+  await expect.poll(async () => (await deviceState(page, mac(7))).curtainOpen).toBe(0);
   await curtains.getByTestId('curtain-group-open').click();
   await expect.poll(async () => (await deviceState(page, mac(7))).curtainOpen).toBe(100);
   await curtains.getByTestId('curtain-group-save').click();

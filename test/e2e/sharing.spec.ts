@@ -95,6 +95,12 @@ test('the creator shares the home; the member scans it and gets a control-only c
   await expect
     .poll(() => page.evaluate(() => window.__simPhone?.chatApp().callsOf('shareImage').length))
     .toBe(1);
+  // The picture goes as a ".jpeg" with its own bytes as the thumbnail.
+  const [bytes, suffix, thumbnail] = (await page.evaluate(
+    () => window.__simPhone?.chatApp().callsOf('shareImage')[0]?.args,
+  )) as [number, string, number];
+  expect(bytes).toBeGreaterThan(0);
+  expect([suffix, thumbnail]).toEqual(['.jpeg', bytes]);
   await page.evaluate(() => {
     if (window.__simPhone) window.__simPhone.chatApp().installed = false;
   });
@@ -367,17 +373,23 @@ async function joinMiniProgramHome(
   { page, browser, cloud }: { page: Page; browser: Browser; cloud: CloudFake },
   info: TestInfo,
   fixture: string,
+  { edit, joins = true }: { edit?: (document: Record<string, unknown[]>) => void; joins?: boolean } = {},
 ): Promise<Page> {
   await HomeScreen.open(page, { world: 'paired' });
   const picture = await shareHome(page);
   const miniHome = JSON.parse(readFileSync(`test/fixtures/cloud/${fixture}`, 'utf8'));
+  edit?.(miniHome);
   // The fake cloud lives as long as the worker: the share this test just made is the newest.
   const share = [...cloud.state.shares.values()].at(-1);
   if (!share) throw new Error('no share was made');
   share.document = encodeEnvelope(miniHome);
   const member = await secondPhone(browser, cloud, info);
   await HomeScreen.open(member, { world: 'empty' });
-  await join(member, picture);
+  if (joins) await join(member, picture);
+  else
+    expect(await QrReader.open(new HomeScreen(member)).then((reader) => reader.showPicture(picture))).toBe(
+      true,
+    );
   return member;
 }
 
@@ -410,7 +422,7 @@ test('the panels of a mini-program home arrive with their key bindings', async (
     member,
     'select device_name, device_para from device_table d join home_table h on d.device_home_id = h.home_id where h.home_selected = 1 order by device_address',
   );
-  // The panels whose keys do not read are left out; the others keep their bindings.
+  // Every panel arrives, with its key bindings.
   expect(rows.map((row) => row.device_name)).toEqual([
     'Lounge lamp',
     'Scene panel',
@@ -424,5 +436,39 @@ test('the panels of a mini-program home arrive with their key bindings', async (
   expect(para.key1).toMatchObject({ sceneId: 3, groupId: 1, sceneName: 'Reading' });
   expect(para.key2).toMatchObject({ groupId: 193, groupName: 'Evening' });
   expect(JSON.parse(String(rows[4].device_para)).keyName0).toBe('Hall');
+  await member.context().close();
+});
+
+test('a mini-program home with a panel whose keys do not read is refused whole; nothing is stored', async ({
+  page,
+  browser,
+  cloud,
+}, info) => {
+  const member = await joinMiniProgramHome({ page, browser, cloud }, info, 'mini-program-panels.json', {
+    joins: false,
+    // A scene panel (four keys) that gives only three of its key entries.
+    edit: (document) =>
+      document.devices.push({
+        name: 'Short panel',
+        mac: 'A4:C1:38:21:00:15:',
+        type: '40b9',
+        roomId: 1,
+        room: 'Lounge',
+        floorId: 1,
+        address: 15,
+        version: '01.00.0000.00000000',
+        projectId: [0, 0],
+        subCount: 1,
+        key0: { value: {} },
+        key1: { value: {} },
+        key2: { value: {} },
+      }),
+  });
+  await expect(failNotice(member)).toContainText('需要重新创建分享信息');
+  // The member's phone keeps its own home alone, with none of the shared records.
+  const homes = await sql(member, 'select home_name from home_table');
+  expect(homes.map((row) => row.home_name)).not.toContain(`Panel Home${en('shareTag')}`);
+  expect(homes).toHaveLength(1);
+  expect(await sql(member, 'select device_name from device_table')).toEqual([]);
   await member.context().close();
 });

@@ -285,7 +285,12 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   // The screen's model as that answer gives it: type 43c0, project id 0000. (Published only now:
   // the screen page's quiet check would otherwise offer it when the page opened.)
   firmware.publish('C0430000', { version: '0105', size: 450 });
-  await data.root.page().getByTestId('screen-ota').click();
+  // The title bar's action is a text button that reads "Firmware upgrade".
+  await page
+    .getByTestId('page-action')
+    .getByRole('button', { name: en('OTA'), exact: true })
+    .click();
+  await expect(page.getByTestId('screen-ota')).toHaveText(en('OTA'));
   await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).identityRequests).toBe(1);
   const dialogs = new FirmwareDialogs(page);
   await expect(dialogs.ask.getByTestId('firmware-dialog-subtitle')).toHaveText('V0105');

@@ -37,7 +37,7 @@ const byName = (devices: readonly Device[], name: string) => devices.find((devic
 const logged = () => log.mock.calls.map((call) => call.join(' ')).join('\n');
 
 describe('the panels of a mini-program home', () => {
-  it('become the app panels of their kinds; panels whose keys do not read are left out whole', async () => {
+  it('become the app panels of their kinds', async () => {
     const records = await convert(doc());
     expect(records.devices.map((device) => [device.name, device.constructor.name])).toEqual([
       ['Lounge lamp', 'CtLight'],
@@ -47,14 +47,49 @@ describe('the panels of a mini-program home', () => {
       ['Smart panel', UniversalSmartPanel.name],
       ['Screen switch', UniversalSmartPanel.name],
     ]);
-    expect(logged()).toMatch(/panel A4:C1:38:21:00:15: is left out: "key3" must be a map/);
-    expect(logged()).toMatch(/panel A4:C1:38:21:00:16: is left out: "key0"."name" must be a text/);
-    expect(logged()).toMatch(/panel A4:C1:38:21:00:17: is left out: "key0"."value" must be a map/);
-    // The group that named a left-out panel simply lacks it, and shows its room's name.
+    // The group names a MAC that no converted device has; it simply lacks it, and shows its room.
     const [group] = records.groups;
     expect(group.devices?.map((device) => device.name)).toEqual(['Lounge lamp']);
     expect(group.roomName).toBe('Lounge');
     expect(records.devices.find((d) => d.name === 'Scene panel')?.subCount).toBe(1);
+  });
+
+  const panelRecord = (mac: string, type: string, keys: JsonMap): JsonMap => ({
+    name: 'Broken',
+    mac,
+    type,
+    roomId: 1,
+    room: 'Lounge',
+    floorId: 1,
+    address: 15,
+    version: '01.00.0000.00000000',
+    projectId: [0, 0],
+    subCount: 1,
+    ...keys,
+  });
+
+  it.each([
+    [
+      'a scene panel short of a key',
+      panelRecord('P1', '40b9', { key0: {}, key1: {}, key2: {} }),
+      /"key3" must be a map/,
+    ],
+    [
+      'a switch panel with a name that is no text',
+      panelRecord('P2', '22ba', { key0: { name: 7 }, key1: {} }),
+      /"key0"."name" must be a text/,
+    ],
+    [
+      'an ecological panel with a value that is no map',
+      panelRecord('P3', '30bd', { key0: { value: 'scene' }, key1: {}, key2: {} }),
+      /"key0"."value" must be a map/,
+    ],
+  ])('%s fails the whole conversion, naming the panel', async (_, record, fault) => {
+    const broken = doc();
+    (broken.devices as JsonMap[]).push(record);
+    const failed = convert(broken);
+    await expect(failed).rejects.toThrow(fault);
+    await expect(failed).rejects.toThrow(`The panel ${String(record.mac)} does not read`);
   });
 
   it('resolve their key bindings to the converted device, scene and group', async () => {

@@ -1,8 +1,9 @@
 // Panels of a mini-program home. The mini program keeps each key as an entry "key" + i holding the
 // key's "value" (and, on switch panels, its "name"); a binding names its target by the target's
 // own ids, which the panel resolves against the converted scenes, devices and groups once those
-// exist. A panel record that does not read is left out whole with a diagnostic line: the home
-// arrives without that panel rather than with a panel whose keys are half filled.
+// exist. A panel record that does not read (a key entry missing or of another type) ends the
+// conversion, so the import fails as a whole: the home never arrives with a panel left out or
+// with keys half filled.
 
 import {
   type KeyValuePanel,
@@ -64,15 +65,15 @@ function keyRecord(map: JsonMap, index: number): { entry: JsonMap; value: JsonMa
 }
 
 /**
- * The panel of a record, or null when the record does not read; `readBase` reads the common keys
- * into the app's JSON form. Every key is read before the panel is filled.
+ * The panel of a record (null for a kind that is not a panel); `readBase` reads the common keys
+ * into the app's JSON form. Every key is read before the panel is filled; a record that does not
+ * read throws, naming the panel.
  */
 export function convertPanel(kind: DeviceType, map: JsonMap, readBase: () => JsonMap): KeyValuePanel | null {
   const spec = PANEL_KINDS.get(kind);
   if (!spec) return null;
-  let base: JsonMap = {};
   try {
-    base = readBase();
+    const base = readBase();
     const bean = new TypeBean(String(base.type));
     const count = spec.count === 'keys' ? bean.keyCount : bean.relayCount;
     const where = `panel ${String(base.mac)}`;
@@ -103,8 +104,7 @@ export function convertPanel(kind: DeviceType, map: JsonMap, readBase: () => Jso
     return panel;
   } catch (error) {
     const mac = typeof map.mac === 'string' ? map.mac : '?';
-    printf('mini program: the panel', mac, 'is left out:', (error as Error).message);
-    return null;
+    throw new JsonReadError(`The panel ${mac} does not read: ${(error as Error).message}`);
   }
 }
 

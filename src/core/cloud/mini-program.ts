@@ -5,8 +5,8 @@
 //
 // Lights, curtains and the key-value panels are converted; a panel's key bindings are resolved
 // against the converted scenes, devices and groups once all of them are built. A panel whose keys
-// do not read is left out whole, and so is every kind the converter does not know, each with a
-// diagnostic line.
+// do not read fails the conversion like any other record; a kind the converter does not know is
+// left out with a diagnostic line.
 
 import { ICON_DIR } from '../asset-paths';
 import { ToolHelper } from '../link/tool-helper';

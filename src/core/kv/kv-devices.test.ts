@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../messages';
-import { DbFactory, Device, type JsonMap, Scene } from '../model';
+import { DbFactory, Device, EightKeysScenePanel, type JsonMap, Scene } from '../model';
 import './index';
 import {
   UniversalEcologicalPanel,
@@ -163,6 +163,35 @@ describe('round trips of every key-value kind', () => {
     expect(copy.constructor).toBe(device.constructor);
     expect(copy.toJson()).toEqual(JSON.parse(JSON.stringify(device.toJson())));
     expect(state(copy)).toEqual(state(device));
+  });
+
+  // A page allocates one entry per key: a JSON form whose "keys" the kind cannot have is refused.
+  const withKeys: [string, () => Device, number][] = [
+    ['smart panel', () => new UniversalSmartPanel(...args('84ba')), 15],
+    ['multi-function panel', () => new UniversalMultiFuncPanel(...args('84bc')), 15],
+    ['scene panel', () => new UniversalScenePanel(...args('40b9')), 15],
+    ['ecological panel', () => new UniversalEcologicalPanel(...args('80bd')), 15],
+    ['switch with a screen', () => new UniversalSmartPanel(...args('0abf')), 7],
+    ['sensor', () => new UniversalSensor(...args('fca9')), 2],
+    ['remote control', () => new UniversalRemoteCtrl(...args('04be')), 31],
+    [
+      'eight-key panel',
+      () =>
+        new EightKeysScenePanel({
+          ...Device.readBaseValues(new UniversalSmartPanel(...args('d6aa')).toJson()),
+        }),
+      8,
+    ],
+  ];
+
+  it.each(withKeys)('%s: "keys" within its limit read; beyond it or below 0 refused', (_, make, limit) => {
+    const json = JSON.parse(JSON.stringify(make().toJson()));
+    expect(Device.deepClone({ ...json, keys: limit }).toJson().keys).toBe(limit);
+    for (const keys of [limit + 1, 20_000_000, 2 ** 31, -1]) {
+      expect(() => Device.deepClone({ ...json, keys }), String(keys)).toThrow(
+        /"keys" is -?\d+, outside 0\.\./,
+      );
+    }
   });
 
   it.each(kinds)('%s: stored and loaded', (_, make, state) => {

@@ -14,6 +14,7 @@ import {
   isLight,
   type JsonMap,
   readInt,
+  readKeyCount,
   readMap,
   Scene,
   type TransMap,
@@ -103,10 +104,10 @@ export abstract class KeyValuePanel extends Device implements TransMap {
   /** Reads the JSON form into a panel made by `make`; every key but "subType" is required. */
   protected static readJson<P extends KeyValuePanel>(map: JsonMap, make: (...args: BaseArgs) => P): P {
     const args = baseArgsOf(map);
-    const keys = readInt(map, 'keys');
     const keyValue = readMap(map, 'keyValue');
     const sceneBindKey = readInt(map, 'sceneBindKey');
     const panel = make(...args);
+    const keys = readKeyCount(map, new TypeBean(panel.type).deviceType);
     panel.readBaseFields(map);
     panel.keys = keys;
     panel.keyValue = keyValue;

@@ -1,7 +1,16 @@
 // The mesh remote control: each key can be bound to a scene, a light or group, a curtain or a relay
 // way; the bindings live in its own map `attr`, stored flat beside the base keys.
 
-import { Device, type JsonMap, readInt, readMap, type TransMap, TypeBean, toEncodable } from '../model';
+import {
+  Device,
+  DeviceType,
+  type JsonMap,
+  readKeyCount,
+  readMap,
+  type TransMap,
+  TypeBean,
+  toEncodable,
+} from '../model';
 import {
   type AttributeMap,
   appendEntries,
@@ -25,7 +34,7 @@ export class UniversalRemoteCtrl extends Device implements TransMap {
 
   static fromJson(map: JsonMap): UniversalRemoteCtrl {
     const args = baseArgsOf(map);
-    const keys = readInt(map, 'keys');
+    const keys = readKeyCount(map, DeviceType.remoteCtrl);
     const attr = readMap(map, 'attr');
     const remote = new UniversalRemoteCtrl(...args);
     remote.readBaseFields(map);

@@ -3,7 +3,17 @@
 // texts in the language current when an entry is written.
 
 import { tr } from '../messages';
-import { Device, type JsonMap, readInt, readMap, type TransMap, TypeBean, toEncodable } from '../model';
+import {
+  Device,
+  DeviceType,
+  type JsonMap,
+  readInt,
+  readKeyCount,
+  readMap,
+  type TransMap,
+  TypeBean,
+  toEncodable,
+} from '../model';
 import {
   type AttributeMap,
   appendEntries,
@@ -32,7 +42,7 @@ export class UniversalSensor extends Device implements TransMap {
 
   static fromJson(map: JsonMap): UniversalSensor {
     const args = baseArgsOf(map);
-    const keys = readInt(map, 'keys');
+    const keys = readKeyCount(map, DeviceType.sensor);
     const keyValue = readMap(map, 'keyValue');
     const sceneBindKey = readInt(map, 'sceneBindKey');
     const sensor = new UniversalSensor(...args);

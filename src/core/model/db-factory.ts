@@ -24,6 +24,7 @@ import { type KvRecordMakers, kvKinds, setSceneBindKey } from './kv-kinds';
 import type { TimedLight } from './light-common';
 import { defaultColourPara, MultiColorLight } from './multi-color-light';
 import { SingleColorLight } from './single-color-light';
+import { readKeyCount } from './type-bean';
 import { TypeHelper } from './type-helper';
 import { WaterPatternLight } from './water-pattern-light';
 
@@ -194,7 +195,7 @@ const createEightKeysScenePanel: RowCreator = (row, roomRow, para) => {
     keys[`key${n}`] = ToolHelper.processJson(value);
   }
   const panel = new EightKeysScenePanel({ ...baseValues(row, roomRow, para), ...keys });
-  panel.keys = readInt(para, 'keys');
+  panel.keys = readKeyCount(para, DeviceType.eightKeyScenePanel);
   panel.setKeyNames(KEY_NUMBERS.map((n) => readString(para, `key${n}Name`)));
   if (present(para, 'projectId')) panel.projectId = readIntList(para, 'projectId');
   panel.subCount = intOr(para, 'subCount', 0);

@@ -7,6 +7,7 @@ import { printf } from '../log';
 import { DeviceType } from './device-type';
 import {
   asMap,
+  checkJsonDepth,
   type JsonMap,
   JsonReadError,
   readBool,
@@ -390,9 +391,10 @@ export class Device {
 
   /**
    * A new record of the kind the map's "type" names, made from a JSON copy of the map, so the new
-   * record shares no list or map with the source.
+   * record shares no list or map with the source. A map nested too deep to copy is refused first.
    */
   static deepClone(map: JsonMap): Device {
+    checkJsonDepth(map, 'The device copy');
     return Device.fromOwnedMap(asMap(JSON.parse(JSON.stringify(map)), 'The device copy'));
   }
 

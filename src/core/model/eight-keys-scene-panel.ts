@@ -4,8 +4,9 @@
 import { tr } from '../messages';
 import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
-import { type JsonMap, readInt, readString } from './json-read';
+import { type JsonMap, readString } from './json-read';
 import { modelHomeState, modelStore } from './ports';
+import { readKeyCount } from './type-bean';
 
 const KEY_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -70,7 +71,7 @@ export class EightKeysScenePanel extends Device {
     const panel = new EightKeysScenePanel({ ...Device.readBaseValues(map), ...keys });
     panel.readBaseFields(map);
     const names = KEY_NUMBERS.map((n) => readString(map, `key${n}Name`));
-    panel.keys = readInt(map, 'keys');
+    panel.keys = readKeyCount(map, DeviceType.eightKeyScenePanel);
     panel.setKeyNames(names);
     panel.bindKeyName = map.bindKeyName ?? null;
     return panel;

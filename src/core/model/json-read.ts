@@ -25,6 +25,31 @@ function wrongType(key: string, wanted: string, value: unknown): JsonReadError {
   );
 }
 
+/**
+ * How deep a map from outside may nest. The app's own forms stay far below it (a panel's key bound
+ * to a scene holding devices is a handful of levels); anything deeper is refused before a reader or
+ * a copy recurses into it, which would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 100;
+
+/**
+ * Throws when `value` nests maps and lists deeper than `MAX_JSON_DEPTH`. Walks without recursion;
+ * an object met again is walked again only when met deeper, so shared parts cost little and a
+ * cycle ends at the bound.
+ */
+export function checkJsonDepth(value: unknown, what: string): void {
+  const deepest = new Map<object, number>();
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > MAX_JSON_DEPTH) throw new JsonReadError(`${what} nests deeper than ${MAX_JSON_DEPTH} levels`);
+    if ((deepest.get(item) ?? 0) >= depth) continue;
+    deepest.set(item, depth);
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  }
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -10,12 +10,41 @@ import { DeviceType } from './device-type';
 import { Subtype } from './enums';
 import type { Room } from './home';
 import { isLight } from './is-light';
+import { type JsonMap, JsonReadError, readInt } from './json-read';
 import type { Config } from './ports';
 
 const SWITCH_SCREEN_INCHES = [0.0, 1.4, 2.4, 3.2, 4.0, 6.0, 8.0, 10.0];
 const CONTROL_SCREEN_INCHES = [0.0, 4.0, 7.0, 10.0, 0.0, 0.0, 0.0, 0.0];
 
 const NOT_UNIVERSAL = 'printf_message:不是通用设备类型，不具备动态调用方法的能力';
+
+/**
+ * The most keys a device of each kind can have: what the key field of its type code can hold (four
+ * bits on the panels, three on the switch with a screen, five on the remote control), the sensor's
+ * two ways and the eight-key panel's eight. Other kinds have no keys.
+ */
+const KEY_COUNT_LIMITS: ReadonlyMap<DeviceType, number> = new Map([
+  [DeviceType.scenePanel, 0x0f],
+  [DeviceType.smartPanel, 0x0f],
+  [DeviceType.multiFuncPanel, 0x0f],
+  [DeviceType.ecologicalPanel, 0x0f],
+  [DeviceType.switchWithScreen, 0x07],
+  [DeviceType.remoteCtrl, 0x1f],
+  [DeviceType.sensor, 2],
+  [DeviceType.eightKeyScenePanel, 8],
+]);
+
+/**
+ * The "keys" of a key-value device's JSON or stored form, refused (with a readable error) outside
+ * what its kind can have: a page allocates one entry per key.
+ */
+export function readKeyCount(map: JsonMap, kind: DeviceType): number {
+  const keys = readInt(map, 'keys');
+  const limit = KEY_COUNT_LIMITS.get(kind) ?? 0;
+  if (keys < 0 || keys > limit)
+    throw new JsonReadError(`"keys" is ${keys}, outside 0..${limit} for a device of kind ${kind.toString()}`);
+  return keys;
+}
 
 /** Numbers in names are decimal; inches keep at least one digit after the point (4.0, 3.2). */
 function inchText(inches: number): string {

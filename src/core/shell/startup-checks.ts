@@ -3,7 +3,6 @@
 // update, Bluetooth adapter watch, chat-app registration. A failing step ends the chain; the error
 // reaches the caller (the router hands it to the error hook).
 
-import { chatAppSettings } from '../../config';
 import { type AdapterState, Platform } from '../../platform';
 import { BleUtils } from '../link/ble-utils';
 import { setHomeBleCode } from '../link/home-switch';
@@ -11,6 +10,7 @@ import { printf } from '../log';
 import { S } from '../messages';
 import { type ShellServices, shellServices } from './shell-ports';
 import { createFirstHome } from './splash-flow';
+import { WxSDK } from './wx-sdk';
 
 export type ConfirmAsk = (
   message: string,
@@ -115,12 +115,6 @@ export async function initBle(deps: StartupDeps): Promise<() => void> {
   return unsubscribe;
 }
 
-/** Registers the app with the chat app (again at every router; registering twice is harmless). */
-export async function initChatApp(): Promise<void> {
-  const { appId, universalLink } = chatAppSettings();
-  await Platform.chatApp.register(appId, universalLink);
-}
-
 /**
  * The whole chain. `onAdapterWatch` receives the adapter subscription's end as soon as the watch
  * starts, so the router can end it when it is disposed.
@@ -134,5 +128,5 @@ export async function runStartupChecks(
   if (deps.checkNewVersion) deps.applyUpdate(true);
   await checkAppForceUpdate(deps);
   onAdapterWatch(await initBle(deps));
-  await initChatApp();
+  await WxSDK.init();
 }

@@ -6,9 +6,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
-import { DeviceItem, VxCheckIcon } from '../kit';
+import { DeviceItem, TavrikDeviceListItem, type TavrikExpansionPanelType, VxCheckIcon } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
-import { VxSelectRoomBottomSheet } from '../kit/sheets';
+import { VxSelectRoomBottomSheet, VxSelectStringBottomSheet } from '../kit/sheets';
 import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
 
@@ -25,46 +25,83 @@ export const SelectAllToggle = observer(function SelectAllToggle({ choice }: { c
   );
 });
 
-/** One row per device with its check; a tap adds it to the choice or takes it out. */
+/**
+ * One row per device with its check; a tap adds it to the choice or takes it out. With `types` the
+ * rows are the kit's device rows of those kinds (the check at the left, a light's own ON/OFF).
+ */
 export const ChoiceRows = observer(function ChoiceRows({
   choice,
   devices,
+  types,
 }: {
   choice: DeviceChoice;
   devices: readonly Device[];
+  types?: readonly TavrikExpansionPanelType[];
 }) {
   return (
     <div className={styles.list}>
       {devices.map((device) => (
         <div key={device.mac} data-testid="choice-row" data-mac={device.mac}>
-          <DeviceItem
-            device={device as unknown as RowDevice}
-            trailing={<VxCheckIcon selected={choice.isChosen(device)} />}
-            onTap={() => choice.toggle(device)}
-          />
+          {types ? (
+            <TavrikDeviceListItem
+              device={device as unknown as RowDevice}
+              types={types}
+              selected={choice.isChosen(device)}
+              onTap={() => choice.toggle(device)}
+            />
+          ) : (
+            <DeviceItem
+              device={device as unknown as RowDevice}
+              trailing={<VxCheckIcon selected={choice.isChosen(device)} />}
+              onTap={() => choice.toggle(device)}
+            />
+          )}
         </div>
       ))}
     </div>
   );
 });
 
+/**
+ * Asks for a room: the room sheet with the shown room marked, or (`byName`) a sheet of room names
+ * with none marked, titled "Choose a room", whose pick is the first room of that name.
+ */
+async function askRoom<R extends Room>(rooms: readonly R[], shown: string | undefined, byName: boolean) {
+  if (byName) {
+    const name = await VxSelectStringBottomSheet(
+      -1,
+      rooms.map((room) => room.roomName),
+      tr('chooseRoom'),
+    );
+    return rooms.find((room) => room.roomName === name);
+  }
+  const picked = await VxSelectRoomBottomSheet(
+    rooms,
+    rooms.findIndex((room) => room.roomName === shown),
+  );
+  return rooms.find((candidate) => candidate.roomName === picked.roomName) ?? picked;
+}
+
 export const DeviceChoiceList = observer(function DeviceChoiceList({
   choice,
   rooms,
   withToggle = false,
+  roomsByName = false,
+  types,
   onRoom,
 }: {
   choice: DeviceChoice;
   rooms: readonly Room[];
   withToggle?: boolean;
+  /** The room sheet lists names, none marked (the member editor's form). */
+  roomsByName?: boolean;
+  types?: readonly TavrikExpansionPanelType[];
   /** How a picked room is shown; by default the choice keeps what was chosen in other rooms. */
   onRoom?: (room: Room) => void;
 }) {
   const pickRoom = async () => {
-    const index = rooms.findIndex((room) => room.roomName === choice.room?.roomName);
-    const picked = await VxSelectRoomBottomSheet(rooms, index);
-    if (!picked) return;
-    const room = rooms.find((candidate) => candidate.roomName === picked.roomName) ?? picked;
+    const room = await askRoom(rooms, choice.room?.roomName, roomsByName);
+    if (!room) return;
     if (onRoom) onRoom(room);
     else choice.showRoom(room);
   };
@@ -85,7 +122,7 @@ export const DeviceChoiceList = observer(function DeviceChoiceList({
       <div className={styles.counter} data-testid="choice-counter">
         {choice.counter}
       </div>
-      <ChoiceRows choice={choice} devices={choice.eligible} />
+      <ChoiceRows choice={choice} devices={choice.eligible} types={types} />
     </>
   );
 });

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
-import { KitColor, MyPage, myButton, myButton2 } from '../kit';
+import { KitColor, MyPage, myButton, myButton2, TavrikExpansionPanelType } from '../kit';
 import { ChoiceRows, DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
 import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
@@ -33,14 +33,24 @@ export const GroupDeviceEdit = observer(function GroupDeviceEdit({
           data-testid={add ? 'group-members-add-page' : 'group-members-delete-page'}
         >
           {add ? (
-            <DeviceChoiceList choice={choice} rooms={rooms} withToggle />
+            <DeviceChoiceList
+              choice={choice}
+              rooms={rooms}
+              withToggle
+              roomsByName
+              types={[TavrikExpansionPanelType.select, TavrikExpansionPanelType.button]}
+            />
           ) : (
             <>
               <div className={styles.bar}>
                 <span className={styles.heading}>{tr('deviceList')}</span>
                 <SelectAllToggle choice={choice} />
               </div>
-              <ChoiceRows choice={choice} devices={details.group.devices ?? []} />
+              <ChoiceRows
+                choice={choice}
+                devices={details.group.devices ?? []}
+                types={[TavrikExpansionPanelType.select]}
+              />
             </>
           )}
           <div className={styles.footer} data-testid="members-confirm">

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
-import { DeviceItem, KitColor, MyPage, myButton2 } from '../kit';
+import { KitColor, MyPage, myButton2, TavrikDeviceListItem, TavrikExpansionPanelType } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
 import styles from './GroupPages.module.css';
 
@@ -37,7 +37,11 @@ export const GroupDeviceManagerPage = observer(function GroupDeviceManagerPage({
           <div className={styles.list}>
             {(group.devices ?? []).map((device) => (
               <div key={device.mac} data-testid="member-row" data-mac={device.mac}>
-                <DeviceItem device={device as unknown as RowDevice} trailing={null} onTap={() => {}} />
+                <TavrikDeviceListItem
+                  device={device as unknown as RowDevice}
+                  types={[TavrikExpansionPanelType.button]}
+                  onTap={() => {}}
+                />
               </div>
             ))}
           </div>

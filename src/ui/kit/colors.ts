@@ -35,6 +35,8 @@ export const KitColor = {
   red: 0xfff44336,
   /** Accent green (A200) of the Material palette. */
   greenAccent: 0xff69f0ae,
+  /** Primary green (shade 500) of the Material palette. */
+  green: 0xff4caf50,
   /** The tab bar's blue. */
   tabBlue: 0xff5f7df7,
   /** Dividers of the dark dialogs. */
@@ -56,6 +58,7 @@ const TOKEN_OF: ReadonlyMap<number, string> = new Map([
   [KitColor.black, 'black'],
   [KitColor.red, 'danger'],
   [KitColor.greenAccent, 'green-accent'],
+  [KitColor.green, 'green'],
   [KitColor.tabBlue, 'tab-blue'],
   [KitColor.divider, 'divider-dark'],
   [KitColor.rowLine, 'row-line'],

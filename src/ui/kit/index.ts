@@ -60,6 +60,7 @@ export {
   IconsButton,
   ImageButton,
   LightSwitch,
+  MotorButtons,
   MyButton3,
   myButton,
   myButton2,

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
-import { ImageButton, KitColor, MyPage, useRouteAware } from '../kit';
+import { ImageButton, KitColor, MotorButtons, MyPage, useRouteAware } from '../kit';
 import { MySlider2 } from '../kit/sliders';
 import { DetailsAction } from '../lights/LightBlocks';
 import styles from './CurtainPages.module.css';
@@ -39,24 +39,6 @@ export function BarControl(props: {
         <AssetImage path={`${ICON_DIR}icon_curtain_l.png`} width={23} alt="" />
       </div>
     </section>
-  );
-}
-
-export function MotorButtons({
-  onOpen,
-  onStop,
-  onClose,
-}: {
-  onOpen: () => void;
-  onStop: () => void;
-  onClose: () => void;
-}) {
-  return (
-    <div className={styles.buttons} data-testid="curtain-buttons">
-      <ImageButton image={`${ICON_DIR}icon_curtain_open.png`} size={50} onTap={onOpen} />
-      <ImageButton image={`${ICON_DIR}icon_curtain_stop.png`} size={50} onTap={onStop} />
-      <ImageButton image={`${ICON_DIR}icon_curtain_close.png`} size={50} onTap={onClose} />
-    </div>
   );
 }
 

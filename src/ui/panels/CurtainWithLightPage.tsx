@@ -7,13 +7,21 @@ import { useEffect, useRef } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
-import { KitColor, LightSwitch, MyPage, ProductImageWight, useRouteAware, VxTitleWidget } from '../kit';
+import {
+  KitColor,
+  LightSwitch,
+  MotorButtons,
+  MyPage,
+  ProductImageWight,
+  useRouteAware,
+  VxTitleWidget,
+} from '../kit';
 import { VxSlider } from '../kit/sliders';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
 import { CT_LIGHT_PICTURE } from '../lights/DeviceDetailPage';
 import { DetailsAction, LevelBlock, PresetRow } from '../lights/LightBlocks';
 import blocks from '../lights/LightBlocks.module.css';
-import { CURTAIN_PICTURE, MotorButtons } from './CurtainCtrlIndexPage';
+import { CURTAIN_PICTURE } from './CurtainCtrlIndexPage';
 import styles from './CurtainPages.module.css';
 import type { CurtainWithLightControl } from './curtain-control';
 

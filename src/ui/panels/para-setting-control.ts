@@ -18,6 +18,8 @@ export type ClearKind = 'clearRemote' | 'clearAlex' | 'clearTianMao' | 'clearXia
 
 export interface ParaSettingUi {
   confirm(message: string): Promise<boolean>;
+  /** The warning before a clearing row's command: titled "Warning!", its Confirm in red. */
+  warn(message: string): Promise<boolean>;
 }
 
 /** The code lock and the clearing rows, as both bodies have them. */
@@ -57,7 +59,7 @@ export class SharedParaControl {
   }
 
   async clear(kind: ClearKind): Promise<void> {
-    if (!(await this.ui.confirm(kind === 'clearRemote' ? tr('clearRemote1') : tr('doNotClear')))) return;
+    if (!(await this.ui.warn(kind === 'clearRemote' ? tr('clearRemote1') : tr('doNotClear')))) return;
     const { address } = this.device;
     if (kind === 'clearRemote') await BleUtils.clearRemoteData(address, this.src);
     if (kind === 'clearAlex') await BleUtils.alexaConnectStatus(address, this.src);

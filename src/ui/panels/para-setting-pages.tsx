@@ -4,14 +4,22 @@
 import { useState } from 'react';
 import type { Device } from '../../core/model/device';
 import { roomListController } from '../../core/store/room-list-controller';
-import { settingConfirmDialog2 } from '../kit';
+import { KitColor, MyTextStyle, settingConfirmDialog2, tr } from '../kit';
 import { registerShellPage } from '../shell/page-routes';
 import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from './para-setting-control';
 import { UniversalCurtainParaSetting } from './UniversalCurtainParaSetting';
 import { UniversalSwitchPanelParaSetting } from './UniversalSwitchPanelParaSetting';
 
 const rooms = roomListController;
-const ui: ParaSettingUi = { confirm: (message) => settingConfirmDialog2(message) };
+const ui: ParaSettingUi = {
+  confirm: (message) => settingConfirmDialog2(message),
+  warn: (message) =>
+    settingConfirmDialog2(message, {
+      title: tr('warn'),
+      confirmColor: KitColor.red,
+      textStyle: MyTextStyle.title,
+    }),
+};
 
 type Curtain = Device & { motorReverse: boolean };
 type Panel = Device & { keyValue: Record<string, unknown> };

@@ -15,23 +15,23 @@ import { GroupIcon, MyPage, productImage, showToast, VxSelectRoomBottomSheet, Vx
 import { openRoute } from '../shell/page-routes';
 import { rowOf } from './ScenePage';
 import styles from './ScenePage.module.css';
-import { groupScenePage, memberChoices } from './scene-rules';
+import { groupScenePage, memberChoices, openingChoices } from './scene-rules';
 
 export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { scene: Scene }) {
   const rooms = roomListController();
   // The room lists' change notice redraws the choices when a member is added elsewhere.
   void rooms.roomList;
   const [tab, setTab] = useState(0);
-  const [room, setRoom] = useState<Room | undefined>(() =>
-    rooms.roomList.find((candidate) => candidate.roomName === scene.inRoom),
-  );
-  const choices = room
-    ? memberChoices(room, scene, homeController().currentHome.homeId)
-    : { devices: [], groups: [] };
+  // Until the user picks a room the list holds every room of the scene's name; a pick shows that room.
+  const [picked, setPicked] = useState<Room | undefined>(undefined);
+  const homeId = homeController().currentHome.homeId;
+  const { room, ...choices } = picked
+    ? { room: picked, ...memberChoices(picked, scene, homeId) }
+    : openingChoices(rooms.roomList, scene, homeId);
   const chooseRoom = async () => {
     const list = rooms.roomList;
     const chosen = await VxSelectRoomBottomSheet(list, Math.max(0, room ? list.indexOf(room) : 0));
-    setRoom(chosen);
+    setPicked(chosen);
   };
   const openGroup = (group: Group) => {
     const page = groupScenePage(group);

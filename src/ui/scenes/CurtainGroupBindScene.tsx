@@ -1,23 +1,18 @@
 // A curtain group joining a scene: open, stop and close move the group's curtains now; Save records
 // the group in the scene, and the scene page's save makes the curtains keep where they stand.
 
-import { ChevronsLeftRight, ChevronsRightLeft, Pause } from 'lucide-react';
 import { BleUtils } from '../../core/link';
 import { tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
-import { MyPage, useRoute } from '../kit';
+import { MotorButtons, MyPage, useRoute } from '../kit';
 import styles from './CurtainGroupBindScene.module.css';
 import { groupRecordOf, putGroupInScene } from './group-scene-control';
 import { appMemberEditorHome } from './scene-home';
 
-/** The group command's para: 1 open, 3 stop, 2 close. */
-export const CURTAIN_GROUP_ACTIONS = [
-  { key: 'open', para: 1, Icon: ChevronsLeftRight },
-  { key: 'stop', para: 3, Icon: Pause },
-  { key: 'close', para: 2, Icon: ChevronsRightLeft },
-] as const;
+/** The group command's para for open, stop and close. */
+export const CURTAIN_GROUP_PARA = { open: 1, stop: 3, close: 2 } as const;
 
 export function CurtainGroupBindScene({ group, scene }: { group: Group; scene: Scene }) {
   const route = useRoute();
@@ -40,19 +35,12 @@ export function CurtainGroupBindScene({ group, scene }: { group: Group; scene: S
       body={
         <div className={styles.body} data-testid="curtain-group-scene">
           <div className={styles.actions}>
-            {CURTAIN_GROUP_ACTIONS.map(({ key, para, Icon }) => (
-              <button
-                key={key}
-                type="button"
-                className={styles.action}
-                data-testid={`curtain-group-${key}`}
-                aria-label={tr(key)}
-                onClick={() => send(para)}
-              >
-                <Icon size={28} />
-                <span>{tr(key)}</span>
-              </button>
-            ))}
+            <MotorButtons
+              testIdPrefix="curtain-group"
+              onOpen={() => send(CURTAIN_GROUP_PARA.open)}
+              onStop={() => send(CURTAIN_GROUP_PARA.stop)}
+              onClose={() => send(CURTAIN_GROUP_PARA.close)}
+            />
           </div>
           <button type="button" className={styles.save} data-testid="curtain-group-save" onClick={save}>
             {tr('save')}

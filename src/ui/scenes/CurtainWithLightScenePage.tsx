@@ -26,6 +26,7 @@ export const CurtainWithLightScenePage = observer(function CurtainWithLightScene
     afterAck: 'storeAndClose',
     keepsExecute: false,
     confirmsRemoval: false,
+    removalEnd: 'cardThenClose',
   });
   const [live] = useState(() => new CurtainLampSceneControl(device, appMemberEditorHome().srcAddr));
   const customize = (

@@ -27,6 +27,7 @@ export const OpenCloseCurtainScene = observer(function OpenCloseCurtainScene({
     afterAck: 'stay',
     keepsExecute: false,
     confirmsRemoval: false,
+    removalEnd: 'closeThenCard',
   });
   const [position, setPosition] = useState(curtain.openValue);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -26,6 +26,7 @@ export const UniversalSwitchPanelScene = observer(function UniversalSwitchPanelS
     afterAck: 'storeAndClose',
     keepsExecute: false,
     confirmsRemoval: false,
+    removalEnd: 'closeThenCard',
     notExecutedCommand: () => live.notExecuted(scene),
   });
   const customize = (

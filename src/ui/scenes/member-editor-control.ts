@@ -28,6 +28,8 @@ export interface MemberEditorUi {
   busy(text: string): () => void;
   /** The success notice; `then` runs once it has closed. */
   success(text: string, then?: () => void): void;
+  /** The quiet success card (closes itself after 2 s); `then` runs 200 ms after it has closed. */
+  quietSuccess(text: string, then?: () => void): void;
   fail(text: string): void;
   confirm(text: string): Promise<boolean>;
   /** Closes the editor itself. */
@@ -52,6 +54,12 @@ export interface MemberEditorOptions {
   notExecutedJoins?: boolean;
   /** The acknowledged "not executed" command; the scene command with opc 3 unless given. */
   notExecutedCommand?: () => Promise<void>;
+  /**
+   * How taking the member out ends (the success notice unless given): the editor closes and the
+   * success notice shows, the editor closes and the quiet card shows, or the quiet card shows over
+   * the editor, which closes after it.
+   */
+  removalEnd?: 'closeThenNotice' | 'closeThenCard' | 'cardThenClose';
 }
 
 export type MemberTab = 0 | 1 | 2;
@@ -154,7 +162,13 @@ export class MemberEditorControl {
       printf('settingScene fail', String(error)),
     );
     await this.home.rooms.deleteSceneDevice([this.device], this.scene);
+    const end = this.options.removalEnd ?? 'closeThenNotice';
+    if (end === 'cardThenClose') {
+      this.ui.quietSuccess(tr('settingSuccess'), () => this.ui.close());
+      return;
+    }
     this.ui.close();
-    this.ui.success(tr('settingSuccess'));
+    if (end === 'closeThenCard') this.ui.quietSuccess(tr('settingSuccess'));
+    else this.ui.success(tr('settingSuccess'));
   }
 }

@@ -192,6 +192,7 @@ function editor(
   const ui: MemberEditorUi = {
     busy: () => () => {},
     success: vi.fn((_text: string, then?: () => void) => then?.()),
+    quietSuccess: vi.fn((_text: string, then?: () => void) => then?.()),
     fail: vi.fn(),
     confirm: vi.fn(async () => true),
     close: vi.fn(),

@@ -17,6 +17,7 @@ import {
   multiColourPickCommand,
   offersDevice,
   offersGroup,
+  openingChoices,
   removalOpcode,
   renameRefused,
   SCENE_STYLES,
@@ -151,6 +152,21 @@ describe('the member list', () => {
     const choices = memberChoices(room, scene(), 1);
     expect(choices.devices.map((d) => d.address)).toEqual([1]);
     expect(choices.groups.map((g) => g.groupName)).toEqual(['g1', expect.stringMatching(/type$/)]);
+  });
+
+  it("opens on every room of the scene's name, with the sub-type groups of the first alone", () => {
+    const first = new Room(1, 'Living', [dev(1, '2ba8', { subType: 7 })], [group(33, '2aa8')], [], 1);
+    const other = new Room(2, 'Bedroom', [dev(2, '2ba8')], [], [], 1);
+    const again = new Room(3, 'Living', [dev(3, '2ba8', { subType: 1 })], [group(49, '2aa8')], [], 1);
+    const opening = openingChoices([first, other, again], scene(), 1);
+    expect(opening.room).toBe(first);
+    expect(opening.devices.map((d) => d.address)).toEqual([1, 3]);
+    expect(opening.groups.map((g) => [g.groupId, g.devices?.map((d) => d.address) ?? null])).toEqual([
+      [33, null],
+      [49, null],
+      [1, [1]],
+    ]);
+    expect(openingChoices([other], scene(), 1)).toEqual({ room: undefined, devices: [], groups: [] });
   });
 });
 

@@ -144,6 +144,27 @@ export function memberChoices(
 }
 
 /**
+ * What the member list offers when it opens: the devices and groups of every room that bears the
+ * scene's room name (a floor may hold more than one), then the sub-type groups of the first.
+ */
+export function openingChoices(
+  rooms: readonly Room[],
+  scene: Pick<Scene, 'device' | 'inRoom'>,
+  homeId: number,
+): { room: Room | undefined; devices: Device[]; groups: Group[] } {
+  const named = rooms.filter((room) => room.roomName === scene.inRoom);
+  const room = named[0];
+  const devices: Device[] = [];
+  const groups: Group[] = [];
+  for (const each of named) {
+    devices.push(...each.roomDevices.filter((device) => offersDevice(device, scene)));
+    groups.push(...each.groups.filter(offersGroup));
+  }
+  if (room) groups.push(...subTypeGroupsOf(room, homeId));
+  return { room, devices, groups };
+}
+
+/**
  * Whether a rename to `name` is refused: another scene of the room already bears it. The scene's
  * own present name is always accepted.
  */

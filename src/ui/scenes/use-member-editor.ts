@@ -28,6 +28,7 @@ export function useMemberEditor(
         then
           ? settingActionNoBgColorDialog(text, { success: true, callback: then })
           : executeActionDialog(text),
+      quietSuccess: (text, then) => settingActionNoBgColorDialog(text, { success: true, callback: then }),
       fail: (text) => executeActionFailDialog(text),
       confirm: (text) => settingConfirmDialog2(text),
       close: () => route?.close(),

@@ -1,7 +1,6 @@
 // The data page of a linked centre-control screen: the link's state, the rooms of a floor to choose
 // (or the whole house), Finish to bind and push, and the firmware upgrade in the title bar.
 
-import { CircleFadingArrowUp } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../core/messages';
@@ -25,16 +24,13 @@ export const SevenInchesScreenBySingleInstance = observer(function SevenInchesSc
       title={tr('chooseRoom')}
       showAction
       action={
-        // The bar's centred title leaves room for an icon only; the text names it for touch and tests.
         <button
           type="button"
           className={styles.titleAction}
           data-testid="screen-ota"
-          aria-label={tr('OTA')}
-          title={tr('OTA')}
           onClick={() => void control.firmwareUpgrade()}
         >
-          <CircleFadingArrowUp size={24} aria-hidden />
+          {tr('OTA')}
         </button>
       }
       onBack={() => void control.back()}

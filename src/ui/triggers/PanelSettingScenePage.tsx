@@ -29,7 +29,7 @@ export const PanelSettingScenePage = observer(function PanelSettingScenePage({
           />
           <div className={`${styles.footer} ${styles.buttonPair}`}>
             {myButton2(KitColor.grey, () => void control.unbind(), KitColor.grey, tr('unBind'))}
-            {myButton2(KitColor.accent, () => void control.bind(), KitColor.accent, tr('bind'))}
+            {myButton2(KitColor.green, () => void control.bind(), KitColor.green, tr('bind'))}
           </div>
         </div>
       }

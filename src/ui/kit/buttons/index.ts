@@ -18,6 +18,7 @@ export {
   ColorTemSwitch,
   IconsButton,
   ImageButton,
+  MotorButtons,
   MyButton3,
   NormalButton,
   SwitchButton,

@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
+import { ICON_DIR } from '../../../core/asset-paths';
 import { tr } from '../../../core/messages';
 import { argb, cssColor, KitColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
@@ -84,15 +85,55 @@ export function ImageButton({
   image,
   onTap,
   size = 50,
+  label,
+  testId,
 }: {
   image: string;
   onTap: () => void;
   size?: number;
+  label?: string;
+  testId?: string;
 }) {
   return (
-    <ShrinkOnTapButton scale={0.8} onTap={onTap}>
+    <ShrinkOnTapButton scale={0.8} onTap={onTap} label={label} testId={testId}>
       <AssetImage path={image} width={size} />
     </ShrinkOnTapButton>
+  );
+}
+
+/**
+ * A curtain's open, stop and close as the three curtain pictures, evenly spaced; `testIdPrefix`
+ * names each button prefix + "-open", "-stop", "-close".
+ */
+export function MotorButtons({
+  onOpen,
+  onStop,
+  onClose,
+  testIdPrefix,
+}: {
+  onOpen: () => void;
+  onStop: () => void;
+  onClose: () => void;
+  testIdPrefix?: string;
+}) {
+  const actions = [
+    ['open', onOpen],
+    ['stop', onStop],
+    ['close', onClose],
+  ] as const;
+  return (
+    <div className={css.motorButtons} data-testid="curtain-buttons">
+      {actions.map(([key, onTap]) => (
+        <ImageButton
+          key={key}
+          image={`${ICON_DIR}icon_curtain_${key}.png`}
+          size={50}
+          onTap={onTap}
+          label={tr(key)}
+          testId={testIdPrefix ? `${testIdPrefix}-${key}` : undefined}
+        />
+      ))}
+    </div>
   );
 }
 

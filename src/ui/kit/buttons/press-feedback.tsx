@@ -70,17 +70,24 @@ export function ShrinkOnTapButton({
   scale,
   onTap,
   style,
+  label,
+  testId,
   children,
 }: {
   scale: number;
   onTap: () => void;
   style?: CSSProperties;
+  /** The accessible name of a button that shows only a picture. */
+  label?: string;
+  testId?: string;
   children: ReactNode;
 }) {
   const [pressed, press] = usePressFeedback(100, true);
   return (
     <button
       type="button"
+      aria-label={label}
+      data-testid={testId}
       data-pressed={pressed}
       onClick={() => {
         onTap();

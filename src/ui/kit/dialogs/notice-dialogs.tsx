@@ -37,8 +37,12 @@ import {
 import css from './notice-dialogs.module.css';
 
 export interface ConfirmOptions {
+  /** The dialog's title; "Tips" unless given. */
+  title?: string;
   cancelText?: string;
   confirmText?: string;
+  /** The colour of the Confirm text; the accent unless given (red for a warning). */
+  confirmColor?: number;
   showCancel?: boolean;
   textStyle?: TextStyle | CSSProperties;
   /**
@@ -54,8 +58,10 @@ export interface ConfirmOptions {
  */
 export function settingConfirmDialog2(message: string, options: ConfirmOptions = {}): Promise<boolean> {
   const {
+    title = '',
     cancelText = '',
     confirmText = '',
+    confirmColor = KitColor.accent,
     showCancel = true,
     textStyle = MyTextStyle.px14w400black,
   } = options;
@@ -83,7 +89,7 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
         style={{ padding: `${w(20)}px ${w(20)}px ${w(10)}px` }}
       >
         <div className={css.settingConfirmDialog2Div}>
-          <FixedSizeText text={tr('tips')} style={MyTextStyle.title} />
+          <FixedSizeText text={title || tr('tips')} style={MyTextStyle.title} />
         </div>
         <div className={css.settingConfirmDialog2Div2} />
         <div className={css.settingConfirmDialog2Div3}>
@@ -93,7 +99,7 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
         <div className={css.settingConfirmDialog2Div5}>
           {showCancel && button(cancelText || tr('cancel'), KitColor.dark, answer(false), 'confirm-cancel')}
           {showCancel && <div className={css.settingConfirmDialog2Div6} />}
-          {button(confirmText || tr('confirm'), KitColor.accent, answer(true), 'confirm-ok')}
+          {button(confirmText || tr('confirm'), confirmColor, answer(true), 'confirm-ok')}
         </div>
       </div>
     ),
