@@ -4,8 +4,8 @@
 // timer line. Colours are ARGB integers (0xAARRGGBB), as the kit's pickers report them.
 
 import { colourLevel, wheelColour } from '../../core/kv';
-import { lightnessAt } from './ct-light-levels';
 import { truncatedUnits } from '../kit/sliders/slider-math';
+import { lightnessAt } from './ct-light-levels';
 
 export interface Rgb {
   red: number;
