@@ -268,7 +268,11 @@ test('seven-way light: the way mask addresses the chosen ways; the fan light pag
   await ways.nth(1).click();
   await ways.nth(7).click();
   await ways.nth(3).click();
+  // The row shows the chosen ways as they are tapped; a second tap takes a way out again.
+  const chosen = light.byTestId('way-row').getByRole('button', { pressed: true });
+  await expect(chosen).toHaveText(['2', '4', '8']);
   await ways.nth(3).click();
+  await expect(chosen).toHaveText(['2', '8']);
   expect(await simCalls(page, 'WPLsetCWRGB')).toEqual([]);
   await light.switchOn();
   await expect
