@@ -157,3 +157,38 @@ test('details: the remote pairing window, clear settings (the page stays) and cl
   await runUntil(page, async () => (await info.root.count()) === 0);
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
+
+// Each title of the information panel sits beside its own value, whole words only, in every language.
+for (const locale of ['en-US', 'ru-RU', 'zh-CN']) {
+  test.describe(`device information in ${locale}`, () => {
+    test.use({ locale });
+    test('each title sits on the line of its value, the "Did" row too, and breaks only between words', async ({
+      page,
+    }) => {
+      const home = await HomeScreen.open(page, { world: 'paired' });
+      await home.deviceCard('00:01').getByText(/00:01$/).click();
+      await (await DeviceInfoPage.openFrom(page)).root.getByTestId('row-info').click();
+      const panel = page.getByTestId('device-info-panel');
+      await expect(panel.getByTestId('info-did')).toBeVisible();
+      const rows = await panel.evaluate((box) =>
+        [...box.querySelectorAll('[data-testid^="info-"]')].map((row) => {
+          const [title, value] = [...row.querySelectorAll(':scope > span')];
+          const t = title.getBoundingClientRect();
+          const v = value.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const words = (title.textContent ?? '').trim().split(/\s+/).length;
+          return {
+            title: title.textContent,
+            beside: Math.abs(t.top - v.top) < 4 && v.left >= t.right - 0.5,
+            wholeWords: lines <= words,
+          };
+        }),
+      );
+      expect(rows.length).toBeGreaterThan(5);
+      // The row without a title (the authorisation line) has nothing to line up.
+      expect(rows.filter((row) => row.title !== '' && (!row.beside || !row.wholeWords))).toEqual([]);
+    });
+  });
+}
