@@ -166,7 +166,10 @@ for (const locale of ['en-US', 'ru-RU', 'zh-CN']) {
       page,
     }) => {
       const home = await HomeScreen.open(page, { world: 'paired' });
-      await home.deviceCard('00:01').getByText(/00:01$/).click();
+      await home
+        .deviceCard('00:01')
+        .getByText(/00:01$/)
+        .click();
       await (await DeviceInfoPage.openFrom(page)).root.getByTestId('row-info').click();
       const panel = page.getByTestId('device-info-panel');
       await expect(panel.getByTestId('info-did')).toBeVisible();
