@@ -55,6 +55,7 @@ const TOKEN_OF: ReadonlyMap<number, string> = new Map([
   [KitColor.white, 'white'],
   [KitColor.black, 'black'],
   [KitColor.red, 'danger'],
+  [KitColor.greenAccent, 'green-accent'],
   [KitColor.tabBlue, 'tab-blue'],
   [KitColor.divider, 'divider-dark'],
   [KitColor.rowLine, 'row-line'],
