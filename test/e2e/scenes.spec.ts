@@ -371,3 +371,23 @@ test("a single-colour light's current status is kept by the light and the editor
   await page.clock.runFor(2_500);
   await expect(editor.root).toBeVisible();
 });
+
+test("each − and + of the colour-temperature light's scene brightness moves it by exactly 1 %", async ({
+  page,
+}) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.openScenes(en('house'));
+  const scene = await ScenePageObject.create(page);
+  const editor = await (await scene.addMember()).chooseDevice(mac(1));
+  const label = editor.root.getByTestId('scene-ct-brightness-label');
+  const shows = (percent: number) => expect(label).toHaveText(new RegExp(`(^|\\D)${percent}%$`));
+  await shows(100);
+  for (let percent = 99; percent >= 55; percent--) {
+    await editor.step('scene-ct-brightness', 1, 'minus');
+    await shows(percent);
+  }
+  for (let percent = 56; percent <= 60; percent++) {
+    await editor.step('scene-ct-brightness', 1);
+    await shows(percent);
+  }
+});
