@@ -70,6 +70,21 @@ test('firmware row: ask, download progress, update progress, success; the stored
   await expect(page.getByTestId('info-version')).toContainText(NEW_VERSION);
 });
 
+test('a profile of only the three texts (model, version, address) updates the light', async ({
+  page,
+  firmware,
+}) => {
+  firmware.publish(MODEL, { version: '0105', size: 1200, form: 'bare' });
+  const { dialogs } = await details(page);
+  await page.getByTestId('row-ota').click();
+  await dialogs.accept();
+  await expect(page.getByTestId('success-notice')).toContainText(en('updateSuccess'));
+  await expect(page.getByText(en('downloadFail'))).toHaveCount(0);
+  expect((await simFirmware(page, LIGHT))?.announced?.length).toBe(1200);
+  expect((await simFirmware(page, LIGHT))?.verifyResult).toBe(0);
+  expect(await storedVersion(page, LIGHT)).toBe(NEW_VERSION);
+});
+
 test('no newer version gives its notice; a missing profile too', async ({
   page,
   firmware,

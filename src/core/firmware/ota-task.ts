@@ -31,7 +31,7 @@ import {
   serverVersionNumber,
   versionAfterUpdate,
 } from './ota-protocol';
-import { credentialsOf, SpecialEvent, specialEventOf } from './server-check-device-version';
+import { credentialsOf, type FirmwareUi, SpecialEvent, specialEventOf } from './server-check-device-version';
 import type { DeviceRecordStore } from './update-exchange';
 
 export enum TaskStateEnum {
@@ -101,6 +101,11 @@ export interface FirmwareSource {
 
 const SERVER: FirmwareSource = { profile: downloadProfile, image: downloadImage };
 
+/** What a task shows: only the notice of a profile that cannot be read (the cards show the rest). */
+export type TaskUi = Pick<FirmwareUi, 'confirmOnly'>;
+
+const PRINTED: TaskUi = { confirmOnly: (text) => printf('firmware notice without a UI:', text) };
+
 export class OTATask {
   private readonly stateController = new GattStream<TaskState>();
   /** The last event, for views that observe instead of listening. */
@@ -132,6 +137,7 @@ export class OTATask {
     private readonly store: DeviceRecordStore,
     gattTool: BatchGattTool = new BatchGattTool(),
     private readonly source: FirmwareSource = SERVER,
+    private readonly ui: TaskUi = PRINTED,
   ) {
     this.gattTool = gattTool;
     makeObservable(this, { last: observableRef, taskState: observable, outputState: action });
@@ -307,7 +313,8 @@ export class OTATask {
   private async checkNewVersion(signal: AbortSignal): Promise<boolean | null> {
     const result = await this.source.profile(this.device.localModelID, signal);
     if (result.kind !== 'profile') {
-      if (result.kind === 'invalid') printf('json解析失败，请检查配置文件');
+      // Not waited for: the task ends at once and the batch goes on behind the notice.
+      if (result.kind === 'invalid') this.ui.confirmOnly('json解析失败，请检查配置文件');
       return null;
     }
     this.serverVersion = result.profile;

@@ -414,8 +414,8 @@ export class ServerCheckDeviceVersionCommon {
       ui.toast(tr('noNewVersion'));
       return;
     }
-    // The image is checked against what the cloud's reply says of it, as against a profile: an
-    // image whose size the reply does not give is not downloaded.
+    // The image is checked against what the cloud's reply says of it (size, CRC-16, SHA-256), as
+    // against a profile; a reply that says nothing of it leaves the address as the only check.
     const profile = new ServerDeviceVersion(device.localModelID, 'ffff', url, check);
     this.serverVersion = profile;
     const image = await this.askAndDownload(device, profile);
