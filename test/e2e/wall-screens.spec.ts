@@ -211,6 +211,28 @@ test('a packet lost on the way: the room screen keeps nothing of that document',
   });
 });
 
+test('the link drops during a room push: the page says so instead of "Transfer completed"', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await scanScreen(home, SCREENS.room);
+  await page.clock.runFor(3000);
+  const rooms = new RoomScreenPage(page);
+  await rooms.room(en('livingRoom')).click();
+  const scenes = await rooms.next();
+  await scenes.selectAll.getByRole('button').click();
+  await scenes.finish();
+  await expect.poll(async () => (await screenState(page, SCREENS.room.mac)).announced).toBeGreaterThan(0);
+  const { announced } = await screenState(page, SCREENS.room.mac);
+  await page.clock.runFor(500 * 2);
+  await page.evaluate((mac) => window.__simFirmware!.peripheral(mac)!.dropConnection(), SCREENS.room.mac);
+  await page.clock.runFor(500 * announced);
+  await expect(page.getByTestId('fail-notice')).toContainText(en('disconnect'));
+  await expect(page.getByTestId('success-notice')).toHaveCount(0);
+  expect(await screenState(page, SCREENS.room.mac)).toMatchObject({ document: null, documents: 0 });
+});
+
 async function storeBoundScreen(page: Page, home: HomeScreen): Promise<void> {
   await storeDevices(page, [
     {
