@@ -126,6 +126,36 @@ export const homeDeviceRecords: DeviceRecordStore = {
   storedByMac: (mac) => DbHelper.instance.getDeviceByMac(mac, homeController().currHome.homeId),
 };
 
+/**
+ * The image download as the download dialog runs it; `onFailure` hears why a download failed (a
+ * cancelled one is no failure). Each run has its own token, so a run that was cancelled (its view
+ * closed, or mounted twice by the development build) leaves the next run free to download.
+ */
+export function imageDownloadJob(
+  profile: ServerDeviceVersion,
+  modelId: string,
+  onFailure: (reason: string) => void,
+): ImageDownloadJob {
+  let token = new AbortController();
+  return {
+    run: async (onProgress) => {
+      if (token.signal.aborted) token = new AbortController();
+      let result: ImageResult;
+      try {
+        result = await downloadImage(profile, modelId, token.signal, onProgress);
+      } catch (error) {
+        result = { kind: 'failed', reason: (error as Error).message };
+      }
+      if (result.kind === 'image') return result.bytes;
+      if (result.kind === 'failed') onFailure(result.reason);
+      return null;
+    },
+    cancel: () => {
+      if (!token.signal.aborted) token.abort();
+    },
+  };
+}
+
 /** Seconds and milliseconds the notices stay. */
 const FAIL_NOTICE_SECONDS = 10;
 const TOAST_MS = 5000;
@@ -196,23 +226,9 @@ export class ServerCheckDeviceVersionCommon {
   }
 
   private downloadJob(profile: ServerDeviceVersion, modelId: string): ImageDownloadJob {
-    const token = new AbortController();
-    return {
-      run: async (onProgress) => {
-        let result: ImageResult;
-        try {
-          result = await downloadImage(profile, modelId, token.signal, onProgress);
-        } catch (error) {
-          result = { kind: 'failed', reason: (error as Error).message };
-        }
-        if (result.kind === 'image') return result.bytes;
-        if (result.kind === 'failed') this.shown.toast(`下载文件错误 ：${result.reason}`, TOAST_MS);
-        return null;
-      },
-      cancel: () => {
-        if (!token.signal.aborted) token.abort();
-      },
-    };
+    return imageDownloadJob(profile, modelId, (reason) =>
+      this.shown.toast(`下载文件错误 ：${reason}`, TOAST_MS),
+    );
   }
 
   /** The ask dialog, then the download: the image, or null when refused or not downloaded. */

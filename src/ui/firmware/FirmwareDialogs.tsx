@@ -4,7 +4,7 @@
 
 import { CircleX } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../assets';
 import type { FirmwareExchange, ImageDownloadJob } from '../../core/firmware';
 import { joinTexts, tr } from '../../core/messages';
@@ -165,12 +165,24 @@ export const UpdateFirmwareProgressView = observer(function UpdateFirmwareProgre
 }: {
   exchange: FirmwareExchange;
 }) {
+  // An exchange runs once and cannot start again after it was disposed. The development build
+  // mounts every effect twice (mount, unmount, mount again at once), so the disposal waits a
+  // microtask and the second mount takes the running exchange back instead of starting a dead one.
+  const pendingDispose = useRef(false);
   useEffect(() => {
-    void Phone.wakeLock.enable();
-    exchange.start();
+    if (pendingDispose.current) pendingDispose.current = false;
+    else {
+      void Phone.wakeLock.enable();
+      exchange.start();
+    }
     return () => {
-      exchange.dispose();
-      void Phone.wakeLock.disable();
+      pendingDispose.current = true;
+      queueMicrotask(() => {
+        if (!pendingDispose.current) return;
+        pendingDispose.current = false;
+        exchange.dispose();
+        void Phone.wakeLock.disable();
+      });
     };
   }, [exchange]);
   const showsBar = exchange.progress !== undefined && exchange.notified;
