@@ -36,7 +36,7 @@ export interface CredentialExchangeDriver {
   written(): void;
 }
 
-export type CredentialStep = 'idle' | 'version' | 'read' | 'header' | 'pack' | 'ended';
+type CredentialStep = 'idle' | 'version' | 'read' | 'header' | 'pack' | 'ended';
 
 export class CredentialExchange {
   private step: CredentialStep = 'idle';
@@ -45,10 +45,6 @@ export class CredentialExchange {
     private readonly driver: CredentialExchangeDriver,
     private readonly chunks: ChunkHolder,
   ) {}
-
-  get awaiting(): CredentialStep {
-    return this.step;
-  }
 
   /** Asks the restarted device for its version. */
   begin(): void {

@@ -75,7 +75,7 @@ export interface ImageExchangeDriver {
 }
 
 /** The reply the transfer waits for; `ended` after the verify answer or a refusal. */
-export type ImageStep = 'idle' | 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify' | 'ended';
+type ImageStep = 'idle' | 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify' | 'ended';
 
 export class ImageExchange {
   private step: ImageStep = 'idle';
@@ -89,11 +89,6 @@ export class ImageExchange {
     private readonly modelId: string,
     private readonly serverVersion: string,
   ) {}
-
-  /** The reply awaited now. */
-  get awaiting(): ImageStep {
-    return this.step;
-  }
 
   /** Asks for the version and packet size; without an answer in 2 s the image goes in 100-byte chunks. */
   begin(): void {
