@@ -10,6 +10,11 @@ const mobxDevelopment = fileURLToPath(
   new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url),
 );
 
+// With E2E_STRICT_MODE=1 the build carries React's development build, whose strict mode mounts every
+// component twice and runs its effects twice, so a page whose effect cleanup leaves it unusable fails
+// its browser test.
+const strictMode = process.env.E2E_STRICT_MODE === '1';
+
 // The kit's modules only declare components, dialogs and helpers (none registers anything when it
 // is imported), so a module of the kit that the start's code imports through the kit's index but
 // never uses stays out of the first load.
@@ -93,6 +98,7 @@ const earlyDatabaseWorker: Plugin = {
 
 export default defineConfig({
   plugins: [react(), arbFiles(), kitFreeOfSideEffects, indexFilesFreeOfSideEffects, earlyDatabaseWorker],
+  define: strictMode ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {},
   resolve: { alias: mobxWarnings ? [{ find: /^mobx$/, replacement: mobxDevelopment }] : [] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },

@@ -1,1 +1,2 @@
+export function locateChromium(): string | null;
 export function findChromium(): string;

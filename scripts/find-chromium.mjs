@@ -2,8 +2,11 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** @returns {string} */
-export function findChromium() {
+/**
+ * The Chromium to run: CHROMIUM_PATH when it names a file, else the first on PATH.
+ * @returns {string | null}
+ */
+export function locateChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -14,5 +17,12 @@ export function findChromium() {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return null;
+}
+
+/** @returns {string} */
+export function findChromium() {
+  const path = locateChromium();
+  if (path) return path;
+  throw new Error('No Chromium found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH');
 }

@@ -1,8 +1,12 @@
 // Runs both test runners, whatever the first one reports, and ends with one line of totals.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const only = process.argv[2]; // "unit" | "e2e" | undefined for both
+// A fresh clone needs no step by hand: the lock file's packages, then the system's Chromium.
+ensurePackages();
+if (only !== 'unit') ensureChromium();
 rmSync('reports/unit.json', { force: true });
 rmSync('reports/e2e.json', { force: true });
 mkdirSync('reports', { recursive: true });
@@ -22,8 +26,11 @@ if (only !== 'e2e') {
   ]);
 }
 if (only !== 'unit') {
-  // MobX's development build, so that a strict-mode warning fails the browser test that caused it.
+  // MobX's development build, so that a strict-mode warning fails the browser test that caused it;
+  // React's development build, whose strict mode mounts every component and runs every effect twice,
+  // so a page that cannot survive its effect cleanup fails its browser test.
   env.E2E_MOBX_WARNINGS = '1';
+  env.E2E_STRICT_MODE = '1';
   const built = run('npx', ['vite', 'build', '--logLevel', 'warn']);
   status |= built;
   if (built === 0) status |= run('npx', ['playwright', 'test']);

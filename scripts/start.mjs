@@ -3,6 +3,10 @@
 // another cloud instead (the fake is then not started).
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { ensurePackages } from './setup.mjs';
+
+// A fresh clone (or a changed lock file) installs its packages first; otherwise this costs a read.
+ensurePackages();
 
 const port = process.env.PORT ?? '5173';
 const cloudPort = process.env.CLOUD_PORT ?? '43980';

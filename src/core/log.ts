@@ -1,4 +1,3 @@
-// Diagnostic lines of the app. They go to the console only and are never stored.
-export function printf(...parts: unknown[]): void {
-  console.log('printf_message:', ...parts);
-}
+// Diagnostic lines of the app. They go to the console only and are never stored; the platform
+// layer owns the line's form, so the app and the platform print alike.
+export { printf } from '../platform/log';

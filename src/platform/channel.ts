@@ -11,6 +11,11 @@ import { MeshModule } from './mesh-plugin';
 export type { NativeMeshModule } from './native-module';
 export { MissingPluginError, registeredNativeModule, registerNativeModule } from './native-module';
 
+/** The channel the app calls the mesh module on. */
+export const COMMAND_CHANNEL = 'ble_lib';
+/** The channel the mesh module reports devices' answers on. */
+export const REPLY_CHANNEL = 'reply_data';
+
 export interface MethodCall {
   method: string;
   arguments: unknown;

@@ -3,10 +3,9 @@
 // the world. Like the phone's module, it ignores a method it does not know.
 
 import type { NativeMeshModule } from '../platform';
+import { COMMAND_CHANNEL } from '../platform/channel';
 import { printf } from '../platform/log';
 import type { SimWorld } from './world';
-
-export const COMMAND_CHANNEL = 'ble_lib';
 
 export class SimMeshModule implements NativeMeshModule {
   constructor(readonly world: SimWorld) {}

@@ -15,11 +15,10 @@ import {
   type PermissionStatus,
   Platform,
   type PlatformServices,
+  REPLY_CHANNEL,
   ScriptedPermissions,
   type Unsubscribe,
 } from '../platform';
-
-export const REPLY_CHANNEL = 'reply_data';
 
 /** One virtual mesh device. */
 export interface SimDevice {

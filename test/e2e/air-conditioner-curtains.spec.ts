@@ -169,7 +169,7 @@ test('curtain with light: the curtain tab drives the motor, the light tab the la
   await device.root.getByRole('tab', { name: '灯具' }).click();
   await expect(device.byTestId('light-tab')).toBeInViewport();
   await device.byTestId('presets').getByRole('button').nth(1).click();
-  await expect(device.label('kelvin')).toContainText('4600k');
+  await expect(device.label('kelvin')).toContainText('4650k');
   await expect
     .poll(async () => (await sentTo(page, 'setCtLightBrightness', 17)).at(-1))
     .toMatchObject({
@@ -190,7 +190,7 @@ test('curtain with light: the curtain tab drives the motor, the light tab the la
   const home = await device.back();
   await expect
     .poll(async () => (await storedPara(page, 'A4:C1:38:00:20:08')).keyValue)
-    .toMatchObject({ openValue: position, cw: 4600 });
+    .toMatchObject({ openValue: position, cw: 4650 });
   // A model without colour temperature shows neither its slider nor the presets.
   const plain = await KindPage.fromCard(home, 'Curtain Light20:09', 'curtain-light-page');
   await plain.root.getByRole('tab', { name: '灯具' }).click();
@@ -202,5 +202,5 @@ test('curtain with light: the curtain tab drives the motor, the light tab the la
   const again = await KindPage.fromCard(new HomeScreen(page), 'Curtain Light20:08', 'curtain-light-page');
   await expect(again.label('curtain-position')).toContainText(`：${position}`);
   await again.root.getByRole('tab', { name: '灯具' }).click();
-  await expect(again.label('kelvin')).toContainText('4600k');
+  await expect(again.label('kelvin')).toContainText('4650k');
 });

@@ -90,6 +90,37 @@ test('details → Location: the card moves only after the device answers; an off
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:02' })).toHaveCount(0);
 });
 
+test('a refused write: rename and Location say so, and the details keep the stored name and room', async ({
+  page,
+}) => {
+  const { home, info } = await detailsOf(page, 'Bicolor light00:02');
+  // The store refuses every change of a device row, as a full disk would.
+  await sql(
+    page,
+    "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
+  );
+  await info.rename('Desk lamp');
+  await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+  await page.clock.runFor(2500);
+  await page.getByTestId('page-back').last().click();
+  await expect(info.value('name')).toHaveText('Bicolor light00:02');
+
+  const location = await info.openLocation();
+  await location.moveTo(en('secondBedroom'));
+  await page.clock.runFor(1800);
+  await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+  await expect(page.getByTestId('success-notice')).toHaveCount(0);
+  expect(await storedDevice(page, LIGHT2)).toMatchObject({
+    device_room_id: 1,
+    device_name: 'Bicolor light00:02',
+  });
+  await page.clock.runFor(3000);
+  await page.getByTestId('page-back').last().click();
+  await expect(info.value('location')).toHaveText(en('livingRoom'));
+  await backHome(page);
+  await expect(home.deviceCard('Bicolor light00:02')).toBeVisible();
+});
+
 test('delete from details: gone from the rooms, its user group and the store; the simulated light is unpaired', async ({
   page,
 }) => {
@@ -157,3 +188,41 @@ test('details: the remote pairing window, clear settings (the page stays) and cl
   await runUntil(page, async () => (await info.root.count()) === 0);
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
+
+// Each title of the information panel sits beside its own value, whole words only, in every language.
+for (const locale of ['en-US', 'ru-RU', 'zh-CN']) {
+  test.describe(`device information in ${locale}`, () => {
+    test.use({ locale });
+    test('each title sits on the line of its value, the "Did" row too, and breaks only between words', async ({
+      page,
+    }) => {
+      const home = await HomeScreen.open(page, { world: 'paired' });
+      await home
+        .deviceCard('00:01')
+        .getByText(/00:01$/)
+        .click();
+      await (await DeviceInfoPage.openFrom(page)).root.getByTestId('row-info').click();
+      const panel = page.getByTestId('device-info-panel');
+      await expect(panel.getByTestId('info-did')).toBeVisible();
+      const rows = await panel.evaluate((box) =>
+        [...box.querySelectorAll('[data-testid^="info-"]')].map((row) => {
+          const [title, value] = [...row.querySelectorAll(':scope > span')];
+          const t = title.getBoundingClientRect();
+          const v = value.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const words = (title.textContent ?? '').trim().split(/\s+/).length;
+          return {
+            title: title.textContent,
+            beside: Math.abs(t.top - v.top) < 4 && v.left >= t.right - 0.5,
+            wholeWords: lines <= words,
+          };
+        }),
+      );
+      expect(rows.length).toBeGreaterThan(5);
+      // The row without a title (the authorisation line) has nothing to line up.
+      expect(rows.filter((row) => row.title !== '' && (!row.beside || !row.wholeWords))).toEqual([]);
+    });
+  });
+}

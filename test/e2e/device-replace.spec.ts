@@ -120,3 +120,58 @@ test('a failed light replaced by a new one keeps the old address, timers, user g
   await expect(home.deviceCard('00:0A')).toBeVisible();
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
+
+// The key-value lights that keep timers: each hands its 07:30 timer to a new light of its kind.
+const KEY_VALUE_LIGHTS = [
+  { kind: 'an RGB light', old: 'A4:C1:38:10:00:06', room: 1, spare: 'A4:C1:38:10:00:B1' },
+  { kind: 'a four-colour light', old: 'A4:C1:38:00:20:04', room: 1, spare: 'A4:C1:38:10:00:B2' },
+  { kind: 'a colourful light', old: 'A4:C1:38:10:00:1D', room: 3, spare: 'A4:C1:38:10:00:B3' },
+] as const;
+
+for (const { kind, old, room, spare } of KEY_VALUE_LIGHTS) {
+  test(`${kind} replaced by a new one hands over its timers`, async ({ page }) => {
+    await page.clock.install();
+    let home = await HomeScreen.open(page, { world: 'paired' });
+    home = await home.reload();
+    const timer = JSON.stringify({ hours: 7, min: 30, repeat: true, open_light: true, use: true });
+    await sql(
+      page,
+      "update device_table set device_para = json_set(device_para, '$.keyValue.timer1', json(?)) where device_mac = ?",
+      [timer, `${old}:`],
+    );
+    home = await home.reload();
+    // A new light of the same kind and firmware, waiting to be paired.
+    await page.evaluate(
+      ([from, mac]) => {
+        const sim = window.__sim!;
+        const model = sim.device(from)!;
+        const twin = structuredClone(sim.device('A4:C1:38:10:00:0A')!);
+        Object.assign(twin, { mac, type: model.type, version: model.version, address: 0 });
+        Object.assign(twin.state.mesh as object, {
+          inRange: true,
+          probeKey: `4ef0${mac.replace(/:/g, '').slice(-4).toLowerCase()}`,
+        });
+        sim.devices.push(twin);
+        sim.changed();
+      },
+      [old, spare],
+    );
+    const pairing = await (await home.openAddDevice()).startLampPairing(room);
+    await pairing.waitForPaired(1);
+    home = await pairing.finish();
+    await home.devices.getByRole('tab').nth(room).click();
+    await home.deviceCard(spare.slice(-5)).click();
+    const replace = await (await DeviceInfoPage.openFrom(page)).openReplace();
+    const run = await replace.replace(old.slice(-5));
+
+    await page.clock.runFor(1800);
+    await expect(run.step('address')).toHaveAttribute('data-done', 'true');
+    await runUntil(page, async () => (await simCalls(page, 'timingSetting')).length === 3);
+    for (const sent of await simCalls(page, 'timingSetting')) {
+      expect(sent).toMatchObject({ paraByte: [231, 0, 0, 0], minuteByte: [30, 0, 0, 0] });
+    }
+    expect(
+      (await page.evaluate((mac) => window.__sim?.device(mac)?.state.mesh, spare)) as object,
+    ).toMatchObject({ timers: [{ hours: 7, minute: 30, repeat: 1, openLight: 1, use: 1 }, {}, {}, {}] });
+  });
+}

@@ -136,3 +136,53 @@ test("the fireworks group's page switches every lamp of the group", async ({ pag
   await expect.poll(async () => (await effectState(page, OTHER)).isOpen).toBe(false);
   await expect(page.getByRole('button', { name: '模式切换' })).toHaveCount(0);
 });
+
+test('the mode panel grows before its sliders show, its −/+ move by exactly 1, and an edited slot answers a tap', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await HomeScreen.open(page, { world: 'paired' });
+  const modes = await (await FireworksPage.open(page, '烟花灯00:1A')).openModes();
+  const panel = page.getByTestId('fireworks-panel');
+  const list = page.getByTestId('fireworks-options');
+  const height = async (box: typeof panel) => Math.round((await box.boundingBox())?.height ?? 0);
+  expect([await height(panel), await height(list)]).toEqual([54, 290]);
+
+  // The sliders wait for the panel to grow; the option list makes room for it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await modes.expandPanel();
+  await expect(panel).toHaveAttribute('data-expanded', 'true');
+  await page.clock.runFor(199);
+  await expect(page.getByTestId('fireworks-brightness')).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(page.getByTestId('fireworks-brightness')).toBeVisible();
+  await expect.poll(() => height(panel)).toBe(300);
+  expect(await height(list)).toBe(128);
+
+  // Every tap moves the value by one, down from 100 and back up.
+  const label = page.getByTestId('fireworks-brightness').locator('span').first();
+  for (let value = 99; value >= 55; value--) {
+    await modes.stepValue('brightness', -1);
+    await expect(label).toHaveText(`Brightness ${value}`);
+  }
+  for (let value = 56; value <= 60; value++) {
+    await modes.stepValue('brightness', 1);
+    await expect(label).toHaveText(`Brightness ${value}`);
+  }
+  await modes.option('ColorfulEmission');
+  await expect.poll(async () => (await effectState(page, LAMP)).effect).toMatchObject({ lum: 60 });
+
+  // Closing takes the sliders away at once.
+  await modes.expandPanel();
+  await expect(page.getByTestId('fireworks-brightness')).toHaveCount(0);
+
+  // The editor carries its emblem; a saved slot's card says it was sent and sends nothing.
+  await modes.tab('customMode');
+  const editor = await modes.openSlot(0);
+  await expect(page.getByTestId('customize-emblem')).toBeVisible();
+  await editor.save();
+  const sent = (await simCalls(page, 'fireWorkEffect')).length;
+  await modes.slots.nth(0).getByRole('button', { name: '自定义1' }).click();
+  await expect(page.getByTestId('success-notice')).toContainText('发送成功，请查看设备状态');
+  expect(await simCalls(page, 'fireWorkEffect')).toHaveLength(sent);
+});

@@ -1,6 +1,7 @@
 import { en, expect, simCalls, test } from './helpers';
-import { effectState, LiftPage } from './pages/effect-pages';
+import { back, effectState, LiftPage } from './pages/effect-pages';
 import { HomeScreen } from './pages/home-screen';
+import { kindState, ModePage } from './pages/light-kind-pages';
 
 // The lift lights of the pre-paired world: one motor with the white pair, three motors without it,
 // two motors with it; their group shows as many points as its member with the most motors.
@@ -29,6 +30,7 @@ test('a lift light refuses a motor command without a chosen motor and drives the
 
   await lift.points.nth(0).click();
   await lift.points.nth(2).click();
+  await expect(lift.points.and(page.getByRole('button', { pressed: true }))).toHaveText(['1', '3']);
   await lift.motor('up');
   await expect
     .poll(async () => (await effectState(page, THREE)).motors.map((m) => m.motion))
@@ -36,6 +38,7 @@ test('a lift light refuses a motor command without a chosen motor and drives the
   expect((await simCalls(page, 'LLMotorChange')).at(-1)).toMatchObject({ ctrl: 1, para: 1, motor: 5 });
   // A second tap deselects the point.
   await lift.points.nth(0).click();
+  await expect(lift.points.and(page.getByRole('button', { pressed: true }))).toHaveText(['3']);
   await lift.motor('down');
   await expect
     .poll(async () => (await effectState(page, THREE)).motors.map((m) => m.motion))
@@ -85,4 +88,31 @@ test("the lift group's page drives the chosen motor of every member", async ({ p
   });
   await lift.switchOn();
   await expect.poll(async () => (await effectState(page, TWO)).levels).toEqual([255, 0]);
+});
+
+test("the lift group's Mode button opens the lamp modes of the group, which reach every member", async ({
+  page,
+}) => {
+  await HomeScreen.open(page, { world: 'paired' });
+  const lift = await LiftPage.open(page, 'Lift group', 'group');
+  await page
+    .getByTestId('function-row')
+    .getByRole('button', { name: en('mode'), exact: true })
+    .click();
+  const modes = new ModePage(page);
+  await expect(modes.root).toBeVisible();
+  // The group's lamps have no colour channels: the bright-dark modes.
+  expect(await modes.modeKeys()).toEqual(['LDG', 'LDT']);
+  await modes.card('LDT').click();
+  await expect.poll(async () => (await simCalls(page, 'groupSetMode')).length).toBe(1);
+  const [sent] = await simCalls(page, 'groupSetMode');
+  expect(sent).toMatchObject({ groupID: 194 });
+  const mode = (sent.mode as number[]).map((b) => b.toString(16).padStart(2, '0')).join('');
+  await expect
+    .poll(async () =>
+      Promise.all([ONE, TWO, THREE].map(async (mac) => (await kindState(page, mac)).kinds.lampMode?.mode)),
+    )
+    .toEqual([mode, mode, mode]);
+  await back(page);
+  await expect(lift.root).toBeVisible();
 });

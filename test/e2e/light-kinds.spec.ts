@@ -268,7 +268,11 @@ test('seven-way light: the way mask addresses the chosen ways; the fan light pag
   await ways.nth(1).click();
   await ways.nth(7).click();
   await ways.nth(3).click();
+  // The row shows the chosen ways as they are tapped; a second tap takes a way out again.
+  const chosen = light.byTestId('way-row').getByRole('button', { pressed: true });
+  await expect(chosen).toHaveText(['2', '4', '8']);
   await ways.nth(3).click();
+  await expect(chosen).toHaveText(['2', '8']);
   expect(await simCalls(page, 'WPLsetCWRGB')).toEqual([]);
   await light.switchOn();
   await expect
@@ -290,3 +294,27 @@ test('seven-way light: the way mask addresses the chosen ways; the fan light pag
   const fan = await KindPage.fromCard(await again.back(), '风扇灯20:06', 'fan-light-page');
   await expect(fan.root.getByRole('button')).toHaveCount(0);
 });
+
+// ON and OFF command the light and show on the page; the stored light keeps its own switch state.
+for (const [kind, name, mac, testId, prefix, switchId] of [
+  ['colour-temperature', 'Bicolor light00:01', 'A4:C1:38:10:00:01', 'ct-light-page', 'ct-', 'ct-switch'],
+  ['single-colour', 'Single color light00:04', 'A4:C1:38:10:00:04', 'single-colour-page', '', 'light-switch'],
+  ['multi-colour', 'Color light00:05', 'A4:C1:38:10:00:05', 'multi-colour-page', '', 'light-switch'],
+] as const) {
+  test(`${kind} light: OFF switches the light and the page, not the stored light`, async ({ page }) => {
+    const light = await KindPage.openInPairedHome(page, name, testId);
+    const before = await storedPara(page, mac);
+    const off = light.byTestId(switchId).getByRole('button').nth(1);
+    await off.click();
+    await expect.poll(async () => (await kindState(page, mac)).light.isOpen).toBe(false);
+    await expect(off).toHaveAttribute('aria-pressed', 'true');
+    // A brightness step, so the store is seen to have written the light when it is left.
+    await light.byTestId(`${prefix}brightness-slider-minus`).click();
+    await light.back();
+    await expect
+      .poll(async () => JSON.stringify(await storedPara(page, mac)))
+      .not.toBe(JSON.stringify(before));
+    expect(before.isOpen).toBe(true);
+    expect((await storedPara(page, mac)).isOpen).toBe(true);
+  });
+}

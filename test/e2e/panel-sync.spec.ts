@@ -1,6 +1,7 @@
-import { expect, lightsOn, sql, test } from './helpers';
+import { en, expect, lightsOn, type Page, simCalls, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
-import { PanelPage } from './pages/panel-pages';
+import { kindState, ModePage, storedPara } from './pages/light-kind-pages';
+import { back, PANELS, PanelPage } from './pages/panel-pages';
 
 // A switch panel hands over the lights it distributes: the app asks it over the mesh, finds it by
 // its MAC, takes the numbered packets and stores the lights of each sub-group; the page lists them
@@ -9,13 +10,19 @@ import { PanelPage } from './pages/panel-pages';
 const SUB_GROUP_1 = ['A4:C1:38:20:00:50', 'A4:C1:38:20:00:51'];
 const SUB_GROUP_2 = ['A4:C1:38:20:00:53'];
 
-test('a switch panel’s lights arrive by sub-group; unchanged data says so; a sub-group page switches its lights', async ({
-  page,
-}) => {
+/** The smart panel's page in the paired home, once its first synchronisation has stored the lights. */
+async function openSynchronisedPanel(page: Page) {
   const home = await HomeScreen.open(page, { world: 'paired' });
   const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
   const sync = panel.root.getByTestId('panel-sync');
   await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 20_000 });
+  return { panel, sync };
+}
+
+test('a switch panel’s lights arrive by sub-group; unchanged data says so; a sub-group page switches its lights', async ({
+  page,
+}) => {
+  const { sync } = await openSynchronisedPanel(page);
   const groups = sync.getByTestId('sync-sub-group');
   await expect(groups).toHaveCount(2);
   await expect(groups.nth(0)).toHaveAttribute('data-name', 'Subgroup1');
@@ -46,4 +53,92 @@ test('a switch panel’s lights arrive by sub-group; unchanged data says so; a s
   await expect.poll(() => lightsOn(page, [...SUB_GROUP_1, ...SUB_GROUP_2])).toEqual([true, true, false]);
   await control.getByTestId('group-switch').getByRole('button').nth(1).click();
   await expect.poll(() => lightsOn(page, SUB_GROUP_1)).toEqual([false, false]);
+});
+
+test('a way renamed while the synchronisation reloads the home keeps its name, and the next rename keeps it too', async ({
+  page,
+}) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
+  const sync = panel.root.getByTestId('panel-sync');
+  // The dialog is opened before the run has stored the panel's lights and reloaded the home.
+  await panel.wayRow(2).getByTestId('way-rename').click();
+  await expect(sync).not.toHaveAttribute('data-status', 'reSend');
+  await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 20_000 });
+  await page.getByRole('textbox').fill('Hall');
+  await page.getByTestId('rename-confirm').click();
+  await expect(panel.wayRow(2)).toContainText('Hall');
+  await expect.poll(async () => (await storedPara(page, PANELS.smart.mac)).keyName1).toBe('Hall');
+
+  await panel.wayRow(3).getByTestId('way-rename').click();
+  await page.getByRole('textbox').fill('Porch');
+  await page.getByTestId('rename-confirm').click();
+  await expect(panel.wayRow(3)).toContainText('Porch');
+  await expect.poll(async () => (await storedPara(page, PANELS.smart.mac)).keyName2).toBe('Porch');
+  expect((await storedPara(page, PANELS.smart.mac)).keyName1).toBe('Hall');
+  await expect(panel.wayRow(2)).toContainText('Hall');
+});
+
+test('a synchronised sub-group whose lights have modes opens its mode page, and a mode reaches exactly its lights', async ({
+  page,
+}) => {
+  const { sync } = await openSynchronisedPanel(page);
+  await sync.getByTestId('sync-sub-group').nth(0).getByTestId('sync-sub-group-name').click();
+  const control = page.getByTestId('group-control-page');
+  await control.getByRole('button', { name: en('mode'), exact: true }).click();
+  const modes = new ModePage(page);
+  await expect(modes.root).toBeVisible();
+  // Two colour-temperature lights: the colour-temperature modes, no RGB tab.
+  await expect(modes.root.getByRole('tab')).toHaveCount(1);
+  await modes.card('CLT').click();
+  const lampModes = () =>
+    Promise.all(
+      [...SUB_GROUP_1, ...SUB_GROUP_2].map(async (mac) => (await kindState(page, mac)).kinds.lampMode),
+    );
+  const jump = { mode: 'd000', speed: 92 };
+  await expect.poll(lampModes).toEqual([jump, jump, null]);
+  expect((await simCalls(page, 'subGroupSetMode')).at(-1)).toMatchObject({
+    subGroupId: [PANELS.smart.address, 0, 1],
+    speed: 92,
+  });
+});
+
+test('the panels without lights answer that they have none; a covered page shows no notice of its run', async ({
+  page,
+}) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const multi = await PanelPage.open(home, 'multi', 'multi-func-panel-page');
+  const sync = multi.root.getByTestId('panel-sync');
+  await expect(sync).toHaveAttribute('data-status', 'finish', { timeout: 15_000 });
+  await expect(page.getByTestId('fail-notice')).toContainText(en('panelNoData'));
+  await page.clock.install();
+  await page.clock.runFor(8000);
+  await expect(sync).toHaveAttribute('data-status', 'finish');
+  expect(await page.getByText(en('connectFail')).count()).toBe(0);
+  await back(page);
+
+  // The smart panel falls silent after the request while its page is covered by the rename dialog:
+  // the run times out, and its notice is not shown over the dialog.
+  await page.evaluate((mac) => {
+    const held = window.__sim!.device(mac)!.state.panelSync as { switches?: object };
+    held.switches = { silentAfter: 'request' };
+  }, PANELS.smart.mac);
+  const smart = await PanelPage.open(home, 'smart', 'switch-panel-page');
+  await smart.wayRow(1).getByTestId('way-rename').click();
+  const status = smart.root.getByTestId('panel-sync');
+  // Half a second at a time, so a notice would still be up when the run is seen to have ended.
+  const runUntilTimeout = async () => {
+    for (let step = 0; step < 20 && (await status.getAttribute('data-status')) !== 'timeout'; step++)
+      await page.clock.runFor(500);
+    await expect(status).toHaveAttribute('data-status', 'timeout');
+  };
+  await runUntilTimeout();
+  // The toast library loads and draws in real time; the page's clock stands still meanwhile.
+  await page.waitForTimeout(1500);
+  expect(await page.getByText(en('requestTimeout')).count()).toBe(0);
+  // Back on top, the same time-out is told.
+  await page.getByRole('button', { name: en('cancel') }).click();
+  await status.getByRole('button', { name: en('connectFail') }).click();
+  await runUntilTimeout();
+  await expect(page.getByText(en('requestTimeout'))).toBeVisible();
 });

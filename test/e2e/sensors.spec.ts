@@ -1,6 +1,6 @@
 import { deviceState, en, expect, type Page, simCalls, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
-import { SensorPage } from './pages/sensor-pages';
+import { SensorBindingPage, SensorPage } from './pages/sensor-pages';
 
 // The pre-paired living-room sensor (address 61): its ways and response times, a way bound to a
 // light that the simulated sensor then switches, and a binding the sensor never acknowledges.
@@ -110,4 +110,44 @@ test('a binding the sensor does not acknowledge times out and leaves the way as 
   await page.getByTestId('page-back').last().click();
   await page.getByTestId('page-back').last().click();
   await expect(sensor.way(1)).toContainText(`${en('default1')} ${en('set')}`);
+});
+
+test('relay binding: Next step opens only the panel that is marked in the room shown', async ({ page }) => {
+  // The dining room holds a switch panel and a multi-function panel, the living room one switch panel.
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.showRoom(en('livingRoom'));
+  await home.deviceCard('00:3D').click();
+  const way = await new SensorPage(page).openWay(2);
+  await way.kinds.nth(2).click();
+  const relay = await SensorBindingPage.shown(page, 'sensor-bind-relay');
+  const chooseRoom = async (name: string) => {
+    await relay.root.getByTestId('binding-room').click();
+    await page
+      .getByTestId('select-room-sheet')
+      .getByTestId('sheet-row')
+      .filter({ hasText: name })
+      .first()
+      .click();
+    await expect(relay.root.getByTestId('binding-room')).toContainText(name);
+  };
+  const marked = relay.root.locator('[data-testid="binding-candidate"]:has([data-selected="true"])');
+  const next = () => relay.root.getByRole('button', { name: en('nextStep') }).click();
+  const wayPage = page.getByTestId('sensor-bind-relay-way');
+
+  await chooseRoom(en('diningRoom'));
+  await expect(relay.candidates).toHaveCount(2);
+  await relay.candidates.nth(1).click();
+  await expect(marked).toHaveAttribute('data-mac', /^A4:C1:38:30:00:2B/);
+  // The living room lists one panel; the mark was on the second row, which it does not have.
+  await chooseRoom(en('livingRoom'));
+  await expect(relay.candidates).toHaveCount(1);
+  await expect(marked).toHaveCount(0);
+  await next();
+  await expect(relay.root).toBeVisible();
+  await expect(wayPage).toHaveCount(0);
+  // Marked, the living room's panel opens.
+  await relay.candidates.nth(0).click();
+  await next();
+  await expect(wayPage).toBeVisible();
+  await expect(page.locator('[data-route]').last()).toContainText('00:08');
 });

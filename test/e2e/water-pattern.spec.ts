@@ -96,3 +96,18 @@ test("the room's water-pattern group page reaches both lights", async ({ page })
   await modes.cards.nth(0).click();
   await expect.poll(async () => (await effectState(page, NO_MOTOR)).effect).toMatchObject({ speed: 10 });
 });
+
+test('each − and + of a water-pattern slider moves its percent by exactly 1', async ({ page }) => {
+  await HomeScreen.open(page, { world: 'paired' });
+  const light = await WaterPage.open(page, 'Water Pattern Light00:1E');
+  const shows = (percent: number) => expect(light.whiteLabel).toHaveText(new RegExp(`(^|\\D)${percent}%$`));
+  await shows(100);
+  for (let percent = 99; percent >= 55; percent--) {
+    await light.step('white', -1);
+    await shows(percent);
+  }
+  for (let percent = 56; percent <= 60; percent++) {
+    await light.step('white', 1);
+    await shows(percent);
+  }
+});

@@ -8,6 +8,7 @@
 // do not read is left out whole, and so is every kind the converter does not know, each with a
 // diagnostic line.
 
+import { ICON_DIR } from '../asset-paths';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { Device } from '../model/device';
@@ -32,12 +33,10 @@ import { convertPanel, isMiniProgramPanelKind, resolvePanelBindings } from './mi
 import { hasMiniProgramCode, type MiniProgramConverter } from './mini-program-port';
 import { cloudStore } from './store-port';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
-
 /** The icon of a scene icon number; 1 (and any number not listed) is "open all". */
 export function sceneIconOf(number: number): string {
   const file = SCENE_ICON_FILES[number - 1] ?? SCENE_ICON_FILES[0];
-  return ICONS + file;
+  return ICON_DIR + file;
 }
 
 export class ConvertWxAppData {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OTADtoStatus } from '../model/enums';
 import { registerNoticePort } from '../ports';
-import { OTADtoSingleton, OTADtoStatus, otaDtoStatusText, SyncDataDtoSingleton } from './ota-dto';
+import { OTADtoSingleton } from './ota-dto';
 
 const toasts: string[] = [];
 
@@ -17,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   OTADtoSingleton.instance.clearData();
-  SyncDataDtoSingleton.instance.clearData();
   registerNoticePort(null);
   vi.useRealTimers();
 });
@@ -39,24 +39,6 @@ describe('transfer watchdogs', () => {
     expect(heard).toEqual([OTADtoStatus.timeOut]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(heard).toHaveLength(1);
-    stop();
-  });
-
-  it('the synchronisation watchdog reports only the last status; clearData just before it fires prevents it', async () => {
-    const sync = SyncDataDtoSingleton.instance;
-    const heard: string[] = [];
-    const stop = sync.timeOut.listen((status) => heard.push(otaDtoStatusText(status)));
-    sync.updateTimer(OTADtoStatus.timeout03);
-    sync.updateTimer(OTADtoStatus.timeout05);
-    await vi.advanceTimersByTimeAsync(6001);
-    expect(heard).toEqual(['OTADtoStatus.timeout05']);
-    sync.updateTimer(OTADtoStatus.timeout06);
-    await vi.advanceTimersByTimeAsync(5999);
-    sync.dataType = 7;
-    sync.clearData();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(heard).toHaveLength(1);
-    expect(sync.dataType).toBe(1);
     stop();
   });
 

@@ -1,28 +1,14 @@
-// App-wide holders of a transfer over the direct GATT link: the chunk list, the index of the next
-// sub-package and the watchdog of the single-device firmware update, and the received data and
-// packet counters of the panel data synchronisation. Their watchdogs report on a broadcast stream,
-// a turn of the event loop after the timer fired, so a listener never runs inside the timer.
+// The app-wide holder of a firmware transfer over the direct GATT link: the chunk list, the index of
+// the next sub-package and the watchdog of the single-device update. Its watchdog reports on a
+// broadcast stream, a turn of the event loop after the timer fired, so a listener never runs inside
+// the timer. (The panel data synchronisation keeps its own, in core/sync.)
 
 import { GattStream } from '../link/gatt-common';
+import { OTADtoStatus } from '../model/enums';
 import { Notices } from '../ports';
-
-export enum OTADtoStatus {
-  timeOut = 0,
-  connectTimeout = 1,
-  timeout03 = 2,
-  timeout05 = 3,
-  timeout06 = 4,
-}
-
-/** "OTADtoStatus." followed by the member's name. */
-export function otaDtoStatusText(status: OTADtoStatus): string {
-  return `OTADtoStatus.${OTADtoStatus[status]}`;
-}
 
 /** The firmware update's watchdog: 10 s without a notification ends the transfer. */
 export const OTA_WATCHDOG_MS = 10_000;
-/** The panel synchronisation's watchdog. */
-export const SYNC_WATCHDOG_MS = 6_000;
 
 class Watchdog {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -97,40 +83,5 @@ export class OTADtoSingleton {
       return [];
     }
     return chunk;
-  }
-}
-
-export class SyncDataDtoSingleton {
-  private static single: SyncDataDtoSingleton | null = null;
-
-  static get instance(): SyncDataDtoSingleton {
-    SyncDataDtoSingleton.single ??= new SyncDataDtoSingleton();
-    return SyncDataDtoSingleton.single;
-  }
-
-  private readonly stream = new GattStream<OTADtoStatus>();
-  private readonly watchdog = new Watchdog(SYNC_WATCHDOG_MS, this.stream);
-  data: number[] = [];
-  total = 0;
-  current = 0;
-  dataType = 1;
-
-  private constructor() {}
-
-  get timeOut(): GattStream<OTADtoStatus> {
-    return this.stream;
-  }
-
-  /** Replaces the running watchdog: only the last status is reported, 6 s after the last call. */
-  updateTimer(status: OTADtoStatus): void {
-    this.watchdog.arm(status);
-  }
-
-  clearData(): void {
-    this.data = [];
-    this.current = 0;
-    this.total = 0;
-    this.dataType = 1;
-    this.watchdog.cancel();
   }
 }

@@ -11,6 +11,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BleUtils } from '../link/ble-utils';
 import { GattStream } from '../link/gatt-common';
+import { sourceAddressOf } from '../link/link-state';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import type { Device } from '../model/device';
@@ -213,7 +214,7 @@ export class OTATask {
   }
 
   private get srcAddr(): number {
-    return homeController().bleCode[3] ?? 0;
+    return sourceAddressOf(homeController().bleCode);
   }
 
   private get macText(): string {

@@ -128,8 +128,8 @@ export const homeDeviceRecords: DeviceRecordStore = {
 
 /**
  * The image download as the download dialog runs it; `onFailure` hears why a download failed (a
- * cancelled one is no failure). Each run has its own token, so a run that was cancelled (its view
- * closed, or mounted twice by the development build) leaves the next run free to download.
+ * cancelled one is no failure). Each run downloads afresh and `cancel` stops the one under way, so
+ * a dialog shown again reruns it.
  */
 export function imageDownloadJob(
   profile: ServerDeviceVersion,
@@ -139,10 +139,11 @@ export function imageDownloadJob(
   let token = new AbortController();
   return {
     run: async (onProgress) => {
-      if (token.signal.aborted) token = new AbortController();
+      token = new AbortController();
+      const { signal } = token;
       let result: ImageResult;
       try {
-        result = await downloadImage(profile, modelId, token.signal, onProgress);
+        result = await downloadImage(profile, modelId, signal, onProgress);
       } catch (error) {
         result = { kind: 'failed', reason: (error as Error).message };
       }

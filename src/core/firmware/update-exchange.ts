@@ -11,6 +11,7 @@ import { BleUtils } from '../link/ble-utils';
 import type { GattDevice } from '../link/gatt-common';
 import type { GattLinkBase } from '../link/gatt-link-base';
 import { GattToolPro } from '../link/gatt-tool-pro';
+import { sourceAddressOf } from '../link/link-state';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { tr } from '../messages';
@@ -168,7 +169,7 @@ abstract class LinkExchange {
       );
     });
     this.subscriptions.push(cancel);
-    const srcAddr = homeController().bleCode[3] ?? 0;
+    const srcAddr = sourceAddressOf(homeController().bleCode);
     const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
     await BleUtils.startDataSynchronization(this.device.address, groupId, 1, srcAddr);
     this.later(REQUEST_DELAY_MS, () => link.startScan(this.macText));

@@ -2,11 +2,10 @@
 // and a countdown, kept in the attribute map, with the texts and icons its page shows. Nothing here
 // sends a command; the page does.
 
+import { ICON_DIR } from '../asset-paths';
 import { tr } from '../messages';
 import { boolOr, intOr, type MethodTable, methodTable, op0, op1 } from './method-table';
 import type { UniversalDevice } from './universal-device';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 /** Hours and minutes of a timer sheet. */
 export interface HourMinutes {
@@ -102,7 +101,9 @@ export function airConditionerMethods(device: UniversalDevice): MethodTable {
       'getCurModeNameAndIcon',
       op0(() => {
         const mode = MODES[indexOf(device.getKeyValue('mode') ?? 0)];
-        return mode === undefined ? { name: null, icon: null } : { name: tr(mode[0]), icon: ICONS + mode[1] };
+        return mode === undefined
+          ? { name: null, icon: null }
+          : { name: tr(mode[0]), icon: ICON_DIR + mode[1] };
       }),
     ],
   ]);

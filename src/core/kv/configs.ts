@@ -2,6 +2,7 @@
 // flags, icon, control and scene pages, argument counts and method table. Each is a plain object
 // built without arguments; names from the catalogue are looked up when it is built.
 
+import { ICON_DIR } from '../asset-paths';
 import { tr } from '../messages';
 import { type Config, CtrlType, RouteJumpMethod } from '../model';
 import { airConditionerMethods } from './air-conditioner-methods';
@@ -18,8 +19,6 @@ import {
 } from './light-methods';
 import type { MethodTable } from './method-table';
 import type { UniversalDevice } from './universal-device';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 /** A scene editor opens in place of the page that asks (`off`) or on top of it (`to`). */
 function routeMode(method: unknown): 'push' | 'replace' {
@@ -40,7 +39,7 @@ abstract class BaseConfig implements Config {
   protected abstract readonly oneArgument: ReadonlySet<string>;
 
   getIconSrc(): string {
-    return ICONS + this.icon;
+    return ICON_DIR + this.icon;
   }
 
   getMethodParaCount(method: string): number {

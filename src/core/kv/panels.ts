@@ -4,6 +4,7 @@
 // state of a way; and, on the panels with relay ways, the names of the ways.
 
 import { BleUtils } from '../link/ble-utils';
+import { sourceAddressOf } from '../link/link-state';
 import { printf } from '../log';
 import {
   Device,
@@ -254,7 +255,7 @@ async function resendBindings(
   count: number,
 ): Promise<void> {
   for (let pass = count; pass < REPLACE_PASSES; pass++) {
-    const srcAddr = code[3] ?? 0;
+    const srcAddr = sourceAddressOf(code);
     for (let i = 0; i < panel.keys; i++) {
       let value: unknown;
       try {
@@ -435,7 +436,7 @@ export class UniversalSmartPanel extends RelayPanel {
       scene.groupId,
       para,
       scene.sceneId,
-      code[3] ?? 0,
+      sourceAddressOf(code),
     );
   }
 }

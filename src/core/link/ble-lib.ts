@@ -10,10 +10,11 @@ import { printf } from '../log';
 import { type BleLibCommands, ChannelCommands, ForwardedCommands } from './ble-lib.generated';
 import { NO_ARGUMENT_CALLS } from './command-table';
 
+export { COMMAND_CHANNEL as BLE_LIB_CHANNEL } from '../../platform/channel';
 export { buildArgumentMap } from './argument-map';
 export type { BleLibCommands } from './ble-lib.generated';
 
-export const BLE_LIB_CHANNEL = 'ble_lib';
+import { COMMAND_CHANNEL as BLE_LIB_CHANNEL } from '../../platform/channel';
 
 /** The plug-in methods that carry no arguments, with the results the callers read. */
 export interface NoArgumentPluginMethods {

@@ -7,7 +7,7 @@ import { memberNumberOf } from '../model/member-number';
 import { BleLib } from './ble-lib';
 import { BleUtilsCommands } from './ble-utils.generated';
 import { type ByteInput, toBytes } from './bytes';
-import { setCurrentBleCode } from './link-state';
+import { setCurrentBleCode, sourceAddressOf } from './link-state';
 
 /** Local weekday 1 (Monday) to 7 (Sunday) << 5 OR hour, and the minute, of the phone's clock. */
 export function clockKeys(now: Date = new Date()): { now_week_hour: number; now_minute: number } {
@@ -82,7 +82,7 @@ export class BleUtils extends BleUtilsCommands {
 
   static async dataRecovery(bleCode: ByteInput): Promise<void> {
     const code = toBytes(bleCode);
-    await BleUtils.guardedSend(() => BleLib.dataRecovery({ srcAddr: code[3] ?? 0, bleCode: code }));
+    await BleUtils.guardedSend(() => BleLib.dataRecovery({ srcAddr: sourceAddressOf(code), bleCode: code }));
   }
 
   static async sendAddress(

@@ -10,6 +10,7 @@ import { DbHelper } from '../store/db-helper';
 import { homeController } from '../store/home-controller';
 import { roomListController } from '../store/room-list-controller';
 import { BleUtils } from './ble-utils';
+import { sourceAddressOf } from './link-state';
 
 /** Type codes of the devices that answer on a block of addresses (their address + their sub-address count). */
 const MULTI_ADDRESS_TYPES = [
@@ -78,7 +79,7 @@ export class HomeStateTools {
   static calibrationTime(now: Date = new Date()): void {
     const { bytes, year } = clockBytes(now);
     const code = homeController().bleCode;
-    void BleUtils.setDataAndTime(bytes, code[3] ?? 0, year);
+    void BleUtils.setDataAndTime(bytes, sourceAddressOf(code), year);
   }
 
   /** The sub-devices of each device, in input order. */

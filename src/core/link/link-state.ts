@@ -15,11 +15,16 @@ export function getCurrentBleCode(): Uint8Array | null {
   return currentCode === null ? null : Uint8Array.from(currentCode);
 }
 
+/** The phone's source address in a home's network code: its byte 3, 0 when the code is shorter. */
+export function sourceAddressOf(code: ArrayLike<number> | null | undefined): number {
+  return code && code.length > 3 ? code[3] : 0;
+}
+
 /** The phone's source address: byte 3 of the current network code (0 while no home is current). */
 export function currentSrcAddr(): number {
   if (currentCode === null || currentCode.length < 4) {
     printf('no network code is current yet; source address 0');
     return 0;
   }
-  return currentCode[3];
+  return sourceAddressOf(currentCode);
 }

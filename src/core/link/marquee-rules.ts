@@ -2,6 +2,7 @@
 // ("mqNumber", from 1) and is told the chain's length; numbers, sizes and times travel as two
 // bytes, low byte first. These rules decide what the add, delete and settings commands carry.
 
+import { percentLevel } from '../model/light-levels';
 import { BITMAP_SPAN, generateArrayB } from './group-windows';
 import type { LinkDevice } from './model-port';
 
@@ -136,7 +137,7 @@ export function lightStatusValues(choice: LightStatusChoice): LightStatusValues 
       blue: 0,
       wLight: Math.trunc((1 - v) * 255),
       cLight: Math.trunc(v * 255),
-      para: Math.trunc((choice.brightness / 100) * 127),
+      para: percentLevel(choice.brightness),
     };
   }
   const s = choice.R + choice.G + choice.B || 1;

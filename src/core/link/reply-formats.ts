@@ -4,7 +4,7 @@
 import { printf } from '../log';
 import { isMeshAddress, isSubCount, isSubType } from '../model/mesh-range';
 
-export const REPLY_CHANNEL = 'reply_data';
+export { REPLY_CHANNEL } from '../../platform/channel';
 
 /** "device_info": type code - version - mesh address (decimal) - time stamp (ms, decimal). */
 export interface DeviceInfoReply {

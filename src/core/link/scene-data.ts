@@ -1,12 +1,11 @@
 // The default scenes of a floor: two for the whole house and eight for each of the five default
 // rooms, empty named slots with an icon that the user fills in the scene editor later.
 
+import { ICON_DIR } from '../asset-paths';
 import { type SimpleKey, tr } from '../messages';
 import { Scene, sceneIconId } from '../model/scene';
 import { RoomData } from './room-data';
 import { ToolHelper } from './tool-helper';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 /** The icon file of each default scene kind. */
 const ICON_FILES: Readonly<Record<string, string>> = {
@@ -47,7 +46,7 @@ function build(groupIdOf: (roomIndex: number) => number): Scene[] {
           sceneName: tr(key),
           inRoom: rooms[roomIndex].roomName,
           roomId: roomIndex,
-          style: ICONS + ICON_FILES[key],
+          style: ICON_DIR + ICON_FILES[key],
           groupId: groupIdOf(roomIndex),
           isDefault: true,
           devices: [],

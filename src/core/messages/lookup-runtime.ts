@@ -124,7 +124,7 @@ function catalogueForCurrentLocale(current: Registry): MessageLookup | null {
  * when the locale has no catalogue, when the catalogue lacks the key, and when a message with
  * arguments is given fewer arguments than it takes.
  */
-export function lookupMessage(key: string, defaultText: string, args: readonly unknown[] = []): string {
+export function lookupAnyMessage(key: string, defaultText: string, args: readonly unknown[] = []): string {
   getDefaultLocale();
   if (registry === null) return defaultText;
   const lookup = catalogueForCurrentLocale(registry);

@@ -10,7 +10,7 @@ import {
   initializeMessagesNow,
   messagesLoadedFor,
   resetMessageRuntime,
-  lookupMessage as runtimeLookup,
+  lookupAnyMessage as runtimeLookup,
   setDefaultLocale,
 } from './lookup-runtime';
 

@@ -1,6 +1,7 @@
 // The motorised open-and-close curtain: its opening, motor direction, an on flag and a small map
 // of extra settings (the dream curtain keeps its angle there).
 
+import { IMAGE_DIR } from '../asset-paths';
 import { ToolHelper } from '../link/tool-helper';
 import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
@@ -14,7 +15,6 @@ import { TypeHelper } from './type-helper';
 import { CurtainVersionField } from './version-field';
 
 const DREAM_CURTAIN = '4eac';
-const IMAGES = 'lib/ui/assets/new_ui/images/';
 
 /** The pause between the position command and the scene-store command of a replaced curtain. */
 export const CURTAIN_SCENE_PAUSE_MS = 2000;
@@ -83,7 +83,7 @@ export class OpenCloseCurtain extends Device implements TransMap {
   }
 
   getImageSrc(): string {
-    return IMAGES + (this.type === DREAM_CURTAIN ? 'pic_dream_curtain.png' : 'pic_curtain.png');
+    return IMAGE_DIR + (this.type === DREAM_CURTAIN ? 'pic_dream_curtain.png' : 'pic_curtain.png');
   }
 
   getAngle(): number {

@@ -1,14 +1,14 @@
 // The small vocabularies of the home model: group kinds, lamp sub-types, pairing categories and
 // the plain enumerations that several subsystems share.
 
+import { ICON_DIR } from '../asset-paths';
+import { sourceAddressOf } from '../link/link-state';
 import { tr } from '../messages';
 import { DeviceType } from './device-type';
 import { EnumMember, memberByName } from './enum-member';
 import { isUserGroup } from './group-id';
 import { convertHexToByteArray } from './hex-text';
 import { modelCommands } from './ports';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 /** What `GroupType` reads of a group record. */
 interface GroupLike {
@@ -34,19 +34,29 @@ export class GroupType extends EnumMember {
     return 'GroupType';
   }
 
-  static readonly light = new GroupType('light', '2aa8', `${ICONS}icon_room_group.png`, 'lamps');
-  static readonly curtain = new GroupType('curtain', 'eba9', `${ICONS}icon_device_curtains.png`, 'curtain');
+  static readonly light = new GroupType('light', '2aa8', `${ICON_DIR}icon_room_group.png`, 'lamps');
+  static readonly curtain = new GroupType(
+    'curtain',
+    'eba9',
+    `${ICON_DIR}icon_device_curtains.png`,
+    'curtain',
+  );
   static readonly waterPatternLight = new GroupType(
     'waterPatternLight',
     '01ca',
-    `${ICONS}icon_wpl_group.png`,
+    `${ICON_DIR}icon_wpl_group.png`,
     'waterPatternLight',
   );
-  static readonly liftLight = new GroupType('liftLight', '11ca', `${ICONS}icon_lift_light.png`, 'liftLight');
+  static readonly liftLight = new GroupType(
+    'liftLight',
+    '11ca',
+    `${ICON_DIR}icon_lift_light.png`,
+    'liftLight',
+  );
   static readonly fireworksLamp = new GroupType(
     'fireworksLamp',
     '40cb',
-    `${ICONS}icon_fireworkslamp_group.png`,
+    `${ICON_DIR}icon_fireworkslamp_group.png`,
     'fireworkLamp',
   );
 
@@ -74,7 +84,9 @@ export class GroupType extends EnumMember {
   static getIconSrc(group: GroupLike): string {
     const kind = GroupType.getType(group.type);
     if (kind !== GroupType.light) return kind.iconSrc;
-    return isUserGroup(group) ? `${ICONS}icon_customize_light_group.png` : `${ICONS}icon_room_group.png`;
+    return isUserGroup(group)
+      ? `${ICON_DIR}icon_customize_light_group.png`
+      : `${ICON_DIR}icon_room_group.png`;
   }
 
   /** Switches all members of the group on or off with one mesh command; nothing awaited. */
@@ -84,7 +96,15 @@ export class GroupType extends EnumMember {
     if (bleCode.length < 4) throw new RangeError('The network code must have 4 bytes');
     const typeBytes = convertHexToByteArray(group.type);
     if (kind === GroupType.light) {
-      void modelCommands().groupControl(isOpen ? 255 : 0, group.groupId, isOpen, typeBytes, bleCode[3], 0, 0);
+      void modelCommands().groupControl(
+        isOpen ? 255 : 0,
+        group.groupId,
+        isOpen,
+        typeBytes,
+        sourceAddressOf(bleCode),
+        0,
+        0,
+      );
     } else {
       void modelCommands().WPLGsetOpenAll(group.groupId, typeBytes, isOpen ? 1 : 0);
     }
@@ -315,8 +335,30 @@ export function plainEnum<const Names extends readonly string[]>(enumName: strin
   });
 }
 
+/** The stage of a transfer over the direct link whose watchdog ran out. */
+export const OTADtoStatus = plainEnum('OTADtoStatus', [
+  'timeOut',
+  'connectTimeout',
+  'timeout03',
+  'timeout05',
+  'timeout06',
+] as const);
+export type OTADtoStatus = (typeof OTADtoStatus.values)[number];
+
 export const Opcode = plainEnum('Opcode', ['currentStatus', 'deleteScene', 'doNotExecute'] as const);
 export type Opcode = (typeof Opcode.values)[number];
+
+/** The byte a scene command carries for an opcode: 0, 1 and 3 (2 is not used). */
+export function opcodeByte(code: Opcode): number {
+  if (code === Opcode.deleteScene) return 1;
+  if (code === Opcode.doNotExecute) return 3;
+  return 0;
+}
+
+/** The opcode of a byte; an unknown byte gives `currentStatus`. */
+export function opcodeOfByte(byte: number): Opcode {
+  return byte === 1 ? Opcode.deleteScene : byte === 3 ? Opcode.doNotExecute : Opcode.currentStatus;
+}
 export const SendStatus = plainEnum('SendStatus', [
   'wait',
   'sending',

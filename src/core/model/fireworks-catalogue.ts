@@ -2,10 +2,9 @@
 // with the presets of one category as options carrying the mode id and ten colour bytes the lamp
 // is sent. Names are composed in the language current when the lists are built.
 
+import { ICON_DIR } from '../asset-paths';
 import { type SimpleKey, tr } from '../messages';
 import { displayName, LampMode, LampModeCategory } from './fireworks';
-
-const PICTURES = 'lib/ui/assets/new_ui/icons/';
 
 export interface FireworksOption {
   readonly name: string;
@@ -85,7 +84,7 @@ async function build(rows: readonly Row[]): Promise<FireworksCategory[]> {
     const options = await Promise.all(
       LampMode.ofCategory(category).map((preset) => optionOf(preset, translate)),
     );
-    categories.push({ categoryKey: key, categoryName: tr(key), picture: PICTURES + picture, options });
+    categories.push({ categoryKey: key, categoryName: tr(key), picture: ICON_DIR + picture, options });
   }
   return categories;
 }

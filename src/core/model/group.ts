@@ -21,6 +21,7 @@ import {
   readMapList,
   readString,
 } from './json-read';
+import { colourLevel } from './light-levels';
 import { modelCommands, modelHomeState, modelStore } from './ports';
 import { Scene, setSceneGroupReader } from './scene';
 import type { TransMap } from './trans-map';
@@ -373,9 +374,7 @@ export class WPLGroup extends Group {
 }
 
 /** The brightness byte sent with a colour: 130 + max(p, 1) × 125 / 100, truncated. */
-export function colourBrightnessByte(lightness: number): number {
-  return Math.trunc(130 + (Math.max(lightness, 1) * 125) / 100);
-}
+export const colourBrightnessByte = colourLevel;
 
 export class LiftLightGroup extends Group {
   /** Lift travel in percent. */

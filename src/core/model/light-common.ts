@@ -2,9 +2,11 @@
 // is re-taught to a replacement light, the white pair of a colour temperature and their record for
 // a wall screen.
 
+import { sourceAddressOf } from '../link/link-state';
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
 import { isJsonMap, type JsonMap, JsonReadError } from './json-read';
+import { percentLevel } from './light-levels';
 import { modelCommands, modelHomeState, modelStore, type SceneLightState } from './ports';
 import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
@@ -156,7 +158,7 @@ export function readTimer(map: JsonMap, key: string): TimerMap {
 
 /** A brightness percentage sent alone: 0..127, never 0 (a light at 0 % would not come on). */
 export function brightnessLevel(percent: number): number {
-  const level = Math.trunc((percent / 100) * 127);
+  const level = percentLevel(percent);
   return level <= 0 ? 1 : level;
 }
 
@@ -168,7 +170,7 @@ export function kelvinOfWarmLevel(wLight: number): number {
 /** Byte 3 of the home's network code, the source address of mesh commands. */
 export function sourceAddress(bleCode: Uint8Array | readonly number[]): number {
   if (bleCode.length < 4) throw new RangeError('The network code must have 4 bytes');
-  return bleCode[3];
+  return sourceAddressOf(bleCode);
 }
 
 /** The type code's two bytes reversed, as lower-case hex ("29a8" gives "a829"). */

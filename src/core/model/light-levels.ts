@@ -22,6 +22,11 @@ export function brightnessOnlyLevel(v: number, minBrightness: number): number {
   return brightnessOnlyLevelOfPercent(100 * v, minBrightness);
 }
 
+/** The brightness-only level of a brightness percent p (0..100), cut to an integer: trunc(p / 100 × 127). */
+export function percentLevel(percent: number): number {
+  return Math.trunc((percent / 100) * 127);
+}
+
 /** The brightness-with-colour level of a brightness in percent: 130 at 0 % up to 255 at 100 %. */
 export function calculateBrightness(lightness: number): number {
   return Math.trunc(130 + (Math.trunc(lightness) * 125) / 100);

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BottomSheetTimer,
-  Crash,
-  CtLight,
-  GooglePlayVersion,
-  MarqueeGroup,
-  ServerDeviceVersion,
-  ServerVersion,
-} from './index';
+import { Crash, CtLight, GooglePlayVersion, MarqueeGroup, ServerVersion } from './index';
 
 const light = (mac: string, mqNumber: number) => {
   const record = CtLight.of(
@@ -116,8 +108,6 @@ describe('small records', () => {
       time: 'T',
     });
     expect(() => Crash.fromMap({ id: 0, exception: 'E', content: 'C' })).toThrow('"time"');
-    expect(new BottomSheetTimer().toJson()).toEqual({ hour: 0, minutes: 0 });
-    expect(BottomSheetTimer.ofMinutes(135).toJson()).toEqual({ hour: 2, minutes: 15 });
   });
 });
 
@@ -136,10 +126,7 @@ describe('version records', () => {
     expect(profile.alwaysShow).toBe(shown);
   });
 
-  it('writes the firmware profile keys in their own order and refuses notes that are not lists', () => {
-    const profile = ServerDeviceVersion.fromJson({ version: '0102', otaUrl: 'http://x', modelID: 'A829' });
-    expect(Object.keys(profile.toJson())).toEqual(['modelID', 'otaUrl', 'version']);
-    expect(String(profile)).toBe('ServerDeviceVersion{modelID: A829,version: 0102, otaUrl: http://x}');
+  it('refuses notes that are not lists', () => {
     expect(() => GooglePlayVersion.fromJson({ versionName: '1', versionMsg: { en: 'x' } })).toThrow('"en"');
     expect(
       GooglePlayVersion.fromJson({ versionName: '1', versionMsg: {}, apkUrl: 'u', alwaysShow: 1 }).toJson(),

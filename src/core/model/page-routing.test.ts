@@ -6,9 +6,9 @@ import {
   DeviceType,
   FireworksLampGroup,
   Group,
-  homePageGroupJump,
-  homePageJump,
-  homePageSubTypeGroupJump,
+  homePageGroupRoute,
+  homePageRoute,
+  homePageSubTypeGroupRoute,
   NOT_AVAILABLE_PAGE,
   registerRoutePage,
   resolveRoutePage,
@@ -199,7 +199,7 @@ describe('device routes', () => {
     noticeRecorder();
     const record = device(type);
     expect(record.deviceType).toBe(kind);
-    const route = homePageJump(record);
+    const route = homePageRoute(record);
     expect(route?.page ?? null).toBe(control);
     expect(route?.mode).toBe('push');
 
@@ -215,14 +215,14 @@ describe('device routes', () => {
 
   it('hands configurable kinds and scene editors a copy, control pages the device itself', () => {
     const light = device('2ba8');
-    expect(homePageJump(light)?.args.device).toBe(light);
+    expect(homePageRoute(light)?.args.device).toBe(light);
     const editor = scenePage2CustomizePage(light, scene, true);
     expect(editor?.args.device).not.toBe(light);
     expect(editor?.args.device).toBeInstanceOf(light.constructor);
     expect(editor?.args.scene).toBe(scene);
-    const colourful = homePageJump(device('01ae'));
+    const colourful = homePageRoute(device('01ae'));
     expect(colourful?.args.ctrlType).toBe(CtrlType.single);
-    expect(homePageJump(device('01ca'))?.args).toMatchObject({ ctrlType: CtrlType.single });
+    expect(homePageRoute(device('01ca'))?.args).toMatchObject({ ctrlType: CtrlType.single });
   });
 
   it.each([
@@ -230,13 +230,13 @@ describe('device routes', () => {
     ['0020', 'AuxiliaryLightPage'],
     ['0060', 'AuxiliaryLightPage'],
   ])('a colour-temperature light with feature bytes %s opens %s', (field, page) => {
-    expect(homePageJump(device('2ba8', `01.02.${field}.00000000.10`))?.page).toBe(page);
+    expect(homePageRoute(device('2ba8', `01.02.${field}.00000000.10`))?.page).toBe(page);
   });
 
   it('opens nothing for an unknown kind and shows the notice texts of the scene editors', () => {
     noticeRecorder();
     const unknown = new FakeKvDevice('x', 'AA:BB:CC:DD:EE:00:', 'ffff', 1, 'Hall', 1, 7, 21, '1.2.3.4');
-    expect(homePageJump(unknown)).toBeNull();
+    expect(homePageRoute(unknown)).toBeNull();
     expect(scenePage2AddExecDevice(device('fca9'), scene)).toBeNull();
     expect(scenePage2CustomizePage(unknown, scene, true)).toBeNull();
     expect(fails).toEqual(['尚未配置该设备类型的场景页面', '尚未配置该类型的场景页面2']);
@@ -266,21 +266,21 @@ describe('group routes', () => {
     ['11ca', 'LiftLightPage'],
   ])('a %s group opens %s', (type, page) => {
     const group = new Group({ ...fields, type });
-    expect(homePageGroupJump(group)).toMatchObject({ page, args: { group }, mode: 'push' });
+    expect(homePageGroupRoute(group)).toMatchObject({ page, args: { group }, mode: 'push' });
   });
 
   it('sends fireworks groups to their page, sub-type groups to theirs, and fails on an unknown code', () => {
-    expect(homePageGroupJump(new FireworksLampGroup({ ...fields, type: '40cb' })).page).toBe(
+    expect(homePageGroupRoute(new FireworksLampGroup({ ...fields, type: '40cb' })).page).toBe(
       'FireWorksLightPage',
     );
-    expect(homePageGroupJump(new Group({ ...fields, type: '01ca' })).args.ctrlType).toBe(CtrlType.group);
+    expect(homePageGroupRoute(new Group({ ...fields, type: '01ca' })).args.ctrlType).toBe(CtrlType.group);
     const sub = new SubGroup({ ...fields, roomName: 'Hall', subType: Subtype.downLight });
-    expect(homePageSubTypeGroupJump(sub)).toEqual({
+    expect(homePageSubTypeGroupRoute(sub)).toEqual({
       page: 'SubGroupControlPage',
       args: { subGroup: sub },
       mode: 'push',
     });
-    expect(() => homePageGroupJump(new Group({ ...fields, type: 'ffff' }))).toThrow('ffff');
+    expect(() => homePageGroupRoute(new Group({ ...fields, type: 'ffff' }))).toThrow('ffff');
   });
 });
 

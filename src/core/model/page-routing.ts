@@ -102,7 +102,7 @@ function configurableSceneRoute(
 }
 
 /** The control page a device card opens; null for a kind without one. */
-export function homePageJump(device: Device): Route | null {
+export function homePageRoute(device: Device): Route | null {
   const kind = TypeHelper.getDevTypeEnum(device.type);
   if (kind.isConfigurable) return configurableControlRoute(kind, device);
   if (kind === DeviceType.ctLight) return push(ctLightPage(device), { device });
@@ -114,7 +114,7 @@ export function homePageJump(device: Device): Route | null {
 }
 
 /** The control page of a group card; a type code of no group kind fails. */
-export function homePageGroupJump(group: Group): Route {
+export function homePageGroupRoute(group: Group): Route {
   const kind = GroupType.getType(group.type);
   if (kind === GroupType.light) return push('GroupControlPage', { group });
   if (kind === GroupType.curtain) return push('CurtainCtrlGroupCtrlPage', { group });
@@ -125,7 +125,7 @@ export function homePageGroupJump(group: Group): Route {
   return push('FireWorksLightPage', { group });
 }
 
-export function homePageSubTypeGroupJump(subGroup: SubGroup): Route {
+export function homePageSubTypeGroupRoute(subGroup: SubGroup): Route {
   return push('SubGroupControlPage', { subGroup });
 }
 

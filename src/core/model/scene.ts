@@ -2,10 +2,11 @@
 // number), the state a group takes in it (`Para`) and one entry of the lighting-mode lists (`Mode`).
 
 import { makeObservable, observable, observableShallow } from 'mobx';
+import { ICON_DIR } from '../asset-paths';
 import type { AppLocale } from '../settings/app-locale';
 import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
-import { Opcode } from './enums';
+import { Opcode, opcodeByte, opcodeOfByte } from './enums';
 import type { Group } from './group';
 import { reverseGenerateGroupID } from './group-id';
 import {
@@ -37,8 +38,6 @@ function readGroup(map: JsonMap): Group {
   return groupReader(map);
 }
 
-const SCENE_ICONS_DIR = 'lib/ui/assets/new_ui/icons/';
-
 /** The fourteen scene icons in the order of their numbers (1 to 14). */
 export const SCENE_ICON_FILES: readonly string[] = [
   'icon_open_all.png',
@@ -59,7 +58,7 @@ export const SCENE_ICON_FILES: readonly string[] = [
 
 /** The icon number (1 to 14) of a scene icon path; 1 for any other text. */
 export function sceneIconId(style: string): number {
-  const index = SCENE_ICON_FILES.findIndex((file) => SCENE_ICONS_DIR + file === style);
+  const index = SCENE_ICON_FILES.findIndex((file) => ICON_DIR + file === style);
   return index === -1 ? 1 : index + 1;
 }
 
@@ -78,14 +77,12 @@ export class Para {
 
   /** The opcode byte of `code`: 0, 1 and 3 (2 is not used). */
   getOpc(): number {
-    if (this.code === Opcode.deleteScene) return 1;
-    if (this.code === Opcode.doNotExecute) return 3;
-    return 0;
+    return opcodeByte(this.code);
   }
 
   /** Sets `code` from an opcode byte; an unknown byte gives `currentStatus`. */
   setOpc(byte: number): void {
-    this.code = byte === 1 ? Opcode.deleteScene : byte === 3 ? Opcode.doNotExecute : Opcode.currentStatus;
+    this.code = opcodeOfByte(byte);
   }
 
   toJson(): JsonMap {

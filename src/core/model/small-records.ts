@@ -32,27 +32,6 @@ export class Crash {
   }
 }
 
-/** A duration picked in whole hours and the minutes left over. */
-export class BottomSheetTimer {
-  constructor(
-    public hour = 0,
-    public minutes = 0,
-  ) {}
-
-  /** The duration of a number of minutes. */
-  static ofMinutes(total: number): BottomSheetTimer {
-    return new BottomSheetTimer(Math.trunc(total / 60), total % 60);
-  }
-
-  toJson(): JsonMap {
-    return { hour: this.hour, minutes: this.minutes };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
 /** A member of a shared home as the cloud lists it. */
 export class Member {
   constructor(

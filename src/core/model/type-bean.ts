@@ -2,6 +2,7 @@
 // or remote-control kind, screen size, the freely stickable flag), and what is derived from the kind:
 // product names, section headings, pictures and the configurable kinds' attribute and method tables.
 
+import { ICON_DIR } from '../asset-paths';
 import { hexStringToBytes } from '../link/bytes';
 import { tr } from '../messages';
 import type { Device } from './device';
@@ -13,8 +14,6 @@ import type { Config } from './ports';
 
 const SWITCH_SCREEN_INCHES = [0.0, 1.4, 2.4, 3.2, 4.0, 6.0, 8.0, 10.0];
 const CONTROL_SCREEN_INCHES = [0.0, 4.0, 7.0, 10.0, 0.0, 0.0, 0.0, 0.0];
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 const NOT_UNIVERSAL = 'printf_message:不是通用设备类型，不具备动态调用方法的能力';
 
@@ -229,7 +228,7 @@ export class TypeBean {
   /** The product picture of a decoded code; "" when the kind or its figures have none. */
   static getProductImageSrc(bean: TypeBean, subType: number): string {
     const file = productPicture(bean, subType);
-    if (file !== null) return file === '' ? '' : ICONS + file;
+    if (file !== null) return file === '' ? '' : ICON_DIR + file;
     return bean.deviceType.config?.getIconSrc() ?? '';
   }
 }
@@ -297,15 +296,15 @@ function configOf(device: Typed, failure: string): Config {
 export function avatarConfig(type: string, subType: number): string {
   switch (devTypeOfCode(type)) {
     case DeviceType.ctLight:
-      return `${ICONS}icon_cw_light.png`;
+      return `${ICON_DIR}icon_cw_light.png`;
     case DeviceType.singleColorLight:
-      return `${ICONS}icon_device_single_color_light.png`;
+      return `${ICON_DIR}icon_device_single_color_light.png`;
     case DeviceType.multiColorLight:
-      return `${ICONS}icon_device_light_mul_color.png`;
+      return `${ICON_DIR}icon_device_light_mul_color.png`;
     case DeviceType.eightKeyScenePanel:
-      return `${ICONS}icon_eightkey_scene.png`;
+      return `${ICON_DIR}icon_eightkey_scene.png`;
     case DeviceType.unKnowType:
-      return `${ICONS}ab13.png`;
+      return `${ICON_DIR}ab13.png`;
     case DeviceType.plugCardGetPower:
       return '';
   }

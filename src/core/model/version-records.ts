@@ -1,5 +1,5 @@
-// What the system reads from the version profiles it downloads: a device firmware profile from the
-// firmware server and the app version profiles of the update server and of the app store.
+// What the system reads from the app version profiles it downloads, from the update server and
+// from the app store. (A device's firmware profile is read by core/firmware.)
 
 import { type JsonMap, JsonReadError, readBoolOr, readMap, readString } from './json-read';
 
@@ -13,30 +13,6 @@ function readNotes(map: JsonMap): VersionNotes {
     notes[language] = lines;
   }
   return notes;
-}
-
-export class ServerDeviceVersion {
-  constructor(
-    public modelID = '',
-    public version = '',
-    public otaUrl = '',
-  ) {}
-
-  static fromJson(map: JsonMap): ServerDeviceVersion {
-    return new ServerDeviceVersion(
-      readString(map, 'modelID'),
-      readString(map, 'version'),
-      readString(map, 'otaUrl'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { modelID: this.modelID, otaUrl: this.otaUrl, version: this.version };
-  }
-
-  toString(): string {
-    return `ServerDeviceVersion{modelID: ${this.modelID},version: ${this.version}, otaUrl: ${this.otaUrl}}`;
-  }
 }
 
 /** The text form of a release-note map: {en: [a, b], ru: [c]}. */

@@ -6,6 +6,7 @@
 import { runInAction } from 'mobx';
 import { BleUtils } from '../link/ble-utils';
 import { HomeSwitch, memberNumOf, setHomeBleCode } from '../link/home-switch';
+import { sourceAddressOf } from '../link/link-state';
 import type { ScanHelper } from '../link/scan-helper';
 import { SceneData } from '../link/scene-data';
 import { ToolHelper } from '../link/tool-helper';
@@ -259,7 +260,7 @@ export async function moveDevice(
   into: boolean,
 ): Promise<{ outcome: MoveOutcome }> {
   if (!device.supportChangeRoom) return { outcome: 'child' };
-  const src = homeController().bleCode[3] ?? 0;
+  const src = sourceAddressOf(homeController().bleCode);
   const groupId = moveGroupId(room, into);
   const acknowledged = await helper.startScanWaitResult(
     () => BleUtils.changeRoom(device.address, groupId, src),

@@ -2,6 +2,7 @@
 // pages, as plain functions: which names are accepted, which floors can still be added, what a new
 // floor holds, what a search finds, and the small texts these pages compose.
 
+import { ICON_DIR } from '../asset-paths';
 import { ToolHelper } from '../link/tool-helper';
 import { joinTexts, labelText, tr, trArgs } from '../messages';
 import type { Device } from '../model/device';
@@ -165,8 +166,6 @@ const FLOOR_SCENES: ReadonlyArray<readonly [roomId: number, rows: readonly Scene
   [4, DINING],
   [5, DINING],
 ];
-
-const ICON_DIR = 'lib/ui/assets/new_ui/icons/';
 
 /**
  * The 42 default scenes of a new floor, each addressed to its room's group on that floor (the

@@ -60,6 +60,21 @@ export interface SceneDto {
   homeId: number;
 }
 
+/** The member lists a scene is to be stored with (its own lists are not changed). */
+export interface SceneMembers {
+  scene: Scene;
+  devices: readonly number[];
+  triggerDevices: readonly number[];
+  device: readonly Device[];
+  triggerDevice: readonly Device[];
+}
+
+/** The member columns of scenes and groups that one change rewrites. */
+export interface MemberRows {
+  scenes: SceneMembers[];
+  groups: Array<{ group: Group; devices: readonly Device[] }>;
+}
+
 const flag = (value: boolean): number => (value ? 1 : 0);
 
 /** The JSON text of a member list: the members' own JSON maps, in order; "[]" for none. */
@@ -140,7 +155,7 @@ function groupUpdateValues(group: Group): [string, string, string, number, strin
 /** A room's derived group (id below 193, the id its room gives it): rebuilt from the room's devices. */
 function isRebuiltRoomGroup(group: Group): boolean {
   return (
-    group.groupId < FIRST_USER_GROUP_ID &&
+    !isUserGroup(group) &&
     group.roomId >= 0 &&
     group.groupId === ToolHelper.generateGroupID(group.floorId, group.roomId)
   );
@@ -592,12 +607,14 @@ export class DbHelper {
   /** Renames the room and removes the stored room group, which the next rebuild makes under the new name. */
   async updateRoomInfo(room: Room): Promise<void> {
     const homeId = this.currentHome().homeId;
-    await this.run(ROOM_UPDATE, [room.roomName, room.roomId, homeId, room.floorId]);
-    await this.run('delete from group_table where groupID = ? and group_home_id = ? and group_floor_id = ?', [
-      ToolHelper.generateGroupID(room.floorId, room.roomId),
-      homeId,
-      room.floorId,
-    ]);
+    // One transaction: a room never keeps the group of its old name, nor loses it without the rename.
+    await this.transaction(async (store) => {
+      await store.run(ROOM_UPDATE, [room.roomName, room.roomId, homeId, room.floorId]);
+      await store.run(
+        'delete from group_table where groupID = ? and group_home_id = ? and group_floor_id = ?',
+        [ToolHelper.generateGroupID(room.floorId, room.roomId), homeId, room.floorId],
+      );
+    });
   }
 
   async batchUpdateRoomInfo(rooms: readonly Room[], home: Home): Promise<void> {
@@ -825,19 +842,24 @@ export class DbHelper {
     ]);
   }
 
+  /** Deletes the devices' rows (by MAC, in every home) as one unit; a failure throws and deletes nothing. */
+  async deleteDevicesByMac(devices: readonly Device[]): Promise<void> {
+    await this.batch(
+      devices.map((device) => ({
+        type: 'delete',
+        sql: 'delete from device_table where device_mac = ?',
+        params: [device.mac],
+      })),
+    );
+  }
+
   /**
    * Deletes the devices (by MAC, in every home) in one transaction. A failure deletes nothing and
    * is shown to the user; the result tells the caller whether the rows are gone.
    */
   async batchDeleteDevices(devices: readonly Device[]): Promise<boolean> {
     try {
-      await this.batch(
-        devices.map((device) => ({
-          type: 'delete',
-          sql: 'delete from device_table where device_mac = ?',
-          params: [device.mac],
-        })),
-      );
+      await this.deleteDevicesByMac(devices);
       return true;
     } catch (error) {
       printf('deleting devices failed:', (error as Error).message);
@@ -864,6 +886,42 @@ export class DbHelper {
       [add ? 1 : -1, device.address, homeId],
     );
     return true;
+  }
+
+  /**
+   * Rewrites only the member columns of the scenes and groups given (the rest of each row stays as
+   * stored), in the current home: what a device that left or changed makes of its scenes and groups.
+   */
+  async updateMembers(rows: MemberRows): Promise<void> {
+    const homeId = this.currentHome().homeId;
+    await this.batch([
+      ...rows.scenes.map(
+        ({ scene, devices, triggerDevices, device, triggerDevice }): BatchOperation => ({
+          type: 'update',
+          sql:
+            'update scene_table set scene_devices = ?, scene_triggerDevices = ?, scene_device_json = ?, ' +
+            'scene_triggerDevice_json = ? where scene_sceneId = ? and scene_home_id = ? and scene_floor_id = ? ' +
+            'and scene_groupId = ?',
+          params: [
+            JSON.stringify(devices),
+            JSON.stringify(triggerDevices),
+            getDeviceJson(device),
+            getDeviceJson(triggerDevice),
+            scene.sceneId,
+            homeId,
+            scene.floorId,
+            scene.groupId,
+          ],
+        }),
+      ),
+      ...rows.groups.map(
+        ({ group, devices }): BatchOperation => ({
+          type: 'update',
+          sql: 'update group_table set group_devices = ? where groupID = ? and group_home_id = ? and group_type = ?',
+          params: [getDeviceJson(devices), group.groupId, homeId, group.type],
+        }),
+      ),
+    ]);
   }
 
   // --- Scenes -------------------------------------------------------------------------------------
@@ -1170,6 +1228,15 @@ export class DbHelper {
         ...floor,
         ...keys,
       ],
+    );
+  }
+
+  /** Stores a new name on the group's row in the home (a derived group's row is also told by its kind). */
+  async updateGroupName(group: Group, home: Home, name: string): Promise<void> {
+    const byKind = !isUserGroup(group);
+    await this.run(
+      `update group_table set group_name = ? where groupID = ? and group_home_id = ?${byKind ? ' and group_type = ?' : ''}`,
+      [name, group.groupId, home.homeId, ...(byKind ? [group.type] : [])],
     );
   }
 

@@ -1,5 +1,6 @@
 export * from './db-helper';
 export * from './home-controller';
+export * from './home-store';
 export * from './model-kinds';
 export * from './new-home';
 export * from './registry';

@@ -5,7 +5,7 @@ import { S } from '../messages';
 import { Floor, Home, Room } from '../model/home';
 import { LocaleTool, LocalizationUtil, TRANSLATION_PATHS } from '../settings';
 import type { DbHelper } from './db-helper';
-import { getRoomId, initHome } from './new-home';
+import { fillNewHome, getRoomId } from './new-home';
 import {
   closeStore,
   device,
@@ -54,7 +54,7 @@ describe('a new home', () => {
     const home = new Home('AQIDZA==', 4, 'New', true);
     await store.insertHome(home);
     homeController().updateList([home]);
-    await initHome();
+    await fillNewHome();
     expect(await storedContent()).toEqual({
       floors: [[1, '1floor', 1]],
       rooms: DEFAULT_ROOMS,
@@ -72,14 +72,14 @@ describe('a new home', () => {
     await store.insertHome(home);
     homeController().updateList([home]);
     expect(getRoomId('Study')).toBe(5);
-    await initHome();
+    await fillNewHome();
     S.loadNow({ languageCode: 'ru' });
     expect(getRoomId('Study')).toBe(-1);
     await store.deleteFloorInfo(new Floor(1, '', 4, true));
     await store.deleteRoomByFloor(new Floor(1, '', 4, true));
     await store.deleteSceneByFloor(new Floor(1, '', 4, true));
     const before = await storedContent();
-    await expect(initHome()).rejects.toThrow(/No element/);
+    await expect(fillNewHome()).rejects.toThrow(/No element/);
     expect(await storedContent()).toEqual(before);
   });
 

@@ -20,7 +20,7 @@ export function getRoomId(roomName: string): number {
  * transaction, so a failure leaves neither a floor without rooms nor rooms without their scenes;
  * the home state follows once the store holds it all.
  */
-export async function initHome(): Promise<void> {
+export async function fillNewHome(): Promise<void> {
   const roomList = roomListController();
   const homes = homeController();
   const floors = floorController();

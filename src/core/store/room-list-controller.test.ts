@@ -5,7 +5,8 @@ import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import { Floor, Home } from '../model/home';
 import { registerNoticePort } from '../ports';
-import { CRUD, type DbHelper } from './db-helper';
+import { CRUD, DbHelper } from './db-helper';
+import { homeStore } from './home-store';
 import {
   closeStore,
   device,
@@ -375,7 +376,7 @@ describe('edits that reach every copy', () => {
 
   it('deletes a device from the store, every room, group and scene, and rewrites the groups', async () => {
     const [house, living] = await homeWithLamp();
-    await roomListController().deleteDevices([house.roomDevices[0]]);
+    expect(await homeStore().deleteDevices([house.roomDevices[0]])).toBe(true);
     expect([house.roomDevices, living.roomDevices, living.groups.flatMap((g) => g.devices)]).toEqual([
       [],
       [],
@@ -398,13 +399,11 @@ describe('edits that reach every copy', () => {
       toast: (t) => notices.push(t),
       busy: () => () => {},
     });
-    vi.spyOn(store, 'batchDeleteDevices').mockImplementation(async () => {
-      notices.push('refused');
-      return false;
-    });
-    await roomListController().deleteDevices([house.roomDevices[0]]);
+    vi.spyOn(DbHelper.prototype, 'deleteDevicesByMac').mockRejectedValue(new Error('disk full'));
+    expect(await homeStore().deleteDevices([house.roomDevices[0]])).toBe(false);
     expect(house.roomDevices.length).toBe(1);
-    expect(notices).toEqual(['refused']);
+    expect(notices).toEqual(['tips: delete fail please try again']);
+    expect(await tableRows('device_table')).toHaveLength(1);
   });
 
   it('deletes a multi-function panel sub-devices, named by its address little-endian', async () => {
@@ -417,9 +416,8 @@ describe('edits that reach every copy', () => {
     await store.batchInsertDevices([panel, sub, stranger], CRUD.C);
     await roomListController().updateGlobalHomeInfo();
     expect(roomListController().haveSubDevice(device('AA:00:00:00:00:09:', 0x0123)).length).toBe(0);
-    const deleted = await roomListController().deleteDistributorSubDevs(
-      roomListController().roomList[0].roomDevices[0],
-    );
+    const deleted = roomListController().subDevicesOf(roomListController().roomList[0].roomDevices[0]);
+    await homeStore().removeDevices(deleted);
     expect(deleted.map((d) => d.address)).toEqual([40]);
     expect((await tableRows('device_table')).map((r) => r.device_address)).toEqual([0x0123, 41]);
   });

@@ -22,7 +22,7 @@ import { distributorAddress } from '../model/sub-group-id';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
-import { DbHelper } from './db-helper';
+import { DbHelper, type MemberRows } from './db-helper';
 import {
   type FloorController,
   floorController,
@@ -461,11 +461,51 @@ export class RoomListController extends StateHolder {
    * After a page changed a device: every room and group member with its MAC becomes a fresh copy of
    * the changed device (a group member read from the store is an object of its own, so copying the
    * old entry would keep the old state there); the scenes' copies take the new name and keep their
-   * scene states. The touched groups and scenes are stored.
+   * scene states. The touched groups and scenes are stored first, in one transaction; only then does
+   * the home state take the change (a failed write throws and changes nothing).
    */
   async updateDevice(device: Device): Promise<void> {
-    const groups: Group[] = [];
-    const scenes: Scene[] = [];
+    const rows = this.memberRowsWith(device);
+    if (rows.groups.length > 0 || rows.scenes.length > 0) await this.store.updateMembers(rows);
+    this.takeDevice(device);
+  }
+
+  /** What storing the changed device makes of the member columns of its groups and scenes. */
+  memberRowsWith(device: Device): MemberRows {
+    const groups = new Set<Group>();
+    const scenes = new Set<Scene>();
+    for (const room of this.roomList) {
+      for (const group of room.groups) {
+        if ((group.devices ?? []).some((held) => held.mac === device.mac)) groups.add(group);
+      }
+      for (const scene of room.scenes) {
+        if ([...scene.device, ...scene.triggerDevice].some((held) => held.mac === device.mac))
+          scenes.add(scene);
+      }
+    }
+    const renamed = (held: Device) => {
+      if (held.mac !== device.mac) return held;
+      const copy = copyOf(held);
+      copy.name = device.name;
+      return copy;
+    };
+    return {
+      groups: [...groups].map((group) => ({
+        group,
+        devices: (group.devices ?? []).map((held) => (held.mac === device.mac ? copyOf(device) : held)),
+      })),
+      scenes: [...scenes].map((scene) => ({
+        scene,
+        devices: scene.devices,
+        triggerDevices: scene.triggerDevices,
+        device: scene.device.map(renamed),
+        triggerDevice: scene.triggerDevice.map(renamed),
+      })),
+    };
+  }
+
+  /** The home state takes a changed device whose rows are stored: see `updateDevice`. */
+  takeDevice(device: Device): void {
     runInAction(() => {
       for (const room of this.roomList) {
         const index = room.roomDevices.findIndex((held) => held.mac === device.mac);
@@ -473,46 +513,68 @@ export class RoomListController extends StateHolder {
         for (const group of room.groups) {
           const members = group.devices ?? [];
           const at = members.findIndex((held) => held.mac === device.mac);
-          if (at >= 0) {
-            members[at] = copyOf(device);
-            groups.push(group);
-          }
+          if (at >= 0) members[at] = copyOf(device);
         }
         for (const scene of room.scenes) {
-          const member = scene.device.find((held) => held.mac === device.mac);
-          const trigger = scene.triggerDevice.find((held) => held.mac === device.mac);
-          if (member) member.name = device.name;
-          if (trigger) trigger.name = device.name;
-          if (member || trigger) scenes.push(scene);
+          for (const held of [...scene.device, ...scene.triggerDevice]) {
+            if (held.mac === device.mac) held.name = device.name;
+          }
         }
       }
     });
-    if (groups.length > 0) await this.store.updateGroupsInfo(groups);
-    if (scenes.length > 0) await this.store.batchUpdateScenes(scenes);
     this.update();
   }
 
-  /**
-   * Deletes the devices from the store, every scene, every room and every group. When the store
-   * refuses the delete (already shown to the user), nothing else changes.
-   */
-  async deleteDevices(devices: readonly Device[]): Promise<void> {
-    if (!(await this.store.batchDeleteDevices(devices))) return;
-    await this.deleteSceneDevice(devices, null, false);
+  /** What removing the devices makes of the member columns of the scenes and groups that hold them. */
+  memberRowsWithout(devices: readonly Device[]): MemberRows {
     const macs = new Set(devices.map((device) => device.mac));
-    const groups: Group[] = [];
+    const addresses = new Set(devices.map((device) => device.address));
+    const groups = new Set<Group>();
+    const scenes = new Set<Scene>();
+    for (const room of this.roomList) {
+      for (const group of room.groups) {
+        if ((group.devices ?? []).some((held) => macs.has(held.mac))) groups.add(group);
+      }
+      for (const scene of room.scenes) {
+        if (
+          [...scene.devices, ...scene.triggerDevices].some((address) => addresses.has(address)) ||
+          [...scene.device, ...scene.triggerDevice].some((held) => macs.has(held.mac))
+        ) {
+          scenes.add(scene);
+        }
+      }
+    }
+    const keepDevice = (held: Device) => !macs.has(held.mac);
+    const keepAddress = (address: number) => !addresses.has(address);
+    return {
+      groups: [...groups].map((group) => ({ group, devices: (group.devices ?? []).filter(keepDevice) })),
+      scenes: [...scenes].map((scene) => ({
+        scene,
+        devices: scene.devices.filter(keepAddress),
+        triggerDevices: scene.triggerDevices.filter(keepAddress),
+        device: scene.device.filter(keepDevice),
+        triggerDevice: scene.triggerDevice.filter(keepDevice),
+      })),
+    };
+  }
+
+  /** The home state lets go of devices whose rows are gone: every room, scene and group. */
+  dropDevices(devices: readonly Device[]): void {
+    const macs = new Set(devices.map((device) => device.mac));
+    const addresses = new Set(devices.map((device) => device.address));
     runInAction(() => {
       const keep = (device: Device) => !macs.has(device.mac);
-      if (this.roomList.length > 0) this.roomList[0].roomDevices = this.roomList[0].roomDevices.filter(keep);
       for (const room of this.roomList) {
         room.roomDevices = room.roomDevices.filter(keep);
-        for (const group of room.groups) {
-          group.devices = (group.devices ?? []).filter(keep);
-          groups.push(group);
+        for (const group of room.groups) group.devices = (group.devices ?? []).filter(keep);
+        for (const scene of room.scenes) {
+          removeWhere(scene.devices, (address) => addresses.has(address));
+          removeWhere(scene.triggerDevices, (address) => addresses.has(address));
+          removeWhere(scene.device, (held) => macs.has(held.mac));
+          removeWhere(scene.triggerDevice, (held) => macs.has(held.mac));
         }
       }
     });
-    await this.store.updateGroupsInfo(groups);
     this.update();
   }
 
@@ -548,24 +610,13 @@ export class RoomListController extends StateHolder {
     return this.subDevicesOf(device);
   }
 
-  private subDevicesOf(distributor: Device): Device[] {
+  /** The whole-house devices that the distributor's address names as their own, of any kind. */
+  subDevicesOf(distributor: Device): Device[] {
     const house = this.roomList[0];
     if (!house) return [];
     return house.roomDevices.filter(
       (device) => distributorAddress(device.subGroupId) === distributor.address,
     );
-  }
-
-  async checkDeletePairDevice(device: Device): Promise<void> {
-    if (!DISTRIBUTOR_KINDS.has(kindOf(device))) return;
-    await this.deleteDevices(this.haveSubDevice(device));
-  }
-
-  async deleteDistributorSubDevs(device: Device): Promise<Device[]> {
-    const subs = this.subDevicesOf(device);
-    await this.deleteDevices(subs);
-    this.update();
-    return subs;
   }
 
   deleteGroupInfo(group: Group): void {
@@ -638,8 +689,16 @@ export class RoomListController extends StateHolder {
     );
   }
 
-  /** Adds or replaces a member device of the scene; false (with a notice) when the device holds its maximum of scenes. */
-  async updateSceneDevice(scene: Scene, device: Device, checkCount: boolean): Promise<boolean> {
+  /**
+   * Adds or replaces a member device of the scene; false (with a notice) when the device holds its
+   * maximum of scenes. The count is written through `store` (a transaction's, when given).
+   */
+  async updateSceneDevice(
+    scene: Scene,
+    device: Device,
+    checkCount: boolean,
+    store: DbHelper = this.store,
+  ): Promise<boolean> {
     const copy = copyOf(device);
     if (scene.device.some((held) => held.mac === device.mac)) {
       runInAction(() => {
@@ -648,7 +707,7 @@ export class RoomListController extends StateHolder {
         scene.device.push(copy);
       });
     } else {
-      if (checkCount && !(await this.store.updateDeviceSceneCountValue(device, true))) {
+      if (checkCount && !(await store.updateDeviceSceneCountValue(device, true))) {
         Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
         return false;
       }

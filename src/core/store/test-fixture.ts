@@ -1,15 +1,20 @@
 // Test support: a fresh store over memory files, a small device kind that is read back from its
 // stored row the way the real kinds are, and builders of a little fixture home.
 
+import { expect } from 'vitest';
 import { MemoryFiles } from '../../platform/files';
 import { installFiles } from '../../platform/services';
 import { closeAllDatabases } from '../../platform/sqlite';
+import { useSqlBackend as chooseSqlBackend, type Engine, localBackend } from '../../platform/sqlite-backend';
+import type { Statement } from '../../platform/sqlite-image';
 import { RoomData } from '../link/room-data';
 import { Device, deviceArgs } from '../model/device';
 import { DeviceType } from '../model/device-type';
+import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
 import { Scene } from '../model/scene';
+import { registerNoticePort } from '../ports';
 import { DbHelper, DbHelperRemake } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { registerDeviceRowFactory } from './model-kinds';
@@ -182,3 +187,146 @@ export async function tableRows(table: string): Promise<Record<string, unknown>[
 
 export { floorController, homeController } from './home-controller';
 export { roomListController } from './room-list-controller';
+
+/**
+ * A disk that fills up: once armed, the store's writing statements are counted and, from the n-th
+ * on, each fails before it runs (a batch fails when one of its statements would), as a full disk or
+ * a killed app leaves them. Install it before the store opens its file; `off()` puts the platform's
+ * engine back.
+ */
+export function failingDisk() {
+  let counted = 0;
+  let failFrom: number | null = null;
+  const writesOf = (statements: readonly Statement[]) =>
+    statements.filter((statement) => statement.mode !== 'query').length;
+  const check = (statements: readonly Statement[]) => {
+    if (failFrom === null) return;
+    const writes = writesOf(statements);
+    counted += writes;
+    if (writes > 0 && counted >= failFrom) throw new Error(`disk full at write ${failFrom}`);
+  };
+  const wrap = (engine: Engine): Engine => ({
+    storesItself: engine.storesItself,
+    run: async (statement) => {
+      check([statement]);
+      return engine.run(statement);
+    },
+    batch: async (statements) => {
+      check(statements);
+      return engine.batch(statements);
+    },
+    exec: (sql) => engine.exec(sql),
+    rollback: () => engine.rollback(),
+    userVersion: () => engine.userVersion(),
+    setUserVersion: (version) => engine.setUserVersion(version),
+    exportImage: () => engine.exportImage(),
+    replaceImage: (image) => engine.replaceImage(image),
+    close: () => engine.close(),
+  });
+  chooseSqlBackend({
+    ...localBackend,
+    open: async (fileName, files) => {
+      const opened = await localBackend.open(fileName, files);
+      return { ...opened, engine: wrap(opened.engine) };
+    },
+  });
+  return {
+    /** Counts from now; with a number, the writes from that one on fail. */
+    arm(from: number | null = null): void {
+      counted = 0;
+      failFrom = from ?? Number.POSITIVE_INFINITY;
+    },
+    /** The writes counted since `arm`. */
+    get writes(): number {
+      return counted;
+    },
+    off(): void {
+      failFrom = null;
+      chooseSqlBackend(null);
+    },
+  };
+}
+
+/**
+ * What a flow may change: every device row, the scenes' members and the user groups' members (the
+ * rooms' derived groups are built again from the devices at every load).
+ */
+export async function storedMembers() {
+  const devices = (await tableRows('device_table')).map((row) => {
+    const para = JSON.parse(String(row.device_para)) as Record<string, unknown>;
+    return [
+      row.device_mac,
+      row.device_name,
+      row.device_room_id,
+      row.device_address,
+      para.subGroupId,
+      para.versionPara,
+    ];
+  });
+  const scenes = (await tableRows('scene_table')).map((row) => [
+    row.scene_sceneId,
+    row.scene_name,
+    row.scene_devices,
+    row.scene_device_json,
+  ]);
+  const groups = (await tableRows('group_table'))
+    .filter((row) => Number(row.groupID) >= 193)
+    .map((row) => [row.groupID, row.group_name, row.group_devices]);
+  return { devices: devices.sort(), scenes, groups };
+}
+
+/**
+ * Runs the flow once on a sound disk to count its writes, then once more for every write with the
+ * disk failing from that write on (a fresh store and `setup` each time): each time the store holds
+ * the old rows or all the new ones. Resolves to the number of writes of the flow.
+ */
+export async function expectAllOrNothing(
+  setup: (store: DbHelper) => Promise<void>,
+  flow: () => Promise<unknown>,
+  snapshot: () => Promise<unknown> = storedMembers,
+): Promise<number> {
+  const run = async (failFrom: number | null) => {
+    await closeStore();
+    const store = await freshStore();
+    const disk = failingDisk();
+    try {
+      await setup(store);
+      const before = await snapshot();
+      disk.arm(failFrom);
+      const done = flow();
+      if (failFrom === null) await done;
+      else await done.catch(() => {});
+      const writes = disk.writes;
+      disk.arm(null);
+      return { before, stored: await snapshot(), writes };
+    } finally {
+      disk.off();
+    }
+  };
+  const sound = await run(null);
+  expect(sound.stored).not.toEqual(sound.before);
+  expect(sound.writes).toBeGreaterThan(0);
+  for (let n = 1; n <= sound.writes; n++) {
+    const { stored } = await run(n);
+    expect(
+      [sound.before, sound.stored],
+      `the disk failing from write ${n} of ${sound.writes}`,
+    ).toContainEqual(stored);
+  }
+  return sound.writes;
+}
+
+/** A user group of living room 1 in home 1, with the members given. */
+export function userGroupOf(groupId: number, groupName: string, devices: Device[]): Group {
+  return new Group({ groupId, groupName, type: '2aa8', roomId: 1, floorId: 1, homeId: 1, devices });
+}
+
+/** Takes the notices into `into` as "fail …", "success …" and "toast …" lines. */
+export function recordNotices(into: string[]): void {
+  registerNoticePort({
+    fail: (t) => into.push(`fail ${t}`),
+    success: (t) => into.push(`success ${t}`),
+    toast: (t) => into.push(`toast ${t}`),
+    busy: () => () => {},
+  });
+}

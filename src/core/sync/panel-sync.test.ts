@@ -88,39 +88,27 @@ function memoryHome(initial: Device[] = []) {
   const house: Device[] = [...initial];
   const writes: string[] = [];
   const stored: Device[] = [...initial];
-  const rooms: PanelSyncHome['rooms'] = {
-    roomList: [{ roomDevices: house }],
-    async deleteDevices(devices) {
-      writes.push(`delete ${devices.map((d) => d.address).join(',')}`);
-      for (const device of devices) {
-        house.splice(house.indexOf(device), 1);
-        stored.splice(stored.indexOf(device), 1);
-      }
-    },
-    async deleteDistributorSubDevs(panel) {
-      const subs = house.filter(
-        (d) => d.subGroupId[0] === (panel.address & 0xff) && d.subGroupId[1] === panel.address >> 8,
-      );
-      await rooms.deleteDevices(subs);
-      return subs;
-    },
-    insertDevice(devices) {
-      house.push(...devices);
-    },
-    async updateGlobalHomeInfo() {
-      writes.push('reload');
-    },
-  };
   const home: PanelSyncHome = {
     bleCode: [0x11, 0x22, 0x33, 0x44],
-    rooms,
-    store: {
-      async batchInsertDevices(devices) {
-        writes.push(`insert ${devices.map((d) => d.address).join(',')}`);
-        stored.push(...devices);
+    rooms: {
+      roomList: [{ roomDevices: house }],
+      async updateGlobalHomeInfo() {
+        writes.push('reload');
       },
-      async updateDevicePara(device) {
-        writes.push(`para ${device.versionPara.dataCRC}`);
+    },
+    store: {
+      async storeSyncedDevices(panel, delivered, checksum) {
+        const macs = new Set(delivered.map((d) => d.mac));
+        const isSub = (d: Device) =>
+          d.subGroupId[0] === (panel.address & 0xff) && d.subGroupId[1] === panel.address >> 8;
+        const gone = stored.filter((d) => macs.has(d.mac) || isSub(d));
+        const released = gone.filter((d) => !macs.has(d.mac));
+        writes.push(`store ${delivered.map((d) => d.address).join(',')} / ${released.map((d) => d.address)}`);
+        for (const list of [stored, house]) {
+          for (const device of gone) if (list.includes(device)) list.splice(list.indexOf(device), 1);
+          list.push(...delivered, ...released);
+        }
+        if (checksum !== null) writes.push(`para ${checksum}`);
       },
     },
   };
@@ -198,12 +186,13 @@ describe('a synchronisation run against a simulated panel', () => {
     vi.useRealTimers();
   });
 
-  function start(variant: SyncVariant, home: PanelSyncHome, masked = variant === 'panel') {
+  function start(variant: SyncVariant, home: PanelSyncHome, shown?: () => boolean) {
     const central = new SimBleCentral(hub);
-    peripheral.script = panelSyncScript(PANEL_MAC, () => held, { masked });
+    peripheral.script = panelSyncScript(PANEL_MAC, () => held, { masked: variant === 'panel' });
     const sync = new PanelDataSync(panelDevice(), variant, home, {
       central,
       sharedLink: new GattSingleInstance(central),
+      shown,
     });
     syncs.push(sync);
     sync.open();
@@ -229,8 +218,7 @@ describe('a synchronisation run against a simulated panel', () => {
       [82, [0x22, 0x01, 2], 1],
     ]);
     expect([...sync.deviceMap.keys()]).toEqual([1, 2]);
-    expect(writes.at(-2)).toMatch(/^para \d+$/);
-    expect(writes.at(-1)).toBe('reload');
+    expect(writes.at(-1)).toMatch(/^para \d+$/);
     expect(notices).toContain('toast Transfer completed');
     // Request, header acknowledgement, one acknowledgement per packet but the last.
     const packets = Math.ceil(syncDataBytes(held).length / 20);
@@ -320,10 +308,53 @@ describe('a synchronisation run against a simulated panel', () => {
     const sync = start('screen', home);
     await vi.advanceTimersByTimeAsync(3000);
     expect(stored.map((d) => d.address)).toEqual([80, 81, 82]);
-    expect(writes.some((entry) => entry.startsWith('para') || entry === 'reload')).toBe(false);
+    expect(writes.some((entry) => entry.startsWith('para'))).toBe(false);
     void sync.listenAndSend();
     await vi.advanceTimersByTimeAsync(3000);
     expect(notices).not.toContain('toast No data changes');
     expect(stored.filter((d) => d.address === 80)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a header', [0xb0, 0x05, 0x03, 0x01, 0x02, 0x00]],
+    ['the next data packet', [0xb0, 0x06, 0x04, 0x00, 0x03, 0x00, 0x09]],
+    ['a frame of another kind', [0xb0, 0x07, 0x01, 0x00]],
+  ])('%s after a failed transfer changes nothing', async (_, frame) => {
+    held = { ...held, switches: { skipPacket: 1 } };
+    const { home, stored } = memoryHome();
+    const sync = start('screen', home);
+    await vi.advanceTimersByTimeAsync(3000);
+    const written = peripheral.writes.length;
+    peripheral.notify(frame);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(sync.status).toBe(SendStatus.timeout);
+    expect(peripheral.writes).toHaveLength(written);
+    expect(notices).toEqual(['fail Transfer failed']);
+    expect(stored).toEqual([]);
+  });
+
+  it('a view closed and opened again at once (a remount) runs the whole transfer', async () => {
+    const { home, stored } = memoryHome();
+    const sync = start('panel', home);
+    sync.close();
+    sync.open();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sync.status).toBe(SendStatus.reSend);
+    expect(stored.map((d) => d.address)).toEqual([80, 81, 82]);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(notices).toEqual(['toast Transfer completed']);
+  });
+
+  it('a view out of sight shows none of the run’s notices, yet the run ends as usual', async () => {
+    held = { ...held, records: [] };
+    let shown = false;
+    const sync = start('panel', memoryHome().home, () => shown);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sync.status).toBe(SendStatus.finish);
+    expect(notices).toEqual([]);
+    shown = true;
+    void sync.listenAndSend();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(notices).toEqual(['fail Panel has no data']);
   });
 });

@@ -13,6 +13,7 @@ import { byteArrayToIntegerLittleEndian } from '../link/bytes';
 import { cancelQuietly, type GattDevice, parseGattNotification } from '../link/gatt-common';
 import { GattSingleInstance } from '../link/gatt-single-instance';
 import { GattToolPro } from '../link/gatt-tool-pro';
+import { sourceAddressOf } from '../link/link-state';
 import { encryptOrDecryptPayload } from '../link/payload-mask';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
@@ -34,18 +35,22 @@ export type SendStatusValue = (typeof SendStatus.values)[number];
 export interface PanelSyncRooms {
   /** Room 0 is the whole house. */
   readonly roomList: readonly { roomDevices: Device[] }[];
-  deleteDevices(devices: readonly Device[]): Promise<void>;
-  /** Removes the devices this distributor delivered earlier and gives them back. */
-  deleteDistributorSubDevs(panel: Device): Promise<Device[]>;
-  insertDevice(devices: readonly Device[]): void;
   /** The full reload of the home state. */
   updateGlobalHomeInfo(): Promise<void>;
 }
 
-/** What a run needs of the store (the app's `DbHelper`). */
+/** What a run needs of the store (the app's home store). */
 export interface PanelSyncStore {
-  batchInsertDevices(devices: readonly Device[]): Promise<void>;
-  updateDevicePara(device: Device): Promise<void>;
+  /**
+   * Stores the delivered lights in place of those the distributor delivered before, and the
+   * distributor's new checksum when given, as one transaction; then the home state takes them. A
+   * failure stores nothing and throws.
+   */
+  storeSyncedDevices(
+    distributor: Device,
+    delivered: readonly Device[],
+    checksum: number | null,
+  ): Promise<void>;
 }
 
 export interface PanelSyncHome {
@@ -60,6 +65,8 @@ export interface PanelSyncOptions {
   central?: BleCentral | null;
   /** The app-wide link of the screen variant. */
   sharedLink?: GattSingleInstance;
+  /** Whether the view is in sight; a run's notices are held back while it is covered. */
+  shown?: () => boolean;
 }
 
 const WATCHDOG_TEXTS: Record<SyncVariant, Record<string, string>> = {
@@ -94,6 +101,8 @@ export class PanelDataSync {
   private found: GattDevice | null = null;
   private link: GattToolPro | GattSingleInstance | null = null;
   private closed = false;
+  /** A run is under way: from its start until it has finished, failed or been given up. */
+  private running = false;
   private pad: Promise<Uint8Array> | null = null;
 
   constructor(
@@ -102,7 +111,7 @@ export class PanelDataSync {
     private readonly home: PanelSyncHome,
     private readonly options: PanelSyncOptions = {},
   ) {
-    this.srcAddr = home.bleCode[3] ?? 0;
+    this.srcAddr = sourceAddressOf(home.bleCode);
     makeObservable<this, 'setStatus' | 'publish'>(this, {
       status: observable,
       deviceMap: observableRef,
@@ -147,6 +156,8 @@ export class PanelDataSync {
    * has delivered none.
    */
   open(): void {
+    // The same view may open again after it was closed (a remount): it starts afresh.
+    this.closed = false;
     if (this.initDeviceList()) {
       this.setStatus(SendStatus.reSend);
       return;
@@ -168,6 +179,7 @@ export class PanelDataSync {
   /** Starts a run: the mesh command, then the scan for the panel's advertising. */
   async listenAndSend(): Promise<void> {
     if (this.closed) return;
+    this.running = true;
     this.setStatus(SendStatus.wait);
     this.sync.clearData();
     this.sync.updateTimer(OTADtoStatus.connectTimeout);
@@ -202,7 +214,8 @@ export class PanelDataSync {
     this.found = device;
     this.setStatus(SendStatus.wait);
     const onFail = () => {
-      this.setStatus(SendStatus.timeout);
+      if (this.link !== link) return;
+      this.endRun(SendStatus.timeout);
       if (link instanceof GattToolPro) link.dispose();
     };
     // The exchange starts once a connection is up, whichever of the attempts brings it.
@@ -230,17 +243,38 @@ export class PanelDataSync {
     await link.writeCharacteristicsByReplyOrRequest(device, b0, b1, bytes);
   }
 
+  /**
+   * A frame of the run under way. Only the header and the data packets move the run on (each arms
+   * the watchdog again); any frame once the run has ended, or of another kind, changes nothing.
+   */
   private async onValue(value: Uint8Array): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || !this.running) return;
     const notification = parseGattNotification(value);
     if (!notification) return;
+    if (notification.command !== HEADER_REPLY && notification.command !== DATA_PACKET) return;
     const payload = this.masks
       ? encryptOrDecryptPayload(notification.payload, await this.xBox())
       : Array.from(notification.payload);
-    if (this.closed) return;
+    if (this.closed || !this.running) return;
     this.setStatus(SendStatus.sending);
     if (notification.command === HEADER_REPLY) await this.onHeader(payload);
-    else if (notification.command === DATA_PACKET) await this.onData(payload);
+    else await this.onData(payload);
+  }
+
+  /** The run is over with `status`; later frames of it change nothing. */
+  private endRun(status: SendStatusValue): void {
+    this.running = false;
+    this.setStatus(status);
+  }
+
+  /** A notice of the run, shown only while the view is open and in sight. */
+  private notify(kind: 'toast' | 'fail', text: string): void {
+    if (this.closed || this.options.shown?.() === false) {
+      printf(`panel sync notice not shown, the view is out of sight: ${text}`);
+      return;
+    }
+    if (kind === 'fail') Notices.fail(text);
+    else Notices.toast(text);
   }
 
   private async onHeader(payload: number[]): Promise<void> {
@@ -251,10 +285,10 @@ export class PanelDataSync {
       await this.write(0xa1, 0x05, [0x00]);
       return;
     }
-    this.setStatus(SendStatus.finish);
+    this.endRun(SendStatus.finish);
     this.sync.clearData();
     await this.endPanelLink();
-    Notices.fail(tr('panelNoData'));
+    this.notify('fail', tr('panelNoData'));
   }
 
   private async onData(payload: number[]): Promise<void> {
@@ -266,9 +300,9 @@ export class PanelDataSync {
         `panel data packet ${number} arrived after packet ${this.sync.current}; the transfer is dropped`,
       );
       this.sync.clearData();
-      this.setStatus(SendStatus.timeout);
+      this.endRun(SendStatus.timeout);
       await this.endPanelLink();
-      Notices.fail(tr('transferFailed'));
+      this.notify('fail', tr('transferFailed'));
       return;
     }
     this.sync.data.push(...payload.slice(3));
@@ -277,15 +311,15 @@ export class PanelDataSync {
       await this.write(0xa1, 0x06, [0x00]);
       return;
     }
-    this.setStatus(SendStatus.finish);
+    this.endRun(SendStatus.finish);
     await this.endPanelLink();
-    Notices.toast(tr('sendFinish'));
+    this.notify('toast', tr('sendFinish'));
     try {
       await this.dealReceiveData();
     } catch (error) {
       // A store step failed: the home state is read again so the screen shows what is stored.
       printf('storing the synchronised devices failed', error);
-      Notices.fail(tr('saveFail'));
+      this.notify('fail', tr('saveFail'));
       this.sync.clearData();
       await this.home.rooms.updateGlobalHomeInfo().catch((reload) => printf('reload failed', reload));
     }
@@ -299,40 +333,41 @@ export class PanelDataSync {
     else link.dispose();
   }
 
+  /**
+   * The watchdog of the run under way ran out. The panel variant gives the run up; the screen
+   * variant keeps its link and subscriptions, so a screen found later still continues it.
+   */
   private onWatchdog(stage: OTADtoStatus): void {
-    if (this.closed) return;
+    if (this.closed || !this.running) return;
     const text = WATCHDOG_TEXTS[this.variant][stage.name] ?? WATCHDOG_TEXTS[this.variant].timeOut;
-    Notices.toast(this.variant === 'panel' ? tr(text as SimpleKey) : text);
-    if (this.link instanceof GattToolPro) this.link.dispose();
-    this.setStatus(SendStatus.timeout);
+    this.notify('toast', this.variant === 'panel' ? tr(text as SimpleKey) : text);
+    if (this.link instanceof GattToolPro) {
+      this.link.dispose();
+      this.endRun(SendStatus.timeout);
+    } else {
+      this.setStatus(SendStatus.timeout);
+    }
   }
 
   /** Checks a complete transfer against the last stored one and stores the delivered lights. */
   async dealReceiveData(): Promise<void> {
     const received = this.sync.data;
     const panel = this.panel;
+    let checksum: number | null = null;
     if (this.variant === 'panel') {
       const crc = syncDataCrc(received, ToolHelper.generateGroupID(panel.floorId, panel.roomId));
       const stored = Number(panel.versionPara.dataCRC ?? 0);
       if (crc === stored) {
-        Notices.toast(tr('noChanges'));
+        this.notify('toast', tr('noChanges'));
         this.sync.clearData();
         return;
       }
-      panel.setVersionPara('dataCRC', crc);
+      checksum = crc;
     }
     const devices = this.decodeDevices(received, this.sync.dataType);
-    await this.deleteDeviceHaveSameAddress(devices);
-    const { rooms, store } = this.home;
-    const released = await rooms.deleteDistributorSubDevs(panel);
-    await store.batchInsertDevices(devices);
-    // The lights the panel no longer reports stay in the home, outside every scene and group.
-    await store.batchInsertDevices(released);
-    rooms.insertDevice(devices);
-    if (this.variant === 'panel') {
-      await store.updateDevicePara(panel);
-      await rooms.updateGlobalHomeInfo();
-    }
+    await this.home.store.storeSyncedDevices(panel, devices, checksum);
+    // The checksum counts only once stored: after a failed store the next run stores again.
+    if (checksum !== null) panel.setVersionPara('dataCRC', checksum);
     this.sync.clearData();
     if (this.initDeviceList(devices)) this.setStatus(SendStatus.reSend);
   }
@@ -360,21 +395,21 @@ export class PanelDataSync {
     return devices;
   }
 
-  /** Stored devices with the MAC of a delivered one give way to it. */
-  async deleteDeviceHaveSameAddress(devices: readonly Device[]): Promise<void> {
-    if (devices.length === 0) return;
-    const macs = new Set(devices.map((device) => device.mac));
-    const stored = this.houseDevices().filter((device) => macs.has(device.mac));
-    if (stored.length > 0) await this.home.rooms.deleteDevices(stored);
-  }
-
   private cancelSubscriptions(): void {
     for (const cancel of this.subscriptions.splice(0)) cancelQuietly(cancel);
   }
 
-  /** The view has gone: no later event of the run reaches it. */
+  /**
+   * The view has gone: no later event of the run reaches it, and the panel variant lets its link
+   * go. A later `open` starts afresh.
+   */
   close(): void {
     this.closed = true;
+    this.running = false;
     this.cancelSubscriptions();
+    const link = this.link;
+    this.link = null;
+    this.found = null;
+    if (link instanceof GattToolPro) link.dispose();
   }
 }

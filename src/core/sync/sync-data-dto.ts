@@ -3,17 +3,9 @@
 // run started by one view re-arms the watchdog for all of them.
 
 import { GattStream } from '../link/gatt-common';
-import { plainEnum } from '../model/enums';
+import { OTADtoStatus } from '../model/enums';
 
-/** The stage whose watchdog ran out. */
-export const OTADtoStatus = plainEnum('OTADtoStatus', [
-  'timeOut',
-  'connectTimeout',
-  'timeout03',
-  'timeout05',
-  'timeout06',
-] as const);
-export type OTADtoStatus = (typeof OTADtoStatus.values)[number];
+export { OTADtoStatus };
 
 /** A stage that passes this long without a new arming reports its time-out. */
 export const SYNC_WATCHDOG_MS = 6000;

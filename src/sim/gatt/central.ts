@@ -19,7 +19,7 @@ import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
 import {
   deviceGattScript,
-  macDigits,
+  macHexDigits,
   type PeripheralSink,
   SimPeripheral,
   type SimPeripheralOptions,
@@ -63,7 +63,7 @@ export class SimGattHub implements PeripheralSink {
   }
 
   private static idOf(mac: string): string {
-    return macDigits(mac).match(/../g)!.join(':');
+    return macHexDigits(mac).match(/../g)!.join(':');
   }
 
   /** Every peripheral the central could reach: explicit ones first, then the world's mesh devices. */

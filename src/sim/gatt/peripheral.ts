@@ -111,7 +111,7 @@ export function vendorServices(): BleService[] {
 }
 
 /** 12 hex digits in upper case from a MAC text of any form. */
-export function macDigits(mac: string): string {
+export function macHexDigits(mac: string): string {
   const digits = mac.replace(/[^0-9a-fA-F]/g, '').toUpperCase();
   if (digits.length !== 12) throw new Error(`"${mac}" is not a MAC address`);
   return digits;
@@ -140,7 +140,7 @@ export class SimPeripheral {
   sink: PeripheralSink | null = null;
 
   constructor(options: SimPeripheralOptions) {
-    const digits = macDigits(options.mac);
+    const digits = macHexDigits(options.mac);
     this.deviceId = digits.match(/../g)!.join(':');
     this.macBytes = Uint8Array.from(digits.match(/../g)!.map((pair) => Number.parseInt(pair, 16)));
     this.name = options.name ?? `SIM-${digits.slice(8)}`;

@@ -1,6 +1,7 @@
 // The paired home's smart switch panel distributes lights of its own, which the app learns only by
 // synchronising with the panel: two colour-temperature lights in sub-group 1, a multi-colour light
-// in sub-group 2, an empty slot and a curtain record that the app leaves out.
+// in sub-group 2, an empty slot and a curtain record that the app leaves out. The other panels with
+// relay ways answer a synchronisation too, with an empty list, as a panel that distributes nothing.
 
 import type { SyncRecordSpec } from '../gatt/panel-sync-script';
 import type { SimDevice } from '../world';
@@ -8,9 +9,25 @@ import { distributeLights } from './panel-sync-behaviour';
 
 export const SYNC_PANEL_MAC = 'A4:C1:38:30:00:29';
 
+/** The relay panels that distribute no lights: the switch with a screen and the multi-function panel. */
+export const EMPTY_SYNC_PANEL_MACS: readonly string[] = ['A4:C1:38:30:00:2A', 'A4:C1:38:30:00:2B'];
+
+/**
+ * The version bytes (record order) of sub-group 1's lights, whose firmware announces timers and
+ * breathing modes: the feature byte 5 is 0xA0, as on the home's own colour-temperature lights.
+ */
+const MODE_LIGHT_VERSION: readonly number[] = [0x01, 0x02, 0x00, 0x00, 0x00, 0x00, 0xa0, 0x00, 0x00];
+
 export const SYNCED_RECORDS: readonly SyncRecordSpec[] = [
-  { type: '2ba8', address: 80, mac: 'A4:C1:38:20:00:50', subGroup: 1, projectId: 0x1234 },
-  { type: '2ba8', address: 81, mac: 'A4:C1:38:20:00:51', subGroup: 1 },
+  {
+    type: '2ba8',
+    address: 80,
+    mac: 'A4:C1:38:20:00:50',
+    subGroup: 1,
+    projectId: 0x1234,
+    version: MODE_LIGHT_VERSION,
+  },
+  { type: '2ba8', address: 81, mac: 'A4:C1:38:20:00:51', subGroup: 1, version: MODE_LIGHT_VERSION },
   { type: '2ba8', address: 0, mac: 'A4:C1:38:20:00:52', subGroup: 1 },
   { type: '2aa8', address: 82, mac: 'A4:C1:38:20:00:53', subGroup: 2 },
   { type: '01ac', address: 83, mac: 'A4:C1:38:20:00:54', subGroup: 2 },
@@ -18,7 +35,12 @@ export const SYNCED_RECORDS: readonly SyncRecordSpec[] = [
 
 /** Gives the world's switch panel its lights and returns them (the app has not stored them). */
 export function distributedLightsOf(devices: readonly SimDevice[]): SimDevice[] {
-  const panel = devices.find((device) => device.mac === SYNC_PANEL_MAC && device.address > 0);
+  const paired = (mac: string) => devices.find((device) => device.mac === mac && device.address > 0);
+  for (const mac of EMPTY_SYNC_PANEL_MACS) {
+    const empty = paired(mac);
+    if (empty) distributeLights(empty, []);
+  }
+  const panel = paired(SYNC_PANEL_MAC);
   if (!panel) return [];
   return distributeLights(
     panel,

@@ -4,12 +4,14 @@
 
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
 import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { DELETE_WINDOW_PERIOD_MS, deleteWindows, selectAllOfTab, toggleByAddress } from './batch-rules';
 
@@ -88,7 +90,7 @@ export class BatchDeleteControl extends TabbedSelection {
     const selection = [...this.selection];
     if (withSubs) for (const device of this.selection) selection.push(...this.rooms.haveSubDevice(device));
     const room = this.rooms.roomList[this.tab];
-    const src = this.rooms.homes.bleCode[3] ?? 0;
+    const src = sourceAddressOf(this.rooms.homes.bleCode);
     for (const window of deleteWindows(selection)) {
       await wait(DELETE_WINDOW_PERIOD_MS);
       // The group id of the tab shown when the window goes out.
@@ -97,20 +99,18 @@ export class BatchDeleteControl extends TabbedSelection {
       await BleUtils.deleteDevice(groupId, Uint8Array.from(window.bitmap), src, window.devAddr);
     }
     await wait(DELETE_WINDOW_PERIOD_MS);
-    await this.store(selection);
+    const stored = await this.store(selection);
     await wait(200);
     close();
-    if (withSubs) Notices.success(tr('subDeviceDelete'));
+    if (stored && withSubs) Notices.success(tr('subDeviceDelete'));
   }
 
-  private async store(selection: Device[]): Promise<void> {
+  private async store(selection: Device[]): Promise<boolean> {
     const rooms = this.rooms;
-    await rooms.store.batchDeleteDevices(selection);
-    await wait(200);
-    await rooms.deleteDevices(selection);
-    for (const device of selection) {
-      rooms.checkDeletePairDevice(device).catch((error) => printf('deleting sub-devices failed', error));
-    }
+    // The selection and the sub-devices of its distributors leave the store in one transaction.
+    const subs = selection.flatMap((device) => rooms.haveSubDevice(device));
+    const all = [...new Map([...selection, ...subs].map((device) => [device.mac, device])).values()];
+    if (!(await homeStore().deleteDevices(all))) return false;
     runInAction(() => {
       this.selection = [];
     });
@@ -121,5 +121,6 @@ export class BatchDeleteControl extends TabbedSelection {
     }
     rooms.countHouseDevice().catch((error) => printf('rebuilding the whole house failed', error));
     ToolHelper.updateStateMachine();
+    return true;
   }
 }

@@ -4,13 +4,15 @@
 
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
 import { tr, trArgs } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { Notices } from '../../core/ports';
-import { CRUD } from '../../core/store/db-helper';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import {
   failedDevices,
@@ -29,33 +31,19 @@ export interface BatchMoveUi {
   openRetry(failed: Device[], room: Room): void;
 }
 
-/** The answered devices take the room, in place, then the store and the home state follow. */
-export async function storeMoved(
-  rooms: RoomListController,
-  answered: readonly Device[],
-  room: Room,
-): Promise<void> {
-  if (answered.length === 0) return;
-  const place = movedPlace(room);
-  const byMac = new Map(answered.map((device) => [device.mac, device]));
-  runInAction(() => {
-    for (const device of answered) Object.assign(device, place);
-  });
-  const store = rooms.store;
-  const scenes = await store.getAllSceneInfo();
-  for (const scene of scenes) {
-    scene.device = scene.device.map((entry) => byMac.get(entry.mac) ?? entry);
-    scene.triggerDevice = scene.triggerDevice.map((entry) => byMac.get(entry.mac) ?? entry);
-    scene.devices = scene.device.map((entry) => entry.address);
-    scene.triggerDevices = scene.triggerDevice.map((entry) => entry.address);
+/**
+ * The answered devices are stored in the room with their scene and group copies, in one
+ * transaction, before they take it; a failed write shows the failure notice. True when stored.
+ */
+export async function storeMoved(answered: readonly Device[], room: Room): Promise<boolean> {
+  try {
+    await homeStore().moveDevices(answered, movedPlace(room));
+    return true;
+  } catch (error) {
+    printf('storing the moved devices failed', error);
+    Notices.fail(tr('saveFail'));
+    return false;
   }
-  const groups = await store.getAllGroupInfo();
-  for (const group of groups)
-    group.devices = (group.devices ?? []).map((entry) => byMac.get(entry.mac) ?? entry);
-  await store.batchInsertDevices(answered, CRUD.U);
-  await store.batchUpdateScenes(scenes);
-  await store.updateGroupsInfo(groups);
-  await rooms.getRoomListStatusFromDb();
 }
 
 /** One run of the rotation: the devices that answered within n × 3 s. */
@@ -67,7 +55,7 @@ async function runMove(
   period: number,
 ): Promise<Device[]> {
   const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
-  const src = rooms.homes.bleCode[3] ?? 0;
+  const src = sourceAddressOf(rooms.homes.bleCode);
   return scan.startScanWaitListResult(
     (device) => BleUtils.changeRoom(device.address, groupId, src),
     devices,
@@ -135,8 +123,8 @@ export class BatchMoveControl {
     const answered = await runMove(this.scan, this.rooms, selected, room, MOVE_PERIOD_MS);
     close();
     if (answered.length === selected.length) {
+      if (!(await storeMoved(answered, room))) return;
       Notices.success(tr('settingSuccess'));
-      await storeMoved(this.rooms, answered, room);
       runInAction(() => {
         this.selection = [];
         this.allOn = false;
@@ -144,7 +132,7 @@ export class BatchMoveControl {
       ToolHelper.updateStateMachine();
       return;
     }
-    await storeMoved(this.rooms, answered, room);
+    await storeMoved(answered, room);
     ToolHelper.updateStateMachine();
     const failed = failedDevices(selected, answered);
     if (await this.ui.confirm(trArgs('moveTips2', failed.length), tr('need')))
@@ -193,18 +181,18 @@ export class MoveRetryControl {
     const answered = await runMove(this.scan, this.rooms, selected, this.room, MOVE_RETRY_PERIOD_MS);
     close();
     if (answered.length === selected.length) {
+      if (!(await storeMoved(answered, this.room))) return;
       Notices.success(tr('settingSuccess'));
       const macs = new Set(answered.map((device) => device.mac));
       runInAction(() => {
         this.failList = this.failList.filter((device) => !macs.has(device.mac));
       });
-      await storeMoved(this.rooms, answered, this.room);
       runInAction(() => {
         this.selection = [];
       });
       return;
     }
-    await storeMoved(this.rooms, answered, this.room);
+    await storeMoved(answered, this.room);
     const failed = failedDevices(selected, answered);
     runInAction(() => {
       this.failList = failed;

@@ -6,10 +6,10 @@ import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
+import { isUserGroup } from '../../core/model/group-id';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { DbHelperRemake } from '../../core/store/db-helper';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { FIRST_USER_GROUP_ID } from '../details/replace-rules';
 import { reorder } from './batch-rules';
 
 export type CtrlType = 'single' | 'group' | 'subTypeGroup';
@@ -35,7 +35,7 @@ export class DragControl {
     }
     if (ctrlType === 'group' && house) {
       SortUtil.sortGroupsByIndex(house.groups);
-      this.groups = house.groups.filter((group) => group.groupId >= FIRST_USER_GROUP_ID);
+      this.groups = house.groups.filter(isUserGroup);
     }
   }
 

@@ -8,7 +8,7 @@ import { listenReplies } from '../../core/link/reply-listener';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import type { Device } from '../../core/model/device';
+import { Device } from '../../core/model/device';
 import { isLight } from '../../core/model/is-light';
 import { getName } from '../../core/model/type-bean';
 import { TypeHelper } from '../../core/model/type-helper';
@@ -157,18 +157,27 @@ export class SubTypeRun {
   async save(): Promise<void> {
     const close = this.ui.busy(tr('setting'));
     const finished = this.tasks.filter((task) => task.state === 'finish').map((task) => task.device);
-    runInAction(() => {
-      for (const device of finished) {
-        const defaultName = getName(device);
-        device.subType = this.subType;
-        if (device.name === defaultName) device.name = getName(device);
-      }
+    // The new sub-type (and the default name that goes with it) is stored first, on copies.
+    const changed = finished.map((device) => {
+      const copy = Device.deepClone(device.toJson());
+      copy.subType = this.subType;
+      if (device.name === getName(device)) copy.name = getName(copy);
+      return copy;
     });
     try {
-      if (finished.length > 0) await this.rooms.store.batchInsertDevices(finished, CRUD.U);
+      if (changed.length > 0) await this.rooms.store.batchInsertDevices(changed, CRUD.U);
     } catch (error) {
       printf('storing the sub-types failed', error);
+      close();
+      Notices.fail(tr('saveFail'));
+      return;
     }
+    runInAction(() => {
+      finished.forEach((device, index) => {
+        device.subType = changed[index].subType;
+        device.name = changed[index].name;
+      });
+    });
     this.rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed', error));
     await new Promise((resolve) => setTimeout(resolve, 1000));
     close();

@@ -72,7 +72,9 @@ const InfoPanel = ({ device, onDidTaps }: { device: Device; onDidTaps: () => voi
           className={styles.panelRow}
           data-testid={`info-${row.title || 'auth'}`}
         >
-          <span>{FIXED_TITLES.has(row.title) ? row.title : tr(row.title as SimpleKey)}</span>
+          <span className={styles.panelTitle}>
+            {FIXED_TITLES.has(row.title) ? row.title : tr(row.title as SimpleKey)}
+          </span>
           <span className={styles.panelValue}>{row.value}</span>
         </div>
       );

@@ -4,8 +4,8 @@ import {
   deleteCommandFor,
   initialRoomIndex,
   isSameRoom,
+  locationGroupId,
   MAX_NAME_LENGTH,
-  moveGroupId,
   moveRoomEntries,
   nameProblem,
   showsLocation,
@@ -79,7 +79,7 @@ describe('moving', () => {
     ['room 3 of the chosen floor 2', { room_name: 'a', room_id: 3, floor_id: 2 }, 2, 1, 35],
     ['without floors the device floor counts', { room_name: 'a', room_id: 4, floor_id: 3 }, null, 3, 68],
   ])('changeRoom carries (floor − 1) × 32 + room: %s', (_name, entry, floor, deviceFloor, id) => {
-    expect(moveGroupId(entry, floor, deviceFloor)).toBe(id);
+    expect(locationGroupId(entry, floor, deviceFloor)).toBe(id);
   });
 });
 

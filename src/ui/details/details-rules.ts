@@ -102,6 +102,10 @@ export function isSameRoom(entry: RoomEntry, device: Pick<Device, 'roomName' | '
 }
 
 /** The group id "changeRoom" carries: the chosen floor's, else the device's own floor. */
-export function moveGroupId(entry: RoomEntry, chosenFloorId: number | null, deviceFloorId: number): number {
+export function locationGroupId(
+  entry: RoomEntry,
+  chosenFloorId: number | null,
+  deviceFloorId: number,
+): number {
   return ToolHelper.generateGroupID(chosenFloorId ?? deviceFloorId, entry.room_id);
 }

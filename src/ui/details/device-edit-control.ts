@@ -3,6 +3,7 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
@@ -10,12 +11,13 @@ import { tr, trArgs } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Floor } from '../../core/model/home';
 import { Notices } from '../../core/ports';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import {
   initialRoomIndex,
   isSameRoom,
+  locationGroupId,
   MAX_NAME_LENGTH,
-  moveGroupId,
   moveRoomEntries,
   nameProblem,
   type RoomEntry,
@@ -25,13 +27,14 @@ import {
 export const MOVE_TIMEOUT_MS = 15_000;
 
 /**
- * Stores a typed name: refused (with the notice) when blank or too long; otherwise the name is kept
- * as typed, the rooms, groups and scenes take it and the row is stored. True when stored.
+ * Stores a typed name: refused (with the notice) when blank or too long; otherwise the name, as
+ * typed, is stored with the device's copies in groups and scenes, and only then do the device and
+ * the rooms take it. A failed write shows the failure notice and changes nothing. True when stored.
  */
 export async function renameDevice(
   device: Device,
   text: string,
-  rooms: RoomListController,
+  _rooms: RoomListController,
 ): Promise<boolean> {
   const problem = nameProblem(text);
   if (problem === 'empty') {
@@ -42,11 +45,13 @@ export async function renameDevice(
     Notices.fail(trArgs('maxLength2', MAX_NAME_LENGTH));
     return false;
   }
-  runInAction(() => {
-    device.name = text;
-  });
-  rooms.updateDevice(device).catch((error) => printf('refreshing the renamed device failed', error));
-  await rooms.store.updateDeviceInfo(device);
+  try {
+    await homeStore().renameDevice(device, text);
+  } catch (error) {
+    printf('storing the new name failed', error);
+    Notices.fail(tr('saveFail'));
+    return false;
+  }
   ToolHelper.updateStateMachine();
   return true;
 }
@@ -105,8 +110,8 @@ export class LocationControl {
       return;
     }
     const close = this.ui.busy(tr('setting'));
-    const groupId = moveGroupId(entry, this.floor?.floorId ?? null, this.device.floorId);
-    const src = this.rooms.homes.bleCode[3] ?? 0;
+    const groupId = locationGroupId(entry, this.floor?.floorId ?? null, this.device.floorId);
+    const src = sourceAddressOf(this.rooms.homes.bleCode);
     const answered = await this.scan.startScanWaitResult(
       () => BleUtils.changeRoom(this.device.address, groupId, src),
       { timeout: MOVE_TIMEOUT_MS, device: { address: this.device.address } },
@@ -116,27 +121,20 @@ export class LocationControl {
       Notices.fail(tr('settingFail1'));
       return;
     }
-    this.store(entry).catch((error) => {
+    // Stored first: the success notice and the new room follow the store's answer.
+    try {
+      await homeStore().moveDevice(this.device, {
+        roomId: entry.room_id,
+        roomName: entry.room_name,
+        floor: this.floor,
+      });
+    } catch (error) {
       printf('storing the move failed', error);
-      Notices.fail(error instanceof Error ? error.message : String(error));
-    });
+      Notices.fail(tr('saveFail'));
+      return;
+    }
     Notices.success(tr('settingSuccess'));
     ToolHelper.updateStateMachine();
-  }
-
-  private async store(entry: RoomEntry): Promise<void> {
-    const device = this.device;
-    runInAction(() => {
-      device.roomId = entry.room_id;
-      device.roomName = entry.room_name;
-      if (this.floor) {
-        device.floorId = this.floor.floorId;
-        device.homeId = this.floor.homeId;
-      }
-    });
-    await this.rooms.updateDevice(device);
-    await this.rooms.store.updateDeviceInfo(device, this.floor ? { floor: this.floor } : {});
-    await this.rooms.updateGlobalHomeInfo();
   }
 
   dispose(): void {

@@ -4,7 +4,16 @@ import { registerNoticePort } from '../../core/ports';
 import type { DbHelper } from '../../core/store/db-helper';
 import { homeController as homes } from '../../core/store/home-controller';
 import { roomListController as roomList } from '../../core/store/room-list-controller';
-import { closeStore, device, freshStore, storeHome, tableRows } from '../../core/store/test-fixture';
+import {
+  closeStore,
+  device,
+  expectAllOrNothing,
+  freshStore,
+  scene,
+  storeHome,
+  TYPES,
+  tableRows,
+} from '../../core/store/test-fixture';
 import { type DetailsUi, DeviceInfoControl } from './device-info-control';
 
 let store: DbHelper;
@@ -125,5 +134,37 @@ describe('the device details', () => {
     await new DeviceInfoControl(light, roomList(), pages).delete();
     expect(await tableRows('device_table')).toHaveLength(2);
     expect(pages.home).toBe(0);
+  });
+});
+
+describe('deleting a panel from its details', () => {
+  it('the panel and its sub-devices leave the store, their scenes and groups together, or stay', async () => {
+    let panelOf = () => roomList().roomList[0].roomDevices[0];
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const panel = device('AA:00:00:00:00:01:', 0x0122, { type: TYPES.smartPanel });
+        const sub = device('AA:00:00:00:00:02:', 40);
+        sub.subGroupId = [0x22, 0x01, 0];
+        const other = device('AA:00:00:00:00:03:', 41);
+        await fresh.batchInsertDevices([panel, sub, other]);
+        const held = scene(1, 1, 1);
+        held.devices = [40, 41];
+        held.device = [sub, other];
+        await fresh.batchInsertScenes([held]);
+        await fresh.batchInsertGroups([userGroup(193, 1, [panel, sub, other])]);
+        await roomList().updateGlobalHomeInfo();
+        panelOf = () => {
+          const found = roomList().roomList[0].roomDevices.find((held) => held.address === 0x0122);
+          if (!found) throw new Error('no panel');
+          return found;
+        };
+      },
+      async () => {
+        const done = new DeviceInfoControl(panelOf(), roomList(), ui()).delete();
+        await vi.runAllTimersAsync();
+        await done;
+      },
+    );
   });
 });

@@ -5,19 +5,21 @@
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
 import type { Group } from '../../core/model/group';
+import { isUserGroup } from '../../core/model/group-id';
 import { isLight } from '../../core/model/is-light';
 import { TypeHelper } from '../../core/model/type-helper';
 import { Notices } from '../../core/ports';
 import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { deleteCommandFor } from './details-rules';
-import { FIRST_USER_GROUP_ID } from './replace-rules';
 
 /** How long the delete notice stays before the home screen replaces the stack. */
 export const DELETE_SETTLE_MS = 2000;
@@ -55,7 +57,7 @@ export class DeviceInfoControl {
   }
 
   private get srcAddr(): number {
-    return this.rooms.homes.bleCode[3] ?? 0;
+    return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
   private get roomGroupId(): number {
@@ -110,12 +112,12 @@ export class DeviceInfoControl {
     if (this.refused()) return;
     if (!(await this.ui.confirm(tr('deleteDevice')))) return;
     const subDevices = this.rooms.haveSubDevice(this.device);
-    if (subDevices.length > 0) await this.rooms.checkDeletePairDevice(this.device);
-    this.ui.busy(tr(subDevices.length > 0 ? 'subDeviceDelete' : 'deleteIng'));
     // The command is built before the store forgets the device, from the addresses it had.
     const command = deleteCommandFor([...subDevices, this.device]);
     const groupId = this.roomGroupId;
-    await this.rooms.deleteDevices([this.device]);
+    // The device and its sub-devices leave the store in one transaction, or stay (with the notice).
+    if (!(await homeStore().deleteDevices([...subDevices, this.device]))) return;
+    this.ui.busy(tr(subDevices.length > 0 ? 'subDeviceDelete' : 'deleteIng'));
     this.rooms.countHouseDevice().catch((error) => printf('rebuilding the whole house failed', error));
     await BleUtils.deleteDevice(groupId, Uint8Array.from(command.bitmap), this.srcAddr, command.devAddr);
     await wait(DELETE_SETTLE_MS);
@@ -130,7 +132,7 @@ export class DeviceInfoControl {
     await BleUtils.clearInfo(this.device.address, 255, this.srcAddr);
     await this.leaveGroups();
     await this.leaveScenes();
-    await this.rooms.deleteDevices([this.device]);
+    if (!(await homeStore().deleteDevices([this.device]))) return;
     await this.rooms.appendToRoomGroup();
     await wait(CLEAR_DATA_SETTLE_MS);
     this.ui.goHome();
@@ -163,7 +165,7 @@ export class DeviceInfoControl {
     const store = this.rooms.store;
     const home = this.rooms.homes.currHome;
     const groups = await store.getAllGroupInfo({ findByFloor: false });
-    for (const group of groups.filter((held) => held.groupId >= FIRST_USER_GROUP_ID)) {
+    for (const group of groups.filter(isUserGroup)) {
       group.devices = (group.devices ?? []).filter((member) => member.address !== this.device.address);
       await store.updateGroupInfo(group, home);
       this.rooms.updateGroupDevice(this.device, true, group);

@@ -3,7 +3,9 @@
 // panel and the scenes, step by step; the old record goes once the address is taken over.
 
 import { makeObservable, observable, runInAction } from 'mobx';
+import { UniversalDevice } from '../../core/kv';
 import { BleUtils, clockKeys } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -15,6 +17,7 @@ import { isLight } from '../../core/model/is-light';
 import type { Scene } from '../../core/model/scene';
 import { CtLightVersionField } from '../../core/model/version-field';
 import { Notices } from '../../core/ports';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import {
   plainMac,
@@ -46,6 +49,28 @@ function timersOf(device: Device): Record<string, unknown>[] {
   return [1, 2, 3, 4].map((n) => (held[`timer${n}`] ?? {}) as Record<string, unknown>);
 }
 
+/**
+ * The hour and minute bytes the new device inherits. A key-value light keeps its timers in its
+ * attribute map, so its kind's own methods build them (on a copy, so the old device is never
+ * touched); a kind without them copies no timers, said in a diagnostic line. Any other light reads
+ * its timer1..timer4 fields.
+ */
+function replacementTimerBytes(device: Device): { paraByte: Uint8Array; minuteByte: Uint8Array } | null {
+  if (Object.getPrototypeOf(device) !== UniversalDevice.prototype) return timerBytes(timersOf(device));
+  try {
+    const copy = UniversalDevice.fromJson(device.toJson());
+    const paraByte = copy.callMethod('getReplaceDeviceTimingPara');
+    const minuteByte = copy.callMethod('getTimingMinPara');
+    if (!(paraByte instanceof Uint8Array) || !(minuteByte instanceof Uint8Array)) {
+      throw new TypeError('the timer bytes are not byte lists');
+    }
+    return { paraByte, minuteByte };
+  } catch (error) {
+    printf('replacement: the timers of', device.mac, 'are not copied:', error);
+    return null;
+  }
+}
+
 export class ReplaceRun {
   address = false;
   group = false;
@@ -68,7 +93,7 @@ export class ReplaceRun {
   }
 
   private get srcAddr(): number {
-    return this.rooms.homes.bleCode[3] ?? 0;
+    return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
   async run(): Promise<void> {
@@ -99,11 +124,13 @@ export class ReplaceRun {
       Notices.fail(tr('settingFail1'));
       return false;
     }
-    runInAction(() => {
-      this.newDevice.address = old.address;
-    });
-    await this.rooms.store.batchDeleteDevices([old]);
-    await this.rooms.store.updateDeviceByMac(this.newDevice);
+    try {
+      await homeStore().takeOverAddress(old, this.newDevice);
+    } catch (error) {
+      printf('storing the replacement failed', error);
+      Notices.fail(tr('saveFail'));
+      return false;
+    }
     runInAction(() => {
       this.address = true;
     });
@@ -112,7 +139,9 @@ export class ReplaceRun {
 
   private async syncTimers(): Promise<void> {
     if (!hasTimers(this.oldDevice)) return;
-    const { paraByte, minuteByte } = timerBytes(timersOf(this.oldDevice));
+    const bytes = replacementTimerBytes(this.oldDevice);
+    if (!bytes) return;
+    const { paraByte, minuteByte } = bytes;
     for (let pass = 0; pass < 3; pass++) {
       const { now_week_hour, now_minute } = clockKeys();
       await BleUtils.timingSetting(

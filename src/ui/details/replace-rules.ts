@@ -2,11 +2,10 @@
 // bytes the new device inherits, and how the taken-over user groups are sent.
 
 import type { Device } from '../../core/model/device';
+import { isUserGroup } from '../../core/model/group-id';
 import { timerHourByte } from '../../core/model/light-common';
 import { TypeHelper } from '../../core/model/type-helper';
 
-/** User groups are the groups with an id of 193 or more. */
-export const FIRST_USER_GROUP_ID = 193;
 /** Group ids one "replaceGroup" carries. */
 export const GROUP_IDS_PER_SEND = 13;
 /** Time-out of the address take-over. */
@@ -78,7 +77,6 @@ export function takenOverGroups<G extends { groupId: number; devices: readonly {
   oldMac: string,
 ): G[] {
   return roomGroups.filter(
-    (group) =>
-      group.groupId >= FIRST_USER_GROUP_ID && (group.devices ?? []).some((device) => device.mac === oldMac),
+    (group) => isUserGroup(group) && (group.devices ?? []).some((device) => device.mac === oldMac),
   );
 }

@@ -22,8 +22,6 @@ import { argbOf, rgbOf } from './effect-levels';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch2 } from './WaterSwitches';
 
-const _ICONS = 'lib/ui/assets/new_ui/icons/';
-
 export const ColourfulLightPage = observer(function ColourfulLightPage({
   control,
   openModePage,

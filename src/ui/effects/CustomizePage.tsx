@@ -4,8 +4,10 @@
 
 import { Check } from 'lucide-react';
 import { useState } from 'react';
+import { AssetImage } from '../../assets';
 import { type SimpleKey, tr } from '../../core/messages';
 import { AppNavigator, MyPage, showToast } from '../kit';
+import { w } from '../kit/screen-adaptation';
 import styles from './CustomizePage.module.css';
 import { SnakeChart } from './SnakeChart';
 
@@ -58,7 +60,13 @@ export function CustomizePage({ slotNumber }: { slotNumber: number }) {
   return (
     <MyPage
       title={`自定义${slotNumber}`}
-      showAction={false}
+      // The slot's edit picture marks the editor; it takes no tap.
+      showAction
+      action={
+        <span data-testid="customize-emblem" aria-hidden>
+          <AssetImage path="lib/ui/assets/new_ui/icons/custom_setting.png" width={w(24)} />
+        </span>
+      }
       body={
         <div className={styles.body} data-testid="customize-page">
           <div className={styles.instruction}>

@@ -17,6 +17,10 @@ import { TargetDetailsAction } from './TargetDetailsAction';
 
 export const FIREWORKS_PICTURE = 'lib/ui/assets/new_ui/images/pic_firework_lamp.png';
 
+/** The fireworks pages' background, light violet at the top to grey at the bottom, under a violet bar. */
+export const FIREWORKS_BACKGROUND = { colors: ['#f4f3ff', '#f7f7f8'] } as const;
+const FIREWORKS_BAR = 0xfff4f3ff;
+
 export interface FireWorksLightPageProps {
   control: FireworksLightControl;
   openModePage: () => void;
@@ -34,6 +38,8 @@ export const FireWorksLightPage = observer(function FireWorksLightPage({
   return (
     <MyPage
       title={control.title}
+      appBarColor={FIREWORKS_BAR}
+      gradient={FIREWORKS_BACKGROUND}
       showAction
       action={<TargetDetailsAction target={target} openGroupDetails={openGroupDetails} />}
       body={

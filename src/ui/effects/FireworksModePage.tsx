@@ -5,22 +5,29 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import type { FireworksCategory } from '../../core/model';
 import {
+  argb,
   cssColor,
+  executeActionDialog,
   KitColor,
   ModeListDialog,
   MyPage,
   settingConfirmDialog2,
   showToast,
+  truncatedUnits,
   VxSlider,
   VxTitleWidget,
 } from '../kit';
+import { w } from '../kit/screen-adaptation';
+import { FIREWORKS_BACKGROUND } from './FireWorksLightPage';
 import styles from './FireworksModePage.module.css';
 import type { FireworksModeControl, PanelValue } from './fireworks-mode-control';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
+/** What an edited slot's card says when it is tapped; it sends nothing. */
+export const SLOT_SENT_NOTICE = '发送成功，请查看设备状态';
 
 export interface FireworksModePageProps {
   control: FireworksModeControl;
@@ -40,7 +47,7 @@ const Categories = observer(function Categories({
   return (
     <>
       <div className={styles.picture}>
-        <AssetImage path={current.picture} width={200} />
+        <AssetImage path={current.picture} width={w(200)} />
       </div>
       <div className={styles.categoryRow}>
         <div className={styles.categories} role="tablist" data-testid="fireworks-categories">
@@ -72,10 +79,17 @@ const Categories = observer(function Categories({
               .then((chosen) => control.showCategory(chosen))
           }
         >
-          <AssetImage path={`${ICONS}icon_device_detail.png`} width={24} tint={cssColor(KitColor.accent)} />
+          <AssetImage
+            path={`${ICON_DIR}icon_device_detail.png`}
+            width={24}
+            tint={cssColor(KitColor.accent)}
+          />
         </button>
       </div>
-      <div className={styles.options} data-testid="fireworks-options">
+      <div
+        className={control.panelExpanded ? styles.optionsShort : styles.options}
+        data-testid="fireworks-options"
+      >
         {current.options.map((option) => (
           <button
             key={option.name + option.colorsTransfer.join()}
@@ -92,29 +106,67 @@ const Categories = observer(function Categories({
   );
 });
 
-const PANEL: readonly (readonly [PanelValue, () => string])[] = [
-  ['brightness', () => tr('sliderBrightness')],
-  ['speed', () => tr('speed')],
-  ['ledCount', () => '灯珠数量'],
+interface PanelSlider {
+  label: () => string;
+  minus: string;
+  plus: string;
+  track: number;
+  /** The step pictures' colour, where they take one. */
+  tint?: number;
+}
+
+const PANEL: readonly (readonly [PanelValue, PanelSlider])[] = [
+  [
+    'brightness',
+    {
+      label: () => tr('sliderBrightness'),
+      minus: `${ICON_DIR}icon_slider_1.png`,
+      plus: `${ICON_DIR}icon_slider_2.png`,
+      track: KitColor.tabBlue,
+      tint: KitColor.tabBlue,
+    },
+  ],
+  [
+    'speed',
+    {
+      label: () => tr('speed'),
+      minus: `${ICON_DIR}sliderminus.png`,
+      plus: `${ICON_DIR}sliderplus.png`,
+      track: KitColor.red,
+    },
+  ],
+  [
+    'ledCount',
+    {
+      label: () => '灯珠数量',
+      minus: `${ICON_DIR}sliderminus.png`,
+      plus: `${ICON_DIR}sliderplus.png`,
+      track: KitColor.greenAccent,
+    },
+  ],
 ];
 
 const Panel = observer(function Panel({ control }: { control: FireworksModeControl }) {
   const { values } = control;
   return (
-    <div className={styles.panel} data-testid="fireworks-panel">
+    <div
+      className={control.panelExpanded ? styles.panelOpen : styles.panel}
+      data-testid="fireworks-panel"
+      data-expanded={control.panelExpanded}
+    >
       <button type="button" className={styles.toggle} onClick={() => control.togglePanel()}>
         <span>{control.panelExpanded ? '' : `${tr('sliderBrightness')} ${values.brightness}`}</span>
         <AssetImage
-          path={`${ICONS}sliderset.png`}
-          width={28}
+          path={`${ICON_DIR}sliderset.png`}
+          width={w(28)}
           style={{ transform: `rotate(${control.panelExpanded ? 180 : 0}deg)` }}
         />
         <span>{control.panelExpanded ? '' : `${tr('speed')} ${values.speed}`}</span>
       </button>
-      {control.panelExpanded &&
-        PANEL.map(([which, label]) => (
-          <div key={which} data-testid={`fireworks-${which}`}>
-            <span>{`${label()} ${values[which]}`}</span>
+      {control.slidersShown &&
+        PANEL.map(([which, slider]) => (
+          <div key={which} className={styles.sliderGroup} data-testid={`fireworks-${which}`}>
+            <span>{`${slider.label()} ${values[which]}`}</span>
             <VxSlider
               testId={`fireworks-${which}-slider`}
               value={values[which] / 100}
@@ -124,10 +176,11 @@ const Panel = observer(function Panel({ control }: { control: FireworksModeContr
               keepMinimum
               showButtons
               buttonsEnabled
-              leftIconSrc={`${ICONS}sliderminus.png`}
-              rightIconSrc={`${ICONS}sliderplus.png`}
-              activeColor={KitColor.accent}
-              onChanged={(v) => control.setValue(which, v * 100)}
+              leftIconSrc={slider.minus}
+              rightIconSrc={slider.plus}
+              iconTint={slider.tint}
+              activeColor={slider.track}
+              onChanged={(v) => control.setValue(which, truncatedUnits(v, 100))}
               onChangeEnd={() => {}}
             />
           </div>
@@ -151,6 +204,12 @@ const Slots = observer(function Slots({ control, openEditor }: FireworksModePage
         edited ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed positions
           <div key={i} className={styles.slot} data-testid="fireworks-slot" data-edited="true">
+            <button
+              type="button"
+              className={styles.slotCard}
+              aria-label={`自定义${i + 1}`}
+              onClick={() => executeActionDialog(SLOT_SENT_NOTICE)}
+            />
             <span className={styles.slotActions}>
               {`自定义${i + 1}`}
               <button
@@ -159,11 +218,11 @@ const Slots = observer(function Slots({ control, openEditor }: FireworksModePage
                 aria-label="edit"
                 onClick={() => void openEditor(i + 1)}
               >
-                <AssetImage path={`${ICONS}custom_setting.png`} width={20} />
+                <AssetImage path={`${ICON_DIR}custom_setting.png`} width={20} />
               </button>
             </span>
             <button type="button" className={styles.delete} onClick={() => void remove(i)}>
-              <AssetImage path={`${ICONS}icon_delete.png`} width={16} />
+              <AssetImage path={`${ICON_DIR}icon_delete.png`} width={16} />
               删除
             </button>
           </div>
@@ -177,7 +236,7 @@ const Slots = observer(function Slots({ control, openEditor }: FireworksModePage
             data-edited="false"
             onClick={() => void open(i)}
           >
-            <AssetImage path={`${ICONS}icon_mode_add.png`} width={20} />
+            <AssetImage path={`${ICON_DIR}icon_mode_add.png`} width={w(20)} tint={argb(KitColor.grey)} />
             {`新增${i + 1}`}
           </button>
         ),
@@ -190,6 +249,7 @@ export const FireworksModePage = observer(function FireworksModePage(props: Fire
   const { control } = props;
   useEffect(() => {
     void control.open();
+    return () => control.dispose();
   }, [control]);
   if (control.error !== null) return <div className={styles.centre}>{`Error: ${control.error}`}</div>;
   if (!control.normal || !control.special) return <div className={styles.centre}>No data available</div>;
@@ -198,6 +258,7 @@ export const FireworksModePage = observer(function FireworksModePage(props: Fire
     <MyPage
       title={tr('mode')}
       showAction={false}
+      gradient={FIREWORKS_BACKGROUND}
       body={
         <div className={styles.body} data-testid="fireworks-mode-page">
           <VxTitleWidget

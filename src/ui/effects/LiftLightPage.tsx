@@ -3,6 +3,7 @@
 // motor controls.
 
 import { observer } from 'mobx-react-lite';
+import { ICON_DIR } from '../../core/asset-paths';
 import type { UniversalDevice } from '../../core/kv';
 import { tr } from '../../core/messages';
 import {
@@ -23,7 +24,6 @@ import { type LiftLightControl, MOTOR } from './lift-control';
 import { PointList } from './PointList';
 import { TargetDetailsAction } from './TargetDetailsAction';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 export const LIFT_PICTURE = 'lib/ui/assets/new_ui/images/pic_lift_light.png';
 
 export interface LiftLightPageProps {
@@ -69,9 +69,9 @@ export const LiftLightPage = observer(function LiftLightPage({
             onTap={(i) => control.toggleMotor(i)}
           />
           <div className={styles.row} data-testid="lift-motor-buttons">
-            <ImageButton image={`${ICONS}icon_lift_up.png`} size={50} onTap={motor('up')} />
-            <ImageButton image={`${ICONS}icon_curtain_stop.png`} size={50} onTap={motor('stop')} />
-            <ImageButton image={`${ICONS}icon_lift_down.png`} size={50} onTap={motor('down')} />
+            <ImageButton image={`${ICON_DIR}icon_lift_up.png`} size={50} onTap={motor('up')} />
+            <ImageButton image={`${ICON_DIR}icon_curtain_stop.png`} size={50} onTap={motor('stop')} />
+            <ImageButton image={`${ICON_DIR}icon_lift_down.png`} size={50} onTap={motor('down')} />
           </div>
           <section className={styles.slider}>
             <span

@@ -4,12 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import { MyPage, settingConfirmDialog2 } from '../kit';
 import styles from './ModeGridPage.module.css';
 import type { ModeRunner } from './mode-runner';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export interface ModeCard {
   text: string;
@@ -61,7 +60,7 @@ export const ModeGridPage = observer(function ModeGridPage({
           <div className={styles.speed}>
             <span data-testid="mode-speed-label">{`${tr('speed')} ${speed}%`}</span>
             <div className={styles.speedRow}>
-              <AssetImage path={`${ICONS}icon_mode_reduce.png`} width={15} />
+              <AssetImage path={`${ICON_DIR}icon_mode_reduce.png`} width={15} />
               <input
                 className={styles.range}
                 data-testid="mode-speed"
@@ -72,7 +71,7 @@ export const ModeGridPage = observer(function ModeGridPage({
                 value={speed}
                 onChange={(event) => runner.speedChanged(Number(event.target.value))}
               />
-              <AssetImage path={`${ICONS}icon_mode_add.png`} width={15} />
+              <AssetImage path={`${ICON_DIR}icon_mode_add.png`} width={15} />
             </div>
           </div>
         </div>

@@ -1,9 +1,10 @@
 // A numbered row of points, one per entry of a selection list; a tap reports the point's index.
-// It keeps no state: the caller owns the list and redraws the row.
+// It keeps no state: the caller owns the list; the row observes it, so a flipped entry redraws it.
 
+import { observer } from 'mobx-react-lite';
 import styles from './PointList.module.css';
 
-export function PointList({
+export const PointList = observer(function PointList({
   selected,
   caption,
   onTap,
@@ -33,4 +34,4 @@ export function PointList({
       </div>
     </div>
   );
-}
+});

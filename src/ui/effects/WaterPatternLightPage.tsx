@@ -14,7 +14,6 @@ import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterSwitches';
 import type { WaterPatternControl } from './water-pattern-control';
 
-const _ICONS = 'lib/ui/assets/new_ui/icons/';
 export const WATER_BLOCKS = [0xffff0000, 0xff00ff00, 0xffffff00, 0xffff00ff, 0xff0000ff];
 
 export interface WaterPatternLightPageProps {

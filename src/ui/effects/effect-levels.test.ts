@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { steppedValue } from '../kit/sliders/slider-math';
 import {
   brightnessOnlyLevel,
   COLOURFUL_MODES,
@@ -48,6 +49,18 @@ describe('levels', () => {
   it('stores slider percents truncated on water-pattern lights and groups, rounded on devices', () => {
     expect([truncPercent(0.555), roundPercent(0.555)]).toEqual([55, 56]);
     expect([truncPercent(0), roundPercent(0)]).toEqual([1, 1]);
+  });
+
+  it('a 1 % step of a water-pattern or lift group slider moves its stored percent by exactly 1', () => {
+    const step = { tapStep: 1, longPressStep: 1, stepBase: 100, keepMinimum: true };
+    const wrong: string[] = [];
+    for (let k = 1; k <= 100; k++) {
+      const down = truncPercent(steppedValue(k / 100, 'minus', 'tap', step));
+      const up = truncPercent(steppedValue(k / 100, 'plus', 'tap', step));
+      if (down !== Math.max(k - 1, 1)) wrong.push(`${k} − ${down}`);
+      if (up !== Math.min(k + 1, 100)) wrong.push(`${k} + ${up}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([

@@ -4,7 +4,10 @@
 // shared light encodings (colour scaled to 255, colour level, brightness-only level, white pair)
 // have their owner in core/model/light-levels.
 
+import { RGB_MODE_DIR } from '../../core/asset-paths';
 import type { SimpleKey } from '../../core/messages';
+import { percentLevel } from '../../core/model/light-levels';
+import { truncatedUnits } from '../kit/sliders/slider-math';
 
 export { colourLevel, wheelColour as scaledColour } from '../../core/kv';
 export {
@@ -17,12 +20,12 @@ const round = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 /** A water-pattern channel level of a brightness percent p: truncate(p / 100 × 127). */
 export function channelLevel(percent: number): number {
-  return Math.trunc((percent / 100) * 127);
+  return percentLevel(percent);
 }
 
 /** The percent a water-pattern slider stores: truncate(max(v, 0.01) × 100). */
 export function truncPercent(v: number): number {
-  return Math.trunc(Math.max(v, 0.01) * 100);
+  return truncatedUnits(Math.max(v, 0.01), 100);
 }
 
 /** The percent a key-value light's slider stores: the nearest integer to max(v, 0.01) × 100. */
@@ -62,13 +65,11 @@ export interface ColourfulMode {
   readonly modeData: readonly [number, number];
 }
 
-const RGB_MODE = 'lib/ui/assets/new_ui/rgb_mode/';
-
 export const COLOURFUL_MODES: readonly ColourfulMode[] = [
-  { text: '佛罗伦萨', icon: `${RGB_MODE}florence.png`, modeData: [1, 1] },
-  { text: '阿拉斯加', icon: `${RGB_MODE}alaska.png`, modeData: [1, 2] },
-  { text: '爱琴海', icon: `${RGB_MODE}aegean-sea.png`, modeData: [1, 3] },
-  { text: '休闲放松', icon: `${RGB_MODE}relax.png`, modeData: [1, 4] },
+  { text: '佛罗伦萨', icon: `${RGB_MODE_DIR}florence.png`, modeData: [1, 1] },
+  { text: '阿拉斯加', icon: `${RGB_MODE_DIR}alaska.png`, modeData: [1, 2] },
+  { text: '爱琴海', icon: `${RGB_MODE_DIR}aegean-sea.png`, modeData: [1, 3] },
+  { text: '休闲放松', icon: `${RGB_MODE_DIR}relax.png`, modeData: [1, 4] },
 ];
 
 /**

@@ -11,6 +11,8 @@ import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { effectValues } from './fireworks-control';
 
 export const CUSTOM_SLOTS = 10;
+/** The panel's sliders show this long after it starts to open, when its height has grown. */
+export const SLIDERS_DELAY_MS = 200;
 
 export type PanelValue = 'brightness' | 'speed' | 'ledCount';
 
@@ -29,11 +31,14 @@ export class FireworksModeControl {
   position = [0, 0];
   values: Record<PanelValue, number>;
   panelExpanded = false;
+  /** The sliders of the open panel; they show once the panel has grown, and go at once when it closes. */
+  slidersShown = false;
   edited: boolean[] = Array(CUSTOM_SLOTS).fill(false);
+  private slidersTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly device: UniversalDevice) {
     this.values = effectValues(device);
-    makeAutoObservable(this, { device: false });
+    makeAutoObservable<this, 'slidersTimer'>(this, { device: false, slidersTimer: false });
   }
 
   /** Opening: the slot flags and both category lists; a failed list shows its error instead. */
@@ -90,6 +95,25 @@ export class FireworksModeControl {
 
   togglePanel(): void {
     this.panelExpanded = !this.panelExpanded;
+    this.stopSlidersTimer();
+    if (!this.panelExpanded) {
+      this.slidersShown = false;
+      return;
+    }
+    this.slidersTimer = setTimeout(() => {
+      this.slidersTimer = null;
+      runInAction(() => (this.slidersShown = true));
+    }, SLIDERS_DELAY_MS);
+  }
+
+  private stopSlidersTimer(): void {
+    if (this.slidersTimer !== null) clearTimeout(this.slidersTimer);
+    this.slidersTimer = null;
+  }
+
+  /** Leaving the page: a pending sliders timer goes. */
+  dispose(): void {
+    this.stopSlidersTimer();
   }
 
   /** A saved editor marks the slot as edited, for every fireworks lamp of the app. */

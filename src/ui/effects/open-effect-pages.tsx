@@ -2,6 +2,7 @@
 
 import { useState } from 'react';
 import type { UniversalDevice } from '../../core/kv';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { FireworksLampGroup, LiftLightGroup, WaterPatternLight, WPLGroup } from '../../core/model';
 import { CtrlType } from '../../core/model';
 import { DbHelper, homeController, roomListController } from '../../core/store';
@@ -22,7 +23,7 @@ import { WaterModePage } from './water-modes';
 import { WaterPatternControl, type WaterTarget } from './water-pattern-control';
 
 export const appEffectHome: EffectHome = {
-  srcAddr: () => homeController().bleCode[3] ?? 0,
+  srcAddr: () => sourceAddressOf(homeController().bleCode),
   storeDevice: (device) => DbHelper.instance.updateDevicePara(device),
   storeGroup: (group) => DbHelper.instance.updateGroupsInfo([group]),
   reload: () => roomListController().updateGlobalHomeInfo(),
@@ -66,8 +67,8 @@ function LiftRoute({ args }: { args: Record<string, unknown> }) {
         appEffectHome,
       ),
   );
-  // The lamp-mode page decides from its arguments whether it drives a lamp or a group.
-  const modeArgs = args.device ? { device: args.device } : { group: args.group };
+  // The lamp-mode page drives a lamp, or a group as the group page's own Mode button opens it.
+  const modeArgs = args.device ? { device: args.device } : { subGroup: args.group };
   return (
     <LiftLightPage
       control={control}
@@ -106,7 +107,7 @@ function ColourfulRoute({ device }: { device: UniversalDevice }) {
 }
 
 /** Registers the fireworks, colourful, water-pattern and lift light pages under their route names. */
-export function registerEffectPages(): void {
+export function installEffectPages(): void {
   registerShellPage('FireWorksLightPage', (args) => <FireworksRoute args={args} />);
   registerShellPage('demo_ModePage', (args) => (
     <FireworksModeRoute device={args.device as UniversalDevice} />

@@ -16,6 +16,6 @@ export const EFFECT_PAGES = [
 
 export function registerEffectPages(): void {
   registerPagesOnDemand('effects', EFFECT_PAGES, () =>
-    import('./open-effect-pages').then((m) => m.registerEffectPages),
+    import('./open-effect-pages').then((m) => m.installEffectPages),
   );
 }

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-// The firmware progress views under React's strict mode, which mounts every effect twice in the
-// development build: the download and the exchange must still run to their end, once.
-import { act, cleanup, render, screen } from '@testing-library/react';
+// The image download view under React's strict mode, which mounts every effect twice in the
+// development build: the download must still hand over its image, with no failure reported.
+import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FirmwareExchange } from '../../core/firmware';
 import { ServerDeviceVersion } from '../../core/firmware/firmware-server';
 import { imageDownloadJob } from '../../core/firmware/server-check-device-version';
-import { DownLoadingProgressCommon, UpdateFirmwareProgressView } from './FirmwareDialogs';
+import { DownLoadingProgressCommon } from './FirmwareDialogs';
 
 const IMAGE = Uint8Array.from([1, 2, 3]);
 const downloads = vi.hoisted(() => ({ started: 0 }));
@@ -30,7 +29,7 @@ afterEach(() => {
   downloads.started = 0;
 });
 
-describe('the firmware progress views, mounted twice as the development build does', () => {
+describe('the download view, mounted twice as the development build does', () => {
   it('the download view still hands over the image, and no failure is reported', async () => {
     const failures: string[] = [];
     const profile = new ServerDeviceVersion('A82B0000', '0105', 'https://ota.example/x.bin');
@@ -45,26 +44,5 @@ describe('the firmware progress views, mounted twice as the development build do
     expect(finished).toEqual([IMAGE]);
     expect(failures).toEqual([]);
     expect(downloads.started).toBe(2);
-  });
-
-  it('the update view starts its exchange once and disposes of it only when it closes', async () => {
-    const calls: string[] = [];
-    const exchange: FirmwareExchange = {
-      start: () => calls.push('start'),
-      dispose: () => calls.push('dispose'),
-      notified: false,
-      progress: 0,
-    };
-    const view = render(
-      <StrictMode>
-        <UpdateFirmwareProgressView exchange={exchange} />
-      </StrictMode>,
-    );
-    await act(() => Promise.resolve());
-    expect(screen.getByTestId('firmware-update-spinner')).toBeTruthy();
-    expect(calls).toEqual(['start']);
-    view.unmount();
-    await act(() => Promise.resolve());
-    expect(calls).toEqual(['start', 'dispose']);
   });
 });

@@ -4,7 +4,7 @@
 
 import { CircleX } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
 import type { FirmwareExchange, ImageDownloadJob } from '../../core/firmware';
 import { joinTexts, tr } from '../../core/messages';
@@ -159,38 +159,32 @@ export function DownloadDialog({ child, onClose }: { child: ReactNode; onClose: 
   );
 }
 
-/** Runs the exchange while shown and keeps the screen on; closing it ends the exchange. */
+/**
+ * Runs an exchange while shown and keeps the screen on; closing it ends the exchange. The exchange
+ * is made when the view mounts, so a view mounted again runs a fresh one (an ended one cannot restart).
+ */
 export const UpdateFirmwareProgressView = observer(function UpdateFirmwareProgressView({
-  exchange,
+  make,
 }: {
-  exchange: FirmwareExchange;
+  make: () => FirmwareExchange;
 }) {
-  // An exchange runs once and cannot start again after it was disposed. The development build
-  // mounts every effect twice (mount, unmount, mount again at once), so the disposal waits a
-  // microtask and the second mount takes the running exchange back instead of starting a dead one.
-  const pendingDispose = useRef(false);
+  const [exchange, setExchange] = useState<FirmwareExchange | null>(null);
   useEffect(() => {
-    if (pendingDispose.current) pendingDispose.current = false;
-    else {
-      void Phone.wakeLock.enable();
-      exchange.start();
-    }
+    const running = make();
+    setExchange(running);
+    void Phone.wakeLock.enable();
+    running.start();
     return () => {
-      pendingDispose.current = true;
-      queueMicrotask(() => {
-        if (!pendingDispose.current) return;
-        pendingDispose.current = false;
-        exchange.dispose();
-        void Phone.wakeLock.disable();
-      });
+      running.dispose();
+      void Phone.wakeLock.disable();
     };
-  }, [exchange]);
-  const showsBar = exchange.progress !== undefined && exchange.notified;
+  }, [make]);
+  const showsBar = exchange?.progress !== undefined && exchange.notified;
   return (
     <div className={styles.progressView} data-testid="firmware-update-progress">
       <AssetImage path={UPDATE_ICON} width={50} />
       {showsBar ? (
-        <ProgressBar progress={exchange.progress ?? 0} testId="firmware-update-bar" />
+        <ProgressBar progress={exchange?.progress ?? 0} testId="firmware-update-bar" />
       ) : (
         <span className={styles.spinner} data-testid="firmware-update-spinner" />
       )}

@@ -4,6 +4,7 @@
 
 import { type DeviceRecordStore, OTATask, TaskManager, TaskStateEnum } from '../../core/firmware';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -27,7 +28,7 @@ export class BatchOtaSelectControl extends TabbedSelection {
 
   async batchUpdate(): Promise<void> {
     if (this.emptyRefused()) return;
-    const src = this.rooms.homes.bleCode[3] ?? 0;
+    const src = sourceAddressOf(this.rooms.homes.bleCode);
     await BleUtils.groupControl(130, 0, true, LIGHTING_PRODUCT_TYPE, src, 128, 127);
     this.openRun([...this.selection]);
   }
@@ -58,7 +59,7 @@ export class BatchOtaRun {
   }
 
   private get src(): number {
-    return this.rooms.homes.bleCode[3] ?? 0;
+    return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
   private async dim(device: Device): Promise<void> {

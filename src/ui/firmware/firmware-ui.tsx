@@ -70,12 +70,9 @@ export const firmwareUi: FirmwareUi = {
     )),
   update: (make) =>
     openModal<boolean>('UpdateDialog', (answer) => {
-      const exchange: FirmwareExchange = make(answer);
+      const exchange = (): FirmwareExchange => make(answer);
       return (
-        <UpdateDialog
-          onClose={() => answer(false)}
-          child={<UpdateFirmwareProgressView exchange={exchange} />}
-        />
+        <UpdateDialog onClose={() => answer(false)} child={<UpdateFirmwareProgressView make={exchange} />} />
       );
     }),
 };

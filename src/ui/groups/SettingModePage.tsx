@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import { KitColor, MyPage, settingConfirmDialog2, VxTitleWidget } from '../kit';
 import { MySlider3 } from '../kit/sliders';
@@ -12,7 +13,6 @@ import type { LampMode } from './lamp-modes';
 import styles from './SettingModePage.module.css';
 import type { SettingModeControl } from './setting-mode-control';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 const confirmUi = { confirm: (message: string) => settingConfirmDialog2(message) };
 
 function ModeCard({ mode, current, onTap }: { mode: LampMode; current: boolean; onTap: () => void }) {
@@ -78,14 +78,14 @@ export const SettingModePage = observer(function SettingModePage({
           <section className={styles.speed}>
             <div data-testid="mode-speed-label">{`${tr('speed')} ${speed}%`}</div>
             <div className={styles.speedRow}>
-              <AssetImage path={`${ICONS}icon_mode_reduce.png`} width={24} alt="" />
+              <AssetImage path={`${ICON_DIR}icon_mode_reduce.png`} width={24} alt="" />
               <MySlider3
                 testId="mode-speed"
                 value={speed / 100}
                 activeColor={KitColor.accent}
                 onChanged={(fraction) => control.speedChanged(fraction * 100)}
               />
-              <AssetImage path={`${ICONS}icon_mode_add.png`} width={24} alt="" />
+              <AssetImage path={`${ICON_DIR}icon_mode_add.png`} width={24} alt="" />
             </div>
           </section>
         </div>

@@ -1,11 +1,12 @@
 // The home state and the store as the group pages reach them.
 
+import { sourceAddressOf } from '../../core/link/link-state';
 import { DbHelper, floorController, homeController, roomListController } from '../../core/store';
 import type { GroupHome } from './group-control';
 import type { GroupStorePort } from './group-create';
 
 export const appGroupHome: GroupHome = {
-  srcAddr: () => homeController().bleCode[3] ?? 0,
+  srcAddr: () => sourceAddressOf(homeController().bleCode),
   storeGroup: (group) => DbHelper.instance.updateGroupsInfo([group]),
   announce: () => roomListController().update(),
 };

@@ -5,6 +5,7 @@
 // The kind is read from the bytes, and the warm pre-set of a group from the mode's key, never from
 // the translated name: a name search would send a different speed and pair in each language.
 
+import { ICON_DIR } from '../../core/asset-paths';
 import { colourLevel } from '../../core/kv';
 import type { SimpleKey } from '../../core/messages';
 
@@ -16,10 +17,8 @@ export interface LampMode {
   iconSelect: string;
 }
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
-
 function ctMode(key: SimpleKey, hex: string, picture: string, selected: string): LampMode {
-  return { key, modeData: bytes(hex), icon: ICONS + picture, iconSelect: ICONS + selected };
+  return { key, modeData: bytes(hex), icon: ICON_DIR + picture, iconSelect: ICON_DIR + selected };
 }
 
 function bytes(hex: string): number[] {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { checkFamilyOnlyUsePermission } from '../../core/cloud';
 import { ToolHelper } from '../../core/link';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { Group } from '../../core/model/group';
 import { DbHelper, floorController, homeController, roomListController } from '../../core/store';
 import { AppNavigator } from '../kit';
@@ -18,7 +19,7 @@ import { GroupDetails, type GroupDetailsPort } from './group-details';
 import { appGroupStore } from './group-ports';
 
 export const appGroupDetails: GroupDetailsPort = {
-  srcAddr: () => homeController().bleCode[3] ?? 0,
+  srcAddr: () => sourceAddressOf(homeController().bleCode),
   home: () => homeController().currHome,
   selectedFloor: () => floorController().selectedFloorOrNull,
   rooms: () => roomListController().roomList,

@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { Device } from '../../core/model/device';
 import type { MarqueeGroup } from '../../core/model/marquee-group';
 import { homeController, marqueeGroupsController, roomListController } from '../../core/store';
@@ -14,7 +15,7 @@ import { MarqueeDevicesList } from './MarqueeDevicesList';
 import { choiceOf, MarqueeAdd, MarqueeControl, type MarqueeHome, MarqueeMembers } from './marquee-control';
 
 export const appMarqueeHome: MarqueeHome = {
-  srcAddr: () => homeController().bleCode[3] ?? 0,
+  srcAddr: () => sourceAddressOf(homeController().bleCode),
   rooms: () => roomListController().roomList,
   currentRoomIndex: () => roomListController().currentRoomIndex,
   storeGroup: (group) => marqueeGroupsController().updateMarqueeGroup(group),

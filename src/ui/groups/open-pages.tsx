@@ -1,12 +1,14 @@
 // The group pages behind their route names, bound to the home state and the store.
 
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import type { Device } from '../../core/model';
+import { useEffect, useRef, useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
+import { printf } from '../../core/log';
 import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
 import type { Group, SubGroup } from '../../core/model/group';
 import { homeController } from '../../core/store';
+import { AppNavigator } from '../kit';
 import { openPage, openRoute, registerShellPage } from '../shell/page-routes';
 import { GroupControlPage } from './GroupControlPage';
 import { GroupCreatePage } from './GroupCreatePage';
@@ -23,11 +25,22 @@ import { appGroupHome, appGroupStore } from './group-ports';
 import { registerGroupDetailPages } from './open-detail-pages';
 import { registerMarqueePages } from './open-marquee-pages';
 import { SettingModePage } from './SettingModePage';
-import { type ModeTarget, SettingModeControl } from './setting-mode-control';
+import { type ModeTarget, modeTargetOf, SettingModeControl } from './setting-mode-control';
+
+/** A page opened with arguments it cannot serve goes straight back to the page below. */
+function RefusedRoute() {
+  const popped = useRef(false);
+  useEffect(() => {
+    if (popped.current) return;
+    popped.current = true;
+    AppNavigator.maybePop();
+  }, []);
+  return null;
+}
 
 function ModeRoute({ target }: { target: ModeTarget }) {
   // The network code is read once, when the page is made.
-  const [control] = useState(() => new SettingModeControl(target, homeController().bleCode[3] ?? 0));
+  const [control] = useState(() => new SettingModeControl(target, sourceAddressOf(homeController().bleCode)));
   return <SettingModePage control={control} />;
 }
 
@@ -63,7 +76,7 @@ function SelectDeviceRoute({ kind, groupName }: { kind: GroupType; groupName: st
   );
 }
 
-export function registerGroupPages(): void {
+export function installGroupPages(): void {
   registerShellPage('GroupCreatePage', () => (
     <GroupCreatePage
       nameTaken={(name) => groupNameTaken(appGroupStore.rooms(), name)}
@@ -80,15 +93,12 @@ export function registerGroupPages(): void {
   ));
   registerShellPage('GroupControlPage', (args) => <GroupControlRoute group={args.group as Group} />);
   registerShellPage('SubGroupControlPage', (args) => <GroupControlRoute group={args.subGroup as SubGroup} />);
-  // The lamp mode page: a light's page opens it with { device }, a group's or a sub-type group's
-  // page with { subGroup }.
-  registerShellPage('SettingModePage', (args) =>
-    args.device ? (
-      <ModeRoute target={{ device: args.device as Device }} />
-    ) : (
-      <ModeRoute target={{ subGroup: args.subGroup as Group }} />
-    ),
-  );
+  registerShellPage('SettingModePage', (args) => {
+    const target = modeTargetOf(args);
+    if (target) return <ModeRoute target={target} />;
+    printf('SettingModePage needs a device or a subGroup; refused the arguments', Object.keys(args));
+    return <RefusedRoute />;
+  });
   registerGroupDetailPages();
   registerMarqueePages();
 }

@@ -21,7 +21,5 @@ export const GROUP_PAGES = [
 ] as const;
 
 export function registerGroupPages(): void {
-  registerPagesOnDemand('groups', GROUP_PAGES, () =>
-    import('./open-pages').then((m) => m.registerGroupPages),
-  );
+  registerPagesOnDemand('groups', GROUP_PAGES, () => import('./open-pages').then((m) => m.installGroupPages));
 }

@@ -13,7 +13,7 @@ import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { ctLightVersion, kindsOf, meshDevice } from '../../sim/mesh';
 import { isJump, presetPair, RGB_MODES, speedAt, wireSpeed } from './lamp-modes';
-import { SettingModeControl, targetWithCW, targetWithRGB } from './setting-mode-control';
+import { modeTargetOf, SettingModeControl, targetWithCW, targetWithRGB } from './setting-mode-control';
 
 const SRC = 0xa0;
 const base = (type: string, address: number) => ({
@@ -94,6 +94,18 @@ describe('the modes a target offers', () => {
     group.devices = [ct(), kv('bdaa', 6)];
     const control = new SettingModeControl({ subGroup: group }, SRC);
     expect([control.kind, control.ctModes.length, control.rgbModes?.length]).toEqual(['group', 8, 17]);
+  });
+});
+
+describe('the arguments the page opens with', () => {
+  it('takes a device or a group, and nothing else', () => {
+    const light = ct();
+    const group = new Group({ groupId: 194, groupName: 'L', type: '11ca', roomId: 5, floorId: 1, homeId: 1 });
+    expect(modeTargetOf({ device: light })).toEqual({ device: light });
+    expect(modeTargetOf({ subGroup: group })).toEqual({ subGroup: group });
+    for (const args of [{ group }, {}, { device: 'light' }, { subGroup: null }]) {
+      expect(modeTargetOf(args)).toBeNull();
+    }
   });
 });
 

@@ -8,8 +8,8 @@ import { UniversalDevice } from '../../core/kv';
 import { BleUtils, ToolHelper } from '../../core/link';
 import { tr } from '../../core/messages';
 import { DeviceType, TypeHelper } from '../../core/model';
-import type { Device } from '../../core/model/device';
-import { type Group, SubGroup } from '../../core/model/group';
+import { Device } from '../../core/model/device';
+import { Group, SubGroup } from '../../core/model/group';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { Notices } from '../../core/ports';
 import {
@@ -28,6 +28,16 @@ import {
 } from './lamp-modes';
 
 export type ModeTarget = { device: Device } | { subGroup: Group } | { syncSubGroup: SyncDeviceSubGroup };
+
+/**
+ * The target named by the page's arguments: a light's page opens it with { device }, a group's or
+ * a sub-type group's page with { subGroup }. Anything else is not a target (null).
+ */
+export function modeTargetOf(args: Record<string, unknown>): ModeTarget | null {
+  if (args.device instanceof Device) return { device: args.device };
+  if (args.subGroup instanceof Group) return { subGroup: args.subGroup };
+  return null;
+}
 
 export type CtrlKind = 'single' | 'group' | 'subTypeGroup' | 'syncSubGroup';
 

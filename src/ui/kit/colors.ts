@@ -33,6 +33,8 @@ export const KitColor = {
   black: 0xff000000,
   /** Primary red (shade 500) of the Material palette. */
   red: 0xfff44336,
+  /** Accent green (A200) of the Material palette. */
+  greenAccent: 0xff69f0ae,
   /** The tab bar's blue. */
   tabBlue: 0xff5f7df7,
   /** Dividers of the dark dialogs. */
@@ -53,6 +55,7 @@ const TOKEN_OF: ReadonlyMap<number, string> = new Map([
   [KitColor.white, 'white'],
   [KitColor.black, 'black'],
   [KitColor.red, 'danger'],
+  [KitColor.greenAccent, 'green-accent'],
   [KitColor.tabBlue, 'tab-blue'],
   [KitColor.divider, 'divider-dark'],
   [KitColor.rowLine, 'row-line'],

@@ -128,7 +128,7 @@ export {
   productImage,
   RoomHeading,
   SceneChoice,
-  switchLight,
+  switchRowLight,
   TavrikDeviceListItem,
   TavrikExpansionPanelType,
   TrailingTitle,

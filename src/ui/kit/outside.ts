@@ -8,7 +8,7 @@ import { HomeStateTools } from '../../core/link/home-state-tools';
 import type { Device } from '../../core/model/device';
 
 export { BleUtils, switchLight as lightSwitchCommand, ToolHelper } from '../../core/link';
-export { getCurrentBleCode } from '../../core/link/link-state';
+export { getCurrentBleCode, sourceAddressOf } from '../../core/link/link-state';
 export { avatarConfig, CtLightVersionField, GroupType, isLight, TypeHelper } from '../../core/model';
 
 /** The current home as the kit's rows read it. */

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { ToolHelper } from '../../core/link';
 import { type SimpleKey, tr } from '../../core/messages';
 import { cssColor, KitColor, LightSwitch, MyPage, useRouteAware } from '../kit';
@@ -12,8 +13,6 @@ import styles from './AirConditionerPage.module.css';
 import type { AcMode, AirConditionerControl } from './air-conditioner-control';
 import { timerLine } from './kind-levels';
 import { DetailsAction } from './LightBlocks';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 interface FunctionButtonProps {
   icon: string;
@@ -38,7 +37,7 @@ function FunctionButton({ icon, label, selected, onTap, testId }: FunctionButton
     >
       <span className={selected ? styles.circleOn : styles.circle}>
         <AssetImage
-          path={`${ICONS}${icon}`}
+          path={`${ICON_DIR}${icon}`}
           width={28}
           tint={selected ? cssColor(KitColor.white) : undefined}
           alt=""
@@ -60,7 +59,7 @@ function ACImageButton({ icon, onTap, testId }: { icon: string; onTap: () => voi
         onTap();
       }}
     >
-      <AssetImage path={`${ICONS}${icon}`} width={69} alt="" />
+      <AssetImage path={`${ICON_DIR}${icon}`} width={69} alt="" />
     </button>
   );
 }
@@ -102,7 +101,7 @@ export const AirConditionerPage = observer(function AirConditionerPage({
           <section className={styles.status}>
             <div className={styles.statusRow}>
               <span className={styles.speed} data-testid="ac-speed">
-                <AssetImage path={`${ICONS}icon_ac_cloud.png`} width={20} alt="" />
+                <AssetImage path={`${ICON_DIR}icon_ac_cloud.png`} width={20} alt="" />
                 {`${tr('windSpeed')}：${control.speedName}`}
               </span>
               {line && <span data-testid="ac-timer">{line}</span>}
@@ -125,7 +124,7 @@ export const AirConditionerPage = observer(function AirConditionerPage({
                 data-testid="ac-ud"
               >
                 <AssetImage
-                  path={`${ICONS}icon_sacn_UD.png`}
+                  path={`${ICON_DIR}icon_sacn_UD.png`}
                   width={20}
                   tint={cssColor(KitColor.accent)}
                   alt=""
@@ -143,7 +142,7 @@ export const AirConditionerPage = observer(function AirConditionerPage({
                 data-testid="ac-lr"
               >
                 <AssetImage
-                  path={`${ICONS}icon_sacn_LR.png`}
+                  path={`${ICON_DIR}icon_sacn_LR.png`}
                   width={20}
                   tint={cssColor(KitColor.accent)}
                   alt=""
@@ -198,7 +197,7 @@ export const AirConditionerPage = observer(function AirConditionerPage({
                   // Laid out but not offered: the page sets no timer.
                   <span className={styles.timerCell} aria-hidden>
                     <span className={styles.circle}>
-                      <AssetImage path={`${ICONS}icon_ac_timer.png`} width={28} alt="" />
+                      <AssetImage path={`${ICON_DIR}icon_ac_timer.png`} width={28} alt="" />
                     </span>
                     <span className={styles.functionLabel}>定时任务</span>
                   </span>

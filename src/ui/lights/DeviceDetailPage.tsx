@@ -34,12 +34,12 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
       action={<DeviceDetailActionButton device={light} />}
       body={
         <div className={styles.body} data-testid="ct-light-page">
-          <ProductImageWight image={CT_LIGHT_PICTURE} off={!light.isOpen} />
+          <ProductImageWight image={CT_LIGHT_PICTURE} off={!control.isOn} />
           <div data-testid="ct-switch">
             <LightSwitch
               onOpen={() => control.switchOn()}
               onClose={() => control.switchOff()}
-              isOn={light.isOpen}
+              isOn={control.isOn}
             />
           </div>
           <LevelBlock

@@ -3,6 +3,7 @@
 // and the device-details action.
 
 import { observer } from 'mobx-react-lite';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import {
   ColorfulLightColorWheel,
@@ -16,8 +17,6 @@ import {
 import { VxSlider } from '../kit/sliders';
 import type { CtPreset } from './ct-light-levels';
 import styles from './LightBlocks.module.css';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 const SLIDERS = {
   kelvin: {
@@ -80,8 +79,8 @@ export function LevelBlock({
         keepMinimum={keepMinimum ?? slider.keepMinimum}
         showButtons
         buttonsEnabled
-        leftIconSrc={`${ICONS}${slider.icons[0]}.png`}
-        rightIconSrc={`${ICONS}${slider.icons[1]}.png`}
+        leftIconSrc={`${ICON_DIR}${slider.icons[0]}.png`}
+        rightIconSrc={`${ICON_DIR}${slider.icons[1]}.png`}
         activeColor={KitColor.accent}
         onChanged={onChanged}
         onChangeEnd={onChangeEnd}
@@ -123,7 +122,7 @@ export function PresetRow({ onPreset, tints = LIGHT_PRESET_TINTS, testId = 'pres
       {PRESETS.map(([preset, icon]) => (
         <ColorTemSwitch
           key={preset}
-          image={`${ICONS}${icon}.png`}
+          image={`${ICON_DIR}${icon}.png`}
           label={tr(preset)}
           color={tints[preset]}
           onTap={() => onPreset(preset)}

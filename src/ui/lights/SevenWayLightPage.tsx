@@ -10,8 +10,14 @@ import { DetailsAction } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './SevenWayLightPage.module.css';
 
-/** The numbered way row: a tap toggles a way and sends nothing. */
-export function PointList({ ways, onToggle }: { ways: readonly boolean[]; onToggle: (way: number) => void }) {
+/** The numbered way row: a tap toggles a way and sends nothing; the row observes the ways it draws. */
+export const PointList = observer(function PointList({
+  ways,
+  onToggle,
+}: {
+  ways: readonly boolean[];
+  onToggle: (way: number) => void;
+}) {
   return (
     <div className={styles.points}>
       <span className={styles.pointsLabel}>控制路数：</span>
@@ -31,7 +37,7 @@ export function PointList({ ways, onToggle }: { ways: readonly boolean[]; onTogg
       </div>
     </div>
   );
-}
+});
 
 export const SevenWayLightPage = observer(function SevenWayLightPage({
   control,

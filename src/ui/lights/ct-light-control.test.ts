@@ -157,6 +157,18 @@ describe('colour-temperature light controls', () => {
     expect(stored).toHaveLength(1);
   });
 
+  it('leaving on a full disk says the light was not stored', async () => {
+    const { light } = setUp();
+    const control = new CtLightControl(light, {
+      srcAddr: () => CODE[3],
+      updateDevicePara: async () => {
+        throw new Error('disk full');
+      },
+    });
+    await control.left();
+    expect(fails).toEqual(['Save failed']);
+  });
+
   it('the timer button reads the timers from the light status and opens the sheet', async () => {
     const { control, light } = setUp();
     const shown: CtLight[] = [];

@@ -1,13 +1,16 @@
 // What the colour-temperature light page does with its controls, without the view: each control
 // changes the light object the room lists hold and sends "setCtLightBrightness"; leaving the page
-// sends the phone's clock and stores the light. The light's levels and switch state are observable,
-// so a change redraws only the views that show this light: nothing else is told.
+// sends the phone's clock and stores the light. The light's levels are observable, so a change
+// redraws only the views that show this light: nothing else is told. ON / OFF only command the
+// light: the switch state they show is the page's own, the stored light keeps its own.
 
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
 import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
+import { Notices } from '../../core/ports';
 import {
   brightnessOnlyLevel,
   CT_PRESETS,
@@ -29,13 +32,17 @@ export interface CtLightHome {
   announce?(): void;
 }
 
-/** Leaving a light page: the clock goes to the whole home, then the light is stored (a failure is logged). */
+/**
+ * Leaving a light page: the clock goes to the whole home, then the light is stored. The light
+ * already shows the levels it was sent; a failed write is said, so the user knows they are not kept.
+ */
 export async function storeLightOnLeaving(home: CtLightHome, light: Device): Promise<void> {
   HomeStateTools.calibrationTime();
   try {
     await home.updateDevicePara(light);
   } catch (error) {
     printf('storing the light failed', error);
+    Notices.fail(tr('saveFail'));
   }
 }
 
@@ -49,12 +56,16 @@ export interface CtLightUi {
 export class CtLightControl {
   readonly field: CtLightVersionField;
   private readonly scan = new ScanHelper();
+  /** The switch state the page shows (picture and the pressed half of the switch). */
+  isOn: boolean;
 
   constructor(
     readonly light: CtLight,
     private readonly home: CtLightHome,
   ) {
     this.field = new CtLightVersionField(light.version);
+    this.isOn = light.isOpen;
+    makeObservable(this, { isOn: observable });
   }
 
   private send(brightness: number, isOpen: boolean, wLight: number, yLight: number): void {
@@ -73,15 +84,14 @@ export class CtLightControl {
     void HomeSwitch.checkFirmware(this.light);
   }
 
-  // The page shows the light's switch state (picture and the pressed half of the switch).
   switchOn(): void {
     this.send(255, true, 0, 0);
-    runInAction(() => (this.light.isOpen = true));
+    runInAction(() => (this.isOn = true));
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
-    runInAction(() => (this.light.isOpen = false));
+    runInAction(() => (this.isOn = false));
   }
 
   /** Colour-temperature slider moved to position a: the model and the label follow. */

@@ -4,6 +4,7 @@
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -52,7 +53,7 @@ export class FnSettingControl {
   }
 
   private get src(): number {
-    return this.rooms.homes.bleCode[3] ?? 0;
+    return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
   private get groupId(): number {

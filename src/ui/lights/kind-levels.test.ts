@@ -132,6 +132,9 @@ describe('curtain bars', () => {
     [0.01, 1],
     [0.999, 99],
     [1, 100],
+    // Fractions a 1 % step reaches with floating-point error.
+    [0.59 - 0.01, 58],
+    [0.06 + 0.01, 7],
   ])('position of %f is %i', (v, position) => {
     expect(curtainPosition(v)).toBe(position);
   });

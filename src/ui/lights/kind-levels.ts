@@ -4,6 +4,8 @@
 // timer line. Colours are ARGB integers (0xAARRGGBB), as the kit's pickers report them.
 
 import { colourLevel, wheelColour } from '../../core/kv';
+import { percentLevel } from '../../core/model/light-levels';
+import { truncatedUnits } from '../kit/sliders/slider-math';
 import { lightnessAt } from './ct-light-levels';
 
 export interface Rgb {
@@ -49,7 +51,7 @@ export function roundedColourShares(colour: Rgb): Rgb {
 
 /** The multi-colour light's colour-command brightness: trunc(percent / 100 · 127), 0 allowed. */
 export function colourBlockBrightness(percent: number): number {
-  return Math.trunc((percent / 100) * 127);
+  return percentLevel(percent);
 }
 
 /** The brightness byte of the RGB, four-colour and curtain-light colour commands: 131..255. */
@@ -105,7 +107,7 @@ export function timerLine({ hour, minutes }: { hour: number; minutes: number }):
 
 /** The curtain's position of bar value v: the whole part of 100·v (0.999 gives 99). */
 export function curtainPosition(v: number): number {
-  return Math.min(100, Math.max(0, Math.trunc(100 * v)));
+  return Math.min(100, Math.max(0, truncatedUnits(v, 100)));
 }
 
 /** The lamp slats' angle of bar value v: the whole part of 180·v. */

@@ -69,26 +69,17 @@ abstract class DirectLightControl<L extends TimedDevice> {
     void HomeSwitch.checkFirmware(this.light);
   }
 
-  /** The switch state the page shows, kept with the light's own. */
+  /** The switch state the page shows; ON / OFF only command the light, the stored light keeps its own. */
   isOn: boolean;
 
-  // The page and the card show the light's switch state.
   switchOn(): void {
     this.send(255, true, 0, 0);
-    runInAction(() => {
-      this.light.isOpen = true;
-      this.isOn = true;
-    });
-    this.home.announce?.();
+    runInAction(() => (this.isOn = true));
   }
 
   switchOff(): void {
     this.send(0, false, 0, 0);
-    runInAction(() => {
-      this.light.isOpen = false;
-      this.isOn = false;
-    });
-    this.home.announce?.();
+    runInAction(() => (this.isOn = false));
   }
 
   async timers(ui: TimerSheetUi<L>): Promise<void> {

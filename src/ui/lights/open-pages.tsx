@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
 import { DbHelper, homeController, roomListController } from '../../core/store';
@@ -13,7 +14,7 @@ import { DeviceDetailPage } from './DeviceDetailPage';
 import { FnSettingControl } from './fn-setting-control';
 
 export const appCtLightHome: CtLightHome = {
-  srcAddr: () => homeController().bleCode[3] ?? 0,
+  srcAddr: () => sourceAddressOf(homeController().bleCode),
   updateDevicePara: (light) => DbHelper.instance.updateDevicePara(light),
   announce: () => roomListController().update(),
 };

@@ -2,6 +2,7 @@
 // entries say under their titles, and the header's version text. Plain functions, so they can be
 // checked without drawing the page.
 
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 /** The outcome of the creator test of the share entry while it runs and after. */
 export type CreatorTest = 'running' | 'creator' | 'notCreator';
@@ -34,48 +35,46 @@ export interface MeEntrySpec {
   page?: string;
 }
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
-
 export const ME_ENTRIES: readonly MeEntrySpec[] = [
   {
     id: 'instruction',
     titleKey: 'useInstruction',
-    icon: `${ICONS}icon_instruction.png`,
+    icon: `${ICON_DIR}icon_instruction.png`,
     forControlOnly: true,
     page: 'InstructionListPage',
   },
   {
     id: 'screens',
     titleKey: 'manageScreen',
-    icon: `${ICONS}icon_screen_list.png`,
+    icon: `${ICON_DIR}icon_screen_list.png`,
     forControlOnly: false,
     page: 'ScreenListPage',
   },
   {
     id: 'batchSubtype',
     titleKey: 'batchModifySubType',
-    icon: `${ICONS}icon_batch_changeSubtype.png`,
+    icon: `${ICON_DIR}icon_batch_changeSubtype.png`,
     forControlOnly: false,
     page: 'BatchChangeSubtypeSelectDevicePage',
   },
   {
     id: 'batchMove',
     titleKey: 'batchMoveDevice',
-    icon: `${ICONS}iconn_devs_move.png`,
+    icon: `${ICON_DIR}iconn_devs_move.png`,
     forControlOnly: false,
     page: 'BatchMoveDevicesPage',
   },
   {
     id: 'batchOta',
     titleKey: 'batchOTA',
-    icon: `${ICONS}batch_ota.png`,
+    icon: `${ICON_DIR}batch_ota.png`,
     forControlOnly: false,
     page: 'BatchOTASelectDevicePage',
   },
   {
     id: 'homeShare',
     titleKey: 'homeShare',
-    icon: `${ICONS}icon_home_share.png`,
+    icon: `${ICON_DIR}icon_home_share.png`,
     forControlOnly: true,
     page: 'RoomSharePage',
   },
@@ -83,27 +82,27 @@ export const ME_ENTRIES: readonly MeEntrySpec[] = [
     id: 'upload',
     titleKey: 'uploadData',
     helpKey: 'uploadTips',
-    icon: `${ICONS}icon_home_upload.png`,
+    icon: `${ICON_DIR}icon_home_upload.png`,
     forControlOnly: false,
   },
   {
     id: 'sync',
     titleKey: 'syncData',
     helpKey: 'downloadTips',
-    icon: `${ICONS}icon_home_sync.png`,
+    icon: `${ICON_DIR}icon_home_sync.png`,
     forControlOnly: true,
   },
   {
     id: 'members',
     titleKey: 'managerMember',
-    icon: `${ICONS}icon_home_mber_m.png`,
+    icon: `${ICON_DIR}icon_home_mber_m.png`,
     forControlOnly: true,
     page: 'ManagerMemberPage',
   },
   {
     id: 'deleteDevice',
     titleKey: 'deleteDevice2',
-    icon: `${ICONS}icon_delete.png`,
+    icon: `${ICON_DIR}icon_delete.png`,
     forControlOnly: true,
     page: 'DeleteDevicePage',
   },
@@ -111,14 +110,14 @@ export const ME_ENTRIES: readonly MeEntrySpec[] = [
     id: 'transfer',
     titleKey: 'transferCreator',
     helpKey: 'transferTips2',
-    icon: `${ICONS}icon_transfer.png`,
+    icon: `${ICON_DIR}icon_transfer.png`,
     forControlOnly: true,
     page: 'TransferCreatorSetting',
   },
   {
     id: 'setting',
     titleKey: 'set',
-    icon: `${ICONS}icon_setting.png`,
+    icon: `${ICON_DIR}icon_setting.png`,
     forControlOnly: true,
     page: 'SettingPage',
   },

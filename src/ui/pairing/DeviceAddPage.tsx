@@ -3,6 +3,7 @@
 import { CircleHelp } from 'lucide-react';
 import { useState } from 'react';
 import { AssetImage } from '../../assets';
+import { ASSET_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import { PairType, PairTypeUtil } from '../../core/model';
 import { FixedSizeText, MyPage, MyTextStyle, VxCheckIcon } from '../kit';
@@ -10,8 +11,6 @@ import { Repair, toPair } from './add-device-flow';
 import { deviceAddChecks } from './device-add-control';
 import type { PairRoom } from './device-pair-state';
 import styles from './pairing.module.css';
-
-const PICTURES = 'lib/ui/assets/new_ui/';
 
 export interface DeviceAddPageProps<R extends PairRoom> {
   startRoom: R;
@@ -24,9 +23,9 @@ export interface DeviceAddPageProps<R extends PairRoom> {
 function Step({ number, text, picture }: { number?: number; text: string; picture: string }) {
   return (
     <div className={styles.guideStep}>
-      {number !== undefined && <AssetImage path={`${PICTURES}icons/icon_step_${number}.png`} width={28} />}
+      {number !== undefined && <AssetImage path={`${ASSET_DIR}icons/icon_step_${number}.png`} width={28} />}
       <FixedSizeText text={text} style={MyTextStyle.px14w400black} />
-      <AssetImage path={`${PICTURES}${picture}`} width={150} />
+      <AssetImage path={`${ASSET_DIR}${picture}`} width={150} />
     </div>
   );
 }
@@ -58,26 +57,26 @@ function Guide({ type }: { type: PairType }) {
             <span className={styles.guideSpan2}>SET2</span>
           </p>
           <p>{tr('curtainPairText2')}</p>
-          <AssetImage path={`${PICTURES}images/pic_curtain_pair.png`} width={180} />
+          <AssetImage path={`${ASSET_DIR}images/pic_curtain_pair.png`} width={180} />
         </>
       );
     case PairType.switchWithScreen:
       return (
         <>
           <div className={styles.guideDiv}>
-            <AssetImage path={`${PICTURES}images/icon_touch_screen_1.png`} width={70} />
-            <AssetImage path={`${PICTURES}images/icon_touch_screen_3.png`} width={70} />
+            <AssetImage path={`${ASSET_DIR}images/icon_touch_screen_1.png`} width={70} />
+            <AssetImage path={`${ASSET_DIR}images/icon_touch_screen_3.png`} width={70} />
           </div>
           <p>{tr('touchScreenTips1')}</p>
           <p>{tr('touchScreenTips2')}</p>
           <p>{tr('touchScreenTips3')}</p>
-          <AssetImage path={`${PICTURES}images/icon_touch_screen_2.png`} width={150} />
+          <AssetImage path={`${ASSET_DIR}images/icon_touch_screen_2.png`} width={150} />
         </>
       );
     case PairType.remoteControl:
       return (
         <>
-          <AssetImage path={`${PICTURES}images/pic_rotarySwitch_pair.png`} width={180} />
+          <AssetImage path={`${ASSET_DIR}images/pic_rotarySwitch_pair.png`} width={180} />
           <p className={styles.guideP}>{tr('remoteCtrlPairGuide')}</p>
         </>
       );
@@ -86,9 +85,9 @@ function Guide({ type }: { type: PairType }) {
       return (
         <>
           <div className={styles.allKinds}>
-            <AssetImage path={`${PICTURES}icons/icon_add_universe2.png`} width={70} />
-            <AssetImage path={`${PICTURES}icons/icon_panel_on2.png`} width={70} />
-            <AssetImage path={`${PICTURES}images/pic_curtain_pair.png`} width={70} />
+            <AssetImage path={`${ASSET_DIR}icons/icon_add_universe2.png`} width={70} />
+            <AssetImage path={`${ASSET_DIR}icons/icon_panel_on2.png`} width={70} />
+            <AssetImage path={`${ASSET_DIR}images/pic_curtain_pair.png`} width={70} />
           </div>
           <p data-testid="all-devices-guide">{tr('allDevicePairTips')}</p>
         </>

@@ -14,6 +14,7 @@ import {
   switchLight,
   ToolHelper,
 } from '../../core/link';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, getName, PairDevObject, PairTypeUtil, TypeHelper } from '../../core/model';
@@ -107,7 +108,7 @@ export class DevicePairState {
   }
 
   get srcAddr(): number {
-    return this.bleCode[3] ?? 0;
+    return sourceAddressOf(this.bleCode);
   }
 
   get configuredCount(): number {

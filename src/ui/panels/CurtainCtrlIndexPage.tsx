@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import { ImageButton, KitColor, MyPage, useRouteAware } from '../kit';
 import { MySlider2 } from '../kit/sliders';
@@ -12,7 +13,6 @@ import { DetailsAction } from '../lights/LightBlocks';
 import styles from './CurtainPages.module.css';
 import type { CurtainControl, CurtainGroupControl, LampRotation } from './curtain-control';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 export const CURTAIN_PICTURE = 'lib/ui/assets/new_ui/images/pic_curtain.png';
 
 /** A label with its value over a bar between two pictures. */
@@ -28,7 +28,7 @@ export function BarControl(props: {
         {props.label}
       </div>
       <div className={styles.barRow}>
-        <AssetImage path={`${ICONS}icon_curtain_r.png`} width={23} alt="" />
+        <AssetImage path={`${ICON_DIR}icon_curtain_r.png`} width={23} alt="" />
         <MySlider2
           testId={`${props.testId}-bar`}
           value={props.value}
@@ -36,7 +36,7 @@ export function BarControl(props: {
           activeColor={KitColor.accent}
           onChanged={props.onChanged}
         />
-        <AssetImage path={`${ICONS}icon_curtain_l.png`} width={23} alt="" />
+        <AssetImage path={`${ICON_DIR}icon_curtain_l.png`} width={23} alt="" />
       </div>
     </section>
   );
@@ -53,9 +53,9 @@ export function MotorButtons({
 }) {
   return (
     <div className={styles.buttons} data-testid="curtain-buttons">
-      <ImageButton image={`${ICONS}icon_curtain_open.png`} size={50} onTap={onOpen} />
-      <ImageButton image={`${ICONS}icon_curtain_stop.png`} size={50} onTap={onStop} />
-      <ImageButton image={`${ICONS}icon_curtain_close.png`} size={50} onTap={onClose} />
+      <ImageButton image={`${ICON_DIR}icon_curtain_open.png`} size={50} onTap={onOpen} />
+      <ImageButton image={`${ICON_DIR}icon_curtain_stop.png`} size={50} onTap={onStop} />
+      <ImageButton image={`${ICON_DIR}icon_curtain_close.png`} size={50} onTap={onClose} />
     </div>
   );
 }
@@ -108,7 +108,7 @@ export const CurtainCtrlIndexPage = observer(function CurtainCtrlIndexPage({
                 {ROTATIONS.map(([rotation, icon]) => (
                   <ImageButton
                     key={rotation}
-                    image={`${ICONS}${icon}`}
+                    image={`${ICON_DIR}${icon}`}
                     size={50}
                     onTap={() => control.rotate(rotation)}
                   />
@@ -138,7 +138,7 @@ export function CurtainCtrlGroupCtrlPage({
       showAction
       action={
         <button type="button" className={styles.detailButton} data-testid="group-details" onClick={onDetails}>
-          <AssetImage path={`${ICONS}icon_device_detail.png`} width={24} alt="details" />
+          <AssetImage path={`${ICON_DIR}icon_device_detail.png`} width={24} alt="details" />
         </button>
       }
       body={

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import { KitColor, LightSwitch, MyPage, ProductImageWight, useRouteAware, VxTitleWidget } from '../kit';
 import { VxSlider } from '../kit/sliders';
@@ -16,7 +17,6 @@ import { CURTAIN_PICTURE, MotorButtons } from './CurtainCtrlIndexPage';
 import styles from './CurtainPages.module.css';
 import type { CurtainWithLightControl } from './curtain-control';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 /** Fixed titles, shown the same in every language. */
 const TITLES = ['窗帘', '灯具'];
 
@@ -40,8 +40,8 @@ const CurtainTab = observer(function CurtainTab({ control }: { control: CurtainW
           keepMinimum
           showButtons
           buttonsEnabled={false}
-          leftIconSrc={`${ICONS}icon_curtain_r.png`}
-          rightIconSrc={`${ICONS}icon_curtain_l.png`}
+          leftIconSrc={`${ICON_DIR}icon_curtain_r.png`}
+          rightIconSrc={`${ICON_DIR}icon_curtain_l.png`}
           activeColor={KitColor.tabBlue}
           onChanged={(v) => control.positionChanged(v)}
           onChangeEnd={() => control.positionSettled()}

@@ -197,7 +197,7 @@ describe('curtain with light', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sent('curtainOpenAndClose')).toEqual([{ srcAddr: SRC, destAddr: 10, para: 100 }]);
     expect(sent('setCtLightBrightness')[0]).toMatchObject({ brightness: 255, wLight: 127, yLight: 127 });
-    expect(control.cw).toBe(4600);
+    expect(control.cw).toBe(4650);
     expect(meshOf(sim).light).toMatchObject({ isOpen: true, brightness: 255, wLight: 127, yLight: 127 });
   });
 

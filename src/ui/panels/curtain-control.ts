@@ -166,6 +166,15 @@ function intAttribute(device: UniversalDevice, key: string, fallback: number): n
   return fallback;
 }
 
+/**
+ * The curtain lamp's colour presets: the common white pairs, with its own neutral light of 4650 K,
+ * the value its stored rows and its peers hold.
+ */
+export const CURTAIN_LIGHT_PRESETS: typeof CT_PRESETS = Object.freeze({
+  ...CT_PRESETS,
+  ML: { ...CT_PRESETS.ML, kelvin: 4650 },
+});
+
 export class CurtainWithLightControl {
   revision = 0;
   /** 0 the curtain tab, 1 the light tab. */
@@ -272,7 +281,7 @@ export class CurtainWithLightControl {
 
   /** A preset sends first, then keeps its colour temperature. */
   preset(name: CtPreset): void {
-    const { wLight, yLight, kelvin } = CT_PRESETS[name];
+    const { wLight, yLight, kelvin } = CURTAIN_LIGHT_PRESETS[name];
     this.light(rgbColourLevel(this.brightness), true, wLight, yLight);
     this.set(this.keys.cw, kelvin);
   }

@@ -174,7 +174,7 @@ const PANEL_PAGES: readonly (readonly [string, PanelPage])[] = [
 ];
 
 /** The curtain, panel and remote pages, the key-binding pages they open and their settings. */
-export function registerPanelPages(): void {
+export function installPanelPages(): void {
   registerCurtainPages();
   registerPanelSettingPages();
   for (const [name, Page] of PANEL_PAGES) {

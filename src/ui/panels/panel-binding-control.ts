@@ -40,6 +40,15 @@ export function bindingArgs(
   return { way, title: keyTitle(index), index, device: panel };
 }
 
+/** The room lists' device with this MAC, else the one the page was opened with. */
+export function currentPanel<D extends Device>(rooms: readonly Room[], opened: D): D {
+  for (const room of rooms) {
+    const held = room.roomDevices.find((device) => device.mac === opened.mac);
+    if (held) return held as D;
+  }
+  return opened;
+}
+
 /** The home state and the store as the binding pages use them. */
 export interface BindingHome {
   /** Byte 3 of the current home's network code. */
@@ -114,7 +123,9 @@ export class BindFlow {
       return false;
     }
     this.ui.success(tr('settingSuccess'));
-    storeBinding(this.home, panel, value(), index).catch((error) => {
+    // The home may have been reloaded during the wait (the panel page's synchronisation): the
+    // binding goes into the panel the room lists hold now, not a copy of what they held before.
+    storeBinding(this.home, currentPanel(this.home.rooms(), panel), value(), index).catch((error) => {
       printf('storing the key binding failed:', error);
       this.ui.fail(tr('fail'));
     });

@@ -187,6 +187,27 @@ describe('binding pages against the simulated panels', () => {
     expect(stored).toEqual(['updateDevice', expect.stringContaining('"groupId":3'), 'reload']);
   });
 
+  it('a bind answered after the home was reloaded records the target in the panel the rooms hold now', async () => {
+    const lights = [1, 2].map((n) => testLight(`A4:C1:38:10:00:0${n}`));
+    lights.forEach((light, i) => {
+      light.address = i + 1;
+    });
+    const opened = multiPanel();
+    rooms = [new Room(1, 'Living', [...lights, opened], [], [], 1)];
+    const args = { ...bindingArgs(opened, 2), type: [DeviceType.ctLight] };
+    const page = new TargetListControl(args, home, ui, LAMP_TARGETS);
+    page.select(1);
+    const run = page.bind();
+    // Meanwhile the reload replaced the panel object; the reloaded one holds a way name stored since.
+    const reloaded = multiPanel();
+    reloaded.keyValue.keyName0 = 'Hall';
+    rooms = [new Room(1, 'Living', [...lights, reloaded], [], [], 1)];
+    expect(await settle(run)).toBe(true);
+    expect((reloaded.getKeyValue(2) as { address: number }).address).toBe(2);
+    expect(reloaded.getKeyName(0)).toBe('Hall');
+    expect(stored[1]).toContain('Hall');
+  });
+
   it('with nothing selected Bind only prompts; an index that names no row sends nothing and times out', async () => {
     rooms = [new Room(1, 'Living', [], [], [], 1)];
     const panel = multiPanel();

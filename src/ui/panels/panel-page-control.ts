@@ -10,7 +10,7 @@ import { BleUtils, HomeSwitch } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type EightKeysScenePanel, type Room, TypeBean } from '../../core/model';
-import { type BoundPanel, bindingArgs } from './panel-binding-control';
+import { type BoundPanel, bindingArgs, currentPanel } from './panel-binding-control';
 import { keyTitle } from './panel-binding-rules';
 
 /** The home state and the store as the panel pages use them. */
@@ -34,15 +34,6 @@ export type WayPanel = BoundPanel & {
   getKeyName(index: number): string;
   setKeyName(name: string, index: number): Promise<void>;
 };
-
-/** The room lists' device with this MAC, else the one the page was opened with. */
-export function currentPanel<D extends Device>(rooms: readonly Room[], opened: D): D {
-  for (const room of rooms) {
-    const held = room.roomDevices.find((device) => device.mac === opened.mac);
-    if (held) return held as D;
-  }
-  return opened;
-}
 
 /** The key and relay-way counts a type code gives. */
 export function panelCounts(type: string): { keys: number; ways: number } {
@@ -101,11 +92,15 @@ export class PanelPageControl<P extends Device> {
     void BleUtils.switchPanelSetting(bit, this.panel.address, on ? bit : 0, this.home.srcAddr());
   }
 
-  /** Renames way `index` here and in the scenes' copies, then stores the panel. */
+  /**
+   * Renames way `index` here and in the scenes' copies, then stores the panel. The panel is read
+   * again once the dialog has closed: a reload of the home meanwhile (the panel's data
+   * synchronisation) replaced the object, and the one read before would store stale names.
+   */
   async renameWay(index: number): Promise<void> {
-    const panel = this.panel as unknown as WayPanel;
-    const name = await this.ui.rename(tr('rename'), wayName(panel, index));
+    const name = await this.ui.rename(tr('rename'), wayName(this.panel as unknown as WayPanel, index));
     if (name === '') return;
+    const panel = this.panel as unknown as WayPanel;
     await panel.setKeyName(name, index);
     this.home.announce();
     await this.home.updateDevicePara(panel);

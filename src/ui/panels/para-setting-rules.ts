@@ -2,6 +2,7 @@
 // values their commands carry.
 
 import { CurtainVersionField, PanelVersionField } from '../../core/model/version-field';
+import { truncatedUnits } from '../kit/sliders/slider-math';
 
 export type CurtainRow =
   'motorReverse' | 'resetLimit' | 'pairLock' | 'clearRemote' | 'clearAlex' | 'clearXiaoMi';
@@ -66,5 +67,5 @@ export function backLightLevelPara(value: number): number {
 
 /** The label of the brightness row: the whole percent. */
 export function backLightPercent(value: number): number {
-  return Math.trunc(100 * value);
+  return truncatedUnits(value, 100);
 }

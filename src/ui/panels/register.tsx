@@ -24,7 +24,5 @@ export const PANEL_PAGES = [
 ] as const;
 
 export function registerPanelPages(): void {
-  registerPagesOnDemand('panels', PANEL_PAGES, () =>
-    import('./open-pages').then((m) => m.registerPanelPages),
-  );
+  registerPagesOnDemand('panels', PANEL_PAGES, () => import('./open-pages').then((m) => m.installPanelPages));
 }

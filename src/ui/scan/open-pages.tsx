@@ -33,7 +33,7 @@ function ScanPairRoute({ qrText }: { qrText: string }) {
 }
 
 /** Registers the QR code reader and scan pairing (through `register.tsx`, on their first open). */
-export function registerScanPages(): void {
+export function installScanPages(): void {
   registerShellPage('QRViewPage', () => <QRViewPage open={roads} />);
   registerShellPage('ScanPairDevice', (args) => <ScanPairRoute qrText={String(args.qrText ?? '')} />);
 }

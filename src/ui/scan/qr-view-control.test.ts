@@ -49,6 +49,18 @@ describe('the QR code reader', () => {
     expect(camera.state).toBe('closed');
   });
 
+  it('a view disposed while the camera opens and mounted again reads with the second opening only', async () => {
+    const { value, seen } = roads();
+    const control = new QrViewControl(value, async () => ({ kind: 'noUser' }));
+    const first = control.open(null);
+    control.dispose();
+    const second = control.open(null);
+    await Promise.all([first, second]);
+    expect(camera.state).toBe('reading');
+    expect(camera.show('KVRD|9|anything|more')).toBe(true);
+    expect(seen).toEqual(['pair:KVRD|9|anything|more']);
+  });
+
   it.each<[string, ScannedCodeOutcome, string[], string]>([
     ['a downloaded share leaves', { kind: 'share', success: true, message: '' }, ['leave'], 'paused'],
     ['a refused share stays, paused', { kind: 'share', success: false, message: 'x' }, [], 'paused'],

@@ -31,6 +31,8 @@ export class QrViewControl {
   taken = false;
   private session: QrCameraSession | null = null;
   private disposed = false;
+  /** Counts the camera openings and disposals: only the latest opening keeps its session. */
+  private generation = 0;
   private endScreenLink: (() => void) | null = null;
 
   constructor(
@@ -38,10 +40,15 @@ export class QrViewControl {
     private readonly cloud: (text: string) => Promise<ScannedCodeOutcome> = importScannedCloudCode,
   ) {}
 
-  /** Starts the camera; without one (or refused) the no-permission bar shows. */
+  /**
+   * Starts the camera; without one (or refused) the no-permission bar shows. A view mounted again
+   * after its disposal opens it afresh; an opening overtaken by a disposal stops its session.
+   */
   async open(view: HTMLVideoElement | null): Promise<void> {
+    this.disposed = false;
+    const generation = ++this.generation;
     const session = await Phone.qrCamera.open((text) => void this.decodeQrcodeData(text), view);
-    if (this.disposed) {
+    if (this.disposed || generation !== this.generation) {
       session?.stop();
       return;
     }
@@ -115,6 +122,7 @@ export class QrViewControl {
 
   dispose(): void {
     this.disposed = true;
+    this.generation += 1;
     this.endScreenLink?.();
     this.endScreenLink = null;
     this.session?.stop();

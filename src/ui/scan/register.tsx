@@ -6,5 +6,5 @@ import { registerPagesOnDemand } from '../shell/page-routes';
 export const SCAN_PAGES = ['QRViewPage', 'ScanPairDevice'] as const;
 
 export function registerScanPages(): void {
-  registerPagesOnDemand('scan', SCAN_PAGES, () => import('./open-pages').then((m) => m.registerScanPages));
+  registerPagesOnDemand('scan', SCAN_PAGES, () => import('./open-pages').then((m) => m.installScanPages));
 }

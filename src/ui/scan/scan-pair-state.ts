@@ -13,6 +13,7 @@ import {
   parseDeviceInfo,
   type ReplyCall,
 } from '../../core/link';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, TypeHelper } from '../../core/model';
@@ -63,7 +64,7 @@ export class ScanPairState {
   }
 
   get srcAddr(): number {
-    return this.bleCode[3] ?? 0;
+    return sourceAddressOf(this.bleCode);
   }
 
   /** Starts the page; false when the code has too few fields (the page then goes back). */

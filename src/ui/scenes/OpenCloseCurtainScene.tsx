@@ -8,7 +8,7 @@ import { labelText, tr } from '../../core/messages';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
-import { FixedSizeText, KitColor, MyTextStyle, VxSlider } from '../kit';
+import { FixedSizeText, KitColor, MyTextStyle, truncatedUnits, VxSlider } from '../kit';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
 import { useMemberEditor } from './use-member-editor';
@@ -37,7 +37,7 @@ export const OpenCloseCurtainScene = observer(function OpenCloseCurtainScene({
     [],
   );
   const moved = (v: number) => {
-    const value = Math.trunc(100 * v);
+    const value = truncatedUnits(v, 100);
     curtain.openValue = value;
     setPosition(value);
     if (timer.current !== null) clearTimeout(timer.current);

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../../core/link';
 import type { CtLight } from '../../core/model/ct-light';
+import { truncatedUnits } from '../kit/sliders/slider-math';
 import { calculateBrightness, kelvinAt, whitePair } from '../lights/ct-light-levels';
 import { auxiliaryKind } from './scene-page-control';
 import {
@@ -61,8 +62,9 @@ export class CtSceneControl {
   }
 
   brightnessChanged(v: number): void {
-    this.light.lightness = Math.trunc(100 * v);
-    if (Math.trunc(100 * v) !== 0) this.light.isOpen = true;
+    const percent = truncatedUnits(v, 100);
+    this.light.lightness = percent;
+    if (percent !== 0) this.light.isOpen = true;
   }
 
   brightnessSettled(v: number): void {

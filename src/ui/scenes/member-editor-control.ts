@@ -11,9 +11,10 @@ import { BleUtils, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
+import { Opcode, opcodeByte } from '../../core/model/enums';
 import type { Scene } from '../../core/model/scene';
 import type { DbHelper, RoomListController, SceneController } from '../../core/store';
-import { Opcode, removalOpcode } from './scene-rules';
+import { removalOpcode } from './scene-rules';
 
 export interface MemberEditorHome {
   rooms: RoomListController;
@@ -96,11 +97,12 @@ export class MemberEditorControl {
   }
 
   saveCurrentStatus(): Promise<void> {
-    return this.acknowledged(() => this.sceneCommand(Opcode.currentStatus), true, true);
+    return this.acknowledged(() => this.sceneCommand(opcodeByte(Opcode.currentStatus)), true, true);
   }
 
   doNotExecute(): Promise<void> {
-    const send = this.options.notExecutedCommand ?? (() => this.sceneCommand(Opcode.doNotExecute));
+    const send =
+      this.options.notExecutedCommand ?? (() => this.sceneCommand(opcodeByte(Opcode.doNotExecute)));
     return this.acknowledged(send, false, this.options.notExecutedJoins ?? true);
   }
 

@@ -70,7 +70,7 @@ const ScenePageRoute = observer(function ScenePageRoute({
 const method = (value: unknown): SettingMethod => (value === 'fast' ? 'fast' : 'major');
 
 /** Registers the scene page and the pages it opens under their route names. */
-export function registerScenePages(): void {
+export function installScenePages(): void {
   registerShellPage('ScenePage', (args) => (
     <ScenePageRoute scene={args.scene as Scene} method={method(args.method)} />
   ));

@@ -19,7 +19,5 @@ export const SCENE_PAGES = [
 ] as const;
 
 export function registerScenePages(): void {
-  registerPagesOnDemand('scenes', SCENE_PAGES, () =>
-    import('./open-pages').then((m) => m.registerScenePages),
-  );
+  registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.installScenePages));
 }

@@ -1,7 +1,15 @@
 // The owners the scene pages work with: the room lists, the store, the save queues and the current
 // home's source address, handed over as they are.
 
-import { DbHelper, Get, homeController, roomListController, SceneController } from '../../core/store';
+import { sourceAddressOf } from '../../core/link/link-state';
+import {
+  DbHelper,
+  Get,
+  homeController,
+  homeStore,
+  roomListController,
+  SceneController,
+} from '../../core/store';
 import type { MemberEditorHome } from './member-editor-control';
 import type { ScenePageHome } from './scene-page-control';
 
@@ -13,8 +21,9 @@ export function appScenePageHome(): ScenePageHome {
   return {
     rooms: roomListController(),
     store: DbHelper.instance,
+    scenes: homeStore(),
     queue: sceneQueue(),
-    srcAddr: () => homeController().bleCode[3] ?? 0,
+    srcAddr: () => sourceAddressOf(homeController().bleCode),
   };
 }
 

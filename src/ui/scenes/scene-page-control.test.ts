@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scene } from '../../core/model/scene';
 import type { DbHelper, RoomListController } from '../../core/store';
-import { SceneController } from '../../core/store';
+import { HomeStore, SceneController } from '../../core/store';
 import { ScenePageControl, type ScenePageUi } from './scene-page-control';
 
 // The scene page's save: only a complete send through the save engine stores the scene; a closed
@@ -21,8 +21,12 @@ function customScene(): Scene {
   });
 }
 
-function setUp(sent: boolean) {
-  const store = { insertSceneSingle: vi.fn(async () => {}), updateSceneById: vi.fn(async () => {}) };
+function setUp(sent: boolean, write: () => Promise<void> = async () => {}) {
+  const store = {
+    insertSceneSingle: vi.fn(write),
+    updateSceneById: vi.fn(async () => {}),
+    transaction: vi.fn(async (action: (txn: unknown) => Promise<unknown>) => action(store)),
+  };
   const rooms = {
     roomList: [],
     insertRoomScene: vi.fn(),
@@ -45,6 +49,10 @@ function setUp(sent: boolean) {
     {
       rooms: rooms as unknown as RoomListController,
       store: store as unknown as DbHelper,
+      scenes: new HomeStore(
+        () => store as unknown as DbHelper,
+        () => rooms as unknown as RoomListController,
+      ),
       queue: new SceneController(),
       srcAddr: () => 1,
     },
@@ -65,6 +73,16 @@ describe('saving a scene', () => {
     expect(store.updateSceneById).toHaveBeenCalledWith(control.scene);
     expect(ui.close).toHaveBeenCalledTimes(1);
     expect(ui.fail).not.toHaveBeenCalled();
+  });
+
+  it('a failed write shows the failure notice and the rooms do not show the scene', async () => {
+    const { control, rooms, ui } = setUp(true, async () => {
+      throw new Error('disk full');
+    });
+    await control.saveScene();
+    expect(ui.fail).toHaveBeenCalledWith('Save failed');
+    expect(ui.success).not.toHaveBeenCalled();
+    expect(rooms.insertRoomScene).not.toHaveBeenCalled();
   });
 
   it('a closed progress dialog stores nothing and reports the time-out', async () => {

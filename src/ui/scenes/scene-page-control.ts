@@ -18,6 +18,7 @@ import { TypeHelper } from '../../core/model/type-helper';
 import {
   type DbHelper,
   dropSceneFromDevices,
+  type HomeStore,
   type RoomListController,
   type SceneController,
 } from '../../core/store';
@@ -36,6 +37,8 @@ export const DELETE_TICK_MS = 300;
 export interface ScenePageHome {
   rooms: RoomListController;
   store: DbHelper;
+  /** The home store's scene saves: one transaction each, then the rooms. */
+  scenes: Pick<HomeStore, 'saveScene' | 'saveSceneState'>;
   queue: SceneController;
   srcAddr(): number;
 }
@@ -204,19 +207,23 @@ export class ScenePageControl {
       this.ui.fail(tr('settingFail1'));
       return;
     }
-    const { rooms, store } = this.home;
-    rooms.insertRoomScene(this.scene);
-    rooms.updateSceneName(this.scene);
+    // Stored first; the rooms show the scene once the store has it.
+    try {
+      await this.home.scenes.saveScene(this.scene);
+    } catch (error) {
+      printf(`scene ${this.scene.sceneId}: storing it failed`, error);
+      this.ui.close();
+      this.ui.fail(tr('saveFail'));
+      return;
+    }
     this.ui.close();
-    await store.insertSceneSingle(this.scene);
-    await store.updateSceneById(this.scene);
     this.ui.success(joinTexts(tr('save'), tr('set')));
     ToolHelper.updateStateMachine();
   }
 
   /** Stores the room's present state as the scene: members first, then the room group keeps it. */
   async saveCurrentStatus(): Promise<void> {
-    const { rooms, store } = this.home;
+    const { rooms } = this.home;
     const room = rooms.roomList.find((candidate) => candidate.roomId === this.scene.roomId);
     if (!room) {
       this.ui.fail(tr('settingFail1'));
@@ -226,18 +233,18 @@ export class ScenePageControl {
     const closeBusy = this.ui.busy(tr('setting'));
     if (this.statusTimer !== null) clearInterval(this.statusTimer);
     try {
+      const members: Device[] = [];
       for (const device of room.roomDevices) {
         if (!isRoomFillDevice(device)) continue;
         if ('sceneStatus' in device.versionPara) device.versionPara.sceneStatus = 1;
-        await rooms.updateSceneDevice(this.scene, Device.deepClone(device.toJson()), !this.scene.isDefault);
+        members.push(Device.deepClone(device.toJson()));
       }
-      rooms.insertRoomScene(this.scene);
-      rooms.updateSceneName(this.scene);
-      await store.insertSceneSingle(this.scene);
-      await store.updateSceneById(this.scene);
+      await this.home.scenes.saveSceneState(this.scene, members, !this.scene.isDefault);
     } catch (error) {
+      printf(`scene ${this.scene.sceneId}: storing the present state failed`, error);
       closeBusy();
-      throw error;
+      this.ui.fail(tr('saveFail'));
+      return;
     }
     const groupId = ToolHelper.generateGroupID(room.roomId === 0 ? 1 : room.floorId, room.roomId);
     let ticks = 0;

@@ -10,10 +10,10 @@ import { S } from '../../core/messages';
 import { isExecuteDevice } from '../../core/model/config-file';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
-import { GroupType, Subtype } from '../../core/model/enums';
+import { GroupType, Opcode, opcodeByte, Subtype } from '../../core/model/enums';
 import { type Group, SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
-import { colourLevel } from '../../core/model/light-levels';
+import { colourLevel, percentLevel } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
 import { CtLightVersionField } from '../../core/model/version-field';
@@ -21,9 +21,6 @@ import { subTypeItems } from '../../core/shell/home-screen-rules';
 import { brightnessOnlyLevel, MIN_KELVIN } from '../lights/ct-light-levels';
 
 const KELVIN_SPAN = 3800;
-
-/** The scene command's operations. */
-export const Opcode = { currentStatus: 0, deleteScene: 1, doNotExecute: 3 } as const;
 
 /** The kinds that a room's present state brings into a scene (curtains and panels with a screen excepted). */
 const ROOM_FILL_KINDS: ReadonlySet<DeviceType> = new Set([
@@ -172,8 +169,8 @@ const DROPPING_KINDS: ReadonlySet<DeviceType> = new Set([
  * lamps, panels and the configured kinds always only stop acting (3).
  */
 export function removalOpcode(device: KindOnly, scene: Pick<Scene, 'isDefault'>): number {
-  if (!DROPPING_KINDS.has(kindOf(device))) return Opcode.doNotExecute;
-  return scene.isDefault ? Opcode.doNotExecute : Opcode.deleteScene;
+  if (!DROPPING_KINDS.has(kindOf(device))) return opcodeByte(Opcode.doNotExecute);
+  return opcodeByte(scene.isDefault ? Opcode.doNotExecute : Opcode.deleteScene);
 }
 
 /** The fourteen scene pictures in the order the picture page shows them. */
@@ -247,7 +244,7 @@ export function sceneParameterOf(group: Pick<Group, 'lightness' | 'colorTemperat
 } {
   const x = (group.colorTemperature - MIN_KELVIN) / KELVIN_SPAN;
   return {
-    para: Math.trunc((group.lightness / 100) * 127),
+    para: percentLevel(group.lightness),
     wLight: Math.floor(255 * (1 - x)),
     yLight: Math.floor(255 * x),
   };
@@ -295,7 +292,7 @@ export function multiColourPickCommand(
   b: number,
   lightness: number,
 ): { brightness: number; red: number; green: number; blue: number } {
-  return { ...colourShares(r, g, b), brightness: Math.trunc((lightness / 100) * 127) };
+  return { ...colourShares(r, g, b), brightness: percentLevel(lightness) };
 }
 
 /** The way switch of a relay panel: way i is named by bit i, and switched on by the same bit. */

@@ -19,6 +19,8 @@ export interface CentreScreenPorts {
   leave(): void;
   /** Replaces this page with the screen's data page. */
   openDataPage(mac: string, link: GattDevice): void;
+  /** The record the room lists hold now for the screen the page was opened with. */
+  current(opened: ScreenDevice): ScreenDevice;
 }
 
 export class CentreScreenControl {
@@ -91,16 +93,22 @@ export class CentreScreenControl {
     );
   }
 
+  /**
+   * Renames way `index` and stores the screen. The record is read again once the dialog has closed:
+   * a reload of the home meanwhile (after a firmware update) replaced it, and the one the page was
+   * opened with would store what was before.
+   */
   async renameWay(index: number): Promise<void> {
-    const name = await this.ports.rename(tr('rename'), this.screen.getKeyName(index));
+    const name = await this.ports.rename(tr('rename'), this.ports.current(this.screen).getKeyName(index));
     if (name === '') return;
     if (name.length > WAY_NAME_MAX) {
       this.ports.fail(`${tr('maxLength')}${WAY_NAME_MAX}`);
       return;
     }
-    await this.screen.setKeyName(name, index);
-    this.setNames(this.ways.map((_, i) => this.screen.getKeyName(i)));
-    await this.ports.storePara(this.screen);
+    const screen = this.ports.current(this.screen);
+    await screen.setKeyName(name, index);
+    this.setNames(this.ways.map((_, i) => screen.getKeyName(i)));
+    await this.ports.storePara(screen);
   }
 
   update(): void {

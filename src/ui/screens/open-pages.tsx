@@ -27,6 +27,7 @@ import {
   useRoute,
   VxSelectStringBottomSheet,
 } from '../kit';
+import { currentPanel } from '../panels/panel-binding-control';
 import { openHomeRouter } from '../shell/HomeRouter';
 import { openRoute, registerShellPage } from '../shell/page-routes';
 import { CentreScreenControl } from './centre-screen-control';
@@ -133,6 +134,7 @@ function CentreScreenRoute({ screen }: { screen: ScreenDevice }) {
             args: { mac, device: link },
             mode: 'replace',
           }),
+        current: (opened) => currentPanel(roomListController().roomList, opened),
       }),
   );
   return <UniversalCenterControlScreen control={control} />;
@@ -163,7 +165,7 @@ function ScreenListRoute() {
   return <ScreenListPage control={control} />;
 }
 
-export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
+export function installScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
   const device = (args: Record<string, unknown>) => args.device as GattDevice;
   registerShellPage('SevenInchesScreenBySingleInstance', (args) => (
     <DataPageRoute

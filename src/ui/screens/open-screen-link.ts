@@ -2,9 +2,10 @@
 // Kept apart from the screens' pages, which the road opens by name.
 
 import { AddressBean } from '../../core/link';
+import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model';
-import { DbHelper, homeController, roomListController } from '../../core/store';
+import { DbHelper, homeController, homeStore, roomListController } from '../../core/store';
 import {
   corvanePairRoomSelectBottomSheet,
   executeActionFailDialog,
@@ -40,10 +41,12 @@ export function openWallScreenLink(text: string): () => void {
       devices: () => db.getDeviceByHome(homeController().currHome),
       newAddress: () => AddressBean.getNewDeviceUniqueAddress(),
       storeScreen: async (screen) => {
-        await db.batchDeleteDevices([screen]);
-        await db.insertDevice(screen);
-        roomListController().insertDevice([screen]);
-        await roomListController().countHouseDevice();
+        try {
+          await homeStore().storeBoundScreen(screen);
+        } catch (error) {
+          printf('storing the bound wall screen failed', error);
+          executeActionFailDialog(tr('saveFail'));
+        }
       },
     },
   );

@@ -16,6 +16,6 @@ export const SCREEN_PAGES = [
 
 export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
   registerPagesOnDemand('screens', SCREEN_PAGES, () =>
-    import('./open-pages').then((m) => () => m.registerScreenPages(firmwareUpdate)),
+    import('./open-pages').then((m) => () => m.installScreenPages(firmwareUpdate)),
   );
 }

@@ -2,6 +2,7 @@
 // (loaded on demand through `register.tsx`).
 
 import { useEffect, useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { tr } from '../../core/messages';
 import type { Device, Room } from '../../core/model';
 import { DbHelper, homeController, roomListController } from '../../core/store';
@@ -29,7 +30,7 @@ import {
 import { SENSOR_TARGET_KINDS, type SensorLike, type SensorRouteArgs } from './sensor-rules';
 
 export const appSensorHome: SensorHome = {
-  srcAddr: () => homeController().bleCode[3] ?? 0,
+  srcAddr: () => sourceAddressOf(homeController().bleCode),
   storeDevice: (device) => DbHelper.instance.updateDevicePara(device as unknown as Device),
   reload: () => roomListController().updateGlobalHomeInfo(),
   rooms: () => roomListController().roomList,
@@ -116,7 +117,7 @@ function RelayWayRoute({ args }: { args: SensorRouteArgs }) {
 
 const routeArgs = (args: Record<string, unknown>) => args as unknown as SensorRouteArgs;
 
-export function registerSensorPages(): void {
+export function installSensorPages(): void {
   registerShellPage('UniversalSensorCtrlPage', (args) => (
     <UniversalSensorCtrlPage
       sensor={args.device as SensorLike}

@@ -14,6 +14,6 @@ export const SENSOR_PAGES = [
 
 export function registerSensorPages(): void {
   registerPagesOnDemand('sensors', SENSOR_PAGES, () =>
-    import('./open-pages').then((m) => m.registerSensorPages),
+    import('./open-pages').then((m) => m.installSensorPages),
   );
 }

@@ -162,6 +162,22 @@ describe('the light and group page', () => {
     expect(notices).toEqual([`fail ${tr('plSelectGroup')}`, expect.stringContaining('fail ')]);
   });
 
+  it('a page disposed and shown again (a remount of its view) still records an answered bind', async () => {
+    const target = sensor();
+    const { home, ui, stored } = setUp([room()]);
+    recordCommands('ctrlSingleLightBySensor', 'startScan', 'stopScan');
+    const args: SensorRouteArgs = { way: null, title: 'x', index: 2, device: target, type: LIGHT_KINDS };
+    const control = new SensorLightBindControl(args, home, ui);
+    control.dispose();
+    const bound = control.bind();
+    await vi.advanceTimersByTimeAsync(900);
+    await answer();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await bound).toBe(true);
+    expect((target.getKeyValue(2) as Device).address).toBe(2);
+    expect(stored).toEqual([target]);
+  });
+
   it('a send that is never answered times out at 15 s and records nothing', async () => {
     const target = sensor();
     const { home, ui, stored, notices } = setUp([room()]);

@@ -41,7 +41,11 @@ export interface SensorUi {
 /** One acknowledged send at a time, and the store of what it changed. */
 export class SensorWait {
   private readonly scan = new ScanHelper();
-  private disposed = false;
+  /**
+   * Counts the disposals: a wait that began before the last one is abandoned, while a wait begun
+   * after it runs as usual (the page's view may be mounted again with the same controller).
+   */
+  private disposals = 0;
   /** The source address, read once when the page is made. */
   readonly srcAddr: number;
 
@@ -58,10 +62,11 @@ export class SensorWait {
    * with nothing recorded. The success notice shows before the store is written.
    */
   async run(send: () => unknown, record: () => void): Promise<boolean> {
+    const disposals = this.disposals;
     const close = this.ui.busy(tr('setting'));
     const answered = await this.scan.startScanWaitResult(send);
     close();
-    if (this.disposed) return false;
+    if (disposals !== this.disposals) return false;
     if (!answered) {
       this.ui.fail(tr('settingFail1'));
       return false;
@@ -74,7 +79,7 @@ export class SensorWait {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.disposals += 1;
     this.scan.dispose();
   }
 }
@@ -316,9 +321,12 @@ export class SensorRelayChoiceControl {
     this.room = room;
   }
 
-  /** The arguments of the relay way page, or null when no panel is listed there. */
+  /**
+   * The arguments of the relay way page, or null when the marked position has no panel in the list
+   * shown (an empty room, or a room with fewer panels than the one the mark was set in).
+   */
   nextStep(): SensorRouteArgs | null {
-    const panel = this.panels[this.selected] ?? this.panels[0];
+    const panel = this.panels[this.selected];
     if (!panel) return null;
     const { device, title, index, way } = this.args;
     return { device, relay: panel, title, index, way };

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetImage } from '../../assets';
+import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { homeController } from '../../core/store';
@@ -18,8 +19,6 @@ import {
 import { RoomShareControl, type ShareSheets } from './room-share-control';
 import { periodText } from './share-rules';
 import styles from './sharing.module.css';
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const appShareSheets: ShareSheets = {
   selectString: VxSelectStringBottomSheet,
@@ -39,7 +38,7 @@ interface RowSpec {
 function Row({ spec }: { spec: RowSpec }) {
   return (
     <button type="button" className={styles.row} data-testid={`share-row-${spec.id}`} onClick={spec.onTap}>
-      <AssetImage path={`${ICONS}${spec.icon}`} width={24} alt="" />
+      <AssetImage path={`${ICON_DIR}${spec.icon}`} width={24} alt="" />
       <span className={styles.rowTitle}>
         {tr(spec.title)}
         {spec.help && <span className={styles.rowHelp}>{tr(spec.help)}</span>}

@@ -7,7 +7,7 @@ import { RoomShareRoute } from './RoomSharePage';
 import { TransferCreatorRoute } from './TransferCreatorSetting';
 
 /** Registers the sharing pages (through `register.tsx`, on their first open). */
-export function registerSharingPages(): void {
+export function installSharingPages(): void {
   registerShellPage('RoomSharePage', () => <RoomShareRoute />);
   registerShellPage('QrCodePage', (args) => (
     <QRCodePage

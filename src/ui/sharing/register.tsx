@@ -13,7 +13,7 @@ export const SHARING_PAGES = [
 
 export function registerSharingPages(): void {
   registerPagesOnDemand('sharing', SHARING_PAGES, () =>
-    import('./open-pages').then((m) => m.registerSharingPages),
+    import('./open-pages').then((m) => m.installSharingPages),
   );
 }
 

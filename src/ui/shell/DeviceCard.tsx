@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { Device } from '../../core/model/device';
 import { useWhileOnTop, VxDeviceCard } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
-import { CardSwitch, report, switchLight } from './DeviceRoomCards';
+import { CardSwitch, report, switchCardLight } from './DeviceRoomCards';
 import { homePageJump } from './page-routes';
 
 /** The fields a card shows, read from the device so that the card observes exactly these. */
@@ -51,8 +51,8 @@ export const DeviceCard = observer(function DeviceCard({
       trailing={
         withSwitch ? (
           <CardSwitch
-            onOpen={() => void switchLight(device, true).catch(report)}
-            onClose={() => void switchLight(device, false).catch(report)}
+            onOpen={() => void switchCardLight(device, true).catch(report)}
+            onClose={() => void switchCardLight(device, false).catch(report)}
           />
         ) : null
       }

@@ -2,11 +2,12 @@
 // its ON/OFF pair, and the commands the cards send.
 
 import { ListChecks } from 'lucide-react';
-import { runInAction } from 'mobx';
 import { type ReactNode, useEffect, useState } from 'react';
 import { sendEmptyGroup } from '../../core/link/group-windows';
 import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { GroupType } from '../../core/model/enums';
@@ -15,8 +16,10 @@ import type { Room } from '../../core/model/home';
 import { TypeHelper } from '../../core/model/type-helper';
 import { reportError } from '../../core/phone';
 import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';
+import { homeStore } from '../../core/store';
 import {
   executeActionDialog,
+  executeActionFailDialog,
   SwitchButton,
   settingConfirmDialog2,
   useTapAndLongPress,
@@ -29,7 +32,7 @@ import { homePageGroupJump, openPage } from './page-routes';
 export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);
 
 export function srcAddr(): number {
-  return shellServices().state.homes.bleCode[3] ?? 0;
+  return sourceAddressOf(shellServices().state.homes.bleCode);
 }
 
 export function report(error: unknown): void {
@@ -37,7 +40,7 @@ export function report(error: unknown): void {
 }
 
 /** ON/OFF of one light: its brightness, or its auxiliary light when it has one. */
-export function switchLight(device: Device, on: boolean): Promise<void> {
+export function switchCardLight(device: Device, on: boolean): Promise<void> {
   return lightSwitchCommand(device, on, srcAddr());
 }
 
@@ -102,7 +105,7 @@ export function TitleLine({ room }: { room: Room }) {
 }
 
 async function groupLongPress(group: Group): Promise<void> {
-  const { store, state } = shellServices();
+  const { state } = shellServices();
   const rename = tr('rename');
   const remove = joinTexts(tr('delete'), tr('group'));
   const sort = tr('sort');
@@ -119,18 +122,25 @@ async function groupLongPress(group: Group): Promise<void> {
     const { renameDialog } = await import('../kit/dialogs/rename-dialog');
     const name = await renameDialog(rename, { hintText: group.groupName });
     if (name === '') return;
-    runInAction(() => {
-      group.groupName = name;
-    });
-    await store.updateGroupInfo(group, home);
-    await state.rooms.updateGlobalHomeInfo();
+    try {
+      await homeStore().renameGroup(group, home, name);
+    } catch (error) {
+      printf('storing the group name failed', error);
+      executeActionFailDialog(tr('saveFail'));
+      return;
+    }
     executeActionDialog(tr('settingSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   } else if (choice === remove) {
     if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
-    state.rooms.deleteGroupInfo(group);
     await sendEmptyGroup(group.groupId);
-    await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+    try {
+      await homeStore().deleteGroup(group);
+    } catch (error) {
+      printf('deleting the group failed', error);
+      executeActionFailDialog(tr('saveFail'));
+      return;
+    }
     executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   } else if (choice === sort) {

@@ -3,6 +3,7 @@
 
 import { ChevronRight } from 'lucide-react';
 import { BleUtils } from '../../core/link/ble-utils';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
@@ -26,7 +27,7 @@ import { EmptyScenePicture, ScenePicture } from './shell-art';
 const DELETE_TICK_MS = 500;
 
 function srcAddr(): number {
-  return shellServices().state.homes.bleCode[3] ?? 0;
+  return sourceAddressOf(shellServices().state.homes.bleCode);
 }
 
 /** Runs the scene in the mesh; the success notice only when the command was handed on. */

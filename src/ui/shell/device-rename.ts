@@ -1,10 +1,11 @@
-// Renaming one device from its card: the rename dialog, then the home state and the store, then
-// the success notice. A cancelled or too long name changes nothing.
+// Renaming one device from its card: the rename dialog, then the store, then the home state and
+// the success notice. A cancelled or too long name, or a failed write, changes nothing.
 
-import { runInAction } from 'mobx';
+import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
-import { deviceRenameOutcome, shellServices } from '../../core/shell';
+import { deviceRenameOutcome } from '../../core/shell';
+import { homeStore } from '../../core/store';
 import { executeActionDialog, executeActionFailDialog } from '../kit';
 
 export interface RenameOptions {
@@ -17,7 +18,6 @@ export interface RenameOptions {
 
 /** True when the device was renamed and stored. */
 export async function renameDeviceByDialog(device: Device, options: RenameOptions): Promise<boolean> {
-  const { store, state } = shellServices();
   const { renameDialog } = await import('../kit/dialogs/rename-dialog');
   const answer = await renameDialog(tr('rename'), {
     hintText: options.prefill ? device.name : '',
@@ -29,11 +29,13 @@ export async function renameDeviceByDialog(device: Device, options: RenameOption
     executeActionFailDialog(tr('maxLength2', options.maxLength));
     return false;
   }
-  runInAction(() => {
-    device.name = outcome.name;
-  });
-  await state.rooms.updateDevice(device);
-  await store.updateDeviceInfo(device);
+  try {
+    await homeStore().renameDevice(device, outcome.name);
+  } catch (error) {
+    printf('storing the new name failed', error);
+    executeActionFailDialog(tr('saveFail'));
+    return false;
+  }
   executeActionDialog(
     tr('settingSuccess'),
     options.successDuration === undefined ? {} : { duration: options.successDuration },

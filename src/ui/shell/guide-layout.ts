@@ -4,6 +4,7 @@
 // table expects the control the guide explains and where that control is drawn now, so the pointer
 // always sits over it.
 
+import { IMAGE_DIR } from '../../core/asset-paths';
 import type { GuideName } from '../../core/shell';
 
 export interface GuidePiece {
@@ -27,15 +28,14 @@ export interface GuideLayout {
 
 export type GuideTextKey = 'guideAdd1' | 'guideAdd2' | 'guideControl1' | 'guideControl2' | 'guideScene1';
 
-const IMAGES = 'lib/ui/assets/new_ui/images/';
 // The header's "+" (45 x 45 picture at top 50, right 13): its centre.
 const PLUS = { top: 72.5, right: 35.5 };
 
 export const GUIDE_LAYOUT: Readonly<Record<GuideName, GuideLayout>> = {
   addGuides1: {
     pieces: [
-      { picture: `${IMAGES}pic_add_g.png`, size: [140, 80], place: { right: 40, bottom: 170 } },
-      { picture: `${IMAGES}pic_add_g2.png`, size: [160, 80], place: { right: 70, bottom: 105 } },
+      { picture: `${IMAGE_DIR}pic_add_g.png`, size: [140, 80], place: { right: 40, bottom: 170 } },
+      { picture: `${IMAGE_DIR}pic_add_g2.png`, size: [160, 80], place: { right: 70, bottom: 105 } },
     ],
     // The hand's fingertip (at 70, 30 of its picture) lands on the empty room's link.
     anchor: { name: 'empty-room', expected: { bottom: 220, right: 110 } },
@@ -43,31 +43,31 @@ export const GUIDE_LAYOUT: Readonly<Record<GuideName, GuideLayout>> = {
   },
   addGuides2: {
     pieces: [
-      { picture: `${IMAGES}pic_add_g5.png`, size: [45, 45], place: { top: 50, right: 13 } },
-      { picture: `${IMAGES}pic_add_g3.png`, size: [130, 180], place: { top: 100, right: 40 } },
-      { picture: `${IMAGES}pic_add_g4.png`, size: [160, 80], place: { top: 130, right: 60 } },
+      { picture: `${IMAGE_DIR}pic_add_g5.png`, size: [45, 45], place: { top: 50, right: 13 } },
+      { picture: `${IMAGE_DIR}pic_add_g3.png`, size: [130, 180], place: { top: 100, right: 40 } },
+      { picture: `${IMAGE_DIR}pic_add_g4.png`, size: [160, 80], place: { top: 130, right: 60 } },
     ],
     anchor: { name: 'add', expected: PLUS },
     caption: { top: 295, key: 'guideAdd2' },
   },
   controlGuides1: {
     pieces: [
-      { picture: `${IMAGES}pic_add_g6.png`, size: [360, 212], place: { top: 220, left: 20, right: 20 } },
+      { picture: `${IMAGE_DIR}pic_add_g6.png`, size: [360, 212], place: { top: 220, left: 20, right: 20 } },
     ],
     anchor: { name: 'add', expected: PLUS },
     caption: { top: 445, key: 'guideControl1' },
   },
   controlGuides2: {
     pieces: [
-      { picture: `${IMAGES}pic_add_g7.png`, size: [360, 280], place: { top: 220, left: 20, right: 20 } },
+      { picture: `${IMAGE_DIR}pic_add_g7.png`, size: [360, 280], place: { top: 220, left: 20, right: 20 } },
     ],
     anchor: { name: 'add', expected: PLUS },
     caption: { top: 512, key: 'guideControl2' },
   },
   sceneGuides1: {
     pieces: [
-      { picture: `${IMAGES}pic_add_g9.png`, size: [170, 115], place: { top: 220, right: 20 } },
-      { picture: `${IMAGES}pic_add_g8.png`, size: [187, 50], place: { top: 173, right: 10 } },
+      { picture: `${IMAGE_DIR}pic_add_g9.png`, size: [170, 115], place: { top: 220, right: 20 } },
+      { picture: `${IMAGE_DIR}pic_add_g8.png`, size: [187, 50], place: { top: 173, right: 10 } },
     ],
     anchor: { name: 'add', expected: PLUS },
     caption: { top: 350, key: 'guideScene1' },

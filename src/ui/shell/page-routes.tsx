@@ -11,7 +11,7 @@
 //
 //   export const SCENE_PAGES = ['ScenePage', 'ChooseStylePage'] as const;
 //   export function registerScenePages(): void {
-//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.registerScenePages));
+//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.installScenePages));
 //   }
 //
 // Until one of the names is opened, each name holds a stand-in; the first open loads the module,
@@ -27,13 +27,13 @@ import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
 import {
-  homePageJump as deviceRoute,
-  homePageGroupJump as groupRoute,
+  homePageRoute as deviceRoute,
+  homePageGroupRoute as groupRoute,
   NOT_AVAILABLE_PAGE,
   type Route,
   registerRoutePage,
   resolveRoutePage,
-  homePageSubTypeGroupJump as subTypeGroupRoute,
+  homePageSubTypeGroupRoute as subTypeGroupRoute,
 } from '../../core/model/page-routing';
 import { AppNavigator, pushPage } from '../kit';
 import { NotAvailablePage } from './NotAvailablePage';

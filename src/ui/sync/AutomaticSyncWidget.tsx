@@ -9,7 +9,7 @@ import type { Device } from '../../core/model/device';
 import { SendStatus } from '../../core/model/enums';
 import { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { appPanelSyncHome, PanelDataSync, type SyncVariant } from '../../core/sync';
-import { myButton } from '../kit';
+import { myButton, useRoute } from '../kit';
 import { homePageJump, openPage } from '../shell/page-routes';
 import { SyncDeviceList } from './SyncDeviceList';
 import styles from './sync.module.css';
@@ -39,7 +39,11 @@ export const AutomaticSyncWidget = observer(function AutomaticSyncWidget({
   device: Device;
   variant?: SyncVariant;
 }) {
-  const [sync] = useState(() => new PanelDataSync(device, variant, appPanelSyncHome()));
+  // The run's notices show only while the page holding the block is the top one.
+  const route = useRoute();
+  const [sync] = useState(
+    () => new PanelDataSync(device, variant, appPanelSyncHome(), { shown: () => route?.isCurrent() ?? true }),
+  );
   useEffect(() => {
     sync.open();
     return () => sync.close();

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetImage } from '../../assets';
 import { BleUtils } from '../../core/link';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
@@ -21,7 +22,7 @@ import styles from './sync.module.css';
 const GROUP_PICTURE = 'lib/ui/assets/new_ui/icons/icon_light_group.png';
 
 function srcAddr(): number {
-  return homeController().bleCode[3] ?? 0;
+  return sourceAddressOf(homeController().bleCode);
 }
 
 function switchSubGroup(subGroup: SyncDeviceSubGroup, on: boolean): void {

@@ -2,6 +2,7 @@
 // name as the title, no details, and the mode button when its lights have modes.
 
 import { useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { homeController } from '../../core/store';
 import { GroupControlPage } from '../groups/GroupControlPage';
@@ -10,7 +11,9 @@ import { SyncSubGroupControl } from './sync-sub-group-control';
 
 export function SyncSubGroupPage({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
   // The network code is read once, when the page is made.
-  const [control] = useState(() => new SyncSubGroupControl(subGroup, homeController().bleCode[3] ?? 0));
+  const [control] = useState(
+    () => new SyncSubGroupControl(subGroup, sourceAddressOf(homeController().bleCode)),
+  );
   return (
     <GroupControlPage
       control={control}

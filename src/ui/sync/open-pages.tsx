@@ -2,6 +2,7 @@
 // `register.tsx`).
 
 import { useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { homeController } from '../../core/store';
 import { SettingModePage } from '../groups/SettingModePage';
@@ -11,12 +12,12 @@ import { SyncSubGroupPage } from './SyncSubGroupPage';
 
 function SyncModeRoute({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
   const [control] = useState(
-    () => new SettingModeControl({ syncSubGroup: subGroup }, homeController().bleCode[3] ?? 0),
+    () => new SettingModeControl({ syncSubGroup: subGroup }, sourceAddressOf(homeController().bleCode)),
   );
   return <SettingModePage control={control} />;
 }
 
-export function registerSyncPages(): void {
+export function installSyncPages(): void {
   registerShellPage('SyncSubGroupControlPage', (args) => (
     <SyncSubGroupPage subGroup={args.subGroup as SyncDeviceSubGroup} />
   ));

@@ -18,5 +18,5 @@ export function registerSyncPages(): void {
   registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
     <AutomaticSyncWidget device={args.device as Device} variant="screen" />
   ));
-  registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.registerSyncPages));
+  registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.installSyncPages));
 }

@@ -5,6 +5,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils, HomeStateTools } from '../../core/link';
+import { percentLevel } from '../../core/model/light-levels';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { TypeHelper } from '../../core/model/type-helper';
 import type { GroupControlView, Rgb } from '../groups/group-control';
@@ -13,7 +14,7 @@ import { calculateBrightness, whitePair } from '../lights/ct-light-levels';
 
 /** The brightness-only level of a lightness in percent: 1 % gives 1, 100 % gives 127. */
 export function syncBrightnessLevel(lightness: number): number {
-  return Math.trunc((lightness / 100) * 127);
+  return percentLevel(lightness);
 }
 
 /** The brightness-with-colour level; any lightness below 5 % counts as 5 %. */

@@ -2,6 +2,7 @@
 // editor's save queue and the notices (loaded on demand through `register.tsx`).
 
 import { useEffect, useState } from 'react';
+import { sourceAddressOf } from '../../core/link/link-state';
 import { tr } from '../../core/messages';
 import {
   type Device,
@@ -36,7 +37,7 @@ import {
 
 function triggerHome(): TriggerHome {
   return {
-    srcAddr: () => homeController().bleCode[3] ?? 0,
+    srcAddr: () => sourceAddressOf(homeController().bleCode),
     rooms: roomListController(),
     queue: Get.putLazy(SceneController, () => new SceneController()),
     store: DbHelper.instance,
@@ -111,7 +112,7 @@ function SceneKeyRoute({ args }: { args: SceneKeyArgs }) {
   return <PanelSettingScenePage control={control} chooseRoom={() => void chooseRoom()} />;
 }
 
-export function registerTriggerPages(): void {
+export function installTriggerPages(): void {
   registerShellPage('AddTriggerDevicePage', (args) => <AddTriggerRoute scene={args.scene as Scene} />);
   registerShellPage('UniversalBindTriggerDevice', (args) => (
     <UniversalTriggerRoute device={args.device as Device} scene={args.scene as Scene} />

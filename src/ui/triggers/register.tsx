@@ -12,6 +12,6 @@ export const TRIGGER_PAGES = [
 
 export function registerTriggerPages(): void {
   registerPagesOnDemand('triggers', TRIGGER_PAGES, () =>
-    import('./open-pages').then((m) => m.registerTriggerPages),
+    import('./open-pages').then((m) => m.installTriggerPages),
   );
 }

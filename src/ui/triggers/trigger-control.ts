@@ -225,6 +225,8 @@ export class EightKeysTriggerControl {
   }
 
   async unbind(): Promise<boolean> {
+    // The slot is taken again: a view mounted anew after its disposal gave it up.
+    this.wait.listen();
     // Only an answer to this release counts, not one that came earlier while the page was open.
     this.wait.clearReplied();
     const channel = this.device.getChannel();

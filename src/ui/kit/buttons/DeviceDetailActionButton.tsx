@@ -1,7 +1,7 @@
 // The button that opens a device's details page.
 
 import { AssetImage } from '../../../assets';
-import { w } from './button-style';
+import { w } from '../screen-adaptation';
 import styles from './DeviceDetailActionButton.module.css';
 import { DEVICE_DETAIL_ICON } from './icons';
 

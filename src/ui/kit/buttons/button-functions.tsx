@@ -4,8 +4,8 @@ import { Check } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { argb, cssColor, KitColor, withOpacity } from '../colors';
 import { CircularProgress } from '../common/Spinner';
+import { w } from '../screen-adaptation';
 import styles from './button-functions.module.css';
-import { w } from './button-style';
 
 /** A filled button; with no action it is grey and disabled. */
 export function myButton(

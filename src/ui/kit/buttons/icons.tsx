@@ -4,7 +4,7 @@ import { CircleCheck } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { argb, KitColor } from '../colors';
-import { w } from './button-style';
+import { w } from '../screen-adaptation';
 import styles from './icons.module.css';
 import { HoldRepeater } from './timed';
 

@@ -5,8 +5,8 @@ import { AssetImage } from '../../../assets';
 import { tr } from '../../../core/messages';
 import { argb, cssColor, KitColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
+import { h } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { h } from './button-style';
 import css from './press-buttons.module.css';
 import { GradientCircle, ShrinkOnTapButton, usePressFeedback, vibrate } from './press-feedback';
 

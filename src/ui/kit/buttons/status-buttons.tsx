@@ -6,8 +6,8 @@ import { AssetImage } from '../../../assets';
 import { tr } from '../../../core/messages';
 import { argb, KitColor } from '../colors';
 import { FixedSizeText, PlainText } from '../page/FixedSizeText';
+import { w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
-import { w } from './button-style';
 import css from './status-buttons.module.css';
 
 export interface CornerRadii {

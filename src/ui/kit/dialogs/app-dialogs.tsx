@@ -12,12 +12,10 @@ import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
-import { SizeExtension } from '../screen-adaptation';
+import { w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import css from './app-dialogs.module.css';
 import { BARRIER_54, divider } from './notice-dialogs';
-
-const w = (v: number) => SizeExtension.w(v);
 
 const textButton = {
   border: 0,

@@ -1,14 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, KitColor, withOpacity } from '../colors';
 import { AppNavigator } from '../navigator/navigator';
-import { SizeExtension } from '../screen-adaptation';
+import { sp, w } from '../screen-adaptation';
 import css from './notice-dialogs.module.css';
-
-export const w = (v: number) => SizeExtension.w(v);
-
-export const _h = (v: number) => SizeExtension.h(v);
-
-export const sp = (v: number) => SizeExtension.sp(v);
 
 export const BARRIER_54 = withOpacity(KitColor.black, 0.54);
 

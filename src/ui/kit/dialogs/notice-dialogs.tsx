@@ -24,6 +24,7 @@ import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
+import { w } from '../screen-adaptation';
 import { MyTextStyle, type TextStyle } from '../styles';
 import {
   BARRIER_50,
@@ -32,7 +33,6 @@ import {
   isDialogOpen,
   navigateBack,
   noticeText,
-  w,
 } from './dialog-frame';
 import css from './notice-dialogs.module.css';
 

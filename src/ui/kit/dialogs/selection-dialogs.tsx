@@ -15,13 +15,10 @@ import { showDialog } from '../navigator/show';
 import { type KitFloor, kitFloorState, kitPages } from '../outside';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
-import { SizeExtension } from '../screen-adaptation';
+import { SizeExtension, w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { BARRIER_54, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
 import css from './selection-dialogs.module.css';
-
-const w = (v: number) => SizeExtension.w(v);
-const _h = (v: number) => SizeExtension.h(v);
 
 /** What the home switcher reads of a home. */
 export interface SwitcherHome {

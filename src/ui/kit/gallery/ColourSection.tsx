@@ -5,10 +5,10 @@ import { argb } from '../colors';
 import { hexText } from '../colour/colour-math';
 import { BlockPicker, HueRingPicker, RectangleColorPicker, SlidePicker } from '../colour/pickers';
 import { ColorfulLightColorWheel, ColorWheel, RangRGBColorPicker } from '../colour/wheels';
-import { SizeExtension } from '../screen-adaptation';
+import { SizeExtension, w } from '../screen-adaptation';
 import styles from './ColourSection.module.css';
 import { Section } from './GallerySection';
-import { Readout, rgbText, w } from './gallery-readout';
+import { Readout, rgbText } from './gallery-readout';
 
 export function ColourSection() {
   const [wheel, setWheel] = useState('');

@@ -1,10 +1,7 @@
 // A read-out line of the gallery and the text of a colour.
 
 import { channels, hexText } from '../colour/colour-math';
-import { SizeExtension } from '../screen-adaptation';
 import styles from './gallery-readout.module.css';
-
-export const w = (v: number) => SizeExtension.w(v);
 
 export function Readout({ testId, text }: { testId: string; text: string }) {
   return (

@@ -6,11 +6,12 @@ import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { SwitchButton } from '../buttons';
 import { argb, KitColor } from '../colors';
-import { getCurrentBleCode, isLight, lightSwitchCommand, TypeHelper } from '../outside';
+import { getCurrentBleCode, isLight, lightSwitchCommand, sourceAddressOf, TypeHelper } from '../outside';
+import { w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { NameAndLine } from './cards';
 import { deviceListItemLine, type RowDevice } from './device-lines';
-import { homeShowsFloors, plain, w } from './list-style';
+import { homeShowsFloors, plain } from './list-style';
 import { ProductIcon } from './product-icons';
 import css from './TavrikDeviceListItem.module.css';
 
@@ -29,12 +30,12 @@ export function isLightDevice(device: RowDevice): boolean {
 }
 
 /** The ON/OFF command of the row's switch: brightness for plain lights, the auxiliary light otherwise. */
-export function switchLight(device: RowDevice, on: boolean, networkCode: ArrayLike<number> | null): void {
+export function switchRowLight(device: RowDevice, on: boolean, networkCode: ArrayLike<number> | null): void {
   if (!networkCode || networkCode.length < 4) {
     printf('no network code is current; the light switch sends nothing');
     return;
   }
-  void lightSwitchCommand(device, on, networkCode[3]);
+  void lightSwitchCommand(device, on, sourceAddressOf(networkCode));
 }
 
 export interface TavrikDeviceListItemProps {
@@ -112,8 +113,8 @@ export function TavrikDeviceListItem({
         {types.includes(TavrikExpansionPanelType.button) && isLightDevice(device) && (
           <div onClick={stop} className={css.tavrikDeviceListItemDiv2}>
             <SwitchButton
-              onOpen={() => switchLight(device, true, snapshot.code)}
-              onClose={() => switchLight(device, false, snapshot.code)}
+              onOpen={() => switchRowLight(device, true, snapshot.code)}
+              onClose={() => switchRowLight(device, false, snapshot.code)}
             />
           </div>
         )}

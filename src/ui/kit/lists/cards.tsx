@@ -2,11 +2,12 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { FixedSizeText } from '../page/FixedSizeText';
+import { w } from '../screen-adaptation';
 import { MyTextStyle, type TextStyle } from '../styles';
 import css from './cards.module.css';
 import { deviceCardRoomLine, groupCardRoomLine, type RowDevice, type RowGroup } from './device-lines';
 import { useTapAndLongPress } from './list-items';
-import { homeListCardStyle, homeShowsFloors, w } from './list-style';
+import { homeListCardStyle, homeShowsFloors } from './list-style';
 import { GroupIcon, ProductIcon, productImage } from './product-icons';
 
 /** A card's name over its second line, each cut to one line, in a column sized by `columnStyle`. */

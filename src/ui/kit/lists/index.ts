@@ -20,7 +20,7 @@ export { myListTile, myListTile2, myListTile4 } from './list-tiles';
 export { GroupIcon, groupIconPath, ProductIcon, productImage } from './product-icons';
 export { RoomHeading, SceneChoice, type SceneChoiceProps } from './SceneChoice';
 export {
-  switchLight,
+  switchRowLight,
   TavrikDeviceListItem,
   type TavrikDeviceListItemProps,
   TavrikExpansionPanelType,

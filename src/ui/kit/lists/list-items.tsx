@@ -6,9 +6,10 @@ import { AssetImage } from '../../../assets';
 import { VxArrowIcon } from '../buttons';
 import { argb, KitColor, withOpacity } from '../colors';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
+import { w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import css from './list-items.module.css';
-import { plain, w } from './list-style';
+import { plain } from './list-style';
 
 export interface Inset {
   left: number;

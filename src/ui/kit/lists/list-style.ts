@@ -1,9 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb, KitColor, withOpacity } from '../colors';
 import { currentHome } from '../outside';
-import { SizeExtension } from '../screen-adaptation';
-
-export const w = (v: number) => SizeExtension.w(v);
+import { w } from '../screen-adaptation';
 
 export const plain: CSSProperties = {
   border: 0,

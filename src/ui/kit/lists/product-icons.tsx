@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { avatarConfig, BleUtils, GroupType, ToolHelper } from '../outside';
+import { w } from '../screen-adaptation';
 import type { RowDevice, RowGroup } from './device-lines';
-import { w } from './list-style';
 import styles from './product-icons.module.css';
 
 /** The picture of a device kind, 45 w square. */

@@ -54,7 +54,7 @@ export function MyPage({
         >
           <AssetImage path={BACK_ICON} width={SizeExtension.w(20)} alt="back" />
         </button>
-        <div className={styles.title}>
+        <div className={showAction ? `${styles.title} ${styles.titleBesideAction}` : styles.title}>
           <FixedSizeText text={title} style={MyTextStyle.px16w600} maxLines={2} overflow="ellipsis" />
         </div>
         <div className={styles.spacer} />

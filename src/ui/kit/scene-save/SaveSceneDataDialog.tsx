@@ -15,7 +15,7 @@ import { useRouteAware } from '../navigator/NavigatorHost';
 import type { RouteHandle } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { SizeExtension } from '../screen-adaptation';
+import { w } from '../screen-adaptation';
 import styles from './SaveSceneDataDialog.module.css';
 import {
   currentSourceAddress,
@@ -26,8 +26,6 @@ import {
   sceneControllerLists,
 } from './scene-save-engine';
 import { progressOf, progressPercent } from './scene-save-rules';
-
-const w = (v: number) => SizeExtension.w(v);
 
 export const SAVE_DIALOG_PICTURE = 'lib/ui/assets/new_ui/images/pic_update_dialog.png';
 

@@ -12,6 +12,7 @@ import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
 import type { Device, Group, Scene } from '../../../core/model';
 import { DbHelper, Get, homeController, roomListController, SceneController } from '../../../core/store';
+import { sourceAddressOf } from '../outside';
 import {
   BEAT_MS,
   type BeatState,
@@ -134,8 +135,7 @@ export function sceneControllerLists(): SceneSaveLists {
 
 /** The phone's source address: byte 3 of the current home's network code, read now. */
 export function currentSourceAddress(): number {
-  const code = homeController().bleCode;
-  return code.length > 3 ? code[3] : 0;
+  return sourceAddressOf(homeController().bleCode);
 }
 
 export interface SceneSaveOptions {

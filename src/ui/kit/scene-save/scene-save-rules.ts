@@ -15,6 +15,7 @@ import {
   SubGroup,
   TypeHelper,
 } from '../../../core/model';
+import { percentLevel } from '../../../core/model/light-levels';
 
 /** Pause after each group command, in ms. */
 export const GROUP_GAP_MS = 1500;
@@ -56,7 +57,7 @@ export function groupSceneValues(group: Group): GroupSceneValues {
   return {
     yLight: Math.floor(255 * f),
     wLight: Math.floor(255 * (1 - f)),
-    para: group.isOpen ? Math.trunc((group.lightness / 100) * 127) : 0,
+    para: group.isOpen ? percentLevel(group.lightness) : 0,
     red: colourChannel(group, 'red'),
     green: colourChannel(group, 'green'),
     blue: colourChannel(group, 'blue'),

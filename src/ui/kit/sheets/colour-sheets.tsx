@@ -3,6 +3,7 @@
 // map while the user moves a control; Check delivers that map, Cancel an empty one.
 
 import { type ReactNode, useState } from 'react';
+import { ICON_DIR } from '../../../core/asset-paths';
 import { tr } from '../../../core/messages';
 import { argb } from '../colors';
 import { channels, fromChannels } from '../colour/colour-math';
@@ -19,7 +20,6 @@ import styles from './colour-sheets.module.css';
 import { SheetHeader, SheetPanel } from './SheetPanel';
 import { deliver } from './selection-sheets';
 
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 const TRACK = 0xffc2c2c2;
 const ACTIVE = 0xff5c7cfa;
 
@@ -65,7 +65,7 @@ function ValueBox({ label, value, colour }: { label: string; value: number; colo
 function BrightnessRow({ value, onChanged }: { value: number; onChanged: (fraction: number) => void }) {
   return (
     <div className={styles.brightnessRowDiv}>
-      <SliderPicture path={`${ICONS}icon_cw_light1.png`} size={30} />
+      <SliderPicture path={`${ICON_DIR}icon_cw_light1.png`} size={30} />
       <MySlider2
         testId="sheet-brightness"
         value={value}
@@ -73,7 +73,7 @@ function BrightnessRow({ value, onChanged }: { value: number; onChanged: (fracti
         backgroundColor={TRACK}
         activeColor={ACTIVE}
       />
-      <SliderPicture path={`${ICONS}icon_cw_light2.png`} size={30} />
+      <SliderPicture path={`${ICON_DIR}icon_cw_light2.png`} size={30} />
     </div>
   );
 }
@@ -134,7 +134,7 @@ export function BottomSheetSlider({ onColourTemperature, onBrightness, values }:
     <div className={styles.bottomSheetSliderDiv}>
       <span data-testid="sheet-cw-label">{`${tr('CL')} ${values.CW ?? ''}k`}</span>
       <div className={styles.bottomSheetSliderDiv2}>
-        <SliderPicture path={`${ICONS}icon_cw_warm.png`} size={30} />
+        <SliderPicture path={`${ICON_DIR}icon_cw_warm.png`} size={30} />
         <MySlider2
           testId="sheet-cw"
           value={colourTemperatureFraction(values)}
@@ -148,7 +148,7 @@ export function BottomSheetSlider({ onColourTemperature, onBrightness, values }:
           activeColor={ACTIVE}
           gradient={WARM_TO_COOL}
         />
-        <SliderPicture path={`${ICONS}icon_cw_cool.png`} size={30} />
+        <SliderPicture path={`${ICON_DIR}icon_cw_cool.png`} size={30} />
       </div>
       <div className={styles.bottomSheetSliderDiv3} />
       <span data-testid="sheet-brightness-label">{`${tr('brightness')} ${values.brightness ?? ''}`}</span>

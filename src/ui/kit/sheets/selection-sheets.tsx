@@ -14,13 +14,11 @@ import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult, type PendingResult } from '../pending-result';
-import { SizeExtension } from '../screen-adaptation';
+import { w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { SheetPanel, SheetTitle } from './SheetPanel';
 import { pairRoomSourceRooms, pairRoomsOf, type SheetRoom } from './selection-rules';
 import css from './selection-sheets.module.css';
-
-export const w = (v: number) => SizeExtension.w(v);
 
 /** Completes the result and closes the sheet; a second tap does nothing. */
 export function deliver<T>(pending: PendingResult<T>, route: RouteHandle, value: T): boolean {

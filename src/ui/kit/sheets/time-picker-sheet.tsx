@@ -6,11 +6,11 @@ import { myButton, myButton2 } from '../buttons';
 import { KitColor } from '../colors';
 import { showBottomSheet } from '../navigator/show';
 import { createPendingResult } from '../pending-result';
+import { w } from '../screen-adaptation';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { SheetPanel, SheetTitle } from './SheetPanel';
 import { deliver } from './selection-sheets';
 import { BottomSheetTimer } from './timer-frame';
-import { w } from './timer-sheets';
 import css from './timer-sheets.module.css';
 
 export function PickerBody({

@@ -12,7 +12,7 @@ import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { SizeExtension } from '../screen-adaptation';
+import { w } from '../screen-adaptation';
 import { MyTextStyle } from '../styles';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { twoDigits } from '../wheels/wheel-math';
@@ -28,8 +28,6 @@ import {
 } from './timer-frame';
 import css from './timer-sheets.module.css';
 import { timerStore } from './timer-store';
-
-export const w = (v: number) => SizeExtension.w(v);
 
 export const SWITCH_ACTIVE = 0xff5f7df7;
 

@@ -11,6 +11,8 @@ export interface LongPressIconProps {
   onTap: () => void;
   onLongPress: () => void;
   iconSrc: string;
+  /** A CSS colour for the picture. */
+  iconTint?: string;
   testId?: string;
 }
 
@@ -52,7 +54,7 @@ export function LongPressIcon(props: LongPressIconProps) {
       className={styles.longPressIconButton}
       style={{ transform: `scale(${scale})` }}
     >
-      <SliderPicture path={props.iconSrc} size={30} />
+      <SliderPicture path={props.iconSrc} size={30} tint={props.iconTint} />
     </button>
   );
 }

@@ -3,10 +3,9 @@
 
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
+import { ICON_DIR } from '../../../core/asset-paths';
 
-const PREFIX = 'lib/ui/assets/new_ui/icons/';
-
-export const SLIDER_POINT = `${PREFIX}slider_point.png`;
+export const SLIDER_POINT = `${ICON_DIR}slider_point.png`;
 
 function sun(cx: number, cy: number, r: number, colour: string, rays: number): ReactNode {
   return (
@@ -32,16 +31,19 @@ function sun(cx: number, cy: number, r: number, colour: string, rays: number): R
   );
 }
 
-const drawings: Record<string, () => ReactNode> = {
+/** Each drawing in its own colours; the slider-end dots take a tint. */
+const drawings: Record<string, (tint?: string) => ReactNode> = {
   // Warm end of a colour-temperature slider: a small orange sun.
   icon_cw_warm: () => sun(15, 15, 5, '#f5a623', 8),
   // Cool end: a pale blue sun with more rays.
   icon_cw_cool: () => sun(15, 15, 6, '#7fa7ff', 12),
   // Dim and bright ends of an RGB brightness slider: a hollow and a filled drop of colour.
-  icon_slider_1: () => <circle cx={15} cy={15} r={7} fill="none" stroke="#ff9a00" strokeWidth={2.5} />,
-  icon_slider_2: () => (
+  icon_slider_1: (tint = '#ff9a00') => (
+    <circle cx={15} cy={15} r={7} fill="none" stroke={tint} strokeWidth={2.5} />
+  ),
+  icon_slider_2: (tint = '#ff9a00') => (
     <>
-      <circle cx={15} cy={15} r={9} fill="#ff9a00" />
+      <circle cx={15} cy={15} r={9} fill={tint} />
       <circle cx={12} cy={12} r={2.5} fill="#ffffff" opacity={0.7} />
     </>
   ),
@@ -69,14 +71,14 @@ const drawings: Record<string, () => ReactNode> = {
   ),
 };
 
-function ownDrawing(path: string): (() => ReactNode) | undefined {
-  if (!path.startsWith(PREFIX)) return undefined;
-  return drawings[path.slice(PREFIX.length).replace(/\.\w+$/, '')];
+function ownDrawing(path: string): ((tint?: string) => ReactNode) | undefined {
+  if (!path.startsWith(ICON_DIR)) return undefined;
+  return drawings[path.slice(ICON_DIR.length).replace(/\.\w+$/, '')];
 }
 
-export function SliderPicture({ path, size }: { path: string; size: number }) {
+export function SliderPicture({ path, size, tint }: { path: string; size: number; tint?: string }) {
   const draw = ownDrawing(path);
-  if (!draw) return <AssetImage path={path} width={size} />;
+  if (!draw) return <AssetImage path={path} width={size} tint={tint} />;
   const label =
     path
       .split('/')
@@ -84,7 +86,7 @@ export function SliderPicture({ path, size }: { path: string; size: number }) {
       ?.replace(/\.\w+$/, '') ?? 'picture';
   return (
     <svg width={size} height={size} viewBox="0 0 30 30" role="img" aria-label={label} data-asset={path}>
-      {draw()}
+      {draw(tint)}
     </svg>
   );
 }

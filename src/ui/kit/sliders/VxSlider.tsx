@@ -3,6 +3,7 @@
 // 140 ms debounce, while a step button reports both at once.
 
 import { DimmingUtil } from '../../../core/link';
+import { argb } from '../colors';
 import { LongPressIcon } from './LongPressIcon';
 import { type LinearGradientColors, MySlider3 } from './MySlider3';
 import { keepMinimumFraction, type StepDirection, type StepKind, steppedValue } from './slider-math';
@@ -18,6 +19,8 @@ export interface VxSliderProps {
   buttonsEnabled: boolean;
   leftIconSrc?: string;
   rightIconSrc?: string;
+  /** Colours the step pictures (0xAARRGGBB); they keep their own colours without it. */
+  iconTint?: number;
   onChanged: (fraction: number) => void;
   onChangeEnd: (fraction: number) => void;
   /** Accepted for the callers' sake; the track is always 0xFFC2C2C2. */
@@ -51,12 +54,14 @@ export function sliderStep(direction: StepDirection, kind: StepKind, props: Step
 
 export function VxSlider(props: VxSliderProps) {
   const { showButtons, testId } = props;
+  const tint = props.iconTint === undefined ? undefined : argb(props.iconTint);
   return (
     <div data-testid={testId} className={styles.vxSliderDiv}>
       {showButtons && (
         <LongPressIcon
           testId={testId && `${testId}-minus`}
           iconSrc={props.leftIconSrc ?? ''}
+          iconTint={tint}
           onTap={() => sliderStep('minus', 'tap', props)}
           onLongPress={() => sliderStep('minus', 'hold', props)}
         />
@@ -72,6 +77,7 @@ export function VxSlider(props: VxSliderProps) {
         <LongPressIcon
           testId={testId && `${testId}-plus`}
           iconSrc={props.rightIconSrc ?? ''}
+          iconTint={tint}
           onTap={() => sliderStep('plus', 'tap', props)}
           onLongPress={() => sliderStep('plus', 'hold', props)}
         />

@@ -1,7 +1,6 @@
+import { ICON_DIR } from '../../../core/asset-paths';
 // The slider configurations the control pages share. A page spreads one into its `VxSlider` and
 // adds its value and callbacks.
-
-const ICONS = 'lib/ui/assets/new_ui/icons/';
 
 export const WARM_TO_COOL = { colors: [0xfffda623, 0xfffff6ed] } as const;
 
@@ -18,8 +17,8 @@ const PERCENT_STEPS = {
 export const SliderKinds = {
   brightness: {
     ...PERCENT_STEPS,
-    leftIconSrc: `${ICONS}icon_cw_light1.png`,
-    rightIconSrc: `${ICONS}icon_cw_light2.png`,
+    leftIconSrc: `${ICON_DIR}icon_cw_light1.png`,
+    rightIconSrc: `${ICON_DIR}icon_cw_light2.png`,
     activeColor: 0xff5f7df7,
   },
   colourTemperature: {
@@ -29,22 +28,22 @@ export const SliderKinds = {
     keepMinimum: false,
     showButtons: true,
     buttonsEnabled: true,
-    leftIconSrc: `${ICONS}icon_cw_warm.png`,
-    rightIconSrc: `${ICONS}icon_cw_cool.png`,
+    leftIconSrc: `${ICON_DIR}icon_cw_warm.png`,
+    rightIconSrc: `${ICON_DIR}icon_cw_cool.png`,
     activeColor: 0xff5f7df7,
     gradient: WARM_TO_COOL,
   },
   rgbBrightness: {
     ...PERCENT_STEPS,
-    leftIconSrc: `${ICONS}icon_slider_1.png`,
-    rightIconSrc: `${ICONS}icon_slider_2.png`,
+    leftIconSrc: `${ICON_DIR}icon_slider_1.png`,
+    rightIconSrc: `${ICON_DIR}icon_slider_2.png`,
     activeColor: 0xffff9a00,
   },
   curtainPosition: {
     ...PERCENT_STEPS,
     buttonsEnabled: false,
-    leftIconSrc: `${ICONS}icon_curtain_r.png`,
-    rightIconSrc: `${ICONS}icon_curtain_l.png`,
+    leftIconSrc: `${ICON_DIR}icon_curtain_r.png`,
+    rightIconSrc: `${ICON_DIR}icon_curtain_l.png`,
     activeColor: 0xff5f7df7,
   },
 } as const;

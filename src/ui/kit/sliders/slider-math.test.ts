@@ -32,6 +32,22 @@ describe('step buttons', () => {
     expect(steppedValue(value, direction, kind, config)).toBeCloseTo(expected, 12);
   });
 
+  // Every page that shows a whole percent reads the stepped fraction through `truncatedUnits`.
+  const percents = Array.from({ length: 101 }, (_, k) => k);
+  it.each([
+    ['with the 1 % floor', brightness, 1],
+    ['without a floor', { ...brightness, keepMinimum: false }, 0],
+  ] as const)(
+    'a 1 %% step moves the shown percent by exactly 1 everywhere on 0..100, %s',
+    (_name, config, floor) => {
+      const shown = (k: number, direction: 'minus' | 'plus') =>
+        truncatedUnits(steppedValue(k / 100, direction, 'tap', config), 100);
+      const down = percents.filter((k) => shown(k, 'minus') !== Math.max(k - 1, floor));
+      const up = percents.filter((k) => shown(k, 'plus') !== Math.min(k + 1, 100));
+      expect({ down, up }).toEqual({ down: [], up: [] });
+    },
+  );
+
   it('runs both callbacks at once, in order, and nothing when the buttons are disabled', () => {
     const calls: string[] = [];
     const props = {

@@ -85,7 +85,8 @@ export function slider2Geometry(value: number, unit: number) {
 
 /**
  * Percent (or any whole unit) of a fraction, truncated. A tiny allowance keeps the truncation from
- * losing a whole unit to floating-point noise (0.29 × 100 is 28.999…).
+ * losing a whole unit to floating-point noise (0.29 × 100 is 28.999…). Every page that truncates a
+ * slider's fraction reads it through here, so its −/+ buttons move by exactly one unit.
  */
 export function truncatedUnits(fraction: number, scale: number, offset = 0): number {
   return Math.trunc(fraction * scale + offset + 1e-9);

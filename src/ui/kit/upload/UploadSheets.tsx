@@ -15,7 +15,7 @@ import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { createPendingResult, type PendingResult } from '../pending-result';
-import { SizeExtension } from '../screen-adaptation';
+import { w } from '../screen-adaptation';
 import { SheetPanel, SheetTitle } from '../sheets/SheetPanel';
 import { deliver } from '../sheets/selection-sheets';
 import { MyTextStyle } from '../styles';
@@ -29,8 +29,6 @@ import {
   shareTimeStart,
   uploadFamily,
 } from './upload-flow';
-
-const w = (v: number) => SizeExtension.w(v);
 
 // ---- homes not on the cloud ----------------------------------------------------------------------
 

@@ -1,9 +1,8 @@
 // The pictures of each help topic of the "Me" tab's instructions, in the order they are shown.
 // Every list is made anew on each call, so a caller may change what it gets.
 
+import { IMAGE_DIR } from '../../../core/asset-paths';
 import { AppGlobals } from '../../../core/settings/app-globals';
-
-const DIR = 'lib/ui/assets/new_ui/images/';
 
 export interface HelpTopic {
   /** The operation's name on `InstructionPicUtil`. */
@@ -133,7 +132,9 @@ export function topicPictures(topic: HelpTopic, languageCode: string): string[] 
   const names: string[] = [];
   for (let n = first; n <= topic.last; n++) {
     names.push(
-      topic.word === '' ? `${DIR}instruction_index_${n}.png` : `${DIR}pic_instruction_${topic.word}${n}.png`,
+      topic.word === ''
+        ? `${IMAGE_DIR}instruction_index_${n}.png`
+        : `${IMAGE_DIR}pic_instruction_${topic.word}${n}.png`,
     );
   }
   return names;

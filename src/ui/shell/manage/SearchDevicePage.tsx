@@ -27,7 +27,7 @@ import {
   ProductIcon,
   type RowGroup,
   SwitchButton,
-  switchLight,
+  switchRowLight,
   tr,
   useRouteAware,
 } from '../../kit';
@@ -62,8 +62,8 @@ function DeviceHit({
       {light && (
         <div className={styles.switch} onClick={(event) => event.stopPropagation()}>
           <SwitchButton
-            onOpen={() => switchLight(device, true, code)}
-            onClose={() => switchLight(device, false, code)}
+            onOpen={() => switchRowLight(device, true, code)}
+            onClose={() => switchRowLight(device, false, code)}
           />
         </div>
       )}

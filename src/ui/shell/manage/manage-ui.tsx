@@ -24,13 +24,7 @@ export const rowStyle = (): CSSProperties => ({
   ...MyTextStyle.px14w400black,
 });
 
-export const plainButton: CSSProperties = {
-  border: 0,
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-};
+export { plainButton } from '../../kit/buttons/button-style';
 
 /** A white rounded row with a label at the left and whatever follows at the right. */
 export function WhiteRow({

@@ -3,6 +3,7 @@
 // are fixed Chinese ones.
 
 import { BleUtils } from '../../../core/link/ble-utils';
+import { sourceAddressOf } from '../../../core/link/link-state';
 import { Phone } from '../../../core/phone';
 import { backupDatabase, restoreDatabase } from '../../../core/shell/backup-restore';
 import { formatBackupTime } from '../../../core/shell/manage-rules';
@@ -50,7 +51,7 @@ export function BackUpPage({ exists, time }: { exists: boolean; time: number | n
   };
   const backupDevices = async (): Promise<void> => {
     if (!(await settingConfirmDialog2('是否备份设备端数据？'))) return;
-    void BleUtils.backUpData(code[3] ?? 0);
+    void BleUtils.backUpData(sourceAddressOf(code));
     executeActionDialog('备份成功');
   };
   const restoreDevices = async (): Promise<void> => {

@@ -1,0 +1,1 @@
+export function checkCodeRules(dir: string): string[];

@@ -1,0 +1,7 @@
+// The folders of the app's pictures, as the asset paths name them. A picture is looked up by its
+// whole path (see src/assets), so every page writes these folders from here.
+
+export const ASSET_DIR = 'lib/ui/assets/new_ui/';
+export const ICON_DIR = `${ASSET_DIR}icons/`;
+export const IMAGE_DIR = `${ASSET_DIR}images/`;
+export const RGB_MODE_DIR = `${ASSET_DIR}rgb_mode/`;

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { syncDataBytes } from '../../sim/gatt';
+import { registerNoticePort } from '../ports';
+import { appPanelSyncHome } from '../sync/app-sync-home';
+import { PanelDataSync } from '../sync/panel-sync';
+import { SyncDataDtoSingleton } from '../sync/sync-data-dto';
+import { CRUD, type DbHelper } from './db-helper';
+import { homeStore } from './home-store';
+import {
+  closeStore,
+  device,
+  expectAllOrNothing,
+  failingDisk,
+  freshStore,
+  homeController,
+  recordNotices,
+  roomListController,
+  scene,
+  storedMembers,
+  storeHome,
+  TYPES,
+  tableRows,
+  userGroupOf,
+} from './test-fixture';
+
+const PANEL_ADDRESS = 0x0122;
+
+let store: DbHelper;
+let disk: ReturnType<typeof failingDisk>;
+let notices: string[];
+
+async function fresh(): Promise<void> {
+  store = await freshStore();
+  disk = failingDisk();
+  notices = [];
+  recordNotices(notices);
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await fresh();
+});
+
+afterEach(async () => {
+  disk.off();
+  registerNoticePort(null);
+  await closeStore();
+});
+
+/** The macs the home state shows in the whole house, beside those stored. */
+async function shownAndStored() {
+  const shown = roomListController().roomList[0].roomDevices.map((held) => held.mac);
+  const stored = (await tableRows('device_table')).map((row) => row.device_mac);
+  return { shown: shown.sort(), stored: stored.sort() };
+}
+
+const lightMac = (address: number) =>
+  `A4:C1:38:20:00:${address.toString(16).padStart(2, '0').toUpperCase()}:`;
+
+describe('storing a panel’s synchronised lights', () => {
+  /** A panel that delivered lights 80 and 81 (sub-group 1), both in a scene and a user group. */
+  async function panelHome() {
+    await storeHome(store);
+    const panel = device('A4:C1:38:10:00:08:', PANEL_ADDRESS, { type: TYPES.smartPanel, name: 'Panel' });
+    const lights = [80, 81].map((address) => {
+      const light = device(lightMac(address), address);
+      light.subGroupId = [0x22, 0x01, 1];
+      return light;
+    });
+    await store.batchInsertDevices([panel, ...lights], CRUD.C);
+    const held = scene(1, 1, 1);
+    held.devices = [80, 81];
+    held.device = lights;
+    await store.batchInsertScenes([held]);
+    const group = userGroupOf(200, 'Desk lights', lights);
+    await store.batchInsertGroups([group]);
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  /** The panel now reports 80 (another sub-group) and 82. */
+  async function synchronise(): Promise<void> {
+    const panel = roomListController().roomList[0].roomDevices.find((held) => held.address === PANEL_ADDRESS);
+    if (!panel) throw new Error('no panel in the home state');
+    const sync = SyncDataDtoSingleton.instance;
+    sync.clearData();
+    sync.dataType = 1;
+    sync.data.push(
+      ...syncDataBytes({
+        dataType: 1,
+        records: [80, 82].map((address) => ({
+          type: '2ba8',
+          address,
+          mac: lightMac(address).replaceAll(':', ''),
+          subGroup: 2,
+        })),
+      }),
+    );
+    await new PanelDataSync(panel, 'panel', appPanelSyncHome()).dealReceiveData();
+  }
+
+  it('stores the old rows or all the new ones, whichever write fails', async () => {
+    const writes = await expectAllOrNothing(async (fresh) => {
+      store = fresh;
+      await panelHome();
+    }, synchronise);
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('replaces 80, adds 82 and keeps 81 outside its scene and group; a failed store leaves the next run to store', async () => {
+    await panelHome();
+    disk.arm(1);
+    await expect(synchronise()).rejects.toThrow(/disk full/);
+    disk.arm(null);
+    expect(await shownAndStored()).toEqual({
+      shown: [lightMac(80), lightMac(81), 'A4:C1:38:10:00:08:'].sort(),
+      stored: [lightMac(80), lightMac(81), 'A4:C1:38:10:00:08:'].sort(),
+    });
+    // The checksum of the failed run was not kept, so the same data is taken again.
+    await synchronise();
+    expect(notices).not.toContain('toast No data changes');
+    const { devices, scenes, groups } = await storedMembers();
+    expect(devices.map(([mac, , , , subGroup]) => [mac, subGroup])).toEqual(
+      [
+        [lightMac(80), [0x22, 0x01, 2]],
+        [lightMac(81), [0x22, 0x01, 1]],
+        [lightMac(82), [0x22, 0x01, 2]],
+        ['A4:C1:38:10:00:08:', [0, 0, 0]],
+      ].sort(),
+    );
+    expect(scenes.map(([, , members, json]) => [members, json])).toEqual([['[]', '[]']]);
+    expect(groups.map(([id, , members]) => [id, members])).toEqual([[200, '[]']]);
+    expect((await shownAndStored()).shown).toHaveLength(4);
+  });
+});
+
+describe('binding a wall screen', () => {
+  const SCREEN = 'AA:00:00:00:00:07:';
+
+  it('stores the screen in place of the row with its MAC together, or nothing', async () => {
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.insertDevice(device(SCREEN, 20, { type: TYPES.multiFuncPanel, name: 'Old screen' }));
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => homeStore().storeBoundScreen(device(SCREEN, 21, { type: TYPES.multiFuncPanel, name: 'Screen' })),
+    );
+  });
+});
+
+describe('saving a scene', () => {
+  it('a new scene is stored whole, or not at all', async () => {
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.insertDevice(device('AA:00:00:00:00:01:', 11));
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const made = scene(5, 1, 1, 'Reading');
+        made.devices = [11];
+        made.device = [device('AA:00:00:00:00:01:', 11)];
+        return homeStore().saveScene(made);
+      },
+    );
+  });
+});
+
+describe('renaming and deleting a group', () => {
+  it('a full disk leaves the group as stored; a sound one stores, then shows the change', async () => {
+    await storeHome(store);
+    await store.batchInsertGroups([userGroupOf(200, 'Desk', [])]);
+    await roomListController().updateGlobalHomeInfo();
+    const shown = () => roomListController().roomList[0].groups.find((group) => group.groupId === 200);
+    const stored = async () =>
+      (await tableRows('group_table')).filter((row) => row.groupID === 200).map((row) => row.group_name);
+    const home = homeController().currHome;
+    const group = shown();
+    if (!group) throw new Error('no group 200');
+    disk.arm(1);
+    await expect(homeStore().renameGroup(group, home, 'Reading')).rejects.toThrow(/disk full/);
+    disk.arm(null);
+    expect([group.groupName, await stored()]).toEqual(['Desk', ['Desk']]);
+    await homeStore().renameGroup(group, home, 'Reading');
+    expect([shown()?.groupName, await stored()]).toEqual(['Reading', ['Reading']]);
+
+    // A delete the store refuses leaves the group shown and stored.
+    const renamed = shown();
+    if (!renamed) throw new Error('no group 200');
+    disk.arm(1);
+    await expect(homeStore().deleteGroup(renamed)).rejects.toThrow(/disk full/);
+    disk.arm(null);
+    expect([shown()?.groupName, await stored()]).toEqual(['Reading', ['Reading']]);
+    await homeStore().deleteGroup(renamed);
+    expect([shown(), await stored()]).toEqual([undefined, []]);
+  });
+});
+
+describe('saving a room’s present state as a scene', () => {
+  it('the members’ scene counts and the scene row are stored together, or none of them', async () => {
+    const withCounts = async () => ({
+      ...(await storedMembers()),
+      counts: (await tableRows('device_table')).map((row) => [row.device_mac, row.device_scene_count]),
+    });
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.batchInsertDevices([device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)]);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const lamps = roomListController().roomList[0].roomDevices;
+        return homeStore().saveSceneState(scene(6, 1, 1, 'Evening'), lamps, true);
+      },
+      withCounts,
+    );
+  });
+});
+
+describe('renaming a room', () => {
+  it('the new name and the removal of the old room group are stored together, or neither', async () => {
+    const roomsAndGroups = async () => ({
+      rooms: (await tableRows('room_table')).map((row) => [row.room_id, row.room_name]),
+      groups: (await tableRows('group_table')).map((row) => [row.groupID, row.group_name]),
+    });
+    let held = store;
+    await expectAllOrNothing(
+      async (fresh) => {
+        held = fresh;
+        await storeHome(fresh);
+        await fresh.insertDevice(device('AA:00:00:00:00:01:', 11));
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const living = roomListController().roomList.find((room) => room.roomId === 1);
+        if (!living) throw new Error('no living room');
+        living.roomName = 'Lounge';
+        return held.updateRoomInfo(living);
+      },
+      roomsAndGroups,
+    );
+  });
+});

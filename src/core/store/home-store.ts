@@ -1,0 +1,258 @@
+// The home store: one call per user intent. Each call writes everything the intent changes in one
+// transaction of the store (the old rows and the new ones together, or nothing) and only then lets
+// the home state take the change, so a failed write throws, stores nothing and leaves the home
+// state as it is stored. Pages and engines reach it instead of writing rows one by one.
+
+import { runInAction } from 'mobx';
+import { printf } from '../log';
+import { Device } from '../model/device';
+import type { Group } from '../model/group';
+import type { Floor, Home } from '../model/home';
+import type { Scene } from '../model/scene';
+import { Notices } from '../ports';
+import { CRUD, DbHelper } from './db-helper';
+import { Get } from './registry';
+import { type RoomListController, roomListController } from './room-list-controller';
+
+function copyOf(device: Device): Device {
+  return Device.deepClone(device.toJson());
+}
+
+/** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
+export interface DevicePlace {
+  roomId: number;
+  roomName: string;
+  floor: Floor | null;
+}
+
+export class HomeStore {
+  constructor(
+    private readonly db: () => DbHelper = () => DbHelper.instance,
+    private readonly rooms: () => RoomListController = roomListController,
+  ) {}
+
+  /**
+   * Deletes the devices' rows and takes them out of the scenes and groups that hold them, in one
+   * transaction; then the home state lets them go. Throws (and changes nothing) when the store fails.
+   */
+  async removeDevices(devices: readonly Device[]): Promise<void> {
+    if (devices.length === 0) return;
+    const rooms = this.rooms();
+    const members = rooms.memberRowsWithout(devices);
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac(devices);
+      await store.updateMembers(members);
+    });
+    rooms.dropDevices(devices);
+  }
+
+  /** `removeDevices`, with a failure shown to the user; true when the devices are gone. */
+  async deleteDevices(devices: readonly Device[]): Promise<boolean> {
+    try {
+      await this.removeDevices(devices);
+      return true;
+    } catch (error) {
+      printf('deleting devices failed:', error);
+      Notices.toast('tips: delete fail please try again');
+      return false;
+    }
+  }
+
+  /**
+   * Stores the lights a distributor (a panel or a screen) delivered. Stored devices with a delivered
+   * MAC give way to the delivered ones; the lights the distributor delivered before and no longer
+   * reports stay in the home, outside every scene and group; with a `checksum` the distributor's
+   * parameters are stored with it (the distributor object takes it only from its caller, once this
+   * resolves). All in one transaction, then the home state is read again.
+   */
+  async storeSyncedDevices(
+    distributor: Device,
+    delivered: readonly Device[],
+    checksum: number | null,
+  ): Promise<void> {
+    const rooms = this.rooms();
+    const macs = new Set(delivered.map((device) => device.mac));
+    const house = rooms.roomList[0]?.roomDevices ?? [];
+    const replaced = house.filter((device) => macs.has(device.mac));
+    const released = rooms.subDevicesOf(distributor).filter((device) => !macs.has(device.mac));
+    const gone = [...replaced, ...released];
+    const members = rooms.memberRowsWithout(gone);
+    let stamped: Device | null = null;
+    if (checksum !== null) {
+      stamped = copyOf(distributor);
+      stamped.setVersionPara('dataCRC', checksum);
+    }
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac(gone);
+      await store.updateMembers(members);
+      await store.batchInsertDevices(delivered);
+      await store.batchInsertDevices(released);
+      if (stamped) await store.updateDevicePara(stamped);
+    });
+    await rooms.updateGlobalHomeInfo();
+  }
+
+  /**
+   * Renames the device: its row and its copies in groups and scenes are stored in one transaction;
+   * then the device and the home state take the name.
+   */
+  async renameDevice(device: Device, name: string): Promise<void> {
+    const renamed = copyOf(device);
+    renamed.name = name;
+    await this.storeDevice(renamed, null);
+    runInAction(() => {
+      device.name = name;
+    });
+    this.rooms().takeDevice(renamed);
+  }
+
+  /**
+   * Moves the device to another room (and floor): its row and its copies in groups are stored in one
+   * transaction; then the device takes its new place and the home state is read again.
+   */
+  async moveDevice(device: Device, place: DevicePlace): Promise<void> {
+    const moved = copyOf(device);
+    moved.roomId = place.roomId;
+    moved.roomName = place.roomName;
+    if (place.floor) {
+      moved.floorId = place.floor.floorId;
+      moved.homeId = place.floor.homeId;
+    }
+    await this.storeDevice(moved, place.floor);
+    runInAction(() => {
+      device.roomId = moved.roomId;
+      device.roomName = moved.roomName;
+      device.floorId = moved.floorId;
+      device.homeId = moved.homeId;
+    });
+    const rooms = this.rooms();
+    rooms.takeDevice(moved);
+    await rooms.updateGlobalHomeInfo();
+  }
+
+  /**
+   * Moves the devices to one room: their rows and their copies in every scene and group of the home
+   * are stored in one transaction; then the devices take the place and the home state is read again.
+   */
+  async moveDevices(
+    devices: readonly Device[],
+    place: { roomId: number; floorId: number; roomName: string },
+  ): Promise<void> {
+    if (devices.length === 0) return;
+    const moved = devices.map((device) => Object.assign(copyOf(device), place));
+    const byMac = new Map(moved.map((device) => [device.mac, device]));
+    const take = (entry: Device) => byMac.get(entry.mac) ?? entry;
+    await this.db().transaction(async (store) => {
+      const scenes = await store.getAllSceneInfo();
+      for (const scene of scenes) {
+        scene.device = scene.device.map(take);
+        scene.triggerDevice = scene.triggerDevice.map(take);
+        scene.devices = scene.device.map((entry) => entry.address);
+        scene.triggerDevices = scene.triggerDevice.map((entry) => entry.address);
+      }
+      const groups = await store.getAllGroupInfo();
+      for (const group of groups) group.devices = (group.devices ?? []).map(take);
+      await store.batchInsertDevices(moved, CRUD.U);
+      await store.batchUpdateScenes(scenes);
+      await store.updateGroupsInfo(groups);
+    });
+    runInAction(() => {
+      for (const device of devices) Object.assign(device, place);
+    });
+    await this.rooms().getRoomListStatusFromDb();
+  }
+
+  /** Renames a group: its row first, then the group and the home state, read again. */
+  async renameGroup(group: Group, home: Home, name: string): Promise<void> {
+    await this.db().updateGroupName(group, home, name);
+    runInAction(() => {
+      group.groupName = name;
+    });
+    await this.rooms().updateGlobalHomeInfo();
+  }
+
+  /** Deletes a group's row, then the home state lets it go. */
+  async deleteGroup(group: Group): Promise<void> {
+    await this.db().deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+    this.rooms().deleteGroupInfo(group);
+  }
+
+  /**
+   * Saves an edited scene: its row is added when missing and rewritten, in one transaction; then
+   * every room of its room id shows it.
+   */
+  async saveScene(scene: Scene): Promise<void> {
+    await this.db().transaction(async (store) => {
+      await store.insertSceneSingle(scene);
+      await store.updateSceneById(scene);
+    });
+    const rooms = this.rooms();
+    rooms.insertRoomScene(scene);
+    rooms.updateSceneName(scene);
+  }
+
+  /**
+   * Saves the present state of the devices as the scene's: each member's scene count and the scene
+   * row in one transaction. The scene's lists take the members as they are counted; when the store
+   * fails, the home state is read again, so it shows what is stored.
+   */
+  async saveSceneState(scene: Scene, members: readonly Device[], checkCount: boolean): Promise<void> {
+    const rooms = this.rooms();
+    try {
+      await this.db().transaction(async (store) => {
+        for (const member of members) await rooms.updateSceneDevice(scene, member, checkCount, store);
+        await store.insertSceneSingle(scene);
+        await store.updateSceneById(scene);
+      });
+    } catch (error) {
+      await rooms.updateGlobalHomeInfo().catch((reload) => printf('reloading the home state failed', reload));
+      throw error;
+    }
+    rooms.insertRoomScene(scene);
+    rooms.updateSceneName(scene);
+  }
+
+  /**
+   * A wall screen just bound: it is stored in place of any stored device with its MAC, in one
+   * transaction; then the home state shows it.
+   */
+  async storeBoundScreen(screen: Device): Promise<void> {
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac([screen]);
+      await store.insertDevice(screen);
+    });
+    const rooms = this.rooms();
+    rooms.insertDevice([screen]);
+    await rooms.countHouseDevice();
+  }
+
+  /**
+   * A replacement's new device takes the old one's address: the old row goes and the new row takes
+   * the address in one transaction; only then does the new device take it.
+   */
+  async takeOverAddress(old: Device, replacement: Device): Promise<void> {
+    const moved = copyOf(replacement);
+    moved.address = old.address;
+    await this.db().transaction(async (store) => {
+      await store.deleteDevicesByMac([old]);
+      await store.updateDeviceByMac(moved);
+    });
+    runInAction(() => {
+      replacement.address = old.address;
+    });
+  }
+
+  /** The device's row and the member columns of its groups and scenes, in one transaction. */
+  private async storeDevice(changed: Device, floor: Floor | null): Promise<void> {
+    const members = this.rooms().memberRowsWith(changed);
+    await this.db().transaction(async (store) => {
+      await store.updateDeviceInfo(changed, floor ? { floor } : {});
+      await store.updateMembers(members);
+    });
+  }
+}
+
+/** The one `HomeStore` of the app (registered on first use). */
+export function homeStore(): HomeStore {
+  return Get.putLazy(HomeStore, () => new HomeStore());
+}

@@ -1,2 +1,0 @@
-export * from './batch-rules';
-export { registerBatchPages } from './register';

@@ -1,1 +1,0 @@
-export { registerGroupPages } from './register';

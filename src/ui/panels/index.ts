@@ -1,2 +1,0 @@
-export * from './para-setting-rules';
-export { registerPanelPages } from './register';

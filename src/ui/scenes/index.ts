@@ -1,3 +1,0 @@
-export { registerScenePages } from './register';
-export { ScenePageControl, type ScenePageHome, type ScenePageUi } from './scene-page-control';
-export * from './scene-rules';

@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, expect, it } from 'vitest';
+import { checkCodeRules } from '../../scripts/code-rules.mjs';
+
+const trees: string[] = [];
+afterEach(() => {
+  for (const dir of trees.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function tree(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'rules-'));
+  trees.push(dir);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+const clean = {
+  'core/model/group-id.ts':
+    'export const FIRST_USER_GROUP_ID = 193;\nexport function isUserGroup(g: { groupId: number }) { return g.groupId >= FIRST_USER_GROUP_ID; }\n',
+  'core/link/link-state.ts': 'export function sourceAddressOf(code: Uint8Array) { return code[3] ?? 0; }\n',
+  'core/messages/tables/ru/a.ts': 'export const shell = {};\n',
+  'core/messages/tables/zh_CN/a.ts': 'export const shell = {};\n',
+  'ui/a.ts': "export { isUserGroup } from '../core/model/group-id';\nexport type Twin = number;\n",
+  'ui/a.test.ts': 'export const rgbOf = 1;\n',
+  'ui/b.ts': 'export const rgbOf = 2;\nexport interface Twin { x: number }\n',
+};
+
+it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names)', () => {
+  expect(checkCodeRules(tree(clean))).toEqual([]);
+});
+
+it.each([
+  [
+    'a twin export',
+    { 'ui/c.tsx': 'export function rgbOf() { return 0; }\n' },
+    '"rgbOf" is exported by 2 files',
+  ],
+  [
+    'a bare group-id comparison',
+    { 'ui/d.ts': 'const mine = (g) => g.groupId >= 193;\n' },
+    'ui/d.ts:1: a user group',
+  ],
+  [
+    'a second first id',
+    { 'ui/e.ts': 'const FIRST_USER_GROUP_ID = 193;\n' },
+    'ui/e.ts:1: FIRST_USER_GROUP_ID',
+  ],
+  [
+    'a picture folder written again',
+    { 'ui/g.ts': "const ICONS = 'lib/ui/assets/new_ui/icons/';\n" },
+    'ui/g.ts:1: a picture folder',
+  ],
+  [
+    'byte 3 of a code',
+    { 'ui/f.ts': 'const src = home.bleCode[3] ?? 0;\n' },
+    'ui/f.ts:1: read the source address',
+  ],
+])('finds %s', (_, planted, finding) => {
+  const findings = checkCodeRules(tree({ ...clean, ...planted }));
+  expect(findings).toHaveLength(1);
+  expect(findings[0]).toContain(finding);
+});
