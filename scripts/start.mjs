@@ -32,6 +32,22 @@ if (!env.VITE_FIRMWARE_SERVER_URL) {
   children.push({ kill: () => firmware.close() });
   console.log(`Fake firmware server: ${firmware.url} (set VITE_FIRMWARE_SERVER_URL to use another)`);
 }
+if (!env.VITE_VERSION_SERVER_BASE_URL) {
+  // The app update check (About → "Version update", and the quiet check at start) reads its
+  // version profile here: by default the app's own version, so it reports the latest.
+  const { startUpdateFake } = await import('../test/fixtures/app-update/update-fake.mjs');
+  const { readFileSync } = await import('node:fs');
+  const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+  const update = await startUpdateFake({
+    port: Number(process.env.UPDATE_PORT ?? '43982'),
+    versionName: process.env.APP_UPDATE_VERSION ?? version,
+  });
+  env.VITE_VERSION_SERVER_BASE_URL = update.url;
+  children.push({ kill: () => update.close() });
+  console.log(
+    `Fake app version server: ${update.url}, offering ${process.env.APP_UPDATE_VERSION ?? version} (set APP_UPDATE_VERSION to offer another)`,
+  );
+}
 console.log(`Serving the app on http://localhost:${port}/`);
 console.log('Simulated home: on (virtual devices answer the mesh channels; no phone needed)');
 

@@ -99,3 +99,21 @@ test('leaving the progress page stops every task and lets the device go', async 
   expect((await simFirmware(page, WEAK))?.linkOpenings).toBe(0);
   expect(await storedVersion(page, GOOD)).toBe(OTA_VERSION);
 });
+
+test('a profile that cannot be read shows its notice; the task fails and its light is sent nothing', async ({
+  page,
+  firmware,
+}) => {
+  firmware.publish(MODEL, { version: '0105', fail: 'notJson' });
+  const select = await batchOf(page);
+  await select.select('00:01');
+  await select.start('batch-ota-start');
+  const notice = page.getByTestId('confirm-dialog');
+  await expect(notice).toContainText('json解析失败，请检查配置文件');
+  await expect(notice.getByTestId('confirm-cancel')).toHaveCount(0);
+  await expect(status(page, GOOD)).toContainText(`${en('fail')} (${en('downloadFail')})`);
+  await notice.getByTestId('confirm-ok').click();
+  await expect(notice).toHaveCount(0);
+  expect((await simFirmware(page, GOOD))?.linkOpenings).toBe(0);
+  expect(await storedVersion(page, GOOD)).toBe(OTA_VERSION);
+});

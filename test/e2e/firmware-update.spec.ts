@@ -70,6 +70,28 @@ test('firmware row: ask, download progress, update progress, success; the stored
   await expect(page.getByTestId('info-version')).toContainText(NEW_VERSION);
 });
 
+test('a light of the paired home, as it comes, updates from a profile of only the three texts', async ({
+  page,
+  firmware,
+}) => {
+  // The far light's firmware text allows updates with no set-up; the profile gives no size or digest.
+  const far = 'A4:C1:38:10:00:96';
+  firmware.publish(MODEL, { version: '0105', size: 1200, form: 'bare' });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.checkFirmware', 'false'));
+  await page.clock.install();
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await home.openCtLight('Bicolor light00:96');
+  await DeviceInfoPage.openFrom(page);
+  const dialogs = new FirmwareDialogs(page);
+  await page.getByTestId('row-ota').click();
+  await dialogs.accept();
+  await expect(page.getByTestId('success-notice')).toContainText(en('updateSuccess'));
+  await expect(page.getByText(en('downloadFail'))).toHaveCount(0);
+  expect((await simFirmware(page, far))?.announced?.length).toBe(1200);
+  expect((await simFirmware(page, far))?.verifyResult).toBe(0);
+  expect(await storedVersion(page, far)).toBe('01.05.0000.000000a0.00');
+});
+
 test('no newer version gives its notice; a missing profile too', async ({
   page,
   firmware,

@@ -189,10 +189,11 @@ test('a room screen gets its room and the chosen scenes in the order they were c
   await expect(home.router).toBeVisible();
 });
 
-test('a packet lost on the way: the room screen keeps nothing of that document', async ({ page }) => {
+/** Binds the room screen, chooses the living room with all its scenes and starts the push; its packet count. */
+async function pushAllScenes(page: Page, steer: Record<string, unknown> = {}): Promise<number> {
   await page.clock.install();
   const home = await HomeScreen.open(page, { world: 'paired' });
-  await steerScreen(page, SCREENS.room.mac, { losePacket: 3 });
+  await steerScreen(page, SCREENS.room.mac, steer);
   await scanScreen(home, SCREENS.room);
   await page.clock.runFor(3000);
   const rooms = new RoomScreenPage(page);
@@ -201,7 +202,11 @@ test('a packet lost on the way: the room screen keeps nothing of that document',
   await scenes.selectAll.getByRole('button').click();
   await scenes.finish();
   await expect.poll(async () => (await screenState(page, SCREENS.room.mac)).announced).toBeGreaterThan(0);
-  const { announced } = await screenState(page, SCREENS.room.mac);
+  return (await screenState(page, SCREENS.room.mac)).announced;
+}
+
+test('a packet lost on the way: the room screen keeps nothing of that document', async ({ page }) => {
+  const announced = await pushAllScenes(page, { losePacket: 3 });
   await page.clock.runFor(500 * (announced + 1));
   // The screen acknowledges nothing, so the app cannot tell; the screen keeps nothing of it.
   expect(await screenState(page, SCREENS.room.mac)).toMatchObject({
@@ -209,6 +214,18 @@ test('a packet lost on the way: the room screen keeps nothing of that document',
     documents: 0,
     lastError: 'missing packets 3',
   });
+});
+
+test('the link drops during a room push: the page says so instead of "Transfer completed"', async ({
+  page,
+}) => {
+  const announced = await pushAllScenes(page);
+  await page.clock.runFor(500 * 2);
+  await page.evaluate((mac) => window.__simFirmware!.peripheral(mac)!.dropConnection(), SCREENS.room.mac);
+  await page.clock.runFor(500 * announced);
+  await expect(page.getByTestId('fail-notice')).toContainText(en('disconnect'));
+  await expect(page.getByTestId('success-notice')).toHaveCount(0);
+  expect(await screenState(page, SCREENS.room.mac)).toMatchObject({ document: null, documents: 0 });
 });
 
 async function storeBoundScreen(page: Page, home: HomeScreen): Promise<void> {

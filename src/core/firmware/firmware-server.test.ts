@@ -1,6 +1,10 @@
 // The profile and image downloads against the loopback fake firmware server (real HTTP).
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type FirmwareFake, startFirmwareFake } from '../../../test/fixtures/firmware/firmware-fake.mjs';
+import {
+  type FirmwareFake,
+  makeImage,
+  startFirmwareFake,
+} from '../../../test/fixtures/firmware/firmware-fake.mjs';
 import { resetPlatform } from '../../platform';
 import { downloadImage, downloadProfile, type ServerDeviceVersion } from './firmware-server';
 
@@ -60,19 +64,19 @@ describe('the firmware server', () => {
     expect(image).toMatchObject({ kind: 'failed', reason: expect.stringMatching(reason) });
   });
 
-  it('a profile without a size, or with an image address that is not https, downloads nothing', async () => {
+  it('a profile of the three texts only: the image is taken as it comes; an address that is not https downloads nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    fake.publish('ABB40000', { version: '0105' });
+    fake.publish('ABB40000', { version: '0105', size: 3000, form: 'bare' });
     const profile = await profileOf('ABB40000');
-    const unsized = { ...profile, image: {} } as ServerDeviceVersion;
-    expect(await downloadImage(unsized, 'ABB40000', new AbortController().signal, () => {})).toMatchObject({
-      kind: 'failed',
-      reason: 'the profile does not give the image size',
-    });
+    expect(profile).toMatchObject({ modelID: 'ABB40000', version: '0105', image: {} });
     const plain = { ...profile, otaUrl: 'http://ota.example/x.bin' } as ServerDeviceVersion;
     expect(await downloadImage(plain, 'ABB40000', new AbortController().signal, () => {})).toMatchObject({
       kind: 'failed',
     });
     expect(fake.requests.filter((path) => path.startsWith('/images/ABB4'))).toEqual([]);
+    const image = await downloadImage(profile, 'ABB40000', new AbortController().signal, () => {});
+    expect(image.kind).toBe('image');
+    const bytes = image.kind === 'image' ? image.bytes : null;
+    expect(bytes).toEqual(makeImage({ modelId: 'ABB40000', version: '0105', size: 3000 }));
   });
 });

@@ -1,11 +1,14 @@
 // The firmware server as the update reads it: the profile of a model ({"modelID", "version",
 // "otaUrl"} and what it says of the image), and the image download with its progress.
 //
-// Safety: an image is written into a device, so it is accepted only when it is what its profile
-// describes. The profile must give the image's size ("size"); when it also gives a CRC-16
-// ("crc16", four hex digits) or a SHA-256 digest ("sha256"), those must match as well. The image
-// address must be https (plain http only on loopback, the local fake server). An image that fails
-// any of this is never stored as the file the transfer reads.
+// Safety: an image is written into a device, so it is checked against whatever its profile (or
+// the cloud's reply) says of it: the size ("size"), a CRC-16 ("crc16", four hex digits) and a
+// SHA-256 digest ("sha256") must each match when given. A firmware server that sends only the
+// three texts gives nothing to check beyond the address; the image is then taken as it comes,
+// within the size limit, and the device's own verification of the announced length and CRC is the
+// last word. The image address must be https (plain http only on loopback, the local fake
+// server). An empty image, or one that fails a check, is never stored as the file the transfer
+// reads.
 
 import type { AxiosInstance } from 'axios';
 import { firmwareImageLimit, firmwareServerUrl } from '../../config';
@@ -69,7 +72,6 @@ export function readImageCheck(map: JsonMap): ImageCheck {
 
 /** Why the image is not the one the profile describes, or null when it is. */
 export async function imageMismatch(bytes: Uint8Array, check: ImageCheck): Promise<string | null> {
-  if (check.size === undefined) return 'the profile does not give the image size';
   if (bytes.length === 0) return 'the image is empty';
   const mismatch = await packageMismatch(bytes, { size: check.size, sha256: check.sha256 });
   if (mismatch) return mismatch;
@@ -141,10 +143,8 @@ export async function downloadImage(
   if (!isPackageAddress(profile.otaUrl)) {
     return { kind: 'failed', reason: 'the image address is not https' };
   }
-  if (profile.image.size === undefined)
-    return { kind: 'failed', reason: 'the profile does not give the image size' };
   const limit = firmwareImageLimit();
-  if (profile.image.size > limit) {
+  if (profile.image.size !== undefined && profile.image.size > limit) {
     return { kind: 'failed', reason: `the image of ${profile.image.size} bytes is over the limit` };
   }
   let bytes: Uint8Array;
@@ -164,6 +164,9 @@ export async function downloadImage(
     throw error;
   }
   if (signal.aborted) return { kind: 'cancelled' };
+  // The browser's client does not hold every download to its limit; an unsized image is held here.
+  if (bytes.length > limit)
+    return { kind: 'failed', reason: `the image of ${bytes.length} bytes is over the limit` };
   const mismatch = await imageMismatch(bytes, profile.image);
   if (mismatch) {
     printf('the downloaded firmware image is refused:', mismatch);

@@ -66,8 +66,21 @@ describe('payloads', () => {
     expect(header[7] | (header[8] << 8)).toBe(calculateCRC16(data));
   });
 
-  it('a credential text that is not hex is refused rather than sent as other bytes', () => {
-    expect(() => credentialPacks({ tmPid: 1, tmMac: 'zz', tmSecret: '00' })).toThrow();
+  it.each([
+    ['a MAC that is not hex', { tmMac: 'zz', tmSecret: '00' }, 'tmMac'],
+    ['a secret with a non-hex digit', { tmMac: '00', tmSecret: '5e3cre7x9a' }, 'tmSecret'],
+    ['a secret of an odd length', { tmMac: '00', tmSecret: '5ec2e7a' }, 'tmSecret'],
+  ])('%s is refused rather than sent as other bytes, and the error never quotes it', (_, texts, field) => {
+    const error = (() => {
+      try {
+        credentialPacks({ tmPid: 1, ...texts });
+      } catch (thrown) {
+        return thrown as Error;
+      }
+      return null;
+    })();
+    expect(error?.message).toContain(field);
+    expect(error?.message).not.toContain(texts.tmSecret.slice(0, 5));
   });
 
   it('masking twice gives the payload back; replies are read unmasked', () => {

@@ -86,8 +86,21 @@ export interface Credentials {
   tmSecret: string;
 }
 
-/** The credential data and its two packs: pid text + MAC, then the secret. */
+/** Pairs of hex digits, as the credential texts must be. */
+const HEX_PAIRS = /^(?:[0-9a-fA-F]{2})*$/;
+
+/**
+ * The credential data and its two packs: pid text + MAC, then the secret. A field that is not a
+ * text of hex digit pairs fails with an error that names the field and never quotes it (the
+ * secret must not reach a log).
+ */
 export function credentialPacks(credentials: Credentials): { data: number[]; packs: number[][] } {
+  if (!Number.isSafeInteger(credentials.tmPid)) throw new Error('tmPid is not an integer');
+  for (const field of ['tmMac', 'tmSecret'] as const) {
+    const text = credentials[field];
+    if (typeof text !== 'string' || !HEX_PAIRS.test(text))
+      throw new Error(`${field} is not a text of hex digit pairs`);
+  }
   const pid = (credentials.tmPid >>> 0).toString(16).padStart(8, '0');
   const first = byteStr2byteArray(pid + credentials.tmMac);
   const second = byteStr2byteArray(credentials.tmSecret);

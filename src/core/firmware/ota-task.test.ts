@@ -13,7 +13,11 @@ import {
 import { installSimulatedHome } from '../../sim/install';
 import { meshDevice } from '../../sim/mesh/mesh-state';
 import { SimWorld } from '../../sim/world';
-import { QueryProjectIdConfigBean, TianMaoTripletService } from '../cloud/tian-mao-triplet-service';
+import {
+  QueryProjectIdConfigBean,
+  TianMaoTripletBean,
+  TianMaoTripletService,
+} from '../cloud/tian-mao-triplet-service';
 import { BleUtils } from '../link/ble-utils';
 import { Device } from '../model/device';
 import { registerNoticePort } from '../ports';
@@ -125,6 +129,45 @@ describe('one batch task', () => {
     expect(last()).toMatchObject({ gattState, taskState, progress: 1 });
     expect(stored).toEqual(taskState === TaskStateEnum.finish ? [`${A}: 01.05.0000.00000000.00`] : []);
     if (taskState === TaskStateEnum.fail) expect(sim.version).toBe(OLD);
+  });
+
+  // A device that answers a request with the reply of another step: only the awaited reply counts,
+  // so nothing is stored without a verified image or the written credentials.
+  const ack = (opcode: number) => ({ opcode, payload: [0] });
+  it.each([
+    ['a verify success for the version request', { 4: ack(9) }, 'finish'],
+    ['a verify success for the update request', { 8: ack(9) }, 'requestOTATimeout'],
+    ['a verify success for the file information', { 5: ack(9) }, 'requestOTATimeout'],
+  ] as const)('%s is not taken as success', async (_, forgedReplies, gattState) => {
+    const [sim] = home([{ mac: A, address: 1, options: { forgedReplies } }]);
+    const { task: t, seen } = task(A, 1);
+    const verifiedAt: Array<number | null> = [];
+    t.stateStream.listen((state) => {
+      if (state.gattState === 'finish') verifiedAt.push(firmwareOf(sim).verifyResult);
+    });
+    void t.run();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(seen.at(-1)?.gattState).toBe(gattState);
+    expect(verifiedAt).toEqual(gattState === 'finish' ? [0] : []);
+    expect(stored).toEqual(gattState === 'finish' ? [`${A}: 01.05.0000.00000000.00`] : []);
+  });
+
+  it('with credentials asked for, a pack acknowledgement before the header stores nothing', async () => {
+    vi.spyOn(TianMaoTripletService, 'queryProjectIdConfig').mockResolvedValue(
+      QueryProjectIdConfigBean.fromJson({ result: true, event_id: 1 }),
+    );
+    vi.spyOn(TianMaoTripletService, 'queryTianMaoTriplet').mockResolvedValue(
+      TianMaoTripletBean.fromJson({ tmPid: 6699, tmMac: 'a4c138100001', tmSecret: '0123456789abcdef' }),
+    );
+    // The device acknowledges every version request as if it had taken a credential header.
+    const [sim] = home([{ mac: A, address: 1, options: { forgedReplies: { 4: ack(5) } } }]);
+    const { task: t, last } = task(A, 1);
+    void t.run();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(firmwareOf(sim).verifyResult).toBe(0);
+    expect(last()).toMatchObject({ gattState: 'scanTimeOut', taskState: TaskStateEnum.fail });
+    expect(firmwareOf(sim).credentials).toBeNull();
+    expect(stored).toEqual([]);
   });
 
   it('a device that refuses every connection fails after four attempts', async () => {

@@ -19,33 +19,21 @@ import { DeviceType } from '../model/device-type';
 import { TypeHelper } from '../model/type-helper';
 import { homeController } from '../store/home-controller';
 import { BatchGattTool, type ScanResultDto } from './batch-gatt-tool';
+import { CredentialExchange, type CredentialExchangeDriver } from './credential-exchange';
 import { downloadImage, downloadProfile, type ServerDeviceVersion } from './firmware-server';
+import { ChunkList, ImageExchange, type ImageExchangeDriver, REQUEST_DELAY_MS } from './image-exchange';
 import {
   type Credentials,
-  chunkSizeOf,
-  comparableVersion,
-  credentialHeaderPayload,
-  credentialPackPayload,
-  credentialPacks,
-  cutImage,
-  FALLBACK_CHUNK_SIZE,
-  fileInfoPayload,
   maskPayload,
   OtaOpcode,
-  type OtaReply,
   padOfMac,
   readReply,
   restartPayload,
   serverVersionNumber,
-  subPackagePayload,
-  updateRequestPayload,
-  verifyPayload,
   versionAfterUpdate,
-  versionOfReply,
-  versionRequestPayload,
 } from './ota-protocol';
-import { credentialsOf, SpecialEvent, specialEventOf } from './server-check-device-version';
-import { type DeviceRecordStore, REQUEST_DELAY_MS, VERSION_FALLBACK_MS } from './update-exchange';
+import { credentialsOf, type FirmwareUi, SpecialEvent, specialEventOf } from './server-check-device-version';
+import type { DeviceRecordStore } from './update-exchange';
 
 export enum TaskStateEnum {
   notStart = 0,
@@ -114,6 +102,11 @@ export interface FirmwareSource {
 
 const SERVER: FirmwareSource = { profile: downloadProfile, image: downloadImage };
 
+/** What a task shows: only the notice of a profile that cannot be read (the cards show the rest). */
+export type TaskUi = Pick<FirmwareUi, 'confirmOnly'>;
+
+const PRINTED: TaskUi = { confirmOnly: (text) => printf('firmware notice without a UI:', text) };
+
 export class OTATask {
   private readonly stateController = new GattStream<TaskState>();
   /** The last event, for views that observe instead of listening. */
@@ -124,15 +117,16 @@ export class OTATask {
   tianMaoTripletBean: Credentials | null = null;
   specialEvent: SpecialEvent = SpecialEvent.none;
   stage: GattStage = GattStage.normal;
-  subPackages: number[][] = [];
-  packIndex = 0;
-  private image: Uint8Array | null = null;
+  /** The image chunks, or the two credential packs, and the index of the next one to send. */
+  private readonly chunks = new ChunkList();
+  private transfer: ImageExchange | null = null;
+  /** The version read-back (and credential write) of the overwrite stage. */
+  private readBack: CredentialExchange | null = null;
   private pad: Uint8Array | null = null;
   private cancelToken: AbortController | null = null;
   private foundSubscription: (() => void) | null = null;
   private notifySubscription: (() => void) | null = null;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
-  private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private found: ScanResultDto | null = null;
   /** Counts the runs, so the steps of an earlier run do nothing once a new one began. */
@@ -144,6 +138,7 @@ export class OTATask {
     private readonly store: DeviceRecordStore,
     gattTool: BatchGattTool = new BatchGattTool(),
     private readonly source: FirmwareSource = SERVER,
+    private readonly ui: TaskUi = PRINTED,
   ) {
     this.gattTool = gattTool;
     makeObservable(this, { last: observableRef, taskState: observable, outputState: action });
@@ -195,7 +190,6 @@ export class OTATask {
   private clearTimers(): void {
     for (const timer of this.pending) clearTimeout(timer);
     this.pending.clear();
-    this.fallbackTimer = null;
   }
 
   private cancelWatchdog(): void {
@@ -249,10 +243,14 @@ export class OTATask {
     this.out(0, 'waitConnect', TaskStateEnum.inProgress);
     this.cancelSubscriptions();
     this.clearTimers();
-    this.subPackages = [];
+    this.transfer?.end();
+    this.transfer = null;
+    this.readBack?.end();
+    this.readBack = null;
+    this.chunks.subPackages = [];
     this.stage = GattStage.normal;
     this.cancelWatchdog();
-    this.packIndex = 0;
+    this.chunks.index = 0;
     if (!this.supportsUpdates() || !this.pad) {
       this.out(1, 'notSupportOTA', TaskStateEnum.fail);
       return;
@@ -293,7 +291,7 @@ export class OTATask {
       );
       if (!current()) return;
       if (image.kind !== 'image') return this.downloadFailed();
-      this.image = image.bytes;
+      this.transfer = this.imageTransfer(image.bytes, this.serverVersion!);
     } catch (error) {
       printf('batch firmware check failed', (error as Error).message);
       if (current()) this.downloadFailed();
@@ -316,7 +314,8 @@ export class OTATask {
   private async checkNewVersion(signal: AbortSignal): Promise<boolean | null> {
     const result = await this.source.profile(this.device.localModelID, signal);
     if (result.kind !== 'profile') {
-      if (result.kind === 'invalid') printf('json解析失败，请检查配置文件');
+      // Not waited for: the task ends at once and the batch goes on behind the notice.
+      if (result.kind === 'invalid') this.ui.confirmOnly('json解析失败，请检查配置文件');
       return null;
     }
     this.serverVersion = result.profile;
@@ -357,14 +356,10 @@ export class OTATask {
 
   private onNotifying(): void {
     if (this.stage === GattStage.normal) {
-      if (this.fallbackTimer !== null) clearTimeout(this.fallbackTimer);
-      this.fallbackTimer = this.later(VERSION_FALLBACK_MS, () => {
-        this.fallbackTimer = null;
-        this.subPackages = cutImage(this.image!, FALLBACK_CHUNK_SIZE, false);
-        this.requestOTA();
-      });
+      this.transfer?.begin();
+      return;
     }
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.version, versionRequestPayload()));
+    this.readBack?.begin();
   }
 
   private write(opcode: number, payload: readonly number[], masked = true): Promise<void> {
@@ -374,80 +369,44 @@ export class OTATask {
     return this.gattTool.writeCharacteristicsByReplyOrRequest(found.device, 0xa0, opcode, sent);
   }
 
-  private requestOTA(): void {
-    this.updateTimer('requestOTATimeout');
-    const payload = updateRequestPayload(this.device.localModelID, this.serverVersion!.version);
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.request, payload));
+  /** The image transfer of this run: each step arms the step watchdog with its own reason. */
+  private imageTransfer(image: Uint8Array, profile: ServerDeviceVersion): ImageExchange {
+    const driver: ImageExchangeDriver = {
+      write: (opcode, payload, masked) => this.write(opcode, payload, masked),
+      later: (ms, run) => this.later(ms, run),
+      cancel: (timer) => {
+        if (timer === null) return;
+        clearTimeout(timer);
+        this.pending.delete(timer);
+      },
+      requesting: () => this.updateTimer('requestOTATimeout'),
+      sent: (sent, count) => {
+        this.updateTimer('subPackageReplyTimeout');
+        this.out(sent / count, 'sending', TaskStateEnum.inProgress);
+      },
+      verifying: () => {
+        this.out(1, 'sendEnd', TaskStateEnum.inProgress);
+        this.updateTimer('verificationReplyTimeout');
+      },
+      verified: (ok) => void this.onVerify(ok),
+      upToDate: (version) => {
+        printf('printf_message:设备回复版本高于或等于服务器版本，直接更新版本号 ', version, profile.version);
+        void this.enterOverwrite();
+      },
+    };
+    return new ImageExchange(driver, this.chunks, image, this.device.localModelID, profile.version);
   }
 
   private onValue(value: Uint8Array): void {
     if (!this.active) return;
     const reply = readReply(value, this.pad);
     if (!reply) return;
-    if (this.stage === GattStage.normal) this.onNormalReply(reply);
-    else void this.onOverwriteReply(reply);
+    if (this.stage === GattStage.normal) this.transfer?.onReply(reply);
+    else this.readBack?.onReply(reply);
   }
 
-  private onNormalReply(reply: OtaReply): void {
-    switch (reply.opcode) {
-      case OtaOpcode.version:
-        this.onVersion(reply.payload);
-        return;
-      case OtaOpcode.request:
-        if (reply.result === 0)
-          void this.write(OtaOpcode.fileInfo, fileInfoPayload(this.subPackages.length, this.image!));
-        return;
-      case OtaOpcode.fileInfo:
-      case OtaOpcode.subPackage:
-        if (reply.result === 0) this.sendNext();
-        return;
-      case OtaOpcode.verify:
-        void this.onVerify(reply.result);
-        return;
-      default:
-        return;
-    }
-  }
-
-  private onVersion(payload: number[]): void {
-    if (this.fallbackTimer !== null) clearTimeout(this.fallbackTimer);
-    this.fallbackTimer = null;
-    const version = versionOfReply(payload);
-    if (version === null) return;
-    if (comparableVersion(version) < serverVersionNumber(this.serverVersion!.version)) {
-      const size = chunkSizeOf(payload);
-      if (size === null) return;
-      this.subPackages = cutImage(this.image!, size, true);
-      this.requestOTA();
-      return;
-    }
-    printf(
-      'printf_message:设备回复版本高于或等于服务器版本，直接更新版本号 ',
-      version,
-      this.serverVersion!.version,
-    );
-    void this.enterOverwrite();
-  }
-
-  private sendNext(): void {
-    const count = this.subPackages.length;
-    if (this.packIndex < count) {
-      const index = this.packIndex;
-      this.updateTimer('subPackageReplyTimeout');
-      void this.write(OtaOpcode.subPackage, subPackagePayload(index, this.subPackages[index]));
-      this.packIndex = index + 1;
-      this.out(this.packIndex / count, 'sending', TaskStateEnum.inProgress);
-      return;
-    }
-    if (count > 0 && this.packIndex === count) {
-      this.out(1, 'sendEnd', TaskStateEnum.inProgress);
-      this.updateTimer('verificationReplyTimeout');
-      void this.write(OtaOpcode.verify, verifyPayload(), false);
-    }
-  }
-
-  private async onVerify(result: number): Promise<void> {
-    if (result !== 0) {
+  private async onVerify(ok: boolean): Promise<void> {
+    if (!ok) {
       this.out(1, 'fileVerificationFailed', TaskStateEnum.fail);
       return;
     }
@@ -465,6 +424,7 @@ export class OTATask {
   /** Lets the device go, and after its restart finds it again to read its version back. */
   private async enterOverwrite(): Promise<void> {
     this.stage = GattStage.overWriteVersion;
+    this.readBack = this.credentialWrite();
     this.cancelWatchdog();
     const found = this.found;
     if (found) await this.gattTool.disconnect(found.device);
@@ -475,61 +435,42 @@ export class OTATask {
     });
   }
 
-  private async onOverwriteReply(reply: OtaReply): Promise<void> {
-    if (reply.opcode === OtaOpcode.version) {
-      const version = versionOfReply(reply.payload);
-      if (version === null) return;
-      this.device.version = version;
-      if (this.specialEvent === SpecialEvent.overWriteTianMaoTriplet) {
-        this.out(1, 'overWriteTianmaoTriplet', TaskStateEnum.inProgress);
-        this.writeTianMaoTripletInfo();
-        return;
-      }
-      // Already on the profile's version: what the device reports is recorded.
-      this.cancelWatchdog();
-      await this.storeDevice();
-      this.out(1, 'finish', TaskStateEnum.finish);
-      return;
-    }
-    if (this.specialEvent !== SpecialEvent.overWriteTianMaoTriplet) return;
-    if (reply.opcode === OtaOpcode.fileInfo && reply.result !== 0) {
-      printf('printf_message:三元组数据校验不过 ', reply.payload);
-      this.out(1, 'tianMaoVerificationFailed', TaskStateEnum.fail);
-      return;
-    }
-    if ((reply.opcode !== OtaOpcode.fileInfo && reply.opcode !== OtaOpcode.subPackage) || reply.result !== 0)
-      return;
-    if (this.packIndex === this.subPackages.length) {
-      this.cancelWatchdog();
-      await this.storeDevice();
-      await new Promise<void>((resolve) => this.later(REQUEST_DELAY_MS, resolve));
-      await this.write(OtaOpcode.restart, restartPayload());
-      this.out(1, 'finish', TaskStateEnum.finish);
-      return;
-    }
-    this.writeTianMaoTripletSubPack();
+  /**
+   * The read-back of the restarted device's version and, when the cloud asked for them, the
+   * credential write; the watchdog runs from each pack sent (the header does not arm it).
+   */
+  private credentialWrite(): CredentialExchange {
+    const driver: CredentialExchangeDriver = {
+      write: (opcode, payload) => this.write(opcode, payload),
+      later: (ms, run) => this.later(ms, run),
+      packSending: () => this.updateTimer('subPackageReplyTimeout'),
+      versionRead: (version) => {
+        this.device.version = version;
+        if (this.specialEvent === SpecialEvent.overWriteTianMaoTriplet) {
+          this.out(1, 'overWriteTianmaoTriplet', TaskStateEnum.inProgress);
+          if (this.tianMaoTripletBean) transfer.writeHeader(this.tianMaoTripletBean);
+          return;
+        }
+        // Already on the profile's version: what the device reports is recorded.
+        this.cancelWatchdog();
+        void this.storeDevice().then(() => this.out(1, 'finish', TaskStateEnum.finish));
+      },
+      refused: (payload) => {
+        printf('printf_message:三元组数据校验不过 ', payload);
+        this.out(1, 'tianMaoVerificationFailed', TaskStateEnum.fail);
+      },
+      written: () => void this.storeAndRestart(),
+    };
+    const transfer = new CredentialExchange(driver, this.chunks);
+    return transfer;
   }
 
-  private writeTianMaoTripletInfo(): void {
-    if (!this.tianMaoTripletBean) return;
-    let built: { data: number[]; packs: number[][] };
-    try {
-      built = credentialPacks(this.tianMaoTripletBean);
-    } catch (error) {
-      printf('the credentials are not hex texts; not written', (error as Error).message);
-      return;
-    }
-    this.packIndex = 0;
-    this.subPackages = built.packs;
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.fileInfo, credentialHeaderPayload(built.data)));
-  }
-
-  private writeTianMaoTripletSubPack(): void {
-    const number = this.packIndex;
-    const pack = this.subPackages[number] ?? [];
-    this.packIndex = number + 1;
-    this.updateTimer('subPackageReplyTimeout');
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.subPackage, credentialPackPayload(number, pack)));
+  private async storeAndRestart(): Promise<void> {
+    this.cancelWatchdog();
+    await this.storeDevice();
+    await new Promise<void>((resolve) => this.later(REQUEST_DELAY_MS, resolve));
+    await this.write(OtaOpcode.restart, restartPayload());
+    this.out(1, 'finish', TaskStateEnum.finish);
   }
 
   private async storeDevice(): Promise<void> {
@@ -541,8 +482,8 @@ export class OTATask {
   pause(): void {
     this.cancelWatchdog();
     this.clearTimers();
-    this.packIndex = 0;
-    this.subPackages = [];
+    this.chunks.index = 0;
+    this.chunks.subPackages = [];
     const found = this.found;
     if (found) void this.gattTool.disconnect(found.device);
     try {
@@ -571,7 +512,7 @@ export class OTATask {
       if (found) void this.gattTool.disconnect(found.device);
       this.gattTool.dispose();
       this.stateController.close();
-      this.subPackages = [];
+      this.chunks.subPackages = [];
     } catch (error) {
       printf('batch firmware task dispose failed', error);
     }

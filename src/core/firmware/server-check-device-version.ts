@@ -126,6 +126,37 @@ export const homeDeviceRecords: DeviceRecordStore = {
   storedByMac: (mac) => DbHelper.instance.getDeviceByMac(mac, homeController().currHome.homeId),
 };
 
+/**
+ * The image download as the download dialog runs it; `onFailure` hears why a download failed (a
+ * cancelled one is no failure). Each run downloads afresh and `cancel` stops the one under way, so
+ * a dialog shown again reruns it.
+ */
+export function imageDownloadJob(
+  profile: ServerDeviceVersion,
+  modelId: string,
+  onFailure: (reason: string) => void,
+): ImageDownloadJob {
+  let token = new AbortController();
+  return {
+    run: async (onProgress) => {
+      token = new AbortController();
+      const { signal } = token;
+      let result: ImageResult;
+      try {
+        result = await downloadImage(profile, modelId, signal, onProgress);
+      } catch (error) {
+        result = { kind: 'failed', reason: (error as Error).message };
+      }
+      if (result.kind === 'image') return result.bytes;
+      if (result.kind === 'failed') onFailure(result.reason);
+      return null;
+    },
+    cancel: () => {
+      if (!token.signal.aborted) token.abort();
+    },
+  };
+}
+
 /** Seconds and milliseconds the notices stay. */
 const FAIL_NOTICE_SECONDS = 10;
 const TOAST_MS = 5000;
@@ -195,27 +226,10 @@ export class ServerCheckDeviceVersionCommon {
       id === SpecialEvent.overWriteTianMaoTriplet ? SpecialEvent.overWriteTianMaoTriplet : SpecialEvent.none;
   }
 
-  /** Each run downloads afresh and `cancel` stops the one under way, so a dialog shown again reruns it. */
   private downloadJob(profile: ServerDeviceVersion, modelId: string): ImageDownloadJob {
-    let token = new AbortController();
-    return {
-      run: async (onProgress) => {
-        token = new AbortController();
-        const { signal } = token;
-        let result: ImageResult;
-        try {
-          result = await downloadImage(profile, modelId, signal, onProgress);
-        } catch (error) {
-          result = { kind: 'failed', reason: (error as Error).message };
-        }
-        if (result.kind === 'image') return result.bytes;
-        if (result.kind === 'failed') this.shown.toast(`下载文件错误 ：${result.reason}`, TOAST_MS);
-        return null;
-      },
-      cancel: () => {
-        if (!token.signal.aborted) token.abort();
-      },
-    };
+    return imageDownloadJob(profile, modelId, (reason) =>
+      this.shown.toast(`下载文件错误 ：${reason}`, TOAST_MS),
+    );
   }
 
   /** The ask dialog, then the download: the image, or null when refused or not downloaded. */
@@ -417,8 +431,8 @@ export class ServerCheckDeviceVersionCommon {
       ui.toast(tr('noNewVersion'));
       return;
     }
-    // The image is checked against what the cloud's reply says of it, as against a profile: an
-    // image whose size the reply does not give is not downloaded.
+    // The image is checked against what the cloud's reply says of it (size, CRC-16, SHA-256), as
+    // against a profile; a reply that says nothing of it leaves the address as the only check.
     const profile = new ServerDeviceVersion(device.localModelID, 'ffff', url, check);
     this.serverVersion = profile;
     const image = await this.askAndDownload(device, profile);

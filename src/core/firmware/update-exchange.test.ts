@@ -124,6 +124,32 @@ describe('the image update of one device', () => {
     expect(sim.version).toBe(OLD);
   });
 
+  // A device that answers a request with the reply of another step: nothing counts but the reply
+  // the step awaits, so success needs a verified image.
+  const verifyOk = { opcode: 9, payload: [0] };
+  it.each([
+    ['the version request', 4, true],
+    ['the update request', 8, false],
+    ['the file information', 5, false],
+  ] as const)('a verify success sent in answer to %s is not taken as success', async (_, step, ends) => {
+    const { sim, device } = setUp({ forgedReplies: { [step]: verifyOk } });
+    const image = makeImage({ modelId: MODEL, version: '0105', size: 250 });
+    const profile = new ServerDeviceVersion(MODEL, '0105', 'https://ota.example/x.bin', {});
+    const results: Array<[boolean, number | null]> = [];
+    const exchange = new UpdateFirmwareProgress(
+      device,
+      profile,
+      image,
+      (ok) => results.push([ok, firmwareOf(sim).verifyResult]),
+      { needEncrypt: true },
+    );
+    exchange.start();
+    await vi.advanceTimersByTimeAsync(15_000);
+    // A forged version reply leaves the fallback to send the image; the others end by time-out.
+    expect(results).toEqual([ends ? [true, 0] : [false, null]]);
+    exchange.dispose();
+  });
+
   it('a device that is never found: nothing ends by itself, closing ends the scan', async () => {
     const { sim, device } = setUp();
     sim.online = false;
@@ -161,6 +187,7 @@ describe('the credential write after the restart', () => {
   it.each([
     ['accepts them', {}, true],
     ['refuses the header', { refuseCredentials: true }, false],
+    ['acknowledges a header it was never sent', { forgedReplies: { 4: { opcode: 5, payload: [0] } } }, false],
   ] as const)('a device that %s', async (_, options, ok) => {
     const { sim, device } = setUp(options, '01.05.0000.000000a0.00');
     const stored: string[] = [];
@@ -173,11 +200,35 @@ describe('the credential write after the restart', () => {
       needEncrypt: true,
     });
     exchange.start();
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(12_000);
     expect(results).toEqual([ok]);
     expect(firmwareOf(sim).credentials).toBe(ok ? '00001a2ba4c1381000010123456789abcdef' : null);
     expect(stored).toEqual(ok ? ['01.05.0000.000000a0.00'] : []);
     expect(firmwareOf(sim).restarts).toBe(ok ? 1 : 0);
+    exchange.dispose();
+  });
+
+  it('a secret that is not hex is not written, and no log line quotes it', async () => {
+    const { sim, device } = setUp({}, '01.05.0000.000000a0.00');
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    const results: boolean[] = [];
+    const store = { updateDeviceInfo: async () => {}, updateDevice: async () => {} };
+    const secret = '0123456789abcdeZ';
+    const exchange = new OverwriteVersionProgress(
+      device,
+      { ...credentials, tmSecret: secret },
+      store,
+      (r) => results.push(r),
+      { needEncrypt: true },
+    );
+    exchange.start();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(results).toEqual([false]);
+    expect(firmwareOf(sim).credentials).toBeNull();
+    const lines = log.mock.calls.map((parts) => parts.map(String).join(' '));
+    expect(lines.some((line) => line.includes('tmSecret'))).toBe(true);
+    expect(lines.filter((line) => line.includes('456789'))).toEqual([]);
     exchange.dispose();
   });
 });

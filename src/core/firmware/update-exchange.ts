@@ -19,38 +19,24 @@ import type { Device } from '../model/device';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { homeController } from '../store/home-controller';
+import { CredentialExchange, type CredentialExchangeDriver } from './credential-exchange';
 import type { ServerDeviceVersion } from './firmware-server';
+import { ImageExchange, type ImageExchangeDriver, REQUEST_DELAY_MS } from './image-exchange';
 import { OTADtoSingleton } from './ota-dto';
 import {
   type Credentials,
-  chunkSizeOf,
-  comparableVersion,
-  credentialHeaderPayload,
-  credentialPackPayload,
-  credentialPacks,
   cutImage,
   FALLBACK_CHUNK_SIZE,
-  fileInfoPayload,
   maskPayload,
   OtaOpcode,
   type OtaReply,
   padOfMac,
   readReply,
   restartPayload,
-  serverVersionNumber,
-  subPackagePayload,
-  updateRequestPayload,
-  verifyPayload,
-  versionOfReply,
-  versionRequestPayload,
 } from './ota-protocol';
 
-/** The pause before a request that follows a reply or a set-up step. */
-export const REQUEST_DELAY_MS = 200;
 /** The pause between seeing the device and connecting it. */
 export const CONNECT_DELAY_MS = 300;
-/** Without a version reply within this time the image goes in 100-byte chunks. */
-export const VERSION_FALLBACK_MS = 2000;
 
 /** What the record of the new version is written to (the store and the room lists). */
 export interface DeviceRecordStore {
@@ -219,17 +205,32 @@ abstract class LinkExchange {
 export class UpdateFirmwareProgress extends LinkExchange {
   /** Fraction of the sub-packages sent, 0 to 1. */
   progress = 0;
-  private fallback: ReturnType<typeof setTimeout> | null = null;
+  protected readonly transfer: ImageExchange;
 
   constructor(
     device: Device,
-    private readonly profile: ServerDeviceVersion,
-    private readonly image: Uint8Array,
+    profile: ServerDeviceVersion,
+    image: Uint8Array,
     onFinish: (ok: boolean) => void,
     options: ExchangeOptions,
   ) {
     super(device, onFinish, options);
     makeObservable(this, { progress: observable, setProgress: action });
+    const ota = this.ota;
+    const driver: ImageExchangeDriver = {
+      write: (opcode, payload, masked) => this.write(opcode, payload, masked),
+      later: (ms, run) => this.later(ms, run),
+      cancel: (timer) => this.cancelTimer(timer),
+      sent: (sent, count) => this.setProgress(sent / count),
+      verifying: () => {
+        ota.clearData();
+        // The verify reply is waited for like any other: a device that never answers ends by time-out.
+        ota.updateTimer();
+      },
+      verified: (ok) => this.finish(ok),
+      upToDate: () => this.finish(true),
+    };
+    this.transfer = new ImageExchange(driver, ota, image, device.localModelID, profile.version);
   }
 
   setProgress(value: number): void {
@@ -237,77 +238,13 @@ export class UpdateFirmwareProgress extends LinkExchange {
   }
 
   protected onNotifying(): void {
-    this.cancelTimer(this.fallback);
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.version, versionRequestPayload()));
-    this.fallback = this.later(VERSION_FALLBACK_MS, () => {
-      this.fallback = null;
-      this.takeChunks(cutImage(this.image, FALLBACK_CHUNK_SIZE, false));
-    });
-  }
-
-  protected takeChunks(chunks: number[][]): void {
-    this.ota.subPackages = chunks;
-    this.ota.index = 0;
-    const payload = updateRequestPayload(this.device.localModelID, this.profile.version);
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.request, payload));
+    this.transfer.begin();
   }
 
   protected onReply(reply: OtaReply): void {
+    // Every notification keeps the transfer alive; only the awaited one moves it on.
     this.ota.updateTimer();
-    switch (reply.opcode) {
-      case OtaOpcode.verify:
-        this.finish(reply.result === 0);
-        return;
-      case OtaOpcode.version:
-        this.onVersion(reply.payload);
-        return;
-      case OtaOpcode.request:
-        if (reply.result === 0)
-          void this.write(OtaOpcode.fileInfo, fileInfoPayload(this.ota.length, this.image));
-        return;
-      case OtaOpcode.fileInfo:
-      case OtaOpcode.subPackage:
-        if (reply.result === 0) this.sendNext();
-        return;
-      default:
-        return;
-    }
-  }
-
-  private onVersion(payload: number[]): void {
-    this.cancelTimer(this.fallback);
-    this.fallback = null;
-    const version = versionOfReply(payload);
-    if (version === null) return;
-    if (comparableVersion(version) < serverVersionNumber(this.profile.version)) {
-      const size = chunkSizeOf(payload);
-      if (size === null) {
-        printf('the device reports a packet size the transfer cannot use; nothing is sent');
-        return;
-      }
-      this.takeChunks(cutImage(this.image, size, true));
-      return;
-    }
-    this.finish(true);
-  }
-
-  private sendNext(): void {
-    const ota = this.ota;
-    const count = ota.length;
-    if (ota.index < count) {
-      const index = ota.index;
-      const chunk = ota.getSubPackageData();
-      void this.write(OtaOpcode.subPackage, subPackagePayload(index, chunk));
-      ota.index = index + 1;
-      this.setProgress(ota.index / count);
-      return;
-    }
-    if (count > 0 && ota.index === count) {
-      void this.write(OtaOpcode.verify, verifyPayload(), false);
-      ota.clearData();
-      // The verify reply is waited for like any other: a device that never answers ends by time-out.
-      ota.updateTimer();
-    }
+    this.transfer.onReply(reply);
   }
 
   protected onTimeout(): void {
@@ -323,6 +260,8 @@ export class UpdateFirmwareProgress extends LinkExchange {
  * 100-byte chunks with zero fill. An identity answer that arrives meanwhile is not a version reply.
  */
 export class CenterScreenUpdateFirmwareProgress extends UpdateFirmwareProgress {
+  private readonly chunks: number[][];
+
   constructor(
     device: Device,
     profile: ServerDeviceVersion,
@@ -334,18 +273,8 @@ export class CenterScreenUpdateFirmwareProgress extends UpdateFirmwareProgress {
     this.chunks = cutImage(image, FALLBACK_CHUNK_SIZE, true);
   }
 
-  private readonly chunks: number[][];
-
   protected override onNotifying(): void {
-    this.takeChunks(this.chunks);
-  }
-
-  protected override onReply(reply: OtaReply): void {
-    if (reply.opcode === OtaOpcode.version) {
-      this.ota.updateTimer();
-      return;
-    }
-    super.onReply(reply);
+    this.transfer.beginWith(this.chunks);
   }
 }
 
@@ -354,63 +283,41 @@ export class CenterScreenUpdateFirmwareProgress extends UpdateFirmwareProgress {
  * reads its version, writes the credentials in two packs, stores the device and restarts it.
  */
 export class OverwriteVersionProgress extends LinkExchange {
+  private readonly transfer: CredentialExchange;
+
   constructor(
     device: Device,
-    private readonly credentials: Credentials | null,
+    credentials: Credentials | null,
     private readonly store: DeviceRecordStore,
     onFinish: (ok: boolean) => void,
     options: ExchangeOptions,
   ) {
     super(device, onFinish, options);
+    const ota = this.ota;
+    // The watchdog runs from each request sent, not from the replies.
+    const driver: CredentialExchangeDriver = {
+      write: (opcode, payload) => this.write(opcode, payload),
+      later: (ms, run) => this.later(ms, run),
+      headerSending: () => ota.updateTimer(),
+      packSending: () => ota.updateTimer(),
+      versionRead: (version) => {
+        this.device.version = version;
+        // A record without all three parts is not written; the watchdog then ends the write.
+        if (credentials) this.transfer.writeHeader(credentials);
+      },
+      refused: () => this.finish(false),
+      written: () => void this.storeAndRestart(),
+    };
+    this.transfer = new CredentialExchange(driver, ota);
   }
 
   protected onNotifying(): void {
     this.ota.updateTimer();
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.version, versionRequestPayload()));
+    this.transfer.begin();
   }
 
   protected onReply(reply: OtaReply): void {
-    if (reply.opcode === OtaOpcode.version) {
-      const version = versionOfReply(reply.payload);
-      if (version === null) return;
-      this.device.version = version;
-      this.writeHeader();
-      return;
-    }
-    if (reply.opcode === OtaOpcode.fileInfo && reply.result !== 0) {
-      this.finish(false);
-      return;
-    }
-    if (
-      (reply.opcode === OtaOpcode.fileInfo || reply.opcode === OtaOpcode.subPackage) &&
-      reply.result === 0
-    ) {
-      if (this.ota.index !== this.ota.length) this.writePack();
-      else void this.storeAndRestart();
-    }
-  }
-
-  private writeHeader(): void {
-    // A record without all three parts is not written; the watchdog then ends the write.
-    if (!this.credentials) return;
-    this.ota.updateTimer();
-    let built: { data: number[]; packs: number[][] };
-    try {
-      built = credentialPacks(this.credentials);
-    } catch (error) {
-      printf('the credentials are not hex texts; not written', (error as Error).message);
-      return;
-    }
-    this.ota.subPackages = built.packs;
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.fileInfo, credentialHeaderPayload(built.data)));
-  }
-
-  private writePack(): void {
-    const number = this.ota.index;
-    const pack = this.ota.getSubPackageData();
-    this.ota.updateTimer();
-    this.ota.index = number + 1;
-    this.later(REQUEST_DELAY_MS, () => this.write(OtaOpcode.subPackage, credentialPackPayload(number, pack)));
+    this.transfer.onReply(reply);
   }
 
   private async storeAndRestart(): Promise<void> {

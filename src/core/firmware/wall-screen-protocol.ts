@@ -141,6 +141,10 @@ export interface ScreenPush {
  * Pushes `document`: the packet count is written and waited for, then one packet per tick of the
  * kind's period. A tick does not wait for the previous write; a write that fails is logged by the
  * link and the push goes on. The push ends at the tick after the last packet.
+ *
+ * A screen acknowledges nothing, so a link that was down at a tick, or after a write, means the
+ * screen cannot have the whole document: the push then ends as "linkLost", never as "sent". A
+ * kind that checks the link stops at that tick; the other runs on to its end as paced.
  */
 export function pushScreenDocument(
   document: unknown,
@@ -153,6 +157,8 @@ export function pushScreenDocument(
   let timer: ReturnType<typeof setInterval> | null = null;
   let finish: (end: ScreenPushEnd) => void = () => {};
   let ended = false;
+  let lost = false;
+  const writes: Promise<void>[] = [];
   const stop = (end: ScreenPushEnd) => {
     if (ended) return;
     ended = true;
@@ -163,28 +169,43 @@ export function pushScreenDocument(
   const done = new Promise<ScreenPushEnd>((resolve) => {
     finish = resolve;
   });
+  const write = (payload: number[], what: string): Promise<void> => {
+    const written = writer
+      .write(payload)
+      .catch((error) => printf(`wall screen ${what} write failed`, error))
+      .then(() => {
+        if (!writer.isConnected()) lost = true;
+      });
+    writes.push(written);
+    return written;
+  };
   const tick = () => {
-    if (kind.checkLink && !writer.isConnected()) {
-      printf('wall screen push: the link is down; push stopped after', sent, 'of', total);
-      stop('linkLost');
-      return;
+    if (!writer.isConnected()) {
+      lost = true;
+      if (kind.checkLink) {
+        printf('wall screen push: the link is down; push stopped after', sent, 'of', total);
+        stop('linkLost');
+        return;
+      }
     }
     const packet = remaining.shift();
     if (!packet) {
-      stop('sent');
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+      // The end waits for the last writes: a link that went down under them lost the document.
+      void Promise.all(writes).then(() => {
+        if (lost || !writer.isConnected())
+          printf('wall screen push: the link went down during the push; the screen has no whole document');
+        stop(lost || !writer.isConnected() ? 'linkLost' : 'sent');
+      });
       return;
     }
     sent++;
-    writer
-      .write(dataPacketPayload(packet))
-      .catch((error) => printf('wall screen packet write failed', error));
+    void write(dataPacketPayload(packet), 'packet');
   };
-  void writer
-    .write(packetCountPayload(total))
-    .catch((error) => printf('wall screen count write failed', error))
-    .then(() => {
-      if (!ended) timer = setInterval(tick, kind.periodMs);
-    });
+  void write(packetCountPayload(total), 'count').then(() => {
+    if (!ended) timer = setInterval(tick, kind.periodMs);
+  });
   return {
     done,
     get sent() {

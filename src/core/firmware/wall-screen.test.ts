@@ -130,7 +130,7 @@ describe('a push', () => {
     expect(link.frames).toHaveLength(3);
   });
 
-  it('stops a centre-control push at the tick that finds the link down; a room push runs on', async () => {
+  it('stops a centre-control push at the tick that finds the link down; a room push runs on but does not end as sent', async () => {
     const centre = writer();
     const push = pushScreenDocument({ text: 'z'.repeat(400) }, CENTRE_SCREEN_PUSH, centre);
     await vi.advanceTimersByTimeAsync(300);
@@ -144,11 +144,28 @@ describe('a push', () => {
     small.connected = false;
     const roomPush = pushScreenDocument({ a: 1 }, ROOM_SCREEN_PUSH, small);
     await vi.advanceTimersByTimeAsync(500 * 3);
-    await expect(roomPush.done).resolves.toBe('sent');
+    await expect(roomPush.done).resolves.toBe('linkLost');
     expect(small.frames.map((frame) => frame.slice(0, 5))).toEqual([
       [0xf4, 0x0a, 0, 0, 1],
       [0xf4, 0x09, 0, 0, 1],
     ]);
+  });
+
+  it.each([
+    ['stays up', () => {}, 'sent'],
+    // The link drops while the last packet is being written, before the push's final tick.
+    ['drops under the last write', (w: { connected: boolean }) => void (w.connected = false), 'linkLost'],
+  ] as const)('a room push whose link %s ends as %s', async (_, onLastWrite, end) => {
+    const w = writer();
+    const write = w.write;
+    w.write = async (payload) => {
+      await write(payload);
+      if (w.frames.length === 3) onLastWrite(w);
+    };
+    const push = pushScreenDocument({ text: 'r'.repeat(10) }, ROOM_SCREEN_PUSH, w);
+    await vi.advanceTimersByTimeAsync(500 * 4);
+    expect(w.frames).toHaveLength(3);
+    await expect(push.done).resolves.toBe(end);
   });
 });
 

@@ -66,15 +66,19 @@ describe('device_info reports', () => {
 describe('diagnostic lines of refused getAddress reports', () => {
   const KEY = '4e01a1b2c3d4e5f60718293a4b5c6d7e';
   it.each([
-    ['a bad type code', `A4C13800002F-${KEY}-zzzz-00-03-1234`],
-    ['a bad count', `A4C13800002F-${KEY}-2ba8-xx-03-1234`],
-    ['too many fields', `A4C13800002F-${KEY}-2ba8-00-03-1234-7`],
-    ['a bad project id', `A4C13800002F-${KEY}-2ba8-00-03-123`],
-  ])('name the MAC but never print the probe key (%s)', (_case, text) => {
+    ['a bad type code', `A4C13800002F-${KEY}-zzzz-00-03-1234`, true],
+    ['a bad count', `A4C13800002F-${KEY}-2ba8-xx-03-1234`, true],
+    ['a bad project id', `A4C13800002F-${KEY}-2ba8-00-03-123`, true],
+    // With a field more or less no field's meaning is known: only the count is shown.
+    ['a field more at the end', `A4C13800002F-${KEY}-2ba8-00-03-1234-7`, false],
+    ['a field more before the key', `A4C1-3800002F-${KEY}-2ba8-00-03-1234`, false],
+    ['a field less (no MAC)', `${KEY}-2ba8-00-03-1234`, false],
+  ])('never print the probe key (%s)', (_case, text, namesMac) => {
     expect(parseAddressRequest(text)).toBeNull();
     const lines = printed().filter((line) => line.includes('getAddress'));
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('A4C13800002F');
+    if (namesMac) expect(lines[0]).toContain('mac A4C13800002F');
+    else expect(lines[0]).toMatch(/a report of [57] fields/);
     expect(lines[0]).not.toContain(KEY);
     expect(lines[0]).not.toContain(KEY.slice(4, 12));
   });

@@ -59,16 +59,23 @@ function ignored(method: string, reason: string, value: unknown): null {
   return null;
 }
 
+/** The fields of a "getAddress" report, in order. */
+const ADDRESS_FIELDS = ['mac', 'probeKey', 'type', 'subCount', 'subType', 'projectId'] as const;
+/** The fields a diagnostic line may show: the probe key (the device's authentication value) and the project id never. */
+const SHOWN_ADDRESS_FIELDS = ['mac', 'type', 'subCount', 'subType'] as const;
+
 /**
- * What identifies a "getAddress" report in a diagnostic line: its MAC, type code and counts. The
- * probe key (the device's authentication value) and the project id are left out.
+ * What identifies a "getAddress" report in a diagnostic line: its MAC, type code and counts, by
+ * name. A report without exactly six fields has no field whose meaning is known (one field more
+ * or less moves the probe key into another's place), so only its field count is shown.
  */
 export function addressRequestLabel(value: unknown): string {
   if (typeof value !== 'string') return `a ${value === null ? 'null' : typeof value} value`;
   const fields = value.split('-');
-  const [mac = '', , type = '', subCount = '', subType = ''] = fields;
+  if (fields.length !== ADDRESS_FIELDS.length) return `a report of ${fields.length} fields`;
+  const named = Object.fromEntries(ADDRESS_FIELDS.map((name, i) => [name, fields[i]]));
   const short = (text: string) => (text.length > 16 ? `${text.slice(0, 16)}…` : text);
-  return `mac ${short(mac)}, type ${short(type)}, sub-count ${short(subCount)}, sub-type ${short(subType)} (${fields.length} fields)`;
+  return SHOWN_ADDRESS_FIELDS.map((name) => `${name} ${short(named[name])}`).join(', ');
 }
 
 function ignoredAddressRequest(reason: string, value: unknown): null {

@@ -11,11 +11,10 @@ import { TypeHelper } from './type-helper';
 const HEX_NUMBER = /^[0-9a-fA-F]+$/;
 
 function readHexNumber(field: string, what: string, inRange: (value: number) => boolean): number {
-  if (!HEX_NUMBER.test(field))
-    throw new SyntaxError(`The ${what} "${field.slice(0, 16)}" of the report is not a hex number`);
+  if (!HEX_NUMBER.test(field)) throw new SyntaxError(`The ${what} of the report is not a hex number`);
   const value = Number.parseInt(field, 16);
   if (field.length > 4 || !inRange(value))
-    throw new RangeError(`The ${what} "${field.slice(0, 16)}" of the report is outside the mesh's range`);
+    throw new RangeError(`The ${what} of the report is outside the mesh's range`);
   return value;
 }
 

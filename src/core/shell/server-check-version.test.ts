@@ -1,6 +1,8 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startUpdateFake } from '../../../test/fixtures/app-update/update-fake.mjs';
 import { memoryServices, Platform, resetPlatform } from '../../platform';
+import { S } from '../messages';
 import { AppGlobals } from '../settings/app-globals';
 import { ServerCheckVersion, type UpdateUi } from './server-check-version';
 
@@ -253,5 +255,37 @@ describe('ServerCheckVersion', () => {
     await check.applyUpdate(false, { onError: (error) => errors.push(error) });
     expect(errors).toHaveLength(1);
     expect(events).toEqual([]);
+  });
+
+  it("against the loopback fake of `npm start` (real HTTP): the app's own version reads as the latest; a newer one downloads the package it describes", async () => {
+    AppGlobals.appVersionName = '1.0.0';
+    AppGlobals.localeLanguageCode = 'ru';
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = await startUpdateFake({ port: 0, versionName: '1.0.0' });
+    process.env.VITE_VERSION_SERVER_BASE_URL = fake.url;
+    try {
+      const { ui, events, tapUpdate, waitDownload } = recordingUi();
+      const check = ServerCheckVersion.instance;
+      check.setUi(ui);
+      await check.applyUpdate(true);
+      expect(events).toEqual(['spinner', 'spinner closed', `notice ${S.current.latest}`]);
+
+      fake.offer('1.1.0');
+      events.length = 0;
+      await check.applyUpdate(false);
+      expect(events).toEqual([
+        `update 1.1.0 closable=true notes=${JSON.stringify('1:Быстрее запуск\n2:Исправления в обновлении прошивки\n')}`,
+      ]);
+      tapUpdate();
+      await vi.waitFor(() => expect(events).toContain('download closable=true'));
+      await waitDownload();
+      await vi.waitFor(() => expect(Platform.installer.callsOf('install')).toHaveLength(1));
+      expect(events).toContain('download complete');
+      expect(fake.requests).toContain('/packages/app-1.1.0.apk');
+    } finally {
+      delete process.env.VITE_VERSION_SERVER_BASE_URL;
+      vi.restoreAllMocks();
+      await fake.close();
+    }
   });
 });

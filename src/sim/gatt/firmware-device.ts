@@ -33,6 +33,11 @@ export interface SimFirmwareOptions {
   holdAt: number | null;
   /** How long the device takes to answer each step (its processing and the radio's round trip). */
   replyDelayMs: number;
+  /**
+   * A hostile or confused device: the request with this opcode is answered by this reply instead
+   * of its own (and does nothing else).
+   */
+  forgedReplies: Partial<Record<number, { opcode: number; payload: readonly number[] }>>;
 }
 
 export interface SimFirmwareState {
@@ -64,6 +69,7 @@ const DEFAULTS: SimFirmwareOptions = {
   restartMs: 1500,
   holdAt: null,
   replyDelayMs: 0,
+  forgedReplies: {},
 };
 
 /** The firmware part of a device's state (made on first use). */
@@ -71,7 +77,7 @@ export function firmwareOf(device: SimDevice): SimFirmwareState {
   const held = device.state.firmware as SimFirmwareState | undefined;
   if (held) return held;
   const state: SimFirmwareState = {
-    options: { ...DEFAULTS },
+    options: { ...DEFAULTS, forgedReplies: {} },
     linkOpenings: 0,
     announced: null,
     packages: [],
@@ -173,6 +179,11 @@ class FirmwareScript implements GattScript {
     // The verify request is the one step sent plain.
     const payload = opcode === 9 ? raw : this.xor(raw);
     const options = this.state.options;
+    const forged = options.forgedReplies[opcode];
+    if (forged) {
+      this.reply(context, forged.opcode, [...forged.payload]);
+      return;
+    }
     switch (opcode) {
       case 4: {
         if (options.silentVersion) return;

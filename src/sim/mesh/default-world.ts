@@ -92,9 +92,17 @@ export const EFFECT_FIRST_ADDRESS = 32;
 
 /**
  * A light of the paired home far above the others (address 150), so that a group of it and the
- * first lights needs two membership windows.
+ * first lights needs two membership windows. Its firmware text has the fifth field a firmware
+ * update needs (below 80: updates supported), so its details offer "Firmware upgrade" against the
+ * loopback firmware server of `npm start` without any set-up.
  */
-export const FAR_LIGHT = { type: '2ba8', mac: 'A4:C1:38:10:00:96', room: 1, address: 150 } as const;
+export const FAR_LIGHT = {
+  type: '2ba8',
+  mac: 'A4:C1:38:10:00:96',
+  room: 1,
+  address: 150,
+  version: `${ctLightVersion(0)}.00`,
+} as const;
 
 /**
  * The same devices already paired: addresses 1 to 9 in the order above, each in its room group of
@@ -115,7 +123,7 @@ export function pairedMeshDevices(): SimDevice[] {
   const far = meshDevice({
     type: FAR_LIGHT.type,
     mac: FAR_LIGHT.mac,
-    version: ctLightVersion(0),
+    version: FAR_LIGHT.version,
     address: FAR_LIGHT.address,
     mesh: { probeKey: probeKeyOf(FAR_LIGHT.mac, 0x96), roomGroup: FAR_LIGHT.room, network: null },
   });

@@ -13,6 +13,7 @@ import { Phone } from '../../core/phone';
 import { Notices } from '../../core/ports';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { TabbedSelection } from '../batch/batch-delete-control';
+import { firmwareUi } from './firmware-ui';
 
 /** The lighting group's product type bytes, as the whole-home command sends them. */
 const LIGHTING_PRODUCT_TYPE = [0x2a, 0xa8];
@@ -44,7 +45,7 @@ export class BatchOtaRun {
     private readonly rooms: RoomListController,
     store: DeviceRecordStore,
   ) {
-    this.tasks = devices.map((device) => new OTATask(device, store));
+    this.tasks = devices.map((device) => new OTATask(device, store, undefined, undefined, firmwareUi));
     this.manager = new TaskManager(this.tasks);
     for (const task of this.tasks) {
       // A finished device is dimmed to show it is done (it was lit when the batch began).

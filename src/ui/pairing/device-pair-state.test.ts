@@ -169,6 +169,8 @@ describe('address requests', () => {
     ['an unknown type code', report('A4C138000001', '4e01aabb', 'ffff')],
     ['a MAC without 12 hex digits', report('A4C1380001', '4e01aabb')],
     ['too few fields', 'A4C138000001-4e01aabb-2ba8-00'],
+    ['a field less (no MAC)', '4e01aabb-2ba8-00-00-0000'],
+    ['a field more (a MAC in two)', 'A4C1-38000001-4e01aabb-2ba8-00-00-0000'],
     ['a sub-address count that is not hex', report('A4C138000001', '4e01aabb', '2ba8', 'zz')],
     ['a sub-address count beyond the mesh', report('A4C138000001', '4e01aabb', '2ba8', '1312d00')],
   ])('ignores %s, printing what identifies the report but not its probe key', async (_, text) => {

@@ -229,7 +229,7 @@ export class DevicePairState {
     }
     const kind = TypeHelper.getDevTypeEnum(record.type);
     if (!PairTypeUtil.instance.isLegal(kind)) {
-      printf('pairing: device of another category ignored:', record.type);
+      printf('pairing: device of another category ignored:', addressRequestLabel(text));
       return;
     }
     if (!ToolHelper.isLegitimate(record.type)) return;

@@ -322,9 +322,16 @@ export class RoomSceneControl {
     }
     const closeBusy = this.ports.busy(tr('transform'));
     const document = roomScreenDocument(this.room, this.choice.chosen, tr('mode'));
-    await pushScreenDocument(document, ROOM_SCREEN_PUSH, singleLinkWriter(this.device, this.link)).done;
+    const end = await pushScreenDocument(document, ROOM_SCREEN_PUSH, singleLinkWriter(this.device, this.link))
+      .done;
     void this.link.disConnectCancelSubscription(this.device);
     closeBusy();
+    // The screen acknowledges nothing: a link that went down during the push left it without the
+    // whole document, and the user must not read "Transfer completed".
+    if (end === 'linkLost') {
+      this.ports.fail(tr('disconnect'));
+      return;
+    }
     this.ports.success(tr('sendFinish'), () => {});
     setTimeout(() => this.ports.openHomeRouter(), ROOM_PUSH_HOME_MS);
   }

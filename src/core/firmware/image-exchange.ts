@@ -1,0 +1,201 @@
+// The steps of one image transfer, as both the single-device update and the batch task run them:
+// the version request with its 2-second fallback, the update request, the file information, the
+// sub-packages one acknowledgement at a time, and the verify request. What each driver adds (its
+// link, its watchdog, what it reports, what it does with the outcome) comes in through
+// `ImageExchangeDriver`.
+//
+// A reply counts only in the step that awaits it: a device that answers the version request with a
+// verify result, or a sub-package acknowledgement before the file information was taken, moves
+// nothing on. A refused step ends the transfer's progress; the driver's watchdog then ends it.
+
+import { printf } from '../log';
+import {
+  chunkSizeOf,
+  comparableVersion,
+  cutImage,
+  FALLBACK_CHUNK_SIZE,
+  fileInfoPayload,
+  OtaOpcode,
+  type OtaReply,
+  serverVersionNumber,
+  subPackagePayload,
+  updateRequestPayload,
+  verifyPayload,
+  versionOfReply,
+  versionRequestPayload,
+} from './ota-protocol';
+
+/** The pause before a request that follows a reply or a set-up step. */
+export const REQUEST_DELAY_MS = 200;
+/** Without a version reply within this time the image goes in 100-byte chunks. */
+export const VERSION_FALLBACK_MS = 2000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** Where the chunk list and the index of the next chunk are kept during a transfer. */
+export interface ChunkHolder {
+  subPackages: number[][];
+  index: number;
+  /** The chunk at `index` (an empty list, with a diagnostic, when there is none). */
+  getSubPackageData(): number[];
+}
+
+/** A chunk list of a transfer's own. */
+export class ChunkList implements ChunkHolder {
+  subPackages: number[][] = [];
+  index = 0;
+
+  getSubPackageData(): number[] {
+    const chunk = this.subPackages[this.index];
+    if (chunk === undefined) {
+      printf('no sub-package at index', this.index, 'of', this.subPackages.length);
+      return [];
+    }
+    return chunk;
+  }
+}
+
+/** What a driver gives the transfer and hears from it. */
+export interface ImageExchangeDriver {
+  /** Writes one step at once; masked when the exchange masks, unless `masked` is false. */
+  write(opcode: number, payload: readonly number[], masked?: boolean): Promise<void>;
+  /** Runs `run` after `ms` unless the driver has ended or moved on; the handle cancels it. */
+  later(ms: number, run: () => unknown): Timer | null;
+  cancel(timer: Timer | null): void;
+  /** The update request is about to go out. */
+  requesting?(): void;
+  /** Sub-package number `sent` (counted from 1) of `count` went out. */
+  sent(sent: number, count: number): void;
+  /** Every sub-package was acknowledged; the verify request goes out now. */
+  verifying(): void;
+  /** The device's answer to the verify request. */
+  verified(ok: boolean): void;
+  /** The device's version reply shows it already runs the server's version, or a newer one. */
+  upToDate(version: string): void;
+}
+
+/** The reply the transfer waits for; `ended` after the verify answer or a refusal. */
+type ImageStep = 'idle' | 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify' | 'ended';
+
+export class ImageExchange {
+  private step: ImageStep = 'idle';
+  private fallback: Timer | null = null;
+
+  constructor(
+    private readonly driver: ImageExchangeDriver,
+    private readonly chunks: ChunkHolder,
+    private readonly image: Uint8Array,
+    /** The device's model id and the server's version, as the update request names them. */
+    private readonly modelId: string,
+    private readonly serverVersion: string,
+  ) {}
+
+  /** Asks for the version and packet size; without an answer in 2 s the image goes in 100-byte chunks. */
+  begin(): void {
+    this.driver.cancel(this.fallback);
+    this.step = 'version';
+    this.driver.later(REQUEST_DELAY_MS, () => this.driver.write(OtaOpcode.version, versionRequestPayload()));
+    this.fallback = this.driver.later(VERSION_FALLBACK_MS, () => {
+      this.fallback = null;
+      if (this.step === 'version') this.request(cutImage(this.image, FALLBACK_CHUNK_SIZE, false));
+    });
+  }
+
+  /** Skips the version request: the chunks are known (a connected centre screen). */
+  beginWith(chunks: number[][]): void {
+    this.request(chunks);
+  }
+
+  private request(chunks: number[][]): void {
+    this.chunks.subPackages = chunks;
+    this.chunks.index = 0;
+    this.step = 'request';
+    this.driver.requesting?.();
+    const payload = updateRequestPayload(this.modelId, this.serverVersion);
+    this.driver.later(REQUEST_DELAY_MS, () => this.driver.write(OtaOpcode.request, payload));
+  }
+
+  /** One notification of the device; a reply that is not the one awaited changes nothing. */
+  onReply(reply: OtaReply): void {
+    const step = this.step;
+    if (reply.opcode !== AWAITED_OPCODE[step]) return;
+    if (step === 'version') {
+      this.onVersion(reply.payload);
+      return;
+    }
+    if (step === 'verify') {
+      this.step = 'ended';
+      this.driver.verified(reply.result === 0);
+      return;
+    }
+    if (reply.result !== 0) {
+      this.step = 'ended';
+      return;
+    }
+    if (step === 'request') {
+      this.step = 'fileInfo';
+      void this.driver.write(OtaOpcode.fileInfo, fileInfoPayload(this.chunks.subPackages.length, this.image));
+      return;
+    }
+    this.sendNext();
+  }
+
+  private onVersion(payload: number[]): void {
+    // Any version reply stops the fallback; one without a version then starts nothing, and the
+    // watchdog ends the transfer.
+    this.driver.cancel(this.fallback);
+    this.fallback = null;
+    const version = versionOfReply(payload);
+    if (version === null) return;
+    if (comparableVersion(version) >= serverVersionNumber(this.serverVersion)) {
+      this.step = 'ended';
+      this.driver.upToDate(version);
+      return;
+    }
+    const size = chunkSizeOf(payload);
+    if (size === null) {
+      this.step = 'ended';
+      printf('the device reports a packet size the transfer cannot use; nothing is sent');
+      return;
+    }
+    this.request(cutImage(this.image, size, true));
+  }
+
+  private sendNext(): void {
+    const chunks = this.chunks;
+    const count = chunks.subPackages.length;
+    if (chunks.index < count) {
+      const index = chunks.index;
+      this.step = 'subPackage';
+      void this.driver.write(OtaOpcode.subPackage, subPackagePayload(index, chunks.getSubPackageData()));
+      chunks.index = index + 1;
+      this.driver.sent(index + 1, count);
+      return;
+    }
+    if (count > 0 && chunks.index === count) {
+      this.step = 'verify';
+      this.driver.verifying();
+      void this.driver.write(OtaOpcode.verify, verifyPayload(), false);
+      return;
+    }
+    this.step = 'ended';
+  }
+
+  /** Nothing more is sent or counted; the fallback is cancelled. */
+  end(): void {
+    this.driver.cancel(this.fallback);
+    this.fallback = null;
+    this.step = 'ended';
+  }
+}
+
+/** The opcode of the reply each step waits for. */
+const AWAITED_OPCODE: Record<ImageStep, number | null> = {
+  idle: null,
+  version: OtaOpcode.version,
+  request: OtaOpcode.request,
+  fileInfo: OtaOpcode.fileInfo,
+  subPackage: OtaOpcode.subPackage,
+  verify: OtaOpcode.verify,
+  ended: null,
+};
