@@ -21,7 +21,7 @@ export function cutOutSize(width: number, height: number): number {
 
 export interface QRViewPageProps {
   /** The roads the page opens in its own place. */
-  open: Pick<QrRoads, 'openScanPair' | 'openWallScreen'>;
+  open: Pick<QrRoads, 'openScanPair' | 'openWallScreen' | 'pairingRefused'>;
 }
 
 export function QRViewPage({ open }: QRViewPageProps) {

@@ -5,10 +5,11 @@ import { installPlatform, resetPlatform } from '../../platform';
 import { ScriptedCamera } from '../../sim/camera';
 import { type QrRoads, QrViewControl } from './qr-view-control';
 
-function roads() {
+function roads(useOnly = false) {
   const seen: string[] = [];
   const value: QrRoads = {
     openScanPair: (text) => seen.push(`pair:${text}`),
+    pairingRefused: () => useOnly,
     openWallScreen: (text) => {
       seen.push(`screen:${text}`);
       return () => seen.push('screen search ended');
@@ -47,6 +48,14 @@ describe('the QR code reader', () => {
     expect(camera.state).toBe('paused');
     control.dispose();
     expect(camera.state).toBe('closed');
+  });
+
+  it('closes on a device code for a member who may only use the home, pairing nothing', async () => {
+    const { value, seen } = roads(true);
+    const control = new QrViewControl(value, async () => ({ kind: 'noUser' }));
+    await control.open(null);
+    expect(await control.decodeQrcodeData('KVRD|9|anything')).toBe('taken');
+    expect(seen).toEqual(['leave']);
   });
 
   it.each<[string, ScannedCodeOutcome, string[], string]>([

@@ -42,3 +42,4 @@ export {
   valueTextOf,
 } from './ValueText';
 export { VxSwitch } from './VxSwitch';
+export { useWriteGuard, WriteGuard } from './write-guard';

@@ -1,0 +1,47 @@
+// One guard for every button that starts a write (create, save, delete, replace, move, bind): a
+// second tap while the first one's flow still runs does nothing, so a double tap cannot create a
+// group twice or store a scene two times over. Only the flow's own end (settled or failed) opens
+// the guard again; a failure is reported, never thrown into the page.
+
+import { useState } from 'react';
+import { reportError } from '../../../core/phone';
+
+export class WriteGuard {
+  private running = false;
+
+  /** True while a guarded flow runs. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Runs `flow` unless another flow of this guard still runs; true when it ran. The guard closes
+   * before the flow's first line, so a tap that arrives while the flow awaits is refused.
+   */
+  async run(flow: () => unknown): Promise<boolean> {
+    if (this.running) return false;
+    this.running = true;
+    try {
+      await flow();
+    } catch (error) {
+      reportError(error);
+    } finally {
+      this.running = false;
+    }
+    return true;
+  }
+
+  /** A button handler that runs `flow` through the guard. */
+  wrap(flow: () => unknown): () => void {
+    return () => void this.run(flow);
+  }
+}
+
+/**
+ * The write guard of one page (one per mounted component): `onClick={guard.wrap(() => control.save())}`.
+ * Every write button of the page shares it, so a save and a delete cannot overlap either.
+ */
+export function useWriteGuard(): WriteGuard {
+  const [guard] = useState(() => new WriteGuard());
+  return guard;
+}
