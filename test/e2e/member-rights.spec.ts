@@ -3,6 +3,7 @@ import { GroupControlPage } from './pages/group-pages';
 import { HomeScreen } from './pages/home-screen';
 import { ROOM_MANAGE } from './pages/room-manage-page';
 import { QrReader } from './pages/sharing-pages';
+import { storeCustomScene, storeUserGroup } from './seed-rows';
 
 // A member who may only use a shared home ("permission" "2"): every entry that would edit the home
 // is refused with the member notice, opens nothing, stores nothing and sends nothing to the mesh.
@@ -63,14 +64,8 @@ test('a use-only member is refused by every editing entry of the home screen, th
   await page.clock.install();
   const home = await HomeScreen.open(page, { world: 'paired' });
   // A user group of the living room's lights and a custom scene of that room, then the share rights.
-  await sql(
-    page,
-    "insert into group_table (groupID, group_name, group_type, group_room_id, group_room_name, group_devices, group_save_scene, group_home_id, group_floor_id, group_para, group_reserved1, group_reserved2, group_reserved3) select 200, 'Desk', group_type, group_room_id, group_room_name, group_devices, group_save_scene, group_home_id, group_floor_id, group_para, group_reserved1, group_reserved2, group_reserved3 from group_table where groupID = 1 and group_type = '2aa8'",
-  );
-  await sql(
-    page,
-    "insert into scene_table (scene_groupId, scene_sceneId, scene_name, scene_room, scene_style_src, scene_isDefault, scene_linearGradient, scene_devices, scene_triggerDevices, scene_device_json, scene_triggerDevice_json, scene_home_id, scene_floor_id, scene_roomId, scene_groups, scene_reserved1, scene_reserved2, scene_reserved3) select scene_groupId, 20, 'Evening', scene_room, scene_style_src, 0, scene_linearGradient, scene_devices, scene_triggerDevices, scene_device_json, scene_triggerDevice_json, scene_home_id, scene_floor_id, scene_roomId, scene_groups, scene_reserved1, scene_reserved2, scene_reserved3 from scene_table where scene_id = (select min(scene_id) from scene_table where scene_roomId = 1)",
-  );
+  await storeUserGroup(page, 200, 'Desk');
+  await storeCustomScene(page, 20, 'Evening');
   await sql(page, 'update home_table set home_share_info = ? where home_selected = 1', [
     JSON.stringify({
       familyId: 'f-1',
