@@ -96,7 +96,11 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
   // The panel's rows change in place; reading the room list observes the controller's change notices.
   void rooms.roomList;
   const device = control.device;
-  const guard = useWriteGuard();
+  // Each of the three writes runs once at a time, but they are separate flows: clearing the data
+  // may follow a clearing of the settings whose sends still run.
+  const settingsGuard = useWriteGuard();
+  const dataGuard = useWriteGuard();
+  const deleteGuard = useWriteGuard();
   return (
     <MyPage
       title={tr('deviceDetail')}
@@ -143,19 +147,19 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
             <Row
               testId="row-clear-settings"
               label={tr('clearSetting')}
-              onTap={guard.wrap(() => control.clearSettings())}
+              onTap={settingsGuard.wrap(() => control.clearSettings())}
             />
             <Row
               testId="row-clear-data"
               label={tr('clearData')}
-              onTap={guard.wrap(() => control.clearData())}
+              onTap={dataGuard.wrap(() => control.clearData())}
             />
           </div>
           <div className={styles.buttons}>
             <div className={styles.button} data-testid="details-delete">
               {myButton2(
                 KitColor.white,
-                guard.wrap(() => control.delete()),
+                deleteGuard.wrap(() => control.delete()),
                 KitColor.red,
                 tr('deleteDevice2'),
               )}

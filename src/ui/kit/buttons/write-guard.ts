@@ -38,8 +38,9 @@ export class WriteGuard {
 }
 
 /**
- * The write guard of one page (one per mounted component): `onClick={guard.wrap(() => control.save())}`.
- * Every write button of the page shares it, so a save and a delete cannot overlap either.
+ * A write guard held by the mounted component: `onClick={guard.wrap(() => control.save())}`. Buttons
+ * whose flows must not overlap (a save and a delete of the same record) share one guard; separate
+ * flows take one guard each.
  */
 export function useWriteGuard(): WriteGuard {
   const [guard] = useState(() => new WriteGuard());
