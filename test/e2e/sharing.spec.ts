@@ -328,6 +328,10 @@ test('transfer to a new phone: every home arrives there, the code works once, th
       (await sql(page, 'select home_share_info from home_table')).map((row) => row.home_share_info),
     )
     .not.toContainEqual(expect.stringContaining('"familyId":"f'));
+  // The Me tab below shows the cleared home's version at once, not the erased one's.
+  const [cleared] = await sql(page, 'select home_share_info from home_table where home_selected = 1');
+  const { familyVersion } = JSON.parse(String(cleared.home_share_info));
+  await expect(page.getByTestId('me-version')).toHaveText(`${en('version')} ${familyVersion}`);
   await newPhone.context().close();
 });
 

@@ -682,6 +682,11 @@ export class RoomListController extends StateHolder {
     });
   }
 
+  /** Whether a room holds the scene (it was stored); a scene still being composed is held by none. */
+  holdsScene(scene: Scene): boolean {
+    return this.copiesOf(scene).length > 0;
+  }
+
   /** The rooms' copies of the scene: the same group and scene id (scene ids repeat from room to room). */
   private copiesOf(scene: Scene, rooms: readonly Room[] = this.roomList): Scene[] {
     return rooms.flatMap((room) =>

@@ -84,12 +84,13 @@ describe('panel records', () => {
 });
 
 /** A home in memory: the whole-house list and what was written to the store, in order. */
-function memoryHome(initial: Device[] = []) {
+function memoryHome(initial: Device[] = [], useOnly = false) {
   const house: Device[] = [...initial];
   const writes: string[] = [];
   const stored: Device[] = [...initial];
   const home: PanelSyncHome = {
     bleCode: [0x11, 0x22, 0x33, 0x44],
+    onlyUseRights: () => useOnly,
     rooms: {
       roomList: [{ roomDevices: house }],
       async updateGlobalHomeInfo() {
@@ -224,6 +225,20 @@ describe('a synchronisation run against a simulated panel', () => {
     const packets = Math.ceil(syncDataBytes(held).length / 20);
     expect(frames()).toEqual([[0xa0, 0x03], [0xa1, 0x05], ...Array(packets - 1).fill([0xa1, 0x06])]);
   });
+
+  it.each<SyncVariant>(['panel', 'screen'])(
+    'a %s run for a member who may only use the home stores nothing and says why',
+    async (variant) => {
+      const { home, stored, writes, house } = memoryHome([], true);
+      const sync = start(variant, home);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(notices).toContain('fail No editing rights yet');
+      expect(writes).toEqual([]);
+      expect(stored).toEqual([]);
+      expect(house).toEqual([]);
+      expect(sync.panel.versionPara.dataCRC).toBe(panelDevice().versionPara.dataCRC);
+    },
+  );
 
   it('a second run of unchanged data stores nothing; after a move to another room it stores again', async () => {
     const { home, writes } = memoryHome();

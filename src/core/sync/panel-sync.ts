@@ -58,6 +58,8 @@ export interface PanelSyncHome {
   bleCode: ArrayLike<number>;
   rooms: PanelSyncRooms;
   store: PanelSyncStore;
+  /** True when the home's member may only use it: the delivered lights are then not stored. */
+  onlyUseRights(): boolean;
 }
 
 export interface PanelSyncOptions {
@@ -353,6 +355,11 @@ export class PanelDataSync {
   async dealReceiveData(): Promise<void> {
     const received = this.sync.data;
     const panel = this.panel;
+    if (this.home.onlyUseRights()) {
+      Notices.fail(tr('noEditPermission'));
+      this.sync.clearData();
+      return;
+    }
     let checksum: number | null = null;
     if (this.variant === 'panel') {
       const crc = syncDataCrc(received, ToolHelper.generateGroupID(panel.floorId, panel.roomId));

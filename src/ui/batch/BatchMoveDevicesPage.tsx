@@ -10,6 +10,7 @@ import {
   SelectAllActionButton,
   TavrikDeviceListItem,
   TavrikExpansionPanelType,
+  useWriteGuard,
 } from '../kit';
 import styles from './batch.module.css';
 import type { BatchMoveControl, MoveRetryControl } from './batch-move-control';
@@ -47,6 +48,7 @@ export const BatchMoveDevicesPage = observer(function BatchMoveDevicesPage({
   control: BatchMoveControl;
 }) {
   useEffect(() => () => control.dispose(), [control]);
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={tr('batchMoveDevice')}
@@ -65,7 +67,10 @@ export const BatchMoveDevicesPage = observer(function BatchMoveDevicesPage({
             onTap={(device) => control.toggle(device)}
           />
           <div className={styles.bottom} data-testid="batch-start">
-            {myButton(() => void control.start(), tr('start'))}
+            {myButton(
+              guard.wrap(() => control.start()),
+              tr('start'),
+            )}
           </div>
         </div>
       }
@@ -79,6 +84,7 @@ export const DevicesMoveFailListPage = observer(function DevicesMoveFailListPage
   control: MoveRetryControl;
 }) {
   useEffect(() => () => control.dispose(), [control]);
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={tr('retryList')}
@@ -92,7 +98,10 @@ export const DevicesMoveFailListPage = observer(function DevicesMoveFailListPage
             onTap={(device) => control.toggle(device)}
           />
           <div className={styles.bottom} data-testid="retry-start">
-            {myButton(() => void control.start(), tr('start'))}
+            {myButton(
+              guard.wrap(() => control.start()),
+              tr('start'),
+            )}
           </div>
         </div>
       }

@@ -17,7 +17,7 @@ export function DeleteDevicePage({
       roomNames={roomNames}
       title={tr('deleteDevice2')}
       buttonLabel={tr('deleteDevice2')}
-      onButton={() => void control.delete()}
+      onButton={() => control.delete()}
       pageTestId="batch-delete-page"
       buttonTestId="batch-delete"
     />

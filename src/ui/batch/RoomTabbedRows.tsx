@@ -6,7 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
-import { KitColor, MyPage, myButton2, SelectAllActionButton, TabController, VxTabBar } from '../kit';
+import {
+  KitColor,
+  MyPage,
+  myButton2,
+  SelectAllActionButton,
+  TabController,
+  useWriteGuard,
+  VxTabBar,
+} from '../kit';
 import { SelectableRows } from './BatchMoveDevicesPage';
 import styles from './batch.module.css';
 import type { TabbedSelection } from './batch-delete-control';
@@ -51,11 +59,12 @@ export const RoomTabbedSelectPage = observer(function RoomTabbedSelectPage({
   roomNames: readonly string[];
   title: string;
   buttonLabel: string;
-  onButton: () => void;
+  onButton: () => unknown;
   pageTestId: string;
   buttonTestId: string;
 }) {
   const [names] = useState(roomNames);
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={title}
@@ -70,7 +79,7 @@ export const RoomTabbedSelectPage = observer(function RoomTabbedSelectPage({
         <div className={styles.body} data-testid={pageTestId}>
           <RoomTabbedRows control={control} roomNames={names} />
           <div className={styles.bottom} data-testid={buttonTestId}>
-            {myButton2(KitColor.red, onButton, KitColor.red, buttonLabel)}
+            {myButton2(KitColor.red, guard.wrap(onButton), KitColor.red, buttonLabel)}
           </div>
         </div>
       }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { joinTexts, type SimpleKey, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { KitColor, MyPage, myButton, myButton2, OnTapRecordWidget, VxListItem } from '../kit';
+import { KitColor, MyPage, myButton, myButton2, OnTapRecordWidget, useWriteGuard, VxListItem } from '../kit';
 import styles from './details.module.css';
 import { infoRows, showsLocation } from './details-rules';
 import type { DeviceInfoControl } from './device-info-control';
@@ -98,6 +98,11 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
   // The panel's rows change in place; reading the room list observes the controller's change notices.
   void rooms.roomList;
   const device = control.device;
+  // Each of the three writes runs once at a time, but they are separate flows: clearing the data
+  // may follow a clearing of the settings whose sends still run.
+  const settingsGuard = useWriteGuard();
+  const dataGuard = useWriteGuard();
+  const deleteGuard = useWriteGuard();
   return (
     <MyPage
       title={tr('deviceDetail')}
@@ -144,13 +149,22 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
             <Row
               testId="row-clear-settings"
               label={tr('clearSetting')}
-              onTap={() => void control.clearSettings()}
+              onTap={settingsGuard.wrap(() => control.clearSettings())}
             />
-            <Row testId="row-clear-data" label={tr('clearData')} onTap={() => void control.clearData()} />
+            <Row
+              testId="row-clear-data"
+              label={tr('clearData')}
+              onTap={dataGuard.wrap(() => control.clearData())}
+            />
           </div>
           <div className={styles.buttons}>
             <div className={styles.button} data-testid="details-delete">
-              {myButton2(KitColor.white, () => void control.delete(), KitColor.red, tr('deleteDevice2'))}
+              {myButton2(
+                KitColor.white,
+                deleteGuard.wrap(() => control.delete()),
+                KitColor.red,
+                tr('deleteDevice2'),
+              )}
             </div>
             <div className={styles.button} data-testid="details-replace">
               {myButton(() => control.replace(), joinTexts(tr('device'), tr('replace')))}

@@ -4,7 +4,7 @@ import { Check, ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../core/messages';
-import { MyPage, VxListItem } from '../kit';
+import { MyPage, useWriteGuard, VxListItem } from '../kit';
 import styles from './details.module.css';
 import type { LocationControl } from './device-edit-control';
 
@@ -14,6 +14,7 @@ export const LocationChangePage = observer(function LocationChangePage({
   control: LocationControl;
 }) {
   useEffect(() => () => control.dispose(), [control]);
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={tr('deviceLocation')}
@@ -23,7 +24,7 @@ export const LocationChangePage = observer(function LocationChangePage({
           type="button"
           className={styles.textAction}
           data-testid="location-save"
-          onClick={() => void control.save()}
+          onClick={guard.wrap(() => control.save())}
         >
           {tr('save')}
         </button>

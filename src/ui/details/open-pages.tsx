@@ -12,6 +12,7 @@ import {
   pushPage,
   settingConfirmDialog2,
   useRouteAware,
+  useWriteGuard,
   VxSelectStringBottomSheet,
 } from '../kit';
 import { openDevicePairPage } from '../pairing/open-pages';
@@ -60,7 +61,8 @@ function LocationRoute({ device }: { device: Device }) {
 function ReplaceInfoRoute({ old, device, room }: { old: Device; device: Device; room: Room }) {
   const [run] = useState(() => new ReplaceRun(old, device, room, rooms()));
   useRouteAware({ onPop: () => run.dispose() });
-  return <ReplaceInfoPage run={run} onFinish={() => void run.finish(detailsUi.goHome)} />;
+  const guard = useWriteGuard();
+  return <ReplaceInfoPage run={run} onFinish={guard.wrap(() => run.finish(detailsUi.goHome))} />;
 }
 
 /** The room last shown on the home screen, where the failed device is looked for. */

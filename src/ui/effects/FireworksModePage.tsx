@@ -29,9 +29,6 @@ import type { FireworksModeControl, PanelValue } from './fireworks-mode-control'
 /** What an edited slot's card says when it is tapped; it sends nothing. */
 export const SLOT_SENT_NOTICE = '发送成功，请查看设备状态';
 
-/** What an edited slot's card says when it is tapped; it sends nothing. */
-export const SLOT_SENT_NOTICE = '发送成功，请查看设备状态';
-
 export interface FireworksModePageProps {
   control: FireworksModeControl;
   /** Opens the editor of slot number n (1..10); true when it was saved. */

@@ -5,7 +5,7 @@ import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import { isUserGroup } from '../../core/model/group-id';
-import { KitColor, MyPage, myButton } from '../kit';
+import { KitColor, MyPage, myButton, useWriteGuard } from '../kit';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
 import { groupLocationText } from './group-rules';
@@ -69,6 +69,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
 }: GroupDetailPageProps) {
   const group = details.group;
   const user = isUserGroup(group);
+  const guard = useWriteGuard();
   const location = groupLocationText(group, { house: tr('house'), floor: tr('floor') });
   return (
     <MyPage
@@ -125,9 +126,13 @@ export const GroupDetailPage = observer(function GroupDetailPage({
           </div>
           {user && (
             <div className={styles.footer} data-testid="detail-delete">
-              {myButton(() => void details.deleteGroup(), tr('delete') + tr('group'), {
-                backGroundColor: KitColor.red,
-              })}
+              {myButton(
+                guard.wrap(() => details.deleteGroup()),
+                tr('delete') + tr('group'),
+                {
+                  backGroundColor: KitColor.red,
+                },
+              )}
             </div>
           )}
         </div>

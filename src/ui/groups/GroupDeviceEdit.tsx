@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
-import { KitColor, MyPage, myButton, myButton2, TavrikExpansionPanelType } from '../kit';
+import { KitColor, MyPage, myButton, myButton2, TavrikExpansionPanelType, useWriteGuard } from '../kit';
 import { ChoiceRows, DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
 import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
@@ -23,6 +23,7 @@ export const GroupDeviceEdit = observer(function GroupDeviceEdit({
   choice,
   rooms,
 }: GroupDeviceEditProps) {
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={tr('edit') + tr('group') + tr('device')}
@@ -55,10 +56,13 @@ export const GroupDeviceEdit = observer(function GroupDeviceEdit({
           )}
           <div className={styles.footer} data-testid="members-confirm">
             {add
-              ? myButton(() => void details.addMembers(choice), tr('save'))
+              ? myButton(
+                  guard.wrap(() => details.addMembers(choice)),
+                  tr('save'),
+                )
               : myButton2(
                   KitColor.red,
-                  () => void details.removeMembers(choice),
+                  guard.wrap(() => details.removeMembers(choice)),
                   KitColor.red,
                   tr('deleteDevice2'),
                 )}

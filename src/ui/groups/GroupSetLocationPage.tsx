@@ -5,7 +5,7 @@ import { ChevronDown } from 'lucide-react';
 import { useState } from 'react';
 import { tr } from '../../core/messages';
 import type { Floor, Room } from '../../core/model/home';
-import { MyPage, VxCheckIcon } from '../kit';
+import { MyPage, useWriteGuard, VxCheckIcon } from '../kit';
 import { VxSelectStringBottomSheet } from '../kit/sheets';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
@@ -29,6 +29,7 @@ export function GroupSetLocationPage({
   roomsOfFloor,
 }: GroupSetLocationPageProps) {
   const group = details.group;
+  const guard = useWriteGuard();
   const [rows, setRows] = useState(() => withoutHouse(rooms));
   const [floor, setFloor] = useState(selectedFloor);
   const [chosen, setChosen] = useState(() => rows.findLastIndex((room) => room.roomId === group.roomId));
@@ -48,7 +49,7 @@ export function GroupSetLocationPage({
       type="button"
       className={styles.textButton}
       data-testid="location-save"
-      onClick={() => void details.move(rows[chosen], floor)}
+      onClick={guard.wrap(() => details.move(rows[chosen], floor))}
     >
       {tr('save')}
     </button>

@@ -2,13 +2,14 @@
 
 import { useState } from 'react';
 import { tr } from '../../core/messages';
-import { MyPage, myButton, TextEditingController, VxInput } from '../kit';
+import { MyPage, myButton, TextEditingController, useWriteGuard, VxInput } from '../kit';
 import { GROUP_NAME_MAX_LENGTH } from './GroupCreatePage';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
 
 export function GroupSetNamePage({ details }: { details: GroupDetails }) {
   const [controller] = useState(() => new TextEditingController(details.group.groupName));
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={tr('change') + tr('name')}
@@ -18,7 +19,10 @@ export function GroupSetNamePage({ details }: { details: GroupDetails }) {
           <VxInput controller={controller} maxLength={GROUP_NAME_MAX_LENGTH} />
           <div className={styles.list} />
           <div className={styles.footer}>
-            {myButton(() => void details.rename(controller.text), tr('save'))}
+            {myButton(
+              guard.wrap(() => details.rename(controller.text)),
+              tr('save'),
+            )}
           </div>
         </div>
       }

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { marqueeGroupsController } from '../../core/store/small-controllers';
-import { DeviceItem, DraggableReorderableList, MyPage, myButton, VxCheckIcon } from '../kit';
+import { DeviceItem, DraggableReorderableList, MyPage, myButton, useWriteGuard, VxCheckIcon } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
 import styles from './GroupPages.module.css';
 import marquee from './MarqueePages.module.css';
@@ -33,6 +33,7 @@ export const MarqueeDevicesList = observer(function MarqueeDevicesList({
   void marqueeGroupsController().marqueeGroupList;
   const lights = members.group.devices;
   const deleting = members.status === 'delete';
+  const guard = useWriteGuard();
   const actions = (
     <div className={styles.bar}>
       <button
@@ -40,7 +41,7 @@ export const MarqueeDevicesList = observer(function MarqueeDevicesList({
         className={marquee.iconButton}
         aria-label="delete"
         data-testid="marquee-delete"
-        onClick={() => void members.deleteTapped()}
+        onClick={guard.wrap(() => members.deleteTapped())}
       >
         <Trash2 size={20} />
       </button>

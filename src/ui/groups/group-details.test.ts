@@ -151,6 +151,24 @@ describe('member edits', () => {
     ]);
   });
 
+  it.each([
+    ['Bluetooth on', true, ['pairLock'], ['success Successfully set']],
+    ['Bluetooth off', false, [], ['fail Please turn on Bluetooth!']],
+  ])('a code lock with %s says whether it went out', async (_case, on, methods, said) => {
+    registerNativeModule({
+      invoke: async (_channel, method, args) => {
+        if (method === 'isOn') return on;
+        sent.push({ method, at: 0, args: args ?? {} });
+        return null;
+      },
+    });
+    const { details } = setUp([1]);
+    await details.pairLock(true, false);
+    expect(sent.map((s) => s.method)).toEqual(methods);
+    if (on) expect(sent[0].args).toMatchObject({ flag: 1, groupID: 200, enduring: false });
+    expect(notices).toEqual(said);
+  });
+
   it('removing every member sends one empty window, says so and stays', async () => {
     const { group, details } = setUp([5, 6]);
     await details.removeMembers(choiceOf(...(group.devices ?? [])));

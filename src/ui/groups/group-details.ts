@@ -45,11 +45,17 @@ export class GroupDetails {
     private readonly port: GroupDetailsPort,
   ) {}
 
+  /**
+   * Sends the code lock to the members. The devices do not acknowledge it: the notice says the
+   * setting went out, or (Bluetooth off or not allowed) the guard's notice says why it did not.
+   */
   async pairLock(lock: boolean, enduring: boolean): Promise<void> {
     void ToolHelper.onTapVibration();
+    const sendable = await BleUtils.getPermission();
     await BleUtils.pairLock(0, 1, enduring, lock ? 1 : 0, this.group.groupId, this.port.srcAddr());
     await this.port.storeGroupPara(this.group);
     await this.port.reload();
+    if (sendable) Notices.success(tr('settingSuccess'));
   }
 
   async openRemotePairWindow(): Promise<void> {

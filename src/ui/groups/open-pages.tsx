@@ -8,7 +8,7 @@ import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
 import type { Group, SubGroup } from '../../core/model/group';
 import { homeController } from '../../core/store';
-import { AppNavigator } from '../kit';
+import { AppNavigator, useWriteGuard } from '../kit';
 import { openPage, openRoute, registerShellPage } from '../shell/page-routes';
 import { GroupControlPage } from './GroupControlPage';
 import { GroupCreatePage } from './GroupCreatePage';
@@ -58,8 +58,9 @@ const GroupControlRoute = observer(function GroupControlRoute({ group }: { group
 function SelectDeviceRoute({ kind, groupName }: { kind: GroupType; groupName: string | null }) {
   const [choice] = useState<DeviceChoice>(() => newGroupChoice(appGroupStore, kind));
   const rooms = appGroupStore.rooms();
-  const create = () => {
-    if (groupName !== null) void createUserGroup(appGroupStore, choice, kind, groupName);
+  const guard = useWriteGuard();
+  const create = async () => {
+    if (groupName !== null) await createUserGroup(appGroupStore, choice, kind, groupName);
   };
   const batch = async () => {
     const record = await batchSelection(appGroupStore, choice);
@@ -70,8 +71,8 @@ function SelectDeviceRoute({ kind, groupName }: { kind: GroupType; groupName: st
       choice={choice}
       rooms={rooms}
       groupName={groupName}
-      onCreate={create}
-      onBatch={() => void batch()}
+      onCreate={guard.wrap(create)}
+      onBatch={guard.wrap(batch)}
     />
   );
 }

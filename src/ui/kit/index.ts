@@ -71,6 +71,7 @@ export {
   SelectFileButton,
   SwitchButton,
   usePressFeedback,
+  useWriteGuard,
   ValueText,
   VxArrowIcon,
   VxCheckIcon,
@@ -78,6 +79,7 @@ export {
   VxSwitch,
   VxTextStatusButton,
   valueTextOf,
+  WriteGuard,
 } from './buttons';
 export { HOLD_REPEAT_MS, HoldRepeater, LONG_PRESS_MS, remainingTapsHint, TapCounter } from './buttons/timed';
 export * from './colors';

@@ -129,6 +129,14 @@ describe('MePage', () => {
     expect(flows.syncUpload).toHaveBeenCalledTimes(2);
   });
 
+  it('follows the current home when a reload replaces it, as after a transfer cleared it', async () => {
+    vi.spyOn(HomeShareUtil, 'isCreator').mockResolvedValue(true);
+    render(<MePage />);
+    expect(screen.getByTestId('me-version').textContent).toBe('Version 3');
+    await act(async () => homeController().updateHomeShareInfo(sharedHome({ familyVersion: '1' })));
+    await waitFor(() => expect(screen.getByTestId('me-version').textContent).toBe('Version 1'));
+  });
+
   it('follows the current home when another home becomes current', async () => {
     vi.spyOn(HomeShareUtil, 'isCreator').mockResolvedValue(true);
     render(<MePage />);

@@ -58,10 +58,11 @@ export const MePage = observer(function MePage() {
   const rooms = roomListController();
   const current = homes.currHomeOrNull;
   const [header, setHeader] = useState<Home | null>(() => current);
-  // The header is a snapshot of the home; when another home becomes current it follows that one,
-  // so the page never shows one home's version and rights beside another home's entries.
+  // The header is a snapshot of the home, taken again after this page's flows; when the current
+  // home is replaced (another home chosen, or the home reloaded after a transfer cleared it) it
+  // follows, so the page never shows a version or rights that are no longer stored.
   useEffect(() => {
-    if (current && current.homeId !== header?.homeId) setHeader(current);
+    if (current && current !== header) setHeader(current);
   }, [current, header]);
   const creator = useCreatorTest(header);
   const showTips = useShowTips(rooms.dataState);

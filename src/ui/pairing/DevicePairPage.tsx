@@ -1,7 +1,7 @@
 // The pairing page: the devices that asked for an address in this run, each "Matching" until it
 // confirms, with the progress count above and the Finish button below.
 
-import { Bluetooth } from 'lucide-react';
+import { Bluetooth, Check } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
@@ -73,7 +73,12 @@ export const DevicePairPage = observer(function DevicePairPage({
             <AssetImage path={PAIR_PICTURE} width={300} />
           </div>
           <div className={styles.strip}>
-            <CircularProgress size={14} stroke={2} color="#5c7cfa" />
+            {/* Every device found is paired and stored: a check mark, as finished steps show elsewhere. */}
+            {found.length > 0 && !state.unfinished ? (
+              <Check size={14} color="#5c7cfa" strokeWidth={3} data-testid="pair-done" aria-hidden />
+            ) : (
+              <CircularProgress size={14} stroke={2} color="#5c7cfa" />
+            )}
             <span data-testid="pair-progress">{progressText(state)}</span>
           </div>
           <ul className={styles.cards}>

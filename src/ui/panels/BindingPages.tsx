@@ -15,6 +15,7 @@ import {
   myButton,
   myListTile2,
   ProductIcon,
+  useWriteGuard,
   VxCheckIcon,
   VxListItem,
   VxTitleWidget,
@@ -73,12 +74,13 @@ function BindButton({
   label = tr('bind'),
 }: {
   flow?: BindFlow;
-  onBind: () => void;
+  onBind: () => unknown;
   label?: string;
 }) {
+  const guard = useWriteGuard();
   return (
     <div className={styles.bind} data-testid="bind-button">
-      {myButton(flow?.waiting ? null : onBind, label)}
+      {myButton(flow?.waiting ? null : guard.wrap(onBind), label)}
     </div>
   );
 }
@@ -159,7 +161,7 @@ export const SelectTargetPage = observer(function SelectTargetPage({
               />
             ))}
           </div>
-          <BindButton flow={control.flow} onBind={() => void control.bind()} />
+          <BindButton flow={control.flow} onBind={() => control.bind()} />
         </div>
       }
     />
@@ -240,7 +242,7 @@ export const RelayWayBindingPage = observer(function RelayWayBindingPage({
             selected={control.selection}
             onTap={(i) => control.select(i)}
           />
-          <BindButton flow={control.flow} onBind={() => void control.bind()} />
+          <BindButton flow={control.flow} onBind={() => control.bind()} />
         </div>
       }
     />
@@ -270,7 +272,7 @@ export const PanelSettingScene = observer(function PanelSettingScene({
             onTap={(i) => control.select(i)}
           />
           <div className={styles.narrow}>
-            <BindButton flow={control.flow} onBind={() => void control.bind()} />
+            <BindButton flow={control.flow} onBind={() => control.bind()} />
           </div>
         </div>
       }

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
-import { AppNavigator, SelectFileButton, useRoute } from '../kit';
+import { AppNavigator, cssColor, KitColor, SelectFileButton, useRoute } from '../kit';
 import { BACK_ICON } from '../kit/page/MyPage';
 import { w } from '../kit/screen-adaptation';
 import { type QrRoads, QrViewControl } from './qr-view-control';
@@ -21,7 +21,7 @@ export function cutOutSize(width: number, height: number): number {
 
 export interface QRViewPageProps {
   /** The roads the page opens in its own place. */
-  open: Pick<QrRoads, 'openScanPair' | 'openWallScreen'>;
+  open: Pick<QrRoads, 'openScanPair' | 'openWallScreen' | 'pairingRefused'>;
 }
 
 export function QRViewPage({ open }: QRViewPageProps) {
@@ -65,7 +65,8 @@ export function QRViewPage({ open }: QRViewPageProps) {
         data-testid="page-back"
         onClick={() => AppNavigator.pop()}
       >
-        <AssetImage path={BACK_ICON} width={w(20)} alt="back" />
+        {/* The camera view is dark: its back arrow is drawn light. */}
+        <AssetImage path={BACK_ICON} width={w(20)} alt="back" tint={cssColor(KitColor.white)} />
       </button>
       <div className={styles.album} data-testid="qr-album">
         <SelectFileButton label={tr('album')} onTap={() => void control.pickImage()} />

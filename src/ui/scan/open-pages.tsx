@@ -1,6 +1,7 @@
 // The QR code reader and scan pairing behind their route names, bound to the app's home state.
 
 import { useState } from 'react';
+import { checkFamilyOnlyUsePermission } from '../../core/cloud';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { DbHelper, homeController, roomListController } from '../../core/store';
 import { openWallScreenLink } from '../screens/open-screen-link';
@@ -24,6 +25,7 @@ function appScanPairHome(): ScanPairHome {
 const roads: QRViewPageProps['open'] = {
   openScanPair: (text) => void openRoute({ page: 'ScanPairDevice', args: { qrText: text }, mode: 'replace' }),
   openWallScreen: (text) => openWallScreenLink(text),
+  pairingRefused: () => checkFamilyOnlyUsePermission(),
 };
 
 /** One pairing state for the page's whole life, however often the route is drawn. */

@@ -5,10 +5,11 @@ import { installPlatform, resetPlatform } from '../../platform';
 import { ScriptedCamera } from '../../sim/camera';
 import { type QrRoads, QrViewControl } from './qr-view-control';
 
-function roads() {
+function roads(useOnly = false) {
   const seen: string[] = [];
   const value: QrRoads = {
     openScanPair: (text) => seen.push(`pair:${text}`),
+    pairingRefused: () => useOnly,
     openWallScreen: (text) => {
       seen.push(`screen:${text}`);
       return () => seen.push('screen search ended');
@@ -59,6 +60,14 @@ describe('the QR code reader', () => {
     expect(camera.state).toBe('reading');
     expect(camera.show('KVRD|9|anything|more')).toBe(true);
     expect(seen).toEqual(['pair:KVRD|9|anything|more']);
+  });
+
+  it('closes on a device code for a member who may only use the home, pairing nothing', async () => {
+    const { value, seen } = roads(true);
+    const control = new QrViewControl(value, async () => ({ kind: 'noUser' }));
+    await control.open(null);
+    expect(await control.decodeQrcodeData('KVRD|9|anything')).toBe('taken');
+    expect(seen).toEqual(['leave']);
   });
 
   it.each<[string, ScannedCodeOutcome, string[], string]>([

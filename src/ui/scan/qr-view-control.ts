@@ -13,6 +13,8 @@ import { Phone, type QrCameraSession } from '../../core/phone';
 export interface QrRoads {
   /** Replaces the reader with scan pairing of the code's device. */
   openScanPair(text: string): void;
+  /** True (and its notice shown) when the home's member may not add devices. */
+  pairingRefused(): boolean;
   /**
    * Links to the code's wall screen, whose page then takes the reader's place; what it returns ends
    * an attempt that is still looking for its screen when the reader goes.
@@ -86,7 +88,9 @@ export class QrViewControl {
     this.session?.pause();
     switch (kind) {
       case 'KVRD':
-        this.roads.openScanPair(text);
+        // A use-only member adds no device; the reader closes under the member notice.
+        if (this.roads.pairingRefused()) this.roads.leave();
+        else this.roads.openScanPair(text);
         break;
       case 'KVRS':
         this.endScreenLink = this.roads.openWallScreen(text);

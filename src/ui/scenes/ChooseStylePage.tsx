@@ -8,7 +8,7 @@ import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import type { Scene } from '../../core/model/scene';
 import { DbHelper, roomListController } from '../../core/store';
-import { executeActionDialog, executeActionFailDialog, MyPage, useRoute } from '../kit';
+import { executeActionDialog, executeActionFailDialog, MyPage, useRoute, useWriteGuard } from '../kit';
 import { ScenePicture } from '../shell/shell-art';
 import styles from './ChooseStylePage.module.css';
 import { SCENE_STYLES } from './scene-rules';
@@ -16,6 +16,7 @@ import { SCENE_STYLES } from './scene-rules';
 export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { scene: Scene }) {
   const route = useRoute();
   const [chosen, setChosen] = useState('');
+  const guard = useWriteGuard();
   const save = async () => {
     if (chosen === '') {
       executeActionFailDialog(joinTexts(tr('please'), tr('choose'), tr('need'), tr('style')));
@@ -54,7 +55,7 @@ export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { sc
               </button>
             ))}
           </div>
-          <button type="button" className={styles.save} data-testid="style-save" onClick={() => void save()}>
+          <button type="button" className={styles.save} data-testid="style-save" onClick={guard.wrap(save)}>
             {tr('save')}
           </button>
         </div>

@@ -68,7 +68,7 @@ export const CurtainWithLightScenePage = observer(function CurtainWithLightScene
       customize={customize}
       showDelete={editor.wasMember}
       saveLabel={tr('save')}
-      onSave={() => void editor.customSave(true)}
+      onSave={() => editor.customSave(true)}
     />
   );
 });

@@ -81,7 +81,7 @@ export const CustomizeScenePage = observer(function CustomizeScenePage({
       control={editor}
       customize={customize}
       showDelete
-      onSave={() => void editor.customSave(!scene.isDefault)}
+      onSave={() => editor.customSave(!scene.isDefault)}
     />
   );
 });

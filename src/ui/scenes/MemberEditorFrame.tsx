@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { joinTexts, tr } from '../../core/messages';
-import { MyPage, VxTitleWidget } from '../kit';
+import { MyPage, useWriteGuard, VxTitleWidget } from '../kit';
 import styles from './MemberEditorFrame.module.css';
 import type { MemberEditorControl, MemberTab } from './member-editor-control';
 
@@ -14,7 +14,8 @@ export interface MemberEditorFrameProps {
   customize: ReactNode;
   /** Whether the delete button shows beside save. */
   showDelete: boolean;
-  onSave: () => void;
+  /** The save; while the promise it returns runs, further taps on the frame's writes are ignored. */
+  onSave: () => unknown;
   /** The save button's text; "Save Set up" unless given. */
   saveLabel?: string;
   /** Whether the "Choose Device Status" heading shows above the tabs (it does unless false). */
@@ -32,6 +33,7 @@ export const MemberEditorFrame = observer(function MemberEditorFrame({
   heading = true,
 }: MemberEditorFrameProps) {
   const titles = [tr('customize'), join('now', 'device', 'status'), tr('notExecuted')];
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={control.device.name}
@@ -55,12 +57,17 @@ export const MemberEditorFrame = observer(function MemberEditorFrame({
                     type="button"
                     className={`${styles.button} ${styles.danger}`}
                     data-testid="member-delete"
-                    onClick={() => void control.remove()}
+                    onClick={guard.wrap(() => control.remove())}
                   >
                     {join('delete', 'device')}
                   </button>
                 )}
-                <button type="button" className={styles.button} data-testid="member-save" onClick={onSave}>
+                <button
+                  type="button"
+                  className={styles.button}
+                  data-testid="member-save"
+                  onClick={guard.wrap(onSave)}
+                >
                   {saveLabel ?? join('save', 'set')}
                 </button>
               </div>
@@ -73,7 +80,7 @@ export const MemberEditorFrame = observer(function MemberEditorFrame({
                 type="button"
                 className={`${styles.button} ${styles.wide}`}
                 data-testid="member-current-status"
-                onClick={() => void control.saveCurrentStatus()}
+                onClick={guard.wrap(() => control.saveCurrentStatus())}
               >
                 {join('save', 'now', 'device', 'status')}
               </button>
@@ -85,7 +92,7 @@ export const MemberEditorFrame = observer(function MemberEditorFrame({
                 type="button"
                 className={`${styles.button} ${styles.wide}`}
                 data-testid="member-not-executed"
-                onClick={() => void control.doNotExecute()}
+                onClick={guard.wrap(() => control.doNotExecute())}
               >
                 {tr('notExecuted')}
               </button>

@@ -46,7 +46,7 @@ export const OpenCloseCurtainScene = observer(function OpenCloseCurtainScene({
       void BleUtils.curtainOpenAndClose(curtain.address, appMemberEditorHome().srcAddr(), value);
     }, CURTAIN_SEND_DELAY_MS);
   };
-  const save = () => (scene.isDefault ? editor.defaultSave() : void editor.customSave(true));
+  const save = () => (scene.isDefault ? editor.defaultSave() : editor.customSave(true));
   const customize = (
     <div className={styles.card}>
       <FixedSizeText text={labelText(tr('openAndClose'), position)} style={MyTextStyle.px14w400black} />

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import { GroupIcon, MyPage, productImage, SwitchButton } from '../kit';
+import { GroupIcon, MyPage, productImage, SwitchButton, useWriteGuard } from '../kit';
 import { ScenePicture } from '../shell/shell-art';
 import styles from './ScenePage.module.css';
 import type { ScenePageControl } from './scene-page-control';
@@ -20,6 +20,7 @@ const join = (...keys: Parameters<typeof tr>[0][]) => joinTexts(...keys.map((key
 
 export const ScenePage = observer(function ScenePage({ control }: ScenePageProps) {
   const { scene, method, tab } = control;
+  const guard = useWriteGuard();
   const major = method === 'major';
   const action =
     tab === 'trigger' ? null : (
@@ -84,12 +85,12 @@ export const ScenePage = observer(function ScenePage({ control }: ScenePageProps
           )}
           {tab === 'execute' || !major ? <MemberTab control={control} /> : <TriggerTab control={control} />}
           <div className={styles.spacer} />
-          {!scene.isDefault && (
+          {control.deletable && (
             <button
               type="button"
               className={styles.deleteLink}
               data-testid="scene-delete"
-              onClick={() => void control.deleteScene()}
+              onClick={guard.wrap(() => control.deleteScene())}
             >
               {join('delete', 'scene')}
             </button>
@@ -99,7 +100,7 @@ export const ScenePage = observer(function ScenePage({ control }: ScenePageProps
               type="button"
               className={`${styles.saveButton} ${styles.outlined}`}
               data-testid="scene-save"
-              onClick={() => void control.saveScene()}
+              onClick={guard.wrap(() => control.saveScene())}
             >
               {tr('saveScene')}
             </button>
@@ -108,7 +109,7 @@ export const ScenePage = observer(function ScenePage({ control }: ScenePageProps
               type="button"
               className={`${styles.saveButton} ${styles.filled}`}
               data-testid="scene-save-current"
-              onClick={() => void control.saveCurrentStatus()}
+              onClick={guard.wrap(() => control.saveCurrentStatus())}
             >
               {tr('currentStatus2')}
             </button>

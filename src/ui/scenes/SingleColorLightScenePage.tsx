@@ -70,7 +70,7 @@ export const SingleColorLightScenePage = observer(function SingleColorLightScene
       control={editor}
       customize={customize}
       showDelete
-      onSave={() => void editor.customSave(!scene.isDefault)}
+      onSave={() => editor.customSave(!scene.isDefault)}
     />
   );
 });

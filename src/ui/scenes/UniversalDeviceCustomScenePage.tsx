@@ -42,7 +42,7 @@ export const UniversalDeviceCustomScenePage = observer(function UniversalDeviceC
       heading={false}
       customize={panel ? SCENE_PANELS[panel](device) : null}
       showDelete={!scene.isDefault}
-      onSave={() => void editor.customSave(!scene.isDefault)}
+      onSave={() => editor.customSave(!scene.isDefault)}
     />
   );
 });

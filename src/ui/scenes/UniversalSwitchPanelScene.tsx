@@ -45,7 +45,7 @@ export const UniversalSwitchPanelScene = observer(function UniversalSwitchPanelS
       customize={customize}
       showDelete={!scene.isDefault && editor.wasMember}
       saveLabel={tr('save')}
-      onSave={() => (scene.isDefault ? editor.defaultSave() : void editor.customSave(true))}
+      onSave={() => (scene.isDefault ? editor.defaultSave() : editor.customSave(true))}
     />
   );
 });

@@ -117,6 +117,11 @@ export class ScenePageControl {
     this.unsaved = true;
   }
 
+  /** Only a stored custom scene can be deleted; a new one has nothing to delete yet. */
+  get deletable(): boolean {
+    return !this.scene.isDefault && this.home.rooms.holdsScene(this.scene);
+  }
+
   get hasMembers(): boolean {
     return this.scene.device.length > 0 || this.scene.groups.length > 0;
   }

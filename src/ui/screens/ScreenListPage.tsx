@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import type { ScreenInfo } from '../../core/cloud';
 import { tr } from '../../core/messages';
 import { TypeHelper } from '../../core/model';
-import { CircularProgress, MyPage } from '../kit';
+import { CircularProgress, MyPage, useWriteGuard } from '../kit';
 import type { ScreenListControl } from './screen-list-control';
 import { screenCardRooms } from './screen-rules';
 import styles from './screens.module.css';
@@ -37,6 +37,7 @@ function CardButton({
 
 function ScreenCard({ info, control }: { info: ScreenInfo; control: ScreenListControl }) {
   const { location, data } = screenCardRooms(info, control.rooms);
+  const guard = useWriteGuard();
   return (
     <div className={styles.card} data-testid="screen-card" data-mac={info.deviceMac}>
       <span>{`${tr('device')}mac：${TypeHelper.formatMac(info.deviceMac)}`}</span>
@@ -47,7 +48,7 @@ function ScreenCard({ info, control }: { info: ScreenInfo; control: ScreenListCo
           label={tr('unBind')}
           danger
           testId="screen-unbind"
-          onTap={() => void control.unbind(info)}
+          onTap={guard.wrap(() => control.unbind(info))}
         />
         <CardButton
           label={tr('changeData')}

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../core/messages';
-import { MyPage, myButton, useSystemBack } from '../kit';
+import { MyPage, myButton, useSystemBack, useWriteGuard } from '../kit';
 import { ScreenRoomChoice } from './ScreenParts';
 import type { CentreScreenDataControl } from './screen-page-control';
 import styles from './screens.module.css';
@@ -19,6 +19,7 @@ export const SevenInchesScreenBySingleInstance = observer(function SevenInchesSc
     return () => control.stop();
   }, [control]);
   useSystemBack(() => void control.back());
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={tr('chooseRoom')}
@@ -42,7 +43,10 @@ export const SevenInchesScreenBySingleInstance = observer(function SevenInchesSc
             onTap={(room) => control.tapRoom(room)}
           />
           <div className={styles.footer} data-testid="screen-finish">
-            {myButton(() => void control.finish(), tr('finish'))}
+            {myButton(
+              guard.wrap(() => control.finish()),
+              tr('finish'),
+            )}
           </div>
         </div>
       }

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Scene } from '../../core/model';
-import { KitColor, MyButton3, MyPage, myButton } from '../kit';
+import { KitColor, MyButton3, MyPage, myButton, useWriteGuard } from '../kit';
 import { ChoiceRows } from './ScreenParts';
 import type { RoomSceneControl } from './screen-page-control';
 import styles from './screens.module.css';
@@ -15,6 +15,7 @@ export const ShareSelectScenePage = observer(function ShareSelectScenePage({
   control: RoomSceneControl;
 }) {
   const { chosen, selectAll } = control.choice;
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={tr('synchronized')}
@@ -41,7 +42,10 @@ export const ShareSelectScenePage = observer(function ShareSelectScenePage({
             testId="screen-scene"
           />
           <div className={styles.footer} data-testid="scene-finish">
-            {myButton(() => void control.finish(), tr('finish'))}
+            {myButton(
+              guard.wrap(() => control.finish()),
+              tr('finish'),
+            )}
           </div>
         </div>
       }

@@ -7,6 +7,7 @@ import {
   MyPage,
   myButton,
   RoomHeading,
+  useWriteGuard,
   VxCheckIcon,
   VxDeviceCard,
   VxGroupCard,
@@ -42,6 +43,7 @@ export const SensorBindLightOrGroup = observer(function SensorBindLightOrGroup({
   chooseRoom: () => void;
 }) {
   const { tab, selected } = control;
+  const guard = useWriteGuard();
   const devices = tab === 0 ? control.devices : [];
   const groups = tab === 1 ? control.groups : [];
   return (
@@ -86,7 +88,12 @@ export const SensorBindLightOrGroup = observer(function SensorBindLightOrGroup({
             <span>{tab === 0 ? tr('lightOnOrOff') : tr('groupStatus')}</span>
             <VxSwitch value={control.isOpen} onChanged={(on) => control.setSwitch(on)} />
           </div>
-          <div className={styles.footer}>{myButton(() => void control.bind(), tr('bind'))}</div>
+          <div className={styles.footer}>
+            {myButton(
+              guard.wrap(() => control.bind()),
+              tr('bind'),
+            )}
+          </div>
         </div>
       }
     />

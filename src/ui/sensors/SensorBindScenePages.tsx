@@ -3,7 +3,16 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
-import { LeadingTitle, MyPage, myButton, SceneChoice, VxCheckIcon, VxListItem, VxSwitch } from '../kit';
+import {
+  LeadingTitle,
+  MyPage,
+  myButton,
+  SceneChoice,
+  useWriteGuard,
+  VxCheckIcon,
+  VxListItem,
+  VxSwitch,
+} from '../kit';
 import { RoomChoiceLine } from './SensorBindLightOrGroup';
 import styles from './SensorPages.module.css';
 import type {
@@ -31,6 +40,7 @@ export const SensorSettingScene = observer(function SensorSettingScene({
   control: SensorSceneBindControl;
   chooseRoom: () => void;
 }) {
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={control.args.title}
@@ -44,7 +54,12 @@ export const SensorSettingScene = observer(function SensorSettingScene({
             selected={control.selected}
             onSelect={(i) => control.select(i)}
           />
-          <div className={styles.footer}>{myButton(() => void control.bind(), tr('bind'))}</div>
+          <div className={styles.footer}>
+            {myButton(
+              guard.wrap(() => control.bind()),
+              tr('bind'),
+            )}
+          </div>
         </div>
       }
     />
@@ -92,6 +107,7 @@ export const SensorRelayWayBindingPage = observer(function SensorRelayWayBinding
 }: {
   control: SensorRelayWayControl;
 }) {
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={control.panel.name}
@@ -115,7 +131,12 @@ export const SensorRelayWayBindingPage = observer(function SensorRelayWayBinding
             <span>{tr('switchStatus')}</span>
             <VxSwitch value={control.isOpen} onChanged={(on) => control.setSwitch(on)} />
           </div>
-          <div className={styles.footer}>{myButton(() => void control.bind(), tr('bind'))}</div>
+          <div className={styles.footer}>
+            {myButton(
+              guard.wrap(() => control.bind()),
+              tr('bind'),
+            )}
+          </div>
         </div>
       }
     />

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { CloudMember } from '../../core/cloud';
 import { tr } from '../../core/messages';
 import { homeController, roomListController } from '../../core/store';
-import { CircularProgress, MyPage, renameDialog, settingConfirmDialog2 } from '../kit';
+import { CircularProgress, MyPage, renameDialog, settingConfirmDialog2, useWriteGuard } from '../kit';
 import { MemberControl } from './member-control';
 import { memberLabel } from './share-rules';
 import styles from './sharing.module.css';
@@ -15,6 +15,7 @@ import styles from './sharing.module.css';
 function MemberListItem({ member, control }: { member: CloudMember; control: MemberControl }) {
   const Icon = member.isCreator ? User : UserRound;
   const tools = control.viewerIsCreator && !member.isCreator;
+  const guard = useWriteGuard();
   return (
     <div className={styles.member} data-testid="member-row" data-user={member.memberUserId}>
       <span className={member.isSelf ? styles.self : undefined}>
@@ -30,7 +31,7 @@ function MemberListItem({ member, control }: { member: CloudMember; control: Mem
             className={styles.iconButton}
             aria-label="transfer"
             data-testid="member-transfer"
-            onClick={() => void control.transfer(member)}
+            onClick={guard.wrap(() => control.transfer(member))}
           >
             <Repeat size={20} />
           </button>
@@ -48,7 +49,7 @@ function MemberListItem({ member, control }: { member: CloudMember; control: Mem
             className={`${styles.iconButton} ${styles.danger}`}
             aria-label="delete"
             data-testid="member-delete"
-            onClick={() => void control.remove(member)}
+            onClick={guard.wrap(() => control.remove(member))}
           >
             <Trash2 size={20} />
           </button>

@@ -27,6 +27,7 @@ import {
 } from '../kit';
 import type { RowGroup } from '../kit/lists/device-lines';
 import { sp, w } from '../kit/screen-adaptation';
+import { refusedForMember } from './member-check';
 import { homePageGroupJump, openPage } from './page-routes';
 
 export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);
@@ -105,6 +106,8 @@ export function TitleLine({ room }: { room: Room }) {
 }
 
 async function groupLongPress(group: Group): Promise<void> {
+  // Renaming, deleting and sorting edit the home: a use-only member gets the notice and no sheet.
+  if (refusedForMember()) return;
   const { state } = shellServices();
   const rename = tr('rename');
   const remove = joinTexts(tr('delete'), tr('group'));

@@ -21,6 +21,7 @@ import { DeviceCard } from './DeviceCard';
 import { CardSwitch, LIGHT_GROUP_BYTES, report, srcAddr } from './DeviceRoomCards';
 import { longPressDevice } from './device-long-press';
 import css from './LampPanel.module.css';
+import { refusedForMember } from './member-check';
 import { homePageSubTypeGroupJump, openPage } from './page-routes';
 
 function subGroupOf(room: Room, item: SubTypeItem<Device>): SubGroup {
@@ -81,7 +82,9 @@ export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device
   const lights = SortUtil.sortDevicesByIndex(item.lights);
   const titles = useTapAndLongPress(
     () => void homePageSubTypeGroupJump(subGroup),
-    () => void openPage('DragPage', { ctrlType: 'subTypeGroup' }),
+    () => {
+      if (!refusedForMember()) void openPage('DragPage', { ctrlType: 'subTypeGroup' });
+    },
   );
   return (
     <section data-testid="lamp-panel" data-subtype={item.subtype.name} className={css.panel}>

@@ -6,9 +6,12 @@ import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { report } from './DeviceRoomCards';
 import { renameDeviceByDialog } from './device-rename';
+import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 
 async function deviceLongPress(device: Device): Promise<void> {
+  // Renaming and sorting edit the home: a use-only member gets the notice and no sheet.
+  if (refusedForMember()) return;
   const rename = tr('rename');
   // The sheet's code loads with the first long press: the home screen's first frame does not need it.
   const { VxSelectStringBottomSheet } = await import('../kit/sheets/selection-sheets');

@@ -47,6 +47,9 @@ export class PairingPage {
   async waitForPaired(count: number): Promise<PairingPage> {
     for (let i = 0; i < 40; i++) await this.page.clock.runFor(400);
     await expect(this.progress).toHaveText(`loading: ${count} / ${count}`);
+    // Once the last device is stored the strip stops its spinner.
+    await expect(this.root.getByTestId('pair-done')).toBeVisible();
+    await expect(this.root.getByRole('progressbar')).toHaveCount(0);
     return this;
   }
 

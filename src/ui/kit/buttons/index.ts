@@ -43,3 +43,4 @@ export {
   valueTextOf,
 } from './ValueText';
 export { VxSwitch } from './VxSwitch';
+export { useWriteGuard, WriteGuard } from './write-guard';

@@ -15,6 +15,7 @@ import {
   settingConfirmDialog2,
   showBottomSheet,
   tr,
+  useWriteGuard,
   VxListItem,
 } from '../../kit';
 import styles from './FloorManagementPage.module.css';
@@ -54,6 +55,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
     ),
   );
   const listed = [...floors.floorList].sort((a, b) => a.floorId - b.floorId);
+  const guard = useWriteGuard();
 
   const add = (): void => {
     if (candidates.length === 0) {
@@ -78,13 +80,17 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
   };
 
   const remove = (floor: Floor) =>
-    guarded('deleting a floor', async () => {
-      const outcome = await deleteFloor(floor, (message) => settingConfirmDialog2(message));
-      if (outcome === 'deleted' || outcome === 'lastDeleted') {
-        setCandidates((held) => [...held, floor].sort((a, b) => a.floorId - b.floorId));
-      }
-      if (outcome === 'lastDeleted') openHomeRouterAtFirstTab();
-    });
+    guarded(
+      'deleting a floor',
+      async () => {
+        const outcome = await deleteFloor(floor, (message) => settingConfirmDialog2(message));
+        if (outcome === 'deleted' || outcome === 'lastDeleted') {
+          setCandidates((held) => [...held, floor].sort((a, b) => a.floorId - b.floorId));
+        }
+        if (outcome === 'lastDeleted') openHomeRouterAtFirstTab();
+      },
+      guard,
+    );
 
   return (
     <MyPage

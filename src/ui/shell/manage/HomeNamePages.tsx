@@ -10,6 +10,7 @@ import {
   myButton,
   useControllerText,
   useTextEditingController,
+  useWriteGuard,
   VxInput,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
@@ -28,6 +29,7 @@ function NamePage({
 }) {
   const controller = useTextEditingController(initial);
   const text = useControllerText(controller);
+  const guard = useWriteGuard();
   return (
     <MyPage
       title={title}
@@ -43,7 +45,7 @@ function NamePage({
           <div style={{ height: 50 }} />
           <div style={{ width: w(buttonWidth), height: w(46) }} data-testid="home-name-save">
             {myButton(
-              guarded('saving the home name', () => onSave(text)),
+              guarded('saving the home name', () => onSave(text), guard),
               tr('save'),
             )}
           </div>

@@ -6,7 +6,15 @@ import { CircleMinus, CirclePlus, type LucideIcon, Plus, X } from 'lucide-react'
 import type { CSSProperties, ReactNode } from 'react';
 import { printf } from '../../../core/log';
 import { ROOM_NAME_MAX } from '../../../core/shell/manage-rules';
-import { AppNavigator, argb, executeActionFailDialog, KitColor, limitTyping, MyTextStyle } from '../../kit';
+import {
+  AppNavigator,
+  argb,
+  executeActionFailDialog,
+  KitColor,
+  limitTyping,
+  MyTextStyle,
+  type WriteGuard,
+} from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { HomeRouter } from '../HomeRouter';
 import styles from './manage-ui.module.css';
@@ -117,11 +125,13 @@ export function reportFailure(what: string, error: unknown): void {
   executeActionFailDialog(message);
 }
 
-/** Runs an action of a page; a failure is reported, never thrown into the page. */
-export function guarded(what: string, action: () => Promise<unknown>): () => void {
-  return () => {
-    action().catch((error: unknown) => reportFailure(what, error));
-  };
+/**
+ * Runs an action of a page; a failure is reported, never thrown into the page. With the page's write
+ * guard, a tap while the action still runs does nothing.
+ */
+export function guarded(what: string, action: () => Promise<unknown>, guard?: WriteGuard): () => void {
+  const run = () => action().catch((error: unknown) => reportFailure(what, error));
+  return guard ? guard.wrap(run) : () => void run();
 }
 
 /** Replaces every page by the home screen at its first tab. */
