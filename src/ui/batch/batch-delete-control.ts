@@ -6,7 +6,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { BleUtils } from '../../core/link/ble-utils';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
 import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
@@ -63,7 +63,7 @@ export class TabbedSelection {
 
   protected emptyRefused(): boolean {
     if (this.selection.length > 0) return false;
-    Notices.fail(tr('please') + tr('choose') + tr('device'));
+    Notices.fail(joinTexts(tr('please'), tr('choose'), tr('device')));
     return true;
   }
 }

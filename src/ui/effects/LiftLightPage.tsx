@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import {
   ImageButton,
   KitColor,
@@ -74,10 +74,9 @@ export const LiftLightPage = observer(function LiftLightPage({
             <ImageButton image={`${ICONS}icon_lift_down.png`} size={50} onTap={motor('down')} />
           </div>
           <section className={styles.slider}>
-            <span
-              className={styles.caption}
-              data-testid="lift-journey-label"
-            >{`${tr('motorJourney')}${control.journey}`}</span>
+            <span className={styles.caption} data-testid="lift-journey-label">
+              {joinTexts(tr('motorJourney'), control.journey)}
+            </span>
             <VxSlider
               testId="lift-journey-slider"
               value={control.journey / 100}

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type OTATask, TaskStateEnum } from '../../core/firmware';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { RoomTabbedRows } from '../batch/RoomTabbedRows';
 import { KitColor, MyPage, myButton2, SelectAllActionButton, useRouteAware } from '../kit';
 import { argb } from '../kit/colors';
@@ -108,7 +108,7 @@ const BatchOTADeviceCard = observer(function BatchOTADeviceCard({
         {task.device.version}
       </span>
       <span className={styles.status} data-testid="batch-ota-status">
-        {`${tr('OTAStatus')}:${stateText(state)}`}
+        {labelText(tr('OTAStatus'), stateText(state))}
       </span>
       <div className={styles.bar} role="progressbar" aria-valuenow={Math.trunc(state.progress * 100)}>
         <div

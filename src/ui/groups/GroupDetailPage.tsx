@@ -3,7 +3,7 @@
 
 import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { isUserGroup } from '../../core/model/group-id';
 import { KitColor, MyPage, myButton } from '../kit';
 import styles from './GroupPages.module.css';
@@ -72,14 +72,14 @@ export const GroupDetailPage = observer(function GroupDetailPage({
   const location = groupLocationText(group, { house: tr('house'), floor: tr('floor') });
   return (
     <MyPage
-      title={tr('group') + tr('detail')}
+      title={joinTexts(tr('group'), tr('detail'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="group-detail-page">
           <div className={styles.list}>
             <Row
               testId="detail-name"
-              label={tr('group') + tr('name')}
+              label={joinTexts(tr('group'), tr('name'))}
               value={group.groupName}
               arrow={user}
               onTap={user ? openRename : undefined}
@@ -101,19 +101,19 @@ export const GroupDetailPage = observer(function GroupDetailPage({
             {user && (
               <Row
                 testId="detail-members"
-                label={tr('group') + tr('device') + tr('manager')}
+                label={joinTexts(tr('group'), tr('device'), tr('manager'))}
                 arrow
                 onTap={openMembers}
               />
             )}
             <LockRow
               testId="detail-lock"
-              label={tr('group') + tr('pairLock')}
+              label={joinTexts(tr('group'), tr('pairLock'))}
               onLock={(lock) => void details.pairLock(lock, true)}
             />
             <LockRow
               testId="detail-temporary-lock"
-              label={tr('temporary') + tr('pairLock')}
+              label={joinTexts(tr('temporary'), tr('pairLock'))}
               onLock={(lock) => void details.pairLock(lock, false)}
             />
             <Row
@@ -125,7 +125,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
           </div>
           {user && (
             <div className={styles.footer} data-testid="detail-delete">
-              {myButton(() => void details.deleteGroup(), tr('delete') + tr('group'), {
+              {myButton(() => void details.deleteGroup(), joinTexts(tr('delete'), tr('group')), {
                 backGroundColor: KitColor.red,
               })}
             </div>

@@ -3,7 +3,7 @@
 
 import { ChevronDown } from 'lucide-react';
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Floor, Room } from '../../core/model/home';
 import { MyPage, VxCheckIcon } from '../kit';
 import { VxSelectStringBottomSheet } from '../kit/sheets';
@@ -36,7 +36,7 @@ export function GroupSetLocationPage({
     const name = await VxSelectStringBottomSheet(
       -1,
       floors.map((f) => f.floorName),
-      tr('please') + tr('choose') + tr('floor'),
+      joinTexts(tr('please'), tr('choose'), tr('floor')),
     );
     const picked = floors.find((f) => f.floorName === name);
     if (!picked) return;
@@ -55,13 +55,13 @@ export function GroupSetLocationPage({
   );
   return (
     <MyPage
-      title={tr('group') + tr('position')}
+      title={joinTexts(tr('group'), tr('position'))}
       showAction
       action={save}
       body={
         <div className={styles.body} data-testid="group-set-location-page">
           <div className={styles.bar}>
-            <span className={styles.heading}>{tr('choose') + tr('room')}</span>
+            <span className={styles.heading}>{joinTexts(tr('choose'), tr('room'))}</span>
             {floors.length > 0 && (
               <button
                 type="button"

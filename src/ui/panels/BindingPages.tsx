@@ -5,7 +5,7 @@
 import { ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { joinTexts, tr } from '../../core/messages';
+import { joinTexts, labelText, tr } from '../../core/messages';
 import type { Device, Group } from '../../core/model';
 import {
   FixedSizeText,
@@ -35,7 +35,9 @@ export const SelectDeviceType = observer(function SelectDeviceType({ chooser }: 
       showAction={false}
       body={
         <div className={styles.body} data-testid="select-device-type">
-          <div className={styles.prompt}>{`${joinTexts(tr('please'), tr('choose'), tr('type'))}：`}</div>
+          <div className={styles.prompt}>
+            {labelText(joinTexts(tr('please'), tr('choose'), tr('type')), '')}
+          </div>
           <div className={styles.card}>
             {chooser.rows.map((text, i) => (
               <div

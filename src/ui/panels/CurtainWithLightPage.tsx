@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../../assets';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { KitColor, LightSwitch, MyPage, ProductImageWight, useRouteAware, VxTitleWidget } from '../kit';
 import { VxSlider } from '../kit/sliders';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
@@ -29,7 +29,7 @@ const CurtainTab = observer(function CurtainTab({ control }: { control: CurtainW
       </div>
       <section className={styles.bar}>
         <div className={styles.barLabel} data-testid="curtain-position-label">
-          {`${tr('openAndClose')}：${control.openValue}`}
+          {labelText(tr('openAndClose'), control.openValue)}
         </div>
         <VxSlider
           testId="curtain-position-slider"

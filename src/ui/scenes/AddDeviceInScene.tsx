@@ -5,7 +5,7 @@
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { scenePage2AddExecDevice } from '../../core/model/page-routing';
@@ -55,14 +55,14 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
             onTap={setTab}
           />
           <div className={styles.heading}>
-            <span>{`${tr('choose')}${tab === 0 ? tr('device') : tr('group')}`}</span>
+            <span>{joinTexts(tr('choose'), tab === 0 ? tr('device') : tr('group'))}</span>
             <button
               type="button"
               className={styles.methodButton}
               data-testid="add-member-room"
               onClick={() => void chooseRoom()}
             >
-              {`${tr('now')}${tr('room')} ${room?.roomName ?? ''}`}
+              {joinTexts(tr('now'), tr('room'), room?.roomName ?? '')}
               <ChevronDown size={14} />
             </button>
           </div>

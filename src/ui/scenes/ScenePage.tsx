@@ -4,7 +4,7 @@
 
 import { ChevronRight, Plus, PlusCircle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { joinTexts, tr } from '../../core/messages';
+import { joinTexts, listTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import { GroupIcon, MyPage, productImage, SwitchButton } from '../kit';
@@ -169,7 +169,7 @@ const MemberTab = observer(function MemberTab({ control }: TabProps) {
         major ? (
           <button type="button" className={styles.dotted} data-testid="scene-add-box" onClick={add}>
             <Plus size={28} />
-            {`${tr('addDevice')}、${join('add', 'group')}`}
+            {listTexts(tr('addDevice'), join('add', 'group'))}
           </button>
         ) : (
           <div className={styles.empty}>{join('room', 'none', 'device')}</div>
@@ -204,7 +204,7 @@ const TriggerTab = observer(function TriggerTab({ control }: TabProps) {
       {scene.triggerDevice.length === 0 ? (
         <button type="button" className={styles.dotted} data-testid="scene-add-trigger" onClick={add}>
           <Plus size={28} />
-          {`${joinTexts(tr('add'), tr('panel'))}、${tr('sensor')}`}
+          {listTexts(joinTexts(tr('add'), tr('panel')), tr('sensor'))}
         </button>
       ) : (
         <div className={styles.list}>

@@ -4,7 +4,7 @@
 import { ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, labelText, tr } from '../../core/messages';
 import type { Room } from '../../core/model';
 import { VxCheckIcon } from '../kit';
 import styles from './screens.module.css';
@@ -13,7 +13,7 @@ import styles from './screens.module.css';
 export function ScreenStatusLine({ connected }: { connected: boolean }) {
   return (
     <div className={styles.status} data-testid="screen-status" data-connected={connected}>
-      {`${tr('device')}${tr('status')}:`}
+      {labelText(joinTexts(tr('device'), tr('status')), '')}
       <span className={styles.state}>{connected ? tr('connected') : tr('disconnect')}</span>
     </div>
   );
@@ -41,7 +41,7 @@ export function ScreenLabelRow({
           data-testid="screen-floor"
           onClick={onChooseFloor}
         >
-          {`${floorId}${tr('floor2')}`}
+          {joinTexts(floorId, tr('floor2'))}
           <ChevronDown size={16} aria-hidden />
         </button>
       )}

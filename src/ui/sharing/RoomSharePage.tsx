@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetImage } from '../../assets';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { homeController } from '../../core/store';
 import {
@@ -89,7 +89,7 @@ export const RoomSharePage = observer(function RoomSharePage({ control }: { cont
   ];
   return (
     <MyPage
-      title={`${tr('share')}${tr('set')}`}
+      title={joinTexts(tr('share'), tr('set'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="room-share-page">
