@@ -5,7 +5,7 @@ import { ChevronDown } from 'lucide-react';
 import { useState } from 'react';
 import { joinTexts, tr } from '../../core/messages';
 import type { Floor, Room } from '../../core/model/home';
-import { MyPage, VxCheckIcon } from '../kit';
+import { MyPage, NameText, VxCheckIcon } from '../kit';
 import { VxSelectStringBottomSheet } from '../kit/sheets';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
@@ -83,7 +83,7 @@ export function GroupSetLocationPage({
                 data-testid="location-row"
                 onClick={() => setChosen(index)}
               >
-                <span className={styles.rowText}>{room.roomName}</span>
+                <NameText className={styles.rowText} name={room.roomName} />
                 <VxCheckIcon selected={index === chosen} />
               </button>
             ))}

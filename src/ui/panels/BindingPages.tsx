@@ -14,6 +14,7 @@ import {
   MyTextStyle,
   myButton,
   myListTile2,
+  NameText,
   ProductIcon,
   VxCheckIcon,
   VxListItem,
@@ -62,7 +63,7 @@ function RoomLine({ heading, room, onTap }: { heading: string; room: string; onT
     <div className={styles.roomLine}>
       <span className={styles.heading}>{heading}</span>
       <button type="button" className={styles.room} data-testid="room-choice" onClick={onTap}>
-        <span className={styles.roomName}>{room}</span>
+        <NameText className={styles.roomName} name={room} />
         <ChevronDown size={16} aria-hidden />
       </button>
     </div>
@@ -171,7 +172,7 @@ export const SelectTargetPage = observer(function SelectTargetPage({
 function CheckRow({ name, checked, onTap }: { name: string; checked: boolean; onTap: () => void }) {
   return (
     <div className={styles.checkRow} data-testid="check-row" data-selected={checked} onClick={onTap}>
-      <span className={styles.checkName}>{name}</span>
+      <NameText className={styles.checkName} name={name} />
       {checked && <VxCheckIcon selected />}
     </div>
   );

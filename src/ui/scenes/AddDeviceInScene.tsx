@@ -11,7 +11,15 @@ import type { Room } from '../../core/model/home';
 import { scenePage2AddExecDevice } from '../../core/model/page-routing';
 import type { Scene } from '../../core/model/scene';
 import { homeController, roomListController } from '../../core/store';
-import { GroupIcon, MyPage, productImage, showToast, VxSelectRoomBottomSheet, VxTitleWidget } from '../kit';
+import {
+  GroupIcon,
+  MyPage,
+  NameText,
+  productImage,
+  showToast,
+  VxSelectRoomBottomSheet,
+  VxTitleWidget,
+} from '../kit';
 import { openRoute } from '../shell/page-routes';
 import { rowOf } from './ScenePage';
 import styles from './ScenePage.module.css';
@@ -79,8 +87,8 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
                   >
                     {productImage(device.type, device.subType)}
                     <span className={styles.cardText}>
-                      <span className={styles.cardName}>{device.name}</span>
-                      <span className={styles.cardRoom}>{device.roomName}</span>
+                      <NameText className={styles.cardName} name={device.name} />
+                      <NameText className={styles.cardRoom} name={device.roomName} />
                     </span>
                     <ChevronRight size={16} />
                   </button>
@@ -95,8 +103,8 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
                   >
                     <GroupIcon group={rowOf(group)} />
                     <span className={styles.cardText}>
-                      <span className={styles.cardName}>{group.groupName}</span>
-                      <span className={styles.cardRoom}>{group.roomName ?? tr('house')}</span>
+                      <NameText className={styles.cardName} name={group.groupName} />
+                      <NameText className={styles.cardRoom} name={group.roomName ?? tr('house')} />
                     </span>
                     <ChevronRight size={16} />
                   </button>

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { joinTexts, listTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import { GroupIcon, MyPage, productImage, SwitchButton } from '../kit';
+import { GroupIcon, MyPage, NameText, productImage, SwitchButton } from '../kit';
 import { ScenePicture } from '../shell/shell-art';
 import styles from './ScenePage.module.css';
 import type { ScenePageControl } from './scene-page-control';
@@ -235,8 +235,8 @@ function DeviceCard({
       >
         {productImage(device.type, device.subType)}
         <span className={styles.cardText}>
-          <span className={styles.cardName}>{device.name}</span>
-          <span className={styles.cardRoom}>{device.roomName}</span>
+          <NameText className={styles.cardName} name={device.name} />
+          <NameText className={styles.cardRoom} name={device.roomName} />
         </span>
       </button>
       {control.isLightCard(device) && (
@@ -261,8 +261,8 @@ function GroupCard({ group, control }: { group: Group; control: ScenePageControl
     >
       <GroupIcon group={rowOf(group)} />
       <span className={styles.cardText}>
-        <span className={styles.cardName}>{group.groupName}</span>
-        <span className={styles.cardRoom}>{group.roomName ?? tr('house')}</span>
+        <NameText className={styles.cardName} name={group.groupName} />
+        <NameText className={styles.cardRoom} name={group.roomName ?? tr('house')} />
       </span>
     </button>
   );

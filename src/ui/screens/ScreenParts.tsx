@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { joinTexts, labelText, tr } from '../../core/messages';
 import type { Room } from '../../core/model';
-import { VxCheckIcon } from '../kit';
+import { NameText, VxCheckIcon } from '../kit';
 import styles from './screens.module.css';
 
 /** "Device Status:" and the link's state, as one line. */
@@ -77,7 +77,7 @@ export const ChoiceRows = observer(function ChoiceRows<T>({
           data-chosen={chosen(item, index)}
           onClick={() => onTap(item, index)}
         >
-          <span className={styles.rowName}>{name(item)}</span>
+          <NameText className={styles.rowName} name={name(item)} />
           {chosen(item, index) && <VxCheckIcon selected />}
         </button>
       ))}
