@@ -198,11 +198,11 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
       </>
     ),
     spots: [
-      [100, 291],
       [120, 115],
       [120, 153],
       [163, 191],
       [100, 291],
+      [120, 153],
     ],
   },
   roomManager: {

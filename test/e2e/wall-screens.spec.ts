@@ -51,7 +51,7 @@ test('a new centre-control screen gets the lowest free address, a room, a cloud 
     .filter({ hasText: en('masterBedroom') })
     .click();
   await expect(sheet).toHaveCount(0);
-  await expect(data.status).toHaveText(`${en('device')} ${en('status')}: ${en('connected')}`);
+  await expect(data.status).toHaveText(`${en('device')}${en('status')}:${en('connected')}`);
 
   const [stored] = await sql(
     page,
@@ -131,7 +131,7 @@ test('a room screen gets its room and the chosen scenes in the order they were c
   await page.clock.runFor(3000);
   const rooms = new RoomScreenPage(page);
   await expect(rooms.root).toBeVisible();
-  await expect(rooms.status).toHaveText(`${en('device')} ${en('status')}: ${en('connected')}`);
+  await expect(rooms.status).toHaveText(`${en('device')}${en('status')}:${en('connected')}`);
   // A room screen is bound with the network code alone and asked for no room.
   expect(await screenState(page, SCREENS.room.mac)).toMatchObject({
     network: await hexOfCode(page),
