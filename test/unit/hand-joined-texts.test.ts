@@ -24,6 +24,8 @@ describe('hand-joined texts', () => {
     ["`${tr('brightness')}：${value}%`", 'hand-written punctuation beside a text'],
     ["`${tr('addDevice')}(${room})`", 'hand-written punctuation beside a text'],
     ["`${count}、${joinTexts(tr('add'), tr('group'))}`", 'hand-written punctuation beside a text'],
+    ["`${tr('group')}id`", 'a word glued to a text'],
+    ["`Mode${tr('speed')}`", 'a word glued to a text'],
     ["'：'", 'full-width colon outside a Chinese text'],
     ['<span>Notes：</span>', 'full-width colon outside a Chinese text'],
   ])('finds %s', (code, reason) => {

@@ -1,7 +1,7 @@
 // Finds message texts put together by hand in page code. Two looked-up texts glued with `+` or in
-// one template literal, a looked-up text followed by a hand-written colon, comma or bracket, and a
-// full-width colon outside a Chinese text all read wrong in some language ("GroupName",
-// "Brightness：100%"): the joins and labels belong to the text owner in core/messages.
+// one template literal, a looked-up text beside a hand-written colon, comma or bracket or glued to
+// a written word, and a full-width colon outside a Chinese text all read wrong in some language
+// ("GroupName", "Brightness：100%"): the joins and labels belong to the text owner in core/messages.
 
 import ts from 'typescript';
 
@@ -20,6 +20,7 @@ const TEXT_CALLS = new Set([
 /** Punctuation that joins texts and differs between languages. */
 const JOINING_MARK = /[:：、，,(（]/;
 const CHINESE_CHARACTER = /[\u4e00-\u9fff]/;
+const WORD_CHARACTER = /[\p{L}\p{N}]/u;
 
 export interface HandJoin {
   readonly line: number;
@@ -86,6 +87,13 @@ export function findHandJoins(fileName: string, source: string): HandJoin[] {
           (JOINING_MARK.test(after.charAt(0)) || JOINING_MARK.test(before.charAt(before.length - 1)))
         ) {
           report(node, 'hand-written punctuation beside a text');
+          break;
+        }
+        if (
+          call &&
+          (WORD_CHARACTER.test(after.charAt(0)) || WORD_CHARACTER.test(before.charAt(before.length - 1)))
+        ) {
+          report(node, 'a word glued to a text');
           break;
         }
       }

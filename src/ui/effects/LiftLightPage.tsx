@@ -92,8 +92,18 @@ export const LiftLightPage = observer(function LiftLightPage({
             />
           </section>
           <div className={styles.row}>
-            <NormalButton label={`${tr('motorModel')}1`} width={150} height={44} onTap={motor('model1')} />
-            <NormalButton label={`${tr('motorModel')}2`} width={150} height={44} onTap={motor('model2')} />
+            <NormalButton
+              label={joinTexts(tr('motorModel'), 1)}
+              width={150}
+              height={44}
+              onTap={motor('model1')}
+            />
+            <NormalButton
+              label={joinTexts(tr('motorModel'), 2)}
+              width={150}
+              height={44}
+              onTap={motor('model2')}
+            />
           </div>
           <div className={styles.buttons}>
             <NormalButton label={tr('motorReset')} width={150} height={44} onTap={motor('reset')} />

@@ -93,7 +93,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
             />
             <Row
               testId="detail-id"
-              label={`${tr('group')}id`}
+              label={joinTexts(tr('group'), 'id')}
               value={String(group.groupId)}
               arrow={false}
               onTap={user ? openLocation : undefined}
