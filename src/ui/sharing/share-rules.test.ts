@@ -77,7 +77,7 @@ describe('member rows', () => {
   it('labels the creator and the members with their remark', () => {
     expect(memberLabel({ isCreator: true, memberNum: '1', mark: '' }, words)).toBe('Creator');
     expect(memberLabel({ isCreator: false, memberNum: '2', mark: 'Ann' }, words)).toBe('Member 2 (Ann)');
-    expect(memberName({ memberNum: '3', mark: '' }, 'Member')).toBe('Member3');
+    expect(memberName({ memberNum: '3', mark: '' }, 'Member')).toBe('Member 3');
     expect(memberName({ memberNum: '3', mark: 'Bo' }, 'Member')).toBe('Bo');
   });
 });

@@ -90,7 +90,7 @@ export function memberLabel(
   return asideText(joinTexts(words.member, member.memberNum), member.mark);
 }
 
-/** The name a transfer asks about: the remark, or "Member<n>" without one. */
+/** The name a transfer asks about: the remark, or "Member <n>" without one. */
 export function memberName(member: { memberNum: string; mark: string }, memberWord: string): string {
-  return member.mark !== '' ? member.mark : `${memberWord}${member.memberNum}`;
+  return member.mark !== '' ? member.mark : joinTexts(memberWord, member.memberNum);
 }
