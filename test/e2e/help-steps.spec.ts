@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { type Language, text } from './helpers';
+import { BROWSER_LOCALES, text } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 
 // Each help picture carries its step's sentence in the language the app shows.
 
-for (const [language, locale] of [
-  ['ru', 'ru-RU'],
-  ['zh_CN', 'zh-CN'],
-  ['en', 'en-US'],
-] as [Language, string][]) {
+for (const [language, locale] of BROWSER_LOCALES) {
   test.describe(`in ${language}`, () => {
     test.use({ locale });
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { type Language, text } from './helpers';
+import { BROWSER_LOCALES, text } from './helpers';
 import { BatchPage } from './pages/batch-pages';
 import { GroupCreatePage } from './pages/group-pages';
 import { HomeScreen } from './pages/home-screen';
@@ -28,11 +28,7 @@ async function home(page: Page): Promise<HomeScreen> {
   return HomeScreen.open(page, { world: 'paired' });
 }
 
-for (const [language, locale] of [
-  ['en', 'en-US'],
-  ['ru', 'ru-RU'],
-  ['zh_CN', 'zh-CN'],
-] as [Language, string][]) {
+for (const [language, locale] of BROWSER_LOCALES) {
   test.describe(`in ${language}`, () => {
     test.use({ locale });
 
