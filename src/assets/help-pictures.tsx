@@ -7,8 +7,8 @@ import { HELP_SCREENS, type HelpScreen } from './help-screens';
 import { BLUE, DARK, type Drawing, Glow, Linear, svg, WARM, WHITE } from './kit';
 
 /**
- * One instruction picture, 200 × 360: a phone showing a sketch of the topic's page, the spot the
- * step asks the user to touch and the step's number.
+ * One instruction picture, 200 × 360: a phone showing a sketch of the topic's page and the spot the
+ * step asks the user to touch. The help page writes the step's number and sentence under it.
  */
 function instruction(topicGlyph: LucideIcon, screen: HelpScreen, step: number, first: number): Drawing {
   const Glyph = topicGlyph;
@@ -29,18 +29,6 @@ function instruction(topicGlyph: LucideIcon, screen: HelpScreen, step: number, f
         {screen.draw()}
         <Glow u={u} cx={x} cy={y} r={22} color={WARM} opacity={0.55} />
         {tapMark(x, y)}
-        <circle cx="170" cy="334" r="18" fill={BLUE} stroke={WHITE} strokeWidth="3" />
-        <text
-          x="170"
-          y="341"
-          textAnchor="middle"
-          fontSize="19"
-          fontWeight="700"
-          fontFamily="sans-serif"
-          fill={WHITE}
-        >
-          {step}
-        </text>
       </>
     );
   }, '0 0 200 360');

@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueText, S } from '../core/messages';
 import { HELP_TOPIC_WORDS, HOME_HELP_STEPS } from './help';
 import { HELP_SCREENS } from './help-screens';
 import { AssetImage, loadLatePictures } from './index';
@@ -44,5 +45,20 @@ describe('help pictures', () => {
       const spots = HELP_SCREENS[word].spots;
       expect(spots.length, word).toBeGreaterThanOrEqual(Math.min(2, last - first + 1));
     }
+  });
+});
+
+describe('help picture words', () => {
+  afterEach(() => S.resetForTest());
+
+  it.each([
+    ['en', 'US', 'pic_instruction_creategroup5.png', 'Create Group'],
+    ['zh', 'CN', 'pic_instruction_creategroup5.png', '创建群组'],
+    ['ru', 'RU', 'pic_instruction_deleteDevice3.png', catalogueText('ru', 'delete')],
+    ['en', 'US', 'pic_instruction_panelpair3.png', 'Next step'],
+  ])('in %s-%s %s carries the button word %s', async (languageCode, countryCode, file, word) => {
+    await S.load({ languageCode, countryCode });
+    const words = [...markup(file).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(words).toEqual([word]);
   });
 });

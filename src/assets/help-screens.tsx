@@ -4,6 +4,7 @@
 // drawn inside the phone's screen area (x 16..184, y 84..330 of the 200 × 360 picture).
 
 import type { ReactNode } from 'react';
+import { type SimpleKey, tr } from '../core/messages';
 import { BLUE, BLUE_DARK, BLUE_PALE, BLUE_SOFT, DARK, WARM, WARM_DEEP, WHITE } from './kit';
 
 export interface HelpScreen {
@@ -50,12 +51,36 @@ const check = (y: number, on: boolean) => (
 const arrow = (y: number) => (
   <path d={`M160 ${y + 10} l6 5 l-6 5`} fill="none" stroke={BLUE_PALE} strokeWidth="2.5" />
 );
-const button = (y: number, fill = BLUE, x = 40, width = 120) => (
-  <g key={`button${y}`}>
-    <rect x={x} y={y} width={width} height="22" rx="11" fill={fill} />
-    {bar(x + width / 2 - 20, y + 8, 40, WHITE, 6)}
-  </g>
-);
+/** Width of a label at the buttons' font size, near enough to tell when it must be squeezed. */
+const labelWidth = (label: string) =>
+  Array.from(label).reduce((sum, c) => sum + (/[\u2e80-\u9fff\uff00-\uffef]/.test(c) ? 9 : 5.4), 0);
+
+/** A button of the page; with a message key it carries the app's own word in the shown language. */
+const button = (y: number, fill = BLUE, x = 40, width = 120, label?: SimpleKey) => {
+  const words = label ? tr(label) : '';
+  const room = width - 14;
+  return (
+    <g key={`button${y}`}>
+      <rect x={x} y={y} width={width} height="22" rx="11" fill={fill} />
+      {words === '' ? (
+        bar(x + width / 2 - 20, y + 8, 40, WHITE, 6)
+      ) : (
+        <text
+          x={x + width / 2}
+          y={y + 14.5}
+          textAnchor="middle"
+          fontSize="9"
+          fontWeight="600"
+          fontFamily="sans-serif"
+          fill={WHITE}
+          {...(labelWidth(words) > room ? { textLength: room, lengthAdjust: 'spacingAndGlyphs' } : {})}
+        >
+          {words}
+        </text>
+      )}
+    </g>
+  );
+};
 const plus = (x: number, y: number) => (
   <path
     d={`M${x - 6} ${y} h12 M${x} ${y - 6} v12`}
@@ -96,7 +121,7 @@ function cloud(arrowUp: boolean): ReactNode {
       <path d={d} fill="none" stroke={BLUE_DARK} strokeWidth="4" strokeLinecap="round" />
       <rect x="40" y="240" width="120" height="10" rx="5" fill={GREY_FILL} />
       <rect x="40" y="240" width="78" height="10" rx="5" fill={BLUE} />
-      {button(280)}
+      {button(280, BLUE, 40, 120, arrowUp ? 'upload' : 'syncData')}
     </>
   );
 }
@@ -194,15 +219,15 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {row(100, arrow(100), BLUE, 50)}
         {row(138, arrow(138), BLUE_PALE, 50)}
         {row(176, arrow(176), BLUE_PALE, 50)}
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'add')}
       </>
     ),
     spots: [
-      [100, 291],
       [120, 115],
       [120, 153],
       [163, 191],
       [100, 291],
+      [120, 153],
     ],
   },
   roomManager: {
@@ -213,7 +238,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {row(176, bar(136, 187, 24, BLUE_PALE))}
         <rect x="150" y="216" width="24" height="24" rx="7" fill={BLUE} />
         {plus(162, 228)}
-        {button(280, RED)}
+        {button(280, RED, 40, 120, 'delete')}
       </>
     ),
     spots: [
@@ -247,7 +272,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {row(146, check(146, true))}
         {row(184, check(184, true))}
         {row(222, check(222, false))}
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'createGroup')}
       </>
     ),
     spots: [
@@ -269,7 +294,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         ))}
         {row(180, toggle(180, true))}
         {row(218, toggle(218, false))}
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'saveScene')}
       </>
     ),
     spots: [
@@ -318,7 +343,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
           strokeWidth="8"
           strokeLinecap="round"
         />
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'OTA')}
       </>
     ),
     spots: [
@@ -339,7 +364,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
             <rect key={i} x={70 + i * 22} y="222" width="16" height="16" rx="4" opacity={0.4 + i * 0.3} />
           ))}
         </g>
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'finish')}
       </>
     ),
     spots: [
@@ -368,7 +393,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
             fill={i === 0 ? BLUE : BLUE_SOFT}
           />
         ))}
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'nextStep')}
       </>
     ),
     spots: [
@@ -384,7 +409,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         <path d="M32 110 q10 60 0 120 h46 q-8 -60 0 -120 Z" fill={BLUE_PALE} />
         <path d="M168 110 q-10 60 0 120 h-46 q8 -60 0 -120 Z" fill={BLUE_PALE} />
         <rect x="92" y="96" width="16" height="22" rx="4" fill={BLUE} />
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'nextStep')}
       </>
     ),
     spots: [
@@ -401,7 +426,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {bar(74, 134, 50, WHITE, 6)}
         <rect x="62" y="176" width="34" height="54" rx="6" fill={BLUE_SOFT} />
         <rect x="104" y="176" width="34" height="54" rx="6" fill={BLUE_SOFT} />
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'nextStep')}
       </>
     ),
     spots: [
@@ -417,7 +442,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {row(138, arrow(138))}
         {row(176, toggle(176, true))}
         {row(214, bar(136, 225, 24, BLUE))}
-        {button(280)}
+        {button(280, BLUE, 40, 120, 'save')}
       </>
     ),
     spots: [
@@ -473,7 +498,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {row(100, check(100, true))}
         {row(138, check(138, false))}
         {row(176, check(176, true))}
-        {button(280, RED)}
+        {button(280, RED, 40, 120, 'delete')}
       </>
     ),
     spots: [

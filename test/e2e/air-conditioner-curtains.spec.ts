@@ -22,7 +22,7 @@ test('air conditioner: temperature, speed, swing, mode and switch reach the unit
   await ac.byTestId('ac-mode-2').click();
   await ac.switchOn();
   await expect(ac.byTestId('ac-tem')).toHaveText('29°C');
-  await expect(ac.byTestId('ac-speed')).toHaveText('Wind Speed：Low');
+  await expect(ac.byTestId('ac-speed')).toHaveText('Wind Speed: Low');
   await expect(ac.byTestId('ac-ud')).toBeVisible();
   await expect(ac.byTestId('ac-lr')).toBeHidden();
   await expect(ac.byTestId('ac-mode')).toHaveText('Heating');
@@ -86,7 +86,7 @@ test('curtain: the position bar sends once after its pause; open, stop and close
   await expect.poll(async () => (await storedPara(page, 'A4:C1:38:00:20:0B')).openValue).toBe(position);
   const home = await new HomeScreen(page).reload();
   const again = await KindPage.fromCard(home, 'opening and closing curtain20:0B', 'curtain-page');
-  await expect(again.byTestId('curtain-position-label')).toContainText(`：${position}`);
+  await expect(again.byTestId('curtain-position-label')).toContainText(`: ${position}`);
 });
 
 test('curtain with lamp slats: the angle after its pause and the three rotations', async ({ page }) => {
@@ -120,7 +120,7 @@ test('curtain with lamp slats: the angle after its pause and the three rotations
     .toEqual({ angle });
   const home = await new HomeScreen(page).reload();
   const again = await KindPage.fromCard(home, 'opening and closing curtain20:0A', 'curtain-page');
-  await expect(again.byTestId('curtain-angle-label')).toContainText(`：${angle}`);
+  await expect(again.byTestId('curtain-angle-label')).toContainText(`: ${angle}`);
 });
 
 test('curtain group: open, stop and close reach every curtain of the room at once', async ({ page }) => {
@@ -200,7 +200,7 @@ test('curtain with light: the curtain tab drives the motor, the light tab the la
   await plain.back();
   await new HomeScreen(page).reload();
   const again = await KindPage.fromCard(new HomeScreen(page), 'Curtain Light20:08', 'curtain-light-page');
-  await expect(again.label('curtain-position')).toContainText(`：${position}`);
+  await expect(again.label('curtain-position')).toContainText(`: ${position}`);
   await again.root.getByRole('tab', { name: '灯具' }).click();
   await expect(again.label('kelvin')).toContainText('4650k');
 });

@@ -45,7 +45,9 @@ test('batch update of three lights: one unsupported, one weak, pause and continu
   firmware.publish(MODEL, { version: '0105', size: 2000 });
   const select = await batchOf(page);
   await select.start('batch-ota-start');
-  await expect(page.getByTestId('fail-notice')).toContainText(en('please') + en('choose') + en('device'));
+  await expect(page.getByTestId('fail-notice')).toContainText(
+    `${en('please')} ${en('choose')} ${en('device')}`,
+  );
   await page.clock.runFor(2500);
   await select.select('00:01', '00:02', '00:03');
   await steerFirmware(page, GOOD, { holdAt: 5 });

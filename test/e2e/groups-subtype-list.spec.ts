@@ -30,7 +30,7 @@ test('a sub-type list opens by default, folds by its picture and arrow, names di
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.indexPageDefaultState'))).toBe(
     'true',
   );
-  await expect(panel.card('00:01')).toContainText(`${en('address')} 1 ${en('distributor')}34`);
+  await expect(panel.card('00:01')).toContainText(`${en('address')} 1 ${en('distributor')} 34`);
   await expect(panel.card('00:02')).toContainText(`${en('address')} 2`);
   await expect(panel.card('00:02')).not.toContainText(en('distributor'));
 

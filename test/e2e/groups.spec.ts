@@ -247,7 +247,7 @@ test('a user group moved to a room of another floor leaves the first floor and s
   await home.showRoom(en('livingRoom'));
   await expect(home.groupCard('Stairs')).toHaveCount(0);
   await home.showRoom(en('house'));
-  await expect(home.groupCard('Stairs')).toContainText(`2${en('floor2')} ${en('livingRoom')}`);
+  await expect(home.groupCard('Stairs')).toContainText(`2 ${en('floor2')} ${en('livingRoom')}`);
   // The lights keep the group: moving it sends nothing.
   expect(await groupsOf(page, FIRST)).toEqual([groupId]);
 

@@ -80,6 +80,13 @@ export const test = base.extend<{ consoleProblems: string[]; cloudRoute: undefin
 
 export type Language = 'en' | 'ru' | 'zh_CN';
 
+/** Each language of the app with the browser locale that starts the app in it. */
+export const BROWSER_LOCALES: ReadonlyArray<readonly [Language, string]> = [
+  ['en', 'en-US'],
+  ['ru', 'ru-RU'],
+  ['zh_CN', 'zh-CN'],
+];
+
 /** A catalogue text; a key the catalogue lacks fails the test. */
 export function text(language: Language, key: string): string {
   const found = catalogueText(language, key);

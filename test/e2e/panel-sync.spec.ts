@@ -37,7 +37,7 @@ test('a switch panel’s lights arrive by sub-group; unchanged data says so; a s
   await groups.nth(0).getByTestId('sync-sub-group-arrow').click();
   const cards = groups.nth(0).getByTestId('device-card');
   await expect(cards).toHaveCount(2);
-  await expect(cards.nth(0)).toContainText('Distributor41');
+  await expect(cards.nth(0)).toContainText('Distributor 41');
 
   // The same data again, in the same room: nothing to store.
   await sync.getByRole('button', { name: 'Resync data' }).click();

@@ -70,7 +70,7 @@ test('the creator shares the home; the member scans it and gets a control-only c
 
   // Without a sharing period nothing is sent.
   await share.confirm();
-  await expect(failNotice(page)).toContainText(`${en('please')}${en('selectShareTime')}`);
+  await expect(failNotice(page)).toContainText(`${en('please')} ${en('selectShareTime')}`);
   expect(cloud.state.requests.filter((r) => r.path === 'createShareInfo')).toHaveLength(0);
   await expect(failNotice(page)).toHaveCount(0);
 
@@ -175,28 +175,28 @@ test('member management: remark, removal, and handing the creator role to the me
   await join(member, picture);
 
   const members = await MemberPageObject.open(new HomeScreen(page));
-  expect(await members.labels()).toEqual([en('creator'), `${en('member')}2 （）`]);
+  expect(await members.labels()).toEqual([en('creator'), `${en('member')} 2`]);
 
   // A remark of blanks sends nothing; a remark is stored on the cloud and shown.
   await members
-    .row(`${en('member')}2`)
+    .row(`${en('member')} 2`)
     .getByTestId('member-remark')
     .click();
   await page.getByTestId('rename-field').fill('   ');
   await page.getByTestId('rename-confirm').click();
   expect(cloud.state.requests.filter((r) => r.path === 'editFamilyMember')).toHaveLength(0);
   await members
-    .row(`${en('member')}2`)
+    .row(`${en('member')} 2`)
     .getByTestId('member-remark')
     .click();
   await page.getByTestId('rename-field').fill('Ann');
   await page.getByTestId('rename-confirm').click();
   await expect(successNotice(page)).toContainText(en('changeSuccessful'));
-  await expect.poll(() => members.labels()).toEqual([en('creator'), `${en('member')}2 （Ann）`]);
+  await expect.poll(() => members.labels()).toEqual([en('creator'), `${en('member')} 2 (Ann)`]);
 
   // The member's own list has no buttons.
   const seen = await MemberPageObject.open(new HomeScreen(member));
-  expect(await seen.labels()).toEqual([en('creator'), `${en('member')}2 （Ann）`]);
+  expect(await seen.labels()).toEqual([en('creator'), `${en('member')} 2 (Ann)`]);
   await expect(seen.root.getByRole('button', { name: 'transfer' })).toHaveCount(0);
   await member.getByTestId('page-back').last().click();
 
@@ -208,14 +208,14 @@ test('member management: remark, removal, and handing the creator role to the me
   await join(member, picture);
   await page.getByTestId('page-back').last().click();
   const again = await MemberPageObject.open(new HomeScreen(page));
-  expect(await again.labels()).toEqual([en('creator'), `${en('member')}2 （）`]);
+  expect(await again.labels()).toEqual([en('creator'), `${en('member')} 2`]);
 
   // The creator role goes to the member; the creator's phone downloads the home anew.
   await again
-    .row(`${en('member')}2`)
+    .row(`${en('member')} 2`)
     .getByTestId('member-transfer')
     .click();
-  await expect(page.getByTestId('confirm-dialog')).toContainText(`${en('member')}2`);
+  await expect(page.getByTestId('confirm-dialog')).toContainText(`${en('member')} 2`);
   await confirmDialog(page);
   await expect(successNotice(page)).toContainText(en('syncSuccess'));
   const family = [...cloud.state.families.values()][0];

@@ -276,7 +276,7 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   await screen.way(1).getByTestId('way-rename').click();
   await page.getByTestId('rename-field').fill('Ceiling 1');
   await page.getByTestId('rename-confirm').click();
-  await expect(page.getByTestId('fail-notice')).toHaveText(`${en('maxLength')}8`);
+  await expect(page.getByTestId('fail-notice')).toHaveText(`${en('maxLength')} 8`);
   await page.clock.runFor(2500);
   await expect(page.getByTestId('fail-notice')).toHaveCount(0);
   await screen.way(1).getByTestId('way-rename').click();
@@ -359,13 +359,13 @@ test('the screen list shows the cloud’s screens, changes their rooms and unbin
   const list = await ScreenListPageObject.open(home);
   await expect(list.cards).toHaveCount(2);
   const first = list.card('a4c138007001');
-  await expect(first).toContainText('mac：A4:C1:38:00:70:01');
-  await expect(first.getByTestId('screen-location')).toHaveText(`${en('location')}：${en('livingRoom')}`);
+  await expect(first).toContainText('mac: A4:C1:38:00:70:01');
+  await expect(first.getByTestId('screen-location')).toHaveText(`${en('location')}: ${en('livingRoom')}`);
   await expect(first.getByTestId('screen-room-data')).toHaveText(
-    `${en('roomData')}：(${en('livingRoom')}, ${en('masterBedroom')})`,
+    `${en('roomData')}: (${en('livingRoom')}, ${en('masterBedroom')})`,
   );
   await expect(list.card('a4c1380070ff').getByTestId('screen-room-data')).toHaveText(
-    `${en('roomData')}：(${en('house')})`,
+    `${en('roomData')}: (${en('house')})`,
   );
 
   // Cancel sends nothing; the second bedroom and then the whole house leave the whole house alone.
@@ -379,7 +379,7 @@ test('the screen list shows the cloud’s screens, changes their rooms and unbin
   await list.changeRooms('a4c138007001', [en('secondBedroom'), en('house')]);
   await expect(page.getByTestId('success-notice')).toContainText(en('changeSuccessful'));
   await page.clock.runFor(3000);
-  await expect(first.getByTestId('screen-room-data')).toHaveText(`${en('roomData')}：(${en('house')})`);
+  await expect(first.getByTestId('screen-room-data')).toHaveText(`${en('roomData')}: (${en('house')})`);
   expect(cloud.state.families.get(familyId)?.screens.get('a4c138007001')).toMatchObject({
     locationGroupId: 1,
     bindGroupIds: [0],
@@ -387,7 +387,7 @@ test('the screen list shows the cloud’s screens, changes their rooms and unbin
   await list.changeRooms('a4c1380070ff', [en('diningRoom'), en('livingRoom')]);
   await page.clock.runFor(3000);
   await expect(list.card('a4c1380070ff').getByTestId('screen-room-data')).toHaveText(
-    `${en('roomData')}：(${en('livingRoom')}, ${en('diningRoom')})`,
+    `${en('roomData')}: (${en('livingRoom')}, ${en('diningRoom')})`,
   );
   expect(cloud.state.families.get(familyId)?.screens.get('a4c1380070ff')?.bindGroupIds).toEqual([4, 1]);
 

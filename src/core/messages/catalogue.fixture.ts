@@ -153,6 +153,29 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'LOGIN_INFO_VERIFICATION_FAILED NETWORK_ERROR NO_SHARE_DATA NO_UPLOAD_PERMISSION ' +
       'SHARE_DATA_EXCEEDED_LIMIT SHARE_DATA_EXPIRED USER_NOT_FOUND USER_NO_EDIT_PERMISSION VERSION_EXPIRED',
   ],
+  [
+    'Help steps',
+    'helpStepIndex1 helpStepIndex2 helpStepIndex3 helpStepIndex4 helpStepScene1 helpStepScene2 ' +
+      'helpStepScene3 helpStepScene4 helpStepScene5 helpStepScene6 helpStepHomeManager1 ' +
+      'helpStepHomeManager2 helpStepHomeManager3 helpStepHomeManager4 helpStepHomeManager5 ' +
+      'helpStepRoomManager1 helpStepRoomManager2 helpStepRoomManager3 helpStepRoomManager4 ' +
+      'helpStepBatchctrl1 helpStepBatchctrl2 helpStepBatchctrl3 helpStepCreategroup0 ' +
+      'helpStepCreategroup1 helpStepCreategroup2 helpStepCreategroup3 helpStepCreategroup4 ' +
+      'helpStepCreategroup5 helpStepCreatescene1 helpStepCreatescene2 helpStepCreatescene3 ' +
+      'helpStepCreatescene4 helpStepCreatescene5 helpStepCreatescene6 helpStepCreatescene7 ' +
+      'helpStepDevctrl1 helpStepDevctrl2 helpStepDevctrl3 helpStepDevctrl4 helpStepDevctrl5 ' +
+      'helpStepDevctrl6 helpStepDevctrl7 helpStepOTA1 helpStepOTA2 helpStepOTA3 helpStepOTA4 ' +
+      'helpStepOTA5 helpStepLamppair1 helpStepLamppair2 helpStepLamppair3 helpStepLamppair4 ' +
+      'helpStepLamppair5 helpStepLamppair6 helpStepLamppair7 helpStepLamppair8 helpStepPanelpair1 ' +
+      'helpStepPanelpair2 helpStepPanelpair3 helpStepCurtainpair1 helpStepCurtainpair2 ' +
+      'helpStepCurtainpair3 helpStepSscreenpair1 helpStepSscreenpair2 helpStepSscreenpair3 ' +
+      'helpStepSceneset1 helpStepSceneset2 helpStepSceneset3 helpStepSceneset4 helpStepSceneset5 ' +
+      'helpStepFamilyShare1 helpStepFamilyShare2 helpStepFamilyShare3 helpStepFamilyShare4 ' +
+      'helpStepFamilyShare5 helpStepUpload1 helpStepUpload2 helpStepUpload3 helpStepDownload1 ' +
+      'helpStepDownload2 helpStepDownload3 helpStepMemberManager1 helpStepMemberManager2 ' +
+      'helpStepDeleteDevice1 helpStepDeleteDevice2 helpStepDeleteDevice3 helpStepSet1 helpStepSet2 ' +
+      'helpStepSet3 helpStepSet4 helpStepSet5 helpStepSet6',
+  ],
 ];
 
 /** Keys missing on purpose from one language (the lookup shows the English text). */

@@ -10,6 +10,7 @@ import {
 } from './argument-messages';
 import { devicesPairingLight } from './tables/devices-pairing-light';
 import { generalShellHomes } from './tables/general-shell-homes';
+import { helpSteps } from './tables/help-steps';
 import { services } from './tables/services';
 import type { ThemeTable } from './theme-table';
 
@@ -17,15 +18,20 @@ export const CATALOGUE_LOCALES = ['en', 'ru', 'zh_CN'] as const;
 export type CatalogueLocale = (typeof CATALOGUE_LOCALES)[number];
 
 type LanguageTables = Readonly<Record<ThemeName, Readonly<Record<string, string>>>>;
-type ThemeName = 'generalShellHomes' | 'devicesPairingLight' | 'services';
+type ThemeName = 'generalShellHomes' | 'devicesPairingLight' | 'services' | 'helpSteps';
 
 /** The theme names in catalogue order. */
-const THEME_NAMES: readonly ThemeName[] = ['generalShellHomes', 'devicesPairingLight', 'services'];
+const THEME_NAMES: readonly ThemeName[] = [
+  'generalShellHomes',
+  'devicesPairingLight',
+  'services',
+  'helpSteps',
+];
 
 // English is part of the program (every lookup falls back to it); another language's tables load
 // as a chunk of their own when the app starts in it or switches to it.
 const tablesByLocale: Partial<Record<CatalogueLocale, LanguageTables>> = {
-  en: { generalShellHomes, devicesPairingLight, services },
+  en: { generalShellHomes, devicesPairingLight, services, helpSteps },
 };
 const textsByLocale: Partial<Record<CatalogueLocale, Readonly<Record<string, string>>>> = {};
 const loads: Partial<Record<CatalogueLocale, Promise<void>>> = {};
@@ -92,7 +98,10 @@ export const THEME_TABLES: ReadonlyArray<readonly [name: string, table: ThemeTab
 
 /** A key whose message is a fixed text. English has every one of them. */
 export type SimpleKey =
-  keyof typeof generalShellHomes | keyof typeof devicesPairingLight | keyof typeof services;
+  | keyof typeof generalShellHomes
+  | keyof typeof devicesPairingLight
+  | keyof typeof services
+  | keyof typeof helpSteps;
 
 export type { ArgumentKey };
 

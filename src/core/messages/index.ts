@@ -35,7 +35,15 @@ export {
   translateStoredName,
 } from './default-names';
 export { ErrorResponseMsg, SERVER_ERROR_KEYS } from './error-response-msg';
-export { joinTexts, labelText } from './join-texts';
+export {
+  asideText,
+  clauseTexts,
+  joinTexts,
+  labelText,
+  listTexts,
+  questionText,
+  spacedTexts,
+} from './join-texts';
 export {
   DIRECT_LOOKUP_KEYS,
   type DirectLookupKey,

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
 import { KitColor, MyPage, myButton, myButton2 } from '../kit';
@@ -100,7 +100,7 @@ const TaskCard = observer(function TaskCard({ task, run }: { task: SubTypeTask; 
           </div>
         </div>
       )}
-      <span className={styles.state}>{`${tr('currentStatus')}:${tr(STATE_KEYS[task.state])}`}</span>
+      <span className={styles.state}>{labelText(tr('currentStatus'), tr(STATE_KEYS[task.state]))}</span>
     </div>
   );
 });

@@ -7,7 +7,7 @@ import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
 import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
@@ -65,7 +65,7 @@ export class TabbedSelection {
 
   protected emptyRefused(): boolean {
     if (this.selection.length > 0) return false;
-    Notices.fail(tr('please') + tr('choose') + tr('device'));
+    Notices.fail(joinTexts(tr('please'), tr('choose'), tr('device')));
     return true;
   }
 }

@@ -1,7 +1,7 @@
 // Picks the failed device that the new one replaces: the devices of the room of the same kind.
 
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { Notices } from '../../core/ports';
@@ -22,7 +22,7 @@ export function DeviceReplaceIndexPage({ device, room, onAdd, onNext }: ReplaceI
   const next = () => {
     const old = candidates[chosen];
     if (old) onNext(old);
-    else Notices.fail(tr('please') + tr('selectReplaceDevice'));
+    else Notices.fail(joinTexts(tr('please'), tr('selectReplaceDevice')));
   };
   return (
     <MyPage

@@ -7,7 +7,7 @@ import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
-import { tr, trArgs } from '../../core/messages';
+import { labelText, tr, trArgs } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Floor } from '../../core/model/home';
 import { Notices } from '../../core/ports';
@@ -106,7 +106,7 @@ export class LocationControl {
     const entry = this.entries[this.selected];
     if (!entry) return;
     if (isSameRoom(entry, this.device)) {
-      Notices.toast(`${tr('hint')}: ${tr('chooseNewRoom')}`);
+      Notices.toast(labelText(tr('hint'), tr('chooseNewRoom')));
       return;
     }
     const close = this.ui.busy(tr('setting'));

@@ -5,7 +5,7 @@
 import { Check } from 'lucide-react';
 import { useState } from 'react';
 import { AssetImage } from '../../assets';
-import { type SimpleKey, tr } from '../../core/messages';
+import { labelText, type SimpleKey, tr } from '../../core/messages';
 import { AppNavigator, MyPage, showToast } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import styles from './CustomizePage.module.css';
@@ -101,7 +101,7 @@ export function CustomizePage({ slotNumber }: { slotNumber: number }) {
             <SnakeChart fill={fill} />
           </div>
           <label className={styles.mode}>
-            {`${tr('mode')}:`}
+            {labelText(tr('mode'), '')}
             <select className={styles.select} value={mode} onChange={(e) => setMode(Number(e.target.value))}>
               {EDITOR_MODES.map(([key, id]) => (
                 <option key={id} value={id}>

@@ -2,7 +2,7 @@
 // the colourful and lift lights, labelled as the effect pages label them.
 
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { LevelBlock } from '../lights/LightBlocks';
 import { kelvinSlider } from './effect-levels';
 
@@ -34,7 +34,7 @@ export const EffectLevels = observer(function EffectLevels({
           kind="kelvin"
           testId={`${testId}-kelvin`}
           keepMinimum={kelvinKeepsMinimum}
-          label={`${tr('CL')}：${control.kelvin}k`}
+          label={labelText(tr('CL'), `${control.kelvin}k`)}
           value={kelvinSlider(control.kelvin)}
           onChanged={(v) => control.kelvinChanged(v)}
           onChangeEnd={(v) => control.kelvinSettled(v)}
@@ -43,7 +43,7 @@ export const EffectLevels = observer(function EffectLevels({
       <LevelBlock
         kind="brightness"
         testId={`${testId}-brightness`}
-        label={`${tr('brightness')}：${control.brightness}%`}
+        label={labelText(tr('brightness'), `${control.brightness}%`)}
         value={control.brightness / 100}
         onChanged={(v) => control.brightnessChanged(v)}
         onChangeEnd={(v) => control.brightnessSettled(v)}

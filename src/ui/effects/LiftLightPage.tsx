@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { ICON_DIR } from '../../core/asset-paths';
 import type { UniversalDevice } from '../../core/kv';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import {
   ImageButton,
   KitColor,
@@ -74,10 +74,9 @@ export const LiftLightPage = observer(function LiftLightPage({
             <ImageButton image={`${ICON_DIR}icon_lift_down.png`} size={50} onTap={motor('down')} />
           </div>
           <section className={styles.slider}>
-            <span
-              className={styles.caption}
-              data-testid="lift-journey-label"
-            >{`${tr('motorJourney')}${control.journey}`}</span>
+            <span className={styles.caption} data-testid="lift-journey-label">
+              {joinTexts(tr('motorJourney'), control.journey)}
+            </span>
             <VxSlider
               testId="lift-journey-slider"
               value={control.journey / 100}
@@ -93,8 +92,18 @@ export const LiftLightPage = observer(function LiftLightPage({
             />
           </section>
           <div className={styles.row}>
-            <NormalButton label={`${tr('motorModel')}1`} width={150} height={44} onTap={motor('model1')} />
-            <NormalButton label={`${tr('motorModel')}2`} width={150} height={44} onTap={motor('model2')} />
+            <NormalButton
+              label={joinTexts(tr('motorModel'), 1)}
+              width={150}
+              height={44}
+              onTap={motor('model1')}
+            />
+            <NormalButton
+              label={joinTexts(tr('motorModel'), 2)}
+              width={150}
+              height={44}
+              onTap={motor('model2')}
+            />
           </div>
           <div className={styles.buttons}>
             <NormalButton label={tr('motorReset')} width={150} height={44} onTap={motor('reset')} />

@@ -3,7 +3,7 @@
 // blocks, the RGB and white brightness sliders, and the timer and mode buttons.
 
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { BlockPicker, ColorWheel, MyPage, showTimingBottomSheet, useRouteAware } from '../kit';
 import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
 import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
@@ -87,7 +87,7 @@ export const WaterPatternLightPage = observer(function WaterPatternLightPage({
           <LevelBlock
             kind="brightness"
             testId="water-rgb"
-            label={`${tr('rgbChange')}：${control.rgbPercent}%`}
+            label={labelText(tr('rgbChange'), `${control.rgbPercent}%`)}
             value={control.rgbPercent / 100}
             onChanged={(v) => control.rgbChanged(v)}
             onChangeEnd={() => control.levelsSettled(2)}
@@ -95,7 +95,7 @@ export const WaterPatternLightPage = observer(function WaterPatternLightPage({
           <LevelBlock
             kind="brightness"
             testId="water-white"
-            label={`${tr('whiteLightChange')}：${control.whitePercent}%`}
+            label={labelText(tr('whiteLightChange'), `${control.whitePercent}%`)}
             value={control.whitePercent / 100}
             onChanged={(v) => control.whiteChanged(v)}
             onChangeEnd={() => control.levelsSettled(1)}

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { BleUtils } from '../../core/link';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { VxTitleWidget } from '../kit';
 import { type EffectHome, groupTypeBytes } from './effect-home';
 import { WATER_MODES, waterSentSpeed } from './effect-levels';
@@ -51,7 +51,7 @@ export function WaterModePage({ target, home }: { target: WaterTarget; home: Eff
       testId="water-mode-page"
       header={
         <VxTitleWidget
-          titles={[tr('RGB') + tr('mode')]}
+          titles={[joinTexts(tr('RGB'), tr('mode'))]}
           selectedIndex={0}
           roundTop
           roundBottom

@@ -4,9 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type OTATask, TaskStateEnum } from '../../core/firmware';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { RoomTabbedRows } from '../batch/RoomTabbedRows';
-import { KitColor, MyPage, myButton2, SelectAllActionButton, useRouteAware } from '../kit';
+import { KitColor, MyPage, myButton2, NameText, SelectAllActionButton, useRouteAware } from '../kit';
 import { argb } from '../kit/colors';
 import styles from './batch-ota.module.css';
 import type { BatchOtaRun, BatchOtaSelectControl } from './batch-ota-control';
@@ -94,7 +94,7 @@ const BatchOTADeviceCard = observer(function BatchOTADeviceCard({
   return (
     <div className={styles.card} data-testid="batch-ota-card" data-mac={task.device.mac}>
       <div className={styles.cardTop}>
-        <span className={styles.name}>{task.device.name}</span>
+        <NameText className={styles.name} name={task.device.name} />
         {cardActions(state, run.manager.finished).map((action) => (
           <PauseOrStarButton
             key={action}
@@ -108,7 +108,7 @@ const BatchOTADeviceCard = observer(function BatchOTADeviceCard({
         {task.device.version}
       </span>
       <span className={styles.status} data-testid="batch-ota-status">
-        {`${tr('OTAStatus')}:${stateText(state)}`}
+        {labelText(tr('OTAStatus'), stateText(state))}
       </span>
       <div className={styles.bar} role="progressbar" aria-valuenow={Math.trunc(state.progress * 100)}>
         <div

@@ -2,7 +2,7 @@
 // the buttons that fit.
 
 import { type GattState, type TaskState, TaskStateEnum } from '../../core/firmware';
-import { type SimpleKey, tr } from '../../core/messages';
+import { asideText, type SimpleKey, tr } from '../../core/messages';
 
 /** The failure text of each step. */
 const STEP_TEXT: Record<GattState, SimpleKey> = {
@@ -45,7 +45,7 @@ export function stateText(state: TaskState): string {
     case TaskStateEnum.pause:
       return `${tr('stopped')} ${percent}`;
     case TaskStateEnum.fail:
-      return `${tr('fail')} (${tr(STEP_TEXT[state.gattState])})`;
+      return asideText(tr('fail'), tr(STEP_TEXT[state.gattState]));
     case TaskStateEnum.finish:
       return `${tr('completed')} ${percent}`;
   }

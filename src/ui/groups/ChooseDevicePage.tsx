@@ -2,7 +2,7 @@
 // numbers them one at a time and closes the page when every one has answered.
 
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { KitColor, MyPage, myButton2 } from '../kit';
 import { DeviceChoiceList } from './DeviceChoiceList';
@@ -20,7 +20,7 @@ export const ChooseDevicePage = observer(function ChooseDevicePage({
 }) {
   return (
     <MyPage
-      title={tr('please') + tr('choose') + tr('device')}
+      title={joinTexts(tr('please'), tr('choose'), tr('device'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="marquee-choose-page">

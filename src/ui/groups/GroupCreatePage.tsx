@@ -1,7 +1,7 @@
 // The first page of creating a group: its name (at most 10 characters) and its kind.
 
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { clauseTexts, joinTexts, tr } from '../../core/messages';
 import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
 import {
@@ -30,12 +30,15 @@ export function GroupCreatePage({ nameTaken, openDeviceChoice }: GroupCreatePage
 
   const save = () => {
     if (name.length === 0) {
-      executeActionFailDialog(tr('please') + tr('input'));
+      executeActionFailDialog(joinTexts(tr('please'), tr('input')));
       return;
     }
     if (nameTaken(name)) {
       executeActionFailDialog(
-        `${tr('group')}${tr('name')}${tr('hasExit')}，${tr('please')}${tr('retryName')}`,
+        clauseTexts(
+          joinTexts(tr('group'), tr('name'), tr('hasExit')),
+          joinTexts(tr('please'), tr('retryName')),
+        ),
       );
       return;
     }
@@ -51,7 +54,7 @@ export function GroupCreatePage({ nameTaken, openDeviceChoice }: GroupCreatePage
           <VxInput
             controller={controller}
             maxLength={GROUP_NAME_MAX_LENGTH}
-            placeholder={tr('maxLength') + tr('ten')}
+            placeholder={joinTexts(tr('maxLength'), tr('ten'))}
           />
           <div className={styles.heading}>{tr('pleaseChooseType')}</div>
           <div className={styles.list} role="radiogroup">

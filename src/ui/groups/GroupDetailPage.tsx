@@ -3,7 +3,7 @@
 
 import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { isUserGroup } from '../../core/model/group-id';
 import { KitColor, MyPage, myButton, useWriteGuard } from '../kit';
 import styles from './GroupPages.module.css';
@@ -73,14 +73,14 @@ export const GroupDetailPage = observer(function GroupDetailPage({
   const location = groupLocationText(group, { house: tr('house'), floor: tr('floor') });
   return (
     <MyPage
-      title={tr('group') + tr('detail')}
+      title={joinTexts(tr('group'), tr('detail'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="group-detail-page">
           <div className={styles.list}>
             <Row
               testId="detail-name"
-              label={tr('group') + tr('name')}
+              label={joinTexts(tr('group'), tr('name'))}
               value={group.groupName}
               arrow={user}
               onTap={user ? openRename : undefined}
@@ -94,7 +94,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
             />
             <Row
               testId="detail-id"
-              label={`${tr('group')}id`}
+              label={joinTexts(tr('group'), 'id')}
               value={String(group.groupId)}
               arrow={false}
               onTap={user ? openLocation : undefined}
@@ -102,19 +102,19 @@ export const GroupDetailPage = observer(function GroupDetailPage({
             {user && (
               <Row
                 testId="detail-members"
-                label={tr('group') + tr('device') + tr('manager')}
+                label={joinTexts(tr('group'), tr('device'), tr('manager'))}
                 arrow
                 onTap={openMembers}
               />
             )}
             <LockRow
               testId="detail-lock"
-              label={tr('group') + tr('pairLock')}
+              label={joinTexts(tr('group'), tr('pairLock'))}
               onLock={(lock) => void details.pairLock(lock, true)}
             />
             <LockRow
               testId="detail-temporary-lock"
-              label={tr('temporary') + tr('pairLock')}
+              label={joinTexts(tr('temporary'), tr('pairLock'))}
               onLock={(lock) => void details.pairLock(lock, false)}
             />
             <Row
@@ -128,7 +128,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
             <div className={styles.footer} data-testid="detail-delete">
               {myButton(
                 guard.wrap(() => details.deleteGroup()),
-                tr('delete') + tr('group'),
+                joinTexts(tr('delete'), tr('group')),
                 {
                   backGroundColor: KitColor.red,
                 },

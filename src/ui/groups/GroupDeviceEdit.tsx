@@ -2,7 +2,7 @@
 // ("Device delete").
 
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { KitColor, MyPage, myButton, myButton2, TavrikExpansionPanelType, useWriteGuard } from '../kit';
 import { ChoiceRows, DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
@@ -26,7 +26,7 @@ export const GroupDeviceEdit = observer(function GroupDeviceEdit({
   const guard = useWriteGuard();
   return (
     <MyPage
-      title={tr('edit') + tr('group') + tr('device')}
+      title={joinTexts(tr('edit'), tr('group'), tr('device'))}
       showAction={false}
       body={
         <div

@@ -2,7 +2,7 @@
 // to add lights. The list is the group's own member list, so it follows every edit.
 
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import { KitColor, MyPage, myButton2, TavrikDeviceListItem, TavrikExpansionPanelType } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
@@ -19,12 +19,12 @@ export const GroupDeviceManagerPage = observer(function GroupDeviceManagerPage({
 }: GroupDeviceManagerPageProps) {
   return (
     <MyPage
-      title={tr('group') + tr('device') + tr('manager')}
+      title={joinTexts(tr('group'), tr('device'), tr('manager'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="group-device-manager-page">
           <div className={styles.bar}>
-            <span className={styles.heading}>{tr('group') + tr('device')}</span>
+            <span className={styles.heading}>{joinTexts(tr('group'), tr('device'))}</span>
             <button
               type="button"
               className={styles.textButton}

@@ -2,7 +2,7 @@
 // suit the group's kind, chosen across rooms; "Create Group" with a name, "Batch control" without.
 
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { KitColor, MyPage, myButton2 } from '../kit';
 import { DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
@@ -28,7 +28,7 @@ export const GroupSelectDevicePage = observer(function GroupSelectDevicePage({
   const creating = groupName !== null;
   return (
     <MyPage
-      title={tr('please') + tr('choose') + tr('device')}
+      title={joinTexts(tr('please'), tr('choose'), tr('device'))}
       showAction
       action={<SelectAllToggle choice={choice} />}
       body={

@@ -3,9 +3,9 @@
 
 import { ChevronDown } from 'lucide-react';
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Floor, Room } from '../../core/model/home';
-import { MyPage, useWriteGuard, VxCheckIcon } from '../kit';
+import { MyPage, NameText, useWriteGuard, VxCheckIcon } from '../kit';
 import { VxSelectStringBottomSheet } from '../kit/sheets';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
@@ -37,7 +37,7 @@ export function GroupSetLocationPage({
     const name = await VxSelectStringBottomSheet(
       -1,
       floors.map((f) => f.floorName),
-      tr('please') + tr('choose') + tr('floor'),
+      joinTexts(tr('please'), tr('choose'), tr('floor')),
     );
     const picked = floors.find((f) => f.floorName === name);
     if (!picked) return;
@@ -56,13 +56,13 @@ export function GroupSetLocationPage({
   );
   return (
     <MyPage
-      title={tr('group') + tr('position')}
+      title={joinTexts(tr('group'), tr('position'))}
       showAction
       action={save}
       body={
         <div className={styles.body} data-testid="group-set-location-page">
           <div className={styles.bar}>
-            <span className={styles.heading}>{tr('choose') + tr('room')}</span>
+            <span className={styles.heading}>{joinTexts(tr('choose'), tr('room'))}</span>
             {floors.length > 0 && (
               <button
                 type="button"
@@ -84,7 +84,7 @@ export function GroupSetLocationPage({
                 data-testid="location-row"
                 onClick={() => setChosen(index)}
               >
-                <span className={styles.rowText}>{room.roomName}</span>
+                <NameText className={styles.rowText} name={room.roomName} />
                 <VxCheckIcon selected={index === chosen} />
               </button>
             ))}

@@ -1,7 +1,7 @@
 // Renaming a user group: the name field holds the present name; Save stores the new one.
 
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { MyPage, myButton, TextEditingController, useWriteGuard, VxInput } from '../kit';
 import { GROUP_NAME_MAX_LENGTH } from './GroupCreatePage';
 import styles from './GroupPages.module.css';
@@ -12,7 +12,7 @@ export function GroupSetNamePage({ details }: { details: GroupDetails }) {
   const guard = useWriteGuard();
   return (
     <MyPage
-      title={tr('change') + tr('name')}
+      title={joinTexts(tr('change'), tr('name'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="group-set-name-page">

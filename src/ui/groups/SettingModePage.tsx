@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { KitColor, MyPage, settingConfirmDialog2, VxTitleWidget } from '../kit';
 import { MySlider3 } from '../kit/sliders';
 import type { LampMode } from './lamp-modes';
@@ -37,8 +37,8 @@ export const SettingModePage = observer(function SettingModePage({
   control: SettingModeControl;
 }) {
   useEffect(() => () => control.dispose(), [control]);
-  const titles = [`${tr('CL')}${tr('mode')}`];
-  if (control.rgbModes) titles.push(`${tr('RGB')}${tr('mode')}`);
+  const titles = [joinTexts(tr('CL'), tr('mode'))];
+  if (control.rgbModes) titles.push(joinTexts(tr('RGB'), tr('mode')));
   const modes = control.tab === 1 && control.rgbModes ? control.rgbModes : control.ctModes;
   const speed = control.speedOf(control.currentMode);
 

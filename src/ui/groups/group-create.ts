@@ -5,7 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { batchSettingByAddress, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { GroupType } from '../../core/model/enums';
 import { FireworksLampGroup, Group, LiftLightGroup, WPLGroup } from '../../core/model/group';
@@ -83,7 +83,7 @@ export class DeviceChoice {
 
   /** "Already Add device" followed by chosen/eligible. */
   get counter(): string {
-    return `${tr('already')}${tr('addDevice')}${this.chosen.length}/${this.eligible.length}`;
+    return joinTexts(tr('already'), tr('addDevice'), `${this.chosen.length}/${this.eligible.length}`);
   }
 }
 
@@ -119,7 +119,7 @@ function recordOf(kind: GroupType, fields: ConstructorParameters<typeof Group>[0
   return new Group(fields);
 }
 
-export const chooseDeviceText = (): string => tr('please') + tr('choose') + tr('device');
+export const chooseDeviceText = (): string => joinTexts(tr('please'), tr('choose'), tr('device'));
 
 /**
  * Creates the group: a free id, the record in the room lists and the store, and the members'

@@ -4,7 +4,7 @@
 
 import { runInAction } from 'mobx';
 import { BleUtils, replaceWithHomeRouter, sendEmptyGroup, ToolHelper } from '../../core/link';
-import { tr, trArgs } from '../../core/messages';
+import { joinTexts, tr, trArgs } from '../../core/messages';
 import { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import type { Floor, Home, Room } from '../../core/model/home';
@@ -79,7 +79,7 @@ export class GroupDetails {
   /** A new name, stored as typed (duplicates allowed); false when it was empty. */
   async rename(name: string): Promise<boolean> {
     if (name.length === 0) {
-      Notices.fail(tr('group') + trArgs('cannotEmpty', tr('name')));
+      Notices.fail(joinTexts(tr('group'), trArgs('cannotEmpty', tr('name'))));
       return false;
     }
     runInAction(() => {
@@ -103,7 +103,7 @@ export class GroupDetails {
     const group = this.group;
     const floorId = shownFloor?.floorId ?? group.floorId;
     if (room.roomName === group.roomName && floorId === group.floorId) {
-      Notices.fail(tr('please') + tr('choose') + tr('newr') + tr('room'));
+      Notices.fail(joinTexts(tr('please'), tr('choose'), tr('newr'), tr('room')));
       return false;
     }
     const oldRoomId = group.roomId;
@@ -135,7 +135,7 @@ export class GroupDetails {
    */
   async addMembers(choice: DeviceChoice): Promise<void> {
     if (choice.chosen.length === 0) {
-      Notices.fail(tr('please') + tr('choose') + tr('need') + tr('addDevice'));
+      Notices.fail(joinTexts(tr('please'), tr('choose'), tr('need'), tr('addDevice')));
       return;
     }
     const group = this.group;
@@ -179,7 +179,7 @@ export class GroupDetails {
   /** Removes the chosen members; when none is left the group is emptied in the devices at once. */
   async removeMembers(choice: DeviceChoice): Promise<void> {
     if (choice.chosen.length === 0) {
-      Notices.fail(tr('please') + tr('choose') + tr('delete') + tr('device'));
+      Notices.fail(joinTexts(tr('please'), tr('choose'), tr('delete'), tr('device')));
       return;
     }
     const group = this.group;

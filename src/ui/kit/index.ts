@@ -209,6 +209,8 @@ export {
 } from './page/layout';
 // Page scaffold and texts
 export { MyPage, type MyPageProps } from './page/MyPage';
+export { NameText } from './page/NameText';
+export { NAME_SHOWN_MAX, shownName } from './page/name-display';
 export { ProductImageWight } from './page/ProductImageWight';
 export {
   characterCount,

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
 import { ToolHelper } from '../../core/link';
-import { type SimpleKey, tr } from '../../core/messages';
+import { labelText, type SimpleKey, tr } from '../../core/messages';
 import { cssColor, KitColor, LightSwitch, MyPage, useRouteAware } from '../kit';
 import styles from './AirConditionerPage.module.css';
 import type { AcMode, AirConditionerControl } from './air-conditioner-control';
@@ -102,7 +102,7 @@ export const AirConditionerPage = observer(function AirConditionerPage({
             <div className={styles.statusRow}>
               <span className={styles.speed} data-testid="ac-speed">
                 <AssetImage path={`${ICON_DIR}icon_ac_cloud.png`} width={20} alt="" />
-                {`${tr('windSpeed')}：${control.speedName}`}
+                {labelText(tr('windSpeed'), control.speedName)}
               </span>
               {line && <span data-testid="ac-timer">{line}</span>}
             </div>

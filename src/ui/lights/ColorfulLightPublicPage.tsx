@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { BlockPicker, MyPage } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import type { FourColorLightControl } from './kv-light-control';
@@ -62,7 +62,7 @@ export const ColorfulLightPublicPage = observer(function ColorfulLightPublicPage
             <LevelBlock
               kind="colour"
               testId="colour-brightness"
-              label={`${tr('rgbChange')}：${control.colourBrightness}%`}
+              label={labelText(tr('rgbChange'), `${control.colourBrightness}%`)}
               value={lightnessPosition(control.colourBrightness)}
               onChanged={(v) => control.colourBrightnessChanged(v)}
               onChangeEnd={(v) => control.colourBrightnessSettled(v)}
@@ -70,7 +70,7 @@ export const ColorfulLightPublicPage = observer(function ColorfulLightPublicPage
             <LevelBlock
               kind="brightness"
               testId="white-brightness"
-              label={`${tr('whiteLightChange')}：${control.whiteBrightness}%`}
+              label={labelText(tr('whiteLightChange'), `${control.whiteBrightness}%`)}
               value={lightnessPosition(control.whiteBrightness)}
               onChanged={(v) => control.whiteBrightnessChanged(v)}
               onChangeEnd={(v) => control.whiteBrightnessSettled(v)}

@@ -2,7 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { VxListItem, VxSwitch } from '../kit';
 import type { ClearRow, FnSettingControl, TimeRow } from './fn-setting-control';
 import { delayText, type FnRow, slowText } from './fn-setting-rules';
@@ -82,7 +82,7 @@ export const CtLightFnSetting = observer(function CtLightFnSetting({
             />
             <Row
               row="temPairLock"
-              label={tr('temporary') + tr('pairLock')}
+              label={joinTexts(tr('temporary'), tr('pairLock'))}
               trailing={
                 <VxSwitch value={control.temPairLock} onChanged={(v) => void control.lock(false, v)} />
               }

@@ -5,7 +5,7 @@
 
 import { useReducer, useState } from 'react';
 import { FourColorLightSceneEditor, type UniversalDevice } from '../../core/kv';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { ColorfulLightColorWheel } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import { colourOf, rgbOf } from './kind-levels';
@@ -50,7 +50,7 @@ export function FourColorLightSceneWidget({ device }: { device: UniversalDevice 
         <LevelBlock
           kind="colour"
           testId="colour-brightness"
-          label={`${tr('rgbChange')}：${editor.rgbBrightness}%`}
+          label={labelText(tr('rgbChange'), `${editor.rgbBrightness}%`)}
           value={lightnessPosition(editor.rgbBrightness)}
           onChanged={(v) => editor.changeRGBBrightness(v)}
           onChangeEnd={(v) => editor.setRGBBrightness(v)}
@@ -58,7 +58,7 @@ export function FourColorLightSceneWidget({ device }: { device: UniversalDevice 
         <LevelBlock
           kind="brightness"
           testId="white-brightness"
-          label={`${tr('whiteLightChange')}：${editor.whiteBrightness}%`}
+          label={labelText(tr('whiteLightChange'), `${editor.whiteBrightness}%`)}
           value={lightnessPosition(editor.whiteBrightness)}
           onChanged={(v) => editor.changeWhiteBrightness(v)}
           onChangeEnd={(v) => editor.setWhiteLightBrightness(v)}

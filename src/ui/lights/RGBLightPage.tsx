@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { BlockPicker, LightSwitch, MyPage } from '../kit';
 import { lightnessPosition } from './ct-light-levels';
 import type { RgbLightControl } from './kv-light-control';
@@ -45,7 +45,7 @@ export const RGBLightPage = observer(function RGBLightPage({ control, openModePa
             <LevelBlock
               kind="brightness"
               testId="brightness"
-              label={`${tr('brightness')}：${brightness}%`}
+              label={labelText(tr('brightness'), `${brightness}%`)}
               value={lightnessPosition(brightness)}
               onChanged={(v) => control.brightnessChanged(v)}
               onChangeEnd={(v) => control.brightnessSettled(v)}

@@ -1,12 +1,14 @@
 // One help topic: its pictures side by side, paged with a swipe, and a row of dots that marks the
 // shown picture once a swipe has settled. The pictures are our own drawings: a phone showing a sketch
-// of the topic's page with the spot each step touches.
+// of the topic's page with the spot each step touches, and under it the step's sentence.
 
 import { useRef, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
 import { MyPage } from '../kit';
 import { w } from '../kit/screen-adaptation';
+import { helpStepKey } from '../shell/help';
 import styles from './InstructionsPicturePage.module.css';
 import { settledPage } from './me-rules';
 
@@ -26,12 +28,20 @@ export function picturePageArgs(args: Record<string, unknown>): PicturePageArgs 
   return { title, picPath };
 }
 
-/** One step: our sketch of the topic's page with the spot to touch, and the step's place under it. */
+/** One step: our sketch of the topic's page with the spot to touch, and under it what the step does. */
 function StepPicture({ path, step, of }: { path: string; step: number; of: number }) {
+  const key = helpStepKey(path);
   return (
     <figure className={styles.stepFigure}>
-      <AssetImage path={path} width={w(240)} height={w(432)} />
-      <figcaption className={styles.stepCaption}>{`${step} / ${of}`}</figcaption>
+      <AssetImage path={path} width={w(220)} height={w(396)} />
+      <figcaption className={styles.stepCaption}>
+        <span className={styles.stepNumber}>{`${step} / ${of}`}</span>
+        {key && (
+          <span className={styles.stepWords} data-testid="help-step-words">
+            {tr(key)}
+          </span>
+        )}
+      </figcaption>
     </figure>
   );
 }

@@ -4,7 +4,7 @@ import { CircleHelp } from 'lucide-react';
 import { useState } from 'react';
 import { AssetImage } from '../../assets';
 import { ASSET_DIR } from '../../core/asset-paths';
-import { tr } from '../../core/messages';
+import { asideText, spacedTexts, tr } from '../../core/messages';
 import { PairType, PairTypeUtil } from '../../core/model';
 import { FixedSizeText, MyPage, MyTextStyle, VxCheckIcon } from '../kit';
 import { Repair, toPair } from './add-device-flow';
@@ -50,12 +50,7 @@ function Guide({ type }: { type: PairType }) {
     case PairType.curtain:
       return (
         <>
-          <p>
-            {tr('curtainPairText1')}
-            <span className={styles.guideSpan}>5</span>
-            {tr('curtainPairText3')}
-            <span className={styles.guideSpan2}>SET2</span>
-          </p>
+          <CurtainPairSentence />
           <p>{tr('curtainPairText2')}</p>
           <AssetImage path={`${ASSET_DIR}images/pic_curtain_pair.png`} width={180} />
         </>
@@ -145,7 +140,7 @@ export function DeviceAddPage<R extends PairRoom>({
 
   return (
     <MyPage
-      title={`${tr('addDevice')}(${room.roomName})`}
+      title={asideText(tr('addDevice'), room.roomName)}
       showAction={false}
       body={
         <div className={styles.addBody} data-testid="device-add-page">
@@ -196,5 +191,23 @@ export function DeviceAddPage<R extends PairRoom>({
         </div>
       }
     />
+  );
+}
+
+/** "Press 5 times … SET2" with the figure and the button name highlighted, spaced as one sentence. */
+function CurtainPairSentence() {
+  const [lead, times, rest, button] = spacedTexts(
+    tr('curtainPairText1'),
+    '5',
+    tr('curtainPairText3'),
+    'SET2',
+  );
+  return (
+    <p>
+      {lead}
+      <span className={styles.guideSpan}>{times}</span>
+      {rest}
+      <span className={styles.guideSpan2}>{button}</span>
+    </p>
   );
 }

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { printf } from '../../core/log';
-import { labelText, tr } from '../../core/messages';
+import { asideText, labelText, tr } from '../../core/messages';
 import { isLight, type PairDevObject, TypeHelper } from '../../core/model';
 import { CircularProgress, FixedSizeText, MyPage, MyTextStyle, productImage, pushPage } from '../kit';
 import type { DevicePairState } from './device-pair-state';
@@ -64,7 +64,7 @@ export const DevicePairPage = observer(function DevicePairPage({
   const found = state.foundDevices;
   return (
     <MyPage
-      title={`${tr('addDevice')}(${state.room.roomName})`}
+      title={asideText(tr('addDevice'), state.room.roomName)}
       showAction={false}
       onBack={onBack}
       body={

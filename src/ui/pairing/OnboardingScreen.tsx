@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { BleUtils } from '../../core/link';
 import type { SimpleKey } from '../../core/messages';
-import { tr } from '../../core/messages';
+import { asideText, tr } from '../../core/messages';
 import { AppNavigator, FixedSizeText, MyPage, MyTextStyle, myButton, openBusyNotice } from '../kit';
 import type { PairRoom } from './device-pair-state';
 import styles from './pairing.module.css';
@@ -88,7 +88,7 @@ export function OnboardingScreen({ room, toPairPage }: OnboardingScreenProps) {
 
   return (
     <MyPage
-      title={`${tr('pairGuide')}(${room.roomName})`}
+      title={asideText(tr('pairGuide'), room.roomName)}
       showAction={false}
       onBack={back}
       body={

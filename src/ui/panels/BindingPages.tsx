@@ -5,7 +5,7 @@
 import { ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { joinTexts, tr } from '../../core/messages';
+import { joinTexts, labelText, tr } from '../../core/messages';
 import type { Device, Group } from '../../core/model';
 import {
   FixedSizeText,
@@ -14,6 +14,7 @@ import {
   MyTextStyle,
   myButton,
   myListTile2,
+  NameText,
   ProductIcon,
   useWriteGuard,
   VxCheckIcon,
@@ -36,7 +37,9 @@ export const SelectDeviceType = observer(function SelectDeviceType({ chooser }: 
       showAction={false}
       body={
         <div className={styles.body} data-testid="select-device-type">
-          <div className={styles.prompt}>{`${joinTexts(tr('please'), tr('choose'), tr('type'))}：`}</div>
+          <div className={styles.prompt}>
+            {labelText(joinTexts(tr('please'), tr('choose'), tr('type')), '')}
+          </div>
           <div className={styles.card}>
             {chooser.rows.map((text, i) => (
               <div
@@ -61,7 +64,7 @@ function RoomLine({ heading, room, onTap }: { heading: string; room: string; onT
     <div className={styles.roomLine}>
       <span className={styles.heading}>{heading}</span>
       <button type="button" className={styles.room} data-testid="room-choice" onClick={onTap}>
-        <span className={styles.roomName}>{room}</span>
+        <NameText className={styles.roomName} name={room} />
         <ChevronDown size={16} aria-hidden />
       </button>
     </div>
@@ -171,7 +174,7 @@ export const SelectTargetPage = observer(function SelectTargetPage({
 function CheckRow({ name, checked, onTap }: { name: string; checked: boolean; onTap: () => void }) {
   return (
     <div className={styles.checkRow} data-testid="check-row" data-selected={checked} onClick={onTap}>
-      <span className={styles.checkName}>{name}</span>
+      <NameText className={styles.checkName} name={name} />
       {checked && <VxCheckIcon selected />}
     </div>
   );

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { ImageButton, KitColor, MotorButtons, MyPage, useRouteAware } from '../kit';
 import { MySlider2 } from '../kit/sliders';
 import { DetailsAction } from '../lights/LightBlocks';
@@ -69,7 +69,7 @@ export const CurtainCtrlIndexPage = observer(function CurtainCtrlIndexPage({
           </div>
           <BarControl
             testId="curtain-position"
-            label={`${tr('openAndClose')}：${curtain.openValue}`}
+            label={labelText(tr('openAndClose'), curtain.openValue)}
             value={curtain.openValue / 100}
             onChanged={(v) => control.positionChanged(v)}
           />
@@ -82,7 +82,7 @@ export const CurtainCtrlIndexPage = observer(function CurtainCtrlIndexPage({
             <>
               <BarControl
                 testId="curtain-angle"
-                label={`${tr('angle')}：${control.angle}`}
+                label={labelText(tr('angle'), control.angle)}
                 value={control.angle / 180}
                 onChanged={(v) => control.angleChanged(v)}
               />

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import {
   KitColor,
   LightSwitch,
@@ -37,7 +37,7 @@ const CurtainTab = observer(function CurtainTab({ control }: { control: CurtainW
       </div>
       <section className={styles.bar}>
         <div className={styles.barLabel} data-testid="curtain-position-label">
-          {`${tr('openAndClose')}：${control.openValue}`}
+          {labelText(tr('openAndClose'), control.openValue)}
         </div>
         <VxSlider
           testId="curtain-position-slider"

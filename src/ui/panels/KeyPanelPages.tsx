@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../assets';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { type Device, EightKeysScenePanel, TypeBean } from '../../core/model';
 import { MyTextStyle, myListTile, myListTile4, TrailingTitle, ValueText, VxArrowIcon } from '../kit';
 import styles from './PanelPages.module.css';
@@ -33,7 +33,7 @@ export const UniversalScenePanelCtrl2 = observer(function UniversalScenePanelCtr
           <BindableKeyRows control={control} rowClass={styles.keyRow} />
           {lowPower && (
             <div className={styles.hint} data-testid="low-power-hint">
-              {`${tr('hint')}：${tr('lowPowerTips')}`}
+              {labelText(tr('hint'), tr('lowPowerTips'))}
             </div>
           )}
         </div>

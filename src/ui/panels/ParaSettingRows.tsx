@@ -2,7 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { VxListItem, VxSwitch } from '../kit';
 import type { ClearKind, SharedParaControl } from './para-setting-control';
 import styles from './para-settings.module.css';
@@ -42,7 +42,7 @@ export const LockRows = observer(function LockRows({ control }: { control: Share
       />
       <SettingRow
         testId="para-temPairLock"
-        label={tr('temporary') + tr('pairLock')}
+        label={joinTexts(tr('temporary'), tr('pairLock'))}
         trailing={<VxSwitch value={control.temPairLock} onChanged={(v) => void control.lock(false, v)} />}
       />
     </div>

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model';
-import { DeviceDetailActionButton, MyPage, myListTile } from '../kit';
+import { DeviceDetailActionButton, MyPage, myListTile, NameText } from '../kit';
 import { shellPage } from '../shell/page-routes';
 import styles from './PanelPages.module.css';
 import type { BoundPanel } from './panel-binding-control';
@@ -64,7 +64,7 @@ export const RelayWayRows = observer(function RelayWayRows({
             data-testid="way-rename"
             onClick={() => void control.renameWay(i)}
           >
-            <span className={styles.wayNameText}>{wayName(panel, i)}</span>
+            <NameText className={styles.wayNameText} name={wayName(panel, i)} />
             <Pencil className={styles.editIcon} size={15} aria-hidden />
           </button>
           <div className={styles.switches}>

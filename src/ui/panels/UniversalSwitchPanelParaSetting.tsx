@@ -2,7 +2,7 @@
 // announces them.
 
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { KitColor, VxSlider, VxSwitch } from '../kit';
 import { ClearRow, LockRows, SettingRow } from './ParaSettingRows';
 import type { PanelParaControl } from './para-setting-control';
@@ -32,7 +32,7 @@ export const UniversalSwitchPanelParaSetting = observer(function UniversalSwitch
       {rows.includes('tuneBackLight') && (
         <div className={styles.slider} data-testid="para-tuneBackLight">
           <span data-testid="para-brightness-label">
-            {`${tr('backLight')}${tr('brightness')} ${backLightPercent(control.brightness)}%`}
+            {`${joinTexts(tr('backLight'), tr('brightness'))} ${backLightPercent(control.brightness)}%`}
           </span>
           <VxSlider
             testId="backlight-slider"

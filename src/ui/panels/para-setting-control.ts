@@ -8,7 +8,7 @@ import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, questionText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
 import type { RoomListController } from '../../core/store/room-list-controller';
@@ -94,7 +94,7 @@ export class CurtainParaControl extends SharedParaControl {
   }
 
   async resetLimit(): Promise<void> {
-    if (!(await this.ui.confirm(`${tr('whether')}${tr('resetLimit')}?`))) return;
+    if (!(await this.ui.confirm(questionText(joinTexts(tr('whether'), tr('resetLimit')))))) return;
     await BleUtils.curtainResetLimit(this.device.address, this.src);
     Notices.success(tr('settingSuccess'));
   }

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { AppNavigator, CircularProgress, KitColor, MyPage, myButton, productImage } from '../kit';
 import styles from './scan.module.css';
 import type { ScanPairState } from './scan-pair-state';
@@ -38,7 +38,7 @@ export const ScanPairDevice = observer(function ScanPairDevice({ state }: { stat
           )}
           {request && (
             <div className={styles.request} data-testid="scan-pair-request" data-mac={request.mac}>
-              {`${tr('pair')}${tr('type')}`}
+              {joinTexts(tr('pair'), tr('type'))}
               {productImage(request.type, 0)}
             </div>
           )}

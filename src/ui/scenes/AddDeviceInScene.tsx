@@ -5,13 +5,21 @@
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { scenePage2AddExecDevice } from '../../core/model/page-routing';
 import type { Scene } from '../../core/model/scene';
 import { homeController, roomListController } from '../../core/store';
-import { GroupIcon, MyPage, productImage, showToast, VxSelectRoomBottomSheet, VxTitleWidget } from '../kit';
+import {
+  GroupIcon,
+  MyPage,
+  NameText,
+  productImage,
+  showToast,
+  VxSelectRoomBottomSheet,
+  VxTitleWidget,
+} from '../kit';
 import { openRoute } from '../shell/page-routes';
 import { rowOf } from './ScenePage';
 import styles from './ScenePage.module.css';
@@ -55,14 +63,14 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
             onTap={setTab}
           />
           <div className={styles.heading}>
-            <span>{`${tr('choose')}${tab === 0 ? tr('device') : tr('group')}`}</span>
+            <span>{joinTexts(tr('choose'), tab === 0 ? tr('device') : tr('group'))}</span>
             <button
               type="button"
               className={styles.methodButton}
               data-testid="add-member-room"
               onClick={() => void chooseRoom()}
             >
-              {`${tr('now')}${tr('room')} ${room?.roomName ?? ''}`}
+              {joinTexts(tr('now'), tr('room'), room?.roomName ?? '')}
               <ChevronDown size={14} />
             </button>
           </div>
@@ -79,8 +87,8 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
                   >
                     {productImage(device.type, device.subType)}
                     <span className={styles.cardText}>
-                      <span className={styles.cardName}>{device.name}</span>
-                      <span className={styles.cardRoom}>{device.roomName}</span>
+                      <NameText className={styles.cardName} name={device.name} />
+                      <NameText className={styles.cardRoom} name={device.roomName} />
                     </span>
                     <ChevronRight size={16} />
                   </button>
@@ -95,8 +103,8 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
                   >
                     <GroupIcon group={rowOf(group)} />
                     <span className={styles.cardText}>
-                      <span className={styles.cardName}>{group.groupName}</span>
-                      <span className={styles.cardRoom}>{group.roomName ?? tr('house')}</span>
+                      <NameText className={styles.cardName} name={group.groupName} />
+                      <NameText className={styles.cardRoom} name={group.roomName ?? tr('house')} />
                     </span>
                     <ChevronRight size={16} />
                   </button>

@@ -42,7 +42,7 @@ export const CurtainWithLightScenePage = observer(function CurtainWithLightScene
           <LevelBlock
             kind="kelvin"
             testId="scene-lamp-kelvin"
-            label={`${labelText(tr('CL'), live.cw)}k`}
+            label={labelText(tr('CL'), `${live.cw}k`)}
             value={Math.max(0.01, kelvinPosition(live.cw))}
             keepMinimum
             onChanged={(v) => live.kelvinChanged(v)}

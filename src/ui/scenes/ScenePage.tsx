@@ -4,10 +4,10 @@
 
 import { ChevronRight, Plus, PlusCircle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { joinTexts, tr } from '../../core/messages';
+import { joinTexts, listTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import { GroupIcon, MyPage, productImage, SwitchButton, useWriteGuard } from '../kit';
+import { GroupIcon, MyPage, NameText, productImage, SwitchButton, useWriteGuard } from '../kit';
 import { ScenePicture } from '../shell/shell-art';
 import styles from './ScenePage.module.css';
 import type { ScenePageControl } from './scene-page-control';
@@ -170,7 +170,7 @@ const MemberTab = observer(function MemberTab({ control }: TabProps) {
         major ? (
           <button type="button" className={styles.dotted} data-testid="scene-add-box" onClick={add}>
             <Plus size={28} />
-            {`${tr('addDevice')}、${join('add', 'group')}`}
+            {listTexts(tr('addDevice'), join('add', 'group'))}
           </button>
         ) : (
           <div className={styles.empty}>{join('room', 'none', 'device')}</div>
@@ -205,7 +205,7 @@ const TriggerTab = observer(function TriggerTab({ control }: TabProps) {
       {scene.triggerDevice.length === 0 ? (
         <button type="button" className={styles.dotted} data-testid="scene-add-trigger" onClick={add}>
           <Plus size={28} />
-          {`${joinTexts(tr('add'), tr('panel'))}、${tr('sensor')}`}
+          {listTexts(joinTexts(tr('add'), tr('panel')), tr('sensor'))}
         </button>
       ) : (
         <div className={styles.list}>
@@ -236,8 +236,8 @@ function DeviceCard({
       >
         {productImage(device.type, device.subType)}
         <span className={styles.cardText}>
-          <span className={styles.cardName}>{device.name}</span>
-          <span className={styles.cardRoom}>{device.roomName}</span>
+          <NameText className={styles.cardName} name={device.name} />
+          <NameText className={styles.cardRoom} name={device.roomName} />
         </span>
       </button>
       {control.isLightCard(device) && (
@@ -262,8 +262,8 @@ function GroupCard({ group, control }: { group: Group; control: ScenePageControl
     >
       <GroupIcon group={rowOf(group)} />
       <span className={styles.cardText}>
-        <span className={styles.cardName}>{group.groupName}</span>
-        <span className={styles.cardRoom}>{group.roomName ?? tr('house')}</span>
+        <NameText className={styles.cardName} name={group.groupName} />
+        <NameText className={styles.cardRoom} name={group.roomName ?? tr('house')} />
       </span>
     </button>
   );

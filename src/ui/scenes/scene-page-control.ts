@@ -7,7 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, SortUtil, ToolHelper } from '../../core/link';
 import { switchLight } from '../../core/link/light-switch';
 import { printf } from '../../core/log';
-import { joinTexts, tr } from '../../core/messages';
+import { joinTexts, questionText, tr } from '../../core/messages';
 import { CtLightVersionField } from '../../core/model';
 import { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
@@ -267,7 +267,7 @@ export class ScenePageControl {
   /** Deletes a custom scene: from the store, from groups' bound scenes, then each device once. */
   async deleteScene(): Promise<void> {
     if (this.scene.isDefault) return;
-    if (!(await this.ui.confirm(`${tr('confirm')}${tr('delete')}?`))) return;
+    if (!(await this.ui.confirm(questionText(joinTexts(tr('confirm'), tr('delete')))))) return;
     const closeBusy = this.ui.busy(tr('setting'));
     const { rooms } = this.home;
     // Taken before the store forgets the scene: every member and trigger is told once.

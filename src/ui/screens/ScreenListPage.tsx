@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ScreenInfo } from '../../core/cloud';
-import { tr } from '../../core/messages';
+import { joinTexts, labelText, tr } from '../../core/messages';
 import { TypeHelper } from '../../core/model';
 import { CircularProgress, MyPage, useWriteGuard } from '../kit';
 import type { ScreenListControl } from './screen-list-control';
@@ -40,9 +40,9 @@ function ScreenCard({ info, control }: { info: ScreenInfo; control: ScreenListCo
   const guard = useWriteGuard();
   return (
     <div className={styles.card} data-testid="screen-card" data-mac={info.deviceMac}>
-      <span>{`${tr('device')}mac：${TypeHelper.formatMac(info.deviceMac)}`}</span>
-      <span data-testid="screen-location">{`${tr('location')}：${location ?? '—'}`}</span>
-      <span data-testid="screen-room-data">{`${tr('roomData')}：${data}`}</span>
+      <span>{labelText(joinTexts(tr('device'), 'mac'), TypeHelper.formatMac(info.deviceMac))}</span>
+      <span data-testid="screen-location">{labelText(tr('location'), location ?? '—')}</span>
+      <span data-testid="screen-room-data">{labelText(tr('roomData'), data)}</span>
       <div className={styles.cardButtons}>
         <CardButton
           label={tr('unBind')}

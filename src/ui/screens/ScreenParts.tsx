@@ -4,16 +4,16 @@
 import { ChevronDown } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../core/messages';
+import { joinTexts, labelText, tr } from '../../core/messages';
 import type { Room } from '../../core/model';
-import { VxCheckIcon } from '../kit';
+import { NameText, VxCheckIcon } from '../kit';
 import styles from './screens.module.css';
 
 /** "Device Status:" and the link's state, as one line. */
 export function ScreenStatusLine({ connected }: { connected: boolean }) {
   return (
     <div className={styles.status} data-testid="screen-status" data-connected={connected}>
-      {`${tr('device')}${tr('status')}:`}
+      {labelText(joinTexts(tr('device'), tr('status')), '')}
       <span className={styles.state}>{connected ? tr('connected') : tr('disconnect')}</span>
     </div>
   );
@@ -41,7 +41,7 @@ export function ScreenLabelRow({
           data-testid="screen-floor"
           onClick={onChooseFloor}
         >
-          {`${floorId}${tr('floor2')}`}
+          {joinTexts(floorId, tr('floor2'))}
           <ChevronDown size={16} aria-hidden />
         </button>
       )}
@@ -77,7 +77,7 @@ export const ChoiceRows = observer(function ChoiceRows<T>({
           data-chosen={chosen(item, index)}
           onClick={() => onTap(item, index)}
         >
-          <span className={styles.rowName}>{name(item)}</span>
+          <NameText className={styles.rowName} name={name(item)} />
           {chosen(item, index) && <VxCheckIcon selected />}
         </button>
       ))}

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model';
-import { createPendingResult, SheetPanel, showBottomSheet, VxCheckIcon } from '../kit';
+import { createPendingResult, NameText, SheetPanel, showBottomSheet, VxCheckIcon } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import { pickRoom, roomGroupId } from './screen-rules';
 import styles from './screens.module.css';
@@ -35,7 +35,7 @@ const ScreenRoomPicker = observer(function ScreenRoomPicker({
             }}
             onKeyDown={undefined}
           >
-            <span className={styles.rowName}>{room.roomName}</span>
+            <NameText className={styles.rowName} name={room.roomName} />
             <VxCheckIcon selected={selected} />
           </div>
         );

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ScreenDevice } from '../../core/kv/screen-device';
 import { BleUtils, type GattDevice, GattSingleInstance } from '../../core/link';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { sourceAddress } from '../../core/model';
 import { relayWayMasks, WAY_NAME_MAX } from './screen-rules';
 
@@ -102,7 +102,7 @@ export class CentreScreenControl {
     const name = await this.ports.rename(tr('rename'), this.ports.current(this.screen).getKeyName(index));
     if (name === '') return;
     if (name.length > WAY_NAME_MAX) {
-      this.ports.fail(`${tr('maxLength')}${WAY_NAME_MAX}`);
+      this.ports.fail(joinTexts(tr('maxLength'), WAY_NAME_MAX));
       return;
     }
     const screen = this.ports.current(this.screen);

@@ -5,7 +5,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { type ScreenBindFamilyBean, ScreenBindFamilyService, type ScreenInfo } from '../../core/cloud';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { clauseTexts, tr } from '../../core/messages';
 import type { Device, Home, Room } from '../../core/model';
 import { roomGroupId, roomsByGroupId } from './screen-rules';
 
@@ -103,7 +103,7 @@ export class ScreenListControl {
       return;
     }
     const reason = reply?.errorMsg ?? '';
-    this.ports.fail(reason === '' ? tr('changeFail') : `${tr('changeFail')}，${reason}`);
+    this.ports.fail(reason === '' ? tr('changeFail') : clauseTexts(tr('changeFail'), reason));
   }
 
   async unbind(info: ScreenInfo): Promise<void> {

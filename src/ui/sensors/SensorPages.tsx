@@ -2,7 +2,7 @@
 // kind of target to bind, and the way's response time).
 
 import { observer } from 'mobx-react-lite';
-import { joinTexts, tr } from '../../core/messages';
+import { joinTexts, labelText, tr } from '../../core/messages';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import {
   DeviceDetailActionButton,
@@ -94,7 +94,7 @@ export const SelectItemPage = observer(function SelectItemPage({
         <div className={styles.body} data-testid="sensor-way-page">
           <div className={styles.prompt}>
             <FixedSizeText
-              text={`${joinTexts(tr('please'), tr('choose'), tr('type'))}：`}
+              text={labelText(joinTexts(tr('please'), tr('choose'), tr('type')), '')}
               style={MyTextStyle.px14w400black}
             />
           </div>

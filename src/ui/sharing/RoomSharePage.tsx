@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { homeController } from '../../core/store';
 import {
@@ -88,7 +88,7 @@ export const RoomSharePage = observer(function RoomSharePage({ control }: { cont
   ];
   return (
     <MyPage
-      title={`${tr('share')}${tr('set')}`}
+      title={joinTexts(tr('share'), tr('set'))}
       showAction={false}
       body={
         <div className={styles.body} data-testid="room-share-page">

@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import { DbHelper } from '../../core/store';
 import {
   circleSelectIcon3,
@@ -27,7 +27,7 @@ export const TransferCreatorSetting = observer(function TransferCreatorSetting({
       body={
         <div className={styles.body} data-testid="transfer-page">
           <div className={styles.notes}>
-            <span className={styles.notesTitle}>{`${tr('thingsToNote')}：`}</span>
+            <span className={styles.notesTitle}>{labelText(tr('thingsToNote'), '')}</span>
             <span>{`1.${tr('transferNote1')}`}</span>
             <span>{`2.${tr('transferNote2')}`}</span>
           </div>

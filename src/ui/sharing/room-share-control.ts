@@ -14,7 +14,7 @@ import {
   uploadFamilyInfo,
 } from '../../core/cloud';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
+import { clauseTexts, joinTexts, tr } from '../../core/messages';
 import type { Home } from '../../core/model';
 import { Notices } from '../../core/ports';
 import {
@@ -83,7 +83,7 @@ export class RoomShareControl {
     const picked = await this.sheets.selectString(
       items.indexOf(this.permission),
       items,
-      `${tr('choose')}${tr('permissions')}`,
+      joinTexts(tr('choose'), tr('permissions')),
     );
     if (items.includes(picked)) this.setPermission(picked);
   }
@@ -119,8 +119,8 @@ export class RoomShareControl {
 
   private async getQRCode(): Promise<void> {
     const refusal = shareRefusal(this.sharePeriod, this.qrPeriod, this.home.attr);
-    if (refusal === 'noSharePeriod') return Notices.fail(`${tr('please')}${tr('selectShareTime')}`);
-    if (refusal === 'noQrPeriod') return Notices.fail(`${tr('please')}${tr('selectQrTime')}`);
+    if (refusal === 'noSharePeriod') return Notices.fail(joinTexts(tr('please'), tr('selectShareTime')));
+    if (refusal === 'noQrPeriod') return Notices.fail(joinTexts(tr('please'), tr('selectQrTime')));
     if (refusal === 'notCreator') return Notices.fail(tr('cantShare'));
 
     const closeBusy = showBusyNotice(tr('setting'));
@@ -138,7 +138,7 @@ export class RoomShareControl {
       const uploaded = await uploadFamilyInfo();
       if (!uploaded.success) {
         closeBusy();
-        Notices.fail(`${tr('uploadFail')},${uploaded.errorMsg}`);
+        Notices.fail(clauseTexts(tr('uploadFail'), uploaded.errorMsg));
         return;
       }
       const now = this.now();

@@ -28,7 +28,7 @@ describe('share periods', () => {
 
   it('reads as the permanent word or as days, hours and minutes', () => {
     expect(periodText({ d: 3, h: 2, m: 1, p: -1 }, WORDS)).toBe('Permanent');
-    expect(periodText({ d: 3, h: 2, m: 1, p: 0 }, WORDS)).toBe('3day 2hours 1minutes');
+    expect(periodText({ d: 3, h: 2, m: 1, p: 0 }, WORDS)).toBe('3 day 2 hours 1 minutes');
   });
 
   it('sends "0" for a permanent period whatever it shows, else now plus the period', () => {
@@ -76,8 +76,8 @@ describe('member rows', () => {
   const words = { creator: 'Creator', member: 'Member' };
   it('labels the creator and the members with their remark', () => {
     expect(memberLabel({ isCreator: true, memberNum: '1', mark: '' }, words)).toBe('Creator');
-    expect(memberLabel({ isCreator: false, memberNum: '2', mark: 'Ann' }, words)).toBe('Member2 （Ann）');
-    expect(memberName({ memberNum: '3', mark: '' }, 'Member')).toBe('Member3');
+    expect(memberLabel({ isCreator: false, memberNum: '2', mark: 'Ann' }, words)).toBe('Member 2 (Ann)');
+    expect(memberName({ memberNum: '3', mark: '' }, 'Member')).toBe('Member 3');
     expect(memberName({ memberNum: '3', mark: 'Bo' }, 'Member')).toBe('Bo');
   });
 });

@@ -1,6 +1,7 @@
 // The decisions of the share settings page, as plain functions: when a period counts as chosen,
 // how it reads, the expiry times sent to the cloud, the scan-limit wheel and who may share.
 
+import { asideText, joinTexts } from '../../core/messages';
 import type { ShareTimeMap } from '../kit/upload';
 
 /** A period: "d" days, "h" hours, "m" minutes and, once chosen, "p" (-1 permanent, 0 limited). */
@@ -25,10 +26,14 @@ export interface PeriodWords {
   minutes: string;
 }
 
-/** "Permanent", or "<d><day> <h><hours> <m><minutes>", each number written before its unit. */
+/** "Permanent", or "<d> <day> <h> <hours> <m> <minutes>", each number before its unit (no spaces in Chinese). */
 export function periodText(period: SharePeriod, words: PeriodWords): string {
   if (period.p === -1) return words.permanent;
-  return `${part(period, 'd')}${words.day} ${part(period, 'h')}${words.hours} ${part(period, 'm')}${words.minutes}`;
+  return joinTexts(
+    joinTexts(part(period, 'd'), words.day),
+    joinTexts(part(period, 'h'), words.hours),
+    joinTexts(part(period, 'm'), words.minutes),
+  );
 }
 
 /** The expiry sent to the cloud: "0" for a permanent period, else now plus the period, in ms. */
@@ -76,16 +81,16 @@ export function shareRefusal(
   return null;
 }
 
-/** A member row's label: "Creator", or "Member<n> （<remark>）". */
+/** A member row's label: "Creator", or "Member <n> (<remark>)" in the shown language's brackets. */
 export function memberLabel(
   member: { isCreator: boolean; memberNum: string; mark: string },
   words: { creator: string; member: string },
 ): string {
   if (member.isCreator) return words.creator;
-  return `${words.member}${member.memberNum} （${member.mark}）`;
+  return asideText(joinTexts(words.member, member.memberNum), member.mark);
 }
 
-/** The name a transfer asks about: the remark, or "Member<n>" without one. */
+/** The name a transfer asks about: the remark, or "Member <n>" without one. */
 export function memberName(member: { memberNum: string; mark: string }, memberWord: string): string {
-  return member.mark !== '' ? member.mark : `${memberWord}${member.memberNum}`;
+  return member.mark !== '' ? member.mark : joinTexts(memberWord, member.memberNum);
 }

@@ -5,7 +5,7 @@
 import { ChevronDown, House, Plus, Search, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { tr } from '../../core/messages';
+import { labelText, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { Floor } from '../../core/model/home';
 import { Phone, reportError } from '../../core/phone';
@@ -207,7 +207,7 @@ export const Header = observer(function Header({ onAdd }: { onAdd: (x: number, y
             }
             className={styles.floorLine}
           >
-            {`${tr('floor')}:${floorName}`}
+            {labelText(tr('floor'), floorName)}
             <ChevronDown size={12} />
           </button>
         )}

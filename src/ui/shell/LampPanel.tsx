@@ -13,7 +13,7 @@ import { SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { type SubTypeItem, shellServices } from '../../core/shell';
-import { GroupIcon, useTapAndLongPress } from '../kit';
+import { GroupIcon, NameText, useTapAndLongPress } from '../kit';
 import { type RowGroup, subTypeDeviceLine } from '../kit/lists/device-lines';
 import { VirtualRows } from '../kit/lists/VirtualRows';
 import { w } from '../kit/screen-adaptation';
@@ -93,8 +93,8 @@ export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device
           <GroupIcon group={subGroup as RowGroup} />
         </button>
         <div {...titles} className={css.titles} data-testid="lamp-panel-titles">
-          <div className={css.name}>{subGroup.groupName}</div>
-          <div className={css.room}>{room.roomName}</div>
+          <NameText className={css.name} name={subGroup.groupName} />
+          <NameText className={css.room} name={room.roomName} />
         </div>
         <CardSwitch
           onOpen={() => switchSubTypeGroup(subGroup, item.subtype.value, true)}

@@ -1,7 +1,7 @@
 // Runtime permissions, each group asked for after an explanation: all granted already → true at
 // once; otherwise the explanation, and on Confirm the system question for everything missing.
 
-import { tr } from '../../core/messages';
+import { joinTexts, tr } from '../../core/messages';
 import { type PermissionName, Phone } from '../../core/phone';
 import { MyTextStyle, settingConfirmDialog2 } from '../kit';
 
@@ -18,7 +18,7 @@ export const PermissionService = {
   openBluetoothPermission: () =>
     ask(['bluetooth', 'bluetoothAdvertise', 'bluetoothConnect', 'bluetoothScan'], tr('requestBleTips')),
   openLocationPermission: () =>
-    ask(['location'], `${tr('localTips1')}${tr('localTips2')}\n${tr('localTips3')}`),
+    ask(['location'], [joinTexts(tr('localTips1'), tr('localTips2')), tr('localTips3')].join('\n')),
   openCameraPermission: () => ask(['camera'], tr('cameraPermissionText')),
   openInstallPackagesPermission: () => ask(['requestInstallPackages'], tr('updateAppTips')),
 };

@@ -13,7 +13,7 @@ import type { Device } from '../../core/model/device';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { TypeHelper } from '../../core/model/type-helper';
 import { homeController } from '../../core/store';
-import { VxDeviceCard } from '../kit';
+import { NameText, VxDeviceCard } from '../kit';
 import { subTypeDeviceLine } from '../kit/lists/device-lines';
 import { CardSwitch, report } from '../shell/DeviceRoomCards';
 import { renameDeviceByDialog } from '../shell/device-rename';
@@ -89,7 +89,7 @@ export function SyncDeviceList({
           onClick={onSubGroupTap}
           data-testid="sync-sub-group-name"
         >
-          {subGroup.name}
+          <NameText name={subGroup.name} />
         </button>
         <CardSwitch
           onOpen={() => switchSubGroup(subGroup, true)}

@@ -11,6 +11,7 @@ import {
   MyPage,
   myButton,
   myButton2,
+  NameText,
   productImage,
   RoomHeading,
   VxCheckIcon,
@@ -53,8 +54,8 @@ export const AddTriggerDevicePage = observer(function AddTriggerDevicePage({
               >
                 {productImage(device.type, device.subType)}
                 <span className={styles.cardText}>
-                  <span className={styles.cardName}>{device.name}</span>
-                  <span className={styles.cardRoom}>{device.roomName}</span>
+                  <NameText className={styles.cardName} name={device.name} />
+                  <NameText className={styles.cardRoom} name={device.roomName} />
                 </span>
                 <ChevronRight size={16} />
               </button>

@@ -4,7 +4,7 @@
 
 import { CircleX } from 'lucide-react';
 import { AssetImage } from '../../../assets';
-import { tr } from '../../../core/messages';
+import { joinTexts, tr } from '../../../core/messages';
 import { argb, cssColor, KitColor } from '../colors';
 import { FullScreenLayer } from '../common/FullScreenLayer';
 import { CircularProgress } from '../common/Spinner';
@@ -108,7 +108,7 @@ export class UpdateDialog {
               style={{ position: 'absolute', inset: 0 }}
             />
             <div className={css.showDiv4}>
-              <div className={css.showDiv5}>{`${tr('newr')}${tr('version')}`}</div>
+              <div className={css.showDiv5}>{joinTexts(tr('newr'), tr('version'))}</div>
               <FixedSizeText text={`V${this.version}`} style={MyTextStyle.px12w400white} />
             </div>
             {this.canBeClosed && (

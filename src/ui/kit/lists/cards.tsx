@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { FixedSizeText } from '../page/FixedSizeText';
+import { NameText } from '../page/NameText';
 import { w } from '../screen-adaptation';
 import { MyTextStyle, type TextStyle } from '../styles';
 import css from './cards.module.css';
@@ -10,27 +11,24 @@ import { useTapAndLongPress } from './list-items';
 import { homeListCardStyle, homeShowsFloors } from './list-style';
 import { GroupIcon, ProductIcon, productImage } from './product-icons';
 
-/** A card's name over its second line, each cut to one line, in a column sized by `columnStyle`. */
+/** A card's name over its second line, each shown whole (wrapping), in a column sized by `columnStyle`. */
 export function NameAndLine({
   name,
   line,
   nameStyle,
   lineStyle,
   columnStyle,
-  nameLines = 1,
 }: {
   name: string;
   line: string;
   nameStyle: TextStyle;
   lineStyle: TextStyle;
   columnStyle: CSSProperties;
-  /** The name wraps to this many lines before it is cut. */
-  nameLines?: number;
 }) {
   return (
     <div style={{ ...columnStyle, display: 'flex', flexDirection: 'column' }}>
-      <FixedSizeText text={name} style={nameStyle} maxLines={nameLines} overflow="ellipsis" />
-      <FixedSizeText text={line} style={lineStyle} maxLines={1} overflow="ellipsis" />
+      <NameText name={name} style={nameStyle} />
+      <NameText name={line} style={lineStyle} />
     </div>
   );
 }
@@ -68,7 +66,6 @@ function CardText({ name, line }: { name: string; line: string }) {
       nameStyle={MyTextStyle.px14w500black}
       lineStyle={MyTextStyle.px12w400}
       columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}
-      nameLines={2}
     />
   );
 }
@@ -108,7 +105,7 @@ export function DeviceItem({
         line={device.roomName}
         nameStyle={MyTextStyle.unselected}
         lineStyle={MyTextStyle.describe}
-        columnStyle={{ width: w(130) }}
+        columnStyle={{ flex: 1, minWidth: 0 }}
       />
       <div className={css.deviceItemDiv2} />
       {trailing}

@@ -36,7 +36,7 @@ export interface RowGroup {
 /** The second line of a device card. */
 export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean): string {
   const tail = `${device.roomName} ${tr('address')} ${device.address}`;
-  if (homeShowsFloors && device.roomId !== 0) return `${device.floorId}${tr('floor2')} | ${tail}`;
+  if (homeShowsFloors && device.roomId !== 0) return `${joinTexts(device.floorId, tr('floor2'))} | ${tail}`;
   return tail;
 }
 
@@ -49,7 +49,7 @@ export function deviceCardRoomLine(device: RowDevice, homeShowsFloors: boolean):
 export function subTypeDeviceLine(device: RowDevice, homeShowsFloors: boolean): string {
   const distributor = distributorAddress(device.subGroupId ?? []);
   const parts = [device.roomName, tr('address'), String(device.address)];
-  if (distributor !== 0) parts.push(`${tr('distributor')}${distributor}`);
+  if (distributor !== 0) parts.push(joinTexts(tr('distributor'), distributor));
   const tail = parts.join(' ');
   if (homeShowsFloors && device.floorId !== -1) return `${device.floorId} ${tr('floor')} | ${tail}`;
   return tail;
@@ -57,7 +57,8 @@ export function subTypeDeviceLine(device: RowDevice, homeShowsFloors: boolean): 
 
 /** The second line of a group card. */
 export function groupCardRoomLine(group: RowGroup, homeShowsFloors: boolean): string {
-  if (homeShowsFloors && group.roomId !== 0) return `${group.floorId}${tr('floor2')} ${group.roomName}`;
+  if (homeShowsFloors && group.roomId !== 0)
+    return `${joinTexts(group.floorId, tr('floor2'))} ${group.roomName}`;
   return group.roomName;
 }
 

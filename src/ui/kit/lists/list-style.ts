@@ -31,7 +31,7 @@ export const cardStyle: CSSProperties = {
 export function homeListCardStyle(): CSSProperties {
   return {
     ...cardStyle,
-    height: w(70),
+    minHeight: w(70),
     borderRadius: w(10),
     marginBottom: w(15),
     paddingLeft: w(5),

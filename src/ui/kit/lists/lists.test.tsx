@@ -58,7 +58,7 @@ beforeEach(() => {
 describe('row texts', () => {
   it.each([
     ['a home without floors', light, false, 'Living Room {address} 5'],
-    ['a home with floors', light, true, '2floor | Living Room {address} 5'],
+    ['a home with floors', light, true, '2 floor | Living Room {address} 5'],
     [
       'room 0 of a home with floors',
       { ...light, roomId: 0, roomName: 'Whole House' },
@@ -71,9 +71,9 @@ describe('row texts', () => {
 
   it.each([
     ['no distributor, floors closed', [0, 0, 0], 2, false, 'Living Room Address 5'],
-    ['distributor 0x22 0x00', [0x22, 0x00, 1], 2, false, 'Living Room Address 5 Distributor34'],
-    ['distributor little-endian', [0x01, 0x02, 0], 2, false, 'Living Room Address 5 Distributor513'],
-    ['open floors', [0x22, 0x00, 1], 2, true, '2 Floor | Living Room Address 5 Distributor34'],
+    ['distributor 0x22 0x00', [0x22, 0x00, 1], 2, false, 'Living Room Address 5 Distributor 34'],
+    ['distributor little-endian', [0x01, 0x02, 0], 2, false, 'Living Room Address 5 Distributor 513'],
+    ['open floors', [0x22, 0x00, 1], 2, true, '2 Floor | Living Room Address 5 Distributor 34'],
     ['open floors, device on floor -1', [0, 0, 0], -1, true, 'Living Room Address 5'],
     ['a short sub-group id', [0x22], 2, false, 'Living Room Address 5'],
   ])('sub-type list line: %s', (_label, subGroupId, floorId, floors, expected) => {
@@ -86,7 +86,7 @@ describe('row texts', () => {
       groupCardRoomLine(group, true),
       groupCardRoomLine(group, false),
       groupCardRoomLine({ ...group, roomId: 0 }, true),
-    ]).toEqual(['2floor Study', 'Study', 'Study']);
+    ]).toEqual(['2 floor Study', 'Study', 'Study']);
   });
 
   it('a panel key names its target: nothing bound, a scene, a group', () => {

@@ -89,7 +89,7 @@ describe('uploadHomesToServerBottomSheet', () => {
     expect(rows()).toEqual(['FlatUpload', 'GarageUpload']);
     expect(stackNames()).toEqual(['root', 'uploadHomesToServerBottomSheet', 'executeActionFailDialog']);
     expect(screen.getByTestId('fail-notice').textContent).toBe(
-      'Failed to upload family information,no space left',
+      'Failed to upload family information, no space left',
     );
     expect(answers).toEqual([]);
   });

@@ -14,6 +14,7 @@ import { isDialogOpen, navigateBack } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
+import { NameText } from '../page/NameText';
 import { createPendingResult, type PendingResult } from '../pending-result';
 import { w } from '../screen-adaptation';
 import { SheetPanel, SheetTitle } from '../sheets/SheetPanel';
@@ -85,12 +86,7 @@ export function NotUploadFamilyListView({
           className={css.notUploadedRow}
         >
           <div className={css.notUploadFamilyListViewDiv}>
-            <FixedSizeText
-              text={home.homeName}
-              style={MyTextStyle.myHomeTitle}
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <NameText name={home.homeName} style={MyTextStyle.myHomeTitle} />
           </div>
           <div className={css.uploadHome} data-testid="upload-home">
             {myButton(() => void upload(home), tr('upload'))}

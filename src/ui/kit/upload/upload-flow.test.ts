@@ -70,7 +70,7 @@ describe('uploading the homes that are not on the cloud', () => {
       'busy: Uploading',
       'busy closed',
       'fail: mismatch',
-      'fail: Failed to upload family information,Family version mismatch',
+      'fail: Failed to upload family information, Family version mismatch',
     ]);
     expect(cloud.notices().openBusy).toBe(0);
 

@@ -14,7 +14,7 @@ import {
   uploadFamilyInfo,
 } from '../../../core/cloud';
 import { printf } from '../../../core/log';
-import { tr } from '../../../core/messages';
+import { clauseTexts, tr } from '../../../core/messages';
 import type { Home } from '../../../core/model';
 import { Notices } from '../../../core/ports';
 
@@ -73,7 +73,7 @@ export async function uploadHomeToCloud(home: Home, service: HomeUploadService):
 
 /** The failure notice's text: `uploadFail`, ",", then the reason. */
 export function uploadFailText(errorMsg: string): string {
-  return `${tr('uploadFail')},${errorMsg}`;
+  return clauseTexts(tr('uploadFail'), errorMsg);
 }
 
 /** What the upload list does for the flow. */

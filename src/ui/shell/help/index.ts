@@ -1,1 +1,7 @@
-export { HELP_TOPICS, type HelpTopic, InstructionPicUtil, topicPictures } from './instruction-pic-util';
+export {
+  HELP_TOPICS,
+  type HelpTopic,
+  helpStepKey,
+  InstructionPicUtil,
+  topicPictures,
+} from './instruction-pic-util';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_TOPICS, InstructionPicUtil } from './instruction-pic-util';
+import { CATALOGUE_LOCALES, catalogueText } from '../../../core/messages';
+import { HELP_TOPICS, helpStepKey, InstructionPicUtil } from './instruction-pic-util';
 
 const DIR = 'lib/ui/assets/new_ui/images/';
 const file = (path: string) => path.slice(DIR.length);
@@ -55,5 +56,37 @@ describe('help pictures', () => {
     const first = InstructionPicUtil.getSceneInstructionPic('en');
     first.length = 0;
     expect(InstructionPicUtil.getSceneInstructionPic('en')).toHaveLength(6);
+  });
+});
+
+describe('help step sentences', () => {
+  it.each([
+    [`${DIR}pic_instruction_OTA3.png`, 'helpStepOTA3'],
+    [`${DIR}instruction_index_2.png`, 'helpStepIndex2'],
+    [`${DIR}pic_instruction_creategroup0.png`, 'helpStepCreategroup0'],
+    [`${DIR}pic_instruction_familyShare5.png`, 'helpStepFamilyShare5'],
+    [`${DIR}pic_instruction_memberManager3.png`, null],
+    [`${DIR}pic_instruction_scene0.png`, null],
+    [`${DIR}pic_instruction_nosuch1.png`, null],
+    [`${DIR}pic_add_g.png`, null],
+    ['', null],
+  ])('%s has the sentence %s', (path, key) => {
+    expect(helpStepKey(path)).toBe(key);
+  });
+
+  it.each(CATALOGUE_LOCALES)('every picture of every topic has its own sentence in %s', (locale) => {
+    const language = locale === 'zh_CN' ? 'zh' : locale;
+    const missing = HELP_TOPICS.flatMap((topic) => InstructionPicUtil[topic.operation](language)).filter(
+      (path) => {
+        const key = helpStepKey(path);
+        return key === null || !catalogueText(locale, key);
+      },
+    );
+    expect(missing).toEqual([]);
+    const sentences = HELP_TOPICS.flatMap((topic) => InstructionPicUtil[topic.operation](language)).map(
+      (path) => catalogueText(locale, helpStepKey(path) as string),
+    );
+    // Each step says something of its own: no two pictures share a sentence.
+    expect(new Set(sentences).size).toBe(sentences.length);
   });
 });

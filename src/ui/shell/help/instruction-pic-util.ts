@@ -2,6 +2,7 @@
 // Every list is made anew on each call, so a caller may change what it gets.
 
 import { IMAGE_DIR } from '../../../core/asset-paths';
+import { isSimpleKey, type SimpleKey } from '../../../core/messages';
 import { AppGlobals } from '../../../core/settings/app-globals';
 
 export interface HelpTopic {
@@ -153,3 +154,23 @@ export const InstructionPicUtil: Readonly<Record<InstructionOperation, (language
       (languageCode?: string) => string[]
     >,
   );
+
+const PICTURE_NAME = /(?:^|\/)(?:instruction_index_(\d+)|pic_instruction_([A-Za-z]+?)(\d+))\.png$/;
+
+/**
+ * The message key of the sentence under a help picture ("…/pic_instruction_OTA3.png" gives
+ * `helpStepOTA3`, "…/instruction_index_2.png" `helpStepIndex2`), or null for a path that is not a
+ * help picture or that no topic shows.
+ */
+export function helpStepKey(path: string): SimpleKey | null {
+  const match = PICTURE_NAME.exec(path);
+  if (!match) return null;
+  const [, homeStep, word, step] = match;
+  const topic = HELP_TOPICS.find((entry) => entry.word === (homeStep ? '' : word));
+  const n = Number(homeStep ?? step);
+  const first = topic?.operation === 'getCreateGroupInstructionPic' ? 0 : topic?.first;
+  if (!topic || first === undefined || n < first || n > topic.last) return null;
+  const name = topic.word === '' ? 'Index' : topic.word[0].toUpperCase() + topic.word.slice(1);
+  const key = `helpStep${name}${n}`;
+  return isSimpleKey(key) ? key : null;
+}

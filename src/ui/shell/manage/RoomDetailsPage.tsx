@@ -18,6 +18,7 @@ import {
   MyPage,
   MyTextStyle,
   myButton2,
+  NameText,
   productImage,
   pushPage,
   useRouteAware,
@@ -68,7 +69,7 @@ function DeviceRow({
           <RoundMark add={add} />
         </button>
       )}
-      <span className={styles.rowName}>{device.name}</span>
+      <NameText className={styles.rowName} name={device.name} />
       {trailing !== undefined && <span className={styles.describe}>{trailing}</span>}
     </div>
   );

@@ -24,6 +24,7 @@ import {
   limitTyping,
   MyPage,
   MyTextStyle,
+  NameText,
   ProductIcon,
   type RowGroup,
   SwitchButton,
@@ -51,13 +52,8 @@ function DeviceHit({
     <div data-testid="search-device" onClick={onOpen} className={styles.card}>
       <ProductIcon device={device} />
       <div className={styles.names}>
-        <FixedSizeText
-          text={device.name}
-          style={MyTextStyle.px14w500black}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        <FixedSizeText text={searchDeviceLine(device, openFloor)} style={MyTextStyle.px12w400} maxLines={1} />
+        <NameText name={device.name} style={MyTextStyle.px14w500black} />
+        <NameText name={searchDeviceLine(device, openFloor)} style={MyTextStyle.px12w400} />
       </div>
       {light && (
         <div className={styles.switch} onClick={(event) => event.stopPropagation()}>
@@ -76,13 +72,8 @@ function GroupHit({ group, code }: { group: Group; code: Uint8Array }) {
     <div data-testid="search-group" onClick={() => void homePageGroupJump(group)} className={styles.card}>
       <GroupIcon group={group as RowGroup} />
       <div className={styles.names}>
-        <FixedSizeText
-          text={group.groupName}
-          style={MyTextStyle.px14w500black}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        <FixedSizeText text={group.roomName ?? ''} style={MyTextStyle.px12w400} maxLines={1} />
+        <NameText name={group.groupName} style={MyTextStyle.px14w500black} />
+        <NameText name={group.roomName ?? ''} style={MyTextStyle.px12w400} />
       </div>
       {groupHasSwitch(group) && (
         <div className={styles.switch} onClick={(event) => event.stopPropagation()}>

@@ -2,6 +2,7 @@
 
 import { devicesPairingLight } from './devices-pairing-light';
 import { generalShellHomes } from './general-shell-homes';
+import { helpSteps } from './help-steps';
 import { services } from './services';
 
-export const tables = { generalShellHomes, devicesPairingLight, services };
+export const tables = { generalShellHomes, devicesPairingLight, services, helpSteps };

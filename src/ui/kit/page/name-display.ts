@@ -1,0 +1,23 @@
+// How a name the user chooses by is shown. Two devices of one kind differ only at the end of their
+// names ("Bicolor light 00:0A", "Bicolor light 00:0B"), so a name is never cut at its end: it wraps
+// onto more lines, and only a name longer than any list can hold loses characters from its middle.
+
+/** The most characters a name shows; a stored name is far shorter, a pasted text may not be. */
+export const NAME_SHOWN_MAX = 48;
+
+const CUT = '…';
+
+/**
+ * The name as shown: whole up to `max` characters, else its start, "…" and its end, with the end
+ * given the larger share (that is where names of the same kind differ). Characters are counted as
+ * the user sees them, so a pair of surrogates (an emoji) is never split.
+ */
+export function shownName(name: string, max = NAME_SHOWN_MAX): string {
+  const characters = Array.from(name);
+  if (characters.length <= max) return name;
+  if (max <= 1) return CUT;
+  const kept = max - 1;
+  const head = Math.floor(kept / 2);
+  const tail = kept - head;
+  return `${characters.slice(0, head).join('')}${CUT}${characters.slice(characters.length - tail).join('')}`;
+}
