@@ -49,3 +49,31 @@ test('a second tab says the app is open in another tab, writes nothing, and take
   await second.waitForFunction(() => window.__sim !== undefined);
   expect(await homeNames(second)).toEqual([...stored, 'still the owner']);
 });
+
+test('the owning tab keeps the database across its own reloads while a second tab waits', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await first.waitForFunction(() => window.__sim !== undefined);
+  const second = await context.newPage();
+  // The waiting tab's hand-over time runs on its clock, which the test moves on.
+  await second.clock.install();
+  await second.goto('/');
+  await expect(second.getByTestId('other-tab-page')).toBeVisible();
+
+  for (let reload = 1; reload <= 6; reload++) {
+    await first.reload();
+    await first.waitForFunction(() => window.__sim !== undefined);
+    await second.clock.runFor(3000);
+    const opened = await first.evaluate(() =>
+      window.__sim!.openDatabase('smart_light.db').then(
+        () => 'opened',
+        (error: Error) => error.name,
+      ),
+    );
+    expect(opened, `after reload ${reload}`).toBe('opened');
+    await expect(first.getByTestId('other-tab-page')).toHaveCount(0);
+    await expect(second.getByTestId('other-tab-page')).toBeVisible();
+  }
+});
