@@ -202,6 +202,34 @@ async function shownFrame(page) {
 }
 
 /**
+ * With BENCH_TRACE set: the start's timeline from the navigation's start, on the page's clock — the
+ * scripts and the wasm (requested, arrived), and the performance marks of the page and its workers.
+ */
+async function printTimeline(page, shown) {
+  const timeline = (origin) => {
+    const rows = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|wasm)$/.test(entry.name))
+      .map((entry) => ({
+        at: entry.startTime,
+        what: `${new URL(entry.name).pathname} until ${(entry.responseEnd + performance.timeOrigin - origin).toFixed(0)}`,
+      }));
+    for (const mark of performance.getEntriesByType('mark'))
+      rows.push({ at: mark.startTime, what: mark.name });
+    return rows.map(({ at, what }) => ({ at: at + performance.timeOrigin - origin, what }));
+  };
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const rows = await page.evaluate(timeline, origin);
+  for (const worker of page.workers())
+    rows.push(
+      ...(await worker.evaluate(timeline, origin)).map((row) => ({ ...row, what: `worker: ${row.what}` })),
+    );
+  rows.push({ at: shown.at, what: 'every card on top' });
+  rows.sort((a, b) => a.at - b.at);
+  for (const { at, what } of rows) console.log(`    ${at.toFixed(0).padStart(6)} ms  ${what}`);
+}
+
+/**
  * One cold start on a copy of `profile` (on `profile` itself with `inPlace`, which keeps its
  * writes) to the frame in which every card is on top. `onStarted` runs on the started page.
  */
@@ -215,6 +243,7 @@ async function coldStartApp(appUrl, profile, cards, { inPlace = false, onStarted
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
     const shown = await shownFrame(page);
+    if (process.env.BENCH_TRACE) await printTimeline(page, shown);
     return onStarted ? await onStarted(page, shown) : shown;
   } finally {
     await context.close();
@@ -497,7 +526,15 @@ export async function run(store, only = null) {
       });
 
     // The stored homes: 50 and 1000 devices for every part, 5000 for the cold start.
-    const counts = starts ? [50, 1000, 5000] : sliders ? [50, 1000] : openings ? [50] : [];
+    const counts = process.env.BENCH_HOMES
+      ? process.env.BENCH_HOMES.split(',').map(Number)
+      : starts
+        ? [50, 1000, 5000]
+        : sliders
+          ? [50, 1000]
+          : openings
+            ? [50]
+            : [];
     const homes = {};
     const loaded = {};
     for (const count of counts) {
