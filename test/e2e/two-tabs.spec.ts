@@ -1,3 +1,4 @@
+import type { BrowserContext } from '@playwright/test';
 import { en, expect, type Page, test } from './helpers';
 
 // The browser build can be opened twice; one tab owns the database and the other writes nothing.
@@ -10,12 +11,18 @@ async function homeNames(page: Page): Promise<string[]> {
   });
 }
 
-test('a second tab says the app is open in another tab, writes nothing, and takes over when the first closes', async ({
-  context,
-}) => {
+/** The first tab of the app, which owns the database once its simulated home is up. */
+async function ownerTab(context: BrowserContext): Promise<Page> {
   const first = await context.newPage();
   await first.goto('/');
   await first.waitForFunction(() => window.__sim !== undefined);
+  return first;
+}
+
+test('a second tab says the app is open in another tab, writes nothing, and takes over when the first closes', async ({
+  context,
+}) => {
+  const first = await ownerTab(context);
   await first.evaluate(async () => {
     const db = await window.__sim!.openDatabase('smart_light.db');
     await db.execute(
@@ -53,9 +60,7 @@ test('a second tab says the app is open in another tab, writes nothing, and take
 test('the owning tab keeps the database across its own reloads while a second tab waits', async ({
   context,
 }) => {
-  const first = await context.newPage();
-  await first.goto('/');
-  await first.waitForFunction(() => window.__sim !== undefined);
+  const first = await ownerTab(context);
   const second = await context.newPage();
   // The waiting tab's hand-over time runs on its clock, which the test moves on.
   await second.clock.install();
