@@ -70,6 +70,9 @@ const indexFilesFreeOfSideEffects: Plugin = {
 // thread is free, and evaluating the app's own code keeps that thread busy for a long while; started
 // before it, the worker loads SQLite, takes the tab's lock and opens the home's file meanwhile. The
 // app takes this worker over (`window.__sqliteWorker`); without it (the dev server) it starts its own.
+// The same script requests SQLite's wasm at once and compiles it as it streams in, so neither waits
+// for the worker's own script; the compiled module is the worker's first message (null when it could
+// not be made: the worker then fetches the wasm itself).
 let base = '/';
 const earlyDatabaseWorker: Plugin = {
   name: 'early-database-worker',
@@ -84,12 +87,15 @@ const earlyDatabaseWorker: Plugin = {
         /(^|\/)sqlite-worker-[^/]+\.js$/.test(name),
       );
       if (!worker) throw new Error('The database worker is missing from the build');
+      const wasm = Object.keys(context.bundle ?? {}).find((name) => /(^|\/)sqlite3-[^/]+\.wasm$/.test(name));
+      if (!wasm) throw new Error("SQLite's wasm is missing from the build");
       const url = JSON.stringify(base + worker);
+      const wasmUrl = JSON.stringify(base + wasm);
       return [
         {
           tag: 'script',
           injectTo: 'head-prepend',
-          children: `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};window.__sqliteWorker=w}catch(e){}})()`,
+          children: `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};window.__sqliteWorker=w;var give=function(m){w.postMessage({wasm:m})};try{WebAssembly.compileStreaming(fetch(${wasmUrl})).then(give,function(){give(null)})}catch(e){give(null)}}catch(e){}})()`,
         },
       ];
     },

@@ -1,12 +1,16 @@
-// Figures of the production build in Chromium, each beside a baseline of the same run: the first
-// JavaScript load; one stored device update written to the browser's database file beside the
-// engine's UPDATE alone; the cold start of a returning user to every card of a stored 50-device
-// and 1000-device home beside an empty React page built and served the same way; the slider's last
-// move to the command reaching the simulated device beside the 140 ms debounce. Every browser runs
-// on a real profile directory (a private window keeps its files in memory and is far slower), and
-// every cold start is a new browser process. Printed, never asserted.
+// Figures of the production build in Chromium, each beside a baseline of the same run: the
+// JavaScript the page's thread loads before every card is on top; one stored device update written
+// to the browser's database file beside the engine's UPDATE alone; the cold start of a returning
+// user to every card of a stored 50-, 1000- and 5000-device home beside an empty React page built
+// and served the same way; the first and the second opening of the pages a user opens from the
+// home screen; the slider's last move to the live simulated light beside the 140 ms debounce.
+// Every clock runs in the page: from the navigation's start (or the input event's own time stamp)
+// to the frame that shows the result. The stored homes are live: the simulated home holds a device
+// for every stored one, at the same address. Every browser runs on a real profile directory (a
+// private window keeps its files in memory and is far slower), and every cold start is a new
+// browser process. Printed, never asserted.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,32 +30,39 @@ const VIEWPORT = { width: 375, height: 812 };
 // A returning user: the consent was given on an earlier start.
 const CONSENT_GIVEN = () => localStorage.setItem('CapacitorStorage.policy', JSON.stringify(true));
 
+/** Where the simulated home keeps its devices across reloads (`src/sim/worlds.ts`). */
+const SAVED_WORLD_KEY = 'simulated-home';
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
-/** The scripts and styles that index.html loads before anything is drawn, and the wasm beside them. */
-export function firstLoadSize() {
+const gzipped = (file) => gzipSync(readFileSync(join(DIST, file))).length;
+
+/** The database worker's script (which holds SQLite's JavaScript) and SQLite's wasm, gzipped. */
+export function workerSize() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const gzip = gzipSync(readFileSync(join(DIST, file))).length;
-    if (file.endsWith('.js')) js += gzip;
-    else css += gzip;
-  }
+  const workers = [...html.matchAll(/new Worker\("\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   const wasm = readdirSync(join(DIST, 'assets'))
     .filter((name) => name.endsWith('.wasm'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, 'assets', name))).length, 0);
-  const raw = files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0);
-  // The database worker that the page's first script starts: SQLite's own JavaScript and our
-  // worker, loaded on the worker's thread beside the page's first load.
-  const worker = [...html.matchAll(/new Worker\("\/?(assets\/[^"]+\.js)"/g)].reduce(
-    (sum, m) => sum + gzipSync(readFileSync(join(DIST, m[1]))).length,
-    0,
-  );
-  return { files: files.length, raw, js, css, wasm, worker };
+    .reduce((sum, name) => sum + gzipped(join('assets', name)), 0);
+  return { workers, worker: workers.reduce((sum, file) => sum + gzipped(file), 0), wasm };
+}
+
+/**
+ * The JavaScript of the page's thread among `paths` (the resources a page had loaded, as paths of
+ * the served build): how many files, their size and their size gzipped. The worker's own scripts
+ * load on its thread and are left out.
+ */
+function pageScripts(paths, workers) {
+  const files = [...new Set(paths)]
+    .map((path) => path.replace(/^\//, ''))
+    .filter((file) => file.endsWith('.js') && !workers.includes(file) && existsSync(join(DIST, file)));
+  return {
+    files: files.length,
+    raw: files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0),
+    gzip: files.reduce((sum, file) => sum + gzipped(file), 0),
+  };
 }
 
 function middleOf(values) {
@@ -101,8 +112,11 @@ function launch(profile) {
   });
 }
 
-/** A profile whose databases directory holds `files` (name → image), taken into the app's pool. */
-async function seededProfile(appUrl, files) {
+/**
+ * A profile whose databases directory holds `files` (name → image), taken into the app's pool, and
+ * whose simulated home keeps `devices` (the live devices of the stored home) when given.
+ */
+async function seededProfile(appUrl, files, devices = null) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await launch(profile);
   try {
@@ -123,46 +137,114 @@ async function seededProfile(appUrl, files) {
         [name, Buffer.from(image).toString('base64')],
       );
     }
+    if (devices) {
+      // Kept on a page of the origin that runs no app, so no simulated home saves over it.
+      await page.goto(`${appUrl}favicon.svg`);
+      await page.evaluate(
+        ([key, kept]) => localStorage.setItem(key, kept),
+        [SAVED_WORLD_KEY, JSON.stringify({ name: 'empty', devices })],
+      );
+    }
   } finally {
     await context.close();
   }
   return profile;
 }
 
-/** One cold start on a copy of `profile` (on `profile` itself with `inPlace`, which keeps its writes). */
-async function coldStartApp(appUrl, profile, cards, { inPlace = false } = {}) {
+/**
+ * Runs in the page from its first line, before any of its scripts. At each frame it asks whether
+ * `target` is shown: every one of `target.cards` device cards on top, or the element
+ * `target.selector`. The first frame that shows it is kept as `window.__benchShown`: its time from
+ * the navigation's start and the paths of the resources loaded by then.
+ */
+function shownProbe(target) {
+  performance.setResourceTimingBufferSize(100_000);
+  // A card counts when it is drawn on top: a home screen still being built beneath the start page
+  // is out of reach (inert). A long list, which draws only the rows on screen, holds all its rows
+  // once it has drawn its first one.
+  const onTop = (element) => element.closest('[inert]') === null && element.checkVisibility();
+  const shown = () => {
+    if (target.selector) {
+      const element = document.querySelector(target.selector);
+      return element !== null && onTop(element);
+    }
+    const card = '[data-testid="device-card"]';
+    let count = 0;
+    for (const list of document.querySelectorAll('[data-virtual-rows]')) {
+      const first = list.querySelector(card);
+      if (first === null || !onTop(first)) return false;
+      count += Number(list.getAttribute('data-virtual-rows'));
+    }
+    for (const drawn of document.querySelectorAll(card))
+      if (drawn.closest('[data-virtual-rows]') === null && onTop(drawn)) count += 1;
+    return count >= target.cards;
+  };
+  const frame = (time) => {
+    if (!shown()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    window.__benchShown = {
+      at: time,
+      resources: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    };
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Waits for the probe's frame; its time from the navigation's start and what had loaded. */
+async function shownFrame(page) {
+  await page.waitForFunction(() => window.__benchShown !== undefined, null, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  return page.evaluate(() => window.__benchShown);
+}
+
+/**
+ * With BENCH_TRACE set: the start's timeline from the navigation's start, on the page's clock — the
+ * scripts and the wasm (requested, arrived), and the performance marks of the page and its workers.
+ */
+async function printTimeline(page, shown) {
+  const timeline = (origin) => {
+    const rows = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|wasm)$/.test(entry.name))
+      .map((entry) => ({
+        at: entry.startTime,
+        what: `${new URL(entry.name).pathname} until ${(entry.responseEnd + performance.timeOrigin - origin).toFixed(0)}`,
+      }));
+    for (const mark of performance.getEntriesByType('mark'))
+      rows.push({ at: mark.startTime, what: mark.name });
+    return rows.map(({ at, what }) => ({ at: at + performance.timeOrigin - origin, what }));
+  };
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const rows = await page.evaluate(timeline, origin);
+  for (const worker of page.workers())
+    rows.push(
+      ...(await worker.evaluate(timeline, origin)).map((row) => ({ ...row, what: `worker: ${row.what}` })),
+    );
+  rows.push({ at: shown.at, what: 'every card on top' });
+  rows.sort((a, b) => a.at - b.at);
+  for (const { at, what } of rows) console.log(`    ${at.toFixed(0).padStart(6)} ms  ${what}`);
+}
+
+/**
+ * One cold start on a copy of `profile` (on `profile` itself with `inPlace`, which keeps its
+ * writes) to the frame in which every card is on top. `onStarted` runs on the started page.
+ */
+async function coldStartApp(appUrl, profile, cards, { inPlace = false, onStarted } = {}) {
   const copy = inPlace ? profile : mkdtempSync(join(tmpdir(), 'bench-run-'));
   if (!inPlace) cpSync(profile, copy, { recursive: true });
   const context = await launch(copy);
   try {
     await context.addInitScript(CONSENT_GIVEN);
+    await context.addInitScript(shownProbe, { cards });
     const page = context.pages()[0] ?? (await context.newPage());
-    const start = performance.now();
     await page.goto(appUrl);
-    // Every card is on screen: drawn, or held by a long list that draws the rows on screen (it
-    // counts all its rows once it has drawn its first screen). A home screen still being built
-    // beneath the start page is drawn under it, out of reach (inert), so it does not count yet.
-    await page.waitForFunction(
-      (n) => {
-        const card = '[data-testid="device-card"]';
-        const seen = (element) => element.closest('[inert]') === null && element.checkVisibility();
-        let count = 0;
-        for (const list of document.querySelectorAll('[data-virtual-rows]')) {
-          const first = list.querySelector(card);
-          if (first === null || !seen(first)) return false;
-          count += Number(list.getAttribute('data-virtual-rows'));
-        }
-        for (const drawn of document.querySelectorAll(card))
-          if (drawn.closest('[data-virtual-rows]') === null && seen(drawn)) count += 1;
-        return count >= n;
-      },
-      cards,
-      {
-        timeout: 120_000,
-        polling: 'raf',
-      },
-    );
-    return performance.now() - start;
+    const shown = await shownFrame(page);
+    if (process.env.BENCH_TRACE) await printTimeline(page, shown);
+    return onStarted ? await onStarted(page, shown) : shown;
   } finally {
     await context.close();
     if (!inPlace) rmSync(copy, { recursive: true, force: true });
@@ -173,11 +255,10 @@ async function coldStartEmpty(url) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-empty-'));
   const context = await launch(profile);
   try {
+    await context.addInitScript(shownProbe, { selector: '[data-testid="empty-page"]' });
     const page = context.pages()[0] ?? (await context.newPage());
-    const start = performance.now();
     await page.goto(url);
-    await page.waitForSelector('[data-testid="empty-page"]');
-    return performance.now() - start;
+    return (await shownFrame(page)).at;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -216,69 +297,161 @@ async function browserUpdate(appUrl, profile, fileName, sql, params) {
   }
 }
 
-/** The brightness slider of a stored light: its last move to the command the simulated home gets. */
-async function sliderToCommand(appUrl, profile) {
-  const copy = mkdtempSync(join(tmpdir(), 'bench-run-'));
-  cpSync(profile, copy, { recursive: true });
-  const context = await launch(copy);
-  try {
-    await context.addInitScript(CONSENT_GIVEN);
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(appUrl);
-    await page.waitForSelector(DEVICE_CARD, { timeout: 120_000 });
-    // The first-use guides of the home screen are tapped away once the page has decided on them.
-    await page.waitForSelector('[data-testid="ctrl-page-devices"][data-guides="decided"]', {
-      timeout: 30_000,
-    });
-    const guide = page.locator('[data-testid="guide-overlay"]');
-    for (let i = 0; i < 6 && (await guide.count()) > 0; i++) await guide.first().click();
-    if (process.env.BENCH_SHOTS) {
-      // The home screen at its top and scrolled down the lights, to look at the drawn rows.
-      const cards = await page.locator(DEVICE_CARD).count();
-      await page.screenshot({ path: `/tmp/bench-home-${cards}-top.png` });
-      await page.mouse.move(187, 500);
-      await page.mouse.wheel(0, 6000);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `/tmp/bench-home-${cards}-scrolled.png` });
-      await page.mouse.wheel(0, -6000);
-      await page.waitForTimeout(300);
-    }
-    await page.locator(DEVICE_CARD).filter({ hasText: '2ba8 1' }).first().click();
-    const bar = page.getByTestId('ct-brightness-slider-bar');
-    await bar.waitFor();
-    await page.evaluate(() => {
-      const sim = window.__sim;
-      const record = sim.recordCall.bind(sim);
-      window.__commands = [];
-      sim.recordCall = (channel, method, args) => {
-        if (method === 'setCtLightBrightness') window.__commands.push(performance.now());
-        return record(channel, method, args);
+/** The first-use guides of the home screen, tapped away once the page has decided on them. */
+async function dismissGuides(page) {
+  await page.waitForSelector('[data-testid="ctrl-page-devices"][data-guides="decided"]', {
+    timeout: 30_000,
+  });
+  const guide = page.locator('[data-testid="guide-overlay"]');
+  for (let i = 0; i < 6 && (await guide.count()) > 0; i++) await guide.first().click();
+}
+
+/** The mesh address of the stored light the slider drives ("2ba8 1", the first device). */
+const SLIDER_LIGHT_ADDRESS = 2;
+
+/**
+ * The brightness slider of a stored light on a freshly started page: from the input event of its
+ * last move (the event's own time stamp) to the moment the live simulated light has changed.
+ */
+async function sliderToLight(appUrl, profile, cards) {
+  return coldStartApp(appUrl, profile, cards, {
+    onStarted: async (page) => {
+      await dismissGuides(page);
+      if (process.env.BENCH_SHOTS) {
+        // The home screen at its top and scrolled down the lights, to look at the drawn rows.
+        await page.screenshot({ path: `/tmp/bench-home-${cards}-top.png` });
+        await page.mouse.move(187, 500);
+        await page.mouse.wheel(0, 6000);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `/tmp/bench-home-${cards}-scrolled.png` });
+        await page.mouse.wheel(0, -6000);
+        await page.waitForTimeout(300);
+      }
+      await page.locator(DEVICE_CARD).filter({ hasText: '2ba8 1' }).first().click();
+      const bar = page.getByTestId('ct-brightness-slider-bar');
+      await bar.waitFor();
+      await page.evaluate((address) => {
+        const sim = window.__sim;
+        const light = sim.deviceAt(address);
+        if (!light) throw new Error(`no live simulated light at address ${address}`);
+        const command = sim.command('setCtLightBrightness');
+        window.__lightChanges = [];
+        sim.registerCommand('setCtLightBrightness', async (args, world) => {
+          const before = JSON.stringify(sim.describeDevice(light));
+          const answer = await command(args, world);
+          if (JSON.stringify(sim.describeDevice(light)) !== before)
+            window.__lightChanges.push(performance.now());
+          return answer;
+        });
+        window.__lastMove = 0;
+        document.addEventListener('pointermove', (event) => (window.__lastMove = event.timeStamp), true);
+      }, SLIDER_LIGHT_ADDRESS);
+      const box = await bar.boundingBox();
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.2, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + (0.5 * i) / 10), y);
+      await page
+        .waitForFunction(() => window.__lightChanges.some((at) => at > window.__lastMove), null, {
+          timeout: 10_000,
+        })
+        .catch(async (error) => {
+          if (process.env.BENCH_SHOTS) await page.screenshot({ path: '/tmp/bench-slider.png' });
+          throw error;
+        });
+      const latency = await page.evaluate(
+        () => window.__lightChanges.find((at) => at > window.__lastMove) - window.__lastMove,
+      );
+      await page.mouse.up();
+      return latency;
+    },
+  });
+}
+
+/**
+ * The pages a user opens from the home screen: the tab to start from, the steps before the tap
+ * (opening a menu), and the tap that opens the page.
+ */
+const OPENINGS = [
+  { name: 'light', tab: 0, tap: (page) => page.locator(DEVICE_CARD).filter({ hasText: '2ba8 1' }).first() },
+  {
+    name: 'group',
+    tab: 0,
+    tap: (page) => page.getByTestId('group-card').filter({ hasText: 'group 1' }).first(),
+  },
+  {
+    name: 'scene',
+    tab: 1,
+    before: (page) => page.getByTestId('ctrl-page-scenes').getByTestId('add-button').click(),
+    tap: (page) => page.getByTestId('menu-create-scene'),
+  },
+  { name: 'panel', tab: 0, tap: (page) => page.locator(DEVICE_CARD).filter({ hasText: '21ba 10' }).first() },
+  { name: 'firmware', tab: 2, tap: (page) => page.getByTestId('me-entry-batchOta') },
+];
+
+/**
+ * One opening of a page: from the tap's pointerdown (its own time stamp) to the frame in which the
+ * new page's content is drawn on top (no loading stand-in in it); then back to the home screen.
+ */
+async function openOnce(page, opening) {
+  await page.getByTestId(`home-tab-${opening.tab}`).click();
+  await opening.before?.(page);
+  const before = await page.evaluate(() => {
+    const count = document.querySelectorAll('[data-route-kind="page"]').length;
+    window.__opening = new Promise((resolve) => {
+      let down = null;
+      addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true, once: true });
+      const frame = (time) => {
+        const routes = document.querySelectorAll('[data-route-kind="page"]');
+        const top = routes[routes.length - 1];
+        const drawn =
+          down !== null &&
+          routes.length > count &&
+          !top.hasAttribute('inert') &&
+          top.querySelector('[data-testid="page-loading"]') === null &&
+          top.firstElementChild !== null &&
+          top.firstElementChild.getBoundingClientRect().height > 0;
+        if (drawn) resolve({ ms: time - down, route: top.getAttribute('data-route') });
+        else requestAnimationFrame(frame);
       };
-      window.__lastMove = 0;
-      document.addEventListener('pointermove', () => (window.__lastMove = performance.now()), true);
+      requestAnimationFrame(frame);
     });
-    const box = await bar.boundingBox();
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.2, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + (0.5 * i) / 10), y);
-    await page
-      .waitForFunction(() => window.__commands.some((at) => at > window.__lastMove), null, {
-        timeout: 10_000,
-      })
-      .catch(async (error) => {
-        if (process.env.BENCH_SHOTS) await page.screenshot({ path: '/tmp/bench-slider.png' });
-        throw error;
-      });
-    const latency = await page.evaluate(
-      () => window.__commands.find((at) => at > window.__lastMove) - window.__lastMove,
-    );
-    await page.mouse.up();
-    return latency;
-  } finally {
-    await context.close();
-    rmSync(copy, { recursive: true, force: true });
-  }
+    return count;
+  });
+  await opening.tap(page).click();
+  const opened = await page.evaluate(() => window.__opening);
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-route-kind="page"]').length === count,
+    before,
+    { timeout: 10_000 },
+  );
+  return opened;
+}
+
+/**
+ * The first and the second opening of each page, on a freshly started page of the stored home
+ * whose start has settled (the user reads the home screen before the first tap).
+ */
+async function pageOpenings(appUrl, profile, cards) {
+  return coldStartApp(appUrl, profile, cards, {
+    onStarted: async (page) => {
+      await dismissGuides(page);
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            setTimeout(() => requestIdleCallback(resolve, { timeout: 5000 }), 1500);
+          }),
+      );
+      const figures = {};
+      for (const opening of OPENINGS) {
+        const first = await openOnce(page, opening);
+        const second = await openOnce(page, opening);
+        figures[opening.name] = { first: first.ms, second: second.ms, route: first.route };
+      }
+      return figures;
+    },
+  });
 }
 
 async function attempt(lines, label, action) {
@@ -289,20 +462,24 @@ async function attempt(lines, label, action) {
   }
 }
 
+/** The port of the app's server; the empty page's is the next one. `BENCH_PORT` sets it. */
+function benchPort() {
+  const asked = Number(process.env.BENCH_PORT);
+  return Number.isInteger(asked) && asked > 0 ? asked : 4390 + Math.floor(Math.random() * 40) * 2;
+}
+
 /**
  * `store`: the Node store bench module, which makes the stored homes and the engine's baseline.
- * `only`: 'slider' measures the slider alone, 'start' the first load and the cold starts; null
- * measures everything.
+ * `only`: 'start' the first load and the cold starts, 'pages' the first and second openings,
+ * 'slider' the slider, 'update' the stored device update; null measures everything.
  */
 export async function run(store, only = null) {
   const all = only === null;
   const starts = all || only === 'start';
   const sliders = all || only === 'slider';
+  const openings = all || only === 'pages';
   const lines = [];
-  const size = firstLoadSize();
-  lines.push(
-    `first load: ${size.files} files, ${kib(size.raw)}; JavaScript ${kib(size.js)} gzipped, CSS ${kib(size.css)} gzipped   (beside it, on the database worker's thread: its script ${kib(size.worker)} and SQLite's wasm ${kib(size.wasm)} gzipped)`,
-  );
+  const { workers, worker, wasm } = workerSize();
 
   await build({
     configFile: false,
@@ -313,17 +490,17 @@ export async function run(store, only = null) {
     plugins: [react()],
     build: { outDir: join('..', '..', EMPTY_DIST), emptyOutDir: true, target: 'es2022' },
   });
-  const port = 4390 + Math.floor(Math.random() * 40);
+  const port = benchPort();
   const app = preview(DIST, port);
-  const empty = preview(EMPTY_DIST, port + 50);
+  const empty = preview(EMPTY_DIST, port + 1);
   const appUrl = `http://localhost:${port}/`;
-  const emptyUrl = `http://localhost:${port + 50}/`;
+  const emptyUrl = `http://localhost:${port + 1}/`;
   const profiles = [];
   try {
     await reachable(appUrl);
     await reachable(emptyUrl);
 
-    if (all)
+    if (all || only === 'update')
       await attempt(lines, 'stored device update', async () => {
         const images = {};
         const statements = {};
@@ -348,10 +525,25 @@ export async function run(store, only = null) {
         );
       });
 
+    // The stored homes: 50 and 1000 devices for every part, 5000 for the cold start.
+    const counts = process.env.BENCH_HOMES
+      ? process.env.BENCH_HOMES.split(',').map(Number)
+      : starts
+        ? [50, 1000, 5000]
+        : sliders
+          ? [50, 1000]
+          : openings
+            ? [50]
+            : [];
     const homes = {};
-    for (const count of [50, 1000]) {
+    const loaded = {};
+    for (const count of counts) {
       await attempt(lines, `stored ${count}-device home`, async () => {
-        homes[count] = await seededProfile(appUrl, { 'smart_light.db': await store.storedImage(count) });
+        homes[count] = await seededProfile(
+          appUrl,
+          { 'smart_light.db': await store.storedImage(count) },
+          store.simDevices(count),
+        );
         profiles.push(homes[count]);
         // The first start after the seeding is left out, and kept: it settles what a first start
         // settles (stored on the profile that every measured start copies).
@@ -362,21 +554,30 @@ export async function run(store, only = null) {
       // The empty page and the app take turns, so a machine that slows down or speeds up during the
       // run weighs on the figure and on its baseline alike.
       const base = [];
-      const times = { 50: [], 1000: [] };
+      const times = { 50: [], 1000: [], 5000: [] };
       const failed = {};
       for (let round = 0; round < 5; round++) {
         base.push(await coldStartEmpty(emptyUrl));
-        for (const count of [50, 1000]) {
+        for (const count of counts) {
           if (!homes[count] || failed[count] || (count >= 1000 && round >= 3)) continue;
           try {
-            times[count].push(await coldStartApp(appUrl, homes[count], count));
+            const shown = await coldStartApp(appUrl, homes[count], count);
+            times[count].push(shown.at);
+            loaded[count] ??= pageScripts(shown.resources, workers);
           } catch (error) {
             failed[count] = error instanceof Error ? error.message.split('\n')[0] : String(error);
           }
         }
       }
-      const empty = middleOf(base);
       for (const count of [50, 1000]) {
+        const size = loaded[count];
+        if (size)
+          lines.push(
+            `first load before every card is on top, ${String(count).padStart(4)} devices: ${size.files} page scripts, ${kib(size.raw)}; ${kib(size.gzip)} gzipped   (beside them, on the database worker's thread: its script ${kib(worker)} and SQLite's wasm ${kib(wasm)} gzipped)`,
+          );
+      }
+      const emptyPage = middleOf(base);
+      for (const count of counts) {
         if (!homes[count]) continue;
         if (failed[count]) {
           lines.push(`cold start, ${count} devices: not measured (${failed[count]})`);
@@ -385,17 +586,30 @@ export async function run(store, only = null) {
         const total = middleOf(times[count]);
         const net = total - SPLASH_WAIT_MS;
         lines.push(
-          `cold start to every card, stored ${String(count).padStart(4)}-device home: ${ms(total)} (${ms(net)} without the splash's designed ${SPLASH_WAIT_MS} ms)   empty React page: ${ms(empty)}   ratio ${ratio(net, empty)}`,
+          `cold start to every card on top, stored ${String(count).padStart(4)}-device home (in-page clock): ${ms(total)}, ${ms(net)} past the splash's designed ${SPLASH_WAIT_MS} ms   empty React page to its first frame: ${ms(emptyPage)}   ratio ${ratio(net, emptyPage)}`,
         );
       }
+    }
+    if (openings && homes[50]) {
+      await attempt(lines, 'first opening of the pages', async () => {
+        const runs = [];
+        for (let i = 0; i < 3; i++) runs.push(await pageOpenings(appUrl, homes[50], 50));
+        for (const { name } of OPENINGS) {
+          const first = middleOf(runs.map((figures) => figures[name].first));
+          const second = middleOf(runs.map((figures) => figures[name].second));
+          lines.push(
+            `${`${name} page`.padEnd(13)} (${runs[0][name].route}), from the tap to its content drawn: first opening ${ms(first)}   second opening ${ms(second)}   first minus second ${ms(first - second)}`,
+          );
+        }
+      });
     }
     for (const count of [50, 1000]) {
       if (!homes[count] || !sliders) continue;
       await attempt(lines, `slider, ${count} devices`, async () => {
         // One drag on a freshly started page per run: the first command of a page is the one timed.
-        const latency = await median(3, () => sliderToCommand(appUrl, homes[count]));
+        const latency = await median(3, () => sliderToLight(appUrl, homes[count], count));
         lines.push(
-          `slider's last move to the command on the simulated light, ${String(count).padStart(4)} devices: ${ms(latency)}   the debounce: ${DEBOUNCE_MS} ms   ratio ${ratio(latency, DEBOUNCE_MS)}`,
+          `slider's last input event to the live simulated light, ${String(count).padStart(4)} devices: ${ms(latency)}   the debounce: ${DEBOUNCE_MS} ms   ratio ${ratio(latency, DEBOUNCE_MS)}`,
         );
       });
     }

@@ -7,6 +7,8 @@ import { registerKeyValueKinds } from '../src/core/kv';
 import { HomeSwitch } from '../src/core/link/home-switch';
 import { RoomData } from '../src/core/link/room-data';
 import type { Device } from '../src/core/model/device';
+import { Group } from '../src/core/model/group';
+import { FIRST_USER_GROUP_ID, LAST_USER_GROUP_ID } from '../src/core/model/group-id';
 import { SimpleFactory } from '../src/core/model/simple-factory';
 import { TypeHelper } from '../src/core/model/type-helper';
 import { CRUD, DbHelper, DbHelperRemake } from '../src/core/store/db-helper';
@@ -18,7 +20,9 @@ import { installStore } from '../src/core/store/wiring';
 import { MemoryFiles } from '../src/platform/files';
 import { installFiles } from '../src/platform/services';
 import { closeAllDatabases } from '../src/platform/sqlite';
-import { EngineDb, loadSqlite } from '../src/platform/sqlite-engine';
+import { EngineDb, loadSqlite, type Sqlite3 } from '../src/platform/sqlite-engine';
+import { meshDevice } from '../src/sim/mesh/mesh-state';
+import type { SimDevice } from '../src/sim/world';
 
 /** A home's mix: mostly colour-temperature lights, then curtains, effect lights and panels. */
 const MIX: ReadonlyArray<readonly [type: string, version: string, share: number]> = [
@@ -43,19 +47,26 @@ function homes(): HomeController {
   return Get.putLazy(HomeController, () => new HomeController());
 }
 
-/** `count` devices of the mix, spread over the rooms, made by the pairing factory. */
-export function realDevices(count: number, homeId: number): Device[] {
-  const factory = new SimpleFactory();
+/** What tells the `count` devices of the mix apart: kind, MAC, mesh address and room. */
+function deviceSpecs(count: number) {
   return Array.from({ length: count }, (_, i) => {
     const { type, version } = KINDS[i % KINDS.length];
     const n = i + 1;
     const mac = `A4:C1:${((n >> 16) & 0xff).toString(16).padStart(2, '0')}:${((n >> 8) & 0xff)
       .toString(16)
       .padStart(2, '0')}:${(n & 0xff).toString(16).padStart(2, '0')}:00:`.toUpperCase();
+    return { n, type, version, mac, address: n + 1, roomId: (i % ROOMS) + 1 };
+  });
+}
+
+/** `count` devices of the mix, spread over the rooms, made by the pairing factory. */
+export function realDevices(count: number, homeId: number): Device[] {
+  const factory = new SimpleFactory();
+  return deviceSpecs(count).map(({ n, type, version, mac, address, roomId }) => {
     const device = factory.createProduct({
       device_mac: mac,
       device_type: type,
-      device_address: n + 1,
+      device_address: address,
       device_version: version,
       enum_type: TypeHelper.getDevTypeEnum(type),
       device_subCount: 0,
@@ -63,11 +74,49 @@ export function realDevices(count: number, homeId: number): Device[] {
       device_projectId: 0,
     });
     device.name = `${type} ${n}`;
-    device.roomId = (i % ROOMS) + 1;
+    device.roomId = roomId;
     device.floorId = 1;
     device.homeId = homeId;
     return device;
   });
+}
+
+/** The light kinds of the mix: the members of the benchmark's user groups. */
+const GROUPED = new Set(['2ba8', '29a8']);
+
+/**
+ * One user group per 20 devices (at most the ids a home has for them), the home's lights dealt
+ * round them, so every light is a member of one user group.
+ */
+export function userGroups(devices: readonly Device[], homeId: number): Group[] {
+  const count = Math.min(LAST_USER_GROUP_ID - FIRST_USER_GROUP_ID + 1, Math.floor(devices.length / 20));
+  const groups = Array.from(
+    { length: count },
+    (_, i) =>
+      new Group({
+        groupId: FIRST_USER_GROUP_ID + i,
+        groupName: `group ${i + 1}`,
+        type: '2aa8',
+        roomId: 0,
+        floorId: 1,
+        homeId,
+        devices: [],
+      }),
+  );
+  if (count === 0) return groups;
+  devices
+    .filter((device) => GROUPED.has(device.type))
+    .forEach((device, i) => {
+      groups[i % count].devices?.push(device);
+    });
+  return groups;
+}
+
+/** The simulated devices of a stored home of `count` devices: the same MACs, kinds and addresses. */
+export function simDevices(count: number): SimDevice[] {
+  return deviceSpecs(count).map(({ type, version, mac, address, roomId }) =>
+    meshDevice({ type, mac, version, address, mesh: { roomGroup: roomId, network: null } }),
+  );
 }
 
 /** A fresh store over memory files holding a first home with `count` devices, reloaded once. */
@@ -85,7 +134,9 @@ export async function storedHome(
   const store = DbHelper.instance;
   await HomeSwitch.initNewHome();
   const homeId = homes().currHome.homeId;
-  await store.batchInsertDevices(realDevices(count, homeId), CRUD.C);
+  const devices = realDevices(count, homeId);
+  await store.batchInsertDevices(devices, CRUD.C);
+  await store.batchInsertGroups(userGroups(devices, homeId), CRUD.C);
   // The first reload stores the derived groups, the second their settled form.
   await rooms().updateGlobalHomeInfo();
   await rooms().updateGlobalHomeInfo();
@@ -157,29 +208,108 @@ export async function engineUpdate(
   }
 }
 
+/** The selects of one reload: what `updateGlobalHomeInfo` reads, statement by statement. */
+function reloadSelects(homeId: number): Array<[sql: string, params: (string | number)[]]> {
+  return [
+    ['select * from home_table', []],
+    ['select * from home_table where home_selected = ?', [1]],
+    ['select * from floor_table where home_id = ?', [homeId]],
+    ['select * from room_table where room_home_id =? ', [homeId]],
+    ['select * from group_table where group_home_id = ?', [homeId]],
+    ['select * from scene_table where scene_home_id = ?', [homeId]],
+    ['select * from device_table where device_home_id = ?', [homeId]],
+  ];
+}
+
+type OoDb = InstanceType<Sqlite3['oo1']['DB']>;
+
+/** An in-memory engine database holding `image`, driven straight through SQLite's C interface. */
+function rawDatabase(sqlite3: Sqlite3, image: Uint8Array): OoDb {
+  const { capi, wasm } = sqlite3;
+  const db = new sqlite3.oo1.DB(':memory:');
+  const pointer = wasm.allocFromTypedArray(image);
+  const rc = capi.sqlite3_deserialize(
+    db.pointer as number,
+    'main',
+    pointer,
+    image.length,
+    image.length,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  if (rc !== 0) throw new Error(`the image does not load: ${rc}`);
+  return db;
+}
+
+/**
+ * The engine's floor for a select: prepare, bind, a plain step loop that reads every cell through
+ * the C interface into a row object by column name, finalize. No driver around it.
+ */
+function stepLoop(sqlite3: Sqlite3, db: OoDb, sql: string, params: (string | number)[]): unknown[] {
+  const { capi, wasm } = sqlite3;
+  const statement = db.prepare(sql);
+  try {
+    if (params.length > 0) statement.bind(params);
+    const p = statement.pointer as number;
+    const width = capi.sqlite3_column_count(p);
+    const names: string[] = [];
+    for (let i = 0; i < width; i++) names.push(capi.sqlite3_column_name(p, i) ?? '');
+    const rows: unknown[] = [];
+    while (capi.sqlite3_step(p) === capi.SQLITE_ROW) {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < width; i++) {
+        switch (capi.sqlite3_column_type(p, i)) {
+          case capi.SQLITE_INTEGER:
+          case capi.SQLITE_FLOAT:
+            row[names[i]] = capi.sqlite3_column_double(p, i);
+            break;
+          case capi.SQLITE_TEXT:
+            row[names[i]] = capi.sqlite3_column_text(p, i);
+            break;
+          case capi.SQLITE_BLOB: {
+            const at = capi.sqlite3_column_blob(p, i) as number;
+            const n = capi.sqlite3_column_bytes(p, i);
+            row[names[i]] = wasm.heap8u().slice(at, at + n);
+            break;
+          }
+          default:
+            row[names[i]] = null;
+        }
+      }
+      rows.push(row);
+    }
+    return rows;
+  } finally {
+    statement.finalize();
+  }
+}
+
 export async function run(): Promise<string[]> {
   const lines: string[] = [];
   const silent = console.log;
   console.log = () => {};
   const reloads = new Map<number, number>();
+  const sqlite3 = await loadSqlite();
   try {
     for (const count of [100, 1000, 5000]) {
-      const { store, homeId } = await storedHome(count);
+      const { store, homeId, files } = await storedHome(count);
       const db = await store.dbConnect();
+      const selects = reloadSelects(homeId);
       const runs = count >= 5000 ? 5 : count >= 1000 ? 9 : 21;
       const reload = await median(runs, () => rooms().updateGlobalHomeInfo());
       reloads.set(count, reload);
-      const bare = await median(runs, async () => {
-        await db.query('select * from home_table');
-        await db.query('select * from home_table where home_selected = ?', [1]);
-        await db.query('select * from floor_table where home_id = ?', [homeId]);
-        await db.query('select * from room_table where room_home_id =? ', [homeId]);
-        await db.query('select * from group_table where group_home_id = ?', [homeId]);
-        await db.query('select * from scene_table where scene_home_id = ?', [homeId]);
-        await db.query('select * from device_table where device_home_id = ?', [homeId]);
+      const driver = await median(runs, async () => {
+        for (const [sql, params] of selects) await db.query(sql, params);
       });
+      const raw = rawDatabase(sqlite3, await files.readBytes('databases', DB_FILE_NAME));
+      const floor = await median(runs, () => {
+        for (const [sql, params] of selects) stepLoop(sqlite3, raw, sql, params);
+      });
+      raw.close();
       lines.push(
-        `full reload, ${String(count).padStart(4)} devices: ${ms(reload)}   bare SQL selects of the same rows: ${ms(bare)}   ratio ${ratio(reload, bare)}`,
+        `full reload, ${String(count).padStart(4)} devices: ${ms(reload)}   the engine's floor (a plain step loop over the same selects): ${ms(floor)}   ratio ${ratio(reload, floor)}`,
+      );
+      lines.push(
+        `the driver's selects of that reload,  ${String(count).padStart(4)} devices: ${ms(driver)}   the engine's floor: ${ms(floor)}   ratio ${ratio(driver, floor)}   (reload vs the driver's selects: ${ratio(reload, driver)})`,
       );
       if (count !== 5000) {
         const lamp = rooms().roomList[1].roomDevices[0];

@@ -29,6 +29,7 @@ await build({
         pairing: 'bench/pairing-bench.ts',
         wallScreen: 'bench/wall-screen-bench.ts',
         firmware: 'bench/firmware-bench.ts',
+        sim: 'bench/sim-bench.ts',
       },
       output: { format: 'es', entryFileNames: '[name].mjs' },
     },
@@ -38,13 +39,27 @@ const store = await import(pathToFileURL(join(NODE_OUT, 'store.mjs')).href);
 const pairing = await import(pathToFileURL(join(NODE_OUT, 'pairing.mjs')).href);
 const wallScreen = await import(pathToFileURL(join(NODE_OUT, 'wallScreen.mjs')).href);
 const firmware = await import(pathToFileURL(join(NODE_OUT, 'firmware.mjs')).href);
+const sim = await import(pathToFileURL(join(NODE_OUT, 'sim.mjs')).href);
 
-// `npm run bench -- slider` measures only the slider (its stored homes are still made and started);
-// `npm run bench -- start` only the first load and the cold starts.
+// One part alone: `npm run bench -- reload` the local store, `-- sim` the simulated home's set-up,
+// and in the browser `-- start` (first load and cold starts), `-- pages` (first and second opening
+// of the pages), `-- slider` (its stored homes are still made and started) or `-- update`.
+const NODE_PARTS = ['reload', 'sim'];
+const BROWSER_PARTS = ['start', 'pages', 'slider', 'update'];
 const only = process.argv[2] ?? null;
-if (only === null) {
+if (only !== null && !NODE_PARTS.includes(only) && !BROWSER_PARTS.includes(only)) {
+  console.log(`No part named "${only}": ${[...NODE_PARTS, ...BROWSER_PARTS].join(', ')}`);
+  process.exit(1);
+}
+if (only === null || only === 'reload') {
   console.log('Local store (Node, production build)');
   for (const line of await store.run()) console.log(`  ${line}`);
+}
+if (only === null || only === 'sim') {
+  console.log('Simulated home (Node, production build)');
+  for (const line of await sim.run()) console.log(`  ${line}`);
+}
+if (only === null) {
   console.log('Pairing against the simulated home (Node, production build, real time)');
   for (const line of await pairing.run()) console.log(`  ${line}`);
   console.log('Wall-screen push against the simulated home (Node, production build, real time)');
@@ -54,6 +69,7 @@ if (only === null) {
 }
 
 // The browser figures need a production build of the app.
+if (only !== null && !BROWSER_PARTS.includes(only)) process.exit(0);
 const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
   stdio: 'inherit',
   env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },

@@ -12,7 +12,7 @@
 import type { Files } from './files';
 import type { Backend, Engine } from './sqlite-backend';
 import type { RunResult, Statement } from './sqlite-image';
-import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
+import type { WasmMessage, WorkerReply, WorkerRequest } from './sqlite-protocol';
 import { holdLockForLife } from './tab-lock';
 
 const DIRECTORY = 'databases';
@@ -57,16 +57,38 @@ export function claimDatabase(onFree?: () => void): Promise<boolean> {
           booted?.terminate();
           booted = null;
           // Wait for the owner to close; the waiting tab is told and can start over.
-          void locks?.request(LOCK_NAME, { mode: 'shared' }, async () => {
-            for (const waiter of releaseWaiters) waiter();
-            releaseWaiters = [];
-          });
+          if (locks) awaitOwnerGone(locks);
         }
         return owned;
       });
   }
   if (onFree) releaseWaiters.push(onFree);
   return claim;
+}
+
+/**
+ * Tells the waiters once the tab that owns the database has gone for good. The lock is let go for
+ * a moment when the owner reloads, and its new page takes it again at once: the owner keeps the
+ * database across its own reload. So a free lock counts only when nobody has taken it again after
+ * the hand-over time; until then this tab waits on.
+ */
+function awaitOwnerGone(locks: LockManager): void {
+  void locks.request(LOCK_NAME, { mode: 'shared' }, async () => {
+    setTimeout(() => {
+      void locks.query().then(({ held = [], pending = [] }) => {
+        // Other waiting tabs ask in shared mode; the owner holds (or asks for) the lock alone.
+        const owner = [...held, ...pending].some(
+          (lock) => lock.name === LOCK_NAME && lock.mode === 'exclusive',
+        );
+        if (owner) {
+          awaitOwnerGone(locks);
+          return;
+        }
+        for (const waiter of releaseWaiters) waiter();
+        releaseWaiters = [];
+      });
+    }, HANDOVER_MS);
+  });
 }
 
 class WorkerLink {
@@ -78,12 +100,16 @@ class WorkerLink {
   >();
 
   constructor(early?: Worker) {
-    this.worker =
-      early ??
-      new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+    if (early) this.worker = early;
+    else {
+      this.worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
         type: 'module',
         name: 'sqlite',
       });
+      // Nothing compiled SQLite's wasm ahead for this worker: it fetches it itself.
+      const wasm: WasmMessage = { wasm: null };
+      this.worker.postMessage(wasm);
+    }
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const entry = this.waiting.get(reply.id);

@@ -26,10 +26,31 @@ function firstKeyword(sql: string): string {
 
 let loading: Promise<Sqlite3> | null = null;
 
-/** The engine, loaded once per process or worker. */
-export function loadSqlite(): Promise<Sqlite3> {
+type InitModule = (options?: {
+  instantiateWasm?: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => object;
+}) => Promise<Sqlite3>;
+
+/**
+ * The engine, loaded once per process or worker. `compiled` is SQLite's wasm compiled already (the
+ * page starts that at once, before this code has even loaded); without it the engine fetches and
+ * compiles its wasm itself.
+ */
+export function loadSqlite(compiled?: WebAssembly.Module | null): Promise<Sqlite3> {
   if (!loading) {
-    loading = sqlite3InitModule().catch((error: unknown) => {
+    let failed: (error: unknown) => void = () => {};
+    const failure = new Promise<never>((_, reject) => {
+      failed = reject;
+    });
+    const init = sqlite3InitModule as InitModule;
+    const started = compiled
+      ? init({
+          instantiateWasm(imports, done) {
+            WebAssembly.instantiate(compiled, imports).then(done, failed);
+            return {};
+          },
+        })
+      : init();
+    loading = Promise.race([started, failure]).catch((error: unknown) => {
       loading = null;
       throw new Error(
         `SQLite could not be loaded: ${error instanceof Error ? error.message : String(error)}`,

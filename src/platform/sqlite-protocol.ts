@@ -33,6 +33,14 @@ export type WorkerRequest =
   | { op: 'remove'; name: string }
   | { op: 'inspect'; image: Uint8Array };
 
+/**
+ * The first message a worker gets from whoever started it: SQLite's wasm compiled on the page, or
+ * null when the worker is to fetch it itself.
+ */
+export interface WasmMessage {
+  wasm: WebAssembly.Module | null;
+}
+
 export type WorkerReply =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };

@@ -6,7 +6,7 @@
 // The page sends one request per step and waits for its answer; the app's logic stays on the page.
 
 import { EngineDb, ImageProblem, inspectImage, loadSqlite, type Sqlite3 } from './sqlite-engine';
-import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
+import type { WasmMessage, WorkerReply, WorkerRequest } from './sqlite-protocol';
 import { holdLockForLife } from './tab-lock';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -19,8 +19,14 @@ let owned: Promise<boolean> | null = null;
 /** A file opened ahead of its first `open` (or the reason it could not be), by name. */
 const spares = new Map<string, { id: number } | { error: unknown }>();
 
-// Loading the engine touches no file, so it starts as the worker does, before the lock is taken.
-loadSqlite().catch(() => {
+// The page's first message is SQLite's wasm, compiled on the page as soon as it started (null when
+// it could not be: the engine then fetches it itself). Loading the engine touches no file, so it
+// starts then, before the lock is taken.
+let wasmGiven: (compiled: WebAssembly.Module | null) => void = () => {};
+const engine = new Promise<WebAssembly.Module | null>((resolve) => {
+  wasmGiven = resolve;
+}).then((compiled) => loadSqlite(compiled));
+engine.catch(() => {
   // The first request that needs the engine reports why it could not load.
 });
 
@@ -36,7 +42,7 @@ function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   if (!ready) {
     ready = (async () => {
       if (!(await (owned ?? Promise.resolve(false)))) throw new Error('Another tab owns the database files');
-      const sqlite3 = await loadSqlite();
+      const sqlite3 = await engine;
       const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.sqlite-pool', initialCapacity: 8 });
       return { sqlite3, pool };
     })();
@@ -196,7 +202,11 @@ async function answer(request: WorkerRequest): Promise<unknown> {
 // Requests are answered one after another, in the order they came.
 let queue: Promise<unknown> = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
+self.onmessage = (event: MessageEvent<{ id: number; request: WorkerRequest } | WasmMessage>) => {
+  if ('wasm' in event.data) {
+    wasmGiven(event.data.wasm);
+    return;
+  }
   const { id, request } = event.data;
   const answered = queue.then(() => answer(request));
   queue = answered.catch(() => null);

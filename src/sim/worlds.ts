@@ -109,15 +109,14 @@ function restore(saved: SavedWorld): SimWorld {
  */
 export function keptWorld(storage: Storage, requested: WorldName | null): SimWorld {
   const saved = readSaved(storage);
-  const world =
-    saved && (requested === null || requested === saved.name)
-      ? restore(saved)
-      : createWorld(requested ?? 'default');
+  const kept = saved !== null && (requested === null || requested === saved.name);
+  const world = kept ? restore(saved) : createWorld(requested ?? 'default');
   const save = () => {
     const name = isWorldName(world.name) ? world.name : 'default';
     storage.setItem(SAVED_WORLD_KEY, JSON.stringify({ name, ...world.saveDevices() }));
   };
-  save();
+  // A kept world is in storage already; writing it back whole would only slow a large home's start.
+  if (!kept) save();
   world.onChange(save);
   return world;
 }

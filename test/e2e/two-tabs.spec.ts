@@ -1,3 +1,4 @@
+import type { BrowserContext } from '@playwright/test';
 import { en, expect, type Page, test } from './helpers';
 
 // The browser build can be opened twice; one tab owns the database and the other writes nothing.
@@ -10,12 +11,18 @@ async function homeNames(page: Page): Promise<string[]> {
   });
 }
 
-test('a second tab says the app is open in another tab, writes nothing, and takes over when the first closes', async ({
-  context,
-}) => {
+/** The first tab of the app, which owns the database once its simulated home is up. */
+async function ownerTab(context: BrowserContext): Promise<Page> {
   const first = await context.newPage();
   await first.goto('/');
   await first.waitForFunction(() => window.__sim !== undefined);
+  return first;
+}
+
+test('a second tab says the app is open in another tab, writes nothing, and takes over when the first closes', async ({
+  context,
+}) => {
+  const first = await ownerTab(context);
   await first.evaluate(async () => {
     const db = await window.__sim!.openDatabase('smart_light.db');
     await db.execute(
@@ -48,4 +55,30 @@ test('a second tab says the app is open in another tab, writes nothing, and take
   await expect(second.getByTestId('other-tab-page')).toHaveCount(0);
   await second.waitForFunction(() => window.__sim !== undefined);
   expect(await homeNames(second)).toEqual([...stored, 'still the owner']);
+});
+
+test('the owning tab keeps the database across its own reloads while a second tab waits', async ({
+  context,
+}) => {
+  const first = await ownerTab(context);
+  const second = await context.newPage();
+  // The waiting tab's hand-over time runs on its clock, which the test moves on.
+  await second.clock.install();
+  await second.goto('/');
+  await expect(second.getByTestId('other-tab-page')).toBeVisible();
+
+  for (let reload = 1; reload <= 6; reload++) {
+    await first.reload();
+    await first.waitForFunction(() => window.__sim !== undefined);
+    await second.clock.runFor(3000);
+    const opened = await first.evaluate(() =>
+      window.__sim!.openDatabase('smart_light.db').then(
+        () => 'opened',
+        (error: Error) => error.name,
+      ),
+    );
+    expect(opened, `after reload ${reload}`).toBe('opened');
+    await expect(first.getByTestId('other-tab-page')).toHaveCount(0);
+    await expect(second.getByTestId('other-tab-page')).toBeVisible();
+  }
 });

@@ -69,28 +69,34 @@ export class SimGattHub implements PeripheralSink {
   /** Every peripheral the central could reach: explicit ones first, then the world's mesh devices. */
   all(): SimPeripheral[] {
     const list = [...this.explicit];
+    const taken = new Set(list.map((peripheral) => peripheral.deviceId));
     for (const device of this.world?.devices ?? []) {
-      let id: string;
-      try {
-        id = SimGattHub.idOf(device.mac);
-      } catch {
-        continue;
-      }
-      if (list.some((peripheral) => peripheral.deviceId === id)) continue;
-      let peripheral = this.ofDevices.get(id);
-      if (!peripheral) {
-        peripheral = new SimPeripheral({ mac: device.mac, device });
-        peripheral.sink = this;
-        // A device's own protocol (a wall screen's) comes first; the hook leaves it in place.
-        peripheral.script = deviceGattScript(peripheral);
-        this.configureDevicePeripheral?.(peripheral, device);
-        this.ofDevices.set(id, peripheral);
-      }
-      // A protocol installed after the peripheral was first made still reaches it.
-      peripheral.script ??= deviceGattScript(peripheral);
-      list.push(peripheral);
+      const id = idOfDevice(device);
+      if (id === null || taken.has(id)) continue;
+      list.push(this.ofDevice(device, id));
     }
     return list;
+  }
+
+  /** The peripherals made so far for the world's mesh devices (a protocol installed later reaches them). */
+  devicePeripherals(): IterableIterator<SimPeripheral> {
+    return this.ofDevices.values();
+  }
+
+  /** The peripheral of a mesh device, made when it is first reached. */
+  private ofDevice(device: SimDevice, id: string): SimPeripheral {
+    let peripheral = this.ofDevices.get(id);
+    if (!peripheral) {
+      peripheral = new SimPeripheral({ mac: device.mac, device });
+      peripheral.sink = this;
+      // A device's own protocol (a wall screen's) comes first; the hook leaves it in place.
+      peripheral.script = deviceGattScript(peripheral);
+      this.configureDevicePeripheral?.(peripheral, device);
+      this.ofDevices.set(id, peripheral);
+    }
+    // A protocol installed after the peripheral was first made still reaches it.
+    peripheral.script ??= deviceGattScript(peripheral);
+    return peripheral;
   }
 
   /** The peripheral with this MAC (any form) or central id. */
@@ -101,7 +107,10 @@ export class SimGattHub implements PeripheralSink {
     } catch {
       return undefined;
     }
-    return this.all().find((peripheral) => peripheral.deviceId === id);
+    const explicit = this.explicit.find((peripheral) => peripheral.deviceId === id);
+    if (explicit) return explicit;
+    const device = this.world?.devices.find((candidate) => idOfDevice(candidate) === id);
+    return device ? this.ofDevice(device, id) : undefined;
   }
 
   stateStream(deviceId: string): Emitter<ConnectionState> {
@@ -130,6 +139,23 @@ export class SimGattHub implements PeripheralSink {
   notified(peripheral: SimPeripheral, characteristic: string, value: Uint8Array): void {
     this.valueStream(peripheral.deviceId, characteristic).emit(value);
   }
+}
+
+/** Each device's central id, kept with the MAC it was worked out from (a device's MAC can change). */
+const deviceIds = new WeakMap<SimDevice, { mac: string; id: string | null }>();
+
+/** The central id of a mesh device; null when its MAC is not one. */
+function idOfDevice(device: SimDevice): string | null {
+  const known = deviceIds.get(device);
+  if (known?.mac === device.mac) return known.id;
+  let id: string | null;
+  try {
+    id = macDigits(device.mac).match(/../g)!.join(':');
+  } catch {
+    id = null;
+  }
+  deviceIds.set(device, { mac: device.mac, id });
+  return id;
 }
 
 const hubs = new WeakMap<SimWorld, SimGattHub>();

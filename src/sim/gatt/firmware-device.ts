@@ -340,9 +340,9 @@ export function installFirmwareDevices(world: SimWorld, padOf: PadOf): void {
   };
   hub.configureDevicePeripheral = configure;
   // Peripherals reached before this install (by another protocol's set-up) get it too.
-  for (const device of world.devices) {
-    const peripheral = hub.peripheral(device.mac);
-    if (peripheral?.device === device) configure(peripheral, device);
+  for (const peripheral of hub.devicePeripherals()) {
+    if (peripheral.device && world.devices.includes(peripheral.device))
+      configure(peripheral, peripheral.device);
   }
   const earlier = world.command('startDataSynchronization');
   world.registerCommand('startDataSynchronization', (args, w) => {

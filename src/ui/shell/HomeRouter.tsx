@@ -13,7 +13,7 @@ import { AppNavigator, settingConfirmDialog2, useRouteAware, useRouteUnseen } fr
 import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
 import { NotAvailablePage } from './NotAvailablePage';
-import { shellPage } from './page-routes';
+import { homeScreenRoutes, prefetchPageCode, shellPage } from './page-routes';
 import { useRootView } from './root-view';
 
 /** The first tab: "position" when it names one of the three tabs, else the device tab. */
@@ -109,6 +109,12 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [args, host, unseen]);
+
+  // Once shown and idle, the code of the pages its cards and menus open loads, page by page.
+  useEffect(() => {
+    if (unseen) return;
+    return prefetchPageCode(() => homeScreenRoutes(shellServices().state.rooms.roomList));
+  }, [unseen]);
 
   const select = (index: number): void => {
     setTab(index);

@@ -21,11 +21,17 @@
 //
 // A single page module can also be named directly with `lazyPage` (see `ui/me/register.tsx`), and
 // code that opens a page without a name (a sheet's "more" page) uses `lazyComponent` the same way.
+//
+// A page opened by name has its code loaded before its route is pushed, so it slides in drawn: a
+// loading stand-in, once shown, is held on screen for a while by React before the page replaces
+// it. Once the home screen is up and the page's thread is idle, `prefetchPageCode` loads the code
+// of the pages a user is likely to open next, so their first opening costs no more than the next.
 
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
+import type { Room } from '../../core/model/home';
 import {
   homePageRoute as deviceRoute,
   homePageGroupRoute as groupRoute,
@@ -62,9 +68,22 @@ function PageLoading() {
   return <div data-testid="page-loading" style={{ position: 'absolute', inset: 0 }} />;
 }
 
+/** The code behind a page builder: whether it has loaded, and loading it (once). */
+interface PageCode {
+  loaded(): boolean;
+  load(): Promise<unknown>;
+}
+
+/** The code of each page builder whose page loads on demand. */
+const pageCodes = new WeakMap<PageBuilder, PageCode>();
+
+/** The lazy component's own loader, kept for the page builders made from it. */
+const componentCodes = new WeakMap<ComponentType<never>, PageCode>();
+
 /**
  * A component whose module loads on its first render (and then stays loaded). A module that fails
  * to load shows the "not available" page with a diagnostic line instead of breaking the stack.
+ * Once loaded, a new instance renders at once, with no loading stand-in.
  */
 export function lazyComponent<M, P extends object>(
   name: string,
@@ -72,11 +91,18 @@ export function lazyComponent<M, P extends object>(
   render: (module: M, props: P) => ReactNode,
 ): ComponentType<P> {
   let loaded: Promise<M> | null = null;
+  let ready: { module: M } | null = null;
   const start = () => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    });
+    loaded ??= load().then(
+      (module) => {
+        ready = { module };
+        return module;
+      },
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
     return loaded;
   };
   const Lazy = lazy(
@@ -90,13 +116,18 @@ export function lazyComponent<M, P extends object>(
       ),
   );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when it registers, never in a render
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
+    // Decided once per instance: a page that mounted with the stand-in keeps its tree.
+    const [loadedAtMount] = useState(() => ready);
+    if (loadedAtMount) return render(loadedAtMount.module, props);
     return (
       <Suspense fallback={<PageLoading />}>
         <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  componentCodes.set(LazyPage as ComponentType<never>, { loaded: () => ready !== null, load: start });
+  return LazyPage;
 }
 
 /** A page builder whose page's module loads when it is first opened (see the note at the top). */
@@ -108,7 +139,10 @@ export function lazyPage<M>(
   const Page = lazyComponent(name, load, (module: M, props: { args: Record<string, unknown> }) =>
     render(module, props.args),
   );
-  return (args) => <Page args={args} />;
+  const builder: PageBuilder = (args) => <Page args={args} />;
+  const code = componentCodes.get(Page as ComponentType<never>);
+  if (code) pageCodes.set(builder, code);
+  return builder;
 }
 
 /**
@@ -193,19 +227,99 @@ export async function checkPagesOnDemand(): Promise<string[]> {
   return found.flat();
 }
 
-/** Opens a named page (or the "not available yet" page when it is not built). */
+/** Opens a named page (or the "not available yet" page when it is not built), its code loaded first. */
 export function openRoute(route: PageRoute | null): Promise<unknown> {
   if (!route) return Promise.resolve(undefined);
   const resolved = resolveRoutePage(route);
   const builder = resolved?.page as PageBuilder | undefined;
   const shown = resolved?.route ?? route;
   const build = () => (builder ? builder(shown.args) : <NotAvailablePage page={route.page} />);
-  if (route.mode === 'replace') return AppNavigator.replace(build, { kind: 'page', name: shown.page });
-  return pushPage(build, { name: shown.page });
+  const push = () =>
+    route.mode === 'replace'
+      ? AppNavigator.replace(build, { kind: 'page', name: shown.page })
+      : pushPage(build, { name: shown.page });
+  const code = builder ? pageCodes.get(builder) : undefined;
+  // Code that fails to load is reported by the page's own stand-in.
+  if (code && !code.loaded()) return code.load().then(push, push);
+  return push();
+}
+
+/** Runs `work` when the page's thread is next idle; the function handed back cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 200);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Loads the code of the pages `routes` lead to, one page module at a time, each while the page's
+ * thread is idle (routes are asked for lazily, in that idle time too). The function handed back
+ * stops what has not started.
+ */
+export function prefetchPageCode(routes: () => Iterable<PageRoute | null>): () => void {
+  let stopped = false;
+  let cancel = whenIdle(() => {
+    const pending = new Set<PageCode>();
+    for (const route of routes()) {
+      const builder = route ? (resolveRoutePage(route)?.page as PageBuilder | undefined) : undefined;
+      const code = builder ? pageCodes.get(builder) : undefined;
+      if (code && !code.loaded()) pending.add(code);
+    }
+    const next = () => {
+      const code = pending.values().next().value;
+      if (!code || stopped) return;
+      pending.delete(code);
+      code.load().then(
+        () => {
+          cancel = whenIdle(next);
+        },
+        () => {
+          // The page's own opening reports it.
+          cancel = whenIdle(next);
+        },
+      );
+    };
+    next();
+  });
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 export function openPage(page: string, args: Record<string, unknown> = {}): Promise<unknown> {
   return openRoute({ page, args, mode: 'push' });
+}
+
+/** Pages the home screen's menus and tabs open by name, beside the pages of its cards. */
+const HOME_SCREEN_PAGES = ['ScenePage', 'GroupCreatePage', 'BatchOTASelectDevicePage'];
+
+/**
+ * The routes the home screen's cards lead to (each kind's page once) and the pages its menus open:
+ * what a user is likely to open next from the home screen.
+ */
+export function* homeScreenRoutes(rooms: readonly Room[]): Generator<PageRoute | null> {
+  const seen = new Set<string>();
+  for (const room of rooms) {
+    for (const device of room.roomDevices) {
+      const route = deviceRoute(device);
+      if (route && !seen.has(route.page)) {
+        seen.add(route.page);
+        yield route;
+      }
+    }
+    for (const group of room.groups) {
+      const route = groupRoute(group);
+      if (!seen.has(route.page)) {
+        seen.add(route.page);
+        yield route;
+      }
+    }
+  }
+  for (const page of HOME_SCREEN_PAGES) yield { page, args: {}, mode: 'push' };
 }
 
 export const homePageJump = (device: Device): Promise<unknown> => openRoute(deviceRoute(device));
