@@ -150,7 +150,7 @@ function idOfDevice(device: SimDevice): string | null {
   if (known?.mac === device.mac) return known.id;
   let id: string | null;
   try {
-    id = macDigits(device.mac).match(/../g)!.join(':');
+    id = macHexDigits(device.mac).match(/../g)!.join(':');
   } catch {
     id = null;
   }
