@@ -40,6 +40,16 @@ export function colourLevel(brightness: number): number {
   return Math.trunc(130 + (Math.max(brightness, 1) * 125) / 100);
 }
 
+/** The kelvin of colour-temperature slider position v (0..1), rounded: 2700 + round(3800 × v). */
+export function kelvinRoundedAt(v: number): number {
+  return MIN_KELVIN + Math.round(KELVIN_SPAN * v);
+}
+
+/** The kelvin of colour-temperature slider position v (0..1), cut to whole kelvin: trunc(3800 × v + 2700). */
+export function kelvinTruncatedAt(v: number): number {
+  return Math.trunc(KELVIN_SPAN * v + MIN_KELVIN);
+}
+
 /** The white pair of colour-temperature position a (0 = 2700 K warm, 1 = 6500 K cool). */
 export function whitePair(a: number): { wLight: number; yLight: number } {
   return { wLight: Math.floor(255 * (1 - a)), yLight: Math.floor(255 * a) };

@@ -5,6 +5,7 @@
 import { printf } from '../log';
 import type { Device } from './device';
 import { DeviceType } from './device-type';
+import { kelvinTruncatedAt } from './light-levels';
 import type { Mode } from './scene';
 import { CtLightVersionField } from './version-field';
 
@@ -23,9 +24,7 @@ export function percentOfKelvin(kelvin: number): number {
 }
 
 /** The colour temperature of a slider position, truncated to whole kelvin. */
-export function kelvinOfPercent(percent: number): number {
-  return Math.trunc(2700 + 3800 * percent);
-}
+export const kelvinOfPercent = kelvinTruncatedAt;
 
 export class SyncDeviceSubGroup {
   name: string;

@@ -14,11 +14,11 @@ import {
   useRouteAware,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
+import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import { FunctionRow } from '../lights/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
 import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
-import { argbOf, rgbOf } from './effect-levels';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch2 } from './WaterSwitches';
 

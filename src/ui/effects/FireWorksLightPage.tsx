@@ -10,8 +10,8 @@ import {
   RectangleColorPicker,
   useRouteAware,
 } from '../kit';
+import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import styles from './EffectPage.module.css';
-import { argbOf, rgbOf } from './effect-levels';
 import type { FireworksLightControl } from './fireworks-control';
 import { TargetDetailsAction } from './TargetDetailsAction';
 

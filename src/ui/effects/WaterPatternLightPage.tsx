@@ -5,10 +5,10 @@
 import { observer } from 'mobx-react-lite';
 import { labelText, tr } from '../../core/messages';
 import { BlockPicker, ColorWheel, MyPage, showTimingBottomSheet, useRouteAware } from '../kit';
+import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
 import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
 import styles from './EffectPage.module.css';
-import { argbOf, rgbOf } from './effect-levels';
 import { TargetDetailsAction } from './TargetDetailsAction';
 import own from './WaterPatternLightPage.module.css';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterSwitches';

@@ -8,12 +8,12 @@ import type { UniversalDevice } from '../../core/kv';
 import { BleUtils, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { CtLightVersionField, type RgbColor } from '../../core/model';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import type { EffectHome } from './effect-home';
 import {
   brightnessOnlyLevel,
   colourfulWithCW,
   colourLevel,
-  kelvinOf,
   roundPercent,
   scaledColour,
   whitePair,
@@ -115,7 +115,7 @@ export class ColourfulLightControl {
   }
 
   kelvinChanged(v: number): void {
-    this.kelvin = kelvinOf(v);
+    this.kelvin = kelvinRoundedAt(v);
     this.device.callMethod('setCW', [this.kelvin]);
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { steppedValue } from '../kit/sliders/slider-math';
 import {
   brightnessOnlyLevel,
@@ -6,7 +7,6 @@ import {
   channelLevel,
   colourfulWithCW,
   colourLevel,
-  kelvinOf,
   liftBrightnessLevel,
   modeSpeed,
   motorMask,
@@ -78,9 +78,9 @@ describe('levels', () => {
   });
 
   it('the colour-temperature slider at its ends', () => {
-    expect([kelvinOf(0.01), whitePair(0.01)]).toEqual([2738, { yLight: 2, wLight: 252 }]);
-    expect([kelvinOf(1), whitePair(1)]).toEqual([6500, { yLight: 255, wLight: 0 }]);
-    expect([kelvinOf(0), whitePair(0)]).toEqual([2700, { yLight: 0, wLight: 255 }]);
+    expect([kelvinRoundedAt(0.01), whitePair(0.01)]).toEqual([2738, { yLight: 2, wLight: 252 }]);
+    expect([kelvinRoundedAt(1), whitePair(1)]).toEqual([6500, { yLight: 255, wLight: 0 }]);
+    expect([kelvinRoundedAt(0), whitePair(0)]).toEqual([2700, { yLight: 0, wLight: 255 }]);
   });
 });
 

@@ -38,11 +38,6 @@ export function liftBrightnessLevel(v: number): number {
   return round(Math.max(v, 0.01) * 127);
 }
 
-/** The kelvin of a colour-temperature slider position on the effect pages: round(v × 3800) + 2700. */
-export function kelvinOf(v: number): number {
-  return round(v * 3800) + 2700;
-}
-
 /** Bit i for every selected motor i + 1 (motors 1 and 3 give 5); at most eight motors. */
 export function motorMask(selected: readonly boolean[]): number {
   return selected.slice(0, 8).reduce((mask, on, i) => (on ? mask | (1 << i) : mask), 0);
@@ -150,13 +145,3 @@ export class TapGuard {
 }
 
 /** A kit colour (0xAARRGGBB) as channels. */
-export function rgbOf(colour: number): { red: number; green: number; blue: number } {
-  return { red: (colour >>> 16) & 0xff, green: (colour >>> 8) & 0xff, blue: colour & 0xff };
-}
-
-/** Channels as an opaque kit colour. */
-export function argbOf(colour: { red: number; green: number; blue: number }): number {
-  return (
-    (0xff000000 | ((colour.red & 0xff) << 16) | ((colour.green & 0xff) << 8) | (colour.blue & 0xff)) >>> 0
-  );
-}

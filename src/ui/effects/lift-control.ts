@@ -9,11 +9,11 @@ import { BleUtils, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { CtLightVersionField, type LiftLightGroup, LiftLightVersionField } from '../../core/model';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { Notices } from '../../core/ports';
 import { type EffectHome, groupTypeBytes, membersOf } from './effect-home';
 import {
   colourLevel,
-  kelvinOf,
   liftBrightnessLevel,
   motorMask,
   roundPercent,
@@ -129,7 +129,7 @@ export class LiftLightControl {
   }
 
   kelvinChanged(v: number): void {
-    this.kelvin = kelvinOf(v);
+    this.kelvin = kelvinRoundedAt(v);
     if ('device' in this.target) this.target.device.callMethod('setCW', [this.kelvin]);
     else this.target.group.colorTemperature = this.kelvin;
   }

@@ -9,6 +9,7 @@ import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { type Group, SubGroup } from '../../core/model/group';
 import { BATCH_GROUP_ID } from '../../core/model/group-id';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { TypeHelper } from '../../core/model/type-helper';
 import {
   AUX_TABS,
@@ -17,7 +18,6 @@ import {
   type GroupPreset,
   groupColourLevel,
   groupDimmingLevel,
-  groupKelvinAt,
   groupLightnessAt,
   rgbScaling,
   whitePair,
@@ -221,7 +221,7 @@ export class GroupControl implements GroupControlView {
   }
 
   colourTemperatureChanged(v: number): void {
-    this.setColorTemperature(groupKelvinAt(v));
+    this.setColorTemperature(kelvinRoundedAt(v));
   }
 
   colourTemperatureSettled(v: number): void {

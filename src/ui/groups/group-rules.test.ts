@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceType } from '../../core/model/device-type';
 import { GroupType } from '../../core/model/enums';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import {
   canJoinGroup,
   GROUP_PRESETS,
   groupColourLevel,
   groupDimmingLevel,
-  groupKelvinAt,
   groupLocationText,
   rgbScaling,
   suitsNewGroup,
@@ -28,7 +28,7 @@ describe('group levels', () => {
   ])('a stored lightness of %i gives colour level %i', (l, level) => expect(groupColourLevel(l)).toBe(level));
 
   it('the colour-temperature slider at 0.25 is 3650 K and yLight 63, wLight 191', () => {
-    expect(groupKelvinAt(0.25)).toBe(3650);
+    expect(kelvinRoundedAt(0.25)).toBe(3650);
     expect(whitePair(0.25)).toEqual({ yLight: 63, wLight: 191 });
   });
 

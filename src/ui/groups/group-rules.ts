@@ -56,11 +56,6 @@ export function groupColourLevel(lightness: number): number {
   return calculateBrightness(Math.max(lightness, 1));
 }
 
-/** Colour-temperature slider position v as kelvin, rounded: 3800·v + 2700. */
-export function groupKelvinAt(v: number): number {
-  return Math.round(3800 * v + 2700);
-}
-
 /** Brightness slider position v as the percent the group keeps, rounded. */
 export function groupLightnessAt(v: number): number {
   return Math.round(100 * v);

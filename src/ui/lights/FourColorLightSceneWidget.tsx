@@ -7,8 +7,8 @@ import { useReducer, useState } from 'react';
 import { FourColorLightSceneEditor, type UniversalDevice } from '../../core/kv';
 import { labelText, tr } from '../../core/messages';
 import { ColorfulLightColorWheel } from '../kit';
+import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import { lightnessPosition } from './ct-light-levels';
-import { colourOf, rgbOf } from './kind-levels';
 import { LevelBlock } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
@@ -25,7 +25,7 @@ export function FourColorLightSceneWidget({ device }: { device: UniversalDevice 
           testId="colour-wheel"
           size={230}
           ringWidth={35}
-          color={colourOf(editor.colour)}
+          color={argbOf(editor.colour)}
           onColorChange={(c) => editor.setRgbByBlock(colour(c))}
           onColorChangeEnd={(c) => editor.advRGBColor(colour(c))}
         />

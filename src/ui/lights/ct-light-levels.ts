@@ -3,7 +3,7 @@
 // brightness-only level, the brightness-with-colour level, the white pair) have their owner in
 // core/model/light-levels, re-exported here for the pages.
 
-import { MAX_KELVIN, MIN_KELVIN, whitePair } from '../../core/model/light-levels';
+import { kelvinTruncatedAt, MAX_KELVIN, MIN_KELVIN, whitePair } from '../../core/model/light-levels';
 
 export {
   brightnessOnlyLevel,
@@ -17,9 +17,7 @@ export {
 const KELVIN_SPAN = MAX_KELVIN - MIN_KELVIN;
 
 /** The kelvin of colour-temperature slider position a. */
-export function kelvinAt(a: number): number {
-  return Math.trunc(KELVIN_SPAN * a + MIN_KELVIN);
-}
+export const kelvinAt = kelvinTruncatedAt;
 
 /** The kelvin the label shows: a stored 0 reads as 2700. */
 export function kelvinLabel(kelvin: number): number {

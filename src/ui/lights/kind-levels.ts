@@ -5,22 +5,10 @@
 
 import { colourLevel, wheelColour } from '../../core/kv';
 import { percentLevel } from '../../core/model/light-levels';
+import type { Rgb } from '../kit/colour/colour-math';
+import { argbOf } from '../kit/colour/colour-math';
 import { truncatedUnits } from '../kit/sliders/slider-math';
 import { lightnessAt } from './ct-light-levels';
-
-export interface Rgb {
-  red: number;
-  green: number;
-  blue: number;
-}
-
-export function rgbOf(colour: number): Rgb {
-  return { red: (colour >>> 16) & 0xff, green: (colour >>> 8) & 0xff, blue: colour & 0xff };
-}
-
-export function colourOf({ red, green, blue }: Rgb): number {
-  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
-}
 
 /** The channel sum the shares are taken of; 1 for black, so black sends 0 / 0 / 255. */
 function channelSum({ red, green, blue }: Rgb): number {
@@ -68,7 +56,7 @@ export const RED_500 = 0xfff44336;
 
 /** The colour a page opens with: the stored one, or `fallback` when that is black. */
 export function shownColour(stored: Rgb, fallback: number): number {
-  return stored.red + stored.green + stored.blue === 0 ? fallback : colourOf(stored);
+  return stored.red + stored.green + stored.blue === 0 ? fallback : argbOf(stored);
 }
 
 /** The seven-way light's way mask: bit i set when way i + 1 is selected. */

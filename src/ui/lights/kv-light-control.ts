@@ -8,15 +8,15 @@ import type { UniversalDevice } from '../../core/kv';
 import { BleUtils, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { CtLightVersionField, type RgbColor } from '../../core/model';
+import type { Rgb } from '../kit/colour/colour-math';
+import { rgbOf } from '../kit/colour/colour-math';
 import { brightnessOnlyLevel, lightnessAt } from './ct-light-levels';
 import {
   colourShares,
   percentAtFloor,
   RED,
   RED_500,
-  type Rgb,
   rgbColourLevel,
-  rgbOf,
   shownColour,
   wayMask,
 } from './kind-levels';

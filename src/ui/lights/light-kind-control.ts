@@ -9,6 +9,8 @@ import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
+import type { Rgb } from '../kit/colour/colour-math';
+import { rgbOf } from '../kit/colour/colour-math';
 import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import {
   brightnessOnlyLevel,
@@ -25,8 +27,6 @@ import {
   colourBlockBrightness,
   colourShares,
   RED,
-  type Rgb,
-  rgbOf,
   roundedColourShares,
 } from './kind-levels';
 import { showLightTimers, type TimerQueryUi } from './light-timers';

@@ -7,8 +7,9 @@ import { action, makeObservable, observable } from 'mobx';
 import type { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
-import { groupKelvinAt, levelWithColour, minimumBrightness } from './scene-rules';
+import { levelWithColour, minimumBrightness } from './scene-rules';
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -64,7 +65,7 @@ export class CurtainLampSceneControl {
   }
 
   kelvinChanged(v: number): void {
-    this.device.callMethod('setCW', [groupKelvinAt(v)]);
+    this.device.callMethod('setCW', [kelvinRoundedAt(v)]);
     this.cw = numberOr(this.device.callMethod('getCW'), 4500);
   }
 

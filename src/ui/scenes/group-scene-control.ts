@@ -6,6 +6,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { Group } from '../../core/model/group';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
 import { whitePair } from '../lights/ct-light-levels';
@@ -14,7 +15,6 @@ import {
   colourBrightness,
   colourShares,
   groupBrightnessLevel,
-  groupKelvinAt,
   levelWithColour,
   sceneParameterOf,
 } from './scene-rules';
@@ -88,7 +88,7 @@ export class GroupSceneControl {
   }
 
   kelvinChanged(v: number): void {
-    this.group.colorTemperature = groupKelvinAt(v);
+    this.group.colorTemperature = kelvinRoundedAt(v);
   }
 
   kelvinSettled(v: number): void {

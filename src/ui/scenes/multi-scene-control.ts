@@ -6,20 +6,18 @@ import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
+import { argbOf } from '../kit/colour/colour-math';
 import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
 import { levelWithColour, minimumBrightness, multiColourPickCommand } from './scene-rules';
 
 /** An opaque colour as the pickers take it (0xAARRGGBB). */
-export const argbOf = (red: number, green: number, blue: number): number =>
-  (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
-
 function colourOfCopy(light: MultiColorLight): number {
   try {
     const { red, green, blue } = light.getColorFromRGB();
-    return argbOf(red, green, blue);
+    return argbOf({ red, green, blue });
   } catch (error) {
     printf(`colour of ${light.name} unreadable:`, (error as Error).message);
-    return argbOf(0, 0, 0);
+    return argbOf({ red: 0, green: 0, blue: 0 });
   }
 }
 
@@ -94,7 +92,7 @@ export class MultiSceneControl {
   colourPicked(argb: number): void {
     const [r, g, b] = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
     this.light.setRgbFromColor(r, g, b);
-    this.colour = argbOf(r, g, b);
+    this.colour = argbOf({ red: r, green: g, blue: b });
     const { brightness, red, green, blue } = multiColourPickCommand(r, g, b, this.light.getLightness());
     this.send(brightness, true, undefined, [red, green, blue]);
   }

@@ -3,6 +3,7 @@ import '../../core/kv';
 import { Device } from '../../core/model/device';
 import { Group } from '../../core/model/group';
 import { Room } from '../../core/model/home';
+import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { Scene } from '../../core/model/scene';
 import {
   colourBrightness,
@@ -11,7 +12,6 @@ import {
   ctSwitchCommand,
   devicesToFill,
   groupBrightnessLevel,
-  groupKelvinAt,
   levelWithColour,
   memberChoices,
   multiColourPickCommand,
@@ -212,7 +212,7 @@ describe('scene-state levels', () => {
     expect(levelWithColour(l)).toBe(level),
   );
 
-  it('the group slider at 0.5 is 4600 K', () => expect(groupKelvinAt(0.5)).toBe(4600));
+  it('the group slider at 0.5 is 4600 K', () => expect(kelvinRoundedAt(0.5)).toBe(4600));
 
   it.each([
     [[0, 0, 0], { red: 0, green: 0, blue: 255 }],

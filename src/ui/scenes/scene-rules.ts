@@ -228,14 +228,6 @@ export function minimumBrightness(version: string): number {
   }
 }
 
-/**
- * The colour temperature of the group editor's and the curtain lamp's slider: 2700 + 3800v,
- * halves away from zero.
- */
-export function groupKelvinAt(v: number): number {
-  return MIN_KELVIN + Math.round(KELVIN_SPAN * v);
-}
-
 /** The group editor's brightness-only level: the slider spread over a fixed lowest 5 %. */
 export function groupBrightnessLevel(v: number): number {
   return brightnessOnlyLevel(v, 5);

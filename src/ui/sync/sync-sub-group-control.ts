@@ -5,7 +5,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils, HomeStateTools } from '../../core/link';
-import { percentLevel } from '../../core/model/light-levels';
+import { kelvinTruncatedAt, percentLevel } from '../../core/model/light-levels';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { TypeHelper } from '../../core/model/type-helper';
 import type { GroupControlView, Rgb } from '../groups/group-control';
@@ -101,7 +101,7 @@ export class SyncSubGroupControl implements GroupControlView {
   }
 
   colourTemperatureChanged(v: number): void {
-    this.subGroup.setCT = Math.trunc(3800 * v + 2700);
+    this.subGroup.setCT = kelvinTruncatedAt(v);
     this.readCt();
   }
 

@@ -18,6 +18,25 @@ export interface Hsv {
   alpha: number;
 }
 
+/** A colour's red, green and blue channels, 0..255 each. */
+export interface Rgb {
+  red: number;
+  green: number;
+  blue: number;
+}
+
+/** The red, green and blue channels of an ARGB colour. */
+export function rgbOf(colour: number): Rgb {
+  return { red: (colour >>> 16) & 0xff, green: (colour >>> 8) & 0xff, blue: colour & 0xff };
+}
+
+/** Channels as an opaque ARGB colour; each channel is cut to its low 8 bits. */
+export function argbOf(colour: Rgb): number {
+  return (
+    (0xff000000 | ((colour.red & 0xff) << 16) | ((colour.green & 0xff) << 8) | (colour.blue & 0xff)) >>> 0
+  );
+}
+
 export function channels(colour: number): { a: number; r: number; g: number; b: number } {
   const v = colour >>> 0;
   return { a: (v >>> 24) & 0xff, r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff };

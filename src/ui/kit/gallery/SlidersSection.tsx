@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { MySlider2 } from '../sliders/MySlider2';
-import { fractionOfKelvin, kelvinOf, SliderKinds } from '../sliders/slider-kinds';
+import { fractionOfKelvin, SliderKinds, sliderKelvinOf } from '../sliders/slider-kinds';
 import { VxSlider } from '../sliders/VxSlider';
 import { Section } from './GallerySection';
 import { Readout } from './gallery-readout';
@@ -26,7 +26,7 @@ export function SlidersSection() {
         onChanged={setBrightness}
         onChangeEnd={setSettled}
       />
-      <Readout testId="ct-value" text={`colour temperature ${kelvinOf(ct)} K`} />
+      <Readout testId="ct-value" text={`colour temperature ${sliderKelvinOf(ct)} K`} />
       <VxSlider {...SliderKinds.colourTemperature} value={ct} onChanged={setCt} onChangeEnd={() => {}} />
       <Readout testId="curtain-value" text={`curtain ${Math.round(curtain * 100)} % (buttons disabled)`} />
       <VxSlider

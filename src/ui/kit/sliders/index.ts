@@ -2,7 +2,7 @@ export { LongPressIcon, type LongPressIconProps } from './LongPressIcon';
 export { MySlider2, type MySlider2Props } from './MySlider2';
 export { gradientCss, type LinearGradientColors, MySlider3, type MySlider3Props } from './MySlider3';
 export { SLIDER_POINT, SliderPicture } from './SliderPicture';
-export { fractionOfKelvin, kelvinOf, SliderKinds, WARM_TO_COOL } from './slider-kinds';
+export { fractionOfKelvin, SliderKinds, sliderKelvinOf, WARM_TO_COOL } from './slider-kinds';
 export {
   fractionAt,
   keepMinimumFraction,

@@ -1,4 +1,5 @@
 import { ICON_DIR } from '../../../core/asset-paths';
+import { truncatedUnits } from './slider-math';
 // The slider configurations the control pages share. A page spreads one into its `VxSlider` and
 // adds its value and callbacks.
 
@@ -49,8 +50,8 @@ export const SliderKinds = {
 } as const;
 
 /** Kelvin of a colour-temperature fraction and back. */
-export function kelvinOf(fraction: number): number {
-  return Math.trunc(3800 * fraction + 2700 + 1e-9);
+export function sliderKelvinOf(fraction: number): number {
+  return truncatedUnits(fraction, 3800, 2700);
 }
 
 export function fractionOfKelvin(kelvin: number): number {

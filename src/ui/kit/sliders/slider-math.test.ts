@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kelvinOf } from './slider-kinds';
+import { sliderKelvinOf } from './slider-kinds';
 import { fractionAt, slider2Geometry, slider3Geometry, steppedValue, truncatedUnits } from './slider-math';
 import { sliderBarChange, sliderStep } from './VxSlider';
 
@@ -146,6 +146,6 @@ describe('unit conversions', () => {
   });
 
   it('kelvin of the far ends', () => {
-    expect([kelvinOf(0), kelvinOf(1)]).toEqual([2700, 6500]);
+    expect([sliderKelvinOf(0), sliderKelvinOf(1)]).toEqual([2700, 6500]);
   });
 });
