@@ -46,7 +46,7 @@ import { appShellServices } from './shell-services';
 
 // The mini-program converter is needed only when a home document of that form is read, so its code
 // loads then and stays out of the first load.
-const loadMiniProgram = () => import('../core/cloud/mini-program').then((m) => m.miniProgramConverter);
+const loadMiniProgram = () => import('../core/cloud/mini-program').then((m) => m.miniProgramRecords);
 const miniProgramConverter: MiniProgramConverter = {
   isWxApp2: hasMiniProgramCode,
   convertHome: (home) => loadMiniProgram().then((converter) => converter.convertHome(home)),

@@ -5,3 +5,6 @@ export const ASSET_DIR = 'lib/ui/assets/new_ui/';
 export const ICON_DIR = `${ASSET_DIR}icons/`;
 export const IMAGE_DIR = `${ASSET_DIR}images/`;
 export const RGB_MODE_DIR = `${ASSET_DIR}rgb_mode/`;
+
+/** The picture of the app's and the firmware's update dialogs. */
+export const UPDATE_DIALOG_PICTURE = `${IMAGE_DIR}pic_update_dialog.png`;

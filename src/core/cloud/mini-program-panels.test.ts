@@ -11,7 +11,7 @@ import { Device } from '../model/device';
 import { Group } from '../model/group';
 import type { JsonMap } from '../model/json-read';
 import { Scene } from '../model/scene';
-import { ConvertWxAppData, miniProgramConverter } from './mini-program';
+import { ConvertWxAppData, miniProgramRecords } from './mini-program';
 import { bindingReference } from './mini-program-panels';
 import { type CloudStore, registerCloudStore } from './store-port';
 
@@ -30,7 +30,7 @@ afterEach(() => {
 
 async function convert(document: JsonMap) {
   const home = await ConvertWxAppData.convertHome(document.home as JsonMap);
-  return miniProgramConverter.convertRecords(document, home);
+  return miniProgramRecords.convertRecords(document, home);
 }
 
 const byName = (devices: readonly Device[], name: string) => devices.find((device) => device.name === name);

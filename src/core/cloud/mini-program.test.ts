@@ -3,7 +3,7 @@ import document from '../../../test/fixtures/cloud/mini-program-home.json';
 import { CtLight } from '../model/ct-light';
 import { OpenCloseCurtain } from '../model/curtain';
 import type { JsonMap } from '../model/json-read';
-import { ConvertWxAppData, miniProgramConverter, sceneIconOf } from './mini-program';
+import { ConvertWxAppData, miniProgramRecords, sceneIconOf } from './mini-program';
 import { type CloudStore, registerCloudStore } from './store-port';
 
 const doc = (): JsonMap => JSON.parse(JSON.stringify(document));
@@ -36,7 +36,7 @@ describe('a mini-program home', () => {
 
   it('converts lights and curtains, leaves other kinds out, and links groups and scenes by MAC', async () => {
     const home = await ConvertWxAppData.convertHome(doc().home as JsonMap);
-    const records = await miniProgramConverter.convertRecords(doc(), home);
+    const records = await miniProgramRecords.convertRecords(doc(), home);
     const [lamp, curtain] = records.devices;
     expect(records.devices).toHaveLength(2);
     expect(lamp).toBeInstanceOf(CtLight);
@@ -77,6 +77,6 @@ describe('a mini-program home', () => {
     const damaged = doc();
     spoil(damaged);
     const home = await ConvertWxAppData.convertHome(damaged.home as JsonMap);
-    await expect(miniProgramConverter.convertRecords(damaged, home)).rejects.toThrow();
+    await expect(miniProgramRecords.convertRecords(damaged, home)).rejects.toThrow();
   });
 });

@@ -211,7 +211,7 @@ function section(document: JsonMap, key: string): JsonMap[] {
 }
 
 /** The converter the cloud's home documents use for mini-program homes. */
-export const miniProgramConverter: MiniProgramConverter = {
+export const miniProgramRecords: MiniProgramConverter = {
   isWxApp2: (home) => ConvertWxAppData.isWxApp2(home),
   convertHome: (home) => ConvertWxAppData.convertHome(home),
   convertRecords: async (document, home) => {

@@ -157,3 +157,6 @@ export class OpenCloseCurtain extends Device implements TransMap {
 }
 
 Device.registerKind(DeviceType.curtain, OpenCloseCurtain.fromJson, OpenCloseCurtain);
+
+/** The byte a curtain group command carries for open, stop and close. */
+export const CURTAIN_GROUP_PARA = { open: 1, stop: 3, close: 2 } as const;

@@ -64,3 +64,9 @@ export function whiteLevels(kelvin: number): { wLight: number; yLight: number } 
 export function kelvinPosition(kelvin: number): number {
   return Math.min(1, Math.max(0, (kelvin - MIN_KELVIN) / KELVIN_SPAN));
 }
+
+/** The ways' states as a mask, bit i for way i + 1; more than eight ways give 0 (a byte holds eight). */
+export function wayMask(states: readonly boolean[]): number {
+  if (states.length > 8) return 0;
+  return states.reduce((mask, on, i) => (on ? mask | (1 << i) : mask), 0);
+}

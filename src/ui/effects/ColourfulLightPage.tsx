@@ -14,13 +14,13 @@ import {
   useRouteAware,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
+import { VxWaterPatternLightSwitch2 } from '../kit/buttons/WaterSwitches';
 import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import { FunctionRow } from '../lights/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
 import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
 import own from './WaterPatternLightPage.module.css';
-import { VxWaterPatternLightSwitch2 } from './WaterSwitches';
 
 export const ColourfulLightPage = observer(function ColourfulLightPage({
   control,

@@ -5,13 +5,13 @@
 import { observer } from 'mobx-react-lite';
 import { labelText, tr } from '../../core/messages';
 import { BlockPicker, ColorWheel, MyPage, showTimingBottomSheet, useRouteAware } from '../kit';
+import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from '../kit/buttons/WaterSwitches';
 import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
 import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
 import styles from './EffectPage.module.css';
 import { TargetDetailsAction } from './TargetDetailsAction';
 import own from './WaterPatternLightPage.module.css';
-import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterSwitches';
 import type { WaterPatternControl } from './water-pattern-control';
 
 export const WATER_BLOCKS = [0xffff0000, 0xff00ff00, 0xffffff00, 0xffff00ff, 0xff0000ff];

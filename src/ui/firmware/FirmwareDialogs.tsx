@@ -6,6 +6,7 @@ import { CircleX } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
+import { UPDATE_DIALOG_PICTURE } from '../../core/asset-paths';
 import type { FirmwareExchange, ImageDownloadJob } from '../../core/firmware';
 import { joinTexts, tr } from '../../core/messages';
 import { Phone } from '../../core/phone';
@@ -13,7 +14,6 @@ import { FixedSizeText2, FullScreenLayer, MyTextStyle } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import styles from './firmware-dialogs.module.css';
 
-export const UPDATE_DIALOG_PICTURE = 'lib/ui/assets/new_ui/images/pic_update_dialog.png';
 export const UPDATE_ICON = 'lib/ui/assets/new_ui/icons/icon_update_bg.png';
 
 function Frame({
@@ -192,7 +192,7 @@ export const UpdateFirmwareProgressView = observer(function UpdateFirmwareProgre
   );
 });
 
-export function UpdateDialog({ child, onClose }: { child: ReactNode; onClose: () => void }) {
+export function FirmwareUpdateDialog({ child, onClose }: { child: ReactNode; onClose: () => void }) {
   return (
     <Frame
       testId="firmware-update-dialog"

@@ -16,7 +16,7 @@ import {
   AskUpdateDialog,
   DownLoadingProgressCommon,
   DownloadDialog,
-  UpdateDialog,
+  FirmwareUpdateDialog,
   UpdateFirmwareProgressView,
 } from './FirmwareDialogs';
 
@@ -72,7 +72,10 @@ export const firmwareUi: FirmwareUi = {
     openModal<boolean>('UpdateDialog', (answer) => {
       const exchange = (): FirmwareExchange => make(answer);
       return (
-        <UpdateDialog onClose={() => answer(false)} child={<UpdateFirmwareProgressView make={exchange} />} />
+        <FirmwareUpdateDialog
+          onClose={() => answer(false)}
+          child={<UpdateFirmwareProgressView make={exchange} />}
+        />
       );
     }),
 };

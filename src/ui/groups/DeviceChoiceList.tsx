@@ -29,7 +29,7 @@ export const SelectAllToggle = observer(function SelectAllToggle({ choice }: { c
  * One row per device with its check; a tap adds it to the choice or takes it out. With `types` the
  * rows are the kit's device rows of those kinds (the check at the left, a light's own ON/OFF).
  */
-export const ChoiceRows = observer(function ChoiceRows({
+export const DeviceChoiceRows = observer(function DeviceChoiceRows({
   choice,
   devices,
   types,
@@ -122,7 +122,7 @@ export const DeviceChoiceList = observer(function DeviceChoiceList({
       <div className={styles.counter} data-testid="choice-counter">
         {choice.counter}
       </div>
-      <ChoiceRows choice={choice} devices={choice.eligible} types={types} />
+      <DeviceChoiceRows choice={choice} devices={choice.eligible} types={types} />
     </>
   );
 });

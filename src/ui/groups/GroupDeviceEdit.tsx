@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { KitColor, MyPage, myButton, myButton2, TavrikExpansionPanelType, useWriteGuard } from '../kit';
-import { ChoiceRows, DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
+import { DeviceChoiceList, DeviceChoiceRows, SelectAllToggle } from './DeviceChoiceList';
 import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
 import type { GroupDetails } from './group-details';
@@ -47,7 +47,7 @@ export const GroupDeviceEdit = observer(function GroupDeviceEdit({
                 <span className={styles.heading}>{tr('deviceList')}</span>
                 <SelectAllToggle choice={choice} />
               </div>
-              <ChoiceRows
+              <DeviceChoiceRows
                 choice={choice}
                 devices={details.group.devices ?? []}
                 types={[TavrikExpansionPanelType.select]}

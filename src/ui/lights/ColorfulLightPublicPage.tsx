@@ -6,13 +6,13 @@ import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
 import { labelText, tr } from '../../core/messages';
 import { BlockPicker, MyPage } from '../kit';
+import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from '../kit/buttons/WaterSwitches';
 import { lightnessPosition } from './ct-light-levels';
 import type { FourColorLightControl } from './kv-light-control';
 import { DetailsAction, FunctionRow, LevelBlock, LightColourWheel } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
 import { kvTimerSheet, useLightPage } from './use-light-page';
-import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterPatternSwitches';
 
 const BLOCKS = [0xffff0000, 0xff00ff00, 0xff0000ff, 0xffffff00, 0xffff00ff] as const;
 
@@ -54,9 +54,11 @@ export const ColorfulLightPublicPage = observer(function ColorfulLightPublicPage
               <span>{tr('whiteLightSwitch')}</span>
               <VxWaterPatternLightSwitch
                 testId="white-switch"
-                isOpen={control.whiteOn}
-                onOpen={() => control.whiteSwitch(true)}
-                onClose={() => control.whiteSwitch(false)}
+                first={() => control.whiteSwitch(true)}
+                second={() => control.whiteSwitch(false)}
+                firstLabel="ON"
+                secondLabel="OFF"
+                secondSelected={!control.whiteOn}
               />
             </div>
             <LevelBlock

@@ -7,12 +7,12 @@ import { useReducer, useState } from 'react';
 import { FourColorLightSceneEditor, type UniversalDevice } from '../../core/kv';
 import { labelText, tr } from '../../core/messages';
 import { ColorfulLightColorWheel } from '../kit';
+import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from '../kit/buttons/WaterSwitches';
 import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import { lightnessPosition } from './ct-light-levels';
 import { LevelBlock } from './LightBlocks';
 import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
-import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterPatternSwitches';
 
 export function FourColorLightSceneWidget({ device }: { device: UniversalDevice }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -42,9 +42,11 @@ export function FourColorLightSceneWidget({ device }: { device: UniversalDevice 
           <span>{tr('whiteLightSwitch')}</span>
           <VxWaterPatternLightSwitch
             testId="white-switch"
-            isOpen={editor.whiteSwitchOn}
-            onOpen={() => editor.setWhiteSwitch(true)}
-            onClose={() => editor.setWhiteSwitch(false)}
+            first={() => editor.setWhiteSwitch(true)}
+            second={() => editor.setWhiteSwitch(false)}
+            firstLabel="ON"
+            secondLabel="OFF"
+            secondSelected={!editor.whiteSwitchOn}
           />
         </div>
         <LevelBlock

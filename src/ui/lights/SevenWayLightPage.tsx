@@ -11,7 +11,7 @@ import blocks from './LightBlocks.module.css';
 import styles from './SevenWayLightPage.module.css';
 
 /** The numbered way row: a tap toggles a way and sends nothing; the row observes the ways it draws. */
-export const PointList = observer(function PointList({
+export const WayPointList = observer(function WayPointList({
   ways,
   onToggle,
 }: {
@@ -53,7 +53,7 @@ export const SevenWayLightPage = observer(function SevenWayLightPage({
       action={<DetailsAction device={device} />}
       body={
         <div className={styles.body} data-testid="seven-way-page">
-          <PointList ways={control.ways} onToggle={(way) => control.toggle(way)} />
+          <WayPointList ways={control.ways} onToggle={(way) => control.toggle(way)} />
           <div data-testid="rgb-sliders">
             <SlidePicker color={control.colour} onColorChanged={(c) => control.colourChanged(c)} />
           </div>

@@ -5,6 +5,7 @@ import {
   airConditionerMethods,
   UniversalDevice,
 } from '../../core/kv';
+import { wayMask } from '../../core/model/light-levels';
 import { MultiColorLight } from '../../core/model/multi-color-light';
 import { brightnessOnlyLevel, whitePair } from './ct-light-levels';
 import {
@@ -20,7 +21,6 @@ import {
   roundedColourShares,
   shownColour,
   timerLine,
-  wayMask,
 } from './kind-levels';
 
 const rgb = (red: number, green: number, blue: number) => ({ red, green, blue });

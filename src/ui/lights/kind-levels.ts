@@ -59,11 +59,6 @@ export function shownColour(stored: Rgb, fallback: number): number {
   return stored.red + stored.green + stored.blue === 0 ? fallback : argbOf(stored);
 }
 
-/** The seven-way light's way mask: bit i set when way i + 1 is selected. */
-export function wayMask(ways: readonly boolean[]): number {
-  return ways.reduce((mask, on, i) => (on ? mask | (1 << i) : mask), 0);
-}
-
 export type AuxiliaryTab = 'generalCtrl' | 'mainCtrl' | 'auxiliaryCtrl';
 
 /** The channel byte of each tab: both lamps, the main lamp, the auxiliary lamp. */

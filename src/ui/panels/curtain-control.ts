@@ -10,6 +10,7 @@ import { BleUtils, HomeSwitch } from '../../core/link';
 import { printf } from '../../core/log';
 import { CtLightVersionField, type Device, TypeBean, TypeHelper } from '../../core/model';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
+import { CURTAIN_GROUP_PARA } from '../../core/model/curtain';
 import type { Group } from '../../core/model/group';
 import {
   brightnessOnlyLevel,
@@ -136,8 +137,6 @@ export class CurtainControl {
 }
 
 /** Group buttons' para: open 1, stop 3, close 2. */
-export const CURTAIN_GROUP_PARA = { open: 1, stop: 3, close: 2 } as const;
-
 export class CurtainGroupControl {
   constructor(
     readonly group: Group,

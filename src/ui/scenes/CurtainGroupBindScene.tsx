@@ -3,6 +3,7 @@
 
 import { BleUtils } from '../../core/link';
 import { tr } from '../../core/messages';
+import { CURTAIN_GROUP_PARA } from '../../core/model/curtain';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
@@ -12,8 +13,6 @@ import { groupRecordOf, putGroupInScene } from './group-scene-control';
 import { appMemberEditorHome } from './scene-home';
 
 /** The group command's para for open, stop and close. */
-export const CURTAIN_GROUP_PARA = { open: 1, stop: 3, close: 2 } as const;
-
 export function CurtainGroupBindScene({ group, scene }: { group: Group; scene: Scene }) {
   const route = useRoute();
   const home = appMemberEditorHome();

@@ -3,6 +3,7 @@
 // the group in the scene and queues it for the scene page's save.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { wheelColour } from '../../core/kv';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { Group } from '../../core/model/group';
@@ -11,13 +12,7 @@ import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
 import { whitePair } from '../lights/ct-light-levels';
 import type { MemberEditorHome } from './member-editor-control';
-import {
-  colourBrightness,
-  colourShares,
-  groupBrightnessLevel,
-  levelWithColour,
-  sceneParameterOf,
-} from './scene-rules';
+import { colourBrightness, groupBrightnessLevel, levelWithColour, sceneParameterOf } from './scene-rules';
 
 export interface Rgb {
   r: number;
@@ -98,7 +93,7 @@ export class GroupSceneControl {
 
   colourPicked(colour: Rgb): void {
     this.picker = colour;
-    const { red, green, blue } = colourShares(colour.r, colour.g, colour.b);
+    const { red, green, blue } = wheelColour({ red: colour.r, green: colour.g, blue: colour.b });
     this.send(colourBrightness(this.group.lightness), true, 0, 0, { r: red, g: green, b: blue });
   }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import '../../core/kv';
+import { wheelColour } from '../../core/kv';
 import { Device } from '../../core/model/device';
 import { Group } from '../../core/model/group';
 import { Room } from '../../core/model/home';
-import { kelvinRoundedAt } from '../../core/model/light-levels';
+import { kelvinRoundedAt, wayMask } from '../../core/model/light-levels';
 import { Scene } from '../../core/model/scene';
 import {
   colourBrightness,
-  colourShares,
   ctBrightnessCommand,
   ctSwitchCommand,
   devicesToFill,
@@ -24,7 +24,6 @@ import {
   sceneParameterOf,
   subTypeGroupsOf,
   wayCommand,
-  wayMask,
 } from './scene-rules';
 
 const SCENE_OK = '01.02.0000.00000000.00';
@@ -218,7 +217,9 @@ describe('scene-state levels', () => {
     [[0, 0, 0], { red: 0, green: 0, blue: 255 }],
     [[255, 255, 255], { red: 85, green: 85, blue: 85 }],
     [[255, 128, 0], { red: 169, green: 85, blue: 1 }],
-  ])('picked %j is sent as %j', ([r, g, b], sent) => expect(colourShares(r, g, b)).toEqual(sent));
+  ])('picked %j is sent as %j', ([r, g, b], sent) =>
+    expect(wheelColour({ red: r, green: g, blue: b })).toEqual(sent),
+  );
 
   it('a colour goes with the lightness on the 5 % floor', () => expect(colourBrightness(0)).toBe(5));
 

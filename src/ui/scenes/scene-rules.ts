@@ -236,14 +236,6 @@ export function groupBrightnessLevel(v: number): number {
 /** The level sent with a colour temperature: 130..255 from the brightness, at least 1 % counted. */
 export const levelWithColour = colourLevel;
 
-/**
- * A picked colour as the group command carries it: each channel's share of 255, blue taking the
- * rest, so black (no share) becomes blue 255.
- */
-export function colourShares(r: number, g: number, b: number): { red: number; green: number; blue: number } {
-  return wheelColour({ red: r, green: g, blue: b });
-}
-
 /** The brightness the group command sends with a colour: the group's lightness on the 5 % floor. */
 export function colourBrightness(lightness: number): number {
   return brightnessOnlyLevel(lightness / 100, 5);
@@ -305,17 +297,11 @@ export function multiColourPickCommand(
   b: number,
   lightness: number,
 ): { brightness: number; red: number; green: number; blue: number } {
-  return { ...colourShares(r, g, b), brightness: percentLevel(lightness) };
+  return { ...wheelColour({ red: r, green: g, blue: b }), brightness: percentLevel(lightness) };
 }
 
 /** The way switch of a relay panel: way i is named by bit i, and switched on by the same bit. */
 export function wayCommand(index: number, on: boolean): { ctrl: number; para: number } {
   const bit = 1 << index;
   return { ctrl: bit, para: on ? bit : 0 };
-}
-
-/** The ways' states as a mask, bit i for way i; a panel of more than eight ways gives 0. */
-export function wayMask(states: readonly boolean[]): number {
-  if (states.length > 8) return 0;
-  return states.reduce((mask, on, i) => (on ? mask | (1 << i) : mask), 0);
 }

@@ -6,9 +6,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
+import { wayMask } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeBean } from '../../core/model/type-bean';
-import { wayCommand, wayMask } from './scene-rules';
+import { wayCommand } from './scene-rules';
 
 /** What the editor needs of a panel with relay ways (smart, multi-function, screen panels). */
 export interface RelayWays {

@@ -4,6 +4,7 @@
 import { CircleX } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
+import { UPDATE_DIALOG_PICTURE } from '../../core/asset-paths';
 import { BleLib } from '../../core/link';
 import { joinTexts, tr } from '../../core/messages';
 import { Phone } from '../../core/phone';
@@ -22,8 +23,6 @@ import {
 } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import { PermissionService } from './permission-service';
-
-export const UPDATE_DIALOG_PICTURE = 'lib/ui/assets/new_ui/images/pic_update_dialog.png';
 
 /** The progress view: downloads the package, shows its percentage, keeps the screen on meanwhile. */
 export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComplete: () => void }) {

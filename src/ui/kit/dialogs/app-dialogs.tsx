@@ -4,6 +4,7 @@
 
 import { CircleX } from 'lucide-react';
 import { AssetImage } from '../../../assets';
+import { UPDATE_DIALOG_PICTURE } from '../../../core/asset-paths';
 import { joinTexts, tr } from '../../../core/messages';
 import { argb, cssColor, KitColor } from '../colors';
 import { FullScreenLayer } from '../common/FullScreenLayer';
@@ -82,8 +83,6 @@ export class PolicyDialog {
     return result.promise;
   }
 }
-
-export const UPDATE_DIALOG_PICTURE = 'lib/ui/assets/new_ui/images/pic_update_dialog.png';
 
 /** Announces a new app version; without `canBeClosed` the only way on is the update button. */
 export class UpdateDialog {

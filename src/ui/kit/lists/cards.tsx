@@ -1,7 +1,6 @@
 // The home screen's device and group cards and the device row.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { FixedSizeText } from '../page/FixedSizeText';
 import { NameText } from '../page/NameText';
 import { w } from '../screen-adaptation';
 import { MyTextStyle, type TextStyle } from '../styles';

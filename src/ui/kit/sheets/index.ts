@@ -35,9 +35,9 @@ export {
   type TimerDevice,
   type TimerFrame,
   type TimerRecord,
-  timerHourByte,
   timerMinuteByte,
   timerOf,
+  timerRecordHourByte,
   timersOf,
   type UniversalTimerDevice,
 } from './timer-frame';

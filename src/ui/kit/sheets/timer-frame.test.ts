@@ -7,8 +7,8 @@ import {
   newTimerRecord,
   sendTimerFrame,
   type TimerRecord,
-  timerHourByte,
   timerMinuteByte,
+  timerRecordHourByte,
   timersOf,
 } from './timer-frame';
 
@@ -42,7 +42,7 @@ describe('hour and minute bytes', () => {
     ['a negative hour', record({ hours: -1, use: true }), 32, 0],
     ['a minute over 255 keeps its low 8 bits', record({ min: 300 }), 0, 44],
   ])('%s', (_name, rec, hourByte, minuteByte) => {
-    expect(timerHourByte(rec)).toBe(hourByte);
+    expect(timerRecordHourByte(rec)).toBe(hourByte);
     expect(timerMinuteByte(rec)).toBe(minuteByte);
   });
 });

@@ -3,6 +3,7 @@
 
 import { BleUtils, clockKeys, currentSrcAddr } from '../../../core/link';
 import { printf } from '../../../core/log';
+import { timerHourByte } from '../../../core/model/light-common';
 
 /** One timer: fires at hours:min, switching the light on or off, once or every day, when enabled. */
 export interface TimerRecord {
@@ -66,14 +67,8 @@ export function timersOf(device: TimerDevice): [TimerRecord, TimerRecord, TimerR
 }
 
 /** Bit 7 repeat, bit 6 switches on, bit 5 enabled, bits 4..0 the hour (0 when it is not 0..23). */
-export function timerHourByte(record: TimerRecord): number {
-  const hours = Number.isInteger(record.hours) && record.hours >= 0 && record.hours <= 23 ? record.hours : 0;
-  return (
-    (record.repeat === true ? 128 : 0) +
-    (record.open_light === true ? 64 : 0) +
-    (record.use === true ? 32 : 0) +
-    hours
-  );
+export function timerRecordHourByte(record: TimerRecord): number {
+  return timerHourByte(record.repeat === true, record.open_light === true, record.use === true, record.hours);
 }
 
 /** The low 8 bits of the minute. */
@@ -102,7 +97,7 @@ export function buildTimerFrame(
     destAddr,
     now_week_hour: clock.now_week_hour,
     now_minute: clock.now_minute,
-    paraByte: records.map(timerHourByte),
+    paraByte: records.map(timerRecordHourByte),
     minuteByte: records.map(timerMinuteByte),
   };
 }

@@ -1,8 +1,8 @@
-// The switch views of the water-pattern and colourful light pages: a pair of round option buttons
+// The switch views of the water-pattern, four-colour and colourful light pages: a pair of round option buttons
 // showing which of two options is selected, and a round ON / OFF button cut into two halves. Both
 // keep no state; each tap gives the tap vibration after its callback.
 
-import { ToolHelper } from '../../core/link';
+import { ToolHelper } from '../outside';
 import styles from './WaterSwitches.module.css';
 
 const tapped = (run: () => void) => () => {
