@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-// A page whose code loads on demand is pushed once its code has loaded, so it never shows the
-// loading stand-in (which React would hold on screen for a while); the home screen's likely pages
-// load their code while the page's thread is idle.
+// A page whose code loads on demand is pushed at once (so what is opened after it stays above it)
+// and draws as soon as its code is there, with no stand-in held on screen; once loaded, it draws
+// at once. The home screen's likely pages load their code while the page's thread is idle.
 
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../kit';
 import { mountKit, stackNames, step } from '../kit/test-support';
 import { lazyPage, openPage, prefetchPageCode, registerShellPage } from './page-routes';
 
@@ -30,28 +31,37 @@ describe('pages whose code loads on demand', () => {
     vi.unstubAllGlobals();
   });
 
-  it('pushes the page only once its code has loaded, and then draws it without the stand-in', async () => {
+  it('pushes the page at once, draws it as soon as its code is there, and at once on the next opening', async () => {
     const { module, load } = heldModule('the held page');
     registerShellPage(
       'HeldPage',
       lazyPage(load, (loaded) => <p data-testid="held-page">{loaded.text}</p>, 'HeldPage'),
     );
-    let opened = false;
+    // A sheet opened right after the page (a flow that opens a page and asks over it) stays on top.
     await step(() => {
-      void openPage('HeldPage').then(() => {
-        opened = true;
-      });
+      void openPage('HeldPage');
+      void AppNavigator.push(() => <p>over it</p>, { kind: 'sheet', name: 'OverIt' });
     });
-    expect(stackNames()).toHaveLength(1);
-    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(stackNames().slice(-2)).toEqual(['HeldPage', 'OverIt']);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await step(() => AppNavigator.pop());
 
-    await step(() => module.release());
-    await step();
-    expect(stackNames().at(-1)).toBe('HeldPage');
+    // No timer runs: the page is drawn in the render after its code arrived.
+    vi.useFakeTimers();
+    try {
+      await step(() => module.release());
+      await step();
+      expect(screen.getByTestId('held-page').textContent).toBe('the held page');
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+
+    await step(() => AppNavigator.pop());
+    await step(() => void openPage('HeldPage'));
     expect(screen.getByTestId('held-page').textContent).toBe('the held page');
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(module.loads).toBe(1);
-    expect(opened).toBe(false);
   });
 
   it('pushes the page at once when its code failed to load, which then says it is not available', async () => {

@@ -22,12 +22,12 @@
 // A single page module can also be named directly with `lazyPage` (see `ui/me/register.tsx`), and
 // code that opens a page without a name (a sheet's "more" page) uses `lazyComponent` the same way.
 //
-// A page opened by name has its code loaded before its route is pushed, so it slides in drawn: a
-// loading stand-in, once shown, is held on screen for a while by React before the page replaces
-// it. Once the home screen is up and the page's thread is idle, `prefetchPageCode` loads the code
-// of the pages a user is likely to open next, so their first opening costs no more than the next.
+// A page whose code is still loading shows its plain background and draws as soon as the code is
+// there: no suspense boundary, which would hold a shown stand-in on screen for a while. Once the
+// home screen is up and the page's thread is idle, `prefetchPageCode` loads the code of the pages a
+// user is likely to open next, so their first opening costs no more than the next one.
 
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
@@ -83,7 +83,9 @@ const componentCodes = new WeakMap<ComponentType<never>, PageCode>();
 /**
  * A component whose module loads on its first render (and then stays loaded). A module that fails
  * to load shows the "not available" page with a diagnostic line instead of breaking the stack.
- * Once loaded, a new instance renders at once, with no loading stand-in.
+ * Until the module is there the page's plain background shows, and the page draws in the frame
+ * after it arrives (no suspense boundary, which would hold a shown stand-in on screen for a while);
+ * once loaded, a new instance draws at once.
  */
 export function lazyComponent<M, P extends object>(
   name: string,
@@ -105,26 +107,28 @@ export function lazyComponent<M, P extends object>(
     );
     return loaded;
   };
-  const Lazy = lazy(
-    (): Promise<{ default: ComponentType<P> }> =>
-      start().then(
-        (module) => ({ default: (props: P) => render(module, props) }),
-        (error: unknown) => {
-          printf(`page ${name} could not be loaded`, error);
-          return { default: () => <NotAvailablePage page={name} /> };
-        },
-      ),
-  );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when it registers, never in a render
   function LazyPage(props: P) {
-    // Decided once per instance: a page that mounted with the stand-in keeps its tree.
-    const [loadedAtMount] = useState(() => ready);
-    if (loadedAtMount) return render(loadedAtMount.module, props);
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<{ module: M } | 'failed' | null>(() => ready);
+    useEffect(() => {
+      if (shown !== null) return;
+      let mounted = true;
+      start().then(
+        (module) => {
+          if (mounted) setShown({ module });
+        },
+        (error: unknown) => {
+          printf(`page ${name} could not be loaded`, error);
+          if (mounted) setShown('failed');
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [shown]);
+    if (shown === 'failed') return <NotAvailablePage page={name} />;
+    if (shown === null) return <PageLoading />;
+    return render(shown.module, props);
   }
   componentCodes.set(LazyPage as ComponentType<never>, { loaded: () => ready !== null, load: start });
   return LazyPage;
@@ -227,21 +231,15 @@ export async function checkPagesOnDemand(): Promise<string[]> {
   return found.flat();
 }
 
-/** Opens a named page (or the "not available yet" page when it is not built), its code loaded first. */
+/** Opens a named page (or the "not available yet" page when it is not built). */
 export function openRoute(route: PageRoute | null): Promise<unknown> {
   if (!route) return Promise.resolve(undefined);
   const resolved = resolveRoutePage(route);
   const builder = resolved?.page as PageBuilder | undefined;
   const shown = resolved?.route ?? route;
   const build = () => (builder ? builder(shown.args) : <NotAvailablePage page={route.page} />);
-  const push = () =>
-    route.mode === 'replace'
-      ? AppNavigator.replace(build, { kind: 'page', name: shown.page })
-      : pushPage(build, { name: shown.page });
-  const code = builder ? pageCodes.get(builder) : undefined;
-  // Code that fails to load is reported by the page's own stand-in.
-  if (code && !code.loaded()) return code.load().then(push, push);
-  return push();
+  if (route.mode === 'replace') return AppNavigator.replace(build, { kind: 'page', name: shown.page });
+  return pushPage(build, { name: shown.page });
 }
 
 /** Runs `work` when the page's thread is next idle; the function handed back cancels it. */
