@@ -93,7 +93,7 @@ export const DeviceChoiceList = observer(function DeviceChoiceList({
   choice: DeviceChoice;
   rooms: readonly Room[];
   withToggle?: boolean;
-  /** The room sheet lists names, none marked (the member editor's form). */
+  /** The room sheet lists names, none marked (as adding members to a group asks). */
   roomsByName?: boolean;
   types?: readonly TavrikExpansionPanelType[];
   /** How a picked room is shown; by default the choice keeps what was chosen in other rooms. */
