@@ -55,7 +55,10 @@ test.describe('start', () => {
   test('builds the home screen beneath the start page during its wait and shows it when the wait ends', async ({
     page,
   }) => {
-    await page.clock.install();
+    // The clock stands still, so the start page's designed wait ends only when the test lets it.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
     await openApp(page, { world: 'paired' });
     const router = page.getByTestId('home-router');
     // Built with every card of the stored home, drawn under the start page and out of reach.
