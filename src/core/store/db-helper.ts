@@ -1034,11 +1034,14 @@ export class DbHelper {
   async deleteSceneById(scene: Scene): Promise<void> {
     const homeId = this.currentHome().homeId;
     const { floorId, roomId } = ToolHelper.reverseGenerateGroupID(scene.groupId);
-    await this.run(
-      'Delete from scene_table where scene_sceneId = ? and scene_home_id = ? and scene_floor_id = ? and scene_roomId = ?',
-      [scene.sceneId, homeId, floorId, roomId],
-    );
-    for (const device of scene.device) await this.updateDeviceSceneCountValue(device, false);
+    // One transaction: the members' counts never go down for a scene that stays, nor stay up for one that went.
+    await this.transaction(async (store) => {
+      await store.run(
+        'Delete from scene_table where scene_sceneId = ? and scene_home_id = ? and scene_floor_id = ? and scene_roomId = ?',
+        [scene.sceneId, homeId, floorId, roomId],
+      );
+      for (const device of scene.device) await store.updateDeviceSceneCountValue(device, false);
+    });
   }
 
   /** Deletes the floor's scenes except the whole-house ones (room 0) stored with it. */

@@ -241,3 +241,34 @@ describe('renaming a room', () => {
     );
   });
 });
+
+describe('deleting a scene', () => {
+  it('the scene row and its members’ lower scene counts go together, or neither', async () => {
+    const withCounts = async () => ({
+      scenes: (await tableRows('scene_table')).map((row) => row.scene_sceneId),
+      counts: (await tableRows('device_table')).map((row) => [row.device_mac, row.device_scene_count]),
+    });
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const lamps = [device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)];
+        await fresh.batchInsertDevices(lamps);
+        const held = scene(7, 1, 1, 'Night');
+        held.devices = [11, 12];
+        held.device = lamps;
+        await fresh.batchInsertScenes([held]);
+        const db = await fresh.dbConnect();
+        await db.rawUpdate('update device_table set device_scene_count = 1');
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const held = roomListController()
+          .roomList.flatMap((room) => room.scenes)
+          .find((s) => s.sceneId === 7);
+        if (!held) throw new Error('no scene 7');
+        return roomListController().deleteScene(held);
+      },
+      withCounts,
+    );
+  });
+});

@@ -5,18 +5,16 @@
 
 import { runInAction } from 'mobx';
 import { printf } from '../log';
-import { Device } from '../model/device';
+import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import type { Floor, Home } from '../model/home';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
 import { CRUD, DbHelper } from './db-helper';
 import { Get } from './registry';
-import { type RoomListController, roomListController } from './room-list-controller';
+import { copyOfDevice, type RoomListController, roomListController } from './room-list-controller';
 
-function copyOf(device: Device): Device {
-  return Device.deepClone(device.toJson());
-}
+const copyOf = copyOfDevice;
 
 /** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
 export interface DevicePlace {

@@ -67,9 +67,12 @@ function removeWhere<T>(list: T[], test: (element: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
 }
 
-function copyOf(device: Device): Device {
+/** A record of its own with the device's values (the home state's copies never share one). */
+export function copyOfDevice(device: Device): Device {
   return Device.deepClone(device.toJson());
 }
+
+const copyOf = copyOfDevice;
 
 /** Sorted by room id (stable), with the first room of a negative id moved to index 1. */
 function roomLayout(rooms: Room[]): Room[] {

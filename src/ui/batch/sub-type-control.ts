@@ -8,7 +8,7 @@ import { listenReplies } from '../../core/link/reply-listener';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import { Device } from '../../core/model/device';
+import type { Device } from '../../core/model/device';
 import { isLight } from '../../core/model/is-light';
 import { getName } from '../../core/model/type-bean';
 import { TypeHelper } from '../../core/model/type-helper';
@@ -16,7 +16,7 @@ import { tryCtLightVersionField } from '../../core/model/version-field';
 import { Phone } from '../../core/phone';
 import { Notices } from '../../core/ports';
 import { CRUD } from '../../core/store/db-helper';
-import type { RoomListController } from '../../core/store/room-list-controller';
+import { copyOfDevice, type RoomListController } from '../../core/store/room-list-controller';
 import { type BatchSelectUi, TabbedSelection } from './batch-delete-control';
 import { replyAddress, rotationIndex, SUB_TYPE_PERIOD_MS, subTypeTimeoutMs } from './batch-rules';
 
@@ -159,7 +159,7 @@ export class SubTypeRun {
     const finished = this.tasks.filter((task) => task.state === 'finish').map((task) => task.device);
     // The new sub-type (and the default name that goes with it) is stored first, on copies.
     const changed = finished.map((device) => {
-      const copy = Device.deepClone(device.toJson());
+      const copy = copyOfDevice(device);
       copy.subType = this.subType;
       if (device.name === getName(device)) copy.name = getName(copy);
       return copy;
