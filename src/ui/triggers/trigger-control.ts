@@ -14,7 +14,7 @@ import {
   chooseKeyPrompt,
   chooseScenePrompt,
   EIGHT_KEY_SCENE_WAYS,
-  roomsOfScene,
+  roomsNamedLikeScene,
   sceneKeyChannel,
   type TriggerKeyRow,
   triggerCandidates,
@@ -51,7 +51,7 @@ export class AddTriggerControl {
     readonly scene: Scene,
     rooms: readonly Room[],
   ) {
-    const named = roomsOfScene(rooms, scene);
+    const named = roomsNamedLikeScene(rooms, scene);
     this.room = named[0];
     this.candidates = triggerCandidates(named, scene);
     makeObservable(this, { room: observableRef, candidates: observableShallow, chooseRoom: action });

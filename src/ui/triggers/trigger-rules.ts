@@ -51,7 +51,7 @@ export function triggerCandidates(rooms: readonly Room[], scene: Scene): Device[
 }
 
 /** The rooms whose name is the scene's room name (several floors may share a name). */
-export function roomsOfScene(rooms: readonly Room[], scene: Scene): Room[] {
+export function roomsNamedLikeScene(rooms: readonly Room[], scene: Scene): Room[] {
   return rooms.filter((room) => room.roomName === scene.inRoom);
 }
 
