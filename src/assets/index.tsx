@@ -133,11 +133,6 @@ export function drawingSource(path: string): 'own' | 'family' | 'placeholder' {
   return familyRules.some(([rule]) => rule.test(file)) ? 'family' : 'placeholder';
 }
 
-/** The file names that have a drawing of their own (the gallery and the tests list them). */
-export function drawnFileNames(): string[] {
-  return [...Object.keys(table), ...lateNames];
-}
-
 // Each unknown path is reported once, not on every render of the page that shows it.
 const reported = new Set<string>();
 

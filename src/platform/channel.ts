@@ -9,7 +9,7 @@ import { printf } from './log';
 import { MeshModule } from './mesh-plugin';
 
 export type { NativeMeshModule } from './native-module';
-export { MissingPluginError, registeredNativeModule, registerNativeModule } from './native-module';
+export { registerNativeModule } from './native-module';
 
 /** The channel the app calls the mesh module on. */
 export const COMMAND_CHANNEL = 'ble_lib';

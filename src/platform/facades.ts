@@ -5,7 +5,6 @@
 
 import type { BleCentral as BleCentralService } from './ble-central';
 import type { DeviceInfo as DeviceInfoService, PackageInfo as PackageInfoRecord } from './device-info';
-import type { Files as FilesService } from './files';
 import type { Permissions as PermissionsService } from './permissions';
 import type { Preferences as PreferencesService } from './preferences';
 import { Platform, type PlatformServices } from './services';
@@ -29,31 +28,15 @@ function delegate<K extends keyof PlatformServices>(key: K): PlatformServices[K]
     },
   });
 }
-
-export type Files = FilesService;
-export const Files = delegate('files');
 export type Preferences = PreferencesService;
 export const Preferences = delegate('preferences');
 export type Permissions = PermissionsService;
 export const Permissions = delegate('permissions');
 export type BleCentral = BleCentralService;
 export const BleCentral = delegate('bleCentral');
-export const bleCentral = BleCentral;
 export type DeviceInfo = DeviceInfoService;
 export const DeviceInfo = delegate('deviceInfo');
 export const Monitoring = delegate('monitoring');
-export const Analytics = delegate('analytics');
-export const Installer = delegate('installer');
-export const AppStore = delegate('appStore');
-export const ChatApp = delegate('chatApp');
-export const Gallery = delegate('gallery');
-export const Restart = delegate('restart');
-export const Exit = delegate('exit');
-export const Vibration = delegate('vibration');
-export const WakeLock = delegate('wakeLock');
-export const Clipboard = delegate('clipboard');
-export const UrlOpener = delegate('urlOpener');
-export const Connectivity = delegate('connectivity');
 export const OrientationLock = delegate('orientation');
 
 /** The app's package information, read from the installed device-information service. */

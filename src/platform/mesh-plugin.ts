@@ -2,7 +2,7 @@
 // in a browser its web implementation forwards each call to the module registered with
 // `registerNativeModule` (the simulated home), so the app never asks which platform it runs on.
 
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { invokeRegisteredModule } from './native-module';
 
 export interface MeshInvokeOptions {
@@ -34,16 +34,3 @@ class MeshModuleWeb {
 }
 
 export const MeshModule = registerPlugin<MeshModulePlugin>('MeshModule', { web: () => new MeshModuleWeb() });
-
-/**
- * On a phone, routes the native plugin's "methodCall" events to the app's channel handlers. In a
- * browser the simulated home calls `deliverToApp` itself, so there is nothing to connect.
- */
-export async function connectNativeMethodCalls(
-  deliver: (channel: string, method: string, args: unknown) => unknown,
-): Promise<PluginListenerHandle | null> {
-  if (!Capacitor.isNativePlatform()) return null;
-  return MeshModule.addListener('methodCall', (event) => {
-    void deliver(event.channel, event.method, event.args);
-  });
-}

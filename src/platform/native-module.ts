@@ -21,11 +21,6 @@ export function registerNativeModule(module: NativeMeshModule | null): void {
   nativeModule = module;
 }
 
-/** The module that serves app → module calls, when one is registered. */
-export function registeredNativeModule(): NativeMeshModule | null {
-  return nativeModule;
-}
-
 /** Hands a call to the registered module; without one the call fails with a readable error. */
 export async function invokeRegisteredModule(
   channel: string,

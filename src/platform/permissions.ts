@@ -14,17 +14,6 @@ export type PermissionName =
   | 'photos'
   | 'requestInstallPackages';
 
-export const PERMISSION_NAMES: readonly PermissionName[] = [
-  'bluetooth',
-  'bluetoothScan',
-  'bluetoothAdvertise',
-  'bluetoothConnect',
-  'location',
-  'camera',
-  'photos',
-  'requestInstallPackages',
-];
-
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
 /** What the user does when the system asks for a permission. */

@@ -1,6 +1,6 @@
 // The requests the page sends to the database worker and the replies it gets.
 
-import type { EngineValue, Statement } from './sqlite-image';
+import type { Statement } from './sqlite-image';
 
 export type WorkerRequest =
   /**
@@ -45,4 +45,4 @@ export type WorkerReply =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };
 
-export type { EngineValue, Statement };
+export type { Statement };

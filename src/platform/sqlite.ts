@@ -16,8 +16,6 @@ import { Platform } from './services';
 import { DIRECTORY, type Engine, sqlBackend } from './sqlite-backend';
 import { type EngineValue, isSqliteImage, type Mode, type RunResult, type Statement } from './sqlite-image';
 
-export { DatabaseBusyError } from './sqlite-backend.web';
-
 type SqlValue = number | string | Uint8Array | null;
 
 /** A value bound to a "?" parameter. Booleans are stored as 1 and 0. */
@@ -566,10 +564,6 @@ export async function deleteDatabase(fileName: string): Promise<void> {
   const files = open.get(name)?.files ?? Platform.files;
   await (await openConnectionOf(name))?.close();
   await sqlBackend().remove(name, files);
-}
-
-export async function databaseExists(fileName: string): Promise<boolean> {
-  return sqlBackend().exists(checkFileName(fileName), Platform.files);
 }
 
 /**

@@ -27,10 +27,6 @@ export async function backUpUserId(userId: string): Promise<void> {
   await CommonSpUtil.setBackUpUserId(userId);
 }
 
-export async function getBackUpUserId(): Promise<string> {
-  return CommonSpUtil.getBackUpUserId();
-}
-
 /** The user's "userId" and "platCode" as texts ("" when absent). */
 export function userFields(user: JsonMap): { userId: string; platCode: string } {
   return {

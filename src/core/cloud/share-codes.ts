@@ -29,12 +29,6 @@ export class CloudCodeError extends Error {
   }
 }
 
-/** Whether a scanned text is one of the cloud's codes (by its first field). */
-export function isCloudCode(text: string): boolean {
-  const kind = text.split('|')[0];
-  return kind === 'KVRSF' || kind === 'KVRTRANSFER';
-}
-
 /** Decodes a share or transfer code; a code that does not decipher or lacks its fields fails. */
 export function parseCloudCode(text: string): CloudCode {
   const fields = text.split('|');

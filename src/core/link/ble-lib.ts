@@ -10,8 +10,6 @@ import { printf } from '../log';
 import { type BleLibCommands, ChannelCommands, ForwardedCommands } from './ble-lib.generated';
 import { NO_ARGUMENT_CALLS } from './command-table';
 
-export { COMMAND_CHANNEL as BLE_LIB_CHANNEL } from '../../platform/channel';
-export { buildArgumentMap } from './argument-map';
 export type { BleLibCommands } from './ble-lib.generated';
 
 import { COMMAND_CHANNEL as BLE_LIB_CHANNEL } from '../../platform/channel';

@@ -38,16 +38,6 @@ export function marqueeGroupSize(members: readonly MarqueeLight[], chosen: reado
   return members.length + chosen.filter((light) => !macs.has(light.mac)).length;
 }
 
-/** The lights of a room that may join: lights of the marquee kinds that are not members (by MAC). */
-export function marqueeCandidates<D extends { mac: string }>(
-  roomDevices: readonly D[],
-  members: readonly { mac: string }[],
-  isMarqueeKind: (device: D) => boolean,
-): D[] {
-  const macs = new Set(members.map((light) => light.mac));
-  return roomDevices.filter((device) => isMarqueeKind(device) && !macs.has(device.mac));
-}
-
 /** What "deleteMarqueeDevice" carries for the selected lights. */
 export interface MarqueeDeletion {
   startDevNum: number;

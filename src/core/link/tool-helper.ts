@@ -27,8 +27,6 @@ import {
 } from './group-windows';
 import type { LinkDevice, LinkRoom } from './model-port';
 
-export type { FloorAndRoom } from '../model/group-id';
-
 /** A colour as hue 0–360, saturation 0–1, value 0–1 and opacity 0–1. */
 export interface HsvColor {
   hue: number;
@@ -259,13 +257,6 @@ export class ToolHelper {
 
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** A log-upload hook kept for its callers; it uploads nothing. */
-export class LogUtil {
-  constructor(readonly enabled: boolean) {}
-
-  async uploadLogInfo(): Promise<void> {}
 }
 
 /**

@@ -85,10 +85,6 @@ export type ArgumentKey = keyof typeof ARGUMENT_MESSAGES;
 /** The argument messages in the alphabetical order of their keys; position i is function `m<i>`. */
 export const ARGUMENT_KEYS: readonly ArgumentKey[] = (Object.keys(ARGUMENT_MESSAGES) as ArgumentKey[]).sort();
 
-export function isArgumentKey(key: string): key is ArgumentKey {
-  return Object.hasOwn(ARGUMENT_MESSAGES, key);
-}
-
 /** The text form of an argument as the messages show it. */
 export function argumentText(value: unknown): string {
   return String(value);

@@ -62,11 +62,6 @@ export function loadCatalogueTexts(locale: CatalogueLocale): Promise<void> {
   return loads[locale];
 }
 
-/** Loads every language (tests and build tools, which read all of them). */
-export async function loadAllCatalogueTexts(): Promise<void> {
-  await Promise.all(CATALOGUE_LOCALES.map(loadCatalogueTexts));
-}
-
 export function catalogueTextsLoaded(locale: CatalogueLocale): boolean {
   return tablesByLocale[locale] !== undefined;
 }

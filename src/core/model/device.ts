@@ -9,7 +9,6 @@ import {
   asMap,
   checkJsonDepth,
   type JsonMap,
-  JsonReadError,
   readBool,
   readInt,
   readIntList,
@@ -472,5 +471,3 @@ export function removeDevice(list: Device[], device: Device): boolean {
   list.splice(index, 1);
   return true;
 }
-
-export { JsonReadError };

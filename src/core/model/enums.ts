@@ -366,16 +366,6 @@ export const SendStatus = plainEnum('SendStatus', [
   'timeout',
   'reSend',
 ] as const);
-export const ScenePageTitle = plainEnum('ScenePageTitle', ['execute', 'trigger'] as const);
-export const SettingMethod = plainEnum('SettingMethod', ['fast', 'major'] as const);
-export const Guides = plainEnum('Guides', [
-  'addGuides1',
-  'addGuides2',
-  'controlGuides1',
-  'controlGuides2',
-  'sceneGuides1',
-] as const);
 export const StateMachine = plainEnum('StateMachine', ['waitUpdate', 'updated'] as const);
 export const CtrlType = plainEnum('CtrlType', ['single', 'group', 'subTypeGroup'] as const);
-export const Options = plainEnum('Options', ['option1', 'option2'] as const);
 export const RouteJumpMethod = plainEnum('RouteJumpMethod', ['off', 'to'] as const);

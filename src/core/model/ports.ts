@@ -6,7 +6,6 @@
 import { BleUtils } from '../link/ble-utils';
 import type { Device } from './device';
 import type { Floor, Home, Room } from './home';
-import type { JsonMap } from './json-read';
 import type { Scene } from './scene';
 
 /** The per-kind configuration of a configurable device kind (built by the key-value model). */
@@ -30,9 +29,6 @@ export interface Config {
 
 /** Builds a new configuration object; one per configurable kind, by `DeviceType` member name. */
 export type ConfigFactory = () => Config;
-
-/** A device record as the readers give it back (the model's `Device` or one of its kinds). */
-export type DeviceReader = (map: JsonMap) => Device;
 
 /** The stored homes, floors, rooms and scenes, as far as the model's own operations read them. */
 export interface ModelStore {

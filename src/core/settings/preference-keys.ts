@@ -27,9 +27,5 @@ export function addGuideKey(guide: 1 | 2 | 3): string {
   return `add_guides_${guide}`;
 }
 
-/** The stored language forms; the empty text follows the phone's language. */
-export const LANGUAGE_TYPES = ['zh_CN', 'en_US', 'ru_RU', ''] as const;
-export type LanguageType = (typeof LANGUAGE_TYPES)[number];
-
 /** Number of lamp sub-types; their numbers 0 to 24 are their declaration order. */
 export const SUBTYPE_COUNT = 25;

@@ -43,7 +43,6 @@ import { setStoreInstance } from './store-instance';
 /** The mode of the batch writers: insert with each record's own home (C) or update existing rows (U). */
 export enum CRUD {
   C = 'C',
-  R = 'R',
   U = 'U',
   D = 'D',
 }

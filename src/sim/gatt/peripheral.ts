@@ -40,11 +40,6 @@ export type GattScriptFactory = (peripheral: SimPeripheral) => GattScript;
 
 const protocols = new Map<string, GattScriptFactory>();
 
-/** Makes a protocol script available by name; a later registration of the name replaces it. */
-export function registerGattProtocol(name: string, factory: GattScriptFactory): void {
-  protocols.set(name, factory);
-}
-
 export function gattProtocol(name: string): GattScriptFactory | undefined {
   return protocols.get(name);
 }

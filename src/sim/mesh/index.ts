@@ -1,13 +1,13 @@
 export * from './default-world';
 export * from './kind-commands';
 export * from './kind-world';
-export { type MaintenanceState, maintenanceOf } from './maintenance-behaviour';
-export { bitmapMembers, installMeshBehaviour, lightStatusOf, MeshBehaviour } from './mesh-behaviour';
+
+export { installMeshBehaviour } from './mesh-behaviour';
 export * from './mesh-state';
-export { installPanelBehaviour, keyOfChannel, performBinding } from './panel-behaviour';
+export { installPanelBehaviour } from './panel-behaviour';
 export * from './panel-state';
 export * from './panel-sync-behaviour';
 export * from './panel-sync-world';
 export * from './panel-world';
-export { installSceneMemory, type SceneExtras, sceneExtrasOf } from './scene-memory';
+export { installSceneMemory } from './scene-memory';
 export * from './sensor-behaviour';

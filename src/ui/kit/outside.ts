@@ -9,7 +9,7 @@ import type { Device } from '../../core/model/device';
 
 export { BleUtils, switchLight as lightSwitchCommand, ToolHelper } from '../../core/link';
 export { getCurrentBleCode, sourceAddressOf } from '../../core/link/link-state';
-export { avatarConfig, CtLightVersionField, GroupType, isLight, TypeHelper } from '../../core/model';
+export { avatarConfig, GroupType, isLight, TypeHelper } from '../../core/model';
 
 /** The current home as the kit's rows read it. */
 export interface KitHome {

@@ -244,9 +244,6 @@ export class SizeExtension {
 export const w = SizeExtension.w;
 export const h = SizeExtension.h;
 export const sp = SizeExtension.sp;
-export const r = SizeExtension.r;
-export const sw = SizeExtension.sw;
-export const sh = SizeExtension.sh;
 
 // ---- the browser's view --------------------------------------------------------------------
 

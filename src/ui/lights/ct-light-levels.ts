@@ -3,18 +3,15 @@
 // brightness-only level, the brightness-with-colour level, the white pair) have their owner in
 // core/model/light-levels, re-exported here for the pages.
 
-import { kelvinTruncatedAt, MAX_KELVIN, MIN_KELVIN, whitePair } from '../../core/model/light-levels';
+import { kelvinTruncatedAt, MIN_KELVIN, whitePair } from '../../core/model/light-levels';
 
 export {
   brightnessOnlyLevel,
   calculateBrightness,
   kelvinPosition,
-  MAX_KELVIN,
   MIN_KELVIN,
   whitePair,
 } from '../../core/model/light-levels';
-
-const KELVIN_SPAN = MAX_KELVIN - MIN_KELVIN;
 
 /** The kelvin of colour-temperature slider position a. */
 export const kelvinAt = kelvinTruncatedAt;

@@ -65,11 +65,6 @@ function startOnce(): void {
     .catch((error: unknown) => reportError(error));
 }
 
-/** For tests that start the app more than once in one process. */
-export function resetSplashForTest(): void {
-  started = false;
-}
-
 export function SplashPage() {
   // Before the first paint: the chain's first steps wait on the store, and the paint goes on meanwhile.
   useLayoutEffect(startOnce, []);

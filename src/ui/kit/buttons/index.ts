@@ -4,11 +4,8 @@
 export { buttonCard, circleSelectIcon3, circleSelectIcon4, myButton, myButton2 } from './button-functions';
 export { DeviceDetailActionButton, registerDeviceInfoPage } from './DeviceDetailActionButton';
 export {
-  ARROW_DOWN_ICON,
-  ARROW_ICON,
   CTAddIcon,
   CTReduceIcon,
-  DEVICE_DETAIL_ICON,
   VxArrowIcon,
   VxCheckIcon,
   VxIndexArrowIcon,
@@ -25,7 +22,6 @@ export {
 } from './press-buttons';
 export { usePressFeedback } from './press-feedback';
 export {
-  type CornerRadii,
   HomeManagerButton,
   LightSwitch,
   SelectAllActionButton,
@@ -33,12 +29,6 @@ export {
   VxTextStatusButton,
 } from './status-buttons';
 export {
-  type BoundDevice,
-  type BoundGroup,
-  type BoundScene,
-  isBoundDevice,
-  isBoundGroup,
-  isBoundScene,
   ValueText,
   valueTextOf,
 } from './ValueText';

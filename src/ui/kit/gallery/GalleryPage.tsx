@@ -54,5 +54,3 @@ export function GalleryApp() {
   }, []);
   return <KitRoot home={() => <GalleryPage />} />;
 }
-
-export default GalleryApp;

@@ -5,23 +5,19 @@
 export { DeviceItem, VxDeviceCard, VxGroupCard } from './cards';
 export { DraggableReorderableList } from './DraggableReorderableList';
 export {
-  type Inset,
   LeadingTitle,
   MyListItem,
-  SCENE_ARROW_ICON,
   TrailingTitle,
   useTapAndLongPress,
   VxLeadingTitleWithIconAndMessage,
   VxListItem,
-  type VxListItemProps,
   VxListView,
 } from './list-items';
 export { myListTile, myListTile2, myListTile4 } from './list-tiles';
 export { GroupIcon, groupIconPath, ProductIcon, productImage } from './product-icons';
-export { RoomHeading, SceneChoice, type SceneChoiceProps } from './SceneChoice';
+export { RoomHeading, SceneChoice } from './SceneChoice';
 export {
   switchRowLight,
   TavrikDeviceListItem,
-  type TavrikDeviceListItemProps,
   TavrikExpansionPanelType,
 } from './TavrikDeviceListItem';

@@ -1,7 +1,5 @@
 export {
   HELP_TOPICS,
-  type HelpTopic,
   helpStepKey,
   InstructionPicUtil,
-  topicPictures,
 } from './instruction-pic-util';

@@ -2,35 +2,14 @@
 // field, a failure that is shown instead of breaking the page, the return to the home screen's
 // first tab, and our own little pictures for the add and delete actions.
 
-import { CircleMinus, CirclePlus, type LucideIcon, Plus, X } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import { CircleMinus, type LucideIcon, Plus, X } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { printf } from '../../../core/log';
 import { ROOM_NAME_MAX } from '../../../core/shell/manage-rules';
-import {
-  AppNavigator,
-  argb,
-  executeActionFailDialog,
-  KitColor,
-  limitTyping,
-  MyTextStyle,
-  type WriteGuard,
-} from '../../kit';
+import { AppNavigator, argb, executeActionFailDialog, limitTyping, type WriteGuard } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { HomeRouter } from '../HomeRouter';
 import styles from './manage-ui.module.css';
-
-/** The row's style, computed at use (sizes follow the screen adaptation). */
-export const rowStyle = (): CSSProperties => ({
-  background: argb(KitColor.white),
-  borderRadius: w(10),
-  display: 'flex',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-  padding: `0 ${w(15)}px`,
-  marginBottom: w(10),
-  cursor: 'pointer',
-  ...MyTextStyle.px14w400black,
-});
 
 export { plainButton } from '../../kit/buttons/button-style';
 
@@ -116,7 +95,6 @@ export const AddGlyph = () => (
   </span>
 );
 export const DeleteGlyph = () => <RoundGlyph icon={CircleMinus} color="#f44336" />;
-export const JoinGlyph = () => <RoundGlyph icon={CirclePlus} color="#2ed573" />;
 
 /** Shows what went wrong in the failure notice (and the diagnostic line) instead of failing the page. */
 export function reportFailure(what: string, error: unknown): void {
