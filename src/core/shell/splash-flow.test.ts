@@ -129,19 +129,6 @@ describe('the start page chain', () => {
     expect(events).toEqual(['wait 1000', 'reloaded', 'prepared at tab 0', 'shown']);
   });
 
-  it('for a returning user starts the designed wait before the store is read, so the store opens within it', async () => {
-    await prefs.setBool('policy', true);
-    const shell = fakeShell([storedHome(4, true)]);
-    const { d, events } = deps(shell, null);
-    const getHome = shell.store.getHome.bind(shell.store);
-    shell.store.getHome = () => {
-      events.push('store read');
-      return getHome();
-    };
-    await runSplashChain(d);
-    expect(events).toEqual(['wait 1000', 'store read', 'router']);
-  });
-
   it('refused consent ends the app and stores nothing', async () => {
     const shell = fakeShell();
     const { d, events } = deps(shell, false);

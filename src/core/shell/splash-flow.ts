@@ -98,15 +98,11 @@ export async function openStoredHome(
   return home;
 }
 
-/**
- * Consent, then the first or the stored home. False when consent was refused (nothing stored).
- * `returning` runs, before the store is read, when the consent was given on an earlier start.
- */
-export async function initHome(deps: SplashDeps, returning?: () => void): Promise<boolean> {
+/** Consent, then the first or the stored home. False when consent was refused (nothing stored). */
+export async function initHome(deps: SplashDeps): Promise<boolean> {
   const services = deps.services ?? shellServices();
   // A phone closed on its creator transfer code page is cleared before anything is read.
   await finishPendingCreatorTransfer();
-  if (returning && (await CommonSpUtil.getPolicyFlagFromSp())) returning();
   if (!(await checkPolicy(deps.askConsent))) {
     deps.exit(0);
     return false;
@@ -167,20 +163,14 @@ export async function homeRouterArgs(): Promise<HomeRouterArgs> {
 /** The whole chain of the start page. Resolves when the home router was opened (or the app ended). */
 export async function runSplashChain(deps: SplashDeps): Promise<void> {
   const services = deps.services ?? shellServices();
-  // The designed wait: the reload that `initHome` starts finishes behind it, and the home screen is
-  // built on the loaded home state, still covered, so it only has to be uncovered at the end. For a
-  // returning user (consent given on an earlier start) it runs from here, so opening the store and
-  // the home happen within it; on a first start it begins once the consent dialog is answered.
-  let waited: Promise<void> | null = null;
-  const returning = () => {
-    waited = deps.wait(1000);
-  };
-  if (!(await initHome({ ...deps, services }, returning))) return;
+  if (!(await initHome({ ...deps, services }))) return;
   await initPackageInfo();
   startAnalytics();
   await initMarqueeGroup(services);
   await updatePlatformCode();
-  waited ??= deps.wait(1000);
+  // The designed wait: the reload that `initHome` started finishes behind it, and the home screen
+  // is built on the loaded home state, still covered, so it only has to be uncovered at the end.
+  const waited = deps.wait(1000);
   await homeStateLoad;
   homeStateLoad = null;
   const args = await homeRouterArgs();
