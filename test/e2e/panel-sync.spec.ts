@@ -59,11 +59,20 @@ test('a way renamed while the synchronisation reloads the home keeps its name, a
   page,
 }) => {
   const home = await HomeScreen.open(page, { world: 'paired' });
+  // The panel's answer to the request waits on the page's clock, which stands still until the
+  // dialog is open: the dialog is opened before the run has stored the panel's lights and reloaded the home.
+  await page.clock.install();
+  await page.evaluate((mac) => {
+    const held = window.__sim!.device(mac)!.state.panelSync as { switches?: object };
+    held.switches = { replyDelayMs: 1000 };
+  }, PANELS.smart.mac);
   const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
   const sync = panel.root.getByTestId('panel-sync');
-  // The dialog is opened before the run has stored the panel's lights and reloaded the home.
   await panel.wayRow(2).getByTestId('way-rename').click();
-  await expect(sync).not.toHaveAttribute('data-status', 'reSend');
+  await expect(page.getByTestId('rename-confirm')).toBeVisible();
+  await expect(sync).toHaveAttribute('data-status', 'wait');
+  await page.clock.runFor(1000);
+  await page.clock.resume();
   await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 20_000 });
   await page.getByRole('textbox').fill('Hall');
   await page.getByTestId('rename-confirm').click();

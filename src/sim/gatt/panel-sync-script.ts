@@ -1,7 +1,7 @@
 // The panel's side of its data transfer over the direct link: on the app's request it announces
 // the data (type and packet count) and sends numbered packets, each after the app acknowledged
 // the one before. Every payload is masked with the panel's pad. Switches let a test make the panel
-// skip a packet or fall silent at a stage, to see the app's time-outs and refusals.
+// skip a packet, fall silent at a stage or answer late, to see the app's time-outs and refusals.
 
 import { ecb } from '@noble/ciphers/aes.js';
 import { payloadMaskConstant } from '../../config';
@@ -29,6 +29,8 @@ export interface PanelSyncSwitches {
   skipPacket?: number;
   /** The stage after which the panel says nothing more. */
   silentAfter?: 'request' | 'header' | 'packet1';
+  /** How long the panel takes to answer the request (a test holds the answer with the page's clock). */
+  replyDelayMs?: number;
 }
 
 /** What a panel holds: its records and how it sends them. */
@@ -125,7 +127,10 @@ export function panelSyncScript(
         if (held.records.length === 0) packets = [];
         next = 0;
         const count = packets.length;
-        context.notify(frame(0x05, [held.dataType, count & 0xff, (count >> 8) & 0xff]));
+        const header = frame(0x05, [held.dataType, count & 0xff, (count >> 8) & 0xff]);
+        const delay = held.switches?.replyDelayMs ?? 0;
+        if (delay > 0) setTimeout(() => context.notify(header), delay);
+        else context.notify(header);
         return;
       }
       if (b0 === 0xa1 && b1 === 0x05) {
