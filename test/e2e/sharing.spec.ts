@@ -329,7 +329,10 @@ test('transfer to a new phone: every home arrives there, the code works once, th
     )
     .not.toContainEqual(expect.stringContaining('"familyId":"f'));
   // The Me tab below shows the cleared home's version at once, not the erased one's.
-  const [cleared] = await sql(page, 'select home_share_info from home_table where home_selected = 1');
+  // The cleared home's row is stored by the same flow, a moment after the old rows leave.
+  const selected = 'select home_share_info from home_table where home_selected = 1';
+  await expect.poll(async () => (await sql(page, selected)).length).toBe(1);
+  const [cleared] = await sql(page, selected);
   const { familyVersion } = JSON.parse(String(cleared.home_share_info));
   await expect(page.getByTestId('me-version')).toHaveText(`${en('version')} ${familyVersion}`);
   await newPhone.context().close();
