@@ -8,6 +8,7 @@ import { printf } from '../log';
 import { Device } from '../model/device';
 import type { Group } from '../model/group';
 import type { Floor, Home } from '../model/home';
+import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
 import { CRUD, DbHelper } from './db-helper';
@@ -16,6 +17,42 @@ import { type RoomListController, roomListController } from './room-list-control
 
 function copyOf(device: Device): Device {
   return Device.deepClone(device.toJson());
+}
+
+/**
+ * What pages may read of the store: the stored homes, rooms, devices, scenes and groups. Writes go
+ * through the home store's intents only.
+ */
+export type StoredHomeReads = Pick<
+  DbHelper,
+  | 'getHome'
+  | 'getRoomInfoByHome'
+  | 'getRoomInfoByFloor'
+  | 'getAllDevicesInfo'
+  | 'getDeviceByHome'
+  | 'getDeviceByFloor'
+  | 'getDeviceByMac'
+  | 'getAllSceneInfo'
+  | 'getScenesByFloor'
+  | 'getAllGroupInfo'
+  | 'getUsedGroupID'
+>;
+
+/** A home given at first start: its devices, its user groups and its marquee groups. */
+export interface PresetRecords {
+  devices: readonly Device[];
+  groups: readonly Group[];
+  marqueeGroups: readonly MarqueeGroup[];
+}
+
+/**
+ * The record as it is to be stored with one field changed: a view over the record, which keeps its
+ * own value (and the home state its look) until the store confirms.
+ */
+function withField<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): T {
+  const changed = Object.create(record) as T;
+  Object.defineProperty(changed, key, { value, enumerable: true });
+  return changed;
 }
 
 /** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
@@ -239,6 +276,143 @@ export class HomeStore {
     });
     runInAction(() => {
       replacement.address = old.address;
+    });
+  }
+
+  /** The stored records, read-only. */
+  reads(): StoredHomeReads {
+    return this.db();
+  }
+
+  /**
+   * Stores the parameters a device now holds (its settings, key tables and version, as the device
+   * took them); the page announces the change once this resolves.
+   */
+  async storeDevicePara(device: Device): Promise<void> {
+    await this.db().updateDevicePara(device);
+  }
+
+  /** Stores a device's row, room, name and parameters as the device now holds them. */
+  async storeDeviceInfo(device: Device): Promise<void> {
+    await this.db().updateDeviceInfo(device);
+  }
+
+  /**
+   * A device just paired or scanned: stored (in place of any stored device with its MAC when
+   * `replaceStored`) in one transaction.
+   */
+  async storeNewDevice(device: Device, replaceStored = false): Promise<void> {
+    await this.db().transaction(async (store) => {
+      if (replaceStored) await store.deleteDevicesByMac([device]);
+      await store.insertDevice(device);
+    });
+  }
+
+  /** Deletes the devices' rows only (the page reads the home again after it). */
+  async deleteDeviceRows(devices: readonly Device[]): Promise<void> {
+    await this.db().batchDeleteDevices(devices);
+  }
+
+  /** Stores a user group's row (its members and settings) as the group now holds it. */
+  async storeGroup(group: Group): Promise<void> {
+    await this.db().updateGroupsInfo([group]);
+  }
+
+  /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */
+  async storeGroupPlace(group: Group, home: Home, floor?: Floor): Promise<void> {
+    await this.db().updateGroupInfo(group, home, { floor });
+  }
+
+  /** Stores a group's parameter column. */
+  async storeGroupPara(group: Group): Promise<void> {
+    await this.db().updateGroupTablePara(group);
+  }
+
+  /** A new user group: its row first, then the rooms hold it and it counts as newly made. */
+  async createGroup(group: Group): Promise<void> {
+    await this.db().batchInsertGroups([group]);
+    const rooms = this.rooms();
+    rooms.insertRoomGroup(group);
+    rooms.addNewGroups([group]);
+  }
+
+  /** Stores the shown order of the home's user groups (their sort indexes). */
+  async storeGroupOrder(groups: readonly Group[], home: Home): Promise<void> {
+    await this.db().updateUserGroupsOfHome(groups, home);
+  }
+
+  /** Stores the shown order of the home's devices (their sort indexes). */
+  async storeDeviceOrder(devices: readonly Device[], home: Home): Promise<void> {
+    await this.db().updateDevicesOfHome(devices, home);
+  }
+
+  /** Rewrites the scene's row as the scene now holds it. */
+  async storeScene(scene: Scene): Promise<void> {
+    await this.db().updateSceneById(scene);
+  }
+
+  /**
+   * Gives the scene another picture: the row with the new picture is stored first; then the scene
+   * and every room's copy take it.
+   */
+  async restyleScene(scene: Scene, style: string): Promise<void> {
+    await this.db().updateSceneById(withField(scene, 'style', style));
+    runInAction(() => {
+      scene.style = style;
+    });
+    this.rooms().updateSceneName(scene);
+  }
+
+  /**
+   * Takes the scene out of the bound scenes of every group of the home that holds it (by scene and
+   * group id): the changed groups are stored in one transaction, then they let it go.
+   */
+  async unbindScene(scene: Pick<Scene, 'sceneId' | 'groupId'>): Promise<void> {
+    const changed = new Map<Group, Group['bindScenes']>();
+    for (const room of this.rooms().roomList) {
+      for (const group of room.groups) {
+        if (changed.has(group)) continue;
+        const kept = group.bindScenes.filter(
+          (bound) => !(bound.sceneId === scene.sceneId && bound.groupId === scene.groupId),
+        );
+        if (kept.length !== group.bindScenes.length) changed.set(group, kept);
+      }
+    }
+    if (changed.size === 0) return;
+    await this.db().transaction(async (store) => {
+      for (const [group, kept] of changed)
+        await store.updateGroupBindScene(withField(group, 'bindScenes', kept));
+    });
+    runInAction(() => {
+      for (const [group, kept] of changed) group.bindScenes = kept;
+    });
+  }
+
+  /**
+   * Binds the scene to the group (a scene already bound by the same object moves to the end): the
+   * group's bound scenes are stored first, then the group takes them.
+   */
+  async bindScene(group: Group, scene: Scene): Promise<void> {
+    const bound = [...group.bindScenes];
+    if (bound.includes(scene)) {
+      const index = bound.findIndex(
+        (held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId,
+      );
+      if (index >= 0) bound.splice(index, 1);
+    }
+    bound.push(scene);
+    await this.db().updateGroupBindScene(withField(group, 'bindScenes', bound));
+    runInAction(() => {
+      group.bindScenes = bound;
+    });
+  }
+
+  /** A preset home's devices and groups, stored whole in one transaction or not at all. */
+  async storePreset(preset: PresetRecords): Promise<void> {
+    await this.db().transaction(async (store) => {
+      await store.batchInsertDevices(preset.devices);
+      if (preset.groups.length > 0) await store.batchInsertGroups(preset.groups);
+      await store.batchInsertMqGroups(preset.marqueeGroups);
     });
   }
 

@@ -75,10 +75,10 @@ function homeOf(rooms: Room[]) {
       addNeedToSaveTriggerDevice: (d: Device) => log.push(`queue ${d.address}`),
     } as unknown as SceneController,
     store: {
-      updateDeviceInfo: async (d) => {
+      storeDeviceInfo: async (d) => {
         log.push(`store ${d.address}`);
       },
-      updateDevicePara: async (d) => {
+      storeDevicePara: async (d) => {
         log.push(`store para ${d.address}`);
       },
     },
