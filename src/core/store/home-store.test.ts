@@ -354,3 +354,23 @@ describe('the home state takes a change only once it is stored', () => {
     expect(after.stored).not.toEqual(before.stored);
   });
 });
+
+describe('taking a device out of its user groups', () => {
+  it('the groups it leaves and the one it empties change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const lamp = device('AA:00:00:00:00:01:', 11);
+        const other = device('AA:00:00:00:00:02:', 12);
+        await fresh.batchInsertDevices([lamp, other]);
+        await fresh.batchInsertGroups([
+          userGroupOf(200, 'Desk', [lamp]),
+          userGroupOf(201, 'Shelf', [lamp, other]),
+        ]);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => homeStore().takeOutOfUserGroups(device('AA:00:00:00:00:01:', 11)),
+    );
+    expect(writes).toBeGreaterThan(1);
+  });
+});

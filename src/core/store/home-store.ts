@@ -7,6 +7,7 @@ import { runInAction } from 'mobx';
 import { printf } from '../log';
 import { Device } from '../model/device';
 import type { Group } from '../model/group';
+import { isUserGroup } from '../model/group-id';
 import type { Floor, Home } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
@@ -32,6 +33,7 @@ export type StoredHomeReads = Pick<
   | 'getDeviceByHome'
   | 'getDeviceByFloor'
   | 'getDeviceByMac'
+  | 'getDeviceParaByMac'
   | 'getAllSceneInfo'
   | 'getScenesByFloor'
   | 'getAllGroupInfo'
@@ -313,9 +315,47 @@ export class HomeStore {
     await this.db().batchDeleteDevices(devices);
   }
 
-  /** Stores a user group's row (its members and settings) as the group now holds it. */
-  async storeGroup(group: Group): Promise<void> {
-    await this.db().updateGroupsInfo([group]);
+  /** Stores the groups' rows (their members and settings) as the groups now hold them, together. */
+  async storeGroups(groups: readonly Group[]): Promise<void> {
+    await this.db().updateGroupsInfo(groups);
+  }
+
+  /** Stores the devices' rows (room, name, kind and parameters) as the devices now hold them, together. */
+  async storeDevices(devices: readonly Device[]): Promise<void> {
+    await this.db().batchInsertDevices(devices, CRUD.U);
+  }
+
+  /** Stores the scenes' rows as the scenes now hold them, together. */
+  async storeScenes(scenes: readonly Scene[]): Promise<void> {
+    await this.db().batchUpdateScenes(scenes);
+  }
+
+  /**
+   * The device leaves every user group of the home that holds it (by address); a group left empty
+   * is deleted. The groups' rows change in one transaction; then the home state lets the device
+   * and the emptied groups go. Room and floor groups are not touched.
+   */
+  async takeOutOfUserGroups(device: Device): Promise<void> {
+    const db = this.db();
+    const home = this.rooms().homes.currHome;
+    const groups = (await db.getAllGroupInfo({ findByFloor: false })).filter(isUserGroup);
+    for (const group of groups) {
+      group.devices = (group.devices ?? []).filter((member) => member.address !== device.address);
+    }
+    await db.transaction(async (store) => {
+      for (const group of groups) {
+        await store.updateGroupInfo(group, home);
+        // The emptied group's row is found by its own floor and room: a user group of another
+        // room than the device's would otherwise stay behind as an empty row.
+        if (group.devices?.length === 0)
+          await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+      }
+    });
+    const rooms = this.rooms();
+    for (const group of groups) {
+      rooms.updateGroupDevice(device, true, group);
+      if (group.devices?.length === 0) rooms.deleteGroupInfo(group);
+    }
   }
 
   /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */

@@ -25,7 +25,7 @@ import { WaterPatternControl, type WaterTarget } from './water-pattern-control';
 export const appEffectHome: EffectHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
   storeDevice: (device) => homeStore().storeDevicePara(device),
-  storeGroup: (group) => homeStore().storeGroup(group),
+  storeGroup: (group) => homeStore().storeGroups([group]),
   reload: () => roomListController().updateGlobalHomeInfo(),
 };
 

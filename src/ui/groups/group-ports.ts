@@ -7,7 +7,7 @@ import type { GroupStorePort } from './group-create';
 
 export const appGroupHome: GroupHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
-  storeGroup: (group) => homeStore().storeGroup(group),
+  storeGroup: (group) => homeStore().storeGroups([group]),
   announce: () => roomListController().update(),
 };
 
