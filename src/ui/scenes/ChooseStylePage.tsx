@@ -24,7 +24,10 @@ export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { sc
     try {
       await homeStore().restyleScene(scene, chosen);
     } catch (error) {
+      // The scene keeps its picture; the page stays for another try.
       printf('scene picture not stored:', String(error));
+      executeActionFailDialog(tr('saveFail'));
+      return;
     }
     route?.close();
     executeActionDialog(tr('settingSuccess'));
