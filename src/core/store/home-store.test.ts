@@ -374,3 +374,29 @@ describe('taking a device out of its user groups', () => {
     expect(writes).toBeGreaterThan(1);
   });
 });
+
+describe('storing a device’s changed settings', () => {
+  it('its row and its copies in groups and scenes are stored together, or none of them', async () => {
+    const MAC = 'AA:00:00:00:00:01:';
+    const writes = await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const lamp = device(MAC, 11);
+        await fresh.insertDevice(lamp);
+        await fresh.batchInsertGroups([userGroupOf(200, 'Desk', [lamp])]);
+        const held = scene(5, 1, 1, 'Reading');
+        held.devices = [11];
+        held.device = [lamp];
+        await fresh.insertSceneSingle(held);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const lamp = roomListController().roomList[0].roomDevices.find((held) => held.mac === MAC);
+        if (!lamp) throw new Error('no lamp');
+        lamp.setVersionPara('sortIndex', 4);
+        return homeStore().storeDeviceChange(lamp);
+      },
+    );
+    expect(writes).toBeGreaterThan(1);
+  });
+});

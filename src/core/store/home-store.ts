@@ -294,6 +294,21 @@ export class HomeStore {
     await this.db().updateDevicePara(device);
   }
 
+  /**
+   * A device's changed parameters (a key table, a setting; with `'info'` its whole row) and its
+   * copies in groups and scenes are stored in one transaction; then every room's copy takes them.
+   */
+  async storeDeviceChange(device: Device, row: 'para' | 'info' = 'para'): Promise<void> {
+    const rooms = this.rooms();
+    const members = rooms.memberRowsWith(device);
+    await this.db().transaction(async (store) => {
+      if (row === 'info') await store.updateDeviceInfo(device);
+      else await store.updateDevicePara(device);
+      if (members.groups.length > 0 || members.scenes.length > 0) await store.updateMembers(members);
+    });
+    rooms.takeDevice(device);
+  }
+
   /** Stores a device's row, room, name and parameters as the device now holds them. */
   async storeDeviceInfo(device: Device): Promise<void> {
     await this.db().updateDeviceInfo(device);
