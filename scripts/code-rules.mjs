@@ -4,7 +4,9 @@
 //   the others' names; test support files are not production);
 // - a user group is told by `isUserGroup`, and its first id is written once, in the group-id module;
 // - the phone's source address (byte 3 of a home's network code) is read through its one owner;
-// - the folders of the pictures are written once, in the asset-paths module.
+// - the folders of the pictures are written once, in the asset-paths module;
+// - no ui file imports the store's SQL helpers: pages change the home through the home store's
+//   intents and read it through its read port.
 //
 //   node scripts/code-rules.mjs            checks src/ and prints every finding; exit 1 when any
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -65,6 +67,26 @@ function exportedValues(path, text) {
 const BARE_GROUP_ID = /\bgroupI[dD]\s*(>=|<=|>|<)\s*(FIRST_USER_GROUP_ID|19[23])\b/;
 const GROUP_ID_CONSTANT = /\b(const|let|var)\s+FIRST_USER_GROUP_ID\b/;
 const SOURCE_ADDRESS_BYTE = /\b\w*[cC]ode\s*\[\s*3\s*\]/;
+/** The SQL helpers of the store, which only the store and the app's start-up may import. */
+const STORE_HELPERS = new Set(['DbHelper', 'DbHelperRemake']);
+const STORE_HELPER_MODULE = /(^|\/)store\/db-helper$/;
+
+/** The lines of the file's imports that bring in a store helper (by name, or its module). */
+function storeHelperImports(path, text) {
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
+  const lines = [];
+  for (const statement of file.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const bindings = statement.importClause?.namedBindings;
+    const named = bindings && ts.isNamedImports(bindings) ? bindings.elements : [];
+    const names = named.map((element) => (element.propertyName ?? element.name).text);
+    if (STORE_HELPER_MODULE.test(statement.moduleSpecifier.text) || names.some((n) => STORE_HELPERS.has(n))) {
+      lines.push(file.getLineAndCharacterOfPosition(statement.getStart(file)).line + 1);
+    }
+  }
+  return lines;
+}
+
 const ASSET_FOLDER = /['"`]lib\/ui\/assets\/new_ui\/(icons\/|images\/|rgb_mode\/)?['"`]/;
 
 /**
@@ -83,6 +105,11 @@ export function checkCodeRules(dir) {
         const list = owners.get(name) ?? [];
         list.push(path);
         owners.set(name, list);
+      }
+    }
+    if (path.startsWith('ui/')) {
+      for (const line of storeHelperImports(path, text)) {
+        findings.push(`${path}:${line}: a page reaches the store through the home store, not DbHelper`);
       }
     }
     text.split('\n').forEach((line, index) => {

@@ -11,6 +11,7 @@ import { DbFactory } from '../core/model/db-factory';
 import { cloudHomeStatePort } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
+import { homeStore } from '../core/store/home-store';
 import { roomListController } from '../core/store/room-list-controller';
 import { homeShareCloudPort, installStore } from '../core/store/wiring';
 import type { SimWorld } from '../sim/world';
@@ -71,7 +72,7 @@ export function startUpPorts(): AppPorts {
       loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),
     shellServices: appShellServices(),
     // The timer sheets are handed the light records of the room lists.
-    timerStore: { db: DbHelper.instance, rooms: roomListController() },
+    timerStore: { db: homeStore(), rooms: roomListController() },
     deviceDetailsPage: openDeviceInfoPage,
     pairRoomSource: roomListController(),
     kitHomeState: homeController(),

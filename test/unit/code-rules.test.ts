@@ -28,6 +28,10 @@ const clean = {
   'ui/a.ts': "export { isUserGroup } from '../core/model/group-id';\nexport type Twin = number;\n",
   'ui/a.test.ts': 'export const rgbOf = 1;\n',
   'ui/b.ts': 'export const rgbOf = 2;\nexport interface Twin { x: number }\n',
+  'ui/h.ts': "import { homeStore } from '../core/store';\nexport const store = () => homeStore();\n",
+  'ui/h.test.ts': "import type { DbHelper } from '../core/store/db-helper';\n",
+  'core/store/home-store.ts':
+    "import { DbHelper } from './db-helper';\nexport const homeStore = () => DbHelper;\n",
 };
 
 it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names)', () => {
@@ -54,6 +58,19 @@ it.each([
     'a picture folder written again',
     { 'ui/g.ts': "const ICONS = 'lib/ui/assets/new_ui/icons/';\n" },
     'ui/g.ts:1: a picture folder',
+  ],
+  [
+    'a page importing the store helper by name',
+    {
+      'ui/i.tsx':
+        "import { homeStore } from '../core/store';\nimport {\n  DbHelper,\n} from '../core/store';\n",
+    },
+    'ui/i.tsx:2: a page reaches the store through the home store',
+  ],
+  [
+    'a page importing the store helper module',
+    { 'ui/j.ts': "import { DbHelperRemake as Sort } from '../../core/store/db-helper';\n" },
+    'ui/j.ts:1: a page reaches the store',
   ],
   [
     'byte 3 of a code',

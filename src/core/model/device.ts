@@ -321,9 +321,7 @@ export class Device {
 
   /** Whether the device was paired during the current pairing. */
   get isNewPair(): boolean {
-    return modelHomeState()
-      .newPairedDevices()
-      .some((device) => device.mac === this.mac);
+    return modelHomeState().rooms.newDevices.some((device) => device.mac === this.mac);
   }
 
   /** A sub-device reached through a panel or wall screen cannot be moved to another room. */
@@ -422,7 +420,7 @@ export class Device {
    * a scene entry whose firmware takes part in scenes; what the kind starts is not waited for.
    */
   static async replaceDeviceScenes(entry: Device, replacement: Device, scene: unknown): Promise<void> {
-    const code = modelHomeState().bleCode();
+    const code = modelHomeState().homes.bleCode;
     const kind = entry.deviceType;
     if (!entry.supportScene) return;
     if (!SCENE_REPLACING_KINDS.has(kind)) return;
@@ -436,7 +434,7 @@ export class Device {
 
   /** Re-sends the replaced panel's key bindings through the replacement and waits for it. */
   static async replacePanelKeyValue(replaced: Device, replacement: Device): Promise<void> {
-    const code = modelHomeState().bleCode();
+    const code = modelHomeState().homes.bleCode;
     const kind = replaced.deviceType;
     if (!KEY_REPLACING_KINDS.has(kind)) return;
     const recordClass = kindReaders.get(kind)?.recordClass;

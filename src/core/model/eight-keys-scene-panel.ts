@@ -127,7 +127,7 @@ export class EightKeysScenePanel extends Device {
     this.bindKeyName = '';
     this.clearVersionPara();
     await modelStore().updateDeviceInfo(this);
-    void modelHomeState().updateDevice(this);
+    void modelHomeState().rooms.updateDevice(this);
   }
 }
 

@@ -277,7 +277,7 @@ export class Group implements TransMap {
 
   /** Whether the group was created since the new-group marks were last cleared. */
   get isNewGroup(): boolean {
-    return modelHomeState().newGroupIds().includes(this.groupId);
+    return modelHomeState().rooms.newGroups.some((group) => group.groupId === this.groupId);
   }
 
   /** Deletes the stored default groups (ids below 193) of the current home. */
@@ -290,7 +290,7 @@ export class Group implements TransMap {
    * devices of the room its id names (the first room with that room id; floors not compared).
    */
   private capabilityMembers(): readonly Device[] {
-    const rooms = modelHomeState().roomList();
+    const rooms = modelHomeState().rooms.roomList;
     if (isUserGroup(this)) return this.devices ?? [];
     const { roomId } = reverseGenerateGroupID(this.groupId);
     return rooms.find((room) => room.roomId === roomId)?.roomDevices ?? [];

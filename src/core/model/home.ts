@@ -105,7 +105,7 @@ export class Home {
       home.homeName = await LocalizationUtil.instance.getTranslation(home.homeName, oldLocale, newLocale);
       await store.updateHomeInfo(home);
     }
-    state.updateHomeList(homes);
+    state.homes.updateList(homes);
   }
 }
 
@@ -173,7 +173,7 @@ export class Floor {
     const store = modelStore();
     const state = modelHomeState();
     for (const home of await store.getHome()) {
-      const floors = await store.getAllFloorInfo(home);
+      const floors = await store.getAllFloorInfo({ viewHome: home });
       for (const floor of floors) {
         floor.floorName = await LocalizationUtil.instance.getTranslation(
           floor.floorName,
@@ -182,7 +182,7 @@ export class Floor {
         );
       }
       await store.updateFloorInfo(floors, home);
-      if (home.selected) state.updateFloorList([...floors].sort((a, b) => a.floorId - b.floorId));
+      if (home.selected) state.floors.updateFloorList([...floors].sort((a, b) => a.floorId - b.floorId));
     }
   }
 }
@@ -278,7 +278,7 @@ export class Room {
   static async changeLanguageRoom(oldLocale: AppLocale, newLocale: AppLocale): Promise<void> {
     const store = modelStore();
     for (const home of await store.getHome()) {
-      const rooms = await store.getRoomInfoByHome(home, false);
+      const rooms = await store.getRoomInfoByHome(home, { findByFloor: false });
       for (const room of rooms) {
         room.roomName = await LocalizationUtil.instance.getTranslation(room.roomName, oldLocale, newLocale);
       }

@@ -87,7 +87,7 @@ export async function resetTimedLight(light: Device & TimedLight): Promise<void>
   light.timer2 = newTimer(2);
   light.timer1 = newTimer(1);
   light.clearVersionPara();
-  void modelHomeState().updateDevice(light);
+  void modelHomeState().rooms.updateDevice(light);
   await modelStore().updateDeviceInfo(light);
 }
 

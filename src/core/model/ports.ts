@@ -30,40 +30,56 @@ export interface Config {
 /** Builds a new configuration object; one per configurable kind, by `DeviceType` member name. */
 export type ConfigFactory = () => Config;
 
-/** The stored homes, floors, rooms and scenes, as far as the model's own operations read them. */
+/**
+ * The stored homes, floors, rooms and scenes, as far as the model's own operations read them (the
+ * store itself is registered, so the calls keep its own argument shapes).
+ */
 export interface ModelStore {
   getHomeExitId(): Promise<number[]>;
   getHome(): Promise<Home[]>;
   updateHomeInfo(home: Home): Promise<unknown>;
-  getAllFloorInfo(viewHome: Home): Promise<Floor[]>;
+  getAllFloorInfo(options: { viewHome: Home }): Promise<Floor[]>;
   updateFloorInfo(floors: Floor[], home: Home): Promise<unknown>;
-  getRoomInfoByHome(home: Home, findByFloor: boolean): Promise<Room[]>;
+  getRoomInfoByHome(home: Home, options: { findByFloor: boolean }): Promise<Room[]>;
   batchUpdateRoomInfo(rooms: Room[], home: Home): Promise<unknown>;
-  getAllSceneInfo(findByFloor: boolean, viewHome: Home): Promise<Scene[]>;
-  batchUpdateScenes(scenes: Scene[], targetHome: Home): Promise<unknown>;
+  getAllSceneInfo(options: { findByFloor: boolean; viewHome: Home }): Promise<Scene[]>;
+  batchUpdateScenes(scenes: Scene[], options: { targetHome: Home }): Promise<unknown>;
   batchDeleteDefaultGroup(): Promise<unknown>;
   /** Stores a device's parameter map, room and name (DbHelper::updateDeviceInfo). */
   updateDeviceInfo(device: Device): Promise<unknown>;
 }
 
-/** The app-wide home state that the model's records read or refresh. */
-export interface ModelHomeState {
-  /** HomeController::updateList. */
-  updateHomeList(homes: Home[]): void;
-  /** FloorController::updateFloorList. */
+/** What the model reads and refreshes of the homes' controller. */
+export interface ModelHomes {
+  /** The current home's 4-byte network code. */
+  readonly bleCode: Uint8Array;
+  updateList(homes: Home[]): void;
+}
+
+/** What the model reads and refreshes of the floors' controller. */
+export interface ModelFloors {
+  /** The current home's floors (empty when none are loaded). */
+  readonly floorList: readonly Floor[];
   updateFloorList(floors: Floor[]): void;
-  /** RoomListController: the rooms shown for the current home. */
-  roomList(): readonly Room[];
-  /** RoomListController: the ids of the groups created since the list was last replaced. */
-  newGroupIds(): readonly number[];
-  /** RoomListController: the devices paired during the current pairing. */
-  newPairedDevices(): readonly Device[];
-  /** HomeController: the current home's 4-byte network code. */
-  bleCode(): Uint8Array;
-  /** FloorController: the current home's floors (empty when none are loaded). */
-  floorList(): readonly Floor[];
-  /** RoomListController::updateDevice: puts copies of the device into every room, group and scene. */
+}
+
+/** What the model reads and refreshes of the room lists' controller. */
+export interface ModelRooms {
+  /** The rooms shown for the current home. */
+  readonly roomList: readonly Room[];
+  /** The groups created since the list was last replaced. */
+  readonly newGroups: readonly { readonly groupId: number }[];
+  /** The devices paired during the current pairing. */
+  readonly newDevices: readonly Device[];
+  /** Puts copies of the device into every room, group and scene. */
   updateDevice(device: Device): unknown;
+}
+
+/** The app-wide home state that the model's records read or refresh: the controllers themselves. */
+export interface ModelHomeState {
+  homes: ModelHomes;
+  floors: ModelFloors;
+  rooms: ModelRooms;
 }
 
 /** The mesh commands that group records send (the command link's `BleUtils`). */

@@ -254,12 +254,12 @@ export class Scene implements TransMap {
     const store = modelStore();
     const translator = LocalizationUtil.instance;
     for (const home of await store.getHome()) {
-      const scenes = await store.getAllSceneInfo(false, home);
+      const scenes = await store.getAllSceneInfo({ findByFloor: false, viewHome: home });
       for (const scene of scenes) {
         scene.inRoom = await translator.getTranslation(scene.inRoom, oldLocale, newLocale);
         scene.sceneName = await translator.getTranslation(scene.sceneName, oldLocale, newLocale);
       }
-      await store.batchUpdateScenes(scenes, home);
+      await store.batchUpdateScenes(scenes, { targetHome: home });
     }
   }
 }

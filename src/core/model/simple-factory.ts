@@ -33,9 +33,7 @@ type Creator = (map: JsonMap) => Device;
 
 /** The home of the current floor: the first selected floor's, else home 1. */
 function currentHomeId(): number {
-  const floor = modelHomeState()
-    .floorList()
-    .find((candidate) => candidate.selected);
+  const floor = modelHomeState().floors.floorList.find((candidate) => candidate.selected);
   return floor ? floor.homeId : 1;
 }
 

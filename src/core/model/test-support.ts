@@ -41,16 +41,19 @@ export function fixedHomeState(
     homeLists: [],
     floorLists: [],
     updatedDevices: [],
-    updateHomeList: (homes) => state.homeLists.push(homes),
-    updateFloorList: (floors) => state.floorLists.push(floors),
-    roomList: () => parts.rooms ?? [],
-    newGroupIds: () => parts.newGroupIds ?? [],
-    newPairedDevices: () => parts.newDevices ?? [],
-    bleCode: () => Uint8Array.of(1, 2, 3, 100),
-    floorList: () => parts.floors ?? [],
-    updateDevice: (device) => {
-      state.updatedDevices.push(device);
-      return undefined;
+    homes: {
+      bleCode: Uint8Array.of(1, 2, 3, 100),
+      updateList: (homes) => state.homeLists.push(homes),
+    },
+    floors: {
+      floorList: parts.floors ?? [],
+      updateFloorList: (floors) => state.floorLists.push(floors),
+    },
+    rooms: {
+      roomList: parts.rooms ?? [],
+      newGroups: (parts.newGroupIds ?? []).map((groupId) => ({ groupId })),
+      newDevices: parts.newDevices ?? [],
+      updateDevice: (device) => state.updatedDevices.push(device),
     },
   };
   return state;
@@ -70,14 +73,14 @@ export function memoryStore(content: {
     getHomeExitId: async () => [...(content.homeIds ?? (content.homes ?? []).map((home) => home.homeId))],
     getHome: async () => content.homes ?? [],
     updateHomeInfo: async (home) => writes.push(`home ${home.homeId}: ${home.homeName}`),
-    getAllFloorInfo: async (home) => content.floors?.[home.homeId] ?? [],
+    getAllFloorInfo: async ({ viewHome }) => content.floors?.[viewHome.homeId] ?? [],
     updateFloorInfo: async (floors, home) =>
       writes.push(`floors ${home.homeId}: ${floors.map((floor) => floor.floorName).join(', ')}`),
     getRoomInfoByHome: async (home) => content.rooms?.[home.homeId] ?? [],
     batchUpdateRoomInfo: async (rooms, home) =>
       writes.push(`rooms ${home.homeId}: ${rooms.map((room) => room.roomName).join(', ')}`),
-    getAllSceneInfo: async (_findByFloor, home) => content.scenes?.[home.homeId] ?? [],
-    batchUpdateScenes: async (scenes, home) =>
+    getAllSceneInfo: async ({ viewHome }) => content.scenes?.[viewHome.homeId] ?? [],
+    batchUpdateScenes: async (scenes, { targetHome: home }) =>
       writes.push(
         `scenes ${home.homeId}: ${scenes.map((scene) => `${scene.inRoom}/${scene.sceneName}`).join(', ')}`,
       ),

@@ -54,7 +54,7 @@ describe('changeLanguage', () => {
   };
 
   /** A store of names that translates them the way the store does: each through the loader. */
-  class FakeStore implements StoredNames {
+  class FakeStore {
     rooms = ['客厅', '我的书房'];
     scenes = [{ name: '休闲', roomName: '客厅' }];
     floors = ['1楼'];
@@ -115,7 +115,15 @@ describe('changeLanguage', () => {
     LocalizationUtil.instance.setAssetReader(async (path) => JSON.stringify(files[path]));
     LocalizationUtil.instance.initialize(TRANSLATION_PATHS, null);
     store = new FakeStore();
-    LocaleTool.useStoredNames(store);
+    const names: StoredNames = {
+      room: store,
+      scene: store,
+      floor: store,
+      home: store,
+      group: store,
+      homeState: store,
+    };
+    LocaleTool.useStoredNames(names);
     prefs = new MemoryPreferences();
     installPreferences(prefs);
   });

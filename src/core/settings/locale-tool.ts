@@ -22,23 +22,25 @@ export interface LocaleHost {
   setLocale(locale: AppLocale): Promise<void>;
 }
 
+type Rename = (oldLocale: AppLocale, newLocale: AppLocale) => Promise<void>;
+
 /**
- * The stored things whose default names follow the language, and the home state's reload. The
- * store wires its implementation in at start-up.
+ * The stored things whose default names follow the language, and the home state's reload: the
+ * model's record classes and the room lists' controller, which the store hands over at start-up.
  */
 export interface StoredNames {
   /** Room names of every home. */
-  changeLanguageRoom(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  room: { changeLanguageRoom: Rename };
   /** Scene names and their room texts of every home. */
-  changeLanguageInfo(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  scene: { changeLanguageInfo: Rename };
   /** Floor names of every home. */
-  changeLanguageFloor(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  floor: { changeLanguageFloor: Rename };
   /** Home names. */
-  changeLanguageHome(oldLocale: AppLocale, newLocale: AppLocale): Promise<void>;
+  home: { changeLanguageHome: Rename };
   /** Removes the stored room groups of the current home; the reload rebuilds them. */
-  deleteDefaultGroup(): Promise<void>;
+  group: { deleteDefaultGroup(): Promise<void> };
   /** The one full reload of the home state. */
-  updateGlobalHomeInfo(): Promise<void>;
+  homeState: { updateGlobalHomeInfo(): Promise<void> };
 }
 
 let storedNames: StoredNames | null = null;
@@ -117,11 +119,11 @@ export class LocaleTool {
     // American phone): nothing to translate, so nothing is rewritten while the user may already
     // be changing the home.
     if (sameLocale(resolveLocale(oldLocale), resolveLocale(newLocale))) return;
-    await names.changeLanguageRoom(oldLocale, newLocale);
-    await names.changeLanguageInfo(oldLocale, newLocale);
-    await names.changeLanguageFloor(oldLocale, newLocale);
-    await names.changeLanguageHome(oldLocale, newLocale);
-    await names.deleteDefaultGroup();
-    void names.updateGlobalHomeInfo();
+    await names.room.changeLanguageRoom(oldLocale, newLocale);
+    await names.scene.changeLanguageInfo(oldLocale, newLocale);
+    await names.floor.changeLanguageFloor(oldLocale, newLocale);
+    await names.home.changeLanguageHome(oldLocale, newLocale);
+    await names.group.deleteDefaultGroup();
+    void names.homeState.updateGlobalHomeInfo();
   }
 }

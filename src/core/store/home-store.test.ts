@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncDataBytes } from '../../sim/gatt';
+import { MarqueeGroup } from '../model/marquee-group';
 import { registerNoticePort } from '../ports';
 import { appPanelSyncHome } from '../sync/app-sync-home';
 import { PanelDataSync } from '../sync/panel-sync';
@@ -270,5 +271,162 @@ describe('deleting a scene', () => {
       },
       withCounts,
     );
+  });
+});
+describe('storing a new device', () => {
+  const MAC = 'AA:00:00:00:00:09:';
+
+  it('a device paired again takes the place of its stored row together, or not at all', async () => {
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.insertDevice(device(MAC, 20, { name: 'Old lamp' }));
+      },
+      () => homeStore().storeNewDevice(device(MAC, 21, { name: 'Lamp' }), true),
+    );
+  });
+});
+
+describe('storing a preset home', () => {
+  it('its devices, groups and marquee groups are stored whole, or none of them', async () => {
+    const withMarquees = async () => ({
+      ...(await storedMembers()),
+      marquees: (await tableRows('marquee_group_table')).map((row) => [row.mq_group_id, row.mq_group_name]),
+    });
+    await expectAllOrNothing(
+      (fresh) => storeHome(fresh).then(() => {}),
+      () => {
+        const lamps = [device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)];
+        return homeStore().storePreset({
+          devices: lamps,
+          groups: [userGroupOf(200, 'Desk', lamps)],
+          marqueeGroups: [new MarqueeGroup(300, 'Hall run', 1, 1, 1)],
+        });
+      },
+      withMarquees,
+    );
+  });
+});
+
+describe('the home state takes a change only once it is stored', () => {
+  const LAMP = 'AA:00:00:00:00:01:';
+  const house = () => roomListController().roomList[0];
+  const living = () => roomListController().roomList.find((room) => room.roomId === 1)?.scenes ?? [];
+  const groupShown = (id: number) => house().groups.find((group) => group.groupId === id);
+  const boundOf = (id: number) => groupShown(id)?.bindScenes.map((bound) => bound.sceneName) ?? [];
+  const storedBound = async () =>
+    (await tableRows('group_table'))
+      .filter((row) => Number(row.groupID) >= 200)
+      .map((row) => [row.groupID, row.group_save_scene]);
+
+  /** Home 1 with one lamp, groups 200 and 201 both bound to scene 7, and scene 7 stored. */
+  async function boundHome(): Promise<void> {
+    await storeHome(store);
+    const lamp = device(LAMP, 11);
+    await store.insertDevice(lamp);
+    const bound = scene(7, 1, 1, 'Evening');
+    await store.insertSceneSingle(bound);
+    const groups = [userGroupOf(200, 'Desk', [lamp]), userGroupOf(201, 'Shelf', [lamp])];
+    for (const group of groups) group.bindScenes = [bound];
+    await store.batchInsertGroups(groups);
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  it.each([
+    {
+      intent: 'a new group',
+      act: () => homeStore().createGroup(userGroupOf(202, 'Lamp pair', [])),
+      shown: () => [groupShown(202)?.groupName, roomListController().newGroups.map((g) => g.groupId)],
+      stored: async () => (await tableRows('group_table')).filter((row) => row.groupID === 202).length,
+    },
+    {
+      intent: 'a scene’s new picture',
+      act: () => {
+        const shownScene = living().find((held) => held.sceneId === 7);
+        if (!shownScene) throw new Error('no scene 7');
+        return homeStore().restyleScene(shownScene, 'lib/ui/assets/new_ui/icons/icon_sleep.png');
+      },
+      shown: () =>
+        living()
+          .filter((held) => held.sceneId === 7)
+          .map((held) => held.style),
+      stored: async () =>
+        (await tableRows('scene_table'))
+          .filter((row) => row.scene_sceneId === 7)
+          .map((row) => row.scene_style_src),
+    },
+    {
+      intent: 'a scene taken out of every group bound to it',
+      act: () => homeStore().unbindScene({ sceneId: 7, groupId: 1 }),
+      shown: () => [boundOf(200), boundOf(201)],
+      stored: storedBound,
+    },
+    {
+      intent: 'a scene bound to a group again',
+      act: () => {
+        const desk = groupShown(200);
+        if (!desk) throw new Error('no group 200');
+        return homeStore().bindScene(desk, scene(8, 1, 1, 'Reading'));
+      },
+      shown: () => boundOf(200),
+      stored: storedBound,
+    },
+  ])('$intent: a full disk changes neither the store nor the home state', async ({ act, shown, stored }) => {
+    await boundHome();
+    const before = { shown: shown(), stored: await stored() };
+    disk.arm(1);
+    await expect(act()).rejects.toThrow(/disk full/);
+    disk.arm(null);
+    expect({ shown: shown(), stored: await stored() }).toEqual(before);
+    await act();
+    const after = { shown: shown(), stored: await stored() };
+    expect(after.shown).not.toEqual(before.shown);
+    expect(after.stored).not.toEqual(before.stored);
+  });
+});
+
+describe('taking a device out of its user groups', () => {
+  it('the groups it leaves and the one it empties change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const lamp = device('AA:00:00:00:00:01:', 11);
+        const other = device('AA:00:00:00:00:02:', 12);
+        await fresh.batchInsertDevices([lamp, other]);
+        await fresh.batchInsertGroups([
+          userGroupOf(200, 'Desk', [lamp]),
+          userGroupOf(201, 'Shelf', [lamp, other]),
+        ]);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => homeStore().takeOutOfUserGroups(device('AA:00:00:00:00:01:', 11)),
+    );
+    expect(writes).toBeGreaterThan(1);
+  });
+});
+
+describe('storing a device’s changed settings', () => {
+  it('its row and its copies in groups and scenes are stored together, or none of them', async () => {
+    const MAC = 'AA:00:00:00:00:01:';
+    const writes = await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const lamp = device(MAC, 11);
+        await fresh.insertDevice(lamp);
+        await fresh.batchInsertGroups([userGroupOf(200, 'Desk', [lamp])]);
+        const held = scene(5, 1, 1, 'Reading');
+        held.devices = [11];
+        held.device = [lamp];
+        await fresh.insertSceneSingle(held);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const lamp = roomListController().roomList[0].roomDevices.find((held) => held.mac === MAC);
+        if (!lamp) throw new Error('no lamp');
+        lamp.setVersionPara('sortIndex', 4);
+        return homeStore().storeDeviceChange(lamp);
+      },
+    );
+    expect(writes).toBeGreaterThan(1);
   });
 });

@@ -7,7 +7,9 @@ import { runInAction } from 'mobx';
 import { printf } from '../log';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
+import { isUserGroup } from '../model/group-id';
 import type { Floor, Home } from '../model/home';
+import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
 import { CRUD, DbHelper } from './db-helper';
@@ -15,6 +17,43 @@ import { Get } from './registry';
 import { copyOfDevice, type RoomListController, roomListController } from './room-list-controller';
 
 const copyOf = copyOfDevice;
+
+/**
+ * What pages may read of the store: the stored homes, rooms, devices, scenes and groups. Writes go
+ * through the home store's intents only.
+ */
+export type StoredHomeReads = Pick<
+  DbHelper,
+  | 'getHome'
+  | 'getRoomInfoByHome'
+  | 'getRoomInfoByFloor'
+  | 'getAllDevicesInfo'
+  | 'getDeviceByHome'
+  | 'getDeviceByFloor'
+  | 'getDeviceByMac'
+  | 'getDeviceParaByMac'
+  | 'getAllSceneInfo'
+  | 'getScenesByFloor'
+  | 'getAllGroupInfo'
+  | 'getUsedGroupID'
+>;
+
+/** A home given at first start: its devices, its user groups and its marquee groups. */
+export interface PresetRecords {
+  devices: readonly Device[];
+  groups: readonly Group[];
+  marqueeGroups: readonly MarqueeGroup[];
+}
+
+/**
+ * The record as it is to be stored with one field changed: a view over the record, which keeps its
+ * own value (and the home state its look) until the store confirms.
+ */
+function withField<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): T {
+  const changed = Object.create(record) as T;
+  Object.defineProperty(changed, key, { value, enumerable: true });
+  return changed;
+}
 
 /** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
 export interface DevicePlace {
@@ -237,6 +276,196 @@ export class HomeStore {
     });
     runInAction(() => {
       replacement.address = old.address;
+    });
+  }
+
+  /** The stored records, read-only. */
+  reads(): StoredHomeReads {
+    return this.db();
+  }
+
+  /**
+   * Stores the parameters a device now holds (its settings, key tables and version, as the device
+   * took them); the page announces the change once this resolves.
+   */
+  async storeDevicePara(device: Device): Promise<void> {
+    await this.db().updateDevicePara(device);
+  }
+
+  /**
+   * A device's changed parameters (a key table, a setting; with `'info'` its whole row) and its
+   * copies in groups and scenes are stored in one transaction; then every room's copy takes them.
+   */
+  async storeDeviceChange(device: Device, row: 'para' | 'info' = 'para'): Promise<void> {
+    const rooms = this.rooms();
+    const members = rooms.memberRowsWith(device);
+    await this.db().transaction(async (store) => {
+      if (row === 'info') await store.updateDeviceInfo(device);
+      else await store.updateDevicePara(device);
+      if (members.groups.length > 0 || members.scenes.length > 0) await store.updateMembers(members);
+    });
+    rooms.takeDevice(device);
+  }
+
+  /** Stores a device's row, room, name and parameters as the device now holds them. */
+  async storeDeviceInfo(device: Device): Promise<void> {
+    await this.db().updateDeviceInfo(device);
+  }
+
+  /**
+   * A device just paired or scanned: stored (in place of any stored device with its MAC when
+   * `replaceStored`) in one transaction.
+   */
+  async storeNewDevice(device: Device, replaceStored = false): Promise<void> {
+    await this.db().transaction(async (store) => {
+      if (replaceStored) await store.deleteDevicesByMac([device]);
+      await store.insertDevice(device);
+    });
+  }
+
+  /** Deletes the devices' rows only (the page reads the home again after it). */
+  async deleteDeviceRows(devices: readonly Device[]): Promise<void> {
+    await this.db().batchDeleteDevices(devices);
+  }
+
+  /** Stores the groups' rows (their members and settings) as the groups now hold them, together. */
+  async storeGroups(groups: readonly Group[]): Promise<void> {
+    await this.db().updateGroupsInfo(groups);
+  }
+
+  /** Stores the devices' rows (room, name, kind and parameters) as the devices now hold them, together. */
+  async storeDevices(devices: readonly Device[]): Promise<void> {
+    await this.db().batchInsertDevices(devices, CRUD.U);
+  }
+
+  /** Stores the scenes' rows as the scenes now hold them, together. */
+  async storeScenes(scenes: readonly Scene[]): Promise<void> {
+    await this.db().batchUpdateScenes(scenes);
+  }
+
+  /**
+   * The device leaves every user group of the home that holds it (by address); a group left empty
+   * is deleted. The groups' rows change in one transaction; then the home state lets the device
+   * and the emptied groups go. Room and floor groups are not touched.
+   */
+  async takeOutOfUserGroups(device: Device): Promise<void> {
+    const db = this.db();
+    const home = this.rooms().homes.currHome;
+    const groups = (await db.getAllGroupInfo({ findByFloor: false })).filter(isUserGroup);
+    for (const group of groups) {
+      group.devices = (group.devices ?? []).filter((member) => member.address !== device.address);
+    }
+    await db.transaction(async (store) => {
+      for (const group of groups) {
+        await store.updateGroupInfo(group, home);
+        // The emptied group's row is found by its own floor and room: a user group of another
+        // room than the device's would otherwise stay behind as an empty row.
+        if (group.devices?.length === 0)
+          await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
+      }
+    });
+    const rooms = this.rooms();
+    for (const group of groups) {
+      rooms.updateGroupDevice(device, true, group);
+      if (group.devices?.length === 0) rooms.deleteGroupInfo(group);
+    }
+  }
+
+  /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */
+  async storeGroupPlace(group: Group, home: Home, floor?: Floor): Promise<void> {
+    await this.db().updateGroupInfo(group, home, { floor });
+  }
+
+  /** Stores a group's parameter column. */
+  async storeGroupPara(group: Group): Promise<void> {
+    await this.db().updateGroupTablePara(group);
+  }
+
+  /** A new user group: its row first, then the rooms hold it and it counts as newly made. */
+  async createGroup(group: Group): Promise<void> {
+    await this.db().batchInsertGroups([group]);
+    const rooms = this.rooms();
+    rooms.insertRoomGroup(group);
+    rooms.addNewGroups([group]);
+  }
+
+  /** Stores the shown order of the home's user groups (their sort indexes). */
+  async storeGroupOrder(groups: readonly Group[], home: Home): Promise<void> {
+    await this.db().updateUserGroupsOfHome(groups, home);
+  }
+
+  /** Stores the shown order of the home's devices (their sort indexes). */
+  async storeDeviceOrder(devices: readonly Device[], home: Home): Promise<void> {
+    await this.db().updateDevicesOfHome(devices, home);
+  }
+
+  /** Rewrites the scene's row as the scene now holds it. */
+  async storeScene(scene: Scene): Promise<void> {
+    await this.db().updateSceneById(scene);
+  }
+
+  /**
+   * Gives the scene another picture: the row with the new picture is stored first; then the scene
+   * and every room's copy take it.
+   */
+  async restyleScene(scene: Scene, style: string): Promise<void> {
+    await this.db().updateSceneById(withField(scene, 'style', style));
+    runInAction(() => {
+      scene.style = style;
+    });
+    this.rooms().updateSceneName(scene);
+  }
+
+  /**
+   * Takes the scene out of the bound scenes of every group of the home that holds it (by scene and
+   * group id): the changed groups are stored in one transaction, then they let it go.
+   */
+  async unbindScene(scene: Pick<Scene, 'sceneId' | 'groupId'>): Promise<void> {
+    const changed = new Map<Group, Group['bindScenes']>();
+    for (const room of this.rooms().roomList) {
+      for (const group of room.groups) {
+        if (changed.has(group)) continue;
+        const kept = group.bindScenes.filter(
+          (bound) => !(bound.sceneId === scene.sceneId && bound.groupId === scene.groupId),
+        );
+        if (kept.length !== group.bindScenes.length) changed.set(group, kept);
+      }
+    }
+    if (changed.size === 0) return;
+    await this.db().transaction(async (store) => {
+      for (const [group, kept] of changed)
+        await store.updateGroupBindScene(withField(group, 'bindScenes', kept));
+    });
+    runInAction(() => {
+      for (const [group, kept] of changed) group.bindScenes = kept;
+    });
+  }
+
+  /**
+   * Binds the scene to the group (a scene already bound by the same object moves to the end): the
+   * group's bound scenes are stored first, then the group takes them.
+   */
+  async bindScene(group: Group, scene: Scene): Promise<void> {
+    const bound = [...group.bindScenes];
+    if (bound.includes(scene)) {
+      const index = bound.findIndex(
+        (held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId,
+      );
+      if (index >= 0) bound.splice(index, 1);
+    }
+    bound.push(scene);
+    await this.db().updateGroupBindScene(withField(group, 'bindScenes', bound));
+    runInAction(() => {
+      group.bindScenes = bound;
+    });
+  }
+
+  /** A preset home's devices and groups, stored whole in one transaction or not at all. */
+  async storePreset(preset: PresetRecords): Promise<void> {
+    await this.db().transaction(async (store) => {
+      await store.batchInsertDevices(preset.devices);
+      if (preset.groups.length > 0) await store.batchInsertGroups(preset.groups);
+      await store.batchInsertMqGroups(preset.marqueeGroups);
     });
   }
 

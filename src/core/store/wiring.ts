@@ -1,5 +1,6 @@
 // Start-up wiring of the store: the model's records, the language switch and the command link
-// reach the store and the home state through small ports; this installs the real ones.
+// reach the store and the home state through small ports; this hands them the store and the
+// controllers themselves.
 
 import { registerCloudHomeState } from '../cloud/cloud-ports';
 import { registerCloudStore } from '../cloud/store-port';
@@ -7,55 +8,14 @@ import { type HomeShareCloud, HomeSwitch, registerHomeShareCloud } from '../link
 import { ToolHelper } from '../link/tool-helper';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
-import {
-  type ModelHomeState,
-  type ModelStore,
-  registerModelHomeState,
-  registerModelStore,
-} from '../model/ports';
+import { registerModelHomeState, registerModelStore } from '../model/ports';
 import { Scene } from '../model/scene';
-import { LocaleTool, type StoredNames } from '../settings/locale-tool';
+import { LocaleTool } from '../settings/locale-tool';
 import { cloudHomeStatePort, cloudStorePort } from './cloud-store';
 import { DbHelper } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { type DeviceRowFactory, registerDeviceRowFactory } from './model-kinds';
 import { roomListController } from './room-list-controller';
-
-/** The store as the model's own operations use it. */
-export const modelStorePort: ModelStore = {
-  getHomeExitId: () => DbHelper.instance.getHomeExitId(),
-  getHome: () => DbHelper.instance.getHome(),
-  updateHomeInfo: (home) => DbHelper.instance.updateHomeInfo(home),
-  getAllFloorInfo: (viewHome) => DbHelper.instance.getAllFloorInfo({ viewHome }),
-  updateFloorInfo: (list, home) => DbHelper.instance.updateFloorInfo(list, home),
-  getRoomInfoByHome: (home, findByFloor) => DbHelper.instance.getRoomInfoByHome(home, { findByFloor }),
-  batchUpdateRoomInfo: (list, home) => DbHelper.instance.batchUpdateRoomInfo(list, home),
-  getAllSceneInfo: (findByFloor, viewHome) => DbHelper.instance.getAllSceneInfo({ findByFloor, viewHome }),
-  batchUpdateScenes: (scenes, targetHome) => DbHelper.instance.batchUpdateScenes(scenes, { targetHome }),
-  batchDeleteDefaultGroup: () => DbHelper.instance.batchDeleteDefaultGroup(),
-  updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
-};
-
-export const modelHomeStatePort: ModelHomeState = {
-  updateHomeList: (list) => homeController().updateList(list),
-  updateFloorList: (list) => floorController().updateFloorList(list),
-  roomList: () => roomListController().roomList,
-  newGroupIds: () => roomListController().newGroups.map((group) => group.groupId),
-  newPairedDevices: () => roomListController().newDevices,
-  bleCode: () => homeController().bleCode,
-  floorList: () => floorController().floorList,
-  updateDevice: (device) => roomListController().updateDevice(device),
-};
-
-/** What the language switch renames, in the order it runs them, and the reload that follows. */
-export const storedNamesPort: StoredNames = {
-  changeLanguageRoom: (from, to) => Room.changeLanguageRoom(from, to),
-  changeLanguageInfo: (from, to) => Scene.changeLanguageInfo(from, to),
-  changeLanguageFloor: (from, to) => Floor.changeLanguageFloor(from, to),
-  changeLanguageHome: (from, to) => Home.changeLanguageHome(from, to),
-  deleteDefaultGroup: () => Group.deleteDefaultGroup(),
-  updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
-};
 
 /**
  * The creator transfer and the download of the home after it. The cloud client loads when one of
@@ -75,10 +35,18 @@ export const homeShareCloudPort: HomeShareCloud = {
  * factory is given (tests).
  */
 export function installStore(readers: { deviceRowFactory?: DeviceRowFactory } = {}): void {
-  registerModelStore(modelStorePort);
-  registerModelHomeState(modelHomeStatePort);
+  const rooms = roomListController();
+  registerModelStore(DbHelper.instance);
+  registerModelHomeState({ homes: homeController(), floors: floorController(), rooms });
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, a setter of the language switch
-  LocaleTool.useStoredNames(storedNamesPort);
+  LocaleTool.useStoredNames({
+    room: Room,
+    scene: Scene,
+    floor: Floor,
+    home: Home,
+    group: Group,
+    homeState: rooms,
+  });
   ToolHelper.setStateMachineHook(() => HomeSwitch.updateStateMachine());
   registerDeviceRowFactory(readers.deviceRowFactory ?? null);
   // The cloud reads and replaces homes through the store and refreshes the home state after it.

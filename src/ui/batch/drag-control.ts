@@ -8,7 +8,7 @@ import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import { isUserGroup } from '../../core/model/group-id';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
-import { DbHelperRemake } from '../../core/store/db-helper';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { reorder } from './batch-rules';
 
@@ -67,7 +67,7 @@ export class DragControl {
       this.groups.forEach((group, i) => {
         group.attr.sortIndex = i + 1;
       });
-      await DbHelperRemake.instance.updateGroups(this.groups, home);
+      await homeStore().storeGroupOrder(this.groups, home);
     }
     if (this.ctrlType === 'single') {
       this.devices.forEach((device, i) => {
@@ -75,7 +75,7 @@ export class DragControl {
           device.versionPara.sortIndex = i;
         } else printf('device', device.name, 'has no sort index; it keeps none');
       });
-      await DbHelperRemake.instance.updateDevices(this.devices, home);
+      await homeStore().storeDeviceOrder(this.devices, home);
     }
     await this.rooms.updateGlobalHomeInfo();
   }

@@ -15,7 +15,7 @@ import { TypeHelper } from '../../core/model/type-helper';
 import { tryCtLightVersionField } from '../../core/model/version-field';
 import { Phone } from '../../core/phone';
 import { Notices } from '../../core/ports';
-import { CRUD } from '../../core/store/db-helper';
+import { homeStore } from '../../core/store/home-store';
 import { copyOfDevice, type RoomListController } from '../../core/store/room-list-controller';
 import { type BatchSelectUi, TabbedSelection } from './batch-delete-control';
 import { replyAddress, rotationIndex, SUB_TYPE_PERIOD_MS, subTypeTimeoutMs } from './batch-rules';
@@ -165,7 +165,7 @@ export class SubTypeRun {
       return copy;
     });
     try {
-      if (changed.length > 0) await this.rooms.store.batchInsertDevices(changed, CRUD.U);
+      if (changed.length > 0) await homeStore().storeDevices(changed);
     } catch (error) {
       printf('storing the sub-types failed', error);
       close();

@@ -94,7 +94,7 @@ export class LocationControl {
     const name = await this.ui.pickFloor(floors.map((floor) => floor.floorName));
     const floor = floors.find((held) => held.floorName === name);
     if (!floor) return;
-    const rooms = await this.rooms.store.getRoomInfoByFloor(floor, this.rooms.homes.currHome);
+    const rooms = await homeStore().reads().getRoomInfoByFloor(floor, this.rooms.homes.currHome);
     runInAction(() => {
       this.floor = floor;
       this.entries = moveRoomEntries(rooms);

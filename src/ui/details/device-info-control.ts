@@ -11,8 +11,6 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
-import type { Group } from '../../core/model/group';
-import { isUserGroup } from '../../core/model/group-id';
 import { isLight } from '../../core/model/is-light';
 import { TypeHelper } from '../../core/model/type-helper';
 import { Notices } from '../../core/ports';
@@ -153,7 +151,7 @@ export class DeviceInfoControl {
 
   /** Every scene of the home, on every floor, forgets the device. */
   private async leaveScenes(): Promise<void> {
-    const scenes = await this.rooms.store.getAllSceneInfo({ findByFloor: false });
+    const scenes = await homeStore().reads().getAllSceneInfo({ findByFloor: false });
     for (const scene of scenes) await this.rooms.deleteSceneDevice([this.device], scene, false);
   }
 
@@ -161,24 +159,7 @@ export class DeviceInfoControl {
    * Every user group of the home loses the device's address; a group left empty is deleted. Room
    * and floor groups are not touched.
    */
-  private async leaveGroups(): Promise<void> {
-    const store = this.rooms.store;
-    const home = this.rooms.homes.currHome;
-    const groups = await store.getAllGroupInfo({ findByFloor: false });
-    for (const group of groups.filter(isUserGroup)) {
-      group.devices = (group.devices ?? []).filter((member) => member.address !== this.device.address);
-      await store.updateGroupInfo(group, home);
-      this.rooms.updateGroupDevice(this.device, true, group);
-      if (group.devices.length === 0) await this.deleteGroup(group);
-    }
-  }
-
-  /**
-   * The emptied group's row is found by its own floor and room: a user group of another room than
-   * the device's would otherwise stay behind as an empty row.
-   */
-  private async deleteGroup(group: Group): Promise<void> {
-    await this.rooms.store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
-    this.rooms.deleteGroupInfo(group);
+  private leaveGroups(): Promise<void> {
+    return homeStore().takeOutOfUserGroups(this.device);
   }
 }

@@ -164,7 +164,7 @@ export class ReplaceRun {
         group.devices = [...(group.devices ?? []).filter((member) => !macs.has(member.mac)), this.newDevice];
       }
     });
-    if (groups.length > 0) await this.rooms.store.updateGroupsInfo(groups);
+    if (groups.length > 0) await homeStore().storeGroups(groups);
     for (const send of replaceGroupSends(groups.map((group) => group.groupId))) {
       if (send.delayMs > 0) await wait(send.delayMs);
       await BleUtils.replaceGroup(
@@ -185,7 +185,7 @@ export class ReplaceRun {
       this.newDevice.address = this.oldDevice.address;
     });
     await Device.replacePanelKeyValue(this.oldDevice, this.newDevice);
-    await this.rooms.store.updateDevicePara(Device.deepClone(this.newDevice.toJson()));
+    await homeStore().storeDevicePara(Device.deepClone(this.newDevice.toJson()));
   }
 
   private async syncScenes(): Promise<void> {
@@ -222,7 +222,7 @@ export class ReplaceRun {
         });
         await wait(1500);
       }
-      await this.rooms.store.batchUpdateScenes(taken.map(({ scene }) => scene));
+      await homeStore().storeScenes(taken.map(({ scene }) => scene));
     }
     runInAction(() => {
       this.scene = true;

@@ -5,7 +5,7 @@ import type { UniversalDevice } from '../../core/kv';
 import { sourceAddressOf } from '../../core/link/link-state';
 import type { FireworksLampGroup, LiftLightGroup, WaterPatternLight, WPLGroup } from '../../core/model';
 import { CtrlType } from '../../core/model';
-import { DbHelper, homeController, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { ColourfulLightPage } from './ColourfulLightPage';
 import { CustomizePage } from './CustomizePage';
@@ -24,8 +24,8 @@ import { WaterPatternControl, type WaterTarget } from './water-pattern-control';
 
 export const appEffectHome: EffectHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
-  storeDevice: (device) => DbHelper.instance.updateDevicePara(device),
-  storeGroup: (group) => DbHelper.instance.updateGroupsInfo([group]),
+  storeDevice: (device) => homeStore().storeDevicePara(device),
+  storeGroup: (group) => homeStore().storeGroups([group]),
   reload: () => roomListController().updateGlobalHomeInfo(),
 };
 

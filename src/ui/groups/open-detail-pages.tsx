@@ -6,7 +6,7 @@ import { checkFamilyOnlyUsePermission } from '../../core/cloud';
 import { ToolHelper } from '../../core/link';
 import { sourceAddressOf } from '../../core/link/link-state';
 import type { Group } from '../../core/model/group';
-import { DbHelper, floorController, homeController, roomListController } from '../../core/store';
+import { floorController, homeController, homeStore, roomListController } from '../../core/store';
 import { AppNavigator } from '../kit';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { GroupDetailPage } from './GroupDetailPage';
@@ -24,9 +24,9 @@ export const appGroupDetails: GroupDetailsPort = {
   selectedFloor: () => floorController().selectedFloorOrNull,
   rooms: () => roomListController().roomList,
   onlyUseRights: () => checkFamilyOnlyUsePermission(),
-  storeGroup: (group, home, floor) => DbHelper.instance.updateGroupInfo(group, home, { floor }),
-  storeGroupPara: (group) => DbHelper.instance.updateGroupTablePara(group),
-  deleteStoredGroup: (group) => DbHelper.instance.deleteGroupInfo(group.floorId, group.groupId, group.roomId),
+  storeGroup: (group, home, floor) => homeStore().storeGroupPlace(group, home, floor),
+  storeGroupPara: (group) => homeStore().storeGroupPara(group),
+  deleteStoredGroup: (group) => homeStore().deleteGroup(group),
   reload: () => roomListController().updateGlobalHomeInfo(),
   markChanged: () => ToolHelper.updateStateMachine(),
   updateGroupDevice: (device, remove, group) => roomListController().updateGroupDevice(device, remove, group),
@@ -79,7 +79,7 @@ export function registerGroupDetailPages(): void {
       rooms={roomListController().roomList}
       floors={homeController().currHome.openFloor ? floorController().floorList : []}
       selectedFloor={floorController().selectedFloorOrNull}
-      roomsOfFloor={(floor) => DbHelper.instance.getRoomInfoByFloor(floor, homeController().currHome)}
+      roomsOfFloor={(floor) => homeStore().reads().getRoomInfoByFloor(floor, homeController().currHome)}
     />
   ));
   registerShellPage('GroupDeviceManagerPage', (args) => <ManagerRoute details={detailsOf(args)} />);

@@ -88,7 +88,7 @@ describe('the modes a target offers', () => {
   });
 
   it('a group follows its members: colour temperature and RGB from the kinds inside', () => {
-    registerModelHomeState({ roomList: () => [] } as never);
+    registerModelHomeState({ rooms: { roomList: [] } } as never);
     const group = new Group({ groupId: 200, groupName: 'G', type: '2aa8', roomId: 1, floorId: 1, homeId: 1 });
     expect(new SettingModeControl({ subGroup: group }, SRC).ctModes).toHaveLength(2);
     group.devices = [ct(), kv('bdaa', 6)];
@@ -202,7 +202,7 @@ describe('sending modes', () => {
   });
 
   it('a group is pre-set, then takes the mode of that moment 600 ms later', async () => {
-    registerModelHomeState({ roomList: () => [] } as never);
+    registerModelHomeState({ rooms: { roomList: [] } } as never);
     const group = new Group({ groupId: 200, groupName: 'G', type: '2aa8', roomId: 1, floorId: 1, homeId: 1 });
     group.devices = [ct()];
     const control = new SettingModeControl({ subGroup: group }, SRC);
@@ -223,7 +223,7 @@ describe('sending modes', () => {
   });
 
   it('a sub-type group carries its product type and sub-type; Pause sends one steady light', async () => {
-    registerModelHomeState({ roomList: () => [] } as never);
+    registerModelHomeState({ rooms: { roomList: [] } } as never);
     const subGroup = new SubGroup({
       groupId: 17,
       groupName: 'Down lights',

@@ -9,6 +9,7 @@ import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { delayBytes, type FnRow, fnRows, storedSteps } from './fn-setting-rules';
 
@@ -62,7 +63,7 @@ export class FnSettingControl {
 
   private async store(): Promise<void> {
     try {
-      await this.rooms.store.updateDevicePara(this.device);
+      await homeStore().storeDevicePara(this.device);
     } catch (error) {
       printf('storing the light function failed', error);
     }
@@ -70,7 +71,7 @@ export class FnSettingControl {
 
   /** The stored parameters are the device's again and the time rows show them. */
   async load(): Promise<void> {
-    const para = await this.rooms.store.getDeviceParaByMac(this.device);
+    const para = await homeStore().reads().getDeviceParaByMac(this.device);
     this.device.copyVersionPara(para);
     runInAction(() => {
       this.values = {

@@ -9,7 +9,7 @@ import type { Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
-import { DbHelper, roomListController } from '../../core/store';
+import { homeStore, roomListController } from '../../core/store';
 import { openPage, registerShellPage } from '../shell/page-routes';
 import { AirConditionerPage } from './AirConditionerPage';
 import { AuxiliaryLightPage } from './AuxiliaryLightPage';
@@ -32,7 +32,7 @@ export const openModePage = (device: Device) => void openPage('SettingModePage',
 
 export const appKvPageHome: KvPageHome = {
   srcAddr: appCtLightHome.srcAddr,
-  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  updateDevicePara: (device) => homeStore().storeDevicePara(device),
   reload: () => roomListController().updateGlobalHomeInfo(),
 };
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { sourceAddressOf } from '../../core/link/link-state';
 import type { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
-import { DbHelper, homeController, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import { selectNumberBottomSheet, settingConfirmDialog2 } from '../kit';
 import { openPage } from '../shell/page-routes';
 import { CtLightFnSetting } from './CtLightFnSetting';
@@ -15,7 +15,7 @@ import { FnSettingControl } from './fn-setting-control';
 
 export const appCtLightHome: CtLightHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
-  updateDevicePara: (light) => DbHelper.instance.updateDevicePara(light),
+  updateDevicePara: (light) => homeStore().storeDevicePara(light),
   announce: () => roomListController().update(),
 };
 

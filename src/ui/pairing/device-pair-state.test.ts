@@ -42,16 +42,14 @@ function fakeHome(devices: Device[] = [], options: { failKind?: string } = {}) {
       device.subCount = Number(map.device_subCount);
       return device;
     },
-    insertDevice: async (device) => {
-      log.push(`insert ${device.mac}`);
-      rows.push(device);
-    },
-    batchDeleteDevices: async (list) => {
-      log.push(`delete ${list.map((d) => d.mac).join(',')}`);
-      for (const device of list) {
+    storePairedDevice: async (device, replaceStored) => {
+      if (replaceStored) {
+        log.push(`delete ${device.mac}`);
         const index = rows.findIndex((row) => row.mac === device.mac);
         if (index >= 0) rows.splice(index, 1);
       }
+      log.push(`insert ${device.mac}`);
+      rows.push(device);
     },
     addNewDevice: (device) => log.push(`new ${device.mac}`),
     updateGlobalHomeInfo: async () => {

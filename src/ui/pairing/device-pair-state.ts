@@ -46,8 +46,8 @@ export interface PairingHome {
   storedDevices(): Promise<Device[]>;
   /** The device object of the right kind for a pairing map; throws for a kind without one. */
   createProduct(map: Record<string, unknown>): Device;
-  insertDevice(device: Device): Promise<unknown>;
-  batchDeleteDevices(devices: Device[]): Promise<unknown>;
+  /** Stores a paired device, in place of the stored one with its MAC when `replaceStored`. */
+  storePairedDevice(device: Device, replaceStored: boolean): Promise<unknown>;
   /** Adds the device to the app-wide list of newly paired devices. */
   addNewDevice(device: Device): void;
   /** The full reload of the home state. */
@@ -293,8 +293,7 @@ export class DevicePairState {
   }
 
   async saveDevToSQLite(device: Device): Promise<void> {
-    if (this.repeatPair) await this.home.batchDeleteDevices([device]);
-    await this.home.insertDevice(device);
+    await this.home.storePairedDevice(device, this.repeatPair);
     ToolHelper.updateStateMachine();
   }
 

@@ -3,17 +3,17 @@
 
 import type { Device } from '../../core/model';
 import { SimpleFactory } from '../../core/model/simple-factory';
-import { DbHelper, homeController, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import type { PairingHome } from './device-pair-state';
 
 export function appPairingHome(): PairingHome {
   const factory = new SimpleFactory();
   return {
     bleCode: () => homeController().bleCode,
-    storedDevices: () => DbHelper.instance.getAllDevicesInfo(),
+    storedDevices: () => homeStore().reads().getAllDevicesInfo(),
     createProduct: (map) => factory.createProduct(map),
-    insertDevice: (device: Device) => DbHelper.instance.insertDevice(device),
-    batchDeleteDevices: (devices: Device[]) => DbHelper.instance.batchDeleteDevices(devices),
+    storePairedDevice: (device: Device, replaceStored: boolean) =>
+      homeStore().storeNewDevice(device, replaceStored),
     addNewDevice: (device: Device) => roomListController().addNewDevice(device),
     updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
   };

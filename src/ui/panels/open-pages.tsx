@@ -7,7 +7,7 @@ import type { UniversalDevice } from '../../core/kv';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import { DbHelper, roomListController } from '../../core/store';
+import { homeStore, roomListController } from '../../core/store';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -62,7 +62,7 @@ const rooms = roomListController;
 
 export const appCurtainHome: CurtainHome = {
   srcAddr: appCtLightHome.srcAddr,
-  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  updateDevicePara: (device) => homeStore().storeDevicePara(device),
   announce: () => rooms().update(),
   reload: () => rooms().updateGlobalHomeInfo(),
 };
@@ -104,7 +104,7 @@ const bindingHome: BindingHome = {
   rooms: () => rooms().roomList,
   currentRoomIndex: () => rooms().currentRoomIndex,
   updateDevice: (device) => rooms().updateDevice(device),
-  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  updateDevicePara: (device) => homeStore().storeDevicePara(device),
   reload: () => rooms().updateGlobalHomeInfo(),
 };
 
@@ -120,7 +120,7 @@ const bindingUi: BindingUi = {
 const panelHome: PanelHome = {
   srcAddr: appCtLightHome.srcAddr,
   rooms: () => rooms().roomList,
-  updateDevicePara: (device) => DbHelper.instance.updateDevicePara(device),
+  updateDevicePara: (device) => homeStore().storeDevicePara(device),
   announce: () => rooms().update(),
 };
 

@@ -11,6 +11,7 @@ import { printf } from '../../core/log';
 import { joinTexts, questionText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
+import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { backLightLevelPara, backLightSwitchPara, motorPara } from './para-setting-rules';
 
@@ -43,7 +44,7 @@ export class SharedParaControl {
 
   /** The curtain stores its lock with the room refresh; the panel its parameters alone. */
   protected async storeLock(): Promise<void> {
-    await this.rooms.store.updateDevicePara(this.device);
+    await homeStore().storeDevicePara(this.device);
   }
 
   async lock(enduring: boolean, on: boolean): Promise<void> {
@@ -78,8 +79,13 @@ export class CurtainParaControl extends SharedParaControl {
   }
 
   protected override async storeLock(): Promise<void> {
+    await this.storeCurtain();
+  }
+
+  /** The curtain's row first; then every room's copy of it takes the change. */
+  private async storeCurtain(): Promise<void> {
+    await homeStore().storeDeviceInfo(this.device);
     this.rooms.updateDevice(this.device).catch((error) => printf('refreshing the curtain failed', error));
-    await this.rooms.store.updateDeviceInfo(this.device);
   }
 
   async reverse(on: boolean): Promise<void> {
@@ -87,8 +93,7 @@ export class CurtainParaControl extends SharedParaControl {
       this.motorReverse = on;
     });
     (this.device as Device & { motorReverse: boolean }).motorReverse = on;
-    this.rooms.updateDevice(this.device).catch((error) => printf('refreshing the curtain failed', error));
-    await this.rooms.store.updateDeviceInfo(this.device);
+    await this.storeCurtain();
     await BleUtils.curtainMotorReverse(this.device.address, motorPara(on), this.src);
     Notices.success(tr('settingSuccess'));
   }

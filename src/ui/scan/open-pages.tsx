@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { checkFamilyOnlyUsePermission } from '../../core/cloud';
 import { SimpleFactory } from '../../core/model/simple-factory';
-import { DbHelper, homeController, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import { openWallScreenLink } from '../screens/open-screen-link';
 import { openRoute, registerShellPage } from '../shell/page-routes';
 import { QRViewPage, type QRViewPageProps } from './QRViewPage';
@@ -17,7 +17,7 @@ function appScanPairHome(): ScanPairHome {
     houseDevices: () => roomListController().roomList[0]?.roomDevices ?? [],
     createProduct: (map) => factory.createProduct(map),
     insertDeviceSingle: (device) => roomListController().insertDeviceSingle(device),
-    insertDevice: (device) => DbHelper.instance.insertDevice(device),
+    insertDevice: (device) => homeStore().storeNewDevice(device),
     countHouseDevice: () => roomListController().countHouseDevice(),
   };
 }

@@ -1,13 +1,12 @@
 // The picture of a custom scene: fourteen pictures in two columns; Save writes the chosen one into
 // the scene and its stored row.
 
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import type { Scene } from '../../core/model/scene';
-import { DbHelper, roomListController } from '../../core/store';
+import { homeStore } from '../../core/store';
 import { executeActionDialog, executeActionFailDialog, MyPage, useRoute, useWriteGuard } from '../kit';
 import { ScenePicture } from '../shell/shell-art';
 import styles from './ChooseStylePage.module.css';
@@ -22,14 +21,13 @@ export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { sc
       executeActionFailDialog(joinTexts(tr('please'), tr('choose'), tr('need'), tr('style')));
       return;
     }
-    runInAction(() => {
-      scene.style = chosen;
-    });
-    roomListController().updateSceneName(scene);
     try {
-      await DbHelper.instance.updateSceneById(scene);
+      await homeStore().restyleScene(scene, chosen);
     } catch (error) {
+      // The scene keeps its picture; the page stays for another try.
       printf('scene picture not stored:', String(error));
+      executeActionFailDialog(tr('saveFail'));
+      return;
     }
     route?.close();
     executeActionDialog(tr('settingSuccess'));

@@ -138,14 +138,7 @@ export function putGroupInScene(home: MemberEditorHome, group: Group, record: Gr
 }
 
 async function bindScene(home: MemberEditorHome, group: Group, scene: Scene): Promise<void> {
-  if (group.bindScenes.includes(scene)) {
-    const index = group.bindScenes.findIndex(
-      (bound) => bound.sceneId === scene.sceneId && bound.groupId === scene.groupId,
-    );
-    if (index >= 0) group.bindScenes.splice(index, 1);
-  }
-  group.bindScenes.push(scene);
-  await home.store.updateGroupBindScene(group);
+  await home.scenes.bindScene(group, scene);
 }
 
 /** A new record of the group for a scene: its identity, room name and members, defaults otherwise. */

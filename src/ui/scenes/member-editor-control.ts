@@ -13,12 +13,13 @@ import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Opcode, opcodeByte } from '../../core/model/enums';
 import type { Scene } from '../../core/model/scene';
-import type { DbHelper, RoomListController, SceneController } from '../../core/store';
+import type { HomeStore, RoomListController, SceneController } from '../../core/store';
 import { removalOpcode } from './scene-rules';
 
 export interface MemberEditorHome {
   rooms: RoomListController;
-  store: DbHelper;
+  /** Rewrites the scene's row as the member editor left it; binds a scene to a group. */
+  scenes: Pick<HomeStore, 'storeScene' | 'bindScene'>;
   queue: SceneController;
   srcAddr(): number;
   homeId(): number;
@@ -132,8 +133,8 @@ export class MemberEditorControl {
     }
     if (afterAck === 'storeAndClose') this.ui.success(tr('settingSuccess'), () => this.ui.close());
     else this.ui.success(tr('settingSuccess'));
-    this.home.store
-      .updateSceneById(this.scene)
+    this.home.scenes
+      .storeScene(this.scene)
       .catch((error: unknown) => printf('scene not stored:', String(error)));
   }
 

@@ -4,7 +4,7 @@ import { MultiColorLight } from '../../core/model/multi-color-light';
 import { Scene } from '../../core/model/scene';
 import { registerNoticePort } from '../../core/ports';
 import type { DbHelper, RoomListController } from '../../core/store';
-import { SceneController } from '../../core/store';
+import { HomeStore, SceneController } from '../../core/store';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { ctLightVersion, meshDevice } from '../../sim/mesh';
@@ -202,7 +202,10 @@ function editor(
     theScene,
     {
       rooms: rooms as unknown as RoomListController,
-      store: store as unknown as DbHelper,
+      scenes: new HomeStore(
+        () => store as unknown as DbHelper,
+        () => rooms as unknown as RoomListController,
+      ),
       queue: new SceneController(),
       srcAddr: () => SRC,
       homeId: () => 1,

@@ -2,14 +2,7 @@
 // home's source address, handed over as they are.
 
 import { sourceAddressOf } from '../../core/link/link-state';
-import {
-  DbHelper,
-  Get,
-  homeController,
-  homeStore,
-  roomListController,
-  SceneController,
-} from '../../core/store';
+import { Get, homeController, homeStore, roomListController, SceneController } from '../../core/store';
 import type { MemberEditorHome } from './member-editor-control';
 import type { ScenePageHome } from './scene-page-control';
 
@@ -20,7 +13,6 @@ export function sceneQueue(): SceneController {
 export function appScenePageHome(): ScenePageHome {
   return {
     rooms: roomListController(),
-    store: DbHelper.instance,
     scenes: homeStore(),
     queue: sceneQueue(),
     srcAddr: () => sourceAddressOf(homeController().bleCode),
@@ -28,5 +20,5 @@ export function appScenePageHome(): ScenePageHome {
 }
 
 export function appMemberEditorHome(): MemberEditorHome {
-  return { ...appScenePageHome(), homeId: () => homeController().currentHome.homeId };
+  return { ...appScenePageHome(), scenes: homeStore(), homeId: () => homeController().currentHome.homeId };
 }

@@ -48,7 +48,6 @@ function setUp(sent: boolean, write: () => Promise<void> = async () => {}) {
     'major',
     {
       rooms: rooms as unknown as RoomListController,
-      store: store as unknown as DbHelper,
       scenes: new HomeStore(
         () => store as unknown as DbHelper,
         () => rooms as unknown as RoomListController,

@@ -16,7 +16,6 @@ import { type Route, scenePage2CustomizePage } from '../../core/model/page-routi
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
 import {
-  type DbHelper,
   dropSceneFromDevices,
   type HomeStore,
   type RoomListController,
@@ -36,9 +35,8 @@ export const DELETE_TICK_MS = 300;
 /** The home state, the store and the save queues, handed over as they are. */
 export interface ScenePageHome {
   rooms: RoomListController;
-  store: DbHelper;
-  /** The home store's scene saves: one transaction each, then the rooms. */
-  scenes: Pick<HomeStore, 'saveScene' | 'saveSceneState'>;
+  /** The home store's scene saves and unbinding: one transaction each, then the rooms. */
+  scenes: Pick<HomeStore, 'saveScene' | 'saveSceneState' | 'unbindScene'>;
   queue: SceneController;
   srcAddr(): number;
 }
@@ -279,7 +277,9 @@ export class ScenePageControl {
       triggerDevice: [...this.scene.triggerDevice],
     };
     await rooms.deleteScene(this.scene);
-    void this.dropFromGroups().catch((error: unknown) => printf('bound scenes not updated:', String(error)));
+    void this.home.scenes
+      .unbindScene(work)
+      .catch((error: unknown) => printf('bound scenes not updated:', String(error)));
     const drop = dropSceneFromDevices(work, this.home.srcAddr(), DELETE_TICK_MS);
     this.stopDelete = drop.stop;
     await drop.done;
@@ -287,23 +287,6 @@ export class ScenePageControl {
     closeBusy();
     this.ui.close();
     this.ui.success(joinTexts(tr('already'), tr('delete')));
-  }
-
-  /** Takes the scene out of the bound scenes of every group of the home that holds it (scene and group id). */
-  private async dropFromGroups(): Promise<void> {
-    const { rooms, store } = this.home;
-    const seen = new Set<Group>();
-    for (const room of rooms.roomList) {
-      for (const group of room.groups) {
-        if (seen.has(group)) continue;
-        seen.add(group);
-        const before = group.bindScenes.length;
-        group.bindScenes = group.bindScenes.filter(
-          (bound) => !(bound.sceneId === this.scene.sceneId && bound.groupId === this.scene.groupId),
-        );
-        if (group.bindScenes.length !== before) await store.updateGroupBindScene(group);
-      }
-    }
   }
 
   /** The system back: asks to save when something changed, else closes. */

@@ -15,7 +15,7 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type Room, reversedType } from '../../core/model';
 import { generateGroupID } from '../../core/model/group-id';
-import { DbHelper, floorController, homeController, roomListController } from '../../core/store';
+import { floorController, homeController, homeStore, roomListController } from '../../core/store';
 import {
   AppNavigator,
   executeActionDialog,
@@ -73,7 +73,7 @@ async function cloudBind(screen: Device, bindGroupIds: number[]): Promise<void> 
 
 function pagePorts(leave: () => void, firmwareUpdate: ScreenFirmwareUpdate): ScreenPagePorts {
   return {
-    store: DbHelper.instance,
+    store: homeStore().reads(),
     rooms: () => roomListController().roomList,
     home: () => homeController().currHome,
     floors: () => floorController().floorList,
@@ -123,7 +123,7 @@ function CentreScreenRoute({ screen }: { screen: ScreenDevice }) {
     () =>
       new CentreScreenControl(screen, {
         bleCode: () => homeController().bleCode,
-        storePara: (device) => DbHelper.instance.updateDevicePara(device),
+        storePara: (device) => homeStore().storeDevicePara(device),
         rename: (title, hint) => renameDialog(title, { hintText: hint }),
         confirm: (message) => settingConfirmDialog2(message),
         fail: (message) => executeActionFailDialog(message),
@@ -145,11 +145,9 @@ function ScreenListRoute() {
     () =>
       new ScreenListControl({
         home: () => homeController().currHome,
-        roomsOfHome: (home) => DbHelper.instance.getRoomInfoByHome(home, { findByFloor: false }),
-        getDeviceByMac: (mac, homeId) => DbHelper.instance.getDeviceByMac(mac, homeId),
-        deleteDevice: async (device) => {
-          await DbHelper.instance.batchDeleteDevices([device]);
-        },
+        roomsOfHome: (home) => homeStore().reads().getRoomInfoByHome(home, { findByFloor: false }),
+        getDeviceByMac: (mac, homeId) => homeStore().reads().getDeviceByMac(mac, homeId),
+        deleteDevice: (device) => homeStore().deleteDeviceRows([device]),
         reloadHome: () => roomListController().updateGlobalHomeInfo(),
         pickRooms: (title) =>
           ScreenRoomBottomSheetPicker(

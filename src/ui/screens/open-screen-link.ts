@@ -5,7 +5,7 @@ import { AddressBean } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model';
-import { DbHelper, homeController, homeStore, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import {
   corvanePairRoomSelectBottomSheet,
   executeActionFailDialog,
@@ -18,7 +18,6 @@ import { ScreenLinkRoad } from './screen-link-control';
 
 /** The reader's road to the wall screen a "KVRS" code names; returns what ends it when the reader goes first. */
 export function openWallScreenLink(text: string): () => void {
-  const db = DbHelper.instance;
   const road = new ScreenLinkRoad(
     {
       showConnecting: () => openBusyNotice(tr('connecting')),
@@ -38,7 +37,7 @@ export function openWallScreenLink(text: string): () => void {
     {
       bleCode: () => homeController().bleCode,
       homeId: () => homeController().currHome.homeId,
-      devices: () => db.getDeviceByHome(homeController().currHome),
+      devices: () => homeStore().reads().getDeviceByHome(homeController().currHome),
       newAddress: () => AddressBean.getNewDeviceUniqueAddress(),
       storeScreen: async (screen) => {
         try {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { tr } from '../../core/messages';
 import type { Device, Room } from '../../core/model';
-import { DbHelper, homeController, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -31,7 +31,7 @@ import { SENSOR_TARGET_KINDS, type SensorLike, type SensorRouteArgs } from './se
 
 export const appSensorHome: SensorHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
-  storeDevice: (device) => DbHelper.instance.updateDevicePara(device as unknown as Device),
+  storeDevice: (device) => homeStore().storeDevicePara(device as unknown as Device),
   reload: () => roomListController().updateGlobalHomeInfo(),
   rooms: () => roomListController().roomList,
   currentRoomIndex: () => roomListController().currentRoomIndex,

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { labelText, tr } from '../../core/messages';
-import { DbHelper } from '../../core/store';
+import { homeStore } from '../../core/store';
 import {
   circleSelectIcon3,
   MyPage,
@@ -56,7 +56,7 @@ export function TransferCreatorRoute() {
     () =>
       new TransferControl({
         confirm: (message) => settingConfirmDialog2(message),
-        homes: () => DbHelper.instance.getHome(),
+        homes: () => homeStore().reads().getHome(),
         offerUpload: (homes) => uploadHomesToServerBottomSheet(homes),
       }),
   );

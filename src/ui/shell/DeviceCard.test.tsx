@@ -33,7 +33,7 @@ beforeEach(() => {
   ScreenUtil.resetForTest();
   ScreenUtil.init(screenContextOf({ innerWidth: 375, innerHeight: 812, devicePixelRatio: 1 }));
   drawn.clear();
-  registerModelHomeState({ newPairedDevices: () => [] } as unknown as ModelHomeState);
+  registerModelHomeState({ rooms: { newDevices: [] } } as unknown as ModelHomeState);
 });
 afterEach(() => {
   cleanup();

@@ -9,7 +9,7 @@ import { type Device, Group, getName, MarqueeGroup, PairDevObject } from '../../
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { createFirstHome } from '../../core/shell';
-import { DbHelper, homeController, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import { pairedDeviceRecord } from '../pairing/pair-rules';
 
 /** One paired device: the fields of its address request, and the address and room it was given. */
@@ -70,8 +70,8 @@ function addressRequestOf(device: PresetDevice): string {
 export async function storePresetHome(preset: PresetHome | null | undefined): Promise<void> {
   if (!preset || preset.devices.length === 0) return;
   try {
-    const store = DbHelper.instance;
-    if ((await store.getHome()).length > 0) return;
+    const store = homeStore();
+    if ((await store.reads().getHome()).length > 0) return;
     // The first home's names come from the catalogue, which the root view has not loaded yet.
     await S.load(await LocaleTool.startLocale());
     await createFirstHome();
@@ -95,25 +95,25 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
       );
     }
     // One transaction: the preset is stored whole or not at all.
-    await store.batchInsertDevices([...stored.values()]);
-    await storePresetGroups(preset.groups ?? [], stored);
     const homeId = homeController().currentHome.homeId;
-    await store.batchInsertMqGroups(
-      (preset.marqueeGroups ?? []).map(
+    await store.storePreset({
+      devices: [...stored.values()],
+      groups: presetGroups(preset.groups ?? [], stored),
+      marqueeGroups: (preset.marqueeGroups ?? []).map(
         (entry) => new MarqueeGroup(entry.groupId, entry.groupName, entry.roomId, 1, homeId),
       ),
-    );
+    });
   } catch (error) {
     printf('preset home not stored', error);
   }
 }
 
 /** The user groups of the whole house, of the class of their kind, with the stored members. */
-async function storePresetGroups(groups: readonly PresetGroup[], stored: ReadonlyMap<string, Device>) {
-  if (groups.length === 0) return;
+function presetGroups(groups: readonly PresetGroup[], stored: ReadonlyMap<string, Device>): Group[] {
+  if (groups.length === 0) return [];
   const house = roomListController().roomList.find((room) => room.roomId === 0);
   const homeId = homeController().currHome.homeId;
-  const records = groups.map((entry) => {
+  return groups.map((entry) => {
     const group = Group.fromDb({
       groupID: entry.groupId,
       group_name: entry.groupName,
@@ -127,5 +127,4 @@ async function storePresetGroups(groups: readonly PresetGroup[], stored: Readonl
     group.devices = entry.members.flatMap((mac) => stored.get(mac) ?? []);
     return group;
   });
-  await DbHelper.instance.batchInsertGroups(records);
 }

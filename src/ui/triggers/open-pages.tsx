@@ -12,7 +12,7 @@ import {
   scenePage2CustomizeTriggerDevice,
   TypeHelper,
 } from '../../core/model';
-import { DbHelper, Get, homeController, roomListController, SceneController } from '../../core/store';
+import { Get, homeController, homeStore, roomListController, SceneController } from '../../core/store';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -40,7 +40,7 @@ function triggerHome(): TriggerHome {
     srcAddr: () => sourceAddressOf(homeController().bleCode),
     rooms: roomListController(),
     queue: Get.putLazy(SceneController, () => new SceneController()),
-    store: DbHelper.instance,
+    store: homeStore(),
   };
 }
 

@@ -75,11 +75,8 @@ function homeOf(rooms: Room[]) {
       addNeedToSaveTriggerDevice: (d: Device) => log.push(`queue ${d.address}`),
     } as unknown as SceneController,
     store: {
-      updateDeviceInfo: async (d) => {
-        log.push(`store ${d.address}`);
-      },
-      updateDevicePara: async (d) => {
-        log.push(`store para ${d.address}`);
+      storeDeviceChange: async (d, row) => {
+        log.push(`store ${row ?? 'para'} ${d.address}`);
       },
     },
   };
@@ -166,14 +163,14 @@ describe('a key-value panel as trigger', () => {
 
     // Confirm frees the key (the room lists then hold this panel) and Save goes through.
     answers.push(true);
-    (home.rooms as unknown as { updateDevice: (d: Device) => Promise<void> }).updateDevice = async (d) => {
-      log.push(`refresh ${d.address}`);
+    home.store.storeDeviceChange = async (d, row) => {
+      log.push(`store ${row} ${d.address}`);
       home.rooms.roomList[0].roomDevices[0] = d;
     };
     await control.save();
     expect(eco.getKeyValue(2)).toBeNull();
     expect(eco.sceneBindKey).toBe(0);
-    expect(log).toEqual(['refresh 48', 'store 48', 'trigger 48 of 17', 'queue 48', 'close']);
+    expect(log).toEqual(['store info 48', 'trigger 48 of 17', 'queue 48', 'close']);
   });
 
   it('Unbind sends ctrl 1 on the bound key every 2 s and releases the panel on an answer', async () => {

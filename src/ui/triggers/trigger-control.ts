@@ -7,6 +7,7 @@ import { BleUtils } from '../../core/link/ble-utils';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { Device, type EightKeysScenePanel, type Room, type Scene } from '../../core/model';
+import type { HomeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import type { SceneController } from '../../core/store/small-controllers';
 import { TickedWait } from './ticked-wait';
@@ -27,10 +28,7 @@ export interface TriggerHome {
   srcAddr(): number;
   rooms: RoomListController;
   queue: SceneController;
-  store: {
-    updateDeviceInfo(device: Device): Promise<void>;
-    updateDevicePara(device: Device): Promise<void>;
-  };
+  store: Pick<HomeStore, 'storeDeviceChange'>;
 }
 
 export interface TriggerUi {
@@ -141,8 +139,7 @@ export class UniversalTriggerControl {
     if (taken !== null) {
       if (!(await this.ui.confirm(tr('recoverTips', wayLabel(row.way))))) return;
       this.device.setKeyValue(null, row.keyIndex);
-      await this.home.rooms.updateDevice(this.device);
-      await this.home.store.updateDeviceInfo(this.device);
+      await this.home.store.storeDeviceChange(this.device, 'info');
       // The room lists now hold a copy of this panel with the key free; Save starts over.
       return this.save();
     }
@@ -345,13 +342,12 @@ export class PanelSceneKeyControl {
     return answered;
   }
 
-  /** Writes the key's value into the panel, refreshes the room lists and stores the panel. */
+  /** Writes the key's value into the panel and stores it; then the room lists take it. */
   private async store(value: Scene | null): Promise<void> {
     const { device, index } = this.args;
     if (this.isEightKey) (device as EightKeysScenePanel).setKeyValue({ index, value });
     else (device as Exclude<SceneKeyPanel, EightKeysScenePanel>).setKeyValue(value, index - 1);
-    await this.home.rooms.updateDevice(device);
-    await this.home.store.updateDevicePara(device);
+    await this.home.store.storeDeviceChange(device);
   }
 
   dispose(): void {

@@ -11,7 +11,7 @@ import { KeyValuePanel } from '../../../core/kv';
 import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
 import type { Device, Group, Scene } from '../../../core/model';
-import { DbHelper, Get, homeController, roomListController, SceneController } from '../../../core/store';
+import { Get, homeController, homeStore, roomListController, SceneController } from '../../../core/store';
 import { sourceAddressOf } from '../outside';
 import {
   BEAT_MS,
@@ -49,7 +49,7 @@ export interface SceneSaveStore {
   housePanel(mac: string): Device | null;
   /** `RoomListController.updateDevice`: every room's copy of the panel takes the new key table. */
   updateDevice(panel: Device): Promise<void>;
-  /** `DbHelper.updateDevicePara`: stores the panel's parameters. */
+  /** The home store's `storeDevicePara`: stores the panel's parameters. */
   updateDevicePara(panel: Device): Promise<void>;
 }
 
@@ -103,17 +103,17 @@ export const bleSceneSaveLink: SceneSaveLink = {
   stopScan: () => handOver('stopScan', () => BleUtils.stopScan()),
 };
 
-/** The app's home state and store: `RoomListController` (found or registered) and `DbHelper`. */
+/** The app's home state and store: `RoomListController` (found or registered) and the home store. */
 export function homeStateSceneSaveStore(): SceneSaveStore {
   const rooms = roomListController();
-  const db = DbHelper.instance;
+  const store = homeStore();
   return {
     housePanel: (mac) => {
       const house = rooms.roomList.find((room) => room.roomId === 0);
       return house?.roomDevices.find((device) => device.mac === mac) ?? null;
     },
     updateDevice: (panel) => rooms.updateDevice(panel),
-    updateDevicePara: (panel) => db.updateDevicePara(panel),
+    updateDevicePara: (panel) => store.storeDevicePara(panel),
   };
 }
 

@@ -63,7 +63,7 @@ describe('timer sheets', () => {
     const usedWhenStored: boolean[] = [];
     const listeners = new Set<() => void>();
     registerTimerStore({
-      db: { updateDevicePara: async (dev) => usedWhenStored.push((dev as ClassicTimerDevice).timer2.use) },
+      db: { storeDevicePara: async (dev) => usedWhenStored.push((dev as ClassicTimerDevice).timer2.use) },
       rooms: {
         updateDevice: () => {
           for (const l of listeners) l();
@@ -104,7 +104,7 @@ describe('timer sheets', () => {
     const d = device();
     registerTimerStore({
       db: {
-        updateDevicePara: async () => {
+        storeDevicePara: async () => {
           throw new Error('disk full');
         },
       },

@@ -196,7 +196,7 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
     if (busy.current) return;
     busy.current = true;
     try {
-      await timerStore().db.updateDevicePara(device);
+      await timerStore().db.storeDevicePara(device);
     } catch (error) {
       // Telling the user it was set while the store failed would be a lie: say so and stay open.
       printf('storing the timers failed', error);

@@ -1,14 +1,14 @@
 // What the timer sheets need of the home state: storing a device's parameters
-// (`DbHelper.updateDevicePara`), announcing a changed device (`RoomListController.updateDevice`),
+// (the home store's `storeDevicePara`), announcing a changed device (`RoomListController.updateDevice`),
 // and hearing those announcements so the timer rows redraw. The store registers the real ones at
 // start-up (the store and the controller themselves); until then a device is not stored and the
 // announcements stay inside the kit.
 
 import { printf } from '../../../core/log';
 
-/** What the sheets use of `DbHelper`. */
+/** What the sheets use of the home store. */
 export interface TimerDb {
-  updateDevicePara(device: unknown): Promise<unknown>;
+  storeDevicePara(device: unknown): Promise<unknown>;
 }
 
 /** What the sheets use of `RoomListController`. */
@@ -27,7 +27,7 @@ const listeners = new Set<() => void>();
 
 const localStore: TimerStore = {
   db: {
-    updateDevicePara: async () => {
+    storeDevicePara: async () => {
       printf('no store registered for the timer sheets; the device is not stored');
     },
   },
