@@ -4,6 +4,7 @@
 // time-out), and only after the panel's answer records the target as the key's value, stores the
 // panel and reloads the home state. A time-out leaves the key as it was.
 
+import type { PageArgs, PageName } from '../shell/page-routes';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { ScanHelper } from '../../core/link/scan-helper';
@@ -69,7 +70,7 @@ export interface BindingUi {
   busy(message: string): () => void;
   success(message: string): void;
   fail(message: string): void;
-  openPage(page: string, args: Record<string, unknown>): void;
+  openPage<N extends PageName>(page: N, args: PageArgs[N]): void;
   /** The room sheet; undefined when closed without a pick. */
   pickRoom(rooms: readonly Room[], selected: number): Promise<Room | undefined>;
   /** The sheet of room names; undefined when closed without a pick. */
@@ -160,7 +161,7 @@ export class KindChooser {
     if (!row) return;
     this.marked = index;
     if (row.types) this.args.type = row.types;
-    this.ui.openPage(row.page, this.args as unknown as Record<string, unknown>);
+    this.ui.openPage(row.page, this.args);
   }
 }
 

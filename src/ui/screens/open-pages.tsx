@@ -29,7 +29,8 @@ import {
 } from '../kit';
 import { currentPanel } from '../panels/panel-binding-control';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { openRoute, registerShellPage } from '../shell/page-routes';
+import { openRoute, type PageTable } from '../shell/page-routes';
+import type { ScreenPageName } from './register';
 import { CentreScreenControl } from './centre-screen-control';
 import { FourInchesScreen } from './FourInchesScreen';
 import { ScreenListPage } from './ScreenListPage';
@@ -165,31 +166,32 @@ function ScreenListRoute() {
   return <ScreenListPage control={control} />;
 }
 
-export function installScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
-  const device = (args: Record<string, unknown>) => args.device as GattDevice;
-  registerShellPage('SevenInchesScreenBySingleInstance', (args) => (
-    <DataPageRoute
-      firmwareUpdate={firmwareUpdate}
-      make={(ports) => new CentreScreenDataControl(ports, device(args), String(args.mac ?? ''))}
-      page={(control) => <SevenInchesScreenBySingleInstance control={control} />}
-    />
-  ));
-  registerShellPage('FourInchesScreen', (args) => (
-    <DataPageRoute
-      firmwareUpdate={firmwareUpdate}
-      make={(ports) => new RoomScreenControl(ports, device(args))}
-      page={(control) => <FourInchesScreen control={control} />}
-    />
-  ));
-  registerShellPage('ShareSelectScenePage', (args) => (
-    <DataPageRoute
-      firmwareUpdate={firmwareUpdate}
-      make={(ports) => new RoomSceneControl(ports, args.room as Room, device(args))}
-      page={(control) => <ShareSelectScenePage control={control} />}
-    />
-  ));
-  registerShellPage('UniversalCenterControlScreen', (args) =>
-    args.device instanceof ScreenDevice ? <CentreScreenRoute screen={args.device} /> : null,
-  );
-  registerShellPage('ScreenListPage', () => <ScreenListRoute />);
+/** The wall-screen pages by name (registered in `register.tsx`), with the screens' firmware update. */
+export function screenPages(firmwareUpdate: ScreenFirmwareUpdate): PageTable<ScreenPageName> {
+  return {
+    SevenInchesScreenBySingleInstance: (args) => (
+      <DataPageRoute
+        firmwareUpdate={firmwareUpdate}
+        make={(ports) => new CentreScreenDataControl(ports, args.device, args.mac)}
+        page={(control) => <SevenInchesScreenBySingleInstance control={control} />}
+      />
+    ),
+    FourInchesScreen: (args) => (
+      <DataPageRoute
+        firmwareUpdate={firmwareUpdate}
+        make={(ports) => new RoomScreenControl(ports, args.device)}
+        page={(control) => <FourInchesScreen control={control} />}
+      />
+    ),
+    ShareSelectScenePage: (args) => (
+      <DataPageRoute
+        firmwareUpdate={firmwareUpdate}
+        make={(ports) => new RoomSceneControl(ports, args.room, args.device)}
+        page={(control) => <ShareSelectScenePage control={control} />}
+      />
+    ),
+    UniversalCenterControlScreen: (args) =>
+      args.device instanceof ScreenDevice ? <CentreScreenRoute screen={args.device} /> : null,
+    ScreenListPage: () => <ScreenListRoute />,
+  };
 }

@@ -11,9 +11,11 @@ export const SHARING_PAGES = [
   'TransferCreatorSetting',
 ] as const;
 
+export type SharingPageName = (typeof SHARING_PAGES)[number];
+
 export function registerSharingPages(): void {
   registerPagesOnDemand('sharing', SHARING_PAGES, () =>
-    import('./open-pages').then((m) => m.installSharingPages),
+    import('./open-pages').then((m) => m.sharingPages),
   );
 }
 

@@ -6,7 +6,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountKit, stackNames, step } from '../kit/test-support';
-import { lazyPage, openPage, prefetchPageCode, registerShellPage } from './page-routes';
+import { type PageName, openPage, openRoute, prefetchPageCode, registerPagesOnDemand } from './page-routes';
 
 /** A page module whose loading the test completes by hand; `loads` counts the requests. */
 function heldModule(text: string) {
@@ -32,13 +32,12 @@ describe('pages whose code loads on demand', () => {
 
   it('pushes the page only once its code has loaded, and then draws it without the stand-in', async () => {
     const { module, load } = heldModule('the held page');
-    registerShellPage(
-      'HeldPage',
-      lazyPage(load, (loaded) => <p data-testid="held-page">{loaded.text}</p>, 'HeldPage'),
+    registerPagesOnDemand('held', ['AboutPage'], () =>
+      load().then((loaded) => ({ AboutPage: () => <p data-testid="held-page">{loaded.text}</p> })),
     );
     let opened = false;
     await step(() => {
-      void openPage('HeldPage').then(() => {
+      void openPage('AboutPage').then(() => {
         opened = true;
       });
     });
@@ -47,7 +46,7 @@ describe('pages whose code loads on demand', () => {
 
     await step(() => module.release());
     await step();
-    expect(stackNames().at(-1)).toBe('HeldPage');
+    expect(stackNames().at(-1)).toBe('AboutPage');
     expect(screen.getByTestId('held-page').textContent).toBe('the held page');
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(module.loads).toBe(1);
@@ -55,18 +54,11 @@ describe('pages whose code loads on demand', () => {
   });
 
   it('pushes the page at once when its code failed to load, which then says it is not available', async () => {
-    registerShellPage(
-      'BrokenPage',
-      lazyPage(
-        () => Promise.reject(new Error('offline')),
-        () => <p>never</p>,
-        'BrokenPage',
-      ),
-    );
-    await step(() => void openPage('BrokenPage'));
+    registerPagesOnDemand('broken', ['SettingPage'], () => Promise.reject(new Error('offline')));
+    await step(() => void openPage('SettingPage'));
     await step();
     await step();
-    expect(stackNames().at(-1)).toBe('BrokenPage');
+    expect(stackNames().at(-1)).toBe('SettingPage');
     expect(await screen.findByTestId('not-available-page')).toBeTruthy();
   });
 
@@ -77,25 +69,15 @@ describe('pages whose code loads on demand', () => {
     const first = heldModule('first');
     const second = heldModule('second');
     const third = heldModule('third');
-    registerShellPage(
-      'FirstLikely',
-      lazyPage(first.load, () => null, 'FirstLikely'),
+    registerPagesOnDemand('first', ['RoomAddPage'], () => first.load().then(() => ({ RoomAddPage: () => null })));
+    registerPagesOnDemand('second', ['RoomManagementPage'], () =>
+      second.load().then(() => ({ RoomManagementPage: () => null })),
     );
-    registerShellPage(
-      'SecondLikely',
-      lazyPage(second.load, () => null, 'SecondLikely'),
+    registerPagesOnDemand('third', ['SearchDevicePage'], () =>
+      third.load().then(() => ({ SearchDevicePage: () => null })),
     );
-    registerShellPage(
-      'ThirdLikely',
-      lazyPage(third.load, () => null, 'ThirdLikely'),
-    );
-    const routes = vi.fn(() =>
-      ['FirstLikely', 'SecondLikely', 'ThirdLikely', 'NoSuchPage'].map((page) => ({
-        page,
-        args: {},
-        mode: 'push' as const,
-      })),
-    );
+    // The last name has no page registered in this test.
+    const routes = vi.fn((): PageName[] => ['RoomAddPage', 'RoomManagementPage', 'SearchDevicePage', 'MePage']);
     const stop = prefetchPageCode(routes);
     // Nothing is asked for before the thread is idle.
     expect(routes).not.toHaveBeenCalled();
@@ -110,5 +92,18 @@ describe('pages whose code loads on demand', () => {
     await step(() => second.module.release());
     idle.shift()?.();
     expect(third.module.loads).toBe(0);
+  });
+});
+
+describe('opening a page that is not built', () => {
+  beforeEach(() => {
+    mountKit();
+  });
+
+  it('shows the "not available" page naming the missing page', async () => {
+    await step(() => void openRoute({ page: 'MePage', args: {}, mode: 'replace' }));
+    const shown = await screen.findByTestId('not-available-page');
+    expect(shown.dataset.page).toBe('MePage');
+    expect(stackNames().at(-1)).toBe('PageNotAvailable');
   });
 });

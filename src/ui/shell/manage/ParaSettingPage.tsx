@@ -10,7 +10,10 @@ import { w } from '../../kit/screen-adaptation';
 import { shellPage } from '../page-routes';
 
 /** The registered settings view that fits the device's kind, or null for a kind without settings. */
-export function settingsViewName(device: Pick<Device, 'type'>): string | null {
+/** The settings views the page shows, by name. */
+type SettingsViewName = 'CtLightFnSetting' | 'UniversalCurtainParaSetting' | 'UniversalSwitchPanelParaSetting';
+
+export function settingsViewName(device: Pick<Device, 'type'>): SettingsViewName | null {
   const kind = TypeHelper.getDevTypeEnum(device.type);
   if (
     [
