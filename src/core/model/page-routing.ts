@@ -8,8 +8,8 @@ import { Device } from './device';
 import { DeviceType } from './device-type';
 import { CtrlType, GroupType } from './enums';
 import type { Group, SubGroup } from './group';
-import type { Scene } from './scene';
 import type { ModelPageArgs, ModelPageArgTypes, PageName, RouteOf } from './page-table';
+import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
 import { CtLightVersionField } from './version-field';
 
@@ -33,7 +33,6 @@ function push<N extends PageName>(page: N, args: ModelPageArgs[N]): Route<N> {
 
 /** The pages whose arguments `A` fits. */
 type PagesTaking<A> = { [K in PageName]: A extends ModelPageArgs[K] ? K : never }[PageName];
-
 
 /** A copy through the JSON form, so the editors never change the home's own record. */
 function copyOf(device: Device): Device {
@@ -187,18 +186,18 @@ const MEMBER_SCENE_PAGES: ReadonlyMap<
   DeviceType,
   readonly [execute: ScenePageName | null, trigger: ScenePageName | null]
 > = new Map([
-    [DeviceType.ctLight, ['CustomizeScenePage', 'CustomizeScenePage']],
-    [DeviceType.singleColorLight, ['SingleColorLightScenePage', 'SingleColorLightScenePage']],
-    [DeviceType.multiColorLight, ['MultiColorLightScenePage', 'MultiColorLightScenePage']],
-    [DeviceType.curtain, ['OpenCloseCurtainScene', 'OpenCloseCurtainScene']],
-    [DeviceType.eightKeyScenePanel, ['EightKeysSceneBindingPage', 'EightKeysSceneBindingPage']],
-    [DeviceType.smartPanel, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
-    [DeviceType.centralControlScreen, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
-    [DeviceType.scenePanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
-    [DeviceType.ecologicalPanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
-    [DeviceType.multiFuncPanel, ['UniversalSwitchPanelScene', 'UniversalBindTriggerDevice']],
-    [DeviceType.switchWithScreen, ['UniversalSwitchPanelScene', null]],
-  ]);
+  [DeviceType.ctLight, ['CustomizeScenePage', 'CustomizeScenePage']],
+  [DeviceType.singleColorLight, ['SingleColorLightScenePage', 'SingleColorLightScenePage']],
+  [DeviceType.multiColorLight, ['MultiColorLightScenePage', 'MultiColorLightScenePage']],
+  [DeviceType.curtain, ['OpenCloseCurtainScene', 'OpenCloseCurtainScene']],
+  [DeviceType.eightKeyScenePanel, ['EightKeysSceneBindingPage', 'EightKeysSceneBindingPage']],
+  [DeviceType.smartPanel, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
+  [DeviceType.centralControlScreen, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
+  [DeviceType.scenePanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
+  [DeviceType.ecologicalPanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
+  [DeviceType.multiFuncPanel, ['UniversalSwitchPanelScene', 'UniversalBindTriggerDevice']],
+  [DeviceType.switchWithScreen, ['UniversalSwitchPanelScene', null]],
+]);
 
 /**
  * The editor of a member card of the scene page: a set member (`isExecute`) or a trigger device.

@@ -14,5 +14,7 @@ export const BATCH_PAGE_NAMES = [
 export type BatchPageName = (typeof BATCH_PAGE_NAMES)[number];
 
 export function registerBatchPages(): void {
-  registerPagesOnDemand('batch', BATCH_PAGE_NAMES, () => import('./open-pages').then((module) => module.batchPages));
+  registerPagesOnDemand('batch', BATCH_PAGE_NAMES, () =>
+    import('./open-pages').then((module) => module.batchPages),
+  );
 }

@@ -14,7 +14,9 @@ export const DETAIL_PAGE_NAMES = [
 export type DetailPageName = (typeof DETAIL_PAGE_NAMES)[number];
 
 export function registerDetailPages(): void {
-  registerPagesOnDemand('details', DETAIL_PAGE_NAMES, () => import('./open-pages').then((module) => module.detailPages));
+  registerPagesOnDemand('details', DETAIL_PAGE_NAMES, () =>
+    import('./open-pages').then((module) => module.detailPages),
+  );
 }
 
 /** The details button of every device page opens this. */

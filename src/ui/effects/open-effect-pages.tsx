@@ -17,8 +17,8 @@ import { FireworksLightControl } from './fireworks-control';
 import { FireworksModeControl } from './fireworks-mode-control';
 import { LiftLightPage } from './LiftLightPage';
 import { LiftLightControl } from './lift-control';
-import { WaterPatternLightPage } from './WaterPatternLightPage';
 import type { EffectPageName } from './register';
+import { WaterPatternLightPage } from './WaterPatternLightPage';
 import { WaterModePage } from './water-modes';
 import { WaterPatternControl, type WaterTarget } from './water-pattern-control';
 

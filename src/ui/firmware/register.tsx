@@ -10,7 +10,9 @@ export const FIRMWARE_PAGE_NAMES = ['BatchOTASelectDevicePage', 'BatchOTAPage'] 
 export type FirmwarePageName = (typeof FIRMWARE_PAGE_NAMES)[number];
 
 export function registerFirmwarePages(): void {
-  registerPagesOnDemand('firmware', FIRMWARE_PAGE_NAMES, () => import('./open-pages').then((module) => module.firmwarePages));
+  registerPagesOnDemand('firmware', FIRMWARE_PAGE_NAMES, () =>
+    import('./open-pages').then((module) => module.firmwarePages),
+  );
 }
 
 /** The single-device firmware update with its dialogs, once its code has loaded. */

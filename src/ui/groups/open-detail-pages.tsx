@@ -86,4 +86,10 @@ export const groupDetailPages = {
   ),
   GroupDeviceManagerPage: (args) => <ManagerRoute details={detailsOf(args)} />,
   GroupDeviceEdit: (args) => <EditRoute details={detailsOf(args)} add={args.add} />,
-} satisfies PageTable<'GroupDetailPage' | 'GroupSetNamePage' | 'GroupSetLocationPage' | 'GroupDeviceManagerPage' | 'GroupDeviceEdit'>;
+} satisfies PageTable<
+  | 'GroupDetailPage'
+  | 'GroupSetNamePage'
+  | 'GroupSetLocationPage'
+  | 'GroupDeviceManagerPage'
+  | 'GroupDeviceEdit'
+>;

@@ -6,7 +6,7 @@ import { sourceAddressOf } from '../../core/link/link-state';
 import { printf } from '../../core/log';
 import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
-import type { Group, SubGroup } from '../../core/model/group';
+import type { Group } from '../../core/model/group';
 import { homeController } from '../../core/store';
 import { AppNavigator, useWriteGuard } from '../kit';
 import { openPage, openRoute, type PageTable } from '../shell/page-routes';

@@ -25,8 +25,8 @@ import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './
 import { MultiColorLightIndexPage } from './MultiColorLightIndexPage';
 import { appCtLightHome } from './open-pages';
 import { RGBLightPage } from './RGBLightPage';
-import { FanLightControlPage, SevenWayLightPage } from './SevenWayLightPage';
 import type { LightKindPageName } from './register';
+import { FanLightControlPage, SevenWayLightPage } from './SevenWayLightPage';
 import { SingleColorCtrlPage } from './SingleColorCtrlPage';
 
 export const openModePage = (device: Device) => void openPage('SettingModePage', { device });

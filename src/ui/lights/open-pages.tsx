@@ -30,7 +30,6 @@ const CtLightRoute = observer(function CtLightRoute({ light }: { light: CtLight 
   );
 });
 
-
 /** The light function settings, the body the parameter settings page shows for the light kinds. */
 export function FnSettingBody({ device }: { device: Device }) {
   const [control] = useState(

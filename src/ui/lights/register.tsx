@@ -23,5 +23,7 @@ export type LightKindPageName = (typeof LIGHT_KIND_PAGES)[number];
 
 export function registerLightPages(): void {
   registerPagesOnDemand('lights', LIGHT_PAGES, () => import('./open-pages').then((m) => m.lightPages));
-  registerPagesOnDemand('light kinds', LIGHT_KIND_PAGES, () => import('./kind-pages').then((m) => m.lightKindPages));
+  registerPagesOnDemand('light kinds', LIGHT_KIND_PAGES, () =>
+    import('./kind-pages').then((m) => m.lightKindPages),
+  );
 }

@@ -2,9 +2,9 @@
 // entries say under their titles, and the header's version text. Plain functions, so they can be
 // checked without drawing the page.
 
-import type { PageWithoutArgs } from '../../core/model/page-table';
 import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
+import type { PageWithoutArgs } from '../../core/model/page-table';
 /** The outcome of the creator test of the share entry while it runs and after. */
 export type CreatorTest = 'running' | 'creator' | 'notCreator';
 

@@ -4,13 +4,11 @@
 import { registerPagesOnDemand } from '../shell/page-routes';
 
 export function registerMePages(): void {
-  registerPagesOnDemand('me', ['MePage'], () => import('./MePage').then((m) => ({ MePage: () => <m.MePage /> })));
+  registerPagesOnDemand('me', ['MePage'], () => import('./MePage').then((m) => m.mePages));
   registerPagesOnDemand('help', ['InstructionListPage'], () =>
-    import('./InstructionListPage').then((m) => ({ InstructionListPage: () => <m.InstructionListPage /> })),
+    import('./InstructionListPage').then((m) => m.instructionListPages),
   );
   registerPagesOnDemand('help pictures', ['InstructionsPicturePage'], () =>
-    import('./InstructionsPicturePage').then((m) => ({
-      InstructionsPicturePage: (args) => <m.InstructionsPicturePage args={m.picturePageArgs(args)} />,
-    })),
+    import('./InstructionsPicturePage').then((m) => m.instructionsPicturePages),
   );
 }

@@ -4,13 +4,13 @@
 // time-out), and only after the panel's answer records the target as the key's value, stores the
 // panel and reloads the home state. A time-out leaves the key as it was.
 
-import type { PageArgs, PageName } from '../shell/page-routes';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device, DeviceType, Room, Scene } from '../../core/model';
+import type { PageArgs, PageName } from '../shell/page-routes';
 import { channelTable, keyTitle, preselectedKind, TARGET_KINDS } from './panel-binding-rules';
 
 /** A panel or remote whose keys hold bindings. */
@@ -182,7 +182,7 @@ export class SceneTargetControl {
     this.channel = channelTable('scene').get(args.title) ?? null;
     this.initSceneList(this.roomName);
     // Only the very scene object marks its row: a binding read back from the store marks none.
-    this.selection = this.scenes.indexOf(args.way as Scene);
+    this.selection = this.scenes.findIndex((scene) => scene === args.way);
     makeObservable(this, {
       roomName: observable,
       scenes: observableShallow,

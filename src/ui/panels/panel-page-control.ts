@@ -5,12 +5,12 @@
 // key row opens the target-kind chooser, and a scene key of the panels with fixed Open All and
 // Close All keys opens the scene setting page of a panel key.
 
-import type { PageArgs, PageName } from '../shell/page-routes';
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils, HomeSwitch } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type EightKeysScenePanel, type Room, TypeBean } from '../../core/model';
+import type { PageArgs, PageName } from '../shell/page-routes';
 import { type BoundPanel, bindingArgs, currentPanel } from './panel-binding-control';
 import { keyTitle } from './panel-binding-rules';
 

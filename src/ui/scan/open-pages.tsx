@@ -6,8 +6,8 @@ import { SimpleFactory } from '../../core/model/simple-factory';
 import { DbHelper, homeController, roomListController } from '../../core/store';
 import { openWallScreenLink } from '../screens/open-screen-link';
 import { openRoute, type PageTable } from '../shell/page-routes';
-import type { ScanPageName } from './register';
 import { QRViewPage, type QRViewPageProps } from './QRViewPage';
+import type { ScanPageName } from './register';
 import { ScanPairDevice } from './ScanPairDevice';
 import { type ScanPairHome, ScanPairState } from './scan-pair-state';
 

@@ -23,12 +23,12 @@ import { CustomizeScenePage } from './CustomizeScenePage';
 import { GroupCustomizeScenePage } from './GroupCustomizeScenePage';
 import { MultiColorLightScenePage } from './MultiColorLightScenePage';
 import { OpenCloseCurtainScene } from './OpenCloseCurtainScene';
+import type { ScenePageName } from './register';
 import { ScenePage } from './ScenePage';
 import { SingleColorLightScenePage } from './SingleColorLightScenePage';
 import { appScenePageHome } from './scene-home';
 import { ScenePageControl, type ScenePageUi, type SettingMethod } from './scene-page-control';
 import { scenePanelName, UniversalDeviceCustomScenePage } from './UniversalDeviceCustomScenePage';
-import type { ScenePageName } from './register';
 import { UniversalSwitchPanelScene } from './UniversalSwitchPanelScene';
 
 export function usePageClose(): () => void {

@@ -13,7 +13,7 @@ import { ScreenDevice } from '../../core/kv/screen-device';
 import type { GattDevice } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import { type Device, type Room, reversedType } from '../../core/model';
+import { type Device, reversedType } from '../../core/model';
 import { generateGroupID } from '../../core/model/group-id';
 import { DbHelper, floorController, homeController, roomListController } from '../../core/store';
 import {
@@ -29,10 +29,10 @@ import {
 } from '../kit';
 import { currentPanel } from '../panels/panel-binding-control';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { openRoute, type PageTable } from '../shell/page-routes';
-import type { ScreenPageName } from './register';
+import { openRoute, type PageArgs, type PageTable } from '../shell/page-routes';
 import { CentreScreenControl } from './centre-screen-control';
 import { FourInchesScreen } from './FourInchesScreen';
+import type { ScreenPageName } from './register';
 import { ScreenListPage } from './ScreenListPage';
 import { ScreenRoomBottomSheetPicker } from './ScreenRoomSheet';
 import { SevenInchesScreenBySingleInstance } from './SevenInchesScreenBySingleInstance';
@@ -166,32 +166,46 @@ function ScreenListRoute() {
   return <ScreenListPage control={control} />;
 }
 
+const centreDataPage =
+  (firmwareUpdate: ScreenFirmwareUpdate) => (args: PageArgs['SevenInchesScreenBySingleInstance']) => (
+    <DataPageRoute
+      firmwareUpdate={firmwareUpdate}
+      make={(ports) => new CentreScreenDataControl(ports, args.device, args.mac)}
+      page={(control) => <SevenInchesScreenBySingleInstance control={control} />}
+    />
+  );
+
+const roomScreenPage = (firmwareUpdate: ScreenFirmwareUpdate) => (args: PageArgs['FourInchesScreen']) => (
+  <DataPageRoute
+    firmwareUpdate={firmwareUpdate}
+    make={(ports) => new RoomScreenControl(ports, args.device)}
+    page={(control) => <FourInchesScreen control={control} />}
+  />
+);
+
+const sceneSharePage = (firmwareUpdate: ScreenFirmwareUpdate) => (args: PageArgs['ShareSelectScenePage']) => (
+  <DataPageRoute
+    firmwareUpdate={firmwareUpdate}
+    make={(ports) => new RoomSceneControl(ports, args.room, args.device)}
+    page={(control) => <ShareSelectScenePage control={control} />}
+  />
+);
+
 /** The wall-screen pages by name (registered in `register.tsx`), with the screens' firmware update. */
 export function screenPages(firmwareUpdate: ScreenFirmwareUpdate): PageTable<ScreenPageName> {
   return {
-    SevenInchesScreenBySingleInstance: (args) => (
-      <DataPageRoute
-        firmwareUpdate={firmwareUpdate}
-        make={(ports) => new CentreScreenDataControl(ports, args.device, args.mac)}
-        page={(control) => <SevenInchesScreenBySingleInstance control={control} />}
-      />
-    ),
-    FourInchesScreen: (args) => (
-      <DataPageRoute
-        firmwareUpdate={firmwareUpdate}
-        make={(ports) => new RoomScreenControl(ports, args.device)}
-        page={(control) => <FourInchesScreen control={control} />}
-      />
-    ),
-    ShareSelectScenePage: (args) => (
-      <DataPageRoute
-        firmwareUpdate={firmwareUpdate}
-        make={(ports) => new RoomSceneControl(ports, args.room, args.device)}
-        page={(control) => <ShareSelectScenePage control={control} />}
-      />
-    ),
-    UniversalCenterControlScreen: (args) =>
-      args.device instanceof ScreenDevice ? <CentreScreenRoute screen={args.device} /> : null,
-    ScreenListPage: () => <ScreenListRoute />,
+    SevenInchesScreenBySingleInstance: centreDataPage(firmwareUpdate),
+    FourInchesScreen: roomScreenPage(firmwareUpdate),
+    ShareSelectScenePage: sceneSharePage(firmwareUpdate),
+    UniversalCenterControlScreen: centreScreenPage,
+    ScreenListPage: screenListPage,
   };
+}
+
+function centreScreenPage(args: PageArgs['UniversalCenterControlScreen']) {
+  return args.device instanceof ScreenDevice ? <CentreScreenRoute screen={args.device} /> : null;
+}
+
+function screenListPage() {
+  return <ScreenListRoute />;
 }

@@ -28,7 +28,7 @@ import {
   type SensorUi,
   SensorWayControl,
 } from './sensor-control';
-import { SENSOR_TARGET_KINDS, type SensorLike, type SensorRouteArgs } from './sensor-rules';
+import { SENSOR_TARGET_KINDS, type SensorRouteArgs } from './sensor-rules';
 
 export const appSensorHome: SensorHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),

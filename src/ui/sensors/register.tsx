@@ -15,7 +15,5 @@ export const SENSOR_PAGES = [
 export type SensorPageName = (typeof SENSOR_PAGES)[number];
 
 export function registerSensorPages(): void {
-  registerPagesOnDemand('sensors', SENSOR_PAGES, () =>
-    import('./open-pages').then((m) => m.sensorPages),
-  );
+  registerPagesOnDemand('sensors', SENSOR_PAGES, () => import('./open-pages').then((m) => m.sensorPages));
 }

@@ -3,8 +3,8 @@
 import type { PageTable } from '../shell/page-routes';
 import { ManagerMemberRoute } from './ManagerMemberPage';
 import { QRCodePage } from './QRCodePage';
-import type { SharingPageName } from './register';
 import { RoomShareRoute } from './RoomSharePage';
+import type { SharingPageName } from './register';
 import { TransferCreatorRoute } from './TransferCreatorSetting';
 
 /** The sharing pages by name (registered in `register.tsx`). */

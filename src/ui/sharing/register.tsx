@@ -14,9 +14,7 @@ export const SHARING_PAGES = [
 export type SharingPageName = (typeof SHARING_PAGES)[number];
 
 export function registerSharingPages(): void {
-  registerPagesOnDemand('sharing', SHARING_PAGES, () =>
-    import('./open-pages').then((m) => m.sharingPages),
-  );
+  registerPagesOnDemand('sharing', SHARING_PAGES, () => import('./open-pages').then((m) => m.sharingPages));
 }
 
 /** The pages the cloud code opens: the QR code page in place of the top route, and the home shell. */

@@ -6,7 +6,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountKit, stackNames, step } from '../kit/test-support';
-import { type PageName, openPage, openRoute, prefetchPageCode, registerPagesOnDemand } from './page-routes';
+import { openPage, openRoute, type PageName, prefetchPageCode, registerPagesOnDemand } from './page-routes';
 
 /** A page module whose loading the test completes by hand; `loads` counts the requests. */
 function heldModule(text: string) {
@@ -22,6 +22,9 @@ function heldModule(text: string) {
   return { module, load };
 }
 
+/** The page of a held module: its text. */
+const heldPage = (text: string) => () => <p data-testid="held-page">{text}</p>;
+
 describe('pages whose code loads on demand', () => {
   beforeEach(() => {
     mountKit();
@@ -33,7 +36,7 @@ describe('pages whose code loads on demand', () => {
   it('pushes the page only once its code has loaded, and then draws it without the stand-in', async () => {
     const { module, load } = heldModule('the held page');
     registerPagesOnDemand('held', ['AboutPage'], () =>
-      load().then((loaded) => ({ AboutPage: () => <p data-testid="held-page">{loaded.text}</p> })),
+      load().then((loaded) => ({ AboutPage: heldPage(loaded.text) })),
     );
     let opened = false;
     await step(() => {
@@ -69,7 +72,9 @@ describe('pages whose code loads on demand', () => {
     const first = heldModule('first');
     const second = heldModule('second');
     const third = heldModule('third');
-    registerPagesOnDemand('first', ['RoomAddPage'], () => first.load().then(() => ({ RoomAddPage: () => null })));
+    registerPagesOnDemand('first', ['RoomAddPage'], () =>
+      first.load().then(() => ({ RoomAddPage: () => null })),
+    );
     registerPagesOnDemand('second', ['RoomManagementPage'], () =>
       second.load().then(() => ({ RoomManagementPage: () => null })),
     );
@@ -77,7 +82,12 @@ describe('pages whose code loads on demand', () => {
       third.load().then(() => ({ SearchDevicePage: () => null })),
     );
     // The last name has no page registered in this test.
-    const routes = vi.fn((): PageName[] => ['RoomAddPage', 'RoomManagementPage', 'SearchDevicePage', 'MePage']);
+    const routes = vi.fn((): PageName[] => [
+      'RoomAddPage',
+      'RoomManagementPage',
+      'SearchDevicePage',
+      'MePage',
+    ]);
     const stop = prefetchPageCode(routes);
     // Nothing is asked for before the thread is idle.
     expect(routes).not.toHaveBeenCalled();

@@ -266,7 +266,9 @@ export async function checkPagesOnDemand(): Promise<string[]> {
 }
 
 /** The page a route shows (the "not available yet" page when its page is not built), to build. */
-function resolvePage<N extends PageName>(route: RouteTo<N>): { name: PageName; build: () => ReactNode; builder?: AnyBuilder } {
+function resolvePage<N extends PageName>(
+  route: RouteTo<N>,
+): { name: PageName; build: () => ReactNode; builder?: AnyBuilder } {
   const builder = shellPage(route.page);
   if (builder) return { name: route.page, build: () => builder(route.args), builder };
   const fallback = shellPage(NOT_AVAILABLE_PAGE);
@@ -287,7 +289,9 @@ export function openRoute(route: PageRoute | null): Promise<unknown> {
 function open<N extends PageName>(route: RouteTo<N>): Promise<unknown> {
   const { name, build, builder } = resolvePage(route);
   const push = () =>
-    route.mode === 'replace' ? AppNavigator.replace(build, { kind: 'page', name }) : pushPage(build, { name });
+    route.mode === 'replace'
+      ? AppNavigator.replace(build, { kind: 'page', name })
+      : pushPage(build, { name });
   const code = builder ? pageCodes.get(builder) : undefined;
   // Code that fails to load is reported by the page's own stand-in.
   if (code && !code.loaded()) return code.load().then(push, push);

@@ -24,8 +24,8 @@ import {
   VxSelectStringBottomSheet,
 } from '../kit';
 import { openModelRoute, type PageArgs, type PageTable } from '../shell/page-routes';
-import type { TriggerPageName } from './register';
 import { PanelSettingScenePage } from './PanelSettingScenePage';
+import type { TriggerPageName } from './register';
 import { AddTriggerDevicePage, EightKeysSceneBindingPage, UniversalBindTriggerDevice } from './TriggerPages';
 import {
   AddTriggerControl,
@@ -76,7 +76,9 @@ function AddTriggerRoute({ scene }: { scene: Scene }) {
     control.chooseRoom(room);
   };
   const openPanel = (device: Device) =>
-    void openModelRoute(scenePage2CustomizeTriggerDevice(device, TypeHelper.getDevTypeEnum(device.type), scene));
+    void openModelRoute(
+      scenePage2CustomizeTriggerDevice(device, TypeHelper.getDevTypeEnum(device.type), scene),
+    );
   return (
     <AddTriggerDevicePage control={control} chooseRoom={() => void chooseRoom()} openPanel={openPanel} />
   );

@@ -13,7 +13,5 @@ export const TRIGGER_PAGES = [
 export type TriggerPageName = (typeof TRIGGER_PAGES)[number];
 
 export function registerTriggerPages(): void {
-  registerPagesOnDemand('triggers', TRIGGER_PAGES, () =>
-    import('./open-pages').then((m) => m.triggerPages),
-  );
+  registerPagesOnDemand('triggers', TRIGGER_PAGES, () => import('./open-pages').then((m) => m.triggerPages));
 }

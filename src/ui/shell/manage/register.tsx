@@ -22,24 +22,20 @@ export const LazyCreateHomePage = lazyComponent(
 
 export function registerManagePages(): void {
   registerPagesOnDemand('search', ['SearchDevicePage'], () =>
-    import('./SearchDevicePage').then((m) => ({ SearchDevicePage: () => <m.SearchDevicePage /> })),
+    import('./SearchDevicePage').then((m) => m.searchDevicePages),
   );
   registerShellPage('FloorManagementPage', () => <LazyFloorManagementPage />);
   registerPagesOnDemand('rooms', ['RoomManagementPage'], () =>
-    import('./RoomManagementPage').then((m) => ({ RoomManagementPage: () => <m.RoomManagementPage /> })),
+    import('./RoomManagementPage').then((m) => m.roomManagementPages),
   );
   registerPagesOnDemand('room add', ['RoomAddPage'], () =>
-    import('./RoomAddPage').then((m) => ({ RoomAddPage: () => <m.RoomAddPage /> })),
+    import('./RoomAddPage').then((m) => m.roomAddPages),
   );
   registerPagesOnDemand('room details', ['RoomDetailsPage'], () =>
-    import('./RoomDetailsPage').then((m) => ({
-      RoomDetailsPage: (args) => <m.RoomDetailsPage room={args.room} />,
-    })),
+    import('./RoomDetailsPage').then((m) => m.roomDetailsPages),
   );
   registerPagesOnDemand('parameter settings', ['ParaSettingPage'], () =>
-    import('./ParaSettingPage').then((m) => ({
-      ParaSettingPage: (args) => <m.ParaSettingPage device={args.device} />,
-    })),
+    import('./ParaSettingPage').then((m) => m.paraSettingPages),
   );
   registerShellPage('HomeManagementPage', () => <LazyHomeManagementPage />);
   registerShellPage('CreateHomePage', () => <LazyCreateHomePage />);

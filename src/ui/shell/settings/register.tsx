@@ -5,9 +5,7 @@ import { registerPagesOnDemand } from '../page-routes';
 
 export function registerSettingsPages(): void {
   registerPagesOnDemand('settings', ['SettingPage'], () =>
-    import('./SettingPage').then((m) => ({ SettingPage: () => <m.SettingPage /> })),
+    import('./SettingPage').then((m) => m.settingPages),
   );
-  registerPagesOnDemand('about', ['AboutPage'], () =>
-    import('./AboutPage').then((m) => ({ AboutPage: () => <m.AboutPage /> })),
-  );
+  registerPagesOnDemand('about', ['AboutPage'], () => import('./AboutPage').then((m) => m.aboutPages));
 }
