@@ -9,7 +9,7 @@ import { BleUtils } from '../../core/link';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
-import type { Device, DeviceType, Room, Scene } from '../../core/model';
+import { type Device, type DeviceType, type Room, Scene } from '../../core/model';
 import type { PageArgs, PageName } from '../shell/page-routes';
 import { channelTable, keyTitle, preselectedKind, TARGET_KINDS } from './panel-binding-rules';
 
@@ -182,7 +182,7 @@ export class SceneTargetControl {
     this.channel = channelTable('scene').get(args.title) ?? null;
     this.initSceneList(this.roomName);
     // Only the very scene object marks its row: a binding read back from the store marks none.
-    this.selection = this.scenes.findIndex((scene) => scene === args.way);
+    this.selection = args.way instanceof Scene ? this.scenes.indexOf(args.way) : -1;
     makeObservable(this, {
       roomName: observable,
       scenes: observableShallow,
