@@ -37,7 +37,7 @@ import {
   LazyHomeManagementPage,
   registerManagePages,
 } from '../ui/shell/manage/register';
-import { openRoute } from '../ui/shell/page-routes';
+import { openModelRoute } from '../ui/shell/page-routes';
 import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings/register';
 import { registerSyncPages } from '../ui/sync';
@@ -67,7 +67,7 @@ export function startUpPorts(): AppPorts {
     homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
-    kvPageOpener: { openRoute },
+    kvPageOpener: { openRoute: openModelRoute },
     firmwareCheck: (device, options) =>
       loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),
     shellServices: appShellServices(),

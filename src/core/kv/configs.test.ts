@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { S } from '../messages';
-import { DeviceType, RouteJumpMethod, TypeBean } from '../model';
+import { DeviceType, RouteJumpMethod, Scene, TypeBean } from '../model';
 import './index';
 import { type KvRoute, registerKvPageOpener } from './kv-ports';
 import { universal } from './test-support';
@@ -172,7 +172,17 @@ describe('the configurations of the nine configurable kinds', () => {
     const routes: KvRoute[] = [];
     registerKvPageOpener({ openRoute: (route) => routes.push(route) });
     const device = universal('b4ab');
-    const scene = { sceneId: 1 };
+    const scene = new Scene({
+      sceneName: 'Evening',
+      sceneId: 1,
+      groupId: 1,
+      inRoom: 'Living',
+      roomId: 1,
+      style: '',
+      isDefault: false,
+      devices: [],
+      triggerDevices: [],
+    });
     DeviceType.curtainWithLight.config!.toSceneSettingPage!(device, scene, RouteJumpMethod.off);
     DeviceType.fourColorLight.config!.toSceneSettingPage!(device, scene, RouteJumpMethod.to);
     DeviceType.rgbLight.config!.toSceneSettingPage!(device, scene, RouteJumpMethod.to);

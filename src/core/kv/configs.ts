@@ -4,9 +4,9 @@
 
 import { ICON_DIR } from '../asset-paths';
 import { tr } from '../messages';
-import { type Config, CtrlType, RouteJumpMethod } from '../model';
+import { type Config, CtrlType, type Device, type PageName, RouteJumpMethod, type Scene } from '../model';
 import { airConditionerMethods } from './air-conditioner-methods';
-import { openKvPage } from './kv-ports';
+import { type KvRoute, openKvPage } from './kv-ports';
 import {
   curtainLightMethods,
   FOUR_COLOUR_ATTRIBUTES,
@@ -27,6 +27,20 @@ function routeMode(method: unknown): 'push' | 'replace' {
   throw new TypeError(`Not a route jump method: ${String(method)}`);
 }
 
+/** The control pages of the configurable kinds, each opened with the device. */
+type KvControlPage = Extract<
+  PageName,
+  | 'AirConditionerPage'
+  | 'CurtainWithLightPage'
+  | 'FanLightControlPage'
+  | 'ColorfulLightPublicPage'
+  | 'LiftLightPage'
+  | 'SevenWayLightPage'
+  | 'RGBLightPage'
+  | 'FireWorksLightPage'
+  | 'SolveyColorfulLightPage'
+>;
+
 abstract class BaseConfig implements Config {
   abstract readonly attributes: readonly string[];
   abstract readonly name: string;
@@ -34,7 +48,7 @@ abstract class BaseConfig implements Config {
   abstract readonly canExecute: boolean;
   readonly canTrigger = false;
   protected abstract readonly icon: string;
-  protected abstract readonly controlPage: string;
+  protected abstract readonly controlPage: KvControlPage;
   /** The names whose count is 1; every other name counts 0. */
   protected abstract readonly oneArgument: ReadonlySet<string>;
 
@@ -48,16 +62,16 @@ abstract class BaseConfig implements Config {
 
   abstract dynamicMethodTable(device: unknown): MethodTable;
 
-  protected controlArgs(device: unknown): Record<string, unknown> {
-    return { device };
+  protected controlRoute(device: Device): KvRoute {
+    return { page: this.controlPage, args: { device }, mode: 'push' };
   }
 
-  toControlPage(device: unknown): void {
-    openKvPage({ page: this.controlPage, args: this.controlArgs(device), mode: 'push' });
+  toControlPage(device: Device): void {
+    openKvPage(this.controlRoute(device));
   }
 
   /** Kinds without a scene editor open nothing. */
-  toSceneSettingPage(_device: unknown, _scene: unknown, _method: unknown): void {}
+  toSceneSettingPage(_device: Device, _scene: Scene, _method: unknown): void {}
 }
 
 const set = (...names: string[]): ReadonlySet<string> => new Set(names);
@@ -115,7 +129,7 @@ export class CurtainLightConfig extends BaseConfig {
     return curtainLightMethods(device as UniversalDevice, this.attributes);
   }
 
-  override toSceneSettingPage(device: unknown, scene: unknown, method: unknown): void {
+  override toSceneSettingPage(device: Device, scene: Scene, method: unknown): void {
     openKvPage({ page: 'CurtainWithLightScenePage', args: { device, scene }, mode: routeMode(method) });
   }
 }
@@ -156,7 +170,7 @@ export class FourColorLightConfig extends BaseConfig {
   }
 
   /** The universal scene page, showing the four-colour editor for the same device copy. */
-  override toSceneSettingPage(device: unknown, scene: unknown, method: unknown): void {
+  override toSceneSettingPage(device: Device, scene: Scene, method: unknown): void {
     openKvPage({
       page: 'UniversalDeviceCustomScenePage',
       args: { scene, device, child: { page: 'FourColorLightSceneWidget', args: { device } } },
@@ -269,8 +283,8 @@ export class ColorfulLightConfig extends BaseConfig {
     return fourColorLightMethods(device as UniversalDevice, this.attributes);
   }
 
-  protected override controlArgs(device: unknown): Record<string, unknown> {
-    return { device, ctrlType: CtrlType.single };
+  protected override controlRoute(device: Device): KvRoute {
+    return { page: 'SolveyColorfulLightPage', args: { device, ctrlType: CtrlType.single }, mode: 'push' };
   }
 }
 

@@ -3,7 +3,7 @@
 // the real ones at start-up (tests register fakes).
 
 import { printf } from '../log';
-import type { Device, Scene } from '../model';
+import type { Device, Route, Scene } from '../model';
 
 /** A room as far as the renaming of panel ways and screen keys walks it. */
 export interface KvRoom {
@@ -44,13 +44,8 @@ export function kvHomeStore(): KvHomeStore {
   return homeStore;
 }
 
-/** A page to open, by name, with its arguments. */
-export interface KvRoute {
-  page: string;
-  args: Record<string, unknown>;
-  /** push: on top of the current page; replace: in its place. */
-  mode: 'push' | 'replace';
-}
+/** A page to open, by name, with its arguments (push: on top of the current page; replace: in its place). */
+export type KvRoute = Route;
 
 /** What a configuration uses of the app's page routes (`ui/shell/page-routes`). */
 export interface KvPageOpener {

@@ -22,6 +22,7 @@ export * from './model-settings';
 export * from './multi-color-light';
 export * from './network-code';
 export * from './page-routing';
+export * from './page-table';
 export * from './pair-dev-object';
 export * from './ports';
 export * from './scene';

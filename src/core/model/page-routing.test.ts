@@ -9,9 +9,7 @@ import {
   homePageGroupRoute,
   homePageRoute,
   homePageSubTypeGroupRoute,
-  NOT_AVAILABLE_PAGE,
-  registerRoutePage,
-  resolveRoutePage,
+  type Route,
   Scene,
   SubGroup,
   Subtype,
@@ -28,6 +26,9 @@ beforeAll(() => {
 });
 
 const fails: string[] = [];
+
+/** A route's arguments, read by name. */
+const argsOf = (route: Route | null | undefined): Record<string, unknown> => route?.args ?? {};
 afterEach(() => {
   fails.length = 0;
   registerNoticePort(null);
@@ -215,13 +216,13 @@ describe('device routes', () => {
 
   it('hands configurable kinds and scene editors a copy, control pages the device itself', () => {
     const light = device('2ba8');
-    expect(homePageRoute(light)?.args.device).toBe(light);
+    expect(argsOf(homePageRoute(light)).device).toBe(light);
     const editor = scenePage2CustomizePage(light, scene, true);
-    expect(editor?.args.device).not.toBe(light);
-    expect(editor?.args.device).toBeInstanceOf(light.constructor);
-    expect(editor?.args.scene).toBe(scene);
+    expect(argsOf(editor).device).not.toBe(light);
+    expect(argsOf(editor).device).toBeInstanceOf(light.constructor);
+    expect(argsOf(editor).scene).toBe(scene);
     const colourful = homePageRoute(device('01ae'));
-    expect(colourful?.args.ctrlType).toBe(CtrlType.single);
+    expect(argsOf(colourful).ctrlType).toBe(CtrlType.single);
     expect(homePageRoute(device('01ca'))?.args).toMatchObject({ ctrlType: CtrlType.single });
   });
 
@@ -253,7 +254,7 @@ describe('device routes', () => {
     const record = device('82ba');
     const route = scenePage2CustomizeTriggerDevice(record, kind, scene);
     expect(route?.page ?? null).toBe(page);
-    if (route) expect(route.args.device).toBe(record);
+    if (route) expect(argsOf(route).device).toBe(record);
   });
 });
 
@@ -273,7 +274,7 @@ describe('group routes', () => {
     expect(homePageGroupRoute(new FireworksLampGroup({ ...fields, type: '40cb' })).page).toBe(
       'FireWorksLightPage',
     );
-    expect(homePageGroupRoute(new Group({ ...fields, type: '01ca' })).args.ctrlType).toBe(CtrlType.group);
+    expect(argsOf(homePageGroupRoute(new Group({ ...fields, type: '01ca' }))).ctrlType).toBe(CtrlType.group);
     const sub = new SubGroup({ ...fields, roomName: 'Hall', subType: Subtype.downLight });
     expect(homePageSubTypeGroupRoute(sub)).toEqual({
       page: 'SubGroupControlPage',
@@ -281,19 +282,5 @@ describe('group routes', () => {
       mode: 'push',
     });
     expect(() => homePageGroupRoute(new Group({ ...fields, type: 'ffff' }))).toThrow('ffff');
-  });
-});
-
-describe('resolving a route', () => {
-  it('gives the registered page, else the not-available page naming the missing one', () => {
-    const route = { page: 'GroupControlPage', args: {}, mode: 'push' as const };
-    expect(resolveRoutePage(route)).toBeNull();
-    registerRoutePage(NOT_AVAILABLE_PAGE, 'fallback');
-    expect(resolveRoutePage(route)).toEqual({
-      page: 'fallback',
-      route: { page: NOT_AVAILABLE_PAGE, args: { missingPage: 'GroupControlPage' }, mode: 'push' },
-    });
-    registerRoutePage('GroupControlPage', 'group page');
-    expect(resolveRoutePage(route)).toEqual({ page: 'group page', route });
   });
 });

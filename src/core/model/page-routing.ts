@@ -1,6 +1,6 @@
 // Which page a device, group, sub-type group or scene member opens, as data: a page name, the
-// page's arguments and whether it goes on top of the current page or replaces it. The UI registers
-// a component behind each name; a name without one resolves to the "not available yet" page.
+// page's arguments and whether it goes on top of the current page or replaces it, each checked
+// against the table of pages (`page-table.ts`). The UI registers a component behind each name.
 
 import { printf } from '../log';
 import { Notices } from '../ports';
@@ -8,25 +8,31 @@ import { Device } from './device';
 import { DeviceType } from './device-type';
 import { CtrlType, GroupType } from './enums';
 import type { Group, SubGroup } from './group';
+import type { ModelPageArgs, ModelPageArgTypes, PageName, RouteOf } from './page-table';
 import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
 import { CtLightVersionField } from './version-field';
 
-export interface Route {
-  page: string;
-  args: Record<string, unknown>;
-  mode: 'push' | 'replace';
-}
+/** A route as the model builds it. */
+export type Route<N extends PageName = PageName> = RouteOf<ModelPageArgTypes, N>;
 
 /** The page shown for a route whose page is not built yet. */
-export const NOT_AVAILABLE_PAGE = 'PageNotAvailable';
+export const NOT_AVAILABLE_PAGE = 'PageNotAvailable' satisfies PageName;
 
 export const NO_SCENE_PAGE_TEXT = '尚未配置该设备类型的场景页面';
 export const NO_SCENE_PAGE_TEXT2 = '尚未配置该类型的场景页面2';
 
-function push(page: string, args: Record<string, unknown>): Route {
-  return { page, args, mode: 'push' };
+function routeTo<N extends PageName>(page: N, args: ModelPageArgs[N], mode: Route['mode']): Route<N> {
+  // The compiler does not tie a generic name to its own argument type; the signature does.
+  return { page, args, mode } as Route<N>;
 }
+
+function push<N extends PageName>(page: N, args: ModelPageArgs[N]): Route<N> {
+  return routeTo(page, args, 'push');
+}
+
+/** The pages whose arguments `A` fits. */
+type PagesTaking<A> = { [K in PageName]: A extends ModelPageArgs[K] ? K : never }[PageName];
 
 /** A copy through the JSON form, so the editors never change the home's own record. */
 function copyOf(device: Device): Device {
@@ -34,7 +40,7 @@ function copyOf(device: Device): Device {
 }
 
 /** A light without an auxiliary light opens the plain page; an undecodable version counts as none. */
-function ctLightPage(device: Device): string {
+function ctLightPage(device: Device): 'DeviceDetailPage' | 'AuxiliaryLightPage' {
   try {
     return new CtLightVersionField(device.version).auxiliaryLight === '不支持'
       ? 'DeviceDetailPage'
@@ -45,7 +51,7 @@ function ctLightPage(device: Device): string {
   }
 }
 
-const CONFIGURABLE_CONTROL_PAGES: ReadonlyMap<DeviceType, string> = new Map([
+const CONFIGURABLE_CONTROL_PAGES: ReadonlyMap<DeviceType, PagesTaking<{ device: Device }>> = new Map([
   [DeviceType.airConditioner, 'AirConditionerPage'],
   [DeviceType.curtainWithLight, 'CurtainWithLightPage'],
   [DeviceType.fanLight, 'FanLightControlPage'],
@@ -57,7 +63,7 @@ const CONFIGURABLE_CONTROL_PAGES: ReadonlyMap<DeviceType, string> = new Map([
   [DeviceType.colorfulLight, 'SolveyColorfulLightPage'],
 ]);
 
-const DEVICE_PAGES: ReadonlyMap<DeviceType, string> = new Map([
+const DEVICE_PAGES: ReadonlyMap<DeviceType, PagesTaking<{ device: Device }>> = new Map([
   [DeviceType.singleColorLight, 'SingleColorCtrlPage'],
   [DeviceType.multiColorLight, 'MultiColorLightIndexPage'],
   [DeviceType.eightKeyScenePanel, 'EightKeyScenePanelPage'],
@@ -76,9 +82,11 @@ const DEVICE_PAGES: ReadonlyMap<DeviceType, string> = new Map([
 function configurableControlRoute(kind: DeviceType, device: Device): Route | null {
   const page = CONFIGURABLE_CONTROL_PAGES.get(kind);
   if (!page) return null;
-  const args: Record<string, unknown> = { device: copyOf(device) };
-  if (kind === DeviceType.colorfulLight) args.ctrlType = CtrlType.single;
-  return push(page, args);
+  const copy = copyOf(device);
+  if (kind === DeviceType.colorfulLight) {
+    return push('SolveyColorfulLightPage', { device: copy, ctrlType: CtrlType.single });
+  }
+  return push(page, { device: copy });
 }
 
 /** The scene-state editor of a configurable kind, or null for the kinds without one. */
@@ -129,7 +137,7 @@ export function homePageSubTypeGroupRoute(subGroup: SubGroup): Route {
   return push('SubGroupControlPage', { subGroup });
 }
 
-const EXEC_SCENE_PAGES: ReadonlyMap<DeviceType, string> = new Map([
+const EXEC_SCENE_PAGES: ReadonlyMap<DeviceType, PagesTaking<{ device: Device; scene: Scene }>> = new Map([
   [DeviceType.ctLight, 'CustomizeScenePage'],
   [DeviceType.singleColorLight, 'SingleColorLightScenePage'],
   [DeviceType.multiColorLight, 'MultiColorLightScenePage'],
@@ -152,7 +160,7 @@ export function scenePage2AddExecDevice(device: Device, scene: Scene): Route | n
     Notices.fail(NO_SCENE_PAGE_TEXT);
     return null;
   }
-  return { page, args: { device: copyOf(device), scene }, mode: 'replace' };
+  return routeTo(page, { device: copyOf(device), scene }, 'replace');
 }
 
 /** The page that binds a device as the scene's trigger (the device itself, no copy); null otherwise. */
@@ -172,20 +180,24 @@ export function scenePage2CustomizeTriggerDevice(
   return null;
 }
 
-const MEMBER_SCENE_PAGES: ReadonlyMap<DeviceType, readonly [execute: string | null, trigger: string | null]> =
-  new Map([
-    [DeviceType.ctLight, ['CustomizeScenePage', 'CustomizeScenePage']],
-    [DeviceType.singleColorLight, ['SingleColorLightScenePage', 'SingleColorLightScenePage']],
-    [DeviceType.multiColorLight, ['MultiColorLightScenePage', 'MultiColorLightScenePage']],
-    [DeviceType.curtain, ['OpenCloseCurtainScene', 'OpenCloseCurtainScene']],
-    [DeviceType.eightKeyScenePanel, ['EightKeysSceneBindingPage', 'EightKeysSceneBindingPage']],
-    [DeviceType.smartPanel, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
-    [DeviceType.centralControlScreen, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
-    [DeviceType.scenePanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
-    [DeviceType.ecologicalPanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
-    [DeviceType.multiFuncPanel, ['UniversalSwitchPanelScene', 'UniversalBindTriggerDevice']],
-    [DeviceType.switchWithScreen, ['UniversalSwitchPanelScene', null]],
-  ]);
+type ScenePageName = PagesTaking<{ device: Device; scene: Scene }>;
+
+const MEMBER_SCENE_PAGES: ReadonlyMap<
+  DeviceType,
+  readonly [execute: ScenePageName | null, trigger: ScenePageName | null]
+> = new Map([
+  [DeviceType.ctLight, ['CustomizeScenePage', 'CustomizeScenePage']],
+  [DeviceType.singleColorLight, ['SingleColorLightScenePage', 'SingleColorLightScenePage']],
+  [DeviceType.multiColorLight, ['MultiColorLightScenePage', 'MultiColorLightScenePage']],
+  [DeviceType.curtain, ['OpenCloseCurtainScene', 'OpenCloseCurtainScene']],
+  [DeviceType.eightKeyScenePanel, ['EightKeysSceneBindingPage', 'EightKeysSceneBindingPage']],
+  [DeviceType.smartPanel, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
+  [DeviceType.centralControlScreen, ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene']],
+  [DeviceType.scenePanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
+  [DeviceType.ecologicalPanel, ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice']],
+  [DeviceType.multiFuncPanel, ['UniversalSwitchPanelScene', 'UniversalBindTriggerDevice']],
+  [DeviceType.switchWithScreen, ['UniversalSwitchPanelScene', null]],
+]);
 
 /**
  * The editor of a member card of the scene page: a set member (`isExecute`) or a trigger device.
@@ -201,27 +213,4 @@ export function scenePage2CustomizePage(device: Device, scene: Scene, isExecute:
   }
   const page = isExecute ? pages[0] : pages[1];
   return page ? push(page, { device: copyOf(device), scene }) : null;
-}
-
-const pages = new Map<string, unknown>();
-
-/** The UI registers the component of each page name when the page lands. */
-export function registerRoutePage(name: string, page: unknown): void {
-  pages.set(name, page);
-}
-
-/**
- * The component registered for a route's page; the "not available yet" page (given the missing
- * page's name) when that page is not built yet, and null only when not even that is registered.
- */
-export function resolveRoutePage(route: Route): { page: unknown; route: Route } | null {
-  const page = pages.get(route.page);
-  if (page !== undefined) return { page, route };
-  const fallback = pages.get(NOT_AVAILABLE_PAGE);
-  if (fallback === undefined) return null;
-  return {
-    page: fallback,
-    // The route's own arguments go along, so the stand-in can still offer the device's details.
-    route: { page: NOT_AVAILABLE_PAGE, args: { ...route.args, missingPage: route.page }, mode: route.mode },
-  };
 }

@@ -23,8 +23,8 @@ export interface Config {
   getIconSrc(): string;
   getMethodParaCount(method: string): number;
   dynamicMethodTable(device: unknown): Map<string, (...args: unknown[]) => unknown>;
-  toControlPage?(device: unknown): void;
-  toSceneSettingPage?(device: unknown, scene: unknown, method: unknown): void;
+  toControlPage?(device: Device): void;
+  toSceneSettingPage?(device: Device, scene: Scene, method: unknown): void;
 }
 
 /** Builds a new configuration object; one per configurable kind, by `DeviceType` member name. */

@@ -16,7 +16,7 @@ import {
   settingConfirmDialog2,
 } from '../kit';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { openPage, type PageBuilder } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import { PermissionService } from '../shell/permission-service';
 import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
 import { BatchDeleteControl } from './batch-delete-control';
@@ -118,9 +118,9 @@ function DragRoute({ ctrlType }: { ctrlType: CtrlType }) {
 
 /** The pages of the batch tools by name (registered in `register.tsx`). */
 export const batchPages = {
-  DragPage: (args) => <DragRoute ctrlType={(args.ctrlType as CtrlType) ?? 'single'} />,
+  DragPage: (args) => <DragRoute ctrlType={args.ctrlType ?? 'single'} />,
   BatchChangeSubtypeSelectDevicePage: () => <SubTypeSelectRoute />,
-  SelectSubTypePage: (args) => <SubTypeGridRoute devices={args.devices as Device[]} />,
+  SelectSubTypePage: (args) => <SubTypeGridRoute devices={args.devices} />,
   DeleteDevicePage: () => <DeleteRoute />,
   BatchMoveDevicesPage: () => <MoveRoute />,
-} satisfies Record<BatchPageName, PageBuilder>;
+} satisfies PageTable<BatchPageName>;

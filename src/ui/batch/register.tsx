@@ -1,7 +1,7 @@
 // Registers the batch tools under their names; their code loads when the first of them is opened (see
 // `page-routes.tsx`).
 
-import { registerLazyPages } from '../shell/page-routes';
+import { registerPagesOnDemand } from '../shell/page-routes';
 
 export const BATCH_PAGE_NAMES = [
   'DragPage',
@@ -14,5 +14,7 @@ export const BATCH_PAGE_NAMES = [
 export type BatchPageName = (typeof BATCH_PAGE_NAMES)[number];
 
 export function registerBatchPages(): void {
-  registerLazyPages(BATCH_PAGE_NAMES, () => import('./open-pages').then((module) => module.batchPages));
+  registerPagesOnDemand('batch', BATCH_PAGE_NAMES, () =>
+    import('./open-pages').then((module) => module.batchPages),
+  );
 }

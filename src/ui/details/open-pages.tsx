@@ -17,7 +17,7 @@ import {
 } from '../kit';
 import { openDevicePairPage } from '../pairing/open-pages';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { openPage, type PageBuilder } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { DeviceNameChangePage } from './DeviceNameChangePage';
 import { DeviceReplaceIndexPage } from './DeviceReplaceIndexPage';
@@ -90,8 +90,8 @@ function ReplaceIndexRoute({ device }: { device: Device }) {
 
 /** The pages of the device details by name (registered in `register.tsx`). */
 export const detailPages = {
-  DeviceReplaceIndexPage: (args) => <ReplaceIndexRoute device={args.device as Device} />,
-  DeviceInfoPage: (args) => <DeviceInfoRoute device={args.device as Device} />,
-  DeviceNameChangePage: (args) => <DeviceNameChangePage device={args.device as Device} rooms={rooms()} />,
-  LocationChangePage: (args) => <LocationRoute device={args.device as Device} />,
-} satisfies Record<DetailPageName, PageBuilder>;
+  DeviceReplaceIndexPage: (args) => <ReplaceIndexRoute device={args.device} />,
+  DeviceInfoPage: (args) => <DeviceInfoRoute device={args.device} />,
+  DeviceNameChangePage: (args) => <DeviceNameChangePage device={args.device} rooms={rooms()} />,
+  LocationChangePage: (args) => <LocationRoute device={args.device} />,
+} satisfies PageTable<DetailPageName>;

@@ -2,7 +2,7 @@
 // `page-routes.tsx`).
 
 import type { Device } from '../../core/model/device';
-import { openPage, registerLazyPages } from '../shell/page-routes';
+import { openPage, registerPagesOnDemand } from '../shell/page-routes';
 
 export const DETAIL_PAGE_NAMES = [
   'DeviceReplaceIndexPage',
@@ -14,7 +14,9 @@ export const DETAIL_PAGE_NAMES = [
 export type DetailPageName = (typeof DETAIL_PAGE_NAMES)[number];
 
 export function registerDetailPages(): void {
-  registerLazyPages(DETAIL_PAGE_NAMES, () => import('./open-pages').then((module) => module.detailPages));
+  registerPagesOnDemand('details', DETAIL_PAGE_NAMES, () =>
+    import('./open-pages').then((module) => module.detailPages),
+  );
 }
 
 /** The details button of every device page opens this. */

@@ -3,10 +3,9 @@
 import { useState } from 'react';
 import type { UniversalDevice } from '../../core/kv';
 import { sourceAddressOf } from '../../core/link/link-state';
-import type { FireworksLampGroup, LiftLightGroup, WaterPatternLight, WPLGroup } from '../../core/model';
-import { CtrlType } from '../../core/model';
+import type { Group } from '../../core/model/group';
 import { homeController, homeStore, roomListController } from '../../core/store';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageArgs, type PageTable } from '../shell/page-routes';
 import { ColourfulLightPage } from './ColourfulLightPage';
 import { CustomizePage } from './CustomizePage';
 import { ColourfulLightControl } from './colourful-control';
@@ -18,6 +17,7 @@ import { FireworksLightControl } from './fireworks-control';
 import { FireworksModeControl } from './fireworks-mode-control';
 import { LiftLightPage } from './LiftLightPage';
 import { LiftLightControl } from './lift-control';
+import type { EffectPageName } from './register';
 import { WaterPatternLightPage } from './WaterPatternLightPage';
 import { WaterModePage } from './water-modes';
 import { WaterPatternControl, type WaterTarget } from './water-pattern-control';
@@ -29,22 +29,20 @@ export const appEffectHome: EffectHome = {
   reload: () => roomListController().updateGlobalHomeInfo(),
 };
 
-const openGroupDetails = (group: unknown) => () => void openPage('GroupDetailPage', { group });
+/** The group details of a page opened on a group; a lamp's page has its own details button. */
+const openGroupDetails = (target: { device: unknown } | { group: Group }) => () => {
+  if ('group' in target) void openPage('GroupDetailPage', { group: target.group });
+};
 
-function FireworksRoute({ args }: { args: Record<string, unknown> }) {
-  const [control] = useState(() => {
-    const target = args.device
-      ? { device: args.device as UniversalDevice }
-      : { group: args.group as FireworksLampGroup };
-    return new FireworksLightControl(target, appEffectHome);
-  });
+function FireworksRoute({ args }: { args: PageArgs['FireWorksLightPage'] }) {
+  const [control] = useState(() => new FireworksLightControl(args, appEffectHome));
   return (
     <FireWorksLightPage
       control={control}
       openModePage={() =>
         'device' in control.target && void openPage('demo_ModePage', { device: control.target.device })
       }
-      openGroupDetails={openGroupDetails(args.group)}
+      openGroupDetails={openGroupDetails(args)}
     />
   );
 }
@@ -59,39 +57,31 @@ function FireworksModeRoute({ device }: { device: UniversalDevice }) {
   );
 }
 
-function LiftRoute({ args }: { args: Record<string, unknown> }) {
-  const [control] = useState(
-    () =>
-      new LiftLightControl(
-        args.device ? { device: args.device as UniversalDevice } : { group: args.group as LiftLightGroup },
-        appEffectHome,
-      ),
-  );
+function LiftRoute({ args }: { args: PageArgs['LiftLightPage'] }) {
+  const [control] = useState(() => new LiftLightControl(args, appEffectHome));
   // The lamp-mode page drives a lamp, or a group as the group page's own Mode button opens it.
-  const modeArgs = args.device ? { device: args.device } : { subGroup: args.group };
+  const modeArgs = 'device' in args ? { device: args.device } : { subGroup: args.group };
   return (
     <LiftLightPage
       control={control}
       openModePage={() => void openPage('SettingModePage', modeArgs)}
-      openGroupDetails={openGroupDetails(args.group)}
+      openGroupDetails={openGroupDetails(args)}
     />
   );
 }
 
-/** The page works on the group exactly when it is opened with the group control type. */
-function waterTarget(args: Record<string, unknown>): WaterTarget {
-  return args.ctrlType === CtrlType.group
-    ? { group: args.group as WPLGroup }
-    : { device: args.device as WaterPatternLight };
+/** The page works on the group it is opened with (the group control type), else on the lamp. */
+function waterTarget(args: PageArgs['WaterPatternLightIndexPage']): WaterTarget {
+  return 'group' in args ? { group: args.group } : { device: args.device };
 }
 
-function WaterRoute({ args }: { args: Record<string, unknown> }) {
+function WaterRoute({ args }: { args: PageArgs['WaterPatternLightIndexPage'] }) {
   const [control] = useState(() => new WaterPatternControl(waterTarget(args), appEffectHome));
   return (
     <WaterPatternLightPage
       control={control}
       openModePage={() => void openPage('WaterPatternLightSetModePage', args)}
-      openGroupDetails={openGroupDetails(args.group)}
+      openGroupDetails={openGroupDetails(args)}
     />
   );
 }
@@ -106,22 +96,14 @@ function ColourfulRoute({ device }: { device: UniversalDevice }) {
   );
 }
 
-/** Registers the fireworks, colourful, water-pattern and lift light pages under their route names. */
-export function installEffectPages(): void {
-  registerShellPage('FireWorksLightPage', (args) => <FireworksRoute args={args} />);
-  registerShellPage('demo_ModePage', (args) => (
-    <FireworksModeRoute device={args.device as UniversalDevice} />
-  ));
-  registerShellPage('LiftLightPage', (args) => <LiftRoute args={args} />);
-  registerShellPage('WaterPatternLightIndexPage', (args) => <WaterRoute args={args} />);
-  registerShellPage('WaterPatternLightSetModePage', (args) => (
-    <WaterModePage target={waterTarget(args)} home={appEffectHome} />
-  ));
-  registerShellPage('SolveyColorfulLightPage', (args) => (
-    <ColourfulRoute device={args.device as UniversalDevice} />
-  ));
-  registerShellPage('ColorfulLightModelPage', (args) => (
-    <ColourfulModePage device={args.device as UniversalDevice} />
-  ));
-  registerShellPage('CustomizePage', (args) => <CustomizePage slotNumber={Number(args.slotNumber)} />);
-}
+/** The fireworks, colourful, water-pattern and lift light pages by name (registered in `register.tsx`). */
+export const effectPages = {
+  FireWorksLightPage: (args) => <FireworksRoute args={args} />,
+  demo_ModePage: (args) => <FireworksModeRoute device={args.device} />,
+  LiftLightPage: (args) => <LiftRoute args={args} />,
+  WaterPatternLightIndexPage: (args) => <WaterRoute args={args} />,
+  WaterPatternLightSetModePage: (args) => <WaterModePage target={waterTarget(args)} home={appEffectHome} />,
+  SolveyColorfulLightPage: (args) => <ColourfulRoute device={args.device} />,
+  ColorfulLightModelPage: (args) => <ColourfulModePage device={args.device} />,
+  CustomizePage: (args) => <CustomizePage slotNumber={args.slotNumber} />,
+} satisfies PageTable<EffectPageName>;

@@ -14,8 +14,10 @@ export const EFFECT_PAGES = [
   'CustomizePage',
 ] as const;
 
+export type EffectPageName = (typeof EFFECT_PAGES)[number];
+
 export function registerEffectPages(): void {
   registerPagesOnDemand('effects', EFFECT_PAGES, () =>
-    import('./open-effect-pages').then((m) => m.installEffectPages),
+    import('./open-effect-pages').then((m) => m.effectPages),
   );
 }

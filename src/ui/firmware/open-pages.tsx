@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { homeDeviceRecords } from '../../core/firmware';
 import type { Device } from '../../core/model/device';
 import { roomListController } from '../../core/store/room-list-controller';
-import { openPage, type PageBuilder } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import { BatchOTAPage, BatchOTASelectDevicePage } from './BatchOtaPages';
 import { BatchOtaRun, BatchOtaSelectControl } from './batch-ota-control';
 import type { FirmwarePageName } from './register';
@@ -27,5 +27,5 @@ function RunRoute({ devices }: { devices: Device[] }) {
 
 export const firmwarePages = {
   BatchOTASelectDevicePage: () => <SelectRoute />,
-  BatchOTAPage: (args) => <RunRoute devices={(args.devices as Device[]) ?? []} />,
-} satisfies Record<FirmwarePageName, PageBuilder>;
+  BatchOTAPage: (args) => <RunRoute devices={args.devices ?? []} />,
+} satisfies PageTable<FirmwarePageName>;

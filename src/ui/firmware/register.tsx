@@ -3,14 +3,16 @@
 // `page-routes.tsx`), as no firmware update runs before the first frame.
 
 import type { ServerCheckDeviceVersionCommon } from '../../core/firmware';
-import { registerLazyPages } from '../shell/page-routes';
+import { registerPagesOnDemand } from '../shell/page-routes';
 
 export const FIRMWARE_PAGE_NAMES = ['BatchOTASelectDevicePage', 'BatchOTAPage'] as const;
 
 export type FirmwarePageName = (typeof FIRMWARE_PAGE_NAMES)[number];
 
 export function registerFirmwarePages(): void {
-  registerLazyPages(FIRMWARE_PAGE_NAMES, () => import('./open-pages').then((module) => module.firmwarePages));
+  registerPagesOnDemand('firmware', FIRMWARE_PAGE_NAMES, () =>
+    import('./open-pages').then((module) => module.firmwarePages),
+  );
 }
 
 /** The single-device firmware update with its dialogs, once its code has loaded. */

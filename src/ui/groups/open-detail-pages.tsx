@@ -8,7 +8,7 @@ import { sourceAddressOf } from '../../core/link/link-state';
 import type { Group } from '../../core/model/group';
 import { floorController, homeController, homeStore, roomListController } from '../../core/store';
 import { AppNavigator } from '../kit';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import { GroupDetailPage } from './GroupDetailPage';
 import { GroupDeviceEdit } from './GroupDeviceEdit';
 import { GroupDeviceManagerPage } from './GroupDeviceManagerPage';
@@ -68,12 +68,14 @@ function EditRoute({ details, add }: { details: GroupDetails; add: boolean }) {
   return <GroupDeviceEdit details={details} add={add} choice={choice} rooms={appGroupStore.rooms()} />;
 }
 
-export function registerGroupDetailPages(): void {
-  const detailsOf = (args: Record<string, unknown>) =>
-    (args.details as GroupDetails | undefined) ?? new GroupDetails(args.group as Group, appGroupDetails);
-  registerShellPage('GroupDetailPage', (args) => <DetailRoute group={args.group as Group} />);
-  registerShellPage('GroupSetNamePage', (args) => <GroupSetNamePage details={detailsOf(args)} />);
-  registerShellPage('GroupSetLocationPage', (args) => (
+const detailsOf = (args: { details: GroupDetails } | { group: Group }) =>
+  'details' in args ? args.details : new GroupDetails(args.group, appGroupDetails);
+
+/** The group details and its sub-pages by name (part of the groups' table). */
+export const groupDetailPages = {
+  GroupDetailPage: (args) => <DetailRoute group={args.group} />,
+  GroupSetNamePage: (args) => <GroupSetNamePage details={detailsOf(args)} />,
+  GroupSetLocationPage: (args) => (
     <GroupSetLocationPage
       details={detailsOf(args)}
       rooms={roomListController().roomList}
@@ -81,9 +83,13 @@ export function registerGroupDetailPages(): void {
       selectedFloor={floorController().selectedFloorOrNull}
       roomsOfFloor={(floor) => homeStore().reads().getRoomInfoByFloor(floor, homeController().currHome)}
     />
-  ));
-  registerShellPage('GroupDeviceManagerPage', (args) => <ManagerRoute details={detailsOf(args)} />);
-  registerShellPage('GroupDeviceEdit', (args) => (
-    <EditRoute details={detailsOf(args)} add={args.add === true} />
-  ));
-}
+  ),
+  GroupDeviceManagerPage: (args) => <ManagerRoute details={detailsOf(args)} />,
+  GroupDeviceEdit: (args) => <EditRoute details={detailsOf(args)} add={args.add} />,
+} satisfies PageTable<
+  | 'GroupDetailPage'
+  | 'GroupSetNamePage'
+  | 'GroupSetLocationPage'
+  | 'GroupDeviceManagerPage'
+  | 'GroupDeviceEdit'
+>;

@@ -8,7 +8,7 @@ import type { MarqueeGroup } from '../../core/model/marquee-group';
 import { homeController, marqueeGroupsController, roomListController } from '../../core/store';
 import { AppNavigator } from '../kit';
 import { selectCWBottomSheet, selectNumberBottomSheet, selectRGBBottomSheet } from '../kit/sheets';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import { AddMarqueePage } from './AddMarqueePage';
 import { ChooseDevicePage } from './ChooseDevicePage';
 import { MarqueeDevicesList } from './MarqueeDevicesList';
@@ -95,9 +95,9 @@ function ChooseRoute({ group }: { group: MarqueeGroup }) {
   );
 }
 
-export function registerMarqueePages(): void {
-  const groupOf = (args: Record<string, unknown>) => args.marqueeGroup as MarqueeGroup;
-  registerShellPage('AddMarqueePage', (args) => <GroupRoute group={groupOf(args)} />);
-  registerShellPage('MarqueeDevicesList', (args) => <MembersRoute group={groupOf(args)} />);
-  registerShellPage('ChooseDevicePage', (args) => <ChooseRoute group={groupOf(args)} />);
-}
+/** The marquee group pages by name (part of the groups' table). */
+export const marqueePages = {
+  AddMarqueePage: (args) => <GroupRoute group={args.marqueeGroup} />,
+  MarqueeDevicesList: (args) => <MembersRoute group={args.marqueeGroup} />,
+  ChooseDevicePage: (args) => <ChooseRoute group={args.marqueeGroup} />,
+} satisfies PageTable<'AddMarqueePage' | 'MarqueeDevicesList' | 'ChooseDevicePage'>;

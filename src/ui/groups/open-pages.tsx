@@ -6,10 +6,10 @@ import { sourceAddressOf } from '../../core/link/link-state';
 import { printf } from '../../core/log';
 import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
-import type { Group, SubGroup } from '../../core/model/group';
+import type { Group } from '../../core/model/group';
 import { homeController } from '../../core/store';
 import { AppNavigator, useWriteGuard } from '../kit';
-import { openPage, openRoute, registerShellPage } from '../shell/page-routes';
+import { openPage, openRoute, type PageTable } from '../shell/page-routes';
 import { GroupControlPage } from './GroupControlPage';
 import { GroupCreatePage } from './GroupCreatePage';
 import { GroupSelectDevicePage } from './GroupSelectDevicePage';
@@ -22,8 +22,9 @@ import {
   newGroupChoice,
 } from './group-create';
 import { appGroupHome, appGroupStore } from './group-ports';
-import { registerGroupDetailPages } from './open-detail-pages';
-import { registerMarqueePages } from './open-marquee-pages';
+import { groupDetailPages } from './open-detail-pages';
+import { marqueePages } from './open-marquee-pages';
+import type { GroupPageName } from './register';
 import { SettingModePage } from './SettingModePage';
 import { type ModeTarget, modeTargetOf, SettingModeControl } from './setting-mode-control';
 
@@ -77,29 +78,27 @@ function SelectDeviceRoute({ kind, groupName }: { kind: GroupType; groupName: st
   );
 }
 
-export function installGroupPages(): void {
-  registerShellPage('GroupCreatePage', () => (
+/** The group pages by name (registered in `register.tsx`). */
+export const groupPages = {
+  GroupCreatePage: () => (
     <GroupCreatePage
       nameTaken={(name) => groupNameTaken(appGroupStore.rooms(), name)}
       openDeviceChoice={(kind, groupName) =>
         void openPage('GroupSelectDevicePage', { groupType: kind, groupName })
       }
     />
-  ));
-  registerShellPage('GroupSelectDevicePage', (args) => (
-    <SelectDeviceRoute
-      kind={(args.groupType as GroupType | undefined) ?? Kinds.light}
-      groupName={typeof args.groupName === 'string' ? args.groupName : null}
-    />
-  ));
-  registerShellPage('GroupControlPage', (args) => <GroupControlRoute group={args.group as Group} />);
-  registerShellPage('SubGroupControlPage', (args) => <GroupControlRoute group={args.subGroup as SubGroup} />);
-  registerShellPage('SettingModePage', (args) => {
+  ),
+  GroupSelectDevicePage: (args) => (
+    <SelectDeviceRoute kind={args.groupType ?? Kinds.light} groupName={args.groupName ?? null} />
+  ),
+  GroupControlPage: (args) => <GroupControlRoute group={args.group} />,
+  SubGroupControlPage: (args) => <GroupControlRoute group={args.subGroup} />,
+  SettingModePage: (args) => {
     const target = modeTargetOf(args);
     if (target) return <ModeRoute target={target} />;
     printf('SettingModePage needs a device or a subGroup; refused the arguments', Object.keys(args));
     return <RefusedRoute />;
-  });
-  registerGroupDetailPages();
-  registerMarqueePages();
-}
+  },
+  ...groupDetailPages,
+  ...marqueePages,
+} satisfies PageTable<GroupPageName>;

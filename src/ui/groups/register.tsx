@@ -20,6 +20,8 @@ export const GROUP_PAGES = [
   'ChooseDevicePage',
 ] as const;
 
+export type GroupPageName = (typeof GROUP_PAGES)[number];
+
 export function registerGroupPages(): void {
-  registerPagesOnDemand('groups', GROUP_PAGES, () => import('./open-pages').then((m) => m.installGroupPages));
+  registerPagesOnDemand('groups', GROUP_PAGES, () => import('./open-pages').then((m) => m.groupPages));
 }

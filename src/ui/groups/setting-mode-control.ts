@@ -33,7 +33,7 @@ export type ModeTarget = { device: Device } | { subGroup: Group } | { syncSubGro
  * The target named by the page's arguments: a light's page opens it with { device }, a group's or
  * a sub-type group's page with { subGroup }. Anything else is not a target (null).
  */
-export function modeTargetOf(args: Record<string, unknown>): ModeTarget | null {
+export function modeTargetOf(args: { device?: unknown; subGroup?: unknown }): ModeTarget | null {
   if (args.device instanceof Device) return { device: args.device };
   if (args.subGroup instanceof Group) return { subGroup: args.subGroup };
   return null;

@@ -10,7 +10,7 @@ import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
 import { homeStore, roomListController } from '../../core/store';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import { AirConditionerPage } from './AirConditionerPage';
 import { AuxiliaryLightPage } from './AuxiliaryLightPage';
 import { AirConditionerControl } from './air-conditioner-control';
@@ -25,6 +25,7 @@ import { AuxiliaryLightControl, MultiColorControl, SingleColorControl } from './
 import { MultiColorLightIndexPage } from './MultiColorLightIndexPage';
 import { appCtLightHome } from './open-pages';
 import { RGBLightPage } from './RGBLightPage';
+import type { LightKindPageName } from './register';
 import { FanLightControlPage, SevenWayLightPage } from './SevenWayLightPage';
 import { SingleColorCtrlPage } from './SingleColorCtrlPage';
 
@@ -71,17 +72,14 @@ const AuxiliaryRoute = observer(function AuxiliaryRoute({ light }: { light: CtLi
   return <AuxiliaryLightPage control={control} openModePage={openModePage} />;
 });
 
-/** Registers the pages of the light kinds under the names the card routing gives them. */
-export function registerLightKindPages(): void {
-  registerShellPage('SingleColorCtrlPage', (args) => <SingleRoute light={args.device as SingleColorLight} />);
-  registerShellPage('MultiColorLightIndexPage', (args) => (
-    <MultiRoute light={args.device as MultiColorLight} />
-  ));
-  registerShellPage('AuxiliaryLightPage', (args) => <AuxiliaryRoute light={args.device as CtLight} />);
-  const kv = (args: Record<string, unknown>) => args.device as UniversalDevice;
-  registerShellPage('RGBLightPage', (args) => <RgbRoute device={kv(args)} />);
-  registerShellPage('ColorfulLightPublicPage', (args) => <FourColourRoute device={kv(args)} />);
-  registerShellPage('SevenWayLightPage', (args) => <SevenWayRoute device={kv(args)} />);
-  registerShellPage('FanLightControlPage', (args) => <FanLightControlPage device={kv(args)} />);
-  registerShellPage('AirConditionerPage', (args) => <AirConditionerRoute device={kv(args)} />);
-}
+/** The pages of the light kinds under the names the card routing gives them. */
+export const lightKindPages = {
+  SingleColorCtrlPage: (args) => <SingleRoute light={args.device} />,
+  MultiColorLightIndexPage: (args) => <MultiRoute light={args.device} />,
+  AuxiliaryLightPage: (args) => <AuxiliaryRoute light={args.device} />,
+  RGBLightPage: (args) => <RgbRoute device={args.device} />,
+  ColorfulLightPublicPage: (args) => <FourColourRoute device={args.device} />,
+  SevenWayLightPage: (args) => <SevenWayRoute device={args.device} />,
+  FanLightControlPage: (args) => <FanLightControlPage device={args.device} />,
+  AirConditionerPage: (args) => <AirConditionerRoute device={args.device} />,
+} satisfies PageTable<LightKindPageName>;

@@ -7,11 +7,12 @@ import type { CtLight } from '../../core/model/ct-light';
 import type { Device } from '../../core/model/device';
 import { homeController, homeStore, roomListController } from '../../core/store';
 import { selectNumberBottomSheet, settingConfirmDialog2 } from '../kit';
-import { openPage } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import { CtLightFnSetting } from './CtLightFnSetting';
 import { CtLightControl, type CtLightHome } from './ct-light-control';
 import { DeviceDetailPage } from './DeviceDetailPage';
 import { FnSettingControl } from './fn-setting-control';
+import type { LightPageName } from './register';
 
 export const appCtLightHome: CtLightHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
@@ -29,10 +30,6 @@ const CtLightRoute = observer(function CtLightRoute({ light }: { light: CtLight 
   );
 });
 
-export function ctLightPageFor(light: CtLight) {
-  return <CtLightRoute light={light} />;
-}
-
 /** The light function settings, the body the parameter settings page shows for the light kinds. */
 export function FnSettingBody({ device }: { device: Device }) {
   const [control] = useState(
@@ -45,3 +42,10 @@ export function FnSettingBody({ device }: { device: Device }) {
   );
   return <CtLightFnSetting control={control} />;
 }
+
+/** The colour-temperature light page under both its names, and the light function settings. */
+export const lightPages = {
+  DeviceDetailPage: (args) => <CtLightRoute light={args.device} />,
+  CtLightPage: (args) => <CtLightRoute light={args.device} />,
+  CtLightFnSetting: (args) => <FnSettingBody device={args.device} />,
+} satisfies PageTable<LightPageName>;

@@ -4,6 +4,7 @@ import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { MyPage, pushPage, VxArrowIcon } from '../kit';
 import { HELP_TOPICS, InstructionPicUtil } from '../shell/help';
+import type { PageTable } from '../shell/page-routes';
 import styles from './InstructionListPage.module.css';
 import { InstructionsPicturePage } from './InstructionsPicturePage';
 
@@ -45,3 +46,8 @@ export function InstructionListPage() {
     />
   );
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const instructionListPages = {
+  InstructionListPage: () => <InstructionListPage />,
+} satisfies PageTable<'InstructionListPage'>;

@@ -9,6 +9,7 @@ import { tr } from '../../core/messages';
 import { MyPage } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import { helpStepKey } from '../shell/help';
+import type { PageTable } from '../shell/page-routes';
 import styles from './InstructionsPicturePage.module.css';
 import { settledPage } from './me-rules';
 
@@ -108,3 +109,8 @@ export function InstructionsPicturePage({ args }: { args: PicturePageArgs }) {
     />
   );
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const instructionsPicturePages = {
+  InstructionsPicturePage: (args) => <InstructionsPicturePage args={picturePageArgs(args)} />,
+} satisfies PageTable<'InstructionsPicturePage'>;

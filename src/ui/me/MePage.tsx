@@ -9,6 +9,7 @@ import type { SimpleKey } from '../../core/messages/catalogue';
 import type { Home } from '../../core/model/home';
 import { homeController, roomListController } from '../../core/store';
 import { VxLeadingTitleWithIconAndMessage, VxListItem } from '../kit';
+import type { PageTable } from '../shell/page-routes';
 import styles from './MePage.module.css';
 import { EntryIcon, MeLogo } from './me-art';
 import { controlOnly, useCreatorTest, useMeActions, useShowTips } from './me-control';
@@ -91,3 +92,8 @@ export const MePage = observer(function MePage() {
     </div>
   );
 });
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const mePages = {
+  MePage: () => <MePage />,
+} satisfies PageTable<'MePage'>;

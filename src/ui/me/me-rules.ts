@@ -4,6 +4,7 @@
 
 import { ICON_DIR } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
+import type { PageWithoutArgs } from '../../core/model/page-table';
 /** The outcome of the creator test of the share entry while it runs and after. */
 export type CreatorTest = 'running' | 'creator' | 'notCreator';
 
@@ -32,7 +33,7 @@ export interface MeEntrySpec {
   /** Shown to members whose right is control only. */
   forControlOnly: boolean;
   /** The page the entry opens by name; the upload and synchronisation entries run a flow instead. */
-  page?: string;
+  page?: PageWithoutArgs;
 }
 
 export const ME_ENTRIES: readonly MeEntrySpec[] = [

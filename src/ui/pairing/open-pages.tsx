@@ -14,12 +14,7 @@ import { DevicePairState, type PairingHome, type PairRoom, type PairRouteArgs } 
 import { OnboardingScreen } from './OnboardingScreen';
 import { appPairingHome } from './pairing-home';
 
-let pairingHome: () => PairingHome = appPairingHome;
-
-/** Tests hand the pages their own store and factory. */
-export function usePairingHome(next: (() => PairingHome) | null): void {
-  pairingHome = next ?? appPairingHome;
-}
+const pairingHome: () => PairingHome = appPairingHome;
 
 function goHome(): void {
   openHomeRouter({ position: 0 });

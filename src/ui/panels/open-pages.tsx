@@ -17,7 +17,7 @@ import {
   VxSelectStringBottomSheet,
 } from '../kit';
 import { appCtLightHome } from '../lights/open-pages';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
 import {
   PanelSettingScene,
   RelayWayBindingPage,
@@ -47,8 +47,9 @@ import {
   SceneTargetControl,
 } from './panel-binding-control';
 import { type PanelHome, PanelPageControl, type PanelUi } from './panel-page-control';
-import { registerPanelSettingPages } from './para-setting-pages';
+import { panelSettingPages } from './para-setting-pages';
 import { UniversalMultiFuncPanelPage, UniversalSwitchPanelPage } from './RelayPanelPages';
+import type { PanelPageName } from './register';
 import {
   CURTAIN_TARGETS,
   LAMP_TARGETS,
@@ -87,16 +88,6 @@ const CurtainGroupRoute = observer(function CurtainGroupRoute({ group }: { group
 function CurtainLightRoute({ device }: { device: UniversalDevice }) {
   const [control] = useState(() => new CurtainWithLightControl(device, appCurtainHome));
   return <CurtainWithLightPage control={control} />;
-}
-
-function registerCurtainPages(): void {
-  registerShellPage('CurtainCtrlIndexPage', (args) => (
-    <CurtainRoute curtain={args.device as OpenCloseCurtain} />
-  ));
-  registerShellPage('CurtainCtrlGroupCtrlPage', (args) => <CurtainGroupRoute group={args.group as Group} />);
-  registerShellPage('CurtainWithLightPage', (args) => (
-    <CurtainLightRoute device={args.device as UniversalDevice} />
-  ));
 }
 
 const bindingHome: BindingHome = {
@@ -164,29 +155,27 @@ function SceneTargetRoute({ args }: { args: BindingArgs }) {
   return <PanelSettingScene control={control} />;
 }
 
-const PANEL_PAGES: readonly (readonly [string, PanelPage])[] = [
-  ['UniversalSwitchPanelPage', UniversalSwitchPanelPage],
-  ['UniversalMultiFuncPanelPage', UniversalMultiFuncPanelPage],
-  ['UniversalRemoteCtrlPage', UniversalRemoteCtrlPage],
-  ['UniversalScenePanelCtrl2', UniversalScenePanelCtrl2],
-  ['EightKeyScenePanelPage', EightKeyScenePanelPage],
-  ['UniversalEcologicalPanelPage', UniversalEcologicalPanelPage],
-];
+/** A panel page's builder: the page with its control. */
+const panelPage =
+  (Page: PanelPage) =>
+  ({ device }: { device: Device }) => <PanelRoute device={device} Page={Page} />;
 
-/** The curtain, panel and remote pages, the key-binding pages they open and their settings. */
-export function installPanelPages(): void {
-  registerCurtainPages();
-  registerPanelSettingPages();
-  for (const [name, Page] of PANEL_PAGES) {
-    registerShellPage(name, (args) => <PanelRoute device={args.device as Device} Page={Page} />);
-  }
-  const binding = (args: Record<string, unknown>) => args as unknown as BindingArgs;
-  registerShellPage('SelectDeviceType', (args) => <ChooserRoute args={binding(args)} />);
-  registerShellPage('SelectLightOrGroup', (args) => <TargetRoute args={binding(args)} curtain={false} />);
-  registerShellPage('SelectCurtainOrGroup', (args) => <TargetRoute args={binding(args)} curtain />);
-  registerShellPage('SelectRelayPage', (args) => <RelayRoute args={binding(args)} />);
-  registerShellPage('RelayWayBindingPage', (args) => (
-    <RelayWayRoute args={args as unknown as RelayWayArgs} />
-  ));
-  registerShellPage('PanelSettingScene', (args) => <SceneTargetRoute args={binding(args)} />);
-}
+/** The curtain, panel and remote pages, the key-binding pages they open and their settings, by name. */
+export const panelPages = {
+  CurtainCtrlIndexPage: (args) => <CurtainRoute curtain={args.device} />,
+  CurtainCtrlGroupCtrlPage: (args) => <CurtainGroupRoute group={args.group} />,
+  CurtainWithLightPage: (args) => <CurtainLightRoute device={args.device} />,
+  UniversalSwitchPanelPage: panelPage(UniversalSwitchPanelPage),
+  UniversalMultiFuncPanelPage: panelPage(UniversalMultiFuncPanelPage),
+  UniversalRemoteCtrlPage: panelPage(UniversalRemoteCtrlPage),
+  UniversalScenePanelCtrl2: panelPage(UniversalScenePanelCtrl2),
+  EightKeyScenePanelPage: panelPage(EightKeyScenePanelPage),
+  UniversalEcologicalPanelPage: panelPage(UniversalEcologicalPanelPage),
+  SelectDeviceType: (args) => <ChooserRoute args={args} />,
+  SelectLightOrGroup: (args) => <TargetRoute args={args} curtain={false} />,
+  SelectCurtainOrGroup: (args) => <TargetRoute args={args} curtain />,
+  SelectRelayPage: (args) => <RelayRoute args={args} />,
+  RelayWayBindingPage: (args) => <RelayWayRoute args={args} />,
+  PanelSettingScene: (args) => <SceneTargetRoute args={args} />,
+  ...panelSettingPages,
+} satisfies PageTable<PanelPageName>;

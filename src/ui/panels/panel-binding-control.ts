@@ -9,7 +9,8 @@ import { BleUtils } from '../../core/link';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
-import type { Device, DeviceType, Room, Scene } from '../../core/model';
+import { type Device, type DeviceType, type Room, Scene } from '../../core/model';
+import type { PageArgs, PageName } from '../shell/page-routes';
 import { channelTable, keyTitle, preselectedKind, TARGET_KINDS } from './panel-binding-rules';
 
 /** A panel or remote whose keys hold bindings. */
@@ -69,7 +70,7 @@ export interface BindingUi {
   busy(message: string): () => void;
   success(message: string): void;
   fail(message: string): void;
-  openPage(page: string, args: Record<string, unknown>): void;
+  openPage<N extends PageName>(page: N, args: PageArgs[N]): void;
   /** The room sheet; undefined when closed without a pick. */
   pickRoom(rooms: readonly Room[], selected: number): Promise<Room | undefined>;
   /** The sheet of room names; undefined when closed without a pick. */
@@ -160,7 +161,7 @@ export class KindChooser {
     if (!row) return;
     this.marked = index;
     if (row.types) this.args.type = row.types;
-    this.ui.openPage(row.page, this.args as unknown as Record<string, unknown>);
+    this.ui.openPage(row.page, this.args);
   }
 }
 
@@ -181,7 +182,7 @@ export class SceneTargetControl {
     this.channel = channelTable('scene').get(args.title) ?? null;
     this.initSceneList(this.roomName);
     // Only the very scene object marks its row: a binding read back from the store marks none.
-    this.selection = this.scenes.indexOf(args.way as Scene);
+    this.selection = args.way instanceof Scene ? this.scenes.indexOf(args.way) : -1;
     makeObservable(this, {
       roomName: observable,
       scenes: observableShallow,

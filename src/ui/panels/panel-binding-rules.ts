@@ -57,7 +57,7 @@ export function addressBytes(address: number): { addr: number; para: number } {
 export const TARGET_KINDS: readonly {
   kind: TargetKind;
   text: 'scene' | 'lamps' | 'relay' | 'curtain';
-  page: string;
+  page: 'PanelSettingScene' | 'SelectLightOrGroup' | 'SelectCurtainOrGroup' | 'SelectRelayPage';
   types: readonly DeviceType[] | null;
 }[] = [
   { kind: 'scene', text: 'scene', page: 'PanelSettingScene', types: null },

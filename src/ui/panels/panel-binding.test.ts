@@ -140,7 +140,8 @@ describe('binding pages against the simulated panels', () => {
     busy: () => () => notices.push('busy closed'),
     success: (message) => notices.push(`success ${message}`),
     fail: (message) => notices.push(`fail ${message}`),
-    openPage: (page, args) => notices.push(`open ${page} ${JSON.stringify(args.type ?? null)}`),
+    openPage: (page: string, args: object) =>
+      notices.push(`open ${page} ${JSON.stringify(('type' in args ? args.type : null) ?? null)}`),
     pickRoom: async () => undefined,
     pickName: async () => undefined,
   };

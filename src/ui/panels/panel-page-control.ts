@@ -10,6 +10,7 @@ import { BleUtils, HomeSwitch } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type EightKeysScenePanel, type Room, TypeBean } from '../../core/model';
+import type { PageArgs, PageName } from '../shell/page-routes';
 import { type BoundPanel, bindingArgs, currentPanel } from './panel-binding-control';
 import { keyTitle } from './panel-binding-rules';
 
@@ -24,7 +25,7 @@ export interface PanelHome {
 }
 
 export interface PanelUi {
-  openPage(page: string, args: Record<string, unknown>): void;
+  openPage<N extends PageName>(page: N, args: PageArgs[N]): void;
   /** The rename dialog: "" for Cancel or a refused text. */
   rename(title: string, present: string): Promise<string>;
 }
@@ -110,7 +111,7 @@ export class PanelPageControl<P extends Device> {
   openKey(index: number): void {
     const panel = this.panel as unknown as BoundPanel;
     const args = bindingArgs(panel, index, keyValueOf(panel, index));
-    this.ui.openPage('SelectDeviceType', args as unknown as Record<string, unknown>);
+    this.ui.openPage('SelectDeviceType', args);
   }
 
   /**

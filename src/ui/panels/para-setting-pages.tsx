@@ -2,10 +2,11 @@
 // settings page looks up.
 
 import { useState } from 'react';
+import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import { roomListController } from '../../core/store/room-list-controller';
 import { KitColor, MyTextStyle, settingConfirmDialog2, tr } from '../kit';
-import { registerShellPage } from '../shell/page-routes';
+import type { PageTable } from '../shell/page-routes';
 import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from './para-setting-control';
 import { UniversalCurtainParaSetting } from './UniversalCurtainParaSetting';
 import { UniversalSwitchPanelParaSetting } from './UniversalSwitchPanelParaSetting';
@@ -34,8 +35,19 @@ function PanelBody({ device }: { device: Panel }) {
   return <UniversalSwitchPanelParaSetting control={control} />;
 }
 
-/** The bodies of the curtain and switch-panel parameter settings under their names. */
-export function registerPanelSettingPages(): void {
-  registerShellPage('UniversalCurtainParaSetting', (args) => <CurtainBody device={args.device as Curtain} />);
-  registerShellPage('UniversalSwitchPanelParaSetting', (args) => <PanelBody device={args.device as Panel} />);
+const isCurtain = (device: Device): device is Curtain => 'motorReverse' in device;
+const isPanel = (device: Device): device is Panel => 'keyValue' in device;
+
+/** The settings page names the body of a record of another kind: nothing is shown, with a line. */
+function notOfKind(device: Device, kind: string) {
+  printf(`${device.name} is not a ${kind}; its parameter settings stay empty`);
+  return null;
 }
+
+/** The bodies of the curtain and switch-panel parameter settings under their names. */
+export const panelSettingPages = {
+  UniversalCurtainParaSetting: ({ device }) =>
+    isCurtain(device) ? <CurtainBody device={device} /> : notOfKind(device, 'curtain'),
+  UniversalSwitchPanelParaSetting: ({ device }) =>
+    isPanel(device) ? <PanelBody device={device} /> : notOfKind(device, 'switch panel'),
+} satisfies PageTable<'UniversalCurtainParaSetting' | 'UniversalSwitchPanelParaSetting'>;

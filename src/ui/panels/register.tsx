@@ -23,6 +23,8 @@ export const PANEL_PAGES = [
   'UniversalSwitchPanelParaSetting',
 ] as const;
 
+export type PanelPageName = (typeof PANEL_PAGES)[number];
+
 export function registerPanelPages(): void {
-  registerPagesOnDemand('panels', PANEL_PAGES, () => import('./open-pages').then((m) => m.installPanelPages));
+  registerPagesOnDemand('panels', PANEL_PAGES, () => import('./open-pages').then((m) => m.panelPages));
 }

@@ -5,8 +5,9 @@ import { checkFamilyOnlyUsePermission } from '../../core/cloud';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { homeController, homeStore, roomListController } from '../../core/store';
 import { openWallScreenLink } from '../screens/open-screen-link';
-import { openRoute, registerShellPage } from '../shell/page-routes';
+import { openRoute, type PageTable } from '../shell/page-routes';
 import { QRViewPage, type QRViewPageProps } from './QRViewPage';
+import type { ScanPageName } from './register';
 import { ScanPairDevice } from './ScanPairDevice';
 import { type ScanPairHome, ScanPairState } from './scan-pair-state';
 
@@ -34,8 +35,8 @@ function ScanPairRoute({ qrText }: { qrText: string }) {
   return <ScanPairDevice state={state} />;
 }
 
-/** Registers the QR code reader and scan pairing (through `register.tsx`, on their first open). */
-export function installScanPages(): void {
-  registerShellPage('QRViewPage', () => <QRViewPage open={roads} />);
-  registerShellPage('ScanPairDevice', (args) => <ScanPairRoute qrText={String(args.qrText ?? '')} />);
-}
+/** The QR code reader and scan pairing by name (registered in `register.tsx`). */
+export const scanPages = {
+  QRViewPage: () => <QRViewPage open={roads} />,
+  ScanPairDevice: (args) => <ScanPairRoute qrText={args.qrText} />,
+} satisfies PageTable<ScanPageName>;

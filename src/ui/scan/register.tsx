@@ -5,6 +5,8 @@ import { registerPagesOnDemand } from '../shell/page-routes';
 
 export const SCAN_PAGES = ['QRViewPage', 'ScanPairDevice'] as const;
 
+export type ScanPageName = (typeof SCAN_PAGES)[number];
+
 export function registerScanPages(): void {
-  registerPagesOnDemand('scan', SCAN_PAGES, () => import('./open-pages').then((m) => m.installScanPages));
+  registerPagesOnDemand('scan', SCAN_PAGES, () => import('./open-pages').then((m) => m.scanPages));
 }

@@ -20,7 +20,7 @@ import {
   VxSelectRoomBottomSheet,
   VxTitleWidget,
 } from '../kit';
-import { openRoute } from '../shell/page-routes';
+import { openModelRoute, openRoute } from '../shell/page-routes';
 import { rowOf } from './ScenePage';
 import styles from './ScenePage.module.css';
 import { groupScenePage, memberChoices, openingChoices } from './scene-rules';
@@ -83,7 +83,7 @@ export const AddDeviceInScene = observer(function AddDeviceInScene({ scene }: { 
                     className={`${styles.card} ${styles.groupCard}`}
                     data-testid="member-choice"
                     data-mac={device.mac}
-                    onClick={() => void openRoute(scenePage2AddExecDevice(device, scene))}
+                    onClick={() => void openModelRoute(scenePage2AddExecDevice(device, scene))}
                   >
                     {productImage(device.type, device.subType)}
                     <span className={styles.cardText}>

@@ -16,10 +16,9 @@ const SCENE_PANELS: Readonly<Record<string, (device: UniversalDevice) => ReactNo
 };
 
 /** The scene panel a route names, as `widget` or as the page of `child`; null when none is known. */
-export function scenePanelName(args: Record<string, unknown>): string | null {
-  const child = args.child as { page?: unknown } | undefined;
-  const name = typeof args.widget === 'string' ? args.widget : child?.page;
-  return typeof name === 'string' && name in SCENE_PANELS ? name : null;
+export function scenePanelName(args: { widget?: string; child?: { page: string } }): string | null {
+  const name = args.widget ?? args.child?.page;
+  return name !== undefined && name in SCENE_PANELS ? name : null;
 }
 
 export const UniversalDeviceCustomScenePage = observer(function UniversalDeviceCustomScenePage({

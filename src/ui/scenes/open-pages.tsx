@@ -3,9 +3,6 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { UniversalDevice } from '../../core/kv';
-import type { Device } from '../../core/model/device';
-import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
 import {
   executeActionDialog,
@@ -17,7 +14,7 @@ import {
   useRoute,
   useSystemBack,
 } from '../kit';
-import { openRoute, registerShellPage } from '../shell/page-routes';
+import { openModelRoute, type PageTable } from '../shell/page-routes';
 import { AddDeviceInScene } from './AddDeviceInScene';
 import { ChooseStylePage } from './ChooseStylePage';
 import { CurtainGroupBindScene } from './CurtainGroupBindScene';
@@ -26,6 +23,7 @@ import { CustomizeScenePage } from './CustomizeScenePage';
 import { GroupCustomizeScenePage } from './GroupCustomizeScenePage';
 import { MultiColorLightScenePage } from './MultiColorLightScenePage';
 import { OpenCloseCurtainScene } from './OpenCloseCurtainScene';
+import type { ScenePageName } from './register';
 import { ScenePage } from './ScenePage';
 import { SingleColorLightScenePage } from './SingleColorLightScenePage';
 import { appScenePageHome } from './scene-home';
@@ -55,7 +53,7 @@ const ScenePageRoute = observer(function ScenePageRoute({
       confirm: (text) => settingConfirmDialog2(text),
       askName: (title, current) => showTextInputBottomSheet({ text: title, content: current }),
       close,
-      open: (route) => void openRoute(route),
+      open: (route) => void openModelRoute(route),
     };
     return new ScenePageControl(scene, method, appScenePageHome(), ui);
   });
@@ -67,44 +65,20 @@ const ScenePageRoute = observer(function ScenePageRoute({
   return <ScenePage control={control} />;
 });
 
-const method = (value: unknown): SettingMethod => (value === 'fast' ? 'fast' : 'major');
-
-/** Registers the scene page and the pages it opens under their route names. */
-export function installScenePages(): void {
-  registerShellPage('ScenePage', (args) => (
-    <ScenePageRoute scene={args.scene as Scene} method={method(args.method)} />
-  ));
-  registerShellPage('CustomizeScenePage', (args) => (
-    <CustomizeScenePage device={args.device as Device} scene={args.scene as Scene} />
-  ));
-  registerShellPage('GroupCustomizeScenePage', (args) => (
-    <GroupCustomizeScenePage group={args.groups as Group} scene={args.scene as Scene} />
-  ));
-  registerShellPage('CurtainGroupBindScene', (args) => (
-    <CurtainGroupBindScene group={args.groups as Group} scene={args.scene as Scene} />
-  ));
-  registerShellPage('SingleColorLightScenePage', (args) => (
-    <SingleColorLightScenePage device={args.device as Device} scene={args.scene as Scene} />
-  ));
-  registerShellPage('MultiColorLightScenePage', (args) => (
-    <MultiColorLightScenePage device={args.device as Device} scene={args.scene as Scene} />
-  ));
-  registerShellPage('CurtainWithLightScenePage', (args) => (
-    <CurtainWithLightScenePage device={args.device as UniversalDevice} scene={args.scene as Scene} />
-  ));
-  registerShellPage('UniversalSwitchPanelScene', (args) => (
-    <UniversalSwitchPanelScene device={args.device as Device} scene={args.scene as Scene} />
-  ));
-  registerShellPage('UniversalDeviceCustomScenePage', (args) => (
-    <UniversalDeviceCustomScenePage
-      device={args.device as UniversalDevice}
-      scene={args.scene as Scene}
-      panel={scenePanelName(args)}
-    />
-  ));
-  registerShellPage('AddDeviceInScene', (args) => <AddDeviceInScene scene={args.scene as Scene} />);
-  registerShellPage('ChooseStylePage', (args) => <ChooseStylePage scene={args.scene as Scene} />);
-  registerShellPage('OpenCloseCurtainScene', (args) => (
-    <OpenCloseCurtainScene device={args.device as Device} scene={args.scene as Scene} />
-  ));
-}
+/** The scene page and the pages it opens, by name (registered in `register.tsx`). */
+export const scenePages = {
+  ScenePage: (args) => <ScenePageRoute scene={args.scene} method={args.method ?? 'major'} />,
+  CustomizeScenePage: (args) => <CustomizeScenePage device={args.device} scene={args.scene} />,
+  GroupCustomizeScenePage: (args) => <GroupCustomizeScenePage group={args.groups} scene={args.scene} />,
+  CurtainGroupBindScene: (args) => <CurtainGroupBindScene group={args.groups} scene={args.scene} />,
+  SingleColorLightScenePage: (args) => <SingleColorLightScenePage device={args.device} scene={args.scene} />,
+  MultiColorLightScenePage: (args) => <MultiColorLightScenePage device={args.device} scene={args.scene} />,
+  CurtainWithLightScenePage: (args) => <CurtainWithLightScenePage device={args.device} scene={args.scene} />,
+  UniversalSwitchPanelScene: (args) => <UniversalSwitchPanelScene device={args.device} scene={args.scene} />,
+  UniversalDeviceCustomScenePage: (args) => (
+    <UniversalDeviceCustomScenePage device={args.device} scene={args.scene} panel={scenePanelName(args)} />
+  ),
+  AddDeviceInScene: (args) => <AddDeviceInScene scene={args.scene} />,
+  ChooseStylePage: (args) => <ChooseStylePage scene={args.scene} />,
+  OpenCloseCurtainScene: (args) => <OpenCloseCurtainScene device={args.device} scene={args.scene} />,
+} satisfies PageTable<ScenePageName>;

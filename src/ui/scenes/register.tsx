@@ -18,6 +18,8 @@ export const SCENE_PAGES = [
   'UniversalDeviceCustomScenePage',
 ] as const;
 
+export type ScenePageName = (typeof SCENE_PAGES)[number];
+
 export function registerScenePages(): void {
-  registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.installScenePages));
+  registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.scenePages));
 }

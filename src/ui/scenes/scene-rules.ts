@@ -104,7 +104,9 @@ export function offersGroup(group: Pick<Group, 'groupId' | 'type'>): boolean {
 }
 
 /** The scene-state page of a group kind; null for the kinds without one (the member list shows a toast). */
-export function groupScenePage(group: Pick<Group, 'type'>): string | null {
+export function groupScenePage(
+  group: Pick<Group, 'type'>,
+): 'GroupCustomizeScenePage' | 'CurtainGroupBindScene' | null {
   const kind = GroupType.getType(group.type);
   if (kind === GroupType.light) return 'GroupCustomizeScenePage';
   if (kind === GroupType.curtain) return 'CurtainGroupBindScene';

@@ -13,7 +13,7 @@ import { ScreenDevice } from '../../core/kv/screen-device';
 import type { GattDevice } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import { type Device, type Room, reversedType } from '../../core/model';
+import { type Device, reversedType } from '../../core/model';
 import { generateGroupID } from '../../core/model/group-id';
 import { floorController, homeController, homeStore, roomListController } from '../../core/store';
 import {
@@ -29,9 +29,10 @@ import {
 } from '../kit';
 import { currentPanel } from '../panels/panel-binding-control';
 import { openHomeRouter } from '../shell/HomeRouter';
-import { openRoute, registerShellPage } from '../shell/page-routes';
+import { openRoute, type PageArgs, type PageTable } from '../shell/page-routes';
 import { CentreScreenControl } from './centre-screen-control';
 import { FourInchesScreen } from './FourInchesScreen';
+import type { ScreenPageName } from './register';
 import { ScreenListPage } from './ScreenListPage';
 import { ScreenRoomBottomSheetPicker } from './ScreenRoomSheet';
 import { SevenInchesScreenBySingleInstance } from './SevenInchesScreenBySingleInstance';
@@ -163,31 +164,46 @@ function ScreenListRoute() {
   return <ScreenListPage control={control} />;
 }
 
-export function installScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
-  const device = (args: Record<string, unknown>) => args.device as GattDevice;
-  registerShellPage('SevenInchesScreenBySingleInstance', (args) => (
+const centreDataPage =
+  (firmwareUpdate: ScreenFirmwareUpdate) => (args: PageArgs['SevenInchesScreenBySingleInstance']) => (
     <DataPageRoute
       firmwareUpdate={firmwareUpdate}
-      make={(ports) => new CentreScreenDataControl(ports, device(args), String(args.mac ?? ''))}
+      make={(ports) => new CentreScreenDataControl(ports, args.device, args.mac)}
       page={(control) => <SevenInchesScreenBySingleInstance control={control} />}
     />
-  ));
-  registerShellPage('FourInchesScreen', (args) => (
-    <DataPageRoute
-      firmwareUpdate={firmwareUpdate}
-      make={(ports) => new RoomScreenControl(ports, device(args))}
-      page={(control) => <FourInchesScreen control={control} />}
-    />
-  ));
-  registerShellPage('ShareSelectScenePage', (args) => (
-    <DataPageRoute
-      firmwareUpdate={firmwareUpdate}
-      make={(ports) => new RoomSceneControl(ports, args.room as Room, device(args))}
-      page={(control) => <ShareSelectScenePage control={control} />}
-    />
-  ));
-  registerShellPage('UniversalCenterControlScreen', (args) =>
-    args.device instanceof ScreenDevice ? <CentreScreenRoute screen={args.device} /> : null,
   );
-  registerShellPage('ScreenListPage', () => <ScreenListRoute />);
+
+const roomScreenPage = (firmwareUpdate: ScreenFirmwareUpdate) => (args: PageArgs['FourInchesScreen']) => (
+  <DataPageRoute
+    firmwareUpdate={firmwareUpdate}
+    make={(ports) => new RoomScreenControl(ports, args.device)}
+    page={(control) => <FourInchesScreen control={control} />}
+  />
+);
+
+const sceneSharePage = (firmwareUpdate: ScreenFirmwareUpdate) => (args: PageArgs['ShareSelectScenePage']) => (
+  <DataPageRoute
+    firmwareUpdate={firmwareUpdate}
+    make={(ports) => new RoomSceneControl(ports, args.room, args.device)}
+    page={(control) => <ShareSelectScenePage control={control} />}
+  />
+);
+
+/** The wall-screen pages by name (registered in `register.tsx`), with the screens' firmware update. */
+export function screenPages(firmwareUpdate: ScreenFirmwareUpdate): PageTable<ScreenPageName> {
+  return {
+    SevenInchesScreenBySingleInstance: centreDataPage(firmwareUpdate),
+    FourInchesScreen: roomScreenPage(firmwareUpdate),
+    ShareSelectScenePage: sceneSharePage(firmwareUpdate),
+    UniversalCenterControlScreen: centreScreenPage,
+    ScreenListPage: screenListPage,
+  };
+}
+
+function centreScreenPage(args: PageArgs['UniversalCenterControlScreen']) {
+  return args.device instanceof ScreenDevice ? <CentreScreenRoute screen={args.device} /> : null;
+}
+
+function screenListPage() {
+  return <ScreenListRoute />;
 }

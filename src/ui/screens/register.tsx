@@ -14,8 +14,10 @@ export const SCREEN_PAGES = [
   'ScreenListPage',
 ] as const;
 
+export type ScreenPageName = (typeof SCREEN_PAGES)[number];
+
 export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
   registerPagesOnDemand('screens', SCREEN_PAGES, () =>
-    import('./open-pages').then((m) => () => m.installScreenPages(firmwareUpdate)),
+    import('./open-pages').then((m) => m.screenPages(firmwareUpdate)),
   );
 }

@@ -14,7 +14,8 @@ import {
   VxSelectRoomBottomSheet,
   VxSelectStringBottomSheet,
 } from '../kit';
-import { openPage, registerShellPage } from '../shell/page-routes';
+import { openPage, type PageTable } from '../shell/page-routes';
+import type { SensorPageName } from './register';
 import { SensorBindLightOrGroup } from './SensorBindLightOrGroup';
 import { SensorBindRelayPage, SensorRelayWayBindingPage, SensorSettingScene } from './SensorBindScenePages';
 import { SelectItemPage, UniversalSensorCtrlPage } from './SensorPages';
@@ -27,7 +28,7 @@ import {
   type SensorUi,
   SensorWayControl,
 } from './sensor-control';
-import { SENSOR_TARGET_KINDS, type SensorLike, type SensorRouteArgs } from './sensor-rules';
+import { SENSOR_TARGET_KINDS, type SensorRouteArgs } from './sensor-rules';
 
 export const appSensorHome: SensorHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
@@ -62,7 +63,7 @@ function WayRoute({ args }: { args: SensorRouteArgs }) {
     const kind = SENSOR_TARGET_KINDS[row];
     // The same map goes on to the binding page, with the kinds it lists.
     if (kind.type) args.type = kind.type;
-    void openPage(kind.page, args as unknown as Record<string, unknown>);
+    void openPage(kind.page, args);
   };
   return (
     <SelectItemPage
@@ -99,7 +100,7 @@ function RelayRoute({ args }: { args: SensorRouteArgs }) {
   const control = useOwned(() => new SensorRelayChoiceControl(args, appSensorHome));
   const next = () => {
     const wayArgs = control.nextStep();
-    if (wayArgs) void openPage('SensorRelayWayBindingPage', wayArgs as unknown as Record<string, unknown>);
+    if (wayArgs) void openPage('SensorRelayWayBindingPage', wayArgs);
   };
   return (
     <SensorBindRelayPage
@@ -115,19 +116,18 @@ function RelayWayRoute({ args }: { args: SensorRouteArgs }) {
   return <SensorRelayWayBindingPage control={control} />;
 }
 
-const routeArgs = (args: Record<string, unknown>) => args as unknown as SensorRouteArgs;
-
-export function installSensorPages(): void {
-  registerShellPage('UniversalSensorCtrlPage', (args) => (
+/** The sensor pages by name (registered in `register.tsx`). */
+export const sensorPages = {
+  UniversalSensorCtrlPage: (args) => (
     <UniversalSensorCtrlPage
-      sensor={args.device as SensorLike}
+      sensor={args.device}
       rooms={roomListController()}
-      openWay={(way) => void openPage('SelectItemPage', way as unknown as Record<string, unknown>)}
+      openWay={(way) => void openPage('SelectItemPage', way)}
     />
-  ));
-  registerShellPage('SelectItemPage', (args) => <WayRoute args={routeArgs(args)} />);
-  registerShellPage('SensorBindLightOrGroup', (args) => <LightRoute args={routeArgs(args)} />);
-  registerShellPage('SensorSettingScene', (args) => <SceneRoute args={routeArgs(args)} />);
-  registerShellPage('SensorBindRelayPage', (args) => <RelayRoute args={routeArgs(args)} />);
-  registerShellPage('SensorRelayWayBindingPage', (args) => <RelayWayRoute args={routeArgs(args)} />);
-}
+  ),
+  SelectItemPage: (args) => <WayRoute args={args} />,
+  SensorBindLightOrGroup: (args) => <LightRoute args={args} />,
+  SensorSettingScene: (args) => <SceneRoute args={args} />,
+  SensorBindRelayPage: (args) => <RelayRoute args={args} />,
+  SensorRelayWayBindingPage: (args) => <RelayWayRoute args={args} />,
+} satisfies PageTable<SensorPageName>;

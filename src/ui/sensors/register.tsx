@@ -12,8 +12,8 @@ export const SENSOR_PAGES = [
   'SensorRelayWayBindingPage',
 ] as const;
 
+export type SensorPageName = (typeof SENSOR_PAGES)[number];
+
 export function registerSensorPages(): void {
-  registerPagesOnDemand('sensors', SENSOR_PAGES, () =>
-    import('./open-pages').then((m) => m.installSensorPages),
-  );
+  registerPagesOnDemand('sensors', SENSOR_PAGES, () => import('./open-pages').then((m) => m.sensorPages));
 }

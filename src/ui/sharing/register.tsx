@@ -11,10 +11,10 @@ export const SHARING_PAGES = [
   'TransferCreatorSetting',
 ] as const;
 
+export type SharingPageName = (typeof SHARING_PAGES)[number];
+
 export function registerSharingPages(): void {
-  registerPagesOnDemand('sharing', SHARING_PAGES, () =>
-    import('./open-pages').then((m) => m.installSharingPages),
-  );
+  registerPagesOnDemand('sharing', SHARING_PAGES, () => import('./open-pages').then((m) => m.sharingPages));
 }
 
 /** The pages the cloud code opens: the QR code page in place of the top route, and the home shell. */

@@ -5,9 +5,11 @@ import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
+import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
+import { MarqueeGroup } from '../../core/model/marquee-group';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { marqueeLabel, shellServices, subTypeItems } from '../../core/shell';
 import { useWhileOnTop } from '../kit';
@@ -47,6 +49,12 @@ export function LampSortList({ room }: { room: Room }) {
   );
 }
 
+/** A listed marquee group opens its page; the store's lists hold the full records. */
+function openMarquee(group: object): void {
+  if (group instanceof MarqueeGroup) void openPage('AddMarqueePage', { marqueeGroup: group });
+  else printf('a marquee group of the list is not a stored record; its page stays closed');
+}
+
 export const MarqueeGroupList = observer(function MarqueeGroupList() {
   const groups = useWhileOnTop(() => [...shellServices().state.marquee.marqueeGroupList]);
   if (groups.length === 0) return null;
@@ -58,7 +66,7 @@ export const MarqueeGroupList = observer(function MarqueeGroupList() {
           type="button"
           key={group.groupId}
           data-testid="marquee-row"
-          onClick={() => void openPage('AddMarqueePage', { marqueeGroup: group })}
+          onClick={() => openMarquee(group)}
           style={{
             display: 'flex',
             alignItems: 'center',

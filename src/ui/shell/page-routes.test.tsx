@@ -7,7 +7,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../kit';
 import { mountKit, stackNames, step } from '../kit/test-support';
-import { lazyPage, openPage, prefetchPageCode, registerShellPage } from './page-routes';
+import { openPage, openRoute, type PageName, prefetchPageCode, registerPagesOnDemand } from './page-routes';
 
 /** A page module whose loading the test completes by hand; `loads` counts the requests. */
 function heldModule(text: string) {
@@ -23,6 +23,9 @@ function heldModule(text: string) {
   return { module, load };
 }
 
+/** The page of a held module: its text. */
+const heldPage = (text: string) => () => <p data-testid="held-page">{text}</p>;
+
 describe('pages whose code loads on demand', () => {
   beforeEach(() => {
     mountKit();
@@ -33,16 +36,15 @@ describe('pages whose code loads on demand', () => {
 
   it('pushes the page at once, draws it as soon as its code is there, and at once on the next opening', async () => {
     const { module, load } = heldModule('the held page');
-    registerShellPage(
-      'HeldPage',
-      lazyPage(load, (loaded) => <p data-testid="held-page">{loaded.text}</p>, 'HeldPage'),
+    registerPagesOnDemand('held', ['AboutPage'], () =>
+      load().then((loaded) => ({ AboutPage: heldPage(loaded.text) })),
     );
     // A sheet opened right after the page (a flow that opens a page and asks over it) stays on top.
     await step(() => {
-      void openPage('HeldPage');
+      void openPage('AboutPage');
       void AppNavigator.push(() => <p>over it</p>, { kind: 'sheet', name: 'OverIt' });
     });
-    expect(stackNames().slice(-2)).toEqual(['HeldPage', 'OverIt']);
+    expect(stackNames().slice(-2)).toEqual(['AboutPage', 'OverIt']);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     await step(() => AppNavigator.pop());
 
@@ -58,25 +60,18 @@ describe('pages whose code loads on demand', () => {
     }
 
     await step(() => AppNavigator.pop());
-    await step(() => void openPage('HeldPage'));
+    await step(() => void openPage('AboutPage'));
     expect(screen.getByTestId('held-page').textContent).toBe('the held page');
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(module.loads).toBe(1);
   });
 
   it('pushes the page at once when its code failed to load, which then says it is not available', async () => {
-    registerShellPage(
-      'BrokenPage',
-      lazyPage(
-        () => Promise.reject(new Error('offline')),
-        () => <p>never</p>,
-        'BrokenPage',
-      ),
-    );
-    await step(() => void openPage('BrokenPage'));
+    registerPagesOnDemand('broken', ['SettingPage'], () => Promise.reject(new Error('offline')));
+    await step(() => void openPage('SettingPage'));
     await step();
     await step();
-    expect(stackNames().at(-1)).toBe('BrokenPage');
+    expect(stackNames().at(-1)).toBe('SettingPage');
     expect(await screen.findByTestId('not-available-page')).toBeTruthy();
   });
 
@@ -87,25 +82,22 @@ describe('pages whose code loads on demand', () => {
     const first = heldModule('first');
     const second = heldModule('second');
     const third = heldModule('third');
-    registerShellPage(
-      'FirstLikely',
-      lazyPage(first.load, () => null, 'FirstLikely'),
+    registerPagesOnDemand('first', ['RoomAddPage'], () =>
+      first.load().then(() => ({ RoomAddPage: () => null })),
     );
-    registerShellPage(
-      'SecondLikely',
-      lazyPage(second.load, () => null, 'SecondLikely'),
+    registerPagesOnDemand('second', ['RoomManagementPage'], () =>
+      second.load().then(() => ({ RoomManagementPage: () => null })),
     );
-    registerShellPage(
-      'ThirdLikely',
-      lazyPage(third.load, () => null, 'ThirdLikely'),
+    registerPagesOnDemand('third', ['SearchDevicePage'], () =>
+      third.load().then(() => ({ SearchDevicePage: () => null })),
     );
-    const routes = vi.fn(() =>
-      ['FirstLikely', 'SecondLikely', 'ThirdLikely', 'NoSuchPage'].map((page) => ({
-        page,
-        args: {},
-        mode: 'push' as const,
-      })),
-    );
+    // The last name has no page registered in this test.
+    const routes = vi.fn((): PageName[] => [
+      'RoomAddPage',
+      'RoomManagementPage',
+      'SearchDevicePage',
+      'MePage',
+    ]);
     const stop = prefetchPageCode(routes);
     // Nothing is asked for before the thread is idle.
     expect(routes).not.toHaveBeenCalled();
@@ -120,5 +112,18 @@ describe('pages whose code loads on demand', () => {
     await step(() => second.module.release());
     idle.shift()?.();
     expect(third.module.loads).toBe(0);
+  });
+});
+
+describe('opening a page that is not built', () => {
+  beforeEach(() => {
+    mountKit();
+  });
+
+  it('shows the "not available" page naming the missing page', async () => {
+    await step(() => void openRoute({ page: 'MePage', args: {}, mode: 'replace' }));
+    const shown = await screen.findByTestId('not-available-page');
+    expect(shown.dataset.page).toBe('MePage');
+    expect(stackNames().at(-1)).toBe('PageNotAvailable');
   });
 });

@@ -1,26 +1,32 @@
-// Where a card of the home screen leads: the page of a device kind, a group kind or a lamp
-// sub-type group, named as data. Pages register their component under the name when they exist;
-// a name without a component opens the "not available yet" page instead of failing.
+// The registry of pages by name and the opening of a page. Every name and the type of its
+// arguments is in the table of pages (`core/model/page-table.ts`), whose slots for the ui's own
+// types are filled here: `openPage('GroupDetailPage', { group })` with a misspelt name or a wrong
+// argument fails the type-check. Where a card of the home screen leads is routed as data by
+// `core/model/page-routing.ts`; `openModelRoute` opens such a route.
 //
 // Every page but the home screen loads its code when it is first opened, so the first load
 // carries only what the first frame needs. A feature folder keeps its pages out of the first load
 // with one call in its `register.tsx`: the names of its pages, and its page module named inside
 // `import()` only (a static import of that module anywhere on the start's path would pull it back
-// into the first load). The page module registers its pages with `registerShellPage` as usual, in
-// the function the call hands over:
+// into the first load). The page module exports the table of its pages, one builder per name:
 //
 //   export const SCENE_PAGES = ['ScenePage', 'ChooseStylePage'] as const;
 //   export function registerScenePages(): void {
-//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.installScenePages));
+//     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.scenePages));
 //   }
 //
-// Until one of the names is opened, each name holds a stand-in; the first open loads the module,
-// runs its register function (which replaces every stand-in by the real page) and shows the page.
-// `checkPagesOnDemand` (run by a unit test) loads every such module and reports a name the module
-// does not register, or a page it registers that the list lacks.
+//   // open-pages.tsx
+//   export const scenePages = {
+//     ScenePage: (args) => <ScenePageRoute scene={args.scene} method={args.method ?? 'major'} />,
+//     ChooseStylePage: (args) => <ChooseStylePage scene={args.scene} />,
+//   } satisfies PageTable<ScenePageName>;
 //
-// A single page module can also be named directly with `lazyPage` (see `ui/me/register.tsx`), and
-// code that opens a page without a name (a sheet's "more" page) uses `lazyComponent` the same way.
+// Until one of the names is opened, each name holds a stand-in; the first open loads the module,
+// replaces every stand-in by the module's builder and shows the page. `checkPagesOnDemand` (run
+// by a unit test) loads every such module and reports a listed name the module's table lacks, or a
+// page in the table that the list lacks.
+//
+// Code that opens a page without a name (a sheet's "more" page) uses `lazyComponent` the same way.
 //
 // A page whose code is still loading shows its plain background and draws as soon as the code is
 // there: no suspense boundary, which would hold a shown stand-in on screen for a while. Once the
@@ -28,7 +34,24 @@
 // user is likely to open next, so their first opening costs no more than the next one.
 
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import type { UniversalDevice } from '../../core/kv';
+import type { GattDevice } from '../../core/link';
 import { printf } from '../../core/log';
+import type {
+  CtLight,
+  FireworksLampGroup,
+  LiftLightGroup,
+  MultiColorLight,
+  OpenCloseCurtain,
+  PageArgsOf,
+  PageArgTypes,
+  PageName,
+  PageWithoutArgs,
+  RouteOf,
+  SingleColorLight,
+  WaterPatternLight,
+  WPLGroup,
+} from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Group, SubGroup } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
@@ -37,31 +60,76 @@ import {
   homePageGroupRoute as groupRoute,
   NOT_AVAILABLE_PAGE,
   type Route,
-  registerRoutePage,
-  resolveRoutePage,
   homePageSubTypeGroupRoute as subTypeGroupRoute,
 } from '../../core/model/page-routing';
+import type { GroupDetails } from '../groups/group-details';
 import { AppNavigator, pushPage } from '../kit';
+import type { PairRoom } from '../pairing/device-pair-state';
+import type { BindingArgs } from '../panels/panel-binding-control';
+import type { RelayWayArgs } from '../panels/target-controls';
+import type { SensorLike, SensorRouteArgs } from '../sensors/sensor-rules';
 import { NotAvailablePage } from './NotAvailablePage';
 
-export type PageRoute = Route;
-
-export type PageBuilder = (args: Record<string, unknown>) => ReactNode;
-
-const pages = new Map<string, PageBuilder>();
-/** The names registered while a page module's register function runs (see `registerPagesOnDemand`). */
-let recording: Set<string> | null = null;
-
-/** A page of a later part of the app registers itself under its name. */
-export function registerShellPage(name: string, builder: PageBuilder): void {
-  recording?.add(name);
-  pages.set(name, builder);
-  registerRoutePage(name, builder);
+/** The slots of the table of pages as the ui fills them. */
+interface UiPageArgTypes extends PageArgTypes {
+  ctLight: CtLight;
+  singleColourLight: SingleColorLight;
+  multiColourLight: MultiColorLight;
+  waterPatternLight: WaterPatternLight;
+  curtain: OpenCloseCurtain;
+  configurable: UniversalDevice;
+  waterPatternGroup: WPLGroup;
+  liftGroup: LiftLightGroup;
+  fireworksGroup: FireworksLampGroup;
+  sensor: SensorLike;
+  screenLink: GattDevice;
+  pairRoom: PairRoom;
+  groupDetails: GroupDetails;
+  panelBinding: BindingArgs;
+  relayWay: RelayWayArgs;
+  sensorWay: SensorRouteArgs;
 }
 
-registerRoutePage(NOT_AVAILABLE_PAGE, ((args: Record<string, unknown>) => (
-  <NotAvailablePage page={String(args.missingPage ?? '')} device={args.device} />
-)) satisfies PageBuilder);
+export type { PageName, PageWithoutArgs };
+
+/** The arguments of each page, by name. */
+export type PageArgs = PageArgsOf<UiPageArgTypes>;
+
+/** A page to open: its name, its arguments and whether it goes on top or in place of the top page. */
+export type PageRoute<N extends PageName = PageName> = RouteOf<UiPageArgTypes, N>;
+
+export type PageBuilder<N extends PageName> = (args: PageArgs[N]) => ReactNode;
+
+/** The builders of a page module, one for each of its names. */
+export type PageTable<N extends PageName> = { readonly [K in N]: PageBuilder<K> };
+
+/** Any page's builder, as the registry's side tables hold it. */
+type AnyBuilder = PageBuilder<never>;
+
+/** One route, its name tied to its arguments (what the registry reads of any `PageRoute`). */
+interface RouteTo<N extends PageName> {
+  page: N;
+  args: PageArgs[N];
+  mode: 'push' | 'replace';
+}
+
+/** The builder of each name: always the builder registered for that name (see `shellPage`). */
+const pages = new Map<PageName, AnyBuilder>();
+
+/** A page registers itself under its name (a page that loads on demand: `registerPagesOnDemand`). */
+export function registerShellPage<N extends PageName>(name: N, builder: PageBuilder<N>): void {
+  pages.set(name, builder);
+}
+
+/** The page registered under a name, if any. */
+export function shellPage<N extends PageName>(name: N): PageBuilder<N> | undefined {
+  // Set only by `registerShellPage`, which takes the builder of this very name.
+  return pages.get(name) as PageBuilder<N> | undefined;
+}
+
+registerShellPage(NOT_AVAILABLE_PAGE, (args) => (
+  <NotAvailablePage page={args.missingPage} device={args.device} />
+));
 
 /** Shown for the moment a page's code is loading: the page's plain background. */
 function PageLoading() {
@@ -75,7 +143,7 @@ interface PageCode {
 }
 
 /** The code of each page builder whose page loads on demand. */
-const pageCodes = new WeakMap<PageBuilder, PageCode>();
+const pageCodes = new WeakMap<AnyBuilder, PageCode>();
 
 /** The lazy component's own loader, kept for the page builders made from it. */
 const componentCodes = new WeakMap<ComponentType<never>, PageCode>();
@@ -134,75 +202,46 @@ export function lazyComponent<M, P extends object>(
   return LazyPage;
 }
 
-/** A page builder whose page's module loads when it is first opened (see the note at the top). */
-export function lazyPage<M>(
-  load: () => Promise<M>,
-  render: (module: M, args: Record<string, unknown>) => ReactNode,
-  name = 'page',
-): PageBuilder {
-  const Page = lazyComponent(name, load, (module: M, props: { args: Record<string, unknown> }) =>
-    render(module, props.args),
-  );
-  const builder: PageBuilder = (args) => <Page args={args} />;
-  const code = componentCodes.get(Page as ComponentType<never>);
-  if (code) pageCodes.set(builder, code);
-  return builder;
-}
-
-/**
- * Registers the pages of one module under their names; the module's table (typed against the same
- * names) builds each page once the module has loaded.
- */
-export function registerLazyPages<N extends string>(
-  names: readonly N[],
-  load: () => Promise<Readonly<Record<N, PageBuilder>>>,
-): void {
-  for (const name of names) {
-    registerShellPage(
-      name,
-      lazyPage(load, (table, args) => table[name](args), name),
-    );
-  }
+/** The builder of one name of a page table. */
+function builderOf<N extends PageName>(table: PageTable<N>, name: N): PageBuilder<N> {
+  return table[name];
 }
 
 interface OnDemandFeature {
   feature: string;
-  names: readonly string[];
   ready(): Promise<string[]>;
 }
 
 const onDemandFeatures: OnDemandFeature[] = [];
 
 /**
- * Registers the pages of one feature folder under their names while its page module stays
- * unloaded (see the note at the top). `load` gives the module's register function.
+ * Registers the pages of one module under their names while the module stays unloaded (see the
+ * note at the top). `load` gives the module's table of pages.
  */
-export function registerPagesOnDemand(
+export function registerPagesOnDemand<N extends PageName>(
   feature: string,
-  names: readonly string[],
-  load: () => Promise<() => void>,
+  names: readonly N[],
+  load: () => Promise<PageTable<N>>,
 ): void {
-  let registered: Promise<string[]> | null = null;
-  const ready = (): Promise<string[]> => {
+  let registered: Promise<{ table: PageTable<N>; problems: string[] }> | null = null;
+  const ready = () => {
     registered ??= load().then(
-      (register) => {
-        const seen = new Set<string>();
-        recording = seen;
-        try {
-          register();
-        } finally {
-          recording = null;
-        }
+      (table) => {
+        const listed: readonly string[] = names;
         const problems = [
           ...names
-            .filter((name) => !seen.has(name))
-            .map((name) => `${feature}: ${name} is not registered by its page module`),
-          ...[...seen]
-            .filter((name) => !names.includes(name))
-            .map((name) => `${feature}: ${name} is registered but not listed`),
+            .filter((name) => typeof table[name] !== 'function')
+            .map((name) => `${feature}: ${name} is not in its page module's table`),
+          ...Object.keys(table)
+            .filter((name) => !listed.includes(name))
+            .map((name) => `${feature}: ${name} is in the table but not listed`),
         ];
         for (const problem of problems) printf(problem);
-        return problems;
+        for (const name of names) {
+          const builder = builderOf(table, name);
+          if (typeof builder === 'function') registerShellPage(name, builder);
+        }
+        return { table, problems };
       },
       (error: unknown) => {
         registered = null;
@@ -211,16 +250,15 @@ export function registerPagesOnDemand(
     );
     return registered;
   };
-  onDemandFeatures.push({ feature, names, ready });
+  onDemandFeatures.push({ feature, ready: () => ready().then(({ problems }) => problems) });
   for (const name of names) {
-    const standIn: PageBuilder = lazyPage(
-      ready,
-      (_problems, args) => {
-        const page = pages.get(name);
-        return page && page !== standIn ? page(args) : <NotAvailablePage page={name} />;
-      },
-      name,
-    );
+    const Page = lazyComponent(name, ready, ({ table }, props: { args: PageArgs[N] }) => {
+      const builder = builderOf(table, name);
+      return typeof builder === 'function' ? builder(props.args) : <NotAvailablePage page={name} />;
+    });
+    const standIn: PageBuilder<N> = (args) => <Page args={args} />;
+    const code = componentCodes.get(Page as ComponentType<never>);
+    if (code) pageCodes.set(standIn, code);
     registerShellPage(name, standIn);
   }
 }
@@ -231,15 +269,49 @@ export async function checkPagesOnDemand(): Promise<string[]> {
   return found.flat();
 }
 
-/** Opens a named page (or the "not available yet" page when it is not built). */
+/** The page a route shows (the "not available yet" page when its page is not built), to build. */
+function resolvePage<N extends PageName>(
+  route: RouteTo<N>,
+): { name: PageName; build: () => ReactNode; builder?: AnyBuilder } {
+  const builder = shellPage(route.page);
+  if (builder) return { name: route.page, build: () => builder(route.args), builder };
+  const fallback = shellPage(NOT_AVAILABLE_PAGE);
+  // The route's own arguments go along, so the stand-in can still offer the device's details.
+  const args = { ...route.args, missingPage: route.page };
+  return {
+    name: NOT_AVAILABLE_PAGE,
+    build: () => (fallback ? fallback(args) : <NotAvailablePage page={route.page} />),
+    builder: fallback,
+  };
+}
+
+/**
+ * Opens a page by its route (the "not available yet" page when it is not built). A page whose code
+ * is still loading is pushed at once and draws when its code arrives, so what a flow opens over it
+ * stays on top.
+ */
 export function openRoute(route: PageRoute | null): Promise<unknown> {
-  if (!route) return Promise.resolve(undefined);
-  const resolved = resolveRoutePage(route);
-  const builder = resolved?.page as PageBuilder | undefined;
-  const shown = resolved?.route ?? route;
-  const build = () => (builder ? builder(shown.args) : <NotAvailablePage page={route.page} />);
-  if (route.mode === 'replace') return AppNavigator.replace(build, { kind: 'page', name: shown.page });
-  return pushPage(build, { name: shown.page });
+  return route ? open(route) : Promise.resolve(undefined);
+}
+
+function open<N extends PageName>(route: RouteTo<N>): Promise<unknown> {
+  const { name, build } = resolvePage(route);
+  if (route.mode === 'replace') return AppNavigator.replace(build, { kind: 'page', name });
+  return pushPage(build, { name });
+}
+
+/**
+ * A route the model built, as the ui's pages take it. The model knows a routed record by its base
+ * class (a `Device`, a `Group`); the factories that made the record gave it its kind's class, which
+ * is what the ui's table names.
+ */
+export function modelRoute(route: Route): PageRoute {
+  return route as PageRoute;
+}
+
+/** Opens a route the model built (the card routing, a configuration's page); none opens nothing. */
+export function openModelRoute(route: Route | null): Promise<unknown> {
+  return openRoute(route ? modelRoute(route) : null);
 }
 
 /** Runs `work` when the page's thread is next idle; the function handed back cancels it. */
@@ -253,16 +325,16 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
- * Loads the code of the pages `routes` lead to, one page module at a time, each while the page's
- * thread is idle (routes are asked for lazily, in that idle time too). The function handed back
+ * Loads the code of the pages named by `names`, one page module at a time, each while the page's
+ * thread is idle (the names are asked for lazily, in that idle time too). The function handed back
  * stops what has not started.
  */
-export function prefetchPageCode(routes: () => Iterable<PageRoute | null>): () => void {
+export function prefetchPageCode(names: () => Iterable<PageName>): () => void {
   let stopped = false;
   let cancel = whenIdle(() => {
     const pending = new Set<PageCode>();
-    for (const route of routes()) {
-      const builder = route ? (resolveRoutePage(route)?.page as PageBuilder | undefined) : undefined;
+    for (const name of names()) {
+      const builder = pages.get(name);
       const code = builder ? pageCodes.get(builder) : undefined;
       if (code && !code.loaded()) pending.add(code);
     }
@@ -288,44 +360,43 @@ export function prefetchPageCode(routes: () => Iterable<PageRoute | null>): () =
   };
 }
 
-export function openPage(page: string, args: Record<string, unknown> = {}): Promise<unknown> {
-  return openRoute({ page, args, mode: 'push' });
+/** Opens a page by name on top of the current page, its code loaded first. */
+export function openPage(page: PageWithoutArgs): Promise<unknown>;
+export function openPage<N extends PageName>(page: N, args: PageArgs[N]): Promise<unknown>;
+export function openPage<N extends PageName>(page: N, args?: PageArgs[N]): Promise<unknown> {
+  // Left out only for a page whose arguments are all optional (the first signature).
+  return open({ page, args: args ?? ({} as PageArgs[N]), mode: 'push' });
 }
 
 /** Pages the home screen's menus and tabs open by name, beside the pages of its cards. */
-const HOME_SCREEN_PAGES = ['ScenePage', 'GroupCreatePage', 'BatchOTASelectDevicePage'];
+const HOME_SCREEN_PAGES: readonly PageName[] = ['ScenePage', 'GroupCreatePage', 'BatchOTASelectDevicePage'];
 
 /**
- * The routes the home screen's cards lead to (each kind's page once) and the pages its menus open:
+ * The pages the home screen's cards lead to (each kind's page once) and the pages its menus open:
  * what a user is likely to open next from the home screen.
  */
-export function* homeScreenRoutes(rooms: readonly Room[]): Generator<PageRoute | null> {
-  const seen = new Set<string>();
+export function* homeScreenRoutes(rooms: readonly Room[]): Generator<PageName> {
+  const seen = new Set<PageName>();
   for (const room of rooms) {
     for (const device of room.roomDevices) {
       const route = deviceRoute(device);
       if (route && !seen.has(route.page)) {
         seen.add(route.page);
-        yield route;
+        yield route.page;
       }
     }
     for (const group of room.groups) {
       const route = groupRoute(group);
       if (!seen.has(route.page)) {
         seen.add(route.page);
-        yield route;
+        yield route.page;
       }
     }
   }
-  for (const page of HOME_SCREEN_PAGES) yield { page, args: {}, mode: 'push' };
+  yield* HOME_SCREEN_PAGES;
 }
 
-export const homePageJump = (device: Device): Promise<unknown> => openRoute(deviceRoute(device));
-export const homePageGroupJump = (group: Group): Promise<unknown> => openRoute(groupRoute(group));
+export const homePageJump = (device: Device): Promise<unknown> => openModelRoute(deviceRoute(device));
+export const homePageGroupJump = (group: Group): Promise<unknown> => openModelRoute(groupRoute(group));
 export const homePageSubTypeGroupJump = (group: SubGroup): Promise<unknown> =>
-  openRoute(subTypeGroupRoute(group));
-
-/** The page registered under a name, if any. */
-export function shellPage(name: string): PageBuilder | undefined {
-  return pages.get(name);
-}
+  openModelRoute(subTypeGroupRoute(group));

@@ -7,7 +7,8 @@ import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group'
 import { homeController } from '../../core/store';
 import { SettingModePage } from '../groups/SettingModePage';
 import { SettingModeControl } from '../groups/setting-mode-control';
-import { registerShellPage } from '../shell/page-routes';
+import type { PageTable } from '../shell/page-routes';
+import type { SyncPageName } from './register';
 import { SyncSubGroupPage } from './SyncSubGroupPage';
 
 function SyncModeRoute({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
@@ -17,11 +18,8 @@ function SyncModeRoute({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
   return <SettingModePage control={control} />;
 }
 
-export function installSyncPages(): void {
-  registerShellPage('SyncSubGroupControlPage', (args) => (
-    <SyncSubGroupPage subGroup={args.subGroup as SyncDeviceSubGroup} />
-  ));
-  registerShellPage('SyncSubGroupModePage', (args) => (
-    <SyncModeRoute subGroup={args.subGroup as SyncDeviceSubGroup} />
-  ));
-}
+/** The pages of the synchronised sub-groups by name (registered in `register.tsx`). */
+export const syncPages = {
+  SyncSubGroupControlPage: (args) => <SyncSubGroupPage subGroup={args.subGroup} />,
+  SyncSubGroupModePage: (args) => <SyncModeRoute subGroup={args.subGroup} />,
+} satisfies PageTable<SyncPageName>;

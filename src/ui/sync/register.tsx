@@ -5,18 +5,19 @@
 // up on every render, so a stand-in replaced by the real block once its module has loaded would
 // change the element type under them, mount the block a second time and start a second transfer.
 
-import type { Device } from '../../core/model/device';
 import { registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
 import { AutomaticSyncWidget } from './AutomaticSyncWidget';
 
 export const SYNC_PAGES = ['SyncSubGroupControlPage', 'SyncSubGroupModePage'] as const;
 
+export type SyncPageName = (typeof SYNC_PAGES)[number];
+
 export function registerSyncPages(): void {
   // The block at the foot of the switch and multi-function panel pages, which find it by this name.
-  registerShellPage('AutomaticSyncWidget', (args) => <AutomaticSyncWidget device={args.device as Device} />);
+  registerShellPage('AutomaticSyncWidget', (args) => <AutomaticSyncWidget device={args.device} />);
   // The same block on a centre-control screen's page, over the app-wide link.
   registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
-    <AutomaticSyncWidget device={args.device as Device} variant="screen" />
+    <AutomaticSyncWidget device={args.device} variant="screen" />
   ));
-  registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.installSyncPages));
+  registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.syncPages));
 }

@@ -3,11 +3,12 @@
 
 import { useEffect, useState } from 'react';
 import { sourceAddressOf } from '../../core/link/link-state';
+import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import {
   type Device,
   DeviceType,
-  type EightKeysScenePanel,
+  EightKeysScenePanel,
   type Scene,
   scenePage2CustomizeTriggerDevice,
   TypeHelper,
@@ -22,14 +23,16 @@ import {
   VxSelectRoomBottomSheet,
   VxSelectStringBottomSheet,
 } from '../kit';
-import { openRoute, registerShellPage } from '../shell/page-routes';
+import { openModelRoute, type PageArgs, type PageTable } from '../shell/page-routes';
 import { PanelSettingScenePage } from './PanelSettingScenePage';
+import type { TriggerPageName } from './register';
 import { AddTriggerDevicePage, EightKeysSceneBindingPage, UniversalBindTriggerDevice } from './TriggerPages';
 import {
   AddTriggerControl,
   EightKeysTriggerControl,
   PanelSceneKeyControl,
   type SceneKeyArgs,
+  type SceneKeyPanel,
   type TriggerHome,
   type TriggerUi,
   UniversalTriggerControl,
@@ -73,7 +76,9 @@ function AddTriggerRoute({ scene }: { scene: Scene }) {
     control.chooseRoom(room);
   };
   const openPanel = (device: Device) =>
-    void openRoute(scenePage2CustomizeTriggerDevice(device, TypeHelper.getDevTypeEnum(device.type), scene));
+    void openModelRoute(
+      scenePage2CustomizeTriggerDevice(device, TypeHelper.getDevTypeEnum(device.type), scene),
+    );
   return (
     <AddTriggerDevicePage control={control} chooseRoom={() => void chooseRoom()} openPanel={openPanel} />
   );
@@ -101,6 +106,30 @@ function EightKeysTriggerRoute({ device, scene }: { device: Device; scene: Scene
   return <EightKeysSceneBindingPage control={control} />;
 }
 
+/** A panel that holds scene keys: the eight-key panel's key fields or an ecological panel's keys. */
+function holdsSceneKeys(device: Device): device is SceneKeyPanel {
+  return device instanceof EightKeysScenePanel || ('setKeyValue' in device && 'keyValue' in device);
+}
+
+/** A key's present binding: a scene as the panel holds it (its name and room), else none. */
+function boundScene(way: unknown): way is Scene {
+  return typeof way === 'object' && way !== null && 'sceneName' in way && 'inRoom' in way;
+}
+
+/** The scene key page's arguments from what the panel page sends; null when the panel holds none. */
+function sceneKeyArgs(args: PageArgs['PanelSettingScenePage']): SceneKeyArgs | null {
+  const { device, way, index, title } = args;
+  if (!holdsSceneKeys(device)) return null;
+  return { device, way: boundScene(way) ? way : null, index, title };
+}
+
+function SceneKeyPage({ args }: { args: PageArgs['PanelSettingScenePage'] }) {
+  const keyArgs = sceneKeyArgs(args);
+  if (keyArgs) return <SceneKeyRoute args={keyArgs} />;
+  printf(`${args.device.name} holds no scene keys; its scene key page stays empty`);
+  return null;
+}
+
 function SceneKeyRoute({ args }: { args: SceneKeyArgs }) {
   const ui = useTriggerUi();
   const isEightKey = TypeHelper.getDevTypeEnum(args.device.type) === DeviceType.eightKeyScenePanel;
@@ -112,15 +141,10 @@ function SceneKeyRoute({ args }: { args: SceneKeyArgs }) {
   return <PanelSettingScenePage control={control} chooseRoom={() => void chooseRoom()} />;
 }
 
-export function installTriggerPages(): void {
-  registerShellPage('AddTriggerDevicePage', (args) => <AddTriggerRoute scene={args.scene as Scene} />);
-  registerShellPage('UniversalBindTriggerDevice', (args) => (
-    <UniversalTriggerRoute device={args.device as Device} scene={args.scene as Scene} />
-  ));
-  registerShellPage('EightKeysSceneBindingPage', (args) => (
-    <EightKeysTriggerRoute device={args.device as Device} scene={args.scene as Scene} />
-  ));
-  registerShellPage('PanelSettingScenePage', (args) => (
-    <SceneKeyRoute args={args as unknown as SceneKeyArgs} />
-  ));
-}
+/** The scene-trigger pages by name (registered in `register.tsx`). */
+export const triggerPages = {
+  AddTriggerDevicePage: (args) => <AddTriggerRoute scene={args.scene} />,
+  UniversalBindTriggerDevice: (args) => <UniversalTriggerRoute device={args.device} scene={args.scene} />,
+  EightKeysSceneBindingPage: (args) => <EightKeysTriggerRoute device={args.device} scene={args.scene} />,
+  PanelSettingScenePage: (args) => <SceneKeyPage args={args} />,
+} satisfies PageTable<TriggerPageName>;

@@ -10,8 +10,8 @@ export const TRIGGER_PAGES = [
   'PanelSettingScenePage',
 ] as const;
 
+export type TriggerPageName = (typeof TRIGGER_PAGES)[number];
+
 export function registerTriggerPages(): void {
-  registerPagesOnDemand('triggers', TRIGGER_PAGES, () =>
-    import('./open-pages').then((m) => m.installTriggerPages),
-  );
+  registerPagesOnDemand('triggers', TRIGGER_PAGES, () => import('./open-pages').then((m) => m.triggerPages));
 }

@@ -7,10 +7,14 @@ import { DeviceType } from '../../../core/model/device-type';
 import { TypeHelper } from '../../../core/model/type-helper';
 import { FixedSizeText, MyPage, MyTextStyle, tr } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
-import { shellPage } from '../page-routes';
+import { type PageTable, shellPage } from '../page-routes';
 
 /** The registered settings view that fits the device's kind, or null for a kind without settings. */
-export function settingsViewName(device: Pick<Device, 'type'>): string | null {
+/** The settings views the page shows, by name. */
+type SettingsViewName =
+  'CtLightFnSetting' | 'UniversalCurtainParaSetting' | 'UniversalSwitchPanelParaSetting';
+
+export function settingsViewName(device: Pick<Device, 'type'>): SettingsViewName | null {
   const kind = TypeHelper.getDevTypeEnum(device.type);
   if (
     [
@@ -55,3 +59,8 @@ export function ParaSettingPage({ device }: { device: Device }) {
   }
   return <MyPage title={tr('paraSetting')} showAction={false} body={body} />;
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const paraSettingPages = {
+  ParaSettingPage: (args) => <ParaSettingPage device={args.device} />,
+} satisfies PageTable<'ParaSettingPage'>;

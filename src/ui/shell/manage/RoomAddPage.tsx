@@ -7,6 +7,7 @@ import { CUSTOM_ROOM_INDEX, ROOM_PRESET_KEYS, roomAddCheck } from '../../../core
 import { roomListController } from '../../../core/store';
 import { argb, executeActionFailDialog, KitColor, MyPage, myButton } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import type { PageTable } from '../page-routes';
 import { guarded, openHomeRouterAtFirstTab, plainButton, RoomNameField } from './manage-ui';
 
 export function RoomAddPage() {
@@ -81,3 +82,8 @@ export function RoomAddPage() {
     />
   );
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const roomAddPages = {
+  RoomAddPage: () => <RoomAddPage />,
+} satisfies PageTable<'RoomAddPage'>;

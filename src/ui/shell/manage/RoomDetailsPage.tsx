@@ -26,7 +26,7 @@ import {
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
-import { openPage } from '../page-routes';
+import { openPage, type PageTable } from '../page-routes';
 import styles from './RoomDetailsPage.module.css';
 import { moveHandler, removeHandler } from './room-details-control';
 import { liveRoom, placeLabel, splitDevices } from './room-details-rules';
@@ -161,3 +161,8 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room: opened 
     />
   );
 });
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const roomDetailsPages = {
+  RoomDetailsPage: (args) => <RoomDetailsPage room={args.room} />,
+} satisfies PageTable<'RoomDetailsPage'>;

@@ -9,6 +9,7 @@ import type { Room } from '../../../core/model/home';
 import { switchToMultiFloor } from '../../../core/shell/manage-ops';
 import { floorController, homeController, roomListController } from '../../../core/store';
 import { executeActionFailDialog, MyPage, myButton, pushPage, settingConfirmDialog2, tr } from '../../kit';
+import type { PageTable } from '../page-routes';
 import { AddGlyph, guarded, WhiteRow } from './manage-ui';
 import { RoomAddPage } from './RoomAddPage';
 import { RoomDetailsPage } from './RoomDetailsPage';
@@ -92,3 +93,8 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
     />
   );
 });
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const roomManagementPages = {
+  RoomManagementPage: () => <RoomManagementPage />,
+} satisfies PageTable<'RoomManagementPage'>;

@@ -33,7 +33,7 @@ import {
   useRouteAware,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
-import { homePageGroupJump, homePageJump } from '../page-routes';
+import { homePageGroupJump, homePageJump, type PageTable } from '../page-routes';
 import styles from './SearchDevicePage.module.css';
 
 function DeviceHit({
@@ -163,3 +163,8 @@ export function SearchDevicePage() {
     />
   );
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const searchDevicePages = {
+  SearchDevicePage: () => <SearchDevicePage />,
+} satisfies PageTable<'SearchDevicePage'>;

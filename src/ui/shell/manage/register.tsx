@@ -1,9 +1,7 @@
 // Makes the management pages reachable by name (the home screen opens them through the page
 // registry). Each page's code loads when it is first opened (see `page-routes.tsx`).
 
-import type { Device } from '../../../core/model/device';
-import type { Room } from '../../../core/model/home';
-import { lazyComponent, lazyPage, registerShellPage } from '../page-routes';
+import { lazyComponent, registerPagesOnDemand, registerShellPage } from '../page-routes';
 
 /** The management pages the kit's sheets open without a name. */
 export const LazyFloorManagementPage = lazyComponent(
@@ -23,41 +21,21 @@ export const LazyCreateHomePage = lazyComponent(
 );
 
 export function registerManagePages(): void {
-  registerShellPage(
-    'SearchDevicePage',
-    lazyPage(
-      () => import('./SearchDevicePage'),
-      (m) => <m.SearchDevicePage />,
-    ),
+  registerPagesOnDemand('search', ['SearchDevicePage'], () =>
+    import('./SearchDevicePage').then((m) => m.searchDevicePages),
   );
   registerShellPage('FloorManagementPage', () => <LazyFloorManagementPage />);
-  registerShellPage(
-    'RoomManagementPage',
-    lazyPage(
-      () => import('./RoomManagementPage'),
-      (m) => <m.RoomManagementPage />,
-    ),
+  registerPagesOnDemand('rooms', ['RoomManagementPage'], () =>
+    import('./RoomManagementPage').then((m) => m.roomManagementPages),
   );
-  registerShellPage(
-    'RoomAddPage',
-    lazyPage(
-      () => import('./RoomAddPage'),
-      (m) => <m.RoomAddPage />,
-    ),
+  registerPagesOnDemand('room add', ['RoomAddPage'], () =>
+    import('./RoomAddPage').then((m) => m.roomAddPages),
   );
-  registerShellPage(
-    'RoomDetailsPage',
-    lazyPage(
-      () => import('./RoomDetailsPage'),
-      (m, args) => <m.RoomDetailsPage room={args.room as Room} />,
-    ),
+  registerPagesOnDemand('room details', ['RoomDetailsPage'], () =>
+    import('./RoomDetailsPage').then((m) => m.roomDetailsPages),
   );
-  registerShellPage(
-    'ParaSettingPage',
-    lazyPage(
-      () => import('./ParaSettingPage'),
-      (m, args) => <m.ParaSettingPage device={args.device as Device} />,
-    ),
+  registerPagesOnDemand('parameter settings', ['ParaSettingPage'], () =>
+    import('./ParaSettingPage').then((m) => m.paraSettingPages),
   );
   registerShellPage('HomeManagementPage', () => <LazyHomeManagementPage />);
   registerShellPage('CreateHomePage', () => <LazyCreateHomePage />);

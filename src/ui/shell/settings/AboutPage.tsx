@@ -25,6 +25,7 @@ import {
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { appUpdate } from '../app-update';
+import type { PageTable } from '../page-routes';
 import { CrashPage } from './CrashPage';
 import styles from './settings.module.css';
 
@@ -131,3 +132,8 @@ export function AboutPage() {
     />
   );
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const aboutPages = {
+  AboutPage: () => <AboutPage />,
+} satisfies PageTable<'AboutPage'>;

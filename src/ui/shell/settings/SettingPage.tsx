@@ -34,6 +34,7 @@ import {
 import { w } from '../../kit/screen-adaptation';
 import { guarded } from '../manage/manage-ui';
 import { RoomManagementPage } from '../manage/RoomManagementPage';
+import type { PageTable } from '../page-routes';
 import { openPrivacyPolicy } from '../SplashPage';
 import { AboutPage } from './AboutPage';
 import { BackUpPage } from './BackUpPage';
@@ -202,3 +203,8 @@ export const SettingPage = observer(function SettingPage() {
     />
   );
 });
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const settingPages = {
+  SettingPage: () => <SettingPage />,
+} satisfies PageTable<'SettingPage'>;
