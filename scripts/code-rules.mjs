@@ -12,7 +12,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-const GROUP_ID_OWNER = 'core/model/group-id.ts';
+const GROUP_ID_OWNER = 'core/link/group-id.ts';
 const ASSET_PATHS_OWNER = 'core/asset-paths.ts';
 /** The link state hands the address out; the tool helper makes the codes it is read from. */
 const SOURCE_ADDRESS_OWNERS = ['core/link/link-state.ts', 'core/link/tool-helper.ts'];

@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
+import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
@@ -12,7 +13,7 @@ import { cloudHomeStatePort } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { roomListController } from '../core/store/room-list-controller';
-import { homeShareCloudPort, installStore } from '../core/store/wiring';
+import { installStore } from '../core/store/wiring';
 import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
@@ -103,6 +104,7 @@ export function installApp(): Promise<SimWorld | null> {
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({
+    home: homeSwitchHooks,
     deviceRowFactory: (row, roomRow, para, kind) => factory.createProduct(row, roomRow, para, kind),
   });
   installAppPorts(startUpPorts());

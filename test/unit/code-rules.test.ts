@@ -20,12 +20,12 @@ function tree(files: Record<string, string>): string {
 }
 
 const clean = {
-  'core/model/group-id.ts':
+  'core/link/group-id.ts':
     'export const FIRST_USER_GROUP_ID = 193;\nexport function isUserGroup(g: { groupId: number }) { return g.groupId >= FIRST_USER_GROUP_ID; }\n',
   'core/link/link-state.ts': 'export function sourceAddressOf(code: Uint8Array) { return code[3] ?? 0; }\n',
   'core/messages/tables/ru/a.ts': 'export const shell = {};\n',
   'core/messages/tables/zh_CN/a.ts': 'export const shell = {};\n',
-  'ui/a.ts': "export { isUserGroup } from '../core/model/group-id';\nexport type Twin = number;\n",
+  'ui/a.ts': "export { isUserGroup } from '../core/link/group-id';\nexport type Twin = number;\n",
   'ui/a.test.ts': 'export const rgbOf = 1;\n',
   'ui/b.ts': 'export const rgbOf = 2;\nexport interface Twin { x: number }\n',
 };

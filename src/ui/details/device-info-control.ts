@@ -5,6 +5,7 @@
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
+import { isUserGroup } from '../../core/link/group-id';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
@@ -12,7 +13,6 @@ import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
 import type { Group } from '../../core/model/group';
-import { isUserGroup } from '../../core/model/group-id';
 import { isLight } from '../../core/model/is-light';
 import { TypeHelper } from '../../core/model/type-helper';
 import { Notices } from '../../core/ports';

@@ -4,7 +4,8 @@
 // send the phone's clock and store the light.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BleUtils, HomeSwitch, ScanHelper } from '../../core/link';
+import { HomeSwitch } from '../../core/home';
+import { BleUtils, ScanHelper } from '../../core/link';
 import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';

@@ -1,7 +1,7 @@
 // The QR code reader's road to a scanned wall screen, bound to the app's home state and dialogs.
 // Kept apart from the screens' pages, which the road opens by name.
 
-import { AddressBean } from '../../core/link';
+import { AddressBean } from '../../core/home';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model';

@@ -4,7 +4,8 @@
 // sends the phone's clock to the home.
 
 import { action, makeObservable, observable } from 'mobx';
-import { BleUtils, HomeStateTools } from '../../core/link';
+import { HomeStateTools } from '../../core/home';
+import { BleUtils } from '../../core/link';
 import { percentLevel } from '../../core/model/light-levels';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { TypeHelper } from '../../core/model/type-helper';
