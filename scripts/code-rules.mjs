@@ -4,11 +4,12 @@
 //   the others' names; test support files are not production);
 // - a user group is told by `isUserGroup`, and its first id is written once, in the group-id module;
 // - the phone's source address (byte 3 of a home's network code) is read through its one owner;
-// - the folders of the pictures are written once, in the asset-paths module.
+// - the folders of the pictures are written once, in the asset-paths module;
+// - no import in core runs from a folder to a higher one (the order is CORE_LAYERS below).
 //
 //   node scripts/code-rules.mjs            checks src/ and prints every finding; exit 1 when any
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
@@ -16,6 +17,82 @@ const GROUP_ID_OWNER = 'core/link/group-id.ts';
 const ASSET_PATHS_OWNER = 'core/asset-paths.ts';
 /** The link state hands the address out; the tool helper makes the codes it is read from. */
 const SOURCE_ADDRESS_OWNERS = ['core/link/link-state.ts', 'core/link/tool-helper.ts'];
+
+/**
+ * The folders of core from the bottom up. A folder imports only folders on lower lines; folders on
+ * one line are peers and import neither each other nor anything above. The files directly in core
+ * (ports, log, asset paths) lie below every folder and import none. A new folder takes its line here.
+ */
+export const CORE_LAYERS = [
+  ['messages'],
+  ['settings'],
+  ['link'],
+  ['model'],
+  ['kv'],
+  ['cloud'],
+  ['store'],
+  ['home'],
+  ['shell'],
+  ['firmware', 'sync'],
+];
+const CORE_ORDER = CORE_LAYERS.map((line) => line.join('/')).join(' < ');
+
+/** The line of a path below core in CORE_LAYERS: -1 for a file directly in core, null for no folder. */
+function coreLayer(path) {
+  const parts = path.split('/');
+  if (parts[0] !== 'core') return undefined;
+  if (parts.length === 2) return { folder: null, line: -1 };
+  const line = CORE_LAYERS.findIndex((folders) => folders.includes(parts[1]));
+  return { folder: parts[1], line: line < 0 ? null : line };
+}
+
+/** Every module a file names: static imports and re-exports (types too) and import() with a literal. */
+function importedModules(path, text) {
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      if (ts.isStringLiteral(node.moduleSpecifier)) found.push({ node, name: node.moduleSpecifier.text });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push({ node, name: node.arguments[0].text });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found.map(({ node, name }) => ({
+    name,
+    line: file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1,
+  }));
+}
+
+/** Findings of the folder order of core for one file. */
+function layerFindings(path, text) {
+  const from = coreLayer(path);
+  if (!from) return [];
+  if (from.line === null)
+    return [`${path}: core/${from.folder} has no place in the order of core (${CORE_ORDER})`];
+  const findings = [];
+  for (const { name, line } of importedModules(path, text)) {
+    if (!name.startsWith('.')) continue;
+    const target = normalize(join(dirname(path), name))
+      .split(sep)
+      .join('/');
+    const to = coreLayer(target);
+    if (!to || to.folder === from.folder) continue;
+    if (to.line === null || to.line >= from.line) {
+      const where = from.folder === null ? `core/${path.split('/')[1]}` : `core/${from.folder}`;
+      findings.push(
+        `${path}:${line}: ${where} imports core/${to.folder}, which is not below it (${CORE_ORDER})`,
+      );
+    }
+  }
+  return findings;
+}
 
 /** @param {string} dir @returns {string[]} paths below dir, with "/" between their parts */
 function sourceFiles(dir) {
@@ -85,6 +162,7 @@ export function checkCodeRules(dir) {
         owners.set(name, list);
       }
     }
+    findings.push(...layerFindings(path, text));
     text.split('\n').forEach((line, index) => {
       const at = `${path}:${index + 1}`;
       if (path !== GROUP_ID_OWNER && BARE_GROUP_ID.test(line)) {

@@ -28,6 +28,12 @@ const clean = {
   'ui/a.ts': "export { isUserGroup } from '../core/link/group-id';\nexport type Twin = number;\n",
   'ui/a.test.ts': 'export const rgbOf = 1;\n',
   'ui/b.ts': 'export const rgbOf = 2;\nexport interface Twin { x: number }\n',
+  'core/log.ts': 'export function printf() {}\n',
+  'core/model/scene.ts':
+    "import { printf } from '../log';\nimport { sourceAddressOf } from '../link/link-state';\nimport type { Room } from './home';\n",
+  'core/home/switch.ts':
+    "export { Scene } from '../model/scene';\nconst cloud = () => import('../cloud/x');\n",
+  'core/store/a.test.ts': "import { HomeSwitch } from '../home/switch';\n",
 };
 
 it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names)', () => {
@@ -59,6 +65,41 @@ it.each([
     'byte 3 of a code',
     { 'ui/f.ts': 'const src = home.bleCode[3] ?? 0;\n' },
     'ui/f.ts:1: read the source address',
+  ],
+  [
+    'an import from a lower core folder to a higher one',
+    { 'core/link/ble.ts': "import { Scene } from '../model/scene';\n" },
+    'core/link/ble.ts:1: core/link imports core/model, which is not below it',
+  ],
+  [
+    'a type import upwards',
+    { 'core/model/x.ts': "import { Scene } from './scene';\nimport type { DbHelper } from '../store/db';\n" },
+    'core/model/x.ts:2: core/model imports core/store',
+  ],
+  [
+    'a re-export upwards',
+    { 'core/store/index.ts': "export * from '../home/switch';\n" },
+    'core/store/index.ts:1: core/store imports core/home',
+  ],
+  [
+    'an import() upwards',
+    { 'core/kv/m.ts': "export const load = () => import('../cloud/envelope');\n" },
+    'core/kv/m.ts:1: core/kv imports core/cloud',
+  ],
+  [
+    'an import between peers',
+    { 'core/sync/s.ts': "import { OtaTask } from '../firmware/ota-task';\n" },
+    'core/sync/s.ts:1: core/sync imports core/firmware',
+  ],
+  [
+    'a file of core that imports a folder',
+    { 'core/phone.ts': "import { Home } from './model/home';\n" },
+    'core/phone.ts:1: core/phone.ts imports core/model',
+  ],
+  [
+    'a folder with no place in the order',
+    { 'core/kinds/lamp.ts': "import { Device } from '../model/device';\n" },
+    'core/kinds/lamp.ts: core/kinds has no place in the order of core',
   ],
 ])('finds %s', (_, planted, finding) => {
   const findings = checkCodeRules(tree({ ...clean, ...planted }));
