@@ -145,6 +145,17 @@ const SOURCE_ADDRESS_BYTE = /\b\w*[cC]ode\s*\[\s*3\s*\]/;
 const ASSET_FOLDER = /['"`]lib\/ui\/assets\/new_ui\/(icons\/|images\/|rgb_mode\/)?['"`]/;
 
 /**
+ * The findings of core's folder order alone in the tree below `dir` (the project's `src`).
+ * @param {string} dir
+ * @returns {string[]}
+ */
+export function checkCoreOrder(dir) {
+  return sourceFiles(dir)
+    .filter(isProduction)
+    .flatMap((path) => layerFindings(path, readFileSync(join(dir, path), 'utf8')));
+}
+
+/**
  * Every finding in the tree below `dir` (the project's `src`), as "file:line: what".
  * @param {string} dir
  * @returns {string[]}

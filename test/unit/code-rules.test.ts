@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, expect, it } from 'vitest';
-import { checkCodeRules } from '../../scripts/code-rules.mjs';
+import { checkCodeRules, checkCoreOrder } from '../../scripts/code-rules.mjs';
 
 const trees: string[] = [];
 afterEach(() => {
@@ -105,4 +106,8 @@ it.each([
   const findings = checkCodeRules(tree({ ...clean, ...planted }));
   expect(findings).toHaveLength(1);
   expect(findings[0]).toContain(finding);
+});
+
+it("the app's own core keeps the folder order", () => {
+  expect(checkCoreOrder(fileURLToPath(new URL('../../src', import.meta.url)))).toEqual([]);
 });
