@@ -7,7 +7,6 @@ import { installFiles } from '../../platform/services';
 import { closeAllDatabases } from '../../platform/sqlite';
 import { useSqlBackend as chooseSqlBackend, type Engine, localBackend } from '../../platform/sqlite-backend';
 import type { Statement } from '../../platform/sqlite-image';
-import { homeSwitchHooks } from '../home/home-switch';
 import { Device, deviceArgs } from '../model/device';
 import { DeviceType } from '../model/device-type';
 import { Group } from '../model/group';
@@ -113,7 +112,7 @@ export async function freshStore(): Promise<DbHelper> {
   DbHelperRemake.resetForTest();
   resetRegistry();
   RoomData.resetForTest();
-  installStore({ deviceRowFactory: fixtureRowFactory, home: homeSwitchHooks });
+  installStore({ deviceRowFactory: fixtureRowFactory });
   for (const kind of FIXTURE_KINDS) Device.registerKind(kind, FixtureDevice.fromJson, FixtureDevice);
   Device.registerUniversalKind(FixtureDevice.fromJson, FixtureDevice);
   return DbHelper.instance;
