@@ -8,7 +8,7 @@ import { tr } from '../messages';
 import { DeviceType } from './device-type';
 import { EnumMember, memberByName } from './enum-member';
 import { convertHexToByteArray } from './hex-text';
-import { modelCommands } from './ports';
+import { modelCommands } from './model-commands';
 
 /** What `GroupType` reads of a group record. */
 interface GroupLike {

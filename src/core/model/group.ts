@@ -22,7 +22,8 @@ import {
   readString,
 } from './json-read';
 import { colourLevel } from './light-levels';
-import { modelCommands, modelHomeState, modelStore } from './ports';
+import { modelCommands } from './model-commands';
+import { modelHomeState, modelStore } from './ports';
 import { Scene, setSceneGroupReader } from './scene';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';

@@ -18,6 +18,7 @@ export * from './light-levels';
 export * from './light-switch';
 export * from './marquee-group';
 export * from './marquee-rules';
+export * from './model-commands';
 export * from './model-settings';
 export * from './multi-color-light';
 export * from './network-code';
