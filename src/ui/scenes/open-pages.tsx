@@ -11,7 +11,6 @@ import {
   executeActionDialog,
   executeActionFailDialog,
   openBusyNotice,
-  SaveSceneDataDialog,
   settingConfirmDialog2,
   showTextInputBottomSheet,
   useRoute,
@@ -30,6 +29,7 @@ import { ScenePage } from './ScenePage';
 import { SingleColorLightScenePage } from './SingleColorLightScenePage';
 import { appScenePageHome } from './scene-home';
 import { ScenePageControl, type ScenePageUi, type SettingMethod } from './scene-page-control';
+import { SaveSceneDataDialog } from './scene-save/SaveSceneDataDialog';
 import { scenePanelName, UniversalDeviceCustomScenePage } from './UniversalDeviceCustomScenePage';
 import { UniversalSwitchPanelScene } from './UniversalSwitchPanelScene';
 
