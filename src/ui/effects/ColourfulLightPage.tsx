@@ -14,7 +14,7 @@ import {
   useRouteAware,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
-import { FunctionRow } from '../lights/LightBlocks';
+import { FunctionRow } from '../kit/light-blocks/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
 import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';

@@ -5,8 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { labelText, tr } from '../../core/messages';
 import { BlockPicker, ColorWheel, MyPage, showTimingBottomSheet, useRouteAware } from '../kit';
+import { FunctionRow, LevelBlock } from '../kit/light-blocks/LightBlocks';
 import type { ClassicTimerDevice } from '../kit/sheets/timer-frame';
-import { FunctionRow, LevelBlock } from '../lights/LightBlocks';
 import styles from './EffectPage.module.css';
 import { argbOf, rgbOf } from './effect-levels';
 import { TargetDetailsAction } from './TargetDetailsAction';

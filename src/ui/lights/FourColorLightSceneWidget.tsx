@@ -7,10 +7,10 @@ import { useReducer, useState } from 'react';
 import { FourColorLightSceneEditor, type UniversalDevice } from '../../core/kv';
 import { labelText, tr } from '../../core/messages';
 import { ColorfulLightColorWheel } from '../kit';
-import { lightnessPosition } from './ct-light-levels';
+import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { LevelBlock } from '../kit/light-blocks/LightBlocks';
+import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import { colourOf, rgbOf } from './kind-levels';
-import { LevelBlock } from './LightBlocks';
-import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterPatternSwitches';
 

@@ -20,7 +20,7 @@ import {
   kelvinAt,
   lightnessAt,
   whitePair,
-} from './ct-light-levels';
+} from '../kit/light-blocks/ct-light-levels';
 import { showLightTimers } from './light-timers';
 
 /** What the page needs of the home state and the store. */

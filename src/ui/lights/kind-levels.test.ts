@@ -6,7 +6,7 @@ import {
   UniversalDevice,
 } from '../../core/kv';
 import { MultiColorLight } from '../../core/model/multi-color-light';
-import { brightnessOnlyLevel, whitePair } from './ct-light-levels';
+import { brightnessOnlyLevel, whitePair } from '../kit/light-blocks/ct-light-levels';
 import {
   auxiliaryBlocks,
   colourBlockBrightness,

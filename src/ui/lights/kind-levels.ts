@@ -5,8 +5,8 @@
 
 import { colourLevel, wheelColour } from '../../core/kv';
 import { percentLevel } from '../../core/model/light-levels';
+import { lightnessAt } from '../kit/light-blocks/ct-light-levels';
 import { truncatedUnits } from '../kit/sliders/slider-math';
-import { lightnessAt } from './ct-light-levels';
 
 export interface Rgb {
   red: number;

@@ -8,7 +8,7 @@ import type { UniversalDevice } from '../../core/kv';
 import { BleUtils, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { CtLightVersionField, type RgbColor } from '../../core/model';
-import { brightnessOnlyLevel, lightnessAt } from './ct-light-levels';
+import { brightnessOnlyLevel, lightnessAt } from '../kit/light-blocks/ct-light-levels';
 import {
   colourShares,
   percentAtFloor,

@@ -10,7 +10,6 @@ import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
-import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import {
   brightnessOnlyLevel,
   CT_PRESETS,
@@ -19,7 +18,8 @@ import {
   kelvinAt,
   lightnessAt,
   whitePair,
-} from './ct-light-levels';
+} from '../kit/light-blocks/ct-light-levels';
+import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import {
   AUX_CHANNEL,
   type AuxiliaryTab,

@@ -19,7 +19,7 @@ import {
   kelvinAt,
   lightnessAt,
   whitePair,
-} from '../lights/ct-light-levels';
+} from '../kit/light-blocks/ct-light-levels';
 import { curtainPosition, lampAngle, rgbColourLevel } from '../lights/kind-levels';
 
 export interface CurtainHome {

@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
-import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
+import { brightnessOnlyLevel, lightnessAt, whitePair } from '../kit/light-blocks/ct-light-levels';
 import { groupKelvinAt, levelWithColour, minimumBrightness } from './scene-rules';
 
 function numberOr(value: unknown, fallback: number): number {

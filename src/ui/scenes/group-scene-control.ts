@@ -8,7 +8,7 @@ import { printf } from '../../core/log';
 import { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
-import { whitePair } from '../lights/ct-light-levels';
+import { whitePair } from '../kit/light-blocks/ct-light-levels';
 import type { MemberEditorHome } from './member-editor-control';
 import {
   colourBrightness,

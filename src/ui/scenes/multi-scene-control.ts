@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
-import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
+import { brightnessOnlyLevel, lightnessAt, whitePair } from '../kit/light-blocks/ct-light-levels';
 import { levelWithColour, minimumBrightness, multiColourPickCommand } from './scene-rules';
 
 /** An opaque colour as the pickers take it (0xAARRGGBB). */

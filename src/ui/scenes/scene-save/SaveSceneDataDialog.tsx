@@ -15,8 +15,8 @@ import { useRouteAware } from '../../kit/navigator/NavigatorHost';
 import type { RouteHandle } from '../../kit/navigator/navigator';
 import { showDialog } from '../../kit/navigator/show';
 import { FixedSizeText } from '../../kit/page/FixedSizeText';
-import styles from './SaveSceneDataDialog.module.css';
 import { w } from '../../kit/screen-adaptation';
+import styles from './SaveSceneDataDialog.module.css';
 import {
   currentSourceAddress,
   SceneSaveEngine,

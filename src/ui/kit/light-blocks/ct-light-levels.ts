@@ -3,7 +3,7 @@
 // brightness-only level, the brightness-with-colour level, the white pair) have their owner in
 // core/model/light-levels, re-exported here for the pages.
 
-import { MAX_KELVIN, MIN_KELVIN, whitePair } from '../../core/model/light-levels';
+import { MAX_KELVIN, MIN_KELVIN, whitePair } from '../../../core/model/light-levels';
 
 export {
   brightnessOnlyLevel,
@@ -12,7 +12,7 @@ export {
   MAX_KELVIN,
   MIN_KELVIN,
   whitePair,
-} from '../../core/model/light-levels';
+} from '../../../core/model/light-levels';
 
 const KELVIN_SPAN = MAX_KELVIN - MIN_KELVIN;
 
