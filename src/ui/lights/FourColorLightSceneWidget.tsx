@@ -8,9 +8,9 @@ import { FourColorLightSceneEditor, type UniversalDevice } from '../../core/kv';
 import { labelText, tr } from '../../core/messages';
 import { ColorfulLightColorWheel } from '../kit';
 import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { colourOf, rgbOf } from '../kit/light-blocks/kind-levels';
 import { LevelBlock } from '../kit/light-blocks/LightBlocks';
 import blocks from '../kit/light-blocks/LightBlocks.module.css';
-import { colourOf, rgbOf } from './kind-levels';
 import styles from './RGBLightPage.module.css';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from './WaterPatternSwitches';
 

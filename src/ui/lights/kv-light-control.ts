@@ -19,7 +19,7 @@ import {
   rgbOf,
   shownColour,
   wayMask,
-} from './kind-levels';
+} from '../kit/light-blocks/kind-levels';
 import { queryLightTimers, type TimerQueryUi } from './light-timers';
 
 /** What the copy pages need of the home state and the store. */

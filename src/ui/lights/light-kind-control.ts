@@ -19,7 +19,6 @@ import {
   lightnessAt,
   whitePair,
 } from '../kit/light-blocks/ct-light-levels';
-import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import {
   AUX_CHANNEL,
   type AuxiliaryTab,
@@ -29,7 +28,8 @@ import {
   type Rgb,
   rgbOf,
   roundedColourShares,
-} from './kind-levels';
+} from '../kit/light-blocks/kind-levels';
+import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import { showLightTimers, type TimerQueryUi } from './light-timers';
 
 export interface TimerSheetUi<L> extends TimerQueryUi {

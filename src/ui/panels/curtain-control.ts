@@ -20,7 +20,7 @@ import {
   lightnessAt,
   whitePair,
 } from '../kit/light-blocks/ct-light-levels';
-import { curtainPosition, lampAngle, rgbColourLevel } from '../lights/kind-levels';
+import { curtainPosition, lampAngle, rgbColourLevel } from '../kit/light-blocks/kind-levels';
 
 export interface CurtainHome {
   /** Byte 3 of the current home's network code. */

@@ -4,9 +4,9 @@ import {
   AC_MIN_TEMPERATURE,
   airConditionerMethods,
   UniversalDevice,
-} from '../../core/kv';
-import { MultiColorLight } from '../../core/model/multi-color-light';
-import { brightnessOnlyLevel, whitePair } from '../kit/light-blocks/ct-light-levels';
+} from '../../../core/kv';
+import { MultiColorLight } from '../../../core/model/multi-color-light';
+import { brightnessOnlyLevel, whitePair } from './ct-light-levels';
 import {
   auxiliaryBlocks,
   colourBlockBrightness,

@@ -3,10 +3,10 @@
 // seven-way light's way mask, the auxiliary light's visible controls and the air conditioner's
 // timer line. Colours are ARGB integers (0xAARRGGBB), as the kit's pickers report them.
 
-import { colourLevel, wheelColour } from '../../core/kv';
-import { percentLevel } from '../../core/model/light-levels';
-import { lightnessAt } from '../kit/light-blocks/ct-light-levels';
-import { truncatedUnits } from '../kit/sliders/slider-math';
+import { colourLevel, wheelColour } from '../../../core/kv';
+import { percentLevel } from '../../../core/model/light-levels';
+import { truncatedUnits } from '../sliders/slider-math';
+import { lightnessAt } from './ct-light-levels';
 
 export interface Rgb {
   red: number;
