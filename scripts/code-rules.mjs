@@ -23,7 +23,7 @@ const SOURCE_ADDRESS_OWNERS = ['core/link/link-state.ts', 'core/link/tool-helper
  * one line are peers and import neither each other nor anything above. The files directly in core
  * (ports, log, asset paths) lie below every folder and import none. A new folder takes its line here.
  */
-export const CORE_LAYERS = [
+const CORE_LAYERS = [
   ['messages'],
   ['settings'],
   ['link'],
