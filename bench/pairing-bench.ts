@@ -3,6 +3,7 @@
 // allow for that many lights: N / (N + 12) x 150 per minute (one address per 400 ms tick, and the
 // ticks the rules spend on other work). Prints figures; asserts nothing.
 
+import { homeSwitchHooks } from '../src/core/home';
 import { BleUtils } from '../src/core/link';
 import type { Device } from '../src/core/model';
 import { SimpleFactory } from '../src/core/model/simple-factory';
@@ -34,7 +35,7 @@ export async function run(): Promise<string[]> {
   const quiet = console.log;
   console.log = () => {};
   try {
-    installStore();
+    installStore({ home: homeSwitchHooks });
     installSimulatedHome(new SimWorld({ devices: lights() }));
     await BleUtils.setBleCode(CODE, '1');
     const factory = new SimpleFactory();

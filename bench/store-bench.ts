@@ -3,12 +3,12 @@
 // of the same rows), and one stored device update beside the engine's UPDATE alone. It also makes
 // the stored homes the browser figures start from. Printed, never asserted.
 
+import { HomeSwitch, homeSwitchHooks } from '../src/core/home/home-switch';
 import { registerKeyValueKinds } from '../src/core/kv';
-import { HomeSwitch } from '../src/core/link/home-switch';
-import { RoomData } from '../src/core/link/room-data';
+import { FIRST_USER_GROUP_ID, LAST_USER_GROUP_ID } from '../src/core/link/group-id';
 import type { Device } from '../src/core/model/device';
 import { Group } from '../src/core/model/group';
-import { FIRST_USER_GROUP_ID, LAST_USER_GROUP_ID } from '../src/core/model/group-id';
+import { RoomData } from '../src/core/model/room-data';
 import { SimpleFactory } from '../src/core/model/simple-factory';
 import { TypeHelper } from '../src/core/model/type-helper';
 import { CRUD, DbHelper, DbHelperRemake } from '../src/core/store/db-helper';
@@ -130,7 +130,7 @@ export async function storedHome(
   DbHelperRemake.resetForTest();
   resetRegistry();
   RoomData.resetForTest();
-  installStore();
+  installStore({ home: homeSwitchHooks });
   const store = DbHelper.instance;
   await HomeSwitch.initNewHome();
   const homeId = homes().currHome.homeId;

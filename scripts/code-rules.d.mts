@@ -1,1 +1,2 @@
 export function checkCodeRules(dir: string): string[];
+export function checkCoreOrder(dir: string): string[];

@@ -7,17 +7,94 @@
 // - the folders of the pictures are written once, in the asset-paths module;
 // - no ui file imports the store's SQL helpers: pages change the home through the home store's
 //   intents and read it through its read port.
+// - no import in core runs from a folder to a higher one (the order is CORE_LAYERS below).
 //
 //   node scripts/code-rules.mjs            checks src/ and prints every finding; exit 1 when any
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-const GROUP_ID_OWNER = 'core/model/group-id.ts';
+const GROUP_ID_OWNER = 'core/link/group-id.ts';
 const ASSET_PATHS_OWNER = 'core/asset-paths.ts';
 /** The link state hands the address out; the tool helper makes the codes it is read from. */
 const SOURCE_ADDRESS_OWNERS = ['core/link/link-state.ts', 'core/link/tool-helper.ts'];
+
+/**
+ * The folders of core from the bottom up. A folder imports only folders on lower lines; folders on
+ * one line are peers and import neither each other nor anything above. The files directly in core
+ * (ports, log, asset paths) lie below every folder and import none. A new folder takes its line here.
+ */
+const CORE_LAYERS = [
+  ['messages'],
+  ['settings'],
+  ['link'],
+  ['model'],
+  ['kv'],
+  ['cloud'],
+  ['store'],
+  ['home'],
+  ['shell'],
+  ['firmware', 'sync'],
+];
+const CORE_ORDER = CORE_LAYERS.map((line) => line.join('/')).join(' < ');
+
+/** The line of a path below core in CORE_LAYERS: -1 for a file directly in core, null for no folder. */
+function coreLayer(path) {
+  const parts = path.split('/');
+  if (parts[0] !== 'core') return undefined;
+  if (parts.length === 2) return { folder: null, line: -1 };
+  const line = CORE_LAYERS.findIndex((folders) => folders.includes(parts[1]));
+  return { folder: parts[1], line: line < 0 ? null : line };
+}
+
+/** Every module a file names: static imports and re-exports (types too) and import() with a literal. */
+function importedModules(path, text) {
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      if (ts.isStringLiteral(node.moduleSpecifier)) found.push({ node, name: node.moduleSpecifier.text });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push({ node, name: node.arguments[0].text });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found.map(({ node, name }) => ({
+    name,
+    line: file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1,
+  }));
+}
+
+/** Findings of the folder order of core for one file. */
+function layerFindings(path, text) {
+  const from = coreLayer(path);
+  if (!from) return [];
+  if (from.line === null)
+    return [`${path}: core/${from.folder} has no place in the order of core (${CORE_ORDER})`];
+  const findings = [];
+  for (const { name, line } of importedModules(path, text)) {
+    if (!name.startsWith('.')) continue;
+    const target = normalize(join(dirname(path), name))
+      .split(sep)
+      .join('/');
+    const to = coreLayer(target);
+    if (!to || to.folder === from.folder) continue;
+    if (to.line === null || to.line >= from.line) {
+      const where = from.folder === null ? `core/${path.split('/')[1]}` : `core/${from.folder}`;
+      findings.push(
+        `${path}:${line}: ${where} imports core/${to.folder}, which is not below it (${CORE_ORDER})`,
+      );
+    }
+  }
+  return findings;
+}
 
 /** @param {string} dir @returns {string[]} paths below dir, with "/" between their parts */
 function sourceFiles(dir) {
@@ -90,6 +167,17 @@ function storeHelperImports(path, text) {
 const ASSET_FOLDER = /['"`]lib\/ui\/assets\/new_ui\/(icons\/|images\/|rgb_mode\/)?['"`]/;
 
 /**
+ * The findings of core's folder order alone in the tree below `dir` (the project's `src`).
+ * @param {string} dir
+ * @returns {string[]}
+ */
+export function checkCoreOrder(dir) {
+  return sourceFiles(dir)
+    .filter(isProduction)
+    .flatMap((path) => layerFindings(path, readFileSync(join(dir, path), 'utf8')));
+}
+
+/**
  * Every finding in the tree below `dir` (the project's `src`), as "file:line: what".
  * @param {string} dir
  * @returns {string[]}
@@ -112,6 +200,7 @@ export function checkCodeRules(dir) {
         findings.push(`${path}:${line}: a page reaches the store through the home store, not DbHelper`);
       }
     }
+    findings.push(...layerFindings(path, text));
     text.split('\n').forEach((line, index) => {
       const at = `${path}:${index + 1}`;
       if (path !== GROUP_ID_OWNER && BARE_GROUP_ID.test(line)) {

@@ -8,17 +8,17 @@ import type { CloudHomeState, CloudNavigation } from '../core/cloud/cloud-ports'
 import { registerCloudHomeState, registerCloudNavigation } from '../core/cloud/cloud-ports';
 import { type MiniProgramConverter, registerMiniProgramConverter } from '../core/cloud/mini-program-port';
 import {
+  type FirmwareCheck,
+  type HomeShareCloud,
+  registerFirmwareCheck,
+  registerHomeShareCloud,
+} from '../core/home/home-switch';
+import {
   type KvHomeStore,
   type KvPageOpener,
   registerKvHomeStore,
   registerKvPageOpener,
 } from '../core/kv/kv-ports';
-import {
-  type FirmwareCheck,
-  type HomeShareCloud,
-  registerFirmwareCheck,
-  registerHomeShareCloud,
-} from '../core/link/home-switch';
 import { type HomeRouterNavigation, registerHomeRouterNavigation } from '../core/link/navigation-port';
 import { type BluetoothPermissionCheck, registerBluetoothPermission } from '../core/link/permission-port';
 import type { Device } from '../core/model/device';

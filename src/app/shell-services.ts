@@ -1,6 +1,6 @@
 // The app shell's view of the store, the home state controllers and the cloud.
 
-import { SceneData } from '../core/link/scene-data';
+import { SceneData } from '../core/model/scene-data';
 import type { ShellServices } from '../core/shell';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';

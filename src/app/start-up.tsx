@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
+import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
@@ -13,7 +14,7 @@ import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { homeStore } from '../core/store/home-store';
 import { roomListController } from '../core/store/room-list-controller';
-import { homeShareCloudPort, installStore } from '../core/store/wiring';
+import { installStore } from '../core/store/wiring';
 import type { SimWorld } from '../sim/world';
 import { registerBatchPages } from '../ui/batch/register';
 import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register';
@@ -104,6 +105,7 @@ export function installApp(): Promise<SimWorld | null> {
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({
+    home: homeSwitchHooks,
     deviceRowFactory: (row, roomRow, para, kind) => factory.createProduct(row, roomRow, para, kind),
   });
   installAppPorts(startUpPorts());

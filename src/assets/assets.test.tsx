@@ -5,8 +5,8 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // The key-value model registers the configurable kinds' configurations (and so their pictures).
 import '../core/kv';
-import { SceneData } from '../core/link/scene-data';
 import { avatarConfig, GroupType, Subtype, TypeBean } from '../core/model';
+import { SceneData } from '../core/model/scene-data';
 import { HELP_TOPICS, topicPictures } from '../ui/shell/help/instruction-pic-util';
 import { AssetImage, drawingSource } from '.';
 

@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, expect, it } from 'vitest';
-import { checkCodeRules } from '../../scripts/code-rules.mjs';
+import { checkCodeRules, checkCoreOrder } from '../../scripts/code-rules.mjs';
 
 const trees: string[] = [];
 afterEach(() => {
@@ -20,18 +21,24 @@ function tree(files: Record<string, string>): string {
 }
 
 const clean = {
-  'core/model/group-id.ts':
+  'core/link/group-id.ts':
     'export const FIRST_USER_GROUP_ID = 193;\nexport function isUserGroup(g: { groupId: number }) { return g.groupId >= FIRST_USER_GROUP_ID; }\n',
   'core/link/link-state.ts': 'export function sourceAddressOf(code: Uint8Array) { return code[3] ?? 0; }\n',
   'core/messages/tables/ru/a.ts': 'export const shell = {};\n',
   'core/messages/tables/zh_CN/a.ts': 'export const shell = {};\n',
-  'ui/a.ts': "export { isUserGroup } from '../core/model/group-id';\nexport type Twin = number;\n",
+  'ui/a.ts': "export { isUserGroup } from '../core/link/group-id';\nexport type Twin = number;\n",
   'ui/a.test.ts': 'export const rgbOf = 1;\n',
   'ui/b.ts': 'export const rgbOf = 2;\nexport interface Twin { x: number }\n',
   'ui/h.ts': "import { homeStore } from '../core/store';\nexport const store = () => homeStore();\n",
   'ui/h.test.ts': "import type { DbHelper } from '../core/store/db-helper';\n",
   'core/store/home-store.ts':
     "import { DbHelper } from './db-helper';\nexport const homeStore = () => DbHelper;\n",
+  'core/log.ts': 'export function printf() {}\n',
+  'core/model/scene.ts':
+    "import { printf } from '../log';\nimport { sourceAddressOf } from '../link/link-state';\nimport type { Room } from './home';\n",
+  'core/home/switch.ts':
+    "export { Scene } from '../model/scene';\nconst cloud = () => import('../cloud/x');\n",
+  'core/store/a.test.ts': "import { HomeSwitch } from '../home/switch';\n",
 };
 
 it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names)', () => {
@@ -77,8 +84,47 @@ it.each([
     { 'ui/f.ts': 'const src = home.bleCode[3] ?? 0;\n' },
     'ui/f.ts:1: read the source address',
   ],
+  [
+    'an import from a lower core folder to a higher one',
+    { 'core/link/ble.ts': "import { Scene } from '../model/scene';\n" },
+    'core/link/ble.ts:1: core/link imports core/model, which is not below it',
+  ],
+  [
+    'a type import upwards',
+    { 'core/model/x.ts': "import { Scene } from './scene';\nimport type { DbHelper } from '../store/db';\n" },
+    'core/model/x.ts:2: core/model imports core/store',
+  ],
+  [
+    'a re-export upwards',
+    { 'core/store/index.ts': "export * from '../home/switch';\n" },
+    'core/store/index.ts:1: core/store imports core/home',
+  ],
+  [
+    'an import() upwards',
+    { 'core/kv/m.ts': "export const load = () => import('../cloud/envelope');\n" },
+    'core/kv/m.ts:1: core/kv imports core/cloud',
+  ],
+  [
+    'an import between peers',
+    { 'core/sync/s.ts': "import { OtaTask } from '../firmware/ota-task';\n" },
+    'core/sync/s.ts:1: core/sync imports core/firmware',
+  ],
+  [
+    'a file of core that imports a folder',
+    { 'core/phone.ts': "import { Home } from './model/home';\n" },
+    'core/phone.ts:1: core/phone.ts imports core/model',
+  ],
+  [
+    'a folder with no place in the order',
+    { 'core/kinds/lamp.ts': "import { Device } from '../model/device';\n" },
+    'core/kinds/lamp.ts: core/kinds has no place in the order of core',
+  ],
 ])('finds %s', (_, planted, finding) => {
   const findings = checkCodeRules(tree({ ...clean, ...planted }));
   expect(findings).toHaveLength(1);
   expect(findings[0]).toContain(finding);
+});
+
+it("the app's own core keeps the folder order", () => {
+  expect(checkCoreOrder(fileURLToPath(new URL('../../src', import.meta.url)))).toEqual([]);
 });

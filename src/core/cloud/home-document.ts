@@ -2,12 +2,12 @@
 // "marqueeGroups"}. Building it reads the store; reading one back checks every record before
 // anything is written, so a document with a missing or mistyped field changes nothing.
 
+import { isUserGroup } from '../link/group-id';
+import { meshRangeFault } from '../link/mesh-range';
 import { Device } from '../model/device';
 import { Group } from '../model/group';
-import { isUserGroup } from '../model/group-id';
 import { Floor, Home, Room } from '../model/home';
 import { isJsonMap, type JsonMap, JsonReadError, readList, readMap } from '../model/json-read';
-import { meshRangeFault } from '../model/mesh-range';
 import { Scene } from '../model/scene';
 import { miniProgramConverter } from './mini-program-port';
 import { type CloudHomeRecords, cloudStore } from './store-port';

@@ -9,12 +9,12 @@
 // left out with a diagnostic line.
 
 import { ICON_DIR } from '../asset-paths';
+import { reverseGenerateGroupID } from '../link/group-id';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { Device } from '../model/device';
 import { DeviceType } from '../model/device-type';
 import { Group } from '../model/group';
-import { reverseGenerateGroupID } from '../model/group-id';
 import { Floor, Home, Room, toUrlSafeBase64 } from '../model/home';
 import {
   isJsonMap,

@@ -4,11 +4,11 @@
 // curtains. Both are built from plain lists, so the rules are tested without a store; `loadHome`
 // reads those lists from the store for a push.
 
+import { generateGroupID, isUserGroup } from '../link/group-id';
 import { printf } from '../log';
 import type { Device } from '../model/device';
 import { DeviceType } from '../model/device-type';
 import { Group } from '../model/group';
-import { generateGroupID, isUserGroup } from '../model/group-id';
 import type { Home, Room } from '../model/home';
 import { reversedType } from '../model/light-common';
 import type { Scene } from '../model/scene';

@@ -3,7 +3,6 @@
 // copy timers to a replacement device, and the curtain light's commands.
 
 import { BleUtils } from '../link/ble-utils';
-import { switchLight } from '../link/light-switch';
 import { currentSrcAddr } from '../link/link-state';
 import { printf } from '../log';
 import { CtLightVersionField, type RgbColor } from '../model';
@@ -13,6 +12,7 @@ import {
   colourLevel,
   whiteLevels as cwLevels,
 } from '../model/light-levels';
+import { switchLight } from '../model/light-switch';
 import { isPlainMap } from './kv-common';
 import { intOr, type MethodEntry, type MethodTable, methodTable, op0, op1, valueOr } from './method-table';
 import type { UniversalDevice } from './universal-device';

@@ -3,11 +3,11 @@
 // without waiting for it; when the guard fails the command is dropped and a notice says why.
 // Nothing here waits for a device: acknowledgements are waits on "reply_data" (scan-helper.ts).
 
-import { memberNumberOf } from '../model/member-number';
 import { BleLib } from './ble-lib';
 import { BleUtilsCommands } from './ble-utils.generated';
 import { type ByteInput, toBytes } from './bytes';
 import { setCurrentBleCode, sourceAddressOf } from './link-state';
+import { memberNumberOf } from './member-number';
 
 /** Local weekday 1 (Monday) to 7 (Sunday) << 5 OR hour, and the minute, of the phone's clock. */
 export function clockKeys(now: Date = new Date()): { now_week_hour: number; now_minute: number } {

@@ -2,7 +2,7 @@
 // have the expected shape is ignored with a diagnostic line; nothing here throws.
 
 import { printf } from '../log';
-import { isMeshAddress, isSubCount, isSubType } from '../model/mesh-range';
+import { isMeshAddress, isSubCount, isSubType } from './mesh-range';
 
 export { REPLY_CHANNEL } from '../../platform/channel';
 

@@ -5,17 +5,9 @@
 
 import { Platform } from '../../platform';
 import { printf } from '../log';
-// Each model module is imported by its own path, not through the model's index: the model imports
-// these tools too, and going through the index would load the device kinds (which extend `Device`)
-// before `Device` itself when a caller starts from the device record.
-import { returnEntityBaseOnJson } from '../model/config-file';
-import { DeviceType } from '../model/device-type';
-import { Group } from '../model/group';
-import { generateGroupID, reverseGenerateGroupID } from '../model/group-id';
-import { Scene } from '../model/scene';
-import { TypeHelper } from '../model/type-helper';
 import { byteArrayToIntegerLittleEndian, bytesToHexString, calculateCRC16, hexStringToBytes } from './bytes';
 import { numberedPackets, SCREEN_PACKET_NUMBERING } from './gatt-packets';
+import { generateGroupID, reverseGenerateGroupID } from './group-id';
 import {
   createGroup,
   createGroupByAddress,
@@ -188,33 +180,6 @@ export class ToolHelper {
       else groups.set(subType, [device]);
     }
     return groups;
-  }
-
-  /** True when any device is of a kind with colour channels. */
-  static containRGB(devices: readonly LinkDevice[]): boolean {
-    const colourKinds = [
-      DeviceType.multiColorLight,
-      DeviceType.waterPatternLight,
-      DeviceType.fourColorLight,
-      DeviceType.rgbLight,
-      DeviceType.colorfulLight,
-    ];
-    return devices.some((device) => colourKinds.includes(TypeHelper.getDevTypeEnum(device.type)));
-  }
-
-  /** True when the type code names a known kind. */
-  static isLegitimate(type: string): boolean {
-    return TypeHelper.getDevTypeEnum(type) !== DeviceType.unKnowType;
-  }
-
-  /** A record from its JSON map: a scene (has "sceneId", no "address"), a group ("groupId"), or a device. */
-  static processJson(
-    map: Record<string, unknown> | null | undefined,
-  ): Scene | Group | ReturnType<typeof returnEntityBaseOnJson> | null {
-    if (map === null || map === undefined) return null;
-    if ('sceneId' in map && !('address' in map)) return Scene.fromJson(map);
-    if ('groupId' in map) return Group.fromJson(map);
-    return returnEntityBaseOnJson(map);
   }
 
   /** The next marquee number: the largest "mqNumber" (1 when a device has none) plus 1. */

@@ -45,6 +45,14 @@ export function returnEntityBaseOnJson(map: JsonMap): Device {
   return Device.deepClone(map);
 }
 
+/** A record from its JSON map: a scene (has "sceneId", no "address"), a group ("groupId"), or a device. */
+export function processJson(map: Record<string, unknown> | null | undefined): Scene | Group | Device | null {
+  if (map === null || map === undefined) return null;
+  if ('sceneId' in map && !('address' in map)) return Scene.fromJson(map);
+  if ('groupId' in map) return Group.fromJson(map);
+  return returnEntityBaseOnJson(map);
+}
+
 /** A value the JSON text encoder can write: model objects become their JSON maps. */
 export function toEncodable(value: unknown): unknown {
   if (value instanceof Scene && value.constructor === Scene) return value.toJson();

@@ -8,7 +8,7 @@ import { DeviceType } from './device-type';
 import { Opcode } from './enums';
 import { type JsonMap, JsonReadError, readBool, readInt, readMap } from './json-read';
 import { reversedType, sourceAddress } from './light-common';
-import { modelCommands } from './ports';
+import { modelCommands } from './model-commands';
 import type { Scene } from './scene';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';

@@ -3,8 +3,8 @@
 // rebuilt fails with an error that names the row; `readDeviceRows` leaves such a row out of a
 // home's list (with a diagnostic line) so one damaged row never hides every other device.
 
-import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
+import { processJson } from './config-file';
 import { CtLight } from './ct-light';
 import { OpenCloseCurtain } from './curtain';
 import type { Device, DeviceBase } from './device';
@@ -192,7 +192,7 @@ const createEightKeysScenePanel: RowCreator = (row, roomRow, para) => {
   for (const n of KEY_NUMBERS) {
     const value = para[`key${n}`] ?? null;
     if (value !== null && !isJsonMap(value)) throw new JsonReadError(`"key${n}" must be a map or null`);
-    keys[`key${n}`] = ToolHelper.processJson(value);
+    keys[`key${n}`] = processJson(value);
   }
   const panel = new EightKeysScenePanel({ ...baseValues(row, roomRow, para), ...keys });
   panel.keys = readKeyCount(para, DeviceType.eightKeyScenePanel);

@@ -1,7 +1,28 @@
 // The kinds of device the mesh knows, decoded from a device's 2-byte type code (type-bean.ts).
 
 import { EnumMember, memberByName } from './enum-member';
-import type { Config, ConfigFactory } from './ports';
+
+/** The per-kind configuration of a configurable device kind (built by the key-value model). */
+export interface Config {
+  /** The attribute keys of the kind, in order. */
+  readonly attributes: readonly string[];
+  /** Display name of the kind. */
+  readonly name: string;
+  /** Section heading of the kind; may be empty. */
+  readonly category: string;
+  /** Whether a device of the kind may be an action of a scene. */
+  readonly canExecute: boolean;
+  /** Whether a device of the kind may trigger a scene. */
+  readonly canTrigger: boolean;
+  getIconSrc(): string;
+  getMethodParaCount(method: string): number;
+  dynamicMethodTable(device: unknown): Map<string, (...args: unknown[]) => unknown>;
+  toControlPage?(device: unknown): void;
+  toSceneSettingPage?(device: unknown, scene: unknown, method: unknown): void;
+}
+
+/** Builds a new configuration object; one per configurable kind, by `DeviceType` member name. */
+export type ConfigFactory = () => Config;
 
 const configFactories = new Map<string, ConfigFactory>();
 

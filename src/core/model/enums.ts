@@ -2,13 +2,13 @@
 // the plain enumerations that several subsystems share.
 
 import { ICON_DIR } from '../asset-paths';
+import { isUserGroup } from '../link/group-id';
 import { sourceAddressOf } from '../link/link-state';
 import { tr } from '../messages';
 import { DeviceType } from './device-type';
 import { EnumMember, memberByName } from './enum-member';
-import { isUserGroup } from './group-id';
 import { convertHexToByteArray } from './hex-text';
-import { modelCommands } from './ports';
+import { modelCommands } from './model-commands';
 
 /** What `GroupType` reads of a group record. */
 interface GroupLike {

@@ -3,7 +3,8 @@ import type { Device } from './device';
 import { GroupType, Subtype } from './enums';
 import { colourBrightnessByte, FireworksLampGroup, Group, LiftLightGroup, SubGroup, WPLGroup } from './group';
 import { Room } from './home';
-import { registerModelCommands, registerModelHomeState, registerModelStore } from './ports';
+import { registerModelCommands } from './model-commands';
+import { registerModelHomeState, registerModelStore } from './ports';
 import { Scene } from './scene';
 import { fixedHomeState, memoryStore, recordingCommands, registerTestKinds, testLight } from './test-support';
 

@@ -2,11 +2,11 @@
 // 192 are user groups; ids below 193 are the default groups of the home, its floors and rooms.
 
 import { makeObservable, observable, observableShallow } from 'mobx';
+import { isUserGroup, reverseGenerateGroupID } from '../link/group-id';
 import { printf } from '../log';
 import { Device } from './device';
 import { DeviceType } from './device-type';
 import { GroupType, type Subtype } from './enums';
-import { isUserGroup, reverseGenerateGroupID } from './group-id';
 import { groupStateJson, readGroupState } from './group-state';
 import {
   isJsonMap,
@@ -22,7 +22,8 @@ import {
   readString,
 } from './json-read';
 import { colourLevel } from './light-levels';
-import { modelCommands, modelHomeState, modelStore } from './ports';
+import { modelCommands } from './model-commands';
+import { modelHomeState, modelStore } from './ports';
 import { Scene, setSceneGroupReader } from './scene';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';

@@ -7,7 +7,8 @@ import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
 import { isJsonMap, type JsonMap, JsonReadError } from './json-read';
 import { percentLevel } from './light-levels';
-import { modelCommands, modelHomeState, modelStore, type SceneLightState } from './ports';
+import { modelCommands, type SceneLightState } from './model-commands';
+import { modelHomeState, modelStore } from './ports';
 import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
 

@@ -5,7 +5,7 @@
 
 import { TypeHelper } from './type-helper';
 
-export { memberNumberOf } from './member-number';
+export { memberNumberOf } from '../link/member-number';
 
 /** Bytes of a home's network code. */
 export const NETWORK_CODE_LENGTH = 4;

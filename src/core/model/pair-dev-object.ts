@@ -1,11 +1,11 @@
 // The pairing page's record of one device: a device that has just asked for a mesh address (its
 // "getAddress" report) or a device already in the home.
 
+import { isSubCount, isSubType } from '../link/mesh-range';
 import { ToolHelper } from '../link/tool-helper';
 import type { Device } from './device';
 import { stringHash } from './device';
 import type { JsonMap } from './json-read';
-import { isSubCount, isSubType } from './mesh-range';
 import { TypeHelper } from './type-helper';
 
 const HEX_NUMBER = /^[0-9a-fA-F]+$/;

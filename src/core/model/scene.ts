@@ -3,12 +3,12 @@
 
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ICON_DIR } from '../asset-paths';
+import { reverseGenerateGroupID } from '../link/group-id';
 import type { AppLocale } from '../settings/app-locale';
 import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
 import { Opcode, opcodeByte, opcodeOfByte } from './enums';
 import type { Group } from './group';
-import { reverseGenerateGroupID } from './group-id';
 import {
   asMap,
   type JsonMap,

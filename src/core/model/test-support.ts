@@ -2,10 +2,12 @@
 // in-memory store of homes, floors, rooms and scenes, a configuration, and a device kind to read.
 
 import { Device, deviceArgs } from './device';
+import type { Config } from './device-type';
 import { DeviceType, registerDeviceConfigs } from './device-type';
 import type { Floor, Home, Room } from './home';
 import type { JsonMap } from './json-read';
-import type { Config, ModelCommands, ModelHomeState, ModelStore } from './ports';
+import type { ModelCommands } from './model-commands';
+import type { ModelHomeState, ModelStore } from './ports';
 import type { Scene } from './scene';
 
 export interface RecordedCommand {

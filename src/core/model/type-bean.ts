@@ -5,13 +5,11 @@
 import { ICON_DIR } from '../asset-paths';
 import { hexStringToBytes } from '../link/bytes';
 import { tr } from '../messages';
-import type { Device } from './device';
+import type { Config } from './device-type';
 import { DeviceType } from './device-type';
 import { Subtype } from './enums';
-import type { Room } from './home';
 import { isLight } from './is-light';
 import { type JsonMap, JsonReadError, readInt } from './json-read';
-import type { Config } from './ports';
 
 const SWITCH_SCREEN_INCHES = [0.0, 1.4, 2.4, 3.2, 4.0, 6.0, 8.0, 10.0];
 const CONTROL_SCREEN_INCHES = [0.0, 4.0, 7.0, 10.0, 0.0, 0.0, 0.0, 0.0];
@@ -237,8 +235,10 @@ export class TypeBean {
    * section's first device occurs. Touch-screen switches share the smart panels' section and curtain
    * lights the curtains'.
    */
-  static getSortDeviceList(room: Pick<Room, 'roomDevices'>): Map<DeviceType, Device[]> {
-    const sections = new Map<DeviceType, Device[]>();
+  static getSortDeviceList<D extends { readonly deviceType: DeviceType }>(room: {
+    readonly roomDevices: readonly D[];
+  }): Map<DeviceType, D[]> {
+    const sections = new Map<DeviceType, D[]>();
     for (const device of room.roomDevices) {
       let kind = device.deviceType;
       if (isLight(kind)) continue;

@@ -1,7 +1,7 @@
 // Text conversions on type codes, version texts, network codes and MAC addresses, and the one way
 // from a type code to its device kind.
 
-import type { DeviceType } from './device-type';
+import { DeviceType } from './device-type';
 import { byteStr2byteArray, convertHexToByteArray } from './hex-text';
 import { devTypeOfCode } from './type-bean';
 
@@ -18,6 +18,23 @@ export class TypeHelper {
   /** The kind of a type code: the decoder first, then the legacy codes (exactly four characters). */
   static getDevTypeEnum(code: string): DeviceType {
     return devTypeOfCode(code);
+  }
+
+  /** True when the type code names a known kind. */
+  static isLegitimate(type: string): boolean {
+    return TypeHelper.getDevTypeEnum(type) !== DeviceType.unKnowType;
+  }
+
+  /** True when any device is of a kind with colour channels. */
+  static containRGB(devices: readonly { readonly type: string }[]): boolean {
+    const colourKinds = [
+      DeviceType.multiColorLight,
+      DeviceType.waterPatternLight,
+      DeviceType.fourColorLight,
+      DeviceType.rgbLight,
+      DeviceType.colorfulLight,
+    ];
+    return devices.some((device) => colourKinds.includes(TypeHelper.getDevTypeEnum(device.type)));
   }
 
   /**

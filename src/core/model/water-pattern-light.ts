@@ -5,8 +5,8 @@ import { Device, type DeviceBase } from './device';
 import { DeviceType } from './device-type';
 import { colourBrightnessByte } from './group';
 import { type JsonMap, readBool, readBoolOr, readInt, readIntList, readIntOr, readMap } from './json-read';
+import { modelCommands } from './model-commands';
 import { MultiColorLight } from './multi-color-light';
-import { modelCommands } from './ports';
 
 export class WaterPatternLight extends MultiColorLight {
   /** true: "Open All"; false: "Conventional". */

@@ -2,13 +2,13 @@
 // and names, the light count of a room, which groups carry an ON/OFF pair, the marquee labels and
 // the lamp sub-type grouping of a room's lights.
 
+import { isUserGroup } from '../link/group-id';
 import { ToolHelper } from '../link/tool-helper';
 import { S } from '../messages';
 import { isLight } from '../model/config-file';
 import type { Device } from '../model/device';
 import { GroupType, Subtype } from '../model/enums';
 import type { Group } from '../model/group';
-import { isUserGroup } from '../model/group-id';
 import type { Room } from '../model/home';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';

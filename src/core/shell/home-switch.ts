@@ -1,6 +1,6 @@
 // Making another home the current one, from the home switcher of the home screen.
 
-import { HomeSwitch } from '../link/home-switch';
+import { HomeSwitch } from '../home/home-switch';
 import type { Home } from '../model/home';
 import { type ShellServices, shellServices } from './shell-ports';
 import { leaveExpiredHome } from './startup-checks';

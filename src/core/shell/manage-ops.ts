@@ -4,17 +4,17 @@
 // floor without its rooms, a room half renamed or the pages showing what is not stored.
 
 import { runInAction } from 'mobx';
+import { HomeSwitch, memberNumOf, setHomeBleCode } from '../home/home-switch';
 import { BleUtils } from '../link/ble-utils';
-import { HomeSwitch, memberNumOf, setHomeBleCode } from '../link/home-switch';
 import { sourceAddressOf } from '../link/link-state';
 import type { ScanHelper } from '../link/scan-helper';
-import { SceneData } from '../link/scene-data';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { tr } from '../messages';
 import { Device } from '../model/device';
 import { Floor, Home, Room } from '../model/home';
 import type { Scene } from '../model/scene';
+import { SceneData } from '../model/scene-data';
 import { TypeHelper } from '../model/type-helper';
 import { DbHelper } from '../store/db-helper';
 import { floorController, homeController } from '../store/home-controller';

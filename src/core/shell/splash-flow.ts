@@ -6,7 +6,7 @@
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DeviceInfo, PackageInfo, Platform } from '../../platform';
 import { finishPendingCreatorTransfer } from '../cloud/pending-transfer';
-import { HomeSwitch, setHomeBleCode } from '../link/home-switch';
+import { HomeSwitch, setHomeBleCode } from '../home/home-switch';
 import { printf } from '../log';
 import type { Home } from '../model/home';
 import { AppGlobals } from '../settings/app-globals';

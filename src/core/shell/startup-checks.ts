@@ -4,8 +4,8 @@
 // reaches the caller (the router hands it to the error hook).
 
 import { type AdapterState, Platform } from '../../platform';
+import { setHomeBleCode } from '../home/home-switch';
 import { BleUtils } from '../link/ble-utils';
-import { setHomeBleCode } from '../link/home-switch';
 import { printf } from '../log';
 import { S } from '../messages';
 import { type ShellServices, shellServices } from './shell-ports';

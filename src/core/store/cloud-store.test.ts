@@ -18,9 +18,11 @@ import {
   syncUpload,
 } from '../cloud/home-share';
 import { importScannedCloudCode } from '../cloud/share-codes';
+import { cloudStore } from '../cloud/store-port';
 import { untilRequests, withCloudFake } from '../cloud/test-support';
+import { HomeShareUtil } from '../home/home-share-util';
+import { homeShareCloudPort, homeSwitchHooks, registerHomeShareCloud } from '../home/home-switch';
 import { UniversalSensor, UniversalSmartPanel } from '../kv';
-import { HomeShareUtil } from '../link/home-share-util';
 import { ToolHelper } from '../link/tool-helper';
 import { CtLight } from '../model/ct-light';
 import { OpenCloseCurtain } from '../model/curtain';
@@ -32,7 +34,7 @@ import { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
 import { MarqueeGroup } from '../model/marquee-group';
 import { WaterPatternLight } from '../model/water-pattern-light';
-import { cloudHomeStatePort, cloudStorePort } from './cloud-store';
+import { cloudHomeStatePort } from './cloud-store';
 import { CRUD, DbHelper } from './db-helper';
 import { marqueeGroupsController } from './small-controllers';
 import {
@@ -78,8 +80,10 @@ async function newPhone(): Promise<void> {
   installFiles(files);
   const factory = new DbFactory();
   installStore({
+    home: homeSwitchHooks,
     deviceRowFactory: (row, roomRow, para, kind) => factory.createProduct(row, roomRow, para, kind),
   });
+  registerHomeShareCloud(homeShareCloudPort);
   Device.registerKind(DeviceType.ctLight, CtLight.fromJson, CtLight);
   Device.registerKind(DeviceType.waterPatternLight, WaterPatternLight.fromJson, WaterPatternLight);
   Device.registerKind(DeviceType.curtain, OpenCloseCurtain.fromJson, OpenCloseCurtain);
@@ -356,7 +360,7 @@ describe('a replacement that fails while it is written', () => {
     fail(records);
     const before = await dump();
 
-    await expect(cloudStorePort.replaceHomeFromCloud(records, home)).rejects.toThrow();
+    await expect(cloudStore().replaceHomeFromCloud(records, home)).rejects.toThrow();
 
     files.failWrites = false;
     expect(await dump()).toBe(before);
@@ -369,7 +373,7 @@ describe('a replacement that fails while it is written', () => {
     fail(second);
     const before = await dump();
 
-    await expect(cloudStorePort.replaceAllFromCloud([first, second])).rejects.toThrow();
+    await expect(cloudStore().replaceAllFromCloud([first, second])).rejects.toThrow();
 
     files.failWrites = false;
     expect(await dump()).toBe(before);
@@ -379,7 +383,7 @@ describe('a replacement that fails while it is written', () => {
     const home = await uploadedHome();
     const records = await downloadedRecords(home.homeId);
     const before = await dump();
-    await expect(cloudStorePort.replaceHomeFromCloud(records, null)).rejects.toThrow(/stored already/);
+    await expect(cloudStore().replaceHomeFromCloud(records, null)).rejects.toThrow(/stored already/);
     expect(await dump()).toBe(before);
   });
 });

@@ -13,7 +13,6 @@ import type { SqlExecutor } from '../../platform/sqlite';
 import type { CloudHomeState } from '../cloud/cloud-ports';
 import type { CloudHomeRecords, CloudStore } from '../cloud/store-port';
 import { BleUtils } from '../link/ble-utils';
-import { HomeSwitch } from '../link/home-switch';
 import type { Device } from '../model/device';
 import { StateMachine } from '../model/enums';
 import type { Group } from '../model/group';
@@ -107,6 +106,9 @@ const documentsTree: DirectoryTree = {
 };
 
 export class DbCloudStore implements CloudStore {
+  /** `initNewHome` makes the first home after the store was cleared; the home services hand it in. */
+  constructor(private readonly home: { initNewHome(): Promise<void> }) {}
+
   private get db(): DbHelper {
     return DbHelper.instance;
   }
@@ -115,9 +117,7 @@ export class DbCloudStore implements CloudStore {
     return {
       resetDbData: () => this.db.resetDbData(),
       documents: documentsTree,
-      initNewHome: async () => {
-        await HomeSwitch.initNewHome();
-      },
+      initNewHome: () => this.home.initNewHome(),
     };
   }
 
@@ -183,8 +183,6 @@ export class DbCloudStore implements CloudStore {
     });
   }
 }
-
-export const cloudStorePort: CloudStore = new DbCloudStore();
 
 /** The home-state controllers as the cloud reads and refreshes them. */
 export const cloudHomeStatePort: CloudHomeState = {

@@ -10,15 +10,15 @@ import {
   type Row,
   type SqlExecutor,
 } from '../../platform/sqlite';
+import { FIRST_USER_GROUP_ID, isUserGroup } from '../link/group-id';
+import { meshRangeFault } from '../link/mesh-range';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { Device } from '../model/device';
 import { Group } from '../model/group';
-import { FIRST_USER_GROUP_ID, isUserGroup } from '../model/group-id';
 import { Floor, Home, Room } from '../model/home';
 import { asMap, type JsonMap } from '../model/json-read';
 import { MarqueeGroup } from '../model/marquee-group';
-import { meshRangeFault } from '../model/mesh-range';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';

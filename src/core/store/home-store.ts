@@ -4,10 +4,10 @@
 // state as it is stored. Pages and engines reach it instead of writing rows one by one.
 
 import { runInAction } from 'mobx';
+import { isUserGroup } from '../link/group-id';
 import { printf } from '../log';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
-import { isUserGroup } from '../model/group-id';
 import type { Floor, Home } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeSwitch } from '../link/home-switch';
+import { HomeSwitch } from '../home/home-switch';
 import { getCurrentBleCode } from '../link/link-state';
 import { S } from '../messages';
 import { Floor, Home, Room } from '../model/home';

@@ -1,9 +1,9 @@
 // The content of a newly created home: floor 1, the six default rooms and the default scenes.
 
-import { SceneData } from '../link/scene-data';
 import { ToolHelper } from '../link/tool-helper';
 import { DEFAULT_ROOM_KEYS, tr } from '../messages';
 import { Floor, Room } from '../model/home';
+import { SceneData } from '../model/scene-data';
 import { DbHelper } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { roomListController } from './room-list-controller';

@@ -4,6 +4,7 @@
 // state behind the upload notice, and the devices and groups made in the current run.
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { isUserGroup } from '../link/group-id';
 import { SortUtil } from '../link/sort-util';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
@@ -14,7 +15,6 @@ import { DeviceType } from '../model/device-type';
 import type { EnumMember } from '../model/enum-member';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
-import { isUserGroup } from '../model/group-id';
 import type { Room } from '../model/home';
 import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';

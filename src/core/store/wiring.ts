@@ -4,37 +4,41 @@
 
 import { registerCloudHomeState } from '../cloud/cloud-ports';
 import { registerCloudStore } from '../cloud/store-port';
-import { type HomeShareCloud, HomeSwitch, registerHomeShareCloud } from '../link/home-switch';
 import { ToolHelper } from '../link/tool-helper';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
 import { registerModelHomeState, registerModelStore } from '../model/ports';
 import { Scene } from '../model/scene';
 import { LocaleTool } from '../settings/locale-tool';
-import { cloudHomeStatePort, cloudStorePort } from './cloud-store';
+import { cloudHomeStatePort, DbCloudStore } from './cloud-store';
 import { DbHelper } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { type DeviceRowFactory, registerDeviceRowFactory } from './model-kinds';
 import { roomListController } from './room-list-controller';
 
-/**
- * The creator transfer and the download of the home after it. The cloud client loads when one of
- * them is first called: nothing at start needs it.
- */
-export const homeShareCloudPort: HomeShareCloud = {
-  transferHome: (createUserId, familyId, familyVersion, inheritorId, home) =>
-    import('../cloud/creator-transfer').then(({ HomeShareService }) =>
-      HomeShareService.transferHome(createUserId, familyId, familyVersion, inheritorId, home),
-    ),
-  downLoadShareFamilyInfo: () =>
-    import('../cloud/home-share').then((cloud) => cloud.downLoadShareFamilyInfo()),
+/** What the store calls of the home services above it; the start-up hands them in. */
+export interface StoreHomeHooks {
+  /** Makes the first home after the store was cleared. */
+  initNewHome(): Promise<void>;
+  /** Marks the home's data as changed, for the home-share code. */
+  updateStateMachine(): void;
+}
+
+const noHomeServices: StoreHomeHooks = {
+  initNewHome: () =>
+    Promise.reject(new Error('The home services are not handed to the store (installStore)')),
+  updateStateMachine: () => {},
 };
 
 /**
  * Installs the store's ports. Device rows are read by the model's `DbFactory` unless another
- * factory is given (tests).
+ * factory is given (tests); the home services are handed in by the start-up (a store without them
+ * marks no change and cannot make a first home).
  */
-export function installStore(readers: { deviceRowFactory?: DeviceRowFactory } = {}): void {
+export function installStore(
+  readers: { deviceRowFactory?: DeviceRowFactory; home?: StoreHomeHooks } = {},
+): void {
+  const home = readers.home ?? noHomeServices;
   const rooms = roomListController();
   registerModelStore(DbHelper.instance);
   registerModelHomeState({ homes: homeController(), floors: floorController(), rooms });
@@ -47,10 +51,9 @@ export function installStore(readers: { deviceRowFactory?: DeviceRowFactory } = 
     group: Group,
     homeState: rooms,
   });
-  ToolHelper.setStateMachineHook(() => HomeSwitch.updateStateMachine());
+  ToolHelper.setStateMachineHook(() => home.updateStateMachine());
   registerDeviceRowFactory(readers.deviceRowFactory ?? null);
   // The cloud reads and replaces homes through the store and refreshes the home state after it.
-  registerCloudStore(cloudStorePort);
+  registerCloudStore(new DbCloudStore(home));
   registerCloudHomeState(cloudHomeStatePort);
-  registerHomeShareCloud(homeShareCloudPort);
 }

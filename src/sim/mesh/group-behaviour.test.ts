@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BleUtils, twoBytes } from '../../core/link';
+import { BleUtils } from '../../core/link';
+import { twoBytes } from '../../core/model';
 import { TypeHelper } from '../../core/model/type-helper';
 import { registerNoticePort } from '../../core/ports';
 import { MethodChannel, registerNativeModule, resetPlatform } from '../../platform';

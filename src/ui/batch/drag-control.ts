@@ -2,11 +2,11 @@
 // and leaving the page writes the order (also when nothing moved), then reloads the home state.
 
 import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { isUserGroup } from '../../core/link/group-id';
 import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import { isUserGroup } from '../../core/model/group-id';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';

@@ -1,8 +1,8 @@
 // The decisions of a device replacement: which devices can be replaced by the new one, the timer
 // bytes the new device inherits, and how the taken-over user groups are sent.
 
+import { isUserGroup } from '../../core/link/group-id';
 import type { Device } from '../../core/model/device';
-import { isUserGroup } from '../../core/model/group-id';
 import { timerHourByte } from '../../core/model/light-common';
 import { TypeHelper } from '../../core/model/type-helper';
 

@@ -16,7 +16,7 @@ import {
 } from '../kit';
 import { VxWaterPatternLightSwitch2 } from '../kit/buttons/WaterSwitches';
 import { argbOf, rgbOf } from '../kit/colour/colour-math';
-import { FunctionRow } from '../lights/LightBlocks';
+import { FunctionRow } from '../kit/light-blocks/LightBlocks';
 import { COLOURFUL_BLOCKS, type ColourfulLightControl } from './colourful-control';
 import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';

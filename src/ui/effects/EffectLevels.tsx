@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { labelText, tr } from '../../core/messages';
-import { LevelBlock } from '../lights/LightBlocks';
+import { LevelBlock } from '../kit/light-blocks/LightBlocks';
 import { kelvinSlider } from './effect-levels';
 
 /** What the sliders read and tell of an effect light's controller. */

@@ -17,7 +17,7 @@ import {
   VxSlider,
   VxTimingBottomSheetUniversalDevice,
 } from '../kit';
-import { FunctionRow } from '../lights/LightBlocks';
+import { FunctionRow } from '../kit/light-blocks/LightBlocks';
 import { EffectLevels } from './EffectLevels';
 import styles from './EffectPage.module.css';
 import { type LiftLightControl, MOTOR } from './lift-control';

@@ -2,7 +2,8 @@
 // notice waits for the light's status, and the timers it reports open the timer sheet; a light
 // that does not answer within 10 s is reported offline and keeps its timers.
 
-import { BleUtils, HomeStateTools, type ScanHelper } from '../../core/link';
+import { HomeStateTools } from '../../core/home';
+import { BleUtils, type ScanHelper } from '../../core/link';
 import { tr } from '../../core/messages';
 import { Notices } from '../../core/ports';
 import { openBusyNotice } from '../kit';

@@ -2,8 +2,8 @@
 // and the three times of the whole chain) and the way to its member list.
 
 import { observer } from 'mobx-react-lite';
-import { MARQUEE_MODES } from '../../core/link';
 import { tr } from '../../core/messages';
+import { MARQUEE_MODES } from '../../core/model';
 import { marqueeGroupsController } from '../../core/store/small-controllers';
 import { KitColor, MyListItem, MyPage, myButton } from '../kit';
 import { ObjectSelector } from '../kit/wheels';

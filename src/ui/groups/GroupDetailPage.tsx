@@ -3,8 +3,8 @@
 
 import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import { isUserGroup } from '../../core/link/group-id';
 import { joinTexts, tr } from '../../core/messages';
-import { isUserGroup } from '../../core/model/group-id';
 import { KitColor, MyPage, myButton, useWriteGuard } from '../kit';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';

@@ -4,7 +4,7 @@
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { AssetImage } from '../../assets';
-import { MARQUEE_TIME_ROWS, mqNumberLabel } from '../../core/link';
+import { MARQUEE_TIME_ROWS, mqNumberLabel } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
 import type { MarqueeGroup } from '../../core/model/marquee-group';

@@ -6,9 +6,9 @@
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link';
+import { BATCH_GROUP_ID } from '../../core/link/group-id';
 import { printf } from '../../core/log';
 import { type Group, SubGroup } from '../../core/model/group';
-import { BATCH_GROUP_ID } from '../../core/model/group-id';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { TypeHelper } from '../../core/model/type-helper';
 import {

@@ -4,12 +4,12 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { batchSettingByAddress, ToolHelper } from '../../core/link';
+import { BATCH_GROUP_ID, generateUniqueGroupId } from '../../core/link/group-id';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { GroupType } from '../../core/model/enums';
 import { FireworksLampGroup, Group, LiftLightGroup, WPLGroup } from '../../core/model/group';
-import { BATCH_GROUP_ID, generateUniqueGroupId } from '../../core/model/group-id';
 import { Room } from '../../core/model/home';
 import { Notices } from '../../core/ports';
 import { canJoinGroup, suitsNewGroup } from './group-rules';

@@ -4,7 +4,7 @@
 import { wheelColour } from '../../core/kv/four-color-scene-editor';
 import { DeviceType } from '../../core/model/device-type';
 import { GroupType } from '../../core/model/enums';
-import { brightnessOnlyLevel, calculateBrightness, whitePair } from '../lights/ct-light-levels';
+import { brightnessOnlyLevel, calculateBrightness, whitePair } from '../kit/light-blocks/ct-light-levels';
 
 /** The kinds a new group may be, in the order the name page offers them. */
 export const CREATABLE_GROUP_KINDS: readonly GroupType[] = [

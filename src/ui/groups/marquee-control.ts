@@ -3,21 +3,19 @@
 // choice of lights, numbered one at a time by the numbering run.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BleUtils, MarqueeNumberingRun, ToolHelper } from '../../core/link';
+import { printf } from '../../core/log';
 import {
-  BleUtils,
   type LightStatusChoice,
   lightStatusValues,
   MARQUEE_TIME_ROWS,
-  MarqueeNumberingRun,
   marqueeDeletion,
   marqueeGroupSize,
   marqueeTimeOf,
   removeAndRenumber,
   reorderMembers,
-  ToolHelper,
   twoBytes,
-} from '../../core/link';
-import { printf } from '../../core/log';
+} from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import type { MarqueeGroup } from '../../core/model/marquee-group';

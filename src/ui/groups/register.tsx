@@ -4,6 +4,9 @@
 
 import { registerPagesOnDemand } from '../shell/page-routes';
 
+/** The argument types its pages are opened with, for the table of page names. */
+export type { GroupDetails } from './group-details';
+
 export const GROUP_PAGES = [
   'GroupCreatePage',
   'GroupSelectDevicePage',

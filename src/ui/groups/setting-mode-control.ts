@@ -5,7 +5,7 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UniversalDevice } from '../../core/kv';
-import { BleUtils, ToolHelper } from '../../core/link';
+import { BleUtils } from '../../core/link';
 import { tr } from '../../core/messages';
 import { DeviceType, TypeHelper } from '../../core/model';
 import { Device } from '../../core/model/device';
@@ -59,8 +59,8 @@ export function targetWithCW(target: ModeTarget): boolean {
 /** Whether the target has colour channels, so the RGB tab is offered. */
 export function targetWithRGB(target: ModeTarget): boolean {
   if ('subGroup' in target) return target.subGroup.withRGB();
-  if ('syncSubGroup' in target) return ToolHelper.containRGB(target.syncSubGroup.devices);
-  return ToolHelper.containRGB([target.device]);
+  if ('syncSubGroup' in target) return TypeHelper.containRGB(target.syncSubGroup.devices);
+  return TypeHelper.containRGB([target.device]);
 }
 
 export interface ModeUi {

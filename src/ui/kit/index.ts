@@ -222,7 +222,6 @@ export { useControllerText, VxInput } from './page/VxInput';
 export { TabController, useTabIndex, VxTabBar } from './page/VxTabBar';
 export { VxTitleWidget } from './page/VxTitleWidget';
 export { createPendingResult, type PendingResult } from './pending-result';
-export * from './scene-save';
 export * from './sheets';
 export * from './sliders';
 export * from './styles';

@@ -4,12 +4,18 @@
 // until they register here the kit sees no current home, which only drops the floor part of the
 // room lines.
 
-import { HomeStateTools } from '../../core/link/home-state-tools';
+import { HomeStateTools } from '../../core/home/home-state-tools';
 import type { Device } from '../../core/model/device';
 
-export { BleUtils, switchLight as lightSwitchCommand, ToolHelper } from '../../core/link';
+export { BleUtils, ToolHelper } from '../../core/link';
 export { getCurrentBleCode, sourceAddressOf } from '../../core/link/link-state';
-export { avatarConfig, GroupType, isLight, TypeHelper } from '../../core/model';
+export {
+  avatarConfig,
+  GroupType,
+  isLight,
+  switchLight as lightSwitchCommand,
+  TypeHelper,
+} from '../../core/model';
 
 /** The current home as the kit's rows read it. */
 export interface KitHome {

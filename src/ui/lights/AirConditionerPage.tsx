@@ -9,10 +9,10 @@ import { ICON_DIR } from '../../core/asset-paths';
 import { ToolHelper } from '../../core/link';
 import { labelText, type SimpleKey, tr } from '../../core/messages';
 import { cssColor, KitColor, LightSwitch, MyPage, useRouteAware } from '../kit';
+import { timerLine } from '../kit/light-blocks/kind-levels';
+import { DetailsAction } from '../kit/light-blocks/LightBlocks';
 import styles from './AirConditionerPage.module.css';
 import type { AcMode, AirConditionerControl } from './air-conditioner-control';
-import { timerLine } from './kind-levels';
-import { DetailsAction } from './LightBlocks';
 
 interface FunctionButtonProps {
   icon: string;

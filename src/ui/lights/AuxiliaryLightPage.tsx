@@ -6,12 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { type SimpleKey, tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
 import { LightSwitch, MyPage, ProductImageWight } from '../kit';
+import { kelvinLabel, kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { type AuxiliaryTab, auxiliaryBlocks } from '../kit/light-blocks/kind-levels';
+import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlocks';
+import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import styles from './AuxiliaryLightPage.module.css';
-import { kelvinLabel, kelvinPosition, lightnessPosition } from './ct-light-levels';
 import { CT_LIGHT_PICTURE } from './DeviceDetailPage';
-import { type AuxiliaryTab, auxiliaryBlocks } from './kind-levels';
-import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from './LightBlocks';
-import blocks from './LightBlocks.module.css';
 import type { AuxiliaryLightControl } from './light-kind-control';
 import { classicTimerSheet, useLightPage } from './use-light-page';
 

@@ -7,10 +7,10 @@ import type { UniversalDevice } from '../../core/kv';
 import { labelText, tr } from '../../core/messages';
 import { BlockPicker, MyPage } from '../kit';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from '../kit/buttons/WaterSwitches';
-import { lightnessPosition } from './ct-light-levels';
+import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { DetailsAction, FunctionRow, LevelBlock, LightColourWheel } from '../kit/light-blocks/LightBlocks';
+import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import type { FourColorLightControl } from './kv-light-control';
-import { DetailsAction, FunctionRow, LevelBlock, LightColourWheel } from './LightBlocks';
-import blocks from './LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
 import { kvTimerSheet, useLightPage } from './use-light-page';
 

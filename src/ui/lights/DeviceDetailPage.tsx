@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
 import { DeviceDetailActionButton, LightSwitch, MyPage, ProductImageWight } from '../kit';
+import { kelvinLabel, kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { FunctionRow, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlocks';
+import styles from '../kit/light-blocks/LightBlocks.module.css';
 import type { CtLightControl } from './ct-light-control';
-import { kelvinLabel, kelvinPosition, lightnessPosition } from './ct-light-levels';
-import { FunctionRow, LevelBlock, PresetRow } from './LightBlocks';
-import styles from './LightBlocks.module.css';
 import { classicTimerSheet, useLightPage } from './use-light-page';
 
 export const CT_LIGHT_PICTURE = 'lib/ui/assets/new_ui/images/pic_cwLight_ctrl.png';

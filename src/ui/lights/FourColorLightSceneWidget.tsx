@@ -9,9 +9,9 @@ import { labelText, tr } from '../../core/messages';
 import { ColorfulLightColorWheel } from '../kit';
 import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from '../kit/buttons/WaterSwitches';
 import { argbOf, rgbOf } from '../kit/colour/colour-math';
-import { lightnessPosition } from './ct-light-levels';
-import { LevelBlock } from './LightBlocks';
-import blocks from './LightBlocks.module.css';
+import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { LevelBlock } from '../kit/light-blocks/LightBlocks';
+import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import styles from './RGBLightPage.module.css';
 
 export function FourColorLightSceneWidget({ device }: { device: UniversalDevice }) {

@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import { BlockPicker, ColorHueRingPicker, LightSwitch, MyPage } from '../kit';
-import { kelvinPosition, lightnessPosition } from './ct-light-levels';
-import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from './LightBlocks';
-import styles from './LightBlocks.module.css';
+import { kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlocks';
+import styles from '../kit/light-blocks/LightBlocks.module.css';
 import type { MultiColorControl } from './light-kind-control';
 import { classicTimerSheet, useLightPage } from './use-light-page';
 

@@ -5,9 +5,9 @@
 import { observer } from 'mobx-react-lite';
 import type { UniversalDevice } from '../../core/kv';
 import { LightSwitch, MyPage, SlidePicker } from '../kit';
+import { DetailsAction } from '../kit/light-blocks/LightBlocks';
+import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import type { SevenWayLightControl } from './kv-light-control';
-import { DetailsAction } from './LightBlocks';
-import blocks from './LightBlocks.module.css';
 import styles from './SevenWayLightPage.module.css';
 
 /** The numbered way row: a tap toggles a way and sends nothing; the row observes the ways it draws. */

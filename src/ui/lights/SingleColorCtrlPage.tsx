@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import type { SingleColorLight } from '../../core/model/single-color-light';
 import { LightSwitch, MyPage, ProductImageWight } from '../kit';
-import { lightnessPosition } from './ct-light-levels';
-import { DetailsAction, FunctionRow, LevelBlock } from './LightBlocks';
-import styles from './LightBlocks.module.css';
+import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { DetailsAction, FunctionRow, LevelBlock } from '../kit/light-blocks/LightBlocks';
+import styles from '../kit/light-blocks/LightBlocks.module.css';
 import type { SingleColorControl } from './light-kind-control';
 import { classicTimerSheet, useLightPage } from './use-light-page';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BleUtils, registerFirmwareCheck } from '../../core/link';
+import { registerFirmwareCheck } from '../../core/home';
+import { BleUtils } from '../../core/link';
 import { CtLight } from '../../core/model/ct-light';
 import { registerNoticePort } from '../../core/ports';
 import { installPreferences, MemoryPreferences, registerNativeModule, resetPlatform } from '../../platform';

@@ -5,7 +5,8 @@
 // light: the switch state they show is the page's own, the stored light keeps its own.
 
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BleUtils, HomeStateTools, HomeSwitch, ScanHelper } from '../../core/link';
+import { HomeStateTools, HomeSwitch } from '../../core/home';
+import { BleUtils, ScanHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { CtLightVersionField, type Device } from '../../core/model';
@@ -19,7 +20,7 @@ import {
   kelvinAt,
   lightnessAt,
   whitePair,
-} from './ct-light-levels';
+} from '../kit/light-blocks/ct-light-levels';
 import { showLightTimers } from './light-timers';
 
 /** What the page needs of the home state and the store. */

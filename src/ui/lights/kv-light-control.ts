@@ -11,8 +11,15 @@ import { CtLightVersionField, type RgbColor } from '../../core/model';
 import { wayMask } from '../../core/model/light-levels';
 import type { Rgb } from '../kit/colour/colour-math';
 import { rgbOf } from '../kit/colour/colour-math';
-import { brightnessOnlyLevel, lightnessAt } from './ct-light-levels';
-import { colourShares, percentAtFloor, RED, RED_500, rgbColourLevel, shownColour } from './kind-levels';
+import { brightnessOnlyLevel, lightnessAt } from '../kit/light-blocks/ct-light-levels';
+import {
+  colourShares,
+  percentAtFloor,
+  RED,
+  RED_500,
+  rgbColourLevel,
+  shownColour,
+} from '../kit/light-blocks/kind-levels';
 import { queryLightTimers, type TimerQueryUi } from './light-timers';
 
 /** What the copy pages need of the home state and the store. */

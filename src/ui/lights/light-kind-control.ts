@@ -4,14 +4,14 @@
 // send the phone's clock and store the light.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BleUtils, HomeSwitch, ScanHelper } from '../../core/link';
+import { HomeSwitch } from '../../core/home';
+import { BleUtils, ScanHelper } from '../../core/link';
 import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import type { SingleColorLight } from '../../core/model/single-color-light';
 import type { Rgb } from '../kit/colour/colour-math';
 import { rgbOf } from '../kit/colour/colour-math';
-import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import {
   brightnessOnlyLevel,
   CT_PRESETS,
@@ -20,7 +20,7 @@ import {
   kelvinAt,
   lightnessAt,
   whitePair,
-} from './ct-light-levels';
+} from '../kit/light-blocks/ct-light-levels';
 import {
   AUX_CHANNEL,
   type AuxiliaryTab,
@@ -28,7 +28,8 @@ import {
   colourShares,
   RED,
   roundedColourShares,
-} from './kind-levels';
+} from '../kit/light-blocks/kind-levels';
+import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
 import { showLightTimers, type TimerQueryUi } from './light-timers';
 
 export interface TimerSheetUi<L> extends TimerQueryUi {

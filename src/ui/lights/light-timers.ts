@@ -2,7 +2,8 @@
 // its status (re-asked every 800 ms, for at most 10 s) under the "Setting..." notice, and its
 // timers are taken from the answer before the sheet opens. No answer shows "offline".
 
-import { type AnsweringDevice, BleUtils, HomeStateTools, type ScanHelper } from '../../core/link';
+import { HomeStateTools } from '../../core/home';
+import { type AnsweringDevice, BleUtils, type ScanHelper } from '../../core/link';
 import { tr } from '../../core/messages';
 import { Notices } from '../../core/ports';
 

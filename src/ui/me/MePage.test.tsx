@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerCloudHomeState } from '../../core/cloud/cloud-ports';
-import { HomeShareUtil } from '../../core/link/home-share-util';
+import { HomeShareUtil } from '../../core/home/home-share-util';
 import { catalogueText } from '../../core/messages';
 import { StateMachine } from '../../core/model/enums';
 import { Home } from '../../core/model/home';

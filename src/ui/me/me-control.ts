@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { checkFamilyOnlyUsePermission, syncDownLoad, syncUpload } from '../../core/cloud';
-import { HomeShareUtil } from '../../core/link/home-share-util';
+import { HomeShareUtil } from '../../core/home/home-share-util';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { StateMachine } from '../../core/model/enums';

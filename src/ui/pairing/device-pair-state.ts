@@ -11,13 +11,12 @@ import {
   openReplyChannel,
   parseDeviceInfo,
   type ReplyCall,
-  switchLight,
   ToolHelper,
 } from '../../core/link';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import { type Device, getName, PairDevObject, PairTypeUtil, TypeHelper } from '../../core/model';
+import { type Device, getName, PairDevObject, PairTypeUtil, switchLight, TypeHelper } from '../../core/model';
 import { Dialogs } from '../../core/ports';
 import {
   addressPoolOf,
@@ -232,7 +231,7 @@ export class DevicePairState {
       printf('pairing: device of another category ignored:', addressRequestLabel(text));
       return;
     }
-    if (!ToolHelper.isLegitimate(record.type)) return;
+    if (!TypeHelper.isLegitimate(record.type)) return;
     // A report whose MAC field has no 12 hex digits names no device; it would only waste a block.
     if (record.mac === '') {
       printf('pairing: getAddress report without a MAC; ignored:', addressRequestLabel(text));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 // How the pairing pages are opened: the add-device entry by name from the home screen, the lamp
 // guide and the pairing page from the entry, each with what its exits need.
 
-import { HomeStateTools } from '../../core/link';
+import { HomeStateTools } from '../../core/home';
 import { PairTypeUtil } from '../../core/model';
 import { roomListController } from '../../core/store';
 import { AppNavigator, type RouteHandle, useSystemBack } from '../kit';

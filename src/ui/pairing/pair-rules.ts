@@ -2,8 +2,9 @@
 // taken, which block a new device gets, what each tick of the advertising timer does, and the
 // device map the factory reads.
 
+import { meshRangeFault } from '../../core/link';
 import { printf } from '../../core/log';
-import { type Device, meshRangeFault, type PairDevObject, TypeHelper } from '../../core/model';
+import { type Device, type PairDevObject, TypeHelper } from '../../core/model';
 
 /** The highest address a block may start at. */
 export const MAX_MESH_ADDRESS = 4095;

@@ -8,8 +8,8 @@ import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
 import { labelText, tr } from '../../core/messages';
 import { ImageButton, KitColor, MotorButtons, MyPage, useRouteAware } from '../kit';
+import { DetailsAction } from '../kit/light-blocks/LightBlocks';
 import { MySlider2 } from '../kit/sliders';
-import { DetailsAction } from '../lights/LightBlocks';
 import styles from './CurtainPages.module.css';
 import type { CurtainControl, CurtainGroupControl, LampRotation } from './curtain-control';
 

@@ -16,11 +16,11 @@ import {
   useRouteAware,
   VxTitleWidget,
 } from '../kit';
+import { kelvinLabel, kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import { DetailsAction, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlocks';
+import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import { VxSlider } from '../kit/sliders';
-import { kelvinLabel, kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
 import { CT_LIGHT_PICTURE } from '../lights/DeviceDetailPage';
-import { DetailsAction, LevelBlock, PresetRow } from '../lights/LightBlocks';
-import blocks from '../lights/LightBlocks.module.css';
 import { CURTAIN_PICTURE } from './CurtainCtrlIndexPage';
 import styles from './CurtainPages.module.css';
 import type { CurtainWithLightControl } from './curtain-control';

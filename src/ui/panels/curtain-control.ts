@@ -5,8 +5,9 @@
 // drives the motor, its light tab the built-in light, and leaving stores the copy and reloads.
 
 import { action, makeObservable, observable } from 'mobx';
+import { HomeSwitch } from '../../core/home';
 import type { UniversalDevice } from '../../core/kv';
-import { BleUtils, HomeSwitch } from '../../core/link';
+import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { CtLightVersionField, type Device, TypeBean, TypeHelper } from '../../core/model';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
@@ -19,8 +20,8 @@ import {
   kelvinAt,
   lightnessAt,
   whitePair,
-} from '../lights/ct-light-levels';
-import { curtainPosition, lampAngle, rgbColourLevel } from '../lights/kind-levels';
+} from '../kit/light-blocks/ct-light-levels';
+import { curtainPosition, lampAngle, rgbColourLevel } from '../kit/light-blocks/kind-levels';
 
 export interface CurtainHome {
   /** Byte 3 of the current home's network code. */

@@ -6,7 +6,8 @@
 // Close All keys opens the scene setting page of a panel key.
 
 import { action, makeObservable, observable } from 'mobx';
-import { BleUtils, HomeSwitch } from '../../core/link';
+import { HomeSwitch } from '../../core/home';
+import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type EightKeysScenePanel, type Room, TypeBean } from '../../core/model';

@@ -3,6 +3,10 @@
 
 import { registerPagesOnDemand } from '../shell/page-routes';
 
+/** The argument types its pages are opened with, for the table of page names. */
+export type { BindingArgs } from './panel-binding-control';
+export type { RelayWayArgs } from './target-controls';
+
 export const PANEL_PAGES = [
   'CurtainCtrlIndexPage',
   'CurtainCtrlGroupCtrlPage',

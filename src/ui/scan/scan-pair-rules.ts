@@ -1,7 +1,7 @@
 // The decisions of scan pairing, as plain functions: the address a scanned device gets, the map
 // the device factory reads, and which address request is taken.
 
-import { type AddressRequest, type DeviceInfoReply, ToolHelper } from '../../core/link';
+import type { AddressRequest, DeviceInfoReply } from '../../core/link';
 import { TypeHelper } from '../../core/model';
 import { hexToDecimal } from '../pairing/pair-rules';
 
@@ -28,7 +28,7 @@ export function getUniqueInt(book: readonly AddressEntry[]): number {
 
 /** Whether an address request is taken: a known kind, from a MAC not heard before. */
 export function takesAddressRequest(request: AddressRequest, knownMacs: readonly string[]): boolean {
-  if (!ToolHelper.isLegitimate(request.type)) return false;
+  if (!TypeHelper.isLegitimate(request.type)) return false;
   return !knownMacs.some((mac) => TypeHelper.removeColonFromMac(mac) === request.mac);
 }
 

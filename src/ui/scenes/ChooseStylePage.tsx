@@ -8,7 +8,7 @@ import { joinTexts, tr } from '../../core/messages';
 import type { Scene } from '../../core/model/scene';
 import { homeStore } from '../../core/store';
 import { executeActionDialog, executeActionFailDialog, MyPage, useRoute, useWriteGuard } from '../kit';
-import { ScenePicture } from '../shell/shell-art';
+import { ScenePicture } from '../kit/common/shell-art';
 import styles from './ChooseStylePage.module.css';
 import { SCENE_STYLES } from './scene-rules';
 

@@ -16,7 +16,7 @@ import {
   VxSlider,
   VxSwitch,
 } from '../kit';
-import { kelvinPosition, lightnessPosition } from '../lights/ct-light-levels';
+import { kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
 import { GroupSceneControl } from './group-scene-control';
 import { editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';

@@ -8,7 +8,7 @@ import { joinTexts, listTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import { GroupIcon, MyPage, NameText, productImage, SwitchButton, useWriteGuard } from '../kit';
-import { ScenePicture } from '../shell/shell-art';
+import { ScenePicture } from '../kit/common/shell-art';
 import styles from './ScenePage.module.css';
 import type { ScenePageControl } from './scene-page-control';
 

@@ -4,8 +4,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils } from '../../core/link';
 import type { CtLight } from '../../core/model/ct-light';
+import { calculateBrightness, kelvinAt, whitePair } from '../kit/light-blocks/ct-light-levels';
 import { truncatedUnits } from '../kit/sliders/slider-math';
-import { calculateBrightness, kelvinAt, whitePair } from '../lights/ct-light-levels';
 import { auxiliaryKind } from './scene-page-control';
 import {
   AUX_CHANNELS,

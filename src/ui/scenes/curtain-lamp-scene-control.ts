@@ -8,7 +8,7 @@ import type { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
-import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
+import { brightnessOnlyLevel, lightnessAt, whitePair } from '../kit/light-blocks/ct-light-levels';
 import { levelWithColour, minimumBrightness } from './scene-rules';
 
 function numberOr(value: unknown, fallback: number): number {

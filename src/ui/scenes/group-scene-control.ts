@@ -10,7 +10,7 @@ import { Group } from '../../core/model/group';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
-import { whitePair } from '../lights/ct-light-levels';
+import { whitePair } from '../kit/light-blocks/ct-light-levels';
 import type { MemberEditorHome } from './member-editor-control';
 import { colourBrightness, groupBrightnessLevel, levelWithColour, sceneParameterOf } from './scene-rules';
 

@@ -7,7 +7,7 @@ import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import type { MultiColorLight } from '../../core/model/multi-color-light';
 import { argbOf } from '../kit/colour/colour-math';
-import { brightnessOnlyLevel, lightnessAt, whitePair } from '../lights/ct-light-levels';
+import { brightnessOnlyLevel, lightnessAt, whitePair } from '../kit/light-blocks/ct-light-levels';
 import { levelWithColour, minimumBrightness, multiColourPickCommand } from './scene-rules';
 
 /** An opaque colour as the pickers take it (0xAARRGGBB). */

@@ -8,7 +8,6 @@ import {
   executeActionDialog,
   executeActionFailDialog,
   openBusyNotice,
-  SaveSceneDataDialog,
   settingConfirmDialog2,
   showTextInputBottomSheet,
   useRoute,
@@ -28,6 +27,7 @@ import { ScenePage } from './ScenePage';
 import { SingleColorLightScenePage } from './SingleColorLightScenePage';
 import { appScenePageHome } from './scene-home';
 import { ScenePageControl, type ScenePageUi, type SettingMethod } from './scene-page-control';
+import { SaveSceneDataDialog } from './scene-save/SaveSceneDataDialog';
 import { scenePanelName, UniversalDeviceCustomScenePage } from './UniversalDeviceCustomScenePage';
 import { UniversalSwitchPanelScene } from './UniversalSwitchPanelScene';
 

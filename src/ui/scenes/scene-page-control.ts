@@ -5,13 +5,13 @@
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, SortUtil, ToolHelper } from '../../core/link';
-import { switchLight } from '../../core/link/light-switch';
 import { printf } from '../../core/log';
 import { joinTexts, questionText, tr } from '../../core/messages';
 import { CtLightVersionField } from '../../core/model';
 import { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import { isLight } from '../../core/model/is-light';
+import { switchLight } from '../../core/model/light-switch';
 import { type Route, scenePage2CustomizePage } from '../../core/model/page-routing';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';

@@ -18,7 +18,7 @@ import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
 import { CtLightVersionField } from '../../core/model/version-field';
 import { subTypeItems } from '../../core/shell/home-screen-rules';
-import { brightnessOnlyLevel, MIN_KELVIN } from '../lights/ct-light-levels';
+import { brightnessOnlyLevel, MIN_KELVIN } from '../kit/light-blocks/ct-light-levels';
 
 const KELVIN_SPAN = 3800;
 

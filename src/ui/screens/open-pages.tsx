@@ -11,10 +11,10 @@ import {
 } from '../../core/cloud';
 import { ScreenDevice } from '../../core/kv/screen-device';
 import type { GattDevice } from '../../core/link';
+import { generateGroupID } from '../../core/link/group-id';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, reversedType } from '../../core/model';
-import { generateGroupID } from '../../core/model/group-id';
 import { floorController, homeController, homeStore, roomListController } from '../../core/store';
 import {
   AppNavigator,

@@ -1,12 +1,13 @@
 // The QR code reader's road to a scanned wall screen, bound to the app's home state and dialogs.
 // Kept apart from the screens' pages, which the road opens by name.
 
-import { AddressBean } from '../../core/link';
+import { AddressBean } from '../../core/home';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model';
 import { homeController, homeStore, roomListController } from '../../core/store';
 import {
+  AppNavigator,
   corvanePairRoomSelectBottomSheet,
   executeActionFailDialog,
   openBusyNotice,
@@ -15,6 +16,19 @@ import {
 import { openHomeRouter } from '../shell/HomeRouter';
 import { openRoute } from '../shell/page-routes';
 import { ScreenLinkRoad } from './screen-link-control';
+
+/** Resolves once the named page is the navigator's top route. */
+function pageOnTop(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (AppNavigator.top?.options.name !== name) return;
+      stop();
+      resolve();
+    };
+    const stop = AppNavigator.subscribe(check);
+    check();
+  });
+}
 
 /** The reader's road to the wall screen a "KVRS" code names; returns what ends it when the reader goes first. */
 export function openWallScreenLink(text: string): () => void {
@@ -30,7 +44,11 @@ export function openWallScreenLink(text: string): () => void {
         }),
       openDataPage: async (kind, mac, device) => {
         const page = kind === 'centre' ? 'SevenInchesScreenBySingleInstance' : 'FourInchesScreen';
+        // The page replaces the top route once its code is there; the room sheet goes over it only
+        // then, or the replacement would take the sheet away with the reader.
+        const shown = pageOnTop(page);
         void openRoute({ page, args: { mac, device }, mode: 'replace' });
+        await shown;
       },
       openHomeRouter: () => openHomeRouter({ position: 0 }),
     },

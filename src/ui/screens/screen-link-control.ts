@@ -14,10 +14,10 @@ import {
 } from '../../core/firmware';
 import { SCREEN_DEFAULT_SUB_COUNT, ScreenDevice } from '../../core/kv/screen-device';
 import { decodeQrDevice, type GattDevice, GattSingleInstance } from '../../core/link';
+import { generateGroupID } from '../../core/link/group-id';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, DeviceType, TypeBean, TypeHelper } from '../../core/model';
-import { generateGroupID } from '../../core/model/group-id';
 import type { ScreenRoom } from './screen-rules';
 
 /** How long the reader waits for the screen's advertisement. */

@@ -3,7 +3,7 @@
 // of a centre-control screen is addressed and renamed.
 
 import type { ScreenInfo } from '../../core/cloud';
-import { generateGroupID } from '../../core/model/group-id';
+import { generateGroupID } from '../../core/link/group-id';
 import { TypeBean } from '../../core/model/type-bean';
 
 /** What a room of these pages needs. */

@@ -3,6 +3,9 @@
 
 import { registerPagesOnDemand } from '../shell/page-routes';
 
+/** The argument types its pages are opened with, for the table of page names. */
+export type { SensorLike, SensorRouteArgs } from './sensor-rules';
+
 export const SENSOR_PAGES = [
   'UniversalSensorCtrlPage',
   'SelectItemPage',

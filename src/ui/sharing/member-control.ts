@@ -9,7 +9,8 @@ import {
   updateFamilyMemberMark,
   userFields,
 } from '../../core/cloud';
-import { HomeShareUtil, ToolHelper } from '../../core/link';
+import { HomeShareUtil } from '../../core/home';
+import { ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Home } from '../../core/model';

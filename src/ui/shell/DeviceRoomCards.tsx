@@ -4,7 +4,6 @@
 import { ListChecks } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { sendEmptyGroup } from '../../core/link/group-windows';
-import { switchLight as lightSwitchCommand } from '../../core/link/light-switch';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
@@ -13,6 +12,7 @@ import type { Device } from '../../core/model/device';
 import { GroupType } from '../../core/model/enums';
 import type { Group } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
+import { switchLight as lightSwitchCommand } from '../../core/model/light-switch';
 import { TypeHelper } from '../../core/model/type-helper';
 import { reportError } from '../../core/phone';
 import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';

@@ -19,10 +19,10 @@ import {
   settingConfirmDialog2,
   useTapAndLongPress,
 } from '../kit';
+import { EmptyScenePicture, ScenePicture } from '../kit/common/shell-art';
 import { sp, w } from '../kit/screen-adaptation';
 import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
-import { EmptyScenePicture, ScenePicture } from './shell-art';
 
 const DELETE_TICK_MS = 500;
 

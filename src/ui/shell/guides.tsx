@@ -9,11 +9,11 @@ import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { chooseGuides, type GuidePlan, homeHasLight, shellServices } from '../../core/shell';
+import { EmptyRoomPicture } from '../kit/common/shell-art';
 import { h, w } from '../kit/screen-adaptation';
 import { anchorShift, GUIDE_LAYOUT, type GuidePiece, type Rect } from './guide-layout';
 import styles from './guides.module.css';
 import { openPage } from './page-routes';
-import { EmptyRoomPicture } from './shell-art';
 
 export interface GuideEntry {
   plan: GuidePlan;

@@ -62,12 +62,11 @@ import {
   type Route,
   homePageSubTypeGroupRoute as subTypeGroupRoute,
 } from '../../core/model/page-routing';
-import type { GroupDetails } from '../groups/group-details';
+import type { GroupDetails } from '../groups/register';
 import { AppNavigator, pushPage } from '../kit';
-import type { PairRoom } from '../pairing/device-pair-state';
-import type { BindingArgs } from '../panels/panel-binding-control';
-import type { RelayWayArgs } from '../panels/target-controls';
-import type { SensorLike, SensorRouteArgs } from '../sensors/sensor-rules';
+import type { PairRoom } from '../pairing/register';
+import type { BindingArgs, RelayWayArgs } from '../panels/register';
+import type { SensorLike, SensorRouteArgs } from '../sensors/register';
 import { NotAvailablePage } from './NotAvailablePage';
 
 /** The slots of the table of pages as the ui fills them. */

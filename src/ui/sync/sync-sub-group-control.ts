@@ -4,13 +4,14 @@
 // sends the phone's clock to the home.
 
 import { action, makeObservable, observable } from 'mobx';
-import { BleUtils, HomeStateTools } from '../../core/link';
+import { HomeStateTools } from '../../core/home';
+import { BleUtils } from '../../core/link';
 import { kelvinTruncatedAt, percentLevel } from '../../core/model/light-levels';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { TypeHelper } from '../../core/model/type-helper';
 import type { GroupControlView, Rgb } from '../groups/group-control';
 import { rgbScaling } from '../groups/group-rules';
-import { calculateBrightness, whitePair } from '../lights/ct-light-levels';
+import { calculateBrightness, whitePair } from '../kit/light-blocks/ct-light-levels';
 
 /** The brightness-only level of a lightness in percent: 1 % gives 1, 100 % gives 127. */
 export function syncBrightnessLevel(lightness: number): number {

@@ -6,8 +6,8 @@
 import { useState } from 'react';
 import { UniversalScenePanel } from '../../../core/kv';
 import { Device, Group, Home, Scene, SubGroup, Subtype } from '../../../core/model';
-import { SaveSceneDataDialog, type SaveSceneDeps } from '../scene-save/SaveSceneDataDialog';
-import type { SceneSaveLists, SceneSaveStore } from '../scene-save/scene-save-engine';
+import { SaveSceneDataDialog, type SaveSceneDeps } from '../../scenes/scene-save/SaveSceneDataDialog';
+import type { SceneSaveLists, SceneSaveStore } from '../../scenes/scene-save/scene-save-engine';
 import { selectHomeShareTime, uploadHomesToServerBottomSheet } from '../upload/UploadSheets';
 import type { HomeUploadService } from '../upload/upload-flow';
 import { type Opener, OpenerSection } from './GallerySection';

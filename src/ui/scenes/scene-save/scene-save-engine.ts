@@ -12,7 +12,7 @@ import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
 import type { Device, Group, Scene } from '../../../core/model';
 import { Get, homeController, homeStore, roomListController, SceneController } from '../../../core/store';
-import { sourceAddressOf } from '../outside';
+import { sourceAddressOf } from '../../kit/outside';
 import {
   BEAT_MS,
   type BeatState,

@@ -2,8 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device, Scene } from '../../../core/model';
-import { executeActionFailDialog } from '../dialogs/notice-dialogs';
-import { mountKit, pressEscape, stackNames, step } from '../test-support';
+import { executeActionFailDialog } from '../../kit/dialogs/notice-dialogs';
+import { mountKit, pressEscape, stackNames, step } from '../../kit/test-support';
 import { SaveSceneDataDialog, type SaveSceneDeps } from './SaveSceneDataDialog';
 import type { SceneSaveLink } from './scene-save-engine';
 

@@ -2,9 +2,9 @@
 // ("mqNumber", from 1) and is told the chain's length; numbers, sizes and times travel as two
 // bytes, low byte first. These rules decide what the add, delete and settings commands carry.
 
-import { percentLevel } from '../model/light-levels';
-import { BITMAP_SPAN, generateArrayB } from './group-windows';
-import type { LinkDevice } from './model-port';
+import { BITMAP_SPAN, generateArrayB } from '../link/group-windows';
+import type { LinkDevice } from '../link/model-port';
+import { percentLevel } from './light-levels';
 
 /** A light of a marquee chain as these rules read it. */
 export interface MarqueeLight extends LinkDevice {

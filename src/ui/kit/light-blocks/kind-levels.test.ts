@@ -4,9 +4,9 @@ import {
   AC_MIN_TEMPERATURE,
   airConditionerMethods,
   UniversalDevice,
-} from '../../core/kv';
-import { wayMask } from '../../core/model/light-levels';
-import { MultiColorLight } from '../../core/model/multi-color-light';
+} from '../../../core/kv';
+import { wayMask } from '../../../core/model/light-levels';
+import { MultiColorLight } from '../../../core/model/multi-color-light';
 import { brightnessOnlyLevel, whitePair } from './ct-light-levels';
 import {
   auxiliaryBlocks,

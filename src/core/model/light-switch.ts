@@ -1,9 +1,9 @@
 // The ON/OFF command of one light, written once for every switch that turns a single light on or
 // off (room rows, the home screen's cards, pairing, scene switches of key-value lights).
 
+import { BleUtils } from '../link/ble-utils';
 import { printf } from '../log';
-import { CtLightVersionField } from '../model/version-field';
-import { BleUtils } from './ble-utils';
+import { CtLightVersionField } from './version-field';
 
 /** What the command needs of the light. */
 export interface SwitchableLight {

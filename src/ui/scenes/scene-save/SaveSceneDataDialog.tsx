@@ -8,14 +8,14 @@ import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { labelText, tr } from '../../../core/messages';
 import type { Scene } from '../../../core/model';
-import { argb, KitColor } from '../colors';
-import { FullScreenLayer } from '../common/FullScreenLayer';
-import { BARRIER_54 } from '../dialogs/notice-dialogs';
-import { useRouteAware } from '../navigator/NavigatorHost';
-import type { RouteHandle } from '../navigator/navigator';
-import { showDialog } from '../navigator/show';
-import { FixedSizeText } from '../page/FixedSizeText';
-import { w } from '../screen-adaptation';
+import { argb, KitColor } from '../../kit/colors';
+import { FullScreenLayer } from '../../kit/common/FullScreenLayer';
+import { BARRIER_54 } from '../../kit/dialogs/notice-dialogs';
+import { useRouteAware } from '../../kit/navigator/NavigatorHost';
+import type { RouteHandle } from '../../kit/navigator/navigator';
+import { showDialog } from '../../kit/navigator/show';
+import { FixedSizeText } from '../../kit/page/FixedSizeText';
+import { w } from '../../kit/screen-adaptation';
 import styles from './SaveSceneDataDialog.module.css';
 import {
   currentSourceAddress,

@@ -3,7 +3,7 @@
 // brightness-only level, the brightness-with-colour level, the white pair) have their owner in
 // core/model/light-levels, re-exported here for the pages.
 
-import { kelvinTruncatedAt, MIN_KELVIN, whitePair } from '../../core/model/light-levels';
+import { kelvinTruncatedAt, MIN_KELVIN, whitePair } from '../../../core/model/light-levels';
 
 export {
   brightnessOnlyLevel,
@@ -11,7 +11,7 @@ export {
   kelvinPosition,
   MIN_KELVIN,
   whitePair,
-} from '../../core/model/light-levels';
+} from '../../../core/model/light-levels';
 
 /** The kelvin of colour-temperature slider position a. */
 export const kelvinAt = kelvinTruncatedAt;

@@ -3,6 +3,7 @@
 // cloud port of the creator transfer (the home-share utilities that use it are in home-share-util.ts).
 
 import { runInAction } from 'mobx';
+import { BleUtils } from '../link/ble-utils';
 import { printf } from '../log';
 import { tr } from '../messages';
 import type { Device } from '../model/device';
@@ -10,14 +11,14 @@ import { StateMachine } from '../model/enums';
 import { Floor, Home, Room } from '../model/home';
 import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';
+import { SceneData } from '../model/scene-data';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
 import { DbHelper } from '../store/db-helper';
 import { floorController, homeController } from '../store/home-controller';
 import { roomListController } from '../store/room-list-controller';
-import { BleUtils } from './ble-utils';
-import { SceneData } from './scene-data';
+import type { StoreHomeHooks } from '../store/wiring';
 
 /** Where a fresh home goes: the home state, the store, and the default scenes of its floor. */
 export interface NewHomeTargets {
@@ -138,6 +139,14 @@ export class HomeSwitch {
   }
 }
 
+/** What the store calls of the home switch; the start-up hands it to `installStore`. */
+export const homeSwitchHooks: StoreHomeHooks = {
+  initNewHome: async () => {
+    await HomeSwitch.initNewHome();
+  },
+  updateStateMachine: () => HomeSwitch.updateStateMachine(),
+};
+
 /** What the creator transfer needs of the cloud (registered by the cloud code). */
 export interface HomeShareCloud {
   transferHome(
@@ -149,6 +158,19 @@ export interface HomeShareCloud {
   ): Promise<{ errorCode?: unknown; errorMsg?: unknown }>;
   downLoadShareFamilyInfo(): Promise<{ success: boolean; errorMsg?: unknown }>;
 }
+
+/**
+ * The creator transfer and the download of the home after it. The cloud client loads when one of
+ * them is first called: nothing at start needs it.
+ */
+export const homeShareCloudPort: HomeShareCloud = {
+  transferHome: (createUserId, familyId, familyVersion, inheritorId, home) =>
+    import('../cloud/creator-transfer').then(({ HomeShareService }) =>
+      HomeShareService.transferHome(createUserId, familyId, familyVersion, inheritorId, home),
+    ),
+  downLoadShareFamilyInfo: () =>
+    import('../cloud/home-share').then((cloud) => cloud.downLoadShareFamilyInfo()),
+};
 
 let shareCloud: HomeShareCloud | null = null;
 

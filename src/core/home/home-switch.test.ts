@@ -3,6 +3,7 @@ import { installPreferences, MemoryPreferences } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { requestHomeShareAPI } from '../cloud/action-client';
 import { getUserInfo } from '../cloud/cloud-user';
+import { ToolHelper } from '../link/tool-helper';
 import { StateMachine } from '../model/enums';
 import { Home } from '../model/home';
 import { registerNoticePort } from '../ports';
@@ -10,7 +11,6 @@ import { closeStore, device, freshStore, roomListController, storeHome, TYPES } 
 import { HomeShareUtil } from './home-share-util';
 import { AddressBean, clockBytes, HomeStateTools } from './home-state-tools';
 import { HomeSwitch, registerFirmwareCheck, registerHomeShareCloud, setHomeBleCode } from './home-switch';
-import { ToolHelper } from './tool-helper';
 
 vi.mock('../cloud/action-client', () => ({ requestHomeShareAPI: vi.fn() }));
 vi.mock('../cloud/cloud-user', () => ({ getUserInfo: vi.fn() }));

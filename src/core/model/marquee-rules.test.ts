@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ToolHelper } from '../link/tool-helper';
 import {
   type LightStatusChoice,
   lightStatusValues,
@@ -10,7 +11,6 @@ import {
   reorderMembers,
   twoBytes,
 } from './marquee-rules';
-import { ToolHelper } from './tool-helper';
 
 const light = (n: number | undefined, mac = `m${n}`) => ({
   mac,

@@ -2,7 +2,7 @@
 // its first read, in the language of that moment, and kept for the life of the process.
 
 import { DEFAULT_ROOM_KEYS, tr } from '../messages';
-import { Room } from '../model/home';
+import { Room } from './home';
 
 let items: readonly Room[] | null = null;
 

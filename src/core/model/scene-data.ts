@@ -2,10 +2,10 @@
 // rooms, empty named slots with an icon that the user fills in the scene editor later.
 
 import { ICON_DIR } from '../asset-paths';
+import { ToolHelper } from '../link/tool-helper';
 import { type SimpleKey, tr } from '../messages';
-import { Scene, sceneIconId } from '../model/scene';
 import { RoomData } from './room-data';
-import { ToolHelper } from './tool-helper';
+import { Scene, sceneIconId } from './scene';
 
 /** The icon file of each default scene kind. */
 const ICON_FILES: Readonly<Record<string, string>> = {

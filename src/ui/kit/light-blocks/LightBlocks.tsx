@@ -3,18 +3,15 @@
 // and the device-details action.
 
 import { observer } from 'mobx-react-lite';
-import { ICON_DIR } from '../../core/asset-paths';
-import { tr } from '../../core/messages';
-import {
-  ColorfulLightColorWheel,
-  ColorTemSwitch,
-  DeviceDetailActionButton,
-  FixedSizeText,
-  KitColor,
-  MyTextStyle,
-  NormalButton,
-} from '../kit';
-import { VxSlider } from '../kit/sliders';
+import { ICON_DIR } from '../../../core/asset-paths';
+import { tr } from '../../../core/messages';
+import { DeviceDetailActionButton } from '../buttons/DeviceDetailActionButton';
+import { ColorTemSwitch, NormalButton } from '../buttons/press-buttons';
+import { KitColor } from '../colors';
+import { ColorfulLightColorWheel } from '../colour/wheels';
+import { FixedSizeText } from '../page/FixedSizeText';
+import { VxSlider } from '../sliders';
+import { MyTextStyle } from '../styles';
 import type { CtPreset } from './ct-light-levels';
 import styles from './LightBlocks.module.css';
 

@@ -1,6 +1,8 @@
 // Tools over the stored home and the home state: a free mesh address for a device added by QR
 // code, the clock of every device, the sub-devices of a list of devices and a panel's bound key.
 
+import { BleUtils } from '../link/ble-utils';
+import { sourceAddressOf } from '../link/link-state';
 import { printf } from '../log';
 import { tr } from '../messages';
 import type { Device } from '../model/device';
@@ -9,8 +11,6 @@ import { TypeHelper } from '../model/type-helper';
 import { DbHelper } from '../store/db-helper';
 import { homeController } from '../store/home-controller';
 import { roomListController } from '../store/room-list-controller';
-import { BleUtils } from './ble-utils';
-import { sourceAddressOf } from './link-state';
 
 /** Type codes of the devices that answer on a block of addresses (their address + their sub-address count). */
 const MULTI_ADDRESS_TYPES = [

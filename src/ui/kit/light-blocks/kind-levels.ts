@@ -3,11 +3,11 @@
 // seven-way light's way mask, the auxiliary light's visible controls and the air conditioner's
 // timer line. Colours are ARGB integers (0xAARRGGBB), as the kit's pickers report them.
 
-import { colourLevel, wheelColour } from '../../core/kv';
-import { percentLevel } from '../../core/model/light-levels';
-import type { Rgb } from '../kit/colour/colour-math';
-import { argbOf } from '../kit/colour/colour-math';
-import { truncatedUnits } from '../kit/sliders/slider-math';
+import { colourLevel, wheelColour } from '../../../core/kv';
+import { percentLevel } from '../../../core/model/light-levels';
+import type { Rgb } from '../colour/colour-math';
+import { argbOf } from '../colour/colour-math';
+import { truncatedUnits } from '../sliders/slider-math';
 import { lightnessAt } from './ct-light-levels';
 
 /** The channel sum the shares are taken of; 1 for black, so black sends 0 / 0 / 255. */
