@@ -307,6 +307,23 @@ export class HomeStore {
     rooms.takeDevice(device);
   }
 
+  /**
+   * A change to a device's settings (`change` sets values, so running it twice is running it once):
+   * made on a copy, which is stored with the device's copies in groups and scenes in one
+   * transaction; only then do the device and every room's copy take it. A failed write throws and
+   * leaves the device as it is stored.
+   */
+  async editDevice<T extends Device>(
+    device: T,
+    change: (device: T) => void,
+    row: 'para' | 'info' = 'para',
+  ): Promise<void> {
+    const changed = copyOf(device) as T;
+    change(changed);
+    await this.storeDeviceChange(changed, row);
+    runInAction(() => change(device));
+  }
+
   /** Stores a device's row, room, name and parameters as the device now holds them. */
   async storeDeviceInfo(device: Device): Promise<void> {
     await this.db().updateDeviceInfo(device);

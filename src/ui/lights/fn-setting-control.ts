@@ -1,6 +1,7 @@
 // What the light function settings do, without the view: the time rows store the chosen value and
 // then send it, the code-lock switches send and then store, the colour swap stores and then sends,
-// and the clearing rows send once after a confirmation. No command is acknowledged.
+// and the clearing rows send once after a confirmation. No command is acknowledged. The light takes
+// a setting only once it is stored; a failed write says so and the row shows the stored value again.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
@@ -9,6 +10,7 @@ import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
+import { Notices } from '../../core/ports';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { delayBytes, type FnRow, fnRows, storedSteps } from './fn-setting-rules';
@@ -61,11 +63,15 @@ export class FnSettingControl {
     return ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
   }
 
-  private async store(): Promise<void> {
+  /** Stores the change and lets the light take it; false (with the notice) when the store failed. */
+  private async store(change: (device: Device) => void): Promise<boolean> {
     try {
-      await homeStore().storeDevicePara(this.device);
+      await homeStore().editDevice(this.device, change);
+      return true;
     } catch (error) {
       printf('storing the light function failed', error);
+      Notices.fail(tr('saveFail'));
+      return false;
     }
   }
 
@@ -90,11 +96,15 @@ export class FnSettingControl {
         : { device: this.device, scale: 1, unit: 's', spacing: 0.5 };
     const n = await this.ui.pickNumber(settings);
     if (n < 0) return;
+    const shown = this.values[row];
     runInAction(() => {
       this.values = { ...this.values, [row]: n };
     });
-    this.device.setVersionPara(TIME_KEYS[row], n);
-    await this.store();
+    if (!(await this.store((device) => device.setVersionPara(TIME_KEYS[row], n)))) {
+      runInAction(() => {
+        this.values = { ...this.values, [row]: shown };
+      });
+    }
     const { address } = this.device;
     if (row === 'delayTurnLight')
       await BleUtils.openLightDelay(address, this.groupId, delayBytes(n), this.src);
@@ -107,18 +117,31 @@ export class FnSettingControl {
       if (enduring) this.pairLock = on;
       else this.temPairLock = on;
     });
-    if (enduring) this.device.pairLock = on;
-    else this.device.temPairLock = on;
     await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, this.groupId, this.src);
-    await this.store();
+    const stored = await this.store((device) => {
+      if (enduring) device.pairLock = on;
+      else device.temPairLock = on;
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.pairLock = this.device.pairLock;
+        this.temPairLock = this.device.temPairLock;
+      });
+    }
   }
 
   async swap(on: boolean): Promise<void> {
     runInAction(() => {
       this.cwSwap = on;
     });
-    this.device.versionPara.cwSwap = on ? 1 : 0;
-    await this.store();
+    const stored = await this.store((device) => {
+      device.versionPara = { ...device.versionPara, cwSwap: on ? 1 : 0 };
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.cwSwap = this.device.versionPara.cwSwap === 1;
+      });
+    }
     await BleUtils.cwSwap(this.device.address, on ? 1 : 0);
   }
 

@@ -1,7 +1,8 @@
 // What the curtain and switch-panel parameter settings do, without the view. The two share the
 // code-lock switches and the clearing rows; the curtain adds its motor direction and limit reset,
 // the panel its backlight switch and brightness. No command is acknowledged: a success notice, where
-// there is one, follows as soon as the command has been handed to the link.
+// there is one, follows as soon as the command has been handed to the link. The device takes a
+// setting only once it is stored; a failed write says so and the switch shows the stored value again.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
@@ -42,9 +43,19 @@ export class SharedParaControl {
     return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
-  /** The curtain stores its lock with the room refresh; the panel its parameters alone. */
-  protected async storeLock(): Promise<void> {
-    await homeStore().storeDevicePara(this.device);
+  /** The curtain stores its whole row; the panel its parameters. */
+  protected readonly row: 'para' | 'info' = 'para';
+
+  /** Stores the change and lets the device take it; false (with the notice) when the store failed. */
+  protected async store(what: string, change: (device: Device) => void): Promise<boolean> {
+    try {
+      await homeStore().editDevice(this.device, change, this.row);
+      return true;
+    } catch (error) {
+      printf(`storing the ${what} failed`, error);
+      Notices.fail(tr('saveFail'));
+      return false;
+    }
   }
 
   async lock(enduring: boolean, on: boolean): Promise<void> {
@@ -52,11 +63,18 @@ export class SharedParaControl {
       if (enduring) this.pairLock = on;
       else this.temPairLock = on;
     });
-    if (enduring) this.device.pairLock = on;
-    else this.device.temPairLock = on;
     const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
     await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, groupId, this.src);
-    await this.storeLock().catch((error) => printf('storing the code lock failed', error));
+    const stored = await this.store('code lock', (device) => {
+      if (enduring) device.pairLock = on;
+      else device.temPairLock = on;
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.pairLock = this.device.pairLock;
+        this.temPairLock = this.device.temPairLock;
+      });
+    }
   }
 
   async clear(kind: ClearKind): Promise<void> {
@@ -78,22 +96,21 @@ export class CurtainParaControl extends SharedParaControl {
     makeObservable(this, { motorReverse: observable });
   }
 
-  protected override async storeLock(): Promise<void> {
-    await this.storeCurtain();
-  }
-
-  /** The curtain's row first; then every room's copy of it takes the change. */
-  private async storeCurtain(): Promise<void> {
-    await homeStore().storeDeviceInfo(this.device);
-    this.rooms.updateDevice(this.device).catch((error) => printf('refreshing the curtain failed', error));
-  }
+  protected override readonly row = 'info';
 
   async reverse(on: boolean): Promise<void> {
     runInAction(() => {
       this.motorReverse = on;
     });
-    (this.device as Device & { motorReverse: boolean }).motorReverse = on;
-    await this.storeCurtain();
+    const stored = await this.store('motor direction', (device) => {
+      (device as Device & { motorReverse: boolean }).motorReverse = on;
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.motorReverse = (this.device as Device & { motorReverse: boolean }).motorReverse;
+      });
+      return;
+    }
     await BleUtils.curtainMotorReverse(this.device.address, motorPara(on), this.src);
     Notices.success(tr('settingSuccess'));
   }
@@ -124,9 +141,16 @@ export class PanelParaControl extends SharedParaControl {
     runInAction(() => {
       this.backLight = on;
     });
-    (this.device as Panel).keyValue.backLight = on;
     await BleUtils.setBackLight(this.device.address, backLightSwitchPara(on));
-    await this.storeLock().catch((error) => printf('storing the backlight failed', error));
+    const stored = await this.store('backlight', (device) => {
+      const panel = device as Panel;
+      panel.keyValue = { ...panel.keyValue, backLight: on };
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.backLight = (this.device as Panel).keyValue.backLight === true;
+      });
+    }
   }
 
   /** Every slider position shows at once; the slider hands over the last one 140 ms later. */
