@@ -7,6 +7,7 @@ import { PanelDataSync } from '../sync/panel-sync';
 import { SyncDataDtoSingleton } from '../sync/sync-data-dto';
 import { CRUD, type DbHelper } from './db-helper';
 import { homeStore } from './home-store';
+import type { FixtureDevice } from './test-fixture';
 import {
   closeStore,
   device,
@@ -426,6 +427,49 @@ describe('storing a device’s changed settings', () => {
         lamp.setVersionPara('sortIndex', 4);
         return homeStore().storeDeviceChange(lamp);
       },
+    );
+    expect(writes).toBeGreaterThan(1);
+  });
+});
+
+describe('editing a device’s settings', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  let held: FixtureDevice;
+
+  async function lampHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    const lamp = device(MAC, 11);
+    await fresh.insertDevice(lamp);
+    await fresh.batchInsertGroups([userGroupOf(200, 'Desk', [lamp])]);
+    await roomListController().updateGlobalHomeInfo();
+    held = roomListController().roomList[0].roomDevices.find((entry) => entry.mac === MAC) as FixtureDevice;
+  }
+
+  /** The lightness the row, the group's stored member, the held device and every room's copy hold. */
+  async function lightnesses() {
+    const [row] = await tableRows('device_table');
+    const [group] = (await tableRows('group_table')).filter((entry) => entry.groupID === 200);
+    const shown = roomListController().roomList.flatMap((room) =>
+      [...room.roomDevices, ...room.groups.flatMap((entry) => entry.devices ?? [])]
+        .filter((entry) => entry.mac === MAC)
+        .map((entry) => (entry as FixtureDevice).lightness),
+    );
+    return {
+      row: JSON.parse(String(row.device_para)).lightness,
+      group: JSON.parse(String(group.group_devices))[0].lightness,
+      held: held.lightness,
+      shown: [...new Set(shown)],
+    };
+  }
+
+  it('the row, the copies, the held device and the rooms change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(
+      lampHome,
+      () =>
+        homeStore().editDevice(held, (lamp) => {
+          lamp.lightness = 40;
+        }),
+      lightnesses,
     );
     expect(writes).toBeGreaterThan(1);
   });
