@@ -474,3 +474,31 @@ describe('editing a device’s settings', () => {
     expect(writes).toBeGreaterThan(1);
   });
 });
+
+describe('taking a device out of a scene', () => {
+  /** The stored scenes' members beside the home state's. */
+  async function sceneMembers() {
+    const shown = roomListController().roomList.flatMap((room) =>
+      room.scenes.map((held) => [held.sceneId, [...held.devices], held.device.map((entry) => entry.mac)]),
+    );
+    return { ...(await storedMembers()), shown };
+  }
+
+  it('the stored scene and the rooms’ scenes let it go together, or keep it', async () => {
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const lamp = device('AA:00:00:00:00:01:', 11);
+        const other = device('AA:00:00:00:00:02:', 12);
+        await fresh.batchInsertDevices([lamp, other]);
+        const held = scene(5, 1, 1, 'Reading');
+        held.devices = [11, 12];
+        held.device = [lamp, other];
+        await fresh.insertSceneSingle(held);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => roomListController().deleteSceneDevice([device('AA:00:00:00:00:01:', 11)], scene(5, 1, 1)),
+      sceneMembers,
+    );
+  });
+});
