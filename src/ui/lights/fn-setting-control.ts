@@ -7,12 +7,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
-import { Notices } from '../../core/ports';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
+import { storeCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
 import { delayBytes, type FnRow, fnRows, storedSteps } from './fn-setting-rules';
 
 export type TimeRow = 'delayTurnLight' | 'slowRise' | 'slowDown';
@@ -63,16 +62,8 @@ export class FnSettingControl {
     return ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
   }
 
-  /** Stores the change and lets the light take it; false (with the notice) when the store failed. */
-  private async store(change: (device: Device) => void): Promise<boolean> {
-    try {
-      await homeStore().editDevice(this.device, change);
-      return true;
-    } catch (error) {
-      printf('storing the light function failed', error);
-      Notices.fail(tr('saveFail'));
-      return false;
-    }
+  private store(change: (device: Device) => void): Promise<boolean> {
+    return storeDeviceSetting(this.device, 'light function', change);
   }
 
   /** The stored parameters are the device's again and the time rows show them. */
@@ -118,16 +109,7 @@ export class FnSettingControl {
       else this.temPairLock = on;
     });
     await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, this.groupId, this.src);
-    const stored = await this.store((device) => {
-      if (enduring) device.pairLock = on;
-      else device.temPairLock = on;
-    });
-    if (!stored) {
-      runInAction(() => {
-        this.pairLock = this.device.pairLock;
-        this.temPairLock = this.device.temPairLock;
-      });
-    }
+    await storeCodeLock(this.device, this, enduring, on);
   }
 
   async swap(on: boolean): Promise<void> {

@@ -8,12 +8,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { joinTexts, questionText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
-import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
+import { storeCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
 import { backLightLevelPara, backLightSwitchPara, motorPara } from './para-setting-rules';
 
 export type ClearKind = 'clearRemote' | 'clearAlex' | 'clearTianMao' | 'clearXiaoMi';
@@ -46,16 +45,8 @@ export class SharedParaControl {
   /** The curtain stores its whole row; the panel its parameters. */
   protected readonly row: 'para' | 'info' = 'para';
 
-  /** Stores the change and lets the device take it; false (with the notice) when the store failed. */
-  protected async store(what: string, change: (device: Device) => void): Promise<boolean> {
-    try {
-      await homeStore().editDevice(this.device, change, this.row);
-      return true;
-    } catch (error) {
-      printf(`storing the ${what} failed`, error);
-      Notices.fail(tr('saveFail'));
-      return false;
-    }
+  protected store(what: string, change: (device: Device) => void): Promise<boolean> {
+    return storeDeviceSetting(this.device, what, change, this.row);
   }
 
   async lock(enduring: boolean, on: boolean): Promise<void> {
@@ -65,16 +56,7 @@ export class SharedParaControl {
     });
     const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
     await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, groupId, this.src);
-    const stored = await this.store('code lock', (device) => {
-      if (enduring) device.pairLock = on;
-      else device.temPairLock = on;
-    });
-    if (!stored) {
-      runInAction(() => {
-        this.pairLock = this.device.pairLock;
-        this.temPairLock = this.device.temPairLock;
-      });
-    }
+    await storeCodeLock(this.device, this, enduring, on, this.row);
   }
 
   async clear(kind: ClearKind): Promise<void> {
