@@ -1,4 +1,4 @@
-import { en, expect, maintenanceState, type Page, simCalls, storedDevice, test } from './helpers';
+import { en, expect, maintenanceState, type Page, simCalls, sql, storedDevice, test } from './helpers';
 import { DeviceInfoPage } from './pages/device-info-page';
 import { HomeScreen } from './pages/home-screen';
 
@@ -101,6 +101,29 @@ test('each light function row sends its command and the light takes it', async (
   // The sub-type row opens the sub-type grid with this light alone.
   await page.getByTestId('fn-modifySubType').click();
   await expect(page.getByTestId('subtype-grid-page')).toBeVisible();
+});
+
+test('a refused write: the code lock is still sent, the failure is said and the switch shows the stored lock', async ({
+  page,
+}) => {
+  await settingsOfLight(page, 'Bicolor light00:01');
+  // The store refuses every change of a device row, as a full disk would.
+  await sql(
+    page,
+    "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
+  );
+  const lock = page.getByTestId('fn-pairLock').getByRole('switch');
+  await lock.click();
+  await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).pairLock).toBe(true);
+  await expect(lock).toHaveAttribute('aria-checked', 'false');
+  expect((await para(page, LIGHT1)).pairLock).toBe(false);
+  await page.clock.runFor(2500);
+  await page.getByTestId('fn-cwSwap').getByRole('switch').click();
+  await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+  await expect(page.getByTestId('fn-cwSwap').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  expect((await para(page, LIGHT1)).cwSwap).toBe(0);
+  await page.screenshot({ path: 'test-results/function-settings-refused.png' });
 });
 
 test('a light whose firmware announces no function shows an empty body', async ({ page }) => {

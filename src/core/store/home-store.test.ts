@@ -7,6 +7,7 @@ import { PanelDataSync } from '../sync/panel-sync';
 import { SyncDataDtoSingleton } from '../sync/sync-data-dto';
 import { CRUD, type DbHelper } from './db-helper';
 import { homeStore } from './home-store';
+import type { FixtureDevice } from './test-fixture';
 import {
   closeStore,
   device,
@@ -428,5 +429,76 @@ describe('storing a device’s changed settings', () => {
       },
     );
     expect(writes).toBeGreaterThan(1);
+  });
+});
+
+describe('editing a device’s settings', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  let held: FixtureDevice;
+
+  async function lampHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    const lamp = device(MAC, 11);
+    await fresh.insertDevice(lamp);
+    await fresh.batchInsertGroups([userGroupOf(200, 'Desk', [lamp])]);
+    await roomListController().updateGlobalHomeInfo();
+    held = roomListController().roomList[0].roomDevices.find((entry) => entry.mac === MAC) as FixtureDevice;
+  }
+
+  /** The lightness the row, the group's stored member, the held device and every room's copy hold. */
+  async function lightnesses() {
+    const [row] = await tableRows('device_table');
+    const [group] = (await tableRows('group_table')).filter((entry) => entry.groupID === 200);
+    const shown = roomListController().roomList.flatMap((room) =>
+      [...room.roomDevices, ...room.groups.flatMap((entry) => entry.devices ?? [])]
+        .filter((entry) => entry.mac === MAC)
+        .map((entry) => (entry as FixtureDevice).lightness),
+    );
+    return {
+      row: JSON.parse(String(row.device_para)).lightness,
+      group: JSON.parse(String(group.group_devices))[0].lightness,
+      held: held.lightness,
+      shown: [...new Set(shown)],
+    };
+  }
+
+  it('the row, the copies, the held device and the rooms change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(
+      lampHome,
+      () =>
+        homeStore().editDevice(held, (lamp) => {
+          lamp.lightness = 40;
+        }),
+      lightnesses,
+    );
+    expect(writes).toBeGreaterThan(1);
+  });
+});
+
+describe('taking a device out of a scene', () => {
+  /** The stored scenes' members beside the home state's. */
+  async function sceneMembers() {
+    const shown = roomListController().roomList.flatMap((room) =>
+      room.scenes.map((held) => [held.sceneId, [...held.devices], held.device.map((entry) => entry.mac)]),
+    );
+    return { ...(await storedMembers()), shown };
+  }
+
+  it('the stored scene and the rooms’ scenes let it go together, or keep it', async () => {
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        const lamp = device('AA:00:00:00:00:01:', 11);
+        const other = device('AA:00:00:00:00:02:', 12);
+        await fresh.batchInsertDevices([lamp, other]);
+        const held = scene(5, 1, 1, 'Reading');
+        held.devices = [11, 12];
+        held.device = [lamp, other];
+        await fresh.insertSceneSingle(held);
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => roomListController().deleteSceneDevice([device('AA:00:00:00:00:01:', 11)], scene(5, 1, 1)),
+      sceneMembers,
+    );
   });
 });

@@ -14,7 +14,12 @@ import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
 import { CRUD, DbHelper } from './db-helper';
 import { Get } from './registry';
-import { copyOfDevice, type RoomListController, roomListController } from './room-list-controller';
+import {
+  copyOfDevice,
+  type RoomListController,
+  roomListController,
+  withFields,
+} from './room-list-controller';
 
 const copyOf = copyOfDevice;
 
@@ -43,16 +48,6 @@ export interface PresetRecords {
   devices: readonly Device[];
   groups: readonly Group[];
   marqueeGroups: readonly MarqueeGroup[];
-}
-
-/**
- * The record as it is to be stored with one field changed: a view over the record, which keeps its
- * own value (and the home state its look) until the store confirms.
- */
-function withField<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): T {
-  const changed = Object.create(record) as T;
-  Object.defineProperty(changed, key, { value, enumerable: true });
-  return changed;
 }
 
 /** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
@@ -307,6 +302,23 @@ export class HomeStore {
     rooms.takeDevice(device);
   }
 
+  /**
+   * A change to a device's settings (`change` sets values, so running it twice is running it once):
+   * made on a copy, which is stored with the device's copies in groups and scenes in one
+   * transaction; only then do the device and every room's copy take it. A failed write throws and
+   * leaves the device as it is stored.
+   */
+  async editDevice<T extends Device>(
+    device: T,
+    change: (device: T) => void,
+    row: 'para' | 'info' = 'para',
+  ): Promise<void> {
+    const changed = copyOf(device) as T;
+    change(changed);
+    await this.storeDeviceChange(changed, row);
+    runInAction(() => change(device));
+  }
+
   /** Stores a device's row, room, name and parameters as the device now holds them. */
   async storeDeviceInfo(device: Device): Promise<void> {
     await this.db().updateDeviceInfo(device);
@@ -409,7 +421,7 @@ export class HomeStore {
    * and every room's copy take it.
    */
   async restyleScene(scene: Scene, style: string): Promise<void> {
-    await this.db().updateSceneById(withField(scene, 'style', style));
+    await this.db().updateSceneById(withFields(scene, { style }));
     runInAction(() => {
       scene.style = style;
     });
@@ -434,7 +446,7 @@ export class HomeStore {
     if (changed.size === 0) return;
     await this.db().transaction(async (store) => {
       for (const [group, kept] of changed)
-        await store.updateGroupBindScene(withField(group, 'bindScenes', kept));
+        await store.updateGroupBindScene(withFields(group, { bindScenes: kept }));
     });
     runInAction(() => {
       for (const [group, kept] of changed) group.bindScenes = kept;
@@ -454,7 +466,7 @@ export class HomeStore {
       if (index >= 0) bound.splice(index, 1);
     }
     bound.push(scene);
-    await this.db().updateGroupBindScene(withField(group, 'bindScenes', bound));
+    await this.db().updateGroupBindScene(withFields(group, { bindScenes: bound }));
     runInAction(() => {
       group.bindScenes = bound;
     });

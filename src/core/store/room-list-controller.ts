@@ -74,6 +74,17 @@ export function copyOfDevice(device: Device): Device {
 
 const copyOf = copyOfDevice;
 
+/**
+ * The record as it is to be stored with some fields changed: a view over the record, which keeps
+ * its own values (and the home state its look) until the store confirms.
+ */
+export function withFields<T extends object>(record: T, fields: Partial<T>): T {
+  const changed = Object.create(record) as T;
+  for (const [key, value] of Object.entries(fields))
+    Object.defineProperty(changed, key, { value, enumerable: true, writable: true });
+  return changed;
+}
+
 /** Sorted by room id (stable), with the first room of a negative id moved to index 1. */
 function roomLayout(rooms: Room[]): Room[] {
   rooms.sort((a, b) => a.roomId - b.roomId);
@@ -581,7 +592,10 @@ export class RoomListController extends StateHolder {
     this.update();
   }
 
-  /** Removes the devices from one scene (matched by group and scene id in every room) or from all. */
+  /**
+   * Removes the devices from one scene (matched by group and scene id in every room) or from all:
+   * the scenes' rows without them are stored first, then the home state's scenes let them go.
+   */
   async deleteSceneDevice(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
     const macs = new Set(devices.map((device) => device.mac));
     const addresses = new Set(devices.map((device) => device.address));
@@ -591,19 +605,28 @@ export class RoomListController extends StateHolder {
       removeWhere(held.triggerDevices, (address) => addresses.has(address));
       removeWhere(held.device, (device) => macs.has(device.mac));
       removeWhere(held.triggerDevice, (device) => macs.has(device.mac));
-      scenes.push(held);
     };
-    runInAction(() => {
-      for (const room of this.roomList) {
-        if (scene === null) {
-          for (const held of room.scenes) strip(held);
-        } else {
-          const held = room.scenes.find((s) => s.groupId === scene.groupId && s.sceneId === scene.sceneId);
-          if (held) strip(held);
-        }
+    for (const room of this.roomList) {
+      if (scene === null) scenes.push(...room.scenes);
+      else {
+        const held = room.scenes.find((s) => s.groupId === scene.groupId && s.sceneId === scene.sceneId);
+        if (held) scenes.push(held);
       }
+    }
+    const stripped = scenes.map((held) => {
+      const copy = withFields(held, {
+        devices: [...held.devices],
+        triggerDevices: [...held.triggerDevices],
+        device: [...held.device],
+        triggerDevice: [...held.triggerDevice],
+      });
+      strip(copy);
+      return copy;
     });
-    await this.store.batchUpdateScenes(scenes);
+    await this.store.batchUpdateScenes(stripped);
+    runInAction(() => {
+      for (const held of scenes) strip(held);
+    });
     if (notify) this.update();
   }
 

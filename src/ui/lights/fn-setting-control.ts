@@ -1,16 +1,17 @@
 // What the light function settings do, without the view: the time rows store the chosen value and
 // then send it, the code-lock switches send and then store, the colour swap stores and then sends,
-// and the clearing rows send once after a confirmation. No command is acknowledged.
+// and the clearing rows send once after a confirmation. No command is acknowledged. The light takes
+// a setting only once it is stored; a failed write says so and the row shows the stored value again.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
+import { storeCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
 import { delayBytes, type FnRow, fnRows, storedSteps } from './fn-setting-rules';
 
 export type TimeRow = 'delayTurnLight' | 'slowRise' | 'slowDown';
@@ -61,12 +62,8 @@ export class FnSettingControl {
     return ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
   }
 
-  private async store(): Promise<void> {
-    try {
-      await homeStore().storeDevicePara(this.device);
-    } catch (error) {
-      printf('storing the light function failed', error);
-    }
+  private store(change: (device: Device) => void): Promise<boolean> {
+    return storeDeviceSetting(this.device, 'light function', change);
   }
 
   /** The stored parameters are the device's again and the time rows show them. */
@@ -90,11 +87,15 @@ export class FnSettingControl {
         : { device: this.device, scale: 1, unit: 's', spacing: 0.5 };
     const n = await this.ui.pickNumber(settings);
     if (n < 0) return;
+    const shown = this.values[row];
     runInAction(() => {
       this.values = { ...this.values, [row]: n };
     });
-    this.device.setVersionPara(TIME_KEYS[row], n);
-    await this.store();
+    if (!(await this.store((device) => device.setVersionPara(TIME_KEYS[row], n)))) {
+      runInAction(() => {
+        this.values = { ...this.values, [row]: shown };
+      });
+    }
     const { address } = this.device;
     if (row === 'delayTurnLight')
       await BleUtils.openLightDelay(address, this.groupId, delayBytes(n), this.src);
@@ -107,18 +108,22 @@ export class FnSettingControl {
       if (enduring) this.pairLock = on;
       else this.temPairLock = on;
     });
-    if (enduring) this.device.pairLock = on;
-    else this.device.temPairLock = on;
     await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, this.groupId, this.src);
-    await this.store();
+    await storeCodeLock(this.device, this, enduring, on);
   }
 
   async swap(on: boolean): Promise<void> {
     runInAction(() => {
       this.cwSwap = on;
     });
-    this.device.versionPara.cwSwap = on ? 1 : 0;
-    await this.store();
+    const stored = await this.store((device) => {
+      device.versionPara = { ...device.versionPara, cwSwap: on ? 1 : 0 };
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.cwSwap = this.device.versionPara.cwSwap === 1;
+      });
+    }
     await BleUtils.cwSwap(this.device.address, on ? 1 : 0);
   }
 

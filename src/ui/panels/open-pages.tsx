@@ -94,8 +94,7 @@ const bindingHome: BindingHome = {
   srcAddr: appCtLightHome.srcAddr,
   rooms: () => rooms().roomList,
   currentRoomIndex: () => rooms().currentRoomIndex,
-  updateDevice: (device) => rooms().updateDevice(device),
-  updateDevicePara: (device) => homeStore().storeDevicePara(device),
+  storePanel: (panel, change) => homeStore().editDevice(panel, change),
   reload: () => rooms().updateGlobalHomeInfo(),
 };
 

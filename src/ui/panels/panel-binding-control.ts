@@ -57,9 +57,11 @@ export interface BindingHome {
   rooms(): readonly Room[];
   /** The room the home screen shows. */
   currentRoomIndex(): number;
-  /** Puts the device's copies in the rooms, groups and scenes. */
-  updateDevice(device: Device): Promise<unknown>;
-  updateDevicePara(device: Device): Promise<unknown>;
+  /**
+   * The home store's `editDevice`: the change is made on a copy of the panel and stored with its
+   * copies in groups and scenes in one transaction; only then do the panel and the rooms take it.
+   */
+  storePanel(panel: Device, change: (panel: Device) => void): Promise<unknown>;
   /** The full reload of the home state from the store. */
   reload(): Promise<unknown>;
 }
@@ -77,11 +79,9 @@ export interface BindingUi {
   pickName(names: readonly string[], selected: number, title: string): Promise<string | undefined>;
 }
 
-/** The binding, as stored: key value, the panel's copies in the rooms, the store, the reload. */
+/** The binding, as stored: the key value with the panel's copies in one write, then the reload. */
 export async function storeBinding(home: BindingHome, panel: BoundPanel, value: unknown, index: number) {
-  panel.setKeyValue(value, index);
-  await home.updateDevice(panel);
-  await home.updateDevicePara(panel);
+  await home.storePanel(panel, (taking) => (taking as BoundPanel).setKeyValue(value, index));
   await home.reload();
 }
 
@@ -128,7 +128,7 @@ export class BindFlow {
     // binding goes into the panel the room lists hold now, not a copy of what they held before.
     storeBinding(this.home, currentPanel(this.home.rooms(), panel), value(), index).catch((error) => {
       printf('storing the key binding failed:', error);
-      this.ui.fail(tr('fail'));
+      this.ui.fail(tr('saveFail'));
     });
     return true;
   }

@@ -132,8 +132,10 @@ describe('binding pages against the simulated panels', () => {
     srcAddr: () => SRC,
     rooms: () => rooms,
     currentRoomIndex: () => 0,
-    updateDevice: async () => stored.push('updateDevice'),
-    updateDevicePara: async (device) => stored.push(`para ${JSON.stringify(device.getParaData())}`),
+    storePanel: async (device, change) => {
+      change(device);
+      stored.push(`para ${JSON.stringify(device.getParaData())}`);
+    },
     reload: async () => stored.push('reload'),
   };
   const ui: BindingUi = {
@@ -185,7 +187,7 @@ describe('binding pages against the simulated panels', () => {
     expect(sent.mock.calls[0]).toEqual([19, MULTI_ADDRESS, 3, SRC]);
     expect(notices).toEqual(['busy closed', 'success Successfully set']);
     expect((panel.getKeyValue(3) as Group).groupId).toBe(3);
-    expect(stored).toEqual(['updateDevice', expect.stringContaining('"groupId":3'), 'reload']);
+    expect(stored).toEqual([expect.stringContaining('"groupId":3'), 'reload']);
   });
 
   it('a bind answered after the home was reloaded records the target in the panel the rooms hold now', async () => {
@@ -206,7 +208,34 @@ describe('binding pages against the simulated panels', () => {
     expect(await settle(run)).toBe(true);
     expect((reloaded.getKeyValue(2) as { address: number }).address).toBe(2);
     expect(reloaded.getKeyName(0)).toBe('Hall');
-    expect(stored[1]).toContain('Hall');
+    expect(stored[0]).toContain('Hall');
+  });
+
+  it('a binding the store refuses: the panel keeps its stored key and the failure is shown', async () => {
+    const lights = [1, 2].map((n) => testLight(`A4:C1:38:10:00:0${n}`));
+    lights.forEach((light, i) => {
+      light.address = i + 1;
+    });
+    const panel = multiPanel();
+    rooms = [new Room(1, 'Living', [...lights, panel], [], [], 1)];
+    const before = panel.getKeyValue(2);
+    const refusing: BindingHome = {
+      ...home,
+      storePanel: async () => {
+        throw new Error('disk full');
+      },
+    };
+    const page = new TargetListControl(
+      { ...bindingArgs(panel, 2), type: [DeviceType.ctLight] },
+      refusing,
+      ui,
+      LAMP_TARGETS,
+    );
+    page.select(1);
+    await settle(page.bind());
+    expect(panel.getKeyValue(2)).toEqual(before);
+    expect(notices.at(-1)).toBe('fail Save failed');
+    expect(stored).toEqual([]);
   });
 
   it('with nothing selected Bind only prompts; an index that names no row sends nothing and times out', async () => {

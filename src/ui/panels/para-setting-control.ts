@@ -1,18 +1,18 @@
 // What the curtain and switch-panel parameter settings do, without the view. The two share the
 // code-lock switches and the clearing rows; the curtain adds its motor direction and limit reset,
 // the panel its backlight switch and brightness. No command is acknowledged: a success notice, where
-// there is one, follows as soon as the command has been handed to the link.
+// there is one, follows as soon as the command has been handed to the link. The device takes a
+// setting only once it is stored; a failed write says so and the switch shows the stored value again.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { joinTexts, questionText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
-import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
+import { storeCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
 import { backLightLevelPara, backLightSwitchPara, motorPara } from './para-setting-rules';
 
 export type ClearKind = 'clearRemote' | 'clearAlex' | 'clearTianMao' | 'clearXiaoMi';
@@ -42,9 +42,11 @@ export class SharedParaControl {
     return sourceAddressOf(this.rooms.homes.bleCode);
   }
 
-  /** The curtain stores its lock with the room refresh; the panel its parameters alone. */
-  protected async storeLock(): Promise<void> {
-    await homeStore().storeDevicePara(this.device);
+  /** The curtain stores its whole row; the panel its parameters. */
+  protected readonly row: 'para' | 'info' = 'para';
+
+  protected store(what: string, change: (device: Device) => void): Promise<boolean> {
+    return storeDeviceSetting(this.device, what, change, this.row);
   }
 
   async lock(enduring: boolean, on: boolean): Promise<void> {
@@ -52,11 +54,9 @@ export class SharedParaControl {
       if (enduring) this.pairLock = on;
       else this.temPairLock = on;
     });
-    if (enduring) this.device.pairLock = on;
-    else this.device.temPairLock = on;
     const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
     await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, groupId, this.src);
-    await this.storeLock().catch((error) => printf('storing the code lock failed', error));
+    await storeCodeLock(this.device, this, enduring, on, this.row);
   }
 
   async clear(kind: ClearKind): Promise<void> {
@@ -78,22 +78,21 @@ export class CurtainParaControl extends SharedParaControl {
     makeObservable(this, { motorReverse: observable });
   }
 
-  protected override async storeLock(): Promise<void> {
-    await this.storeCurtain();
-  }
-
-  /** The curtain's row first; then every room's copy of it takes the change. */
-  private async storeCurtain(): Promise<void> {
-    await homeStore().storeDeviceInfo(this.device);
-    this.rooms.updateDevice(this.device).catch((error) => printf('refreshing the curtain failed', error));
-  }
+  protected override readonly row = 'info';
 
   async reverse(on: boolean): Promise<void> {
     runInAction(() => {
       this.motorReverse = on;
     });
-    (this.device as Device & { motorReverse: boolean }).motorReverse = on;
-    await this.storeCurtain();
+    const stored = await this.store('motor direction', (device) => {
+      (device as Device & { motorReverse: boolean }).motorReverse = on;
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.motorReverse = (this.device as Device & { motorReverse: boolean }).motorReverse;
+      });
+      return;
+    }
     await BleUtils.curtainMotorReverse(this.device.address, motorPara(on), this.src);
     Notices.success(tr('settingSuccess'));
   }
@@ -124,9 +123,16 @@ export class PanelParaControl extends SharedParaControl {
     runInAction(() => {
       this.backLight = on;
     });
-    (this.device as Panel).keyValue.backLight = on;
     await BleUtils.setBackLight(this.device.address, backLightSwitchPara(on));
-    await this.storeLock().catch((error) => printf('storing the backlight failed', error));
+    const stored = await this.store('backlight', (device) => {
+      const panel = device as Panel;
+      panel.keyValue = { ...panel.keyValue, backLight: on };
+    });
+    if (!stored) {
+      runInAction(() => {
+        this.backLight = (this.device as Panel).keyValue.backLight === true;
+      });
+    }
   }
 
   /** Every slider position shows at once; the slider hands over the last one 140 ms later. */

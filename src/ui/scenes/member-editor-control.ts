@@ -156,13 +156,22 @@ export class MemberEditorControl {
     this.ui.close();
   }
 
-  /** Takes the member out of the scene: one command, not acknowledged, then the scene's lists. */
+  /**
+   * Takes the member out of the scene: one command, not acknowledged, then the scene's lists, which
+   * let it go once the scene is stored without it (a failed write says so and keeps the editor).
+   */
   async remove(): Promise<void> {
     if (this.options.confirmsRemoval && !(await this.ui.confirm(`${tr('askDelete')}?`))) return;
     void this.sceneCommand(removalOpcode(this.device, this.scene)).catch((error: unknown) =>
       printf('settingScene fail', String(error)),
     );
-    await this.home.rooms.deleteSceneDevice([this.device], this.scene);
+    try {
+      await this.home.rooms.deleteSceneDevice([this.device], this.scene);
+    } catch (error) {
+      printf('storing the scene without the member failed', error);
+      this.ui.fail(tr('saveFail'));
+      return;
+    }
     const end = this.options.removalEnd ?? 'closeThenNotice';
     if (end === 'cardThenClose') {
       this.ui.quietSuccess(tr('settingSuccess'), () => this.ui.close());

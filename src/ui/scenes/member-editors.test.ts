@@ -245,6 +245,16 @@ describe('the shared frame', () => {
     expect(sent('settingScene')).toEqual([expect.objectContaining({ opc: 3, destAddr: 8 })]);
   });
 
+  it('a removal the store refuses shows the failure notice and keeps the editor open', async () => {
+    world('21ba', 8);
+    const { control, rooms, ui } = editor(panel('21ba'), scene());
+    rooms.deleteSceneDevice.mockRejectedValueOnce(new Error('disk full'));
+    await control.remove();
+    expect(ui.fail).toHaveBeenCalledWith('Save failed');
+    expect(ui.close).not.toHaveBeenCalled();
+    expect(ui.success).not.toHaveBeenCalled();
+  });
+
   it("a default scene's save never asks for the scene limit", async () => {
     world('21ba', 8);
     const device = panel('21ba');

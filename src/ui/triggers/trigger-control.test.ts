@@ -75,8 +75,9 @@ function homeOf(rooms: Room[]) {
       addNeedToSaveTriggerDevice: (d: Device) => log.push(`queue ${d.address}`),
     } as unknown as SceneController,
     store: {
-      storeDeviceChange: async (d, row) => {
+      editDevice: async (d, change, row) => {
         log.push(`store ${row ?? 'para'} ${d.address}`);
+        change(d);
       },
     },
   };
@@ -163,8 +164,9 @@ describe('a key-value panel as trigger', () => {
 
     // Confirm frees the key (the room lists then hold this panel) and Save goes through.
     answers.push(true);
-    home.store.storeDeviceChange = async (d, row) => {
+    home.store.editDevice = async (d, change, row) => {
       log.push(`store ${row} ${d.address}`);
+      change(d);
       home.rooms.roomList[0].roomDevices[0] = d;
     };
     await control.save();
@@ -253,5 +255,77 @@ describe('the scene key page', () => {
     expect(await done).toBe(true);
     expect(sent.find((c) => c.name === 'sceneSettingByPanel')?.args).toEqual([0, 1, 48, 0, 9, 0x69]);
     expect(eco.getKeyValue(2)).toBeNull();
+  });
+});
+
+describe('a trigger change the store refuses', () => {
+  const refuse = (home: TriggerHome) => {
+    home.store.editDevice = async () => {
+      throw new Error('disk full');
+    };
+    (home.rooms as unknown as { deleteSceneDevice: () => Promise<void> }).deleteSceneDevice = async () => {
+      throw new Error('disk full');
+    };
+  };
+
+  it.each([
+    ['binding a scene key', 'bind', null],
+    ['releasing a scene key', 'unbind', 9],
+  ] as const)('%s: the failure notice, and the panel keeps its stored key', async (_, step, boundId) => {
+    const eco = new UniversalEcologicalPanel('eco', 'AA:30', '40bd', 0, 'House', 1, 1, 48, VERSION);
+    const held = scene({ sceneId: 9, sceneName: 'Morning' });
+    if (boundId !== null) eco.setKeyValue(held, 2);
+    const { home, ui, log } = homeOf([new Room(0, 'House', [eco], [], [scene(), held], 1)]);
+    refuse(home);
+    recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
+    const control = new PanelSceneKeyControl(
+      { way: boundId === null ? null : held, index: 3, title: '3Way', device: eco },
+      home,
+      ui,
+      false,
+    );
+    control.select(1);
+    const done = control[step]();
+    await answer();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await done).toBe(false);
+    expect(eco.getKeyValue(2)).toBe(boundId === null ? null : held);
+    expect(
+      log.filter((line) => line.startsWith('fail') || line.startsWith('ok') || line === 'close'),
+    ).toEqual([`fail ${tr('saveFail')}`]);
+  });
+
+  it('freeing a taken key: the notice, the stored panel keeps the key, nothing is queued', async () => {
+    const eco = new UniversalEcologicalPanel('eco', 'AA:30', '40bd', 0, 'House', 1, 1, 48, VERSION);
+    const stored = new UniversalEcologicalPanel('eco', 'AA:30', '40bd', 0, 'House', 1, 1, 48, VERSION);
+    const taken = scene({ sceneId: 20 });
+    eco.setKeyValue(taken, 2);
+    stored.setKeyValue(taken, 2);
+    const { home, ui, log, answers } = homeOf([new Room(0, 'House', [stored], [], [], 1)]);
+    refuse(home);
+    const control = new UniversalTriggerControl(eco, scene(), home, ui);
+    control.select(0);
+    answers.push(true);
+    await control.save();
+    expect(eco.getKeyValue(2)).toBe(taken);
+    expect(log).toEqual([`fail ${tr('saveFail')}`]);
+  });
+
+  it('releasing the trigger: the notice, and the page still shows the bound key', async () => {
+    const panel = new UniversalScenePanel('p', 'AA:2C', '40b9', 0, 'House', 1, 1, 44, VERSION);
+    panel.sceneBindKey = 1;
+    const target = scene({ sceneId: 17, groupId: 0 });
+    target.triggerDevice.push(panel);
+    const { home, ui, log } = homeOf([]);
+    refuse(home);
+    recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
+    const control = new UniversalTriggerControl(panel, target, home, ui);
+    const released = control.unbind();
+    await vi.advanceTimersByTimeAsync(100);
+    await answer();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await released).toBe(false);
+    expect([control.selected, control.bindKey, panel.sceneBindKey]).toEqual([1, 1, 1]);
+    expect(log).toEqual(['busy closed', `fail ${tr('saveFail')}`]);
   });
 });

@@ -28,7 +28,7 @@ export interface TriggerHome {
   srcAddr(): number;
   rooms: RoomListController;
   queue: SceneController;
-  store: Pick<HomeStore, 'storeDeviceChange'>;
+  store: Pick<HomeStore, 'editDevice'>;
 }
 
 export interface TriggerUi {
@@ -76,7 +76,14 @@ async function releaseTrigger(
 ): Promise<boolean> {
   const close = ui.busy(tr('setting'));
   const answered = await wait.run(send);
-  if (answered) await released();
+  try {
+    if (answered) await released();
+  } catch (error) {
+    printf('storing the released trigger failed', error);
+    close();
+    ui.fail(tr('saveFail'));
+    return false;
+  }
   close();
   if (answered) ui.success(tr('settingSuccess'));
   else ui.fail(tr('settingFail1'));
@@ -138,8 +145,17 @@ export class UniversalTriggerControl {
     }
     if (taken !== null) {
       if (!(await this.ui.confirm(tr('recoverTips', wayLabel(row.way))))) return;
-      this.device.setKeyValue(null, row.keyIndex);
-      await this.home.store.storeDeviceChange(this.device, 'info');
+      try {
+        await this.home.store.editDevice(
+          this.device,
+          (panel) => panel.setKeyValue(null, row.keyIndex),
+          'info',
+        );
+      } catch (error) {
+        printf('freeing the taken key failed', error);
+        this.ui.fail(tr('saveFail'));
+        return;
+      }
       // The room lists now hold a copy of this panel with the key free; Save starts over.
       return this.save();
     }
@@ -160,11 +176,11 @@ export class UniversalTriggerControl {
       () =>
         BleUtils.sceneSettingByPanel(channel, 1, device.address, scene.groupId, scene.sceneId, this.srcAddr),
       async () => {
+        await this.home.rooms.deleteSceneDevice([device], scene);
         action(() => {
           this.selected = -1;
           this.setBindKey(-1);
         })();
-        await this.home.rooms.deleteSceneDevice([device], scene);
       },
     );
   }
@@ -232,11 +248,11 @@ export class EightKeysTriggerControl {
       this.ui,
       () => BleUtils.sceneSettingByPanel(channel, 1, this.device.address, 0, 0, this.srcAddr),
       async () => {
+        await this.home.rooms.deleteSceneDevice([this.device], this.scene);
         action(() => {
           this.selected = '';
           this.setBound('');
         })();
-        await this.home.rooms.deleteSceneDevice([this.device], this.scene);
       },
     );
   }
@@ -308,9 +324,7 @@ export class PanelSceneKeyControl {
       return false;
     }
     if (!(await this.send(0, scene))) return false;
-    this.store(scene).catch((error) =>
-      printf('storing the panel after its scene key was bound failed', error),
-    );
+    if (!(await this.store(scene))) return false;
     this.ui.close();
     this.ui.success(tr('settingSuccess'));
     return true;
@@ -323,7 +337,7 @@ export class PanelSceneKeyControl {
       return false;
     }
     if (!(await this.send(1, bound))) return false;
-    await this.store(null);
+    if (!(await this.store(null))) return false;
     this.ui.success(tr('settingSuccess'));
     return true;
   }
@@ -342,12 +356,23 @@ export class PanelSceneKeyControl {
     return answered;
   }
 
-  /** Writes the key's value into the panel and stores it; then the room lists take it. */
-  private async store(value: Scene | null): Promise<void> {
-    const { device, index } = this.args;
-    if (this.isEightKey) (device as EightKeysScenePanel).setKeyValue({ index, value });
-    else (device as Exclude<SceneKeyPanel, EightKeysScenePanel>).setKeyValue(value, index - 1);
-    await this.home.store.storeDeviceChange(device);
+  /**
+   * Stores the panel with the key's value; then the panel and the room lists take it. False, with
+   * the failure notice and the panel as stored, when the store fails.
+   */
+  private async store(value: Scene | null): Promise<boolean> {
+    const { index } = this.args;
+    try {
+      await this.home.store.editDevice(this.args.device as Device, (panel) => {
+        if (this.isEightKey) (panel as EightKeysScenePanel).setKeyValue({ index, value });
+        else (panel as Exclude<SceneKeyPanel, EightKeysScenePanel>).setKeyValue(value, index - 1);
+      });
+      return true;
+    } catch (error) {
+      printf('storing the panel after its scene key changed failed', error);
+      this.ui.fail(tr('saveFail'));
+      return false;
+    }
   }
 
   dispose(): void {

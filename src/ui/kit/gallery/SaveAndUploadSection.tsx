@@ -73,9 +73,10 @@ function spotsGroup(): SubGroup {
 function demoStore(panel: UniversalScenePanel, note: (text: string) => void): SceneSaveStore {
   return {
     housePanel: (mac) => (mac === panel.mac ? panel : null),
-    updateDevice: async () => {},
-    updateDevicePara: async (d) =>
-      note(`${d.name} key 1 = ${(panel.getKeyValue(1) as Scene | null)?.sceneName}`),
+    storePanel: async (d, change) => {
+      change(d);
+      note(`${d.name} key 1 = ${(panel.getKeyValue(1) as Scene | null)?.sceneName}`);
+    },
   };
 }
 

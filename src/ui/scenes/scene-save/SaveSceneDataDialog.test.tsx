@@ -46,7 +46,7 @@ function deps(devices: Device[]): SaveSceneDeps {
     lists: () => ({ devices, triggerDevices: [], groups: [] }),
     srcAddr: () => 0x66,
     link,
-    store: { housePanel: () => null, updateDevice: async () => {}, updateDevicePara: async () => {} },
+    store: { housePanel: () => null, storePanel: async () => {} },
   };
 }
 

@@ -72,10 +72,8 @@ function recordingStore(held: Device[]): SceneSaveStore & { log: string[] } {
   return {
     log,
     housePanel: (mac) => held.find((d) => d.mac === mac) ?? null,
-    updateDevice: async (d) => {
-      log.push(`updateDevice ${d.address}`);
-    },
-    updateDevicePara: async (d) => {
+    storePanel: async (d, change) => {
+      change(d);
       log.push(`store ${d.address}`);
     },
   };
@@ -181,7 +179,7 @@ describe('the scene save against the simulated home', () => {
       device: [],
       groups: [],
     });
-    expect(store.log).toEqual(['updateDevice 9', 'store 9']);
+    expect(store.log).toEqual(['store 9']);
     expect(engine.noReceiveDevices).toEqual([]);
   });
 
@@ -397,7 +395,7 @@ describe('the panel-key step', () => {
     ]);
     expect((homeEco.keyValue.key3 as Scene).sceneId).toBe(4);
     expect(homeEco.keyValue.key1).toBeNull();
-    expect(store.log).toEqual(['updateDevice 20', 'store 20', 'store 21', 'store 23']);
+    expect(store.log).toEqual(['store 20', 'store 21', 'store 23']);
   });
 
   it('leaves the key table alone for a panel without a bound key, and goes on after a store failure', async () => {
@@ -428,9 +426,9 @@ describe('the panel-key step', () => {
     const store = recordingStore([homeUnbound, homeSecond]);
     const failing: SceneSaveStore = {
       ...store,
-      updateDevicePara: async (d) => {
+      storePanel: async (d, change) => {
         if (d === homeUnbound) throw new Error('disk full');
-        await store.updateDevicePara(d);
+        await store.storePanel(d, change);
       },
     };
     const { engine } = start({ triggerDevices: [unbound, second] }, failing);
@@ -438,6 +436,23 @@ describe('the panel-key step', () => {
     await engine.panelKeyStep;
     expect(Object.values(homeUnbound.keyValue).every((v) => v === null)).toBe(true);
     expect((homeSecond.keyValue.key2 as Scene).sceneName).toBe('Reading');
-    expect(store.log).toEqual(['updateDevice 9', 'store 9']);
+    expect(store.log).toEqual(['store 9']);
+    expect(notices).toEqual(['Save failed']);
+  });
+
+  it('a bound panel whose store fails keeps its stored key table, and the failure is shown', async () => {
+    const homePanel = scenePanel(9, 2);
+    const store = recordingStore([homePanel]);
+    const failing: SceneSaveStore = {
+      ...store,
+      storePanel: async () => {
+        throw new Error('disk full');
+      },
+    };
+    const { engine } = start({ triggerDevices: [scenePanel(9, 2)] }, failing);
+    await vi.advanceTimersByTimeAsync(2400 + 800);
+    await engine.panelKeyStep;
+    expect(homePanel.keyValue.key2).toBeNull();
+    expect(notices).toEqual(['Save failed']);
   });
 });

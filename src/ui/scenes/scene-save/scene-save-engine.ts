@@ -10,7 +10,9 @@
 import { KeyValuePanel } from '../../../core/kv';
 import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
 import type { Device, Group, Scene } from '../../../core/model';
+import { Notices } from '../../../core/ports';
 import { Get, homeController, homeStore, roomListController, SceneController } from '../../../core/store';
 import { sourceAddressOf } from '../../kit/outside';
 import {
@@ -47,10 +49,12 @@ export interface SceneSaveLink {
 export interface SceneSaveStore {
   /** The home state's own object of the panel: the device with that MAC in the whole-house room. */
   housePanel(mac: string): Device | null;
-  /** `RoomListController.updateDevice`: every room's copy of the panel takes the new key table. */
-  updateDevice(panel: Device): Promise<void>;
-  /** The home store's `storeDevicePara`: stores the panel's parameters. */
-  updateDevicePara(panel: Device): Promise<void>;
+  /**
+   * The home store's `editDevice`: the change is made on a copy of the panel and stored with the
+   * panel's copies in groups and scenes in one transaction; only then do the panel and every room's
+   * copy take it. Throws, leaving the panel as stored, when the store fails.
+   */
+  storePanel(panel: Device, change: (panel: Device) => void): Promise<void>;
 }
 
 /** Hands a command to the link without waiting; a failure of the hand-over is only printed. */
@@ -112,8 +116,7 @@ export function homeStateSceneSaveStore(): SceneSaveStore {
       const house = rooms.roomList.find((room) => room.roomId === 0);
       return house?.roomDevices.find((device) => device.mac === mac) ?? null;
     },
-    updateDevice: (panel) => rooms.updateDevice(panel),
-    updateDevicePara: (panel) => store.storeDevicePara(panel),
+    storePanel: (panel, change) => store.editDevice(panel, change),
   };
 }
 
@@ -297,13 +300,15 @@ export class SceneSaveEngine {
   /**
    * Records the scene in each trigger panel's key table and stores the panels, one after the other.
    * The key is the one the panel was sent as its channel (the trigger's own bound key); it is
-   * written on the home state's object of the panel, so every room's copy carries it. A panel the
-   * home state no longer holds is skipped, and a store failure of one panel does not stop the rest.
+   * written on the home state's object of the panel once stored, so every room's copy carries it. A
+   * panel the home state no longer holds is skipped; a store failure of one panel shows the failure
+   * notice, leaves that panel as stored and does not stop the rest.
    */
   private async syncPanelKeyInfo(panels: Device[]): Promise<void> {
     if (panels.length === 0) return;
     const store = this.options.store ?? homeStateSceneSaveStore();
     const copy = sceneCopyForPanel(this.scene);
+    let failed = false;
     for (const trigger of panels) {
       try {
         const panel = store.housePanel(trigger.mac);
@@ -314,14 +319,14 @@ export class SceneSaveEngine {
           continue;
         }
         const index = panelKeyIndexOf(trigger);
-        if (index !== null && panel instanceof KeyValuePanel) {
-          panel.setKeyValue(copy, index);
-          await store.updateDevice(panel);
-        }
-        await store.updateDevicePara(panel);
+        await store.storePanel(panel, (taking) => {
+          if (index !== null && taking instanceof KeyValuePanel) taking.setKeyValue(copy, index);
+        });
       } catch (error) {
         printf(`storing trigger panel ${trigger.mac} after the scene save failed:`, (error as Error).message);
+        failed = true;
       }
     }
+    if (failed) Notices.fail(tr('saveFail'));
   }
 }

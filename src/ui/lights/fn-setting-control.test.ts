@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BleUtils } from '../../core/link/ble-utils';
+import type { Device } from '../../core/model/device';
+import { registerNoticePort } from '../../core/ports';
+import type { DbHelper } from '../../core/store/db-helper';
+import { roomListController as roomList } from '../../core/store/room-list-controller';
+import {
+  closeStore,
+  device,
+  expectAllOrNothing,
+  failingDisk,
+  freshStore,
+  recordNotices,
+  storeHome,
+  tableRows,
+  userGroupOf,
+} from '../../core/store/test-fixture';
+import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from '../panels/para-setting-control';
+import { FnSettingControl, type FnSettingUi } from './fn-setting-control';
+
+// A setting is the device's only once it is stored: whichever write of the flow the disk fails
+// at, the stored row, the page's device and the rooms' copy show the same value.
+
+const notices: string[] = [];
+let held: Device;
+let store: DbHelper;
+let disk: ReturnType<typeof failingDisk>;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  for (const command of ['pairLock', 'cwSwap', 'openLightDelay', 'setSlowUpTime', 'setBackLight'] as const)
+    vi.spyOn(BleUtils, command).mockResolvedValue(undefined);
+  notices.length = 0;
+  recordNotices(notices);
+  store = await freshStore();
+  disk = failingDisk();
+});
+
+afterEach(async () => {
+  disk.off();
+  registerNoticePort(null);
+  vi.restoreAllMocks();
+  await closeStore();
+});
+
+/** A lamp in the living room, in a user group; the page holds the rooms' own object of it. */
+async function lampHome(into: DbHelper) {
+  await storeHome(into);
+  const lamp = device('AA:00:00:00:00:01:', 11, { roomId: 1, name: 'Lamp' });
+  await into.insertDevice(lamp);
+  await into.batchInsertGroups([userGroupOf(200, 'Desk', [lamp])]);
+  await roomList().updateGlobalHomeInfo();
+  const found = roomList().roomList[0].roomDevices.find((entry) => entry.address === 11);
+  if (!found) throw new Error('no lamp in the home state');
+  held = found;
+}
+
+const settingsOf = (source: { pairLock: unknown; temPairLock: unknown; versionPara: unknown }) => {
+  const para = source.versionPara as Record<string, unknown>;
+  return [source.pairLock, source.temPairLock, para.cwSwap, para.slowUpTime];
+};
+
+/** The stored row's settings, the held device's and every room's copy's, side by side. */
+async function agreement() {
+  const [row] = await tableRows('device_table');
+  const stored = JSON.parse(String(row.device_para));
+  const shown = roomList()
+    .roomList.flatMap((room) => [...room.roomDevices, ...room.groups.flatMap((group) => group.devices ?? [])])
+    .filter((entry) => entry.mac === held.mac)
+    .map(settingsOf);
+  return { stored: settingsOf(stored), held: settingsOf(held), shown: [...new Set(shown.map(String))] };
+}
+
+const fnUi: FnSettingUi = {
+  confirm: async () => true,
+  pickNumber: async () => 4,
+  openSubTypePage: () => {},
+};
+const paraUi: ParaSettingUi = { confirm: async () => true, warn: async () => true };
+
+const flows: Array<[string, () => Promise<unknown>]> = [
+  ['a light time row', () => new FnSettingControl(held, roomList(), fnUi).time('slowRise')],
+  ['the light code lock', () => new FnSettingControl(held, roomList(), fnUi).lock(true, true)],
+  ['the light temporary lock', () => new FnSettingControl(held, roomList(), fnUi).lock(false, true)],
+  ['the colour swap', () => new FnSettingControl(held, roomList(), fnUi).swap(true)],
+  [
+    'the curtain code lock',
+    () =>
+      new CurtainParaControl(held as Device & { motorReverse: boolean }, roomList(), paraUi).lock(true, true),
+  ],
+  [
+    'the panel code lock',
+    () =>
+      new PanelParaControl(held as Device & { keyValue: Record<string, unknown> }, roomList(), paraUi).lock(
+        true,
+        true,
+      ),
+  ],
+];
+
+describe('device settings are stored before the device takes them', () => {
+  it.each(flows)('%s: the store, the device and the rooms agree at every failing write', async (_, flow) => {
+    await expectAllOrNothing(lampHome, flow, agreement);
+  });
+
+  it('a full disk: the failure notice, and the switch and the time row show the stored values', async () => {
+    await lampHome(store);
+    const control = new FnSettingControl(held, roomList(), fnUi);
+    disk.arm(1);
+    await control.lock(true, true);
+    await control.time('slowRise');
+    expect(notices).toEqual(['fail Save failed', 'fail Save failed']);
+    expect([control.pairLock, control.values.slowRise, held.pairLock]).toEqual([false, 0, false]);
+    // The commands are sent as before: a command to the device is not a store write.
+    expect(BleUtils.pairLock).toHaveBeenCalledTimes(1);
+    expect(BleUtils.setSlowUpTime).toHaveBeenCalledTimes(1);
+  });
+});
