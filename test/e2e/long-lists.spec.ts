@@ -1,6 +1,6 @@
-// A long device list draws only the rows on screen. Its list library loads with the first long list:
-// until it is there the list shows the rows of its first screen, and then the measured rows, which
-// follow the scroll to the list's last device.
+// A long device list draws only the rows on screen. Its list library loads with the first long list on
+// screen: until it is there the list shows the rows of its first screen, and then the measured rows,
+// which follow the scroll to the list's last device.
 
 import { expect, type SeedDevice, storeDevices, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
@@ -75,4 +75,30 @@ test('a long light list whose library cannot be loaded draws every row', async (
   const refused = consoleProblems.filter((problem) => /MeasuredRows|Failed to (load|fetch)/i.test(problem));
   expect(refused.length).toBeGreaterThan(0);
   consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)));
+});
+
+test('a long list built beneath the start page asks for its library only once it is shown', async ({
+  page,
+}) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await storeDevices(page, LIGHTS);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/MeasuredRows-[^/]*\.js$/.test(request.url())) asked.push(request.url());
+  });
+  // The clock stands still, so the start page's designed wait ends only when the test lets it.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+  await page.reload();
+  const rows = home.devices.locator('[data-virtual-rows]');
+  await expect(rows.getByTestId('device-card').first()).toBeAttached();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  // Drawn beneath the start page: its first screen of rows, and nothing asked of the network.
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await expect(rows.locator('[data-index]').first()).toBeAttached();
+  expect(asked).toHaveLength(1);
 });
