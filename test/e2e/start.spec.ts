@@ -80,4 +80,26 @@ test.describe('start', () => {
     await expect(route).not.toHaveAttribute('inert', '');
     await expect(router).toBeVisible();
   });
+
+  test('asks for the "Me" tab\'s code only after the home screen is shown, and shows the tab when tapped', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/MePage-[^/]*\.js$/.test(request.url())) asked.push(request.url());
+    });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
+    await openApp(page, { world: 'paired' });
+    await expect(page.getByTestId('device-card').first()).toBeAttached();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await page.getByTestId('home-tab-2').click();
+    await expect(page.getByTestId('me-entry-batchOta')).toBeVisible();
+    expect(asked).toHaveLength(1);
+  });
 });

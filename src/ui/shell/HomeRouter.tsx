@@ -65,6 +65,9 @@ function MeTab(): ReactNode {
 
 export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
   const [tab, setTab] = useState(() => startTabOf(args));
+  // The "Me" tab is built when it is first shown: the start's first frame does not wait for its code,
+  // which loads once the home screen is idle (`homeScreenRoutes`) or with the first tap on the tab.
+  const [meBuilt, setMeBuilt] = useState(() => startTabOf(args) === 2);
   const { host } = useRootView();
   const started = useRef(false);
   const disposed = useRef(false);
@@ -118,6 +121,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
 
   const select = (index: number): void => {
     setTab(index);
+    if (index === 2) setMeBuilt(true);
     const { cloud } = shellServices();
     void NetworkSingleton.instance
       .deduplicationRequest(() => cloud.hasFamilyNewVersion())
@@ -130,16 +134,14 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
       style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f7f7f7' }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overscrollBehavior: 'none' }}>
-        {/* Every tab stays mounted; only the shown one is visible. */}
+        {/* Every tab stays mounted once built; only the shown one is visible. */}
         <div style={{ display: tab === 0 ? 'contents' : 'none' }}>
           <CtrlPage isDevice index={roomIndex.current} visible={tab === 0} />
         </div>
         <div style={{ display: tab === 1 ? 'contents' : 'none' }}>
           <CtrlPage isDevice={false} index={roomIndex.current} visible={tab === 1} />
         </div>
-        <div style={{ display: tab === 2 ? 'contents' : 'none' }}>
-          <MeTab />
-        </div>
+        <div style={{ display: tab === 2 ? 'contents' : 'none' }}>{meBuilt && <MeTab />}</div>
       </div>
       <nav
         aria-label="tabs"

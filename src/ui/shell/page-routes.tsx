@@ -293,7 +293,7 @@ export function openPage(page: string, args: Record<string, unknown> = {}): Prom
 }
 
 /** Pages the home screen's menus and tabs open by name, beside the pages of its cards. */
-const HOME_SCREEN_PAGES = ['ScenePage', 'GroupCreatePage', 'BatchOTASelectDevicePage'];
+const HOME_SCREEN_PAGES = ['MePage', 'ScenePage', 'GroupCreatePage', 'BatchOTASelectDevicePage'];
 
 /**
  * The routes the home screen's cards lead to (each kind's page once) and the pages its menus open:
