@@ -2,7 +2,7 @@
 // screen: until it is there the list shows the rows of its first screen, and then the measured rows,
 // which follow the scroll to the list's last device.
 
-import { expect, type SeedDevice, storeDevices, test } from './helpers';
+import { expect, holdStartPageWait, requestsMatching, type SeedDevice, storeDevices, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 
 const LIGHTS: SeedDevice[] = Array.from({ length: 90 }, (_, i) => ({
@@ -82,14 +82,8 @@ test('a long list built beneath the start page asks for its library only once it
 }) => {
   const home = await HomeScreen.open(page, { world: 'paired' });
   await storeDevices(page, LIGHTS);
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (/\/MeasuredRows-[^/]*\.js$/.test(request.url())) asked.push(request.url());
-  });
-  // The clock stands still, so the start page's designed wait ends only when the test lets it.
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  const asked = requestsMatching(page, /\/MeasuredRows-[^/]*\.js$/);
+  await holdStartPageWait(page);
   await page.reload();
   const rows = home.devices.locator('[data-virtual-rows]');
   await expect(rows.getByTestId('device-card').first()).toBeAttached();

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './helpers';
+import { expect, holdStartPageWait, openApp, requestsMatching, test } from './helpers';
 import '../../src/core/messages/all-languages';
 import { catalogueText } from '../../src/core/messages';
 
@@ -56,9 +56,7 @@ test.describe('start', () => {
     page,
   }) => {
     // The clock stands still, so the start page's designed wait ends only when the test lets it.
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    await holdStartPageWait(page);
     await openApp(page, { world: 'paired' });
     const router = page.getByTestId('home-router');
     // Built with every card of the stored home, drawn under the start page and out of reach.
@@ -84,13 +82,8 @@ test.describe('start', () => {
   test('asks for the "Me" tab\'s code only after the home screen is shown, and shows the tab when tapped', async ({
     page,
   }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (/\/MePage-[^/]*\.js$/.test(request.url())) asked.push(request.url());
-    });
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    const asked = requestsMatching(page, /\/MePage-[^/]*\.js$/);
+    await holdStartPageWait(page);
     await openApp(page, { world: 'paired' });
     await expect(page.getByTestId('device-card').first()).toBeAttached();
     await expect(page.getByTestId('splash-page')).toBeVisible();

@@ -13,7 +13,7 @@ import { AppNavigator, settingConfirmDialog2, useRouteAware, useRouteUnseen } fr
 import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
 import { NotAvailablePage } from './NotAvailablePage';
-import { homeScreenRoutes, prefetchPageCode, shellPage } from './page-routes';
+import { homeScreenRoutes, prefetchPageCode, shellPage, whenIdle } from './page-routes';
 import { useRootView } from './root-view';
 
 /** The first tab: "position" when it names one of the three tabs, else the device tab. */
@@ -65,8 +65,8 @@ function MeTab(): ReactNode {
 
 export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
   const [tab, setTab] = useState(() => startTabOf(args));
-  // The "Me" tab is built when it is first shown: the start's first frame does not wait for its code,
-  // which loads once the home screen is idle (`homeScreenRoutes`) or with the first tap on the tab.
+  // The "Me" tab is built once the home screen is shown and idle (or at once when it is the tab
+  // shown first, or tapped before): the start's first frame does not wait for its code.
   const [meBuilt, setMeBuilt] = useState(() => startTabOf(args) === 2);
   const { host } = useRootView();
   const started = useRef(false);
@@ -112,6 +112,11 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [args, host, unseen]);
+
+  useEffect(() => {
+    if (unseen || meBuilt) return;
+    return whenIdle(() => setMeBuilt(true));
+  }, [unseen, meBuilt]);
 
   // Once shown and idle, the code of the pages its cards and menus open loads, page by page.
   useEffect(() => {

@@ -243,7 +243,8 @@ export function openRoute(route: PageRoute | null): Promise<unknown> {
 }
 
 /** Runs `work` when the page's thread is next idle; the function handed back cancels it. */
-function whenIdle(work: () => void): () => void {
+/** Runs `work` once the page's thread is idle (at the latest after five seconds); returns its cancel. */
+export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: 5000 });
     return () => cancelIdleCallback(handle);
@@ -293,7 +294,7 @@ export function openPage(page: string, args: Record<string, unknown> = {}): Prom
 }
 
 /** Pages the home screen's menus and tabs open by name, beside the pages of its cards. */
-const HOME_SCREEN_PAGES = ['MePage', 'ScenePage', 'GroupCreatePage', 'BatchOTASelectDevicePage'];
+const HOME_SCREEN_PAGES = ['ScenePage', 'GroupCreatePage', 'BatchOTASelectDevicePage'];
 
 /**
  * The routes the home screen's cards lead to (each kind's page once) and the pages its menus open:
