@@ -321,3 +321,22 @@ export async function runUntil(page: Page, done: () => Promise<boolean>, maxMs =
   for (let spent = 0; spent < maxMs && !(await done()); spent += 250) await page.clock.runFor(250);
   expect(await done()).toBe(true);
 }
+
+/** The addresses of the page's requests that match `pattern`, collected from now on. */
+export function requestsMatching(page: Page, pattern: RegExp): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(request.url())) asked.push(request.url());
+  });
+  return asked;
+}
+
+/**
+ * Stops the page's clock, so the start page's designed wait ends only when the test runs it on
+ * (`page.clock.runFor`).
+ */
+export async function holdStartPageWait(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+}

@@ -1,8 +1,8 @@
-// A long device list draws only the rows on screen. Its list library loads with the first long list:
-// until it is there the list shows the rows of its first screen, and then the measured rows, which
-// follow the scroll to the list's last device.
+// A long device list draws only the rows on screen. Its list library loads with the first long list on
+// screen: until it is there the list shows the rows of its first screen, and then the measured rows,
+// which follow the scroll to the list's last device.
 
-import { expect, type SeedDevice, storeDevices, test } from './helpers';
+import { expect, holdStartPageWait, requestsMatching, type SeedDevice, storeDevices, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 
 const LIGHTS: SeedDevice[] = Array.from({ length: 90 }, (_, i) => ({
@@ -75,4 +75,24 @@ test('a long light list whose library cannot be loaded draws every row', async (
   const refused = consoleProblems.filter((problem) => /MeasuredRows|Failed to (load|fetch)/i.test(problem));
   expect(refused.length).toBeGreaterThan(0);
   consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)));
+});
+
+test('a long list built beneath the start page asks for its library only once it is shown', async ({
+  page,
+}) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  await storeDevices(page, LIGHTS);
+  const asked = requestsMatching(page, /\/MeasuredRows-[^/]*\.js$/);
+  await holdStartPageWait(page);
+  await page.reload();
+  const rows = home.devices.locator('[data-virtual-rows]');
+  await expect(rows.getByTestId('device-card').first()).toBeAttached();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  // Drawn beneath the start page: its first screen of rows, and nothing asked of the network.
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await expect(rows.locator('[data-index]').first()).toBeAttached();
+  expect(asked).toHaveLength(1);
 });

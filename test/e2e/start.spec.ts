@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './helpers';
+import { expect, holdStartPageWait, openApp, requestsMatching, test } from './helpers';
 import '../../src/core/messages/all-languages';
 import { catalogueText } from '../../src/core/messages';
 
@@ -56,9 +56,7 @@ test.describe('start', () => {
     page,
   }) => {
     // The clock stands still, so the start page's designed wait ends only when the test lets it.
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    await holdStartPageWait(page);
     await openApp(page, { world: 'paired' });
     const router = page.getByTestId('home-router');
     // Built with every card of the stored home, drawn under the start page and out of reach.
@@ -79,5 +77,22 @@ test.describe('start', () => {
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
     await expect(route).not.toHaveAttribute('inert', '');
     await expect(router).toBeVisible();
+  });
+
+  test('asks for the "Me" tab\'s code only after the home screen is shown, and shows the tab when tapped', async ({
+    page,
+  }) => {
+    const asked = requestsMatching(page, /\/MePage-[^/]*\.js$/);
+    await holdStartPageWait(page);
+    await openApp(page, { world: 'paired' });
+    await expect(page.getByTestId('device-card').first()).toBeAttached();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await page.getByTestId('home-tab-2').click();
+    await expect(page.getByTestId('me-entry-batchOta')).toBeVisible();
+    expect(asked).toHaveLength(1);
   });
 });

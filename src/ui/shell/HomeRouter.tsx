@@ -13,7 +13,7 @@ import { AppNavigator, settingConfirmDialog2, useRouteAware, useRouteUnseen } fr
 import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
 import { NotAvailablePage } from './NotAvailablePage';
-import { homeScreenRoutes, prefetchPageCode, shellPage } from './page-routes';
+import { homeScreenRoutes, prefetchPageCode, shellPage, whenIdle } from './page-routes';
 import { useRootView } from './root-view';
 
 /** The first tab: "position" when it names one of the three tabs, else the device tab. */
@@ -65,6 +65,9 @@ function MeTab(): ReactNode {
 
 export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
   const [tab, setTab] = useState(() => startTabOf(args));
+  // The "Me" tab is built once the home screen is shown and idle (or at once when it is the tab
+  // shown first, or tapped before): the start's first frame does not wait for its code.
+  const [meBuilt, setMeBuilt] = useState(() => startTabOf(args) === 2);
   const { host } = useRootView();
   const started = useRef(false);
   const disposed = useRef(false);
@@ -110,6 +113,11 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
     return () => cancelAnimationFrame(frame);
   }, [args, host, unseen]);
 
+  useEffect(() => {
+    if (unseen || meBuilt) return;
+    return whenIdle(() => setMeBuilt(true));
+  }, [unseen, meBuilt]);
+
   // Once shown and idle, the code of the pages its cards and menus open loads, page by page.
   useEffect(() => {
     if (unseen) return;
@@ -118,6 +126,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
 
   const select = (index: number): void => {
     setTab(index);
+    if (index === 2) setMeBuilt(true);
     const { cloud } = shellServices();
     void NetworkSingleton.instance
       .deduplicationRequest(() => cloud.hasFamilyNewVersion())
@@ -130,16 +139,14 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
       style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f7f7f7' }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overscrollBehavior: 'none' }}>
-        {/* Every tab stays mounted; only the shown one is visible. */}
+        {/* Every tab stays mounted once built; only the shown one is visible. */}
         <div style={{ display: tab === 0 ? 'contents' : 'none' }}>
           <CtrlPage isDevice index={roomIndex.current} visible={tab === 0} />
         </div>
         <div style={{ display: tab === 1 ? 'contents' : 'none' }}>
           <CtrlPage isDevice={false} index={roomIndex.current} visible={tab === 1} />
         </div>
-        <div style={{ display: tab === 2 ? 'contents' : 'none' }}>
-          <MeTab />
-        </div>
+        <div style={{ display: tab === 2 ? 'contents' : 'none' }}>{meBuilt && <MeTab />}</div>
       </div>
       <nav
         aria-label="tabs"

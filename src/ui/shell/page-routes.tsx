@@ -314,7 +314,8 @@ export function openModelRoute(route: Route | null): Promise<unknown> {
 }
 
 /** Runs `work` when the page's thread is next idle; the function handed back cancels it. */
-function whenIdle(work: () => void): () => void {
+/** Runs `work` once the page's thread is idle (at the latest after five seconds); returns its cancel. */
+export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: 5000 });
     return () => cancelIdleCallback(handle);

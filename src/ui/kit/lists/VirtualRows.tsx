@@ -2,12 +2,15 @@
 // home of a thousand lights costs a screenful of cards. A short list is drawn whole: measuring and
 // placing rows is not worth it there, and every row stays in the page for search and tests.
 //
-// The virtual-list library loads with the first long list. Until it is there, that list draws the
-// rows of its first screen as they are, in a block as tall as the whole list will be, so the page
-// shows the same top rows and keeps its scroll height when the measured rows take over.
+// The virtual-list library loads with the first long list that is on screen (a page built beneath
+// another one, as the home screen is under the start page, does not ask for it until it is shown:
+// nothing can scroll it before). Until the library is there, the list draws the rows of its first
+// screen as they are, in a block as tall as the whole list will be, so the page shows the same top
+// rows and keeps its scroll height when the measured rows take over.
 
-import { Fragment, lazy, type ReactNode, Suspense } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { printf } from '../../../core/log';
+import { useRouteUnseen } from '../navigator/NavigatorHost';
 
 /** Lists longer than this draw only the rows on screen. */
 export const VIRTUAL_ROWS_FROM = 60;
@@ -15,14 +18,25 @@ export const VIRTUAL_ROWS_FROM = 60;
 /** The rows a long list draws while the library loads: a tall phone screen, and a few more. */
 const FIRST_SCREEN_ROWS = 20;
 
-// `lazy` drops the row type; the module's own component keeps it. Should the library not load (the
-// app was updated meanwhile, the connection dropped), the list draws every row as a short list does.
-const MeasuredRows = lazy(() =>
-  import('./MeasuredRows').catch((error: unknown) => {
-    printf('the virtual-list library could not be loaded; long lists draw every row', error);
-    return { default: PlainRows };
-  }),
-) as unknown as <T>(props: RowsProps<T>) => ReactNode;
+type RowsComponent = <T>(props: RowsProps<T>) => ReactNode;
+
+// Loaded once for every list. Should the library not load (the app was updated meanwhile, the
+// connection dropped), the lists draw every row as a short list does.
+let measuredRows: RowsComponent | null = null;
+let measuredRowsLoad: Promise<RowsComponent> | null = null;
+function loadMeasuredRows(): Promise<RowsComponent> {
+  measuredRowsLoad ??= import('./MeasuredRows').then(
+    (module) => module.default as RowsComponent,
+    (error: unknown) => {
+      printf('the virtual-list library could not be loaded; long lists draw every row', error);
+      return PlainRows as RowsComponent;
+    },
+  );
+  return measuredRowsLoad.then((rows) => {
+    measuredRows = rows;
+    return rows;
+  });
+}
 
 export interface RowsProps<T> {
   items: readonly T[];
@@ -43,16 +57,24 @@ function PlainRows<T>({ items, rowKey, renderRow }: Pick<RowsProps<T>, 'items' |
 }
 
 export function VirtualRows<T>({ items, rowKey, renderRow, estimateSize }: RowsProps<T>) {
-  if (items.length <= VIRTUAL_ROWS_FROM)
-    return <PlainRows items={items} rowKey={rowKey} renderRow={renderRow} />;
-  const firstScreen = (
+  const long = items.length > VIRTUAL_ROWS_FROM;
+  const unseen = useRouteUnseen();
+  const [Rows, setRows] = useState<RowsComponent | null>(() => measuredRows);
+  useEffect(() => {
+    if (!long || unseen || Rows) return;
+    let mounted = true;
+    void loadMeasuredRows().then((rows) => {
+      if (mounted) setRows(() => rows);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [long, unseen, Rows]);
+  if (!long) return <PlainRows items={items} rowKey={rowKey} renderRow={renderRow} />;
+  if (Rows) return <Rows items={items} rowKey={rowKey} renderRow={renderRow} estimateSize={estimateSize} />;
+  return (
     <div data-virtual-rows={items.length} style={{ height: items.length * estimateSize }}>
       <PlainRows items={items.slice(0, FIRST_SCREEN_ROWS)} rowKey={rowKey} renderRow={renderRow} />
     </div>
-  );
-  return (
-    <Suspense fallback={firstScreen}>
-      <MeasuredRows items={items} rowKey={rowKey} renderRow={renderRow} estimateSize={estimateSize} />
-    </Suspense>
   );
 }

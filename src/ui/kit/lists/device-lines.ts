@@ -26,7 +26,8 @@ export interface RowGroup {
   groupName: string;
   type: string;
   roomId: number;
-  roomName: string;
+  /** Null in a stored row that names no room. */
+  roomName: string | null;
   floorId: number;
   readonly isNewGroup?: boolean;
   /** Present on lamp sub-type groups. */
@@ -57,9 +58,10 @@ export function subTypeDeviceLine(device: RowDevice, homeShowsFloors: boolean): 
 
 /** The second line of a group card. */
 export function groupCardRoomLine(group: RowGroup, homeShowsFloors: boolean): string {
-  if (homeShowsFloors && group.roomId !== 0)
-    return `${joinTexts(group.floorId, tr('floor2'))} ${group.roomName}`;
-  return group.roomName;
+  // A user group's stored row may have no room name; its line is then empty (or the floor alone).
+  const room = group.roomName ?? '';
+  if (homeShowsFloors && group.roomId !== 0) return `${joinTexts(group.floorId, tr('floor2'))} ${room}`;
+  return room;
 }
 
 /** The second line of a selectable device row (batch pages). */

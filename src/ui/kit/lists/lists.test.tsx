@@ -86,7 +86,10 @@ describe('row texts', () => {
       groupCardRoomLine(group, true),
       groupCardRoomLine(group, false),
       groupCardRoomLine({ ...group, roomId: 0 }, true),
-    ]).toEqual(['2 floor Study', 'Study', 'Study']);
+      // A stored user group may name no room.
+      groupCardRoomLine({ ...group, roomId: 0, roomName: null }, false),
+      groupCardRoomLine({ ...group, roomName: null }, true),
+    ]).toEqual(['2 floor Study', 'Study', 'Study', '', '2 floor ']);
   });
 
   it('a panel key names its target: nothing bound, a scene, a group', () => {
