@@ -269,18 +269,15 @@ export async function checkPagesOnDemand(): Promise<string[]> {
 }
 
 /** The page a route shows (the "not available yet" page when its page is not built), to build. */
-function resolvePage<N extends PageName>(
-  route: RouteTo<N>,
-): { name: PageName; build: () => ReactNode; builder?: AnyBuilder } {
+function resolvePage<N extends PageName>(route: RouteTo<N>): { name: PageName; build: () => ReactNode } {
   const builder = shellPage(route.page);
-  if (builder) return { name: route.page, build: () => builder(route.args), builder };
+  if (builder) return { name: route.page, build: () => builder(route.args) };
   const fallback = shellPage(NOT_AVAILABLE_PAGE);
   // The route's own arguments go along, so the stand-in can still offer the device's details.
   const args = { ...route.args, missingPage: route.page };
   return {
     name: NOT_AVAILABLE_PAGE,
     build: () => (fallback ? fallback(args) : <NotAvailablePage page={route.page} />),
-    builder: fallback,
   };
 }
 
