@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cssColor, KitColor } from './colors';
 import { ScreenUtil } from './screen-adaptation';
+import { MyTextStyle } from './styles';
 
 const UI = join(import.meta.dirname, '..');
 const TOKENS = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8');
+const TEXT = readFileSync(join(import.meta.dirname, 'text.module.css'), 'utf8');
 
 function sheets(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -44,6 +46,26 @@ describe('design tokens', () => {
       expect(hex, `${name} ${token}`).toBe((value & 0xffffff).toString(16).padStart(6, '0'));
     }
     expect(cssColor(0xff123456)).toBe('rgb(18, 52, 86)');
+  });
+
+  it('every named text style has a class in the text sheet with the same size, weight and colour', () => {
+    ScreenUtil.init({
+      view: { physicalWidth: 375, physicalHeight: 812, devicePixelRatio: 1 },
+      media: { width: 375, height: 812, devicePixelRatio: 1 },
+    });
+    const classes = new Map(
+      [...TEXT.matchAll(/^\.(\w+) \{([^}]*)\}/gm)].map(([, name, body]) => [
+        name,
+        Object.fromEntries([...body.matchAll(/([\w-]+): ([^;]+);/g)].map(([, k, v]) => [k, v])),
+      ]),
+    );
+    expect([...classes.keys()].sort()).toEqual(Object.keys(MyTextStyle).sort());
+    for (const [name, style] of Object.entries(MyTextStyle)) {
+      const css = classes.get(name);
+      expect(css?.['font-size'], name).toBe(`var(--font-size-${style.fontSize})`);
+      expect(css?.['font-weight'], name).toBe(String(style.fontWeight));
+      expect(css?.color, name).toBe(style.color);
+    }
   });
 
   it('sizes follow the screen scale that init publishes on the document', () => {
