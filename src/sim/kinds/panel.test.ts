@@ -3,9 +3,9 @@ import { BleUtils, ScanHelper } from '../../core/link';
 import { registerNoticePort } from '../../core/ports';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { meshOf } from '../mesh/mesh-state';
 import { createWorld } from '../worlds';
-import { meshOf } from './mesh-state';
-import { keyOfChannel } from './panel-behaviour';
+import { keyOfChannel } from './panel';
 import { type PanelState, panelOf } from './panel-state';
 
 // The panels of the pre-paired world keep what binding commands tell each key, acknowledge them,
