@@ -19,10 +19,9 @@ import type { SimKind } from './sim-kind';
 import { WALL_SCREEN } from './wall-screen';
 import { WATER_PATTERN_LIGHT } from './water-pattern-light';
 
-export type { Args } from './args';
 export { MESH_DEVICE_ANSWERS } from './mesh-device';
-export type { MeshPort, SimAnswer, SimKind } from './sim-kind';
-export { answersOf } from './sim-kind';
+export type { SimKind } from './sim-kind';
+export { answersOf, heldState } from './sim-kind';
 
 const BUILT_IN: readonly SimKind[] = [
   CT_LIGHT,

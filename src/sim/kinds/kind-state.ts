@@ -4,6 +4,7 @@
 // air conditioner's settings, the curtain's motion and lamp slats, and the running lamp mode.
 
 import type { SimDevice } from '../world';
+import { heldState } from './sim-kind';
 
 export interface SimChannel {
   isOpen: boolean;
@@ -62,10 +63,4 @@ function defaultKinds(): KindState {
 }
 
 /** The kind state of a device, made with defaults on first use. */
-export function kindsOf(device: SimDevice): KindState {
-  const existing = device.state.kinds as KindState | undefined;
-  if (existing) return existing;
-  const state = defaultKinds();
-  device.state.kinds = state;
-  return state;
-}
+export const kindsOf = (device: SimDevice): KindState => heldState(device, 'kinds', defaultKinds);

@@ -9,7 +9,7 @@ import { hasCurtain, meshOf, presentSceneState, type SimLightState } from '../me
 import type { SimDevice } from '../world';
 import { type Args, bytes, int } from './args';
 import { type KindState, kindsOf } from './kind-state';
-import type { SimAnswer } from './sim-kind';
+import { heldState, type SimAnswer } from './sim-kind';
 
 export interface MaintenanceState {
   /** The remote-control pairing window as last opened ({groupId, type}), or null. */
@@ -55,13 +55,8 @@ function defaultMaintenance(): MaintenanceState {
 }
 
 /** The maintenance state of a device, made with defaults on first use. */
-export function maintenanceOf(device: SimDevice): MaintenanceState {
-  const held = device.state.maintenance as MaintenanceState | undefined;
-  if (held) return held;
-  const state = defaultMaintenance();
-  device.state.maintenance = state;
-  return state;
-}
+export const maintenanceOf = (device: SimDevice): MaintenanceState =>
+  heldState(device, 'maintenance', defaultMaintenance);
 
 /** What a device keeps under a scene beyond its light and curtain state: its lamp channels. */
 export interface SceneExtras {
@@ -69,13 +64,8 @@ export interface SceneExtras {
 }
 
 /** The extras a device keeps by "groupId:sceneId"; null for a scene it does nothing in. */
-export function sceneExtrasOf(device: SimDevice): Record<string, SceneExtras | null> {
-  const existing = device.state.sceneExtras as Record<string, SceneExtras | null> | undefined;
-  if (existing) return existing;
-  const made: Record<string, SceneExtras | null> = {};
-  device.state.sceneExtras = made;
-  return made;
-}
+export const sceneExtrasOf = (device: SimDevice): Record<string, SceneExtras | null> =>
+  heldState(device, 'sceneExtras', () => ({}));
 
 /** The key a device keeps a scene under: "groupId:sceneId". */
 export const sceneKey = (args: Args, group = 'groupID'): string => `${int(args[group])}:${int(args.sceneID)}`;
@@ -176,27 +166,7 @@ const maintenance =
   (device, args) =>
     change(maintenanceOf(device), args);
 
-/** Commands a device only acknowledges unless its kind keeps what they say (panels, sensors). */
-const ACKNOWLEDGED_ONLY = [
-  'switchPanelSettingScene',
-  'sceneSettingByPanel',
-  'ctrlSingleLightBySuperPanel',
-  'ctrlGroupLightBySuperPanel',
-  'ctrlCurtainBySuperPanel',
-  'ctrlCurtainGroupBySuperPanel',
-  'ctrlRelayBySuperPanel',
-  'ctrlSceneBySuperPanel',
-  'ctrlSingleLightBySensor',
-  'ctrlGroupLightBySensor',
-  'ctrlCurtainBySensor',
-  'ctrlCurtainGroupBySensor',
-  'ctrlRelayBySensor',
-  'ctrlSceneBySensor',
-  'setResponseTimeBySensor',
-] as const;
-
 export const MESH_DEVICE_ANSWERS: Readonly<Record<string, SimAnswer>> = {
-  ...Object.fromEntries(ACKNOWLEDGED_ONLY.map((method) => [method, () => {}])),
   changeRoom: (device, args) => {
     meshOf(device).roomGroup = int(args.roomId);
   },

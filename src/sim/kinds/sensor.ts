@@ -16,7 +16,7 @@ import { type Args, int } from './args';
 import { MESH_DEVICE_ANSWERS } from './mesh-device';
 import { runSceneFrom } from './panel';
 import { panelOf } from './panel-state';
-import { answersOf, type MeshPort, type SimAnswer, type SimKind } from './sim-kind';
+import { answersOf, heldState, type MeshPort, type SimAnswer, type SimKind } from './sim-kind';
 
 declare module '../world' {
   interface SimWorld {
@@ -54,18 +54,13 @@ function isSensor(device: SimDevice): boolean {
 }
 
 /** The sensor state of a device, made on first use. */
-export function sensorOf(device: SimDevice): SensorState {
-  const held = device.state.sensor as SensorState | undefined;
-  if (held) return held;
-  const state: SensorState = {
+export const sensorOf = (device: SimDevice): SensorState =>
+  heldState(device, 'sensor', () => ({
     ways: { '1': null, '2': null },
     responseTimes: { '1': 0, '2': 0 },
     hearsBindings: true,
     lastAction: null,
-  };
-  device.state.sensor = state;
-  return state;
-}
+  }));
 
 /** The binding each binding command names. */
 const BINDINGS: Readonly<Record<string, (args: Args, isOpen: boolean) => SensorBinding>> = {

@@ -63,3 +63,15 @@ export function answersOf(...tables: Readonly<Record<string, SimAnswer>>[]): Rec
   }
   return merged;
 }
+
+/**
+ * What a kind keeps under `key` in the device's state bag, made on first use. It is plain data, so
+ * it survives the reload of a kept world.
+ */
+export function heldState<T>(device: SimDevice, key: string, make: () => T): T {
+  const held = device.state[key] as T | undefined;
+  if (held !== undefined) return held;
+  const made = make();
+  device.state[key] = made;
+  return made;
+}

@@ -16,6 +16,9 @@ import { marqueeCommands } from './marquee';
 import { macDigits, meshOf, meshView } from './mesh-state';
 import { MESH_ROUTES, type MeshRoute } from './routes';
 
+/** The command that asks a device to open its direct link. */
+const LINK_REQUEST = 'startDataSynchronization';
+
 /** The batch selection's group id. */
 export const BATCH_GROUP = 253;
 
@@ -128,16 +131,11 @@ export class MeshBehaviour implements MeshPort {
       this.world.registerCommand(method, (args) => handler(args ?? {}));
 
     for (const [method, route] of routesOf()) {
-      on(method, (args) => this.carry(method, route, args, this.reachable()));
+      on(method, (args) => {
+        if (method === LINK_REQUEST) this.requestLink(args);
+        return this.carry(method, route, args, this.reachable());
+      });
     }
-    // The request to open a device's direct link also reaches the device's GATT side (its firmware
-    // exchange), which takes it by the exact address from any network.
-    const linkRoute = MESH_ROUTES.startDataSynchronization;
-    on('startDataSynchronization', (args) => {
-      const device = this.world.deviceAt(int(args.address));
-      if (device?.online) gattOf(this.world).linkRequested(device, args);
-      return this.carry('startDataSynchronization', linkRoute, args, this.reachable());
-    });
     on('setBleCode', (args) => {
       this.network = hex(bytes(args.bleCode));
       return 'ok';
@@ -163,6 +161,15 @@ export class MeshBehaviour implements MeshPort {
 
     this.world.describeDevice = (device) => this.describe(device);
     for (const kind of simKinds()) kind.install?.(this);
+  }
+
+  /**
+   * The request to open a device's direct link also reaches the device's GATT side (its firmware
+   * exchange), which takes it by the exact address from any network.
+   */
+  private requestLink(args: Args): void {
+    const device = this.world.deviceAt(int(args.address));
+    if (device?.online) gattOf(this.world).linkRequested(device, args);
   }
 
   /** Every unpaired device in range asks for an address; only while the module scans. */
