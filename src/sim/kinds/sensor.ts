@@ -111,7 +111,6 @@ function setRelayWays(mesh: MeshPort, addr: number, mask: number, on: boolean): 
 /** The sensor does what a way's binding says; a short text of what it did. */
 function act(mesh: MeshPort, sensor: SimDevice, binding: SensorBinding | null): string {
   if (!sensor.online || sensor.address === 0 || binding === null) return 'nothing';
-  const state = binding.kind === 'scene' ? '' : binding.isOpen ? 'on' : 'off';
   switch (binding.kind) {
     case 'scene':
       return runSceneFrom(mesh, binding.sceneGid, binding.sceneId);
@@ -125,14 +124,14 @@ function act(mesh: MeshPort, sensor: SimDevice, binding: SensorBinding | null): 
       return `curtain group ${binding.isOpen ? 'open' : 'closed'}`;
     case 'light':
       mesh.send('setCtLightBrightness', levelArgs(binding.addr, binding.isOpen));
-      return `light ${state}`;
+      return `light ${binding.isOpen ? 'on' : 'off'}`;
     case 'group':
       mesh.send('groupControl', {
         ...levelArgs(0, binding.isOpen),
         groupID: binding.groupId,
         productType: LIGHTING_GROUP_BYTES,
       });
-      return `group ${state}`;
+      return `group ${binding.isOpen ? 'on' : 'off'}`;
   }
 }
 
