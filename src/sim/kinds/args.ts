@@ -26,6 +26,11 @@ export function productTypeOf(value: unknown): string {
   return hex(bytes(value).slice().reverse());
 }
 
+/** The product type bytes that name a type code, as the app sends them: `productTypeOf` reversed. */
+export function productTypeBytes(type: string): Uint8Array {
+  return Uint8Array.from((type.match(/../g) ?? []).map((pair) => Number.parseInt(pair, 16)).reverse());
+}
+
 /** Addresses (or numbers) named by a start and a 13-byte bitmap: bit k names start + k. */
 export function bitmapMembers(start: number, bitmap: Uint8Array): number[] {
   const members: number[] = [];

@@ -133,6 +133,13 @@ describe('the panels with fixed Open All and Close All keys', () => {
     world.press(EIGHT_KEY, 2);
     expect([1, 2, 3, 4].map(light)).toEqual([false, false, false, false]);
   });
+
+  it("reach the devices whatever the phone's Bluetooth does: the panel speaks to them itself", () => {
+    const { world, light } = home();
+    world.setAdapter(false);
+    world.press(ECO4, 1);
+    expect([1, 2, 3, 4].map(light)).toEqual([true, true, true, true]);
+  });
 });
 
 describe('relay ways', () => {

@@ -12,7 +12,8 @@
 
 import { printf } from '../../platform/log';
 import type { SimDevice, SimWorld } from '../world';
-import { type Args, int } from './args';
+import { type Args, int, productTypeBytes } from './args';
+import { LIGHTING_GROUP_TYPE } from './ct-light';
 import { MESH_DEVICE_ANSWERS } from './mesh-device';
 import { runSceneFrom } from './panel';
 import { panelOf } from './panel-state';
@@ -89,9 +90,6 @@ const toWay =
     else printf('sim: sensor', device.mac, 'has no way', way, '; ignored');
   };
 
-/** The lighting group's product type as the app sends it (type code bytes in reverse order). */
-const LIGHTING_GROUP_BYTES = new Uint8Array([0xa8, 0x2a]);
-
 /** A plain switch: 255 with no colour switches on keeping the levels, 0 switches off. */
 function levelArgs(destAddr: number, isOpen: boolean): Args {
   return { brightness: isOpen ? 255 : 0, destAddr, isOpen, wLight: 0, yLight: 0, red: 0, green: 0, blue: 0 };
@@ -129,7 +127,7 @@ function act(mesh: MeshPort, sensor: SimDevice, binding: SensorBinding | null): 
       mesh.send('groupControl', {
         ...levelArgs(0, binding.isOpen),
         groupID: binding.groupId,
-        productType: LIGHTING_GROUP_BYTES,
+        productType: productTypeBytes(LIGHTING_GROUP_TYPE),
       });
       return `group ${binding.isOpen ? 'on' : 'off'}`;
   }
