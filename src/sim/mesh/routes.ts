@@ -11,7 +11,8 @@ export type MeshRoute = {
 } & (
   | {
       to: 'address';
-      key: string /** With address 0 the command reaches this group instead (never acknowledged). */;
+      key: string;
+      /** With address 0 the command reaches this group instead (and is never acknowledged). */
       orGroup?: string;
     }
   | { to: 'group'; key: string }
