@@ -31,6 +31,7 @@ const CORE_LAYERS = [
   ['link'],
   ['model'],
   ['kv'],
+  ['kinds'],
   ['cloud'],
   ['store'],
   ['home'],

@@ -116,8 +116,8 @@ it.each([
   ],
   [
     'a folder with no place in the order',
-    { 'core/kinds/lamp.ts': "import { Device } from '../model/device';\n" },
-    'core/kinds/lamp.ts: core/kinds has no place in the order of core',
+    { 'core/gadgets/lamp.ts': "import { Device } from '../model/device';\n" },
+    'core/gadgets/lamp.ts: core/gadgets has no place in the order of core',
   ],
 ])('finds %s', (_, planted, finding) => {
   const findings = checkCodeRules(tree({ ...clean, ...planted }));
