@@ -27,6 +27,7 @@ function ctLightPage(device: Device): 'DeviceDetailPage' | 'AuxiliaryLightPage' 
 
 export const ctLightKind: DeviceKind = classicLight({
   type: DeviceType.ctLight,
+  record: { recordClass: CtLight, fromJson: CtLight.fromJson },
   legacyCode: '2ba8',
   name: () => tr('bicolorLight'),
   picture: 'icon_cw_light.png',

@@ -14,6 +14,7 @@ const DREAM_CURTAIN = 78;
 
 export const curtainKind: DeviceKind = {
   type: DeviceType.curtain,
+  record: { recordClass: OpenCloseCurtain, fromJson: OpenCloseCurtain.fromJson },
   code: { family: 0xac, figures: (b0) => ({ keyCount: b0 }) },
   productName: ({ keyCount }) => {
     if (keyCount === 79 || keyCount === 81) return tr('openCloseCurtain');

@@ -16,6 +16,7 @@ const KEY_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 export const eightKeyScenePanelKind: DeviceKind = {
   type: DeviceType.eightKeyScenePanel,
+  record: { recordClass: EightKeysScenePanel, fromJson: EightKeysScenePanel.fromJson },
   legacyCodes: ['d6aa'],
   keyLimit: 8,
   pairingName: () => tr('eightKeyScenePanel'),

@@ -11,6 +11,7 @@ import { classicLight, pairedLight } from './kind-parts';
 
 export const multiColorLightKind: DeviceKind = classicLight({
   type: DeviceType.multiColorLight,
+  record: { recordClass: MultiColorLight, fromJson: MultiColorLight.fromJson },
   legacyCode: '2aa8',
   name: () => tr('colorLight'),
   picture: 'icon_device_light_mul_color.png',

@@ -12,6 +12,7 @@ import { classicLight, pairedLight, readLightState } from './kind-parts';
 
 export const singleColorLightKind: DeviceKind = classicLight({
   type: DeviceType.singleColorLight,
+  record: { recordClass: SingleColorLight, fromJson: SingleColorLight.fromJson },
   legacyCode: '29a8',
   name: () => tr('singleLight'),
   picture: 'icon_device_single_color_light.png',

@@ -19,6 +19,7 @@ import { WaterPatternLight } from '../model/water-pattern-light';
 
 export const waterPatternLightKind: DeviceKind = {
   type: DeviceType.waterPatternLight,
+  record: { recordClass: WaterPatternLight, fromJson: WaterPatternLight.fromJson },
   code: { family: 0xca, figures: (b0) => (b0 >> 4 === 0 ? {} : null) },
   productName: () => tr('waterPatternLight'),
   category: () => tr('waterPatternLight'),

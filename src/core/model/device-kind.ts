@@ -4,7 +4,7 @@
 // registered descriptor of a kind; the descriptors themselves live in `core/kinds`, one file each,
 // since they build records of the classes below them.
 
-import type { Device } from './device';
+import { Device } from './device';
 import type { DeviceType } from './device-type';
 import type { JsonMap } from './json-read';
 import { addKindFacts, type KindFacts } from './kind-facts';
@@ -21,6 +21,11 @@ export type PagesTaking<A> = { [K in PageName]: A extends ModelPageArgs[K] ? K :
 export type ScenePageName = PagesTaking<{ device: Device; scene: Scene }>;
 
 export interface DeviceKind extends KindFacts {
+  /** Its record class and the reader of its JSON form (the configurable kinds share one, kept apart). */
+  readonly record?: {
+    readonly recordClass: abstract new (...args: never[]) => Device;
+    fromJson(map: JsonMap): Device;
+  };
   /**
    * The record of a stored row (device_table row, its room's row, its decoded device_para). The
    * key-value kinds take their flags out of `para` and keep the rest as the record's key map.
@@ -46,6 +51,7 @@ const kinds = new Map<DeviceType, DeviceKind>();
 export function registerDeviceKind(kind: DeviceKind): void {
   addKindFacts(kind);
   kinds.set(kind.type, kind);
+  if (kind.record) Device.registerKind(kind.type, kind.record.fromJson, kind.record.recordClass);
 }
 
 /** The descriptor of a kind; a kind without one fails loudly. */
