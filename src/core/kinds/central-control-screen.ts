@@ -16,6 +16,7 @@ export const centralControlScreenKind: DeviceKind = {
   category: () => tr('centralControlScreen'),
   productPicture: ({ inches }) => (inches === 7.0 ? 'icon_7_inches_ccs.png' : ''),
   sceneExecute: true,
+  hasRelays: true,
   readRow: readScreenRow,
   cardRoute: (device) => push('UniversalCenterControlScreen', { device }),
   sceneAddPage: 'UniversalSwitchPanelScene',

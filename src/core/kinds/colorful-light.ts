@@ -16,6 +16,7 @@ export const colorfulLightKind: DeviceKind = configurableKind(
     hasRgb: true,
     hasCw: true,
     pairCategories: ['lamp'],
+    joinsGroups: true,
     cardRoute: (device) =>
       push('SolveyColorfulLightPage', { device: copyOf(device), ctrlType: CtrlType.single }),
   },

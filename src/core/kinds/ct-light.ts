@@ -32,6 +32,8 @@ export const ctLightKind: DeviceKind = classicLight({
   name: () => tr('bicolorLight'),
   picture: 'icon_cw_light.png',
   scenePage: 'CustomizeScenePage',
+  newGroupKind: 'light',
+  joinsGroups: true,
   hasCw: true,
   readRow: (row, roomRow, para) => {
     const light = CtLight.of(

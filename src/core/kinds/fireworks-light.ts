@@ -11,5 +11,7 @@ export const fireWorksLightKind: DeviceKind = configurableKind(
     code: { family: 0xcb, figures: (b0) => (b0 === 0x40 ? {} : null) },
     isLight: true,
     pairCategories: ['lamp'],
+    newGroupKind: 'fireworksLamp',
+    joinsGroups: true,
   },
 );

@@ -13,6 +13,8 @@ export const fourColorLightKind: DeviceKind = configurableKind(
     isLight: true,
     hasRgb: true,
     pairCategories: ['lamp'],
+    newGroupKind: 'light',
+    joinsGroups: true,
     sceneRoute: (device, scene, mode) => ({
       page: 'UniversalDeviceCustomScenePage',
       args: { scene, device: copyOf(device), widget: 'FourColorLightSceneWidget' },

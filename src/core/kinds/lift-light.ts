@@ -7,4 +7,5 @@ import { configurableKind } from './kind-parts';
 export const liftLightKind: DeviceKind = configurableKind(DeviceType.liftLight, 'LiftLightPage', {
   code: { family: 0xca, figures: (b0) => (b0 >> 4 === 1 ? {} : null) },
   pairCategories: ['lamp'],
+  newGroupKind: 'liftLight',
 });

@@ -16,6 +16,8 @@ export const multiColorLightKind: DeviceKind = classicLight({
   name: () => tr('colorLight'),
   picture: 'icon_device_light_mul_color.png',
   scenePage: 'MultiColorLightScenePage',
+  newGroupKind: 'light',
+  joinsGroups: true,
   hasRgb: true,
   hasCw: true,
   readRow: (row, roomRow, para) => {

@@ -25,6 +25,7 @@ export const multiFuncPanelKind: DeviceKind = {
   category: () => tr('corvanePanel1'),
   productPicture: ({ keyCount }) => PICTURES[keyCount] ?? '',
   sceneExecute: true,
+  hasRelays: true,
   sceneTrigger: true,
   replacesPanelKeys: true,
   pairCategories: ['panel'],

@@ -9,4 +9,6 @@ export const rgbLightKind: DeviceKind = configurableKind(DeviceType.rgbLight, 'R
   isLight: true,
   hasRgb: true,
   pairCategories: ['lamp'],
+  newGroupKind: 'light',
+  joinsGroups: true,
 });

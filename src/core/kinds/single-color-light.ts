@@ -17,6 +17,8 @@ export const singleColorLightKind: DeviceKind = classicLight({
   name: () => tr('singleLight'),
   picture: 'icon_device_single_color_light.png',
   scenePage: 'SingleColorLightScenePage',
+  newGroupKind: 'light',
+  joinsGroups: true,
   readRow: (row, roomRow, para) => {
     const light = new SingleColorLight({
       ...rowBase(row, roomRow, para),

@@ -36,6 +36,7 @@ export const smartPanelKind: DeviceKind = {
     return PICTURES[keyCount] ?? '';
   },
   sceneExecute: true,
+  hasRelays: true,
   replacesScenes: true,
   pairCategories: ['panel', 'switchWithScreen'],
   ...switchPanelRecords,

@@ -19,6 +19,7 @@ export const switchWithScreenKind: DeviceKind = {
   productPicture: ({ inches }) => (inches === 2.4 ? 'icon_sc_2_4.png' : 'icon_sc_3_2.png'),
   section: DeviceType.smartPanel,
   sceneExecute: true,
+  hasRelays: true,
   replacesScenes: true,
   pairCategories: ['panel', 'switchWithScreen'],
   ...switchPanelRecords,

@@ -26,6 +26,7 @@ export const waterPatternLightKind: DeviceKind = {
   productPicture: () => 'icon_water_light.png',
   hasRgb: true,
   pairCategories: ['lamp'],
+  newGroupKind: 'waterPatternLight',
   readRow: (row, roomRow, para) => {
     const light = new WaterPatternLight(rowBase(row, roomRow, para));
     light.isOpen = paraBoolOr(para, 'isOpen', false);

@@ -46,10 +46,16 @@ export interface KindFacts {
   readonly hasRgb?: boolean;
   /** It has a colour temperature of its white (the CW controls apply). */
   readonly hasCw?: boolean;
+  /** The kind of group (a `GroupType` member's name) a new group of which may be made with it. */
+  readonly newGroupKind?: 'light' | 'waterPatternLight' | 'liftLight' | 'fireworksLamp';
+  /** It may be added to a group, or a marquee chain, after the group's creation. */
+  readonly joinsGroups?: boolean;
   /** A scene can set its state (the configurable kinds answer from their configuration). */
   readonly sceneExecute?: boolean;
   /** It can trigger a scene (the configurable kinds answer from their configuration). */
   readonly sceneTrigger?: boolean;
+  /** It has relay ways of its own: its sub-devices carry its address, and a panel key can bind one. */
+  readonly hasRelays?: boolean;
   /** A replacement re-sends the state it held in a scene. */
   readonly replacesScenes?: boolean;
   /** A replacement re-sends its key bindings. */
