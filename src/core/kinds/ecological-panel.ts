@@ -1,5 +1,6 @@
 // The ecological panel: keys that trigger scenes, in the eight-key panels' section.
 
+import { UniversalEcologicalPanel } from '../kv/panels';
 import { tr } from '../messages';
 import { kvRowReader } from '../model/db-factory';
 import type { DeviceKind } from '../model/device-kind';
@@ -10,6 +11,7 @@ import { kvPairingReader } from '../model/simple-factory';
 
 export const ecologicalPanelKind: DeviceKind = {
   type: DeviceType.ecologicalPanel,
+  record: { recordClass: UniversalEcologicalPanel, fromJson: UniversalEcologicalPanel.fromJson },
   code: { family: 0xbd, figures: (b0) => ({ keyCount: (b0 >> 4) & 0x0f }) },
   keyLimit: 0x0f,
   productName: ({ keyCount }) => `${tr('corvanePanel8')}${keyCount}${tr('keys')}`,

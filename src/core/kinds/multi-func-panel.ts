@@ -1,5 +1,6 @@
 // The multi-function panel: relay ways a scene sets and keys that trigger scenes.
 
+import { UniversalMultiFuncPanel } from '../kv/panels';
 import { tr } from '../messages';
 import { kvRowReader } from '../model/db-factory';
 import type { DeviceKind } from '../model/device-kind';
@@ -18,6 +19,7 @@ const PICTURES: Record<number, string> = {
 
 export const multiFuncPanelKind: DeviceKind = {
   type: DeviceType.multiFuncPanel,
+  record: { recordClass: UniversalMultiFuncPanel, fromJson: UniversalMultiFuncPanel.fromJson },
   code: { family: 0xbc, figures: (b0) => ({ keyCount: (b0 >> 4) & 0x0f, relayCount: b0 & 0x0f }) },
   keyLimit: 0x0f,
   productName: ({ keyCount, relayCount }) =>

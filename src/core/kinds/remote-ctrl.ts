@@ -1,5 +1,6 @@
 // The remote control: a plain, voice or rotary remote by its relay figure and sub-type.
 
+import { UniversalRemoteCtrl } from '../kv/remote-ctrl';
 import { tr } from '../messages';
 import { kvRowReader } from '../model/db-factory';
 import type { DeviceKind } from '../model/device-kind';
@@ -11,6 +12,7 @@ import { pairingBase, typeName } from '../model/simple-factory';
 
 export const remoteCtrlKind: DeviceKind = {
   type: DeviceType.remoteCtrl,
+  record: { recordClass: UniversalRemoteCtrl, fromJson: UniversalRemoteCtrl.fromJson },
   code: { family: 0xbe, figures: (b0) => ({ keyCount: b0 & 0x1f, relayCount: b0 >> 5 }) },
   keyLimit: 0x1f,
   productName: ({ keyCount: k, relayCount: r }, subType) => {

@@ -1,5 +1,6 @@
 // The scene panel: keys that trigger scenes; freely stickable ones have their own name.
 
+import { UniversalScenePanel } from '../kv/panels';
 import { tr } from '../messages';
 import { kvRowReader } from '../model/db-factory';
 import type { DeviceKind } from '../model/device-kind';
@@ -16,6 +17,7 @@ const PICTURES: Record<number, string> = {
 
 export const scenePanelKind: DeviceKind = {
   type: DeviceType.scenePanel,
+  record: { recordClass: UniversalScenePanel, fromJson: UniversalScenePanel.fromJson },
   code: { family: 0xb9, figures: (b0) => ({ keyCount: (b0 >> 4) & 0x0f, isFreeStick: (b0 & 0x0f) === 1 }) },
   keyLimit: 0x0f,
   productName: ({ keyCount, isFreeStick }) =>

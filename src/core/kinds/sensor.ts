@@ -1,5 +1,6 @@
 // The presence sensor: two ways, each bound to what it switches.
 
+import { UniversalSensor } from '../kv/sensor';
 import { tr } from '../messages';
 import { kvRowReader } from '../model/db-factory';
 import type { DeviceKind } from '../model/device-kind';
@@ -10,6 +11,7 @@ import { kvPairingReader } from '../model/simple-factory';
 
 export const sensorKind: DeviceKind = {
   type: DeviceType.sensor,
+  record: { recordClass: UniversalSensor, fromJson: UniversalSensor.fromJson },
   code: { family: 0xa9, figures: (b0) => (b0 === 0xfc ? { keyCount: 2 } : null) },
   keyLimit: 2,
   productName: () => tr('humanSensor'),

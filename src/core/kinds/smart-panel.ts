@@ -1,5 +1,6 @@
 // The smart switch panel: keys and relay ways; a scene sets its ways.
 
+import { UniversalSmartPanel } from '../kv/panels';
 import { tr } from '../messages';
 import { kvRowReader } from '../model/db-factory';
 import type { DeviceKind } from '../model/device-kind';
@@ -25,6 +26,7 @@ export const switchPanelRecords = {
 
 export const smartPanelKind: DeviceKind = {
   type: DeviceType.smartPanel,
+  record: { recordClass: UniversalSmartPanel, fromJson: UniversalSmartPanel.fromJson },
   code: { family: 0xba, figures: (b0) => ({ keyCount: (b0 >> 4) & 0x0f, relayCount: b0 & 0x0f }) },
   keyLimit: 0x0f,
   productName: ({ keyCount, relayCount }) =>

@@ -1,5 +1,6 @@
 // The switch with a screen: a switch panel with a display; listed in the smart panels' section.
 
+import { UniversalSmartPanel } from '../kv/panels';
 import { tr } from '../messages';
 import type { DeviceKind } from '../model/device-kind';
 import { DeviceType } from '../model/device-type';
@@ -10,6 +11,7 @@ const SCREEN_INCHES = [0.0, 1.4, 2.4, 3.2, 4.0, 6.0, 8.0, 10.0];
 
 export const switchWithScreenKind: DeviceKind = {
   type: DeviceType.switchWithScreen,
+  record: { recordClass: UniversalSmartPanel, fromJson: UniversalSmartPanel.fromJson },
   code: {
     family: 0xbf,
     figures: (b0) => ({ keyCount: (b0 >> 2) & 0x07, relayCount: b0 & 0x03, inches: SCREEN_INCHES[b0 >> 5] }),
