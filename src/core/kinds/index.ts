@@ -32,7 +32,7 @@ import { unknownKind } from './unknown';
 import { waterPatternLightKind } from './water-pattern-light';
 
 export type { DeviceKind } from '../model/device-kind';
-export { deviceKindOf, registerDeviceKind } from '../model/device-kind';
+export { registerDeviceKind } from '../model/device-kind';
 
 /** The built-in kinds, in the order of their kind numbers. */
 export const DEVICE_KINDS: readonly DeviceKind[] = [
