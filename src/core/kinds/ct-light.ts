@@ -54,4 +54,5 @@ export const ctLightKind: DeviceKind = classicLight({
       map,
     ),
   cardRoute: (device) => push(ctLightPage(device), { device }),
+  settingsView: 'CtLightFnSetting',
 });

@@ -54,6 +54,7 @@ export const curtainKind: DeviceKind = {
     return curtain;
   },
   cardRoute: (device) => push('CurtainCtrlIndexPage', { device }),
+  settingsView: 'UniversalCurtainParaSetting',
   sceneAddPage: 'OpenCloseCurtainScene',
   sceneMemberPages: ['OpenCloseCurtainScene', 'OpenCloseCurtainScene'],
 };

@@ -13,6 +13,7 @@ export const fourColorLightKind: DeviceKind = configurableKind(
     isLight: true,
     hasRgb: true,
     pairCategories: ['lamp'],
+    settingsView: 'CtLightFnSetting',
     newGroupKind: 'light',
     joinsGroups: true,
     sceneRoute: (device, scene, mode) => ({

@@ -30,4 +30,5 @@ export const multiColorLightKind: DeviceKind = classicLight({
   },
   readPairing: (map) => pairedLight(new MultiColorLight(pairingBase(map, () => tr('colorLight'))), map),
   cardRoute: (device) => push('MultiColorLightIndexPage', { device }),
+  settingsView: 'CtLightFnSetting',
 });

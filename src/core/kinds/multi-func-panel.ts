@@ -34,6 +34,7 @@ export const multiFuncPanelKind: DeviceKind = {
   readRow: kvRowReader(() => kvKinds().multiFuncPanel, { sceneBindKey: true, subCount: true }),
   readPairing: kvPairingReader(() => kvKinds().multiFuncPanel),
   cardRoute: (device) => push('UniversalMultiFuncPanelPage', { device }),
+  settingsView: 'UniversalSwitchPanelParaSetting',
   sceneAddPage: 'UniversalSwitchPanelScene',
   sceneMemberPages: ['UniversalSwitchPanelScene', 'UniversalBindTriggerDevice'],
   triggerBindPage: 'UniversalBindTriggerDevice',

@@ -30,6 +30,7 @@ export const scenePanelKind: DeviceKind = {
   readRow: kvRowReader(() => kvKinds().scenePanel, { sceneBindKey: true }),
   readPairing: kvPairingReader(() => kvKinds().scenePanel),
   cardRoute: (device) => push('UniversalScenePanelCtrl2', { device }),
+  settingsView: 'UniversalSwitchPanelParaSetting',
   sceneMemberPages: ['UniversalBindTriggerDevice', 'UniversalBindTriggerDevice'],
   triggerBindPage: 'UniversalBindTriggerDevice',
 };

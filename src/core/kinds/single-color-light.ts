@@ -30,4 +30,5 @@ export const singleColorLightKind: DeviceKind = classicLight({
   readPairing: (map) =>
     pairedLight(new SingleColorLight({ ...pairingBase(map, () => tr('singleLight')), lightness: 100 }), map),
   cardRoute: (device) => push('SingleColorCtrlPage', { device }),
+  settingsView: 'CtLightFnSetting',
 });

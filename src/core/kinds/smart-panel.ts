@@ -42,5 +42,6 @@ export const smartPanelKind: DeviceKind = {
   replacesScenes: true,
   pairCategories: ['panel', 'switchWithScreen'],
   ...switchPanelRecords,
+  settingsView: 'UniversalSwitchPanelParaSetting',
   sceneMemberPages: ['UniversalSwitchPanelScene', 'UniversalSwitchPanelScene'],
 };

@@ -41,6 +41,11 @@ export interface DeviceKind extends KindFacts {
   readonly sceneMemberPages?: readonly [execute: ScenePageName | null, trigger: ScenePageName | null];
   /** A configurable kind's scene editor, whose arguments differ from the plain editors'. */
   sceneRoute?(device: Device, scene: Scene, mode: Route['mode']): Route | null;
+  /** The view of its parameter settings (the details page's "parameter settings"); absent: none. */
+  readonly settingsView?:
+    | 'CtLightFnSetting'
+    | 'UniversalCurtainParaSetting'
+    | 'UniversalSwitchPanelParaSetting';
   /** The page that binds it as a scene's trigger. */
   readonly triggerBindPage?: PagesTaking<{ device: Device; scene: Scene }>;
 }
