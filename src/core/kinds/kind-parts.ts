@@ -12,6 +12,11 @@ import { configurableCardRoute } from '../model/page-routing';
 import { lightExtras, pairUniversal } from '../model/simple-factory';
 import { CtLightVersionField } from '../model/version-field';
 
+/** The switch panels' codes: the keys in the first byte's high half, the relay ways in its low one. */
+export function keysAndWays(b0: number): { keyCount: number; relayCount: number } {
+  return { keyCount: (b0 >> 4) & 0x0f, relayCount: b0 & 0x0f };
+}
+
 /** Numbers in names are decimal; inches keep at least one digit after the point (4.0, 3.2). */
 export function inchText(inches: number): string {
   return Number.isInteger(inches) ? inches.toFixed(1) : String(inches);

@@ -8,6 +8,7 @@ import { DeviceType } from '../model/device-type';
 import { kvKinds } from '../model/kv-kinds';
 import { push } from '../model/page-routing';
 import { kvPairingReader } from '../model/simple-factory';
+import { keysAndWays } from './kind-parts';
 
 const PICTURES: Record<number, string> = {
   2: 'icon_twokey_oneswitch.png',
@@ -20,7 +21,7 @@ const PICTURES: Record<number, string> = {
 export const multiFuncPanelKind: DeviceKind = {
   type: DeviceType.multiFuncPanel,
   record: { recordClass: UniversalMultiFuncPanel, fromJson: UniversalMultiFuncPanel.fromJson },
-  code: { family: 0xbc, figures: (b0) => ({ keyCount: (b0 >> 4) & 0x0f, relayCount: b0 & 0x0f }) },
+  code: { family: 0xbc, figures: keysAndWays },
   keyLimit: 0x0f,
   productName: ({ keyCount, relayCount }) =>
     `${tr('corvanePanel5')}${keyCount}${tr('keys')}${relayCount}${tr('open')}`,

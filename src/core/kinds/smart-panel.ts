@@ -8,6 +8,7 @@ import { DeviceType } from '../model/device-type';
 import { kvKinds } from '../model/kv-kinds';
 import { push } from '../model/page-routing';
 import { kvPairingReader } from '../model/simple-factory';
+import { keysAndWays } from './kind-parts';
 
 const PICTURES: Record<number, string> = {
   2: 'icon_twokey_oneswitch.png',
@@ -27,7 +28,7 @@ export const switchPanelRecords = {
 export const smartPanelKind: DeviceKind = {
   type: DeviceType.smartPanel,
   record: { recordClass: UniversalSmartPanel, fromJson: UniversalSmartPanel.fromJson },
-  code: { family: 0xba, figures: (b0) => ({ keyCount: (b0 >> 4) & 0x0f, relayCount: b0 & 0x0f }) },
+  code: { family: 0xba, figures: keysAndWays },
   keyLimit: 0x0f,
   productName: ({ keyCount, relayCount }) =>
     `${tr('corvanePanel6')}${keyCount}${tr('keys')}${relayCount}${tr('open')}`,
