@@ -18,6 +18,7 @@ export const ecologicalPanelKind: DeviceKind = {
   category: () => tr('corvanePanel4'),
   productPicture: ({ keyCount }) => (keyCount === 8 ? 'icon_eightkey_scene.png' : ''),
   sceneTrigger: true,
+  sceneKeyOffset: 2,
   replacesPanelKeys: true,
   pairCategories: ['panel'],
   readRow: kvRowReader(() => kvKinds().ecologicalPanel, { sceneBindKey: true }),

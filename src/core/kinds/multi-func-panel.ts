@@ -30,6 +30,7 @@ export const multiFuncPanelKind: DeviceKind = {
   sceneExecute: true,
   hasRelays: true,
   sceneTrigger: true,
+  sceneKeyOffset: 0,
   replacesPanelKeys: true,
   pairCategories: ['panel'],
   readRow: kvRowReader(() => kvKinds().multiFuncPanel, { sceneBindKey: true, subCount: true }),

@@ -25,6 +25,7 @@ export const scenePanelKind: DeviceKind = {
   category: () => tr('corvanePanel3'),
   productPicture: ({ keyCount }) => PICTURES[keyCount] ?? '',
   sceneTrigger: true,
+  sceneKeyOffset: 0,
   replacesPanelKeys: true,
   pairCategories: ['panel'],
   readRow: kvRowReader(() => kvKinds().scenePanel, { sceneBindKey: true }),

@@ -56,6 +56,11 @@ export interface KindFacts {
   readonly sceneTrigger?: boolean;
   /** It has relay ways of its own: its sub-devices carry its address, and a panel key can bind one. */
   readonly hasRelays?: boolean;
+  /**
+   * Its key table has keys that learn scenes, from this key on (the ecological panel's first two
+   * keys are not scene keys); absent: it has no such table.
+   */
+  readonly sceneKeyOffset?: number;
   /** A replacement re-sends the state it held in a scene. */
   readonly replacesScenes?: boolean;
   /** A replacement re-sends its key bindings. */

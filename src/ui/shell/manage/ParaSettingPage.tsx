@@ -10,7 +10,9 @@ import { w } from '../../kit/screen-adaptation';
 import { type PageTable, shellPage } from '../page-routes';
 
 /** The settings view that fits the device's kind, or null for a kind without settings. */
-export function settingsViewName(device: Pick<Device, 'type'>): NonNullable<DeviceKind['settingsView']> | null {
+export function settingsViewName(
+  device: Pick<Device, 'type'>,
+): NonNullable<DeviceKind['settingsView']> | null {
   return deviceKindOf(TypeHelper.getDevTypeEnum(device.type)).settingsView ?? null;
 }
 
