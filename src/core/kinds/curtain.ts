@@ -27,6 +27,7 @@ export const curtainKind: DeviceKind = {
   // (a card without a picture reads as broken).
   productPicture: ({ keyCount }) =>
     keyCount === DREAM_CURTAIN ? 'icon_dream_curtain.png' : 'icon_device_curtains.png',
+  isCurtain: true,
   sceneExecute: true,
   replacesScenes: true,
   pairCategories: ['curtain'],

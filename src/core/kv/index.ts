@@ -5,7 +5,6 @@
 import {
   Device,
   type DeviceBase,
-  DeviceType,
   deviceArgs,
   type JsonMap,
   registerDeviceConfigs,

@@ -42,6 +42,8 @@ export interface KindFacts {
   /** The kind whose section of a room lists it; absent: its own. */
   readonly section?: DeviceType;
   readonly isLight?: boolean;
+  /** It is a curtain: panels, sensors and wall screens drive it as one. */
+  readonly isCurtain?: boolean;
   /** It has colour channels (the RGB controls apply). */
   readonly hasRgb?: boolean;
   /** It has a colour temperature of its white (the CW controls apply). */

@@ -43,8 +43,7 @@ function kindOf(device: Device): DeviceType {
 }
 
 function isCurtainKind(device: Device): boolean {
-  const kind = kindOf(device);
-  return kind === DeviceType.curtain || kind === DeviceType.curtainWithLight;
+  return kindFacts(kindOf(device)).isCurtain === true;
 }
 
 function isLightKind(device: Device): boolean {

@@ -89,7 +89,7 @@ export function preselectedKind(way: unknown): number {
   const kind = way.deviceType;
   if (isLight(kind)) return at('lamps');
   if (kindFacts(kind).hasRelays) return at('relay');
-  if (kind === DeviceType.curtain || kind === DeviceType.curtainWithLight) return at('curtain');
+  if (kindFacts(kind).isCurtain) return at('curtain');
   return -1;
 }
 
