@@ -1,7 +1,8 @@
 // Rebuilds a device record of the right class from what the store keeps of it: its device_table
 // row, the room_table row of its room, its device_para map and its kind. A row that cannot be
 // rebuilt fails with an error that names the row; `readDeviceRows` leaves such a row out of a
-// home's list (with a diagnostic line) so one damaged row never hides every other device.
+// home's list (with a diagnostic line) so one damaged row never hides every other device. Each
+// kind's descriptor reads its own row with the readers here.
 
 import { printf } from '../log';
 import type { Device, DeviceBase } from './device';

@@ -27,7 +27,10 @@ export interface KindFacts {
   };
   /** The codes of the first products, which name the kind outright (lower case). */
   readonly legacyCodes?: readonly string[];
-  /** The most keys a record of the kind may hold; 0 when absent. */
+  /**
+   * The most keys a record of the kind may hold (what the key field of its codes can hold, or its
+   * fixed number of ways); a page allocates one entry per key. 0 when absent.
+   */
   readonly keyLimit?: number;
   /** The product name of a decoded code; absent: the configuration's name, else "". */
   productName?(figures: KindFigures, subType: number): string;

@@ -1,6 +1,7 @@
 // Builds the device record of a newly found device from what it reported at pairing. Every new
 // device goes into room 0 of floor 1 of the current floor's home, named after its kind and the end
-// of its MAC; the pairing pages may then move and rename it before they store it.
+// of its MAC; the pairing pages may then move and rename it before they store it. Each kind's
+// descriptor builds its own record with the readers here.
 
 import { tr } from '../messages';
 import type { Device, DeviceBase } from './device';

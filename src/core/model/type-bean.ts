@@ -1,6 +1,9 @@
 // Decoding of a 2-byte type code into the device kind and the figures packed into it (keys, relays
 // or remote-control kind, screen size, the freely stickable flag), and what is derived from the kind:
 // product names, section headings, pictures and the configurable kinds' attribute and method tables.
+// Each kind's descriptor says how its codes decode and what it is called and shown as; the rules
+// here that hold for every kind (legacy codes after the decoder, the configuration's fallbacks)
+// ask the descriptor and never list kinds themselves.
 
 import { ICON_DIR } from '../asset-paths';
 import { hexStringToBytes } from '../link/bytes';
