@@ -11,7 +11,7 @@ export const curtainWithLightKind: DeviceKind = configurableKind(
   {
     code: { family: 0xcb, figures: (b0) => (b0 === 0x30 || b0 === 0x31 ? {} : null) },
     section: DeviceType.curtain,
-  isCurtain: true,
+    isCurtain: true,
     pairCategories: ['curtain'],
     sceneRoute: (device, scene, mode) => ({
       page: 'CurtainWithLightScenePage',
