@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
 import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
+import { installDeviceKinds } from '../core/kinds';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
@@ -102,6 +103,7 @@ export function installApp(): Promise<SimWorld | null> {
         // The simulated devices mask their firmware payloads with the family's pad, as the app does.
         sim.installBrowserHome({ firmwarePad: ota.padOfMac }),
       );
+  installDeviceKinds();
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({
