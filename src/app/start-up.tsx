@@ -9,7 +9,7 @@ import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
-import { cloudHomeStatePort } from '../core/store/cloud-store';
+import { StoreCloudHomeState } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { homeStore } from '../core/store/home-store';
@@ -64,7 +64,7 @@ export function startUpPorts(): AppPorts {
     homeRouterNavigation: (argument) => openHomeRouter(argument),
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
     cloudNavigation: sharingCloudNavigation(() => openHomeRouter({ position: 0 })),
-    cloudHomeState: cloudHomeStatePort,
+    cloudHomeState: new StoreCloudHomeState(),
     homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
     kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },

@@ -35,7 +35,7 @@ async function creatorPhone(records = smallHome()): Promise<Phone> {
 }
 
 function currentAttr(phone: Phone, key: string): unknown {
-  return phone.state.currHome()?.attr[key];
+  return phone.state.homes.currHomeOrNull?.attr[key];
 }
 
 /** A record's JSON without its home id (a downloaded home gets a new local id). */
@@ -73,7 +73,7 @@ describe('data upload', () => {
     expect(upload.params).toMatchObject({ uploadUserId: user.userId, familyVersion: '1' });
 
     const family = [...cloud.fake().state.families.values()][0];
-    expect(phone.state.currHome()?.attr).toMatchObject({
+    expect(phone.state.homes.currHomeOrNull?.attr).toMatchObject({
       familyId: family.familyId,
       createUserId: user.userId,
       familyVersion: '2',
@@ -154,7 +154,7 @@ describe('data synchronisation', () => {
       withoutHomeId(uploaded.groups.filter((g) => g.groupId >= 193)),
     );
     expect(withoutHomeId(rows.marqueeGroups)).toEqual(withoutHomeId(uploaded.marqueeGroups));
-    expect(phone.state.currHome()?.homeId).toBe(1);
+    expect(phone.state.homes.currHomeOrNull?.homeId).toBe(1);
     expect(phone.state.bleCodes.at(-1)).toEqual({ code: [1, 2, 3, 100], memberNum: '1' });
     const family = [...cloud.fake().state.families.values()][0];
     const user = await getUserInfo();
@@ -386,7 +386,7 @@ describe('member rights and versions', () => {
 
   it('compares the family versions as numbers', async () => {
     const phone = await creatorPhone();
-    phone.state.currHome()?.setAttrKeyValue('familyVersion', '3');
+    phone.state.homes.currHomeOrNull?.setAttrKeyValue('familyVersion', '3');
     cloud.fake().failNext({ type: 'reply', data: { hasFamilyPermission: true, familyVersion: '10' } });
     expect(await hasFamilyNewVersion()).toEqual({ hasNewVersion: true, version: 10 });
     expect(phone.state.versions).toEqual([{ hasNewVersion: true, version: 10 }]);
