@@ -67,7 +67,7 @@ export function startUpPorts(): AppPorts {
     cloudHomeState: new StoreCloudHomeState(),
     homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
-    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
+    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance, store: homeStore() },
     kvPageOpener: { openRoute: openModelRoute },
     firmwareCheck: (device, options) =>
       loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),

@@ -502,3 +502,64 @@ describe('taking a device out of a scene', () => {
     );
   });
 });
+
+describe('a change the device and its scene copies take alike', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  let held: FixtureDevice;
+
+  /** A lamp in scenes 5 and 6 (scene 6 beside another lamp, which the change leaves alone). */
+  async function sceneHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    const lamp = device(MAC, 11);
+    const other = device('AA:00:00:00:00:02:', 12);
+    await fresh.batchInsertDevices([lamp, other]);
+    const reading = scene(5, 1, 1, 'Reading');
+    reading.devices = [11];
+    reading.device = [lamp];
+    const evening = scene(6, 1, 1, 'Evening');
+    evening.devices = [11, 12];
+    evening.device = [lamp, other];
+    await fresh.batchInsertScenes([reading, evening]);
+    await roomListController().updateGlobalHomeInfo();
+    held = roomListController().roomList[0].roomDevices.find((entry) => entry.mac === MAC) as FixtureDevice;
+  }
+
+  /** The lightness of the lamp's row, of each stored and shown scene entry, and of the held lamp. */
+  async function lightnesses() {
+    const rows = await tableRows('device_table');
+    const lightnessOf = (entries: readonly { mac: string; lightness?: number }[]) =>
+      entries.map((entry) => `${entry.mac} ${entry.lightness}`);
+    const stored = (await tableRows('scene_table')).map((row) =>
+      lightnessOf(JSON.parse(String(row.scene_device_json))),
+    );
+    const shown = roomListController().roomList.flatMap((room) =>
+      room.scenes.map((entry) => lightnessOf(entry.device as FixtureDevice[])),
+    );
+    return {
+      row: rows.map((row) => JSON.parse(String(row.device_para)).lightness),
+      stored,
+      shown: [...new Set(shown.map(String))],
+      held: held.lightness,
+    };
+  }
+
+  it('the row, the scenes’ rows, the held device and the shown scenes change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(
+      sceneHome,
+      () =>
+        homeStore().editDeviceAndSceneCopies(held, (lamp) => {
+          (lamp as FixtureDevice).lightness = 40;
+        }),
+      lightnesses,
+    );
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('the other members of the scenes keep what they held', async () => {
+    await sceneHome(store);
+    await homeStore().editDeviceAndSceneCopies(held, (lamp) => {
+      (lamp as FixtureDevice).lightness = 40;
+    });
+    expect((await lightnesses()).stored.flat()).toEqual([`${MAC} 40`, `${MAC} 40`, 'AA:00:00:00:00:02: 100']);
+  });
+});

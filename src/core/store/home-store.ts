@@ -319,6 +319,41 @@ export class HomeStore {
     runInAction(() => change(device));
   }
 
+  /**
+   * A change that the device and its copies in the scenes' member lists take alike (a way's name;
+   * `change` leaves alone a copy it does not apply to): made on a copy of the device and on copies
+   * of the scenes that list it, which are stored together in one transaction (the device's
+   * parameters, the scenes' rows); only then do the device and the scenes' entries take it.
+   */
+  async editDeviceAndSceneCopies(device: Device, change: (device: Device) => void): Promise<void> {
+    const rooms = this.rooms();
+    const holding = new Set<Scene>();
+    for (const room of rooms.roomList) {
+      for (const scene of room.scenes) {
+        if (scene.device.some((held) => held.mac === device.mac)) holding.add(scene);
+      }
+    }
+    const changedCopy = (held: Device) => {
+      if (held.mac !== device.mac) return held;
+      const copy = copyOf(held);
+      change(copy);
+      return copy;
+    };
+    const changed = changedCopy(device);
+    const scenes = [...holding].map((scene) => withFields(scene, { device: scene.device.map(changedCopy) }));
+    await this.db().transaction(async (store) => {
+      await store.updateDevicePara(changed);
+      for (const scene of scenes) await store.updateSceneById(scene);
+    });
+    runInAction(() => {
+      change(device);
+      for (const scene of holding) {
+        for (const held of scene.device) if (held.mac === device.mac) change(held);
+      }
+    });
+    rooms.update();
+  }
+
   /** Stores a device's row, room, name and parameters as the device now holds them. */
   async storeDeviceInfo(device: Device): Promise<void> {
     await this.db().updateDeviceInfo(device);
