@@ -563,3 +563,54 @@ describe('a change the device and its scene copies take alike', () => {
     expect((await lightnesses()).stored.flat()).toEqual([`${MAC} 40`, `${MAC} 40`, 'AA:00:00:00:00:02: 100']);
   });
 });
+
+describe('a device joining a scene', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  const shownScene = () =>
+    roomListController()
+      .roomList.flatMap((room) => room.scenes)
+      .find((held) => held.sceneId === 5);
+
+  async function sceneHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    await fresh.insertDevice(device(MAC, 11));
+    await fresh.insertSceneSingle(scene(5, 1, 1, 'Reading'));
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  /** The lamp's stored scene count, the stored scene's members and the shown scene's. */
+  async function joined() {
+    const [lamp] = await tableRows('device_table');
+    const held = shownScene();
+    return {
+      count: lamp.device_scene_count,
+      stored: (await tableRows('scene_table')).map((row) => row.scene_devices),
+      shown: [[...(held?.devices ?? [])], held?.device.map((entry) => entry.mac)],
+    };
+  }
+
+  const join = () => {
+    const held = shownScene();
+    if (!held) throw new Error('no scene 5');
+    return homeStore().joinScene(held, device(MAC, 11), { checkCount: true, storeScene: true });
+  };
+
+  it('its scene count, the scene row and the shown scene change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(sceneHome, join, joined);
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('a device at its limit is refused with the notice and changes nothing', async () => {
+    await sceneHome(store);
+    const [lamp] = await tableRows('device_table');
+    const limit = device(MAC, 11).getMaxCustomSceneCount();
+    await store.transaction(async (held) => {
+      for (let n = Number(lamp.device_scene_count); n < limit; n++)
+        await held.updateDeviceSceneCountValue(device(MAC, 11), true);
+    });
+    const before = await joined();
+    expect(await join()).toBe(false);
+    expect(await joined()).toEqual(before);
+    expect(notices).toEqual([expect.stringContaining(String(limit))]);
+  });
+});

@@ -16,8 +16,11 @@ import { CRUD, DbHelper } from './db-helper';
 import { Get } from './registry';
 import {
   copyOfDevice,
+  holdsMember,
   type RoomListController,
   roomListController,
+  sceneLimitNotice,
+  sceneWithMember,
   withFields,
 } from './room-list-controller';
 
@@ -242,6 +245,45 @@ export class HomeStore {
     }
     rooms.insertRoomScene(scene);
     rooms.updateSceneName(scene);
+  }
+
+  /**
+   * Whether the device may join the scene: a member already, a join that is not counted, or a
+   * device that holds fewer than its maximum of custom scenes (else the notice says so).
+   */
+  async mayJoinScene(scene: Scene, device: Device, checkCount: boolean): Promise<boolean> {
+    if (holdsMember(scene, device) || !checkCount) return true;
+    if (await this.db().hasSceneRoom(device)) return true;
+    sceneLimitNotice(device);
+    return false;
+  }
+
+  /**
+   * Records `member` (a copy of the device as the scene keeps it) in the scene. A device new to the
+   * scene counts one more custom scene when `checkCount`; with `storeScene` the scene's row is
+   * rewritten with the member. Both in one transaction; only then do the scene's lists and every
+   * room's copy of the scene take the member. False, with the notice and nothing changed, when the
+   * device holds its maximum of scenes; a failed write throws and changes nothing.
+   */
+  async joinScene(
+    scene: Scene,
+    member: Device,
+    options: { checkCount: boolean; storeScene: boolean },
+  ): Promise<boolean> {
+    const counted = options.checkCount && !holdsMember(scene, member);
+    if (counted || options.storeScene) {
+      const taken = await this.db().transaction(async (store) => {
+        if (counted && !(await store.updateDeviceSceneCountValue(member, true))) return false;
+        if (options.storeScene) await store.updateSceneById(sceneWithMember(scene, member));
+        return true;
+      });
+      if (!taken) {
+        sceneLimitNotice(member);
+        return false;
+      }
+    }
+    this.rooms().putSceneMember(scene, member);
+    return true;
   }
 
   /**

@@ -68,6 +68,33 @@ function removeWhere<T>(list: T[], test: (element: T) => boolean): void {
 }
 
 /** A record of its own with the device's values (the home state's copies never share one). */
+/** Whether the scene lists the device (by MAC) among its members. */
+export function holdsMember(scene: Pick<Scene, 'device'>, device: Device): boolean {
+  return scene.device.some((held) => held.mac === device.mac);
+}
+
+/** Puts a copy of the device into the scene's member lists, in place of an entry with its MAC. */
+function putMember(scene: Pick<Scene, 'device' | 'devices'>, device: Device): void {
+  if (holdsMember(scene, device)) {
+    removeWhere(scene.device, (held) => held.mac === device.mac);
+    removeWhere(scene.devices, (address) => address === device.address);
+  }
+  scene.device.push(copyOf(device));
+  scene.devices.push(device.address);
+}
+
+/** The scene as it is to be stored with the device among its members (see `withFields`). */
+export function sceneWithMember(scene: Scene, device: Device): Scene {
+  const changed = withFields(scene, { device: [...scene.device], devices: [...scene.devices] });
+  putMember(changed, device);
+  return changed;
+}
+
+/** The notice that the device holds its maximum of custom scenes. */
+export function sceneLimitNotice(device: Device): void {
+  Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
+}
+
 export function copyOfDevice(device: Device): Device {
   return Device.deepClone(device.toJson());
 }
@@ -730,29 +757,31 @@ export class RoomListController extends StateHolder {
     checkCount: boolean,
     store: DbHelper = this.store,
   ): Promise<boolean> {
-    const copy = copyOf(device);
-    if (scene.device.some((held) => held.mac === device.mac)) {
-      runInAction(() => {
-        removeWhere(scene.device, (held) => held.mac === device.mac);
-        removeWhere(scene.devices, (address) => address === device.address);
-        scene.device.push(copy);
-      });
-    } else {
-      if (checkCount && !(await store.updateDeviceSceneCountValue(device, true))) {
-        Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
-        return false;
-      }
-      runInAction(() => scene.device.push(copy));
+    if (
+      !holdsMember(scene, device) &&
+      checkCount &&
+      !(await store.updateDeviceSceneCountValue(device, true))
+    ) {
+      sceneLimitNotice(device);
+      return false;
     }
+    this.putSceneMember(scene, device);
+    return true;
+  }
+
+  /**
+   * The scene's member lists take a copy of the device (in place of an entry with its MAC), and
+   * every room's copy of the scene the device itself; the caller has stored what this changes.
+   */
+  putSceneMember(scene: Scene, device: Device): void {
     runInAction(() => {
-      scene.devices.push(device.address);
+      putMember(scene, device);
       for (const held of this.copiesOf(scene)) {
         const index = held.device.findIndex((entry) => entry.mac === device.mac);
         if (index >= 0) held.device[index] = device;
       }
     });
     this.update();
-    return true;
   }
 
   updateSceneTriggerDevice(scene: Scene, device: Device): void {
