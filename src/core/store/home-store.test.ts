@@ -614,3 +614,69 @@ describe('a device joining a scene', () => {
     expect(notices).toEqual([expect.stringContaining(String(limit))]);
   });
 });
+
+describe('clearing a device', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  const held = () => roomListController().roomList[0].roomDevices.find((entry) => entry.mac === MAC);
+
+  /** The lamp in user group 200, in scene 5 of this floor and in scene 6 of floor 2 (not shown). */
+  async function lampHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    const lamp = device(MAC, 11);
+    const other = device('AA:00:00:00:00:02:', 12);
+    await fresh.batchInsertDevices([lamp, other]);
+    await fresh.batchInsertGroups([userGroupOf(200, 'Desk', [lamp, other])]);
+    const here = scene(5, 1, 1, 'Reading');
+    const upstairs = scene(6, 33, 1, 'Upstairs');
+    for (const entry of [here, upstairs]) {
+      entry.devices = [11, 12];
+      entry.device = [lamp, other];
+    }
+    await fresh.batchInsertScenes([here, upstairs]);
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  const lamp = () => {
+    const entry = held();
+    if (!entry) throw new Error('no lamp');
+    return entry;
+  };
+
+  it('its groups, its scenes on every floor and its row go together, or none of them', async () => {
+    const writes = await expectAllOrNothing(lampHome, () => homeStore().clearDevice(lamp()));
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('clearing its settings: its user groups and its scenes on every floor let it go together, or keep it', async () => {
+    await expectAllOrNothing(lampHome, () =>
+      homeStore().takeOutOfGroupsAndScenes(lamp(), { userGroups: true }),
+    );
+  });
+
+  it('clearing its settings takes it out of the scenes of another floor as well', async () => {
+    await lampHome(store);
+    await homeStore().takeOutOfGroupsAndScenes(lamp(), { userGroups: true });
+    const { scenes, groups } = await storedMembers();
+    expect(scenes.map(([id, , devices]) => [id, devices])).toEqual([
+      [5, '[12]'],
+      [6, '[12]'],
+    ]);
+    expect(groups.map(([id, , members]) => [id, JSON.parse(String(members)).length])).toEqual([[200, 1]]);
+    const shown = roomListController().roomList.flatMap((room) =>
+      room.scenes.map((entry) => [...entry.devices]),
+    );
+    expect(shown.flat()).not.toContain(11);
+  });
+
+  it('a full disk leaves the home state as it was and says so', async () => {
+    await lampHome(store);
+    disk.arm(1);
+    expect(await homeStore().clearDevice(lamp())).toBe(false);
+    disk.arm(null);
+    expect(held()).toBeDefined();
+    expect(
+      roomListController().roomList.flatMap((room) => room.scenes.flatMap((entry) => entry.devices)),
+    ).toContain(11);
+    expect(notices).toEqual(['toast tips: delete fail please try again']);
+  });
+});

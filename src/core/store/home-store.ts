@@ -21,10 +21,19 @@ import {
   roomListController,
   sceneLimitNotice,
   sceneWithMember,
+  stripMembers,
   withFields,
 } from './room-list-controller';
 
 const copyOf = copyOfDevice;
+
+/** Whether the scene names the device among its members or triggers (by address or MAC). */
+function holdsAny(scene: Scene, device: Device): boolean {
+  return (
+    [...scene.devices, ...scene.triggerDevices].includes(device.address) ||
+    [...scene.device, ...scene.triggerDevice].some((held) => held.mac === device.mac)
+  );
+}
 
 /**
  * What pages may read of the store: the stored homes, rooms, devices, scenes and groups. Writes go
@@ -83,8 +92,13 @@ export class HomeStore {
 
   /** `removeDevices`, with a failure shown to the user; true when the devices are gone. */
   async deleteDevices(devices: readonly Device[]): Promise<boolean> {
+    return this.deletionShown(() => this.removeDevices(devices));
+  }
+
+  /** Runs a deletion; a failure is shown to the user. True when it was stored. */
+  private async deletionShown(deletion: () => Promise<void>): Promise<boolean> {
     try {
-      await this.removeDevices(devices);
+      await deletion();
       return true;
     } catch (error) {
       printf('deleting devices failed:', error);
@@ -438,12 +452,46 @@ export class HomeStore {
    * and the emptied groups go. Room and floor groups are not touched.
    */
   async takeOutOfUserGroups(device: Device): Promise<void> {
+    await this.leave(device, { userGroups: true, scenes: false, row: false });
+  }
+
+  /**
+   * The device's settings are cleared: it leaves every scene of the home, on every floor, and with
+   * `userGroups` every user group that holds it (see `takeOutOfUserGroups`). One transaction; then
+   * the home state lets it go.
+   */
+  async takeOutOfGroupsAndScenes(device: Device, options: { userGroups: boolean }): Promise<void> {
+    await this.leave(device, { userGroups: options.userGroups, scenes: true, row: false });
+  }
+
+  /**
+   * The device's data are cleared and it is deleted: it leaves its user groups and every scene of
+   * the home, and its row goes, in one transaction; then the home state lets it go. False (with the
+   * failure shown) when the store fails, which changes nothing.
+   */
+  async clearDevice(device: Device): Promise<boolean> {
+    return this.deletionShown(() => this.leave(device, { userGroups: true, scenes: true, row: true }));
+  }
+
+  /** What the device leaves (read from the store), written in one transaction, then taken. */
+  private async leave(
+    device: Device,
+    what: { userGroups: boolean; scenes: boolean; row: boolean },
+  ): Promise<void> {
     const db = this.db();
-    const home = this.rooms().homes.currHome;
-    const groups = (await db.getAllGroupInfo({ findByFloor: false })).filter(isUserGroup);
+    const rooms = this.rooms();
+    const home = rooms.homes.currHome;
+    const groups = what.userGroups
+      ? (await db.getAllGroupInfo({ findByFloor: false })).filter(isUserGroup)
+      : [];
     for (const group of groups) {
       group.devices = (group.devices ?? []).filter((member) => member.address !== device.address);
     }
+    const scenes = what.scenes
+      ? (await db.getAllSceneInfo({ findByFloor: false })).filter((scene) => holdsAny(scene, device))
+      : [];
+    for (const scene of scenes) stripMembers(scene, [device]);
+    const members = what.row ? rooms.memberRowsWithout([device]) : null;
     await db.transaction(async (store) => {
       for (const group of groups) {
         await store.updateGroupInfo(group, home);
@@ -452,12 +500,18 @@ export class HomeStore {
         if (group.devices?.length === 0)
           await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
       }
+      if (scenes.length > 0) await store.batchUpdateScenes(scenes);
+      if (members) {
+        await store.deleteDevicesByMac([device]);
+        await store.updateMembers(members);
+      }
     });
-    const rooms = this.rooms();
     for (const group of groups) {
       rooms.updateGroupDevice(device, true, group);
       if (group.devices?.length === 0) rooms.deleteGroupInfo(group);
     }
+    if (scenes.length > 0) rooms.dropSceneMembers([device]);
+    if (members) rooms.dropDevices([device]);
   }
 
   /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */

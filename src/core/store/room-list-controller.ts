@@ -68,6 +68,16 @@ function removeWhere<T>(list: T[], test: (element: T) => boolean): void {
 }
 
 /** A record of its own with the device's values (the home state's copies never share one). */
+/** Takes the devices (by address and MAC) out of the scene's member and trigger lists, in place. */
+export function stripMembers(scene: Scene, devices: readonly Device[]): void {
+  const macs = new Set(devices.map((device) => device.mac));
+  const addresses = new Set(devices.map((device) => device.address));
+  removeWhere(scene.devices, (address) => addresses.has(address));
+  removeWhere(scene.triggerDevices, (address) => addresses.has(address));
+  removeWhere(scene.device, (held) => macs.has(held.mac));
+  removeWhere(scene.triggerDevice, (held) => macs.has(held.mac));
+}
+
 /** Whether the scene lists the device (by MAC) among its members. */
 export function holdsMember(scene: Pick<Scene, 'device'>, device: Device): boolean {
   return scene.device.some((held) => held.mac === device.mac);
@@ -602,18 +612,12 @@ export class RoomListController extends StateHolder {
   /** The home state lets go of devices whose rows are gone: every room, scene and group. */
   dropDevices(devices: readonly Device[]): void {
     const macs = new Set(devices.map((device) => device.mac));
-    const addresses = new Set(devices.map((device) => device.address));
     runInAction(() => {
       const keep = (device: Device) => !macs.has(device.mac);
       for (const room of this.roomList) {
         room.roomDevices = room.roomDevices.filter(keep);
         for (const group of room.groups) group.devices = (group.devices ?? []).filter(keep);
-        for (const scene of room.scenes) {
-          removeWhere(scene.devices, (address) => addresses.has(address));
-          removeWhere(scene.triggerDevices, (address) => addresses.has(address));
-          removeWhere(scene.device, (held) => macs.has(held.mac));
-          removeWhere(scene.triggerDevice, (held) => macs.has(held.mac));
-        }
+        for (const scene of room.scenes) stripMembers(scene, devices);
       }
     });
     this.update();
@@ -624,15 +628,8 @@ export class RoomListController extends StateHolder {
    * the scenes' rows without them are stored first, then the home state's scenes let them go.
    */
   async deleteSceneDevice(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
-    const macs = new Set(devices.map((device) => device.mac));
-    const addresses = new Set(devices.map((device) => device.address));
     const scenes: Scene[] = [];
-    const strip = (held: Scene) => {
-      removeWhere(held.devices, (address) => addresses.has(address));
-      removeWhere(held.triggerDevices, (address) => addresses.has(address));
-      removeWhere(held.device, (device) => macs.has(device.mac));
-      removeWhere(held.triggerDevice, (device) => macs.has(device.mac));
-    };
+    const strip = (held: Scene) => stripMembers(held, devices);
     for (const room of this.roomList) {
       if (scene === null) scenes.push(...room.scenes);
       else {
@@ -655,6 +652,14 @@ export class RoomListController extends StateHolder {
       for (const held of scenes) strip(held);
     });
     if (notify) this.update();
+  }
+
+  /** The scenes of every room let go of the devices, whose scenes' rows are stored without them. */
+  dropSceneMembers(devices: readonly Device[]): void {
+    runInAction(() => {
+      for (const room of this.roomList) for (const scene of room.scenes) stripMembers(scene, devices);
+    });
+    this.update();
   }
 
   /** The whole-house devices that the distributor's address names as their own, for the distributing kinds. */
