@@ -372,6 +372,32 @@ describe('the home state takes a change only once it is stored', () => {
       shown: () => boundOf(200),
       stored: storedBound,
     },
+    {
+      intent: 'a group moved to another room',
+      act: () => {
+        const desk = groupShown(200);
+        if (!desk) throw new Error('no group 200');
+        const place = { roomId: 2, roomName: 'Bedroom', floorId: 1 };
+        return homeStore().moveGroup(desk, place, homeController().currHome);
+      },
+      shown: () => [groupShown(200)?.roomId, groupShown(200)?.roomName],
+      stored: async () =>
+        (await tableRows('group_table'))
+          .filter((row) => row.groupID === 200)
+          .map((row) => [row.group_room_id, row.group_room_name]),
+    },
+    {
+      intent: 'a group’s new member',
+      act: () => {
+        const desk = groupShown(200);
+        if (!desk) throw new Error('no group 200');
+        const add = [device('AA:00:00:00:00:09:', 19)];
+        return homeStore().changeGroupMembers(desk, homeController().currHome, { add });
+      },
+      shown: () => groupShown(200)?.devices?.map((member) => member.mac),
+      stored: async () =>
+        (await tableRows('group_table')).filter((row) => row.groupID === 200).map((row) => row.group_devices),
+    },
   ])('$intent: a full disk changes neither the store nor the home state', async ({ act, shown, stored }) => {
     await boundHome();
     const before = { shown: shown(), stored: await stored() };

@@ -220,6 +220,46 @@ export class HomeStore {
     await this.rooms().updateGlobalHomeInfo();
   }
 
+  /**
+   * Moves a group to another room (with `floor`, of another floor, which the shown lists then no
+   * longer hold): its row in the new place first, then the group takes the place and the rooms'
+   * lists follow it.
+   */
+  async moveGroup(
+    group: Group,
+    place: { roomId: number; roomName: string; floorId: number },
+    home: Home,
+    floor?: Floor,
+  ): Promise<void> {
+    const oldRoomId = group.roomId;
+    await this.db().updateGroupInfo(withFields(group, place), home, { floor });
+    runInAction(() => {
+      group.roomId = place.roomId;
+      group.roomName = place.roomName;
+      group.floorId = place.floorId;
+    });
+    this.rooms().updateGroupLocation(group, oldRoomId, floor === undefined);
+  }
+
+  /**
+   * The group's members change (the devices to `add` in place of any with their MAC, those to
+   * `remove` taken out): its row with the new members first, then the group and the rooms' lists.
+   */
+  async changeGroupMembers(
+    group: Group,
+    home: Home,
+    change: { add?: readonly Device[]; remove?: readonly Device[] },
+  ): Promise<void> {
+    const add = change.add ?? [];
+    const remove = change.remove ?? [];
+    const leaving = new Set([...add, ...remove].map((device) => device.mac));
+    const members = [...(group.devices ?? []).filter((held) => !leaving.has(held.mac)), ...add];
+    await this.db().updateGroupInfo(withFields(group, { devices: members }), home);
+    const rooms = this.rooms();
+    for (const device of remove) rooms.updateGroupDevice(device, true, group);
+    for (const device of add) rooms.updateGroupDevice(device, false, group);
+  }
+
   /** Deletes a group's row, then the home state lets it go. */
   async deleteGroup(group: Group): Promise<void> {
     await this.db().deleteGroupInfo(group.floorId, group.groupId, group.roomId);
