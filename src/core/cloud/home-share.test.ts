@@ -84,6 +84,19 @@ describe('data upload', () => {
     expect(cloud.notices().openBusy).toBe(0);
   });
 
+  it('a family the store refuses to keep leaves the home without it, and a later upload makes one again', async () => {
+    const phone = new Phone().use();
+    await phone.loadHome(smallHome());
+    expect(await createHomeShareUserInfo()).toBe(true);
+    vi.spyOn(phone.store, 'updateShareHomeInfo').mockRejectedValueOnce(new Error('disk full'));
+    await expect(createHomeShareHomeInfo()).rejects.toThrow('disk full');
+    expect(currentAttr(phone, 'familyId') ?? '').toBe('');
+    expect(phone.store.homes()[0].attr.familyId ?? '').toBe('');
+    expect(hasFamily()).toBe(false);
+    expect((await createHomeShareHomeInfo()).success).toBe(true);
+    expect(currentAttr(phone, 'familyId')).toBe(phone.store.homes()[0].attr.familyId);
+  });
+
   it('refuses a control-only member before anything is sent', async () => {
     const phone = new Phone().use();
     const records = smallHome();

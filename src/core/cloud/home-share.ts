@@ -117,6 +117,24 @@ function applyFamilyInfo(home: Home, result: JsonMap): void {
   home.setAttrKeyValue('familyVersion', familyVersion);
 }
 
+/**
+ * The home as it is to be stored with the family values of a cloud reply: a view over the home
+ * with attributes of its own, so the home keeps its values until the store has the new ones.
+ */
+function withFamilyInfo(home: Home, result: JsonMap): Home {
+  const shared = Object.create(home) as Home;
+  shared.attr = { ...home.attr };
+  applyFamilyInfo(shared, result);
+  return shared;
+}
+
+/** Stores the home's new family values; only then do the home and the home list take them. */
+async function storeFamilyInfo(home: Home, shared: Home): Promise<void> {
+  await cloudStore().updateShareHomeInfo(shared);
+  home.attr = shared.attr;
+  cloudHomeState().homes.updateHomeShareInfo(home);
+}
+
 async function newHomeId(): Promise<number> {
   return ToolHelper.generateNewId([...(await cloudStore().getHomeExitId())]);
 }
@@ -164,14 +182,14 @@ export async function createHomeShareHomeInfo(
     'createNewFamily',
   );
   if (isCloudFailure(result)) return { success: false, errorMsg: result.errorMsg };
+  let shared: Home;
   try {
-    applyFamilyInfo(home, result);
+    shared = withFamilyInfo(home, result);
   } catch (error) {
     printf('cloud: createNewFamily reply unreadable:', (error as Error).message);
     return { success: false, errorMsg: illegalReply().errorMsg };
   }
-  cloudHomeState().homes.updateHomeShareInfo(home);
-  await cloudStore().updateShareHomeInfo(home);
+  await storeFamilyInfo(home, shared);
   return { success: true, errorMsg: '', targetHome: home };
 }
 
@@ -189,16 +207,15 @@ export async function uploadFamilyInfo(options: { targetHome?: Home } = {}): Pro
     'uploadFamilyInfo',
   );
   if (isCloudFailure(result)) return { success: false, errorMsg: result.errorMsg };
+  let shared: Home;
   try {
-    applyFamilyInfo(home, result);
+    shared = withFamilyInfo(home, result);
   } catch (error) {
     printf('cloud: uploadFamilyInfo reply unreadable:', (error as Error).message);
     return { success: false, errorMsg: illegalReply().errorMsg };
   }
-  const state = cloudHomeState();
-  state.homes.updateHomeShareInfo(home);
-  await cloudStore().updateShareHomeInfo(home);
-  state.rooms.updateDataState(StateMachine.updated);
+  await storeFamilyInfo(home, shared);
+  cloudHomeState().rooms.updateDataState(StateMachine.updated);
   return { success: true, errorMsg: '' };
 }
 
