@@ -398,6 +398,19 @@ describe('the home state takes a change only once it is stored', () => {
       stored: async () =>
         (await tableRows('group_table')).filter((row) => row.groupID === 200).map((row) => row.group_devices),
     },
+    {
+      intent: 'the user groups’ shown order',
+      act: () => {
+        const [desk, shelf] = [groupShown(200), groupShown(201)];
+        if (!desk || !shelf) throw new Error('no groups 200 and 201');
+        return homeStore().storeGroupOrder([shelf, desk], homeController().currHome);
+      },
+      shown: () => [groupShown(200)?.attr.sortIndex, groupShown(201)?.attr.sortIndex],
+      stored: async () =>
+        (await tableRows('group_table'))
+          .filter((row) => Number(row.groupID) >= 200)
+          .map((row) => [row.groupID, JSON.parse(String(row.group_para)).sortIndex]),
+    },
   ])('$intent: a full disk changes neither the store nor the home state', async ({ act, shown, stored }) => {
     await boundHome();
     const before = { shown: shown(), stored: await stored() };

@@ -572,14 +572,41 @@ export class HomeStore {
     rooms.addNewGroups([group]);
   }
 
-  /** Stores the shown order of the home's user groups (their sort indexes). */
+  /**
+   * Stores the shown order of the home's user groups: each group's place (from 1) is its sort
+   * index. The rows first, then the groups take their indexes.
+   */
   async storeGroupOrder(groups: readonly Group[], home: Home): Promise<void> {
-    await this.db().updateUserGroupsOfHome(groups, home);
+    const ordered = groups.map((group, i) =>
+      withFields(group, { attr: { ...group.attr, sortIndex: i + 1 } }),
+    );
+    await this.db().updateUserGroupsOfHome(ordered, home);
+    runInAction(() => {
+      groups.forEach((group, i) => {
+        group.attr.sortIndex = i + 1;
+      });
+    });
   }
 
-  /** Stores the shown order of the home's devices (their sort indexes). */
+  /**
+   * Stores the shown order of the home's devices: a device with a sort index takes its place (from
+   * 0) as its index, one without keeps none. The rows first, then the devices take their indexes.
+   */
   async storeDeviceOrder(devices: readonly Device[], home: Home): Promise<void> {
-    await this.db().updateDevicesOfHome(devices, home);
+    const indexed = (device: Device) =>
+      device.versionPara.sortIndex !== undefined && device.versionPara.sortIndex !== null;
+    const ordered = devices.map((device, i) => {
+      if (indexed(device))
+        return withFields(device, { versionPara: { ...device.versionPara, sortIndex: i } });
+      printf('device', device.name, 'has no sort index; it keeps none');
+      return device;
+    });
+    await this.db().updateDevicesOfHome(ordered, home);
+    runInAction(() => {
+      devices.forEach((device, i) => {
+        if (indexed(device)) device.versionPara.sortIndex = i;
+      });
+    });
   }
 
   /** Rewrites the scene's row as the scene now holds it. */
