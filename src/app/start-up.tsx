@@ -10,7 +10,7 @@ import { installDeviceKinds } from '../core/kinds';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
-import { cloudHomeStatePort } from '../core/store/cloud-store';
+import { StoreCloudHomeState } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { homeStore } from '../core/store/home-store';
@@ -65,10 +65,10 @@ export function startUpPorts(): AppPorts {
     homeRouterNavigation: (argument) => openHomeRouter(argument),
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
     cloudNavigation: sharingCloudNavigation(() => openHomeRouter({ position: 0 })),
-    cloudHomeState: cloudHomeStatePort,
+    cloudHomeState: new StoreCloudHomeState(),
     homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
-    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
+    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance, store: homeStore() },
     kvPageOpener: { openRoute: openModelRoute },
     firmwareCheck: (device, options) =>
       loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),

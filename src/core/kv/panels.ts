@@ -233,13 +233,11 @@ abstract class RelayPanel extends KeyValuePanel {
   }
 
   /**
-   * Renames way `index` here and in every scene copy of this panel (same MAC, same class); each
-   * scene that holds the panel is stored before the next is visited. The panel itself is not stored.
+   * Renames way `index` here and in every scene copy of this panel (same MAC, same class): the
+   * panel's parameters and the scenes that hold it are stored in one write before any takes it.
    */
   async setKeyName(name: string, index: number): Promise<void> {
-    const entry = keyNameEntry(requireInt(index));
-    setEntry(this.keyValue, entry, name);
-    await renameInScenes(this.mac, entry, name, (device) =>
+    await renameInScenes(this, keyNameEntry(requireInt(index)), name, (device) =>
       device.constructor === this.constructor ? (device as KeyValuePanel).keyValue : null,
     );
   }
