@@ -1,6 +1,5 @@
-import { argb, KitColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { FixedSizeText } from './FixedSizeText';
 import css from './VxTitleWidget.module.css';
 
@@ -50,15 +49,9 @@ export function VxTitleWidget({
             key={i}
             onClick={() => onTap(titles.indexOf(title))}
             className={css.vxTitleWidgetButton}
-            style={{
-              height: height ?? SizeExtension.w(50),
-              background: argb(selected ? KitColor.accent : KitColor.white),
-            }}
+            style={{ height: height ?? SizeExtension.w(50) }}
           >
-            <FixedSizeText
-              text={title}
-              style={selected ? MyTextStyle.px14w400white : MyTextStyle.unselected}
-            />
+            <FixedSizeText text={title} className={selected ? text.px14w400white : text.unselected} />
           </button>
         );
       })}
