@@ -92,7 +92,6 @@ export { PolicyDialog, ProgressDialog, UpdateDialog } from './dialogs/app-dialog
 export {
   BARRIER_50,
   BARRIER_54,
-  boxDecoration,
   type ConfirmOptions,
   divider,
   executeActionDialog,

@@ -8,10 +8,10 @@ import { SwitchButton } from '../buttons';
 import { argb, KitColor } from '../colors';
 import { getCurrentBleCode, isLight, lightSwitchCommand, sourceAddressOf, TypeHelper } from '../outside';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { NameAndLine } from './cards';
 import { deviceListItemLine, type RowDevice } from './device-lines';
-import { homeShowsFloors, plain } from './list-style';
+import { homeShowsFloors } from './list-style';
 import { ProductIcon } from './product-icons';
 import css from './TavrikDeviceListItem.module.css';
 
@@ -80,14 +80,18 @@ export function TavrikDeviceListItem({
         <NameAndLine
           name={device.name}
           line={deviceListItemLine(device, snapshot.showsFloors)}
-          nameStyle={MyTextStyle.px14w400black}
-          lineStyle={MyTextStyle.px12w400}
-          columnStyle={{ flex: 1, minWidth: 0 }}
+          nameClass={text.px14w400black}
+          lineClass={text.px12w400}
         />
         {types.includes(TavrikExpansionPanelType.menu) && (
           <span onClick={stop} className={css.tavrikDeviceListItemSpan}>
-            <button type="button" aria-label="options" onClick={() => setMenuOpen((o) => !o)} style={plain}>
-              <Ellipsis size={28} color={argb(KitColor.dark)} />
+            <button
+              type="button"
+              aria-label="options"
+              onClick={() => setMenuOpen((o) => !o)}
+              className={css.optionsButton}
+            >
+              <Ellipsis size={28} />
             </button>
             {menuOpen && (
               <div role="menu" className={css.tavrikDeviceListItemDiv}>
