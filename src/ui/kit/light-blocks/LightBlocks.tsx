@@ -7,11 +7,10 @@ import { ICON_DIR } from '../../../core/asset-paths';
 import { tr } from '../../../core/messages';
 import { DeviceDetailActionButton } from '../buttons/DeviceDetailActionButton';
 import { ColorTemSwitch, NormalButton } from '../buttons/press-buttons';
-import { KitColor } from '../colors';
 import { ColorfulLightColorWheel } from '../colour/wheels';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { VxSlider } from '../sliders';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import type { CtPreset } from './ct-light-levels';
 import styles from './LightBlocks.module.css';
 
@@ -65,7 +64,7 @@ export function LevelBlock({
   return (
     <section className={styles.level}>
       <div data-testid={`${testId}-label`}>
-        <FixedSizeText text={label} style={MyTextStyle.px14w400black} />
+        <FixedSizeText text={label} className={text.px14w400black} />
       </div>
       <VxSlider
         testId={`${testId}-slider`}
@@ -78,7 +77,7 @@ export function LevelBlock({
         buttonsEnabled
         leftIconSrc={`${ICON_DIR}${slider.icons[0]}.png`}
         rightIconSrc={`${ICON_DIR}${slider.icons[1]}.png`}
-        activeColor={KitColor.accent}
+        activeColor="accent"
         onChanged={onChanged}
         onChangeEnd={onChangeEnd}
       />

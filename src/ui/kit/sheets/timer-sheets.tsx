@@ -7,13 +7,12 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
-import { argb, KitColor } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { twoDigits } from '../wheels/wheel-math';
 import { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
@@ -28,8 +27,6 @@ import {
 } from './timer-frame';
 import css from './timer-sheets.module.css';
 import { timerStore } from './timer-store';
-
-export const SWITCH_ACTIVE = 0xff5f7df7;
 
 export const t = {
   timer: () => tr('timer'),
@@ -69,10 +66,6 @@ export function TimerSwitch({
         onChanged(!value);
       }}
       className={css.timerSwitchButton}
-      style={{
-        background: argb(value ? SWITCH_ACTIVE : KitColor.disabled),
-        justifyContent: value ? 'flex-end' : 'flex-start',
-      }}
     >
       <span className={css.timerSwitchSpan} />
     </button>
@@ -112,8 +105,8 @@ export function TimeListItem({ timer, device, testId }: TimeListItemProps) {
       className={css.timeListItemDiv}
     >
       <div className={css.timeListItemDiv2}>
-        <FixedSizeText text={texts.time} style={MyTextStyle.title} />
-        <FixedSizeText text={texts.detail} style={MyTextStyle.describe} />
+        <FixedSizeText text={texts.time} className={text.title} />
+        <FixedSizeText text={texts.detail} className={text.describe} />
       </div>
       <TimerSwitch
         testId={testId && `${testId}-switch`}
@@ -169,7 +162,7 @@ export function SettingTimingItem({ mapKey }: SettingTimingArgs) {
   const row = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (
     <div className={css.settingTimingItemDiv}>
       <span className={css.settingTimingItemSpan}>
-        <FixedSizeText text={label} style={MyTextStyle.title2} />
+        <FixedSizeText text={label} className={text.title2} />
       </span>
       <TimerSwitch
         testId={testId}
@@ -225,7 +218,7 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
         <DoubleNumberSelector
           hours={record.hours}
           minutes={record.min}
-          color={KitColor.accent}
+          color="accent"
           onChanged={(hours, minutes) => {
             record.hours = hours;
             record.min = minutes;
