@@ -89,6 +89,11 @@ export const COLOR_TOKENS = [
   'gradient-end',
   'fill-grey',
   'line',
+  'preset-warm-wash',
+  'preset-neutral-wash',
+  'preset-cool-wash',
+  'preset-warm',
+  'preset-neutral',
 ] as const;
 
 export type ColorToken = (typeof COLOR_TOKENS)[number];

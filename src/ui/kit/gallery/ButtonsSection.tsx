@@ -29,7 +29,7 @@ import {
   VxSwitch,
 } from '../buttons';
 import { KitColor } from '../colors';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import styles from './GalleryPage.module.css';
 import { Section } from './GallerySection';
 import { Row } from './gallery-samples';
@@ -120,10 +120,10 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
         <DeviceDetailActionButton onPressed={() => report('device details')} />
       </Row>
       <Row>
-        <ValueText value={null} style={MyTextStyle.px14w400grey} />
+        <ValueText value={null} className={text.px14w400grey} />
         <ValueText
           value={{ groupId: 1, groupName: 'Hall', roomName: 'Living Room' }}
-          style={MyTextStyle.px14w400grey}
+          className={text.px14w400grey}
         />
       </Row>
       <OnTapRecordWidget count={5} interval={1000} onDone={() => report('five taps')}>
