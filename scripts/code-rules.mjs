@@ -198,7 +198,7 @@ const COLOUR_TEXT =
  * are still moving to style sheets. Empty it as they move: a file on it that keeps the rule (or no
  * longer exists) is itself a finding, so the list only shrinks.
  */
-export const INLINE_STYLE_PENDING = new Set([
+const INLINE_STYLE_PENDING = new Set([
   'ui/firmware/FirmwareDialogs.tsx',
   'ui/me/InstructionsPicturePage.tsx',
   'ui/pairing/DeviceAddPage.tsx',

@@ -71,7 +71,7 @@ export function TavrikDeviceListItem({
           {selected ? (
             <CircleCheck size={w(28)} color="#fff" fill={argb(KitColor.accent)} />
           ) : (
-            <Circle size={w(28)} color={argb(KitColor.disabled)} />
+            <Circle size={w(28)} className={css.unselectedMark} />
           )}
         </button>
       )}
