@@ -92,8 +92,8 @@ export const COLOR_TOKENS = [
   'preset-warm-wash',
   'preset-neutral-wash',
   'preset-cool-wash',
-  'preset-warm',
-  'preset-neutral',
+  'amber',
+  'amber-light',
 ] as const;
 
 export type ColorToken = (typeof COLOR_TOKENS)[number];

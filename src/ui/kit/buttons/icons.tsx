@@ -72,7 +72,6 @@ export function CTAddIcon({
       onContextMenu={(e) => e.preventDefault()}
       data-sheet-drag="off"
       className={styles.cTAddIconButton}
-      style={{ transform: `scale(${down ? 0.7 : 1})` }}
     >
       <AssetImage path={image} width={30} />
     </button>

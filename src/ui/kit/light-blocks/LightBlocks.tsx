@@ -101,8 +101,8 @@ export const LIGHT_PRESET_TINTS: Readonly<Record<CtPreset, ColorToken>> = {
 
 /** The presets' tints on a group's page: amber, light amber and white. */
 export const GROUP_PRESET_TINTS: Readonly<Record<CtPreset, ColorToken>> = {
-  WYL: 'preset-warm',
-  ML: 'preset-neutral',
+  WYL: 'amber',
+  ML: 'amber-light',
   CWL: 'white',
 };
 

@@ -25,18 +25,13 @@ export function VxTitleWidget({
   roundBottom,
   onTap,
 }: VxTitleWidgetProps) {
-  const radius = SizeExtension.w(10);
   const selectedText = titles[selectedIndex];
   return (
     <div
       role="tablist"
       className={css.vxTitleWidgetDiv}
-      style={{
-        borderTopLeftRadius: roundTop ? radius : 0,
-        borderTopRightRadius: roundTop ? radius : 0,
-        borderBottomLeftRadius: roundBottom ? radius : 0,
-        borderBottomRightRadius: roundBottom ? radius : 0,
-      }}
+      data-round-top={roundTop}
+      data-round-bottom={roundBottom}
     >
       {titles.map((title, i) => {
         const selected = title === selectedText;

@@ -89,7 +89,7 @@ export function BottomSheetSlider2({ onColor, onBrightness, values }: BottomShee
         <ValueBox label="G" value={copy.G} />
         <ValueBox label="B" value={copy.B} />
       </div>
-      <div className={styles.bottomSheetSlider2Div3} style={{ height: 224 * 0.75 }}>
+      <div className={styles.bottomSheetSlider2Div3}>
         <RangRGBColorPicker
           testId="sheet-hue-disc"
           color={initial}
