@@ -69,6 +69,7 @@ export function ProductIcon({ device }: { device: RowDevice }) {
       data-new={isNew}
       onClick={identify}
       className={styles.productIcon}
+      style={{ width: isNew ? 60 : 48 }}
     >
       <AssetImage path={safeAvatar(device.type, device.subType)} width={48} />
       {isNew && <NewBadge />}
@@ -90,7 +91,7 @@ export function groupIconPath(group: RowGroup): string {
 export function GroupIcon({ group }: { group: RowGroup }) {
   const isNew = group.isNewGroup === true;
   return (
-    <div data-new={isNew} className={styles.groupIconDiv}>
+    <div data-new={isNew} className={styles.groupIconDiv} style={{ width: isNew ? 55 : 48 }}>
       <AssetImage path={groupIconPath(group)} width={48} />
       {isNew && <NewBadge />}
     </div>
