@@ -166,7 +166,7 @@ export function SaveAndUploadSection() {
   ];
   return (
     <>
-      <output data-testid="gallery3-result" className={styles.plainResult}>
+      <output data-testid="gallery3-result" className={`${styles.result} ${styles.plainResult}`}>
         {result || 'Save and cloud results show here'}
       </output>
       <OpenerSection title="Scene save and cloud sheets" openers={openers} />

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { SwitchButton } from '../buttons';
+import buttons from '../buttons/buttons.module.css';
 import { argb, KitColor } from '../colors';
 import { getCurrentBleCode, isLight, lightSwitchCommand, sourceAddressOf, TypeHelper } from '../outside';
 import { w } from '../screen-adaptation';
@@ -89,7 +90,7 @@ export function TavrikDeviceListItem({
               type="button"
               aria-label="options"
               onClick={() => setMenuOpen((o) => !o)}
-              className={css.optionsButton}
+              className={`${buttons.plain} ${css.optionsButton}`}
             >
               <Ellipsis size={28} />
             </button>

@@ -4,6 +4,7 @@ import { CircleHelp } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { VxArrowIcon } from '../buttons';
+import buttons from '../buttons/buttons.module.css';
 import { type Colour, cssColor } from '../colors';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { w } from '../screen-adaptation';
@@ -204,7 +205,7 @@ export function VxLeadingTitleWithIconAndMessage({
               e.stopPropagation();
               setTip(tipPlace(e.currentTarget.getBoundingClientRect(), window.innerWidth, TIP_WIDTH));
             }}
-            className={css.helpButton}
+            className={`${buttons.plain} ${css.helpButton}`}
           >
             <CircleHelp size={w(22)} />
           </button>
