@@ -1,4 +1,4 @@
-// The app's named text styles and corner radii, for what script measures or draws itself (a canvas,
+// The app's named text styles, for what script measures or draws itself (a canvas,
 // a size computed from a text's length). A view takes a named style as a class of text.module.css,
 // which the tokens test keeps equal to this table.
 //
@@ -82,14 +82,4 @@ function lazyTable<K extends string, V>(keys: readonly K[], make: (key: K) => V)
 export const MyTextStyle: Readonly<Record<TextStyleName, TextStyle>> = lazyTable(
   Object.keys(textSpecs) as TextStyleName[],
   (key) => makeStyle(textSpecs[key]),
-);
-
-/** Four equal corner radii, in logical pixels. */
-export interface CornerRadius {
-  readonly borderRadius: number;
-}
-
-export const MyCircleStyle: Readonly<Record<'circle10' | 'circle8', CornerRadius>> = lazyTable(
-  ['circle10', 'circle8'] as const,
-  (key) => Object.freeze({ borderRadius: SizeExtension.w(key === 'circle10' ? 10 : 8) }),
 );
