@@ -325,6 +325,7 @@ function inlineStyleFindings(path, text) {
     });
   };
 
+  const isStyleType = (type) => type !== undefined && /\bCSSProperties\b/.test(type.getText(file));
   const lines = new Set();
   const report = (node) => lines.add(file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1);
   const visit = (node) => {
@@ -339,12 +340,23 @@ function inlineStyleFindings(path, text) {
       report(node);
     } else if (
       ts.isVariableDeclaration(node) &&
-      node.type &&
-      /\bCSSProperties\b/.test(node.type.getText(file)) &&
+      isStyleType(node.type) &&
       node.initializer &&
       offending(node.initializer)
     ) {
       report(node);
+    } else if (ts.isSatisfiesExpression(node) && isStyleType(node.type) && offending(node.expression)) {
+      report(node);
+    } else if (
+      (ts.isArrowFunction(node) || ts.isFunctionDeclaration(node)) &&
+      isStyleType(node.type) &&
+      node.body
+    ) {
+      // A function that makes a style: what it returns.
+      const results = ts.isBlock(node.body)
+        ? node.body.statements.filter(ts.isReturnStatement).map((r) => r.expression)
+        : [node.body];
+      for (const result of results) if (result && offending(result)) report(result);
     }
     ts.forEachChild(node, visit);
   };

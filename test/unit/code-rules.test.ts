@@ -175,6 +175,19 @@ it.each([
     'ui/s7.tsx:2:',
   ],
   [
+    'a fixed colour from a function that makes a style',
+    {
+      'ui/s9.ts':
+        "import type { CSSProperties } from 'react';\nexport const tile = (n: number): CSSProperties => ({\n  color: argb(KitColor.white),\n  width: n,\n});\n",
+    },
+    'ui/s9.ts:2:',
+  ],
+  [
+    'a fixed font in an object that satisfies a style',
+    { 'ui/s10.ts': 'const box = { fontWeight: 600 } satisfies CSSProperties;\n' },
+    'ui/s10.ts:1:',
+  ],
+  [
     'a text style handed to a style prop',
     { 'ui/s8.tsx': 'const a = <Card nameStyle={MyTextStyle.px12w400} />;\n' },
     'ui/s8.tsx:1:',
