@@ -54,7 +54,7 @@ export function SheetHeader({
         <Cancel size={24} />
       </button>
       <div className={css.cancelDiv2}>
-        <FixedSizeText text={title} className={`${text.title} ${css.headerTitle}`} />
+        <FixedSizeText text={title} className={css.headerTitle} />
       </div>
       <button
         type="button"
