@@ -70,7 +70,7 @@ export function TavrikDeviceListItem({
           className={css.tavrikDeviceListItemButton}
         >
           {selected ? (
-            <CircleCheck size={w(28)} color="#fff" fill={argb(KitColor.accent)} />
+            <CircleCheck size={w(28)} color={argb(KitColor.white)} fill={argb(KitColor.accent)} />
           ) : (
             <Circle size={w(28)} className={css.unselectedMark} />
           )}
