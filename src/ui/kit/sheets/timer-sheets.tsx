@@ -8,13 +8,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
-import { argb, KitColor } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { twoDigits } from '../wheels/wheel-math';
 import { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
@@ -30,8 +29,6 @@ import {
 } from './timer-frame';
 import css from './timer-sheets.module.css';
 import { editTimers, timerStore } from './timer-store';
-
-export const SWITCH_ACTIVE = 0xff5f7df7;
 
 export const t = {
   timer: () => tr('timer'),
@@ -71,10 +68,6 @@ export function TimerSwitch({
         onChanged(!value);
       }}
       className={css.timerSwitchButton}
-      style={{
-        background: argb(value ? SWITCH_ACTIVE : KitColor.disabled),
-        justifyContent: value ? 'flex-end' : 'flex-start',
-      }}
     >
       <span className={css.timerSwitchSpan} />
     </button>
@@ -114,8 +107,8 @@ export function TimeListItem({ timer, device, testId }: TimeListItemProps) {
       className={css.timeListItemDiv}
     >
       <div className={css.timeListItemDiv2}>
-        <FixedSizeText text={texts.time} style={MyTextStyle.title} />
-        <FixedSizeText text={texts.detail} style={MyTextStyle.describe} />
+        <FixedSizeText text={texts.time} className={text.title} />
+        <FixedSizeText text={texts.detail} className={text.describe} />
       </div>
       <TimerSwitch
         testId={testId && `${testId}-switch`}
@@ -171,7 +164,7 @@ export function SettingTimingItem({ mapKey }: SettingTimingArgs) {
   const row = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (
     <div className={css.settingTimingItemDiv}>
       <span className={css.settingTimingItemSpan}>
-        <FixedSizeText text={label} style={MyTextStyle.title2} />
+        <FixedSizeText text={label} className={text.title2} />
       </span>
       <TimerSwitch
         testId={testId}
@@ -228,7 +221,7 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
         <DoubleNumberSelector
           hours={draft.hours}
           minutes={draft.min}
-          color={KitColor.accent}
+          color="accent"
           onChanged={(hours, minutes) => {
             draft.hours = hours;
             draft.min = minutes;
