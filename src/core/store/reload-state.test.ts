@@ -20,9 +20,9 @@ import { RoomData } from '../model/room-data';
 import { Scene } from '../model/scene';
 import { SimpleFactory } from '../model/simple-factory';
 import { TypeHelper } from '../model/type-helper';
-import { CRUD, DbHelper, DbHelperRemake } from './db-helper';
+import { CRUD, type DbHelper, DbHelperRemake } from './db-helper';
 import { resetRegistry } from './registry';
-import { closeStore, roomListController, storeHome, tableRows } from './test-fixture';
+import { closeStore, freshStore, roomListController, storeHome, tableRows } from './test-fixture';
 import { installStore } from './wiring';
 
 /** One device of each kind a home can hold, by type code (the pairing factory makes each one). */
@@ -143,16 +143,9 @@ function homeState(rooms: readonly Room[]) {
 }
 
 beforeAll(async () => {
-  // A fresh store read by the model's own factory, with the real kinds (not the fixture's kind).
-  await closeAllDatabases();
-  installFiles(new MemoryFiles());
-  DbHelper.resetForTest();
-  DbHelperRemake.resetForTest();
-  resetRegistry();
-  RoomData.resetForTest();
-  installStore();
+  // The model's own factory and kinds, not the fixture's kind.
+  store = await freshStore({ realKinds: true });
   registerKeyValueKinds();
-  store = DbHelper.instance;
   await storeEveryKind();
   await roomListController().updateGlobalHomeInfo();
   await roomListController().updateGlobalHomeInfo();
