@@ -159,7 +159,8 @@ class MemberTexts {
         at += 1;
       }
       const text = this.of(list[i]);
-      if (!stored.startsWith(text, at)) return false;
+      // A slice compares faster than `startsWith` at an offset of a long text.
+      if (stored.slice(at, at + text.length) !== text) return false;
       at += text.length;
     }
     return at === stored.length - 1 && stored[at] === ']';
