@@ -173,10 +173,15 @@ export class RoomListController extends StateHolder {
     this.floors.updateFloorList(await store.getAllFloorInfo());
     // The rooms are filled before they are shown, so no view draws a home of empty rooms meanwhile.
     const rooms = roomLayout(await store.getRooms(selected));
-    // Read once: the rooms take them, and the derived groups are matched against them.
-    const groups = await store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false });
-    const scenes = await store.getAllSceneInfo({ findByFloor: false });
-    const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
+    // The three reads are asked for at once, so the database reads the devices while the groups'
+    // members are decoded here. Read once: the rooms take the groups, and the derived groups are
+    // matched against them.
+    const [groups, scenes, stored] = await Promise.all([
+      store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false }),
+      store.getAllSceneInfo({ findByFloor: false }),
+      store.getAllDevicesInfo(),
+    ]);
+    const devices = SortUtil.sortDevicesByIndex(stored);
     for (const room of rooms) {
       if (room.roomId === 0) {
         room.roomDevices = devices;
