@@ -47,11 +47,14 @@ const DEFAULT_VERSION_PARA: Readonly<Record<string, unknown>> = Object.freeze({
   sortIndex: 0,
 });
 
-/** A new copy of the default version parameters (lists copied too). */
+const DEFAULT_LIST_KEYS = Object.keys(DEFAULT_VERSION_PARA).filter((key) =>
+  Array.isArray(DEFAULT_VERSION_PARA[key]),
+);
+
+/** A new copy of the default version parameters (lists copied too); every record makes one. */
 export function defaultVersionPara(): Record<string, unknown> {
-  const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(DEFAULT_VERSION_PARA))
-    copy[key] = Array.isArray(value) ? [...value] : value;
+  const copy: Record<string, unknown> = { ...DEFAULT_VERSION_PARA };
+  for (const key of DEFAULT_LIST_KEYS) copy[key] = [...(DEFAULT_VERSION_PARA[key] as unknown[])];
   return copy;
 }
 
