@@ -49,17 +49,22 @@ function kindOf(device: Device): DeviceType {
   return TypeHelper.getDevTypeEnum(device.type);
 }
 
-function isCurtainKind(device: Device): boolean {
-  const kind = kindOf(device);
-  return kind === DeviceType.curtain || kind === DeviceType.curtainWithLight;
-}
-
-function isLightKind(device: Device): boolean {
-  return isLight(kindOf(device));
-}
-
-function isWplKind(device: Device): boolean {
-  return kindOf(device) === DeviceType.waterPatternLight;
+/** A room's devices of the derived groups' kinds, in the room's order; each device's kind read once. */
+function derivedGroupMembers(devices: readonly Device[]): {
+  curtains: Device[];
+  lights: Device[];
+  wpls: Device[];
+} {
+  const curtains: Device[] = [];
+  const lights: Device[] = [];
+  const wpls: Device[] = [];
+  for (const device of devices) {
+    const kind = kindOf(device);
+    if (kind === DeviceType.curtain || kind === DeviceType.curtainWithLight) curtains.push(device);
+    if (isLight(kind)) lights.push(device);
+    if (kind === DeviceType.waterPatternLight) wpls.push(device);
+  }
+  return { curtains, lights, wpls };
 }
 
 /** Removes, in place, every element that matches. */
@@ -394,9 +399,7 @@ export class RoomListController extends StateHolder {
           room.groups.unshift(group);
           return group;
         };
-        const curtains = room.roomDevices.filter(isCurtainKind);
-        const lights = room.roomDevices.filter(isLightKind);
-        const wpls = room.roomDevices.filter(isWplKind);
+        const { curtains, lights, wpls } = derivedGroupMembers(room.roomDevices.slice());
         if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
         if (lights.length > 0) {
           const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
