@@ -17,7 +17,7 @@ import { printf } from '../log';
 import { Device, versionValuesOf } from '../model/device';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
-import { asMap, type JsonMap } from '../model/json-read';
+import { asMap, checkJsonDepth, type JsonMap, readMapList } from '../model/json-read';
 import { MarqueeGroup } from '../model/marquee-group';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
@@ -188,6 +188,21 @@ function isRebuiltRoomGroup(group: Group): boolean {
   );
 }
 
+/**
+ * A scene's group as `Group.fromJson` reads it, from a map just decoded from its row: the members
+ * are read from their own maps (still refused when nested too deep), not from JSON copies of them.
+ */
+function sceneGroupOf(map: JsonMap): Group {
+  if (map.devices === null || map.devices === undefined) return Group.fromJson(map);
+  const members = readMapList(map, 'devices').map((entry) => {
+    checkJsonDepth(entry, 'The device copy');
+    return Device.fromOwnedMap(entry);
+  });
+  const group = Group.fromJson({ ...map, devices: null });
+  group.devices = members;
+  return group;
+}
+
 function sceneFromRow(row: Row): Scene {
   const scene = new Scene({
     triggerDevices: intListOf(rowText(row, 'scene_triggerDevices'), 'scene_triggerDevices'),
@@ -210,7 +225,7 @@ function sceneFromRow(row: Row): Scene {
   const groups = rowText(row, 'scene_groups');
   if (groups !== '[]') {
     scene.groups = jsonListOf(groups, 'scene_groups').map((entry, index) =>
-      Group.fromJson(asMap(entry, `scene_groups[${index}]`)),
+      sceneGroupOf(asMap(entry, `scene_groups[${index}]`)),
     );
   }
   return scene;

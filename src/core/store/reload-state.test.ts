@@ -183,6 +183,17 @@ describe('the reload of a home of every kind', () => {
     expect(expected.length).toBeGreaterThan(0);
   });
 
+  it("decodes a scene's groups with members of their own JSON forms", async () => {
+    const [row] = (await tableRows('scene_table')).filter((stored) => stored.scene_sceneId === 9);
+    const scene = roomListController()
+      .roomList.flatMap((room) => room.scenes)
+      .find((held) => held.sceneId === 9);
+    const stored = JSON.parse(String(row.scene_groups)) as Array<{ devices: JsonMap[] }>;
+    const expected = stored.map((group) => group.devices.map((map) => recordOf(Device.deepClone(map))));
+    expect(scene?.groups.map((group) => (group.devices ?? []).map(recordOf))).toEqual(expected);
+    expect(expected[0].length).toBeGreaterThan(0);
+  });
+
   it('gives the home state it gave before, room by room', () => {
     expect(homeState(roomListController().roomList)).toMatchSnapshot();
   });
