@@ -727,7 +727,10 @@ export class DbHelper {
         const para = jsonMapOf(paraText, 'device_para');
         const kind = TypeHelper.getDevTypeEnum(rowText(row, 'device_type'));
         const homeOfRow = typeof row.device_home_id === 'number' ? row.device_home_id : currentHomeId;
-        const roomRow = (await roomRowsOf(homeOfRow)).get(rowInt(row, 'device_room_id')) ?? {};
+        const roomRow =
+          (roomRowsByHome.get(homeOfRow) ?? (await roomRowsOf(homeOfRow))).get(
+            rowInt(row, 'device_room_id'),
+          ) ?? {};
         // The version parameters are read before the factory takes `para`, so the record shares no
         // list with what the factory kept of it.
         const versionValues = options.versionPara ? versionValuesOf(para) : null;
@@ -735,7 +738,10 @@ export class DbHelper {
         const fault = meshRangeFault(device);
         if (fault !== null) throw new StoredRowError(fault);
         if (versionValues) {
-          const first = await paraOf(device);
+          // A home's rows once read, the row waits for nothing: a home of thousands of devices is
+          // read in one go, not with a turn of the event loop per row.
+          const known = paraRows.get(device.homeId);
+          const first = known ? known.get(device.address) : await paraOf(device);
           const stored = first?.device_para;
           if (typeof stored !== 'string') throw new StoredRowError('no stored parameters for its address');
           if (first === row) device.takeVersionValues(versionValues);
