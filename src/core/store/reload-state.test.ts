@@ -1,12 +1,9 @@
 // The full reload of a home of the real kinds, with user and derived groups and scenes: every record
 // it builds is compared with what the model's own readers make of the same stored rows, and the
-// whole home state with the picture a reload gave before the reload was made cheaper (kept in the
-// snapshot file beside this test).
+// whole home state with the picture recorded in the snapshot file beside this test, so work done
+// to make the reload cheaper cannot change what it gives.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../../platform/files';
-import { installFiles } from '../../platform/services';
-import { closeAllDatabases } from '../../platform/sqlite';
 import { registerKeyValueKinds } from '../kv';
 import { FIRST_USER_GROUP_ID } from '../link/group-id';
 import { ToolHelper } from '../link/tool-helper';
@@ -16,14 +13,11 @@ import { DeviceType } from '../model/device-type';
 import { Group } from '../model/group';
 import type { Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
-import { RoomData } from '../model/room-data';
 import { Scene } from '../model/scene';
 import { SimpleFactory } from '../model/simple-factory';
 import { TypeHelper } from '../model/type-helper';
-import { CRUD, type DbHelper, DbHelperRemake } from './db-helper';
-import { resetRegistry } from './registry';
+import { CRUD, type DbHelper } from './db-helper';
 import { closeStore, freshStore, roomListController, storeHome, tableRows } from './test-fixture';
-import { installStore } from './wiring';
 
 /** One device of each kind a home can hold, by type code (the pairing factory makes each one). */
 const KINDS: ReadonlyArray<[kind: string, type: string]> = [
