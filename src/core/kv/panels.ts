@@ -129,7 +129,11 @@ export abstract class KeyValuePanel extends Device implements TransMap {
   }
 
   override toJson(): JsonMap {
-    return { ...super.toJson(), keys: this.keys, keyValue: this.keyValue, sceneBindKey: this.sceneBindKey };
+    return Object.assign(super.toJson(), {
+      keys: this.keys,
+      keyValue: this.keyValue,
+      sceneBindKey: this.sceneBindKey,
+    });
   }
 
   /** The device_para form: the parameter keys, then the flat key and way-name entries. */

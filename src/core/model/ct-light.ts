@@ -69,13 +69,11 @@ export class CtLight extends Device implements TransMap, TimedLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
-      colorTemperature: this.colorTemperature,
-      lightness: this.lightness,
-      isOpen: this.isOpen,
-      ...timerFields(this),
-    };
+    return Object.assign(
+      super.toJson(),
+      { colorTemperature: this.colorTemperature, lightness: this.lightness, isOpen: this.isOpen },
+      timerFields(this),
+    );
   }
 
   static fromJson(map: JsonMap): CtLight {

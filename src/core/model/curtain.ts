@@ -32,13 +32,12 @@ export class OpenCloseCurtain extends Device implements TransMap {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
+    return Object.assign(super.toJson(), {
       openValue: this.openValue,
       motorReverse: this.motorReverse,
       isOpen: this.isOpen,
       reservedText: this.reservedText,
-    };
+    });
   }
 
   static fromJson(map: JsonMap): OpenCloseCurtain {

@@ -47,16 +47,44 @@ const DEFAULT_VERSION_PARA: Readonly<Record<string, unknown>> = Object.freeze({
   sortIndex: 0,
 });
 
-/** A new copy of the default version parameters (lists copied too). */
+const DEFAULT_LIST_KEYS = Object.keys(DEFAULT_VERSION_PARA).filter((key) =>
+  Array.isArray(DEFAULT_VERSION_PARA[key]),
+);
+
+/** A new copy of the default version parameters (lists copied too); every record makes one. */
 export function defaultVersionPara(): Record<string, unknown> {
-  const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(DEFAULT_VERSION_PARA))
-    copy[key] = Array.isArray(value) ? [...value] : value;
+  const copy: Record<string, unknown> = { ...DEFAULT_VERSION_PARA };
+  for (const key of DEFAULT_LIST_KEYS) copy[key] = [...(DEFAULT_VERSION_PARA[key] as unknown[])];
   return copy;
 }
 
+const VERSION_PARA_KEYS: ReadonlySet<string> = new Set(Object.keys(DEFAULT_VERSION_PARA));
+
 export function isVersionParaKey(key: string): boolean {
-  return Object.hasOwn(DEFAULT_VERSION_PARA, key);
+  return VERSION_PARA_KEYS.has(key);
+}
+
+/** The version-parameter keys of a stored map in its order, with their values (lists copied). */
+export interface VersionValues {
+  readonly keys: string[];
+  readonly values: unknown[];
+}
+
+/**
+ * What a record takes of a stored map's version parameters, read at once: a reader that later
+ * takes keys out of the map, or keeps its lists, changes nothing of it. Two flat lists, because a
+ * home's reload does this for every row.
+ */
+export function versionValuesOf(map: JsonMap): VersionValues {
+  const keys: string[] = [];
+  const values: unknown[] = [];
+  for (const key in map) {
+    if (!VERSION_PARA_KEYS.has(key)) continue;
+    const value = map[key];
+    keys.push(key);
+    values.push(Array.isArray(value) ? [...value] : value);
+  }
+  return { keys, values };
 }
 
 /** The nine values every device constructor starts from. */
@@ -271,9 +299,12 @@ export class Device {
 
   /** Takes the version-parameter keys of a stored map (null values included); ignores other keys. */
   copyVersionPara(map: JsonMap): void {
-    for (const [key, value] of Object.entries(map)) {
-      if (isVersionParaKey(key)) this.versionPara[key] = value;
-    }
+    for (const key in map) if (VERSION_PARA_KEYS.has(key)) this.versionPara[key] = map[key];
+  }
+
+  /** Takes version parameters read with `versionValuesOf`, as `copyVersionPara` takes a map's. */
+  takeVersionValues({ keys, values }: VersionValues): void {
+    for (let i = 0; i < keys.length; i++) this.versionPara[keys[i]] = values[i];
   }
 
   /** Replaces a version parameter that the map holds with a value; otherwise changes nothing. */

@@ -51,12 +51,7 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
-      isOpen: this.isOpen,
-      para: this.para,
-      ...timerFields(this),
-    };
+    return Object.assign(super.toJson(), { isOpen: this.isOpen, para: this.para }, timerFields(this));
   }
 
   static fromJson(map: JsonMap): MultiColorLight {

@@ -33,12 +33,11 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
-      lightness: this.lightness,
-      isOpen: this.isOpen,
-      ...timerFields(this),
-    };
+    return Object.assign(
+      super.toJson(),
+      { lightness: this.lightness, isOpen: this.isOpen },
+      timerFields(this),
+    );
   }
 
   static fromJson(map: JsonMap): SingleColorLight {

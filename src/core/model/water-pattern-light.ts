@@ -19,8 +19,7 @@ export class WaterPatternLight extends MultiColorLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...Device.prototype.toJson.call(this),
+    return Object.assign(Device.prototype.toJson.call(this), {
       isOpen: this.isOpen,
       timer1: this.timer1,
       timer2: this.timer2,
@@ -31,7 +30,7 @@ export class WaterPatternLight extends MultiColorLight {
       whiteLightBrightness: this.whiteLightBrightness,
       whiteLightButton: this.whiteLightButton,
       motorSwitch: this.motorSwitch,
-    };
+    });
   }
 
   /**

@@ -42,16 +42,22 @@ function kindOf(device: Device): DeviceType {
   return TypeHelper.getDevTypeEnum(device.type);
 }
 
-function isCurtainKind(device: Device): boolean {
-  return kindFacts(kindOf(device)).isCurtain === true;
-}
-
-function isLightKind(device: Device): boolean {
-  return isLight(kindOf(device));
-}
-
-function isWplKind(device: Device): boolean {
-  return kindOf(device) === DeviceType.waterPatternLight;
+/** A room's devices of the derived groups' kinds, in the room's order; each device's kind read once. */
+function derivedGroupMembers(devices: readonly Device[]): {
+  curtains: Device[];
+  lights: Device[];
+  wpls: Device[];
+} {
+  const curtains: Device[] = [];
+  const lights: Device[] = [];
+  const wpls: Device[] = [];
+  for (const device of devices) {
+    const kind = kindOf(device);
+    if (kindFacts(kind).isCurtain === true) curtains.push(device);
+    if (isLight(kind)) lights.push(device);
+    if (kind === DeviceType.waterPatternLight) wpls.push(device);
+  }
+  return { curtains, lights, wpls };
 }
 
 /** Removes, in place, every element that matches. */
@@ -202,10 +208,15 @@ export class RoomListController extends StateHolder {
     this.floors.updateFloorList(await store.getAllFloorInfo());
     // The rooms are filled before they are shown, so no view draws a home of empty rooms meanwhile.
     const rooms = roomLayout(await store.getRooms(selected));
-    // Read once: the rooms take them, and the derived groups are matched against them.
-    const groups = await store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false });
-    const scenes = await store.getAllSceneInfo({ findByFloor: false });
-    const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
+    // The three reads are asked for at once, so the database reads the devices while the groups'
+    // members are decoded here. Read once: the rooms take the groups, and the derived groups are
+    // matched against them.
+    const [groups, scenes, stored] = await Promise.all([
+      store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false }),
+      store.getAllSceneInfo({ findByFloor: false }),
+      store.getAllDevicesInfo(),
+    ]);
+    const devices = SortUtil.sortDevicesByIndex(stored);
     for (const room of rooms) {
       if (room.roomId === 0) {
         room.roomDevices = devices;
@@ -418,9 +429,7 @@ export class RoomListController extends StateHolder {
           room.groups.unshift(group);
           return group;
         };
-        const curtains = room.roomDevices.filter(isCurtainKind);
-        const lights = room.roomDevices.filter(isLightKind);
-        const wpls = room.roomDevices.filter(isWplKind);
+        const { curtains, lights, wpls } = derivedGroupMembers(room.roomDevices.slice());
         if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
         if (lights.length > 0) {
           const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
