@@ -60,10 +60,6 @@ export function defaultVersionPara(): Record<string, unknown> {
 
 const VERSION_PARA_KEYS: ReadonlySet<string> = new Set(Object.keys(DEFAULT_VERSION_PARA));
 
-export function isVersionParaKey(key: string): boolean {
-  return VERSION_PARA_KEYS.has(key);
-}
-
 /** The version-parameter keys of a stored map in its order, with their values (lists copied). */
 export interface VersionValues {
   readonly keys: string[];
