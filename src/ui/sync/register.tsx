@@ -1,23 +1,66 @@
 // The synchronisation pages under their route names; their code loads when the first of them is
 // opened (see `page-routes.tsx`).
 //
-// The block that panel and screen pages embed by name stays in the first load: those pages look it
-// up on every render, so a stand-in replaced by the real block once its module has loaded would
-// change the element type under them, mount the block a second time and start a second transfer.
+// The block that panel and screen pages embed by name is one component from the first load on:
+// those pages look it up on every render, so a stand-in replaced by the real block once its module
+// had loaded would change the element type under them, mount the block a second time and start a
+// second transfer. That component draws the block as soon as the block's code (with the transfer's
+// engine) is there, and mounts it once; the code loads when the first such page is built.
 
+import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
+import { printf } from '../../core/log';
 import { registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
-import { AutomaticSyncWidget } from './AutomaticSyncWidget';
 
 export const SYNC_PAGES = ['SyncSubGroupControlPage', 'SyncSubGroupModePage'] as const;
 
 export type SyncPageName = (typeof SYNC_PAGES)[number];
 
+type SyncWidget = typeof import('./AutomaticSyncWidget').AutomaticSyncWidget;
+type SyncWidgetProps = ComponentProps<SyncWidget>;
+
+let widgetCode: Promise<SyncWidget> | null = null;
+let loadedWidget: SyncWidget | null = null;
+
+/** Loads the block's code once; a failed load is tried again by the next page that shows it. */
+export function loadSyncWidget(): Promise<SyncWidget> {
+  widgetCode ??= import('./AutomaticSyncWidget').then(
+    (module) => {
+      loadedWidget = module.AutomaticSyncWidget;
+      return loadedWidget;
+    },
+    (error: unknown) => {
+      widgetCode = null;
+      throw error;
+    },
+  );
+  return widgetCode;
+}
+
+/** The block, drawn once its code is there; nothing before (it sits at the foot of its page). */
+function SyncBlock(props: SyncWidgetProps) {
+  const [Widget, setWidget] = useState<ComponentType<SyncWidgetProps> | null>(() => loadedWidget);
+  useEffect(() => {
+    if (Widget) return;
+    let mounted = true;
+    loadSyncWidget().then(
+      (loaded) => {
+        if (mounted) setWidget(() => loaded);
+      },
+      (error: unknown) => printf('the panel data synchronisation block could not be loaded', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Widget]);
+  return Widget ? <Widget {...props} /> : null;
+}
+
 export function registerSyncPages(): void {
   // The block at the foot of the switch and multi-function panel pages, which find it by this name.
-  registerShellPage('AutomaticSyncWidget', (args) => <AutomaticSyncWidget device={args.device} />);
+  registerShellPage('AutomaticSyncWidget', (args) => <SyncBlock device={args.device} />);
   // The same block on a centre-control screen's page, over the app-wide link.
   registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
-    <AutomaticSyncWidget device={args.device} variant="screen" />
+    <SyncBlock device={args.device} variant="screen" />
   ));
   registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.syncPages));
 }
