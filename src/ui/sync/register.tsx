@@ -7,53 +7,22 @@
 // second transfer. That component draws the block as soon as the block's code (with the transfer's
 // engine) is there, and mounts it once; the code loads when the first such page is built.
 
-import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
-import { printf } from '../../core/log';
-import { registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
+import type { ComponentProps } from 'react';
+import { lazyComponent, registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
 
 export const SYNC_PAGES = ['SyncSubGroupControlPage', 'SyncSubGroupModePage'] as const;
 
 export type SyncPageName = (typeof SYNC_PAGES)[number];
 
-type SyncWidget = typeof import('./AutomaticSyncWidget').AutomaticSyncWidget;
-type SyncWidgetProps = ComponentProps<SyncWidget>;
+type SyncWidgetProps = ComponentProps<typeof import('./AutomaticSyncWidget').AutomaticSyncWidget>;
 
-let widgetCode: Promise<SyncWidget> | null = null;
-let loadedWidget: SyncWidget | null = null;
-
-/** Loads the block's code once; a failed load is tried again by the next page that shows it. */
-export function loadSyncWidget(): Promise<SyncWidget> {
-  widgetCode ??= import('./AutomaticSyncWidget').then(
-    (module) => {
-      loadedWidget = module.AutomaticSyncWidget;
-      return loadedWidget;
-    },
-    (error: unknown) => {
-      widgetCode = null;
-      throw error;
-    },
-  );
-  return widgetCode;
-}
-
-/** The block, drawn once its code is there; nothing before (it sits at the foot of its page). */
-function SyncBlock(props: SyncWidgetProps) {
-  const [Widget, setWidget] = useState<ComponentType<SyncWidgetProps> | null>(() => loadedWidget);
-  useEffect(() => {
-    if (Widget) return;
-    let mounted = true;
-    loadSyncWidget().then(
-      (loaded) => {
-        if (mounted) setWidget(() => loaded);
-      },
-      (error: unknown) => printf('the panel data synchronisation block could not be loaded', error),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [Widget]);
-  return Widget ? <Widget {...props} /> : null;
-}
+/** The block, drawn once its code is there; nothing before, nor when it fails (it sits at a page's foot). */
+const SyncBlock = lazyComponent(
+  'AutomaticSyncWidget',
+  () => import('./AutomaticSyncWidget'),
+  (module, props: SyncWidgetProps) => <module.AutomaticSyncWidget {...props} />,
+  { loading: () => null, failed: () => null },
+);
 
 export function registerSyncPages(): void {
   // The block at the foot of the switch and multi-function panel pages, which find it by this name.
