@@ -123,16 +123,20 @@ describe('pages whose code loads on demand', () => {
   });
 });
 
+let blockMounts = 0;
+
+/** A block that counts its mounts. */
+function Block({ label }: { label: string }) {
+  useEffect(() => {
+    blockMounts += 1;
+  }, []);
+  return <p data-testid="block">{label}</p>;
+}
+
 describe('a part of a page whose code loads on demand', () => {
   it('shows its own stand-in meanwhile, then draws once, mounted once through re-renders', async () => {
     const { module, load } = heldModule('the block');
-    let mounts = 0;
-    function Block({ label }: { label: string }) {
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return <p data-testid="block">{label}</p>;
-    }
+    blockMounts = 0;
     const Lazy = lazyComponent(
       'Block',
       load,
@@ -153,7 +157,7 @@ describe('a part of a page whose code loads on demand', () => {
     expect(screen.getByTestId('block').textContent).toBe('the block one');
     view.rerender(page('two'));
     expect(screen.getByTestId('block').textContent).toBe('the block two');
-    expect([mounts, module.loads]).toEqual([1, 1]);
+    expect([blockMounts, module.loads]).toEqual([1, 1]);
   });
 
   it('shows its failed stand-in, not the "not available" page, when its code cannot load', async () => {
