@@ -8,6 +8,8 @@
 // - no ui file imports the store's SQL helpers: pages change the home through the home store's
 //   intents and read it through its read port.
 // - no import in core runs from a folder to a higher one (the order is CORE_LAYERS below).
+// - the type tables, factories and page routing of the model read a kind's descriptor
+//   (core/kinds): they switch on no kind member and list no kinds in a table of their own.
 //
 //   node scripts/code-rules.mjs            checks src/ and prints every finding; exit 1 when any
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -31,6 +33,7 @@ const CORE_LAYERS = [
   ['link'],
   ['model'],
   ['kv'],
+  ['kinds'],
   ['cloud'],
   ['store'],
   ['home'],
@@ -164,6 +167,28 @@ function storeHelperImports(path, text) {
   return lines;
 }
 
+/** The model's files that answer per kind from the kinds' descriptors, never from their own tables. */
+const KIND_TABLE_READERS = new Set(
+  [
+    'config-file.ts',
+    'db-factory.ts',
+    'device.ts',
+    'enums.ts',
+    'group.ts',
+    'is-light.ts',
+    'page-routing.ts',
+    'simple-factory.ts',
+    'type-bean.ts',
+    'type-helper.ts',
+  ].map((name) => `core/model/${name}`),
+);
+/** A switch case on a kind, or a line that lists kinds (a table's row or a list of several). */
+const PER_KIND_TABLE = [
+  /\bcase\s+DeviceType\.\w/,
+  /^\s*\[?\s*DeviceType\.\w+\s*,/,
+  /DeviceType\.\w+\s*,\s*DeviceType\.\w/,
+];
+
 const ASSET_FOLDER = /['"`]lib\/ui\/assets\/new_ui\/(icons\/|images\/|rgb_mode\/)?['"`]/;
 
 /**
@@ -211,6 +236,9 @@ export function checkCodeRules(dir) {
       }
       if (!SOURCE_ADDRESS_OWNERS.includes(path) && SOURCE_ADDRESS_BYTE.test(line)) {
         findings.push(`${at}: read the source address with sourceAddressOf, not byte 3 of the code`);
+      }
+      if (KIND_TABLE_READERS.has(path) && PER_KIND_TABLE.some((pattern) => pattern.test(line))) {
+        findings.push(`${at}: a kind's answer belongs in its descriptor (core/kinds), not in a table here`);
       }
       if (path !== ASSET_PATHS_OWNER && ASSET_FOLDER.test(line)) {
         findings.push(`${at}: a picture folder is named in ${ASSET_PATHS_OWNER} only`);

@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
 import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
+import { installDeviceKinds } from '../core/kinds';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
@@ -114,6 +115,7 @@ export function installApp(): Promise<SimWorld | null> {
   installed = Capacitor.isNativePlatform()
     ? Promise.resolve(null)
     : import('../sim/install').then((sim) => sim.installBrowserHome({ firmwarePad }));
+  installDeviceKinds();
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({

@@ -34,6 +34,9 @@ const clean = {
   'core/store/home-store.ts':
     "import { DbHelper } from './db-helper';\nexport const homeStore = () => DbHelper;\n",
   'core/log.ts': 'export function printf() {}\n',
+  'core/model/type-helper.ts': 'export const known = (kind) => kind !== DeviceType.unKnowType;\n',
+  'core/kinds/curtain.ts':
+    'export const sets = (kind) => {\n  switch (kind) {\n    case DeviceType.curtain:\n  }\n};\n',
   'core/model/scene.ts':
     "import { printf } from '../log';\nimport { sourceAddressOf } from '../link/link-state';\nimport type { Room } from './home';\n",
   'core/home/switch.ts':
@@ -41,7 +44,7 @@ const clean = {
   'core/store/a.test.ts': "import { HomeSwitch } from '../home/switch';\n",
 };
 
-it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names)', () => {
+it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names; a descriptor switches on its kind)', () => {
   expect(checkCodeRules(tree(clean))).toEqual([]);
 });
 
@@ -115,9 +118,24 @@ it.each([
     'core/phone.ts:1: core/phone.ts imports core/model',
   ],
   [
+    'a per-kind switch in a type table',
+    { 'core/model/type-bean.ts': "switch (kind) {\n  case DeviceType.curtain:\n    return '';\n}\n" },
+    "core/model/type-bean.ts:2: a kind's answer belongs in its descriptor",
+  ],
+  [
+    'a row of kinds in a factory',
+    { 'core/model/db-factory.ts': 'const CREATORS = new Map([\n  [DeviceType.ctLight, readCt],\n]);\n' },
+    "core/model/db-factory.ts:2: a kind's answer belongs in its descriptor",
+  ],
+  [
+    'a set of kinds in the routing',
+    { 'core/model/page-routing.ts': 'const KINDS = new Set([DeviceType.ctLight, DeviceType.curtain]);\n' },
+    "core/model/page-routing.ts:1: a kind's answer belongs in its descriptor",
+  ],
+  [
     'a folder with no place in the order',
-    { 'core/kinds/lamp.ts': "import { Device } from '../model/device';\n" },
-    'core/kinds/lamp.ts: core/kinds has no place in the order of core',
+    { 'core/gadgets/lamp.ts': "import { Device } from '../model/device';\n" },
+    'core/gadgets/lamp.ts: core/gadgets has no place in the order of core',
   ],
 ])('finds %s', (_, planted, finding) => {
   const findings = checkCodeRules(tree({ ...clean, ...planted }));

@@ -21,6 +21,7 @@ import {
   TypeBean,
   toEncodable,
 } from '../model';
+import { kindFacts } from '../model/kind-facts';
 import {
   type AttributeMap,
   appendEntries,
@@ -352,7 +353,7 @@ function sendBinding(value: unknown, index: number, srcAddr: number, destAddr: n
     const kind = value.deviceType;
     if (isLight(kind)) {
       void BleUtils.ctrlSingleLightBySuperPanel(16 + index, destAddr, addr, para, srcAddr);
-    } else if (kind === DeviceType.curtain || kind === DeviceType.curtainWithLight) {
+    } else if (kindFacts(kind).isCurtain) {
       void BleUtils.ctrlCurtainBySuperPanel(destAddr, 32 + index, addr, para, srcAddr);
     } else if (kind === DeviceType.smartPanel || kind === DeviceType.multiFuncPanel) {
       const way = (value as Partial<KeyValuePanel>).sceneBindKey;

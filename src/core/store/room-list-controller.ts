@@ -16,6 +16,7 @@ import type { EnumMember } from '../model/enum-member';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import type { Room } from '../model/home';
+import { kindFacts } from '../model/kind-facts';
 import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';
 import { distributorAddress } from '../model/sub-group-id';
@@ -37,21 +38,12 @@ const CURTAIN_GROUP_TYPE = 'eba9';
 const LIGHT_GROUP_TYPE = '2aa8';
 const WPL_GROUP_TYPE = '01ca';
 
-/** The kinds that distribute sub-devices (their sub-devices carry the distributor's address). */
-const DISTRIBUTOR_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.smartPanel,
-  DeviceType.switchWithScreen,
-  DeviceType.multiFuncPanel,
-  DeviceType.centralControlScreen,
-]);
-
 function kindOf(device: Device): DeviceType {
   return TypeHelper.getDevTypeEnum(device.type);
 }
 
 function isCurtainKind(device: Device): boolean {
-  const kind = kindOf(device);
-  return kind === DeviceType.curtain || kind === DeviceType.curtainWithLight;
+  return kindFacts(kindOf(device)).isCurtain === true;
 }
 
 function isLightKind(device: Device): boolean {
@@ -632,7 +624,8 @@ export class RoomListController extends StateHolder {
 
   /** The whole-house devices that the distributor's address names as their own, for the distributing kinds. */
   haveSubDevice(device: Device): Device[] {
-    if (!DISTRIBUTOR_KINDS.has(kindOf(device))) return [];
+    // Only a device with relay ways of its own distributes sub-devices (they carry its address).
+    if (!kindFacts(kindOf(device)).hasRelays) return [];
     return this.subDevicesOf(device);
   }
 
