@@ -86,7 +86,9 @@ export function requestedWorld(): WorldName | null {
  * The browser's simulated home: the world asked for, or the one kept from before the reload,
  * installed, and kept in local storage after every command the app sends and when the page goes.
  */
-export function installBrowserHome(options: { firmwarePad?: (mac: string) => Uint8Array } = {}): SimWorld {
+export function installBrowserHome(
+  options: { firmwarePad?: (mac: string) => Uint8Array | Promise<Uint8Array> } = {},
+): SimWorld {
   const world = installSimulatedHome(keptWorld(localStorage, requestedWorld()));
   // The devices' firmware side masks its payloads with the family's pad, which the app knows.
   if (options.firmwarePad) {
