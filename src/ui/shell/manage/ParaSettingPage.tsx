@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import type { Device } from '../../../core/model/device';
 import { DeviceType } from '../../../core/model/device-type';
 import { TypeHelper } from '../../../core/model/type-helper';
-import { FixedSizeText, MyPage, MyTextStyle, tr } from '../../kit';
-import { w } from '../../kit/screen-adaptation';
+import { FixedSizeText, MyPage, tr } from '../../kit';
+import text from '../../kit/text.module.css';
 import { type PageTable, shellPage } from '../page-routes';
+import styles from './ParaSettingPage.module.css';
 
 /** The registered settings view that fits the device's kind, or null for a kind without settings. */
 /** The settings views the page shows, by name. */
@@ -38,8 +39,8 @@ export function ParaSettingPage({ device }: { device: Device }) {
   let body: ReactNode;
   if (name === null) {
     body = (
-      <div style={{ padding: w(20), textAlign: 'center' }} data-testid="no-settings">
-        <FixedSizeText text={tr('none')} style={MyTextStyle.px14w400black} />
+      <div className={styles.message} data-testid="no-settings">
+        <FixedSizeText text={tr('none')} className={text.px14w400black} />
       </div>
     );
   } else {
@@ -48,12 +49,8 @@ export function ParaSettingPage({ device }: { device: Device }) {
     body = view ? (
       view({ device })
     ) : (
-      <div
-        style={{ padding: w(20), textAlign: 'center' }}
-        data-testid="settings-not-available"
-        data-view={name}
-      >
-        <FixedSizeText text={tr('notAvailableYet')} style={MyTextStyle.px14w400black} />
+      <div className={styles.message} data-testid="settings-not-available" data-view={name}>
+        <FixedSizeText text={tr('notAvailableYet')} className={text.px14w400black} />
       </div>
     );
   }
