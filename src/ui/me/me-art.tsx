@@ -46,7 +46,7 @@ export function EntryIcon({ id, asset }: { id: MeEntryId; asset: string }) {
       data-asset={asset}
       className={`${styles.glyphTileSpan} ${styles[id]}`}
     >
-      <Icon size={w(32) * 0.58} color="#ffffff" strokeWidth={2} />
+      <Icon size={w(32) * 0.58} strokeWidth={2} />
     </span>
   );
 }

@@ -177,7 +177,7 @@ export function DeviceAddPage<R extends PairRoom>({
                 onTap={() => setRepairChoice(Repair.no)}
               />
               <button type="button" className={styles.checkRow} aria-label="help" onClick={tip}>
-                <CircleHelp size={16} color="#5c7cfa" />
+                <CircleHelp size={16} className={styles.accentGlyph} />
               </button>
             </div>
             <button

@@ -33,7 +33,7 @@ const PairSwitch = ({ state, device }: { state: DevicePairState; device: PairDev
     return (
       <span className={styles.matching} data-testid="pair-matching">
         {tr('pair')}
-        <Bluetooth size={16} color="#5c7cfa" aria-hidden />
+        <Bluetooth size={16} className={styles.accentGlyph} aria-hidden />
       </span>
     );
   }
@@ -76,7 +76,13 @@ export const DevicePairPage = observer(function DevicePairPage({
           <div className={styles.strip}>
             {/* Every device found is paired and stored: a check mark, as finished steps show elsewhere. */}
             {found.length > 0 && !state.unfinished ? (
-              <Check size={14} color="#5c7cfa" strokeWidth={3} data-testid="pair-done" aria-hidden />
+              <Check
+                size={14}
+                className={styles.accentGlyph}
+                strokeWidth={3}
+                data-testid="pair-done"
+                aria-hidden
+              />
             ) : (
               <CircularProgress size={14} stroke={2} color="#5c7cfa" />
             )}

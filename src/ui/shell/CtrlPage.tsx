@@ -80,7 +80,7 @@ export const CtrlPage = observer(function CtrlPage({
           }}
           className={styles.manage}
         >
-          <SquareStack size={w(22)} color="#5c7cfa" />
+          <SquareStack size={w(22)} />
         </button>
       </div>
       <div className={styles.room}>
