@@ -6,10 +6,11 @@
 import { Capacitor } from '@capacitor/core';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
 import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
+import { installDeviceKinds } from '../core/kinds';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
-import { cloudHomeStatePort } from '../core/store/cloud-store';
+import { StoreCloudHomeState } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { homeStore } from '../core/store/home-store';
@@ -64,10 +65,10 @@ export function startUpPorts(): AppPorts {
     homeRouterNavigation: (argument) => openHomeRouter(argument),
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
     cloudNavigation: sharingCloudNavigation(() => openHomeRouter({ position: 0 })),
-    cloudHomeState: cloudHomeStatePort,
+    cloudHomeState: new StoreCloudHomeState(),
     homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
-    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
+    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance, store: homeStore() },
     kvPageOpener: { openRoute: openModelRoute },
     firmwareCheck: (device, options) =>
       loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),
@@ -102,6 +103,7 @@ export function installApp(): Promise<SimWorld | null> {
         // The simulated devices mask their firmware payloads with the family's pad, as the app does.
         sim.installBrowserHome({ firmwarePad: ota.padOfMac }),
       );
+  installDeviceKinds();
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({

@@ -19,14 +19,7 @@ import {
   SimBleCentral,
   type SimFirmwareControls,
 } from './gatt';
-import {
-  installKindCommands,
-  installMeshBehaviour,
-  installPanelBehaviour,
-  installPanelSync,
-  installSceneMemory,
-  installSensorBehaviour,
-} from './mesh';
+import { installMeshBehaviour } from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
@@ -51,9 +44,7 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  const mesh = installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
-  installSensorBehaviour(mesh);
-  installPanelSync(mesh);
+  installMeshBehaviour(world);
   installWallScreens(world);
   registerNativeModule(new SimMeshModule(world));
   installPlatform({

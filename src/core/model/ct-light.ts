@@ -3,7 +3,6 @@
 
 import { makeObservable, observable } from 'mobx';
 import { Device, type DeviceBase } from './device';
-import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
 import {
   initTimerPara,
@@ -128,5 +127,3 @@ export class CtLight extends Device implements TransMap, TimedLight {
     return lightTransMap(this);
   }
 }
-
-Device.registerKind(DeviceType.ctLight, CtLight.fromJson, CtLight);

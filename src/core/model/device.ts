@@ -4,7 +4,7 @@
 
 import { makeObservable, observable } from 'mobx';
 import { printf } from '../log';
-import { DeviceType } from './device-type';
+import type { DeviceType } from './device-type';
 import {
   asMap,
   checkJsonDepth,
@@ -16,11 +16,11 @@ import {
   readMap,
   readString,
 } from './json-read';
+import { kindFacts } from './kind-facts';
 import { defaultAuthValue } from './model-settings';
 import { modelHomeState } from './ports';
 import { TypeBean } from './type-bean';
 import { TypeHelper } from './type-helper';
-import { CtLightVersionField } from './version-field';
 
 /** The version parameters every record starts with (never changed itself; records get copies). */
 const DEFAULT_VERSION_PARA: Readonly<Record<string, unknown>> = Object.freeze({
@@ -106,20 +106,6 @@ interface KindEntry {
 
 const kindReaders = new Map<DeviceType, KindEntry>();
 let universalEntry: KindEntry | null = null;
-
-const SCENE_REPLACING_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.ctLight,
-  DeviceType.singleColorLight,
-  DeviceType.multiColorLight,
-  DeviceType.smartPanel,
-  DeviceType.switchWithScreen,
-  DeviceType.curtain,
-]);
-const KEY_REPLACING_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.scenePanel,
-  DeviceType.multiFuncPanel,
-  DeviceType.ecologicalPanel,
-]);
 
 export class Device {
   name: string;
@@ -362,15 +348,7 @@ export class Device {
 
   /** How many custom scenes the device can hold. */
   getMaxCustomSceneCount(): number {
-    switch (this.deviceType) {
-      case DeviceType.unKnowType:
-      case DeviceType.ctLight:
-      case DeviceType.singleColorLight:
-      case DeviceType.multiColorLight:
-        return new CtLightVersionField(this.version).maxSceneCount;
-      default:
-        return 8;
-    }
+    return kindFacts(this.deviceType).maxSceneCount?.(this.version) ?? 8;
   }
 
   get deviceType(): DeviceType {
@@ -407,9 +385,7 @@ export class Device {
       if (!universalEntry) throw new Error(`No reader is registered for ${kind.toString()}`);
       return universalEntry.reader(copy);
     }
-    if (kind === DeviceType.unKnowType || kind === DeviceType.plugCardGetPower) {
-      throw new Error('Invalid product type');
-    }
+    if (kindFacts(kind).hasRecord === false) throw new Error('Invalid product type');
     const entry = kindReaders.get(kind);
     if (!entry) throw new Error(`No reader is registered for ${kind.toString()}`);
     return entry.reader(copy);
@@ -423,7 +399,7 @@ export class Device {
     const code = modelHomeState().homes.bleCode;
     const kind = entry.deviceType;
     if (!entry.supportScene) return;
-    if (!SCENE_REPLACING_KINDS.has(kind)) return;
+    if (!kindFacts(kind).replacesScenes) return;
     const recordClass = kindReaders.get(kind)?.recordClass;
     if (!recordClass) throw new Error(`No record class is registered for ${kind.toString()}`);
     if (!(entry instanceof recordClass) || !(replacement instanceof recordClass)) {
@@ -436,7 +412,7 @@ export class Device {
   static async replacePanelKeyValue(replaced: Device, replacement: Device): Promise<void> {
     const code = modelHomeState().homes.bleCode;
     const kind = replaced.deviceType;
-    if (!KEY_REPLACING_KINDS.has(kind)) return;
+    if (!kindFacts(kind).replacesPanelKeys) return;
     const recordClass = kindReaders.get(kind)?.recordClass;
     if (!recordClass) throw new Error(`No record class is registered for ${kind.toString()}`);
     if (!(replaced instanceof recordClass) || !(replacement instanceof recordClass)) {

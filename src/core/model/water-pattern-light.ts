@@ -2,7 +2,6 @@
 // and a mode switch, which sends its mode and its colour with commands of its own.
 
 import { Device, type DeviceBase } from './device';
-import { DeviceType } from './device-type';
 import { colourBrightnessByte } from './group';
 import { type JsonMap, readBool, readBoolOr, readInt, readIntList, readIntOr, readMap } from './json-read';
 import { modelCommands } from './model-commands';
@@ -115,5 +114,3 @@ export class WaterPatternLight extends MultiColorLight {
     });
   }
 }
-
-Device.registerKind(DeviceType.waterPatternLight, WaterPatternLight.fromJson, WaterPatternLight);

@@ -867,18 +867,27 @@ export class DbHelper {
     }
   }
 
+  /** Whether the stored device at the device's address in the current home takes one more custom scene. */
+  async hasSceneRoom(device: Device): Promise<boolean> {
+    return (await this.storedSceneCount(device)) < device.getMaxCustomSceneCount();
+  }
+
+  private async storedSceneCount(device: Device): Promise<number> {
+    const rows = await this.query(
+      'select device_scene_count from device_table where device_address = ? and device_home_id = ?',
+      [device.address, this.currentHome().homeId],
+    );
+    if (rows.length === 0) throw new NoElementError(`no stored device at address ${device.address}`);
+    return rowInt(rows[0], 'device_scene_count');
+  }
+
   /**
    * Counts one more (add) or one fewer custom scene for the device; false, changing nothing, when
    * adding would pass the device's limit.
    */
   async updateDeviceSceneCountValue(device: Device, add: boolean): Promise<boolean> {
     const homeId = this.currentHome().homeId;
-    const rows = await this.query(
-      'select device_scene_count from device_table where device_address = ? and device_home_id = ?',
-      [device.address, homeId],
-    );
-    if (rows.length === 0) throw new NoElementError(`no stored device at address ${device.address}`);
-    const count = rowInt(rows[0], 'device_scene_count');
+    const count = await this.storedSceneCount(device);
     if (add && count >= device.getMaxCustomSceneCount()) return false;
     await this.run(
       'update device_table set device_scene_count =  device_scene_count + ? where device_address = ? and device_home_id = ?',

@@ -16,6 +16,7 @@ import type { EnumMember } from '../model/enum-member';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import type { Room } from '../model/home';
+import { kindFacts } from '../model/kind-facts';
 import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';
 import { distributorAddress } from '../model/sub-group-id';
@@ -37,21 +38,12 @@ const CURTAIN_GROUP_TYPE = 'eba9';
 const LIGHT_GROUP_TYPE = '2aa8';
 const WPL_GROUP_TYPE = '01ca';
 
-/** The kinds that distribute sub-devices (their sub-devices carry the distributor's address). */
-const DISTRIBUTOR_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.smartPanel,
-  DeviceType.switchWithScreen,
-  DeviceType.multiFuncPanel,
-  DeviceType.centralControlScreen,
-]);
-
 function kindOf(device: Device): DeviceType {
   return TypeHelper.getDevTypeEnum(device.type);
 }
 
 function isCurtainKind(device: Device): boolean {
-  const kind = kindOf(device);
-  return kind === DeviceType.curtain || kind === DeviceType.curtainWithLight;
+  return kindFacts(kindOf(device)).isCurtain === true;
 }
 
 function isLightKind(device: Device): boolean {
@@ -68,6 +60,43 @@ function removeWhere<T>(list: T[], test: (element: T) => boolean): void {
 }
 
 /** A record of its own with the device's values (the home state's copies never share one). */
+/** Takes the devices (by address and MAC) out of the scene's member and trigger lists, in place. */
+export function stripMembers(scene: Scene, devices: readonly Device[]): void {
+  const macs = new Set(devices.map((device) => device.mac));
+  const addresses = new Set(devices.map((device) => device.address));
+  removeWhere(scene.devices, (address) => addresses.has(address));
+  removeWhere(scene.triggerDevices, (address) => addresses.has(address));
+  removeWhere(scene.device, (held) => macs.has(held.mac));
+  removeWhere(scene.triggerDevice, (held) => macs.has(held.mac));
+}
+
+/** Whether the scene lists the device (by MAC) among its members. */
+export function holdsMember(scene: Pick<Scene, 'device'>, device: Device): boolean {
+  return scene.device.some((held) => held.mac === device.mac);
+}
+
+/** Puts a copy of the device into the scene's member lists, in place of an entry with its MAC. */
+function putMember(scene: Pick<Scene, 'device' | 'devices'>, device: Device): void {
+  if (holdsMember(scene, device)) {
+    removeWhere(scene.device, (held) => held.mac === device.mac);
+    removeWhere(scene.devices, (address) => address === device.address);
+  }
+  scene.device.push(copyOf(device));
+  scene.devices.push(device.address);
+}
+
+/** The scene as it is to be stored with the device among its members (see `withFields`). */
+export function sceneWithMember(scene: Scene, device: Device): Scene {
+  const changed = withFields(scene, { device: [...scene.device], devices: [...scene.devices] });
+  putMember(changed, device);
+  return changed;
+}
+
+/** The notice that the device holds its maximum of custom scenes. */
+export function sceneLimitNotice(device: Device): void {
+  Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
+}
+
 export function copyOfDevice(device: Device): Device {
   return Device.deepClone(device.toJson());
 }
@@ -575,18 +604,12 @@ export class RoomListController extends StateHolder {
   /** The home state lets go of devices whose rows are gone: every room, scene and group. */
   dropDevices(devices: readonly Device[]): void {
     const macs = new Set(devices.map((device) => device.mac));
-    const addresses = new Set(devices.map((device) => device.address));
     runInAction(() => {
       const keep = (device: Device) => !macs.has(device.mac);
       for (const room of this.roomList) {
         room.roomDevices = room.roomDevices.filter(keep);
         for (const group of room.groups) group.devices = (group.devices ?? []).filter(keep);
-        for (const scene of room.scenes) {
-          removeWhere(scene.devices, (address) => addresses.has(address));
-          removeWhere(scene.triggerDevices, (address) => addresses.has(address));
-          removeWhere(scene.device, (held) => macs.has(held.mac));
-          removeWhere(scene.triggerDevice, (held) => macs.has(held.mac));
-        }
+        for (const scene of room.scenes) stripMembers(scene, devices);
       }
     });
     this.update();
@@ -597,15 +620,8 @@ export class RoomListController extends StateHolder {
    * the scenes' rows without them are stored first, then the home state's scenes let them go.
    */
   async deleteSceneDevice(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
-    const macs = new Set(devices.map((device) => device.mac));
-    const addresses = new Set(devices.map((device) => device.address));
     const scenes: Scene[] = [];
-    const strip = (held: Scene) => {
-      removeWhere(held.devices, (address) => addresses.has(address));
-      removeWhere(held.triggerDevices, (address) => addresses.has(address));
-      removeWhere(held.device, (device) => macs.has(device.mac));
-      removeWhere(held.triggerDevice, (device) => macs.has(device.mac));
-    };
+    const strip = (held: Scene) => stripMembers(held, devices);
     for (const room of this.roomList) {
       if (scene === null) scenes.push(...room.scenes);
       else {
@@ -630,9 +646,18 @@ export class RoomListController extends StateHolder {
     if (notify) this.update();
   }
 
+  /** The scenes of every room let go of the devices, whose scenes' rows are stored without them. */
+  dropSceneMembers(devices: readonly Device[]): void {
+    runInAction(() => {
+      for (const room of this.roomList) for (const scene of room.scenes) stripMembers(scene, devices);
+    });
+    this.update();
+  }
+
   /** The whole-house devices that the distributor's address names as their own, for the distributing kinds. */
   haveSubDevice(device: Device): Device[] {
-    if (!DISTRIBUTOR_KINDS.has(kindOf(device))) return [];
+    // Only a device with relay ways of its own distributes sub-devices (they carry its address).
+    if (!kindFacts(kindOf(device)).hasRelays) return [];
     return this.subDevicesOf(device);
   }
 
@@ -730,29 +755,31 @@ export class RoomListController extends StateHolder {
     checkCount: boolean,
     store: DbHelper = this.store,
   ): Promise<boolean> {
-    const copy = copyOf(device);
-    if (scene.device.some((held) => held.mac === device.mac)) {
-      runInAction(() => {
-        removeWhere(scene.device, (held) => held.mac === device.mac);
-        removeWhere(scene.devices, (address) => address === device.address);
-        scene.device.push(copy);
-      });
-    } else {
-      if (checkCount && !(await store.updateDeviceSceneCountValue(device, true))) {
-        Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
-        return false;
-      }
-      runInAction(() => scene.device.push(copy));
+    if (
+      !holdsMember(scene, device) &&
+      checkCount &&
+      !(await store.updateDeviceSceneCountValue(device, true))
+    ) {
+      sceneLimitNotice(device);
+      return false;
     }
+    this.putSceneMember(scene, device);
+    return true;
+  }
+
+  /**
+   * The scene's member lists take a copy of the device (in place of an entry with its MAC), and
+   * every room's copy of the scene the device itself; the caller has stored what this changes.
+   */
+  putSceneMember(scene: Scene, device: Device): void {
     runInAction(() => {
-      scene.devices.push(device.address);
+      putMember(scene, device);
       for (const held of this.copiesOf(scene)) {
         const index = held.device.findIndex((entry) => entry.mac === device.mac);
         if (index >= 0) held.device[index] = device;
       }
     });
     this.update();
-    return true;
   }
 
   updateSceneTriggerDevice(scene: Scene, device: Device): void {

@@ -344,16 +344,11 @@ export function installFirmwareDevices(world: SimWorld, padOf: PadOf): void {
     if (peripheral.device && world.devices.includes(peripheral.device))
       configure(peripheral, peripheral.device);
   }
-  const earlier = world.command('startDataSynchronization');
-  world.registerCommand('startDataSynchronization', (args, w) => {
-    const address = typeof args?.address === 'number' ? args.address : -1;
-    const device = world.deviceAt(address);
-    if (device?.online && args?.para === 1) {
-      firmwareOf(device).linkOpenings += 1;
-      const peripheral = hub.peripheral(device.mac);
-      if (peripheral) peripheral.advertising = true;
-    }
-    return earlier ? earlier(args, w) : true;
+  hub.onLinkRequest((device, args) => {
+    if (!device.online || args.para !== 1) return;
+    firmwareOf(device).linkOpenings += 1;
+    const peripheral = hub.peripheral(device.mac);
+    if (peripheral) peripheral.advertising = true;
   });
   const describe = world.describeDevice;
   world.describeDevice = (device) => ({

@@ -3,9 +3,9 @@ import { BleUtils, parseDeviceInfo } from '../../core/link';
 import { registerNoticePort } from '../../core/ports';
 import { MethodChannel, registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { meshDevice, meshOf } from '../mesh/mesh-state';
 import { SimWorld } from '../world';
-import { maintenanceOf } from './maintenance-behaviour';
-import { meshDevice, meshOf } from './mesh-state';
+import { maintenanceOf } from './mesh-device';
 
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);
 const NETWORK = '112233a0';

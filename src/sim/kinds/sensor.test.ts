@@ -3,10 +3,11 @@ import { BleUtils } from '../../core/link';
 import { registerNoticePort } from '../../core/ports';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { meshOf } from '../mesh/mesh-state';
+import { PAIRED_SENSOR } from '../mesh/sensor-world';
 import { createWorld } from '../worlds';
-import { meshOf } from './mesh-state';
 import { panelOf } from './panel-state';
-import { PAIRED_SENSOR, sensorOf } from './sensor-behaviour';
+import { sensorOf } from './sensor';
 
 // The paired sensor keeps what its ways are bound to and, seeing a way's state, does it through
 // the same commands the app sends; a sensor that does not hear a binding keeps its old one.

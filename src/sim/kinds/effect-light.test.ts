@@ -5,7 +5,7 @@ import { registerNoticePort } from '../../core/ports';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
 import { createWorld } from '../worlds';
-import { type EffectState, effectOf, motorCountOf } from './effect-lights';
+import { type EffectState, effectOf, motorCountOf } from './effect-light';
 
 // The effect lights of the pre-paired world answer their own commands and the shared level
 // commands the way the lamps would, one by address and a group by id and type code.

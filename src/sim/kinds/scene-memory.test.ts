@@ -3,11 +3,11 @@ import { BleUtils } from '../../core/link';
 import { registerNoticePort } from '../../core/ports';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { meshOf } from '../mesh/mesh-state';
+import { PANEL_ROOM } from '../mesh/panel-world';
 import { createWorld } from '../worlds';
-import { kindsOf } from './kind-commands';
-import { meshOf } from './mesh-state';
+import { kindsOf } from './kind-state';
 import { panelOf } from './panel-state';
-import { PANEL_ROOM } from './panel-world';
 
 // What the paired home's curtain lamp and four-colour light keep under a scene and show again when
 // it runs, told by the commands their scene-state editors send.

@@ -3,9 +3,9 @@ import { BleUtils, ScanHelper } from '../../core/link';
 import { registerNoticePort } from '../../core/ports';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { meshOf } from '../mesh/mesh-state';
 import { createWorld } from '../worlds';
-import { meshOf } from './mesh-state';
-import { keyOfChannel } from './panel-behaviour';
+import { keyOfChannel } from './panel';
 import { type PanelState, panelOf } from './panel-state';
 
 // The panels of the pre-paired world keep what binding commands tell each key, acknowledge them,
@@ -132,6 +132,13 @@ describe('the panels with fixed Open All and Close All keys', () => {
     expect(meshOf(world.deviceAt(7)!).curtainOpen).toBe(100);
     world.press(EIGHT_KEY, 2);
     expect([1, 2, 3, 4].map(light)).toEqual([false, false, false, false]);
+  });
+
+  it("reach the devices whatever the phone's Bluetooth does: the panel speaks to them itself", () => {
+    const { world, light } = home();
+    world.setAdapter(false);
+    world.press(ECO4, 1);
+    expect([1, 2, 3, 4].map(light)).toEqual([true, true, true, true]);
   });
 });
 
