@@ -16,7 +16,6 @@ import {
   executeActionFailDialog,
   FixedSizeText2,
   FullScreenLayer,
-  MyTextStyle,
   ProgressDialog,
   showDialog,
   UpdateDialog,
@@ -84,7 +83,7 @@ export function showDownloadDialog(job: DownloadJob, canBeClosed: boolean): Prom
             <DownloadProgress job={job} onComplete={() => route.close()} />
           </div>
           <div className={styles.tips}>
-            <FixedSizeText2 text={tr('updateTips1')} style={MyTextStyle.px14w400grey} />
+            <FixedSizeText2 text={tr('updateTips1')} className={text.px14w400grey} />
           </div>
         </div>
       </FullScreenLayer>

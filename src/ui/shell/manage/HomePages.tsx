@@ -12,7 +12,6 @@ import {
   FixedSizeText,
   FixedSizeText2,
   MyPage,
-  MyTextStyle,
   myButton2,
   navigateBack,
   openBusyNotice,
@@ -76,7 +75,7 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
                 underline={false}
                 leading={
                   <div className={styles.listName}>
-                    <FixedSizeText2 text={home.homeName} style={MyTextStyle.px14w400black} />
+                    <FixedSizeText2 text={home.homeName} className={text.px14w400black} />
                   </div>
                 }
                 trailing={
@@ -145,7 +144,7 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
             () => void pushPage(() => <HomeNameChange home={home} />, { name: 'HomeNameChange' }),
             <span className={styles.trailing}>
               <span className={styles.detailName} data-testid="home-name">
-                <FixedSizeText2 text={home.homeName} style={MyTextStyle.px14w400black} />
+                <FixedSizeText2 text={home.homeName} className={text.px14w400black} />
               </span>
               <VxArrowIcon />
             </span>,
