@@ -223,36 +223,7 @@ const COLOUR_TEXT =
  * are still moving to style sheets. Empty it as they move: a file on it that keeps the rule (or no
  * longer exists) is itself a finding, so the list only shrinks.
  */
-const INLINE_STYLE_PENDING = new Set([
-  'ui/firmware/FirmwareDialogs.tsx',
-  'ui/me/InstructionsPicturePage.tsx',
-  'ui/pairing/DeviceAddPage.tsx',
-  'ui/pairing/DevicePairPage.tsx',
-  'ui/pairing/IntroducePage.tsx',
-  'ui/pairing/OnboardingScreen.tsx',
-  'ui/panels/BindingPages.tsx',
-  'ui/panels/KeyPanelPages.tsx',
-  'ui/scenes/GroupCustomizeScenePage.tsx',
-  'ui/scenes/OpenCloseCurtainScene.tsx',
-  'ui/sensors/SensorPages.tsx',
-  'ui/shell/DeviceRoomCards.tsx',
-  'ui/shell/DeviceRoomLists.tsx',
-  'ui/shell/HomeRouter.tsx',
-  'ui/shell/NotAvailablePage.tsx',
-  'ui/shell/SceneRoomView.tsx',
-  'ui/shell/SplashPage.tsx',
-  'ui/shell/StartView.tsx',
-  'ui/shell/manage/HomePages.tsx',
-  'ui/shell/manage/ParaSettingPage.tsx',
-  'ui/shell/manage/RoomAddPage.tsx',
-  'ui/shell/manage/RoomDetailsPage.tsx',
-  'ui/shell/manage/SearchDevicePage.tsx',
-  'ui/shell/settings/AboutPage.tsx',
-  'ui/shell/settings/BackUpPage.tsx',
-  'ui/shell/settings/SettingPage.tsx',
-  'ui/shell/settings/UsePreferencesSelect.tsx',
-  'ui/shell/update-dialogs.tsx',
-]);
+const INLINE_STYLE_PENDING = new Set([]);
 
 /** The root name of `a.b.c` or `a`, or undefined for any other expression. */
 function rootName(node) {

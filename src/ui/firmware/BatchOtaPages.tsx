@@ -7,33 +7,22 @@ import { type OTATask, TaskStateEnum } from '../../core/firmware';
 import { labelText, tr } from '../../core/messages';
 import { RoomTabbedRows } from '../batch/RoomTabbedRows';
 import { KitColor, MyPage, myButton2, NameText, SelectAllActionButton, useRouteAware } from '../kit';
-import { argb } from '../kit/colors';
 import styles from './batch-ota.module.css';
 import type { BatchOtaRun, BatchOtaSelectControl } from './batch-ota-control';
 import { type CardAction, cardActions, stateText } from './batch-ota-rules';
 
-const BUTTON_BLUE = 0xff5f7df7;
-
-/** The small filled text button of the batch cards. */
+/** The small filled text button of the batch cards, in the tab bar's blue. */
 export function PauseOrStarButton({
   text,
   onTap,
-  color = BUTTON_BLUE,
   testId,
 }: {
   text: string;
   onTap: () => void;
-  color?: number;
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.smallButton}
-      style={{ background: argb(color) }}
-      onClick={onTap}
-      data-testid={testId}
-    >
+    <button type="button" className={styles.smallButton} onClick={onTap} data-testid={testId}>
       {text}
     </button>
   );

@@ -10,8 +10,9 @@ import { UPDATE_DIALOG_PICTURE } from '../../core/asset-paths';
 import type { FirmwareExchange, ImageDownloadJob } from '../../core/firmware';
 import { joinTexts, tr } from '../../core/messages';
 import { Phone } from '../../core/phone';
-import { FixedSizeText2, FullScreenLayer, MyTextStyle } from '../kit';
+import { FixedSizeText2, FullScreenLayer } from '../kit';
 import { w } from '../kit/screen-adaptation';
+import text from '../kit/text.module.css';
 import styles from './firmware-dialogs.module.css';
 
 export const UPDATE_ICON = 'lib/ui/assets/new_ui/icons/icon_update_bg.png';
@@ -199,7 +200,7 @@ export function FirmwareUpdateDialog({ child, onClose }: { child: ReactNode; onC
       subtitle={tr('update2')}
       onClose={onClose}
       middle={<div className={styles.child}>{child}</div>}
-      bottom={<FixedSizeText2 text={tr('updateTips1')} style={MyTextStyle.px14w400grey} />}
+      bottom={<FixedSizeText2 text={tr('updateTips1')} className={text.px14w400grey} />}
     />
   );
 }

@@ -49,14 +49,7 @@ function StepPicture({ path, step, of }: { path: string; step: number; of: numbe
 
 function Dots({ count, shown }: { count: number; shown: number }) {
   return (
-    <div
-      data-testid="help-dots"
-      className={styles.helpDots}
-      style={{
-        // 80 % of the way from the centre to the bottom edge.
-        top: '90%',
-      }}
-    >
+    <div data-testid="help-dots" className={styles.helpDots}>
       {Array.from({ length: count }, (_, index) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
@@ -64,7 +57,6 @@ function Dots({ count, shown }: { count: number; shown: number }) {
           data-testid="help-dot"
           data-shown={index === shown}
           className={styles.helpDot}
-          style={{ background: index === shown ? '#5c7cfa' : '#555555' }}
         />
       ))}
     </div>

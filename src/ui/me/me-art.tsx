@@ -20,56 +20,35 @@ import { w } from '../kit/screen-adaptation';
 import styles from './me-art.module.css';
 import type { MeEntryId } from './me-rules';
 
-const ENTRY_TILES: Readonly<Record<MeEntryId, readonly [LucideIcon, string, string]>> = {
-  instruction: [BookOpen, '#8da2fb', '#5c7cfa'],
-  screens: [MonitorSmartphone, '#b2bec3', '#636e72'],
-  batchSubtype: [Shapes, '#a29bfe', '#6c5ce7'],
-  batchMove: [MoveRight, '#81ecec', '#00b8b3'],
-  batchOta: [Cpu, '#ffcf70', '#ff9f43'],
-  homeShare: [Share2, '#7bed9f', '#2ed573'],
-  upload: [CloudUpload, '#74b9ff', '#0984e3'],
-  sync: [RefreshCw, '#a3d8f4', '#4ea8de'],
-  members: [Users, '#f78fb3', '#e15f8f'],
-  deleteDevice: [Trash2, '#fab1a0', '#e17055'],
-  transfer: [ArrowLeftRight, '#ffeaa7', '#f0b429'],
-  setting: [Settings, '#b8c2d9', '#7d8bb0'],
+// Each entry's glyph; its tile's gradient is the class of the same name in the style sheet.
+const ENTRY_GLYPHS: Readonly<Record<MeEntryId, LucideIcon>> = {
+  instruction: BookOpen,
+  screens: MonitorSmartphone,
+  batchSubtype: Shapes,
+  batchMove: MoveRight,
+  batchOta: Cpu,
+  homeShare: Share2,
+  upload: CloudUpload,
+  sync: RefreshCw,
+  members: Users,
+  deleteDevice: Trash2,
+  transfer: ArrowLeftRight,
+  setting: Settings,
 };
 
-function GlyphTile({
-  icon: Icon,
-  from,
-  to,
-  size,
-  asset,
-}: {
-  icon: LucideIcon;
-  from: string;
-  to: string;
-  size: number;
-  asset: string;
-}) {
+/** An entry's 32 × 32 icon: its glyph in white on the entry's gradient tile. */
+export function EntryIcon({ id, asset }: { id: MeEntryId; asset: string }) {
+  const Icon = ENTRY_GLYPHS[id];
   return (
     <span
       role="img"
       aria-hidden="true"
       data-asset={asset}
-      className={styles.glyphTileSpan}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size * 0.28,
-        background: `linear-gradient(135deg, ${from}, ${to})`,
-      }}
+      className={`${styles.glyphTileSpan} ${styles[id]}`}
     >
-      <Icon size={size * 0.58} color="#ffffff" strokeWidth={2} />
+      <Icon size={w(32) * 0.58} strokeWidth={2} />
     </span>
   );
-}
-
-/** An entry's 32 × 32 icon. */
-export function EntryIcon({ id, asset }: { id: MeEntryId; asset: string }) {
-  const [icon, from, to] = ENTRY_TILES[id];
-  return <GlyphTile icon={icon} from={from} to={to} size={w(32)} asset={asset} />;
 }
 
 export const LOGO_ASSET = 'lib/ui/assets/new_ui/icons/icon_logo2.png';

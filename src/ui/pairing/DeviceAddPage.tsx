@@ -6,7 +6,8 @@ import { AssetImage } from '../../assets';
 import { ASSET_DIR } from '../../core/asset-paths';
 import { asideText, spacedTexts, tr } from '../../core/messages';
 import { PairType, PairTypeUtil } from '../../core/model';
-import { FixedSizeText, MyPage, MyTextStyle, VxCheckIcon } from '../kit';
+import { FixedSizeText, MyPage, VxCheckIcon } from '../kit';
+import textStyles from '../kit/text.module.css';
 import { Repair, toPair } from './add-device-flow';
 import { deviceAddChecks } from './device-add-control';
 import type { PairRoom } from './device-pair-state';
@@ -24,7 +25,7 @@ function Step({ number, text, picture }: { number?: number; text: string; pictur
   return (
     <div className={styles.guideStep}>
       {number !== undefined && <AssetImage path={`${ASSET_DIR}icons/icon_step_${number}.png`} width={28} />}
-      <FixedSizeText text={text} style={MyTextStyle.px14w400black} />
+      <FixedSizeText text={text} className={textStyles.px14w400black} />
       <AssetImage path={`${ASSET_DIR}${picture}`} width={150} />
     </div>
   );
@@ -176,7 +177,7 @@ export function DeviceAddPage<R extends PairRoom>({
                 onTap={() => setRepairChoice(Repair.no)}
               />
               <button type="button" className={styles.checkRow} aria-label="help" onClick={tip}>
-                <CircleHelp size={16} color="#5c7cfa" />
+                <CircleHelp size={16} className={styles.accentGlyph} />
               </button>
             </div>
             <button

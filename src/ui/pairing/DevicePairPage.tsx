@@ -8,7 +8,8 @@ import { AssetImage } from '../../assets';
 import { printf } from '../../core/log';
 import { asideText, labelText, tr } from '../../core/messages';
 import { isLight, type PairDevObject, TypeHelper } from '../../core/model';
-import { CircularProgress, FixedSizeText, MyPage, MyTextStyle, productImage, pushPage } from '../kit';
+import { CircularProgress, FixedSizeText, MyPage, productImage, pushPage } from '../kit';
+import text from '../kit/text.module.css';
 import type { DevicePairState } from './device-pair-state';
 import { IntroducePage } from './IntroducePage';
 import styles from './pairing.module.css';
@@ -32,7 +33,7 @@ const PairSwitch = ({ state, device }: { state: DevicePairState; device: PairDev
     return (
       <span className={styles.matching} data-testid="pair-matching">
         {tr('pair')}
-        <Bluetooth size={16} color="#5c7cfa" aria-hidden />
+        <Bluetooth size={16} className={styles.accentGlyph} aria-hidden />
       </span>
     );
   }
@@ -75,7 +76,13 @@ export const DevicePairPage = observer(function DevicePairPage({
           <div className={styles.strip}>
             {/* Every device found is paired and stored: a check mark, as finished steps show elsewhere. */}
             {found.length > 0 && !state.unfinished ? (
-              <Check size={14} color="#5c7cfa" strokeWidth={3} data-testid="pair-done" aria-hidden />
+              <Check
+                size={14}
+                className={styles.accentGlyph}
+                strokeWidth={3}
+                data-testid="pair-done"
+                aria-hidden
+              />
             ) : (
               <CircularProgress size={14} stroke={2} color="#5c7cfa" />
             )}
@@ -86,11 +93,8 @@ export const DevicePairPage = observer(function DevicePairPage({
               <li key={device.mac} className={styles.card} data-testid="pair-card" data-mac={device.mac}>
                 {productImage(device.type, device.subType)}
                 <div className={styles.cardText}>
-                  <FixedSizeText
-                    text={device.name}
-                    style={{ ...MyTextStyle.px14w400black, fontWeight: 700 }}
-                  />
-                  <FixedSizeText text={state.room.roomName} style={MyTextStyle.px12w400} />
+                  <FixedSizeText text={device.name} className={styles.cardName} />
+                  <FixedSizeText text={state.room.roomName} className={text.px12w400} />
                 </div>
                 <PairSwitch state={state} device={device} />
               </li>
@@ -114,7 +118,6 @@ export const DevicePairPage = observer(function DevicePairPage({
             className={styles.finish}
             data-testid="pair-finish"
             disabled={found.length === 0}
-            style={{ background: found.length === 0 ? 'var(--color-text-grey)' : 'var(--color-accent)' }}
             onClick={onFinish}
           >
             {tr('finish')}

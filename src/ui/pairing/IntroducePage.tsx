@@ -2,7 +2,8 @@
 
 import type { SimpleKey } from '../../core/messages';
 import { tr } from '../../core/messages';
-import { FixedSizeText, MyPage, MyTextStyle } from '../kit';
+import { FixedSizeText, MyPage } from '../kit';
+import text from '../kit/text.module.css';
 import styles from './pairing.module.css';
 
 const ENTRIES: readonly (readonly [heading: SimpleKey, ...explanations: SimpleKey[]])[] = [
@@ -24,7 +25,7 @@ export function IntroducePage() {
             <section key={heading} className={styles.problem}>
               <div className={styles.problemHeading}>
                 <span className={styles.bar} />
-                <FixedSizeText text={tr(heading)} style={MyTextStyle.px14w400black} />
+                <FixedSizeText text={tr(heading)} className={text.px14w400black} />
               </div>
               {explanations.map((key) => (
                 <p key={key} className={styles.problemText}>

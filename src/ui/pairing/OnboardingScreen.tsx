@@ -6,7 +6,8 @@ import { AssetImage } from '../../assets';
 import { BleUtils } from '../../core/link';
 import type { SimpleKey } from '../../core/messages';
 import { asideText, tr } from '../../core/messages';
-import { AppNavigator, FixedSizeText, MyPage, MyTextStyle, myButton, openBusyNotice } from '../kit';
+import { AppNavigator, FixedSizeText, MyPage, myButton, openBusyNotice } from '../kit';
+import text from '../kit/text.module.css';
 import type { PairRoom } from './device-pair-state';
 import styles from './pairing.module.css';
 
@@ -38,8 +39,8 @@ export function OnboardingItemWidget({ item }: { item: OnboardingItem }) {
   return (
     <div className={styles.onboardingPage}>
       {item.image && <AssetImage path={item.image} width={200} />}
-      <FixedSizeText text={tr(item.title)} style={MyTextStyle.px16w600} />
-      {item.description && <FixedSizeText text={tr(item.description)} style={MyTextStyle.px14w400black} />}
+      <FixedSizeText text={tr(item.title)} className={text.px16w600} />
+      {item.description && <FixedSizeText text={tr(item.description)} className={text.px14w400black} />}
     </div>
   );
 }

@@ -11,7 +11,6 @@ import {
   FixedSizeText,
   GroupIcon,
   MyPage,
-  MyTextStyle,
   myButton,
   myListTile2,
   NameText,
@@ -21,6 +20,7 @@ import {
   VxListItem,
   VxTitleWidget,
 } from '../kit';
+import text from '../kit/text.module.css';
 import styles from './BindingPages.module.css';
 import type { BindFlow, KindChooser, SceneTargetControl } from './panel-binding-control';
 import type { RelayDeviceControl, RelayWayControl, TargetListControl } from './target-controls';
@@ -115,9 +115,9 @@ function TargetRow({
             <div className={styles.targetText}>
               <FixedSizeText
                 text={isGroup ? (target as Group).groupName : (target as Device).name}
-                style={MyTextStyle.px14w400black}
+                className={text.px14w400black}
               />
-              <FixedSizeText text={target.roomName ?? ''} style={MyTextStyle.describe} />
+              <FixedSizeText text={target.roomName ?? ''} className={text.describe} />
             </div>
           </div>
         }

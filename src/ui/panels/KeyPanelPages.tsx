@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../assets';
 import { labelText, tr } from '../../core/messages';
 import { type Device, EightKeysScenePanel, TypeBean } from '../../core/model';
-import { MyTextStyle, myListTile, myListTile4, TrailingTitle, ValueText, VxArrowIcon } from '../kit';
+import { myListTile, myListTile4, TrailingTitle, ValueText, VxArrowIcon } from '../kit';
 import styles from './PanelPages.module.css';
 import type { BoundPanel } from './panel-binding-control';
 import { keyTitle, ROTARY_REMOTE, remoteKeyLabel, remoteKindOf } from './panel-binding-rules';
@@ -80,11 +80,7 @@ function RemoteKeyRow({ index, value, onTap }: { index: number; value: unknown; 
     <div className={styles.remoteRow} data-testid="key-row" data-key={index + 1} onClick={onTap}>
       <span className={styles.remoteLabel}>{remoteKeyLabel(index)}</span>
       <span className={styles.remoteValue}>
-        <ValueText
-          value={value}
-          text={index >= 4 ? tr('keyCombinationsIntroduce') : null}
-          style={MyTextStyle.px14w400grey}
-        />
+        <ValueText value={value} text={index >= 4 ? tr('keyCombinationsIntroduce') : null} />
       </span>
       <VxArrowIcon />
     </div>

@@ -6,17 +6,9 @@ import { useState } from 'react';
 import { joinTexts, tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
-import {
-  FixedSizeText,
-  KitColor,
-  MyPage,
-  MyTextStyle,
-  SlidePicker,
-  useRoute,
-  VxSlider,
-  VxSwitch,
-} from '../kit';
+import { FixedSizeText, KitColor, MyPage, SlidePicker, useRoute, VxSlider, VxSwitch } from '../kit';
 import { kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
+import text from '../kit/text.module.css';
 import { GroupSceneControl } from './group-scene-control';
 import { editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
@@ -53,7 +45,7 @@ export const GroupCustomizeScenePage = observer(function GroupCustomizeScenePage
             <div className={styles.card}>
               <FixedSizeText
                 text={`${tr('brightness')} ${group.lightness}%`}
-                style={MyTextStyle.px14w400black}
+                className={text.px14w400black}
               />
               <VxSlider
                 testId="group-scene-brightness"
@@ -70,10 +62,7 @@ export const GroupCustomizeScenePage = observer(function GroupCustomizeScenePage
               />
             </div>
             <div className={styles.card}>
-              <FixedSizeText
-                text={`${tr('CL')} ${group.colorTemperature}k`}
-                style={MyTextStyle.px14w400black}
-              />
+              <FixedSizeText text={`${tr('CL')} ${group.colorTemperature}k`} className={text.px14w400black} />
               <VxSlider
                 testId="group-scene-kelvin"
                 value={kelvinPosition(group.colorTemperature)}

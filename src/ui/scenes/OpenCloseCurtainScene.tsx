@@ -8,7 +8,8 @@ import { labelText, tr } from '../../core/messages';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
-import { FixedSizeText, KitColor, MyTextStyle, truncatedUnits, VxSlider } from '../kit';
+import { FixedSizeText, KitColor, truncatedUnits, VxSlider } from '../kit';
+import text from '../kit/text.module.css';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
 import { useMemberEditor } from './use-member-editor';
@@ -49,7 +50,7 @@ export const OpenCloseCurtainScene = observer(function OpenCloseCurtainScene({
   const save = () => (scene.isDefault ? editor.defaultSave() : editor.customSave(true));
   const customize = (
     <div className={styles.card}>
-      <FixedSizeText text={labelText(tr('openAndClose'), position)} style={MyTextStyle.px14w400black} />
+      <FixedSizeText text={labelText(tr('openAndClose'), position)} className={text.px14w400black} />
       <VxSlider
         testId="scene-curtain-position"
         value={position / 100}

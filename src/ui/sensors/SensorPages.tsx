@@ -8,11 +8,11 @@ import {
   DeviceDetailActionButton,
   FixedSizeText,
   MyPage,
-  MyTextStyle,
   myListTile,
   myListTile2,
   myListTile4,
 } from '../kit';
+import text from '../kit/text.module.css';
 import styles from './SensorPages.module.css';
 import type { SensorWayControl } from './sensor-control';
 import {
@@ -95,7 +95,7 @@ export const SelectItemPage = observer(function SelectItemPage({
           <div className={styles.prompt}>
             <FixedSizeText
               text={labelText(joinTexts(tr('please'), tr('choose'), tr('type')), '')}
-              style={MyTextStyle.px14w400black}
+              className={text.px14w400black}
             />
           </div>
           <div className={`${styles.card} ${styles.padded}`}>
@@ -108,10 +108,7 @@ export const SelectItemPage = observer(function SelectItemPage({
           <div className={`${styles.box} ${styles.padded}`} data-testid="sensor-response-time">
             {myListTile4(
               tr('eventRsTime'),
-              <FixedSizeText
-                text={responseTimeText(control.responseTime)}
-                style={MyTextStyle.px14w400grey}
-              />,
+              <FixedSizeText text={responseTimeText(control.responseTime)} className={text.px14w400grey} />,
               {
                 callback: () => void setTime(),
               },

@@ -10,6 +10,7 @@ import type { Room } from '../../core/model/home';
 import { shellServices } from '../../core/shell';
 import { TabController, useWhileOnTop, VxTabBar } from '../kit';
 import { w } from '../kit/screen-adaptation';
+import styles from './CtrlPage.module.css';
 import { AddMenu, Header, TipsWidget } from './CtrlPageHeader';
 import { DeviceRoomView } from './DeviceRoomView';
 import { type GuideEntry, GuideOverlay, guideSequence } from './guides';
@@ -63,13 +64,12 @@ export const CtrlPage = observer(function CtrlPage({
     <div
       data-testid={isDevice ? 'ctrl-page-devices' : 'ctrl-page-scenes'}
       data-guides={guidesDecided ? 'decided' : 'pending'}
-      // Its own stacking context: the menu and the guides stay below the dialogs opened over the page.
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', zIndex: 0 }}
+      className={styles.page}
     >
       <Header onAdd={(x, y) => room && setMenu({ x, y })} />
       <TipsWidget />
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(12) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.tabLine}>
+        <div className={styles.tabs}>
           <VxTabBar tabs={rooms.map((r) => r.roomName)} controller={controller} />
         </div>
         <button
@@ -78,14 +78,12 @@ export const CtrlPage = observer(function CtrlPage({
           onClick={() => {
             if (!refusedForMember()) void openPage('RoomManagementPage');
           }}
-          style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 4 }}
+          className={styles.manage}
         >
-          <SquareStack size={w(22)} color="#5c7cfa" />
+          <SquareStack size={w(22)} />
         </button>
       </div>
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${w(15)}px` }}
-      >
+      <div className={styles.room}>
         {room && (isDevice ? <DeviceRoomView room={room} /> : <SceneRoomView room={room} />)}
       </div>
       {menu && room && <AddMenu x={menu.x} y={menu.y} room={room} onClose={() => setMenu(null)} />}

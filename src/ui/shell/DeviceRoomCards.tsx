@@ -26,7 +26,8 @@ import {
   VxGroupCard,
 } from '../kit';
 import type { RowGroup } from '../kit/lists/device-lines';
-import { sp, w } from '../kit/screen-adaptation';
+import text from '../kit/text.module.css';
+import styles from './DeviceRoomCards.module.css';
 import { refusedForMember } from './member-check';
 import { homePageGroupJump, openPage } from './page-routes';
 
@@ -49,18 +50,14 @@ export function switchCardLight(device: Device, on: boolean): Promise<void> {
 export function CardSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   return (
-    <div style={{ width: 120 }} onClick={stop} onPointerDown={stop} onKeyDown={stop}>
+    <div className={styles.cardSwitch} onClick={stop} onPointerDown={stop} onKeyDown={stop}>
       <SwitchButton onOpen={onOpen} onClose={onClose} />
     </div>
   );
 }
 
 export function Heading({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontSize: sp(14), fontWeight: 600, color: '#3d3d3d', margin: `${w(12)}px 0 ${w(8)}px` }}>
-      {children}
-    </div>
-  );
+  return <div className={`${text.px14w600} ${styles.heading}`}>{children}</div>;
 }
 
 export function TitleLine({ room }: { room: Room }) {
@@ -68,28 +65,21 @@ export function TitleLine({ room }: { room: Room }) {
   // first frame shows the count, and no large home is read and rebuilt again for a number.
   const count = lightsCount(room, shellServices().state.rooms.roomList[0]?.roomDevices ?? []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: `${w(10)}px 0` }}>
-      <span data-testid="lights-count" style={{ fontSize: sp(14), fontWeight: 600, color: '#3d3d3d' }}>
+    <div className={styles.titleLine}>
+      <span data-testid="lights-count" className={text.px14w600}>
         {`${tr('illumination')} ${count}`}
       </span>
-      <div style={{ flex: 1 }} />
+      <div className={styles.fill} />
       <button
         type="button"
         data-testid="batch-control"
         onClick={() =>
           void openPage('GroupSelectDevicePage', { groupType: GroupType.light, groupName: null })
         }
-        style={{
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          color: '#5c7cfa',
-        }}
+        className={styles.batchControl}
       >
         <ListChecks size={16} />
-        <span style={{ fontSize: sp(12) }}>{tr('batchControl')}</span>
+        <span className={styles.batchControlText}>{tr('batchControl')}</span>
       </button>
     </div>
   );

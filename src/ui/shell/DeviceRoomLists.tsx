@@ -16,6 +16,7 @@ import { useWhileOnTop } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import { DeviceCard } from './DeviceCard';
 import { Heading, report } from './DeviceRoomCards';
+import styles from './DeviceRoomLists.module.css';
 import { longPressDevice } from './device-long-press';
 import { LampPanel } from './LampPanel';
 import { openPage } from './page-routes';
@@ -67,22 +68,11 @@ export const MarqueeGroupList = observer(function MarqueeGroupList() {
           key={group.groupId}
           data-testid="marquee-row"
           onClick={() => openMarquee(group)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            border: 0,
-            background: '#fff',
-            borderRadius: w(10),
-            padding: w(10),
-            marginBottom: w(10),
-            gap: w(10),
-            cursor: 'pointer',
-          }}
+          className={styles.marqueeRow}
         >
-          <span style={{ fontWeight: 600, color: '#5c7cfa' }}>{marqueeLabel(group.groupId)}</span>
+          <span className={styles.marqueeLabel}>{marqueeLabel(group.groupId)}</span>
           <AssetImage path="lib/ui/assets/new_ui/icons/icon_marquee_group.png" width={w(32)} />
-          <span style={{ flex: 1, textAlign: 'left' }}>{group.groupName}</span>
+          <span className={styles.marqueeName}>{group.groupName}</span>
           <ChevronRight size={16} />
         </button>
       ))}

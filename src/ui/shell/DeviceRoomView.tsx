@@ -16,6 +16,7 @@ import { GroupItem, Heading, TitleLine } from './DeviceRoomCards';
 import { LampSortList, MarqueeGroupList, PanelItem } from './DeviceRoomLists';
 import { AddDeviceWidget, openDeviceAdd } from './guides';
 import { refusedForMember } from './member-check';
+import roomView from './room-view.module.css';
 
 /** The room as the home state holds it now (a reload replaces the room objects). */
 function liveRoom(rooms: readonly Room[], room: Room): Room {
@@ -46,10 +47,7 @@ export const DeviceRoomView = observer(function DeviceRoomView({ room: shown }: 
     printf('device categories of room', room.roomId, 'could not be built', error);
   }
   return (
-    <div
-      data-testid="device-room"
-      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: w(20) }}
-    >
+    <div data-testid="device-room" className={roomView.scroll}>
       <TitleLine room={room} />
       {/* A home of many user groups lists them all in its whole house: only the ones on screen are drawn. */}
       <VirtualRows

@@ -10,8 +10,8 @@ import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { type HomeRouterArgs, runStartupChecks, shellServices } from '../../core/shell';
 import { AppNavigator, settingConfirmDialog2, useRouteAware, useRouteUnseen } from '../kit';
-import { sp, w } from '../kit/screen-adaptation';
 import { CtrlPage } from './CtrlPage';
+import styles from './HomeRouter.module.css';
 import { NotAvailablePage } from './NotAvailablePage';
 import { homeScreenRoutes, prefetchPageCode, shellPage, whenIdle } from './page-routes';
 import { useRootView } from './root-view';
@@ -41,19 +41,8 @@ const TABS: readonly TabSpec[] = [
 
 function TabIcon({ icon: Icon, selected }: { icon: LucideIcon; selected: boolean }) {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 25,
-        height: 25,
-        borderRadius: 8,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: selected ? 'linear-gradient(135deg, #8da2fb, #5c7cfa)' : 'transparent',
-      }}
-    >
-      <Icon size={18} strokeWidth={2} color={selected ? '#ffffff' : '#8493a8'} />
+    <span aria-hidden="true" className={`${styles.tabIcon} ${selected ? styles.tabIconSelected : ''}`}>
+      <Icon size={18} strokeWidth={2} />
     </span>
   );
 }
@@ -134,24 +123,18 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
   };
 
   return (
-    <div
-      data-testid="home-router"
-      style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f7f7f7' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overscrollBehavior: 'none' }}>
+    <div data-testid="home-router" className={styles.router}>
+      <div className={styles.tabBody}>
         {/* Every tab stays mounted once built; only the shown one is visible. */}
-        <div style={{ display: tab === 0 ? 'contents' : 'none' }}>
+        <div className={tab === 0 ? styles.shown : styles.hidden}>
           <CtrlPage isDevice index={roomIndex.current} visible={tab === 0} />
         </div>
-        <div style={{ display: tab === 1 ? 'contents' : 'none' }}>
+        <div className={tab === 1 ? styles.shown : styles.hidden}>
           <CtrlPage isDevice={false} index={roomIndex.current} visible={tab === 1} />
         </div>
-        <div style={{ display: tab === 2 ? 'contents' : 'none' }}>{meBuilt && <MeTab />}</div>
+        <div className={tab === 2 ? styles.shown : styles.hidden}>{meBuilt && <MeTab />}</div>
       </div>
-      <nav
-        aria-label="tabs"
-        style={{ display: 'flex', background: '#ffffff', borderTop: '1px solid #eeeeee', flex: 'none' }}
-      >
+      <nav aria-label="tabs" className={styles.tabBar}>
         {TABS.map((spec, i) => {
           const selected = i === tab;
           return (
@@ -161,19 +144,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
               aria-current={selected ? 'page' : undefined}
               data-testid={`home-tab-${i}`}
               onClick={() => select(i)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'transparent',
-                padding: `${w(6)}px 0 ${w(8)}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 2,
-                cursor: 'pointer',
-                color: selected ? '#5c7cfa' : '#8493a8',
-                fontSize: selected ? sp(12) : sp(11),
-              }}
+              className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
             >
               <TabIcon icon={spec.icon} selected={selected} />
               <span>{spec.label()}</span>

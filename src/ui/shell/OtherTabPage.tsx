@@ -10,7 +10,7 @@ export function OtherTabPage() {
   return (
     <main className={styles.page} data-testid="other-tab-page">
       <div className={styles.tile} aria-hidden="true">
-        <AppWindow size={48} color="#ffffff" strokeWidth={1.75} />
+        <AppWindow size={48} strokeWidth={1.75} />
       </div>
       <h1 className={styles.title}>{S.current.openInAnotherTab}</h1>
       <p className={styles.tips}>{S.current.openInAnotherTabTips}</p>

@@ -20,9 +20,12 @@ import {
   useTapAndLongPress,
 } from '../kit';
 import { EmptyScenePicture, ScenePicture } from '../kit/common/shell-art';
-import { sp, w } from '../kit/screen-adaptation';
+import { w } from '../kit/screen-adaptation';
+import text from '../kit/text.module.css';
 import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
+import roomView from './room-view.module.css';
+import styles from './SceneRoomView.module.css';
 
 const DELETE_TICK_MS = 500;
 
@@ -65,24 +68,8 @@ function SceneCard({ scene }: { scene: Scene }) {
     () => void askDelete(scene).catch((e: unknown) => reportError(e)),
   );
   return (
-    <div
-      {...touch}
-      data-testid="scene-card"
-      data-scene-id={scene.sceneId}
-      style={{
-        position: 'relative',
-        aspectRatio: '1.5',
-        background: '#ffffff',
-        borderRadius: w(12),
-        padding: w(10),
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        overflow: 'visible',
-      }}
-    >
-      <div style={{ fontSize: sp(14), fontWeight: 600, color: '#3d3d3d', paddingRight: w(24) }}>
-        {scene.sceneName}
-      </div>
+    <div {...touch} data-testid="scene-card" data-scene-id={scene.sceneId} className={styles.card}>
+      <div className={`${text.px14w600} ${styles.name}`}>{scene.sceneName}</div>
       <button
         type="button"
         aria-label={tr('edit')}
@@ -92,24 +79,14 @@ function SceneCard({ scene }: { scene: Scene }) {
           if (!refusedForMember()) void openPage('ScenePage', { scene, method: 'major' });
         }}
         onPointerDown={(event) => event.stopPropagation()}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          padding: w(10),
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className={styles.edit}
       >
-        <ChevronRight size={16} color="#9a9a9a" />
+        <ChevronRight size={16} />
       </button>
-      <div style={{ position: 'absolute', left: w(10), bottom: -w(10) }}>
+      <div className={styles.picture}>
         <ScenePicture style={scene.style} size={w(52)} />
       </div>
-      <div style={{ position: 'absolute', right: w(10), bottom: w(8), fontSize: sp(11), color: '#9a9a9a' }}>
-        {scene.isDefault ? tr('defaultScene') : tr('customScene')}
-      </div>
+      <div className={styles.kind}>{scene.isDefault ? tr('defaultScene') : tr('customScene')}</div>
     </div>
   );
 }
@@ -117,18 +94,15 @@ function SceneCard({ scene }: { scene: Scene }) {
 export function SceneRoomView({ room }: { room: Room }) {
   if (room.scenes.length === 0) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.empty}>
         <EmptyScenePicture size={w(200)} />
       </div>
     );
   }
   return (
-    <div
-      data-testid="scene-room"
-      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: w(20) }}
-    >
-      <div style={{ fontSize: sp(14), fontWeight: 600, margin: `${w(12)}px 0` }}>{tr('smartScene')}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(15) }}>
+    <div data-testid="scene-room" className={roomView.scroll}>
+      <div className={styles.heading}>{tr('smartScene')}</div>
+      <div className={styles.grid}>
         {room.scenes.map((scene) => (
           <SceneCard key={`${scene.groupId}-${scene.sceneId}`} scene={scene} />
         ))}

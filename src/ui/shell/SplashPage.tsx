@@ -8,8 +8,9 @@ import { tr } from '../../core/messages';
 import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { runSplashChain, startPageReady } from '../../core/shell';
-import { AppNavigator, executeActionFailDialog, MyTextStyle, PolicyDialog } from '../kit';
+import { AppNavigator, executeActionFailDialog, PolicyDialog } from '../kit';
 import { openHomeRouter, prepareHomeRouter } from './HomeRouter';
+import styles from './SplashPage.module.css';
 import { StartView } from './StartView';
 
 /** Opens the Chinese privacy policy for a Chinese app, the other one otherwise. */
@@ -69,23 +70,12 @@ export function SplashPage() {
   // Before the first paint: the chain's first steps wait on the store, and the paint goes on meanwhile.
   useLayoutEffect(startOnce, []);
   return (
-    <div style={{ position: 'relative' }} data-testid="splash-page">
+    <div className={styles.splash} data-testid="splash-page">
       <StartView />
       <button
         type="button"
         onClick={() => void Phone.urlOpener.open(registrationRegistryUrl())}
-        style={{
-          ...MyTextStyle.px12w400white,
-          color: '#9a9a9a',
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 20,
-          border: 0,
-          background: 'transparent',
-          textAlign: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.record}
       >
         {registrationRecordText()}
       </button>

@@ -10,7 +10,7 @@ import type { Room } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { chooseGuides, type GuidePlan, homeHasLight, shellServices } from '../../core/shell';
 import { EmptyRoomPicture } from '../kit/common/shell-art';
-import { h, w } from '../kit/screen-adaptation';
+import { w } from '../kit/screen-adaptation';
 import { anchorShift, GUIDE_LAYOUT, type GuidePiece, type Rect } from './guide-layout';
 import styles from './guides.module.css';
 import { openPage } from './page-routes';
@@ -116,16 +116,10 @@ export function GuideOverlay({
 export function AddDeviceWidget({ room, onAdd }: { room: Room; onAdd: () => void }) {
   return (
     <div data-testid="empty-room" className={styles.empty}>
-      <div className={styles.emptyPicture} style={{ bottom: h(140) }}>
+      <div className={styles.emptyPicture}>
         <EmptyRoomPicture roomId={room.roomId} width={185} />
       </div>
-      <button
-        type="button"
-        data-guide-anchor="empty-room"
-        onClick={onAdd}
-        className={styles.emptyLink}
-        style={{ bottom: h(140) }}
-      >
+      <button type="button" data-guide-anchor="empty-room" onClick={onAdd} className={styles.emptyLink}>
         <div className={styles.welcome}>{tr('welcome2')}</div>
         <div className={styles.clickAdd}>
           {tr('clickAdd')}

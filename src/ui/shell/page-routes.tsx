@@ -68,6 +68,7 @@ import type { PairRoom } from '../pairing/register';
 import type { BindingArgs, RelayWayArgs } from '../panels/register';
 import type { SensorLike, SensorRouteArgs } from '../sensors/register';
 import { NotAvailablePage } from './NotAvailablePage';
+import styles from './page-routes.module.css';
 
 /** The slots of the table of pages as the ui fills them. */
 interface UiPageArgTypes extends PageArgTypes {
@@ -132,7 +133,7 @@ registerShellPage(NOT_AVAILABLE_PAGE, (args) => (
 
 /** Shown for the moment a page's code is loading: the page's plain background. */
 function PageLoading() {
-  return <div data-testid="page-loading" style={{ position: 'absolute', inset: 0 }} />;
+  return <div data-testid="page-loading" className={styles.loading} />;
 }
 
 /** The code behind a page builder: whether it has loaded, and loading it (once). */

@@ -16,13 +16,14 @@ import {
   executeActionFailDialog,
   FixedSizeText2,
   FullScreenLayer,
-  MyTextStyle,
   ProgressDialog,
   showDialog,
   UpdateDialog,
 } from '../kit';
 import { w } from '../kit/screen-adaptation';
+import text from '../kit/text.module.css';
 import { PermissionService } from './permission-service';
+import styles from './update-dialogs.module.css';
 
 /** The progress view: downloads the package, shows its percentage, keeps the screen on meanwhile. */
 export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComplete: () => void }) {
@@ -45,34 +46,11 @@ export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComp
   }, [job, onComplete]);
   const percent = `${Math.trunc(progress * 100)}%`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 8px' }}>
+    <div className={styles.progress}>
       <AssetImage path="lib/ui/assets/new_ui/icons/icon_update_bg.png" width={50} />
-      <div
-        role="progressbar"
-        aria-valuenow={Math.trunc(progress * 100)}
-        style={{
-          position: 'relative',
-          width: '100%',
-          minHeight: 16,
-          borderRadius: 10,
-          background: '#eeeeee',
-          overflow: 'hidden',
-          marginTop: 8,
-        }}
-      >
-        <div style={{ width: `${progress * 100}%`, height: 16, background: '#5f7df7', borderRadius: 10 }} />
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            textAlign: 'center',
-            fontSize: 12,
-            lineHeight: '16px',
-            color: '#3d3d3d',
-          }}
-        >
-          {percent}
-        </span>
+      <div role="progressbar" aria-valuenow={Math.trunc(progress * 100)} className={styles.bar}>
+        <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
+        <span className={styles.percent}>{percent}</span>
       </div>
     </div>
   );
@@ -83,49 +61,29 @@ export function showDownloadDialog(job: DownloadJob, canBeClosed: boolean): Prom
   return showDialog(
     (route) => (
       <FullScreenLayer>
-        <div data-testid="download-dialog" style={{ position: 'relative', width: w(300), height: w(250) }}>
-          <AssetImage
-            path={UPDATE_DIALOG_PICTURE}
-            width={w(300)}
-            height={w(250)}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-          <div style={{ position: 'absolute', left: w(60), top: w(15) }}>
-            <div style={{ color: '#fff', fontSize: 16 }}>{joinTexts(tr('newr'), tr('version'))}</div>
-            <div style={{ ...MyTextStyle.px12w400white }}>{tr('downloading')}</div>
+        <div data-testid="download-dialog" className={styles.dialog}>
+          <div className={styles.picture}>
+            <AssetImage path={UPDATE_DIALOG_PICTURE} width={w(300)} height={w(250)} />
+          </div>
+          <div className={styles.heading}>
+            <div className={styles.title}>{joinTexts(tr('newr'), tr('version'))}</div>
+            <div className={text.px12w400white}>{tr('downloading')}</div>
           </div>
           {canBeClosed && (
             <button
               type="button"
               aria-label={tr('close')}
               onClick={() => route.close()}
-              style={{
-                position: 'absolute',
-                top: w(15),
-                right: w(20),
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                cursor: 'pointer',
-              }}
+              className={styles.close}
             >
-              <CircleX size={32} color="#fff" />
+              <CircleX size={32} />
             </button>
           )}
-          <div style={{ position: 'absolute', left: 0, right: 0, top: w(110) }}>
+          <div className={styles.body}>
             <DownloadProgress job={job} onComplete={() => route.close()} />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              bottom: 10,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: w(145),
-              height: w(45),
-            }}
-          >
-            <FixedSizeText2 text={tr('updateTips1')} style={MyTextStyle.px14w400grey} />
+          <div className={styles.tips}>
+            <FixedSizeText2 text={tr('updateTips1')} className={text.px14w400grey} />
           </div>
         </div>
       </FullScreenLayer>

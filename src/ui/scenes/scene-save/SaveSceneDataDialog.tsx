@@ -134,12 +134,9 @@ function SaveDialogPanel({ scene, route, deps }: { scene: Scene; route: RouteHan
   return (
     <FullScreenLayer>
       <div data-testid="save-scene-dialog" className={styles.saveSceneDialog}>
-        <AssetImage
-          path={SAVE_DIALOG_PICTURE}
-          width={w(300)}
-          height={w(250)}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        <div className={styles.saveScenePicture}>
+          <AssetImage path={SAVE_DIALOG_PICTURE} width={w(300)} height={w(250)} />
+        </div>
         <button
           type="button"
           aria-label="close"

@@ -14,6 +14,7 @@ import {
   VxInput,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import styles from './HomeNamePages.module.css';
 import { guarded } from './manage-ui';
 
 function NamePage({
@@ -35,15 +36,12 @@ function NamePage({
       title={title}
       showAction={false}
       body={
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          data-testid="home-name-page"
-        >
-          <div style={{ width: '100%' }}>
+        <div className={styles.body} data-testid="home-name-page">
+          <div className={styles.field}>
             <VxInput controller={controller} maxLength={HOME_NAME_MAX} />
           </div>
-          <div style={{ height: 50 }} />
-          <div style={{ width: w(buttonWidth), height: w(46) }} data-testid="home-name-save">
+          <div className={styles.gap} />
+          <div className={styles.save} style={{ width: w(buttonWidth) }} data-testid="home-name-save">
             {myButton(
               guarded('saving the home name', () => onSave(text), guard),
               tr('save'),

@@ -8,13 +8,10 @@ import type { Home } from '../../../core/model/home';
 import { deleteHome, type HomeDetails, viewHome } from '../../../core/shell/manage-ops';
 import { homeController } from '../../../core/store';
 import {
-  argb,
   executeActionDialog,
   FixedSizeText,
   FixedSizeText2,
-  KitColor,
   MyPage,
-  MyTextStyle,
   myButton2,
   navigateBack,
   openBusyNotice,
@@ -25,9 +22,11 @@ import {
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import text from '../../kit/text.module.css';
 import { FloorManagementPage } from './FloorManagementPage';
 import { CreateHomePage, HomeNameChange } from './HomeNamePages';
-import { guarded, plainButton, reportFailure } from './manage-ui';
+import styles from './HomePages.module.css';
+import { guarded, reportFailure } from './manage-ui';
 import { RoomManagementPage } from './RoomManagementPage';
 
 export function openCreateHomePage(): void {
@@ -60,14 +59,14 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
           type="button"
           aria-label="create home"
           data-testid="create-home"
-          style={plainButton}
+          className={styles.create}
           onClick={openCreateHomePage}
         >
-          <CirclePlus size={w(38)} color={argb(KitColor.accent)} />
+          <CirclePlus size={w(38)} />
         </button>
       }
       body={
-        <div style={{ padding: w(10) }}>
+        <div className={styles.list}>
           {homes.homeList.map((home) => (
             <div key={home.homeId} data-testid="managed-home" data-current={home.selected}>
               <VxListItem
@@ -75,12 +74,12 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
                 bottomMargin={w(10)}
                 underline={false}
                 leading={
-                  <div style={{ width: w(240), height: w(24), overflow: 'hidden' }}>
-                    <FixedSizeText2 text={home.homeName} style={MyTextStyle.px14w400black} />
+                  <div className={styles.listName}>
+                    <FixedSizeText2 text={home.homeName} className={text.px14w400black} />
                   </div>
                 }
                 trailing={
-                  <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+                  <span className={styles.trailing}>
                     <VxCheckIcon selected={home.selected} />
                     <VxArrowIcon />
                   </span>
@@ -96,9 +95,9 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
 
 function Count({ value, label }: { value: number; label: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ fontSize: 16, fontWeight: 500 }}>{value}</span>
-      <span style={{ fontSize: 12, color: argb(KitColor.grey) }}>{label}</span>
+    <div className={styles.count}>
+      <span className={styles.countValue}>{value}</span>
+      <span className={styles.countLabel}>{label}</span>
     </div>
   );
 }
@@ -116,7 +115,7 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
         onTap={onTap}
         bottomMargin={w(10)}
         underline={false}
-        leading={<FixedSizeText text={label} style={MyTextStyle.px14w400black} />}
+        leading={<FixedSizeText text={label} className={text.px14w400black} />}
         trailing={trailing}
       />
     </div>
@@ -132,28 +131,10 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
       title={tr('homeManager')}
       showAction={false}
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            padding: w(10),
-            boxSizing: 'border-box',
-          }}
-        >
-          <div
-            data-testid="home-counts"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              background: argb(KitColor.white),
-              borderRadius: w(10),
-              padding: `${w(15)}px 0`,
-              marginBottom: w(10),
-            }}
-          >
+        <div className={styles.detail}>
+          <div data-testid="home-counts" className={styles.counts}>
             {home.openFloor && <Count value={details.floorCount} label={tr('floor')} />}
-            <div style={{ width: 2, height: 30, background: '#eeeeee' }} />
+            <div className={styles.countsLine} />
             <Count value={details.roomCount} label={tr('room')} />
             <Count value={details.sceneCount} label={tr('scene')} />
             <Count value={details.deviceCount} label={tr('device')} />
@@ -161,12 +142,9 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
           {row(
             tr('homeName'),
             () => void pushPage(() => <HomeNameChange home={home} />, { name: 'HomeNameChange' }),
-            <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-              <span
-                style={{ width: w(140), height: w(24), overflow: 'hidden', textAlign: 'center' }}
-                data-testid="home-name"
-              >
-                <FixedSizeText2 text={home.homeName} style={MyTextStyle.px14w400black} />
+            <span className={styles.trailing}>
+              <span className={styles.detailName} data-testid="home-name">
+                <FixedSizeText2 text={home.homeName} className={text.px14w400black} />
               </span>
               <VxArrowIcon />
             </span>,
@@ -181,11 +159,8 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
             joinTexts(tr('room'), tr('manager')),
             () => void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' }),
           )}
-          <div style={{ flex: 1 }} />
-          <div
-            style={{ width: w(300), height: w(46), alignSelf: 'center', marginBottom: w(20) }}
-            data-testid="delete-home"
-          >
+          <div className={styles.fill} />
+          <div className={styles.delete} data-testid="delete-home">
             {myButton2(0xfff44336, remove, 0xfff44336, tr('homeDelete'))}
           </div>
         </div>

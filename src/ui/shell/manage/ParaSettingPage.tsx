@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import type { Device } from '../../../core/model/device';
 import { type DeviceKind, deviceKindOf } from '../../../core/model/device-kind';
 import { TypeHelper } from '../../../core/model/type-helper';
-import { FixedSizeText, MyPage, MyTextStyle, tr } from '../../kit';
-import { w } from '../../kit/screen-adaptation';
+import { FixedSizeText, MyPage, tr } from '../../kit';
+import text from '../../kit/text.module.css';
 import { type PageTable, shellPage } from '../page-routes';
+import styles from './ParaSettingPage.module.css';
 
 /** The settings view that fits the device's kind, or null for a kind without settings. */
 export function settingsViewName(
@@ -21,8 +22,8 @@ export function ParaSettingPage({ device }: { device: Device }) {
   let body: ReactNode;
   if (name === null) {
     body = (
-      <div style={{ padding: w(20), textAlign: 'center' }} data-testid="no-settings">
-        <FixedSizeText text={tr('none')} style={MyTextStyle.px14w400black} />
+      <div className={styles.message} data-testid="no-settings">
+        <FixedSizeText text={tr('none')} className={text.px14w400black} />
       </div>
     );
   } else {
@@ -31,12 +32,8 @@ export function ParaSettingPage({ device }: { device: Device }) {
     body = view ? (
       view({ device })
     ) : (
-      <div
-        style={{ padding: w(20), textAlign: 'center' }}
-        data-testid="settings-not-available"
-        data-view={name}
-      >
-        <FixedSizeText text={tr('notAvailableYet')} style={MyTextStyle.px14w400black} />
+      <div className={styles.message} data-testid="settings-not-available" data-view={name}>
+        <FixedSizeText text={tr('notAvailableYet')} className={text.px14w400black} />
       </div>
     );
   }

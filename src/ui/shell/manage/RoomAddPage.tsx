@@ -5,10 +5,10 @@ import { joinTexts, tr } from '../../../core/messages';
 import { addRoom } from '../../../core/shell/manage-ops';
 import { CUSTOM_ROOM_INDEX, ROOM_PRESET_KEYS, roomAddCheck } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
-import { argb, executeActionFailDialog, KitColor, MyPage, myButton } from '../../kit';
-import { w } from '../../kit/screen-adaptation';
+import { executeActionFailDialog, KitColor, MyPage, myButton } from '../../kit';
 import type { PageTable } from '../page-routes';
-import { guarded, openHomeRouterAtFirstTab, plainButton, RoomNameField } from './manage-ui';
+import { guarded, openHomeRouterAtFirstTab, RoomNameField } from './manage-ui';
+import styles from './RoomAddPage.module.css';
 
 export function RoomAddPage() {
   const [names] = useState(() => ROOM_PRESET_KEYS.map((key) => tr(key)));
@@ -35,11 +35,8 @@ export function RoomAddPage() {
       title={joinTexts(tr('add'), tr('room'))}
       showAction={false}
       body={
-        <div style={{ padding: w(10), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8), width: '100%' }}
-            data-testid="room-presets"
-          >
+        <div className={styles.body}>
+          <div className={styles.presets} data-testid="room-presets">
             {names.map((name, index) => {
               const on = index === selected;
               return (
@@ -48,23 +45,14 @@ export function RoomAddPage() {
                   type="button"
                   aria-pressed={on}
                   onClick={() => setSelected(index)}
-                  style={{
-                    ...plainButton,
-                    height: w(50),
-                    borderRadius: w(10),
-                    background: argb(on ? KitColor.accent : KitColor.white),
-                    color: argb(on ? KitColor.white : KitColor.dark),
-                    fontSize: 13,
-                    textAlign: 'center',
-                    padding: '0 4px',
-                  }}
+                  className={`${styles.preset} ${on ? styles.presetOn : ''}`}
                 >
                   {name}
                 </button>
               );
             })}
           </div>
-          <div style={{ height: 75, width: '100%', marginTop: w(15) }}>
+          <div className={styles.custom}>
             {selected === CUSTOM_ROOM_INDEX && (
               <RoomNameField
                 value={custom}
@@ -74,7 +62,7 @@ export function RoomAddPage() {
               />
             )}
           </div>
-          <div style={{ width: w(300), height: w(46) }} data-testid="room-add-save">
+          <div className={styles.save} data-testid="room-add-save">
             {myButton(save, tr('save'))}
           </div>
         </div>

@@ -16,7 +16,6 @@ import { roomListController } from '../../../core/store';
 import {
   FixedSizeText,
   MyPage,
-  MyTextStyle,
   myButton2,
   NameText,
   productImage,
@@ -26,6 +25,7 @@ import {
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import text from '../../kit/text.module.css';
 import { openPage, type PageTable } from '../page-routes';
 import styles from './RoomDetailsPage.module.css';
 import { moveHandler, removeHandler } from './room-details-control';
@@ -108,7 +108,7 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room: opened 
                   : undefined
               }
               leading={
-                <FixedSizeText text={joinTexts(tr('room'), tr('name'))} style={MyTextStyle.px14w400black} />
+                <FixedSizeText text={joinTexts(tr('room'), tr('name'))} className={text.px14w400black} />
               }
               trailing={
                 <span className={styles.nameValue}>

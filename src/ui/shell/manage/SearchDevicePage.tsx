@@ -23,7 +23,6 @@ import {
   KitColor,
   limitTyping,
   MyPage,
-  MyTextStyle,
   NameText,
   ProductIcon,
   type RowGroup,
@@ -33,6 +32,7 @@ import {
   useRouteAware,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import textStyles from '../../kit/text.module.css';
 import { homePageGroupJump, homePageJump, type PageTable } from '../page-routes';
 import styles from './SearchDevicePage.module.css';
 
@@ -52,8 +52,8 @@ function DeviceHit({
     <div data-testid="search-device" onClick={onOpen} className={styles.card}>
       <ProductIcon device={device} />
       <div className={styles.names}>
-        <NameText name={device.name} style={MyTextStyle.px14w500black} />
-        <NameText name={searchDeviceLine(device, openFloor)} style={MyTextStyle.px12w400} />
+        <NameText name={device.name} className={textStyles.px14w500black} />
+        <NameText name={searchDeviceLine(device, openFloor)} className={textStyles.px12w400} />
       </div>
       {light && (
         <div className={styles.switch} onClick={(event) => event.stopPropagation()}>
@@ -72,8 +72,8 @@ function GroupHit({ group, code }: { group: Group; code: Uint8Array }) {
     <div data-testid="search-group" onClick={() => void homePageGroupJump(group)} className={styles.card}>
       <GroupIcon group={group as RowGroup} />
       <div className={styles.names}>
-        <NameText name={group.groupName} style={MyTextStyle.px14w500black} />
-        <NameText name={group.roomName ?? ''} style={MyTextStyle.px12w400} />
+        <NameText name={group.groupName} className={textStyles.px14w500black} />
+        <NameText name={group.roomName ?? ''} className={textStyles.px12w400} />
       </div>
       {groupHasSwitch(group) && (
         <div className={styles.switch} onClick={(event) => event.stopPropagation()}>
@@ -137,7 +137,7 @@ export function SearchDevicePage() {
           </div>
           {empty ? (
             <div className={styles.empty}>
-              <FixedSizeText text={tr('searchKeyWords')} style={MyTextStyle.describe} />
+              <FixedSizeText text={tr('searchKeyWords')} className={textStyles.describe} />
             </div>
           ) : (
             <div className={styles.hits}>

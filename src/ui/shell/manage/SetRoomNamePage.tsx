@@ -7,9 +7,9 @@ import { renameRoom } from '../../../core/shell/manage-ops';
 import { roomRenameCheck } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
 import { AppNavigator, executeActionFailDialog, KitColor, MyPage, myButton, tr } from '../../kit';
-import { w } from '../../kit/screen-adaptation';
 import { guarded, RoomNameField } from './manage-ui';
 import { liveRoom } from './room-details-rules';
+import styles from './SetRoomNamePage.module.css';
 
 export function SetRoomNamePage({ room }: { room: Room }) {
   const [text, setText] = useState(room.roomName);
@@ -31,17 +31,9 @@ export function SetRoomNamePage({ room }: { room: Room }) {
       title={joinTexts(tr('room'), tr('name'))}
       showAction={false}
       body={
-        <div
-          style={{
-            padding: w(10),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: w(30),
-          }}
-        >
+        <div className={styles.body}>
           <RoomNameField value={text} onChange={setText} clearColor={KitColor.grey} />
-          <div style={{ width: w(270), height: w(46) }} data-testid="room-name-save">
+          <div className={styles.save} data-testid="room-name-save">
             {myButton(save, tr('save'))}
           </div>
         </div>

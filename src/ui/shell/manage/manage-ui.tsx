@@ -11,8 +11,6 @@ import { w } from '../../kit/screen-adaptation';
 import { HomeRouter } from '../HomeRouter';
 import styles from './manage-ui.module.css';
 
-export { plainButton } from '../../kit/buttons/button-style';
-
 /** A white rounded row with a label at the left and whatever follows at the right. */
 export function WhiteRow({
   label,

@@ -16,7 +16,6 @@ import {
   AppNavigator,
   FixedSizeText,
   MyPage,
-  MyTextStyle,
   pushPage,
   settingConfirmDialog2,
   tr,
@@ -24,6 +23,7 @@ import {
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import textStyles from '../../kit/text.module.css';
 import { appUpdate } from '../app-update';
 import type { PageTable } from '../page-routes';
 import { CrashPage } from './CrashPage';
@@ -105,7 +105,7 @@ export function AboutPage() {
             >
               <Logo />
             </button>
-            <FixedSizeText text={tr('tavrik')} style={MyTextStyle.title} />
+            <FixedSizeText text={tr('tavrik')} className={textStyles.title} />
             <button type="button" data-testid="about-version" className={styles.version} onClick={tapVersion}>
               {`${joinTexts(tr('now'), tr('version'), `V${appVersion}`)} ${moduleVersion}`}
             </button>
@@ -118,7 +118,7 @@ export function AboutPage() {
               leading={
                 <FixedSizeText
                   text={joinTexts(tr('version'), tr('update'))}
-                  style={MyTextStyle.px14w400black}
+                  className={textStyles.px14w400black}
                 />
               }
             />

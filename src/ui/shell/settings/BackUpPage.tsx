@@ -13,12 +13,12 @@ import {
   executeActionFailDialog,
   FixedSizeText,
   MyPage,
-  MyTextStyle,
   myButton,
   navigateBack,
   settingConfirmDialog2,
   tr,
 } from '../../kit';
+import text from '../../kit/text.module.css';
 import styles from './settings.module.css';
 
 const RESTORE_FAILURE: Record<'missing' | 'invalid' | 'failed', string> = {
@@ -74,10 +74,7 @@ export function BackUpPage({ exists, time }: { exists: boolean; time: number | n
           <div className={styles.spacerLarge} />
           {exists && time !== null && (
             <div data-testid="backup-time">
-              <FixedSizeText
-                text={`最近一次备份时间:${formatBackupTime(time)}`}
-                style={MyTextStyle.describe}
-              />
+              <FixedSizeText text={`最近一次备份时间:${formatBackupTime(time)}`} className={text.describe} />
             </div>
           )}
           {button('备份app数据', backupApp, 'backup-app')}

@@ -25,13 +25,13 @@ import {
   executeActionFailDialog,
   FixedSizeText,
   MyPage,
-  MyTextStyle,
   pushPage,
   tr,
   VxArrowIcon,
   VxListItem,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import text from '../../kit/text.module.css';
 import { guarded } from '../manage/manage-ui';
 import { RoomManagementPage } from '../manage/RoomManagementPage';
 import type { PageTable } from '../page-routes';
@@ -73,7 +73,7 @@ function Row({
         leading={
           <span className={styles.rowLeading}>
             {tile}
-            <FixedSizeText text={label} style={MyTextStyle.px14w400black} />
+            <FixedSizeText text={label} className={text.px14w400black} />
           </span>
         }
         trailing={trailing}

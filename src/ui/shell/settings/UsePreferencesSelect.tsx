@@ -9,10 +9,10 @@ import {
   executeActionDialog,
   FixedSizeText,
   MyPage,
-  MyTextStyle,
   myListTile4,
   openBusyNotice,
 } from '../../kit';
+import text from '../../kit/text.module.css';
 import { settingState } from './setting-state';
 import styles from './settings.module.css';
 
@@ -89,7 +89,7 @@ export function UsePreferencesSelect() {
         <div className={styles.scrollBody}>
           {groups?.map((group) => (
             <div key={group.title} className={styles.preferenceGroup} data-testid="preference-group">
-              <FixedSizeText text={group.title} style={MyTextStyle.title2} />
+              <FixedSizeText text={group.title} className={text.title2} />
               <div className={styles.gap10} />
               {group.options.map((option, index) => (
                 <div key={option} data-testid="preference-option" data-selected={index === group.index}>
@@ -100,7 +100,7 @@ export function UsePreferencesSelect() {
               ))}
             </div>
           ))}
-          <FixedSizeText text={userId} style={MyTextStyle.describe} />
+          <FixedSizeText text={userId} className={text.describe} />
         </div>
       }
     />
