@@ -6,7 +6,8 @@ import { DeviceType } from './device-type';
 import { Group } from './group';
 import { isLight } from './is-light';
 import type { JsonMap } from './json-read';
-import { Para, Scene } from './scene';
+import { Scene } from './scene';
+import { Para } from './scene-para';
 
 export { isLight };
 

@@ -29,6 +29,7 @@ export * from './ports';
 export * from './room-data';
 export * from './scene';
 export * from './scene-data';
+export * from './scene-para';
 export * from './simple-factory';
 export * from './single-color-light';
 export * from './small-records';
