@@ -21,8 +21,8 @@ import {
   showDialog,
   UpdateDialog,
 } from '../kit';
+import { PermissionService } from '../kit/dialogs/permission-service';
 import { w } from '../kit/screen-adaptation';
-import { PermissionService } from './permission-service';
 
 /** The progress view: downloads the package, shows its percentage, keeps the screen on meanwhile. */
 export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComplete: () => void }) {
