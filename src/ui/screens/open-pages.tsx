@@ -16,6 +16,7 @@ import { replaceWithHomeRouter } from '../../core/link/navigation-port';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, reversedType } from '../../core/model';
+import { currentPanel } from '../../core/model/room-targets';
 import { floorController, homeController, homeStore, roomListController } from '../../core/store';
 import {
   AppNavigator,
@@ -28,7 +29,6 @@ import {
   useRoute,
   VxSelectStringBottomSheet,
 } from '../kit';
-import { currentPanel } from '../panels/panel-binding-control';
 import { openRoute, type PageArgs, type PageTable } from '../shell/page-routes';
 import { CentreScreenControl } from './centre-screen-control';
 import { FourInchesScreen } from './FourInchesScreen';
