@@ -1,16 +1,12 @@
-// The synchronisation pages under their route names; their code loads when the first of them is
-// opened (see `page-routes.tsx`).
+// The panel data synchronisation block under its names. (The pages of the sub-groups a panel
+// delivers are group pages, registered by the groups.)
 //
 // The block that panel and screen pages embed by name stays in the first load: those pages look it
 // up on every render, so a stand-in replaced by the real block once its module has loaded would
 // change the element type under them, mount the block a second time and start a second transfer.
 
-import { registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
+import { registerShellPage } from '../shell/page-routes';
 import { AutomaticSyncWidget } from './AutomaticSyncWidget';
-
-export const SYNC_PAGES = ['SyncSubGroupControlPage', 'SyncSubGroupModePage'] as const;
-
-export type SyncPageName = (typeof SYNC_PAGES)[number];
 
 export function registerSyncPages(): void {
   // The block at the foot of the switch and multi-function panel pages, which find it by this name.
@@ -19,5 +15,4 @@ export function registerSyncPages(): void {
   registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
     <AutomaticSyncWidget device={args.device} variant="screen" />
   ));
-  registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.syncPages));
 }
