@@ -9,7 +9,7 @@ export default defineConfig({
     // Component tests opt into the DOM with `// @vitest-environment happy-dom` at the top of the file.
     restoreMocks: true,
     // Node tests read every language's texts; the app loads only the one it shows.
-    setupFiles: ['src/core/messages/all-languages.ts'],
+    setupFiles: ['src/core/messages/all-languages.ts', 'test/unit/device-kinds-setup.ts'],
     testTimeout: 15000,
   },
 });

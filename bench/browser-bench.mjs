@@ -170,10 +170,12 @@ function shownProbe(target) {
     }
     const card = '[data-testid="device-card"]';
     let count = 0;
+    // A long list of group cards (a whole house of many user groups) must be drawn on top too; only
+    // the device lists count towards the device cards.
     for (const list of document.querySelectorAll('[data-virtual-rows]')) {
-      const first = list.querySelector(card);
+      const first = list.querySelector(`${card}, [data-testid="group-card"]`);
       if (first === null || !onTop(first)) return false;
-      count += Number(list.getAttribute('data-virtual-rows'));
+      if (first.matches(card)) count += Number(list.getAttribute('data-virtual-rows'));
     }
     for (const drawn of document.querySelectorAll(card))
       if (drawn.closest('[data-virtual-rows]') === null && onTop(drawn)) count += 1;

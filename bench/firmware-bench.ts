@@ -6,12 +6,16 @@
 import { ServerDeviceVersion } from '../src/core/firmware/firmware-server';
 import { padOfMac } from '../src/core/firmware/ota-protocol';
 import { UpdateFirmwareProgress } from '../src/core/firmware/update-exchange';
+import { installDeviceKinds } from '../src/core/kinds';
 import { BleUtils } from '../src/core/link';
 import { Device } from '../src/core/model/device';
 import { installSimulatedHome, SimWorld } from '../src/sim';
 import { firmwareOf, installFirmwareDevices } from '../src/sim/gatt';
 import { meshDevice } from '../src/sim/mesh';
 import { makeImage } from '../test/fixtures/firmware/firmware-fake.mjs';
+
+// The device kinds are installed as the app's start-up installs them.
+installDeviceKinds();
 
 const MAC = 'A4:C1:38:30:00:01';
 const MODEL = 'A82B0000';

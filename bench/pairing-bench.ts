@@ -4,6 +4,7 @@
 // ticks the rules spend on other work). Prints figures; asserts nothing.
 
 import { homeSwitchHooks } from '../src/core/home';
+import { installDeviceKinds } from '../src/core/kinds';
 import { BleUtils } from '../src/core/link';
 import type { Device } from '../src/core/model';
 import { SimpleFactory } from '../src/core/model/simple-factory';
@@ -15,6 +16,9 @@ import {
   DevicePairState,
   type PairingHome,
 } from '../src/ui/pairing/device-pair-state';
+
+// The device kinds are installed as the app's start-up installs them.
+installDeviceKinds();
 
 const LIGHTS = 20;
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);

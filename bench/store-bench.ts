@@ -4,6 +4,7 @@
 // the stored homes the browser figures start from. Printed, never asserted.
 
 import { HomeSwitch, homeSwitchHooks } from '../src/core/home/home-switch';
+import { installDeviceKinds } from '../src/core/kinds';
 import { registerKeyValueKinds } from '../src/core/kv';
 import { FIRST_USER_GROUP_ID, LAST_USER_GROUP_ID } from '../src/core/link/group-id';
 import type { Device } from '../src/core/model/device';
@@ -37,6 +38,7 @@ const KINDS = MIX.flatMap(([type, version, share]) =>
 );
 const ROOMS = 5;
 
+installDeviceKinds();
 registerKeyValueKinds();
 
 function rooms(): RoomListController {

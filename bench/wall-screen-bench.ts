@@ -11,9 +11,13 @@ import {
   singleLinkWriter,
 } from '../src/core/firmware';
 import { simScreenLink } from '../src/core/firmware/test-support';
+import { installDeviceKinds } from '../src/core/kinds';
 import type { GattDevice } from '../src/core/link';
 import { CtLight, Room, Scene } from '../src/core/model';
 import { WALL_SCREENS, wallScreenDevice, wallScreenOf } from '../src/sim/gatt';
+
+// The device kinds are installed as the app's start-up installs them.
+installDeviceKinds();
 
 const DEVICES = 300;
 const ROOMS = 6;

@@ -1,2 +1,2 @@
-export function checkCodeRules(dir: string): string[];
+export function checkCodeRules(dir: string, options?: { stylePending?: ReadonlySet<string> }): string[];
 export function checkCoreOrder(dir: string): string[];

@@ -8,6 +8,10 @@
 // - no ui file imports the store's SQL helpers: pages change the home through the home store's
 //   intents and read it through its read port.
 // - no import in core runs from a folder to a higher one (the order is CORE_LAYERS below).
+// - the type tables, factories and page routing of the model read a kind's descriptor
+//   (core/kinds): they switch on no kind member and list no kinds in a table of their own.
+// - no inline style in ui sets a fixed colour or font: those come from the design tokens through
+//   a style sheet, and an inline style holds only what is computed at run time.
 //
 //   node scripts/code-rules.mjs            checks src/ and prints every finding; exit 1 when any
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -31,6 +35,7 @@ const CORE_LAYERS = [
   ['link'],
   ['model'],
   ['kv'],
+  ['kinds'],
   ['cloud'],
   ['store'],
   ['home'],
@@ -164,7 +169,225 @@ function storeHelperImports(path, text) {
   return lines;
 }
 
+/** The model's files that answer per kind from the kinds' descriptors, never from their own tables. */
+const KIND_TABLE_READERS = new Set(
+  [
+    'config-file.ts',
+    'db-factory.ts',
+    'device.ts',
+    'enums.ts',
+    'group.ts',
+    'is-light.ts',
+    'page-routing.ts',
+    'simple-factory.ts',
+    'type-bean.ts',
+    'type-helper.ts',
+  ].map((name) => `core/model/${name}`),
+);
+/** A switch case on a kind, or a line that lists kinds (a table's row or a list of several). */
+const PER_KIND_TABLE = [
+  /\bcase\s+DeviceType\.\w/,
+  /^\s*\[?\s*DeviceType\.\w+\s*,/,
+  /DeviceType\.\w+\s*,\s*DeviceType\.\w/,
+];
+
 const ASSET_FOLDER = /['"`]lib\/ui\/assets\/new_ui\/(icons\/|images\/|rgb_mode\/)?['"`]/;
+
+/** Style properties that carry a colour or a font; a fixed value of one belongs in a style sheet. */
+const COLOUR_PROPS = new Set([
+  'color',
+  'background',
+  'backgroundColor',
+  'fill',
+  'stroke',
+  'caretColor',
+  'accentColor',
+  'outlineColor',
+  'scrollbarColor',
+  'textDecorationColor',
+]);
+const FONT_PROPS = new Set(['font', 'fontSize', 'fontWeight', 'fontFamily', 'fontStyle']);
+/** Border and outline shorthands: fixed only when a colour is written in them. */
+const EDGE_PROP = /^(border(Top|Bottom|Left|Right|Block|Inline)?(Color)?|outline|boxShadow)$/;
+/** The palettes a fixed colour or text style is read from in script. */
+const PALETTES = new Set(['KitColor', 'MyTextStyle']);
+/** Calls that turn fixed values into a colour or a font size without depending on state. */
+const FIXED_CALLS = new Set(['argb', 'cssColor', 'withOpacity', 'sp']);
+/** Keywords that reset a colour or font rather than choose one. */
+const RESET_VALUE = /^(inherit|initial|unset|transparent|currentcolor|none|0)$/i;
+const COLOUR_TEXT =
+  /#[0-9a-f]{3,8}\b|\brgba?\(|\bhsla?\(|var\(--color-|\b(white|black|grey|gray|red|green|blue|transparent)\b/i;
+
+/**
+ * Temporarily exempt from the style rule: the views outside the kit whose fixed colours and fonts
+ * are still moving to style sheets. Empty it as they move: a file on it that keeps the rule (or no
+ * longer exists) is itself a finding, so the list only shrinks.
+ */
+const INLINE_STYLE_PENDING = new Set([
+  'ui/firmware/FirmwareDialogs.tsx',
+  'ui/me/InstructionsPicturePage.tsx',
+  'ui/pairing/DeviceAddPage.tsx',
+  'ui/pairing/DevicePairPage.tsx',
+  'ui/pairing/IntroducePage.tsx',
+  'ui/pairing/OnboardingScreen.tsx',
+  'ui/panels/BindingPages.tsx',
+  'ui/panels/KeyPanelPages.tsx',
+  'ui/scenes/GroupCustomizeScenePage.tsx',
+  'ui/scenes/OpenCloseCurtainScene.tsx',
+  'ui/sensors/SensorPages.tsx',
+  'ui/shell/DeviceRoomCards.tsx',
+  'ui/shell/DeviceRoomLists.tsx',
+  'ui/shell/HomeRouter.tsx',
+  'ui/shell/NotAvailablePage.tsx',
+  'ui/shell/SceneRoomView.tsx',
+  'ui/shell/SplashPage.tsx',
+  'ui/shell/StartView.tsx',
+  'ui/shell/manage/HomePages.tsx',
+  'ui/shell/manage/ParaSettingPage.tsx',
+  'ui/shell/manage/RoomAddPage.tsx',
+  'ui/shell/manage/RoomDetailsPage.tsx',
+  'ui/shell/manage/SearchDevicePage.tsx',
+  'ui/shell/settings/AboutPage.tsx',
+  'ui/shell/settings/BackUpPage.tsx',
+  'ui/shell/settings/SettingPage.tsx',
+  'ui/shell/settings/UsePreferencesSelect.tsx',
+  'ui/shell/update-dialogs.tsx',
+]);
+
+/** The root name of `a.b.c` or `a`, or undefined for any other expression. */
+function rootName(node) {
+  let at = node;
+  while (ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at)) at = at.expression;
+  return ts.isIdentifier(at) ? at.text : undefined;
+}
+
+/**
+ * Lines of the file's inline styles that set a fixed colour or font: a `style` (or `…Style`)
+ * attribute or a `CSSProperties` object whose value for such a property is a literal or read
+ * from the palettes, or which is a palette's text style itself.
+ */
+function inlineStyleFindings(path, text) {
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const constants = new Map();
+  const collect = (node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+      const list = node.parent;
+      if (ts.isVariableDeclarationList(list) && list.flags & ts.NodeFlags.Const)
+        constants.set(node.name.text, node.initializer);
+    }
+    ts.forEachChild(node, collect);
+  };
+  collect(file);
+
+  /** Whether an expression is the same on every render: literals, palettes, and calls of them. */
+  const fixed = (node, seen = new Set()) => {
+    if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node))
+      return fixed(node.expression, seen);
+    if (ts.isStringLiteralLike(node)) return !RESET_VALUE.test(node.text);
+    if (ts.isNumericLiteral(node)) return true;
+    if (ts.isPrefixUnaryExpression(node)) return fixed(node.operand, seen);
+    if (ts.isTemplateExpression(node)) return node.templateSpans.every((s) => fixed(s.expression, seen));
+    if (ts.isConditionalExpression(node)) return fixed(node.whenTrue, seen) && fixed(node.whenFalse, seen);
+    if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node))
+      return PALETTES.has(rootName(node) ?? '');
+    if (ts.isCallExpression(node)) {
+      const callee = ts.isPropertyAccessExpression(node.expression) ? node.expression.name : node.expression;
+      return (
+        ts.isIdentifier(callee) && FIXED_CALLS.has(callee.text) && node.arguments.every((a) => fixed(a, seen))
+      );
+    }
+    if (ts.isIdentifier(node) && constants.has(node.text) && !seen.has(node.text)) {
+      seen.add(node.text);
+      return fixed(constants.get(node.text), seen);
+    }
+    return false;
+  };
+  /** Whether a fixed expression names a colour (a colour literal or a palette colour). */
+  const namesColour = (node) => {
+    let found = false;
+    const visit = (at) => {
+      if (
+        ts.isStringLiteralLike(at) ||
+        ts.isTemplateHead(at) ||
+        ts.isTemplateMiddle(at) ||
+        ts.isTemplateTail(at)
+      )
+        found ||= COLOUR_TEXT.test(at.text);
+      else if (ts.isPropertyAccessExpression(at) && rootName(at) === 'KitColor') found = true;
+      else if (
+        ts.isIdentifier(at) &&
+        constants.has(at.text) &&
+        at.parent &&
+        !ts.isPropertyAccessExpression(at.parent)
+      )
+        visit(constants.get(at.text));
+      ts.forEachChild(at, visit);
+    };
+    visit(node);
+    return found;
+  };
+  /** Whether a style value is a palette's text style, or an object with a fixed colour or font. */
+  const offending = (node, seen = new Set()) => {
+    if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node))
+      return offending(node.expression, seen);
+    if (ts.isConditionalExpression(node))
+      return offending(node.whenTrue, seen) || offending(node.whenFalse, seen);
+    if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node))
+      return rootName(node) === 'MyTextStyle';
+    if (ts.isIdentifier(node) && constants.has(node.text) && !seen.has(node.text)) {
+      seen.add(node.text);
+      return offending(constants.get(node.text), seen);
+    }
+    if (!ts.isObjectLiteralExpression(node)) return false;
+    return node.properties.some((property) => {
+      if (ts.isSpreadAssignment(property)) return offending(property.expression, seen);
+      if (!ts.isPropertyAssignment(property)) return false;
+      const name = property.name.getText(file).replace(/^['"]|['"]$/g, '');
+      const value = property.initializer;
+      if (COLOUR_PROPS.has(name) || FONT_PROPS.has(name)) return fixed(value);
+      if (EDGE_PROP.test(name)) return fixed(value) && namesColour(value);
+      return false;
+    });
+  };
+
+  const isStyleType = (type) => type !== undefined && /\bCSSProperties\b/.test(type.getText(file));
+  const lines = new Set();
+  const report = (node) => lines.add(file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1);
+  const visit = (node) => {
+    if (
+      ts.isJsxAttribute(node) &&
+      /^(style|\w+Style)$/.test(node.name.getText(file)) &&
+      node.initializer &&
+      ts.isJsxExpression(node.initializer) &&
+      node.initializer.expression &&
+      offending(node.initializer.expression)
+    ) {
+      report(node);
+    } else if (
+      ts.isVariableDeclaration(node) &&
+      isStyleType(node.type) &&
+      node.initializer &&
+      offending(node.initializer)
+    ) {
+      report(node);
+    } else if (ts.isSatisfiesExpression(node) && isStyleType(node.type) && offending(node.expression)) {
+      report(node);
+    } else if (
+      (ts.isArrowFunction(node) || ts.isFunctionDeclaration(node)) &&
+      isStyleType(node.type) &&
+      node.body
+    ) {
+      // A function that makes a style: what it returns.
+      const results = ts.isBlock(node.body)
+        ? node.body.statements.filter(ts.isReturnStatement).map((r) => r.expression)
+        : [node.body];
+      for (const result of results) if (result && offending(result)) report(result);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return [...lines].sort((a, b) => a - b);
+}
 
 /**
  * The findings of core's folder order alone in the tree below `dir` (the project's `src`).
@@ -180,11 +403,13 @@ export function checkCoreOrder(dir) {
 /**
  * Every finding in the tree below `dir` (the project's `src`), as "file:line: what".
  * @param {string} dir
+ * @param {{ stylePending?: ReadonlySet<string> }} [options] the files exempt from the style rule
  * @returns {string[]}
  */
-export function checkCodeRules(dir) {
+export function checkCodeRules(dir, { stylePending = INLINE_STYLE_PENDING } = {}) {
   const findings = [];
   const owners = new Map();
+  const pending = new Set(stylePending);
   for (const path of sourceFiles(dir)) {
     if (!isProduction(path)) continue;
     const text = readFileSync(join(dir, path), 'utf8');
@@ -201,6 +426,19 @@ export function checkCodeRules(dir) {
       }
     }
     findings.push(...layerFindings(path, text));
+    if (path.startsWith('ui/')) {
+      const lines = inlineStyleFindings(path, text);
+      if (pending.delete(path)) {
+        if (lines.length === 0)
+          findings.push(`${path}: keeps the style rule; take it off INLINE_STYLE_PENDING`);
+      } else {
+        for (const line of lines) {
+          findings.push(
+            `${path}:${line}: a fixed colour or font comes from the tokens in a style sheet, not an inline style`,
+          );
+        }
+      }
+    }
     text.split('\n').forEach((line, index) => {
       const at = `${path}:${index + 1}`;
       if (path !== GROUP_ID_OWNER && BARE_GROUP_ID.test(line)) {
@@ -212,11 +450,15 @@ export function checkCodeRules(dir) {
       if (!SOURCE_ADDRESS_OWNERS.includes(path) && SOURCE_ADDRESS_BYTE.test(line)) {
         findings.push(`${at}: read the source address with sourceAddressOf, not byte 3 of the code`);
       }
+      if (KIND_TABLE_READERS.has(path) && PER_KIND_TABLE.some((pattern) => pattern.test(line))) {
+        findings.push(`${at}: a kind's answer belongs in its descriptor (core/kinds), not in a table here`);
+      }
       if (path !== ASSET_PATHS_OWNER && ASSET_FOLDER.test(line)) {
         findings.push(`${at}: a picture folder is named in ${ASSET_PATHS_OWNER} only`);
       }
     });
   }
+  for (const path of pending) findings.push(`${path}: is on INLINE_STYLE_PENDING but is not in the tree`);
   for (const [name, files] of owners) {
     if (files.length > 1)
       findings.push(`${files.join(', ')}: "${name}" is exported by ${files.length} files`);

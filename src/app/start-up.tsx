@@ -6,10 +6,11 @@
 import { Capacitor } from '@capacitor/core';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
 import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
+import { installDeviceKinds } from '../core/kinds';
 import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
-import { cloudHomeStatePort } from '../core/store/cloud-store';
+import { StoreCloudHomeState } from '../core/store/cloud-store';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { homeStore } from '../core/store/home-store';
@@ -64,10 +65,10 @@ export function startUpPorts(): AppPorts {
     homeRouterNavigation: (argument) => openHomeRouter(argument),
     bluetoothPermission: () => PermissionService.openBluetoothPermission(),
     cloudNavigation: sharingCloudNavigation(() => openHomeRouter({ position: 0 })),
-    cloudHomeState: cloudHomeStatePort,
+    cloudHomeState: new StoreCloudHomeState(),
     homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
-    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance },
+    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance, store: homeStore() },
     kvPageOpener: { openRoute: openModelRoute },
     firmwareCheck: (device, options) =>
       loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),
@@ -88,6 +89,21 @@ export function startUpPorts(): AppPorts {
 
 let installed: Promise<SimWorld | null> | null = null;
 
+// The simulated devices mask their firmware payloads with the family's pad, as the app does. Its
+// code (and its cipher's) loads with the first frame of a firmware exchange, which the app's own
+// firmware code has loaded by then; every frame waits on the one load, so frames keep their order.
+let firmwarePadCode: Promise<(mac: string) => Uint8Array> | null = null;
+const firmwarePad = (mac: string): Promise<Uint8Array> => {
+  firmwarePadCode ??= import('../core/firmware/ota-protocol').then(
+    (ota) => ota.padOfMac,
+    (error: unknown) => {
+      firmwarePadCode = null;
+      throw error;
+    },
+  );
+  return firmwarePadCode.then((padOf) => padOf(mac));
+};
+
 /**
  * Wires the whole app once per process. In a browser without the phone's native module the
  * simulated home stands in for it: its code loads as a chunk of its own beside the first frame (a
@@ -98,10 +114,8 @@ export function installApp(): Promise<SimWorld | null> {
   if (installed) return installed;
   installed = Capacitor.isNativePlatform()
     ? Promise.resolve(null)
-    : Promise.all([import('../sim/install'), import('../core/firmware/ota-protocol')]).then(([sim, ota]) =>
-        // The simulated devices mask their firmware payloads with the family's pad, as the app does.
-        sim.installBrowserHome({ firmwarePad: ota.padOfMac }),
-      );
+    : import('../sim/install').then((sim) => sim.installBrowserHome({ firmwarePad }));
+  installDeviceKinds();
   registerKeyValueKinds();
   const factory = new DbFactory();
   installStore({

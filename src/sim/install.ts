@@ -19,14 +19,7 @@ import {
   SimBleCentral,
   type SimFirmwareControls,
 } from './gatt';
-import {
-  installKindCommands,
-  installMeshBehaviour,
-  installPanelBehaviour,
-  installPanelSync,
-  installSceneMemory,
-  installSensorBehaviour,
-} from './mesh';
+import { installMeshBehaviour } from './mesh';
 import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
@@ -51,9 +44,7 @@ declare global {
  */
 export function installSimulatedHome(world: SimWorld = createDefaultWorld()): SimWorld {
   const camera = new ScriptedCamera();
-  const mesh = installSceneMemory(installPanelBehaviour(installKindCommands(installMeshBehaviour(world))));
-  installSensorBehaviour(mesh);
-  installPanelSync(mesh);
+  installMeshBehaviour(world);
   installWallScreens(world);
   registerNativeModule(new SimMeshModule(world));
   installPlatform({
@@ -95,7 +86,9 @@ export function requestedWorld(): WorldName | null {
  * The browser's simulated home: the world asked for, or the one kept from before the reload,
  * installed, and kept in local storage after every command the app sends and when the page goes.
  */
-export function installBrowserHome(options: { firmwarePad?: (mac: string) => Uint8Array } = {}): SimWorld {
+export function installBrowserHome(
+  options: { firmwarePad?: (mac: string) => Uint8Array | Promise<Uint8Array> } = {},
+): SimWorld {
   const world = installSimulatedHome(keptWorld(localStorage, requestedWorld()));
   // The devices' firmware side masks its payloads with the family's pad, which the app knows.
   if (options.firmwarePad) {

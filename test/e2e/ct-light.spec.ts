@@ -1,4 +1,4 @@
-import { deviceState, expect, type Page, type SimLight, test } from './helpers';
+import { BROWSER_LOCALES, deviceState, expect, type Page, type SimLight, sql, test, text } from './helpers';
 import { CtLightPage } from './pages/ct-light-page';
 import { homeWithPairedLamps } from './pages/device-add-page';
 import { HomeScreen } from './pages/home-screen';
@@ -173,3 +173,49 @@ test('a confirmed timer is stored at once, and the details button opens the devi
   await page.getByRole('button', { name: 'device details' }).click();
   await expect(page.getByTestId('device-info-page')).toBeVisible();
 });
+
+for (const [language, locale] of BROWSER_LOCALES) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test('a confirmed timer the store refuses says so, stays open and keeps the stored time', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const home = await HomeScreen.open(page, { world: 'paired' });
+      // The paired world names its devices in the language it starts in.
+      const [stored] = await sql(page, 'select device_name from device_table where device_mac = ?', [
+        STORED_MAC,
+      ]);
+      await home.openCtLight(String(stored.device_name));
+      await page.getByRole('button', { name: text(language, 'timer'), exact: true }).click();
+      await page.clock.runFor(2000);
+      const row = page.getByTestId('timer-row-2');
+      const shown = (await row.textContent()) ?? '';
+      await row.click();
+      await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
+      // The store refuses every change of a device row, as a full disk would.
+      await sql(
+        page,
+        "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
+      );
+      const wheel = page.getByTestId('wheel-hours');
+      const box = await wheel.boundingBox();
+      if (!box) throw new Error('hour wheel not shown');
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(x, box.y + box.height / 2 - i * 20);
+      await page.mouse.up();
+      await page.clock.runFor(500);
+      await page.getByTestId('sheet-check').click();
+      await expect(page.getByTestId('fail-notice')).toContainText(text(language, 'saveFail'));
+      await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
+      await page.screenshot({ path: `test-results/timer-refused-${language}.png` });
+      // Cancel leaves the record as it is stored: the row shows the time it showed before.
+      await page.clock.runFor(3500);
+      await page.getByTestId('sheet-cancel').click();
+      await expect(row).toHaveText(shown);
+    });
+  });
+}

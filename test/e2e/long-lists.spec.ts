@@ -96,3 +96,45 @@ test('a long list built beneath the start page asks for its library only once it
   await expect(rows.locator('[data-index]').first()).toBeAttached();
   expect(asked).toHaveLength(1);
 });
+
+test('a whole house of the most user groups a home can hold draws only the group cards on screen', async ({
+  page,
+}) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  // Every free user-group id of the home (193 to 252) gets a group, after those already stored.
+  const names = await page.evaluate(async () => {
+    const db = await window.__sim!.openDatabase('smart_light.db');
+    const [stored] = await db.query('select home_id from home_table where home_selected = 1');
+    const used = new Set(
+      (await db.query('select groupID from group_table where group_home_id = ?', [stored.home_id])).map(
+        (row) => row.groupID,
+      ),
+    );
+    const added: string[] = [];
+    for (let id = 193; id <= 252; id++) {
+      if (used.has(id)) continue;
+      const name = `Many ${String(id)}`;
+      await db.rawInsert(
+        'insert into group_table (groupID,group_name,group_type,group_room_id,group_room_name,group_devices,' +
+          'group_home_id,group_floor_id,group_save_scene,group_para) values (?,?,?,?,?,?,?,?,?,?)',
+        [id, name, '2aa8', 0, null, '[]', stored.home_id as number, 1, '[]', '{}'],
+      );
+      added.push(name);
+    }
+    return added;
+  });
+  await home.reload();
+
+  const list = home.devices.locator('[data-virtual-rows]').filter({ has: page.getByTestId('group-card') });
+  await expect(list.getByTestId('group-card').first()).toBeVisible();
+  const total = Number(await list.getAttribute('data-virtual-rows'));
+  expect(total).toBeGreaterThanOrEqual(names.length);
+  expect(await list.getByTestId('group-card').count()).toBeLessThan(total);
+  // Scrolled down, the list draws its last user group.
+  const last = home.groupCard(names[names.length - 1]);
+  await list.getByTestId('group-card').first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeVisible({ timeout: 200 });
+  }).toPass();
+});

@@ -76,6 +76,11 @@ test('a use-only member is refused by every editing entry of the home screen, th
     }),
   ]);
   await home.reload();
+  // The home screen's own start checks end by asking the module whether Bluetooth is available
+  // (their cloud code may still be loading when the screen shows); the entries are tried after it.
+  await expect
+    .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
+    .toBeGreaterThan(0);
   const stored = await storedRows(page);
 
   // The device tab: the "+" menu (which stays open after a refusal), room management, long presses.

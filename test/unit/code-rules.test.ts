@@ -34,15 +34,37 @@ const clean = {
   'core/store/home-store.ts':
     "import { DbHelper } from './db-helper';\nexport const homeStore = () => DbHelper;\n",
   'core/log.ts': 'export function printf() {}\n',
+  'core/model/type-helper.ts': 'export const known = (kind) => kind !== DeviceType.unKnowType;\n',
+  'core/kinds/curtain.ts':
+    'export const sets = (kind) => {\n  switch (kind) {\n    case DeviceType.curtain:\n  }\n};\n',
   'core/model/scene.ts':
     "import { printf } from '../log';\nimport { sourceAddressOf } from '../link/link-state';\nimport type { Room } from './home';\n",
   'core/home/switch.ts':
     "export { Scene } from '../model/scene';\nconst cloud = () => import('../cloud/x');\n",
   'core/store/a.test.ts': "import { HomeSwitch } from '../home/switch';\n",
+  // Inline styles that hold only what is computed at run time, or reset a look.
+  'ui/k.tsx': [
+    'export const K = ({ x, s, color, device }) => (<>',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template literal
+    '  <i style={{ left: x, transform: `scale(${s})`, background: argb(device.colour) }} />',
+    "  <i style={{ border: 0, background: 'transparent', font: 'inherit' }} />",
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template literal
+    '  <i style={{ borderBottom: `1px solid ${cssColor(color)}`, fontSize: circleLabelSize(x, sp(12)) }} />',
+    '  <i className={text.title} style={{ height: w(40) }} />',
+    '</>);',
+    '',
+  ].join('\n'),
+  'ui/k.test.tsx': "const look = <i style={{ color: '#fff' }} />;\n",
+  'core/k.ts': "export const look = { color: '#fff' };\n",
 };
 
-it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names)', () => {
-  expect(checkCodeRules(tree(clean))).toEqual([]);
+/** The findings of a tree with no file exempt from the style rule. */
+function check(files: Record<string, string>, stylePending: ReadonlySet<string> = new Set()): string[] {
+  return checkCodeRules(tree(files), { stylePending });
+}
+
+it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names; a descriptor switches on its kind)', () => {
+  expect(check(clean)).toEqual([]);
 });
 
 it.each([
@@ -115,14 +137,101 @@ it.each([
     'core/phone.ts:1: core/phone.ts imports core/model',
   ],
   [
+    'a per-kind switch in a type table',
+    { 'core/model/type-bean.ts': "switch (kind) {\n  case DeviceType.curtain:\n    return '';\n}\n" },
+    "core/model/type-bean.ts:2: a kind's answer belongs in its descriptor",
+  ],
+  [
+    'a row of kinds in a factory',
+    { 'core/model/db-factory.ts': 'const CREATORS = new Map([\n  [DeviceType.ctLight, readCt],\n]);\n' },
+    "core/model/db-factory.ts:2: a kind's answer belongs in its descriptor",
+  ],
+  [
+    'a set of kinds in the routing',
+    { 'core/model/page-routing.ts': 'const KINDS = new Set([DeviceType.ctLight, DeviceType.curtain]);\n' },
+    "core/model/page-routing.ts:1: a kind's answer belongs in its descriptor",
+  ],
+  [
+    'a literal colour in a style',
+    { 'ui/s1.tsx': "const a = <i style={{ color: '#fff' }} />;\n" },
+    'ui/s1.tsx:1: a fixed colour',
+  ],
+  [
+    'a named text style as a style',
+    { 'ui/s2.tsx': 'const a = <T style={MyTextStyle.title} />;\n' },
+    'ui/s2.tsx:1:',
+  ],
+  [
+    'a text style spread into a style',
+    { 'ui/s3.tsx': 'const a = <T\n  style={{ ...MyTextStyle.selected, lineHeight: 1.2 }}\n/>;\n' },
+    'ui/s3.tsx:2: a fixed colour',
+  ],
+  [
+    'a palette colour chosen by state',
+    {
+      'ui/s4.tsx':
+        'const a = <i style={{ background: on ? cssColor(KitColor.accent) : argb(0xffc2c2c2) }} />;\n',
+    },
+    'ui/s4.tsx:1:',
+  ],
+  [
+    'a fixed font in a style object',
+    {
+      'ui/s5.ts':
+        "import type { CSSProperties } from 'react';\nconst box: CSSProperties = { fontSize: 14 };\n",
+    },
+    'ui/s5.ts:2: a fixed colour or font',
+  ],
+  [
+    'a border with a colour written in it',
+    { 'ui/s6.tsx': "const a = <i style={{ borderBottom: '1px solid #cccccc' }} />;\n" },
+    'ui/s6.tsx:1:',
+  ],
+  [
+    'a palette colour through a constant',
+    { 'ui/s7.tsx': 'const blue = argb(KitColor.accent);\nconst a = <i style={{ color: blue }} />;\n' },
+    'ui/s7.tsx:2:',
+  ],
+  [
+    'a fixed colour from a function that makes a style',
+    {
+      'ui/s9.ts':
+        "import type { CSSProperties } from 'react';\nexport const tile = (n: number): CSSProperties => ({\n  color: argb(KitColor.white),\n  width: n,\n});\n",
+    },
+    'ui/s9.ts:2:',
+  ],
+  [
+    'a fixed font in an object that satisfies a style',
+    { 'ui/s10.ts': 'const box = { fontWeight: 600 } satisfies CSSProperties;\n' },
+    'ui/s10.ts:1:',
+  ],
+  [
+    'a text style handed to a style prop',
+    { 'ui/s8.tsx': 'const a = <Card nameStyle={MyTextStyle.px12w400} />;\n' },
+    'ui/s8.tsx:1:',
+  ],
+  [
     'a folder with no place in the order',
-    { 'core/kinds/lamp.ts': "import { Device } from '../model/device';\n" },
-    'core/kinds/lamp.ts: core/kinds has no place in the order of core',
+    { 'core/gadgets/lamp.ts': "import { Device } from '../model/device';\n" },
+    'core/gadgets/lamp.ts: core/gadgets has no place in the order of core',
   ],
 ])('finds %s', (_, planted, finding) => {
-  const findings = checkCodeRules(tree({ ...clean, ...planted }));
+  const findings = check({ ...clean, ...planted });
   expect(findings).toHaveLength(1);
   expect(findings[0]).toContain(finding);
+});
+
+it('a file waiting to move its styles is exempt, and the list of such files only shrinks', () => {
+  const files = {
+    ...clean,
+    'ui/p1.tsx': "const a = <i style={{ color: '#fff' }} />;\n",
+    'ui/p2.tsx': 'const a = <i className={css.a} />;\n',
+  };
+  expect(check(files, new Set(['ui/p1.tsx']))).toEqual([]);
+  expect(check(files, new Set(['ui/p1.tsx', 'ui/p2.tsx', 'ui/gone.tsx']))).toEqual([
+    'ui/p2.tsx: keeps the style rule; take it off INLINE_STYLE_PENDING',
+    'ui/gone.tsx: is on INLINE_STYLE_PENDING but is not in the tree',
+  ]);
 });
 
 it("the app's own core keeps the folder order", () => {

@@ -3,6 +3,7 @@
 // busy notices go through the core's notice port with a record of which ones are still open.
 
 import { printf } from '../log';
+import type { EnumMember } from '../model/enum-member';
 import type { Home } from '../model/home';
 import { Notices } from '../ports';
 
@@ -84,28 +85,49 @@ export interface FamilyVersionResult {
   version: number | string;
 }
 
-/** The controllers of the home state, as far as the cloud reads and refreshes them. */
-export interface CloudHomeState {
-  /** `HomeController.currHome`: the selected home, or null before the first home is loaded. */
-  currHome(): Home | null;
-  /** `HomeController`'s 4-byte network code of the selected home. */
-  bleCode(): Uint8Array;
-  /** `HomeController.updateHomeShareInfo`: replaces the home with the same id. */
+/** What the cloud reads and refreshes of the homes' controller (the controller itself is handed over). */
+export interface CloudHomes {
+  /** The selected home, or null before the first home is loaded. */
+  readonly currHomeOrNull: Home | null;
+  /** The 4-byte network code of the selected home. */
+  readonly bleCode: Uint8Array;
+  /** Replaces the listed home with the same id by the given object. */
   updateHomeShareInfo(home: Home): void;
-  /** `RoomListController.updateDataState(updated)`: the home's data are in step with the cloud. */
-  markDataUpdated(): void;
-  /** `HomeController.updateServerFamilyVersion`. */
-  updateServerFamilyVersion(result: FamilyVersionResult): void;
-  /** `RoomListController.updateGlobalHomeInfo`: the full reload of homes and the current home. */
-  updateGlobalHomeInfo(): Promise<void>;
-  /** `HomeController.updateBleCode` and `BleUtils.setBleCode` with the home's code and member number. */
+  updateServerFamilyVersion(result: Record<string, unknown>): void;
+  updateBleCode(code: Uint8Array): void;
+}
+
+/** What the cloud refreshes of the room lists' controller (the controller itself is handed over). */
+export interface CloudRooms {
+  /** The home's data state; the cloud marks it in step after an upload. */
+  updateDataState(state: EnumMember): void;
+}
+
+/** What the cloud asks of the mesh module (`BleUtils` itself is handed over). */
+export interface CloudLink {
+  /** The mesh module takes the home's network code and the user's member number. */
   setBleCode(code: Uint8Array, memberNum: string): Promise<void>;
+}
+
+/** The home state, as far as the cloud reads and refreshes it. */
+export interface CloudHomeState {
+  readonly homes: CloudHomes;
+  readonly rooms: CloudRooms;
+  readonly link: CloudLink;
+  /** The full reload of homes and the current home from the store, its chaser groups included. */
+  updateGlobalHomeInfo(): Promise<void>;
 }
 
 let homeState: CloudHomeState | null = null;
 
 export function registerCloudHomeState(port: CloudHomeState | null): void {
   homeState = port;
+}
+
+/** The home takes the network code: the homes' controller first, then the mesh module. */
+export async function takeBleCode(state: CloudHomeState, code: Uint8Array, memberNum: string): Promise<void> {
+  state.homes.updateBleCode(code);
+  await state.link.setBleCode(code, memberNum);
 }
 
 export function cloudHomeState(): CloudHomeState {

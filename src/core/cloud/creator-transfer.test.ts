@@ -213,7 +213,7 @@ describe('the new phone', () => {
     ]);
     expect(phone.store.rows.devices.map((device) => device.homeId)).toEqual([0, 0, 1, 1, 2, 2]);
     expect(phone.store.rows.scenes.map((scene) => scene.homeId)).toEqual([0, 1, 2]);
-    expect(phone.state.currHome()?.homeName).toBe('Home 0');
+    expect(phone.state.homes.currHomeOrNull?.homeName).toBe('Home 0');
     expect(phone.state.bleCodes).toEqual([{ code: [1, 2, 3, 100], memberNum: '1' }]);
     expect(cloud.notices().confirms).toEqual([
       'The old data will be fully overwritten on the new phone, do you want to continue?',

@@ -24,7 +24,7 @@ import {
 } from './action-client';
 import { BaseBean } from './base-bean';
 import { optString } from './bean-read';
-import { cloudHomeState, cloudNavigation, showBusyNotice } from './cloud-ports';
+import { cloudHomeState, cloudNavigation, showBusyNotice, takeBleCode } from './cloud-ports';
 import { getUserInfo, storageUserInfo, userFields } from './cloud-user';
 import { base64DecodeToObj, base64EncodeByObj } from './envelope';
 import { getCurHomeInfo, readDocumentHome, readDocumentRecords } from './home-document';
@@ -205,7 +205,7 @@ export async function queryTransferCreatorInfo(
     await state.updateGlobalHomeInfo();
     const selected = families[0].home;
     const memberNum = typeof selected.attr.memberNum === 'string' ? selected.attr.memberNum : '1';
-    await state.setBleCode(TypeHelper.stringToUint8List(selected.bleCode), memberNum);
+    await takeBleCode(state, TypeHelper.stringToUint8List(selected.bleCode), memberNum);
   } catch (error) {
     printf('cloud: storing the transferred families failed:', (error as Error).message);
     closeBusy();

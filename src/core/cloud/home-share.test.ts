@@ -35,7 +35,7 @@ async function creatorPhone(records = smallHome()): Promise<Phone> {
 }
 
 function currentAttr(phone: Phone, key: string): unknown {
-  return phone.state.currHome()?.attr[key];
+  return phone.state.homes.currHomeOrNull?.attr[key];
 }
 
 /** A record's JSON without its home id (a downloaded home gets a new local id). */
@@ -73,7 +73,7 @@ describe('data upload', () => {
     expect(upload.params).toMatchObject({ uploadUserId: user.userId, familyVersion: '1' });
 
     const family = [...cloud.fake().state.families.values()][0];
-    expect(phone.state.currHome()?.attr).toMatchObject({
+    expect(phone.state.homes.currHomeOrNull?.attr).toMatchObject({
       familyId: family.familyId,
       createUserId: user.userId,
       familyVersion: '2',
@@ -82,6 +82,19 @@ describe('data upload', () => {
     expect(phone.state.dataUpdated).toBe(1);
     expect(cloud.notices().lines.at(-1)).toBe('success: Upload successful');
     expect(cloud.notices().openBusy).toBe(0);
+  });
+
+  it('a family the store refuses to keep leaves the home without it, and a later upload makes one again', async () => {
+    const phone = new Phone().use();
+    await phone.loadHome(smallHome());
+    expect(await createHomeShareUserInfo()).toBe(true);
+    vi.spyOn(phone.store, 'updateShareHomeInfo').mockRejectedValueOnce(new Error('disk full'));
+    await expect(createHomeShareHomeInfo()).rejects.toThrow('disk full');
+    expect(currentAttr(phone, 'familyId') ?? '').toBe('');
+    expect(phone.store.homes()[0].attr.familyId ?? '').toBe('');
+    expect(hasFamily()).toBe(false);
+    expect((await createHomeShareHomeInfo()).success).toBe(true);
+    expect(currentAttr(phone, 'familyId')).toBe(phone.store.homes()[0].attr.familyId);
   });
 
   it('refuses a control-only member before anything is sent', async () => {
@@ -154,7 +167,7 @@ describe('data synchronisation', () => {
       withoutHomeId(uploaded.groups.filter((g) => g.groupId >= 193)),
     );
     expect(withoutHomeId(rows.marqueeGroups)).toEqual(withoutHomeId(uploaded.marqueeGroups));
-    expect(phone.state.currHome()?.homeId).toBe(1);
+    expect(phone.state.homes.currHomeOrNull?.homeId).toBe(1);
     expect(phone.state.bleCodes.at(-1)).toEqual({ code: [1, 2, 3, 100], memberNum: '1' });
     const family = [...cloud.fake().state.families.values()][0];
     const user = await getUserInfo();
@@ -386,7 +399,7 @@ describe('member rights and versions', () => {
 
   it('compares the family versions as numbers', async () => {
     const phone = await creatorPhone();
-    phone.state.currHome()?.setAttrKeyValue('familyVersion', '3');
+    phone.state.homes.currHomeOrNull?.setAttrKeyValue('familyVersion', '3');
     cloud.fake().failNext({ type: 'reply', data: { hasFamilyPermission: true, familyVersion: '10' } });
     expect(await hasFamilyNewVersion()).toEqual({ hasNewVersion: true, version: 10 });
     expect(phone.state.versions).toEqual([{ hasNewVersion: true, version: 10 }]);

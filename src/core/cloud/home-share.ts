@@ -8,6 +8,7 @@
 import { homeShareInfoEncode } from '../link/aes';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
+import { StateMachine } from '../model/enums';
 import type { Home } from '../model/home';
 import { isJsonMap, type JsonMap } from '../model/json-read';
 import { memberNumberOf, networkCodeOf } from '../model/network-code';
@@ -21,7 +22,7 @@ import {
   NETWORK_ERROR_CODE,
   requestHomeShareAPI,
 } from './action-client';
-import { cloudHomeState, cloudNavigation, showBusyNotice } from './cloud-ports';
+import { cloudHomeState, cloudNavigation, showBusyNotice, takeBleCode } from './cloud-ports';
 import { createHomeShareUserInfo, getUserInfo, hasUserId, userFields } from './cloud-user';
 import { base64DecodeToObj, base64EncodeByObj } from './envelope';
 import { getCurHomeInfo, readDocumentHome, readDocumentRecords } from './home-document';
@@ -67,7 +68,7 @@ export const CONTROL_ONLY = '2';
 // --- helpers ----------------------------------------------------------------------------------------
 
 function currentHome(): Home {
-  const home = cloudHomeState().currHome();
+  const home = cloudHomeState().homes.currHomeOrNull;
   if (!home) throw new Error('There is no current home yet');
   return home;
 }
@@ -116,6 +117,24 @@ function applyFamilyInfo(home: Home, result: JsonMap): void {
   home.setAttrKeyValue('familyVersion', familyVersion);
 }
 
+/**
+ * The home as it is to be stored with the family values of a cloud reply: a view over the home
+ * with attributes of its own, so the home keeps its values until the store has the new ones.
+ */
+function withFamilyInfo(home: Home, result: JsonMap): Home {
+  const shared = Object.create(home) as Home;
+  shared.attr = { ...home.attr };
+  applyFamilyInfo(shared, result);
+  return shared;
+}
+
+/** Stores the home's new family values; only then do the home and the home list take them. */
+async function storeFamilyInfo(home: Home, shared: Home): Promise<void> {
+  await cloudStore().updateShareHomeInfo(shared);
+  home.attr = shared.attr;
+  cloudHomeState().homes.updateHomeShareInfo(home);
+}
+
 async function newHomeId(): Promise<number> {
   return ToolHelper.generateNewId([...(await cloudStore().getHomeExitId())]);
 }
@@ -135,14 +154,14 @@ function unenterableReason(home: Home): string | null {
 async function enterHome(home: Home): Promise<void> {
   const state = cloudHomeState();
   await state.updateGlobalHomeInfo();
-  await state.setBleCode(TypeHelper.stringToUint8List(home.bleCode), attr(home, 'memberNum'));
+  await takeBleCode(state, TypeHelper.stringToUint8List(home.bleCode), attr(home, 'memberNum'));
 }
 
 // --- family -------------------------------------------------------------------------------------------
 
 /** True when the current home has been uploaded as a cloud family. */
 export function hasFamily(): boolean {
-  const home = cloudHomeState().currHome();
+  const home = cloudHomeState().homes.currHomeOrNull;
   return home !== null && attr(home, 'familyId') !== '';
 }
 
@@ -163,14 +182,14 @@ export async function createHomeShareHomeInfo(
     'createNewFamily',
   );
   if (isCloudFailure(result)) return { success: false, errorMsg: result.errorMsg };
+  let shared: Home;
   try {
-    applyFamilyInfo(home, result);
+    shared = withFamilyInfo(home, result);
   } catch (error) {
     printf('cloud: createNewFamily reply unreadable:', (error as Error).message);
     return { success: false, errorMsg: illegalReply().errorMsg };
   }
-  cloudHomeState().updateHomeShareInfo(home);
-  await cloudStore().updateShareHomeInfo(home);
+  await storeFamilyInfo(home, shared);
   return { success: true, errorMsg: '', targetHome: home };
 }
 
@@ -188,16 +207,15 @@ export async function uploadFamilyInfo(options: { targetHome?: Home } = {}): Pro
     'uploadFamilyInfo',
   );
   if (isCloudFailure(result)) return { success: false, errorMsg: result.errorMsg };
+  let shared: Home;
   try {
-    applyFamilyInfo(home, result);
+    shared = withFamilyInfo(home, result);
   } catch (error) {
     printf('cloud: uploadFamilyInfo reply unreadable:', (error as Error).message);
     return { success: false, errorMsg: illegalReply().errorMsg };
   }
-  const state = cloudHomeState();
-  state.updateHomeShareInfo(home);
-  await cloudStore().updateShareHomeInfo(home);
-  state.markDataUpdated();
+  await storeFamilyInfo(home, shared);
+  cloudHomeState().rooms.updateDataState(StateMachine.updated);
   return { success: true, errorMsg: '' };
 }
 
@@ -347,7 +365,7 @@ export async function addNewShareInfo(
 
 /** The home a share of this family replaces: the current home when it is of the same family. */
 export function homeReplacedByShare(home: Home): Home | null {
-  const current = cloudHomeState().currHome();
+  const current = cloudHomeState().homes.currHomeOrNull;
   const familyId = attr(home, 'familyId');
   if (!current || familyId === '' || attr(current, 'familyId') !== familyId) return null;
   return current;
@@ -445,13 +463,13 @@ export async function hasFamilyNewVersion(): Promise<{ hasNewVersion: boolean; v
     return none;
   }
   const answer = { hasNewVersion: local < server, version: server };
-  cloudHomeState().updateServerFamilyVersion(answer);
+  cloudHomeState().homes.updateServerFamilyVersion({ ...answer });
   return answer;
 }
 
 /** True when the current home's user may only control (no editing, no upload). */
 export function checkFamilyOnlyUsePermission(options: { showDialog?: boolean } = {}): boolean {
-  const home = cloudHomeState().currHome();
+  const home = cloudHomeState().homes.currHomeOrNull;
   const controlOnly = home !== null && attr(home, 'permission') === CONTROL_ONLY;
   if (controlOnly && (options.showDialog ?? true))
     Notices.fail(msg('noEditPermission', 'No editing rights yet'));
@@ -460,7 +478,7 @@ export function checkFamilyOnlyUsePermission(options: { showDialog?: boolean } =
 
 /** Changes a member's remark; true only when the cloud accepted it. */
 export async function updateFamilyMemberMark(mark: string, memberUserId: string): Promise<boolean> {
-  const home = cloudHomeState().currHome();
+  const home = cloudHomeState().homes.currHomeOrNull;
   const familyId = home ? attr(home, 'familyId') : '';
   if (familyId === '' || memberUserId === '') return false;
   const result = await requestHomeShareAPI({ familyId, userId: memberUserId, mark }, 'editFamilyMember');

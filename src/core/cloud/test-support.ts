@@ -15,6 +15,9 @@ import { type DialogPort, type NoticePort, registerDialogPort, registerNoticePor
 import type { ClearServices } from '../settings';
 import {
   type CloudHomeState,
+  type CloudHomes,
+  type CloudLink,
+  type CloudRooms,
   type FamilyVersionResult,
   registerCloudHomeState,
   registerOpenDialogCloser,
@@ -163,6 +166,27 @@ export class MemoryCloudStore implements CloudStore {
   }
 }
 
+/** The homes' controller of one phone, over its home state's fields. */
+class FakeHomes implements CloudHomes {
+  constructor(private readonly state: FakeHomeState) {}
+
+  get currHomeOrNull(): Home | null {
+    return this.state.current;
+  }
+  get bleCode(): Uint8Array {
+    return this.state.code;
+  }
+  updateHomeShareInfo(home: Home): void {
+    if (this.state.current?.homeId === home.homeId) this.state.current = home;
+  }
+  updateServerFamilyVersion(result: Record<string, unknown>): void {
+    this.state.versions.push(result as unknown as FamilyVersionResult);
+  }
+  updateBleCode(code: Uint8Array): void {
+    this.state.code = code;
+  }
+}
+
 /** The home state of one phone: the selected home of its store, reloaded on demand. */
 export class FakeHomeState implements CloudHomeState {
   current: Home | null = null;
@@ -174,28 +198,21 @@ export class FakeHomeState implements CloudHomeState {
 
   constructor(private readonly store: MemoryCloudStore) {}
 
-  currHome(): Home | null {
-    return this.current;
-  }
-  bleCode(): Uint8Array {
-    return this.code;
-  }
-  updateHomeShareInfo(home: Home): void {
-    if (this.current?.homeId === home.homeId) this.current = home;
-  }
-  markDataUpdated(): void {
-    this.dataUpdated += 1;
-  }
-  updateServerFamilyVersion(result: FamilyVersionResult): void {
-    this.versions.push(result);
-  }
+  readonly homes: CloudHomes = new FakeHomes(this);
+  readonly rooms: CloudRooms = {
+    updateDataState: () => {
+      this.dataUpdated += 1;
+    },
+  };
+  readonly link: CloudLink = {
+    setBleCode: async (code, memberNum) => {
+      this.bleCodes.push({ code: [...code], memberNum });
+    },
+  };
+
   async updateGlobalHomeInfo(): Promise<void> {
     this.reloads += 1;
     this.current = this.store.homes().find((home) => home.selected) ?? null;
-  }
-  async setBleCode(code: Uint8Array, memberNum: string): Promise<void> {
-    this.code = code;
-    this.bleCodes.push({ code: [...code], memberNum });
   }
 }
 

@@ -20,11 +20,15 @@ const OLD = '01.04.0000.000000a0.00';
 const MODEL = 'A82B0000';
 const toasts: string[] = [];
 
-function setUp(options: Partial<SimFirmwareOptions> = {}, version = OLD) {
+function setUp(
+  options: Partial<SimFirmwareOptions> = {},
+  version = OLD,
+  pad: (mac: string) => Uint8Array | Promise<Uint8Array> = padOfMac,
+) {
   const sim = meshDevice({ type: '2ba8', mac: MAC, address: 7, version, mesh: { network: '112233a0' } });
   const world = new SimWorld({ devices: [sim] });
   installSimulatedHome(world);
-  installFirmwareDevices(world, padOfMac);
+  installFirmwareDevices(world, pad);
   Object.assign(firmwareOf(sim).options, options);
   const device = new Device('Lamp', `${MAC}:`, '2ba8', 1, 'Room', 1, 1, 7, version);
   return { sim, device };
@@ -82,6 +86,28 @@ describe('the image update of one device', () => {
       expect(sim.version).toBe('01.05.0000.000000a0.00');
     },
   );
+
+  it('a device whose pad comes with code loaded at its first frame takes the image just the same', async () => {
+    let loads = 0;
+    let code: Promise<typeof padOfMac> | null = null;
+    const latePad = (mac: string) => {
+      code ??= new Promise((resolve) =>
+        setTimeout(() => {
+          loads += 1;
+          resolve(padOfMac);
+        }, 5),
+      );
+      return code.then((padOf) => padOf(mac));
+    };
+    const { sim, device } = setUp({}, OLD, latePad);
+    const { exchange, results } = run(device);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(results).toEqual([true]);
+    expect(firmwareOf(sim).verifyResult).toBe(0);
+    expect(loads).toBe(1);
+    exchange.dispose();
+    expect(sim.version).toBe('01.05.0000.000000a0.00');
+  });
 
   it('the image goes masked: every sub-package frame differs from its plain payload', async () => {
     const { sim, device } = setUp();

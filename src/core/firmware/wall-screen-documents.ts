@@ -10,6 +10,8 @@ import type { Device } from '../model/device';
 import { DeviceType } from '../model/device-type';
 import { Group } from '../model/group';
 import type { Home, Room } from '../model/home';
+import { isLight } from '../model/is-light';
+import { kindFacts } from '../model/kind-facts';
 import { reversedType } from '../model/light-common';
 import type { Scene } from '../model/scene';
 import { sceneIconId } from '../model/scene';
@@ -127,15 +129,10 @@ export interface RoomScreenDocument {
 }
 
 const SUB_TYPE_KINDS = new Set([DeviceType.ctLight, DeviceType.singleColorLight, DeviceType.multiColorLight]);
-const ROOM_SCREEN_KINDS = new Set([
-  ...SUB_TYPE_KINDS,
-  DeviceType.colorfulLight,
-  DeviceType.fourColorLight,
-  DeviceType.rgbLight,
-  DeviceType.fireWorksLight,
-  DeviceType.curtain,
-  DeviceType.curtainWithLight,
-]);
+/** A room screen is told of the room's lights and curtains. */
+function onRoomScreen(kind: DeviceType): boolean {
+  return isLight(kind) || kindFacts(kind).isCurtain === true;
+}
 
 /** The sub-type a room screen is told: a light's own, a curtain's from its reserved map, else 0. */
 function roomScreenSubType(device: Device, kind: DeviceType): number {
@@ -160,7 +157,7 @@ export function roomScreenDocument(
   const devices: RoomScreenDocument['devices'] = [];
   for (const device of room.roomDevices) {
     const kind = TypeHelper.getDevTypeEnum(device.type);
-    if (!ROOM_SCREEN_KINDS.has(kind)) continue;
+    if (!onRoomScreen(kind)) continue;
     devices.push({
       name: device.name,
       address: device.address,

@@ -1,10 +1,10 @@
-// The key-value device model. Importing it registers the configurations of the configurable kinds
-// and the JSON readers of the key-value classes with the device model.
+// The key-value device model. `registerKeyValueKinds` registers the configurations of the
+// configurable kinds, their shared JSON reader and the key-value classes' constructors with the
+// device model (each key-value kind's own JSON reader comes with its descriptor, core/kinds).
 
 import {
   Device,
   type DeviceBase,
-  DeviceType,
   deviceArgs,
   type JsonMap,
   registerDeviceConfigs,
@@ -54,18 +54,6 @@ export function registerKeyValueKinds(): void {
   registered = true;
   registerDeviceConfigs(CONFIG_FACTORIES);
   Device.registerUniversalKind(UniversalDevice.fromJson, UniversalDevice);
-  Device.registerKind(DeviceType.smartPanel, UniversalSmartPanel.fromJson, UniversalSmartPanel);
-  Device.registerKind(DeviceType.switchWithScreen, UniversalSmartPanel.fromJson, UniversalSmartPanel);
-  Device.registerKind(DeviceType.multiFuncPanel, UniversalMultiFuncPanel.fromJson, UniversalMultiFuncPanel);
-  Device.registerKind(DeviceType.scenePanel, UniversalScenePanel.fromJson, UniversalScenePanel);
-  Device.registerKind(
-    DeviceType.ecologicalPanel,
-    UniversalEcologicalPanel.fromJson,
-    UniversalEcologicalPanel,
-  );
-  Device.registerKind(DeviceType.sensor, UniversalSensor.fromJson, UniversalSensor);
-  Device.registerKind(DeviceType.remoteCtrl, UniversalRemoteCtrl.fromJson, UniversalRemoteCtrl);
-  Device.registerKind(DeviceType.centralControlScreen, ScreenDevice.fromJson, ScreenDevice);
   registerKvKinds({
     scenePanel: makers(UniversalScenePanel, UniversalScenePanel.fromDb),
     smartPanel: makers(UniversalSmartPanel, UniversalSmartPanel.fromDb),

@@ -125,28 +125,20 @@ export function relayValueOf(map: AttributeMap, index: number): unknown {
 }
 
 /**
- * Gives the entry `entry` the text `name` in every scene copy of the device with `mac`, where
- * `copyMapOf` returns the attribute map of a copy of the same kind. Each scene that holds the
- * device is stored before the next is visited; then the views are told to rebuild.
+ * Gives the entry `entry` the text `name` in the device and in every scene copy of it, where
+ * `copyMapOf` returns the attribute map of a copy of the same kind: the device's parameters and the
+ * scenes holding it are stored in one write, and only then do the records take the name.
  */
-export async function renameInScenes(
-  mac: string,
+export function renameInScenes(
+  device: Device,
   entry: string,
   name: string,
   copyMapOf: (device: Device) => AttributeMap | null,
-): Promise<void> {
-  const { rooms, db } = kvHomeStore();
-  for (const room of rooms.roomList) {
-    for (const scene of room.scenes) {
-      if (!scene.device.some((device) => device.mac === mac)) continue;
-      for (const device of scene.device) {
-        const map = device.mac === mac ? copyMapOf(device) : null;
-        if (map) setEntry(map, entry, name);
-      }
-      await db.updateSceneById(scene);
-    }
-  }
-  rooms.update();
+): Promise<unknown> {
+  return kvHomeStore().store.editDeviceAndSceneCopies(device, (copy) => {
+    const map = copyMapOf(copy);
+    if (map) setEntry(map, entry, name);
+  });
 }
 
 /** The error texts of the key-value model are plain texts, as their callers show them. */

@@ -22,15 +22,24 @@ export interface KvRoomList {
 
 /** What the key-value devices use of `DbHelper` (the store itself is handed over). */
 export interface KvDb {
-  updateSceneById(scene: Scene): Promise<unknown>;
   /** Stores the device's parameters, room and name by address. */
   updateDeviceInfo(device: Device): Promise<unknown>;
+}
+
+/** What the key-value devices use of the home store's intents (the home store itself is handed over). */
+export interface KvStore {
+  /**
+   * Stores a change of the device together with the same change of its copies in scenes (a copy
+   * that `change` leaves alone stays as it is); only then do the device and the copies take it.
+   */
+  editDeviceAndSceneCopies(device: Device, change: (device: Device) => void): Promise<unknown>;
 }
 
 /** The home state and the store, as the key-value devices use them. */
 export interface KvHomeStore {
   rooms: KvRoomList;
   db: KvDb;
+  store: KvStore;
 }
 
 let homeStore: KvHomeStore | null = null;

@@ -66,7 +66,7 @@ afterEach(() => {
 });
 
 describe('renaming ways and clearing panels', () => {
-  it('renames the way in every scene copy of the panel and stores each scene holding it', async () => {
+  it('renames the way in the panel and in its scene copies of the same class, in one store call', async () => {
     const panel = new UniversalSmartPanel(...args('42ba', 5));
     const copyA = panel.deepClone();
     const copyB = panel.deepClone();
@@ -91,17 +91,17 @@ describe('renaming ways and clearing panels', () => {
       'Button2',
     ]);
     expect((wrongClass.device[0] as UniversalMultiFuncPanel).getKeyName(1)).toBe('Button2');
-    expect(store.log).toEqual(['scene 1', 'scene 3', 'scene 4', 'scene 3', 'refresh']);
+    expect(store.log).toEqual([`edit ${panel.mac}`]);
   });
 
-  it('a screen key renamed in a scene holding two copies stores that scene once', async () => {
+  it('a screen key renamed in a scene holding two copies renames both, in one store call', async () => {
     const screen = new ScreenDevice(...args('23c0', 9));
     const twice = scene(1, 65, [screen.deepClone(), screen.deepClone()]);
     const store = fakeHomeStore([{ scenes: [twice, scene(2)] }]);
     registerKvHomeStore(store);
     await screen.setKeyName('Fan', 0);
     expect((twice.device as ScreenDevice[]).map((copy) => copy.getKeyName(0))).toEqual(['Fan', 'Fan']);
-    expect(store.log).toEqual(['scene 1', 'refresh']);
+    expect(store.log).toEqual([`edit ${screen.mac}`]);
   });
 
   it.each([

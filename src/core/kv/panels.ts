@@ -21,6 +21,7 @@ import {
   TypeBean,
   toEncodable,
 } from '../model';
+import { kindFacts } from '../model/kind-facts';
 import {
   type AttributeMap,
   appendEntries,
@@ -128,7 +129,11 @@ export abstract class KeyValuePanel extends Device implements TransMap {
   }
 
   override toJson(): JsonMap {
-    return { ...super.toJson(), keys: this.keys, keyValue: this.keyValue, sceneBindKey: this.sceneBindKey };
+    return Object.assign(super.toJson(), {
+      keys: this.keys,
+      keyValue: this.keyValue,
+      sceneBindKey: this.sceneBindKey,
+    });
   }
 
   /** The device_para form: the parameter keys, then the flat key and way-name entries. */
@@ -232,13 +237,11 @@ abstract class RelayPanel extends KeyValuePanel {
   }
 
   /**
-   * Renames way `index` here and in every scene copy of this panel (same MAC, same class); each
-   * scene that holds the panel is stored before the next is visited. The panel itself is not stored.
+   * Renames way `index` here and in every scene copy of this panel (same MAC, same class): the
+   * panel's parameters and the scenes that hold it are stored in one write before any takes it.
    */
   async setKeyName(name: string, index: number): Promise<void> {
-    const entry = keyNameEntry(requireInt(index));
-    setEntry(this.keyValue, entry, name);
-    await renameInScenes(this.mac, entry, name, (device) =>
+    await renameInScenes(this, keyNameEntry(requireInt(index)), name, (device) =>
       device.constructor === this.constructor ? (device as KeyValuePanel).keyValue : null,
     );
   }
@@ -352,7 +355,7 @@ function sendBinding(value: unknown, index: number, srcAddr: number, destAddr: n
     const kind = value.deviceType;
     if (isLight(kind)) {
       void BleUtils.ctrlSingleLightBySuperPanel(16 + index, destAddr, addr, para, srcAddr);
-    } else if (kind === DeviceType.curtain || kind === DeviceType.curtainWithLight) {
+    } else if (kindFacts(kind).isCurtain) {
       void BleUtils.ctrlCurtainBySuperPanel(destAddr, 32 + index, addr, para, srcAddr);
     } else if (kind === DeviceType.smartPanel || kind === DeviceType.multiFuncPanel) {
       const way = (value as Partial<KeyValuePanel>).sceneBindKey;

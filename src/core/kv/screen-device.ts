@@ -99,13 +99,11 @@ export class ScreenDevice extends Device implements TransMap {
   setSceneBindKey(_value: number): void {}
 
   /**
-   * Renames key `index` here (at once) and in every scene whose device list holds this screen; each
-   * such scene is stored once per list it stands in. The screen itself is stored by its page.
+   * Renames key `index` here and in every scene copy of this screen: the screen's parameters and
+   * the scenes that hold it are stored in one write before any takes the name.
    */
   async setKeyName(name: string, index: number): Promise<void> {
-    const entry = keyNameEntry(requireInt(index));
-    setEntry(this.keyValue, entry, name);
-    await renameInScenes(this.mac, entry, name, (device) =>
+    await renameInScenes(this, keyNameEntry(requireInt(index)), name, (device) =>
       device instanceof ScreenDevice ? device.keyValue : null,
     );
   }

@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest';
 import { BleUtils } from '../link/ble-utils';
-import type { Device, Scene } from '../model';
+import type { Device } from '../model';
 import type { KvHomeStore, KvRoom } from './kv-ports';
 import { UniversalDevice } from './universal-device';
 
@@ -26,9 +26,8 @@ export function recordCommands(...names: (keyof typeof BleUtils)[]): SentCommand
 
 export function fakeHomeStore(rooms: KvRoom[] = []) {
   const log: string[] = [];
-  const store: KvHomeStore & { log: string[]; storedScenes: Scene[]; storedDevices: Device[] } = {
+  const store: KvHomeStore & { log: string[]; storedDevices: Device[] } = {
     log,
-    storedScenes: [],
     storedDevices: [],
     rooms: {
       roomList: rooms,
@@ -36,13 +35,21 @@ export function fakeHomeStore(rooms: KvRoom[] = []) {
       updateDevice: (device) => log.push(`updateDevice ${device.mac}`),
     },
     db: {
-      updateSceneById: async (scene) => {
-        store.storedScenes.push(scene);
-        log.push(`scene ${scene.sceneId}`);
-      },
       updateDeviceInfo: async (device) => {
         store.storedDevices.push(device);
         log.push(`device ${device.mac}`);
+      },
+    },
+    // As the home store does: the device and each scene entry with its MAC take the change.
+    store: {
+      editDeviceAndSceneCopies: async (device, change) => {
+        log.push(`edit ${device.mac}`);
+        change(device);
+        for (const room of rooms) {
+          for (const scene of room.scenes) {
+            for (const held of scene.device) if (held.mac === device.mac) change(held);
+          }
+        }
       },
     },
   };

@@ -172,7 +172,7 @@ export class UniversalDevice extends Device implements TransMap {
   }
 
   override toJson(): JsonMap {
-    return { ...super.toJson(), keyValue: this.keyValue };
+    return Object.assign(super.toJson(), { keyValue: this.keyValue });
   }
 
   /** The nine stored keys: the base map, then the attribute map nested under "keyValue". */

@@ -1,18 +1,74 @@
 // The plug-in layers below the facade: `BleLib` forwards each method unchanged to the one platform
 // implementation (`BleLibPlatform.instance`), and `MethodChannelBleLib` carries them over the
-// "ble_lib" channel. The command methods of both are declared in ble-lib.generated.ts, written
-// from the command table; the calls without arguments are written here. A channel error is
-// printed and swallowed here, so no command ever fails its caller; device replies never come back
-// this way (they arrive on "reply_data").
+// "ble_lib" channel. Their command methods are made from the command table when this module loads,
+// one per row, typed by the table (`MapPluginMethods`), so a key order or a fixed value is written
+// down once; the calls without arguments are written here. A channel error is printed and
+// swallowed here, so no command ever fails its caller; device replies never come back this way
+// (they arrive on "reply_data").
 
 import { MethodChannel } from '../../platform';
-import { printf } from '../log';
-import { type BleLibCommands, ChannelCommands, ForwardedCommands } from './ble-lib.generated';
-import { NO_ARGUMENT_CALLS } from './command-table';
-
-export type { BleLibCommands } from './ble-lib.generated';
-
 import { COMMAND_CHANNEL as BLE_LIB_CHANNEL } from '../../platform/channel';
+import { printf } from '../log';
+import { buildArgumentMap } from './argument-map';
+import {
+  COMMANDS,
+  type CommandName,
+  type CommandSpec,
+  channelMethodOf,
+  type MapPluginMethods,
+  NO_ARGUMENT_CALLS,
+  pluginNameOf,
+} from './command-table';
+
+/** Every map-carrying plug-in method, one per command of the table. */
+export type BleLibCommands = MapPluginMethods;
+
+type PluginMethod = (args: Readonly<Record<string, unknown>>) => Promise<void>;
+
+/** Puts one method per command of the table on `prototype`, as a class would declare it. */
+function declareCommands(prototype: object, method: (name: CommandName) => PluginMethod): void {
+  for (const name of Object.keys(COMMANDS) as CommandName[]) {
+    Object.defineProperty(prototype, pluginNameOf(name), {
+      value: method(name),
+      writable: true,
+      configurable: true,
+    });
+  }
+}
+
+/** The channel side of every command: its argument map built from the table, then sent. */
+abstract class ChannelSide {
+  /** Sends one channel method with its argument map; failures are the sender's business. */
+  protected abstract send(method: string, args: Record<string, unknown>): Promise<unknown>;
+
+  static {
+    declareCommands(ChannelSide.prototype, (name) => {
+      const spec: CommandSpec = COMMANDS[name];
+      const method = channelMethodOf(name);
+      return async function (this: ChannelSide, args) {
+        await this.send(method, buildArgumentMap(spec, args));
+      };
+    });
+  }
+}
+const ChannelCommands = ChannelSide as abstract new () => ChannelSide & BleLibCommands;
+
+/** Every command forwarded unchanged to the platform implementation of the moment. */
+class ForwardingSide {
+  constructor(protected readonly platform: () => BleLibCommands) {}
+
+  static {
+    declareCommands(ForwardingSide.prototype, (name) => {
+      const plugin = pluginNameOf(name);
+      return function (this: ForwardingSide, args) {
+        return (this.platform() as unknown as Record<string, PluginMethod>)[plugin](args);
+      };
+    });
+  }
+}
+const ForwardedCommands = ForwardingSide as new (
+  platform: () => BleLibCommands,
+) => ForwardingSide & BleLibCommands;
 
 /** The plug-in methods that carry no arguments, with the results the callers read. */
 export interface NoArgumentPluginMethods {

@@ -3,9 +3,16 @@
 // without waiting for it; when the guard fails the command is dropped and a notice says why.
 // Nothing here waits for a device: acknowledgements are waits on "reply_data" (scan-helper.ts).
 
+import { BleGuard } from './ble-guard';
 import { BleLib } from './ble-lib';
-import { BleUtilsCommands } from './ble-utils.generated';
 import { type ByteInput, toBytes } from './bytes';
+import {
+  COMMANDS,
+  type CommandName,
+  type CommandSpec,
+  type CommonFacadeOperations,
+  pluginNameOf,
+} from './command-table';
 import { setCurrentBleCode, sourceAddressOf } from './link-state';
 import { memberNumberOf } from './member-number';
 
@@ -15,9 +22,49 @@ export function clockKeys(now: Date = new Date()): { now_week_hour: number; now_
   return { now_week_hour: (weekday << 5) | now.getHours(), now_minute: now.getMinutes() };
 }
 
+type FacadeOperation = (...values: unknown[]) => Promise<void>;
+type PluginCall = (args: Record<string, unknown>) => Promise<void>;
+
 /**
- * The mesh command facade: the guard (inherited from `BleGuard`), every command of the table
- * (declared in ble-utils.generated.ts) and the special operations written here.
+ * One facade operation of a command: its positional parameters (the optional ones 0 when not
+ * given) named by the keys the caller gives, in map order, then the guard and the plug-in call,
+ * not waited for.
+ */
+function facadeOperation(name: CommandName): FacadeOperation {
+  const spec: CommandSpec = COMMANDS[name];
+  const params = [...spec.params, ...(spec.optional ?? [])];
+  const given = Object.entries(spec.keys)
+    .filter(([, type]) => typeof type !== 'object')
+    .map(([key]) => ({ key, at: params.indexOf(key), optional: params.indexOf(key) >= spec.params.length }));
+  const missing = given.filter((entry) => entry.at < 0).map((entry) => entry.key);
+  if (missing.length > 0) throw new Error(`${name}: the keys ${missing.join(', ')} have no parameter`);
+  const plugin = pluginNameOf(name);
+  return async (...values) => {
+    const args: Record<string, unknown> = {};
+    for (const { key, at, optional } of given)
+      args[key] = optional && values[at] === undefined ? 0 : values[at];
+    await BleGuard.guardedSend(() => (BleLib as unknown as Record<string, PluginCall>)[plugin](args));
+  };
+}
+
+/** The guard and every command of the table that follows the common guarded send, as static methods. */
+class CommandOperations extends BleGuard {
+  static {
+    for (const name of Object.keys(COMMANDS) as CommandName[]) {
+      if ((COMMANDS[name] as CommandSpec).special) continue;
+      Object.defineProperty(CommandOperations, name, {
+        value: facadeOperation(name),
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+}
+const BleUtilsCommands = CommandOperations as typeof BleGuard & CommonFacadeOperations;
+
+/**
+ * The mesh command facade: the guard (inherited from `BleGuard`), every command of the table and
+ * the special operations written here.
  */
 export class BleUtils extends BleUtilsCommands {
   /** Asks the module to switch the adapter on; not waited for, and its failure is not caught here. */

@@ -1,8 +1,9 @@
 // Every mesh command of the "ble_lib" channel as data: the facade parameters in the order callers
 // pass them, the argument keys in the order the native module reads them (map order) with their
 // types or fixed values, and the declared answer type. The command methods of ble-lib.ts and
-// ble-utils.ts are generated from this table (ble-*.generated.ts, `npm run gen:link`), so a key
-// order or a fixed value is written down exactly once and every command is still a declared method.
+// ble-utils.ts are made from this table when those modules load, and typed by it
+// (`MapPluginMethods`, `CommonFacadeOperations`), so a key order or a fixed value is written down
+// exactly once and a wrong call still fails the type-check.
 
 import type { ByteInput } from './bytes';
 

@@ -2,43 +2,26 @@
 // its JSON map, and the fallback conversion of model objects for JSON text.
 
 import { Device } from './device';
-import { DeviceType } from './device-type';
+import type { DeviceType } from './device-type';
 import { Group } from './group';
 import { isLight } from './is-light';
 import type { JsonMap } from './json-read';
+import { kindFacts } from './kind-facts';
 import { Scene } from './scene';
 import { Para } from './scene-para';
 
 export { isLight };
 
-const EXECUTE_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.ctLight,
-  DeviceType.singleColorLight,
-  DeviceType.multiColorLight,
-  DeviceType.curtain,
-  DeviceType.smartPanel,
-  DeviceType.multiFuncPanel,
-  DeviceType.switchWithScreen,
-  DeviceType.centralControlScreen,
-]);
-
-const TRIGGER_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.eightKeyScenePanel,
-  DeviceType.scenePanel,
-  DeviceType.multiFuncPanel,
-  DeviceType.ecologicalPanel,
-]);
-
 /** Whether a scene can set the state of a device of this kind. */
 export function isExecuteDevice(kind: DeviceType): boolean {
   const config = kind.config;
-  return config ? config.canExecute : EXECUTE_KINDS.has(kind);
+  return config ? config.canExecute : kindFacts(kind).sceneExecute === true;
 }
 
 /** Whether a device of this kind can trigger a scene. */
 export function isTriggerDevice(kind: DeviceType): boolean {
   const config = kind.config;
-  return config ? config.canTrigger : TRIGGER_KINDS.has(kind);
+  return config ? config.canTrigger : kindFacts(kind).sceneTrigger === true;
 }
 
 /** The device of the right class for a device JSON map (the same as `Device.deepClone`). */

@@ -3,7 +3,6 @@
 
 import { makeObservable, observable } from 'mobx';
 import { Device, type DeviceBase } from './device';
-import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
 import {
   initTimerPara,
@@ -70,13 +69,11 @@ export class CtLight extends Device implements TransMap, TimedLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
-      colorTemperature: this.colorTemperature,
-      lightness: this.lightness,
-      isOpen: this.isOpen,
-      ...timerFields(this),
-    };
+    return Object.assign(
+      super.toJson(),
+      { colorTemperature: this.colorTemperature, lightness: this.lightness, isOpen: this.isOpen },
+      timerFields(this),
+    );
   }
 
   static fromJson(map: JsonMap): CtLight {
@@ -128,5 +125,3 @@ export class CtLight extends Device implements TransMap, TimedLight {
     return lightTransMap(this);
   }
 }
-
-Device.registerKind(DeviceType.ctLight, CtLight.fromJson, CtLight);

@@ -4,7 +4,6 @@
 import { IMAGE_DIR } from '../asset-paths';
 import { ToolHelper } from '../link/tool-helper';
 import { Device, type DeviceBase, deviceArgs } from './device';
-import { DeviceType } from './device-type';
 import { Opcode } from './enums';
 import { type JsonMap, JsonReadError, readBool, readInt, readMap } from './json-read';
 import { reversedType, sourceAddress } from './light-common';
@@ -33,13 +32,12 @@ export class OpenCloseCurtain extends Device implements TransMap {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
+    return Object.assign(super.toJson(), {
       openValue: this.openValue,
       motorReverse: this.motorReverse,
       isOpen: this.isOpen,
       reservedText: this.reservedText,
-    };
+    });
   }
 
   static fromJson(map: JsonMap): OpenCloseCurtain {
@@ -155,8 +153,6 @@ export class OpenCloseCurtain extends Device implements TransMap {
     };
   }
 }
-
-Device.registerKind(DeviceType.curtain, OpenCloseCurtain.fromJson, OpenCloseCurtain);
 
 /** The byte a curtain group command carries for open, stop and close. */
 export const CURTAIN_GROUP_PARA = { open: 1, stop: 3, close: 2 } as const;

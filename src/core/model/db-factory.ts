@@ -1,19 +1,16 @@
 // Rebuilds a device record of the right class from what the store keeps of it: its device_table
 // row, the room_table row of its room, its device_para map and its kind. A row that cannot be
 // rebuilt fails with an error that names the row; `readDeviceRows` leaves such a row out of a
-// home's list (with a diagnostic line) so one damaged row never hides every other device.
+// home's list (with a diagnostic line) so one damaged row never hides every other device. Each
+// kind's descriptor reads its own row with the readers here.
 
 import { printf } from '../log';
-import { processJson } from './config-file';
-import { CtLight } from './ct-light';
-import { OpenCloseCurtain } from './curtain';
 import type { Device, DeviceBase } from './device';
-import { DeviceType } from './device-type';
-import { type EightKeys, EightKeysScenePanel } from './eight-keys-scene-panel';
+import { deviceKindOf } from './device-kind';
+import type { DeviceType } from './device-type';
 import {
   isJsonMap,
   type JsonMap,
-  JsonReadError,
   parseJsonMap,
   readBool,
   readInt,
@@ -22,11 +19,8 @@ import {
 } from './json-read';
 import { type KvRecordMakers, kvKinds, setSceneBindKey } from './kv-kinds';
 import type { TimedLight } from './light-common';
-import { defaultColourPara, MultiColorLight } from './multi-color-light';
-import { SingleColorLight } from './single-color-light';
-import { readKeyCount } from './type-bean';
+import { defaultColourPara } from './multi-color-light';
 import { TypeHelper } from './type-helper';
-import { WaterPatternLight } from './water-pattern-light';
 
 /** A stored device row that could not be rebuilt; the message names the row. */
 export class DeviceRowError extends Error {
@@ -49,28 +43,33 @@ function describeRow(row: JsonMap): string {
 }
 
 /** Present means there with a value other than null. */
-function present(map: JsonMap, key: string): boolean {
+export function paraHas(map: JsonMap, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
 }
 
-function intOr(map: JsonMap, key: string, fallback: number): number {
-  return present(map, key) ? readInt(map, key) : fallback;
+export function paraIntOr(map: JsonMap, key: string, fallback: number): number {
+  return paraHas(map, key) ? readInt(map, key) : fallback;
 }
 
-function boolOr(map: JsonMap, key: string, fallback: boolean): boolean {
-  return present(map, key) ? readBool(map, key) : fallback;
+export function paraBoolOr(map: JsonMap, key: string, fallback: boolean): boolean {
+  return paraHas(map, key) ? readBool(map, key) : fallback;
 }
 
 /** Takes a key out of the map, with its default when absent or null. */
 function takeOut<T>(map: JsonMap, key: string, fallback: T, read: (map: JsonMap, key: string) => T): T {
-  const value = present(map, key) ? read(map, key) : fallback;
+  const value = paraHas(map, key) ? read(map, key) : fallback;
   delete map[key];
   return value;
 }
 
-function baseValues(row: JsonMap, roomRow: JsonMap, para: JsonMap, roomNameFallback?: string): DeviceBase {
+export function rowBase(
+  row: JsonMap,
+  roomRow: JsonMap,
+  para: JsonMap,
+  roomNameFallback?: string,
+): DeviceBase {
   const roomName =
-    roomNameFallback !== undefined && !present(roomRow, 'room_name')
+    roomNameFallback !== undefined && !paraHas(roomRow, 'room_name')
       ? roomNameFallback
       : readString(roomRow, 'room_name');
   return {
@@ -87,14 +86,14 @@ function baseValues(row: JsonMap, roomRow: JsonMap, para: JsonMap, roomNameFallb
 }
 
 /** The four timers, when the row holds them: JSON texts that must each decode to a map. */
-function readTimers(light: TimedLight, para: JsonMap): void {
-  if (!present(para, 'timer1')) return;
+export function readRowTimers(light: TimedLight, para: JsonMap): void {
+  if (!paraHas(para, 'timer1')) return;
   const timers = [1, 2, 3, 4].map((n) => parseJsonMap(readString(para, `timer${n}`), `"timer${n}"`));
   [light.timer1, light.timer2, light.timer3, light.timer4] = timers;
 }
 
 /** The colour parameters; the one stored value with a fallback, since older rows lack or garble it. */
-function readColourPara(para: JsonMap, device: Device): JsonMap {
+export function readColourPara(para: JsonMap, device: Device): JsonMap {
   const text = para.paraData;
   if (typeof text === 'string') {
     try {
@@ -108,99 +107,17 @@ function readColourPara(para: JsonMap, device: Device): JsonMap {
   return defaultColourPara();
 }
 
-/** The flags the classic lights take back when present (code locks included, see getParaData). */
-function readLightFlags(device: Device, para: JsonMap): void {
-  if (present(para, 'execute')) device.execute = readBool(para, 'execute');
-  if (present(para, 'subType')) device.subType = readInt(para, 'subType');
-  if (present(para, 'subGroupId')) device.subGroupId = readIntList(para, 'subGroupId');
-  if (present(para, 'projectId')) device.projectId = readIntList(para, 'projectId');
-  if (present(para, 'pairLock')) device.pairLock = readBool(para, 'pairLock');
-  if (present(para, 'temPairLock')) device.temPairLock = readBool(para, 'temPairLock');
+/** The flags the classic lights take back when paraHas (code locks included, see getParaData). */
+export function readLightFlags(device: Device, para: JsonMap): void {
+  if (paraHas(para, 'execute')) device.execute = readBool(para, 'execute');
+  if (paraHas(para, 'subType')) device.subType = readInt(para, 'subType');
+  if (paraHas(para, 'subGroupId')) device.subGroupId = readIntList(para, 'subGroupId');
+  if (paraHas(para, 'projectId')) device.projectId = readIntList(para, 'projectId');
+  if (paraHas(para, 'pairLock')) device.pairLock = readBool(para, 'pairLock');
+  if (paraHas(para, 'temPairLock')) device.temPairLock = readBool(para, 'temPairLock');
 }
 
-type RowCreator = (row: JsonMap, roomRow: JsonMap, para: JsonMap) => Device;
-
-const createCtLight: RowCreator = (row, roomRow, para) => {
-  const light = CtLight.of(
-    baseValues(row, roomRow, para, ''),
-    intOr(para, 'lightness', 100),
-    intOr(para, 'colorTemperature', 4500),
-  );
-  light.isOpen = boolOr(para, 'isOpen', false);
-  readTimers(light, para);
-  readLightFlags(light, para);
-  return light;
-};
-
-const createSingleColorLight: RowCreator = (row, roomRow, para) => {
-  const light = new SingleColorLight({
-    ...baseValues(row, roomRow, para),
-    lightness: readInt(para, 'lightness'),
-  });
-  light.isOpen = boolOr(para, 'isOpen', false);
-  readTimers(light, para);
-  readLightFlags(light, para);
-  return light;
-};
-
-const createMultiColorLight: RowCreator = (row, roomRow, para) => {
-  const light = new MultiColorLight(baseValues(row, roomRow, para));
-  light.isOpen = boolOr(para, 'isOpen', false);
-  light.para = readColourPara(para, light);
-  readTimers(light, para);
-  readLightFlags(light, para);
-  return light;
-};
-
-const createWaterPatternLight: RowCreator = (row, roomRow, para) => {
-  const light = new WaterPatternLight(baseValues(row, roomRow, para));
-  light.isOpen = boolOr(para, 'isOpen', false);
-  light.whiteLightBrightness = intOr(para, 'whiteLightBrightness', 100);
-  light.modeChangeIsOpenAll = boolOr(para, 'modeChangeIsOpenAll', true);
-  light.whiteLightButton = boolOr(para, 'whiteLightButton', true);
-  light.motorSwitch = boolOr(para, 'motorSwitch', true);
-  light.para = readColourPara(para, light);
-  readTimers(light, para);
-  readLightFlags(light, para);
-  light.subCount = intOr(para, 'subCount', 0);
-  return light;
-};
-
-const createCurtain: RowCreator = (row, roomRow, para) => {
-  const curtain = new OpenCloseCurtain({
-    ...baseValues(row, roomRow, para),
-    openValue: intOr(para, 'openValue', 100),
-  });
-  curtain.isOpen = boolOr(para, 'isOpen', false);
-  curtain.motorReverse = boolOr(para, 'motorReverse', false);
-  curtain.temPairLock = boolOr(para, 'temPairLock', false);
-  curtain.pairLock = boolOr(para, 'pairLock', false);
-  if (present(para, 'reservedText')) {
-    const reserved = para.reservedText;
-    if (!isJsonMap(reserved)) throw new JsonReadError('"reservedText" must be a map');
-    curtain.reservedText = { ...reserved };
-  }
-  if (present(para, 'projectId')) curtain.projectId = readIntList(para, 'projectId');
-  curtain.subCount = intOr(para, 'subCount', 0);
-  return curtain;
-};
-
-const KEY_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
-
-const createEightKeysScenePanel: RowCreator = (row, roomRow, para) => {
-  const keys: Partial<EightKeys> = {};
-  for (const n of KEY_NUMBERS) {
-    const value = para[`key${n}`] ?? null;
-    if (value !== null && !isJsonMap(value)) throw new JsonReadError(`"key${n}" must be a map or null`);
-    keys[`key${n}`] = processJson(value);
-  }
-  const panel = new EightKeysScenePanel({ ...baseValues(row, roomRow, para), ...keys });
-  panel.keys = readKeyCount(para, DeviceType.eightKeyScenePanel);
-  panel.setKeyNames(KEY_NUMBERS.map((n) => readString(para, `key${n}Name`)));
-  if (present(para, 'projectId')) panel.projectId = readIntList(para, 'projectId');
-  panel.subCount = intOr(para, 'subCount', 0);
-  return panel;
-};
+export type RowCreator = (row: JsonMap, roomRow: JsonMap, para: JsonMap) => Device;
 
 interface KvRemoved {
   sceneBindKey?: boolean;
@@ -213,12 +130,14 @@ interface KvRemoved {
  * the rest, set the flags and the project id (which stays in the map). A sub-address count left in
  * the map is still put on the record, since the record's own stored map writes the field back.
  */
-function kvCreator(pick: () => KvRecordMakers, removed: KvRemoved): RowCreator {
+export function kvRowReader(pick: () => KvRecordMakers, removed: KvRemoved): RowCreator {
   return (row, roomRow, para) => {
-    const base = baseValues(row, roomRow, para);
+    const base = rowBase(row, roomRow, para);
     delete para.version;
     const sceneBindKey = removed.sceneBindKey ? takeOut(para, 'sceneBindKey', 0, readInt) : null;
-    const subCount = removed.subCount ? takeOut(para, 'subCount', 0, readInt) : intOr(para, 'subCount', 0);
+    const subCount = removed.subCount
+      ? takeOut(para, 'subCount', 0, readInt)
+      : paraIntOr(para, 'subCount', 0);
     const subType = removed.subType ? takeOut(para, 'subType', 0, readInt) : null;
     const execute = takeOut(para, 'execute', false, readBool);
     const device = pick().fromDb(base, para);
@@ -226,45 +145,24 @@ function kvCreator(pick: () => KvRecordMakers, removed: KvRemoved): RowCreator {
     device.subCount = subCount;
     if (subType !== null) device.subType = subType;
     device.execute = execute;
-    if (present(para, 'projectId')) device.projectId = readIntList(para, 'projectId');
+    if (paraHas(para, 'projectId')) device.projectId = readIntList(para, 'projectId');
     return device;
   };
 }
 
-const createScreenDevice: RowCreator = (row, roomRow, para) => {
-  const base = baseValues(row, roomRow, para);
+/** A wall screen: its record keeps the stored map as it is, less the version. */
+export const readScreenRow: RowCreator = (row, roomRow, para) => {
+  const base = rowBase(row, roomRow, para);
   delete para.version;
   return kvKinds().screenDevice.fromDb(base, para);
 };
 
-const createUniversalDevice: RowCreator = (row, roomRow, para) => {
-  const base = baseValues(row, roomRow, para);
+/** A configurable kind: its record reads its attributes from the stored map. */
+export const readUniversalRow: RowCreator = (row, roomRow, para) => {
+  const base = rowBase(row, roomRow, para);
   delete para.version;
   return kvKinds().universalDevice.fromDb(base, para);
 };
-
-const CREATORS: ReadonlyMap<DeviceType, RowCreator> = new Map<DeviceType, RowCreator>([
-  [DeviceType.ctLight, createCtLight],
-  [DeviceType.singleColorLight, createSingleColorLight],
-  [DeviceType.multiColorLight, createMultiColorLight],
-  [DeviceType.eightKeyScenePanel, createEightKeysScenePanel],
-  [DeviceType.curtain, createCurtain],
-  [DeviceType.scenePanel, kvCreator(() => kvKinds().scenePanel, { sceneBindKey: true })],
-  [DeviceType.ecologicalPanel, kvCreator(() => kvKinds().ecologicalPanel, { sceneBindKey: true })],
-  [DeviceType.smartPanel, kvCreator(() => kvKinds().smartPanel, { sceneBindKey: true, subCount: true })],
-  [
-    DeviceType.multiFuncPanel,
-    kvCreator(() => kvKinds().multiFuncPanel, { sceneBindKey: true, subCount: true }),
-  ],
-  [
-    DeviceType.switchWithScreen,
-    kvCreator(() => kvKinds().smartPanel, { sceneBindKey: true, subCount: true }),
-  ],
-  [DeviceType.remoteCtrl, kvCreator(() => kvKinds().remoteCtrl, { subCount: true, subType: true })],
-  [DeviceType.sensor, kvCreator(() => kvKinds().sensor, { sceneBindKey: true })],
-  [DeviceType.centralControlScreen, createScreenDevice],
-  [DeviceType.waterPatternLight, createWaterPatternLight],
-]);
 
 export class DbFactory {
   /**
@@ -273,7 +171,7 @@ export class DbFactory {
    */
   createProduct(row: JsonMap, roomRow: JsonMap, para: JsonMap, kind: DeviceType): Device {
     try {
-      const creator = CREATORS.get(kind) ?? (kind.isConfigurable ? createUniversalDevice : null);
+      const creator = deviceKindOf(kind).readRow;
       if (!creator) throw new Error('Invalid product type');
       return creator(row, roomRow, para);
     } catch (error) {

@@ -100,6 +100,17 @@ export class DeviceType extends EnumMember {
     return memberByName(DeviceType.list, name, 'DeviceType');
   }
 
+  /**
+   * A kind of its own for a product line added beside the built-in ones (its descriptor names it);
+   * a name or number already taken is refused, so stored names keep meaning one kind.
+   */
+  static define(name: string, value: number): DeviceType {
+    if (!Number.isInteger(value) || value < 0) throw new RangeError(`${value} is not a device kind number`);
+    const taken = DeviceType.list.find((member) => member.name === name || member.value === value);
+    if (taken) throw new Error(`${name} (${value}) clashes with ${taken.toString()} (${taken.value})`);
+    return new DeviceType(name, value);
+  }
+
   /** Whether the kind is one of the nine configurable kinds (whether or not a configuration is registered). */
   get isConfigurable(): boolean {
     return (CONFIGURABLE_KINDS as readonly string[]).includes(this.name);

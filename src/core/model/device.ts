@@ -4,7 +4,7 @@
 
 import { makeObservable, observable } from 'mobx';
 import { printf } from '../log';
-import { DeviceType } from './device-type';
+import type { DeviceType } from './device-type';
 import {
   asMap,
   checkJsonDepth,
@@ -16,11 +16,11 @@ import {
   readMap,
   readString,
 } from './json-read';
+import { kindFacts } from './kind-facts';
 import { defaultAuthValue } from './model-settings';
 import { modelHomeState } from './ports';
 import { TypeBean } from './type-bean';
 import { TypeHelper } from './type-helper';
-import { CtLightVersionField } from './version-field';
 
 /** The version parameters every record starts with (never changed itself; records get copies). */
 const DEFAULT_VERSION_PARA: Readonly<Record<string, unknown>> = Object.freeze({
@@ -47,16 +47,40 @@ const DEFAULT_VERSION_PARA: Readonly<Record<string, unknown>> = Object.freeze({
   sortIndex: 0,
 });
 
-/** A new copy of the default version parameters (lists copied too). */
+const DEFAULT_LIST_KEYS = Object.keys(DEFAULT_VERSION_PARA).filter((key) =>
+  Array.isArray(DEFAULT_VERSION_PARA[key]),
+);
+
+/** A new copy of the default version parameters (lists copied too); every record makes one. */
 export function defaultVersionPara(): Record<string, unknown> {
-  const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(DEFAULT_VERSION_PARA))
-    copy[key] = Array.isArray(value) ? [...value] : value;
+  const copy: Record<string, unknown> = { ...DEFAULT_VERSION_PARA };
+  for (const key of DEFAULT_LIST_KEYS) copy[key] = [...(DEFAULT_VERSION_PARA[key] as unknown[])];
   return copy;
 }
 
-export function isVersionParaKey(key: string): boolean {
-  return Object.hasOwn(DEFAULT_VERSION_PARA, key);
+const VERSION_PARA_KEYS: ReadonlySet<string> = new Set(Object.keys(DEFAULT_VERSION_PARA));
+
+/** The version-parameter keys of a stored map in its order, with their values (lists copied). */
+export interface VersionValues {
+  readonly keys: string[];
+  readonly values: unknown[];
+}
+
+/**
+ * What a record takes of a stored map's version parameters, read at once: a reader that later
+ * takes keys out of the map, or keeps its lists, changes nothing of it. Two flat lists, because a
+ * home's reload does this for every row.
+ */
+export function versionValuesOf(map: JsonMap): VersionValues {
+  const keys: string[] = [];
+  const values: unknown[] = [];
+  for (const key in map) {
+    if (!VERSION_PARA_KEYS.has(key)) continue;
+    const value = map[key];
+    keys.push(key);
+    values.push(Array.isArray(value) ? [...value] : value);
+  }
+  return { keys, values };
 }
 
 /** The nine values every device constructor starts from. */
@@ -106,20 +130,6 @@ interface KindEntry {
 
 const kindReaders = new Map<DeviceType, KindEntry>();
 let universalEntry: KindEntry | null = null;
-
-const SCENE_REPLACING_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.ctLight,
-  DeviceType.singleColorLight,
-  DeviceType.multiColorLight,
-  DeviceType.smartPanel,
-  DeviceType.switchWithScreen,
-  DeviceType.curtain,
-]);
-const KEY_REPLACING_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.scenePanel,
-  DeviceType.multiFuncPanel,
-  DeviceType.ecologicalPanel,
-]);
 
 export class Device {
   name: string;
@@ -285,9 +295,12 @@ export class Device {
 
   /** Takes the version-parameter keys of a stored map (null values included); ignores other keys. */
   copyVersionPara(map: JsonMap): void {
-    for (const [key, value] of Object.entries(map)) {
-      if (isVersionParaKey(key)) this.versionPara[key] = value;
-    }
+    for (const key in map) if (VERSION_PARA_KEYS.has(key)) this.versionPara[key] = map[key];
+  }
+
+  /** Takes version parameters read with `versionValuesOf`, as `copyVersionPara` takes a map's. */
+  takeVersionValues({ keys, values }: VersionValues): void {
+    for (let i = 0; i < keys.length; i++) this.versionPara[keys[i]] = values[i];
   }
 
   /** Replaces a version parameter that the map holds with a value; otherwise changes nothing. */
@@ -362,15 +375,7 @@ export class Device {
 
   /** How many custom scenes the device can hold. */
   getMaxCustomSceneCount(): number {
-    switch (this.deviceType) {
-      case DeviceType.unKnowType:
-      case DeviceType.ctLight:
-      case DeviceType.singleColorLight:
-      case DeviceType.multiColorLight:
-        return new CtLightVersionField(this.version).maxSceneCount;
-      default:
-        return 8;
-    }
+    return kindFacts(this.deviceType).maxSceneCount?.(this.version) ?? 8;
   }
 
   get deviceType(): DeviceType {
@@ -407,9 +412,7 @@ export class Device {
       if (!universalEntry) throw new Error(`No reader is registered for ${kind.toString()}`);
       return universalEntry.reader(copy);
     }
-    if (kind === DeviceType.unKnowType || kind === DeviceType.plugCardGetPower) {
-      throw new Error('Invalid product type');
-    }
+    if (kindFacts(kind).hasRecord === false) throw new Error('Invalid product type');
     const entry = kindReaders.get(kind);
     if (!entry) throw new Error(`No reader is registered for ${kind.toString()}`);
     return entry.reader(copy);
@@ -423,7 +426,7 @@ export class Device {
     const code = modelHomeState().homes.bleCode;
     const kind = entry.deviceType;
     if (!entry.supportScene) return;
-    if (!SCENE_REPLACING_KINDS.has(kind)) return;
+    if (!kindFacts(kind).replacesScenes) return;
     const recordClass = kindReaders.get(kind)?.recordClass;
     if (!recordClass) throw new Error(`No record class is registered for ${kind.toString()}`);
     if (!(entry instanceof recordClass) || !(replacement instanceof recordClass)) {
@@ -436,7 +439,7 @@ export class Device {
   static async replacePanelKeyValue(replaced: Device, replacement: Device): Promise<void> {
     const code = modelHomeState().homes.bleCode;
     const kind = replaced.deviceType;
-    if (!KEY_REPLACING_KINDS.has(kind)) return;
+    if (!kindFacts(kind).replacesPanelKeys) return;
     const recordClass = kindReaders.get(kind)?.recordClass;
     if (!recordClass) throw new Error(`No record class is registered for ${kind.toString()}`);
     if (!(replaced instanceof recordClass) || !(replacement instanceof recordClass)) {

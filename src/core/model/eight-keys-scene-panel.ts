@@ -130,5 +130,3 @@ export class EightKeysScenePanel extends Device {
     void modelHomeState().rooms.updateDevice(this);
   }
 }
-
-Device.registerKind(DeviceType.eightKeyScenePanel, EightKeysScenePanel.fromJson, EightKeysScenePanel);

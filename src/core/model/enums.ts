@@ -5,9 +5,10 @@ import { ICON_DIR } from '../asset-paths';
 import { isUserGroup } from '../link/group-id';
 import { sourceAddressOf } from '../link/link-state';
 import { tr } from '../messages';
-import { DeviceType } from './device-type';
+import type { DeviceType } from './device-type';
 import { EnumMember, memberByName } from './enum-member';
 import { convertHexToByteArray } from './hex-text';
+import { kindsWhere, type PairCategory } from './kind-facts';
 import { modelCommands } from './model-commands';
 
 /** What `GroupType` reads of a group record. */
@@ -217,9 +218,8 @@ export class PairType extends EnumMember {
   private static readonly list: PairType[] = [];
 
   private constructor(
-    name: string,
-    /** The kinds the category admits; empty for `all`, which admits every kind. */
-    readonly deviceTypes: readonly DeviceType[],
+    /** The category's name; the kinds that list it in their descriptor are the ones it admits. */
+    name: PairCategory | 'all',
     private readonly messageKey:
       | 'illumination'
       | 'panel'
@@ -236,46 +236,19 @@ export class PairType extends EnumMember {
     return 'PairType';
   }
 
-  static readonly lamp = new PairType(
-    'lamp',
-    [
-      DeviceType.ctLight,
-      DeviceType.singleColorLight,
-      DeviceType.multiColorLight,
-      DeviceType.rgbLight,
-      DeviceType.liftLight,
-      DeviceType.fourColorLight,
-      DeviceType.waterPatternLight,
-      DeviceType.sevenWayLight,
-      DeviceType.colorfulLight,
-      DeviceType.fireWorksLight,
-      DeviceType.fanLight,
-    ],
-    'illumination',
-  );
-  static readonly panel = new PairType(
-    'panel',
-    [
-      DeviceType.ecologicalPanel,
-      DeviceType.scenePanel,
-      DeviceType.switchWithScreen,
-      DeviceType.multiFuncPanel,
-      DeviceType.smartPanel,
-    ],
-    'panel',
-  );
-  static readonly curtain = new PairType(
-    'curtain',
-    [DeviceType.curtain, DeviceType.curtainWithLight],
-    'curtain',
-  );
-  static readonly switchWithScreen = new PairType(
-    'switchWithScreen',
-    [DeviceType.switchWithScreen, DeviceType.smartPanel],
-    'touchScreen',
-  );
-  static readonly remoteControl = new PairType('remoteControl', [DeviceType.remoteCtrl], 'remoteCtrl');
-  static readonly all = new PairType('all', [], 'allDevice');
+  /** The kinds the category admits; empty for `all`, which admits every kind. */
+  get deviceTypes(): readonly DeviceType[] {
+    const name = this.name as PairCategory | 'all';
+    if (name === 'all') return [];
+    return kindsWhere((facts) => facts.pairCategories?.includes(name) === true);
+  }
+
+  static readonly lamp = new PairType('lamp', 'illumination');
+  static readonly panel = new PairType('panel', 'panel');
+  static readonly curtain = new PairType('curtain', 'curtain');
+  static readonly switchWithScreen = new PairType('switchWithScreen', 'touchScreen');
+  static readonly remoteControl = new PairType('remoteControl', 'remoteCtrl');
+  static readonly all = new PairType('all', 'allDevice');
 
   static get values(): readonly PairType[] {
     return PairType.list;

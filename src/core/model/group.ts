@@ -5,7 +5,6 @@ import { makeObservable, observable, observableShallow } from 'mobx';
 import { isUserGroup, reverseGenerateGroupID } from '../link/group-id';
 import { printf } from '../log';
 import { Device } from './device';
-import { DeviceType } from './device-type';
 import { GroupType, type Subtype } from './enums';
 import { type BoundScene, groupStateJson, readBoundScene, readGroupState } from './group-state';
 import {
@@ -21,6 +20,7 @@ import {
   readMapList,
   readString,
 } from './json-read';
+import { kindFacts } from './kind-facts';
 import { colourLevel } from './light-levels';
 import { modelCommands } from './model-commands';
 import { modelHomeState, modelStore, type StoredDevice } from './ports';
@@ -46,19 +46,6 @@ export interface GroupFields {
   devices?: Device[] | null;
   roomName?: string | null;
 }
-
-const RGB_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.multiColorLight,
-  DeviceType.waterPatternLight,
-  DeviceType.fourColorLight,
-  DeviceType.rgbLight,
-  DeviceType.colorfulLight,
-]);
-const CW_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.ctLight,
-  DeviceType.multiColorLight,
-  DeviceType.colorfulLight,
-]);
 
 /**
  * A member test over the member's firmware flags. A member whose version text cannot be decoded
@@ -301,11 +288,11 @@ export class Group implements TransMap {
   }
 
   withRGB(): boolean {
-    return this.anyMember((device) => RGB_KINDS.has(device.deviceType));
+    return this.anyMember((device) => kindFacts(device.deviceType).hasRgb === true);
   }
 
   withCW(): boolean {
-    return this.anyMember((device) => CW_KINDS.has(device.deviceType));
+    return this.anyMember((device) => kindFacts(device.deviceType).hasCw === true);
   }
 
   withAuxiliaryLight(): boolean {

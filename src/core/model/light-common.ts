@@ -80,7 +80,7 @@ export function readTimers(light: TimedLight, map: JsonMap): void {
 
 /**
  * The factory reset every timed light ends with: the timers off (each with its number), the
- * default version parameters, then the change shown and stored.
+ * default version parameters, then the change stored and, once it is, shown in every room.
  */
 export async function resetTimedLight(light: Device & TimedLight): Promise<void> {
   light.timer4 = newTimer(4);
@@ -88,8 +88,8 @@ export async function resetTimedLight(light: Device & TimedLight): Promise<void>
   light.timer2 = newTimer(2);
   light.timer1 = newTimer(1);
   light.clearVersionPara();
-  void modelHomeState().rooms.updateDevice(light);
   await modelStore().updateDeviceInfo(light);
+  void modelHomeState().rooms.updateDevice(light);
 }
 
 /**

@@ -241,6 +241,18 @@ describe('timers', () => {
     expect([multi.getColorTemperature(), multi.para.yLight]).toEqual([6500, 255]);
     expect(state.updatedDevices).toEqual([light, multi]);
   });
+
+  it('a reset the store refuses is not shown in the rooms', async () => {
+    const state = fixedHomeState();
+    registerModelHomeState(state);
+    const store = memoryStore({});
+    store.updateDeviceInfo = async () => {
+      throw new Error('disk full');
+    };
+    registerModelStore(store);
+    await expect(ct(20, 2700).resetDeviceData()).rejects.toThrow('disk full');
+    expect(state.updatedDevices).toEqual([]);
+  });
 });
 
 describe('stored maps of the lights', () => {

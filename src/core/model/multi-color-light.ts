@@ -2,7 +2,6 @@
 // kept with the brightness in one parameter map `para`, beside an on/off state and four timers.
 
 import { Device, type DeviceBase, deviceArgs } from './device';
-import { DeviceType } from './device-type';
 import type { RgbColor } from './group';
 import { type JsonMap, JsonReadError, readBool, readMap } from './json-read';
 import {
@@ -52,12 +51,7 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
-      isOpen: this.isOpen,
-      para: this.para,
-      ...timerFields(this),
-    };
+    return Object.assign(super.toJson(), { isOpen: this.isOpen, para: this.para }, timerFields(this));
   }
 
   static fromJson(map: JsonMap): MultiColorLight {
@@ -133,5 +127,3 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
     return lightTransMap(this);
   }
 }
-
-Device.registerKind(DeviceType.multiColorLight, MultiColorLight.fromJson, MultiColorLight);

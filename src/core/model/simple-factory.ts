@@ -1,20 +1,16 @@
 // Builds the device record of a newly found device from what it reported at pairing. Every new
 // device goes into room 0 of floor 1 of the current floor's home, named after its kind and the end
-// of its MAC; the pairing pages may then move and rename it before they store it.
+// of its MAC; the pairing pages may then move and rename it before they store it. Each kind's
+// descriptor builds its own record with the readers here.
 
 import { tr } from '../messages';
-import { CtLight } from './ct-light';
-import { OpenCloseCurtain } from './curtain';
 import type { Device, DeviceBase } from './device';
+import { deviceKindOf } from './device-kind';
 import { DeviceType } from './device-type';
-import { EightKeysScenePanel } from './eight-keys-scene-panel';
 import { type JsonMap, JsonReadError, readInt, readIntList, readString } from './json-read';
 import { type KvRecordMakers, kvKinds } from './kv-kinds';
-import { MultiColorLight } from './multi-color-light';
 import { modelHomeState } from './ports';
-import { SingleColorLight } from './single-color-light';
 import { TypeBean } from './type-bean';
-import { WaterPatternLight } from './water-pattern-light';
 
 /** The pairing map's keys. */
 export interface PairingMap {
@@ -29,7 +25,7 @@ export interface PairingMap {
   device_projectId?: number | null;
 }
 
-type Creator = (map: JsonMap) => Device;
+export type PairingReader = (map: JsonMap) => Device;
 
 /** The home of the current floor: the first selected floor's, else home 1. */
 function currentHomeId(): number {
@@ -45,7 +41,7 @@ function readMac(map: JsonMap): string {
 }
 
 /** The common values of every new record, with the name made of a prefix and the MAC's end. */
-function baseValues(map: JsonMap, prefix: (type: string) => string): DeviceBase {
+export function pairingBase(map: JsonMap, prefix: (type: string) => string): DeviceBase {
   const mac = readMac(map);
   const type = readString(map, 'device_type');
   return {
@@ -61,7 +57,7 @@ function baseValues(map: JsonMap, prefix: (type: string) => string): DeviceBase 
   };
 }
 
-function typeName(subType = 0): (type: string) => string {
+export function typeName(subType = 0): (type: string) => string {
   return (type) => TypeBean.getDeviceName(new TypeBean(type), subType);
 }
 
@@ -76,106 +72,36 @@ function applyProjectId(device: Device, map: JsonMap): Device {
 }
 
 /** Sub-type and, when given, the sub-group ids of the classic lights. */
-function lightExtras(device: Device, map: JsonMap): void {
+export function lightExtras(device: Device, map: JsonMap): void {
   device.subType = readInt(map, 'device_subType');
   if (map.subGroup !== undefined && map.subGroup !== null) device.subGroupId = readIntList(map, 'subGroup');
 }
 
-function kvCreator(pick: () => KvRecordMakers): Creator {
+export function kvPairingReader(pick: () => KvRecordMakers): PairingReader {
   return (map) => {
-    const device = pick().create(baseValues(map, typeName()));
+    const device = pick().create(pairingBase(map, typeName()));
     device.subCount = readInt(map, 'device_subCount');
     return device;
   };
 }
 
-const CREATORS: ReadonlyMap<DeviceType, Creator> = new Map<DeviceType, Creator>([
-  [
-    DeviceType.ctLight,
-    (map) => {
-      const light = CtLight.of(
-        baseValues(map, () => tr('bicolorLight')),
-        100,
-        2700,
-      );
-      lightExtras(light, map);
-      return light;
-    },
-  ],
-  [
-    DeviceType.singleColorLight,
-    (map) => {
-      const light = new SingleColorLight({ ...baseValues(map, () => tr('singleLight')), lightness: 100 });
-      lightExtras(light, map);
-      return light;
-    },
-  ],
-  [
-    DeviceType.multiColorLight,
-    (map) => {
-      const light = new MultiColorLight(baseValues(map, () => tr('colorLight')));
-      lightExtras(light, map);
-      return light;
-    },
-  ],
-  [
-    DeviceType.eightKeyScenePanel,
-    (map) => {
-      const panel = new EightKeysScenePanel(baseValues(map, () => tr('eightKeyScenePanel')));
-      panel.subCount = readInt(map, 'device_subCount');
-      return panel;
-    },
-  ],
-  [
-    DeviceType.curtain,
-    (map) => {
-      const curtain = new OpenCloseCurtain({ ...baseValues(map, typeName()), openValue: 100 });
-      curtain.subCount = readInt(map, 'device_subCount');
-      return curtain;
-    },
-  ],
-  [DeviceType.smartPanel, kvCreator(() => kvKinds().smartPanel)],
-  [DeviceType.switchWithScreen, kvCreator(() => kvKinds().smartPanel)],
-  [DeviceType.scenePanel, kvCreator(() => kvKinds().scenePanel)],
-  [DeviceType.ecologicalPanel, kvCreator(() => kvKinds().ecologicalPanel)],
-  [DeviceType.multiFuncPanel, kvCreator(() => kvKinds().multiFuncPanel)],
-  [
-    DeviceType.remoteCtrl,
-    (map) => {
-      const subType = readInt(map, 'device_subType');
-      const remote = kvKinds().remoteCtrl.create(baseValues(map, typeName(subType)));
-      remote.subCount = readInt(map, 'device_subCount');
-      remote.subType = subType;
-      return remote;
-    },
-  ],
-  [DeviceType.sensor, kvCreator(() => kvKinds().sensor)],
-  [
-    DeviceType.waterPatternLight,
-    (map) => {
-      const subType = readInt(map, 'device_subType');
-      const light = new WaterPatternLight(baseValues(map, typeName(subType)));
-      light.subCount = readInt(map, 'device_subCount');
-      light.subType = subType;
-      return light;
-    },
-  ],
-]);
-
-function createUniversalDevice(map: JsonMap, kind: DeviceType): Device {
-  const base = baseValues(map, typeName());
-  const device = kvKinds().universalDevice.fromPair({
-    address: base.address,
-    attributes: TypeBean.getUniversalAttributes(kind),
-    homeId: base.homeId,
-    mac: base.mac,
-    name: base.name,
-    roomName: base.roomName,
-    type: base.type,
-    version: base.version,
-  });
-  device.subCount = readInt(map, 'device_subCount');
-  return device;
+/** A configurable kind: a record with every attribute of its configuration unset. */
+export function pairUniversal(kind: DeviceType): PairingReader {
+  return (map) => {
+    const base = pairingBase(map, typeName());
+    const device = kvKinds().universalDevice.fromPair({
+      address: base.address,
+      attributes: TypeBean.getUniversalAttributes(kind),
+      homeId: base.homeId,
+      mac: base.mac,
+      name: base.name,
+      roomName: base.roomName,
+      type: base.type,
+      version: base.version,
+    });
+    device.subCount = readInt(map, 'device_subCount');
+    return device;
+  };
 }
 
 export class SimpleFactory {
@@ -184,9 +110,8 @@ export class SimpleFactory {
     const map = pairing as JsonMap;
     const kind = map.enum_type;
     if (!(kind instanceof DeviceType)) throw new JsonReadError('"enum_type" must be a DeviceType');
-    const creator = CREATORS.get(kind);
-    if (creator) return applyProjectId(creator(map), map);
-    if (TypeBean.isUniversalAttributes(kind)) return applyProjectId(createUniversalDevice(map, kind), map);
-    throw new Error('Invalid product type');
+    const creator = deviceKindOf(kind).readPairing;
+    if (!creator) throw new Error('Invalid product type');
+    return applyProjectId(creator(map), map);
   }
 }

@@ -1,7 +1,6 @@
 // The dimmable light of one colour: a brightness, an on/off state and four device timers.
 
 import { Device, type DeviceBase, deviceArgs } from './device';
-import { DeviceType } from './device-type';
 import { type JsonMap, readBool, readInt } from './json-read';
 import {
   initTimerPara,
@@ -34,12 +33,11 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...super.toJson(),
-      lightness: this.lightness,
-      isOpen: this.isOpen,
-      ...timerFields(this),
-    };
+    return Object.assign(
+      super.toJson(),
+      { lightness: this.lightness, isOpen: this.isOpen },
+      timerFields(this),
+    );
   }
 
   static fromJson(map: JsonMap): SingleColorLight {
@@ -86,5 +84,3 @@ export function lightParaTail(device: Device, light: TimedLight & { isOpen: bool
     device.versionPara,
   );
 }
-
-Device.registerKind(DeviceType.singleColorLight, SingleColorLight.fromJson, SingleColorLight);

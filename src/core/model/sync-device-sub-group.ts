@@ -5,17 +5,11 @@
 import { printf } from '../log';
 import type { Device } from './device';
 import { DeviceType } from './device-type';
+import { kindFacts } from './kind-facts';
 import { kelvinTruncatedAt } from './light-levels';
 import type { Mode } from './scene';
 import { CtLightVersionField } from './version-field';
 
-const RGB_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.multiColorLight,
-  DeviceType.waterPatternLight,
-  DeviceType.fourColorLight,
-  DeviceType.rgbLight,
-  DeviceType.colorfulLight,
-]);
 const CW_KINDS: ReadonlySet<DeviceType> = new Set([DeviceType.ctLight, DeviceType.multiColorLight]);
 
 /** The position 0..1 of a colour temperature on the 2700 K .. 6500 K scale. */
@@ -74,7 +68,7 @@ export class SyncDeviceSubGroup {
   }
 
   withRGB(): boolean {
-    return this.devices.some((device) => RGB_KINDS.has(device.deviceType));
+    return this.devices.some((device) => kindFacts(device.deviceType).hasRgb === true);
   }
 
   withCW(): boolean {

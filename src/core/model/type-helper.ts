@@ -3,6 +3,7 @@
 
 import { DeviceType } from './device-type';
 import { byteStr2byteArray, convertHexToByteArray } from './hex-text';
+import { kindFacts } from './kind-facts';
 import { devTypeOfCode } from './type-bean';
 
 const URL_SAFE_BASE64 = /^(?:[A-Za-z0-9_-]{4})*(?:[A-Za-z0-9_-]{2}(?:==)?|[A-Za-z0-9_-]{3}=?)?$/;
@@ -27,14 +28,7 @@ export class TypeHelper {
 
   /** True when any device is of a kind with colour channels. */
   static containRGB(devices: readonly { readonly type: string }[]): boolean {
-    const colourKinds = [
-      DeviceType.multiColorLight,
-      DeviceType.waterPatternLight,
-      DeviceType.fourColorLight,
-      DeviceType.rgbLight,
-      DeviceType.colorfulLight,
-    ];
-    return devices.some((device) => colourKinds.includes(TypeHelper.getDevTypeEnum(device.type)));
+    return devices.some((device) => kindFacts(TypeHelper.getDevTypeEnum(device.type)).hasRgb === true);
   }
 
   /**

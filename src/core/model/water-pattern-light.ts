@@ -2,7 +2,6 @@
 // and a mode switch, which sends its mode and its colour with commands of its own.
 
 import { Device, type DeviceBase } from './device';
-import { DeviceType } from './device-type';
 import { colourBrightnessByte } from './group';
 import { type JsonMap, readBool, readBoolOr, readInt, readIntList, readIntOr, readMap } from './json-read';
 import { modelCommands } from './model-commands';
@@ -20,8 +19,7 @@ export class WaterPatternLight extends MultiColorLight {
   }
 
   override toJson(): JsonMap {
-    return {
-      ...Device.prototype.toJson.call(this),
+    return Object.assign(Device.prototype.toJson.call(this), {
       isOpen: this.isOpen,
       timer1: this.timer1,
       timer2: this.timer2,
@@ -32,7 +30,7 @@ export class WaterPatternLight extends MultiColorLight {
       whiteLightBrightness: this.whiteLightBrightness,
       whiteLightButton: this.whiteLightButton,
       motorSwitch: this.motorSwitch,
-    };
+    });
   }
 
   /**
@@ -115,5 +113,3 @@ export class WaterPatternLight extends MultiColorLight {
     });
   }
 }
-
-Device.registerKind(DeviceType.waterPatternLight, WaterPatternLight.fromJson, WaterPatternLight);

@@ -34,7 +34,7 @@ import { Floor, Home, Room } from '../model/home';
 import type { JsonMap } from '../model/json-read';
 import { MarqueeGroup } from '../model/marquee-group';
 import { WaterPatternLight } from '../model/water-pattern-light';
-import { cloudHomeStatePort } from './cloud-store';
+import { StoreCloudHomeState } from './cloud-store';
 import { CRUD, DbHelper } from './db-helper';
 import { marqueeGroupsController } from './small-controllers';
 import {
@@ -197,7 +197,7 @@ async function storeRichHome(): Promise<Home> {
   await store.batchInsertScenes([reading]);
   await store.batchInsertGroups([evening]);
   await store.batchInsertMqGroups([chaser]);
-  await cloudHomeStatePort.updateGlobalHomeInfo();
+  await new StoreCloudHomeState().updateGlobalHomeInfo();
   return home;
 }
 
@@ -404,7 +404,7 @@ describe('a shared home', () => {
     const own = await storeHome(DbHelper.instance, { rooms: [[0, 'House']] });
     // A home 2 deleted earlier left its chaser group behind; the shared home gets id 2.
     await DbHelper.instance.batchInsertMqGroups([new MarqueeGroup(302, 'Left behind', 1, 1, 2)]);
-    await cloudHomeStatePort.updateGlobalHomeInfo();
+    await new StoreCloudHomeState().updateGlobalHomeInfo();
     // Every row of the own home except its selection, which passes to the shared home.
     const ownRows = async () => (await rowsOfHome(own.homeId)).map(({ home_selected, ...row }) => row);
     const ownBefore = await ownRows();
@@ -493,7 +493,7 @@ describe('refused cloud homes', () => {
     expect(await dump()).toBe(before);
     expect(homeController().currHome.homeId).toBe(selected);
     // The home still loads as it did.
-    await cloudHomeStatePort.updateGlobalHomeInfo();
+    await new StoreCloudHomeState().updateGlobalHomeInfo();
     expect(homeController().currHome.homeId).toBe(selected);
   });
 
@@ -603,7 +603,7 @@ describe('the creator role taken over by a new phone', () => {
     const store = DbHelper.instance;
     await storeHome(store);
     await store.batchInsertMqGroups([new MarqueeGroup(301, 'Own chaser', 1, 1, 1)]);
-    await cloudHomeStatePort.updateGlobalHomeInfo();
+    await new StoreCloudHomeState().updateGlobalHomeInfo();
     expect(await createHomeShareUserInfo()).toBe(true);
   }
 

@@ -14,15 +14,14 @@ import type { CloudHomeState } from '../cloud/cloud-ports';
 import type { CloudHomeRecords, CloudStore } from '../cloud/store-port';
 import { BleUtils } from '../link/ble-utils';
 import type { Device } from '../model/device';
-import { StateMachine } from '../model/enums';
 import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import type { ClearServices, DirectoryTree } from '../settings/common-sp-util';
 import { CRUD, DbHelper } from './db-helper';
-import { homeController } from './home-controller';
-import { roomListController } from './room-list-controller';
+import { type HomeController, homeController } from './home-controller';
+import { type RoomListController, roomListController } from './room-list-controller';
 import { marqueeGroupsController } from './small-controllers';
 
 /** Every table that holds rows of a home, with its home-id column. Fixed names, never input. */
@@ -184,23 +183,28 @@ export class DbCloudStore implements CloudStore {
   }
 }
 
-/** The home-state controllers as the cloud reads and refreshes them. */
-export const cloudHomeStatePort: CloudHomeState = {
-  currHome: () => homeController().currHomeOrNull,
-  bleCode: () => homeController().bleCode,
-  updateHomeShareInfo: (home) => homeController().updateHomeShareInfo(home),
-  markDataUpdated: () => roomListController().updateDataState(StateMachine.updated),
-  updateServerFamilyVersion: (result) => homeController().updateServerFamilyVersion({ ...result }),
-  updateGlobalHomeInfo: async () => {
+/**
+ * The home state as the cloud reads and refreshes it: the homes' and room lists' controllers and the
+ * mesh module themselves (read on each use, so a controller registered anew is the one reached),
+ * and the reload that takes the chaser groups along.
+ */
+export class StoreCloudHomeState implements CloudHomeState {
+  readonly link = BleUtils;
+
+  get homes(): HomeController {
+    return homeController();
+  }
+
+  get rooms(): RoomListController {
+    return roomListController();
+  }
+
+  async updateGlobalHomeInfo(): Promise<void> {
     await roomListController().updateGlobalHomeInfo();
     // The chaser groups belong to the home as well; after a replace the old home's must go.
     const current = homeController().currHomeOrNull;
     marqueeGroupsController().initList(
       current ? await DbHelper.instance.getAllMarqueeGroup(current.homeId) : [],
     );
-  },
-  setBleCode: async (code, memberNum) => {
-    homeController().updateBleCode(code);
-    await BleUtils.setBleCode(code, memberNum);
-  },
-};
+  }
+}

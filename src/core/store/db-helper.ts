@@ -14,10 +14,10 @@ import { FIRST_USER_GROUP_ID, isUserGroup } from '../link/group-id';
 import { meshRangeFault } from '../link/mesh-range';
 import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
-import { Device } from '../model/device';
+import { Device, versionValuesOf } from '../model/device';
 import { Group } from '../model/group';
 import { Floor, Home, Room } from '../model/home';
-import { asMap, type JsonMap } from '../model/json-read';
+import { asMap, checkJsonDepth, type JsonMap, readMapList } from '../model/json-read';
 import { MarqueeGroup } from '../model/marquee-group';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
@@ -119,13 +119,6 @@ function devicesOfJson(text: string, what: string): Device[] {
   return jsonListOf(text, what).map((entry, index) => Device.fromOwnedMap(asMap(entry, `${what}[${index}]`)));
 }
 
-/** A copy of the map's top level whose lists are copies too (the values are decoded JSON). */
-function detachedLists(map: JsonMap): JsonMap {
-  const copy: JsonMap = {};
-  for (const [key, value] of Object.entries(map)) copy[key] = Array.isArray(value) ? [...value] : value;
-  return copy;
-}
-
 /** The stored columns of a group row that its update writes; a reload compares against them. */
 interface StoredGroupForm {
   para: unknown;
@@ -138,6 +131,41 @@ interface StoredGroupForm {
 
 /** The form each group had in the row it was read from. */
 const storedForms = new WeakMap<Group, StoredGroupForm>();
+
+/**
+ * Whether stored member texts are what `getDeviceJson` makes of member lists, member by member
+ * along the text, without building the list's text. A device is in several derived groups (the
+ * whole house's and its room's), so each one's JSON is made once per comparison run.
+ */
+class MemberTexts {
+  private readonly texts = new Map<Device, string>();
+
+  private of(device: Device): string {
+    let text = this.texts.get(device);
+    if (text === undefined) {
+      text = JSON.stringify(device.toJson());
+      this.texts.set(device, text);
+    }
+    return text;
+  }
+
+  spell(stored: unknown, devices: readonly Device[]): boolean {
+    if (typeof stored !== 'string' || stored[0] !== '[') return false;
+    const list = devices.slice();
+    let at = 1;
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0) {
+        if (stored[at] !== ',') return false;
+        at += 1;
+      }
+      const text = this.of(list[i]);
+      // A slice compares faster than `startsWith` at an offset of a long text.
+      if (stored.slice(at, at + text.length) !== text) return false;
+      at += text.length;
+    }
+    return at === stored.length - 1 && stored[at] === ']';
+  }
+}
 
 /** The values the group update writes, in its parameter order (without the row keys). */
 function groupUpdateValues(group: Group): [string, string, string, number, string | null, string] {
@@ -158,6 +186,21 @@ function isRebuiltRoomGroup(group: Group): boolean {
     group.roomId >= 0 &&
     group.groupId === ToolHelper.generateGroupID(group.floorId, group.roomId)
   );
+}
+
+/**
+ * A scene's group as `Group.fromJson` reads it, from a map just decoded from its row: the members
+ * are read from their own maps (still refused when nested too deep), not from JSON copies of them.
+ */
+function sceneGroupOf(map: JsonMap): Group {
+  if (map.devices === null || map.devices === undefined) return Group.fromJson(map);
+  const members = readMapList(map, 'devices').map((entry) => {
+    checkJsonDepth(entry, 'The device copy');
+    return Device.fromOwnedMap(entry);
+  });
+  const group = Group.fromJson({ ...map, devices: null });
+  group.devices = members;
+  return group;
 }
 
 function sceneFromRow(row: Row): Scene {
@@ -182,7 +225,7 @@ function sceneFromRow(row: Row): Scene {
   const groups = rowText(row, 'scene_groups');
   if (groups !== '[]') {
     scene.groups = jsonListOf(groups, 'scene_groups').map((entry, index) =>
-      Group.fromJson(asMap(entry, `scene_groups[${index}]`)),
+      sceneGroupOf(asMap(entry, `scene_groups[${index}]`)),
     );
   }
   return scene;
@@ -684,20 +727,25 @@ export class DbHelper {
         const para = jsonMapOf(paraText, 'device_para');
         const kind = TypeHelper.getDevTypeEnum(rowText(row, 'device_type'));
         const homeOfRow = typeof row.device_home_id === 'number' ? row.device_home_id : currentHomeId;
-        const roomRow = (await roomRowsOf(homeOfRow)).get(rowInt(row, 'device_room_id')) ?? {};
-        // The version parameters are taken from a map of their own, so the record shares no list
-        // with what the factory kept of `para`.
-        const versionSource = options.versionPara ? detachedLists(para) : null;
+        const roomRow =
+          (roomRowsByHome.get(homeOfRow) ?? (await roomRowsOf(homeOfRow))).get(
+            rowInt(row, 'device_room_id'),
+          ) ?? {};
+        // The version parameters are read before the factory takes `para`, so the record shares no
+        // list with what the factory kept of it.
+        const versionValues = options.versionPara ? versionValuesOf(para) : null;
         const device = createProduct(row, roomRow, para, kind);
         const fault = meshRangeFault(device);
         if (fault !== null) throw new StoredRowError(fault);
-        if (options.versionPara) {
-          const first = await paraOf(device);
+        if (versionValues) {
+          // A home's rows once read, the row waits for nothing: a home of thousands of devices is
+          // read in one go, not with a turn of the event loop per row.
+          const known = paraRows.get(device.homeId);
+          const first = known ? known.get(device.address) : await paraOf(device);
           const stored = first?.device_para;
           if (typeof stored !== 'string') throw new StoredRowError('no stored parameters for its address');
-          device.copyVersionPara(
-            first === row && versionSource ? versionSource : jsonMapOf(stored, 'device_para'),
-          );
+          if (first === row) device.takeVersionValues(versionValues);
+          else device.copyVersionPara(jsonMapOf(stored, 'device_para'));
         }
         devices.push(device);
       } catch (error) {
@@ -867,18 +915,27 @@ export class DbHelper {
     }
   }
 
+  /** Whether the stored device at the device's address in the current home takes one more custom scene. */
+  async hasSceneRoom(device: Device): Promise<boolean> {
+    return (await this.storedSceneCount(device)) < device.getMaxCustomSceneCount();
+  }
+
+  private async storedSceneCount(device: Device): Promise<number> {
+    const rows = await this.query(
+      'select device_scene_count from device_table where device_address = ? and device_home_id = ?',
+      [device.address, this.currentHome().homeId],
+    );
+    if (rows.length === 0) throw new NoElementError(`no stored device at address ${device.address}`);
+    return rowInt(rows[0], 'device_scene_count');
+  }
+
   /**
    * Counts one more (add) or one fewer custom scene for the device; false, changing nothing, when
    * adding would pass the device's limit.
    */
   async updateDeviceSceneCountValue(device: Device, add: boolean): Promise<boolean> {
     const homeId = this.currentHome().homeId;
-    const rows = await this.query(
-      'select device_scene_count from device_table where device_address = ? and device_home_id = ?',
-      [device.address, homeId],
-    );
-    if (rows.length === 0) throw new NoElementError(`no stored device at address ${device.address}`);
-    const count = rowInt(rows[0], 'device_scene_count');
+    const count = await this.storedSceneCount(device);
     if (add && count >= device.getMaxCustomSceneCount()) return false;
     await this.run(
       'update device_table set device_scene_count =  device_scene_count + ? where device_address = ? and device_home_id = ?',
@@ -1187,19 +1244,19 @@ export class DbHelper {
    * an unchanged home writes nothing at all.
    */
   async updateChangedGroups(pairs: ReadonlyArray<readonly [group: Group, stored: Group]>): Promise<void> {
+    const members = new MemberTexts();
     const changed = pairs
       .filter(([group, stored]) => {
         const form = storedForms.get(stored);
         // The update finds its row by kind; a stored group of another kind says nothing of that row.
         if (!form || stored.type !== group.type) return true;
-        const [para, saveScene, name, roomId, roomName, devices] = groupUpdateValues(group);
         return (
-          para !== form.para ||
-          saveScene !== form.saveScene ||
-          name !== form.name ||
-          roomId !== form.roomId ||
-          roomName !== form.roomName ||
-          devices !== form.devices
+          JSON.stringify(group.getPara()) !== form.para ||
+          group.getBindSceneJson() !== form.saveScene ||
+          group.groupName !== form.name ||
+          group.roomId !== form.roomId ||
+          group.roomName !== form.roomName ||
+          !members.spell(form.devices, group.devices ?? [])
         );
       })
       .map(([group]) => group);

@@ -372,6 +372,45 @@ describe('the home state takes a change only once it is stored', () => {
       shown: () => boundOf(200),
       stored: storedBound,
     },
+    {
+      intent: 'a group moved to another room',
+      act: () => {
+        const desk = groupShown(200);
+        if (!desk) throw new Error('no group 200');
+        const place = { roomId: 2, roomName: 'Bedroom', floorId: 1 };
+        return homeStore().moveGroup(desk, place, homeController().currHome);
+      },
+      shown: () => [groupShown(200)?.roomId, groupShown(200)?.roomName],
+      stored: async () =>
+        (await tableRows('group_table'))
+          .filter((row) => row.groupID === 200)
+          .map((row) => [row.group_room_id, row.group_room_name]),
+    },
+    {
+      intent: 'a group’s new member',
+      act: () => {
+        const desk = groupShown(200);
+        if (!desk) throw new Error('no group 200');
+        const add = [device('AA:00:00:00:00:09:', 19)];
+        return homeStore().changeGroupMembers(desk, homeController().currHome, { add });
+      },
+      shown: () => groupShown(200)?.devices?.map((member) => member.mac),
+      stored: async () =>
+        (await tableRows('group_table')).filter((row) => row.groupID === 200).map((row) => row.group_devices),
+    },
+    {
+      intent: 'the user groups’ shown order',
+      act: () => {
+        const [desk, shelf] = [groupShown(200), groupShown(201)];
+        if (!desk || !shelf) throw new Error('no groups 200 and 201');
+        return homeStore().storeGroupOrder([shelf, desk], homeController().currHome);
+      },
+      shown: () => [groupShown(200)?.attr.sortIndex, groupShown(201)?.attr.sortIndex],
+      stored: async () =>
+        (await tableRows('group_table'))
+          .filter((row) => Number(row.groupID) >= 200)
+          .map((row) => [row.groupID, JSON.parse(String(row.group_para)).sortIndex]),
+    },
   ])('$intent: a full disk changes neither the store nor the home state', async ({ act, shown, stored }) => {
     await boundHome();
     const before = { shown: shown(), stored: await stored() };
@@ -500,5 +539,183 @@ describe('taking a device out of a scene', () => {
       () => roomListController().deleteSceneDevice([device('AA:00:00:00:00:01:', 11)], scene(5, 1, 1)),
       sceneMembers,
     );
+  });
+});
+
+describe('a change the device and its scene copies take alike', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  let held: FixtureDevice;
+
+  /** A lamp in scenes 5 and 6 (scene 6 beside another lamp, which the change leaves alone). */
+  async function sceneHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    const lamp = device(MAC, 11);
+    const other = device('AA:00:00:00:00:02:', 12);
+    await fresh.batchInsertDevices([lamp, other]);
+    const reading = scene(5, 1, 1, 'Reading');
+    reading.devices = [11];
+    reading.device = [lamp];
+    const evening = scene(6, 1, 1, 'Evening');
+    evening.devices = [11, 12];
+    evening.device = [lamp, other];
+    await fresh.batchInsertScenes([reading, evening]);
+    await roomListController().updateGlobalHomeInfo();
+    held = roomListController().roomList[0].roomDevices.find((entry) => entry.mac === MAC) as FixtureDevice;
+  }
+
+  /** The lightness of the lamp's row, of each stored and shown scene entry, and of the held lamp. */
+  async function lightnesses() {
+    const rows = await tableRows('device_table');
+    const lightnessOf = (entries: readonly { mac: string; lightness?: number }[]) =>
+      entries.map((entry) => `${entry.mac} ${entry.lightness}`);
+    const stored = (await tableRows('scene_table')).map((row) =>
+      lightnessOf(JSON.parse(String(row.scene_device_json))),
+    );
+    const shown = roomListController().roomList.flatMap((room) =>
+      room.scenes.map((entry) => lightnessOf(entry.device as FixtureDevice[])),
+    );
+    return {
+      row: rows.map((row) => JSON.parse(String(row.device_para)).lightness),
+      stored,
+      shown: [...new Set(shown.map(String))],
+      held: held.lightness,
+    };
+  }
+
+  it('the row, the scenes’ rows, the held device and the shown scenes change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(
+      sceneHome,
+      () =>
+        homeStore().editDeviceAndSceneCopies(held, (lamp) => {
+          (lamp as FixtureDevice).lightness = 40;
+        }),
+      lightnesses,
+    );
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('the other members of the scenes keep what they held', async () => {
+    await sceneHome(store);
+    await homeStore().editDeviceAndSceneCopies(held, (lamp) => {
+      (lamp as FixtureDevice).lightness = 40;
+    });
+    expect((await lightnesses()).stored.flat()).toEqual([`${MAC} 40`, `${MAC} 40`, 'AA:00:00:00:00:02: 100']);
+  });
+});
+
+describe('a device joining a scene', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  const shownScene = () =>
+    roomListController()
+      .roomList.flatMap((room) => room.scenes)
+      .find((held) => held.sceneId === 5);
+
+  async function sceneHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    await fresh.insertDevice(device(MAC, 11));
+    await fresh.insertSceneSingle(scene(5, 1, 1, 'Reading'));
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  /** The lamp's stored scene count, the stored scene's members and the shown scene's. */
+  async function joined() {
+    const [lamp] = await tableRows('device_table');
+    const held = shownScene();
+    return {
+      count: lamp.device_scene_count,
+      stored: (await tableRows('scene_table')).map((row) => row.scene_devices),
+      shown: [[...(held?.devices ?? [])], held?.device.map((entry) => entry.mac)],
+    };
+  }
+
+  const join = () => {
+    const held = shownScene();
+    if (!held) throw new Error('no scene 5');
+    return homeStore().joinScene(held, device(MAC, 11), { checkCount: true, storeScene: true });
+  };
+
+  it('its scene count, the scene row and the shown scene change together, or none of them', async () => {
+    const writes = await expectAllOrNothing(sceneHome, join, joined);
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('a device at its limit is refused with the notice and changes nothing', async () => {
+    await sceneHome(store);
+    const [lamp] = await tableRows('device_table');
+    const limit = device(MAC, 11).getMaxCustomSceneCount();
+    await store.transaction(async (held) => {
+      for (let n = Number(lamp.device_scene_count); n < limit; n++)
+        await held.updateDeviceSceneCountValue(device(MAC, 11), true);
+    });
+    const before = await joined();
+    expect(await join()).toBe(false);
+    expect(await joined()).toEqual(before);
+    expect(notices).toEqual([expect.stringContaining(String(limit))]);
+  });
+});
+
+describe('clearing a device', () => {
+  const MAC = 'AA:00:00:00:00:01:';
+  const held = () => roomListController().roomList[0].roomDevices.find((entry) => entry.mac === MAC);
+
+  /** The lamp in user group 200, in scene 5 of this floor and in scene 6 of floor 2 (not shown). */
+  async function lampHome(fresh: DbHelper) {
+    await storeHome(fresh);
+    const lamp = device(MAC, 11);
+    const other = device('AA:00:00:00:00:02:', 12);
+    await fresh.batchInsertDevices([lamp, other]);
+    await fresh.batchInsertGroups([userGroupOf(200, 'Desk', [lamp, other])]);
+    const here = scene(5, 1, 1, 'Reading');
+    const upstairs = scene(6, 33, 1, 'Upstairs');
+    for (const entry of [here, upstairs]) {
+      entry.devices = [11, 12];
+      entry.device = [lamp, other];
+    }
+    await fresh.batchInsertScenes([here, upstairs]);
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  const lamp = () => {
+    const entry = held();
+    if (!entry) throw new Error('no lamp');
+    return entry;
+  };
+
+  it('its groups, its scenes on every floor and its row go together, or none of them', async () => {
+    const writes = await expectAllOrNothing(lampHome, () => homeStore().clearDevice(lamp()));
+    expect(writes).toBeGreaterThan(1);
+  });
+
+  it('clearing its settings: its user groups and its scenes on every floor let it go together, or keep it', async () => {
+    await expectAllOrNothing(lampHome, () =>
+      homeStore().takeOutOfGroupsAndScenes(lamp(), { userGroups: true }),
+    );
+  });
+
+  it('clearing its settings takes it out of the scenes of another floor as well', async () => {
+    await lampHome(store);
+    await homeStore().takeOutOfGroupsAndScenes(lamp(), { userGroups: true });
+    const { scenes, groups } = await storedMembers();
+    expect(scenes.map(([id, , devices]) => [id, devices])).toEqual([
+      [5, '[12]'],
+      [6, '[12]'],
+    ]);
+    expect(groups.map(([id, , members]) => [id, JSON.parse(String(members)).length])).toEqual([[200, 1]]);
+    const shown = roomListController().roomList.flatMap((room) =>
+      room.scenes.map((entry) => [...entry.devices]),
+    );
+    expect(shown.flat()).not.toContain(11);
+  });
+
+  it('a full disk leaves the home state as it was and says so', async () => {
+    await lampHome(store);
+    disk.arm(1);
+    expect(await homeStore().clearDevice(lamp())).toBe(false);
+    disk.arm(null);
+    expect(held()).toBeDefined();
+    expect(
+      roomListController().roomList.flatMap((room) => room.scenes.flatMap((entry) => entry.devices)),
+    ).toContain(11);
+    expect(notices).toEqual(['toast tips: delete fail please try again']);
   });
 });

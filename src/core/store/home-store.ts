@@ -16,12 +16,24 @@ import { CRUD, DbHelper } from './db-helper';
 import { Get } from './registry';
 import {
   copyOfDevice,
+  holdsMember,
   type RoomListController,
   roomListController,
+  sceneLimitNotice,
+  sceneWithMember,
+  stripMembers,
   withFields,
 } from './room-list-controller';
 
 const copyOf = copyOfDevice;
+
+/** Whether the scene names the device among its members or triggers (by address or MAC). */
+function holdsAny(scene: Scene, device: Device): boolean {
+  return (
+    [...scene.devices, ...scene.triggerDevices].includes(device.address) ||
+    [...scene.device, ...scene.triggerDevice].some((held) => held.mac === device.mac)
+  );
+}
 
 /**
  * What pages may read of the store: the stored homes, rooms, devices, scenes and groups. Writes go
@@ -80,8 +92,13 @@ export class HomeStore {
 
   /** `removeDevices`, with a failure shown to the user; true when the devices are gone. */
   async deleteDevices(devices: readonly Device[]): Promise<boolean> {
+    return this.deletionShown(() => this.removeDevices(devices));
+  }
+
+  /** Runs a deletion; a failure is shown to the user. True when it was stored. */
+  private async deletionShown(deletion: () => Promise<void>): Promise<boolean> {
     try {
-      await this.removeDevices(devices);
+      await deletion();
       return true;
     } catch (error) {
       printf('deleting devices failed:', error);
@@ -203,6 +220,46 @@ export class HomeStore {
     await this.rooms().updateGlobalHomeInfo();
   }
 
+  /**
+   * Moves a group to another room (with `floor`, of another floor, which the shown lists then no
+   * longer hold): its row in the new place first, then the group takes the place and the rooms'
+   * lists follow it.
+   */
+  async moveGroup(
+    group: Group,
+    place: { roomId: number; roomName: string; floorId: number },
+    home: Home,
+    floor?: Floor,
+  ): Promise<void> {
+    const oldRoomId = group.roomId;
+    await this.db().updateGroupInfo(withFields(group, place), home, { floor });
+    runInAction(() => {
+      group.roomId = place.roomId;
+      group.roomName = place.roomName;
+      group.floorId = place.floorId;
+    });
+    this.rooms().updateGroupLocation(group, oldRoomId, floor === undefined);
+  }
+
+  /**
+   * The group's members change (the devices to `add` in place of any with their MAC, those to
+   * `remove` taken out): its row with the new members first, then the group and the rooms' lists.
+   */
+  async changeGroupMembers(
+    group: Group,
+    home: Home,
+    change: { add?: readonly Device[]; remove?: readonly Device[] },
+  ): Promise<void> {
+    const add = change.add ?? [];
+    const remove = change.remove ?? [];
+    const leaving = new Set([...add, ...remove].map((device) => device.mac));
+    const members = [...(group.devices ?? []).filter((held) => !leaving.has(held.mac)), ...add];
+    await this.db().updateGroupInfo(withFields(group, { devices: members }), home);
+    const rooms = this.rooms();
+    for (const device of remove) rooms.updateGroupDevice(device, true, group);
+    for (const device of add) rooms.updateGroupDevice(device, false, group);
+  }
+
   /** Deletes a group's row, then the home state lets it go. */
   async deleteGroup(group: Group): Promise<void> {
     await this.db().deleteGroupInfo(group.floorId, group.groupId, group.roomId);
@@ -242,6 +299,45 @@ export class HomeStore {
     }
     rooms.insertRoomScene(scene);
     rooms.updateSceneName(scene);
+  }
+
+  /**
+   * Whether the device may join the scene: a member already, a join that is not counted, or a
+   * device that holds fewer than its maximum of custom scenes (else the notice says so).
+   */
+  async mayJoinScene(scene: Scene, device: Device, checkCount: boolean): Promise<boolean> {
+    if (holdsMember(scene, device) || !checkCount) return true;
+    if (await this.db().hasSceneRoom(device)) return true;
+    sceneLimitNotice(device);
+    return false;
+  }
+
+  /**
+   * Records `member` (a copy of the device as the scene keeps it) in the scene. A device new to the
+   * scene counts one more custom scene when `checkCount`; with `storeScene` the scene's row is
+   * rewritten with the member. Both in one transaction; only then do the scene's lists and every
+   * room's copy of the scene take the member. False, with the notice and nothing changed, when the
+   * device holds its maximum of scenes; a failed write throws and changes nothing.
+   */
+  async joinScene(
+    scene: Scene,
+    member: Device,
+    options: { checkCount: boolean; storeScene: boolean },
+  ): Promise<boolean> {
+    const counted = options.checkCount && !holdsMember(scene, member);
+    if (counted || options.storeScene) {
+      const taken = await this.db().transaction(async (store) => {
+        if (counted && !(await store.updateDeviceSceneCountValue(member, true))) return false;
+        if (options.storeScene) await store.updateSceneById(sceneWithMember(scene, member));
+        return true;
+      });
+      if (!taken) {
+        sceneLimitNotice(member);
+        return false;
+      }
+    }
+    this.rooms().putSceneMember(scene, member);
+    return true;
   }
 
   /**
@@ -319,6 +415,41 @@ export class HomeStore {
     runInAction(() => change(device));
   }
 
+  /**
+   * A change that the device and its copies in the scenes' member lists take alike (a way's name;
+   * `change` leaves alone a copy it does not apply to): made on a copy of the device and on copies
+   * of the scenes that list it, which are stored together in one transaction (the device's
+   * parameters, the scenes' rows); only then do the device and the scenes' entries take it.
+   */
+  async editDeviceAndSceneCopies(device: Device, change: (device: Device) => void): Promise<void> {
+    const rooms = this.rooms();
+    const holding = new Set<Scene>();
+    for (const room of rooms.roomList) {
+      for (const scene of room.scenes) {
+        if (scene.device.some((held) => held.mac === device.mac)) holding.add(scene);
+      }
+    }
+    const changedCopy = (held: Device) => {
+      if (held.mac !== device.mac) return held;
+      const copy = copyOf(held);
+      change(copy);
+      return copy;
+    };
+    const changed = changedCopy(device);
+    const scenes = [...holding].map((scene) => withFields(scene, { device: scene.device.map(changedCopy) }));
+    await this.db().transaction(async (store) => {
+      await store.updateDevicePara(changed);
+      for (const scene of scenes) await store.updateSceneById(scene);
+    });
+    runInAction(() => {
+      change(device);
+      for (const scene of holding) {
+        for (const held of scene.device) if (held.mac === device.mac) change(held);
+      }
+    });
+    rooms.update();
+  }
+
   /** Stores a device's row, room, name and parameters as the device now holds them. */
   async storeDeviceInfo(device: Device): Promise<void> {
     await this.db().updateDeviceInfo(device);
@@ -361,12 +492,46 @@ export class HomeStore {
    * and the emptied groups go. Room and floor groups are not touched.
    */
   async takeOutOfUserGroups(device: Device): Promise<void> {
+    await this.leave(device, { userGroups: true, scenes: false, row: false });
+  }
+
+  /**
+   * The device's settings are cleared: it leaves every scene of the home, on every floor, and with
+   * `userGroups` every user group that holds it (see `takeOutOfUserGroups`). One transaction; then
+   * the home state lets it go.
+   */
+  async takeOutOfGroupsAndScenes(device: Device, options: { userGroups: boolean }): Promise<void> {
+    await this.leave(device, { userGroups: options.userGroups, scenes: true, row: false });
+  }
+
+  /**
+   * The device's data are cleared and it is deleted: it leaves its user groups and every scene of
+   * the home, and its row goes, in one transaction; then the home state lets it go. False (with the
+   * failure shown) when the store fails, which changes nothing.
+   */
+  async clearDevice(device: Device): Promise<boolean> {
+    return this.deletionShown(() => this.leave(device, { userGroups: true, scenes: true, row: true }));
+  }
+
+  /** What the device leaves (read from the store), written in one transaction, then taken. */
+  private async leave(
+    device: Device,
+    what: { userGroups: boolean; scenes: boolean; row: boolean },
+  ): Promise<void> {
     const db = this.db();
-    const home = this.rooms().homes.currHome;
-    const groups = (await db.getAllGroupInfo({ findByFloor: false })).filter(isUserGroup);
+    const rooms = this.rooms();
+    const home = rooms.homes.currHome;
+    const groups = what.userGroups
+      ? (await db.getAllGroupInfo({ findByFloor: false })).filter(isUserGroup)
+      : [];
     for (const group of groups) {
       group.devices = (group.devices ?? []).filter((member) => member.address !== device.address);
     }
+    const scenes = what.scenes
+      ? (await db.getAllSceneInfo({ findByFloor: false })).filter((scene) => holdsAny(scene, device))
+      : [];
+    for (const scene of scenes) stripMembers(scene, [device]);
+    const members = what.row ? rooms.memberRowsWithout([device]) : null;
     await db.transaction(async (store) => {
       for (const group of groups) {
         await store.updateGroupInfo(group, home);
@@ -375,12 +540,18 @@ export class HomeStore {
         if (group.devices?.length === 0)
           await store.deleteGroupInfo(group.floorId, group.groupId, group.roomId);
       }
+      if (scenes.length > 0) await store.batchUpdateScenes(scenes);
+      if (members) {
+        await store.deleteDevicesByMac([device]);
+        await store.updateMembers(members);
+      }
     });
-    const rooms = this.rooms();
     for (const group of groups) {
       rooms.updateGroupDevice(device, true, group);
       if (group.devices?.length === 0) rooms.deleteGroupInfo(group);
     }
+    if (scenes.length > 0) rooms.dropSceneMembers([device]);
+    if (members) rooms.dropDevices([device]);
   }
 
   /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */
@@ -401,14 +572,41 @@ export class HomeStore {
     rooms.addNewGroups([group]);
   }
 
-  /** Stores the shown order of the home's user groups (their sort indexes). */
+  /**
+   * Stores the shown order of the home's user groups: each group's place (from 1) is its sort
+   * index. The rows first, then the groups take their indexes.
+   */
   async storeGroupOrder(groups: readonly Group[], home: Home): Promise<void> {
-    await this.db().updateUserGroupsOfHome(groups, home);
+    const ordered = groups.map((group, i) =>
+      withFields(group, { attr: { ...group.attr, sortIndex: i + 1 } }),
+    );
+    await this.db().updateUserGroupsOfHome(ordered, home);
+    runInAction(() => {
+      groups.forEach((group, i) => {
+        group.attr.sortIndex = i + 1;
+      });
+    });
   }
 
-  /** Stores the shown order of the home's devices (their sort indexes). */
+  /**
+   * Stores the shown order of the home's devices: a device with a sort index takes its place (from
+   * 0) as its index, one without keeps none. The rows first, then the devices take their indexes.
+   */
   async storeDeviceOrder(devices: readonly Device[], home: Home): Promise<void> {
-    await this.db().updateDevicesOfHome(devices, home);
+    const indexed = (device: Device) =>
+      device.versionPara.sortIndex !== undefined && device.versionPara.sortIndex !== null;
+    const ordered = devices.map((device, i) => {
+      if (indexed(device))
+        return withFields(device, { versionPara: { ...device.versionPara, sortIndex: i } });
+      printf('device', device.name, 'has no sort index; it keeps none');
+      return device;
+    });
+    await this.db().updateDevicesOfHome(ordered, home);
+    runInAction(() => {
+      devices.forEach((device, i) => {
+        if (indexed(device)) device.versionPara.sortIndex = i;
+      });
+    });
   }
 
   /** Rewrites the scene's row as the scene now holds it. */

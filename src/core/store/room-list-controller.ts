@@ -16,6 +16,7 @@ import type { EnumMember } from '../model/enum-member';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import type { Room } from '../model/home';
+import { kindFacts } from '../model/kind-facts';
 import { networkCodeOf } from '../model/network-code';
 import type { Scene } from '../model/scene';
 import { distributorAddress } from '../model/sub-group-id';
@@ -37,29 +38,26 @@ const CURTAIN_GROUP_TYPE = 'eba9';
 const LIGHT_GROUP_TYPE = '2aa8';
 const WPL_GROUP_TYPE = '01ca';
 
-/** The kinds that distribute sub-devices (their sub-devices carry the distributor's address). */
-const DISTRIBUTOR_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.smartPanel,
-  DeviceType.switchWithScreen,
-  DeviceType.multiFuncPanel,
-  DeviceType.centralControlScreen,
-]);
-
 function kindOf(device: Device): DeviceType {
   return TypeHelper.getDevTypeEnum(device.type);
 }
 
-function isCurtainKind(device: Device): boolean {
-  const kind = kindOf(device);
-  return kind === DeviceType.curtain || kind === DeviceType.curtainWithLight;
-}
-
-function isLightKind(device: Device): boolean {
-  return isLight(kindOf(device));
-}
-
-function isWplKind(device: Device): boolean {
-  return kindOf(device) === DeviceType.waterPatternLight;
+/** A room's devices of the derived groups' kinds, in the room's order; each device's kind read once. */
+function derivedGroupMembers(devices: readonly Device[]): {
+  curtains: Device[];
+  lights: Device[];
+  wpls: Device[];
+} {
+  const curtains: Device[] = [];
+  const lights: Device[] = [];
+  const wpls: Device[] = [];
+  for (const device of devices) {
+    const kind = kindOf(device);
+    if (kindFacts(kind).isCurtain === true) curtains.push(device);
+    if (isLight(kind)) lights.push(device);
+    if (kind === DeviceType.waterPatternLight) wpls.push(device);
+  }
+  return { curtains, lights, wpls };
 }
 
 /** Removes, in place, every element that matches. */
@@ -68,6 +66,43 @@ function removeWhere<T>(list: T[], test: (element: T) => boolean): void {
 }
 
 /** A record of its own with the device's values (the home state's copies never share one). */
+/** Takes the devices (by address and MAC) out of the scene's member and trigger lists, in place. */
+export function stripMembers(scene: Scene, devices: readonly Device[]): void {
+  const macs = new Set(devices.map((device) => device.mac));
+  const addresses = new Set(devices.map((device) => device.address));
+  removeWhere(scene.devices, (address) => addresses.has(address));
+  removeWhere(scene.triggerDevices, (address) => addresses.has(address));
+  removeWhere(scene.device, (held) => macs.has(held.mac));
+  removeWhere(scene.triggerDevice, (held) => macs.has(held.mac));
+}
+
+/** Whether the scene lists the device (by MAC) among its members. */
+export function holdsMember(scene: Pick<Scene, 'device'>, device: Device): boolean {
+  return scene.device.some((held) => held.mac === device.mac);
+}
+
+/** Puts a copy of the device into the scene's member lists, in place of an entry with its MAC. */
+function putMember(scene: Pick<Scene, 'device' | 'devices'>, device: Device): void {
+  if (holdsMember(scene, device)) {
+    removeWhere(scene.device, (held) => held.mac === device.mac);
+    removeWhere(scene.devices, (address) => address === device.address);
+  }
+  scene.device.push(copyOf(device));
+  scene.devices.push(device.address);
+}
+
+/** The scene as it is to be stored with the device among its members (see `withFields`). */
+export function sceneWithMember(scene: Scene, device: Device): Scene {
+  const changed = withFields(scene, { device: [...scene.device], devices: [...scene.devices] });
+  putMember(changed, device);
+  return changed;
+}
+
+/** The notice that the device holds its maximum of custom scenes. */
+export function sceneLimitNotice(device: Device): void {
+  Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
+}
+
 export function copyOfDevice(device: Device): Device {
   return Device.deepClone(device.toJson());
 }
@@ -173,10 +208,15 @@ export class RoomListController extends StateHolder {
     this.floors.updateFloorList(await store.getAllFloorInfo());
     // The rooms are filled before they are shown, so no view draws a home of empty rooms meanwhile.
     const rooms = roomLayout(await store.getRooms(selected));
-    // Read once: the rooms take them, and the derived groups are matched against them.
-    const groups = await store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false });
-    const scenes = await store.getAllSceneInfo({ findByFloor: false });
-    const devices = SortUtil.sortDevicesByIndex(await store.getAllDevicesInfo());
+    // The three reads are asked for at once, so the database reads the devices while the groups'
+    // members are decoded here. Read once: the rooms take the groups, and the derived groups are
+    // matched against them.
+    const [groups, scenes, stored] = await Promise.all([
+      store.getAllGroupInfo({ findByFloor: false, roomGroupMembers: false }),
+      store.getAllSceneInfo({ findByFloor: false }),
+      store.getAllDevicesInfo(),
+    ]);
+    const devices = SortUtil.sortDevicesByIndex(stored);
     for (const room of rooms) {
       if (room.roomId === 0) {
         room.roomDevices = devices;
@@ -389,9 +429,7 @@ export class RoomListController extends StateHolder {
           room.groups.unshift(group);
           return group;
         };
-        const curtains = room.roomDevices.filter(isCurtainKind);
-        const lights = room.roomDevices.filter(isLightKind);
-        const wpls = room.roomDevices.filter(isWplKind);
+        const { curtains, lights, wpls } = derivedGroupMembers(room.roomDevices.slice());
         if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
         if (lights.length > 0) {
           const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
@@ -575,18 +613,12 @@ export class RoomListController extends StateHolder {
   /** The home state lets go of devices whose rows are gone: every room, scene and group. */
   dropDevices(devices: readonly Device[]): void {
     const macs = new Set(devices.map((device) => device.mac));
-    const addresses = new Set(devices.map((device) => device.address));
     runInAction(() => {
       const keep = (device: Device) => !macs.has(device.mac);
       for (const room of this.roomList) {
         room.roomDevices = room.roomDevices.filter(keep);
         for (const group of room.groups) group.devices = (group.devices ?? []).filter(keep);
-        for (const scene of room.scenes) {
-          removeWhere(scene.devices, (address) => addresses.has(address));
-          removeWhere(scene.triggerDevices, (address) => addresses.has(address));
-          removeWhere(scene.device, (held) => macs.has(held.mac));
-          removeWhere(scene.triggerDevice, (held) => macs.has(held.mac));
-        }
+        for (const scene of room.scenes) stripMembers(scene, devices);
       }
     });
     this.update();
@@ -597,15 +629,8 @@ export class RoomListController extends StateHolder {
    * the scenes' rows without them are stored first, then the home state's scenes let them go.
    */
   async deleteSceneDevice(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
-    const macs = new Set(devices.map((device) => device.mac));
-    const addresses = new Set(devices.map((device) => device.address));
     const scenes: Scene[] = [];
-    const strip = (held: Scene) => {
-      removeWhere(held.devices, (address) => addresses.has(address));
-      removeWhere(held.triggerDevices, (address) => addresses.has(address));
-      removeWhere(held.device, (device) => macs.has(device.mac));
-      removeWhere(held.triggerDevice, (device) => macs.has(device.mac));
-    };
+    const strip = (held: Scene) => stripMembers(held, devices);
     for (const room of this.roomList) {
       if (scene === null) scenes.push(...room.scenes);
       else {
@@ -630,9 +655,18 @@ export class RoomListController extends StateHolder {
     if (notify) this.update();
   }
 
+  /** The scenes of every room let go of the devices, whose scenes' rows are stored without them. */
+  dropSceneMembers(devices: readonly Device[]): void {
+    runInAction(() => {
+      for (const room of this.roomList) for (const scene of room.scenes) stripMembers(scene, devices);
+    });
+    this.update();
+  }
+
   /** The whole-house devices that the distributor's address names as their own, for the distributing kinds. */
   haveSubDevice(device: Device): Device[] {
-    if (!DISTRIBUTOR_KINDS.has(kindOf(device))) return [];
+    // Only a device with relay ways of its own distributes sub-devices (they carry its address).
+    if (!kindFacts(kindOf(device)).hasRelays) return [];
     return this.subDevicesOf(device);
   }
 
@@ -730,29 +764,31 @@ export class RoomListController extends StateHolder {
     checkCount: boolean,
     store: DbHelper = this.store,
   ): Promise<boolean> {
-    const copy = copyOf(device);
-    if (scene.device.some((held) => held.mac === device.mac)) {
-      runInAction(() => {
-        removeWhere(scene.device, (held) => held.mac === device.mac);
-        removeWhere(scene.devices, (address) => address === device.address);
-        scene.device.push(copy);
-      });
-    } else {
-      if (checkCount && !(await store.updateDeviceSceneCountValue(device, true))) {
-        Notices.fail(`该设备绑定的自定义场景最多${device.getMaxCustomSceneCount()}个`);
-        return false;
-      }
-      runInAction(() => scene.device.push(copy));
+    if (
+      !holdsMember(scene, device) &&
+      checkCount &&
+      !(await store.updateDeviceSceneCountValue(device, true))
+    ) {
+      sceneLimitNotice(device);
+      return false;
     }
+    this.putSceneMember(scene, device);
+    return true;
+  }
+
+  /**
+   * The scene's member lists take a copy of the device (in place of an entry with its MAC), and
+   * every room's copy of the scene the device itself; the caller has stored what this changes.
+   */
+  putSceneMember(scene: Scene, device: Device): void {
     runInAction(() => {
-      scene.devices.push(device.address);
+      putMember(scene, device);
       for (const held of this.copiesOf(scene)) {
         const index = held.device.findIndex((entry) => entry.mac === device.mac);
         if (index >= 0) held.device[index] = device;
       }
     });
     this.update();
-    return true;
   }
 
   updateSceneTriggerDevice(scene: Scene, device: Device): void {

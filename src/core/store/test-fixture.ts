@@ -104,14 +104,21 @@ const FIXTURE_KINDS = [
   DeviceType.sensor,
 ];
 
-/** A fresh process: memory files, no open database, no controllers, the store's ports installed. */
-export async function freshStore(): Promise<DbHelper> {
+/**
+ * A fresh process: memory files, no open database, no controllers, the store's ports installed.
+ * Devices are of the fixture's kind, or with `realKinds` of the model's kinds, read by its factory.
+ */
+export async function freshStore(options: { realKinds?: boolean } = {}): Promise<DbHelper> {
   await closeAllDatabases();
   installFiles(new MemoryFiles());
   DbHelper.resetForTest();
   DbHelperRemake.resetForTest();
   resetRegistry();
   RoomData.resetForTest();
+  if (options.realKinds) {
+    installStore();
+    return DbHelper.instance;
+  }
   installStore({ deviceRowFactory: fixtureRowFactory });
   for (const kind of FIXTURE_KINDS) Device.registerKind(kind, FixtureDevice.fromJson, FixtureDevice);
   Device.registerUniversalKind(FixtureDevice.fromJson, FixtureDevice);

@@ -10,7 +10,7 @@ import { Floor, Home, Room } from '../model/home';
 import { registerModelHomeState, registerModelStore } from '../model/ports';
 import { Scene } from '../model/scene';
 import { LocaleTool } from '../settings/locale-tool';
-import { cloudHomeStatePort, DbCloudStore } from './cloud-store';
+import { DbCloudStore, StoreCloudHomeState } from './cloud-store';
 import { DbHelper } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { type DeviceRowFactory, registerDeviceRowFactory } from './model-kinds';
@@ -55,5 +55,5 @@ export function installStore(
   registerDeviceRowFactory(readers.deviceRowFactory ?? null);
   // The cloud reads and replaces homes through the store and refreshes the home state after it.
   registerCloudStore(new DbCloudStore(home));
-  registerCloudHomeState(cloudHomeStatePort);
+  registerCloudHomeState(new StoreCloudHomeState());
 }

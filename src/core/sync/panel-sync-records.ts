@@ -3,7 +3,7 @@
 // stored transfer. Pure rules, so every edge of the format is tested without a link.
 
 import { byteArrayToIntegerLittleEndian, bytesToHexString, calculateCRC16 } from '../link/bytes';
-import { DeviceType } from '../model/device-type';
+import { isLight } from '../model/is-light';
 import type { PairingMap } from '../model/simple-factory';
 import { distributorAddress } from '../model/sub-group-id';
 import { TypeHelper } from '../model/type-helper';
@@ -12,17 +12,6 @@ import { TypeHelper } from '../model/type-helper';
 export function recordLength(dataType: number): number {
   return dataType === 1 ? 23 : 27;
 }
-
-/** The lights a panel can hand over; records of other kinds are left out. */
-export const SYNCED_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.ctLight,
-  DeviceType.singleColorLight,
-  DeviceType.multiColorLight,
-  DeviceType.colorfulLight,
-  DeviceType.fourColorLight,
-  DeviceType.rgbLight,
-  DeviceType.fireWorksLight,
-]);
 
 /** The received data without its leading byte, cut into whole records (a short tail is dropped). */
 export function splitRecords(received: readonly number[], dataType: number): number[][] {
@@ -61,7 +50,8 @@ export function decodeRecord(record: readonly number[], panelAddress: number): S
   const address = byteArrayToIntegerLittleEndian(record.slice(3, 5));
   if (address === 0) return null;
   const kind = TypeHelper.getDevTypeEnum(type);
-  if (!SYNCED_KINDS.has(kind)) return null;
+  // A panel hands over lights only; records of other kinds are left out.
+  if (!isLight(kind)) return null;
   const mac = TypeHelper.formatMacAddress(hex(record.slice(5, 11)));
   if (mac === '') return null;
   return {

@@ -44,8 +44,19 @@ export class SimGattHub implements PeripheralSink {
   private readonly values = new Map<string, Emitter<Uint8Array>>();
   /** Sets up the peripheral of a mesh device when it is first reached (its link protocol, say). */
   configureDevicePeripheral: ((peripheral: SimPeripheral, device: SimDevice) => void) | null = null;
+  /** What hears the app ask a device over the mesh to open (para 1) or close its direct link. */
+  private readonly linkListeners: ((device: SimDevice, args: Record<string, unknown>) => void)[] = [];
 
   constructor(private readonly world: SimWorld | null = null) {}
+
+  onLinkRequest(listener: (device: SimDevice, args: Record<string, unknown>) => void): void {
+    this.linkListeners.push(listener);
+  }
+
+  /** The app asked `device` over the mesh to open or close its direct link. */
+  linkRequested(device: SimDevice, args: Record<string, unknown>): void {
+    for (const listener of this.linkListeners) listener(device, args);
+  }
 
   /** Adds a peripheral of its own (a wall screen, a panel with a GATT protocol, ...). */
   add(options: SimPeripheralOptions | SimPeripheral): SimPeripheral {

@@ -128,7 +128,8 @@ export function imageHeaderVersion(image: Uint8Array): string | null {
   return /^[0-9a-fA-F]{4}$/.test(version) ? version.toLowerCase() : null;
 }
 
-type PadOf = (mac: string) => Uint8Array;
+/** The payload pad of a MAC; the family's pad may come with code that loads on first use. */
+type PadOf = (mac: string) => Uint8Array | Promise<Uint8Array>;
 
 const scripts = new WeakMap<SimDevice, FirmwareScript>();
 
@@ -142,6 +143,8 @@ class FirmwareScript implements GattScript {
   private credentialBytes: number[] = [];
   /** The acknowledgement held back by `holdAt`, sent by `releaseHold`. */
   held: (() => void) | null = null;
+  /** The pad of the frame in hand, and of the replies that follow it. */
+  private pad: Uint8Array = new Uint8Array(16);
 
   constructor(
     private readonly world: SimWorld | null,
@@ -154,8 +157,7 @@ class FirmwareScript implements GattScript {
   }
 
   private xor(bytes: Uint8Array): Uint8Array {
-    const pad = this.padOf(this.device.mac);
-    return bytes.map((value, i) => value ^ pad[i % 16]);
+    return bytes.map((value, i) => value ^ this.pad[i % 16]);
   }
 
   private reply(context: GattScriptContext, opcode: number, payload: number[]): void {
@@ -172,7 +174,20 @@ class FirmwareScript implements GattScript {
     this.credentialBytes = [];
   }
 
-  onWrite(frame: Uint8Array, context: GattScriptContext): void {
+  onWrite(frame: Uint8Array, context: GattScriptContext): void | Promise<void> {
+    const pad = this.padOf(this.device.mac);
+    if (pad instanceof Uint8Array) {
+      this.pad = pad;
+      this.answer(frame, context);
+      return;
+    }
+    return pad.then((loaded) => {
+      this.pad = loaded;
+      this.answer(frame, context);
+    });
+  }
+
+  private answer(frame: Uint8Array, context: GattScriptContext): void {
     if (frame[0] !== 0xa0 || frame.length < 3) return;
     const opcode = frame[1];
     const raw = frame.subarray(3, 3 + frame[2]);
@@ -344,16 +359,11 @@ export function installFirmwareDevices(world: SimWorld, padOf: PadOf): void {
     if (peripheral.device && world.devices.includes(peripheral.device))
       configure(peripheral, peripheral.device);
   }
-  const earlier = world.command('startDataSynchronization');
-  world.registerCommand('startDataSynchronization', (args, w) => {
-    const address = typeof args?.address === 'number' ? args.address : -1;
-    const device = world.deviceAt(address);
-    if (device?.online && args?.para === 1) {
-      firmwareOf(device).linkOpenings += 1;
-      const peripheral = hub.peripheral(device.mac);
-      if (peripheral) peripheral.advertising = true;
-    }
-    return earlier ? earlier(args, w) : true;
+  hub.onLinkRequest((device, args) => {
+    if (!device.online || args.para !== 1) return;
+    firmwareOf(device).linkOpenings += 1;
+    const peripheral = hub.peripheral(device.mac);
+    if (peripheral) peripheral.advertising = true;
   });
   const describe = world.describeDevice;
   world.describeDevice = (device) => ({

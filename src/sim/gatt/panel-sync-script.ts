@@ -3,7 +3,6 @@
 // the one before. Every payload is masked with the panel's pad. Switches let a test make the panel
 // skip a packet, fall silent at a stage or answer late, to see the app's time-outs and refusals.
 
-import { ecb } from '@noble/ciphers/aes.js';
 import { payloadMaskConstant } from '../../config';
 import type { GattScript } from './peripheral';
 
@@ -73,8 +72,12 @@ export function syncDataBytes(data: PanelSyncData): number[] {
   return [0x00, ...data.records.flatMap((record) => syncRecordBytes(record, data.dataType))];
 }
 
-/** The device's pad, as its firmware derives it from the last four bytes of its MAC. */
-export function panelPad(mac: string): Uint8Array {
+/**
+ * The device's pad, as its firmware derives it from the last four bytes of its MAC. The cipher's
+ * code loads with the first transfer, so a simulated home that never runs one does not carry it.
+ */
+async function panelPad(mac: string): Promise<Uint8Array> {
+  const { ecb } = await import('@noble/ciphers/aes.js');
   const tail = mac
     .replace(/[^0-9a-fA-F]/g, '')
     .slice(-8)
@@ -97,7 +100,13 @@ export function panelSyncScript(
   data: () => PanelSyncData,
   options: { masked?: boolean } = {},
 ): GattScript {
-  const pad = options.masked === false ? new Uint8Array(16) : panelPad(mac);
+  // Made on the first write; every write waits on the same promise, so frames keep their order.
+  let padMade: Promise<Uint8Array> | null = null;
+  const padOf = () => {
+    padMade ??= options.masked === false ? Promise.resolve(new Uint8Array(16)) : panelPad(mac);
+    return padMade;
+  };
+  let pad: Uint8Array = new Uint8Array(16);
   let packets: number[][] = [];
   let next = 0;
   const frame = (opcode: number, payload: readonly number[]) => {
@@ -105,7 +114,8 @@ export function panelSyncScript(
     return [0xb0, opcode, body.length, ...body];
   };
   return {
-    onWrite(written, context) {
+    async onWrite(written, context) {
+      pad = await padOf();
       const [b0, b1] = written;
       const held = data();
       const silent = held.switches?.silentAfter;

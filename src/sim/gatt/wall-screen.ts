@@ -292,38 +292,12 @@ export function pairedWallScreens(): SimDevice[] {
   return Object.values(WALL_SCREENS).map((spec) => wallScreenDevice(spec));
 }
 
-type Args = Record<string, unknown>;
-const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
-
 const installed = new WeakSet<SimWorld>();
 
-/**
- * Gives the world's wall screens their GATT side, lets "switchPanelSetting" switch a screen's relay
- * ways (the command's earlier handler, for the panels, still runs) and adds each screen's state to
- * what tests read of it.
- */
+/** Gives the world's wall screens their GATT side (their relay ways are their mesh kind's). */
 export function installWallScreens(world: SimWorld): void {
   if (installed.has(world)) return;
   installed.add(world);
   for (const device of world.devices) if (wallScreenOf(device)) worldOfScreen.set(device, world);
   registerDeviceGattScript(scriptFor);
-  const before = world.command('switchPanelSetting');
-  world.registerCommand('switchPanelSetting', async (args, w) => {
-    const answer = before ? await before(args, w) : true;
-    const map: Args = args ?? {};
-    const screen = w.deviceAt(int(map.destAddr));
-    const state = screen ? wallScreenOf(screen) : null;
-    if (screen?.online && state) {
-      const ctrl = int(map.ctrl);
-      state.relays = (state.relays & ~ctrl) | (int(map.para) & ctrl);
-      w.changed();
-    }
-    return answer;
-  });
-  const describe = world.describeDevice;
-  world.describeDevice = (device) => {
-    const state = wallScreenOf(device);
-    const described = describe(device);
-    return state ? { ...(described as Args), wallScreen: structuredClone(state) } : described;
-  };
 }

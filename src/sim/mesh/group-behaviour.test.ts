@@ -5,10 +5,10 @@ import { TypeHelper } from '../../core/model/type-helper';
 import { registerNoticePort } from '../../core/ports';
 import { MethodChannel, registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { kindsOf } from '../kinds/kind-state';
+import { maintenanceOf } from '../kinds/mesh-device';
 import { createWorld } from '../worlds';
 import { FAR_LIGHT } from './default-world';
-import { kindsOf } from './kind-commands';
-import { maintenanceOf } from './maintenance-behaviour';
 import { meshOf } from './mesh-state';
 
 // Commands that address many lights: the batch group, group locks and windows, and the marquee chain.

@@ -1,78 +1,28 @@
-// How the simulated mesh module and its devices answer the app. The module listens on the network
-// code it was given ("setBleCode"), scans between "startScanning" and "stopScanning"/"stopScan",
-// and reports device answers on "reply_data" a device-specific delay later, only while it scans.
-// Commands change the virtual devices' state the way the real devices would: one device by its
-// address, the devices of a group by group id and product type, and a scene by group and scene id.
+// The simulated mesh: the module listens on the network code it was given ("setBleCode"), scans
+// between "startScanning" and "stopScanning"/"stopScan", and reports device answers on "reply_data"
+// a device-specific delay later, only while it scans. It pairs devices, keeps which groups and
+// marquee chains they are in, and carries every other command to the devices its address, group
+// or broadcast names (see routes.ts); what each device then does is its kind's (see src/sim/kinds).
 
 import { printf } from '../../platform/log';
+import { gattOf } from '../gatt/central';
+import { simKindOf, simKinds } from '../kinds';
+import { type Args, bitmapMembers, bytes, hex, int } from '../kinds/args';
+import { kindsOf } from '../kinds/kind-state';
+import { sceneExtrasOf } from '../kinds/mesh-device';
+import type { MeshPort } from '../kinds/sim-kind';
 import type { SimDevice, SimWorld } from '../world';
-import {
-  applyEffectAuxiliary,
-  applyEffectLevel,
-  effectOf,
-  inFamily,
-  installEffectLights,
-} from './effect-lights';
-import { installGroupAddressing } from './group-behaviour';
-import { installMaintenanceBehaviour } from './maintenance-behaviour';
-import { hasCurtain, macDigits, meshOf, meshView, presentSceneState, type SimLightState } from './mesh-state';
+import { marqueeCommands } from './marquee';
+import { macDigits, meshOf, meshView } from './mesh-state';
+import { MESH_ROUTES, type MeshRoute } from './routes';
 
-type Args = Record<string, unknown>;
+/** The command that asks a device to open its direct link. */
+const LINK_REQUEST = 'startDataSynchronization';
 
-/** Commands a device acknowledges with a "device_info" of itself, by the key naming the device. */
-const ACKNOWLEDGED_BY_DEST_ADDR = [
-  'changeRoom',
-  'settingScene',
-  'customizeSetScene',
-  'switchPanelSettingScene',
-  'sceneSettingByPanel',
-  'ctrlSingleLightBySuperPanel',
-  'ctrlGroupLightBySuperPanel',
-  'ctrlCurtainBySuperPanel',
-  'ctrlCurtainGroupBySuperPanel',
-  'ctrlRelayBySuperPanel',
-  'ctrlSceneBySuperPanel',
-  'ctrlSingleLightBySensor',
-  'ctrlGroupLightBySensor',
-  'ctrlCurtainBySensor',
-  'ctrlCurtainGroupBySensor',
-  'ctrlRelayBySensor',
-  'ctrlSceneBySensor',
-  'setResponseTimeBySensor',
-  'pairLock',
-  'clearInfo',
-] as const;
+/** The batch selection's group id. */
+export const BATCH_GROUP = 253;
 
-const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
-const bytes = (value: unknown): Uint8Array => (value instanceof Uint8Array ? value : new Uint8Array());
-const hex = (value: Uint8Array): string => Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('');
-
-/**
- * The type code a product type names: the app sends a 4-hex-digit type code as its two bytes in
- * reverse order ("2aa8" as 0xA8, 0x2A), so the bytes are read back the same way.
- */
-export function productTypeOf(bytesSent: Uint8Array): string {
-  return hex(bytesSent.slice().reverse());
-}
-
-/** The lighting group's type code: a group command with it reaches every light of the group. */
-export const LIGHTING_GROUP_TYPE = '2aa8';
-
-/** The curtain group's type code: a group scene command with it reaches the group's curtains. */
-export const CURTAIN_GROUP_TYPE = 'eba9';
-
-/** The built-in scenes every light and curtain holds in each of its groups: Open All and Close All. */
-export const OPEN_ALL_SCENE = 1;
-export const CLOSE_ALL_SCENE = 2;
-
-/** Addresses named by a start address and a 13-byte member bitmap (bit k: start + k). */
-export function bitmapMembers(start: number, bitmap: Uint8Array): number[] {
-  const members: number[] = [];
-  for (let k = 0; k < bitmap.length * 8; k++) if (bitmap[k >> 3] & (1 << (k & 7))) members.push(start + k);
-  return members;
-}
-
-export class MeshBehaviour {
+export class MeshBehaviour implements MeshPort {
   /** Hex of the network code the module listens on, or null before "setBleCode". */
   network: string | null = null;
   scanning = false;
@@ -81,7 +31,7 @@ export class MeshBehaviour {
 
   constructor(readonly world: SimWorld) {}
 
-  /** Devices on the current network that hear commands: paired and online. */
+  /** Devices on the current network that hear the phone's commands: paired and online. */
   reachable(): SimDevice[] {
     if (!this.world.adapterOn) return [];
     return this.world.devices.filter((device) => {
@@ -91,12 +41,13 @@ export class MeshBehaviour {
     });
   }
 
+  meshDevices(): SimDevice[] {
+    return this.world.devices.filter((device) => device.address > 0 && device.online);
+  }
+
   /** The reachable device answering on an address (its own or one of its sub-addresses). */
   at(address: number): SimDevice | undefined {
-    return this.reachable().find((device) => {
-      const last = device.address + meshOf(device).subCount;
-      return address >= device.address && address <= last;
-    });
+    return answering(this.reachable(), address);
   }
 
   /**
@@ -113,66 +64,6 @@ export class MeshBehaviour {
     return false;
   }
 
-  /** The reachable lights of a group that a product type names: the lighting group's code or theirs. */
-  groupLights(groupId: number, productType: Uint8Array, subType?: number): SimDevice[] {
-    const type = productTypeOf(productType);
-    return this.reachable().filter((device) => {
-      const mesh = meshOf(device);
-      if (mesh.role !== 'light' || !this.inGroup(device, groupId)) return false;
-      if (type !== LIGHTING_GROUP_TYPE && type !== device.type.toLowerCase()) return false;
-      return subType === undefined || mesh.subType === subType;
-    });
-  }
-
-  /** Runs a scene on one device: what it stored for it, else its built-in Open All or Close All. */
-  private runScene(device: SimDevice, groupId: number, sceneId: number): void {
-    const mesh = meshOf(device);
-    const key = `${groupId}:${sceneId}`;
-    if (key in mesh.scenes) {
-      const stored = mesh.scenes[key];
-      if (!stored) return;
-      const { curtainOpen, ...light } = stored;
-      mesh.light = light;
-      if (hasCurtain(mesh) && curtainOpen !== undefined) mesh.curtainOpen = curtainOpen;
-      return;
-    }
-    if (sceneId !== OPEN_ALL_SCENE && sceneId !== CLOSE_ALL_SCENE) return;
-    const open = sceneId === OPEN_ALL_SCENE;
-    if (mesh.role === 'light') mesh.light = { ...mesh.light, isOpen: open };
-    else if (mesh.role === 'curtain') mesh.curtainOpen = open ? 100 : 0;
-  }
-
-  /** The reachable curtains of a group. */
-  private groupCurtains(groupId: number): SimDevice[] {
-    return this.reachable().filter(
-      (device) => meshOf(device).role === 'curtain' && this.inGroup(device, groupId),
-    );
-  }
-
-  /** A curtain group's scene: each curtain of the group keeps its present position under the scene. */
-  private storeCurtainScene(args: Args): boolean {
-    const key = `${int(args.sceneGid)}:${int(args.sceneID)}`;
-    for (const device of this.groupCurtains(int(args.groupID))) {
-      meshOf(device).scenes[key] = presentSceneState(meshOf(device));
-    }
-    return true;
-  }
-
-  /** A group's scene state on its lights of a product type: opc 0 stores it, 1 deletes it, 3 disables it. */
-  private storeGroupScene(lights: SimDevice[], args: Args): boolean {
-    const key = `${int(args.sceneGid)}:${int(args.sceneID)}`;
-    const opc = int(args.opc);
-    for (const device of lights) {
-      const mesh = meshOf(device);
-      if (opc === 0) {
-        const level = int(args.para);
-        mesh.scenes[key] = lightAfter(mesh.light, { ...args, brightness: level, isOpen: level !== 0 });
-      } else if (opc === 1) delete mesh.scenes[key];
-      else if (opc === 3) mesh.scenes[key] = null;
-    }
-    return true;
-  }
-
   /** Delivers a report after the device's delay, if the module is still scanning then. */
   report(device: SimDevice, method: string, args: unknown): void {
     if (meshOf(device).silent) return;
@@ -185,20 +76,66 @@ export class MeshBehaviour {
     }, meshOf(device).replyDelayMs);
   }
 
-  private deviceInfo(device: SimDevice): () => string {
+  acknowledge(device: SimDevice | undefined): void {
+    if (!device) return;
     const mesh = meshOf(device);
-    return () =>
-      `${device.type}-${device.version.replaceAll('-', '.')}-${mesh.answerAs ?? device.address}-${this.world.now()}`;
+    this.report(
+      device,
+      'device_info',
+      () =>
+        `${device.type}-${device.version.replaceAll('-', '.')}-${mesh.answerAs ?? device.address}-${this.world.now()}`,
+    );
   }
 
-  acknowledge(device: SimDevice | undefined): void {
-    if (device) this.report(device, 'device_info', this.deviceInfo(device));
+  /** A device's own command: it reaches the paired, online devices and nobody acknowledges it. */
+  send(method: string, args: Args): void {
+    const route = routesOf().get(method);
+    if (route) this.carry(method, route, args, this.meshDevices(), false);
+    else printf('sim: a device sent', method, 'which no device answers; ignored');
+  }
+
+  /** Hands the command to each device among `pool` that the route names; the module's answer. */
+  carry(method: string, route: MeshRoute, args: Args, pool: SimDevice[], acknowledging = true): unknown {
+    let acknowledged = acknowledging && route.acknowledged === true;
+    let devices: SimDevice[];
+    if (route.to === 'every') devices = pool;
+    else if (route.to === 'group')
+      devices = pool.filter((device) => this.inGroup(device, int(args[route.key])));
+    else if (route.orGroup !== undefined && int(args[route.key]) === 0) {
+      const groupId = int(args[route.orGroup]);
+      devices = pool.filter((device) => this.inGroup(device, groupId));
+      acknowledged = false;
+    } else {
+      const device = answering(pool, int(args[route.key]));
+      devices = device ? [device] : [];
+    }
+    for (const device of devices) {
+      const heard = simKindOf(device.type).answers[method]?.(device, args, this);
+      if (acknowledged && heard !== false) this.acknowledge(device);
+    }
+    return route.answer;
+  }
+
+  /** What tests read of a device: its mesh view, its kind state, its scene extras and its kind's own. */
+  describe(device: SimDevice): Record<string, unknown> {
+    return {
+      ...meshView(device),
+      kinds: structuredClone(kindsOf(device)),
+      sceneExtras: structuredClone(sceneExtrasOf(device)),
+      ...simKindOf(device.type).describe?.(device),
+    };
   }
 
   install(): void {
     const on = (method: string, handler: (args: Args) => unknown) =>
       this.world.registerCommand(method, (args) => handler(args ?? {}));
 
+    for (const [method, route] of routesOf()) {
+      on(method, (args) => {
+        if (method === LINK_REQUEST) this.requestLink(args);
+        return this.carry(method, route, args, this.reachable());
+      });
+    }
     on('setBleCode', (args) => {
       this.network = hex(bytes(args.bleCode));
       return 'ok';
@@ -213,123 +150,26 @@ export class MeshBehaviour {
     };
     on('stopScanning', stop);
     on('stopScan', stop);
-
     on('matchDevice', (args) => this.matchDevice(args));
     on('sendAddress', (args) => this.sendAddress(args));
     on('scanPair', (args) => this.scanPair(args));
-
-    for (const method of ACKNOWLEDGED_BY_DEST_ADDR) {
-      on(method, (args) => {
-        const device = this.at(int(args.destAddr));
-        if (device) this.apply(method, device, args);
-        this.acknowledge(device);
-        return true;
-      });
-    }
-
     on('creatGroup', (args) => this.creatGroup(args));
+    on('batchSetting', (args) => this.batchSetting(args));
     on('deleteDevice', (args) => this.deleteDevice(args));
-    on('timingConfirm', (args) => {
-      const device = this.at(int(args.destAddr));
-      if (device) this.report(device, 'light_status', lightStatusOf(device));
-      return true;
-    });
-    on('timingSetting', (args) => {
-      const device = this.at(int(args.destAddr));
-      if (device) setTimers(device, bytes(args.paraByte), bytes(args.minuteByte));
-      return true;
-    });
-    on('setCtLightBrightness', (args) => {
-      const device = this.at(int(args.destAddr));
-      if (device && !applyEffectLevel(device, args))
-        meshOf(device).light = lightAfter(meshOf(device).light, args);
-      return true;
-    });
-    on('groupControl', (args) => {
-      for (const device of this.groupLights(int(args.groupID), bytes(args.productType))) {
-        meshOf(device).light = lightAfter(meshOf(device).light, args);
-      }
-      const type = productTypeOf(bytes(args.productType));
-      for (const device of this.groupEffectLights(int(args.groupID))) {
-        if (inFamily(type, device.type)) applyEffectLevel(device, args);
-      }
-      return true;
-    });
-    on('subTypeGroupCtrl', (args) => {
-      const lights = this.groupLights(int(args.groupID), bytes(args.productType), int(args.subType));
-      for (const device of lights) meshOf(device).light = lightAfter(meshOf(device).light, args);
-      return true;
-    });
-    on('auxiliaryLightCtrl', (args) => {
-      const device = this.at(int(args.devAddr));
-      if (device && !applyEffectAuxiliary(device, int(args.ctrl), int(args.para))) {
-        applyAuxiliary(device, int(args.ctrl), int(args.para));
-      }
-      return null;
-    });
-    on('sceneTransfer', (args) => {
-      const groupId = int(args.groupID);
-      for (const device of this.reachable()) {
-        if (this.inGroup(device, groupId)) this.runScene(device, groupId, int(args.sceneID));
-      }
-      return true;
-    });
-    on('groupSceneSetting', (args) => {
-      const key = `${int(args.groupID)}:${int(args.sceneID)}`;
-      for (const device of this.reachable()) {
-        if (this.inGroup(device, int(args.groupID)))
-          meshOf(device).scenes[key] = presentSceneState(meshOf(device));
-      }
-      return true;
-    });
-    on('saveGroupInScene', (args) => {
-      if (productTypeOf(bytes(args.productType)) === CURTAIN_GROUP_TYPE) return this.storeCurtainScene(args);
-      return this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType)), args);
-    });
-    on('curtainHouseCtrl', (args) => {
-      const para = int(args.para);
-      for (const device of this.groupCurtains(int(args.groupID))) {
-        if (para === 1) meshOf(device).curtainOpen = 100;
-        else if (para === 2) meshOf(device).curtainOpen = 0;
-      }
-      return true;
-    });
-    on('subTypeGroupSetScene', (args) =>
-      this.storeGroupScene(this.groupLights(int(args.groupID), bytes(args.productType), int(args.subType)), {
-        ...args,
-        opc: 0,
-      }),
-    );
-    for (const [method, opening] of [
-      ['curtainOpen', 100],
-      ['curtainClose', 0],
-    ] as const) {
-      on(method, (args) => {
-        const device = this.at(int(args.destAddr));
-        if (device) meshOf(device).curtainOpen = opening;
-        return true;
-      });
-    }
-    on('curtainOpenAndClose', (args) => {
-      const device = this.at(int(args.destAddr));
-      if (device) meshOf(device).curtainOpen = Math.max(0, Math.min(100, int(args.para)));
-      return true;
-    });
-    installGroupAddressing(this);
-    installEffectLights(on, {
-      at: (address) => this.at(address),
-      inGroup: (groupId) => this.groupEffectLights(groupId),
-      typeOf: productTypeOf,
-      previous: (method) => {
-        const handler = this.world.command(method);
-        return handler ? (args) => handler(args, this.world) : undefined;
-      },
-    });
+    on('replaceDevice', (args) => this.replaceDevice(args));
+    for (const [method, handler] of Object.entries(marqueeCommands(this))) on(method, handler);
+
+    this.world.describeDevice = (device) => this.describe(device);
+    for (const kind of simKinds()) kind.install?.(this);
   }
 
-  /** The reachable effect lights of a group id. */
-  private groupEffectLights(groupId: number): SimDevice[] {
-    return this.reachable().filter((device) => effectOf(device) !== null && this.inGroup(device, groupId));
+  /**
+   * The request to open a device's direct link also reaches the device's GATT side (its firmware
+   * exchange), which takes it by the exact address from any network.
+   */
+  private requestLink(args: Args): void {
+    const device = this.world.deviceAt(int(args.address));
+    if (device?.online) gattOf(this.world).linkRequested(device, args);
   }
 
   /** Every unpaired device in range asks for an address; only while the module scans. */
@@ -402,11 +242,12 @@ export class MeshBehaviour {
   private creatGroup(args: Args): boolean {
     const groupId = int(args.groupID);
     const bitmap = bytes(args.ortherdstaddr);
+    const leave = (device: SimDevice) => {
+      const mesh = meshOf(device);
+      mesh.groups = mesh.groups.filter((id) => id !== groupId);
+    };
     if (bitmap.every((b) => b === 0)) {
-      for (const device of this.reachable()) {
-        const mesh = meshOf(device);
-        mesh.groups = mesh.groups.filter((id) => id !== groupId);
-      }
+      for (const device of this.reachable()) leave(device);
       return true;
     }
     // A window speaks for the 104 addresses from its start: a device among them whose bit is clear
@@ -414,9 +255,8 @@ export class MeshBehaviour {
     const start = int(args.startdstaddr);
     const named = new Set(bitmapMembers(start, bitmap));
     for (const device of this.reachable()) {
-      if (device.address < start || device.address > start + 103 || named.has(device.address)) continue;
-      const mesh = meshOf(device);
-      mesh.groups = mesh.groups.filter((id) => id !== groupId);
+      if (device.address >= start && device.address <= start + 103 && !named.has(device.address))
+        leave(device);
     }
     for (const address of named) {
       const device = this.at(address);
@@ -424,6 +264,23 @@ export class MeshBehaviour {
       const mesh = meshOf(device);
       if (!mesh.groups.includes(groupId)) mesh.groups.push(groupId);
       this.acknowledge(device);
+    }
+    return true;
+  }
+
+  /** A new batch (other time bytes) replaces the last one: the lights of the old batch leave 253. */
+  private batchSetting(args: Args): boolean {
+    const time = (int(args.currentTimeMsH) << 8) | int(args.currentTimeMsL);
+    for (const device of this.reachable()) {
+      const mesh = meshOf(device);
+      if (mesh.batchTime !== time) mesh.groups = mesh.groups.filter((id) => id !== BATCH_GROUP);
+    }
+    for (const address of bitmapMembers(int(args.startdstaddr), bytes(args.ortherdstaddr))) {
+      const device = this.at(address);
+      if (!device) continue;
+      const mesh = meshOf(device);
+      mesh.batchTime = time;
+      if (!mesh.groups.includes(BATCH_GROUP)) mesh.groups.push(BATCH_GROUP);
     }
     return true;
   }
@@ -439,102 +296,48 @@ export class MeshBehaviour {
     return null;
   }
 
-  /** State changes of the acknowledged commands. */
-  private apply(method: string, device: SimDevice, args: Args): void {
-    const mesh = meshOf(device);
-    if (method === 'changeRoom') mesh.roomGroup = int(args.roomId);
-    if (method === 'settingScene') {
-      const key = `${int(args.groupID)}:${int(args.sceneID)}`;
-      const opc = int(args.opc);
-      if (opc === 0) mesh.scenes[key] = presentSceneState(mesh);
-      else if (opc === 1) delete mesh.scenes[key];
-      else if (opc === 3) mesh.scenes[key] = null;
-    }
-    if (method === 'customizeSetScene') {
-      mesh.scenes[`${int(args.groupID)}:${int(args.sceneID)}`] = lightFrom(args);
-    }
+  /**
+   * The new device (named by its MAC) takes the old device's address and answers from it; the old
+   * device, if it is still around, is left without an address.
+   */
+  private replaceDevice(args: Args): boolean {
+    const oldAddress = int(args.destAddr);
+    const mac = typeof args.mac === 'string' ? macDigits(args.mac) : null;
+    const replacement = this.world.devices.find((device) => mac !== null && macDigits(device.mac) === mac);
+    const reachable = replacement && this.at(replacement.address) === replacement;
+    if (!replacement || !reachable || oldAddress <= 0) return true;
+    for (const other of this.world.devices)
+      if (other !== replacement && other.address === oldAddress) other.address = 0;
+    replacement.address = oldAddress;
+    this.acknowledge(replacement);
+    return true;
   }
 }
 
-function lightFrom(args: Args): SimLightState {
-  return {
-    isOpen: args.isOpen === true,
-    brightness: int(args.brightness),
-    yLight: int(args.yLight),
-    wLight: int(args.wLight),
-    red: int(args.red),
-    green: int(args.green),
-    blue: int(args.blue),
-  };
+/** The device of `pool` answering on an address: its own or one of its sub-addresses. */
+function answering(pool: SimDevice[], address: number): SimDevice | undefined {
+  return pool.find(
+    (device) => address >= device.address && address <= device.address + meshOf(device).subCount,
+  );
 }
 
-/**
- * A light's state after a level command: 0 with isOpen off switches it off and 255 with wLight and
- * yLight 0 switches it on, both keeping brightness and colour; 1..127 sets the brightness only;
- * 130..255 sets brightness and colour together. Any other level leaves the light as it was.
- */
-export function lightAfter(light: SimLightState, args: Args): SimLightState {
-  const level = int(args.brightness);
-  const isOpen = args.isOpen === true;
-  if (level === 0 && !isOpen) return { ...light, isOpen: false };
-  const next = lightFrom(args);
-  if (level === 255 && next.wLight === 0 && next.yLight === 0 && next.red + next.green + next.blue === 0) {
-    return { ...light, isOpen: true };
+/** The mesh's routes and those of every kind's own commands. */
+function routesOf(): Map<string, MeshRoute> {
+  const routes = new Map(Object.entries(MESH_ROUTES));
+  for (const kind of simKinds()) {
+    for (const [method, route] of Object.entries(kind.routes ?? {})) routes.set(method, route);
   }
-  if (level >= 1 && level <= 127) return { ...light, isOpen: true, brightness: level };
-  if (level >= 130 && level <= 255) return { ...next, isOpen: true };
-  return light;
-}
-
-/**
- * The auxiliary lamp part of a light: "ctrl" 1 (the auxiliary lamp) or 255 (all parts) switches
- * it, "para" 0 off and anything else on; "ctrl" 0 and 255 switch the main light the same way.
- */
-function applyAuxiliary(device: SimDevice, ctrl: number, para: number): void {
-  const mesh = meshOf(device);
-  if (ctrl === 1 || ctrl === 255) mesh.auxiliaryOn = para !== 0;
-  if (ctrl === 0 || ctrl === 255) mesh.light = { ...mesh.light, isOpen: para !== 0 };
-}
-
-/** The twenty timer keys of a light, as the module reports them. */
-export function lightStatusOf(device: SimDevice): Record<string, number> {
-  const status: Record<string, number> = {};
-  meshOf(device).timers.forEach((timer, i) => {
-    const n = i + 1;
-    status[`timer${n}Hours`] = timer.hours;
-    status[`timer${n}Minute`] = timer.minute;
-    status[`timer${n}Repeat`] = timer.repeat;
-    status[`timer${n}OpenLight`] = timer.openLight;
-    status[`timer${n}Use`] = timer.use;
-  });
-  return status;
-}
-
-/** Timer bytes: repeat in bit 7, switch-on in bit 6, in use in bit 5, the hour in bits 0 to 4. */
-function setTimers(device: SimDevice, paraByte: Uint8Array, minuteByte: Uint8Array): void {
-  const timers = meshOf(device).timers;
-  for (let i = 0; i < 4 && i < paraByte.length; i++) {
-    const para = paraByte[i];
-    timers[i] = {
-      hours: para & 0x1f,
-      minute: minuteByte[i] ?? 0,
-      repeat: (para >> 7) & 1,
-      openLight: (para >> 6) & 1,
-      use: (para >> 5) & 1,
-    };
-  }
+  return routes;
 }
 
 const installed = new WeakMap<SimWorld, MeshBehaviour>();
 
-/** Registers the mesh devices' commands on the world; a second call gives back the same behaviour. */
+/** Puts the mesh and its devices' kinds on the world; a second call gives back the same mesh. */
 export function installMeshBehaviour(world: SimWorld): MeshBehaviour {
   const existing = installed.get(world);
   if (existing) return existing;
   const behaviour = new MeshBehaviour(world);
   behaviour.install();
-  installMaintenanceBehaviour(world, behaviour);
-  world.describeDevice = meshView;
   installed.set(world, behaviour);
   return behaviour;
 }

@@ -4,7 +4,6 @@
 // It lives in the device's state bag under "mesh", so every part of the simulation sees the same.
 
 import type { SimDevice } from '../world';
-import { effectOf } from './effect-lights';
 
 export interface SimLightState {
   isOpen: boolean;
@@ -194,8 +193,6 @@ export interface MeshDeviceView {
   scenes: Record<string, SimSceneState | null>;
   timers: SimTimer[];
   marquee: SimMarquee | null;
-  /** What an effect light shows (fireworks, colourful, water-pattern, lift); absent for others. */
-  effect?: unknown;
 }
 
 /** A copy of the device's state that later changes do not reach. */
@@ -215,6 +212,5 @@ export function meshView(device: SimDevice): MeshDeviceView {
     scenes: mesh.scenes,
     timers: mesh.timers,
     marquee: mesh.marquee,
-    ...(effectOf(device) ? { effect: effectOf(device) } : {}),
   });
 }

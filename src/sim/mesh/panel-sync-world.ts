@@ -3,9 +3,10 @@
 // in sub-group 2, an empty slot and a curtain record that the app leaves out. The other panels with
 // relay ways answer a synchronisation too, with an empty list, as a panel that distributes nothing.
 
-import type { SyncRecordSpec } from '../gatt/panel-sync-script';
+import type { PanelSyncData, SyncRecordSpec } from '../gatt/panel-sync-script';
+import { setSyncSubGroupOf } from '../kinds/ct-light';
 import type { SimDevice } from '../world';
-import { distributeLights } from './panel-sync-behaviour';
+import { meshDevice, meshOf, roleOfType } from './mesh-state';
 
 export const SYNC_PANEL_MAC = 'A4:C1:38:30:00:29';
 
@@ -32,6 +33,32 @@ export const SYNCED_RECORDS: readonly SyncRecordSpec[] = [
   { type: '2aa8', address: 82, mac: 'A4:C1:38:20:00:53', subGroup: 2 },
   { type: '01ac', address: 83, mac: 'A4:C1:38:20:00:54', subGroup: 2 },
 ];
+
+/**
+ * Makes `panel` distribute `records`: the panel holds them for its transfer, and every record with
+ * an address and a light's type code becomes a light of the world (in the panel's room group, on
+ * any network) that answers its sub-group's commands by the 3-byte sub-group id [panel address
+ * low, high, sub-group number]; returned.
+ */
+export function distributeLights(
+  panel: SimDevice,
+  records: SyncRecordSpec[],
+  dataType: 1 | 2 = 1,
+): SimDevice[] {
+  panel.state.panelSync = { records, dataType } satisfies PanelSyncData;
+  return records
+    .filter((record) => record.address !== 0 && roleOfType(record.type) === 'light')
+    .map((record) => {
+      const light = meshDevice({
+        type: record.type,
+        mac: record.mac,
+        address: record.address,
+        mesh: { subType: record.subType ?? 0, roomGroup: meshOf(panel).roomGroup, network: null },
+      });
+      setSyncSubGroupOf(light, [panel.address & 0xff, (panel.address >> 8) & 0xff, record.subGroup]);
+      return light;
+    });
+}
 
 /** Gives the world's switch panel its lights and returns them (the app has not stored them). */
 export function distributedLightsOf(devices: readonly SimDevice[]): SimDevice[] {

@@ -5,8 +5,10 @@ import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { isUserGroup } from '../../core/link/group-id';
 import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
+import { Notices } from '../../core/ports';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
@@ -63,19 +65,12 @@ export class DragControl {
   async leave(): Promise<void> {
     const home = this.rooms.homes.currHome;
     if (this.ctrlType === 'subTypeGroup') await CommonSpUtil.setSubTypeGroupSortList(this.subTypes);
-    if (this.ctrlType === 'group') {
-      this.groups.forEach((group, i) => {
-        group.attr.sortIndex = i + 1;
-      });
-      await homeStore().storeGroupOrder(this.groups, home);
-    }
-    if (this.ctrlType === 'single') {
-      this.devices.forEach((device, i) => {
-        if (device.versionPara.sortIndex !== undefined && device.versionPara.sortIndex !== null) {
-          device.versionPara.sortIndex = i;
-        } else printf('device', device.name, 'has no sort index; it keeps none');
-      });
-      await homeStore().storeDeviceOrder(this.devices, home);
+    try {
+      if (this.ctrlType === 'group') await homeStore().storeGroupOrder(this.groups, home);
+      if (this.ctrlType === 'single') await homeStore().storeDeviceOrder(this.devices, home);
+    } catch (error) {
+      printf('storing the order failed', error);
+      Notices.fail(tr('saveFail'));
     }
     await this.rooms.updateGlobalHomeInfo();
   }

@@ -123,14 +123,15 @@ export class DeviceInfoControl {
     this.ui.goHome();
   }
 
-  /** Clears everything the device holds and deletes it from the home. */
+  /**
+   * Clears everything the device holds and deletes it from the home: its user groups, its scenes
+   * and its row change in one write (a failed one shows its notice and the page stays).
+   */
   async clearData(): Promise<void> {
     if (this.refused()) return;
     if (!(await this.ui.confirm(tr('clearSetting2')))) return;
     await BleUtils.clearInfo(this.device.address, 255, this.srcAddr);
-    await this.leaveGroups();
-    await this.leaveScenes();
-    if (!(await homeStore().deleteDevices([this.device]))) return;
+    if (!(await homeStore().clearDevice(this.device))) return;
     await this.rooms.appendToRoomGroup();
     await wait(CLEAR_DATA_SETTLE_MS);
     this.ui.goHome();
@@ -144,22 +145,15 @@ export class DeviceInfoControl {
     // The device's levels are observed by its card: they go back to factory values in an action.
     await runInAction(() => this.device.resetDeviceData());
     const kind = this.device.deviceType;
-    if (isLight(kind) || kind === DeviceType.waterPatternLight) await this.leaveGroups();
-    await this.leaveScenes();
+    // Every scene of the home, on every floor, forgets the device; lights also leave their user
+    // groups (room and floor groups are not touched).
+    const userGroups = isLight(kind) || kind === DeviceType.waterPatternLight;
+    try {
+      await homeStore().takeOutOfGroupsAndScenes(this.device, { userGroups });
+    } catch (error) {
+      printf('storing the cleared settings failed', error);
+      Notices.fail(tr('saveFail'));
+    }
     this.rooms.update();
-  }
-
-  /** Every scene of the home, on every floor, forgets the device. */
-  private async leaveScenes(): Promise<void> {
-    const scenes = await homeStore().reads().getAllSceneInfo({ findByFloor: false });
-    for (const scene of scenes) await this.rooms.deleteSceneDevice([this.device], scene, false);
-  }
-
-  /**
-   * Every user group of the home loses the device's address; a group left empty is deleted. Room
-   * and floor groups are not touched.
-   */
-  private leaveGroups(): Promise<void> {
-    return homeStore().takeOutOfUserGroups(this.device);
   }
 }

@@ -6,10 +6,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { UniversalDevice } from '../../core/kv';
 import { BleUtils, ScanHelper } from '../../core/link';
-import { printf } from '../../core/log';
 import { CtLightVersionField, type RgbColor } from '../../core/model';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
-import type { EffectHome } from './effect-home';
+import { type EffectHome, storeOnLeaving } from './effect-home';
 import {
   brightnessOnlyLevel,
   colourfulWithCW,
@@ -141,11 +140,6 @@ export class ColourfulLightControl {
 
   async left(): Promise<void> {
     this.scan.dispose();
-    try {
-      await this.home.storeDevice(this.device);
-      await this.home.reload();
-    } catch (error) {
-      printf('storing the colourful light failed', error);
-    }
+    await storeOnLeaving(this.home, { device: this.device }, true);
   }
 }

@@ -6,9 +6,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
-import { printf } from '../../core/log';
 import type { FireworksLampGroup, RgbColor } from '../../core/model';
-import { type EffectHome, groupTypeBytes } from './effect-home';
+import { type EffectHome, groupTypeBytes, storeOnLeaving } from './effect-home';
 import { colourLevel, scaledColour } from './effect-levels';
 
 /** The picker's red when nothing (or black) is stored. */
@@ -113,12 +112,6 @@ export class FireworksLightControl {
   }
 
   async left(): Promise<void> {
-    try {
-      if ('device' in this.target) await this.home.storeDevice(this.target.device);
-      else await this.home.storeGroup(this.target.group);
-      await this.home.reload();
-    } catch (error) {
-      printf('storing the fireworks light failed', error);
-    }
+    await storeOnLeaving(this.home, this.target, true);
   }
 }

@@ -11,7 +11,7 @@ import { tr } from '../../core/messages';
 import { CtLightVersionField, type LiftLightGroup, LiftLightVersionField } from '../../core/model';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { Notices } from '../../core/ports';
-import { type EffectHome, groupTypeBytes, membersOf } from './effect-home';
+import { type EffectHome, groupTypeBytes, membersOf, storeOnLeaving } from './effect-home';
 import {
   colourLevel,
   liftBrightnessLevel,
@@ -194,12 +194,6 @@ export class LiftLightControl {
 
   async left(): Promise<void> {
     this.scan.dispose();
-    try {
-      if ('device' in this.target) await this.home.storeDevice(this.target.device);
-      else await this.home.storeGroup(this.target.group);
-      await this.home.reload();
-    } catch (error) {
-      printf('storing the lift light failed', error);
-    }
+    await storeOnLeaving(this.home, this.target, true);
   }
 }

@@ -24,7 +24,7 @@ import { WaterPatternControl, type WaterTarget } from './water-pattern-control';
 
 export const appEffectHome: EffectHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
-  storeDevice: (device) => homeStore().storeDevicePara(device),
+  storeDevice: (device) => homeStore().storeDeviceChange(device),
   storeGroup: (group) => homeStore().storeGroups([group]),
   reload: () => roomListController().updateGlobalHomeInfo(),
 };

@@ -13,7 +13,7 @@ import {
   type WPLGroup,
   WPLVersionField,
 } from '../../core/model';
-import { type EffectHome, groupTypeBytes, membersOf } from './effect-home';
+import { type EffectHome, groupTypeBytes, membersOf, storeOnLeaving } from './effect-home';
 import { channelLevel, truncPercent } from './effect-levels';
 import { fetchTimers } from './effect-timers';
 import { FIREWORKS_START_COLOUR } from './fireworks-control';
@@ -141,11 +141,6 @@ export class WaterPatternControl {
 
   async left(): Promise<void> {
     this.scan.dispose();
-    try {
-      if ('device' in this.target) await this.home.storeDevice(this.target.device);
-      else await this.home.storeGroup(this.target.group);
-    } catch (error) {
-      printf('storing the water-pattern light failed', error);
-    }
+    await storeOnLeaving(this.home, this.target, false);
   }
 }

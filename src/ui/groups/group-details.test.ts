@@ -10,6 +10,7 @@ import { Home, Room } from '../../core/model/home';
 import { Scene } from '../../core/model/scene';
 import { registerTestKinds, testLight } from '../../core/model/test-support';
 import { registerNoticePort } from '../../core/ports';
+import { type DbHelper, HomeStore, type RoomListController } from '../../core/store';
 import { registerNativeModule } from '../../platform';
 import { DeviceChoice } from './group-create';
 import { GroupDetails, type GroupDetailsPort } from './group-details';
@@ -80,7 +81,8 @@ describe('member edits', () => {
     vi.useRealTimers();
   });
 
-  function setUp(members: number[], scenes: Scene[] = []) {
+  /** The details of group 200 over a store that logs the members it is given (or, with `refuses`, fails). */
+  function setUp(members: number[], scenes: Scene[] = [], refuses = false) {
     const group = new Group({
       groupId: 200,
       groupName: 'Desk',
@@ -91,23 +93,33 @@ describe('member edits', () => {
       devices: members.map(light),
     });
     group.bindScenes = scenes;
+    const db = {
+      updateGroupInfo: async (stored: Group) => {
+        if (refuses) throw new Error('disk full');
+        events.push(`store ${stored.devices?.map((d) => d.address).join(',')}`);
+      },
+    };
+    const rooms = {
+      updateGroupDevice: (device: Device, remove: boolean, held: Group) => {
+        const list = (held.devices ?? []).filter((d) => d.mac !== device.mac);
+        if (!remove) list.push(device);
+        held.devices = list;
+      },
+    };
     const port: GroupDetailsPort = {
       srcAddr: () => 0xa0,
       home: () => new Home('code', 1, 'home', true),
       selectedFloor: () => null,
       rooms: () => [],
       onlyUseRights: () => false,
-      storeGroup: async () => void events.push(`store ${group.devices?.map((d) => d.address).join(',')}`),
+      groups: new HomeStore(
+        () => db as unknown as DbHelper,
+        () => rooms as unknown as RoomListController,
+      ),
       storeGroupPara: async () => {},
       deleteStoredGroup: async () => {},
       reload: async () => {},
       markChanged: () => {},
-      updateGroupDevice: (device, remove, held) => {
-        const list = (held.devices ?? []).filter((d) => d.mac !== device.mac);
-        if (!remove) list.push(device);
-        held.devices = list;
-      },
-      updateGroupLocation: () => {},
       back: () => events.push('back'),
     };
     return { group, details: new GroupDetails(group, port) };
@@ -181,6 +193,27 @@ describe('member edits', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(events).not.toContain('home');
   });
+
+  it.each([
+    { edit: 'adding', act: (details: GroupDetails, extra: Device) => details.addMembers(choiceOf(extra)) },
+    {
+      edit: 'removing',
+      act: (details: GroupDetails, _extra: Device, group: Group) =>
+        details.removeMembers(choiceOf((group.devices ?? [])[0])),
+    },
+  ])(
+    '$edit members the store refuses: the group keeps its members, nothing is sent, the failure shows',
+    async ({ act }) => {
+      const first = scene(20);
+      const { group, details } = setUp([5, 6], [first], true);
+      await act(details, light(7), group);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(group.devices?.map((d) => d.address)).toEqual([5, 6]);
+      expect(first.device).toEqual([]);
+      expect(sent).toEqual([]);
+      expect(notices).toEqual(['fail Save failed']);
+    },
+  );
 
   it('removing some members sends the rest again; nothing chosen only shows the notice', async () => {
     const { group, details } = setUp([5, 6, 7]);

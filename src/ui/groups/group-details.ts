@@ -1,15 +1,18 @@
 // What the group details and its sub-pages do: the group's code lock and remote pairing window,
 // deleting, renaming and moving a user group, and adding and removing its members. The group is
-// the object the room lists hold; each change is made there first, then stored, then sent.
+// the object the room lists hold; each change is stored first, then the group and the lists take
+// it, then it is sent.
 
 import { runInAction } from 'mobx';
 import { BleUtils, replaceWithHomeRouter, sendEmptyGroup, ToolHelper } from '../../core/link';
+import { printf } from '../../core/log';
 import { joinTexts, tr, trArgs } from '../../core/messages';
 import { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import type { Floor, Home, Room } from '../../core/model/home';
 import { TypeHelper } from '../../core/model/type-helper';
 import { Dialogs, Notices } from '../../core/ports';
+import type { HomeStore } from '../../core/store';
 import type { DeviceChoice } from './group-create';
 
 /** Between two scene sends of a member addition. */
@@ -26,13 +29,12 @@ export interface GroupDetailsPort {
   rooms(): readonly Room[];
   /** True (with its notice shown) when the current home grants only use rights. */
   onlyUseRights(): boolean;
-  storeGroup(group: Group, home: Home, floor?: Floor): Promise<void>;
+  /** The home store's group intents: each stores the change, then the group and the rooms take it. */
+  groups: Pick<HomeStore, 'renameGroup' | 'moveGroup' | 'changeGroupMembers'>;
   storeGroupPara(group: Group): Promise<void>;
   deleteStoredGroup(group: Group): Promise<void>;
   reload(): Promise<void>;
   markChanged(): void;
-  updateGroupDevice(device: Device, remove: boolean, group: Group): void;
-  updateGroupLocation(group: Group, oldRoomId: number, add: boolean): void;
   /** One page back. */
   back(): void;
 }
@@ -44,6 +46,18 @@ export class GroupDetails {
     readonly group: Group,
     private readonly port: GroupDetailsPort,
   ) {}
+
+  /** Runs a store intent; a refused write is said (and false), the group staying as stored. */
+  private async stored(write: () => Promise<void>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      printf('storing the group failed', error);
+      Notices.fail(tr('saveFail'));
+      return false;
+    }
+  }
 
   /**
    * Sends the code lock to the members. The devices do not acknowledge it: the notice says the
@@ -82,11 +96,8 @@ export class GroupDetails {
       Notices.fail(joinTexts(tr('group'), trArgs('cannotEmpty', tr('name'))));
       return false;
     }
-    runInAction(() => {
-      this.group.groupName = name;
-    });
-    await this.port.storeGroup(this.group, this.port.home());
-    void this.port.reload();
+    if (!(await this.stored(() => this.port.groups.renameGroup(this.group, this.port.home(), name))))
+      return false;
     this.port.back();
     return true;
   }
@@ -106,20 +117,11 @@ export class GroupDetails {
       Notices.fail(joinTexts(tr('please'), tr('choose'), tr('newr'), tr('room')));
       return false;
     }
-    const oldRoomId = group.roomId;
-    runInAction(() => {
-      group.roomId = room.roomId;
-      group.roomName = room.roomName;
-      group.floorId = floorId;
-    });
     const sameFloor = !shownFloor || shownFloor.floorId === this.port.selectedFloor()?.floorId;
-    if (sameFloor) {
-      await this.port.storeGroup(group, this.port.home());
-      this.port.updateGroupLocation(group, oldRoomId, true);
-    } else {
-      await this.port.storeGroup(group, this.port.home(), shownFloor ?? undefined);
-      this.port.updateGroupLocation(group, oldRoomId, false);
-    }
+    const place = { roomId: room.roomId, roomName: room.roomName, floorId };
+    const floor = sameFloor ? undefined : (shownFloor ?? undefined);
+    if (!(await this.stored(() => this.port.groups.moveGroup(group, place, this.port.home(), floor))))
+      return false;
     // The notice is a route of its own: the page goes back once it has closed itself.
     Notices.success(tr('settingSuccess'));
     await wait(SUCCESS_NOTICE_MS);
@@ -139,11 +141,12 @@ export class GroupDetails {
       return;
     }
     const group = this.group;
-    for (const device of choice.chosen) this.port.updateGroupDevice(device, false, group);
+    const add = [...choice.chosen];
+    if (!(await this.stored(() => this.port.groups.changeGroupMembers(group, this.port.home(), { add }))))
+      return;
     const everyone = [...choice.chosen, ...(group.devices ?? [])];
     await this.extendScenes(everyone);
     choice.reset();
-    await this.port.storeGroup(group, this.port.home());
     const unique = everyone.filter((device, i) => everyone.findIndex((d) => d.mac === device.mac) === i);
     void ToolHelper.createGroup(unique, group);
   }
@@ -183,9 +186,9 @@ export class GroupDetails {
       return;
     }
     const group = this.group;
-    const leaving = [...choice.chosen];
-    for (const device of leaving) this.port.updateGroupDevice(device, true, group);
-    await this.port.storeGroup(group, this.port.home());
+    const remove = [...choice.chosen];
+    if (!(await this.stored(() => this.port.groups.changeGroupMembers(group, this.port.home(), { remove }))))
+      return;
     choice.reset();
     const remaining = [...(group.devices ?? [])];
     if (remaining.length > 0) {

@@ -2,8 +2,9 @@
 // and colour bytes a group command carries, and how a group's place reads.
 
 import { wheelColour } from '../../core/kv/four-color-scene-editor';
-import { DeviceType } from '../../core/model/device-type';
+import type { DeviceType } from '../../core/model/device-type';
 import { GroupType } from '../../core/model/enums';
+import { kindFacts } from '../../core/model/kind-facts';
 import { brightnessOnlyLevel, calculateBrightness, whitePair } from '../kit/light-blocks/ct-light-levels';
 
 /** The kinds a new group may be, in the order the name page offers them. */
@@ -14,33 +15,14 @@ export const CREATABLE_GROUP_KINDS: readonly GroupType[] = [
   GroupType.fireworksLamp,
 ];
 
-const NEW_LIGHT_GROUP_KINDS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.ctLight,
-  DeviceType.singleColorLight,
-  DeviceType.multiColorLight,
-  DeviceType.fourColorLight,
-  DeviceType.rgbLight,
-]);
-
-/** Lights that can join an existing group or a marquee chain: the new-group lights and two more. */
-const JOINING_LIGHT_KINDS: ReadonlySet<DeviceType> = new Set([
-  ...NEW_LIGHT_GROUP_KINDS,
-  DeviceType.colorfulLight,
-  DeviceType.fireWorksLight,
-]);
-
 /** Whether a device of this kind may be chosen for a new group of `kind`. */
 export function suitsNewGroup(kind: GroupType, deviceType: DeviceType): boolean {
-  if (kind === GroupType.light) return NEW_LIGHT_GROUP_KINDS.has(deviceType);
-  if (kind === GroupType.waterPatternLight) return deviceType === DeviceType.waterPatternLight;
-  if (kind === GroupType.liftLight) return deviceType === DeviceType.liftLight;
-  if (kind === GroupType.fireworksLamp) return deviceType === DeviceType.fireWorksLight;
-  return false;
+  return kindFacts(deviceType).newGroupKind === kind.name;
 }
 
 /** Whether a light of this kind may be added to a group after its creation, whatever the group's kind. */
 export function canJoinGroup(deviceType: DeviceType): boolean {
-  return JOINING_LIGHT_KINDS.has(deviceType);
+  return kindFacts(deviceType).joinsGroups === true;
 }
 
 /** The lowest brightness in percent that a group's slider reaches. */

@@ -24,14 +24,11 @@ export const appGroupDetails: GroupDetailsPort = {
   selectedFloor: () => floorController().selectedFloorOrNull,
   rooms: () => roomListController().roomList,
   onlyUseRights: () => checkFamilyOnlyUsePermission(),
-  storeGroup: (group, home, floor) => homeStore().storeGroupPlace(group, home, floor),
+  groups: homeStore(),
   storeGroupPara: (group) => homeStore().storeGroupPara(group),
   deleteStoredGroup: (group) => homeStore().deleteGroup(group),
   reload: () => roomListController().updateGlobalHomeInfo(),
   markChanged: () => ToolHelper.updateStateMachine(),
-  updateGroupDevice: (device, remove, group) => roomListController().updateGroupDevice(device, remove, group),
-  updateGroupLocation: (group, oldRoomId, add) =>
-    roomListController().updateGroupLocation(group, oldRoomId, add),
   back: () => AppNavigator.pop(),
 };
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './KitRoot.module.css';
 import { NavigatorHost } from './navigator/NavigatorHost';
 import type { RouteBuilder } from './navigator/navigator';
 import { appColumnSize, ScreenUtil, screenCssVariables, useScreenChanges } from './screen-adaptation';
@@ -12,16 +13,10 @@ export function KitRoot({ home }: { home: RouteBuilder }) {
   useScreenChanges();
   ScreenUtil.init();
   const column = typeof window === 'undefined' ? { width: 375, height: 812 } : appColumnSize(window);
-  const style = {
-    ...screenCssVariables(),
-    width: column.width,
-    height: '100dvh',
-    margin: '0 auto',
-    position: 'relative',
-    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  } as CSSProperties;
+  // The screen's scale and the column's width are measured at run time.
+  const style = { ...screenCssVariables(), width: column.width } as CSSProperties;
   return (
-    <div style={style}>
+    <div className={styles.root} style={style}>
       <NavigatorHost home={home} />
     </div>
   );

@@ -67,10 +67,46 @@ const TOKEN_OF: ReadonlyMap<number, string> = new Map([
 ]);
 
 /**
- * A colour for a style: a kit colour as its token's variable, any other colour in its CSS form.
- * Not for SVG attributes, which cannot read variables.
+ * The colours of tokens.css by name, for a component that takes a palette colour as a prop
+ * (`activeColor="accent"`); the tokens test keeps this list inside tokens.css.
  */
-export function cssColor(value: number): string {
+export const COLOR_TOKENS = [
+  'accent',
+  'disabled',
+  'text',
+  'text-grey',
+  'page',
+  'surface',
+  'white',
+  'black',
+  'danger',
+  'green-accent',
+  'green',
+  'tab-blue',
+  'divider-dark',
+  'row-line',
+  'gradient-start',
+  'gradient-end',
+  'fill-grey',
+  'line',
+  'preset-warm-wash',
+  'preset-neutral-wash',
+  'preset-cool-wash',
+  'amber',
+  'amber-light',
+] as const;
+
+export type ColorToken = (typeof COLOR_TOKENS)[number];
+
+/** A colour a component is given: a palette colour by its token's name, or a computed 0xAARRGGBB. */
+export type Colour = ColorToken | number;
+
+/**
+ * A colour for a style: a token's name or a kit colour as the token's variable, any other colour
+ * in its CSS form. Not for SVG attributes, which cannot read variables.
+ */
+export function cssColor(value: Colour): string {
+  if (typeof value === 'string') return `var(--color-${value})`;
   const token = TOKEN_OF.get(value >>> 0);
   return token ? `var(--color-${token})` : argb(value);
 }

@@ -41,10 +41,14 @@
 // `showOverlay(render)` draws above every route (not a route: the back key ignores it).
 //
 // Style sheets are CSS modules beside their components and read the design tokens of
-// `./tokens.css` (`--color-*`, `--space-*`, `--radius-*`, `--font-size-*`). Computed styles take sizes
-// from `./screen-adaptation` (w, h, sp, r) and colours from `./colors` (`cssColor(KitColor.x)` gives
-// the token; `argb` any other colour); text styles and radii from `./styles` (`MyTextStyle`,
-// `MyCircleStyle`); pictures from `src/assets` (`AssetImage`, keyed by asset path). Texts: `tr`.
+// `./tokens.css` (`--color-*`, `--space-*`, `--radius-*`, `--font-size-*`), the one source of colours
+// and type. A view takes a named text style as a class (`className={text.title}`, from
+// `./text.module.css`); a component that takes a palette colour takes the token's name
+// (`activeColor="accent"`, the `Colour` type of `./colors`) or a computed 0xAARRGGBB colour.
+// Inline styles hold only what is computed at run time: sizes from `./screen-adaptation` (w, h, sp,
+// r), a device's colour through `cssColor` / `argb`. `KitColor` keeps the palette as numbers for
+// what cannot read a variable (an SVG attribute, a canvas). Pictures from `src/assets`
+// (`AssetImage`, keyed by asset path). Texts: `tr`.
 
 export { tr } from '../../core/messages';
 // Buttons, switches and icons
@@ -92,7 +96,6 @@ export { PolicyDialog, ProgressDialog, UpdateDialog } from './dialogs/app-dialog
 export {
   BARRIER_50,
   BARRIER_54,
-  boxDecoration,
   type ConfirmOptions,
   divider,
   executeActionDialog,

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssColor, KitColor } from './colors';
+import { COLOR_TOKENS, cssColor, KitColor } from './colors';
 import { ScreenUtil } from './screen-adaptation';
 import { MyTextStyle } from './styles';
 
@@ -46,6 +46,12 @@ describe('design tokens', () => {
       expect(hex, `${name} ${token}`).toBe((value & 0xffffff).toString(16).padStart(6, '0'));
     }
     expect(cssColor(0xff123456)).toBe('rgb(18, 52, 86)');
+  });
+
+  it('every colour a component takes by name is a token', () => {
+    const missing = COLOR_TOKENS.filter((name) => !defined.has(`--color-${name}`));
+    expect(missing).toEqual([]);
+    expect(cssColor('danger')).toBe('var(--color-danger)');
   });
 
   it('every named text style has a class in the text sheet with the same size, weight and colour', () => {

@@ -49,13 +49,10 @@ beforeEach(() => {
   homes.closeServerFamilyVersion();
   roomListController().updateDataState(StateMachine.updated);
   registerCloudHomeState({
-    currHome: () => homes.currHomeOrNull,
-    bleCode: () => homes.bleCode,
-    updateHomeShareInfo: (home) => homes.updateHomeShareInfo(home),
-    markDataUpdated: () => {},
-    updateServerFamilyVersion: () => {},
+    homes,
+    rooms: { updateDataState: () => {} },
+    link: { setBleCode: async () => {} },
     updateGlobalHomeInfo: async () => {},
-    setBleCode: async () => {},
   });
   flows.syncUpload.mockReset().mockResolvedValue(undefined);
   flows.syncDownLoad.mockReset().mockResolvedValue(undefined);

@@ -113,13 +113,13 @@ const bindingUi: BindingUi = {
 const panelHome: PanelHome = {
   srcAddr: homeSourceAddress,
   rooms: () => rooms().roomList,
-  updateDevicePara: (device) => homeStore().storeDevicePara(device),
   announce: () => rooms().update(),
 };
 
 const panelUi: PanelUi = {
   openPage: bindingUi.openPage,
   rename: (title, present) => renameDialog(title, { hintText: present, maxLength: 10 }),
+  fail: bindingUi.fail,
 };
 
 type PanelPage = typeof UniversalSwitchPanelPage;

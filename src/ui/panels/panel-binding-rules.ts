@@ -5,6 +5,7 @@
 
 import { tr } from '../../core/messages';
 import { Device, DeviceType, Group, isLight, Scene } from '../../core/model';
+import { kindFacts } from '../../core/model/kind-facts';
 
 /** The binding channel of key n (1..8) is its kind's base + n - 1. */
 export const CHANNEL_BASE = { scene: 0, lamps: 16, curtain: 32, relay: 48 } as const;
@@ -60,13 +61,6 @@ export const TARGET_KINDS: readonly {
   { kind: 'curtain', text: 'curtain', page: 'SelectCurtainOrGroup', types: [DeviceType.curtain] },
 ];
 
-const RELAY_KINDS = new Set([
-  DeviceType.smartPanel,
-  DeviceType.multiFuncPanel,
-  DeviceType.switchWithScreen,
-  DeviceType.centralControlScreen,
-]);
-
 /**
  * The chooser row a key's present binding marks: a light or any group (a curtain group too) marks
  * lamps, a scene marks scene, a relay device relay, a curtain curtain; anything else none (-1).
@@ -78,8 +72,8 @@ export function preselectedKind(way: unknown): number {
   if (!(way instanceof Device)) return -1;
   const kind = way.deviceType;
   if (isLight(kind)) return at('lamps');
-  if (RELAY_KINDS.has(kind)) return at('relay');
-  if (kind === DeviceType.curtain || kind === DeviceType.curtainWithLight) return at('curtain');
+  if (kindFacts(kind).hasRelays) return at('relay');
+  if (kindFacts(kind).isCurtain) return at('curtain');
   return -1;
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UniversalMultiFuncPanel, UniversalSmartPanel } from '../../core/kv';
+import { registerKvHomeStore } from '../../core/kv/kv-ports';
+import { fakeHomeStore } from '../../core/kv/test-support';
 import { BleUtils } from '../../core/link';
 import { DeviceType, Group, Room, Scene } from '../../core/model';
 import { testLight } from '../../core/model/test-support';
@@ -298,19 +300,13 @@ describe('panel page', () => {
     expect(panelCounts(type)).toEqual(counts);
   });
 
-  it('ON and OFF of the third way send its bit; a cancelled rename stores nothing', async () => {
+  it('ON and OFF of the third way send their bit', () => {
     const panel = smartPanel();
     const sent = vi.spyOn(BleUtils, 'switchPanelSetting').mockResolvedValue();
-    const stored: unknown[] = [];
     const control = new PanelPageControl(
       panel,
-      {
-        srcAddr: () => SRC,
-        rooms: () => [],
-        updateDevicePara: async (d) => stored.push(d),
-        announce: () => {},
-      },
-      { openPage: () => {}, rename: async () => '' },
+      { srcAddr: () => SRC, rooms: () => [], announce: () => {} },
+      { openPage: () => {}, rename: async () => '', fail: () => {} },
     );
     control.switchWay(2, true);
     control.switchWay(2, false);
@@ -318,9 +314,31 @@ describe('panel page', () => {
       [4, 41, 4, SRC],
       [4, 41, 0, SRC],
     ]);
-    await control.renameWay(1);
-    expect(stored).toEqual([]);
-    expect(panel.getKeyName(1)).toBe('Button2');
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    { case: 'a cancelled rename', typed: '', refuses: false, name: 'Button2', shown: [] },
+    { case: 'a refused write', typed: 'Porch', refuses: true, name: 'Button2', shown: ['Save failed'] },
+    { case: 'a stored rename', typed: 'Porch', refuses: false, name: 'Porch', shown: ['announce'] },
+  ])('$case: the way shows $name', async ({ typed, refuses, name, shown }) => {
+    const panel = smartPanel();
+    const store = fakeHomeStore();
+    if (refuses) {
+      store.store.editDeviceAndSceneCopies = async () => {
+        throw new Error('disk full');
+      };
+    }
+    registerKvHomeStore(store);
+    const seen: string[] = [];
+    const control = new PanelPageControl(
+      panel,
+      { srcAddr: () => SRC, rooms: () => [], announce: () => seen.push('announce') },
+      { openPage: () => {}, rename: async () => typed, fail: (text) => seen.push(text) },
+    );
+    await control.renameWay(1);
+    registerKvHomeStore(null);
+    expect(panel.getKeyName(1)).toBe(name);
+    expect(seen).toEqual(shown);
   });
 });

@@ -21,7 +21,6 @@ export interface PanelHome {
   srcAddr(): number;
   /** The rooms of the current home; reading them observes the room lists' change notice. */
   rooms(): readonly Room[];
-  updateDevicePara(device: Device): Promise<unknown>;
   /** The room lists' change notice. */
   announce(): void;
 }
@@ -30,6 +29,7 @@ export interface PanelUi {
   openPage<N extends PageName>(page: N, args: PageArgs[N]): void;
   /** The rename dialog: "" for Cancel or a refused text. */
   rename(title: string, present: string): Promise<string>;
+  fail(text: string): void;
 }
 
 /** A panel with relay ways and names for them. */
@@ -96,17 +96,23 @@ export class PanelPageControl<P extends Device> {
   }
 
   /**
-   * Renames way `index` here and in the scenes' copies, then stores the panel. The panel is read
-   * again once the dialog has closed: a reload of the home meanwhile (the panel's data
-   * synchronisation) replaced the object, and the one read before would store stale names.
+   * Renames way `index` here and in the scenes' copies, stored together before any takes the name;
+   * a refused write says so and the panel keeps its stored name. The panel is read again once the
+   * dialog has closed: a reload of the home meanwhile (the panel's data synchronisation) replaced
+   * the object, and the one read before would store stale names.
    */
   async renameWay(index: number): Promise<void> {
     const name = await this.ui.rename(tr('rename'), wayName(this.panel as unknown as WayPanel, index));
     if (name === '') return;
     const panel = this.panel as unknown as WayPanel;
-    await panel.setKeyName(name, index);
+    try {
+      await panel.setKeyName(name, index);
+    } catch (error) {
+      printf('storing the way name failed', error);
+      this.ui.fail(tr('saveFail'));
+      return;
+    }
     this.home.announce();
-    await this.home.updateDevicePara(panel);
   }
 
   /** Opens the target-kind chooser for key `index`. */

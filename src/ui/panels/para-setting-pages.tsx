@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
 import { roomListController } from '../../core/store/room-list-controller';
-import { KitColor, MyTextStyle, settingConfirmDialog2, tr } from '../kit';
+import { settingConfirmDialog2, tr } from '../kit';
 import type { PageTable } from '../shell/page-routes';
 import { CurtainParaControl, PanelParaControl, type ParaSettingUi } from './para-setting-control';
 import { UniversalCurtainParaSetting } from './UniversalCurtainParaSetting';
@@ -17,8 +17,8 @@ const ui: ParaSettingUi = {
   warn: (message) =>
     settingConfirmDialog2(message, {
       title: tr('warn'),
-      confirmColor: KitColor.red,
-      textStyle: MyTextStyle.title,
+      confirmColor: 'danger',
+      textStyle: 'title',
     }),
 };
 

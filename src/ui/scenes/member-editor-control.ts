@@ -4,7 +4,9 @@
 //
 // Current status and not executed are the only steps that wait for the device: the scene command
 // is repeated until the device answers or 15 s pass, and only an answer counts as done. A device
-// that does not answer gets the time-out notice, and the scene row is not written for it.
+// that does not answer gets the time-out notice, and nothing is recorded for it. What a step records
+// (the member, its scene count, the scene row) is stored in one write before the scene's lists and
+// the device take it; a refused write says so.
 
 import { action, makeObservable, observable } from 'mobx';
 import { BleUtils, ScanHelper } from '../../core/link';
@@ -13,13 +15,21 @@ import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Opcode, opcodeByte } from '../../core/model/enums';
 import type { Scene } from '../../core/model/scene';
-import type { HomeStore, RoomListController, SceneController } from '../../core/store';
+import {
+  copyOfDevice,
+  type HomeStore,
+  type RoomListController,
+  type SceneController,
+} from '../../core/store';
 import { removalOpcode } from './scene-rules';
 
 export interface MemberEditorHome {
   rooms: RoomListController;
-  /** Rewrites the scene's row as the member editor left it; binds a scene to a group. */
-  scenes: Pick<HomeStore, 'storeScene' | 'bindScene'>;
+  /**
+   * Records a member in the scene (its count and the scene row with it, then the lists); rewrites
+   * the scene's row as the member editor left it; binds a scene to a group.
+   */
+  scenes: Pick<HomeStore, 'mayJoinScene' | 'joinScene' | 'storeScene' | 'bindScene'>;
   queue: SceneController;
   srcAddr(): number;
   homeId(): number;
@@ -115,10 +125,26 @@ export class MemberEditorControl {
     return this.acknowledged(send, false, this.options.notExecutedJoins ?? true);
   }
 
-  /** The command repeated until the device answers; only an answer records the step. */
-  private async acknowledged(send: () => Promise<void>, execute: boolean, joins: boolean): Promise<void> {
+  /** The device as the scene keeps it: a copy, with the execute flag of the step when it keeps one. */
+  private memberOf(execute: boolean): Device {
+    const member = copyOfDevice(this.device);
+    if (this.options.keepsExecute) member.execute = execute;
+    return member;
+  }
+
+  /** The device takes the execute flag of a step once the step is stored. */
+  private took(execute: boolean): void {
     if (this.options.keepsExecute) this.device.execute = execute;
-    if (joins && !(await this.home.rooms.updateSceneDevice(this.scene, this.device, true))) return;
+  }
+
+  /**
+   * The command repeated until the device answers; only an answer records the step. A device
+   * that would join the scene is first checked against its scene limit, so a refused one is not
+   * sent anything.
+   */
+  private async acknowledged(send: () => Promise<void>, execute: boolean, joins: boolean): Promise<void> {
+    const { scenes } = this.home;
+    if (joins && !(await scenes.mayJoinScene(this.scene, this.device, true))) return;
     const closeBusy = this.ui.busy(tr('setting'));
     const taken = await this.scan.startScanWaitResult(send);
     closeBusy();
@@ -127,31 +153,48 @@ export class MemberEditorControl {
       return;
     }
     const { afterAck } = this.options;
-    if (afterAck === 'stay') {
-      this.ui.success(tr('settingSuccess'));
+    const storeScene = afterAck !== 'stay';
+    try {
+      if (joins) {
+        const member = this.memberOf(execute);
+        if (!(await scenes.joinScene(this.scene, member, { checkCount: true, storeScene }))) return;
+      } else if (storeScene) await scenes.storeScene(this.scene);
+    } catch (error) {
+      printf('scene not stored:', String(error));
+      this.ui.fail(tr('saveFail'));
       return;
     }
+    this.took(execute);
     if (afterAck === 'storeAndClose') this.ui.success(tr('settingSuccess'), () => this.ui.close());
     else this.ui.success(tr('settingSuccess'));
-    this.home.scenes
-      .storeScene(this.scene)
-      .catch((error: unknown) => printf('scene not stored:', String(error)));
   }
 
-  /** Records the member and queues it; the scene page's save makes the device keep its state. */
+  /**
+   * Records the member (and, when it counts against the limit, its scene count) and queues it; the
+   * scene page's save makes the device keep its state.
+   */
   async customSave(countsAgainstLimit: boolean): Promise<void> {
-    if (this.options.keepsExecute) this.device.execute = true;
-    if (!(await this.home.rooms.updateSceneDevice(this.scene, this.device, countsAgainstLimit))) return;
+    try {
+      const member = this.memberOf(true);
+      const options = { checkCount: countsAgainstLimit, storeScene: false };
+      if (!(await this.home.scenes.joinScene(this.scene, member, options))) return;
+    } catch (error) {
+      printf('the scene member was not stored:', String(error));
+      this.ui.fail(tr('saveFail'));
+      return;
+    }
+    this.took(true);
     this.home.queue.addNeedToSaveDevice(this.device);
     this.ui.close();
   }
 
   /**
    * The save of a default scene: every room gets its default scenes back, so the device's count of
-   * custom scenes is not consulted and the save is never refused.
+   * custom scenes is not consulted and the save is never refused (nothing is stored until the
+   * scene page's save).
    */
   defaultSave(): void {
-    void this.home.rooms.updateSceneDevice(this.scene, this.device, false);
+    this.home.rooms.putSceneMember(this.scene, copyOfDevice(this.device));
     this.home.queue.addNeedToSaveDevice(this.device);
     this.ui.close();
   }

@@ -185,10 +185,16 @@ function editor(
   options: Partial<ConstructorParameters<typeof MemberEditorControl>[4]> = {},
 ) {
   const rooms = {
-    updateSceneDevice: vi.fn(async () => true),
+    putSceneMember: vi.fn(),
     deleteSceneDevice: vi.fn(async () => {}),
+    roomList: [],
   };
-  const store = { updateSceneById: vi.fn(async () => {}) };
+  const store = {
+    updateSceneById: vi.fn(async () => {}),
+    hasSceneRoom: vi.fn(async () => true),
+    updateDeviceSceneCountValue: vi.fn(async () => true),
+    transaction: vi.fn(async (write: (held: unknown) => Promise<unknown>) => write(store)),
+  };
   const ui: MemberEditorUi = {
     busy: () => () => {},
     success: vi.fn((_text: string, then?: () => void) => then?.()),
@@ -225,7 +231,7 @@ describe('the shared frame', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     await done;
     expect(sent('settingScene')[0]).toMatchObject({ opc: 3, sceneID: 17, groupID: 1, destAddr: 5 });
-    expect(rooms.updateSceneDevice).not.toHaveBeenCalled();
+    expect(rooms.putSceneMember).not.toHaveBeenCalled();
     expect(store.updateSceneById).toHaveBeenCalledWith(theScene);
     expect(theScene.device).toHaveLength(0);
     expect(ui.close).toHaveBeenCalled();
@@ -259,9 +265,43 @@ describe('the shared frame', () => {
     world('21ba', 8);
     const device = panel('21ba');
     const theScene = scene(true);
-    const { control, rooms, ui } = editor(device, theScene);
+    const { control, rooms, store, ui } = editor(device, theScene);
     control.defaultSave();
-    expect(rooms.updateSceneDevice).toHaveBeenCalledWith(theScene, device, false);
+    expect(rooms.putSceneMember).toHaveBeenCalledWith(theScene, expect.objectContaining({ mac: device.mac }));
+    expect(store.hasSceneRoom).not.toHaveBeenCalled();
     expect(ui.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    { step: 'the current status', act: (control: MemberEditorControl) => control.saveCurrentStatus() },
+    { step: 'the custom save', act: (control: MemberEditorControl) => control.customSave(true) },
+  ])(
+    '$step the store refuses: the scene and the device stay as they were and the failure shows',
+    async ({ act }) => {
+      world('21ba', 8);
+      const device = panel('21ba');
+      device.execute = false;
+      const theScene = scene();
+      const { control, rooms, store, ui } = editor(device, theScene, { keepsExecute: true });
+      store.transaction.mockRejectedValueOnce(new Error('disk full'));
+      const done = act(control);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await done;
+      expect(rooms.putSceneMember).not.toHaveBeenCalled();
+      expect(theScene.device).toHaveLength(0);
+      expect(device.execute).toBe(false);
+      expect(ui.fail).toHaveBeenCalledWith('Save failed');
+      expect(ui.close).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a device at its scene limit is told so before anything is sent', async () => {
+    const sent = world('21ba', 8);
+    const { control, store, ui } = editor(panel('21ba'), scene());
+    store.hasSceneRoom.mockResolvedValueOnce(false);
+    await control.saveCurrentStatus();
+    expect(sent('settingScene')).toEqual([]);
+    expect(store.transaction).not.toHaveBeenCalled();
+    expect(ui.success).not.toHaveBeenCalled();
   });
 });

@@ -23,10 +23,10 @@ describe('the centre-control screen page', () => {
     // While the dialog is open a firmware update stores a new version and reloads the home.
     const reloaded = screen('01.00.0000.00000000.99');
     let held = opened;
-    const stored: ScreenDevice[] = [];
+    const store = fakeHomeStore();
+    registerKvHomeStore(store);
     const ports: CentreScreenPorts = {
       bleCode: () => Uint8Array.of(1, 2, 3, 4),
-      storePara: async (device) => void stored.push(device),
       rename: async () => {
         held = reloaded;
         return 'Hall';
@@ -39,8 +39,9 @@ describe('the centre-control screen page', () => {
     };
     const control = new CentreScreenControl(opened, ports, new GattSingleInstance(null));
     await control.renameWay(0);
-    expect(stored).toEqual([reloaded]);
+    expect(store.log).toEqual([`edit ${reloaded.mac}`]);
     expect(reloaded.getKeyName(0)).toBe('Hall');
+    expect(opened.getKeyName(0)).not.toBe('Hall');
     expect(control.names[0]).toBe('Hall');
   });
 });

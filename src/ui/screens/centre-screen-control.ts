@@ -12,7 +12,6 @@ import { relayWayMasks, WAY_NAME_MAX } from './screen-rules';
 
 export interface CentreScreenPorts {
   bleCode(): Uint8Array;
-  storePara(screen: ScreenDevice): Promise<void>;
   rename(title: string, hint: string): Promise<string>;
   confirm(message: string): Promise<boolean>;
   fail(message: string): void;
@@ -94,7 +93,8 @@ export class CentreScreenControl {
   }
 
   /**
-   * Renames way `index` and stores the screen. The record is read again once the dialog has closed:
+   * Renames way `index`, stored with the scenes holding the screen before either takes the name (a
+   * refused write says so and changes nothing). The record is read again once the dialog has closed:
    * a reload of the home meanwhile (after a firmware update) replaced it, and the one the page was
    * opened with would store what was before.
    */
@@ -106,9 +106,14 @@ export class CentreScreenControl {
       return;
     }
     const screen = this.ports.current(this.screen);
-    await screen.setKeyName(name, index);
+    try {
+      await screen.setKeyName(name, index);
+    } catch (error) {
+      printf('storing the way name failed', error);
+      this.ports.fail(tr('saveFail'));
+      return;
+    }
     this.setNames(this.ways.map((_, i) => screen.getKeyName(i)));
-    await this.ports.storePara(screen);
   }
 
   update(): void {

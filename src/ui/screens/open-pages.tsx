@@ -124,7 +124,6 @@ function CentreScreenRoute({ screen }: { screen: ScreenDevice }) {
     () =>
       new CentreScreenControl(screen, {
         bleCode: () => homeController().bleCode,
-        storePara: (device) => homeStore().storeDevicePara(device),
         rename: (title, hint) => renameDialog(title, { hintText: hint }),
         confirm: (message) => settingConfirmDialog2(message),
         fail: (message) => executeActionFailDialog(message),

@@ -32,7 +32,8 @@ import { SENSOR_TARGET_KINDS, type SensorRouteArgs } from './sensor-rules';
 
 export const appSensorHome: SensorHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
-  storeDevice: (device) => homeStore().storeDevicePara(device as unknown as Device),
+  storeSensor: (sensor, change) =>
+    homeStore().editDevice(sensor as unknown as Device, change as unknown as (device: Device) => void),
   reload: () => roomListController().updateGlobalHomeInfo(),
   rooms: () => roomListController().roomList,
   currentRoomIndex: () => roomListController().currentRoomIndex,

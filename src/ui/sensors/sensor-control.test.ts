@@ -67,12 +67,15 @@ function sensor(): UniversalSensor {
   );
 }
 
-function setUp(rooms: Room[]) {
+/** The page's home over `rooms`; with `refuses`, the store refuses every write. */
+function setUp(rooms: Room[], refuses = false) {
   const stored: unknown[] = [];
   const notices: string[] = [];
   const home: SensorHome = {
     srcAddr: () => 0x69,
-    storeDevice: async (d) => {
+    storeSensor: async (d, change) => {
+      if (refuses) throw new Error('disk full');
+      change(d);
       stored.push(d);
     },
     reload: async () => {},
@@ -176,6 +179,21 @@ describe('the light and group page', () => {
     expect(await bound).toBe(true);
     expect((target.getKeyValue(2) as Device).address).toBe(2);
     expect(stored).toEqual([target]);
+  });
+
+  it('an answered bind the store refuses leaves the way unbound and says so', async () => {
+    const target = sensor();
+    const { home, ui, stored, notices } = setUp([room()], true);
+    recordCommands('ctrlSingleLightBySensor', 'startScan', 'stopScan');
+    const args: SensorRouteArgs = { way: null, title: 'x', index: 2, device: target, type: LIGHT_KINDS };
+    const bound = new SensorLightBindControl(args, home, ui).bind();
+    await vi.advanceTimersByTimeAsync(900);
+    await answer();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await bound).toBe(false);
+    expect(target.getKeyValue(2)).toBeNull();
+    expect(stored).toEqual([]);
+    expect(notices).toEqual(['busy closed', `fail ${tr('saveFail')}`]);
   });
 
   it('a send that is never answered times out at 15 s and records nothing', async () => {

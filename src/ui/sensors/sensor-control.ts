@@ -1,7 +1,8 @@
 // What the sensor's way page and its binding pages do, without the view. Each page owns one wait:
 // it sends its command every 800 ms until any device answers (or 15 s pass), and only an answered
-// send changes the sensor, which is then stored and the home state reloaded. A page that closes
-// abandons its wait, so a late answer changes nothing.
+// send changes the sensor: the change is stored first (on a copy), the sensor takes it once stored
+// and the home state is reloaded. A page that closes abandons its wait, so a late answer changes
+// nothing.
 
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
@@ -25,7 +26,11 @@ import {
 export interface SensorHome {
   /** Byte 3 of the current home's network code. */
   srcAddr(): number;
-  storeDevice(device: SensorLike): Promise<void>;
+  /**
+   * The home store's `editDevice`: the change is made on a copy of the sensor and stored with its
+   * copies in one transaction; only then do the sensor and the rooms take it.
+   */
+  storeSensor(sensor: SensorLike, change: (sensor: SensorLike) => void): Promise<unknown>;
   reload(): Promise<void>;
   rooms(): readonly Room[];
   currentRoomIndex(): number;
@@ -58,10 +63,11 @@ export class SensorWait {
   }
 
   /**
-   * Sends until answered, then records (`record`) and stores the sensor; false on the time-out,
-   * with nothing recorded. The success notice shows before the store is written.
+   * Sends until answered, then stores the sensor with `change` made (a change sets values, so it is
+   * made on the stored copy and then on the sensor alike); `shown` then updates what the page shows.
+   * False on the time-out or a refused write, with nothing changed.
    */
-  async run(send: () => unknown, record: () => void): Promise<boolean> {
+  async run(send: () => unknown, change: (sensor: SensorLike) => void, shown?: () => void): Promise<boolean> {
     const disposals = this.disposals;
     const close = this.ui.busy(tr('setting'));
     const answered = await this.scan.startScanWaitResult(send);
@@ -71,9 +77,15 @@ export class SensorWait {
       this.ui.fail(tr('settingFail1'));
       return false;
     }
+    try {
+      await this.home.storeSensor(this.sensor, change);
+    } catch (error) {
+      printf('storing the sensor binding failed', error);
+      this.ui.fail(tr('saveFail'));
+      return false;
+    }
     this.ui.success(tr('settingSuccess'));
-    record();
-    await this.home.storeDevice(this.sensor);
+    shown?.();
     this.home.reload().catch((error) => printf('reloading the home after a sensor binding failed', error));
     return true;
   }
@@ -106,8 +118,8 @@ export class SensorWayControl {
     const { device, index } = this.args;
     return this.wait.run(
       () => BleUtils.setResponseTimeBySensor(index, device.address, seconds, this.wait.srcAddr),
+      (sensor) => sensor.setResponseTimeValue(seconds, index),
       action(() => {
-        device.setResponseTimeValue(seconds, index);
         this.responseTime = seconds;
       }),
     );
@@ -224,12 +236,12 @@ export class SensorLightBindControl {
         src,
       );
     };
-    return this.wait.run(send, () => {
+    return this.wait.run(send, (sensor) => {
       const target = this.choice;
       if (target === null) return;
       const value =
         this.tab === 0 ? targetCopyOfDevice(target as Device) : targetCopyOfGroup(target as Group);
-      device.setKeyValue(value, index);
+      sensor.setKeyValue(value, index);
     });
   }
 
@@ -284,9 +296,9 @@ export class SensorSceneBindControl {
         if (scene)
           return BleUtils.ctrlSceneBySensor(index, device.address, scene.groupId, scene.sceneId, src);
       },
-      () => {
+      (sensor) => {
         const scene = this.scenes[this.selected];
-        if (scene) device.setKeyValue(scene, index);
+        if (scene) sensor.setKeyValue(scene, index);
       },
     );
   }
@@ -390,7 +402,9 @@ export class SensorRelayWayControl {
       }
       return BleUtils.ctrlRelayBySensor(this.panel.address, bit, index, device.address, this.isOpen, src);
     };
-    return this.wait.run(send, () => device.setKeyValue(relayTargetOf(this.panel, this.selected + 1), index));
+    return this.wait.run(send, (sensor) =>
+      sensor.setKeyValue(relayTargetOf(this.panel, this.selected + 1), index),
+    );
   }
 
   dispose(): void {

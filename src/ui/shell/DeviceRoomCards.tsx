@@ -2,7 +2,7 @@
 // its ON/OFF pair, and the commands the cards send.
 
 import { ListChecks } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { sendEmptyGroup } from '../../core/link/group-windows';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -54,19 +54,9 @@ export function Heading({ children }: { children: ReactNode }) {
 }
 
 export function TitleLine({ room }: { room: Room }) {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    let live = true;
-    shellServices()
-      .store.getAllDevicesInfo()
-      .then((devices) => {
-        if (live) setCount(lightsCount(room, devices));
-      })
-      .catch(report);
-    return () => {
-      live = false;
-    };
-  }, [room]);
+  // Counted over the whole house of the home state, which holds every device of the home: the
+  // first frame shows the count, and no large home is read and rebuilt again for a number.
+  const count = lightsCount(room, shellServices().state.rooms.roomList[0]?.roomDevices ?? []);
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${w(10)}px 0` }}>
       <span data-testid="lights-count" style={{ fontSize: sp(14), fontWeight: 600, color: '#3d3d3d' }}>

@@ -51,9 +51,13 @@ export const DeviceRoomView = observer(function DeviceRoomView({ room: shown }: 
       style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: w(20) }}
     >
       <TitleLine room={room} />
-      {room.groups.map((group) => (
-        <GroupItem key={`${group.type}-${group.groupId}`} group={group} />
-      ))}
+      {/* A home of many user groups lists them all in its whole house: only the ones on screen are drawn. */}
+      <VirtualRows
+        items={room.groups.slice()}
+        rowKey={(group) => `${group.type}-${group.groupId}`}
+        estimateSize={w(85)}
+        renderRow={(group) => <GroupItem group={group} />}
+      />
       <LampSortList room={room} />
       <MarqueeGroupList />
       {categories.map(([category, list]) => (

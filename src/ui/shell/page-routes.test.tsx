@@ -3,11 +3,19 @@
 // and draws as soon as its code is there, with no stand-in held on screen; once loaded, it draws
 // at once. The home screen's likely pages load their code while the page's thread is idle.
 
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../kit';
 import { mountKit, stackNames, step } from '../kit/test-support';
-import { openPage, openRoute, type PageName, prefetchPageCode, registerPagesOnDemand } from './page-routes';
+import {
+  lazyComponent,
+  openPage,
+  openRoute,
+  type PageName,
+  prefetchPageCode,
+  registerPagesOnDemand,
+} from './page-routes';
 
 /** A page module whose loading the test completes by hand; `loads` counts the requests. */
 function heldModule(text: string) {
@@ -112,6 +120,60 @@ describe('pages whose code loads on demand', () => {
     await step(() => second.module.release());
     idle.shift()?.();
     expect(third.module.loads).toBe(0);
+  });
+});
+
+let blockMounts = 0;
+
+/** A block that counts its mounts. */
+function Block({ label }: { label: string }) {
+  useEffect(() => {
+    blockMounts += 1;
+  }, []);
+  return <p data-testid="block">{label}</p>;
+}
+
+describe('a part of a page whose code loads on demand', () => {
+  it('shows its own stand-in meanwhile, then draws once, mounted once through re-renders', async () => {
+    const { module, load } = heldModule('the block');
+    blockMounts = 0;
+    const Lazy = lazyComponent(
+      'Block',
+      load,
+      (loaded, props: { label: string }) => <Block label={`${loaded.text} ${props.label}`} />,
+      { loading: () => <i data-testid="block-waiting" />, failed: () => null },
+    );
+    const page = (label: string) => (
+      <main>
+        <h1>the page</h1>
+        <Lazy label={label} />
+      </main>
+    );
+    const view = render(page('one'));
+    expect(screen.getByTestId('block-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    await step(() => module.release());
+    await step();
+    expect(screen.getByTestId('block').textContent).toBe('the block one');
+    view.rerender(page('two'));
+    expect(screen.getByTestId('block').textContent).toBe('the block two');
+    expect([blockMounts, module.loads]).toEqual([1, 1]);
+  });
+
+  it('shows its failed stand-in, not the "not available" page, when its code cannot load', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const Lazy = lazyComponent(
+      'Broken',
+      () => Promise.reject(new Error('offline')),
+      () => <p>never</p>,
+      {
+        loading: () => null,
+        failed: () => <i data-testid="block-failed" />,
+      },
+    );
+    render(<Lazy />);
+    expect(await screen.findByTestId('block-failed')).toBeTruthy();
+    expect(screen.queryByTestId('not-available-page')).toBeNull();
   });
 });
 

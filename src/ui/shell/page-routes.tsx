@@ -152,12 +152,14 @@ const componentCodes = new WeakMap<ComponentType<never>, PageCode>();
  * to load shows the "not available" page with a diagnostic line instead of breaking the stack.
  * Until the module is there the page's plain background shows, and the page draws in the frame
  * after it arrives (no suspense boundary, which would hold a shown stand-in on screen for a while);
- * once loaded, a new instance draws at once.
+ * once loaded, a new instance draws at once. A part of a page (a block at its foot) gives what it
+ * shows meanwhile and on a failed load in `standIns`.
  */
 export function lazyComponent<M, P extends object>(
   name: string,
   load: () => Promise<M>,
   render: (module: M, props: P) => ReactNode,
+  standIns: { loading?: () => ReactNode; failed?: () => ReactNode } = {},
 ): ComponentType<P> {
   let loaded: Promise<M> | null = null;
   let ready: { module: M } | null = null;
@@ -193,8 +195,8 @@ export function lazyComponent<M, P extends object>(
         mounted = false;
       };
     }, [shown]);
-    if (shown === 'failed') return <NotAvailablePage page={name} />;
-    if (shown === null) return <PageLoading />;
+    if (shown === 'failed') return standIns.failed ? standIns.failed() : <NotAvailablePage page={name} />;
+    if (shown === null) return standIns.loading ? standIns.loading() : <PageLoading />;
     return render(shown.module, props);
   }
   componentCodes.set(LazyPage as ComponentType<never>, { loaded: () => ready !== null, load: start });

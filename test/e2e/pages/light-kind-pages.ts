@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { deviceState, type SimDeviceState, simCalls, sql } from '../helpers';
 import { HomeScreen } from './home-screen';
 
-/** The kind state the simulated devices keep beside their mesh state (see src/sim/mesh/kind-commands.ts). */
+/** The kind state the simulated devices keep beside their mesh state (see src/sim/kinds/kind-state.ts). */
 export interface SimKinds {
   channels: Record<'main' | 'auxiliary' | 'white' | 'colour', { isOpen: boolean; level: number }>;
   ways: { isOpen: boolean; red: number; green: number; blue: number }[];

@@ -46,14 +46,23 @@ export function ValueText({
   value,
   text,
   style,
+  className,
 }: {
   value: unknown;
   text?: string | null;
   style?: TextStyle;
+  /** The text's style: a class of the text sheet. */
+  className?: string;
 }) {
   return (
     <span className={css.valueTextSpan}>
-      <FixedSizeText text={valueTextOf(value, text)} style={style} maxLines={1} overflow="ellipsis" />
+      <FixedSizeText
+        text={valueTextOf(value, text)}
+        style={style}
+        className={className}
+        maxLines={1}
+        overflow="ellipsis"
+      />
     </span>
   );
 }

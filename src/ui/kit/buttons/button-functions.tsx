@@ -2,7 +2,7 @@
 
 import { Check } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { argb, cssColor, KitColor, withOpacity } from '../colors';
+import { type Colour, cssColor } from '../colors';
 import { CircularProgress } from '../common/Spinner';
 import { w } from '../screen-adaptation';
 import styles from './button-functions.module.css';
@@ -11,9 +11,9 @@ import styles from './button-functions.module.css';
 export function myButton(
   onPressed: (() => void) | null | undefined,
   label: string,
-  options: { backGroundColor?: number; textColor?: number } = {},
+  options: { backGroundColor?: Colour; textColor?: Colour } = {},
 ): ReactNode {
-  const { backGroundColor = KitColor.accent, textColor = KitColor.white } = options;
+  const { backGroundColor = 'accent', textColor = 'white' } = options;
   const enabled = !!onPressed;
   return (
     <button
@@ -22,9 +22,8 @@ export function myButton(
       onClick={onPressed ?? undefined}
       className={styles.myButtonButton}
       style={{
-        background: argb(enabled ? backGroundColor : KitColor.disabled),
-        color: argb(textColor),
-        cursor: enabled ? 'pointer' : 'default',
+        background: enabled ? cssColor(backGroundColor) : undefined,
+        color: cssColor(textColor),
       }}
     >
       {label}
@@ -34,9 +33,9 @@ export function myButton(
 
 /** An outlined white button. */
 export function myButton2(
-  borderColor: number,
+  borderColor: Colour,
   onPressed: () => void,
-  textColor: number,
+  textColor: Colour,
   label: string,
 ): ReactNode {
   return (
@@ -44,7 +43,7 @@ export function myButton2(
       type="button"
       onClick={onPressed}
       className={styles.myButton2Button}
-      style={{ border: `1px solid ${argb(borderColor)}`, color: argb(textColor) }}
+      style={{ borderColor: cssColor(borderColor), color: cssColor(textColor) }}
     >
       {label}
     </button>
@@ -55,7 +54,7 @@ export function myButton2(
 export function buttonCard(
   onTap: () => void,
   elevation: number,
-  textColor: number,
+  textColor: Colour,
   label: string,
 ): ReactNode {
   return (
@@ -65,7 +64,7 @@ export function buttonCard(
       className={styles.buttonCardButton}
       style={{
         boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0,0,0,0.18)` : 'none',
-        color: argb(textColor),
+        color: cssColor(textColor),
       }}
     >
       {label}
@@ -76,18 +75,9 @@ export function buttonCard(
 /** A 25 w circle: a check mark when done, a small spinner while not. */
 export function circleSelectIcon4(done: boolean): ReactNode {
   const size = w(25);
-  const dark = argb(KitColor.dark);
   return (
-    <span
-      data-done={done}
-      className={styles.circleSelectIcon4Span}
-      style={{ width: size, height: size, border: done ? `1px solid ${dark}` : 0 }}
-    >
-      {done ? (
-        <Check size={size * 0.6} color={dark} />
-      ) : (
-        <CircularProgress size={w(20)} stroke={2} color={dark} />
-      )}
+    <span data-done={done} className={styles.circleSelectIcon4Span}>
+      {done ? <Check size={size * 0.6} /> : <CircularProgress size={w(20)} stroke={2} color="currentColor" />}
     </span>
   );
 }
@@ -97,17 +87,8 @@ export function circleSelectIcon4(done: boolean): ReactNode {
 export function circleSelectIcon3(select: boolean): ReactNode {
   const size = w(25);
   return (
-    <span
-      data-selected={select}
-      className={styles.circleSelectIcon3Span}
-      style={{
-        width: size,
-        height: size,
-        background: select ? cssColor(KitColor.accent) : withOpacity(KitColor.grey, 0.2),
-        border: select ? '1px solid rgba(158,158,158,0.2)' : 0,
-      }}
-    >
-      {select && <Check size={size * 0.6} color={argb(KitColor.white)} />}
+    <span data-selected={select} className={styles.circleSelectIcon3Span}>
+      {select && <Check size={size * 0.6} />}
     </span>
   );
 }

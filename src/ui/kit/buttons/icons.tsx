@@ -3,7 +3,6 @@
 import { CircleCheck } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
-import { argb, KitColor } from '../colors';
 import { w } from '../screen-adaptation';
 import styles from './icons.module.css';
 import { HoldRepeater } from './timed';
@@ -12,7 +11,7 @@ export function VxCheckIcon({ selected }: { selected: boolean }) {
   return (
     <CircleCheck
       size={w(24)}
-      color={argb(selected ? KitColor.accent : KitColor.disabled)}
+      className={styles.checkIcon}
       data-selected={selected}
       aria-label={selected ? 'selected' : 'not selected'}
     />
@@ -73,7 +72,6 @@ export function CTAddIcon({
       onContextMenu={(e) => e.preventDefault()}
       data-sheet-drag="off"
       className={styles.cTAddIconButton}
-      style={{ transform: `scale(${down ? 0.7 : 1})` }}
     >
       <AssetImage path={image} width={30} />
     </button>

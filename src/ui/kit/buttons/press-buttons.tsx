@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
 import { ICON_DIR } from '../../../core/asset-paths';
 import { tr } from '../../../core/messages';
-import { argb, cssColor, KitColor } from '../colors';
+import { type Colour, cssColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { h } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import { h, sp } from '../screen-adaptation';
+import text from '../text.module.css';
 import css from './press-buttons.module.css';
 import { GradientCircle, ShrinkOnTapButton, usePressFeedback, vibrate } from './press-feedback';
 
@@ -38,10 +38,8 @@ export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose:
       <GradientCircle pressed={pressed}>
         <FixedSizeText
           text={label}
-          style={{
-            ...MyTextStyle.px12w400white,
-            fontSize: circleLabelSize(label, MyTextStyle.px12w400white.fontSize),
-          }}
+          className={text.px12w400white}
+          style={{ fontSize: circleLabelSize(label, sp(12)) }}
         />
       </GradientCircle>
     </button>
@@ -154,15 +152,10 @@ export function NormalButton({
     <ShrinkOnTapButton
       scale={0.95}
       onTap={onTap}
-      style={{
-        width,
-        height: h(height),
-        borderRadius: 30,
-        background: cssColor(KitColor.white),
-        boxShadow: '0 1px 0.5px 0.6px rgba(158,158,158,0.5)',
-      }}
+      className={css.normalButton}
+      style={{ width, height: h(height) }}
     >
-      <FixedSizeText text={label} style={MyTextStyle.px12w400} />
+      <FixedSizeText text={label} className={text.px12w400} />
     </ShrinkOnTapButton>
   );
 }
@@ -175,20 +168,16 @@ export function ColorTemSwitch({
 }: {
   image: string;
   label: string;
-  color: number;
+  color: Colour;
   onTap: () => void;
 }) {
   return (
-    <ShrinkOnTapButton
-      scale={0.95}
-      onTap={onTap}
-      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span className={css.colorTemSwitchSpan} style={{ background: argb(color) }}>
+    <ShrinkOnTapButton scale={0.95} onTap={onTap} className={css.colorTemSwitch}>
+      <span className={css.colorTemSwitchSpan} style={{ background: cssColor(color) }}>
         <AssetImage path={image} width={16} height={23} />
       </span>
       <span className={css.colorTemSwitchSpan2}>
-        <FixedSizeText text={label} style={MyTextStyle.px12w400} />
+        <FixedSizeText text={label} className={text.px12w400} />
       </span>
     </ShrinkOnTapButton>
   );
@@ -201,11 +190,11 @@ export function MyButton3({
   onPressed,
   textColor,
 }: {
-  color: number;
-  selectedColor: number;
+  color: Colour;
+  selectedColor: Colour;
   label: string;
   onPressed: () => void;
-  textColor: number;
+  textColor: Colour;
 }) {
   const [selected, select] = usePressFeedback(200, false);
   return (
@@ -218,8 +207,8 @@ export function MyButton3({
       }}
       className={css.myButton3Button}
       style={{
-        background: argb(selected ? selectedColor : color),
-        color: selected ? cssColor(KitColor.white) : argb(textColor),
+        background: cssColor(selected ? selectedColor : color),
+        color: selected ? undefined : cssColor(textColor),
       }}
     >
       {label}

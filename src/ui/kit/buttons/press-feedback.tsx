@@ -1,7 +1,6 @@
 // Press feedback shared by the pressable buttons: the pressed look, the gradient circle and the tap vibration.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { argb, KitColor } from '../colors';
 import { ToolHelper } from '../outside';
 import styles from './press-feedback.module.css';
 
@@ -35,8 +34,6 @@ export function usePressFeedback(delayMs: number, restart: boolean): [boolean, (
   return [pressed, trigger];
 }
 
-export const roundGradient = `linear-gradient(135deg, ${argb(KitColor.gradientStart)}, ${argb(KitColor.gradientEnd)})`;
-
 export function GradientCircle({
   pressed,
   children,
@@ -47,12 +44,7 @@ export function GradientCircle({
   testId?: string;
 }) {
   return (
-    <span
-      data-testid={testId}
-      data-pressed={pressed}
-      className={styles.gradientCircleSpan}
-      style={{ background: roundGradient, transform: `scale(${pressed ? 0.8 : 1})` }}
-    >
+    <span data-testid={testId} data-pressed={pressed} className={styles.gradientCircleSpan}>
       {children}
     </span>
   );
@@ -70,13 +62,16 @@ export function ShrinkOnTapButton({
   scale,
   onTap,
   style,
+  className,
   label,
   testId,
   children,
 }: {
   scale: number;
   onTap: () => void;
+  /** Only what is computed at run time; the rest comes with `className`. */
   style?: CSSProperties;
+  className?: string;
   /** The accessible name of a button that shows only a picture. */
   label?: string;
   testId?: string;
@@ -93,8 +88,10 @@ export function ShrinkOnTapButton({
         onTap();
         press();
       }}
-      className={styles.shrinkOnTapButtonButton}
-      style={{ ...style, transform: `scale(${pressed ? scale : 1})`, transition: 'transform 80ms' }}
+      className={
+        className ? `${styles.shrinkOnTapButtonButton} ${className}` : styles.shrinkOnTapButtonButton
+      }
+      style={{ ...style, transform: `scale(${pressed ? scale : 1})` }}
     >
       {children}
     </button>

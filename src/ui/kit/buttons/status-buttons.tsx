@@ -4,10 +4,10 @@ import { Image as PhotoIcon } from 'lucide-react';
 import { useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { tr } from '../../../core/messages';
-import { argb, KitColor } from '../colors';
+import { argb, type Colour, cssColor, KitColor } from '../colors';
 import { FixedSizeText, PlainText } from '../page/FixedSizeText';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import css from './status-buttons.module.css';
 
 export interface CornerRadii {
@@ -27,8 +27,8 @@ export function VxTextStatusButton({
   active = false,
 }: {
   label: string;
-  highlightColor: number;
-  textColor: number;
+  highlightColor: Colour;
+  textColor: Colour;
   borderRadius: CornerRadii;
   onTap: () => void;
   /** Shows the button pressed in (the light's current switch state). */
@@ -39,13 +39,14 @@ export function VxTextStatusButton({
     <button
       type="button"
       aria-pressed={active}
+      data-down={down}
       onClick={onTap}
       onPointerDown={() => setDown(true)}
       onPointerUp={() => setDown(false)}
       onPointerLeave={() => setDown(false)}
       className={css.vxTextStatusButtonButton}
       style={{
-        background: argb(down ? highlightColor : active ? KitColor.accent : KitColor.white),
+        background: down ? cssColor(highlightColor) : undefined,
         borderTopLeftRadius: borderRadius.topLeft ?? 0,
         borderTopRightRadius: borderRadius.topRight ?? 0,
         borderBottomLeftRadius: borderRadius.bottomLeft ?? 0,
@@ -54,7 +55,8 @@ export function VxTextStatusButton({
     >
       <PlainText
         text={label}
-        style={{ color: argb(active ? KitColor.white : textColor), fontWeight: 500, fontSize: 14 }}
+        className={css.statusLabel}
+        style={active ? undefined : { color: cssColor(textColor) }}
       />
     </button>
   );
@@ -75,16 +77,16 @@ export function LightSwitch({
     <div className={css.lightSwitchDiv}>
       <VxTextStatusButton
         label={tr('open')}
-        highlightColor={KitColor.disabled}
-        textColor={KitColor.dark}
+        highlightColor="disabled"
+        textColor="text"
         borderRadius={{ topLeft: r, bottomLeft: r }}
         onTap={onOpen}
         active={isOn === true}
       />
       <VxTextStatusButton
         label={tr('close')}
-        highlightColor={KitColor.disabled}
-        textColor={KitColor.dark}
+        highlightColor="disabled"
+        textColor="text"
         borderRadius={{ topRight: r, bottomRight: r }}
         onTap={onClose}
         active={isOn === false}
@@ -108,7 +110,7 @@ export function HomeManagerButton({
       <span className={css.homeManagerButtonSpan}>
         <FixedSizeText
           text={label}
-          style={{ ...MyTextStyle.selected, lineHeight: 1.2 }}
+          className={`${text.selected} ${css.homeManagerLabel}`}
           maxLines={2}
           overflow="ellipsis"
         />
@@ -120,7 +122,7 @@ export function HomeManagerButton({
 export function SelectAllActionButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} className={css.selectAllActionButtonButton}>
-      <FixedSizeText text={label} style={MyTextStyle.whiteTitle} />
+      <FixedSizeText text={label} className={text.whiteTitle} />
     </button>
   );
 }
@@ -129,9 +131,9 @@ export function SelectFileButton({ label, onTap }: { label: string; onTap: () =>
   return (
     <div className={css.selectFileButtonDiv}>
       <button type="button" onClick={onTap} aria-label={label} className={css.selectFileButtonButton}>
-        <PhotoIcon size={w(28)} color={argb(KitColor.white)} />
+        <PhotoIcon size={w(28)} />
       </button>
-      <FixedSizeText text={label} style={MyTextStyle.whiteTitle} />
+      <FixedSizeText text={label} className={text.whiteTitle} />
     </div>
   );
 }

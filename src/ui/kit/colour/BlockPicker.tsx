@@ -44,7 +44,7 @@ export const defaultBlockItem: BlockItemBuilder = (colour, isCurrent, changeColo
       <Check
         size={18}
         color={checkMarkIsWhite(colour) ? argb(KitColor.white) : argb(KitColor.black)}
-        style={{ opacity: isCurrent ? 1 : 0, transition: 'opacity 210ms' }}
+        className={styles.blockCheck}
         aria-hidden
       />
     </button>

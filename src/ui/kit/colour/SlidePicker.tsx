@@ -59,7 +59,7 @@ export function SlidePicker({ color, onColorChanged }: ColorPickerProps) {
       {rows.map(([channel, label]) => (
         <div key={channel} className={styles.slidePickerDiv2}>
           <span className={styles.slidePickerSpan}>
-            <FixedSizeText text={label} style={{ fontSize: 16 }} />
+            <FixedSizeText text={label} className={styles.channelLetter} />
           </span>
           <ChannelSlider
             colour={current}
@@ -70,7 +70,7 @@ export function SlidePicker({ color, onColorChanged }: ColorPickerProps) {
             }}
           />
           <span data-testid={`channel-value-${channel}`} className={styles.slidePickerSpan2}>
-            <FixedSizeText text={String(channels(current)[channel])} style={{ fontSize: 14 }} />
+            <FixedSizeText text={String(channels(current)[channel])} className={styles.channelValue} />
           </span>
         </div>
       ))}

@@ -123,7 +123,7 @@ export function HueRingPicker({ color, onColorChanged }: ColorPickerProps) {
       <div className={styles.hueRingPickerDiv3}>
         <HueRing hsv={hsv} size={154} stroke={23} onHue={(hue) => change(withHue(hsv, hue))} />
         <div className={styles.hueRingPickerDiv4}>
-          <div style={{ height: 200 / 8.5 }} />
+          <div className={styles.hueRingGap} />
           <div className={styles.hueRingPickerDiv5} style={{ background: argb(current) }} />
           <div className={styles.hueRingPickerDiv6} />
           <span className={styles.hueRingPickerSpan}>Hex</span>

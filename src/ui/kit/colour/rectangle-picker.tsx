@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { argb } from '../colors';
 import { RECTANGLE_STOPS, rectangleColour, rectangleThumb, rectangleTouch } from './colour-math';
 import styles from './pickers.module.css';
@@ -32,17 +32,10 @@ export function ColorRect({
   colour: number;
 }) {
   const stops = RECTANGLE_STOPS.map(([c, at]) => `${argb(c)} ${at * 100}%`).join(', ');
-  const layer: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <div className={styles.colorRectDiv} style={{ width, height }}>
-      <div style={{ ...layer, borderRadius: 14.4, background: `linear-gradient(to right, ${stops})` }} />
-      <div
-        style={{
-          ...layer,
-          borderRadius: 10,
-          background: 'linear-gradient(to bottom, rgba(255,255,255,0), #fff)',
-        }}
-      />
+      <div className={styles.rectHues} style={{ background: `linear-gradient(to right, ${stops})` }} />
+      <div className={styles.rectWhite} />
       <Thumb x={x} y={y} colour={colour} />
     </div>
   );

@@ -22,6 +22,7 @@ import {
   Tv,
   UtensilsCrossed,
 } from 'lucide-react';
+import css from './shell-art.module.css';
 
 const ROOM_GLYPHS: Readonly<Record<number, LucideIcon>> = {
   0: House,
@@ -63,18 +64,10 @@ export function EmptyScenePicture({ size }: { size: number }) {
       role="img"
       aria-label="no scenes"
       data-testid="empty-scenes"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: 'radial-gradient(circle at 40% 35%, #eef1ff, #d3dbff)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: '0 auto',
-      }}
+      className={css.emptyScenes}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
     >
-      <Sparkles size={size * 0.45} color="#5c7cfa" strokeWidth={1.4} />
+      <Sparkles size={size * 0.45} strokeWidth={1.4} />
     </div>
   );
 }
@@ -104,18 +97,16 @@ export function ScenePicture({ style, size }: { style: string; size: number }) {
     <span
       role="img"
       aria-label={file.replace(/\.\w+$/, '')}
+      className={css.scenePicture}
+      // Each scene's picture has its own two colours.
       style={{
         width: size,
         height: size,
         borderRadius: size * 0.3,
         background: `linear-gradient(135deg, ${from}, ${to})`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxShadow: '0 4px 12px rgb(0 0 0 / 12%)',
       }}
     >
-      <Glyph size={size * 0.55} color="#ffffff" strokeWidth={1.8} />
+      <Glyph size={size * 0.55} strokeWidth={1.8} />
     </span>
   );
 }

@@ -6,7 +6,6 @@ import { CircleX } from 'lucide-react';
 import { AssetImage } from '../../../assets';
 import { UPDATE_DIALOG_PICTURE } from '../../../core/asset-paths';
 import { joinTexts, tr } from '../../../core/messages';
-import { argb, cssColor, KitColor } from '../colors';
 import { FullScreenLayer } from '../common/FullScreenLayer';
 import { CircularProgress } from '../common/Spinner';
 import { AppNavigator } from '../navigator/navigator';
@@ -14,17 +13,9 @@ import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import css from './app-dialogs.module.css';
 import { BARRIER_54, divider } from './notice-dialogs';
-
-const textButton = {
-  border: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  padding: '8px 16px',
-  fontSize: 16,
-} as const;
 
 /** The privacy consent. True for agree, false for disagree; closed with the back key, no answer. */
 export class PolicyDialog {
@@ -61,7 +52,7 @@ export class PolicyDialog {
                 type="button"
                 data-testid="policy-disagree"
                 onClick={answer(false)}
-                style={{ ...textButton, color: 'grey' }}
+                className={`${css.policyAnswer} ${css.policyDisagree}`}
               >
                 {tr('disagree')}
               </button>
@@ -69,7 +60,7 @@ export class PolicyDialog {
                 type="button"
                 data-testid="policy-agree"
                 onClick={answer(true)}
-                style={{ ...textButton, color: cssColor(KitColor.accent) }}
+                className={`${css.policyAnswer} ${css.policyAgree}`}
               >
                 {tr('agree')}
               </button>
@@ -108,7 +99,7 @@ export class UpdateDialog {
             />
             <div className={css.showDiv4}>
               <div className={css.showDiv5}>{joinTexts(tr('newr'), tr('version'))}</div>
-              <FixedSizeText text={`V${this.version}`} style={MyTextStyle.px12w400white} />
+              <FixedSizeText text={`V${this.version}`} className={text.px12w400white} />
             </div>
             {this.canBeClosed && (
               <button
@@ -121,9 +112,7 @@ export class UpdateDialog {
                 <CircleX size={32} color="#fff" />
               </button>
             )}
-            <div className={css.showDiv6} style={{ bottom: 55 + 10 }}>
-              {this.message}
-            </div>
+            <div className={css.showDiv6}>{this.message}</div>
             <button
               type="button"
               data-testid="update-button"
@@ -162,7 +151,7 @@ export class ProgressDialog {
     void showDialog(
       () => (
         <span data-testid="progress-dialog">
-          <CircularProgress size={w(24)} stroke={4} color={argb(KitColor.accent)} />
+          <CircularProgress size={w(24)} stroke={4} color="var(--color-accent)" />
         </span>
       ),
       {

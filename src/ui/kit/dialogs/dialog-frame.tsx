@@ -1,12 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { argb, KitColor, withOpacity } from '../colors';
+import type { ReactNode } from 'react';
 import { AppNavigator } from '../navigator/navigator';
-import { sp, w } from '../screen-adaptation';
 import css from './notice-dialogs.module.css';
 
-export const BARRIER_54 = withOpacity(KitColor.black, 0.54);
+/** The barriers behind a dialog: black at 54 % and at 50 %. */
+export const BARRIER_54 = 'var(--color-barrier)';
 
-export const BARRIER_50 = withOpacity(KitColor.black, 0.5);
+export const BARRIER_50 = 'var(--color-scrim-dark)';
 
 /** Navigates back once: pops the top route, whatever it is (nothing when only the root is left). */
 export function navigateBack(): void {
@@ -16,11 +15,6 @@ export function navigateBack(): void {
 /** Whether one of the app's own dialogs is on top (the dialog-open flag). */
 export function isDialogOpen(): boolean {
   return AppNavigator.isDialogOpen;
-}
-
-/** The panel decoration of the kit's white panels: white, corner radius 10 w. */
-export function boxDecoration(): CSSProperties {
-  return { background: argb(KitColor.white), borderRadius: w(10) };
 }
 
 /** A horizontal divider, 1 w thick. */
@@ -43,13 +37,9 @@ export function DarkNoticePanel({ children, testId }: { children: ReactNode; tes
   );
 }
 
-export const noticeText = (lines?: number): CSSProperties => ({
-  color: argb(KitColor.white),
-  fontSize: sp(16),
-  textAlign: 'center',
-  ...(lines
-    ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-    : {}),
-});
+/** The white message of a dark notice; with `twoLines` cut after its second line. */
+export function noticeTextClass(twoLines = false): string {
+  return twoLines ? `${css.noticeText} ${css.noticeTextTwoLines}` : css.noticeText;
+}
 
 // ---- the question dialog -----------------------------------------------------------------------

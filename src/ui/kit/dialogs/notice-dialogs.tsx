@@ -6,7 +6,6 @@
 export {
   BARRIER_50,
   BARRIER_54,
-  boxDecoration,
   divider,
   generateRandomNumber,
   isDialogOpen,
@@ -14,10 +13,10 @@ export {
 } from './dialog-frame';
 
 import { CircleCheck, X } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
 import { tr } from '../../../core/messages';
-import { argb, KitColor, withOpacity } from '../colors';
+import { type Colour, cssColor } from '../colors';
 import { FullScreenLayer } from '../common/FullScreenLayer';
 import { FadingCircle } from '../common/Spinner';
 import { AppNavigator } from '../navigator/navigator';
@@ -25,14 +24,15 @@ import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { w } from '../screen-adaptation';
-import { MyTextStyle, type TextStyle } from '../styles';
+import type { TextStyleName } from '../styles';
+import text from '../text.module.css';
 import {
   BARRIER_50,
   BARRIER_54,
   DarkNoticePanel,
   isDialogOpen,
   navigateBack,
-  noticeText,
+  noticeTextClass,
 } from './dialog-frame';
 import css from './notice-dialogs.module.css';
 
@@ -42,9 +42,10 @@ export interface ConfirmOptions {
   cancelText?: string;
   confirmText?: string;
   /** The colour of the Confirm text; the accent unless given (red for a warning). */
-  confirmColor?: number;
+  confirmColor?: Colour;
   showCancel?: boolean;
-  textStyle?: TextStyle | CSSProperties;
+  /** The named text style of the message. */
+  textStyle?: TextStyleName;
   /**
    * Closed any other way (the browser's back), answer false instead of never: for callers that hold
    * a flow open until the answer comes, which would otherwise stay stuck.
@@ -61,43 +62,44 @@ export function settingConfirmDialog2(message: string, options: ConfirmOptions =
     title = '',
     cancelText = '',
     confirmText = '',
-    confirmColor = KitColor.accent,
+    confirmColor = 'accent',
     showCancel = true,
-    textStyle = MyTextStyle.px14w400black,
+    textStyle = 'px14w400black',
   } = options;
   const result = createPendingResult<boolean>();
   const answer = (value: boolean) => () => {
     // A second press must not pop whatever lies below the dialog.
     if (result.complete(value)) navigateBack();
   };
-  const button = (label: string, color: number, onClick: () => void, testId: string): ReactNode => (
+  const button = (
+    label: string,
+    color: Colour | undefined,
+    onClick: () => void,
+    testId: string,
+  ): ReactNode => (
     <button
       type="button"
       data-testid={testId}
       onClick={onClick}
       className={css.settingConfirmDialog2Button}
-      style={{ color: argb(color) }}
+      style={color === undefined ? undefined : { color: cssColor(color) }}
     >
       {label}
     </button>
   );
   void showDialog(
     () => (
-      <div
-        data-testid="confirm-dialog"
-        className={css.confirmDialog}
-        style={{ padding: `${w(20)}px ${w(20)}px ${w(10)}px` }}
-      >
+      <div data-testid="confirm-dialog" className={css.confirmDialog}>
         <div className={css.settingConfirmDialog2Div}>
-          <FixedSizeText text={title || tr('tips')} style={MyTextStyle.title} />
+          <FixedSizeText text={title || tr('tips')} className={text.title} />
         </div>
         <div className={css.settingConfirmDialog2Div2} />
         <div className={css.settingConfirmDialog2Div3}>
-          <FixedSizeText text={message} style={textStyle} />
+          <FixedSizeText text={message} className={text[textStyle]} />
         </div>
         <div className={css.settingConfirmDialog2Div4} />
         <div className={css.settingConfirmDialog2Div5}>
-          {showCancel && button(cancelText || tr('cancel'), KitColor.dark, answer(false), 'confirm-cancel')}
+          {showCancel && button(cancelText || tr('cancel'), undefined, answer(false), 'confirm-cancel')}
           {showCancel && <div className={css.settingConfirmDialog2Div6} />}
           {button(confirmText || tr('confirm'), confirmColor, answer(true), 'confirm-ok')}
         </div>
@@ -119,8 +121,8 @@ export function executeActionFailDialog(message: string, options: { time?: numbe
     () => (
       <FullScreenLayer>
         <DarkNoticePanel testId="fail-notice">
-          <X size={w(50)} color={argb(KitColor.white)} aria-hidden />
-          <div style={noticeText(2)}>{message}</div>
+          <X size={w(50)} className={css.whiteIcon} aria-hidden />
+          <div className={noticeTextClass(true)}>{message}</div>
         </DarkNoticePanel>
       </FullScreenLayer>
     ),
@@ -148,9 +150,9 @@ export function executeActionDialog(
     () => (
       <FullScreenLayer>
         <DarkNoticePanel testId="success-notice">
-          <CircleCheck size={w(50)} color={argb(KitColor.white)} aria-hidden />
+          <CircleCheck size={w(50)} className={css.whiteIcon} aria-hidden />
           <div className={css.executeActionDialogDiv} />
-          <div style={noticeText()}>{message}</div>
+          <div className={noticeTextClass()}>{message}</div>
         </DarkNoticePanel>
       </FullScreenLayer>
     ),
@@ -181,9 +183,9 @@ export function openBusyNotice(message: string): () => void {
     () => (
       <FullScreenLayer>
         <DarkNoticePanel testId="busy-notice">
-          <FadingCircle size={w(50)} color={argb(KitColor.white)} />
+          <FadingCircle size={w(50)} color="var(--color-white)" />
           <div className={css.openBusyNoticeDiv} />
-          <div style={noticeText(2)}>{message}</div>
+          <div className={noticeTextClass(true)}>{message}</div>
         </DarkNoticePanel>
       </FullScreenLayer>
     ),
@@ -206,23 +208,20 @@ export function openBusyNotice(message: string): () => void {
 
 /** A busy notice over an opaque white screen that hides the page; the caller closes it. */
 export function settingActionWhiteDialog(message: string): void {
-  const grey = argb(KitColor.grey);
   void showDialog(
     () => (
       <FullScreenLayer>
         <div data-testid="busy-white-notice" className={css.busyWhiteNotice}>
-          <FadingCircle size={w(50)} color={grey} />
+          <FadingCircle size={w(50)} color="var(--color-text-grey)" />
           <div className={css.settingActionWhiteDialogDiv} />
-          <div className={css.settingActionWhiteDialogDiv2} style={{ color: grey }}>
-            {message}
-          </div>
+          <div className={css.settingActionWhiteDialogDiv2}>{message}</div>
         </div>
       </FullScreenLayer>
     ),
     {
       ownDialog: true,
       barrierDismissible: false,
-      barrierColor: argb(KitColor.white),
+      barrierColor: 'var(--color-white)',
       placement: 'fill',
       name: 'settingActionWhiteDialog',
     },
@@ -255,7 +254,7 @@ export function settingActionNoBgColorDialog(
     {
       ownDialog: true,
       barrierDismissible: false,
-      barrierColor: withOpacity(KitColor.white, 0.5),
+      barrierColor: 'var(--color-barrier-light)',
       placement: 'fill',
       name: 'settingActionNoBgColorDialog',
     },

@@ -3,14 +3,13 @@
 
 import { joinTexts, tr } from '../../../core/messages';
 import { type PermissionName, Phone } from '../../../core/phone';
-import { MyTextStyle } from '../styles';
 import { settingConfirmDialog2 } from './notice-dialogs';
 
 async function ask(permissions: readonly PermissionName[], explanation: string): Promise<boolean> {
   const service = Phone.permissions;
   const statuses = await Promise.all(permissions.map((name) => service.status(name)));
   if (statuses.every((status) => status === 'granted')) return true;
-  if (!(await settingConfirmDialog2(explanation, { textStyle: MyTextStyle.title }))) return false;
+  if (!(await settingConfirmDialog2(explanation, { textStyle: 'title' }))) return false;
   const result = await service.request(permissions);
   return permissions.every((name) => result[name] === 'granted');
 }

@@ -2,12 +2,11 @@
 
 import { useRef, useState } from 'react';
 import { tr } from '../../../core/messages';
-import { argb, KitColor, withOpacity } from '../colors';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { limitTyping } from '../page/text-input';
 import { createPendingResult } from '../pending-result';
-import { MyTextStyle, type TextStyle } from '../styles';
+import text from '../text.module.css';
 import { navigateBack } from './dialog-frame';
 import { executeActionFailDialog } from './notice-dialogs';
 import css from './notice-dialogs.module.css';
@@ -34,12 +33,11 @@ export function RenameDialogContent({
   onCancel: () => void;
   onConfirm: (text: string) => void;
 }) {
-  const [text, setText] = useState(hintText);
+  const [typed, setTyped] = useState(hintText);
   const field = useRef<HTMLInputElement>(null);
-  const blue = argb(KitColor.accent);
-  const action = (label: string, style: TextStyle, onClick: () => void, testId: string) => (
+  const action = (label: string, textClass: string | undefined, onClick: () => void, testId: string) => (
     <button type="button" data-testid={testId} onClick={onClick} className={css.renameDialogContentButton}>
-      <FixedSizeText text={label} style={style} />
+      <FixedSizeText text={label} className={textClass} />
     </button>
   );
   return (
@@ -52,24 +50,23 @@ export function RenameDialogContent({
           ref={field}
           data-testid="rename-field"
           type="text"
-          value={text}
+          value={typed}
           placeholder={hintText}
-          onChange={(e) => setText(limitTyping(text, e.target.value, maxLength))}
+          onChange={(e) => setTyped(limitTyping(typed, e.target.value, maxLength))}
           className={css.renameField}
-          style={{ borderBottom: `1px solid ${blue}` }}
         />
       </div>
       <div className={css.renameDialogContentDiv3}>
         {action(
           tr('cancel'),
-          MyTextStyle.unselected,
+          text.unselected,
           () => {
             field.current?.blur();
             onCancel();
           },
           'rename-cancel',
         )}
-        {action(tr('confirm'), MyTextStyle.selected, () => onConfirm(text), 'rename-confirm')}
+        {action(tr('confirm'), text.selected, () => onConfirm(typed), 'rename-confirm')}
       </div>
     </div>
   );
@@ -106,7 +103,7 @@ export function renameDialog(
     {
       ownDialog: true,
       barrierDismissible: false,
-      barrierColor: withOpacity(KitColor.dark, 0.8),
+      barrierColor: 'var(--color-barrier-grey)',
       name: 'renameDialog',
     },
   );

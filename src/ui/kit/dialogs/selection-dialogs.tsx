@@ -8,7 +8,6 @@ import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { HomeManagerButton, VxCheckIcon } from '../buttons';
-import { argb, KitColor } from '../colors';
 import { VxListItem } from '../lists';
 import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
@@ -16,7 +15,7 @@ import { type KitFloor, kitFloorState, kitPages } from '../outside';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension, w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { BARRIER_54, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
 import css from './selection-dialogs.module.css';
 
@@ -48,18 +47,13 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
   // An open notice or question of the app's own is replaced, not covered.
   if (isDialogOpen()) navigateBack();
   const result = createPendingResult<H>();
-  const thumb = argb(KitColor.accent);
-  const track = argb(KitColor.disabled);
   void showDialog(
     () => (
       <div data-testid="home-switcher" onClick={() => navigateBack()} className={css.homeSwitcher}>
         <div className={css.homeManagerDialogDiv}>
-          <FixedSizeText text={tr('selectHome')} style={MyTextStyle.title} />
+          <FixedSizeText text={tr('selectHome')} className={text.title} />
           <div className={css.homeManagerDialogDiv2} />
-          <div
-            className={css.homeManagerDialogDiv3}
-            style={{ background: argb(0xfffafafa), scrollbarColor: `${thumb} ${track}` }}
-          >
+          <div className={css.homeManagerDialogDiv3}>
             {homes.map((home) => (
               <div
                 key={home.homeId}
@@ -73,7 +67,7 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
                 <div className={css.homeManagerDialogDiv4}>
                   <FixedSizeText2
                     text={home.homeName}
-                    style={home.selected ? MyTextStyle.selected : MyTextStyle.unselected}
+                    className={home.selected ? text.selected : text.unselected}
                   />
                 </div>
                 <div className={css.homeManagerDialogDiv5} />
@@ -150,7 +144,7 @@ const FloorSwitcher = observer(function FloorSwitcher() {
           bottomMargin={0}
           underline={false}
           onTap={() => void pick(floor)}
-          leading={<FixedSizeText text={floor.floorName} style={MyTextStyle.px14w400black} />}
+          leading={<FixedSizeText text={floor.floorName} className={text.px14w400black} />}
           trailing={<VxCheckIcon selected={floor.selected} />}
         />
       ))}
@@ -161,7 +155,7 @@ const FloorSwitcher = observer(function FloorSwitcher() {
       >
         <AssetImage path={FLOOR_MANAGE_ICON} width={w(25)} />
         <div className={css.floorSwitcherDiv2} />
-        <FixedSizeText text={tr('floorManager')} style={MyTextStyle.px14w500black} />
+        <FixedSizeText text={tr('floorManager')} className={text.px14w500black} />
       </div>
     </div>
   );
@@ -225,7 +219,7 @@ export class ModeListDialog {
               onClick={() => navigateBack()}
               className={css.showButton}
             >
-              <CircleX size={w(25)} color={argb(KitColor.dark)} />
+              <CircleX size={w(25)} />
             </button>
           </div>
           <div className={css.showDiv3}>
@@ -240,7 +234,6 @@ export class ModeListDialog {
                   if (result.complete(i)) navigateBack();
                 }}
                 className={css.showButton2}
-                style={{ background: argb(i === this.currentIndex ? KitColor.accent : KitColor.grey) }}
               >
                 {name}
               </button>

@@ -28,8 +28,7 @@ import {
   VxIndexArrowIcon,
   VxSwitch,
 } from '../buttons';
-import { KitColor } from '../colors';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import styles from './GalleryPage.module.css';
 import { Section } from './GallerySection';
 import { Row } from './gallery-samples';
@@ -44,10 +43,10 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
         <div className={styles.buttonsSectionDiv}>{myButton(() => report('myButton'), 'Confirm')}</div>
         <div className={styles.buttonsSectionDiv2}>{myButton(null, 'Disabled')}</div>
         <div className={styles.buttonsSectionDiv3}>
-          {myButton2(KitColor.red, () => report('myButton2'), KitColor.red, 'Cancel')}
+          {myButton2('danger', () => report('myButton2'), 'danger', 'Cancel')}
         </div>
       </Row>
-      {buttonCard(() => report('buttonCard'), 2, KitColor.accent, 'Button card')}
+      {buttonCard(() => report('buttonCard'), 2, 'accent', 'Button card')}
       <Row>
         {circleSelectIcon4(true)}
         {circleSelectIcon4(false)}
@@ -86,10 +85,10 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
       <Row>
         <div className={styles.buttonsSectionDiv5}>
           <MyButton3
-            color={KitColor.white}
-            selectedColor={KitColor.accent}
+            color="white"
+            selectedColor="accent"
             label="Mode 1"
-            textColor={KitColor.grey}
+            textColor="text-grey"
             onPressed={() => report('mode 1')}
           />
         </div>
@@ -120,10 +119,10 @@ export function ButtonsSection({ report }: { report: (text: string) => void }) {
         <DeviceDetailActionButton onPressed={() => report('device details')} />
       </Row>
       <Row>
-        <ValueText value={null} style={MyTextStyle.px14w400grey} />
+        <ValueText value={null} className={text.px14w400grey} />
         <ValueText
           value={{ groupId: 1, groupName: 'Hall', roomName: 'Living Room' }}
-          style={MyTextStyle.px14w400grey}
+          className={text.px14w400grey}
         />
       </Row>
       <OnTapRecordWidget count={5} interval={1000} onDone={() => report('five taps')}>

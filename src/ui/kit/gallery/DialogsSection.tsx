@@ -19,7 +19,7 @@ import {
 import { AppNavigator } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import styles from './GalleryPage.module.css';
 import { type Opener, OpenerSection } from './GallerySection';
 
@@ -124,7 +124,7 @@ export function DialogsSection({ report }: { report: (text: string) => void }) {
         void showBottomSheet<string>(
           (route) => (
             <div className={styles.sheet}>
-              <FixedSizeText text="Pick a colour" style={MyTextStyle.title} />
+              <FixedSizeText text="Pick a colour" className={text.title} />
               {['Red', 'Green', 'Blue'].map((c) => (
                 <button key={c} type="button" className={styles.sheetItem} onClick={() => route.close(c)}>
                   {c}

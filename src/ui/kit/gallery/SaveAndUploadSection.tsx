@@ -10,6 +10,7 @@ import { SaveSceneDataDialog, type SaveSceneDeps } from '../../scenes/scene-save
 import type { SceneSaveLists, SceneSaveStore } from '../../scenes/scene-save/scene-save-engine';
 import { selectHomeShareTime, uploadHomesToServerBottomSheet } from '../upload/UploadSheets';
 import type { HomeUploadService } from '../upload/upload-flow';
+import styles from './GalleryPage.module.css';
 import { type Opener, OpenerSection } from './GallerySection';
 
 const VERSION = '01.02.0000.00000000.10';
@@ -112,16 +113,6 @@ function demoHomes(): Home[] {
   });
 }
 
-// The look of the gallery's result lines, without their sticky layer (it would sit over the sheets).
-const resultStyle = {
-  display: 'block',
-  background: 'var(--color-text)',
-  color: 'var(--color-white)',
-  borderRadius: 8,
-  padding: '8px 12px',
-  fontSize: 14,
-} as const;
-
 export function SaveAndUploadSection() {
   const [result, setResult] = useState('');
   const report = (text: string) => setResult(text);
@@ -175,7 +166,7 @@ export function SaveAndUploadSection() {
   ];
   return (
     <>
-      <output data-testid="gallery3-result" style={resultStyle}>
+      <output data-testid="gallery3-result" className={`${styles.result} ${styles.plainResult}`}>
         {result || 'Save and cloud results show here'}
       </output>
       <OpenerSection title="Scene save and cloud sheets" openers={openers} />

@@ -36,7 +36,7 @@ export function SlidersSection() {
         onChangeEnd={() => {}}
       />
       <Readout testId="slider2-value" text={`bar ${Math.round(bar2 * 100)} %`} />
-      <MySlider2 value={bar2} onChanged={setBar2} backgroundColor={0xffc2c2c2} activeColor={0xff5c7cfa} />
+      <MySlider2 value={bar2} onChanged={setBar2} backgroundColor="disabled" activeColor="accent" />
     </Section>
   );
 }

@@ -6,6 +6,7 @@ import { VxInput } from '../page/VxInput';
 import { TabController, VxTabBar } from '../page/VxTabBar';
 import { VxTitleWidget } from '../page/VxTitleWidget';
 import { MyTextStyle, type TextStyleName } from '../styles';
+import text from '../text.module.css';
 import styles from './GalleryPage.module.css';
 import { Section } from './GallerySection';
 
@@ -19,7 +20,7 @@ export function TextsSection() {
       <div className={styles.marqueeBox}>
         <FixedSizeText2
           text="A home name far too long for its little box scrolls like this"
-          style={MyTextStyle.selected}
+          className={text.selected}
         />
       </div>
       <VxTitleWidget
@@ -34,13 +35,13 @@ export function TextsSection() {
       <ProductImageWight image="lib/ui/assets/new_ui/images/pic_cwLight_ctrl.png" />
       <div className={styles.styles}>
         {names.map((name) => (
+          // A white text shows on the accent.
           <div
             key={name}
-            style={{
-              background: name.includes('white') || name === 'whiteTitle' ? 'var(--color-accent)' : undefined,
-            }}
+            data-on-accent={name.includes('white') || name === 'whiteTitle'}
+            className={styles.textSample}
           >
-            <FixedSizeText text={name} style={MyTextStyle[name]} />
+            <FixedSizeText text={name} className={text[name]} />
           </div>
         ))}
       </div>

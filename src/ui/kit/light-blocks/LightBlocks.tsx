@@ -7,11 +7,11 @@ import { ICON_DIR } from '../../../core/asset-paths';
 import { tr } from '../../../core/messages';
 import { DeviceDetailActionButton } from '../buttons/DeviceDetailActionButton';
 import { ColorTemSwitch, NormalButton } from '../buttons/press-buttons';
-import { KitColor } from '../colors';
+import type { ColorToken } from '../colors';
 import { ColorfulLightColorWheel } from '../colour/wheels';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { VxSlider } from '../sliders';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import type { CtPreset } from './ct-light-levels';
 import styles from './LightBlocks.module.css';
 
@@ -65,7 +65,7 @@ export function LevelBlock({
   return (
     <section className={styles.level}>
       <div data-testid={`${testId}-label`}>
-        <FixedSizeText text={label} style={MyTextStyle.px14w400black} />
+        <FixedSizeText text={label} className={text.px14w400black} />
       </div>
       <VxSlider
         testId={`${testId}-slider`}
@@ -78,7 +78,7 @@ export function LevelBlock({
         buttonsEnabled
         leftIconSrc={`${ICON_DIR}${slider.icons[0]}.png`}
         rightIconSrc={`${ICON_DIR}${slider.icons[1]}.png`}
-        activeColor={KitColor.accent}
+        activeColor="accent"
         onChanged={onChanged}
         onChangeEnd={onChangeEnd}
       />
@@ -93,22 +93,22 @@ const PRESETS: readonly (readonly [CtPreset, string])[] = [
 ];
 
 /** The presets' tints on a light's page: pale warm, pale neutral and pale cool. */
-export const LIGHT_PRESET_TINTS: Readonly<Record<CtPreset, number>> = {
-  WYL: 0xfffff4e5,
-  ML: 0xfffffbf2,
-  CWL: 0xffeef4ff,
+export const LIGHT_PRESET_TINTS: Readonly<Record<CtPreset, ColorToken>> = {
+  WYL: 'preset-warm-wash',
+  ML: 'preset-neutral-wash',
+  CWL: 'preset-cool-wash',
 };
 
 /** The presets' tints on a group's page: amber, light amber and white. */
-export const GROUP_PRESET_TINTS: Readonly<Record<CtPreset, number>> = {
-  WYL: 0xffff9a00,
-  ML: 0xfffed393,
-  CWL: 0xffffffff,
+export const GROUP_PRESET_TINTS: Readonly<Record<CtPreset, ColorToken>> = {
+  WYL: 'amber',
+  ML: 'amber-light',
+  CWL: 'white',
 };
 
 export interface PresetRowProps {
   onPreset: (preset: CtPreset) => void;
-  tints?: Readonly<Record<CtPreset, number>>;
+  tints?: Readonly<Record<CtPreset, ColorToken>>;
   testId?: string;
 }
 

@@ -5,6 +5,7 @@
 
 import { colourLevel, wheelColour } from '../../../core/kv';
 import { percentLevel } from '../../../core/model/light-levels';
+import { KitColor } from '../colors';
 import type { Rgb } from '../colour/colour-math';
 import { argbOf } from '../colour/colour-math';
 import { truncatedUnits } from '../sliders/slider-math';
@@ -52,7 +53,7 @@ export function percentAtFloor(v: number): number {
 
 export const RED = 0xffff0000;
 /** The red the four-colour page shows for a stored black. */
-export const RED_500 = 0xfff44336;
+export const RED_500 = KitColor.red;
 
 /** The colour a page opens with: the stored one, or `fallback` when that is black. */
 export function shownColour(stored: Rgb, fallback: number): number {

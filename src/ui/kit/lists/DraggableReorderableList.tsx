@@ -2,7 +2,6 @@
 
 import { GripVertical } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { argb, cssColor, KitColor } from '../colors';
 import styles from './DraggableReorderableList.module.css';
 import { reorderReport } from './device-lines';
 
@@ -70,15 +69,11 @@ export function DraggableReorderableList({
             rows.current[i] = el;
           }}
           className={styles.draggableReorderableListDiv}
-          style={{
-            transform: drag?.from === i ? `translateY(${drag.dy}px)` : undefined,
-            zIndex: drag?.from === i ? 1 : undefined,
-            boxShadow: drag?.from === i ? '0 4px 12px rgba(0,0,0,0.15)' : undefined,
-            borderTop:
-              drag && drag.to === i && drag.from > i ? `2px solid ${cssColor(KitColor.accent)}` : undefined,
-            borderBottom:
-              drag && drag.to === i && drag.from < i ? `2px solid ${cssColor(KitColor.accent)}` : undefined,
-          }}
+          data-dragged={drag?.from === i}
+          data-drop={
+            drag && drag.to === i && drag.from !== i ? (drag.from > i ? 'above' : 'below') : undefined
+          }
+          style={drag?.from === i ? { transform: `translateY(${drag.dy}px)` } : undefined}
         >
           <div className={styles.draggableReorderableListDiv2}>{item}</div>
           <button
@@ -100,7 +95,7 @@ export function DraggableReorderableList({
               setDrag(null);
             }}
           >
-            <GripVertical size={20} color={argb(KitColor.disabled)} />
+            <GripVertical size={20} />
           </button>
         </div>
       ))}

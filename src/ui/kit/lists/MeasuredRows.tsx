@@ -4,6 +4,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
+import css from './MeasuredRows.module.css';
 import type { RowsProps } from './VirtualRows';
 
 /** The rows drawn beyond each edge of the screen. */
@@ -43,20 +44,16 @@ export default function MeasuredRows<T>({ items, rowKey, renderRow, estimateSize
     <div
       ref={list}
       data-virtual-rows={items.length}
-      style={{ position: 'relative', height: rows.getTotalSize() }}
+      className={css.rows}
+      style={{ height: rows.getTotalSize() }}
     >
       {rows.getVirtualItems().map((row) => (
         <div
           key={row.key}
           ref={rows.measureElement}
           data-index={row.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
+          className={css.row}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
         >
           {renderRow(items[row.index])}
         </div>

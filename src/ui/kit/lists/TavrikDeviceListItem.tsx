@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { SwitchButton } from '../buttons';
+import buttons from '../buttons/buttons.module.css';
 import { argb, KitColor } from '../colors';
 import { getCurrentBleCode, isLight, lightSwitchCommand, sourceAddressOf, TypeHelper } from '../outside';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { NameAndLine } from './cards';
 import { deviceListItemLine, type RowDevice } from './device-lines';
-import { homeShowsFloors, plain } from './list-style';
+import { homeShowsFloors } from './list-style';
 import { ProductIcon } from './product-icons';
 import css from './TavrikDeviceListItem.module.css';
 
@@ -69,9 +70,9 @@ export function TavrikDeviceListItem({
           className={css.tavrikDeviceListItemButton}
         >
           {selected ? (
-            <CircleCheck size={w(28)} color="#fff" fill={argb(KitColor.accent)} />
+            <CircleCheck size={w(28)} color={argb(KitColor.white)} fill={argb(KitColor.accent)} />
           ) : (
-            <Circle size={w(28)} color={argb(KitColor.disabled)} />
+            <Circle size={w(28)} className={css.unselectedMark} />
           )}
         </button>
       )}
@@ -80,14 +81,18 @@ export function TavrikDeviceListItem({
         <NameAndLine
           name={device.name}
           line={deviceListItemLine(device, snapshot.showsFloors)}
-          nameStyle={MyTextStyle.px14w400black}
-          lineStyle={MyTextStyle.px12w400}
-          columnStyle={{ flex: 1, minWidth: 0 }}
+          nameClass={text.px14w400black}
+          lineClass={text.px12w400}
         />
         {types.includes(TavrikExpansionPanelType.menu) && (
           <span onClick={stop} className={css.tavrikDeviceListItemSpan}>
-            <button type="button" aria-label="options" onClick={() => setMenuOpen((o) => !o)} style={plain}>
-              <Ellipsis size={28} color={argb(KitColor.dark)} />
+            <button
+              type="button"
+              aria-label="options"
+              onClick={() => setMenuOpen((o) => !o)}
+              className={`${buttons.plain} ${css.optionsButton}`}
+            >
+              <Ellipsis size={28} />
             </button>
             {menuOpen && (
               <div role="menu" className={css.tavrikDeviceListItemDiv}>

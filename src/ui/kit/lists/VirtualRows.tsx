@@ -15,8 +15,12 @@ import { useRouteUnseen } from '../navigator/NavigatorHost';
 /** Lists longer than this draw only the rows on screen. */
 export const VIRTUAL_ROWS_FROM = 60;
 
-/** The rows a long list draws while the library loads: a tall phone screen, and a few more. */
-const FIRST_SCREEN_ROWS = 20;
+/**
+ * The rows a long list draws while the library loads: a tall phone screen of cards (about ten), and
+ * a few more. Every long list of a page draws them, also the ones below the first screen, so they
+ * are what a large home's first frame costs.
+ */
+const FIRST_SCREEN_ROWS = 12;
 
 type RowsComponent = <T>(props: RowsProps<T>) => ReactNode;
 

@@ -1,33 +1,36 @@
 // The home screen's device and group cards and the device row.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NameText } from '../page/NameText';
-import { w } from '../screen-adaptation';
-import { MyTextStyle, type TextStyle } from '../styles';
+import text from '../text.module.css';
 import css from './cards.module.css';
 import { deviceCardRoomLine, groupCardRoomLine, type RowDevice, type RowGroup } from './device-lines';
 import { useTapAndLongPress } from './list-items';
-import { homeListCardStyle, homeShowsFloors } from './list-style';
+import { homeShowsFloors } from './list-style';
 import { GroupIcon, ProductIcon, productImage } from './product-icons';
 
-/** A card's name over its second line, each shown whole (wrapping), in a column sized by `columnStyle`. */
+/**
+ * A card's name over its second line, each shown whole (wrapping), in a column that takes the
+ * row's free width; the texts' styles are classes of the text sheet.
+ */
 export function NameAndLine({
   name,
   line,
-  nameStyle,
-  lineStyle,
-  columnStyle,
+  nameClass,
+  lineClass,
+  gap = false,
 }: {
   name: string;
   line: string;
-  nameStyle: TextStyle;
-  lineStyle: TextStyle;
-  columnStyle: CSSProperties;
+  nameClass: string;
+  lineClass: string;
+  /** Keeps 8 w free after the column. */
+  gap?: boolean;
 }) {
   return (
-    <div style={{ ...columnStyle, display: 'flex', flexDirection: 'column' }}>
-      <NameText name={name} style={nameStyle} />
-      <NameText name={line} style={lineStyle} />
+    <div className={gap ? `${css.nameColumn} ${css.nameColumnGap}` : css.nameColumn}>
+      <NameText name={name} className={nameClass} />
+      <NameText name={line} className={lineClass} />
     </div>
   );
 }
@@ -48,7 +51,7 @@ export function VxDeviceCard({
 }) {
   const touch = useTapAndLongPress(onTap, onLongPress);
   return (
-    <div {...touch} data-testid="device-card" style={homeListCardStyle()}>
+    <div {...touch} data-testid="device-card" className={css.homeCard}>
       <ProductIcon device={device} />
       <CardText name={device.name} line={lineOf(device, homeShowsFloors())} />
       {trailing}
@@ -58,15 +61,7 @@ export function VxDeviceCard({
 
 /** The two lines of a home list card: the name (up to two lines), then its room line. */
 function CardText({ name, line }: { name: string; line: string }) {
-  return (
-    <NameAndLine
-      name={name}
-      line={line}
-      nameStyle={MyTextStyle.px14w500black}
-      lineStyle={MyTextStyle.px12w400}
-      columnStyle={{ flex: 1, minWidth: 0, marginRight: w(8) }}
-    />
-  );
+  return <NameAndLine name={name} line={line} nameClass={text.px14w500black} lineClass={text.px12w400} gap />;
 }
 
 export function VxGroupCard({
@@ -79,7 +74,7 @@ export function VxGroupCard({
   trailing: ReactNode;
 }) {
   return (
-    <div onClick={onTap} data-testid="group-card" style={homeListCardStyle()}>
+    <div onClick={onTap} data-testid="group-card" className={css.homeCard}>
       <GroupIcon group={group} />
       <CardText name={group.groupName} line={groupCardRoomLine(group, homeShowsFloors())} />
       {trailing}
@@ -102,9 +97,8 @@ export function DeviceItem({
       <NameAndLine
         name={device.name}
         line={device.roomName}
-        nameStyle={MyTextStyle.unselected}
-        lineStyle={MyTextStyle.describe}
-        columnStyle={{ flex: 1, minWidth: 0 }}
+        nameClass={text.unselected}
+        lineClass={text.describe}
       />
       <div className={css.deviceItemDiv2} />
       {trailing}

@@ -4,12 +4,12 @@ import { CircleHelp } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { VxArrowIcon } from '../buttons';
-import { argb, KitColor, withOpacity } from '../colors';
+import buttons from '../buttons/buttons.module.css';
+import { type Colour, cssColor } from '../colors';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import textStyles from '../text.module.css';
 import css from './list-items.module.css';
-import { plain } from './list-style';
 
 export interface Inset {
   left: number;
@@ -26,8 +26,8 @@ export interface VxListItemProps {
   height?: number;
   bottomMargin: number;
   underline: boolean;
-  /** 0xAARRGGBB; white by default. */
-  backgroundColor?: number;
+  /** A token's name or 0xAARRGGBB; white by default. */
+  backgroundColor?: Colour;
   inset?: Inset;
 }
 
@@ -79,7 +79,7 @@ export function VxListItem({
   height,
   bottomMargin,
   underline,
-  backgroundColor = KitColor.white,
+  backgroundColor,
   inset,
 }: VxListItemProps) {
   const touch = useTapAndLongPress(onTap, onLongPress);
@@ -89,15 +89,14 @@ export function VxListItem({
       {...touch}
       data-testid="list-item"
       data-underline={underline}
+      data-tappable={onTap !== undefined}
       className={css.listItem}
       style={{
         height: height ?? w(65),
         marginBottom: bottomMargin,
         padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-        background: argb(backgroundColor),
+        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
         borderRadius: underline ? 0 : 10,
-        borderBottom: underline ? `1px solid ${withOpacity(KitColor.rowLine, 0.3)}` : undefined,
-        cursor: onTap ? 'pointer' : undefined,
       }}
     >
       {leading}
@@ -139,7 +138,7 @@ export function LeadingTitle({ text }: { text: string }) {
 export function TrailingTitle({ text }: { text: string }) {
   return (
     <span className={css.trailingTitleSpan}>
-      <FixedSizeText text={text} style={MyTextStyle.px14w400black} />
+      <FixedSizeText text={text} className={textStyles.px14w400black} />
     </span>
   );
 }
@@ -191,7 +190,7 @@ export function VxLeadingTitleWithIconAndMessage({
         <FixedSizeText text={title} />
         {subtitle !== undefined && (
           <div className={css.vxLeadingTitleWithIconAndMessageDiv4}>
-            <FixedSizeText2 text={subtitle} style={MyTextStyle.cancelMoreSize} />
+            <FixedSizeText2 text={subtitle} className={textStyles.cancelMoreSize} />
           </div>
         )}
       </div>
@@ -206,9 +205,9 @@ export function VxLeadingTitleWithIconAndMessage({
               e.stopPropagation();
               setTip(tipPlace(e.currentTarget.getBoundingClientRect(), window.innerWidth, TIP_WIDTH));
             }}
-            style={plain}
+            className={`${buttons.plain} ${css.helpButton}`}
           >
-            <CircleHelp size={w(22)} color={argb(KitColor.grey)} />
+            <CircleHelp size={w(22)} />
           </button>
           {tip && (
             <span
@@ -230,10 +229,10 @@ export const SCENE_ARROW_ICON = 'lib/ui/assets/new_ui/icons/icon_scene_arrow.png
 export function MyListItem({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
     <div onClick={onTap} className={css.myListItemDiv}>
-      <FixedSizeText text={title} style={MyTextStyle.title2} />
+      <FixedSizeText text={title} className={textStyles.title2} />
       <div className={css.myListItemDiv2} />
       <span className={css.myListItemSpan}>
-        <FixedSizeText text={value} style={MyTextStyle.px14w400grey} />
+        <FixedSizeText text={value} className={textStyles.px14w400grey} />
       </span>
       <AssetImage path={SCENE_ARROW_ICON} width={18} />
     </div>

@@ -221,7 +221,7 @@ function RouteView({ route, isTop, isRoot, covered, unseen, navigator }: RouteVi
     <div
       className={styles.barrier}
       data-barrier=""
-      style={{ background: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+      style={{ background: options.barrierColor ?? 'var(--color-barrier)' }}
       onClick={onBarrier}
     />
   );

@@ -4,6 +4,7 @@ import css from './FixedSizeText.module.css';
 
 export interface FixedSizeTextProps {
   text: string;
+  /** Only what is computed at run time; a named text style comes as a class of the text sheet. */
   style?: TextStyle | CSSProperties;
   textAlign?: CSSProperties['textAlign'];
   /** 'ellipsis' cuts with "…", 'clip' cuts, 'visible' lets it run. */
@@ -26,27 +27,22 @@ export function FixedSizeText({
   softWrap = true,
   className,
 }: FixedSizeTextProps) {
-  const css: CSSProperties = { ...style, textAlign, margin: 0 };
-  if (!softWrap) css.whiteSpace = 'nowrap';
+  const classes = [css.text];
+  const inline: CSSProperties = { ...style, textAlign };
+  if (!softWrap) classes.push(css.noWrap);
   if (maxLines !== undefined) {
-    if (maxLines === 1) {
-      css.whiteSpace = 'nowrap';
-      css.overflow = 'hidden';
-      css.textOverflow = overflow === 'clip' ? 'clip' : 'ellipsis';
-      css.display = 'block';
-    } else {
-      css.display = '-webkit-box';
-      css.WebkitBoxOrient = 'vertical';
-      css.WebkitLineClamp = maxLines;
-      css.overflow = 'hidden';
+    if (maxLines === 1) classes.push(css.oneLine, overflow === 'clip' ? css.clip : css.ellipsis);
+    else {
+      classes.push(css.lines);
+      inline.WebkitLineClamp = maxLines;
     }
   } else if (overflow === 'ellipsis' || overflow === 'clip') {
-    css.overflow = 'hidden';
-    css.textOverflow = overflow;
-    if (!softWrap) css.display = 'block';
+    classes.push(css.cut, overflow === 'clip' ? css.clip : css.ellipsis);
+    if (!softWrap) classes.push(css.block);
   }
+  if (className) classes.push(className);
   return (
-    <span className={className} style={css}>
+    <span className={classes.join(' ')} style={inline}>
       {text}
     </span>
   );
@@ -56,7 +52,22 @@ export function FixedSizeText({
  * The toolkit's plain text view: its size is given in rem, so it follows the font-size setting of
  * the browser (the phone's setting), unlike `FixedSizeText`.
  */
-export function PlainText({ text, style }: { text: string; style?: CSSProperties }) {
+export function PlainText({
+  text,
+  style,
+  className,
+}: {
+  text: string;
+  style?: CSSProperties;
+  /** A class that sets the size in rem; without one the size is `style.fontSize` (14 by default). */
+  className?: string;
+}) {
+  if (className)
+    return (
+      <span className={className} style={style}>
+        {text}
+      </span>
+    );
   const size = typeof style?.fontSize === 'number' ? style.fontSize : 14;
   return <span style={{ ...style, fontSize: `${size / 16}rem` }}>{text}</span>;
 }
@@ -77,7 +88,15 @@ export function marqueePassMs(textWidth: number): number {
 }
 
 /** A one-line text that scrolls as an endless marquee when it does not fit its space. */
-export function FixedSizeText2({ text, style }: { text: string; style?: TextStyle | CSSProperties }) {
+export function FixedSizeText2({
+  text,
+  style,
+  className,
+}: {
+  text: string;
+  style?: TextStyle | CSSProperties;
+  className?: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -95,7 +114,7 @@ export function FixedSizeText2({ text, style }: { text: string; style?: TextStyl
     const observer = new ResizeObserver(measure);
     observer.observe(box.current);
     return () => observer.disconnect();
-  }, [text, style]);
+  }, [text, style, className]);
 
   const scrolling = needsMarquee(widths.text, widths.box);
 
@@ -122,19 +141,22 @@ export function FixedSizeText2({ text, style }: { text: string; style?: TextStyl
       <span
         ref={probe}
         aria-hidden
-        style={{ ...style, position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap' }}
+        className={className ? `${css.probe} ${className}` : css.probe}
+        style={style}
       >
         {text}
       </span>
       {scrolling ? (
         <div ref={track} className={css.fixedSizeText2Div2} style={{ gap: MARQUEE_GAP }}>
-          <span style={style as CSSProperties}>{text}</span>
-          <span style={style as CSSProperties} aria-hidden>
+          <span className={className} style={style}>
+            {text}
+          </span>
+          <span className={className} style={style} aria-hidden>
             {text}
           </span>
         </div>
       ) : (
-        <FixedSizeText text={text} style={style} softWrap={false} />
+        <FixedSizeText text={text} style={style} className={className} softWrap={false} />
       )}
     </div>
   );

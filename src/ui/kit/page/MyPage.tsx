@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
-import { argb, KitColor } from '../colors';
+import { type Colour, cssColor } from '../colors';
 import { AppNavigator } from '../navigator/navigator';
 import { SizeExtension } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { FixedSizeText } from './FixedSizeText';
 import styles from './MyPage.module.css';
 
@@ -20,8 +20,8 @@ export interface MyPageProps {
   showAction: boolean;
   /** Run by the back button instead of navigating back. */
   onBack?: () => void;
-  /** Title bar colour, 0xAARRGGBB (white by default). */
-  appBarColor?: number;
+  /** Title bar colour: a token's name or 0xAARRGGBB (white by default). */
+  appBarColor?: Colour;
   /** When given, the body is drawn on a box filled with this top-to-bottom gradient. */
   gradient?: LinearGradientSpec;
 }
@@ -29,22 +29,17 @@ export interface MyPageProps {
 export const BACK_ICON = 'lib/ui/assets/icons/icon_title_back_white.png';
 
 /** The page scaffold: title bar with back button and optional action, page background, body. */
-export function MyPage({
-  title,
-  body,
-  action,
-  showAction,
-  onBack,
-  appBarColor = KitColor.white,
-  gradient,
-}: MyPageProps) {
+export function MyPage({ title, body, action, showAction, onBack, appBarColor, gradient }: MyPageProps) {
   const back = (): void => {
     if (onBack) onBack();
     else AppNavigator.pop();
   };
   return (
     <div className={styles.page}>
-      <header className={styles.bar} style={{ background: argb(appBarColor) }}>
+      <header
+        className={styles.bar}
+        style={appBarColor === undefined ? undefined : { background: cssColor(appBarColor) }}
+      >
         <button
           type="button"
           className={styles.back}
@@ -55,7 +50,7 @@ export function MyPage({
           <AssetImage path={BACK_ICON} width={SizeExtension.w(20)} alt="back" />
         </button>
         <div className={showAction ? `${styles.title} ${styles.titleBesideAction}` : styles.title}>
-          <FixedSizeText text={title} style={MyTextStyle.px16w600} maxLines={2} overflow="ellipsis" />
+          <FixedSizeText text={title} className={text.px16w600} maxLines={2} overflow="ellipsis" />
         </div>
         <div className={styles.spacer} />
         {showAction ? (

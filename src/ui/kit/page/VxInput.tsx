@@ -1,7 +1,5 @@
 import { X } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { argb, KitColor } from '../colors';
-import { SizeExtension } from '../screen-adaptation';
 import { characterCount, limitTyping, type TextEditingController } from './text-input';
 import styles from './VxInput.module.css';
 
@@ -22,7 +20,6 @@ export function useControllerText(controller: TextEditingController): string {
 /** The one-line name field: a counter, a typing limit of `maxLength` characters and a clear icon. */
 export function VxInput({ controller, maxLength, placeholder }: VxInputProps) {
   const text = useControllerText(controller);
-  const w = SizeExtension.w;
   return (
     <div className={styles.vxInputDiv}>
       <input
@@ -36,18 +33,16 @@ export function VxInput({ controller, maxLength, placeholder }: VxInputProps) {
           controller.text = limitTyping(controller.text, e.target.value, maxLength);
         }}
         className={styles.vxInputInput}
-        style={{ borderRadius: w(5), padding: `${w(30)}px ${w(20) + 28}px ${w(30)}px ${w(20)}px` }}
       />
       <button
         type="button"
         aria-label="clear"
         onClick={() => controller.clear()}
         className={styles.vxInputButton}
-        style={{ right: w(20) }}
       >
-        <X size={20} color={argb(KitColor.disabled)} />
+        <X size={20} />
       </button>
-      <div className={styles.vxInputDiv2} style={{ padding: `0 ${w(20)}px 4px` }}>
+      <div className={styles.vxInputDiv2}>
         {characterCount(text)}/{maxLength}
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { argb, cssColor, KitColor } from '../colors';
 import styles from './VxTabBar.module.css';
 
 type Listener = () => void;
@@ -43,7 +42,6 @@ export function useTabIndex(controller: TabController): number {
 /** The room tab bar: scrollable, start-aligned; a tap only switches the controller's tab. */
 export function VxTabBar({ tabs, controller }: { tabs: readonly ReactNode[]; controller: TabController }) {
   const index = useTabIndex(controller);
-  const blue = argb(KitColor.tabBlue);
   return (
     <div role="tablist" className={styles.vxTabBarDiv}>
       {tabs.map((tab, i) => {
@@ -57,14 +55,8 @@ export function VxTabBar({ tabs, controller }: { tabs: readonly ReactNode[]; con
             key={i}
             onClick={() => controller.animateTo(i)}
             className={styles.vxTabBarButton}
-            style={{ fontWeight: selected ? 500 : 400, color: selected ? blue : cssColor(KitColor.grey) }}
           >
-            <span
-              className={styles.vxTabBarSpan}
-              style={{ borderBottom: `4px solid ${selected ? blue : 'transparent'}` }}
-            >
-              {tab}
-            </span>
+            <span className={styles.vxTabBarSpan}>{tab}</span>
           </button>
         );
       })}

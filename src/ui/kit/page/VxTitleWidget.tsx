@@ -1,6 +1,5 @@
-import { argb, KitColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { FixedSizeText } from './FixedSizeText';
 import css from './VxTitleWidget.module.css';
 
@@ -26,18 +25,13 @@ export function VxTitleWidget({
   roundBottom,
   onTap,
 }: VxTitleWidgetProps) {
-  const radius = SizeExtension.w(10);
   const selectedText = titles[selectedIndex];
   return (
     <div
       role="tablist"
       className={css.vxTitleWidgetDiv}
-      style={{
-        borderTopLeftRadius: roundTop ? radius : 0,
-        borderTopRightRadius: roundTop ? radius : 0,
-        borderBottomLeftRadius: roundBottom ? radius : 0,
-        borderBottomRightRadius: roundBottom ? radius : 0,
-      }}
+      data-round-top={roundTop}
+      data-round-bottom={roundBottom}
     >
       {titles.map((title, i) => {
         const selected = title === selectedText;
@@ -50,15 +44,9 @@ export function VxTitleWidget({
             key={i}
             onClick={() => onTap(titles.indexOf(title))}
             className={css.vxTitleWidgetButton}
-            style={{
-              height: height ?? SizeExtension.w(50),
-              background: argb(selected ? KitColor.accent : KitColor.white),
-            }}
+            style={{ height: height ?? SizeExtension.w(50) }}
           >
-            <FixedSizeText
-              text={title}
-              style={selected ? MyTextStyle.px14w400white : MyTextStyle.unselected}
-            />
+            <FixedSizeText text={title} className={selected ? text.px14w400white : text.unselected} />
           </button>
         );
       })}

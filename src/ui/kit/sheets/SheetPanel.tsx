@@ -3,9 +3,8 @@
 
 import { Check, CircleX, X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { argb, KitColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import css from './SheetPanel.module.css';
 
 export interface SheetPanelProps {
@@ -30,15 +29,6 @@ export function SheetPanel({ height, radius = 20, padding = 20, testId, children
   );
 }
 
-const iconButton = {
-  border: 0,
-  background: 'transparent',
-  padding: 8,
-  cursor: 'pointer',
-  display: 'inline-flex',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
-
 export function SheetHeader({
   title,
   onCancel,
@@ -58,31 +48,31 @@ export function SheetHeader({
         type="button"
         aria-label="cancel"
         data-testid="sheet-cancel"
-        style={iconButton}
+        className={`${css.iconButton} ${css.cancelIcon}`}
         onClick={onCancel}
       >
-        <Cancel size={24} color={argb(KitColor.dark)} />
+        <Cancel size={24} />
       </button>
       <div className={css.cancelDiv2}>
-        <FixedSizeText text={title} style={{ ...MyTextStyle.title, fontSize: 20 }} />
+        <FixedSizeText text={title} className={css.headerTitle} />
       </div>
       <button
         type="button"
         aria-label="confirm"
         data-testid="sheet-check"
-        style={iconButton}
+        className={`${css.iconButton} ${css.checkIcon}`}
         onClick={onCheck}
       >
-        <Check size={24} color={argb(KitColor.accent)} />
+        <Check size={24} />
       </button>
     </div>
   );
 }
 
-export function SheetTitle({ text }: { text: string }) {
+export function SheetTitle({ text: label }: { text: string }) {
   return (
     <div className={css.sheetTitleDiv}>
-      <FixedSizeText text={text} style={MyTextStyle.title} />
+      <FixedSizeText text={label} className={text.title} />
     </div>
   );
 }

@@ -5,7 +5,6 @@
 import { type ReactNode, useState } from 'react';
 import { ICON_DIR } from '../../../core/asset-paths';
 import { tr } from '../../../core/messages';
-import { argb } from '../colors';
 import { channels, fromChannels } from '../colour/colour-math';
 import { RangRGBColorPicker } from '../colour/wheels';
 import { executeActionDialog } from '../dialogs/notice-dialogs';
@@ -19,9 +18,6 @@ import { truncatedUnits } from '../sliders/slider-math';
 import styles from './colour-sheets.module.css';
 import { SheetHeader, SheetPanel } from './SheetPanel';
 import { deliver } from './selection-sheets';
-
-const TRACK = 0xffc2c2c2;
-const ACTIVE = 0xff5c7cfa;
 
 export type LightValues = Record<string, number>;
 
@@ -45,17 +41,14 @@ export function colourTemperatureFraction(values: LightValues): number {
   return ((values.CW ?? 2700) - 2700) / 3800;
 }
 
-function ValueBox({ label, value, colour }: { label: string; value: number; colour: number }) {
+/** A channel's letter, in the channel's colour, over its value. */
+function ValueBox({ label, value }: { label: 'R' | 'G' | 'B'; value: number }) {
   return (
     <div className={styles.valueBoxDiv}>
-      <span className={styles.valueBoxSpan} style={{ color: argb(colour) }}>
+      <span className={styles.valueBoxSpan} data-channel={label}>
         {label}
       </span>
-      <span
-        data-testid={`rgb-box-${label}`}
-        className={styles.valueBoxSpan2}
-        style={{ border: `1px solid ${argb(TRACK)}`, borderRadius: 6 }}
-      >
+      <span data-testid={`rgb-box-${label}`} className={styles.valueBoxSpan2}>
         {value}
       </span>
     </div>
@@ -70,8 +63,8 @@ function BrightnessRow({ value, onChanged }: { value: number; onChanged: (fracti
         testId="sheet-brightness"
         value={value}
         onChanged={onChanged}
-        backgroundColor={TRACK}
-        activeColor={ACTIVE}
+        backgroundColor="disabled"
+        activeColor="accent"
       />
       <SliderPicture path={`${ICON_DIR}icon_cw_light2.png`} size={30} />
     </div>
@@ -92,11 +85,11 @@ export function BottomSheetSlider2({ onColor, onBrightness, values }: BottomShee
   return (
     <div className={styles.bottomSheetSlider2Div}>
       <div className={styles.bottomSheetSlider2Div2}>
-        <ValueBox label="R" value={copy.R} colour={0xffff0000} />
-        <ValueBox label="G" value={copy.G} colour={0xff00b050} />
-        <ValueBox label="B" value={copy.B} colour={0xff5f7df7} />
+        <ValueBox label="R" value={copy.R} />
+        <ValueBox label="G" value={copy.G} />
+        <ValueBox label="B" value={copy.B} />
       </div>
-      <div className={styles.bottomSheetSlider2Div3} style={{ height: 224 * 0.75 }}>
+      <div className={styles.bottomSheetSlider2Div3}>
         <RangRGBColorPicker
           testId="sheet-hue-disc"
           color={initial}
@@ -144,8 +137,8 @@ export function BottomSheetSlider({ onColourTemperature, onBrightness, values }:
             rebuild((n) => n + 1);
             onColourTemperature(kelvin);
           }}
-          backgroundColor={TRACK}
-          activeColor={ACTIVE}
+          backgroundColor="disabled"
+          activeColor="accent"
           gradient={WARM_TO_COOL}
         />
         <SliderPicture path={`${ICON_DIR}icon_cw_cool.png`} size={30} />

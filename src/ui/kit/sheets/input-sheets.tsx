@@ -5,7 +5,7 @@ import { joinTexts, tr } from '../../../core/messages';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import { showBottomSheet } from '../navigator/show';
 import { createPendingResult } from '../pending-result';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { ObjectSelector, SingleNumberSelector2 } from '../wheels/selectors';
 import { SheetHeader, SheetPanel } from './SheetPanel';
 import { readNumberSettings, SHORT_TEXT_FIELD_LIMIT, shortTextAccepted } from './selection-rules';
@@ -123,13 +123,13 @@ export function showTextInputBottomSheet(texts: { text?: string; content?: strin
 export function showUniversalBottomSheet(names: readonly string[], initialIndex: number): Promise<number> {
   const pending = createPendingResult<number>();
   let selection = initialIndex;
-  const textButton = (label: string, style: object, testId: string, onClick: () => void): ReactNode => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{ ...style, border: 0, background: 'transparent', cursor: 'pointer', padding: 12 }}
-    >
+  const textButton = (
+    label: string,
+    textClass: string | undefined,
+    testId: string,
+    onClick: () => void,
+  ): ReactNode => (
+    <button type="button" data-testid={testId} onClick={onClick} className={`${css.textAction} ${textClass}`}>
       {label}
     </button>
   );
@@ -137,10 +137,10 @@ export function showUniversalBottomSheet(names: readonly string[], initialIndex:
     (route) => (
       <SheetPanel height={420} testId="universal-sheet">
         <div className={css.showUniversalBottomSheetDiv}>
-          {textButton(tr('cancel'), MyTextStyle.cancelMoreSize, 'universal-cancel', () =>
+          {textButton(tr('cancel'), text.cancelMoreSize, 'universal-cancel', () =>
             deliver(pending, route, -1),
           )}
-          {textButton(tr('save'), MyTextStyle.selectedMoreSize, 'universal-save', () =>
+          {textButton(tr('save'), text.selectedMoreSize, 'universal-save', () =>
             deliver(pending, route, selection),
           )}
         </div>

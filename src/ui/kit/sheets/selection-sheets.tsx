@@ -7,7 +7,6 @@
 import { printf } from '../../../core/log';
 import { joinTexts, tr } from '../../../core/messages';
 import { myButton, VxCheckIcon } from '../buttons';
-import { KitColor } from '../colors';
 import { settingConfirmDialog2 } from '../dialogs/notice-dialogs';
 import { LeadingTitle, VxListItem, VxListView } from '../lists';
 import type { RouteHandle } from '../navigator/navigator';
@@ -15,7 +14,7 @@ import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { createPendingResult, type PendingResult } from '../pending-result';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { SheetPanel, SheetTitle } from './SheetPanel';
 import { pairRoomSourceRooms, pairRoomsOf, type SheetRoom } from './selection-rules';
 import css from './selection-sheets.module.css';
@@ -46,7 +45,7 @@ export function VxSelectStringBottomSheet(
                 trailing={selectedIndex === -1 ? null : <VxCheckIcon selected={i === selectedIndex} />}
                 bottomMargin={10}
                 underline={false}
-                backgroundColor={KitColor.pageBackground}
+                backgroundColor="page"
                 onTap={() => deliver(pending, route, item)}
               />
             </div>
@@ -147,12 +146,12 @@ export function corvanePairRoomSelectBottomSheet<R extends SheetRoom = SheetRoom
               onClick={() => void pick(route, room)}
               className={css.sheetRow}
             >
-              <FixedSizeText text={room.roomName} style={MyTextStyle.myHomeTitle} />
+              <FixedSizeText text={room.roomName} className={text.myHomeTitle} />
             </button>
           ))}
         </div>
         <div className={css.pairRoomCancel} data-testid="pair-room-cancel">
-          {myButton(() => cancel(route), tr('cancel'), { backGroundColor: KitColor.accent })}
+          {myButton(() => cancel(route), tr('cancel'), { backGroundColor: 'accent' })}
         </div>
       </SheetPanel>
     ),

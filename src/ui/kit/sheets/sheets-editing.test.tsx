@@ -58,16 +58,24 @@ describe('timer sheets', () => {
     expect(screen.getByTestId('timer-row-3-switch').getAttribute('aria-checked')).toBe('false');
   });
 
-  it('Confirm stores first, then enables the timer, sends, closes and says "Successfully set"', async () => {
+  it('Confirm stores the edited, enabled timer first; only then does the device take it, send, close and say "Successfully set"', async () => {
     const d = device();
-    const usedWhenStored: boolean[] = [];
+    const stored: unknown[] = [];
+    const heldWhenStored: unknown[] = [];
     const listeners = new Set<() => void>();
     registerTimerStore({
-      db: { storeDevicePara: async (dev) => usedWhenStored.push((dev as ClassicTimerDevice).timer2.use) },
-      rooms: {
-        updateDevice: () => {
+      db: {
+        // As the home store does: the change on a copy, stored, then on the device, then announced.
+        editDevice: async (held, change) => {
+          const taking = structuredClone(held as ClassicTimerDevice) as never;
+          (change as (device: never) => void)(taking);
+          stored.push({ ...(taking as ClassicTimerDevice).timer2 });
+          heldWhenStored.push({ ...(held as ClassicTimerDevice).timer2 });
+          (change as (device: never) => void)(held);
           for (const l of listeners) l();
         },
+      },
+      rooms: {
         subscribe: (l) => {
           listeners.add(l);
           return () => listeners.delete(l);
@@ -78,8 +86,10 @@ describe('timer sheets', () => {
     await step(() => fireEvent.click(screen.getByTestId('timer-row-2')));
     drag('wheel-hours', -8 * 40);
     await step(() => fireEvent.click(screen.getByTestId('timer-open-light')));
+    expect(d.timer2).toEqual(newTimerRecord());
     await step(() => fireEvent.click(screen.getByTestId('sheet-check')));
-    expect(usedWhenStored).toEqual([false]);
+    expect(stored).toEqual([{ hours: 8, min: 0, open_light: true, repeat: false, use: true }]);
+    expect(heldWhenStored).toEqual([newTimerRecord()]);
     expect(d.timer2).toMatchObject({ hours: 8, min: 0, open_light: true, use: true });
     expect(hourBytes()[1]).toBe(64 + 32 + 8);
     expect(stackNames()).toEqual(['root', 'showTimingBottomSheet', 'executeActionDialog']);
@@ -89,32 +99,33 @@ describe('timer sheets', () => {
     expect(screen.getByTestId('timer-row-2-switch').getAttribute('aria-checked')).toBe('true');
   });
 
-  it('Cancel after moving the wheels sends nothing, yet the record holds the new time', async () => {
+  it('Cancel after moving the wheels sends nothing and leaves the record as it was', async () => {
     const d = device();
     await step(() => showTimingBottomSheet(d));
     await step(() => fireEvent.click(screen.getByTestId('timer-row-1')));
     drag('wheel-minutes', -5 * 40);
     await step(() => fireEvent.click(screen.getByTestId('sheet-cancel')));
     expect(send).not.toHaveBeenCalled();
-    expect(d.timer1).toMatchObject({ hours: 6, min: 50 });
+    expect(d.timer1).toMatchObject({ hours: 6, min: 45 });
     expect(stackNames()).toEqual(['root', 'showTimingBottomSheet']);
   });
 
-  it('a failed store is reported as a failure: nothing is sent and the sheet stays open', async () => {
+  it('a failed store is reported as a failure: the record keeps its time, nothing is sent and the sheet stays open', async () => {
     const d = device();
     registerTimerStore({
       db: {
-        storeDevicePara: async () => {
+        editDevice: async () => {
           throw new Error('disk full');
         },
       },
-      rooms: { updateDevice: () => {}, subscribe: () => () => {} },
+      rooms: { subscribe: () => () => {} },
     });
     await step(() => showTimingBottomSheet(d));
     await step(() => fireEvent.click(screen.getByTestId('timer-row-2')));
+    drag('wheel-hours', -8 * 40);
     await step(() => fireEvent.click(screen.getByTestId('sheet-check')));
     expect(send).not.toHaveBeenCalled();
-    expect(d.timer2.use).toBe(false);
+    expect(d.timer2).toEqual(newTimerRecord());
     expect(screen.getByTestId('fail-notice')).toBeTruthy();
     expect(screen.queryByTestId('one-timer-sheet')).toBeTruthy();
   });

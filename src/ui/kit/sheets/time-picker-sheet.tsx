@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { tr } from '../../../core/messages';
 import { myButton, myButton2 } from '../buttons';
-import { KitColor } from '../colors';
 import { showBottomSheet } from '../navigator/show';
 import { createPendingResult } from '../pending-result';
 import { w } from '../screen-adaptation';
@@ -30,7 +29,7 @@ export function PickerBody({
         <DoubleNumberSelector
           hours={initial.hour}
           minutes={initial.minutes}
-          color={KitColor.accent}
+          color="accent"
           onChanged={(hour, minutes) => {
             value.hour = hour;
             value.minutes = minutes;
@@ -39,7 +38,7 @@ export function PickerBody({
       </div>
       <div className={css.pickerBodyDiv2}>
         <div className={css.pickerCancel} data-testid="picker-cancel">
-          {myButton2(KitColor.red, onCancel, KitColor.red, tr('cancel'))}
+          {myButton2('danger', onCancel, 'danger', tr('cancel'))}
         </div>
         <div className={css.pickerConfirm} data-testid="picker-confirm">
           {myButton(() => onConfirm(new BottomSheetTimer(value.hour, value.minutes)), tr('confirm'))}

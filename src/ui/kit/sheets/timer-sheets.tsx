@@ -1,19 +1,19 @@
 // The sheets with which the user edits a light's four timers, and the hour-and-minute picker.
 //
-// The sheets edit the device's own records in place: a wheel or switch change is in the record at
-// once, before any Confirm, and Cancel does not undo it. A row's switch sends the frame at once; a
-// one-timer sheet's Confirm stores the device, enables the timer, sends and closes.
+// A row's switch changes the device's own record and sends the frame at once (the page stores the
+// device later). A one-timer sheet edits a draft of its record: Confirm stores the device with the
+// draft taken and the timer enabled, and only then does the device's record take them, the frame
+// go out and the sheet close; Cancel leaves the record as it is.
 
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
-import { argb, KitColor } from '../colors';
 import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { w } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { DoubleNumberSelector } from '../wheels/selectors';
 import { twoDigits } from '../wheels/wheel-math';
 import { SheetHeader, SheetPanel, SheetTitle } from './SheetPanel';
@@ -23,13 +23,12 @@ import {
   sendTimerFrame,
   type TimerDevice,
   type TimerRecord,
+  timerOf,
   timersOf,
   type UniversalTimerDevice,
 } from './timer-frame';
 import css from './timer-sheets.module.css';
-import { timerStore } from './timer-store';
-
-export const SWITCH_ACTIVE = 0xff5f7df7;
+import { editTimers, timerStore } from './timer-store';
 
 export const t = {
   timer: () => tr('timer'),
@@ -69,10 +68,6 @@ export function TimerSwitch({
         onChanged(!value);
       }}
       className={css.timerSwitchButton}
-      style={{
-        background: argb(value ? SWITCH_ACTIVE : KitColor.disabled),
-        justifyContent: value ? 'flex-end' : 'flex-start',
-      }}
     >
       <span className={css.timerSwitchSpan} />
     </button>
@@ -112,8 +107,8 @@ export function TimeListItem({ timer, device, testId }: TimeListItemProps) {
       className={css.timeListItemDiv}
     >
       <div className={css.timeListItemDiv2}>
-        <FixedSizeText text={texts.time} style={MyTextStyle.title} />
-        <FixedSizeText text={texts.detail} style={MyTextStyle.describe} />
+        <FixedSizeText text={texts.time} className={text.title} />
+        <FixedSizeText text={texts.detail} className={text.describe} />
       </div>
       <TimerSwitch
         testId={testId && `${testId}-switch`}
@@ -169,7 +164,7 @@ export function SettingTimingItem({ mapKey }: SettingTimingArgs) {
   const row = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (
     <div className={css.settingTimingItemDiv}>
       <span className={css.settingTimingItemSpan}>
-        <FixedSizeText text={label} style={MyTextStyle.title2} />
+        <FixedSizeText text={label} className={text.title2} />
       </span>
       <TimerSwitch
         testId={testId}
@@ -192,11 +187,17 @@ export function SettingTimingItem({ mapKey }: SettingTimingArgs) {
 export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: RouteHandle }) {
   const { mapKey: record, device } = args;
   const busy = useRef(false);
+  const [draft] = useState(() => ({ ...record }));
   const confirm = async (): Promise<void> => {
     if (busy.current) return;
     busy.current = true;
+    // Timer n of the device (and of its stored copy); a record the device does not hold is only shown.
+    const n = timersOf(device).indexOf(record) + 1;
     try {
-      await timerStore().db.storeDevicePara(device);
+      // A confirmed timer is always enabled.
+      await editTimers(device, (taking) => {
+        if (n > 0) Object.assign(timerOf(taking, n as 1 | 2 | 3 | 4), draft, { use: true });
+      });
     } catch (error) {
       // Telling the user it was set while the store failed would be a lie: say so and stay open.
       printf('storing the timers failed', error);
@@ -204,13 +205,8 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
       executeActionFailDialog(tr('saveFail'));
       return;
     }
-    const now = new Date();
-    // A confirmed timer is always enabled; the stored copy gets it with the page's next store.
-    record.use = true;
-    void Promise.resolve()
-      .then(() => timerStore().rooms.updateDevice(device))
-      .catch((error) => printf('refreshing the device failed', error));
-    sendTimerFrame(device, now);
+    if (n === 0) Object.assign(record, draft, { use: true });
+    sendTimerFrame(device, new Date());
     route.close();
     executeActionDialog(tr('settingSuccess'));
   };
@@ -223,16 +219,16 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
       />
       <div className={css.oneTimerBodyDiv}>
         <DoubleNumberSelector
-          hours={record.hours}
-          minutes={record.min}
-          color={KitColor.accent}
+          hours={draft.hours}
+          minutes={draft.min}
+          color="accent"
           onChanged={(hours, minutes) => {
-            record.hours = hours;
-            record.min = minutes;
+            draft.hours = hours;
+            draft.min = minutes;
           }}
         />
       </div>
-      <SettingTimingItem mapKey={record} device={device} />
+      <SettingTimingItem mapKey={draft} device={device} />
     </>
   );
 }

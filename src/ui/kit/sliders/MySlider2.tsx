@@ -1,6 +1,7 @@
 // The bar of the colour sheets and the curtain sliders: 32 w high with a picture thumb. It reports
 // changes only.
 
+import type { Colour } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import styles from './MySlider2.module.css';
 import { SLIDER_POINT, SliderPicture } from './SliderPicture';
@@ -10,8 +11,8 @@ import { slider2Geometry } from './slider-math';
 export interface MySlider2Props {
   value: number;
   onChanged: (fraction: number) => void;
-  backgroundColor: number;
-  activeColor: number;
+  backgroundColor: Colour;
+  activeColor: Colour;
   gradient?: LinearGradientColors;
   testId?: string;
 }

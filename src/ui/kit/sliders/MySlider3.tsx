@@ -1,6 +1,6 @@
 // The bar of `VxSlider`: a grey track, a coloured (or gradient) progress and a white round thumb.
 
-import { KitColor } from '../colors';
+import type { Colour } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import styles from './MySlider3.module.css';
 import { type LinearGradientColors, SliderTrack } from './SliderTrack';
@@ -11,7 +11,7 @@ export { gradientCss, type LinearGradientColors } from './SliderTrack';
 export interface MySlider3Props {
   value: number;
   onChanged: (fraction: number) => void;
-  activeColor: number;
+  activeColor: Colour;
   gradient?: LinearGradientColors;
   /** Logical pixels; `VxSlider` passes 38 w. */
   height?: number;
@@ -31,7 +31,7 @@ export function MySlider3({ value, onChanged, activeColor, gradient, height, tes
       height={barHeight}
       radius={g.radius}
       progressWidth={g.progressWidth}
-      trackColor={KitColor.disabled}
+      trackColor="disabled"
       activeColor={activeColor}
       gradient={gradient}
       testId={testId}

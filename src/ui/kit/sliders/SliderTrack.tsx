@@ -2,7 +2,7 @@
 // progress from the left edge. Each bar draws its own thumb inside.
 
 import type { ReactNode } from 'react';
-import { argb } from '../colors';
+import { argb, type Colour, cssColor } from '../colors';
 import { useBarTouch } from './bar-touch';
 import styles from './SliderTrack.module.css';
 
@@ -35,8 +35,8 @@ export function SliderTrack({
   height: number;
   radius: number;
   progressWidth: number;
-  trackColor: number;
-  activeColor: number;
+  trackColor: Colour;
+  activeColor: Colour;
   gradient?: LinearGradientColors;
   testId?: string;
   /** The thumb, placed absolutely within the track. */
@@ -56,7 +56,7 @@ export function SliderTrack({
         aria-valuenow={value}
         tabIndex={-1}
         className={styles.sliderTrackDiv2}
-        style={{ width, height, borderRadius: radius, background: argb(trackColor) }}
+        style={{ width, height, borderRadius: radius, background: cssColor(trackColor) }}
       >
         <div
           className={styles.sliderTrackDiv3}
@@ -64,7 +64,7 @@ export function SliderTrack({
             width: progressWidth,
             height,
             borderRadius: radius,
-            background: gradient ? gradientCss(gradient) : argb(activeColor),
+            background: gradient ? gradientCss(gradient) : cssColor(activeColor),
           }}
         />
         {children}

@@ -3,7 +3,7 @@
 // 140 ms debounce, while a step button reports both at once.
 
 import { DimmingUtil } from '../../../core/link';
-import { argb } from '../colors';
+import { argb, type Colour } from '../colors';
 import { LongPressIcon } from './LongPressIcon';
 import { type LinearGradientColors, MySlider3 } from './MySlider3';
 import { keepMinimumFraction, type StepDirection, type StepKind, steppedValue } from './slider-math';
@@ -24,8 +24,8 @@ export interface VxSliderProps {
   onChanged: (fraction: number) => void;
   onChangeEnd: (fraction: number) => void;
   /** Accepted for the callers' sake; the track is always 0xFFC2C2C2. */
-  inactiveColor?: number;
-  activeColor: number;
+  inactiveColor?: Colour;
+  activeColor: Colour;
   gradient?: LinearGradientColors;
   /** Accepted for the callers' sake; the settled value always waits 140 ms. */
   repeatInterval?: number;

@@ -20,7 +20,7 @@ export const SliderKinds = {
     ...PERCENT_STEPS,
     leftIconSrc: `${ICON_DIR}icon_cw_light1.png`,
     rightIconSrc: `${ICON_DIR}icon_cw_light2.png`,
-    activeColor: 0xff5f7df7,
+    activeColor: 'tab-blue',
   },
   colourTemperature: {
     tapStep: 50,
@@ -31,21 +31,21 @@ export const SliderKinds = {
     buttonsEnabled: true,
     leftIconSrc: `${ICON_DIR}icon_cw_warm.png`,
     rightIconSrc: `${ICON_DIR}icon_cw_cool.png`,
-    activeColor: 0xff5f7df7,
+    activeColor: 'tab-blue',
     gradient: WARM_TO_COOL,
   },
   rgbBrightness: {
     ...PERCENT_STEPS,
     leftIconSrc: `${ICON_DIR}icon_slider_1.png`,
     rightIconSrc: `${ICON_DIR}icon_slider_2.png`,
-    activeColor: 0xffff9a00,
+    activeColor: 'amber',
   },
   curtainPosition: {
     ...PERCENT_STEPS,
     buttonsEnabled: false,
     leftIconSrc: `${ICON_DIR}icon_curtain_r.png`,
     rightIconSrc: `${ICON_DIR}icon_curtain_l.png`,
-    activeColor: 0xff5f7df7,
+    activeColor: 'tab-blue',
   },
 } as const;
 

@@ -9,7 +9,6 @@ import { useRef, useState } from 'react';
 import { tr } from '../../../core/messages';
 import type { Home } from '../../../core/model';
 import { myButton, myButton2, VxSwitch } from '../buttons';
-import { cssColor, KitColor } from '../colors';
 import { isDialogOpen, navigateBack } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
@@ -19,7 +18,7 @@ import { createPendingResult, type PendingResult } from '../pending-result';
 import { w } from '../screen-adaptation';
 import { SheetPanel, SheetTitle } from '../sheets/SheetPanel';
 import { deliver } from '../sheets/selection-sheets';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { ThreeNumberSelector } from '../wheels/selectors';
 import css from './UploadSheets.module.css';
 import {
@@ -86,7 +85,7 @@ export function NotUploadFamilyListView({
           className={css.notUploadedRow}
         >
           <div className={css.notUploadFamilyListViewDiv}>
-            <NameText name={home.homeName} style={MyTextStyle.myHomeTitle} />
+            <NameText name={home.homeName} className={text.myHomeTitle} />
           </div>
           <div className={css.uploadHome} data-testid="upload-home">
             {myButton(() => void upload(home), tr('upload'))}
@@ -114,7 +113,7 @@ export function uploadHomesToServerBottomSheet(
         <NotUploadFamilyListView homes={homes} pending={pending} route={route} service={options.service} />
         <div className={css.uploadHomesToServerBottomSheetDiv}>
           <div className={css.uploadCancel} data-testid="upload-cancel">
-            {myButton2(KitColor.red, () => deliver(pending, route, false), KitColor.red, tr('cancel'))}
+            {myButton2('danger', () => deliver(pending, route, false), 'danger', tr('cancel'))}
           </div>
           <div className={css.uploadConfirm} data-testid="upload-confirm">
             {myButton(() => deliver(pending, route, true), tr('confirm'))}
@@ -142,19 +141,19 @@ function ShareTimeBody({
 }) {
   const [start] = useState(() => shareTimeStart(map));
   const [permanent, setPermanent] = useState(start.permanent);
-  const textButton = (label: string, style: object, testId: string, onClick: () => void) => (
+  const textButton = (label: string, textClass: string | undefined, testId: string, onClick: () => void) => (
     <button type="button" data-testid={testId} onClick={onClick} className={css.shareTimeBodyButton}>
-      <FixedSizeText text={label} style={style} />
+      <FixedSizeText text={label} className={textClass} />
     </button>
   );
   return (
     <>
       <div className={css.shareTimeBodyDiv}>
-        {textButton(tr('cancel'), MyTextStyle.cancelMoreSize, 'share-time-cancel', onCancel)}
+        {textButton(tr('cancel'), text.cancelMoreSize, 'share-time-cancel', onCancel)}
         <div className={css.shareTimeBodyDiv2}>
-          <FixedSizeText2 text={title} style={{ fontSize: 18, color: cssColor(KitColor.dark) }} />
+          <FixedSizeText2 text={title} className={css.shareTitle} />
         </div>
-        {textButton(tr('confirm'), MyTextStyle.selectedMoreSize, 'share-time-confirm', onConfirm)}
+        {textButton(tr('confirm'), text.selectedMoreSize, 'share-time-confirm', onConfirm)}
       </div>
       <div className={css.shareTimeBodyDiv3} data-sheet-drag="off">
         <ThreeNumberSelector
@@ -169,7 +168,7 @@ function ShareTimeBody({
         />
       </div>
       <div className={css.shareTimeBodyDiv4}>
-        <FixedSizeText text={tr('permanent')} style={MyTextStyle.title} />
+        <FixedSizeText text={tr('permanent')} className={text.title} />
         <span data-testid="share-time-permanent">
           <VxSwitch
             value={permanent}

@@ -2,7 +2,7 @@
 // a mouse) drags it; on release it snaps to the nearest whole item; it never loops. After its first
 // frame it jumps to its initial item. It tells its selector which item is centred as it moves.
 
-import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef } from 'react';
 import styles from './DrumWheel.module.css';
 import { centredIndex, jumpTarget } from './wheel-math';
 
@@ -16,12 +16,13 @@ export interface DrumWheelProps {
   /** The current value of the wheel (drawn in the selected style). */
   selected: number;
   label: (index: number) => string;
-  selectedStyle: CSSProperties;
-  itemStyle: CSSProperties;
+  /** The text style of the centred item and of the others: classes of the text sheet. */
+  selectedClass: string;
+  itemClass: string;
   /** Opacity of the items away from the centre. */
   dimOpacity: number;
   /** Extra look of every item (the object wheel's grey boxes). */
-  itemBox?: CSSProperties;
+  itemBoxClass?: string;
   onCentred: (index: number) => void;
   /** A finger that touched the wheel lifted. */
   onLift?: () => void;
@@ -126,13 +127,14 @@ export function DrumWheel(props: DrumWheelProps) {
             key={i}
             data-wheel-item={i}
             data-selected={isSelected}
-            className={styles.drumWheelDiv2}
-            style={{
-              height: itemHeight,
-              opacity: isSelected ? 1 : props.dimOpacity,
-              ...props.itemBox,
-              ...(isSelected ? props.selectedStyle : props.itemStyle),
-            }}
+            className={[
+              styles.drumWheelDiv2,
+              props.itemBoxClass,
+              isSelected ? props.selectedClass : props.itemClass,
+            ]
+              .filter(Boolean)
+              .join(' ')}
+            style={{ height: itemHeight, opacity: isSelected ? 1 : props.dimOpacity }}
           >
             {props.label(i)}
           </div>

@@ -1,11 +1,11 @@
 // The wheel selectors the sheets embed: hours and minutes, days-hours-minutes, one scaled number,
 // and one name out of a list. Each reports through its callback and never closes anything.
 
-import { type CSSProperties, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { tr } from '../../../core/messages';
-import { argb, KitColor, withOpacity } from '../colors';
+import { type Colour, cssColor } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
-import { MyTextStyle } from '../styles';
+import text from '../text.module.css';
 import { DrumWheel } from './DrumWheel';
 import css from './selectors.module.css';
 import { scaledLabel, twoDigits, WheelValues } from './wheel-math';
@@ -30,7 +30,7 @@ export interface DoubleNumberSelectorProps {
   hours: number;
   minutes: number;
   /** Colour of the lines of the selection band. */
-  color: number;
+  color: Colour;
   height?: number;
 }
 
@@ -43,14 +43,14 @@ export function DoubleNumberSelector({
 }: DoubleNumberSelectorProps) {
   const { values, centred } = useWheelValues(2, (v) => onChanged(v[0], v[1]));
   const itemHeight = SizeExtension.w(40);
-  const label: CSSProperties = { ...MyTextStyle.selectedMoreSize, flex: 'none' };
-  const line = `1px solid ${argb(color)}`;
+  const label = `${text.selectedMoreSize} ${css.unitLabel}`;
+  const line = `1px solid ${cssColor(color)}`;
   const common = {
     itemHeight,
     height,
     label: twoDigits,
-    selectedStyle: MyTextStyle.selectedMoreSize,
-    itemStyle: MyTextStyle.title2,
+    selectedClass: text.selectedMoreSize,
+    itemClass: text.title2,
     dimOpacity: 0.5,
   };
   return (
@@ -70,7 +70,7 @@ export function DoubleNumberSelector({
             onCentred={centred(0)}
           />
         </div>
-        <span style={label}>{unitText('hours')}</span>
+        <span className={label}>{unitText('hours')}</span>
         <div className={css.doubleNumberSelectorDiv4} />
         <div className={css.doubleNumberSelectorDiv5}>
           <DrumWheel
@@ -82,7 +82,7 @@ export function DoubleNumberSelector({
             onCentred={centred(1)}
           />
         </div>
-        <span style={label}>{unitText('minutes')}</span>
+        <span className={label}>{unitText('minutes')}</span>
       </div>
     </div>
   );
@@ -124,8 +124,8 @@ export function ThreeNumberSelector({
               initial={wheel.initial}
               selected={values[i]}
               label={twoDigits}
-              selectedStyle={MyTextStyle.extraLargeSize}
-              itemStyle={MyTextStyle.title2}
+              selectedClass={text.extraLargeSize}
+              itemClass={text.title2}
               dimOpacity={0.5}
               onCentred={centred(i)}
             />
@@ -162,8 +162,8 @@ export function SingleNumberSelector2(props: SingleNumberSelector2Props) {
           initial={initialIndex}
           selected={values[0]}
           label={(i) => scaledLabel(i, spacing, start)}
-          selectedStyle={MyTextStyle.selectedMoreSize}
-          itemStyle={MyTextStyle.title2}
+          selectedClass={text.selectedMoreSize}
+          itemClass={text.title2}
           dimOpacity={0.5}
           onCentred={centred(0)}
         />
@@ -200,10 +200,10 @@ export function ObjectSelector({ onChanged, number, names, height = 250 }: Objec
         initial={number}
         selected={values[0]}
         label={(i) => names[i] ?? ''}
-        selectedStyle={MyTextStyle.selectedMoreSize}
-        itemStyle={MyTextStyle.title2}
+        selectedClass={text.selectedMoreSize}
+        itemClass={text.title2}
         dimOpacity={0.3}
-        itemBox={{ width: 200, margin: '0 auto', background: withOpacity(KitColor.grey, 0.5) }}
+        itemBoxClass={css.objectItem}
         onCentred={(i) => {
           centred(0)(i);
           latestValues.current = [i];

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../../core/messages';
-import { EightKeysScenePanel, Group } from '../../../core/model';
-import { groupSceneValues, progressPercent, saveDurationMs, triggerChannelOf } from './scene-save-rules';
+import { Device, EightKeysScenePanel, Group } from '../../../core/model';
+import {
+  groupSceneValues,
+  panelKeyIndexOf,
+  progressPercent,
+  saveDurationMs,
+  triggerChannelOf,
+} from './scene-save-rules';
 
 function group(
   colorTemperature: number,
@@ -66,6 +72,28 @@ describe('the eight-key panel channel follows the current language', () => {
     await S.load({ languageCode: 'ru' });
     expect(triggerChannelOf(panel('8Way'))).toBe(-1);
     expect(triggerChannelOf(panel('8-й канал'))).toBe(5);
+  });
+});
+
+describe('the scene key of a trigger panel', () => {
+  function keyed(type: string, sceneBindKey: unknown): Device {
+    const panel = new Device('p', 'A4:C1:38:00:02:01', type, 1, 'Hall', 1, 1, 9, '01.00.0000.00000000.00');
+    return Object.assign(panel, { sceneBindKey });
+  }
+
+  // Scene and multi-function panels learn at the bound key, the ecological panel two keys on (its
+  // first two keys are not scene keys); other kinds, and panels with no bound key, get nothing.
+  it.each([
+    ['scene panel', '40b9', 3, 3, 3],
+    ['multi-function panel', '42bc', 1, 1, 1],
+    ['ecological panel', '80bd', 3, 5, 3],
+    ['ecological panel unbound', '80bd', -1, null, -1],
+    ['scene panel without a key', '40b9', undefined, null, -1],
+    ['smart panel', '42ba', 3, null, null],
+    ['colour-temperature light', '2ba8', 3, null, null],
+  ])('%s', (_, type, key, index, channel) => {
+    const panel = keyed(type, key);
+    expect([panelKeyIndexOf(panel), triggerChannelOf(panel)]).toEqual([index, channel]);
   });
 });
 

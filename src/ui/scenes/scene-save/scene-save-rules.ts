@@ -15,6 +15,7 @@ import {
   SubGroup,
   TypeHelper,
 } from '../../../core/model';
+import { kindFacts } from '../../../core/model/kind-facts';
 import { percentLevel } from '../../../core/model/light-levels';
 
 /** Pause after each group command, in ms. */
@@ -117,11 +118,7 @@ export function triggerChannelOf(panel: Device): number | null {
     printf(`eight-key panel ${panel.mac} is not built as one; its channel counts as unbound`);
     return -1;
   }
-  if (
-    kind === DeviceType.scenePanel ||
-    kind === DeviceType.multiFuncPanel ||
-    kind === DeviceType.ecologicalPanel
-  ) {
+  if (kindFacts(kind).sceneKeyOffset !== undefined) {
     const key = sceneBindKeyOf(panel);
     if (key === null) printf(`trigger panel ${panel.mac} has no scene key; channel sent as -1`);
     return key ?? -1;
@@ -137,13 +134,8 @@ export function triggerChannelOf(panel: Device): number | null {
  */
 export function panelKeyIndexOf(panel: Device): number | null {
   const kind = TypeHelper.getDevTypeEnum(panel.type);
-  const offset =
-    kind === DeviceType.scenePanel || kind === DeviceType.multiFuncPanel
-      ? 0
-      : kind === DeviceType.ecologicalPanel
-        ? 2
-        : null;
-  if (offset === null) return null;
+  const offset = kindFacts(kind).sceneKeyOffset;
+  if (offset === undefined) return null;
   const key = sceneBindKeyOf(panel);
   if (key === null || key < 0) {
     printf(`trigger panel ${panel.mac} has no bound scene key; its key table is left as it is`);

@@ -3,34 +3,17 @@
 
 import type { ReactNode } from 'react';
 import type { Device } from '../../../core/model/device';
-import { DeviceType } from '../../../core/model/device-type';
+import { type DeviceKind, deviceKindOf } from '../../../core/model/device-kind';
 import { TypeHelper } from '../../../core/model/type-helper';
 import { FixedSizeText, MyPage, MyTextStyle, tr } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { type PageTable, shellPage } from '../page-routes';
 
-/** The registered settings view that fits the device's kind, or null for a kind without settings. */
-/** The settings views the page shows, by name. */
-type SettingsViewName =
-  'CtLightFnSetting' | 'UniversalCurtainParaSetting' | 'UniversalSwitchPanelParaSetting';
-
-export function settingsViewName(device: Pick<Device, 'type'>): SettingsViewName | null {
-  const kind = TypeHelper.getDevTypeEnum(device.type);
-  if (
-    [
-      DeviceType.ctLight,
-      DeviceType.singleColorLight,
-      DeviceType.multiColorLight,
-      DeviceType.fourColorLight,
-    ].includes(kind)
-  ) {
-    return 'CtLightFnSetting';
-  }
-  if (kind === DeviceType.curtain) return 'UniversalCurtainParaSetting';
-  if ([DeviceType.smartPanel, DeviceType.multiFuncPanel, DeviceType.scenePanel].includes(kind)) {
-    return 'UniversalSwitchPanelParaSetting';
-  }
-  return null;
+/** The settings view that fits the device's kind, or null for a kind without settings. */
+export function settingsViewName(
+  device: Pick<Device, 'type'>,
+): NonNullable<DeviceKind['settingsView']> | null {
+  return deviceKindOf(TypeHelper.getDevTypeEnum(device.type)).settingsView ?? null;
 }
 
 export function ParaSettingPage({ device }: { device: Device }) {
