@@ -24,6 +24,8 @@ const EMPTY_DIST = join('node_modules', '.bench', 'empty');
 const DEVICE_CARD = '[data-testid="device-card"]';
 /** The splash's designed wait before the home screen opens. */
 const SPLASH_WAIT_MS = 1000;
+/** The timeline mark the start page sets when that wait has run out (`src/core/shell/splash-flow.ts`). */
+const SPLASH_WAIT_END = 'splash-wait-end';
 const DEBOUNCE_MS = 140;
 const ARGS = ['--disable-gpu', '--disable-quic', '--disable-sync'];
 const VIEWPORT = { width: 375, height: 812 };
@@ -186,8 +188,10 @@ function shownProbe(target) {
       requestAnimationFrame(frame);
       return;
     }
+    const waitEnd = performance.getEntriesByName(target.waitMark ?? '', 'mark')[0];
     window.__benchShown = {
       at: time,
+      waitEnd: waitEnd?.startTime,
       resources: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     };
   };
@@ -241,7 +245,7 @@ async function coldStartApp(appUrl, profile, cards, { inPlace = false, onStarted
   const context = await launch(copy);
   try {
     await context.addInitScript(CONSENT_GIVEN);
-    await context.addInitScript(shownProbe, { cards });
+    await context.addInitScript(shownProbe, { cards, waitMark: SPLASH_WAIT_END });
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
     const shown = await shownFrame(page);
@@ -557,6 +561,7 @@ export async function run(store, only = null) {
       // run weighs on the figure and on its baseline alike.
       const base = [];
       const times = { 50: [], 1000: [], 5000: [] };
+      const afterWait = { 50: [], 1000: [], 5000: [] };
       const failed = {};
       for (let round = 0; round < 5; round++) {
         base.push(await coldStartEmpty(emptyUrl));
@@ -565,6 +570,7 @@ export async function run(store, only = null) {
           try {
             const shown = await coldStartApp(appUrl, homes[count], count);
             times[count].push(shown.at);
+            if (shown.waitEnd !== undefined) afterWait[count].push(shown.at - shown.waitEnd);
             loaded[count] ??= pageScripts(shown.resources, workers);
           } catch (error) {
             failed[count] = error instanceof Error ? error.message.split('\n')[0] : String(error);
@@ -587,8 +593,12 @@ export async function run(store, only = null) {
         }
         const total = middleOf(times[count]);
         const net = total - SPLASH_WAIT_MS;
+        // The wait begins once the start's own steps are done, so its end is its own mark.
+        const sinceWaitEnd = afterWait[count].length
+          ? `   every card on top ${ms(middleOf(afterWait[count]))} after the wait's end`
+          : '';
         lines.push(
-          `cold start to every card on top, stored ${String(count).padStart(4)}-device home (in-page clock): ${ms(total)}, ${ms(net)} past the splash's designed ${SPLASH_WAIT_MS} ms   empty React page to its first frame: ${ms(emptyPage)}   ratio ${ratio(net, emptyPage)}`,
+          `cold start to every card on top, stored ${String(count).padStart(4)}-device home (in-page clock): ${ms(total)}, ${ms(net)} past the splash's designed ${SPLASH_WAIT_MS} ms   empty React page to its first frame: ${ms(emptyPage)}   ratio ${ratio(net, emptyPage)}${sinceWaitEnd}`,
         );
       }
     }

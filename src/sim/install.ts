@@ -24,8 +24,6 @@ import { SimMeshModule } from './mesh-module';
 import type { SimWorld } from './world';
 import { createDefaultWorld, isWorldName, keptWorld, type WorldName } from './worlds';
 
-export { createDefaultWorld } from './worlds';
-
 declare global {
   interface Window {
     __sim?: SimWorld;

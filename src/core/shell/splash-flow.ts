@@ -160,6 +160,9 @@ export async function homeRouterArgs(): Promise<HomeRouterArgs> {
   return { position, checkNewVersion: flag };
 }
 
+/** The timeline mark set when the start page's designed wait has run out. */
+export const SPLASH_WAIT_END = 'splash-wait-end';
+
 /** The whole chain of the start page. Resolves when the home router was opened (or the app ended). */
 export async function runSplashChain(deps: SplashDeps): Promise<void> {
   const services = deps.services ?? shellServices();
@@ -170,7 +173,10 @@ export async function runSplashChain(deps: SplashDeps): Promise<void> {
   await updatePlatformCode();
   // The designed wait: the reload that `initHome` started finishes behind it, and the home screen
   // is built on the loaded home state, still covered, so it only has to be uncovered at the end.
-  const waited = deps.wait(1000);
+  const waited = deps.wait(1000).then(() => {
+    // Named on the page's timeline so that a measure of the start can tell the wait from the rest.
+    globalThis.performance?.mark?.(SPLASH_WAIT_END);
+  });
   await homeStateLoad;
   homeStateLoad = null;
   const args = await homeRouterArgs();
