@@ -22,6 +22,7 @@ import { openDeviceInfoPage, registerDetailPages } from '../ui/details/register'
 import { registerEffectPages } from '../ui/effects/register';
 import { loadFirmwareUpdate, registerFirmwarePages } from '../ui/firmware/register';
 import { registerGroupPages } from '../ui/groups/register';
+import { PermissionService } from '../ui/kit/dialogs/permission-service';
 import { kitDialogs, kitNotices } from '../ui/kit/dialogs/ui-ports';
 import { registerLightPages } from '../ui/lights/register';
 import { registerMePages } from '../ui/me/register';
@@ -40,7 +41,6 @@ import {
   registerManagePages,
 } from '../ui/shell/manage/register';
 import { openModelRoute } from '../ui/shell/page-routes';
-import { PermissionService } from '../ui/shell/permission-service';
 import { registerSettingsPages } from '../ui/shell/settings/register';
 import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../core/kv';
 import { avatarConfig, GroupType, Subtype, TypeBean } from '../core/model';
 import { SceneData } from '../core/model/scene-data';
-import { HELP_TOPICS, topicPictures } from '../ui/shell/help/instruction-pic-util';
+import { HELP_TOPICS, topicPictures } from '../ui/me/help/instruction-pic-util';
 import { AssetImage, drawingSource } from '.';
 
 describe('AssetImage', () => {

@@ -8,3 +8,6 @@ export const RGB_MODE_DIR = `${ASSET_DIR}rgb_mode/`;
 
 /** The picture of the app's and the firmware's update dialogs. */
 export const UPDATE_DIALOG_PICTURE = `${IMAGE_DIR}pic_update_dialog.png`;
+
+/** The picture of a colour-temperature light on the pages that control one. */
+export const CT_LIGHT_PICTURE = `${IMAGE_DIR}pic_cwLight_ctrl.png`;

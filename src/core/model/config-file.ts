@@ -7,7 +7,8 @@ import { Group } from './group';
 import { isLight } from './is-light';
 import type { JsonMap } from './json-read';
 import { kindFacts } from './kind-facts';
-import { Para, Scene } from './scene';
+import { Scene } from './scene';
+import { Para } from './scene-para';
 
 export { isLight };
 

@@ -5,7 +5,8 @@ import { Device } from './device';
 import { DeviceType } from './device-type';
 import { GroupType, PairType, Subtype } from './enums';
 import { Room } from './home';
-import { Para, Scene } from './scene';
+import { Scene } from './scene';
+import { Para } from './scene-para';
 import { registerTestConfigs, testLight } from './test-support';
 import { avatarConfig, getName, TypeBean } from './type-bean';
 

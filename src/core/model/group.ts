@@ -6,7 +6,7 @@ import { isUserGroup, reverseGenerateGroupID } from '../link/group-id';
 import { printf } from '../log';
 import { Device } from './device';
 import { GroupType, type Subtype } from './enums';
-import { groupStateJson, readGroupState } from './group-state';
+import { type BoundScene, groupStateJson, readBoundScene, readGroupState } from './group-state';
 import {
   isJsonMap,
   type JsonMap,
@@ -23,8 +23,7 @@ import {
 import { kindFacts } from './kind-facts';
 import { colourLevel } from './light-levels';
 import { modelCommands } from './model-commands';
-import { modelHomeState, modelStore } from './ports';
-import { Scene, setSceneGroupReader } from './scene';
+import { modelHomeState, modelStore, type StoredDevice } from './ports';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';
 import { CtLightVersionField } from './version-field';
@@ -52,7 +51,7 @@ export interface GroupFields {
  * A member test over the member's firmware flags. A member whose version text cannot be decoded
  * does not pass, with a diagnostic line, so one bad record never breaks a group page.
  */
-function versionTest(test: (version: string) => boolean): (device: Device) => boolean {
+function versionTest(test: (version: string) => boolean): (device: StoredDevice) => boolean {
   return (device) => {
     try {
       return test(device.version);
@@ -82,7 +81,7 @@ export class Group implements TransMap {
   roomId: number;
   homeId: number;
   floorId: number;
-  bindScenes: Scene[] = [];
+  bindScenes: BoundScene[] = [];
   pairLock = false;
   temPairLock = false;
   isOpen = true;
@@ -232,7 +231,7 @@ export class Group implements TransMap {
     this.bindScenes = list.map((entry, index) => {
       if (!isJsonMap(entry))
         throw new JsonReadError(`Bound scene ${index} of group ${this.groupId} is not a map`);
-      return Scene.fromJson(entry);
+      return readBoundScene(entry);
     });
   }
 
@@ -277,14 +276,14 @@ export class Group implements TransMap {
    * The devices a capability query looks at: a user group's own members; for a default group the
    * devices of the room its id names (the first room with that room id; floors not compared).
    */
-  private capabilityMembers(): readonly Device[] {
+  private capabilityMembers(): readonly StoredDevice[] {
     const rooms = modelHomeState().rooms.roomList;
     if (isUserGroup(this)) return this.devices ?? [];
     const { roomId } = reverseGenerateGroupID(this.groupId);
     return rooms.find((room) => room.roomId === roomId)?.roomDevices ?? [];
   }
 
-  private anyMember(test: (device: Device) => boolean): boolean {
+  private anyMember(test: (device: StoredDevice) => boolean): boolean {
     return this.capabilityMembers().some(test);
   }
 
@@ -384,5 +383,3 @@ export class FireworksLampGroup extends Group {
     this.attr.effect = this.effect;
   }
 }
-
-setSceneGroupReader((map) => Group.fromJson(map));

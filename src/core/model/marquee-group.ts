@@ -2,9 +2,8 @@
 // chaser settings in `attr`. Each member's place in the chain is its "mqNumber" version parameter.
 
 import { Device } from './device';
-import { groupStateJson, readGroupState } from './group-state';
+import { type BoundScene, groupStateJson, readGroupState } from './group-state';
 import { asMap, type JsonMap, parseJsonList, readInt, readMap, readMapList, readString } from './json-read';
-import type { Scene } from './scene';
 
 /** The chaser settings of a new group, in order. */
 export function defaultMarqueeAttr(): JsonMap {
@@ -42,7 +41,7 @@ export class MarqueeGroup {
   roomId: number;
   homeId: number;
   floorId: number;
-  bindScenes: Scene[] = [];
+  bindScenes: BoundScene[] = [];
   pairLock = false;
   temPairLock = false;
   isOpen = true;

@@ -5,7 +5,8 @@ import { Opcode } from './enums';
 import { Group, WPLGroup } from './group';
 import { Home } from './home';
 import { registerModelStore } from './ports';
-import { Mode, Para, Scene, sceneIconId } from './scene';
+import { Mode, Scene, sceneIconId } from './scene';
+import { Para } from './scene-para';
 import { memoryStore, registerTestKinds, TestLight, testLight } from './test-support';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';

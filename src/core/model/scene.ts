@@ -1,5 +1,6 @@
 // A scene (a stored state of devices and groups of one room that the devices keep under a scene
-// number), the state a group takes in it (`Para`) and one entry of the lighting-mode lists (`Mode`).
+// number) and one entry of the lighting-mode lists (`Mode`). The state a group takes in a scene
+// (`Para`) is its own module, which a group's bound scenes name as well.
 
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ICON_DIR } from '../asset-paths';
@@ -7,8 +8,8 @@ import { reverseGenerateGroupID } from '../link/group-id';
 import type { AppLocale } from '../settings/app-locale';
 import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
-import { Opcode, opcodeByte, opcodeOfByte } from './enums';
-import type { Group } from './group';
+import { Group } from './group';
+import { setBoundSceneReader } from './group-state';
 import {
   asMap,
   type JsonMap,
@@ -21,22 +22,8 @@ import {
   readString,
 } from './json-read';
 import { modelStore } from './ports';
+import { Para } from './scene-para';
 import type { TransMap } from './trans-map';
-
-// A scene holds its member groups and a group holds the scenes bound to it, so one of the two
-// modules must not import the other: `group.ts` imports this one and hands over its reader when it
-// loads (the model's index loads both).
-let groupReader: ((map: JsonMap) => Group) | null = null;
-
-/** Set once by the group records' module. */
-export function setSceneGroupReader(read: (map: JsonMap) => Group): void {
-  groupReader = read;
-}
-
-function readGroup(map: JsonMap): Group {
-  if (!groupReader) throw new Error('The group records are not loaded; import the model through its index');
-  return groupReader(map);
-}
 
 /** The fourteen scene icons in the order of their numbers (1 to 14). */
 export const SCENE_ICON_FILES: readonly string[] = [
@@ -60,59 +47,6 @@ export const SCENE_ICON_FILES: readonly string[] = [
 export function sceneIconId(style: string): number {
   const index = SCENE_ICON_FILES.findIndex((file) => ICON_DIR + file === style);
   return index === -1 ? 1 : index + 1;
-}
-
-export class Para {
-  code: Opcode = Opcode.currentStatus;
-
-  constructor(
-    /** Brightness level sent to the group. */
-    public para = 0,
-    public red = 0,
-    public green = 0,
-    public blue = 0,
-    public yLight = 0,
-    public wLight = 0,
-  ) {}
-
-  /** The opcode byte of `code`: 0, 1 and 3 (2 is not used). */
-  getOpc(): number {
-    return opcodeByte(this.code);
-  }
-
-  /** Sets `code` from an opcode byte; an unknown byte gives `currentStatus`. */
-  setOpc(byte: number): void {
-    this.code = opcodeOfByte(byte);
-  }
-
-  toJson(): JsonMap {
-    return {
-      para: this.para,
-      red: this.red,
-      green: this.green,
-      blue: this.blue,
-      yLight: this.yLight,
-      wLight: this.wLight,
-      code: this.code.name,
-    };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-
-  static fromJson(map: JsonMap): Para {
-    const para = new Para(
-      readInt(map, 'para'),
-      readInt(map, 'red'),
-      readInt(map, 'green'),
-      readInt(map, 'blue'),
-      readInt(map, 'yLight'),
-      readInt(map, 'wLight'),
-    );
-    para.code = Opcode.byName(map.code);
-    return para;
-  }
 }
 
 export interface SceneFields {
@@ -212,7 +146,7 @@ export class Scene implements TransMap {
       triggerDevices: readIntList(map, 'triggerDevices'),
     });
     scene.device = readMapList(map, 'device').map((entry) => Device.deepClone(entry));
-    scene.groups = readMapList(map, 'groups').map((entry) => readGroup(entry));
+    scene.groups = readMapList(map, 'groups').map((entry) => Group.fromJson(entry));
     scene.triggerDevice = readMapList(map, 'triggerDevice').map((entry) => Device.deepClone(entry));
     scene.parameter = Para.fromJson(readMap(map, 'parameter'));
     return scene;
@@ -226,7 +160,7 @@ export class Scene implements TransMap {
   /** Replaces `groups` from a JSON list of group maps; a bad text leaves them as they were. */
   setGroupsFromJsonStr(text: string): void {
     const list = parseJsonList(text, 'The scene groups');
-    this.groups = list.map((entry, index) => readGroup(asMap(entry, `Scene group ${index}`)));
+    this.groups = list.map((entry, index) => Group.fromJson(asMap(entry, `Scene group ${index}`)));
   }
 
   /** The state a group takes in the scene: white levels and brightness level, colour 0. */
@@ -289,3 +223,7 @@ export class Mode {
     return this.toJson();
   }
 }
+
+// A group keeps the scenes bound to it, and a scene its member groups: the group records read their
+// bound scenes through this reader, so that they need not import this module.
+setBoundSceneReader((map) => Scene.fromJson(map));

@@ -7,7 +7,7 @@ import { DeviceType, registerDeviceConfigs } from './device-type';
 import type { Floor, Home, Room } from './home';
 import type { JsonMap } from './json-read';
 import type { ModelCommands } from './model-commands';
-import type { ModelHomeState, ModelStore } from './ports';
+import type { ModelHomeState, ModelStore, StoredDevice, StoredFloor, StoredHome } from './ports';
 import type { Scene } from './scene';
 
 export interface RecordedCommand {
@@ -39,7 +39,11 @@ export function recordingCommands(): ModelCommands & { calls: RecordedCommand[] 
 export function fixedHomeState(
   parts: Partial<{ rooms: Room[]; newGroupIds: number[]; newDevices: Device[]; floors: Floor[] }> = {},
 ) {
-  const state: ModelHomeState & { homeLists: Home[][]; floorLists: Floor[][]; updatedDevices: Device[] } = {
+  const state: ModelHomeState & {
+    homeLists: StoredHome[][];
+    floorLists: StoredFloor[][];
+    updatedDevices: StoredDevice[];
+  } = {
     homeLists: [],
     floorLists: [],
     updatedDevices: [],
@@ -61,6 +65,12 @@ export function fixedHomeState(
   return state;
 }
 
+/** The home a call names: the model always names one, and a fake with no current home needs it. */
+function named(home: StoredHome | undefined): StoredHome {
+  if (!home) throw new Error('The model names the home of every call to the store');
+  return home;
+}
+
 /** A store over plain lists, one set of floors, rooms and scenes per home id. */
 export function memoryStore(content: {
   homes?: Home[];
@@ -75,16 +85,16 @@ export function memoryStore(content: {
     getHomeExitId: async () => [...(content.homeIds ?? (content.homes ?? []).map((home) => home.homeId))],
     getHome: async () => content.homes ?? [],
     updateHomeInfo: async (home) => writes.push(`home ${home.homeId}: ${home.homeName}`),
-    getAllFloorInfo: async ({ viewHome }) => content.floors?.[viewHome.homeId] ?? [],
+    getAllFloorInfo: async (options) => content.floors?.[named(options?.viewHome).homeId] ?? [],
     updateFloorInfo: async (floors, home) =>
       writes.push(`floors ${home.homeId}: ${floors.map((floor) => floor.floorName).join(', ')}`),
     getRoomInfoByHome: async (home) => content.rooms?.[home.homeId] ?? [],
     batchUpdateRoomInfo: async (rooms, home) =>
       writes.push(`rooms ${home.homeId}: ${rooms.map((room) => room.roomName).join(', ')}`),
-    getAllSceneInfo: async ({ viewHome }) => content.scenes?.[viewHome.homeId] ?? [],
-    batchUpdateScenes: async (scenes, { targetHome: home }) =>
+    getAllSceneInfo: async (options) => content.scenes?.[named(options?.viewHome).homeId] ?? [],
+    batchUpdateScenes: async (scenes, options) =>
       writes.push(
-        `scenes ${home.homeId}: ${scenes.map((scene) => `${scene.inRoom}/${scene.sceneName}`).join(', ')}`,
+        `scenes ${named(options?.targetHome).homeId}: ${scenes.map((scene) => `${scene.inRoom}/${scene.sceneName}`).join(', ')}`,
       ),
     batchDeleteDefaultGroup: async () => writes.push('delete default groups'),
     updateDeviceInfo: async (device) =>

@@ -4,10 +4,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { tr } from '../messages';
 import { Floor, Home } from '../model/home';
-import type { DbHelper } from './db-helper';
 import { Get } from './registry';
 import { NoElementError, StateHolder } from './state-holder';
-import { currentStore } from './store-instance';
+import { type ControllerStore, currentStore } from './store-instance';
 
 export class HomeController extends StateHolder {
   private homes_: Home[] = [];
@@ -46,7 +45,7 @@ export class HomeController extends StateHolder {
     });
   }
 
-  get store(): DbHelper {
+  get store(): ControllerStore {
     return currentStore();
   }
 
@@ -145,7 +144,7 @@ export class FloorController extends StateHolder {
     });
   }
 
-  get store(): DbHelper {
+  get store(): ControllerStore {
     return currentStore();
   }
 

@@ -3,44 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../core/messages';
-import type { Device } from '../../core/model/device';
-import {
-  MyPage,
-  myButton,
-  SelectAllActionButton,
-  TavrikDeviceListItem,
-  TavrikExpansionPanelType,
-  useWriteGuard,
-} from '../kit';
+import { MyPage, myButton, SelectAllActionButton, useWriteGuard } from '../kit';
+import { SelectableRows } from '../kit/lists/RoomTabbedRows';
 import styles from './batch.module.css';
 import type { BatchMoveControl, MoveRetryControl } from './batch-move-control';
-
-const TYPES = [TavrikExpansionPanelType.select, TavrikExpansionPanelType.button];
-
-export function SelectableRows({
-  devices,
-  isSelected,
-  onTap,
-}: {
-  devices: readonly Device[];
-  isSelected: (device: Device) => boolean;
-  onTap: (device: Device) => void;
-}) {
-  return (
-    <div className={styles.list}>
-      {devices.map((device) => (
-        <div key={device.mac} data-testid="batch-row" data-selected={isSelected(device)}>
-          <TavrikDeviceListItem
-            device={device}
-            types={TYPES}
-            selected={isSelected(device)}
-            onTap={() => onTap(device)}
-          />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export const BatchMoveDevicesPage = observer(function BatchMoveDevicesPage({
   control,

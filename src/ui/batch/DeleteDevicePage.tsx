@@ -2,7 +2,7 @@
 
 import { tr } from '../../core/messages';
 import type { BatchDeleteControl } from './batch-delete-control';
-import { RoomTabbedSelectPage } from './RoomTabbedRows';
+import { RoomTabbedSelectPage } from './RoomTabbedSelectPage';
 
 export function DeleteDevicePage({
   control,

@@ -9,7 +9,7 @@ import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
 import { KitColor, MyPage, myButton, myButton2 } from '../kit';
 import styles from './batch.module.css';
-import { RoomTabbedSelectPage } from './RoomTabbedRows';
+import { RoomTabbedSelectPage } from './RoomTabbedSelectPage';
 import type { SubTypeRun, SubTypeSelectControl, SubTypeTask, TaskState } from './sub-type-control';
 
 export function BatchChangeSubtypeSelectDevicePage({

@@ -2,72 +2,25 @@
 // windows of 104, one "deleteDevice" every 1.5 s, then the devices leave the store, every scene and
 // group and the home state. Devices do not acknowledge a delete.
 
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
-import { joinTexts, tr } from '../../core/messages';
+import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
 import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { DELETE_WINDOW_PERIOD_MS, deleteWindows, selectAllOfTab, toggleByAddress } from './batch-rules';
+import { TabbedSelection } from '../kit/lists/tabbed-selection';
+import { DELETE_WINDOW_PERIOD_MS, deleteWindows } from './batch-rules';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface BatchSelectUi {
   confirm(message: string): Promise<boolean>;
   busy(message: string): () => void;
-}
-
-/** The selection of the tabbed batch pages: rows of several rooms, select-all for the shown tab. */
-export class TabbedSelection {
-  selection: Device[] = [];
-  allOn = false;
-  tab = 0;
-
-  constructor(protected readonly rooms: RoomListController) {
-    makeObservable(this, { selection: observableShallow, allOn: observable, tab: observable });
-  }
-
-  /** The rows of a room tab (reading the room list observes its change notices). */
-  devicesOf(index: number): Device[] {
-    return this.rooms.roomList[index]?.roomDevices ?? [];
-  }
-
-  isSelected(device: Device): boolean {
-    return this.selection.some((held) => held.address === device.address);
-  }
-
-  toggle(device: Device): void {
-    runInAction(() => {
-      this.selection = toggleByAddress(this.selection, device);
-    });
-  }
-
-  /** A tapped tab empties the selection. */
-  showTab(index: number): void {
-    runInAction(() => {
-      this.tab = index;
-      this.selection = [];
-      this.allOn = false;
-    });
-  }
-
-  selectAll(): void {
-    runInAction(() => {
-      this.selection = selectAllOfTab(this.selection, this.devicesOf(this.tab), this.allOn);
-      this.allOn = !this.allOn;
-    });
-  }
-
-  protected emptyRefused(): boolean {
-    if (this.selection.length > 0) return false;
-    Notices.fail(joinTexts(tr('please'), tr('choose'), tr('device')));
-    return true;
-  }
 }
 
 export class BatchDeleteControl extends TabbedSelection {

@@ -7,9 +7,7 @@ import {
   reorder,
   replyAddress,
   rotationIndex,
-  selectAllOfTab,
   subTypeTimeoutMs,
-  toggleByAddress,
 } from './batch-rules';
 
 const device = (address: number, mac = `M${address}`) => ({ address, mac, type: '2ba8', versionPara: {} });
@@ -41,21 +39,6 @@ describe('batch delete windows', () => {
     expect(wide.bitmap[0]).toBe(1);
     expect(wide.bitmap[12]).toBe(0x80);
     expect(wide.devices).toHaveLength(3);
-  });
-});
-
-describe('selection', () => {
-  it('removes every entry of a tapped address and appends another device', () => {
-    const a = device(1);
-    const b = device(2);
-    expect(toggleByAddress([a, b, a], a)).toEqual([b]);
-    expect(toggleByAddress([a], b)).toEqual([a, b]);
-  });
-
-  it('select-all adds what the tab shows and is not held yet; when on, empties', () => {
-    const [a, b, c] = [device(1), device(2), device(3)];
-    expect(selectAllOfTab([b], [a, b, c], false)).toEqual([b, a, c]);
-    expect(selectAllOfTab([a, b], [a, b, c], true)).toEqual([]);
   });
 });
 

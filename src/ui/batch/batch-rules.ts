@@ -28,28 +28,6 @@ export function subTypeTimeoutMs(inProgress: number): number {
   return inProgress * 4000;
 }
 
-/**
- * A tapped row: a selected device leaves the selection with every entry of its address (a device
- * may be in it twice once sub-devices are added); another device is appended.
- */
-export function toggleByAddress<D extends LinkDevice>(selection: readonly D[], device: D): D[] {
-  if (selection.some((entry) => entry.address === device.address)) {
-    return selection.filter((entry) => entry.address !== device.address);
-  }
-  return [...selection, device];
-}
-
-/** The select-all action of a room tab: off → everything of the tab not yet held; on → nothing. */
-export function selectAllOfTab<D extends LinkDevice>(
-  selection: readonly D[],
-  tabDevices: readonly D[],
-  allOn: boolean,
-): D[] {
-  if (allOn) return [];
-  const held = new Set(selection.map((entry) => entry.address));
-  return [...selection, ...tabDevices.filter((device) => !held.has(device.address))];
-}
-
 export interface DeleteWindow<D> {
   devices: D[];
   devAddr: number;

@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { replaceWithHomeRouter } from '../../core/link/navigation-port';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
@@ -15,9 +16,8 @@ import {
   type RouteHandle,
   settingConfirmDialog2,
 } from '../kit';
-import { openHomeRouter } from '../shell/HomeRouter';
+import { PermissionService } from '../kit/dialogs/permission-service';
 import { openPage, type PageTable } from '../shell/page-routes';
-import { PermissionService } from '../shell/permission-service';
 import { BatchMoveDevicesPage, DevicesMoveFailListPage } from './BatchMoveDevicesPage';
 import { BatchDeleteControl } from './batch-delete-control';
 import { BatchMoveControl, type BatchMoveUi, MoveRetryControl } from './batch-move-control';
@@ -76,7 +76,7 @@ function openSubTypeRun(devices: Device[], subType: number): void {
     confirm,
     busy: openBusyNotice,
     success: (message, after) => executeActionDialog(message, { callback: after }),
-    goHome: () => openHomeRouter({ position: 0 }),
+    goHome: () => replaceWithHomeRouter({ position: 0 }),
   });
   // The page is not simply popped: leaving asks whether to save and return to the home screen.
   const leave = async () => {

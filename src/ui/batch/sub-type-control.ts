@@ -17,7 +17,8 @@ import { Phone } from '../../core/phone';
 import { Notices } from '../../core/ports';
 import { homeStore } from '../../core/store/home-store';
 import { copyOfDevice, type RoomListController } from '../../core/store/room-list-controller';
-import { type BatchSelectUi, TabbedSelection } from './batch-delete-control';
+import { TabbedSelection } from '../kit/lists/tabbed-selection';
+import type { BatchSelectUi } from './batch-delete-control';
 import { replyAddress, rotationIndex, SUB_TYPE_PERIOD_MS, subTypeTimeoutMs } from './batch-rules';
 
 export type TaskState = 'notStart' | 'inProgress' | 'pause' | 'fail' | 'finish';

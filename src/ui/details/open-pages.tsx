@@ -2,11 +2,12 @@
 // of every device page opens the details through the kit's slot.
 
 import { useState } from 'react';
+import { replaceWithHomeRouter } from '../../core/link/navigation-port';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { roomListController } from '../../core/store/room-list-controller';
-import { firmwareUpdate } from '../firmware/firmware-update';
+import { loadFirmwareUpdate } from '../firmware/register';
 import {
   openBusyNotice,
   pushPage,
@@ -15,8 +16,7 @@ import {
   useWriteGuard,
   VxSelectStringBottomSheet,
 } from '../kit';
-import { openDevicePairPage } from '../pairing/open-pages';
-import { openHomeRouter } from '../shell/HomeRouter';
+import { replaceWithDevicePairPage } from '../pairing/register';
 import { openPage, type PageTable } from '../shell/page-routes';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { DeviceNameChangePage } from './DeviceNameChangePage';
@@ -33,13 +33,13 @@ const rooms = roomListController;
 const detailsUi: DetailsUi = {
   confirm: (message) => settingConfirmDialog2(message),
   busy: openBusyNotice,
-  goHome: () => openHomeRouter({ position: 0 }),
+  goHome: () => replaceWithHomeRouter({ position: 0 }),
   openNamePage: (device) => void openPage('DeviceNameChangePage', { device }),
   openLocationPage: (device) => void openPage('LocationChangePage', { device }),
   openParaSetting: (device) => void openPage('ParaSettingPage', { device }),
   openReplace: (device) => void openPage('DeviceReplaceIndexPage', { device }),
-  updateFirmware: (device) => firmwareUpdate().applyUpdate(device),
-  updateFirmwareByMac: (device) => firmwareUpdate().applyUpdateByMac(device),
+  updateFirmware: (device) => loadFirmwareUpdate().then((update) => update.applyUpdate(device)),
+  updateFirmwareByMac: (device) => loadFirmwareUpdate().then((update) => update.applyUpdateByMac(device)),
 };
 
 function DeviceInfoRoute({ device }: { device: Device }) {
@@ -78,7 +78,7 @@ function ReplaceIndexRoute({ device }: { device: Device }) {
     <DeviceReplaceIndexPage
       device={device}
       room={room}
-      onAdd={() => void openDevicePairPage({ room }, { replace: true })}
+      onAdd={() => void replaceWithDevicePairPage({ room })}
       onNext={(old) =>
         void pushPage(() => <ReplaceInfoRoute old={old} device={device} room={room} />, {
           name: 'ReplaceInfoPage',

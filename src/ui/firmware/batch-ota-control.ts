@@ -12,7 +12,7 @@ import type { Device } from '../../core/model/device';
 import { Phone } from '../../core/phone';
 import { Notices } from '../../core/ports';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { TabbedSelection } from '../batch/batch-delete-control';
+import { TabbedSelection } from '../kit/lists/tabbed-selection';
 import { firmwareUi } from './firmware-ui';
 
 /** The lighting group's product type bytes, as the whole-home command sends them. */

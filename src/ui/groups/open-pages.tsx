@@ -26,6 +26,7 @@ import { groupDetailPages } from './open-detail-pages';
 import { marqueePages } from './open-marquee-pages';
 import type { GroupPageName } from './register';
 import { SettingModePage } from './SettingModePage';
+import { SyncSubGroupPage } from './SyncSubGroupPage';
 import { type ModeTarget, modeTargetOf, SettingModeControl } from './setting-mode-control';
 
 /** A page opened with arguments it cannot serve goes straight back to the page below. */
@@ -99,6 +100,9 @@ export const groupPages = {
     printf('SettingModePage needs a device or a subGroup; refused the arguments', Object.keys(args));
     return <RefusedRoute />;
   },
+  // A sub-group a panel delivered: the group control page's view and the lamp mode page.
+  SyncSubGroupControlPage: (args) => <SyncSubGroupPage subGroup={args.subGroup} />,
+  SyncSubGroupModePage: (args) => <ModeRoute target={{ syncSubGroup: args.subGroup }} />,
   ...groupDetailPages,
   ...marqueePages,
 } satisfies PageTable<GroupPageName>;

@@ -1,5 +1,5 @@
-// The group pages (light and sub-type groups, their details, the marquee groups and the lamp mode
-// page) under their route names; their code loads when the first of them is opened (see
+// The group pages (light and sub-type groups, their details, the marquee groups, the sub-groups a
+// panel delivered and the lamp mode page) under their route names; their code loads when the first of them is opened (see
 // `page-routes.tsx`).
 
 import { registerPagesOnDemand } from '../shell/page-routes';
@@ -21,6 +21,8 @@ export const GROUP_PAGES = [
   'AddMarqueePage',
   'MarqueeDevicesList',
   'ChooseDevicePage',
+  'SyncSubGroupControlPage',
+  'SyncSubGroupModePage',
 ] as const;
 
 export type GroupPageName = (typeof GROUP_PAGES)[number];

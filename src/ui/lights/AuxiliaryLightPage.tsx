@@ -3,6 +3,7 @@
 // can do (brightness from kind 3, colour temperature at kind 7).
 
 import { observer } from 'mobx-react-lite';
+import { CT_LIGHT_PICTURE } from '../../core/asset-paths';
 import { type SimpleKey, tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
 import { LightSwitch, MyPage, ProductImageWight } from '../kit';
@@ -11,7 +12,6 @@ import { type AuxiliaryTab, auxiliaryBlocks } from '../kit/light-blocks/kind-lev
 import { DetailsAction, FunctionRow, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlocks';
 import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import styles from './AuxiliaryLightPage.module.css';
-import { CT_LIGHT_PICTURE } from './DeviceDetailPage';
 import type { AuxiliaryLightControl } from './light-kind-control';
 import { classicTimerSheet, useLightPage } from './use-light-page';
 

@@ -10,8 +10,8 @@ import { VxWaterPatternLightSwitch, VxWaterPatternLightSwitch2 } from '../kit/bu
 import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
 import { DetailsAction, FunctionRow, LevelBlock, LightColourWheel } from '../kit/light-blocks/LightBlocks';
 import blocks from '../kit/light-blocks/LightBlocks.module.css';
+import styles from '../kit/light-blocks/WheelPage.module.css';
 import type { FourColorLightControl } from './kv-light-control';
-import styles from './RGBLightPage.module.css';
 import { kvTimerSheet, useLightPage } from './use-light-page';
 
 const BLOCKS = [0xffff0000, 0xff00ff00, 0xff0000ff, 0xffffff00, 0xffff00ff] as const;

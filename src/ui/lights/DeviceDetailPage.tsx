@@ -2,6 +2,7 @@
 // sliders, three presets, and the timer and mode buttons that the light's firmware supports.
 
 import { observer } from 'mobx-react-lite';
+import { CT_LIGHT_PICTURE } from '../../core/asset-paths';
 import { tr } from '../../core/messages';
 import type { CtLight } from '../../core/model/ct-light';
 import { DeviceDetailActionButton, LightSwitch, MyPage, ProductImageWight } from '../kit';
@@ -10,8 +11,6 @@ import { FunctionRow, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlo
 import styles from '../kit/light-blocks/LightBlocks.module.css';
 import type { CtLightControl } from './ct-light-control';
 import { classicTimerSheet, useLightPage } from './use-light-page';
-
-export const CT_LIGHT_PICTURE = 'lib/ui/assets/new_ui/images/pic_cwLight_ctrl.png';
 
 export interface DeviceDetailPageProps {
   control: CtLightControl;

@@ -8,8 +8,8 @@ import { BlockPicker, LightSwitch, MyPage } from '../kit';
 import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
 import { DetailsAction, FunctionRow, LevelBlock, LightColourWheel } from '../kit/light-blocks/LightBlocks';
 import blocks from '../kit/light-blocks/LightBlocks.module.css';
+import styles from '../kit/light-blocks/WheelPage.module.css';
 import type { RgbLightControl } from './kv-light-control';
-import styles from './RGBLightPage.module.css';
 import { kvTimerSheet, useLightPage } from './use-light-page';
 
 const BLOCKS = [0xff51caa0, 0xffff7f00, 0xffffff00, 0xffff0000, 0xff00ffff, 0xff0000ff, 0xff8b00ff] as const;

@@ -3,8 +3,8 @@
 import { tr } from '../../core/messages';
 import type { SimpleKey } from '../../core/messages/catalogue';
 import { MyPage, pushPage, VxArrowIcon } from '../kit';
-import { HELP_TOPICS, InstructionPicUtil } from '../shell/help';
 import type { PageTable } from '../shell/page-routes';
+import { HELP_TOPICS, InstructionPicUtil } from './help';
 import styles from './InstructionListPage.module.css';
 import { InstructionsPicturePage } from './InstructionsPicturePage';
 

@@ -8,8 +8,8 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { MyPage } from '../kit';
 import { w } from '../kit/screen-adaptation';
-import { helpStepKey } from '../shell/help';
 import type { PageTable } from '../shell/page-routes';
+import { helpStepKey } from './help';
 import styles from './InstructionsPicturePage.module.css';
 import { settledPage } from './me-rules';
 

@@ -6,8 +6,8 @@ import { BleUtils } from '../../core/link';
 import { tr } from '../../core/messages';
 import { Phone } from '../../core/phone';
 import { executeActionFailDialog, settingConfirmDialog2 } from '../kit';
+import { PermissionService } from '../kit/dialogs/permission-service';
 import { corvanePairRoomSelectBottomSheet } from '../kit/sheets/selection-sheets';
-import { PermissionService } from '../shell/permission-service';
 import type { AddDeviceChecks } from './add-device-flow';
 import type { PairRoom } from './device-pair-state';
 

@@ -17,13 +17,13 @@ import { sourceAddressOf } from '../../core/link/link-state';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, getName, PairDevObject, PairTypeUtil, switchLight, TypeHelper } from '../../core/model';
+import { pairedDeviceRecord } from '../../core/model/paired-device';
 import { Dialogs } from '../../core/ports';
 import {
   addressPoolOf,
   advertisingTick,
   confirmationFault,
   findNewAddress,
-  pairedDeviceRecord,
   sameMac,
   type TickCounters,
 } from './pair-rules';

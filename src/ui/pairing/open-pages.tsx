@@ -3,10 +3,10 @@ import { useState } from 'react';
 // guide and the pairing page from the entry, each with what its exits need.
 
 import { HomeStateTools } from '../../core/home';
+import { replaceWithHomeRouter } from '../../core/link/navigation-port';
 import { PairTypeUtil } from '../../core/model';
 import { roomListController } from '../../core/store';
 import { AppNavigator, type RouteHandle, useSystemBack } from '../kit';
-import { openHomeRouter } from '../shell/HomeRouter';
 import { initShowRoom } from './add-device-flow';
 import { DeviceAddPage } from './DeviceAddPage';
 import { DevicePairPage } from './DevicePairPage';
@@ -17,7 +17,7 @@ import { appPairingHome } from './pairing-home';
 const pairingHome: () => PairingHome = appPairingHome;
 
 function goHome(): void {
-  openHomeRouter({ position: 0 });
+  replaceWithHomeRouter({ position: 0 });
 }
 
 /** Pushes the pairing page, or puts it in place of the top page (the lamp guide). */

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../../assets';
-import { ICON_DIR } from '../../core/asset-paths';
+import { CT_LIGHT_PICTURE, ICON_DIR } from '../../core/asset-paths';
 import { labelText, tr } from '../../core/messages';
 import {
   KitColor,
@@ -20,7 +20,6 @@ import { kelvinLabel, kelvinPosition, lightnessPosition } from '../kit/light-blo
 import { DetailsAction, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlocks';
 import blocks from '../kit/light-blocks/LightBlocks.module.css';
 import { VxSlider } from '../kit/sliders';
-import { CT_LIGHT_PICTURE } from '../lights/DeviceDetailPage';
 import { CURTAIN_PICTURE } from './CurtainCtrlIndexPage';
 import styles from './CurtainPages.module.css';
 import type { CurtainWithLightControl } from './curtain-control';

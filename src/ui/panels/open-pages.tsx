@@ -4,10 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { UniversalDevice } from '../../core/kv';
+import { sourceAddressOf } from '../../core/link/link-state';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import { homeStore, roomListController } from '../../core/store';
+import { homeController, homeStore, roomListController } from '../../core/store';
 import {
   executeActionDialog,
   executeActionFailDialog,
@@ -16,7 +17,6 @@ import {
   VxSelectRoomBottomSheet,
   VxSelectStringBottomSheet,
 } from '../kit';
-import { appCtLightHome } from '../lights/open-pages';
 import { openPage, type PageTable } from '../shell/page-routes';
 import {
   PanelSettingScene,
@@ -61,8 +61,11 @@ import {
 
 const rooms = roomListController;
 
+/** Byte 3 of the current home's network code. */
+const homeSourceAddress = () => sourceAddressOf(homeController().bleCode);
+
 export const appCurtainHome: CurtainHome = {
-  srcAddr: appCtLightHome.srcAddr,
+  srcAddr: homeSourceAddress,
   updateDevicePara: (device) => homeStore().storeDevicePara(device),
   announce: () => rooms().update(),
   reload: () => rooms().updateGlobalHomeInfo(),
@@ -91,7 +94,7 @@ function CurtainLightRoute({ device }: { device: UniversalDevice }) {
 }
 
 const bindingHome: BindingHome = {
-  srcAddr: appCtLightHome.srcAddr,
+  srcAddr: homeSourceAddress,
   rooms: () => rooms().roomList,
   currentRoomIndex: () => rooms().currentRoomIndex,
   storePanel: (panel, change) => homeStore().editDevice(panel, change),
@@ -108,7 +111,7 @@ const bindingUi: BindingUi = {
 };
 
 const panelHome: PanelHome = {
-  srcAddr: appCtLightHome.srcAddr,
+  srcAddr: homeSourceAddress,
   rooms: () => rooms().roomList,
   announce: () => rooms().update(),
 };

@@ -10,6 +10,7 @@ import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import { type Device, type DeviceType, type Room, Scene } from '../../core/model';
+import { currentPanel } from '../../core/model/room-targets';
 import type { PageArgs, PageName } from '../shell/page-routes';
 import { channelTable, keyTitle, preselectedKind, TARGET_KINDS } from './panel-binding-rules';
 
@@ -39,15 +40,6 @@ export function bindingArgs(
   way: unknown = panel.getKeyValue(index),
 ): BindingArgs {
   return { way, title: keyTitle(index), index, device: panel };
-}
-
-/** The room lists' device with this MAC, else the one the page was opened with. */
-export function currentPanel<D extends Device>(rooms: readonly Room[], opened: D): D {
-  for (const room of rooms) {
-    const held = room.roomDevices.find((device) => device.mac === opened.mac);
-    if (held) return held as D;
-  }
-  return opened;
 }
 
 /** The home state and the store as the binding pages use them. */

@@ -4,16 +4,7 @@
 // room, and the way bits of a relay binding.
 
 import { tr } from '../../core/messages';
-import {
-  Device,
-  DeviceType,
-  Group,
-  GroupType,
-  isLight,
-  type Room,
-  Scene,
-  TypeHelper,
-} from '../../core/model';
+import { Device, DeviceType, Group, isLight, Scene } from '../../core/model';
 import { kindFacts } from '../../core/model/kind-facts';
 
 /** The binding channel of key n (1..8) is its kind's base + n - 1. */
@@ -40,13 +31,6 @@ export function channelTable(kind: TargetKind): ReadonlyMap<string, number> {
 /** The relay channel of a key index (0-based): 48 + index for keys 1..8, null beyond. */
 export function relayChannelOfKey(index: number): number | null {
   return Number.isInteger(index) && index >= 0 && index < CHANNEL_KEYS ? CHANNEL_BASE.relay + index : null;
-}
-
-/** The bit of relay way 1..8 in a relay binding; any other way number has none. */
-export function generateRealyChannel(way: number): number {
-  if (!Number.isInteger(way) || way < 1 || way > 8)
-    throw new RangeError('Key number must be between 1 and 8');
-  return 1 << (way - 1);
 }
 
 /** A mesh address as the binding commands carry it: the low byte and the high byte. */
@@ -91,35 +75,6 @@ export function preselectedKind(way: unknown): number {
   if (kindFacts(kind).hasRelays) return at('relay');
   if (kindFacts(kind).isCurtain) return at('curtain');
   return -1;
-}
-
-/** The kind a type code decodes to; an unreadable code is no kind. */
-function kindOf(type: string): DeviceType {
-  try {
-    return TypeHelper.getDevTypeEnum(type);
-  } catch {
-    return DeviceType.unKnowType;
-  }
-}
-
-/** A room's devices of the kinds, kind by kind in the order given, in room order within a kind. */
-export function devicesOfKinds(room: Pick<Room, 'roomDevices'>, kinds: readonly DeviceType[]): Device[] {
-  return kinds.flatMap((kind) => room.roomDevices.filter((device) => kindOf(device.type) === kind));
-}
-
-/**
- * A room's groups for a target page, kind by kind: a group whose type code decodes to one of the
- * kinds (the lighting group "2aa8" decodes to the multi-colour light). The curtain group's code
- * decodes to no device kind, so the curtain page takes the curtain groups by their group kind;
- * without that it could never offer one.
- */
-export function groupsOfKinds(room: Pick<Room, 'groups'>, kinds: readonly DeviceType[]): Group[] {
-  const byKind = kinds.flatMap((kind) => room.groups.filter((group) => kindOf(group.type) === kind));
-  if (!kinds.includes(DeviceType.curtain)) return byKind;
-  const curtainGroups = room.groups.filter(
-    (group) => group.type.toLowerCase() === GroupType.curtain.type && !byKind.includes(group),
-  );
-  return [...byKind, ...curtainGroups];
 }
 
 /** The remote control's kind: the top 3 bits of its type code's first byte (2: rotary switch). */

@@ -19,9 +19,6 @@ import {
 import {
   addressBytes,
   channelTable,
-  devicesOfKinds,
-  generateRealyChannel,
-  groupsOfKinds,
   preselectedKind,
   relayChannelOfKey,
   remoteKeyLabel,
@@ -84,11 +81,8 @@ describe('binding rules', () => {
     expect(channelTable(kind).get(title)).toBe(channel);
   });
 
-  it('relay channels and way bits exist for keys and ways 1 to 8 only', () => {
+  it('relay channels exist for keys 1 to 8 only', () => {
     expect([0, 1, 7, 8].map(relayChannelOfKey)).toEqual([48, 49, 55, null]);
-    expect([1, 2, 3, 8].map(generateRealyChannel)).toEqual([1, 2, 4, 128]);
-    for (const way of [0, 9])
-      expect(() => generateRealyChannel(way)).toThrow('Key number must be between 1 and 8');
     expect(addressBytes(0x0123)).toEqual({ addr: 0x23, para: 0x01 });
   });
 
@@ -102,17 +96,6 @@ describe('binding rules', () => {
     ['a value that is no target', false, -1],
   ])('the chooser marks the kind of %s', (_, way, kind) => {
     expect(preselectedKind(way)).toBe(kind);
-  });
-
-  it('target lists run kind by kind; the lamps take the lighting group, the curtains the curtain group', () => {
-    const ct = testLight('A4:C1:38:00:00:01');
-    const multi = testLight('A4:C1:38:00:00:02', '2aa8');
-    const ct2 = testLight('A4:C1:38:00:00:03');
-    const room = new Room(1, 'Living', [multi, ct, ct2], [group(1, '2aa8'), group(2, 'eba9')], [], 1);
-    const lamps = [DeviceType.ctLight, DeviceType.singleColorLight, DeviceType.multiColorLight];
-    expect(devicesOfKinds(room, lamps)).toEqual([ct, ct2, multi]);
-    expect(groupsOfKinds(room, lamps).map((g) => g.groupId)).toEqual([1]);
-    expect(groupsOfKinds(room, [DeviceType.curtain]).map((g) => g.groupId)).toEqual([2]);
   });
 
   it('remote keys: kind from the top 3 bits, A to D then key combinations', () => {

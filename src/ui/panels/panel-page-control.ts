@@ -11,8 +11,9 @@ import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type EightKeysScenePanel, type Room, TypeBean } from '../../core/model';
+import { currentPanel } from '../../core/model/room-targets';
 import type { PageArgs, PageName } from '../shell/page-routes';
-import { type BoundPanel, bindingArgs, currentPanel } from './panel-binding-control';
+import { type BoundPanel, bindingArgs } from './panel-binding-control';
 import { keyTitle } from './panel-binding-rules';
 
 /** The home state and the store as the panel pages use them. */

@@ -6,15 +6,9 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { BleUtils } from '../../core/link';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device, Group, Room } from '../../core/model';
+import { devicesOfKinds, generateRealyChannel, groupsOfKinds } from '../../core/model/room-targets';
 import { BindFlow, type BindingArgs, type BindingHome, type BindingUi } from './panel-binding-control';
-import {
-  addressBytes,
-  channelTable,
-  devicesOfKinds,
-  generateRealyChannel,
-  groupsOfKinds,
-  relayChannelOfKey,
-} from './panel-binding-rules';
+import { addressBytes, channelTable, relayChannelOfKey } from './panel-binding-rules';
 
 /** The room a target page starts with: the one the home screen shows. */
 function startRoom(home: BindingHome): Room | null {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { checkFamilyOnlyUsePermission } from '../../core/cloud';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { homeController, homeStore, roomListController } from '../../core/store';
-import { openWallScreenLink } from '../screens/open-screen-link';
+import { openWallScreenLink } from '../screens/register';
 import { openRoute, type PageTable } from '../shell/page-routes';
 import { QRViewPage, type QRViewPageProps } from './QRViewPage';
 import type { ScanPageName } from './register';

@@ -3,7 +3,7 @@
 
 import type { AddressRequest, DeviceInfoReply } from '../../core/link';
 import { TypeHelper } from '../../core/model';
-import { hexToDecimal } from '../pairing/pair-rules';
+import { hexToDecimal } from '../../core/model/paired-device';
 
 /** One entry of the page's address book. */
 export interface AddressEntry {

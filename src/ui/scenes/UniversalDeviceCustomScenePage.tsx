@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { UniversalDevice } from '../../core/kv';
 import type { Scene } from '../../core/model/scene';
-import { FourColorLightSceneWidget } from '../lights/FourColorLightSceneWidget';
+import { FourColorLightSceneWidget } from './FourColorLightSceneWidget';
 import { MemberEditorFrame } from './MemberEditorFrame';
 import { useMemberEditor } from './use-member-editor';
 

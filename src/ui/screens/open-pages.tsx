@@ -12,9 +12,11 @@ import {
 import { ScreenDevice } from '../../core/kv/screen-device';
 import type { GattDevice } from '../../core/link';
 import { generateGroupID } from '../../core/link/group-id';
+import { replaceWithHomeRouter } from '../../core/link/navigation-port';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, reversedType } from '../../core/model';
+import { currentPanel } from '../../core/model/room-targets';
 import { floorController, homeController, homeStore, roomListController } from '../../core/store';
 import {
   AppNavigator,
@@ -27,8 +29,6 @@ import {
   useRoute,
   VxSelectStringBottomSheet,
 } from '../kit';
-import { currentPanel } from '../panels/panel-binding-control';
-import { openHomeRouter } from '../shell/HomeRouter';
 import { openRoute, type PageArgs, type PageTable } from '../shell/page-routes';
 import { CentreScreenControl } from './centre-screen-control';
 import { FourInchesScreen } from './FourInchesScreen';
@@ -85,7 +85,7 @@ function pagePorts(leave: () => void, firmwareUpdate: ScreenFirmwareUpdate): Scr
     confirm: (message) => settingConfirmDialog2(message),
     chooseFloor: (names) => VxSelectStringBottomSheet(-1, names, tr('chooseFloor')),
     leave,
-    openHomeRouter: () => openHomeRouter({ position: 0 }),
+    openHomeRouter: () => replaceWithHomeRouter({ position: 0 }),
     cloudBind,
     appendToRoomGroup: () => roomListController().appendToRoomGroup(),
     firmwareUpdate,

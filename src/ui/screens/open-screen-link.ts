@@ -2,6 +2,7 @@
 // Kept apart from the screens' pages, which the road opens by name.
 
 import { AddressBean } from '../../core/home';
+import { replaceWithHomeRouter } from '../../core/link/navigation-port';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model';
@@ -13,7 +14,6 @@ import {
   openBusyNotice,
   settingConfirmDialog2,
 } from '../kit';
-import { openHomeRouter } from '../shell/HomeRouter';
 import { openRoute } from '../shell/page-routes';
 import { ScreenLinkRoad } from './screen-link-control';
 
@@ -31,7 +31,7 @@ function pageOnTop(name: string): Promise<void> {
 }
 
 /** The reader's road to the wall screen a "KVRS" code names; returns what ends it when the reader goes first. */
-export function openWallScreenLink(text: string): () => void {
+export function startWallScreenLink(text: string): () => void {
   const road = new ScreenLinkRoad(
     {
       showConnecting: () => openBusyNotice(tr('connecting')),
@@ -50,7 +50,7 @@ export function openWallScreenLink(text: string): () => void {
         void openRoute({ page, args: { mac, device }, mode: 'replace' });
         await shown;
       },
-      openHomeRouter: () => openHomeRouter({ position: 0 }),
+      openHomeRouter: () => replaceWithHomeRouter({ position: 0 }),
     },
     {
       bleCode: () => homeController().bleCode,

@@ -1,6 +1,7 @@
 // Makes the wall-screen pages reachable by name; their code loads when the first of them is opened
 // (see `page-routes.tsx`).
 
+import { printf } from '../../core/log';
 import { registerPagesOnDemand } from '../shell/page-routes';
 import type { ScreenFirmwareUpdate } from './open-pages';
 
@@ -20,4 +21,23 @@ export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void 
   registerPagesOnDemand('screens', SCREEN_PAGES, () =>
     import('./open-pages').then((m) => m.screenPages(firmwareUpdate)),
   );
+}
+
+/**
+ * The QR code reader's road to the wall screen a scanned code names, its code loaded first; what it
+ * returns ends the road, also before it has started.
+ */
+export function openWallScreenLink(text: string): () => void {
+  let ended = false;
+  let end: (() => void) | null = null;
+  void import('./open-screen-link').then(
+    (m) => {
+      if (!ended) end = m.startWallScreenLink(text);
+    },
+    (error: unknown) => printf('the wall screen link could not be loaded', error),
+  );
+  return () => {
+    ended = true;
+    end?.();
+  };
 }

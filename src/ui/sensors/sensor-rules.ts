@@ -4,7 +4,7 @@
 
 import { joinTexts, tr } from '../../core/messages';
 import { Device, DeviceType, Group, type Room, type Scene } from '../../core/model';
-import { devicesOfKinds, generateRealyChannel, groupsOfKinds } from '../panels/panel-binding-rules';
+import { devicesOfKinds, generateRealyChannel, groupsOfKinds } from '../../core/model/room-targets';
 
 /** What a way's page and its binding pages pass on: one map, extended as it goes. */
 export interface SensorRouteArgs {

@@ -27,11 +27,11 @@ import {
   settingConfirmDialog2,
   useWhileOnTop,
 } from '../kit';
+import { PermissionService } from '../kit/dialogs/permission-service';
 import { w } from '../kit/screen-adaptation';
 import styles from './CtrlPageHeader.module.css';
 import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
-import { PermissionService } from './permission-service';
 
 /** Creates a custom scene for the room and opens the editor with it (nothing is stored here). */
 export function createCustomScene(room: Room): void {

@@ -4,8 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../../core/model/device';
 import { useWhileOnTop, VxDeviceCard } from '../kit';
+import { CardSwitch } from '../kit/buttons/CardSwitch';
 import type { RowDevice } from '../kit/lists/device-lines';
-import { CardSwitch, report, switchCardLight } from './DeviceRoomCards';
+import { report, switchCardLight } from './DeviceRoomCards';
 import { homePageJump } from './page-routes';
 
 /** The fields a card shows, read from the device so that the card observes exactly these. */

@@ -20,11 +20,11 @@ import { homeStore } from '../../core/store';
 import {
   executeActionDialog,
   executeActionFailDialog,
-  SwitchButton,
   settingConfirmDialog2,
   useTapAndLongPress,
   VxGroupCard,
 } from '../kit';
+import { CardSwitch } from '../kit/buttons/CardSwitch';
 import type { RowGroup } from '../kit/lists/device-lines';
 import text from '../kit/text.module.css';
 import styles from './DeviceRoomCards.module.css';
@@ -44,16 +44,6 @@ export function report(error: unknown): void {
 /** ON/OFF of one light: its brightness, or its auxiliary light when it has one. */
 export function switchCardLight(device: Device, on: boolean): Promise<void> {
   return lightSwitchCommand(device, on, srcAddr());
-}
-
-/** The ON/OFF pair of a card: its taps switch, they do not open the card's page. */
-export function CardSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
-  const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
-  return (
-    <div className={styles.cardSwitch} onClick={stop} onPointerDown={stop} onKeyDown={stop}>
-      <SwitchButton onOpen={onOpen} onClose={onClose} />
-    </div>
-  );
 }
 
 export function Heading({ children }: { children: ReactNode }) {

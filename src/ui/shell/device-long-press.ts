@@ -4,8 +4,8 @@
 import { ToolHelper } from '../../core/link/tool-helper';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
+import { renameDeviceByDialog } from '../kit/dialogs/device-rename';
 import { report } from './DeviceRoomCards';
-import { renameDeviceByDialog } from './device-rename';
 import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 

@@ -6,11 +6,11 @@
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
 import { type Device, Group, getName, MarqueeGroup, PairDevObject } from '../../core/model';
+import { pairedDeviceRecord } from '../../core/model/paired-device';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { LocaleTool } from '../../core/settings/locale-tool';
 import { createFirstHome } from '../../core/shell';
 import { homeController, homeStore, roomListController } from '../../core/store';
-import { pairedDeviceRecord } from '../pairing/pair-rules';
 
 /** One paired device: the fields of its address request, and the address and room it was given. */
 export interface PresetDevice {

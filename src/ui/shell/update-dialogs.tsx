@@ -20,9 +20,9 @@ import {
   showDialog,
   UpdateDialog,
 } from '../kit';
+import { PermissionService } from '../kit/dialogs/permission-service';
 import { w } from '../kit/screen-adaptation';
 import text from '../kit/text.module.css';
-import { PermissionService } from './permission-service';
 import styles from './update-dialogs.module.css';
 
 /** The progress view: downloads the package, shows its percentage, keeps the screen on meanwhile. */

@@ -12,11 +12,12 @@ import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { TypeHelper } from '../../core/model/type-helper';
+import { reportError } from '../../core/phone';
 import { homeController } from '../../core/store';
 import { NameText, VxDeviceCard } from '../kit';
+import { CardSwitch } from '../kit/buttons/CardSwitch';
+import { renameDeviceByDialog } from '../kit/dialogs/device-rename';
 import { subTypeDeviceLine } from '../kit/lists/device-lines';
-import { CardSwitch, report } from '../shell/DeviceRoomCards';
-import { renameDeviceByDialog } from '../shell/device-rename';
 import styles from './sync.module.css';
 
 const GROUP_PICTURE = 'lib/ui/assets/new_ui/icons/icon_light_group.png';
@@ -33,16 +34,16 @@ function switchSubGroup(subGroup: SyncDeviceSubGroup, on: boolean): void {
     Uint8Array.from(subGroup.subGroupId),
     0,
     0,
-  ).catch(report);
+  ).catch(reportError);
 }
 
 /** A delivered light is switched by its brightness alone, whatever lamps it has. */
 function switchDevice(device: Device, on: boolean): void {
-  void BleUtils.setCtLightBrightness(srcAddr(), on ? 255 : 0, device.address, on, 0, 0).catch(report);
+  void BleUtils.setCtLightBrightness(srcAddr(), on ? 255 : 0, device.address, on, 0, 0).catch(reportError);
 }
 
 const rename = (device: Device) =>
-  void renameDeviceByDialog(device, { maxLength: 10, prefill: false }).catch(report);
+  void renameDeviceByDialog(device, { maxLength: 10, prefill: false }).catch(reportError);
 
 const SyncDeviceCard = observer(function SyncDeviceCard({
   device,

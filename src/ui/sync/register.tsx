@@ -1,5 +1,5 @@
-// The synchronisation pages under their route names; their code loads when the first of them is
-// opened (see `page-routes.tsx`).
+// The panel data synchronisation block under its names. (The pages of the sub-groups a panel
+// delivers are group pages, registered by the groups.)
 //
 // The block that panel and screen pages embed by name is one component from the first load on:
 // those pages look it up on every render, so a stand-in replaced by the real block once its module
@@ -8,11 +8,7 @@
 // engine) is there, and mounts it once; the code loads when the first such page is built.
 
 import type { ComponentProps } from 'react';
-import { lazyComponent, registerPagesOnDemand, registerShellPage } from '../shell/page-routes';
-
-export const SYNC_PAGES = ['SyncSubGroupControlPage', 'SyncSubGroupModePage'] as const;
-
-export type SyncPageName = (typeof SYNC_PAGES)[number];
+import { lazyComponent, registerShellPage } from '../shell/page-routes';
 
 type SyncWidgetProps = ComponentProps<typeof import('./AutomaticSyncWidget').AutomaticSyncWidget>;
 
@@ -31,5 +27,4 @@ export function registerSyncPages(): void {
   registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
     <SyncBlock device={args.device} variant="screen" />
   ));
-  registerPagesOnDemand('sync', SYNC_PAGES, () => import('./open-pages').then((m) => m.syncPages));
 }

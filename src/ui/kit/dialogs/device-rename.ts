@@ -1,12 +1,12 @@
 // Renaming one device from its card: the rename dialog, then the store, then the home state and
 // the success notice. A cancelled or too long name, or a failed write, changes nothing.
 
-import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
-import type { Device } from '../../core/model/device';
-import { deviceRenameOutcome } from '../../core/shell';
-import { homeStore } from '../../core/store';
-import { executeActionDialog, executeActionFailDialog } from '../kit';
+import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
+import type { Device } from '../../../core/model/device';
+import { deviceRenameOutcome } from '../../../core/shell';
+import { homeStore } from '../../../core/store';
+import { executeActionDialog, executeActionFailDialog } from './notice-dialogs';
 
 export interface RenameOptions {
   maxLength: number;
@@ -18,7 +18,7 @@ export interface RenameOptions {
 
 /** True when the device was renamed and stored. */
 export async function renameDeviceByDialog(device: Device, options: RenameOptions): Promise<boolean> {
-  const { renameDialog } = await import('../kit/dialogs/rename-dialog');
+  const { renameDialog } = await import('./rename-dialog');
   const answer = await renameDialog(tr('rename'), {
     hintText: options.prefill ? device.name : '',
     maxLength: options.maxLength,

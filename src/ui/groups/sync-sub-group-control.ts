@@ -9,9 +9,9 @@ import { BleUtils } from '../../core/link';
 import { kelvinTruncatedAt, percentLevel } from '../../core/model/light-levels';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { TypeHelper } from '../../core/model/type-helper';
-import type { GroupControlView, Rgb } from '../groups/group-control';
-import { rgbScaling } from '../groups/group-rules';
 import { calculateBrightness, whitePair } from '../kit/light-blocks/ct-light-levels';
+import type { GroupControlView, Rgb } from './group-control';
+import { rgbScaling } from './group-rules';
 
 /** The brightness-only level of a lightness in percent: 1 % gives 1, 100 % gives 127. */
 export function syncBrightnessLevel(lightness: number): number {

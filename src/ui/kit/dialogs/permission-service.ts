@@ -1,9 +1,9 @@
 // Runtime permissions, each group asked for after an explanation: all granted already → true at
 // once; otherwise the explanation, and on Confirm the system question for everything missing.
 
-import { joinTexts, tr } from '../../core/messages';
-import { type PermissionName, Phone } from '../../core/phone';
-import { settingConfirmDialog2 } from '../kit';
+import { joinTexts, tr } from '../../../core/messages';
+import { type PermissionName, Phone } from '../../../core/phone';
+import { settingConfirmDialog2 } from './notice-dialogs';
 
 async function ask(permissions: readonly PermissionName[], explanation: string): Promise<boolean> {
   const service = Phone.permissions;

@@ -12,7 +12,7 @@ import { argbOf, rgbOf } from '../kit/colour/colour-math';
 import { lightnessPosition } from '../kit/light-blocks/ct-light-levels';
 import { LevelBlock } from '../kit/light-blocks/LightBlocks';
 import blocks from '../kit/light-blocks/LightBlocks.module.css';
-import styles from './RGBLightPage.module.css';
+import styles from '../kit/light-blocks/WheelPage.module.css';
 
 export function FourColorLightSceneWidget({ device }: { device: UniversalDevice }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

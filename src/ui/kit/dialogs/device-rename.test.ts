@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DbHelper } from '../../core/store/db-helper';
-import { roomListController as roomList } from '../../core/store/room-list-controller';
+import type { DbHelper } from '../../../core/store/db-helper';
+import { roomListController as roomList } from '../../../core/store/room-list-controller';
 import {
   closeStore,
   device,
@@ -8,13 +8,13 @@ import {
   freshStore,
   storeHome,
   tableRows,
-} from '../../core/store/test-fixture';
+} from '../../../core/store/test-fixture';
 import { renameDeviceByDialog } from './device-rename';
 
 const shown: string[] = [];
 
-vi.mock('../kit/dialogs/rename-dialog', () => ({ renameDialog: async () => 'Desk lamp' }));
-vi.mock('../kit', () => ({
+vi.mock('./rename-dialog', () => ({ renameDialog: async () => 'Desk lamp' }));
+vi.mock('./notice-dialogs', () => ({
   executeActionDialog: (text: string) => shown.push(`success ${text}`),
   executeActionFailDialog: (text: string) => shown.push(`fail ${text}`),
 }));

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { sourceAddressOf } from '../../core/link/link-state';
 import type { SyncDeviceSubGroup } from '../../core/model/sync-device-sub-group';
 import { homeController } from '../../core/store';
-import { GroupControlPage } from '../groups/GroupControlPage';
 import { openPage } from '../shell/page-routes';
+import { GroupControlPage } from './GroupControlPage';
 import { SyncSubGroupControl } from './sync-sub-group-control';
 
 export function SyncSubGroupPage({ subGroup }: { subGroup: SyncDeviceSubGroup }) {
