@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/messages';
-import { KitColor, MyPage, myButton2, SelectAllActionButton, useWriteGuard } from '../kit';
+import { MyPage, myButton2, SelectAllActionButton, useWriteGuard } from '../kit';
 import { RoomTabbedRows } from '../kit/lists/RoomTabbedRows';
 import type { TabbedSelection } from '../kit/lists/tabbed-selection';
 import styles from './batch.module.css';
@@ -43,7 +43,7 @@ export const RoomTabbedSelectPage = observer(function RoomTabbedSelectPage({
         <div className={styles.body} data-testid={pageTestId}>
           <RoomTabbedRows control={control} roomNames={names} />
           <div className={styles.bottom} data-testid={buttonTestId}>
-            {myButton2(KitColor.red, guard.wrap(onButton), KitColor.red, buttonLabel)}
+            {myButton2('danger', guard.wrap(onButton), 'danger', buttonLabel)}
           </div>
         </div>
       }

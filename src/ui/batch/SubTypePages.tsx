@@ -7,7 +7,7 @@ import { AssetImage } from '../../assets';
 import { labelText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Subtype } from '../../core/model/enums';
-import { KitColor, MyPage, myButton, myButton2 } from '../kit';
+import { MyPage, myButton, myButton2 } from '../kit';
 import styles from './batch.module.css';
 import { RoomTabbedSelectPage } from './RoomTabbedSelectPage';
 import type { SubTypeRun, SubTypeSelectControl, SubTypeTask, TaskState } from './sub-type-control';
@@ -93,10 +93,10 @@ const TaskCard = observer(function TaskCard({ task, run }: { task: SubTypeTask; 
       {task.state === 'fail' && (
         <div className={styles.cardButtons}>
           <div className={styles.button} data-testid="subtype-flash">
-            {myButton2(KitColor.accent, () => run.flash(task), KitColor.accent, tr('flashingLight'))}
+            {myButton2('accent', () => run.flash(task), 'accent', tr('flashingLight'))}
           </div>
           <div className={styles.button} data-testid="subtype-retry">
-            {myButton2(KitColor.accent, () => run.retry(task), KitColor.accent, tr('retry'))}
+            {myButton2('accent', () => run.retry(task), 'accent', tr('retry'))}
           </div>
         </div>
       )}

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { joinTexts, type SimpleKey, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { KitColor, MyPage, myButton, myButton2, OnTapRecordWidget, useWriteGuard, VxListItem } from '../kit';
+import { MyPage, myButton, myButton2, OnTapRecordWidget, useWriteGuard, VxListItem } from '../kit';
 import styles from './details.module.css';
 import { infoRows, showsLocation } from './details-rules';
 import type { DeviceInfoControl } from './device-info-control';
@@ -160,9 +160,9 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
           <div className={styles.buttons}>
             <div className={styles.button} data-testid="details-delete">
               {myButton2(
-                KitColor.white,
+                'white',
                 deleteGuard.wrap(() => control.delete()),
-                KitColor.red,
+                'danger',
                 tr('deleteDevice2'),
               )}
             </div>

@@ -10,6 +10,7 @@ import { tr } from '../../core/messages';
 import type { FireworksCategory } from '../../core/model';
 import {
   argb,
+  type Colour,
   cssColor,
   executeActionDialog,
   KitColor,
@@ -79,11 +80,7 @@ const Categories = observer(function Categories({
               .then((chosen) => control.showCategory(chosen))
           }
         >
-          <AssetImage
-            path={`${ICON_DIR}icon_device_detail.png`}
-            width={24}
-            tint={cssColor(KitColor.accent)}
-          />
+          <AssetImage path={`${ICON_DIR}icon_device_detail.png`} width={24} tint={cssColor('accent')} />
         </button>
       </div>
       <div
@@ -110,9 +107,9 @@ interface PanelSlider {
   label: () => string;
   minus: string;
   plus: string;
-  track: number;
+  track: Colour;
   /** The step pictures' colour, where they take one. */
-  tint?: number;
+  tint?: Colour;
 }
 
 const PANEL: readonly (readonly [PanelValue, PanelSlider])[] = [
@@ -122,8 +119,8 @@ const PANEL: readonly (readonly [PanelValue, PanelSlider])[] = [
       label: () => tr('sliderBrightness'),
       minus: `${ICON_DIR}icon_slider_1.png`,
       plus: `${ICON_DIR}icon_slider_2.png`,
-      track: KitColor.tabBlue,
-      tint: KitColor.tabBlue,
+      track: 'tab-blue',
+      tint: 'tab-blue',
     },
   ],
   [
@@ -132,7 +129,7 @@ const PANEL: readonly (readonly [PanelValue, PanelSlider])[] = [
       label: () => tr('speed'),
       minus: `${ICON_DIR}sliderminus.png`,
       plus: `${ICON_DIR}sliderplus.png`,
-      track: KitColor.red,
+      track: 'danger',
     },
   ],
   [
@@ -141,7 +138,7 @@ const PANEL: readonly (readonly [PanelValue, PanelSlider])[] = [
       label: () => '灯珠数量',
       minus: `${ICON_DIR}sliderminus.png`,
       plus: `${ICON_DIR}sliderplus.png`,
-      track: KitColor.greenAccent,
+      track: 'green-accent',
     },
   ],
 ];

@@ -8,7 +8,6 @@ import type { UniversalDevice } from '../../core/kv';
 import { joinTexts, tr } from '../../core/messages';
 import {
   ImageButton,
-  KitColor,
   LightSwitch,
   MyPage,
   NormalButton,
@@ -86,7 +85,7 @@ export const LiftLightPage = observer(function LiftLightPage({
               keepMinimum
               showButtons={false}
               buttonsEnabled={false}
-              activeColor={KitColor.accent}
+              activeColor={'accent'}
               onChanged={(v) => control.journeyChanged(v)}
               onChangeEnd={(v) => control.journeySettled(v)}
             />

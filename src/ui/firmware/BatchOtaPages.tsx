@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type OTATask, TaskStateEnum } from '../../core/firmware';
 import { labelText, tr } from '../../core/messages';
-import { KitColor, MyPage, myButton2, NameText, SelectAllActionButton, useRouteAware } from '../kit';
+import { MyPage, myButton2, NameText, SelectAllActionButton, useRouteAware } from '../kit';
 import { RoomTabbedRows } from '../kit/lists/RoomTabbedRows';
 import styles from './batch-ota.module.css';
 import type { BatchOtaRun, BatchOtaSelectControl } from './batch-ota-control';
@@ -50,7 +50,7 @@ export const BatchOTASelectDevicePage = observer(function BatchOTASelectDevicePa
         <div className={styles.body} data-testid="batch-ota-select-page">
           <RoomTabbedRows control={control} roomNames={names} />
           <div className={styles.bottom} data-testid="batch-ota-start">
-            {myButton2(KitColor.white, () => void control.batchUpdate(), KitColor.red, tr('batchUpgrade'))}
+            {myButton2('white', () => void control.batchUpdate(), 'danger', tr('batchUpgrade'))}
           </div>
         </div>
       }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
 import { MARQUEE_MODES } from '../../core/model';
 import { marqueeGroupsController } from '../../core/store/small-controllers';
-import { KitColor, MyListItem, MyPage, myButton } from '../kit';
+import { MyListItem, MyPage, myButton } from '../kit';
 import { ObjectSelector } from '../kit/wheels';
 import styles from './GroupPages.module.css';
 import marquee from './MarqueePages.module.css';
@@ -54,8 +54,8 @@ export const AddMarqueePage = observer(function AddMarqueePage({
           <div className={styles.footer}>
             <div data-testid="marquee-device-list">
               {myButton(openMembers, '设备列表', {
-                backGroundColor: KitColor.white,
-                textColor: KitColor.accent,
+                backGroundColor: 'white',
+                textColor: 'accent',
               })}
             </div>
             {myButton(done, '确定')}

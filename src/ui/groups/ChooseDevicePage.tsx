@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
-import { KitColor, MyPage, myButton2 } from '../kit';
+import { MyPage, myButton2 } from '../kit';
 import { DeviceChoiceList } from './DeviceChoiceList';
 import styles from './GroupPages.module.css';
 import type { MarqueeAdd } from './marquee-control';
@@ -31,7 +31,7 @@ export const ChooseDevicePage = observer(function ChooseDevicePage({
             onRoom={(room) => adding.showRoom(room)}
           />
           <div className={styles.footer} data-testid="marquee-add-confirm">
-            {myButton2(KitColor.accent, add, KitColor.accent, '添加设备')}
+            {myButton2('accent', add, 'accent', '添加设备')}
           </div>
         </div>
       }

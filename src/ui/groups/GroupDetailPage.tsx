@@ -5,7 +5,7 @@ import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { isUserGroup } from '../../core/link/group-id';
 import { joinTexts, tr } from '../../core/messages';
-import { KitColor, MyPage, myButton, useWriteGuard } from '../kit';
+import { MyPage, myButton, useWriteGuard } from '../kit';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
 import { groupLocationText } from './group-rules';
@@ -130,7 +130,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
                 guard.wrap(() => details.deleteGroup()),
                 joinTexts(tr('delete'), tr('group')),
                 {
-                  backGroundColor: KitColor.red,
+                  backGroundColor: 'danger',
                 },
               )}
             </div>

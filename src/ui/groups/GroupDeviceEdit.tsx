@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
-import { KitColor, MyPage, myButton, myButton2, TavrikExpansionPanelType, useWriteGuard } from '../kit';
+import { MyPage, myButton, myButton2, TavrikExpansionPanelType, useWriteGuard } from '../kit';
 import { DeviceChoiceList, DeviceChoiceRows, SelectAllToggle } from './DeviceChoiceList';
 import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
@@ -61,9 +61,9 @@ export const GroupDeviceEdit = observer(function GroupDeviceEdit({
                   tr('save'),
                 )
               : myButton2(
-                  KitColor.red,
+                  'danger',
                   guard.wrap(() => details.removeMembers(choice)),
-                  KitColor.red,
+                  'danger',
                   tr('deleteDevice2'),
                 )}
           </div>

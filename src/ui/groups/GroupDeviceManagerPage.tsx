@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
-import { KitColor, MyPage, myButton2, TavrikDeviceListItem, TavrikExpansionPanelType } from '../kit';
+import { MyPage, myButton2, TavrikDeviceListItem, TavrikExpansionPanelType } from '../kit';
 import type { RowDevice } from '../kit/lists/device-lines';
 import styles from './GroupPages.module.css';
 
@@ -46,7 +46,7 @@ export const GroupDeviceManagerPage = observer(function GroupDeviceManagerPage({
             ))}
           </div>
           <div className={styles.footer} data-testid="members-add">
-            {myButton2(KitColor.accent, () => openEdit(true), KitColor.accent, tr('addDevice'))}
+            {myButton2('accent', () => openEdit(true), 'accent', tr('addDevice'))}
           </div>
         </div>
       }

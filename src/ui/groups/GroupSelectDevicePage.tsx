@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
-import { KitColor, MyPage, myButton2 } from '../kit';
+import { MyPage, myButton2 } from '../kit';
 import { DeviceChoiceList, SelectAllToggle } from './DeviceChoiceList';
 import styles from './GroupPages.module.css';
 import type { DeviceChoice } from './group-create';
@@ -36,9 +36,9 @@ export const GroupSelectDevicePage = observer(function GroupSelectDevicePage({
           <DeviceChoiceList choice={choice} rooms={rooms} />
           <div className={styles.footer} data-testid="choice-confirm">
             {myButton2(
-              KitColor.accent,
+              'accent',
               creating ? onCreate : onBatch,
-              KitColor.accent,
+              'accent',
               creating ? tr('createGroup') : tr('batchControl'),
             )}
           </div>

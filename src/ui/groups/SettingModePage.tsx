@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
 import { joinTexts, tr } from '../../core/messages';
-import { KitColor, MyPage, settingConfirmDialog2, VxTitleWidget } from '../kit';
+import { MyPage, settingConfirmDialog2, VxTitleWidget } from '../kit';
 import { MySlider3 } from '../kit/sliders';
 import type { LampMode } from './lamp-modes';
 import styles from './SettingModePage.module.css';
@@ -82,7 +82,7 @@ export const SettingModePage = observer(function SettingModePage({
               <MySlider3
                 testId="mode-speed"
                 value={speed / 100}
-                activeColor={KitColor.accent}
+                activeColor={'accent'}
                 onChanged={(fraction) => control.speedChanged(fraction * 100)}
               />
               <AssetImage path={`${ICON_DIR}icon_mode_add.png`} width={24} alt="" />

@@ -8,7 +8,7 @@ import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
 import { ToolHelper } from '../../core/link';
 import { labelText, type SimpleKey, tr } from '../../core/messages';
-import { cssColor, KitColor, LightSwitch, MyPage, useRouteAware } from '../kit';
+import { cssColor, LightSwitch, MyPage, useRouteAware } from '../kit';
 import { timerLine } from '../kit/light-blocks/kind-levels';
 import { DetailsAction } from '../kit/light-blocks/LightBlocks';
 import styles from './AirConditionerPage.module.css';
@@ -39,7 +39,7 @@ function FunctionButton({ icon, label, selected, onTap, testId }: FunctionButton
         <AssetImage
           path={`${ICON_DIR}${icon}`}
           width={28}
-          tint={selected ? cssColor(KitColor.white) : undefined}
+          tint={selected ? cssColor('white') : undefined}
           alt=""
         />
       </span>
@@ -126,14 +126,14 @@ export const AirConditionerPage = observer(function AirConditionerPage({
                 <AssetImage
                   path={`${ICON_DIR}icon_sacn_UD.png`}
                   width={20}
-                  tint={cssColor(KitColor.accent)}
+                  tint={cssColor('accent')}
                   alt=""
                 />
                 {tr('UDSweepTheWind')}
               </span>
               <span className={styles.pill} data-testid="ac-mode">
                 {current.icon && (
-                  <AssetImage path={current.icon} width={20} tint={cssColor(KitColor.white)} alt="" />
+                  <AssetImage path={current.icon} width={20} tint={cssColor('white')} alt="" />
                 )}
                 {current.name}
               </span>
@@ -144,7 +144,7 @@ export const AirConditionerPage = observer(function AirConditionerPage({
                 <AssetImage
                   path={`${ICON_DIR}icon_sacn_LR.png`}
                   width={20}
-                  tint={cssColor(KitColor.accent)}
+                  tint={cssColor('accent')}
                   alt=""
                 />
                 {tr('LRSweepTheWind')}

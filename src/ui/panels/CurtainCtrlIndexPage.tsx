@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AssetImage } from '../../assets';
 import { ICON_DIR } from '../../core/asset-paths';
 import { labelText, tr } from '../../core/messages';
-import { ImageButton, KitColor, MotorButtons, MyPage, useRouteAware } from '../kit';
+import { ImageButton, MotorButtons, MyPage, useRouteAware } from '../kit';
 import { DetailsAction } from '../kit/light-blocks/LightBlocks';
 import { MySlider2 } from '../kit/sliders';
 import styles from './CurtainPages.module.css';
@@ -32,8 +32,8 @@ export function BarControl(props: {
         <MySlider2
           testId={`${props.testId}-bar`}
           value={props.value}
-          backgroundColor={KitColor.grey}
-          activeColor={KitColor.accent}
+          backgroundColor={'text-grey'}
+          activeColor={'accent'}
           onChanged={props.onChanged}
         />
         <AssetImage path={`${ICON_DIR}icon_curtain_l.png`} width={23} alt="" />

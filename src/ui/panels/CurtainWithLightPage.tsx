@@ -7,15 +7,7 @@ import { useEffect, useRef } from 'react';
 import { AssetImage } from '../../assets';
 import { CT_LIGHT_PICTURE, ICON_DIR } from '../../core/asset-paths';
 import { labelText, tr } from '../../core/messages';
-import {
-  KitColor,
-  LightSwitch,
-  MotorButtons,
-  MyPage,
-  ProductImageWight,
-  useRouteAware,
-  VxTitleWidget,
-} from '../kit';
+import { LightSwitch, MotorButtons, MyPage, ProductImageWight, useRouteAware, VxTitleWidget } from '../kit';
 import { kelvinLabel, kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
 import { DetailsAction, LevelBlock, PresetRow } from '../kit/light-blocks/LightBlocks';
 import blocks from '../kit/light-blocks/LightBlocks.module.css';
@@ -49,7 +41,7 @@ const CurtainTab = observer(function CurtainTab({ control }: { control: CurtainW
           buttonsEnabled={false}
           leftIconSrc={`${ICON_DIR}icon_curtain_r.png`}
           rightIconSrc={`${ICON_DIR}icon_curtain_l.png`}
-          activeColor={KitColor.tabBlue}
+          activeColor={'tab-blue'}
           onChanged={(v) => control.positionChanged(v)}
           onChangeEnd={() => control.positionSettled()}
         />

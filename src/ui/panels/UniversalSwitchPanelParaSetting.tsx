@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
-import { KitColor, VxSlider, VxSwitch } from '../kit';
+import { VxSlider, VxSwitch } from '../kit';
 import { ClearRow, LockRows, SettingRow } from './ParaSettingRows';
 import type { PanelParaControl } from './para-setting-control';
 import { backLightPercent, panelRows } from './para-setting-rules';
@@ -43,7 +43,7 @@ export const UniversalSwitchPanelParaSetting = observer(function UniversalSwitch
             keepMinimum
             showButtons={false}
             buttonsEnabled={false}
-            activeColor={KitColor.tabBlue}
+            activeColor={'tab-blue'}
             onChanged={(v) => control.brightnessChanged(v)}
             onChangeEnd={(v) => control.brightnessSettled(v)}
           />

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { tr } from '../../core/messages';
-import { AppNavigator, cssColor, KitColor, SelectFileButton, useRoute } from '../kit';
+import { AppNavigator, cssColor, SelectFileButton, useRoute } from '../kit';
 import { BACK_ICON } from '../kit/page/MyPage';
 import { w } from '../kit/screen-adaptation';
 import { type QrRoads, QrViewControl } from './qr-view-control';
@@ -66,7 +66,7 @@ export function QRViewPage({ open }: QRViewPageProps) {
         onClick={() => AppNavigator.pop()}
       >
         {/* The camera view is dark: its back arrow is drawn light. */}
-        <AssetImage path={BACK_ICON} width={w(20)} alt="back" tint={cssColor(KitColor.white)} />
+        <AssetImage path={BACK_ICON} width={w(20)} alt="back" tint={cssColor('white')} />
       </button>
       <div className={styles.album} data-testid="qr-album">
         <SelectFileButton label={tr('album')} onTap={() => void control.pickImage()} />

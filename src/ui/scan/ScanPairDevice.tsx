@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
-import { AppNavigator, CircularProgress, KitColor, MyPage, myButton, productImage } from '../kit';
+import { AppNavigator, CircularProgress, MyPage, myButton, productImage } from '../kit';
 import styles from './scan.module.css';
 import type { ScanPairState } from './scan-pair-state';
 
@@ -44,7 +44,7 @@ export const ScanPairDevice = observer(function ScanPairDevice({ state }: { stat
           )}
           <div className={styles.spacer} />
           <div className={styles.finish} data-testid="scan-pair-finish">
-            {myButton(finish, tr('finish'), { backGroundColor: KitColor.accent })}
+            {myButton(finish, tr('finish'), { backGroundColor: 'accent' })}
           </div>
         </div>
       }

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { joinTexts, tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Scene } from '../../core/model/scene';
-import { FixedSizeText, KitColor, MyPage, SlidePicker, useRoute, VxSlider, VxSwitch } from '../kit';
+import { FixedSizeText, MyPage, SlidePicker, useRoute, VxSlider, VxSwitch } from '../kit';
 import { kelvinPosition, lightnessPosition } from '../kit/light-blocks/ct-light-levels';
 import text from '../kit/text.module.css';
 import { GroupSceneControl } from './group-scene-control';
@@ -56,7 +56,7 @@ export const GroupCustomizeScenePage = observer(function GroupCustomizeScenePage
                 keepMinimum
                 showButtons={false}
                 buttonsEnabled={false}
-                activeColor={KitColor.accent}
+                activeColor={'accent'}
                 onChanged={(v) => control.brightnessChanged(v)}
                 onChangeEnd={(v) => control.brightnessSettled(v)}
               />
@@ -72,7 +72,7 @@ export const GroupCustomizeScenePage = observer(function GroupCustomizeScenePage
                 keepMinimum={false}
                 showButtons={false}
                 buttonsEnabled={false}
-                activeColor={KitColor.accent}
+                activeColor={'accent'}
                 onChanged={(v) => control.kelvinChanged(v)}
                 onChangeEnd={(v) => control.kelvinSettled(v)}
               />

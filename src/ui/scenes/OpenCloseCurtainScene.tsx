@@ -8,7 +8,7 @@ import { labelText, tr } from '../../core/messages';
 import type { OpenCloseCurtain } from '../../core/model/curtain';
 import type { Device } from '../../core/model/device';
 import type { Scene } from '../../core/model/scene';
-import { FixedSizeText, KitColor, truncatedUnits, VxSlider } from '../kit';
+import { FixedSizeText, truncatedUnits, VxSlider } from '../kit';
 import text from '../kit/text.module.css';
 import { MemberEditorFrame, editorStyles as styles } from './MemberEditorFrame';
 import { appMemberEditorHome } from './scene-home';
@@ -60,7 +60,7 @@ export const OpenCloseCurtainScene = observer(function OpenCloseCurtainScene({
         keepMinimum={false}
         showButtons
         buttonsEnabled
-        activeColor={KitColor.accent}
+        activeColor={'accent'}
         onChanged={moved}
         onChangeEnd={() => {}}
       />

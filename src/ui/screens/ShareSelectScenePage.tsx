@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Scene } from '../../core/model';
-import { KitColor, MyButton3, MyPage, myButton, useWriteGuard } from '../kit';
+import { MyButton3, MyPage, myButton, useWriteGuard } from '../kit';
 import { ChoiceRows } from './ScreenParts';
 import type { RoomSceneControl } from './screen-page-control';
 import styles from './screens.module.css';
@@ -26,9 +26,9 @@ export const ShareSelectScenePage = observer(function ShareSelectScenePage({
             <span>{joinTexts(tr('choose'), tr('synchronized'))}</span>
             <span data-testid="scene-select-all">
               <MyButton3
-                color={KitColor.white}
-                selectedColor={KitColor.pageBackground}
-                textColor={KitColor.accent}
+                color={'white'}
+                selectedColor={'page'}
+                textColor={'accent'}
                 label={selectAll ? tr('selectAll') : tr('cancel')}
                 onPressed={() => control.selectAll()}
               />

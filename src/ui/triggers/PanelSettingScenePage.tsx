@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/messages';
-import { KitColor, MyPage, myButton2, SceneChoice } from '../kit';
+import { MyPage, myButton2, SceneChoice } from '../kit';
 import styles from './TriggerPages.module.css';
 import type { PanelSceneKeyControl } from './trigger-control';
 
@@ -28,8 +28,8 @@ export const PanelSettingScenePage = observer(function PanelSettingScenePage({
             onSelect={(i) => control.select(i)}
           />
           <div className={`${styles.footer} ${styles.buttonPair}`}>
-            {myButton2(KitColor.grey, () => void control.unbind(), KitColor.grey, tr('unBind'))}
-            {myButton2(KitColor.green, () => void control.bind(), KitColor.green, tr('bind'))}
+            {myButton2('text-grey', () => void control.unbind(), 'text-grey', tr('unBind'))}
+            {myButton2('green', () => void control.bind(), 'green', tr('bind'))}
           </div>
         </div>
       }

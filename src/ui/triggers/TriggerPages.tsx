@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model';
 import {
-  KitColor,
   LeadingTitle,
   MyPage,
   myButton,
@@ -85,7 +84,7 @@ function KeyRow({ label, selected, onTap }: { label: string; selected: boolean; 
 function SaveOrUnbind({ bound, save, unbind }: { bound: boolean; save: () => void; unbind: () => void }) {
   return (
     <div className={styles.footer} data-testid={bound ? 'trigger-unbind' : 'trigger-save'}>
-      {bound ? myButton2(KitColor.red, unbind, KitColor.red, tr('unBind')) : myButton(save, tr('save'))}
+      {bound ? myButton2('danger', unbind, 'danger', tr('unBind')) : myButton(save, tr('save'))}
     </div>
   );
 }

@@ -3,7 +3,7 @@
 // 140 ms debounce, while a step button reports both at once.
 
 import { DimmingUtil } from '../../../core/link';
-import { argb, type Colour } from '../colors';
+import { type Colour, cssColor } from '../colors';
 import { LongPressIcon } from './LongPressIcon';
 import { type LinearGradientColors, MySlider3 } from './MySlider3';
 import { keepMinimumFraction, type StepDirection, type StepKind, steppedValue } from './slider-math';
@@ -19,8 +19,8 @@ export interface VxSliderProps {
   buttonsEnabled: boolean;
   leftIconSrc?: string;
   rightIconSrc?: string;
-  /** Colours the step pictures (0xAARRGGBB); they keep their own colours without it. */
-  iconTint?: number;
+  /** Colours the step pictures; they keep their own colours without it. */
+  iconTint?: Colour;
   onChanged: (fraction: number) => void;
   onChangeEnd: (fraction: number) => void;
   /** Accepted for the callers' sake; the track is always 0xFFC2C2C2. */
@@ -54,7 +54,7 @@ export function sliderStep(direction: StepDirection, kind: StepKind, props: Step
 
 export function VxSlider(props: VxSliderProps) {
   const { showButtons, testId } = props;
-  const tint = props.iconTint === undefined ? undefined : argb(props.iconTint);
+  const tint = props.iconTint === undefined ? undefined : cssColor(props.iconTint);
   return (
     <div data-testid={testId} className={styles.vxSliderDiv}>
       {showButtons && (
