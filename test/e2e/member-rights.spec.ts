@@ -19,7 +19,10 @@ async function storedRows(page: Page): Promise<string> {
   return JSON.stringify(all);
 }
 
-const meshCallCount = (page: Page) => page.evaluate(() => window.__sim?.calls.length ?? 0);
+// What was sent to the mesh. Asking the phone whether Bluetooth is on sends nothing, and the start's
+// checks may still ask it while an entry is tried.
+const meshCallCount = (page: Page) =>
+  page.evaluate(() => window.__sim?.calls.filter((call) => call.method !== 'isAvailable').length ?? 0);
 
 /** Pages, sheets and dialogs a refused entry must not open. */
 const OPENED = [
