@@ -394,9 +394,15 @@ describe('the home state takes a change only once it is stored', () => {
         const add = [device('AA:00:00:00:00:09:', 19)];
         return homeStore().changeGroupMembers(desk, homeController().currHome, { add });
       },
-      shown: () => groupShown(200)?.devices?.map((member) => member.mac),
+      // The scene bound to the group takes the new member as well, in the same row.
+      shown: () => [
+        groupShown(200)?.devices?.map((member) => member.mac),
+        groupShown(200)?.bindScenes.map((bound) => bound.device.map((member) => member.mac)),
+      ],
       stored: async () =>
-        (await tableRows('group_table')).filter((row) => row.groupID === 200).map((row) => row.group_devices),
+        (await tableRows('group_table'))
+          .filter((row) => row.groupID === 200)
+          .map((row) => [row.group_devices, row.group_save_scene]),
     },
     {
       intent: 'the user groups’ shown order',

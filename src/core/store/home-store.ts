@@ -6,8 +6,10 @@
 import { runInAction } from 'mobx';
 import { isUserGroup } from '../link/group-id';
 import { printf } from '../log';
+import { isTriggerDevice } from '../model/config-file';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
+import type { BoundScene } from '../model/group-state';
 import type { Floor, Home } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
@@ -243,7 +245,9 @@ export class HomeStore {
 
   /**
    * The group's members change (the devices to `add` in place of any with their MAC, those to
-   * `remove` taken out): its row with the new members first, then the group and the rooms' lists.
+   * `remove` taken out). An addition also gives every scene bound to the group a copy of each member
+   * it lacks (by address), so the scene runs the whole group. Its row with the new members and the
+   * bound scenes first, then the group, its scenes and the rooms' lists.
    */
   async changeGroupMembers(
     group: Group,
@@ -254,7 +258,25 @@ export class HomeStore {
     const remove = change.remove ?? [];
     const leaving = new Set([...add, ...remove].map((device) => device.mac));
     const members = [...(group.devices ?? []).filter((held) => !leaving.has(held.mac)), ...add];
-    await this.db().updateGroupInfo(withFields(group, { devices: members }), home);
+    const gained = new Map<BoundScene, Device[]>();
+    if (add.length > 0) {
+      for (const scene of group.bindScenes) {
+        const added: Device[] = [];
+        for (const device of [...add, ...members]) {
+          const held = (entry: Device) => entry.address === device.address;
+          if (!scene.device.some(held) && !added.some(held)) added.push(copyOf(device));
+        }
+        if (added.length > 0) gained.set(scene, added);
+      }
+    }
+    const bindScenes = group.bindScenes.map((scene) => {
+      const added = gained.get(scene);
+      return added ? withFields(scene, { device: [...scene.device, ...added] }) : scene;
+    });
+    await this.db().updateGroupInfo(withFields(group, { devices: members, bindScenes }), home);
+    runInAction(() => {
+      for (const [scene, added] of gained) scene.device.push(...added);
+    });
     const rooms = this.rooms();
     for (const device of remove) rooms.updateGroupDevice(device, true, group);
     for (const device of add) rooms.updateGroupDevice(device, false, group);
@@ -370,6 +392,51 @@ export class HomeStore {
     });
   }
 
+  /**
+   * What a replacement hands over once its commands are out: the new device in place of the old
+   * one in the user `groups` that held it; in each of the `scenes`, its copy `entry` in place of
+   * the old device's (among the triggers for a trigger kind); for a panel, `panel`, the new
+   * device's copy that took the old key bindings. One transaction; only then do the groups, the
+   * scenes and every room's copy of the device take them.
+   */
+  async handOverReplacement(
+    old: Device,
+    replacement: Device,
+    carried: {
+      groups: readonly Group[];
+      scenes: readonly { scene: Scene; entry: Device }[];
+      panel: Device | null;
+    },
+  ): Promise<void> {
+    const macs = new Set([old.mac, replacement.mac]);
+    const members = carried.groups.map((group) => ({
+      group,
+      devices: [...(group.devices ?? []).filter((held) => !macs.has(held.mac)), replacement],
+    }));
+    const trigger = isTriggerDevice(old.deviceType);
+    const lists = carried.scenes.map(({ scene, entry }) => {
+      const held = trigger ? scene.triggerDevice : scene.device;
+      const list = [...held.filter((member) => member.mac !== old.mac), entry];
+      const addresses = list.map((member) => member.address);
+      const fields: Partial<Scene> = trigger
+        ? { triggerDevice: list, triggerDevices: addresses }
+        : { device: list, devices: addresses };
+      return { scene, fields };
+    });
+    await this.db().transaction(async (store) => {
+      if (members.length > 0)
+        await store.updateGroupsInfo(members.map(({ group, devices }) => withFields(group, { devices })));
+      if (carried.panel) await store.updateDevicePara(carried.panel);
+      if (lists.length > 0)
+        await store.batchUpdateScenes(lists.map(({ scene, fields }) => withFields(scene, fields)));
+    });
+    runInAction(() => {
+      for (const { group, devices } of members) group.devices = devices;
+      for (const { scene, fields } of lists) Object.assign(scene, fields);
+    });
+    if (carried.panel) this.rooms().takeDevice(carried.panel);
+  }
+
   /** The stored records, read-only. */
   reads(): StoredHomeReads {
     return this.db();
@@ -479,11 +546,6 @@ export class HomeStore {
   /** Stores the devices' rows (room, name, kind and parameters) as the devices now hold them, together. */
   async storeDevices(devices: readonly Device[]): Promise<void> {
     await this.db().batchInsertDevices(devices, CRUD.U);
-  }
-
-  /** Stores the scenes' rows as the scenes now hold them, together. */
-  async storeScenes(scenes: readonly Scene[]): Promise<void> {
-    await this.db().batchUpdateScenes(scenes);
   }
 
   /**

@@ -1,6 +1,8 @@
 // A failed device replaced by a newly paired one of the same kind: the new device takes over the
 // old address (acknowledged), then the timers and user groups of a light, the key bindings of a
-// panel and the scenes, step by step; the old record goes once the address is taken over.
+// panel and the scenes, step by step; the old record goes once the address is taken over. What the
+// new device took over (its groups, its scene entries, a panel's bindings) is stored together once
+// the last command is out, and only then shown.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { UniversalDevice } from '../../core/kv';
@@ -12,6 +14,7 @@ import { tr } from '../../core/messages';
 import { isTriggerDevice } from '../../core/model/config-file';
 import { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
+import type { Group } from '../../core/model/group';
 import type { Room } from '../../core/model/home';
 import { isLight } from '../../core/model/is-light';
 import type { Scene } from '../../core/model/scene';
@@ -99,15 +102,18 @@ export class ReplaceRun {
   async run(): Promise<void> {
     if (!(await this.syncAddress())) return;
     const kind = this.oldDevice.deviceType;
+    let groups: Group[] = [];
     if (isLight(kind) || kind === DeviceType.waterPatternLight) {
       await this.syncTimers();
       await wait(2000);
-      await this.syncGroups();
+      groups = await this.syncGroups();
       await wait(3000);
     }
-    if (PANEL_KINDS.has(kind)) await this.syncPanelKeys();
-    await this.syncScenes();
+    const panel = PANEL_KINDS.has(kind) ? await this.syncPanelKeys() : null;
+    const scenes = await this.sendScenes(panel ?? this.newDevice);
+    if (!(await this.handOver(groups, scenes, panel))) return;
     runInAction(() => {
+      this.scene = true;
       this.finished = true;
     });
   }
@@ -124,17 +130,23 @@ export class ReplaceRun {
       Notices.fail(tr('settingFail1'));
       return false;
     }
+    if (!(await this.stored(() => homeStore().takeOverAddress(old, this.newDevice)))) return false;
+    runInAction(() => {
+      this.address = true;
+    });
+    return true;
+  }
+
+  /** Runs a store intent; a refused write is said (and false), the home state staying as stored. */
+  private async stored(write: () => Promise<void>): Promise<boolean> {
     try {
-      await homeStore().takeOverAddress(old, this.newDevice);
+      await write();
+      return true;
     } catch (error) {
       printf('storing the replacement failed', error);
       Notices.fail(tr('saveFail'));
       return false;
     }
-    runInAction(() => {
-      this.address = true;
-    });
-    return true;
   }
 
   private async syncTimers(): Promise<void> {
@@ -156,15 +168,9 @@ export class ReplaceRun {
     }
   }
 
-  private async syncGroups(): Promise<void> {
+  /** Tells the new device the old one's user groups; the groups it takes over are stored at the end. */
+  private async syncGroups(): Promise<Group[]> {
     const groups = takenOverGroups(this.room.groups, this.oldDevice.mac);
-    runInAction(() => {
-      for (const group of groups) {
-        const macs = new Set([this.oldDevice.mac, this.newDevice.mac]);
-        group.devices = [...(group.devices ?? []).filter((member) => !macs.has(member.mac)), this.newDevice];
-      }
-    });
-    if (groups.length > 0) await homeStore().storeGroups(groups);
     for (const send of replaceGroupSends(groups.map((group) => group.groupId))) {
       if (send.delayMs > 0) await wait(send.delayMs);
       await BleUtils.replaceGroup(
@@ -178,17 +184,22 @@ export class ReplaceRun {
     runInAction(() => {
       this.group = true;
     });
+    return groups;
   }
 
-  private async syncPanelKeys(): Promise<void> {
-    runInAction(() => {
-      this.newDevice.address = this.oldDevice.address;
-    });
-    await Device.replacePanelKeyValue(this.oldDevice, this.newDevice);
-    await homeStore().storeDevicePara(Device.deepClone(this.newDevice.toJson()));
+  /** Sends the old panel's key bindings through a copy of the new one, which takes them. */
+  private async syncPanelKeys(): Promise<Device> {
+    const panel = Device.deepClone(this.newDevice.toJson());
+    await Device.replacePanelKeyValue(this.oldDevice, panel);
+    return panel;
   }
 
-  private async syncScenes(): Promise<void> {
+  /**
+   * Teaches the new device the state the old one held in each of its scenes, three passes; then
+   * once more through a copy of `taking` (the new device as it is to be stored) for each scene,
+   * which the scene keeps as its entry.
+   */
+  private async sendScenes(taking: Device): Promise<{ scene: Scene; entry: Device }[]> {
     const trigger = isTriggerDevice(this.oldDevice.deviceType);
     const mac = this.oldDevice.mac;
     const taken: { scene: Scene; entry: Device }[] = [];
@@ -199,34 +210,35 @@ export class ReplaceRun {
       if (scene.isDefault && entry.versionPara.isDefaultValue === 1) continue;
       taken.push({ scene, entry });
     }
-    if (taken.length > 0) {
-      for (let pass = 0; pass < 3; pass++) {
-        for (const { scene, entry } of taken) {
-          // The new light takes the scene state into its own (observed) levels at once.
-          await runInAction(() => Device.replaceDeviceScenes(entry, this.newDevice, scene));
-          await wait(3000);
-        }
-        await wait(500);
-      }
+    if (taken.length === 0) return [];
+    for (let pass = 0; pass < 3; pass++) {
       for (const { scene, entry } of taken) {
-        const copy = Device.deepClone(this.newDevice.toJson());
-        await runInAction(() => Device.replaceDeviceScenes(entry, copy, scene));
-        runInAction(() => {
-          if (trigger) {
-            scene.triggerDevice = [...scene.triggerDevice.filter((held) => held.mac !== mac), copy];
-            scene.triggerDevices = scene.triggerDevice.map((held) => held.address);
-          } else {
-            scene.device = [...scene.device.filter((held) => held.mac !== mac), copy];
-            scene.devices = scene.device.map((held) => held.address);
-          }
-        });
-        await wait(1500);
+        // The new light takes the scene state into its own (observed) levels at once.
+        await runInAction(() => Device.replaceDeviceScenes(entry, this.newDevice, scene));
+        await wait(3000);
       }
-      await homeStore().storeScenes(taken.map(({ scene }) => scene));
+      await wait(500);
     }
-    runInAction(() => {
-      this.scene = true;
-    });
+    const entries: { scene: Scene; entry: Device }[] = [];
+    for (const { scene, entry } of taken) {
+      const copy = Device.deepClone(taking.toJson());
+      await runInAction(() => Device.replaceDeviceScenes(entry, copy, scene));
+      entries.push({ scene, entry: copy });
+      await wait(1500);
+    }
+    return entries;
+  }
+
+  /** The groups, the scenes and the panel's bindings the new device took, stored together. */
+  private handOver(
+    groups: readonly Group[],
+    scenes: readonly { scene: Scene; entry: Device }[],
+    panel: Device | null,
+  ): Promise<boolean> {
+    if (groups.length === 0 && scenes.length === 0 && !panel) return Promise.resolve(true);
+    return this.stored(() =>
+      homeStore().handOverReplacement(this.oldDevice, this.newDevice, { groups, scenes, panel }),
+    );
   }
 
   /** Finish: the home state is reloaded from the store and the home screen replaces the stack. */

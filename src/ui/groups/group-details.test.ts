@@ -43,6 +43,8 @@ describe('member edits', () => {
   let events: string[];
   let start: number;
   let notices: string[];
+  /** The member addresses of each bound scene, as the last group row stored held them. */
+  let storedScenes: number[][];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -51,6 +53,7 @@ describe('member edits', () => {
     sent = [];
     events = [];
     notices = [];
+    storedScenes = [];
     start = Date.now();
     setCurrentBleCode(Uint8Array.from([1, 2, 3, 0xa0]));
     registerBluetoothPermission(async () => true);
@@ -97,6 +100,7 @@ describe('member edits', () => {
       updateGroupInfo: async (stored: Group) => {
         if (refuses) throw new Error('disk full');
         events.push(`store ${stored.devices?.map((d) => d.address).join(',')}`);
+        storedScenes = stored.bindScenes.map((held) => held.device.map((d) => d.address));
       },
     };
     const rooms = {
@@ -131,7 +135,7 @@ describe('member edits', () => {
     return choice;
   };
 
-  it('adding to a group with two scenes: each scene gains the members it lacks, 600 ms apart, then store and windows', async () => {
+  it('adding to a group with two scenes: each scene gains the members it lacks, stored with them, then the scenes 600 ms apart and windows', async () => {
     const first = scene(20);
     const second = scene(21);
     second.device.push(light(1));
@@ -146,6 +150,11 @@ describe('member edits', () => {
     ]);
     expect(first.device.map((d) => d.address)).toEqual([200, 1]);
     expect(second.device.map((d) => d.address)).toEqual([1, 200]);
+    // The extended scenes are part of the group's stored row, not only of the shown group.
+    expect(storedScenes).toEqual([
+      [200, 1],
+      [1, 200],
+    ]);
     expect(group.devices?.map((d) => d.address)).toEqual([200, 1]);
     await vi.advanceTimersByTimeAsync(7000);
     // 1 and 200 are more than 103 apart: two runs of the edited membership, after the store.

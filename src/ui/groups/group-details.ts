@@ -3,11 +3,9 @@
 // the object the room lists hold; each change is stored first, then the group and the lists take
 // it, then it is sent.
 
-import { runInAction } from 'mobx';
 import { BleUtils, replaceWithHomeRouter, sendEmptyGroup, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { joinTexts, tr, trArgs } from '../../core/messages';
-import { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import type { Floor, Home, Room } from '../../core/model/home';
 import { TypeHelper } from '../../core/model/type-helper';
@@ -131,9 +129,9 @@ export class GroupDetails {
   }
 
   /**
-   * Adds the chosen lights: into the record, into every scene that holds the group (a copy of each
-   * member a scene lacks, then the group's scene state again, 600 ms apart), into the store, and
-   * finally the whole membership to the devices.
+   * Adds the chosen lights: the members and every scene that holds the group (a copy of each member
+   * a scene lacks) are stored, then the group takes them; the group's scene state goes out again,
+   * 600 ms apart, and finally the whole membership to the devices.
    */
   async addMembers(choice: DeviceChoice): Promise<void> {
     if (choice.chosen.length === 0) {
@@ -145,21 +143,17 @@ export class GroupDetails {
     if (!(await this.stored(() => this.port.groups.changeGroupMembers(group, this.port.home(), { add }))))
       return;
     const everyone = [...choice.chosen, ...(group.devices ?? [])];
-    await this.extendScenes(everyone);
+    await this.sendBoundScenes();
     choice.reset();
     const unique = everyone.filter((device, i) => everyone.findIndex((d) => d.mac === device.mac) === i);
     void ToolHelper.createGroup(unique, group);
   }
 
-  private async extendScenes(devices: readonly Device[]): Promise<void> {
+  /** Sends the group's state in each scene bound to it (the store gave the scenes the members). */
+  private async sendBoundScenes(): Promise<void> {
     const group = this.group;
     const type = TypeHelper.convertHexToByteArray(group.type);
     for (const scene of group.bindScenes) {
-      for (const device of devices) {
-        if (!scene.device.some((held) => held.address === device.address)) {
-          runInAction(() => scene.device.push(Device.deepClone(device.toJson())));
-        }
-      }
       await wait(SCENE_SEND_GAP_MS);
       const p = scene.parameter;
       await BleUtils.saveGroupInScene(
