@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BleUtils } from '../../core/link';
 import { TypeHelper } from '../../core/model/type-helper';
-import { registerNoticePort } from '../../core/ports';
-import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { withSimulatedHome } from '../test-support';
 import { createWorld } from '../worlds';
 import { type EffectState, effectOf, motorCountOf } from './effect-light';
 
 // The effect lights of the pre-paired world answer their own commands and the shared level
 // commands the way the lamps would, one by address and a group by id and type code.
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
-});
-
-afterEach(() => {
-  registerNativeModule(null);
-  registerNoticePort(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
+withSimulatedHome();
 
 function home() {
   const world = installSimulatedHome(createWorld('paired'));

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BleUtils, ScanHelper } from '../../core/link';
-import { registerNoticePort } from '../../core/ports';
-import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
 import { meshOf } from '../mesh/mesh-state';
+import { withSimulatedHome } from '../test-support';
 import { createWorld } from '../worlds';
 import { keyOfChannel } from './panel';
 import { type PanelState, panelOf } from './panel-state';
@@ -19,18 +18,7 @@ const EIGHT_KEY = 46;
 const ECO4 = 48;
 const REMOTE = 49;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
-});
-
-afterEach(() => {
-  registerNativeModule(null);
-  registerNoticePort(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
+withSimulatedHome();
 
 function home() {
   const world = installSimulatedHome(createWorld('paired'));

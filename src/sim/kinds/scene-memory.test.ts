@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BleUtils } from '../../core/link';
-import { registerNoticePort } from '../../core/ports';
-import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
 import { meshOf } from '../mesh/mesh-state';
 import { PANEL_ROOM } from '../mesh/panel-world';
+import { withSimulatedHome } from '../test-support';
 import { createWorld } from '../worlds';
 import { kindsOf } from './kind-state';
 import { panelOf } from './panel-state';
@@ -17,18 +16,7 @@ const CURTAIN_LAMP = { mac: 'A4:C1:38:00:20:08', address: 17 };
 const FOUR_COLOUR = { mac: 'A4:C1:38:00:20:04', address: 13 };
 const LIVING = 1;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
-});
-
-afterEach(() => {
-  registerNativeModule(null);
-  registerNoticePort(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
+withSimulatedHome();
 
 function home() {
   const world = installSimulatedHome(createWorld('paired'));

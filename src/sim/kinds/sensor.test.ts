@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BleUtils } from '../../core/link';
-import { registerNoticePort } from '../../core/ports';
-import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
 import { meshOf } from '../mesh/mesh-state';
 import { PAIRED_SENSOR } from '../mesh/sensor-world';
+import { withSimulatedHome } from '../test-support';
 import { createWorld } from '../worlds';
 import { panelOf } from './panel-state';
 import { sensorOf } from './sensor';
@@ -15,18 +14,7 @@ import { sensorOf } from './sensor';
 const SRC = 0xa0;
 const LIGHT = 'A4:C1:38:10:00:01';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
-});
-
-afterEach(() => {
-  registerNativeModule(null);
-  registerNoticePort(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
+withSimulatedHome();
 
 function home() {
   const world = installSimulatedHome(createWorld('paired'));

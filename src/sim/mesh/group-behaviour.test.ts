@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BleUtils } from '../../core/link';
 import { twoBytes } from '../../core/model';
 import { TypeHelper } from '../../core/model/type-helper';
-import { registerNoticePort } from '../../core/ports';
-import { MethodChannel, registerNativeModule, resetPlatform } from '../../platform';
+import { MethodChannel } from '../../platform';
 import { installSimulatedHome } from '../install';
 import { kindsOf } from '../kinds/kind-state';
 import { maintenanceOf } from '../kinds/mesh-device';
+import { withSimulatedHome } from '../test-support';
 import { createWorld } from '../worlds';
 import { FAR_LIGHT } from './default-world';
 import { meshOf } from './mesh-state';
@@ -17,18 +17,7 @@ const SRC = 0xa0;
 const LIGHTING = TypeHelper.convertHexToByteArray('2aa8');
 const mac = (n: number) => `A4:C1:38:10:00:0${n}`;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
-});
-
-afterEach(() => {
-  registerNativeModule(null);
-  registerNoticePort(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
+withSimulatedHome();
 
 function pairedHome() {
   const world = installSimulatedHome(createWorld('paired'));

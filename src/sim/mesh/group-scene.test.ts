@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BleUtils } from '../../core/link';
 import { TypeHelper } from '../../core/model/type-helper';
-import { registerNoticePort } from '../../core/ports';
-import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../install';
+import { withSimulatedHome } from '../test-support';
 import { SimWorld } from '../world';
 import { createWorld } from '../worlds';
 import { meshDevice, meshOf } from './mesh-state';
@@ -14,18 +13,7 @@ import { meshDevice, meshOf } from './mesh-state';
 const SRC = 0xa0;
 const LIGHTING = TypeHelper.convertHexToByteArray('2aa8');
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
-});
-
-afterEach(() => {
-  registerNativeModule(null);
-  registerNoticePort(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
+withSimulatedHome();
 
 /** The paired world: lights of four kinds in rooms 1 and 2, a curtain, a panel and a sensor. */
 function pairedHome() {

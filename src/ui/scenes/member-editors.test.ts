@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UniversalDevice, UniversalSmartPanel } from '../../core/kv';
 import { MultiColorLight } from '../../core/model/multi-color-light';
 import { Scene } from '../../core/model/scene';
-import { registerNoticePort } from '../../core/ports';
 import type { DbHelper, RoomListController } from '../../core/store';
 import { HomeStore, SceneController } from '../../core/store';
-import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { ctLightVersion, meshDevice } from '../../sim/mesh';
+import { withSimulatedHome } from '../../sim/test-support';
 import { CurtainLampSceneControl } from './curtain-lamp-scene-control';
 import { MemberEditorControl, type MemberEditorUi } from './member-editor-control';
 import { MultiSceneControl } from './multi-scene-control';
@@ -19,18 +18,7 @@ import { SwitchPanelSceneControl } from './switch-panel-scene-control';
 
 const SRC = 0xa0;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  registerNoticePort({ fail: () => {}, success: () => {}, toast: () => {}, busy: () => () => {} });
-});
-
-afterEach(() => {
-  registerNativeModule(null);
-  registerNoticePort(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
+withSimulatedHome();
 
 function world(type: string, address: number) {
   const sim = installSimulatedHome(
