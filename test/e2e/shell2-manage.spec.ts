@@ -104,9 +104,10 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
   ]);
 
   // Delete it: the home screen opens at its first tab and the room is gone from the store.
+  // Under load the test's own read can come before the delete is seen: it asks until it is.
   await page.getByTestId('delete-room').getByRole('button').click();
   await expect(page.getByTestId('home-router')).toBeVisible();
-  expect(await sql(page, 'select room_name from room_table where room_id = 6')).toEqual([]);
+  await expect.poll(() => sql(page, 'select room_name from room_table where room_id = 6')).toEqual([]);
 });
 
 test('moving a device into a room and out again, and the time-out when it is offline', async ({ page }) => {
