@@ -26,6 +26,8 @@ const DEVICE_CARD = '[data-testid="device-card"]';
 const SPLASH_WAIT_MS = 1000;
 /** The timeline mark the start page sets when that wait has run out (`src/core/shell/splash-flow.ts`). */
 const SPLASH_WAIT_END = 'splash-wait-end';
+/** The console line by which the probe says that its frame has come. */
+const SHOWN_SIGNAL = 'bench: shown';
 const DEBOUNCE_MS = 140;
 const ARGS = ['--disable-gpu', '--disable-quic', '--disable-sync'];
 const VIEWPORT = { width: 375, height: 812 };
@@ -156,8 +158,9 @@ async function seededProfile(appUrl, files, devices = null) {
 /**
  * Runs in the page from its first line, before any of its scripts. At each frame it asks whether
  * `target` is shown: every one of `target.cards` device cards on top, or the element
- * `target.selector`. The first frame that shows it is kept as `window.__benchShown`: its time from
- * the navigation's start and the paths of the resources loaded by then.
+ * `target.selector`. The first frame that shows it is kept as `window.__benchShown` (its time from
+ * the navigation's start and the paths of the resources loaded by then) and said on the console as
+ * `target.signal`.
  */
 function shownProbe(target) {
   performance.setResourceTimingBufferSize(100_000);
@@ -194,16 +197,25 @@ function shownProbe(target) {
       waitEnd: waitEnd?.startTime,
       resources: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     };
+    // Told on the console, which the driver hears without running anything in the page.
+    console.debug(target.signal);
   };
   requestAnimationFrame(frame);
 }
 
-/** Waits for the probe's frame; its time from the navigation's start and what had loaded. */
-async function shownFrame(page) {
-  await page.waitForFunction(() => window.__benchShown !== undefined, null, {
+/**
+ * Opens `url` and waits for the probe's frame; its time from the navigation's start and what had
+ * loaded. The driver runs nothing in the page until the probe has said so on the console: asking
+ * the page while it starts would compile and run the driver's own script on the page's thread,
+ * in the middle of the start it measures.
+ */
+async function shownFrame(page, url) {
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === SHOWN_SIGNAL,
     timeout: 120_000,
-    polling: 50,
   });
+  await page.goto(url, { waitUntil: 'commit' });
+  await shown;
   return page.evaluate(() => window.__benchShown);
 }
 
@@ -245,10 +257,9 @@ async function coldStartApp(appUrl, profile, cards, { inPlace = false, onStarted
   const context = await launch(copy);
   try {
     await context.addInitScript(CONSENT_GIVEN);
-    await context.addInitScript(shownProbe, { cards, waitMark: SPLASH_WAIT_END });
+    await context.addInitScript(shownProbe, { cards, waitMark: SPLASH_WAIT_END, signal: SHOWN_SIGNAL });
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(appUrl);
-    const shown = await shownFrame(page);
+    const shown = await shownFrame(page, appUrl);
     if (process.env.BENCH_TRACE) await printTimeline(page, shown);
     return onStarted ? await onStarted(page, shown) : shown;
   } finally {
@@ -261,10 +272,9 @@ async function coldStartEmpty(url) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-empty-'));
   const context = await launch(profile);
   try {
-    await context.addInitScript(shownProbe, { selector: '[data-testid="empty-page"]' });
+    await context.addInitScript(shownProbe, { selector: '[data-testid="empty-page"]', signal: SHOWN_SIGNAL });
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    return (await shownFrame(page)).at;
+    return (await shownFrame(page, url)).at;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
