@@ -215,11 +215,6 @@ export class SimWorld {
     return this.changes.listen(listener);
   }
 
-  /** The devices as they would be kept across a reload: plain data, no later changes reach it. */
-  saveDevices(): SimSavedDevices {
-    return { devices: structuredClone(this.devices) };
-  }
-
   // Handles for browser tests, which reach the world as `window.__sim`.
 
   /** The state of the device with that MAC (levels, colours, on/off, groups, scenes, address). */

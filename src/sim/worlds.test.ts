@@ -143,6 +143,21 @@ describe('a world kept across reloads', () => {
     }
   });
 
+  it('writes the kept world again only when a device has changed', () => {
+    const storage = memoryStorage();
+    keptWorld(storage, 'paired').changed();
+    const writes = vi.spyOn(storage, 'setItem');
+    const world = keptWorld(storage, null);
+    world.changed();
+    expect(writes).not.toHaveBeenCalled();
+    world.devices[0].address = 77;
+    world.changed();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(storage.getItem(SAVED_WORLD_KEY) ?? '{}').devices[0].address).toBe(77);
+    world.changed();
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
   it('another world asked for by name starts fresh; an unreadable kept world is dropped', () => {
     const storage = memoryStorage();
     const paired = keptWorld(storage, 'paired');

@@ -57,14 +57,17 @@ interface SavedWorld extends SimSavedDevices {
   name: WorldName;
 }
 
-/** The kept world, or null when none is kept or what is kept cannot be read (then it is dropped). */
-function readSaved(storage: Storage): SavedWorld | null {
+/**
+ * The kept world and its text, or null when none is kept or what is kept cannot be read (then it
+ * is dropped).
+ */
+function readSaved(storage: Storage): { saved: SavedWorld; text: string } | null {
   const text = storage.getItem(SAVED_WORLD_KEY);
   if (text === null) return null;
   try {
     const saved = JSON.parse(text) as Partial<SavedWorld>;
     if (isWorldName(saved.name) && Array.isArray(saved.devices) && saved.devices.every(isDevice)) {
-      return saved as SavedWorld;
+      return { saved: saved as SavedWorld, text };
     }
   } catch {
     // Falls through to the diagnostic below.
@@ -108,12 +111,19 @@ function restore(saved: SavedWorld): SimWorld {
  * the page, keep the world's devices in `storage`.
  */
 export function keptWorld(storage: Storage, requested: WorldName | null): SimWorld {
-  const saved = readSaved(storage);
+  const read = readSaved(storage);
+  const saved = read?.saved ?? null;
   const kept = saved !== null && (requested === null || requested === saved.name);
   const world = kept ? restore(saved) : createWorld(requested ?? 'default');
+  // Most commands change no device; a large home's whole text is written again only when it differs.
+  let lastText = kept ? read?.text : undefined;
   const save = () => {
     const name = isWorldName(world.name) ? world.name : 'default';
-    storage.setItem(SAVED_WORLD_KEY, JSON.stringify({ name, ...world.saveDevices() }));
+    const saving: SavedWorld = { name, devices: world.devices };
+    const text = JSON.stringify(saving);
+    if (text === lastText) return;
+    storage.setItem(SAVED_WORLD_KEY, text);
+    lastText = text;
   };
   // A kept world is in storage already; writing it back whole would only slow a large home's start.
   if (!kept) save();

@@ -76,12 +76,16 @@ export function createFirstHome(services: ShellServices = shellServices()): Prom
   });
 }
 
-/** The full reload a start began behind the splash, not waited for until the home screen opens. */
-let homeStateLoad: Promise<void> | null = null;
+/**
+ * The full reload a start asked for behind the splash. It begins when the chain reaches its wait and
+ * is not waited for until the home screen opens: begun earlier, a large home's rows would take the
+ * page's thread and the database's from the chain's own short steps, and the wait would begin later.
+ */
+let homeStateLoad: (() => Promise<void>) | null = null;
 
 /**
  * The stored home to open: the selected one, or the first when none is selected (which is then
- * stored as selected). The full reload runs on behind the splash.
+ * stored as selected). The full reload runs on behind the splash's wait.
  */
 export async function openStoredHome(
   homes: Home[],
@@ -91,9 +95,8 @@ export async function openStoredHome(
   const home = (await store.getSelectedHome()) ?? homes[0];
   home.selected = true;
   await store.updateHomeSelected(home.homeId);
-  homeStateLoad = state.rooms
-    .updateGlobalHomeInfo()
-    .catch((error: unknown) => printf('home state reload failed', error));
+  homeStateLoad = () =>
+    state.rooms.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
   await setHomeBleCode(home);
   return home;
 }
@@ -171,14 +174,15 @@ export async function runSplashChain(deps: SplashDeps): Promise<void> {
   startAnalytics();
   await initMarqueeGroup(services);
   await updatePlatformCode();
-  // The designed wait: the reload that `initHome` started finishes behind it, and the home screen
+  // The designed wait: the reload that `initHome` asked for runs behind it, and the home screen
   // is built on the loaded home state, still covered, so it only has to be uncovered at the end.
   const waited = deps.wait(1000).then(() => {
     // Named on the page's timeline so that a measure of the start can tell the wait from the rest.
     globalThis.performance?.mark?.(SPLASH_WAIT_END);
   });
-  await homeStateLoad;
+  const reload = homeStateLoad;
   homeStateLoad = null;
+  await reload?.();
   const args = await homeRouterArgs();
   const open = deps.prepareHomeRouter?.(args) ?? (() => deps.openHomeRouter(args));
   await waited;
