@@ -9,6 +9,7 @@
 import { MethodChannel } from '../../platform';
 import { COMMAND_CHANNEL as BLE_LIB_CHANNEL } from '../../platform/channel';
 import { printf } from '../log';
+import { spliceMembers } from '../prototype-members';
 import { buildArgumentMap } from './argument-map';
 import {
   COMMANDS,
@@ -27,13 +28,13 @@ type PluginMethod = (args: Readonly<Record<string, unknown>>) => Promise<void>;
 
 /** Puts one method per command of the table on `prototype`, as a class would declare it. */
 function declareCommands(prototype: object, method: (name: CommandName) => PluginMethod): void {
-  for (const name of Object.keys(COMMANDS) as CommandName[]) {
-    Object.defineProperty(prototype, pluginNameOf(name), {
-      value: method(name),
-      writable: true,
-      configurable: true,
-    });
-  }
+  spliceMembers(
+    prototype,
+    (Object.keys(COMMANDS) as CommandName[]).map((name) => [
+      pluginNameOf(name),
+      { value: method(name), writable: true, configurable: true },
+    ]),
+  );
 }
 
 /** The channel side of every command: its argument map built from the table, then sent. */

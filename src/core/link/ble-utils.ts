@@ -3,6 +3,7 @@
 // without waiting for it; when the guard fails the command is dropped and a notice says why.
 // Nothing here waits for a device: acknowledgements are waits on "reply_data" (scan-helper.ts).
 
+import { spliceMembers } from '../prototype-members';
 import { BleGuard } from './ble-guard';
 import { BleLib } from './ble-lib';
 import { type ByteInput, toBytes } from './bytes';
@@ -50,14 +51,12 @@ function facadeOperation(name: CommandName): FacadeOperation {
 /** The guard and every command of the table that follows the common guarded send, as static methods. */
 class CommandOperations extends BleGuard {
   static {
-    for (const name of Object.keys(COMMANDS) as CommandName[]) {
-      if ((COMMANDS[name] as CommandSpec).special) continue;
-      Object.defineProperty(CommandOperations, name, {
-        value: facadeOperation(name),
-        writable: true,
-        configurable: true,
-      });
-    }
+    spliceMembers(
+      CommandOperations,
+      (Object.keys(COMMANDS) as CommandName[])
+        .filter((name) => !(COMMANDS[name] as CommandSpec).special)
+        .map((name) => [name, { value: facadeOperation(name), writable: true, configurable: true }]),
+    );
   }
 }
 const BleUtilsCommands = CommandOperations as typeof BleGuard & CommonFacadeOperations;

@@ -1,6 +1,7 @@
 // `S`: the message accessors. An `S` holds no state; each accessor looks its key up in the
 // runtime's current locale, so every `S` object gives the same texts.
 
+import { spliceMembers } from '../prototype-members';
 import { ARGUMENT_MESSAGES, type ArgumentKey, englishArgumentText } from './argument-messages';
 import { ENGLISH_TEXTS, type MessageKey, type SimpleKey } from './catalogue';
 import { type DirectLookupKey, hasNamedAccessor, type UnusedKey } from './key-lists';
@@ -197,12 +198,11 @@ export const ACCESSOR_KEYS: readonly AccessorKey[] = (Object.keys(ENGLISH_TEXTS)
   (key): key is AccessorKey => hasNamedAccessor(key),
 );
 
-for (const key of ACCESSOR_KEYS) {
-  if (key in S.prototype) throw new Error(`Message key ${key} clashes with a member of S`);
-  const english = ENGLISH_TEXTS[key];
-  Object.defineProperty(S.prototype, key, {
-    get: () => runtimeLookup(key, english, []),
-    enumerable: false,
-    configurable: false,
-  });
-}
+spliceMembers(
+  S.prototype,
+  ACCESSOR_KEYS.map((key) => {
+    if (key in S.prototype) throw new Error(`Message key ${key} clashes with a member of S`);
+    const english = ENGLISH_TEXTS[key];
+    return [key, { get: () => runtimeLookup(key, english, []), enumerable: false, configurable: false }];
+  }),
+);
