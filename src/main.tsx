@@ -17,6 +17,7 @@ import { MyApp } from './ui/shell/MyApp';
 import { OtherTabPage } from './ui/shell/OtherTabPage';
 import { storePresetHome } from './ui/shell/preset-home';
 import { RootView } from './ui/shell/RootView';
+import { startSplashChain } from './ui/shell/SplashPage';
 
 const simulated = installApp();
 
@@ -39,10 +40,15 @@ function render(startLocale: AppLocale): void {
         />
       </StrictMode>,
     );
-  // With its catalogue loaded first, the root view's first build already shows the start page; a
-  // catalogue that fails to load is loaded again, and reported, by the root view.
+  // With its catalogue loaded first, the root view's first build already shows the start page, and
+  // the start page's chain begins beside that build (the first home takes its names from the
+  // catalogue); a catalogue that fails to load is loaded again, and reported, by the root view,
+  // and the start page begins its chain once it is shown.
   loadCatalogue(resolveLocale(startLocale)).then(
-    () => mount(true),
+    () => {
+      mount(true);
+      startSplashChain();
+    },
     () => mount(false),
   );
 }

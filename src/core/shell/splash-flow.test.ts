@@ -129,6 +129,33 @@ describe('the start page chain', () => {
     expect(events).toEqual(['wait 1000', 'reloaded', 'prepared at tab 0', 'shown']);
   });
 
+  it('begun before the start page has started, opens the consent and the home router only once it has', async () => {
+    // Without consent first: its answer is stored, and the second start finds it.
+    for (const consented of [false, true]) {
+      const shell = fakeShell([storedHome(4, true)]);
+      const { d, events } = deps(shell, true);
+      let start = (): void => {};
+      d.pageStart = new Promise<void>((resolve) => {
+        start = resolve;
+      });
+      d.prepareHomeRouter = () => {
+        events.push('prepared');
+        return () => events.push('shown');
+      };
+      const chain = runSplashChain(d);
+      if (consented) {
+        // The steps that open nothing run on, up to the wait.
+        await vi.waitFor(() => expect(events).toEqual(['wait 1000']));
+      } else {
+        for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(events).toEqual([]);
+      }
+      start();
+      await chain;
+      expect(events).toEqual([...(consented ? [] : ['consent asked']), 'wait 1000', 'prepared', 'shown']);
+    }
+  });
+
   it('refused consent ends the app and stores nothing', async () => {
     const shell = fakeShell();
     const { d, events } = deps(shell, false);

@@ -50,6 +50,11 @@ export interface SplashDeps {
    * stack with it. Without it the home router is built when it is opened.
    */
   prepareHomeRouter?(args: HomeRouterArgs): () => void;
+  /**
+   * Resolves when the start page starts, when the chain may begin before it: the consent and the
+   * home router, which open on the page, wait for it. Without it the page has started already.
+   */
+  pageStart?: Promise<void>;
   services?: ShellServices;
 }
 
@@ -106,7 +111,7 @@ export async function initHome(deps: SplashDeps): Promise<boolean> {
   const services = deps.services ?? shellServices();
   // A phone closed on its creator transfer code page is cleared before anything is read.
   await finishPendingCreatorTransfer();
-  if (!(await checkPolicy(deps.askConsent))) {
+  if (!(await checkPolicy(() => (deps.pageStart ?? Promise.resolve()).then(deps.askConsent)))) {
     deps.exit(0);
     return false;
   }
@@ -184,6 +189,7 @@ export async function runSplashChain(deps: SplashDeps): Promise<void> {
   homeStateLoad = null;
   await reload?.();
   const args = await homeRouterArgs();
+  await deps.pageStart;
   const open = deps.prepareHomeRouter?.(args) ?? (() => deps.openHomeRouter(args));
   await waited;
   open();

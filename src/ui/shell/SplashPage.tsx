@@ -45,22 +45,36 @@ export function askConsent(): Promise<boolean> {
 }
 
 let started = false;
+let pageStarted: () => void = () => {};
+/** Resolves when the start page starts: its first layout, before its first paint. */
+const pageStart = new Promise<void>((resolve) => {
+  pageStarted = resolve;
+});
 
-function startOnce(): void {
+/**
+ * Starts the start page's chain, once per process. The app's entry starts it as soon as the texts
+ * are loaded, so that its first steps, which wait on the store, run beside the start page's first
+ * render and paint; the page starts it itself otherwise. Nothing is opened on the page before the
+ * page has started.
+ */
+export function startSplashChain(): void {
   if (started) return;
   started = true;
   startPageReady()
     .then(() => {
       // Lasts for the process: each switch-off of the location service is reported.
-      Phone.permissions.onLocationServiceChange((enabled) => {
-        if (!enabled) executeActionFailDialog(tr('plOpenLocationFn'));
-      });
+      void pageStart.then(() =>
+        Phone.permissions.onLocationServiceChange((enabled) => {
+          if (!enabled) executeActionFailDialog(tr('plOpenLocationFn'));
+        }),
+      );
       return runSplashChain({
         askConsent,
         exit: (code) => Phone.exit.exit(code),
         wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
         openHomeRouter,
         prepareHomeRouter,
+        pageStart,
       });
     })
     .catch((error: unknown) => reportError(error));
@@ -68,7 +82,10 @@ function startOnce(): void {
 
 export function SplashPage() {
   // Before the first paint: the chain's first steps wait on the store, and the paint goes on meanwhile.
-  useLayoutEffect(startOnce, []);
+  useLayoutEffect(() => {
+    pageStarted();
+    startSplashChain();
+  }, []);
   return (
     <div className={styles.splash} data-testid="splash-page">
       <StartView />
