@@ -126,12 +126,16 @@ test('the creator shares the home; the member scans it and gets a control-only c
   const codes = await simCalls(member, 'setBleCode');
   expect(codes.at(-1)?.bleCode).toEqual(codeBytes(shared.code));
 
-  // A member who may only control sees no editing entries.
+  // A member who may only control sees no editing entries (the share entry stays, inert, until the
+  // creator test has answered).
   const me = await memberHome.openMe();
-  const entries = await me.entries.evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('data-testid')?.replace('me-entry-', '')),
-  );
-  expect(entries).toEqual(['instruction', 'sync', 'members', 'deleteDevice', 'transfer', 'setting']);
+  await expect
+    .poll(() =>
+      me.entries.evaluateAll((rows) =>
+        rows.map((row) => row.getAttribute('data-testid')?.replace('me-entry-', '')),
+      ),
+    )
+    .toEqual(['instruction', 'sync', 'members', 'deleteDevice', 'transfer', 'setting']);
 
   // Scanning again (this time a picture from the gallery) replaces the older copy.
   await member.getByTestId('home-tab-0').click();
