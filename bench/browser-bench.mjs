@@ -322,6 +322,21 @@ async function dismissGuides(page) {
   for (let i = 0; i < 6 && (await guide.count()) > 0; i++) await guide.first().click();
 }
 
+/**
+ * The box of `locator` once it has stopped moving: a page that has just been pushed slides in, and a
+ * drag begun on the box of one of its frames would miss the element.
+ */
+async function settledBox(locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
+    last = box;
+  }
+  throw new Error('the slider kept moving');
+}
+
 /** The mesh address of the stored light the slider drives ("2ba8 1", the first device). */
 const SLIDER_LIGHT_ADDRESS = 2;
 
@@ -362,7 +377,7 @@ async function sliderToLight(appUrl, profile, cards) {
         window.__lastMove = 0;
         document.addEventListener('pointermove', (event) => (window.__lastMove = event.timeStamp), true);
       }, SLIDER_LIGHT_ADDRESS);
-      const box = await bar.boundingBox();
+      const box = await settledBox(bar);
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width * 0.2, y);
       await page.mouse.down();

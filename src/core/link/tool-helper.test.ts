@@ -227,4 +227,25 @@ describe('DimmingUtil', () => {
     vi.advanceTimersByTime(1000);
     expect(ran).toHaveLength(1);
   });
+
+  it('counts the 140 ms from the input behind the call when it is given', () => {
+    vi.useFakeTimers();
+    // How long after its input the call came, and how long after the call the action runs.
+    for (const [handledLate, runsAfter] of [
+      [12, 128],
+      [0, 140],
+      [500, 0],
+    ]) {
+      let ran = false;
+      DimmingUtil.instance.throttle(() => {
+        ran = true;
+      }, performance.now() - handledLate);
+      if (runsAfter > 0) {
+        vi.advanceTimersByTime(runsAfter - 1);
+        expect(ran).toBe(false);
+      }
+      vi.advanceTimersByTime(runsAfter > 0 ? 1 : 0);
+      expect(ran).toBe(true);
+    }
+  });
 });

@@ -224,9 +224,12 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+const DIMMING_DEBOUNCE_MS = 140;
+
 /**
  * The debounce of slider commands: a burst of calls runs only the last action, 140 ms after the
- * last call.
+ * last call; when the caller tells when the input behind the call happened (`inputAt`, on
+ * `performance.now()`'s clock), 140 ms after that input.
  */
 export class DimmingUtil {
   private static _instance: DimmingUtil | null = null;
@@ -237,11 +240,12 @@ export class DimmingUtil {
     return DimmingUtil._instance;
   }
 
-  throttle(action: () => void): void {
+  throttle(action: () => void, inputAt: number = performance.now()): void {
     if (this.pending !== null) clearTimeout(this.pending);
+    const since = Math.min(Math.max(performance.now() - inputAt, 0), DIMMING_DEBOUNCE_MS);
     this.pending = setTimeout(() => {
       this.pending = null;
       action();
-    }, 140);
+    }, DIMMING_DEBOUNCE_MS - since);
   }
 }

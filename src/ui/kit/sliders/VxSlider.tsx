@@ -4,6 +4,7 @@
 
 import { DimmingUtil } from '../../../core/link';
 import { type Colour, cssColor } from '../colors';
+import { currentInputTime } from './input-time';
 import { LongPressIcon } from './LongPressIcon';
 import { type LinearGradientColors, MySlider3 } from './MySlider3';
 import { keepMinimumFraction, type StepDirection, type StepKind, steppedValue } from './slider-math';
@@ -41,7 +42,7 @@ export function sliderBarChange(fraction: number, props: SliderActions): void {
   const v = keepMinimumFraction(fraction, props.keepMinimum);
   props.onChanged(v);
   const { onChangeEnd } = props;
-  DimmingUtil.instance.throttle(() => onChangeEnd(v));
+  DimmingUtil.instance.throttle(() => onChangeEnd(v), currentInputTime());
 }
 
 /** One step of a step button: both callbacks at once, without the debounce. */
