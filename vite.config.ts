@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { arbFiles } from './scripts/arb-plugin';
+import { firstLoadSplit } from './scripts/first-load-chunks';
 
 // The browser tests build with MobX's development build, so that its strict-mode warnings reach the
 // console, where the tests fail on them; the app's own build keeps the small production one.
@@ -69,10 +70,12 @@ const indexFilesFreeOfSideEffects: Plugin = {
 // The database worker starts from the page's first script. A worker only starts once the page's
 // thread is free, and evaluating the app's own code keeps that thread busy for a long while; started
 // before it, the worker loads SQLite, takes the tab's lock and opens the home's file meanwhile. The
-// app takes this worker over (`window.__sqliteWorker`); without it (the dev server) it starts its own.
-// The same script requests SQLite's wasm at once and compiles it as it streams in, so neither waits
-// for the worker's own script; the compiled module is the worker's first message (null when it could
-// not be made: the worker then fetches the wasm itself).
+// app takes this worker over (`window.__sqliteWorker`, with what it has said by then in
+// `window.__sqliteHeard`); without it (the dev server) it starts its own.
+// SQLite's wasm is requested first of all (a preload ahead of the scripts), and its bytes go to the
+// worker as soon as they have come, usually before the page starts on its own code; the worker
+// compiles them on its side, or the wasm it fetches itself when that is ready first. The worker's
+// first message is the bytes (null when they could not be fetched).
 let base = '/';
 const earlyDatabaseWorker: Plugin = {
   name: 'early-database-worker',
@@ -93,24 +96,46 @@ const earlyDatabaseWorker: Plugin = {
       const wasmUrl = JSON.stringify(base + wasm);
       return [
         {
+          tag: 'link',
+          attrs: { rel: 'preload', href: base + wasm, as: 'fetch', crossorigin: '', fetchpriority: 'high' },
+          injectTo: 'head-prepend',
+        },
+        {
           tag: 'script',
           injectTo: 'head-prepend',
-          children: `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};window.__sqliteWorker=w;var give=function(m){w.postMessage({wasm:m})};try{WebAssembly.compileStreaming(fetch(${wasmUrl})).then(give,function(){give(null)})}catch(e){give(null)}}catch(e){}})()`,
+          children: `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};w.onmessage=function(e){window.__sqliteHeard.push(e.data)};window.__sqliteHeard=[];window.__sqliteWorker=w;var give=function(b){w.postMessage({wasm:b},b?[b]:[])};fetch(${wasmUrl}).then(function(r){return r.ok?r.arrayBuffer():null}).then(give,function(){give(null)})}catch(e){}})()`,
         },
       ];
     },
   },
 };
 
-export default defineConfig({
-  plugins: [react(), arbFiles(), kitFreeOfSideEffects, indexFilesFreeOfSideEffects, earlyDatabaseWorker],
-  define: strictMode ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {},
-  resolve: { alias: mobxWarnings ? [{ find: /^mobx$/, replacement: mobxDevelopment }] : [] },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-  // SQLite's WebAssembly build finds its .wasm beside its own module, so the dev server must serve
-  // it as it is; its worker is an ES module.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+export default defineConfig(async ({ command, mode, isPreview }): Promise<UserConfig> => {
+  const split =
+    command === 'build' && !isPreview
+      ? await firstLoadSplit(fileURLToPath(import.meta.url), mode, sourceDirectory)
+      : null;
+  return {
+    plugins: [
+      react(),
+      arbFiles(),
+      kitFreeOfSideEffects,
+      indexFilesFreeOfSideEffects,
+      earlyDatabaseWorker,
+      ...(split ? [split.check] : []),
+    ],
+    define: strictMode ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {},
+    resolve: { alias: mobxWarnings ? [{ find: /^mobx$/, replacement: mobxDevelopment }] : [] },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: split ? { output: { codeSplitting: { groups: split.groups } } } : {},
+    },
+    // SQLite's WebAssembly build finds its .wasm beside its own module, so the dev server must serve
+    // it as it is; its worker is an ES module.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+  };
 });

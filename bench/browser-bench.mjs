@@ -43,10 +43,21 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 const gzipped = (file) => gzipSync(readFileSync(join(DIST, file))).length;
 
-/** The database worker's script (which holds SQLite's JavaScript) and SQLite's wasm, gzipped. */
+/**
+ * The database worker's scripts (its first one, and the ones it loads, which hold SQLite's
+ * JavaScript) and SQLite's wasm, gzipped.
+ */
 export function workerSize() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const workers = [...html.matchAll(/new Worker\("\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  for (const file of workers) {
+    for (const [, imported] of readFileSync(join(DIST, file), 'utf8').matchAll(
+      /["'`]\.\/([^"'`]+\.js)["'`]/g,
+    )) {
+      const path = join('assets', imported);
+      if (!workers.includes(path)) workers.push(path);
+    }
+  }
   const wasm = readdirSync(join(DIST, 'assets'))
     .filter((name) => name.endsWith('.wasm'))
     .reduce((sum, name) => sum + gzipped(join('assets', name)), 0);

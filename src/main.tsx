@@ -1,7 +1,9 @@
 // The composition root: wires the app (`app/start-up.tsx`) and runs the start-up.
 
-// First, so the database starts while the rest of the app's code is evaluated.
+// First, so the database starts and the simulated home's code loads while the rest of the app's
+// code is evaluated.
 import './app/database-warm-up';
+import './app/sim-code';
 import './ui/kit/tokens.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

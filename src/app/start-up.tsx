@@ -3,7 +3,6 @@
 // typed object, and the pages that are opened by name. `main.tsx` calls `installApp` once before
 // the first render; nothing else registers anything.
 
-import { Capacitor } from '@capacitor/core';
 import { hasMiniProgramCode, type MiniProgramConverter } from '../core/cloud/mini-program-port';
 import { homeShareCloudPort, homeSwitchHooks } from '../core/home/home-switch';
 import { installDeviceKinds } from '../core/kinds';
@@ -46,6 +45,7 @@ import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
 import { type AppPorts, installAppPorts } from './ports';
 import { appShellServices } from './shell-services';
+import { simulatedHomeCode } from './sim-code';
 
 // The mini-program converter is needed only when a home document of that form is read, so its code
 // loads then and stays out of the first load.
@@ -106,15 +106,15 @@ const firmwarePad = (mac: string): Promise<Uint8Array> => {
 
 /**
  * Wires the whole app once per process. In a browser without the phone's native module the
- * simulated home stands in for it: its code loads as a chunk of its own beside the first frame (a
- * phone has none of it), and the promise resolves with its world once it is in place (null on a
- * phone).
+ * simulated home stands in for it: its code loads as a chunk of its own (`sim-code.ts`; a phone has
+ * none of it), and the promise resolves with its world once it is in place (null on a phone).
  */
 export function installApp(): Promise<SimWorld | null> {
   if (installed) return installed;
-  installed = Capacitor.isNativePlatform()
-    ? Promise.resolve(null)
-    : import('../sim/install').then((sim) => sim.installBrowserHome({ firmwarePad }));
+  installed =
+    simulatedHomeCode === null
+      ? Promise.resolve(null)
+      : simulatedHomeCode.then((sim) => sim.installBrowserHome({ firmwarePad }));
   installDeviceKinds();
   registerKeyValueKinds();
   const factory = new DbFactory();

@@ -12,13 +12,17 @@
 import type { Files } from './files';
 import type { Backend, Engine } from './sqlite-backend';
 import type { RunResult, Statement } from './sqlite-image';
-import type { WasmMessage, WorkerReply, WorkerRequest } from './sqlite-protocol';
+import {
+  type ClaimMessage,
+  LOCK_HANDOVER_MS as HANDOVER_MS,
+  DATABASE_LOCK as LOCK_NAME,
+  type WasmMessage,
+  type WorkerReply,
+  type WorkerRequest,
+} from './sqlite-protocol';
 import { holdLockForLife } from './tab-lock';
 
 const DIRECTORY = 'databases';
-const LOCK_NAME = 'smart-light-database';
-/** How long a new page waits for the lock before it says another tab has the app open. */
-const HANDOVER_MS = 1500;
 
 /** Another tab of this app owns the database; this one must not write. */
 export class DatabaseBusyError extends Error {
@@ -50,8 +54,7 @@ export function claimDatabase(onFree?: () => void): Promise<boolean> {
   if (!claim) {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     claim = bootedLink()
-      .ask<boolean>({ op: 'claim', lock: LOCK_NAME, waitMs: HANDOVER_MS })
-      .catch(() => (locks ? holdLockForLife(locks, LOCK_NAME, HANDOVER_MS) : true))
+      .claimed.catch(() => (locks ? holdLockForLife(locks, LOCK_NAME, HANDOVER_MS) : true))
       .then((owned) => {
         if (!owned) {
           booted?.terminate();
@@ -99,37 +102,56 @@ class WorkerLink {
     { resolve: (value: unknown) => void; reject: (error: unknown) => void }
   >();
 
-  constructor(early?: Worker) {
-    if (early) this.worker = early;
+  /** Whether the worker took the lock of the files (its first message). */
+  readonly claimed: Promise<boolean>;
+  private settleClaim: { resolve: (owned: boolean) => void; reject: (error: unknown) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  };
+
+  /** `early`: a worker the page's first script started, with what it has said so far. */
+  constructor(early?: { worker: Worker; heard: readonly unknown[] }) {
+    this.claimed = new Promise<boolean>((resolve, reject) => {
+      this.settleClaim = { resolve, reject };
+    });
+    if (early) this.worker = early.worker;
     else {
       this.worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
         type: 'module',
         name: 'sqlite',
       });
-      // Nothing compiled SQLite's wasm ahead for this worker: it fetches it itself.
+      // Nothing fetched SQLite's wasm ahead for this worker: it fetches the wasm itself.
       const wasm: WasmMessage = { wasm: null };
       this.worker.postMessage(wasm);
     }
-    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      const entry = this.waiting.get(reply.id);
-      if (!entry) return;
-      this.waiting.delete(reply.id);
-      if (reply.ok) entry.resolve(reply.value);
-      else entry.reject(new WorkerError(reply.error.name, reply.error.message));
-    };
+    this.worker.onmessage = (event: MessageEvent<WorkerReply | ClaimMessage>) => this.hear(event.data);
+    for (const message of early?.heard ?? []) this.hear(message as WorkerReply | ClaimMessage);
     this.worker.onerror = (event) => {
-      const failure = new Error(`The database worker failed: ${event.message || 'it could not start'}`);
-      for (const entry of this.waiting.values()) entry.reject(failure);
-      this.waiting.clear();
+      this.fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
     };
+  }
+
+  private hear(message: WorkerReply | ClaimMessage): void {
+    if ('claimed' in message) {
+      this.settleClaim.resolve(message.claimed);
+      return;
+    }
+    const entry = this.waiting.get(message.id);
+    if (!entry) return;
+    this.waiting.delete(message.id);
+    if (message.ok) entry.resolve(message.value);
+    else entry.reject(new WorkerError(message.error.name, message.error.message));
+  }
+
+  private fail(failure: Error): void {
+    this.settleClaim.reject(failure);
+    for (const entry of this.waiting.values()) entry.reject(failure);
+    this.waiting.clear();
   }
 
   terminate(): void {
     this.worker.terminate();
-    const failure = new DatabaseBusyError();
-    for (const entry of this.waiting.values()) entry.reject(failure);
-    this.waiting.clear();
+    this.fail(new DatabaseBusyError());
   }
 
   ask<T>(request: WorkerRequest): Promise<T> {
@@ -151,14 +173,20 @@ declare global {
      * the app's own code loads); null when it failed to start. Taken over once.
      */
     __sqliteWorker?: Worker | null;
+    /** What that worker said before the app took it over, in order. */
+    __sqliteHeard?: unknown[];
   }
 }
 
 function bootedLink(): WorkerLink {
   if (!booted) {
     const early = typeof window !== 'undefined' ? window.__sqliteWorker : undefined;
-    if (early) window.__sqliteWorker = null;
-    booted = new WorkerLink(early ?? undefined);
+    const heard = early ? (window.__sqliteHeard ?? []) : [];
+    if (early) {
+      window.__sqliteWorker = null;
+      window.__sqliteHeard = undefined;
+    }
+    booted = new WorkerLink(early ? { worker: early, heard } : undefined);
   }
   return booted;
 }

@@ -32,8 +32,8 @@ type InitModule = (options?: {
 
 /**
  * The engine, loaded once per process or worker. `compiled` is SQLite's wasm compiled already (the
- * page starts that at once, before this code has even loaded); without it the engine fetches and
- * compiles its wasm itself.
+ * worker's first script starts that at once, before this code has even loaded); without it the
+ * engine fetches and compiles its wasm itself.
  */
 export function loadSqlite(compiled?: WebAssembly.Module | null): Promise<Sqlite3> {
   if (!loading) {

@@ -2,12 +2,12 @@
 
 import type { Statement } from './sqlite-image';
 
+/** The lock that makes one tab the owner of the database files, for the life of its page. */
+export const DATABASE_LOCK = 'smart-light-database';
+/** How long a new page waits for the lock while the page it replaces (a reload) lets go of it. */
+export const LOCK_HANDOVER_MS = 1500;
+
 export type WorkerRequest =
-  /**
-   * Takes the lock that makes this tab the files' one owner, waiting at most `waitMs` for a tab
-   * that is letting go of it; answers whether it was taken. Nothing touches the files before.
-   */
-  | { op: 'claim'; lock: string; waitMs: number }
   | { op: 'start' }
   /**
    * Opens and checks a file of the pool ahead of its first `open`, which then gets it at once; a
@@ -34,11 +34,21 @@ export type WorkerRequest =
   | { op: 'inspect'; image: Uint8Array };
 
 /**
- * The first message a worker gets from whoever started it: SQLite's wasm compiled on the page, or
- * null when the worker is to fetch it itself.
+ * The first message a worker gets from whoever started it: the bytes of SQLite's wasm as the page
+ * fetched them, or null when the worker is to leave the fetching to SQLite.
  */
 export interface WasmMessage {
-  wasm: WebAssembly.Module | null;
+  wasm: ArrayBuffer | null;
+}
+
+/**
+ * The worker's first message to the page: whether this tab is the files' one owner, that is
+ * whether the worker took `DATABASE_LOCK`, which it asks for as it starts. It comes on its own, so
+ * that the page has it while the worker is still busy loading SQLite. Nothing touches the files
+ * before it is true.
+ */
+export interface ClaimMessage {
+  claimed: boolean;
 }
 
 export type WorkerReply =
