@@ -40,6 +40,8 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
   await page.getByRole('button', { name: 'Kitchen' }).click();
   await page.getByTestId('room-add-save').getByRole('button').click();
   await expect(page.getByTestId('home-router')).toBeVisible();
+  // The page closes at once; the room's tab comes once the store has it.
+  await expect(page.getByRole('tab', { name: 'Kitchen' })).toBeVisible();
   expect(
     await sql(page, 'select room_id, room_name from room_table where room_name = ?', ['Kitchen']),
   ).toEqual([{ room_id: 6, room_name: 'Kitchen' }]);
