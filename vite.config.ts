@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { arbFiles } from './scripts/arb-plugin';
+import { earlyDatabaseWorker, earlySimulatedHome } from './scripts/early-start';
 import { firstLoadSplit } from './scripts/first-load-chunks';
 
 // The browser tests build with MobX's development build, so that its strict-mode warnings reach the
@@ -67,49 +68,6 @@ const indexFilesFreeOfSideEffects: Plugin = {
   },
 };
 
-// The database worker starts from the page's first script. A worker only starts once the page's
-// thread is free, and evaluating the app's own code keeps that thread busy for a long while; started
-// before it, the worker loads SQLite, takes the tab's lock and opens the home's file meanwhile. The
-// app takes this worker over (`window.__sqliteWorker`, with what it has said by then in
-// `window.__sqliteHeard`); without it (the dev server) it starts its own.
-// SQLite's wasm is requested first of all (a preload ahead of the scripts), and its bytes go to the
-// worker as soon as they have come, usually before the page starts on its own code; the worker
-// compiles them on its side, or the wasm it fetches itself when that is ready first. The worker's
-// first message is the bytes (null when they could not be fetched).
-let base = '/';
-const earlyDatabaseWorker: Plugin = {
-  name: 'early-database-worker',
-  apply: 'build',
-  configResolved(config) {
-    base = config.base;
-  },
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, context) {
-      const worker = Object.keys(context.bundle ?? {}).find((name) =>
-        /(^|\/)sqlite-worker-[^/]+\.js$/.test(name),
-      );
-      if (!worker) throw new Error('The database worker is missing from the build');
-      const wasm = Object.keys(context.bundle ?? {}).find((name) => /(^|\/)sqlite3-[^/]+\.wasm$/.test(name));
-      if (!wasm) throw new Error("SQLite's wasm is missing from the build");
-      const url = JSON.stringify(base + worker);
-      const wasmUrl = JSON.stringify(base + wasm);
-      return [
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', href: base + wasm, as: 'fetch', crossorigin: '', fetchpriority: 'high' },
-          injectTo: 'head-prepend',
-        },
-        {
-          tag: 'script',
-          injectTo: 'head-prepend',
-          children: `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};w.onmessage=function(e){window.__sqliteHeard.push(e.data)};window.__sqliteHeard=[];window.__sqliteWorker=w;var give=function(b){w.postMessage({wasm:b},b?[b]:[])};fetch(${wasmUrl}).then(function(r){return r.ok?r.arrayBuffer():null}).then(give,function(){give(null)})}catch(e){}})()`,
-        },
-      ];
-    },
-  },
-};
-
 export default defineConfig(async ({ command, mode, isPreview }): Promise<UserConfig> => {
   const split =
     command === 'build' && !isPreview
@@ -122,6 +80,7 @@ export default defineConfig(async ({ command, mode, isPreview }): Promise<UserCo
       kitFreeOfSideEffects,
       indexFilesFreeOfSideEffects,
       earlyDatabaseWorker,
+      earlySimulatedHome,
       ...(split ? [split.check] : []),
     ],
     define: strictMode ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {},

@@ -48,8 +48,11 @@ const gzipped = (file) => gzipSync(readFileSync(join(DIST, file))).length;
  * JavaScript) and SQLite's wasm, gzipped.
  */
 export function workerSize() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const workers = [...html.matchAll(/new Worker\("\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  // The page starts the worker from its own copy of the worker's first script; the build keeps
+  // that script as a file too, for a page that starts the worker itself.
+  const workers = readdirSync(join(DIST, 'assets'))
+    .filter((name) => /^sqlite-worker-[^/]+\.js$/.test(name))
+    .map((name) => join('assets', name));
   for (const file of workers) {
     for (const [, imported] of readFileSync(join(DIST, file), 'utf8').matchAll(
       /["'`]\.\/([^"'`]+\.js)["'`]/g,

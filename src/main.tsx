@@ -7,11 +7,13 @@ import './app/sim-code';
 import './ui/kit/tokens.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { simulatedHomeCode } from './app/sim-code';
 import { installApp } from './app/start-up';
 import { S } from './core/messages';
 import { type AppLocale, resolveLocale } from './core/settings/app-locale';
 import { LocaleTool } from './core/settings/locale-tool';
 import { holdStartPageUntil } from './core/shell/splash-flow';
+import { DbHelper } from './core/store/db-helper';
 import { BleCentral, claimDatabase, Monitoring, OrientationLock, PackageInfo } from './platform';
 import { ScreenUtil } from './ui/kit/screen-adaptation';
 import { type ErrorHook, startApp } from './ui/shell/entry';
@@ -45,8 +47,11 @@ function render(startLocale: AppLocale): void {
   // With its catalogue loaded first, the root view's first build already shows the start page, and
   // the start page's chain begins beside that build (the first home takes its names from the
   // catalogue); a catalogue that fails to load is loaded again, and reported, by the root view,
-  // and the start page begins its chain once it is shown.
-  loadCatalogue(resolveLocale(startLocale)).then(
+  // and the start page begins its chain once it is shown. In a browser the first build also waits
+  // for the simulated home's code, which the page has fetched beside the first load: evaluated
+  // first, it sets the platform up before the build and the first frame take the page's thread, so
+  // the chain, which waits for that platform, does not wait for them too.
+  Promise.all([loadCatalogue(resolveLocale(startLocale)), simulatedHomeCode]).then(
     () => {
       mount(true);
       startSplashChain();
@@ -63,6 +68,8 @@ function main(): void {
     void import('./ui/kit/gallery/mount-gallery').then((gallery) => gallery.mountGallery(container));
     return;
   }
+  // The store's file opens while the rest of the start runs; the start page's chain reads it first.
+  DbHelper.instance.openAhead();
   void startApp({
     startMonitoring(onError: ErrorHook) {
       Monitoring.setErrorHook(onError);

@@ -37,8 +37,11 @@ export interface ImageFacts {
 }
 
 export interface Backend {
-  /** Opens (creating when absent) a database; `existed` says whether there was one. */
-  open(fileName: string, files: Files): Promise<{ engine: Engine; existed: boolean }>;
+  /**
+   * Opens (creating when absent) a database; `existed` says whether there was one, and
+   * `userVersion` is its version as it was opened, when the backend read it there.
+   */
+  open(fileName: string, files: Files): Promise<{ engine: Engine; existed: boolean; userVersion?: number }>;
   exists(fileName: string, files: Files): Promise<boolean>;
   /** The image of a database that is not open. */
   readImage(fileName: string, files: Files): Promise<Uint8Array>;

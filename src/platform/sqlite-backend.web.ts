@@ -16,6 +16,7 @@ import {
   type ClaimMessage,
   LOCK_HANDOVER_MS as HANDOVER_MS,
   DATABASE_LOCK as LOCK_NAME,
+  type OpenedFile,
   type WasmMessage,
   type WorkerReply,
   type WorkerRequest,
@@ -271,14 +272,26 @@ export function workerBackend(): Backend {
   return {
     async open(fileName, files) {
       const w = await worker();
-      let existed = await w.ask<boolean>({ op: 'has', name: fileName });
-      let image: Uint8Array | null = null;
-      if (!existed) {
-        image = await plainFile(files, fileName);
-        existed = image !== null;
-      }
-      const handle = await w.ask<number>({ op: 'open', name: fileName, image: image?.length ? image : null });
-      return { engine: new WorkerEngine(w, handle), existed };
+      const pooled = await w.ask<OpenedFile | null>({
+        op: 'open',
+        name: fileName,
+        image: null,
+        pooledOnly: true,
+      });
+      if (pooled)
+        return { engine: new WorkerEngine(w, pooled.handle), existed: true, userVersion: pooled.userVersion };
+      // Not in the pool: an image an older version of the app kept as a plain file is taken in.
+      const image = await plainFile(files, fileName);
+      const file = await w.ask<OpenedFile>({
+        op: 'open',
+        name: fileName,
+        image: image?.length ? image : null,
+      });
+      return {
+        engine: new WorkerEngine(w, file.handle),
+        existed: image !== null,
+        userVersion: file.userVersion,
+      };
     },
     async exists(fileName, files) {
       const w = await worker();

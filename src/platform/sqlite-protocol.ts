@@ -15,8 +15,12 @@ export type WorkerRequest =
    */
   | { op: 'preopen'; name: string }
   | { op: 'has'; name: string }
-  /** Opens a file of the pool; with an image, the checked image is put there first. */
-  | { op: 'open'; name: string; image: Uint8Array | null }
+  /**
+   * Opens a file of the pool; with an image, the checked image is put there first. With
+   * `pooledOnly`, a file the pool does not hold is not made, and the answer is null. The answer is
+   * an `OpenedFile`.
+   */
+  | { op: 'open'; name: string; image: Uint8Array | null; pooledOnly?: boolean }
   | { op: 'run'; handle: number; statement: Statement }
   | { op: 'batch'; handle: number; statements: Statement[] }
   | { op: 'exec'; handle: number; sql: string }
@@ -32,6 +36,12 @@ export type WorkerRequest =
   | { op: 'writeImage'; name: string; image: Uint8Array }
   | { op: 'remove'; name: string }
   | { op: 'inspect'; image: Uint8Array };
+
+/** An open file: its handle, and its version as it was opened. */
+export interface OpenedFile {
+  handle: number;
+  userVersion: number;
+}
 
 /**
  * The first message a worker gets from whoever started it: the bytes of SQLite's wasm as the page

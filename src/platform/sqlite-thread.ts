@@ -7,7 +7,7 @@
 // The worker's first script (sqlite-worker.ts) loads this one and hands it SQLite's wasm.
 
 import { EngineDb, ImageProblem, inspectImage, loadSqlite, type Sqlite3 } from './sqlite-engine';
-import type { WorkerReply, WorkerRequest } from './sqlite-protocol';
+import type { OpenedFile, WorkerReply, WorkerRequest } from './sqlite-protocol';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
@@ -89,6 +89,10 @@ function openHandle(sqlite3: Sqlite3, pool: Pool, name: string): number {
   return id;
 }
 
+function opened(id: number): OpenedFile {
+  return { handle: id, userVersion: handleOf(id).db.userVersion() };
+}
+
 /** A file opened ahead that is about to be replaced, removed or rewritten is closed first. */
 function dropSpare(name: string): void {
   const spare = spares.get(name);
@@ -106,7 +110,7 @@ async function answer(request: WorkerRequest): Promise<unknown> {
     if (request.op === 'open' && !request.image && spare) {
       spares.delete(request.name);
       if ('error' in spare) throw spare.error;
-      return spare.id;
+      return opened(spare.id);
     }
     dropSpare(request.name);
   }
@@ -126,8 +130,11 @@ async function answer(request: WorkerRequest): Promise<unknown> {
       return hasFile(pool, request.name);
     case 'open': {
       if (request.image) await importImage(sqlite3, pool, request.name, request.image);
-      else if (!hasFile(pool, request.name)) await roomFor(pool, 1);
-      return openHandle(sqlite3, pool, request.name);
+      else if (!hasFile(pool, request.name)) {
+        if (request.pooledOnly) return null;
+        await roomFor(pool, 1);
+      }
+      return opened(openHandle(sqlite3, pool, request.name));
     }
     case 'run':
       return handleOf(request.handle).db.run(

@@ -3,6 +3,8 @@
 // It asks for the tab's lock of the files at once and tells the page whether it got it, has SQLite's
 // wasm compiled off this thread, and loads the rest of the worker (SQLite's JavaScript and the
 // answering of requests) beside it. Requests that come before the rest has loaded wait for it.
+// The production page runs this script from its own text (a blob URL, see vite.config.ts), so the
+// wasm's address is made whole against the origin here, and the build makes the rest's whole.
 
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import {
@@ -34,7 +36,7 @@ function attempt(module: Promise<WebAssembly.Module>): void {
 }
 attempt(
   (async () => {
-    const response = await fetch(wasmUrl);
+    const response = await fetch(new URL(wasmUrl, self.location.origin));
     if (!response.ok) throw new Error(`SQLite's wasm could not be fetched (${response.status})`);
     return WebAssembly.compileStreaming(response);
   })(),

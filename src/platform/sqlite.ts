@@ -422,11 +422,14 @@ class Connection implements Database {
     return done;
   }
 
-  /** Runs the version steps of an open; see OpenOptions. */
-  async runVersionSteps(options: OpenOptions): Promise<boolean> {
+  /** Runs the version steps of an open (of a file at `openedVersion`, when known); see OpenOptions. */
+  async runVersionSteps(options: OpenOptions, openedVersion?: number): Promise<boolean> {
     const version = options.version;
     if (version === undefined) return false;
     checkVersion(version);
+    // A file at the version already (every start but the first after an update) is told by one
+    // read; only a file to be made or changed takes the exclusive transaction, which reads again.
+    if ((openedVersion ?? (await this.getVersion())) === version) return false;
     let ran = false;
     await this.transaction(
       async (txn) => {
@@ -504,14 +507,14 @@ async function openConnection(
   options: OpenOptions,
   onClosed: () => void,
 ): Promise<Connection> {
-  const { engine, existed } = await sqlBackend()
+  const { engine, existed, userVersion } = await sqlBackend()
     .open(fileName, files)
     .catch((error: unknown) => {
       throw fileError(fileName, error);
     });
   const connection = new Connection(engine, fileName, files, onClosed);
   try {
-    const ran = await connection.runVersionSteps(options);
+    const ran = await connection.runVersionSteps(options, userVersion);
     if (!existed && !ran && !engine.storesItself) await connection.createFile();
     await options.onOpen?.(connection);
   } catch (error) {

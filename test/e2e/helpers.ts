@@ -333,10 +333,11 @@ export function requestsMatching(page: Page, pattern: RegExp): string[] {
 
 /**
  * Stops the page's clock, so the start page's designed wait ends only when the test runs it on
- * (`page.clock.runFor`).
+ * (`page.clock.runFor`). The clock runs between the two calls, on an open page for longer than a
+ * moment: it is paused a second ahead, never at a time it has passed already.
  */
 export async function holdStartPageWait(page: Page): Promise<void> {
   const start = Date.now();
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  await page.clock.pauseAt(start + 1000);
 }

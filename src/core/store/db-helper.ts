@@ -376,6 +376,8 @@ export class DbHelper {
 
   /** The open connection; empty until the first use. */
   private connection: Database | null = null;
+  /** An open started ahead of the first use (`openAhead`), which that use takes over. */
+  private ahead: Promise<Database> | null = null;
   /** Set on the helper that a transaction hands to its action: every statement then runs in it. */
   private txn: SqlExecutor | null = null;
 
@@ -397,10 +399,25 @@ export class DbHelper {
     DbHelper._instance = null;
   }
 
+  /**
+   * Starts opening the file before its first use, so that the start's first read does not wait
+   * for it. The first use gets the open's outcome, its failure included.
+   */
+  openAhead(): void {
+    if (this.connection?.isOpen || this.ahead) return;
+    const ahead = openStoreFile();
+    ahead.catch(() => {
+      // Reported by the first use.
+    });
+    this.ahead = ahead;
+  }
+
   /** The open connection, opening (and creating or upgrading) the file on first use. */
   async dbConnect(): Promise<Database> {
     if (this.connection?.isOpen) return this.connection;
-    this.connection = await openStoreFile();
+    const ahead = this.ahead;
+    this.ahead = null;
+    this.connection = await (ahead ?? openStoreFile());
     return this.connection;
   }
 
