@@ -602,10 +602,12 @@ export async function run(store, only = null) {
       const times = { 50: [], 1000: [], 5000: [] };
       const afterWait = { 50: [], 1000: [], 5000: [] };
       const failed = {};
-      for (let round = 0; round < 5; round++) {
+      // Nine starts each: with five, the empty page's median moved between 51 and 62 ms from one
+      // run of a build to the next, and the ratios with it. The largest home starts three times.
+      for (let round = 0; round < 9; round++) {
         base.push(await coldStartEmpty(emptyUrl));
         for (const count of counts) {
-          if (!homes[count] || failed[count] || (count >= 1000 && round >= 3)) continue;
+          if (!homes[count] || failed[count] || (count >= 5000 && round >= 3)) continue;
           try {
             const shown = await coldStartApp(appUrl, homes[count], count);
             times[count].push(shown.at);

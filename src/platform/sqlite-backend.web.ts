@@ -194,14 +194,15 @@ function bootedLink(): WorkerLink {
 
 let link: Promise<WorkerLink> | null = null;
 
-/** The worker with its files ready, once this tab owns the database. */
+/**
+ * The worker, once this tab owns the database. Each request waits in the worker for SQLite and its
+ * files, and fails with the reason when they cannot be had (a later request tries again).
+ */
 function worker(): Promise<WorkerLink> {
   if (!link) {
-    link = claimDatabase().then(async (owned) => {
+    link = claimDatabase().then((owned) => {
       if (!owned || !booted) throw new DatabaseBusyError();
-      const started = booted;
-      await started.ask({ op: 'start' });
-      return started;
+      return booted;
     });
     link.catch(() => {
       link = null;

@@ -8,7 +8,6 @@ export const DATABASE_LOCK = 'smart-light-database';
 export const LOCK_HANDOVER_MS = 1500;
 
 export type WorkerRequest =
-  | { op: 'start' }
   /**
    * Opens and checks a file of the pool ahead of its first `open`, which then gets it at once; a
    * file the pool does not hold is left to that `open`.

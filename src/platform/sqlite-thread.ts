@@ -115,8 +115,6 @@ async function answer(request: WorkerRequest): Promise<unknown> {
     dropSpare(request.name);
   }
   switch (request.op) {
-    case 'start':
-      return null;
     case 'preopen':
       if (spares.has(request.name) || !hasFile(pool, request.name)) return null;
       try {
