@@ -9,10 +9,10 @@
 //   would wait for a free connection behind the first load's scripts, and the worker would start
 //   only once they have come. A blob's address is not one that other addresses are relative to, so
 //   the first script's import of the rest of the worker is made whole against the page's origin.
-// - SQLite's wasm is requested first of all (a preload ahead of the scripts), and its bytes go to
-//   the worker as soon as they have come, usually before the page starts on its own code; the
-//   worker compiles them on its side, or the wasm it fetches itself when that is ready first. The
-//   worker's first message is the bytes (null when they could not be fetched).
+// - The worker fetches SQLite's wasm itself and compiles it as it streams in. The page neither
+//   fetches it nor preloads it: a preload serves only the page's own fetches, and the page's thread
+//   would read the bytes in and hand them over only between the app's own tasks, later than the
+//   worker has them.
 //
 // The simulated home. In a browser it stands in for the phone's native module, and the start's
 // chain waits for its code. `src/app/sim-code.ts` asks for that code only once the first load has
@@ -80,21 +80,13 @@ export const earlyDatabaseWorker = pageTags('early-database-worker', (bundle) =>
   const names = Object.keys(bundle);
   const worker = names.find((name) => /(^|\/)sqlite-worker-[^/]+\.js$/.test(name));
   if (!worker) throw new Error('The database worker is missing from the build');
-  const wasm = names.find((name) => /(^|\/)sqlite3-[^/]+\.wasm$/.test(name));
-  if (!wasm) throw new Error("SQLite's wasm is missing from the build");
   const directory = worker.replace(/[^/]*$/, '');
   const source = workerFromItsText(sourceOf(bundle, worker), directory, base, new Set(names));
-  const wasmUrl = JSON.stringify(base + wasm);
   return [
-    {
-      tag: 'link',
-      attrs: { rel: 'preload', href: base + wasm, as: 'fetch', crossorigin: '', fetchpriority: 'high' },
-      injectTo: 'head-prepend',
-    },
     {
       tag: 'script',
       injectTo: 'head-prepend',
-      children: `(function(){try{var w=new Worker(URL.createObjectURL(new Blob([${scriptText(source)}],{type:"text/javascript"})),{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};w.onmessage=function(e){window.__sqliteHeard.push(e.data)};window.__sqliteHeard=[];window.__sqliteWorker=w;var give=function(b){w.postMessage({wasm:b},b?[b]:[])};fetch(${wasmUrl}).then(function(r){return r.ok?r.arrayBuffer():null}).then(give,function(){give(null)})}catch(e){}})()`,
+      children: `(function(){try{var w=new Worker(URL.createObjectURL(new Blob([${scriptText(source)}],{type:"text/javascript"})),{type:"module",name:"sqlite"});w.onerror=function(){window.__sqliteWorker=null};w.onmessage=function(e){window.__sqliteHeard.push(e.data)};window.__sqliteHeard=[];window.__sqliteWorker=w}catch(e){}})()`,
     },
   ];
 });

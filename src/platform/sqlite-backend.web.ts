@@ -17,7 +17,6 @@ import {
   LOCK_HANDOVER_MS as HANDOVER_MS,
   DATABASE_LOCK as LOCK_NAME,
   type OpenedFile,
-  type WasmMessage,
   type WorkerReply,
   type WorkerRequest,
 } from './sqlite-protocol';
@@ -121,9 +120,6 @@ class WorkerLink {
         type: 'module',
         name: 'sqlite',
       });
-      // Nothing fetched SQLite's wasm ahead for this worker: it fetches the wasm itself.
-      const wasm: WasmMessage = { wasm: null };
-      this.worker.postMessage(wasm);
     }
     this.worker.onmessage = (event: MessageEvent<WorkerReply | ClaimMessage>) => this.hear(event.data);
     for (const message of early?.heard ?? []) this.hear(message as WorkerReply | ClaimMessage);

@@ -43,14 +43,6 @@ export interface OpenedFile {
 }
 
 /**
- * The first message a worker gets from whoever started it: the bytes of SQLite's wasm as the page
- * fetched them, or null when the worker is to leave the fetching to SQLite.
- */
-export interface WasmMessage {
-  wasm: ArrayBuffer | null;
-}
-
-/**
  * The worker's first message to the page: whether this tab is the files' one owner, that is
  * whether the worker took `DATABASE_LOCK`, which it asks for as it starts. It comes on its own, so
  * that the page has it while the worker is still busy loading SQLite. Nothing touches the files

@@ -1,17 +1,17 @@
 /// <reference lib="webworker" />
 // The database worker's first script, kept small so that the worker runs it as soon as it starts.
-// It asks for the tab's lock of the files at once and tells the page whether it got it, has SQLite's
-// wasm compiled off this thread, and loads the rest of the worker (SQLite's JavaScript and the
-// answering of requests) beside it. Requests that come before the rest has loaded wait for it.
-// The production page runs this script from its own text (a blob URL, see vite.config.ts), so the
-// wasm's address is made whole against the origin here, and the build makes the rest's whole.
+// It asks for the tab's lock of the files at once and tells the page whether it got it, fetches
+// SQLite's wasm and compiles it as it streams in, and loads the rest of the worker (SQLite's
+// JavaScript and the answering of requests) beside it. Requests that come before the rest has
+// loaded wait for it. The production page runs this script from its own text (a blob URL, see
+// scripts/early-start.ts), so the wasm's address is made whole against the origin here, and the
+// build makes the rest's whole.
 
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import {
   type ClaimMessage,
   DATABASE_LOCK,
   LOCK_HANDOVER_MS,
-  type WasmMessage,
   type WorkerReply,
   type WorkerRequest,
 } from './sqlite-protocol';
@@ -19,28 +19,13 @@ import { holdLockForLife } from './tab-lock';
 
 type Request = MessageEvent<{ id: number; request: WorkerRequest }>;
 
-// SQLite's wasm, compiled: from the bytes the page hands over, or from this worker's own fetch,
-// whichever is ready first. The page has the bytes early, but hands them over only at a free moment
-// of its thread, and a page busy with its code can hold them up; this worker's own fetch starts
-// later but waits for nothing. Null when neither can be compiled: SQLite then fetches it itself.
-let compiledFirst: (module: WebAssembly.Module | null) => void = () => {};
-const compiled = new Promise<WebAssembly.Module | null>((resolve) => {
-  compiledFirst = resolve;
-});
-let failedAttempts = 0;
-function attempt(module: Promise<WebAssembly.Module>): void {
-  module.then(compiledFirst, () => {
-    failedAttempts += 1;
-    if (failedAttempts === 2) compiledFirst(null);
-  });
-}
-attempt(
-  (async () => {
-    const response = await fetch(new URL(wasmUrl, self.location.origin));
-    if (!response.ok) throw new Error(`SQLite's wasm could not be fetched (${response.status})`);
-    return WebAssembly.compileStreaming(response);
-  })(),
-);
+// SQLite's wasm, compiled off this thread as it streams in. Null when it could not be: SQLite then
+// fetches it itself, and reports why when that fails too.
+const compiled: Promise<WebAssembly.Module | null> = (async () => {
+  const response = await fetch(new URL(wasmUrl, self.location.origin));
+  if (!response.ok) throw new Error(`SQLite's wasm could not be fetched (${response.status})`);
+  return WebAssembly.compileStreaming(response);
+})().catch(() => null);
 
 // The lock is asked for at once, and the page told whether it was taken as soon as that is known:
 // the page waits for it before it shows anything, and a moment later this thread is busy loading
@@ -57,12 +42,9 @@ void claimed.then((owned) => {
 // Requests wait here until the rest of the worker has loaded and answers them in their order.
 const early: Request[] = [];
 let answer: ((event: Request) => void) | null = null;
-self.onmessage = (event: Request | MessageEvent<WasmMessage>) => {
-  if ('wasm' in event.data) {
-    const bytes = event.data.wasm;
-    attempt(bytes ? WebAssembly.compile(bytes) : Promise.reject(new Error('The page has no wasm')));
-  } else if (answer) answer(event as Request);
-  else early.push(event as Request);
+self.onmessage = (event: Request) => {
+  if (answer) answer(event);
+  else early.push(event);
 };
 
 function answerFromNowOn(next: (event: Request) => void): void {

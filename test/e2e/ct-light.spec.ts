@@ -1,4 +1,14 @@
-import { BROWSER_LOCALES, deviceState, expect, type Page, type SimLight, sql, test, text } from './helpers';
+import {
+  animationsSettled,
+  BROWSER_LOCALES,
+  deviceState,
+  expect,
+  type Page,
+  type SimLight,
+  sql,
+  test,
+  text,
+} from './helpers';
 import { CtLightPage } from './pages/ct-light-page';
 import { homeWithPairedLamps } from './pages/device-add-page';
 import { HomeScreen } from './pages/home-screen';
@@ -145,6 +155,8 @@ test('a confirmed timer is stored at once, and the details button opens the devi
   await expect(timers).toBeVisible();
   await page.getByTestId('timer-row-2').click();
   await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
+  // The sheet slides up: the wheel is measured where it comes to rest.
+  await animationsSettled(page);
   const wheel = page.getByTestId('wheel-hours');
   const box = await wheel.boundingBox();
   if (!box) throw new Error('hour wheel not shown');

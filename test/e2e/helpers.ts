@@ -332,6 +332,21 @@ export function requestsMatching(page: Page, pattern: RegExp): string[] {
 }
 
 /**
+ * Waits until the page's animations that end (a sheet sliding up, a page sliding in) have ended, so
+ * that what a test measures on screen stays where it was measured.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
  * Stops the page's clock, so the start page's designed wait ends only when the test runs it on
  * (`page.clock.runFor`). The clock runs between the two calls, on an open page for longer than a
  * moment: it is paused a second ahead, never at a time it has passed already.
