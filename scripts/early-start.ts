@@ -52,6 +52,12 @@ export function workerFromItsText(
     return `import(new URL(${JSON.stringify(base + directory + file)},self.location.origin).href)`;
   });
   if (imports === 0) throw new Error("The database worker's first script no longer imports the rest of it");
+  // A script that exports is imported by another of the worker's scripts (the bundler draws a
+  // module both use into it), which would load it again from its file and run it twice.
+  if (/\bexport\s*\{/.test(code))
+    throw new Error(
+      "The database worker's first script exports names: keep what the rest of it imports out of the first script",
+    );
   return whole;
 }
 

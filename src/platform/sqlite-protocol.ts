@@ -6,6 +6,8 @@ import type { Statement } from './sqlite-image';
 export const DATABASE_LOCK = 'smart-light-database';
 /** How long a new page waits for the lock while the page it replaces (a reload) lets go of it. */
 export const LOCK_HANDOVER_MS = 1500;
+/** The folder of the origin's file system that holds the worker's pool of database files. */
+export const POOL_DIRECTORY = '.sqlite-pool';
 
 export type WorkerRequest =
   /**

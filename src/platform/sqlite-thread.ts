@@ -12,6 +12,8 @@ import type { OpenedFile, WorkerReply, WorkerRequest } from './sqlite-protocol';
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
+/** The folder of the pool's files, as the first script names it (`serve`). */
+let poolDirectory = '';
 const handles = new Map<number, { name: string; db: EngineDb }>();
 let nextHandle = 1;
 /** Whether this worker holds the lock of the files; only then does it touch them. */
@@ -30,7 +32,7 @@ function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     ready = (async () => {
       if (!(await owned)) throw new Error('Another tab owns the database files');
       const sqlite3 = await engine;
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.sqlite-pool', initialCapacity: 8 });
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 8 });
       return { sqlite3, pool };
     })();
     ready.catch(() => {
@@ -220,14 +222,19 @@ function handle(event: MessageEvent<{ id: number; request: WorkerRequest }>): vo
 /**
  * Starts the engine and gives the worker's first script the answering of requests, in the order they
  * come. `compiled` is SQLite's wasm, compiled by the first script (null when it could not be: the
- * engine then fetches it itself); `claimed` is whether the first script took the lock. Loading the
- * engine touches no file, so it does not wait for the lock.
+ * engine then fetches it itself); `claimed` is whether the first script took the lock; `directory`
+ * is the folder of the pool's files. Loading the engine touches no file, so it does not wait for
+ * the lock. (The first script hands these over rather than this script importing them: a module
+ * both import would be drawn into the first script, which this one would then load again from its
+ * file.)
  */
 export function serve(
   compiled: Promise<WebAssembly.Module | null>,
   claimed: Promise<boolean>,
+  directory: string,
 ): (event: MessageEvent<{ id: number; request: WorkerRequest }>) => void {
   owned = claimed;
+  poolDirectory = directory;
   engine = compiled.then((module) => loadSqlite(module));
   engine.catch(() => {
     // The first request that needs the engine reports why it could not load.

@@ -12,6 +12,7 @@ import {
   type ClaimMessage,
   DATABASE_LOCK,
   LOCK_HANDOVER_MS,
+  POOL_DIRECTORY,
   type WorkerReply,
   type WorkerRequest,
 } from './sqlite-protocol';
@@ -26,6 +27,13 @@ const compiled: Promise<WebAssembly.Module | null> = (async () => {
   if (!response.ok) throw new Error(`SQLite's wasm could not be fetched (${response.status})`);
   return WebAssembly.compileStreaming(response);
 })().catch(() => null);
+
+// The origin's file system is opened while SQLite loads: the pool of files opens it again once
+// SQLite is there, and finds it ready. Nothing is made here (a first start has no pool yet).
+void (async () => {
+  const root = await navigator.storage.getDirectory();
+  await root.getDirectoryHandle(POOL_DIRECTORY);
+})().catch(() => undefined);
 
 // The lock is asked for at once, and the page told whether it was taken as soon as that is known:
 // the page waits for it before it shows anything, and a moment later this thread is busy loading
@@ -53,7 +61,7 @@ function answerFromNowOn(next: (event: Request) => void): void {
 }
 
 import('./sqlite-thread').then(
-  ({ serve }) => answerFromNowOn(serve(compiled, claimed)),
+  ({ serve }) => answerFromNowOn(serve(compiled, claimed, POOL_DIRECTORY)),
   (error: unknown) =>
     // Without the rest of the worker no request can be answered: each one is told why.
     answerFromNowOn((event) => {

@@ -21,11 +21,15 @@ describe("the worker's first script, run from the page's text", () => {
     expect(workerFromItsText(code, 'assets/', base, files)).toBe(whole);
   });
 
-  it('refuses an import of a file the build lacks, and a script that no longer imports the rest', () => {
+  it('refuses an import of a file the build lacks, a script that no longer imports the rest, and one that exports', () => {
     expect(() => workerFromItsText('import("./gone-C3.js")', 'assets/', '/', files)).toThrow(/gone-C3\.js/);
     expect(() => workerFromItsText('self.onmessage = () => {}', 'assets/', '/', files)).toThrow(
       /no longer imports/,
     );
+    // The rest of the worker imports something from the first script: it would run twice.
+    expect(() =>
+      workerFromItsText('const e=1;import("./sqlite-thread-A1.js");export{e as t};', 'assets/', '/', files),
+    ).toThrow(/exports names/);
   });
 });
 

@@ -2,7 +2,7 @@
 // their tests press and read. Each page opens from its card on the home screen.
 
 import { expect, type Locator, type Page } from '@playwright/test';
-import { deviceState, type SimDeviceState, simCalls, sql } from '../helpers';
+import { animationsSettled, deviceState, type SimDeviceState, simCalls, sql } from '../helpers';
 import { HomeScreen } from './home-screen';
 
 /** The kind state the simulated devices keep beside their mesh state (see src/sim/kinds/kind-state.ts). */
@@ -39,8 +39,12 @@ export async function sentTo(page: Page, method: string, address: number, key = 
   return (await simCalls(page, method)).filter((args) => args[key] === address);
 }
 
-/** Drags across a bar from one fraction to another in small steps, lifting at the end. */
+/**
+ * Drags across a bar from one fraction to another in small steps, lifting at the end. The bar is
+ * measured once its page has come to rest (a page slides in when it opens).
+ */
 export async function drag(page: Page, bar: Locator, from: number, to: number): Promise<void> {
+  await animationsSettled(page);
   const box = await bar.boundingBox();
   if (!box) throw new Error('bar not shown');
   const y = box.y + box.height / 2;
