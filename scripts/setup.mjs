@@ -4,7 +4,7 @@
 //
 //   node scripts/setup.mjs [packages] [chromium]   (both when none is named)
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { locateChromium } from './find-chromium.mjs';
@@ -21,8 +21,10 @@ function readJson(path) {
 
 /**
  * Whether `node_modules` holds what `package-lock.json` asks for. npm writes the tree it installed
- * to `node_modules/.package-lock.json`; the two agree when every package of the lock is there at
- * its version. An optional package that is absent is one for another platform (npm skips those).
+ * to `node_modules/.package-lock.json`, but that is only its record: a package folder deleted or
+ * damaged since is still listed there. So each package of the lock must be in the record at its
+ * version and its own `package.json` must be on disk, readable, with that name and version. An
+ * optional package that npm did not install is one for another platform (npm skips those).
  * @param {string} dir the project folder
  * @returns {{ ok: true } | { ok: false, reason: string }}
  */
@@ -33,14 +35,25 @@ export function packagesMatchLock(dir) {
   if (!installed?.packages) return { ok: false, reason: 'no packages are installed' };
   for (const [path, wanted] of Object.entries(lock.packages)) {
     if (path === '' || wanted.link) continue;
+    const name = wanted.name ?? path.replace(/^.*node_modules\//, '');
     const have = installed.packages[path];
     if (!have) {
       if (wanted.optional || wanted.devOptional) continue;
-      return { ok: false, reason: `${path.replace(/^.*node_modules\//, '')} is missing` };
+      return { ok: false, reason: `${name} is missing` };
     }
     if (wanted.version && have.version !== wanted.version) {
-      const name = path.replace(/^.*node_modules\//, '');
       return { ok: false, reason: `${name} is ${have.version}, the lock file asks for ${wanted.version}` };
+    }
+    if (!existsSync(join(dir, path))) return { ok: false, reason: `${name} is missing from node_modules` };
+    const manifest = readJson(join(dir, path, 'package.json'));
+    if (!manifest || typeof manifest !== 'object') {
+      return { ok: false, reason: `${name}'s folder has no readable package.json` };
+    }
+    if (manifest.name !== name || (wanted.version && manifest.version !== wanted.version)) {
+      return {
+        ok: false,
+        reason: `${name}'s package.json names ${manifest.name ?? 'nothing'}@${manifest.version ?? 'no version'}`,
+      };
     }
   }
   return { ok: true };

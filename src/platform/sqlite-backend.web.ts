@@ -11,7 +11,7 @@
 
 import type { Files } from './files';
 import type { Backend, Engine } from './sqlite-backend';
-import type { RunResult, Statement } from './sqlite-image';
+import { DatabaseUnavailableError, type RunResult, type Statement } from './sqlite-image';
 import {
   type ClaimMessage,
   LOCK_HANDOVER_MS as HANDOVER_MS,
@@ -124,7 +124,9 @@ class WorkerLink {
     this.worker.onmessage = (event: MessageEvent<WorkerReply | ClaimMessage>) => this.hear(event.data);
     for (const message of early?.heard ?? []) this.hear(message as WorkerReply | ClaimMessage);
     this.worker.onerror = (event) => {
-      this.fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
+      this.fail(
+        new DatabaseUnavailableError(`The database worker failed: ${event.message || 'it could not start'}`),
+      );
     };
   }
 

@@ -13,7 +13,7 @@ type OoDb = InstanceType<Sqlite3['oo1']['DB']>;
 type OoStmt = ReturnType<OoDb['prepare']>;
 
 import type { EngineValue, Mode, RunResult, Statement } from './sqlite-image';
-import { ImageProblem, isSqliteImage } from './sqlite-image';
+import { DatabaseUnavailableError, ImageProblem, isSqliteImage } from './sqlite-image';
 
 export type { EngineValue, Mode, RunResult, Statement };
 export { ImageProblem, isSqliteImage };
@@ -52,7 +52,7 @@ export function loadSqlite(compiled?: WebAssembly.Module | null): Promise<Sqlite
       : init();
     loading = Promise.race([started, failure]).catch((error: unknown) => {
       loading = null;
-      throw new Error(
+      throw new DatabaseUnavailableError(
         `SQLite could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
       );
     });

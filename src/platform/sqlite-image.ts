@@ -26,6 +26,25 @@ export function isSqliteImage(bytes: Uint8Array): boolean {
   return true;
 }
 
+/**
+ * The database engine could not be loaded (its wasm or the worker's script could not be fetched or
+ * compiled): nothing can be read or stored until the app starts again. The worker's first script
+ * reports its own load failure under the same name, and the name is what crosses to the page.
+ */
+export class DatabaseUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = DatabaseUnavailableError.errorName;
+  }
+
+  static readonly errorName = 'DatabaseUnavailableError';
+
+  /** Whether `error` (possibly rebuilt on the page from the worker's reply) is one of these. */
+  static is(error: unknown): boolean {
+    return error instanceof Error && error.name === DatabaseUnavailableError.errorName;
+  }
+}
+
 /** Why an image cannot be used as a database (null when it can); the caller words the error. */
 export class ImageProblem extends Error {
   constructor(detail: string) {

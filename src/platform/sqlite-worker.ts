@@ -69,7 +69,8 @@ import('./sqlite-thread').then(
         id: event.data.id,
         ok: false,
         error: {
-          name: 'Error',
+          // DatabaseUnavailableError's name: importing it would draw its module into this script.
+          name: 'DatabaseUnavailableError',
           message: `The database worker could not load: ${error instanceof Error ? error.message : String(error)}`,
         },
       };

@@ -16,6 +16,8 @@ import { Platform } from './services';
 import { DIRECTORY, type Engine, sqlBackend } from './sqlite-backend';
 import { type EngineValue, isSqliteImage, type Mode, type RunResult, type Statement } from './sqlite-image';
 
+export { DatabaseUnavailableError } from './sqlite-image';
+
 type SqlValue = number | string | Uint8Array | null;
 
 /** A value bound to a "?" parameter. Booleans are stored as 1 and 0. */

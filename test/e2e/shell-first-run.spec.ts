@@ -1,4 +1,4 @@
-import { en, expect, ROOM_KEYS, simCalls, sourceAddress, storeDevices, test } from './helpers';
+import { en, expect, openApp, ROOM_KEYS, simCalls, sourceAddress, sql, storeDevices, test } from './helpers';
 import { ConsentDialog } from './pages/home-screen';
 
 const APP_CLOSED = 'The app has been closed.';
@@ -147,5 +147,37 @@ test.describe('first run and the home screen', () => {
     await expect(page.getByTestId('success-notice')).toContainText(en('sceneExcSuccess'));
     const src = await sourceAddress(page);
     expect(await simCalls(page, 'sceneTransfer')).toEqual([{ srcAddr: src, groupID: 1, sceneID: sceneId }]);
+  });
+});
+
+test.describe('a first start whose database cannot be loaded', () => {
+  test.use({ hasTouch: true });
+
+  test('says what failed and offers to try again, and the next start makes a whole first home', async ({
+    page,
+    consoleProblems,
+  }) => {
+    // SQLite's wasm cannot be fetched, neither by the database worker nor by SQLite's own fallback.
+    let refuse = true;
+    await page.context().route(/\.wasm$/, (route) => (refuse ? route.abort() : route.continue()));
+    await openApp(page, { world: 'empty' });
+
+    const failure = page.getByTestId('start-failure');
+    await expect(failure).toContainText(en('startFailed'));
+    await expect(failure).toContainText(en('startDatabaseFailedTips'));
+    await expect(page.getByTestId('splash-page').getByRole('status')).toHaveCount(0);
+
+    refuse = false;
+    await failure.getByRole('button', { name: en('retry') }).tap();
+    await expect(page.getByTestId('ctrl-page-devices').getByRole('tab')).toHaveText(ROOM_KEYS.map(en));
+    expect(await sql(page, 'select count(*) as n from home_table')).toEqual([{ n: 1 }]);
+    expect(await sql(page, 'select count(*) as n from room_table')).toEqual([{ n: ROOM_KEYS.length }]);
+
+    // The refused wasm is the only failure the page reports.
+    const refused = consoleProblems.filter((problem) =>
+      /wasm|sqlite3|XMLHttpRequest|ArrayBuffer|Failed to fetch/i.test(problem),
+    );
+    expect(refused.length).toBeGreaterThan(0);
+    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)));
   });
 });

@@ -22,7 +22,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'openNetworkAndRestart networkError newVersion latest update updateTheVersion updateTips1 downloading ' +
       'cameraPermissionText openCameraInSetting openLocation openLocation1 plOpenLocationFn plOpenBle ' +
       'plOpenBlePer openBleTips requestBleTips updateAppTips localTips1 localTips2 localTips3 ' +
-      'noLocationResult openInAnotherTab openInAnotherTabTips guideAdd1 guideAdd2 guideControl1 guideControl2 guideScene1',
+      'noLocationResult startFailed startDatabaseFailedTips startFailedTips openInAnotherTab openInAnotherTabTips guideAdd1 guideAdd2 guideControl1 guideControl2 guideScene1',
   ],
   [
     'Homes, floors and rooms',

@@ -4,7 +4,7 @@
 // has completed; a failing step ends the chain and its error goes to the caller's error hook.
 
 import { analyticsSettings, cloudPlatCode } from '../../config';
-import { DeviceInfo, PackageInfo, Platform } from '../../platform';
+import { DatabaseUnavailableError, DeviceInfo, PackageInfo, Platform } from '../../platform';
 import { finishPendingCreatorTransfer } from '../cloud/pending-transfer';
 import { HomeSwitch, setHomeBleCode } from '../home/home-switch';
 import { printf } from '../log';
@@ -166,6 +166,15 @@ export async function homeRouterArgs(): Promise<HomeRouterArgs> {
     await store.setBool(PrefKeys.checkNewVersion, true);
   const flag = (await store.getBool(PrefKeys.checkNewVersion)) ?? false;
   return { position, checkNewVersion: flag };
+}
+
+/**
+ * What the start page says under "The app could not start" when its chain failed: that the
+ * database could not be loaded (a first start whose engine could not be fetched, say), or that the
+ * start failed as a whole. Either way nothing was opened, and starting again is the way on.
+ */
+export function startFailureTips(error: unknown): 'startDatabaseFailedTips' | 'startFailedTips' {
+  return DatabaseUnavailableError.is(error) ? 'startDatabaseFailedTips' : 'startFailedTips';
 }
 
 /** The timeline mark set when the start page's designed wait has run out. */

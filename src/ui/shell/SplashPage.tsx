@@ -2,12 +2,14 @@
 // stored home, package information, analytics, marquee groups, the cloud user), then the home
 // router. The chain runs once per process.
 
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { privacyPolicyUrl, registrationRecordText, registrationRegistryUrl } from '../../config';
 import { tr } from '../../core/messages';
 import { Phone, reportError } from '../../core/phone';
 import { LocaleTool } from '../../core/settings/locale-tool';
-import { runSplashChain, startPageReady } from '../../core/shell';
+import { runSplashChain, startFailureTips, startPageReady } from '../../core/shell';
 import { AppNavigator, executeActionFailDialog, PolicyDialog } from '../kit';
 import { openHomeRouter, prepareHomeRouter } from './HomeRouter';
 import styles from './SplashPage.module.css';
@@ -45,6 +47,11 @@ export function askConsent(): Promise<boolean> {
 }
 
 let started = false;
+/**
+ * Why the chain stopped before it opened the home router (null while it runs or once it has opened
+ * it): the start page then says so instead of loading for ever.
+ */
+const chainFailure = observable.box<unknown>(null, { deep: false });
 let pageStarted: () => void = () => {};
 /** Resolves when the start page starts: its first layout, before its first paint. */
 const pageStart = new Promise<void>((resolve) => {
@@ -77,18 +84,29 @@ export function startSplashChain(): void {
         pageStart,
       });
     })
-    .catch((error: unknown) => reportError(error));
+    .catch((error: unknown) => {
+      reportError(error);
+      runInAction(() => chainFailure.set(error ?? new Error('The start failed')));
+    });
 }
 
-export function SplashPage() {
+/** Starting again is the one way on: the chain runs once per process, so the app is restarted. */
+function restartApp(): void {
+  Phone.restart.restart();
+}
+
+export const SplashPage = observer(function SplashPage() {
   // Before the first paint: the chain's first steps wait on the store, and the paint goes on meanwhile.
   useLayoutEffect(() => {
     pageStarted();
     startSplashChain();
   }, []);
+  const failure = chainFailure.get();
   return (
     <div className={styles.splash} data-testid="splash-page">
-      <StartView />
+      <StartView
+        failure={failure === null ? null : { tips: tr(startFailureTips(failure)), onRetry: restartApp }}
+      />
       <button
         type="button"
         onClick={() => void Phone.urlOpener.open(registrationRegistryUrl())}
@@ -98,4 +116,4 @@ export function SplashPage() {
       </button>
     </div>
   );
-}
+});

@@ -162,6 +162,10 @@ export const generalShellHomes = {
   guideControl2: 'Tap a light to open its page: brightness, colour temperature and timers',
   guideScene1: 'Tap a scene to run it; tap + at the top to make your own',
   noLocationResult: 'Location permission was not granted',
+  startFailed: 'The app could not start',
+  startDatabaseFailedTips:
+    'Its database could not be loaded. Check the network connection and try again; nothing stored is lost.',
+  startFailedTips: 'Something went wrong while it started. Try again.',
   openInAnotherTab: 'Open in another tab',
   openInAnotherTabTips:
     'The app is already open in another tab of this browser. Use it there, or close that tab and this one takes over.',

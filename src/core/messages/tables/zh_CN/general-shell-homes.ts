@@ -150,6 +150,9 @@ export const generalShellHomes: Partial<Record<keyof typeof english, string>> = 
   guideControl2: '点击灯进入控制页：亮度、色温和定时',
   guideScene1: '点击场景即可执行；点击右上角 + 创建自己的场景',
   noLocationResult: '未获得定位权限',
+  startFailed: '应用无法启动',
+  startDatabaseFailedTips: '无法加载应用的数据库。请检查网络连接后重试，已保存的数据不会丢失。',
+  startFailedTips: '启动时出现错误。请重试。',
   openInAnotherTab: '已在另一个标签页中打开',
   openInAnotherTabTips: '应用已在此浏览器的另一个标签页中打开。请在那里使用，或关闭那个标签页，由此页继续。',
   // Homes, floors and rooms
