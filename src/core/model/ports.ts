@@ -61,8 +61,6 @@ export interface ModelStore {
   getAllSceneInfo(options?: { findByFloor?: boolean; viewHome?: StoredHome }): Promise<StoredScene[]>;
   batchUpdateScenes(scenes: readonly StoredScene[], options?: { targetHome?: StoredHome }): Promise<unknown>;
   batchDeleteDefaultGroup(): Promise<unknown>;
-  /** Stores a device's parameter map, room and name (DbHelper::updateDeviceInfo). */
-  updateDeviceInfo(device: StoredDevice): Promise<unknown>;
 }
 
 /** What the model reads and refreshes of the homes' controller. */
@@ -87,8 +85,6 @@ export interface ModelRooms {
   readonly newGroups: readonly { readonly groupId: number }[];
   /** The devices paired during the current pairing. */
   readonly newDevices: readonly StoredDevice[];
-  /** Puts copies of the device into every room, group and scene. */
-  updateDevice(device: StoredDevice): unknown;
 }
 
 /** The app-wide home state that the model's records read or refresh: the controllers themselves. */

@@ -7,7 +7,7 @@ import { DeviceType, registerDeviceConfigs } from './device-type';
 import type { Floor, Home, Room } from './home';
 import type { JsonMap } from './json-read';
 import type { ModelCommands } from './model-commands';
-import type { ModelHomeState, ModelStore, StoredDevice, StoredFloor, StoredHome } from './ports';
+import type { ModelHomeState, ModelStore, StoredFloor, StoredHome } from './ports';
 import type { Scene } from './scene';
 
 export interface RecordedCommand {
@@ -42,11 +42,9 @@ export function fixedHomeState(
   const state: ModelHomeState & {
     homeLists: StoredHome[][];
     floorLists: StoredFloor[][];
-    updatedDevices: StoredDevice[];
   } = {
     homeLists: [],
     floorLists: [],
-    updatedDevices: [],
     homes: {
       bleCode: Uint8Array.of(1, 2, 3, 100),
       updateList: (homes) => state.homeLists.push(homes),
@@ -59,7 +57,6 @@ export function fixedHomeState(
       roomList: parts.rooms ?? [],
       newGroups: (parts.newGroupIds ?? []).map((groupId) => ({ groupId })),
       newDevices: parts.newDevices ?? [],
-      updateDevice: (device) => state.updatedDevices.push(device),
     },
   };
   return state;
@@ -97,8 +94,6 @@ export function memoryStore(content: {
         `scenes ${named(options?.targetHome).homeId}: ${scenes.map((scene) => `${scene.inRoom}/${scene.sceneName}`).join(', ')}`,
       ),
     batchDeleteDefaultGroup: async () => writes.push('delete default groups'),
-    updateDeviceInfo: async (device) =>
-      writes.push(`device ${device.mac}: ${JSON.stringify(device.getParaData())}`),
   };
   return store;
 }

@@ -14,7 +14,7 @@ import type { Floor, Home } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
-import { CRUD, DbHelper } from './db-helper';
+import { CRUD, DbHelper, type MemberRows } from './db-helper';
 import { Get } from './registry';
 import {
   copyOfDevice,
@@ -558,12 +558,16 @@ export class HomeStore {
   }
 
   /**
-   * The device's settings are cleared: it leaves every scene of the home, on every floor, and with
-   * `userGroups` every user group that holds it (see `takeOutOfUserGroups`). One transaction; then
-   * the home state lets it go.
+   * Clears a device's settings: its record goes back to factory values (`resetDeviceData`, made on
+   * a copy) and it leaves every scene of the home, on every floor, and with `userGroups` every user
+   * group that holds it (see `takeOutOfUserGroups`). The reset
+   * row, the copies in the groups it stays in and what it leaves are written in one transaction;
+   * only then do the device and the home state take it. A failed write throws and changes nothing.
    */
-  async takeOutOfGroupsAndScenes(device: Device, options: { userGroups: boolean }): Promise<void> {
-    await this.leave(device, { userGroups: options.userGroups, scenes: true, row: false });
+  async clearSettings(device: Device, options: { userGroups: boolean }): Promise<void> {
+    const reset = copyOf(device);
+    reset.resetDeviceData();
+    await this.leave(device, { userGroups: options.userGroups, scenes: true, row: false, reset });
   }
 
   /**
@@ -575,10 +579,13 @@ export class HomeStore {
     return this.deletionShown(() => this.leave(device, { userGroups: true, scenes: true, row: true }));
   }
 
-  /** What the device leaves (read from the store), written in one transaction, then taken. */
+  /**
+   * What the device leaves (read from the store), written in one transaction, then taken; with
+   * `reset`, the device's row and its copies in the groups it stays in take the reset record first.
+   */
   private async leave(
     device: Device,
-    what: { userGroups: boolean; scenes: boolean; row: boolean },
+    what: { userGroups: boolean; scenes: boolean; row: boolean; reset?: Device },
   ): Promise<void> {
     const db = this.db();
     const rooms = this.rooms();
@@ -594,7 +601,13 @@ export class HomeStore {
       : [];
     for (const scene of scenes) stripMembers(scene, [device]);
     const members = what.row ? rooms.memberRowsWithout([device]) : null;
+    const { reset } = what;
+    const kept = reset ? this.groupCopiesKept(reset, groups) : [];
     await db.transaction(async (store) => {
+      if (reset) {
+        await store.updateDeviceInfo(reset);
+        if (kept.length > 0) await store.updateMembers({ groups: kept, scenes: [] });
+      }
       for (const group of groups) {
         await store.updateGroupInfo(group, home);
         // The emptied group's row is found by its own floor and room: a user group of another
@@ -608,12 +621,28 @@ export class HomeStore {
         await store.updateMembers(members);
       }
     });
+    if (reset) {
+      // The device's levels are observed by its card: they go back to factory values in an action.
+      runInAction(() => device.resetDeviceData());
+      rooms.takeDevice(device);
+    }
     for (const group of groups) {
       rooms.updateGroupDevice(device, true, group);
       if (group.devices?.length === 0) rooms.deleteGroupInfo(group);
     }
     if (scenes.length > 0) rooms.dropSceneMembers([device]);
     if (members) rooms.dropDevices([device]);
+  }
+
+  /**
+   * The member rows of the groups of the home state that hold the device and that it does not
+   * leave, with the changed record in its place (the scenes it is in are all left).
+   */
+  private groupCopiesKept(changed: Device, leaving: readonly Group[]): MemberRows['groups'] {
+    const left = new Set(leaving.map((group) => group.groupId));
+    return this.rooms()
+      .memberRowsWith(changed)
+      .groups.filter(({ group }) => !left.has(group.groupId));
   }
 
   /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */
