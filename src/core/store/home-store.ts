@@ -517,6 +517,21 @@ export class HomeStore {
     rooms.update();
   }
 
+  /**
+   * A firmware update's new version text: stored with the device's row and its copies in groups
+   * and scenes in one transaction; only then do the device and every room's copy take it. A failed
+   * write throws and leaves the version as it is stored.
+   */
+  async storeDeviceVersion(device: Device, version: string): Promise<void> {
+    await this.editDevice(
+      device,
+      (taking) => {
+        taking.version = version;
+      },
+      'info',
+    );
+  }
+
   /** Stores a device's row, room, name and parameters as the device now holds them. */
   async storeDeviceInfo(device: Device): Promise<void> {
     await this.db().updateDeviceInfo(device);
