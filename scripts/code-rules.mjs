@@ -289,9 +289,6 @@ function storeWriteFindings(dir, paths) {
  */
 const STORE_WRITE_PENDING = new Set([
   'core/home/home-switch.ts',
-  'core/model/group.ts',
-  'core/model/home.ts',
-  'core/model/scene.ts',
   'core/shell/manage-ops.ts',
   'core/shell/splash-flow.ts',
   'core/shell/startup-checks.ts',

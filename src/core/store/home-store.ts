@@ -14,7 +14,10 @@ import type { Floor, Home } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
+import type { AppLocale } from '../settings/app-locale';
 import { CRUD, DbHelper, type MemberRows } from './db-helper';
+import { renamedHomes } from './default-names';
+import { floorController } from './home-controller';
 import { Get } from './registry';
 import {
   copyOfDevice,
@@ -658,6 +661,30 @@ export class HomeStore {
     return this.rooms()
       .memberRowsWith(changed)
       .groups.filter(({ group }) => !left.has(group.groupId));
+  }
+
+  /**
+   * A language change: the default names of every stored home, floor, room and scene in the new
+   * language (`renamedHomes`) and the current home's room groups deleted (the reload builds them
+   * again), in one transaction; only then do the homes' and floors' lists take the new names.
+   * The caller reads the whole home again after it.
+   */
+  async renameDefaultNames(from: AppLocale, to: AppLocale): Promise<void> {
+    const db = this.db();
+    const renamed = await renamedHomes(db, from, to);
+    await db.transaction(async (store) => {
+      for (const { home, floors, rooms, scenes } of renamed) {
+        await store.batchUpdateRoomInfo(rooms, home);
+        await store.batchUpdateScenes(scenes, { targetHome: home });
+        await store.updateFloorInfo(floors, home);
+        await store.updateHomeInfo(home);
+      }
+      await store.batchDeleteDefaultGroup();
+    });
+    const { homes } = this.rooms();
+    homes.updateList(renamed.map(({ home }) => home));
+    const current = renamed.find(({ home }) => home.selected);
+    if (current) floorController().updateFloorList([...current.floors].sort((a, b) => a.floorId - b.floorId));
   }
 
   /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */
