@@ -1,2 +1,5 @@
-export function checkCodeRules(dir: string, options?: { stylePending?: ReadonlySet<string> }): string[];
+export function checkCodeRules(
+  dir: string,
+  options?: { stylePending?: ReadonlySet<string>; storeWritePending?: ReadonlySet<string> },
+): string[];
 export function checkCoreOrder(dir: string): string[];

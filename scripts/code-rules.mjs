@@ -7,6 +7,9 @@
 // - the folders of the pictures are written once, in the asset-paths module;
 // - no ui file imports the store's SQL helpers: pages change the home through the home store's
 //   intents and read it through its read port.
+// - nothing outside core/store writes to the store: no call of a writing method of `DbHelper` (or of
+//   a port that is a view of it) and no writing statement of the SQL executor, so that the home
+//   store stays the one writer and every intent one transaction. Reads stay open to all.
 // - no import in core runs from a folder to a higher one (the order is CORE_LAYERS below).
 // - the type tables, factories and page routing of the model read a kind's descriptor
 //   (core/kinds): they switch on no kind member and list no kinds in a table of their own.
@@ -168,6 +171,128 @@ function storeHelperImports(path, text) {
   }
   return lines;
 }
+
+/** The store's SQL writer and the module that declares it. */
+const STORE_WRITER_CLASSES = new Set(['DbHelper', 'DbHelperRemake']);
+const STORE_WRITER_FILE = 'core/store/db-helper.ts';
+/** A method of the writer whose name says it writes; the others read. */
+const WRITING_METHOD = /^(insert|update|delete|batch|store|reset|replace|transaction)/;
+/** The SQL executor (the platform's driver) and its statements that change the file. */
+const SQL_EXECUTOR_FILE = 'platform/sqlite.ts';
+const SQL_WRITES = new Set([
+  'execute',
+  'rawInsert',
+  'rawUpdate',
+  'rawDelete',
+  'batch',
+  'transaction',
+  'setVersion',
+  'replaceImage',
+]);
+/** A call of a method whose name is a writer's or a writing statement's, as text. */
+const WRITING_CALL = new RegExp(
+  `\\.\\s*((?:${WRITING_METHOD.source.slice(2, -1)})\\w*|${[...SQL_WRITES].join('|')})\\s*[(<]`,
+);
+/** Where the store may be written: the store itself, and the driver that runs its statements. */
+const STORE_WRITERS_HOME = [/^core\/store\//, /^platform\//];
+
+/**
+ * Calls that write to the store, in the production files outside its folder, as "file:line" with
+ * the method. A call counts when the method is a writing method declared by `DbHelper`, a writing
+ * statement of the SQL executor, or a writing method of `DbHelper` called on a port that is a view
+ * of the store: a type that `DbHelper` fits and whose every member is a member of `DbHelper` (a
+ * port with members of its own, such as a page's port that also gives the source address, is not
+ * the store, even where one of its methods shares a name with it). Types are resolved by the
+ * compiler; a receiver whose type is unknown is not counted.
+ */
+function storeWriteFindings(dir, paths) {
+  const inScope = (path) => !STORE_WRITERS_HOME.some((home) => home.test(path));
+  const roots = paths.filter((path) => isProduction(path) && /\.(ts|tsx)$/.test(path));
+  // The compiler runs only where a file outside the store calls a method with a writing name.
+  const calling = roots
+    .filter(inScope)
+    .filter((path) => WRITING_CALL.test(readFileSync(join(dir, path), 'utf8')));
+  if (calling.length === 0) return [];
+  const program = ts.createProgram(
+    roots.map((path) => join(dir, path)),
+    {
+      strict: true,
+      target: ts.ScriptTarget.ES2022,
+      module: ts.ModuleKind.ESNext,
+      moduleResolution: ts.ModuleResolutionKind.Bundler,
+      jsx: ts.JsxEmit.ReactJSX,
+      skipLibCheck: true,
+      noEmit: true,
+      types: [],
+      lib: ['lib.es2023.d.ts', 'lib.dom.d.ts'],
+    },
+  );
+  const checker = program.getTypeChecker();
+  const pathOf = (file) => relative(dir, file.fileName).split(sep).join('/');
+  const writerFile = program.getSourceFiles().find((file) => pathOf(file) === STORE_WRITER_FILE);
+  if (!writerFile) return [];
+  const writerClass = writerFile.statements.find(
+    (statement) => ts.isClassDeclaration(statement) && statement.name?.text === 'DbHelper',
+  );
+  if (!writerClass?.name) return [];
+  const writerType = checker.getDeclaredTypeOfSymbol(checker.getSymbolAtLocation(writerClass.name));
+  const writerMembers = new Set(writerType.getProperties().map((member) => member.name));
+  const writing = (name) => writerMembers.has(name) && WRITING_METHOD.test(name);
+
+  /** Whether a declaration of the called method makes the call a write. */
+  const declaredWrite = (declaration, name) => {
+    const owner = declaration.parent;
+    const file = pathOf(declaration.getSourceFile());
+    if (file === STORE_WRITER_FILE && ts.isClassDeclaration(owner))
+      return STORE_WRITER_CLASSES.has(owner.name?.text ?? '') && WRITING_METHOD.test(name);
+    return file === SQL_EXECUTOR_FILE && SQL_WRITES.has(name);
+  };
+  /** Whether a receiver's type is a view of the store. */
+  const storeView = (type) => {
+    if (type.flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown)) return false;
+    const members = type.getProperties();
+    return (
+      members.length > 0 &&
+      members.every((member) => writerMembers.has(member.name)) &&
+      checker.isTypeAssignableTo(writerType, type)
+    );
+  };
+
+  const findings = [];
+  for (const file of program.getSourceFiles()) {
+    const path = pathOf(file);
+    if (!calling.includes(path)) continue;
+    const visit = (node) => {
+      if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
+        const name = node.expression.name.text;
+        const symbol = checker.getSymbolAtLocation(node.expression.name);
+        const declarations = symbol?.declarations ?? [];
+        const write =
+          declarations.some((declaration) => declaredWrite(declaration, name)) ||
+          (writing(name) && storeView(checker.getTypeAtLocation(node.expression.expression)));
+        if (write) {
+          const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+          findings.push({ path, line, name });
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return findings;
+}
+
+/**
+ * Temporarily exempt from the store-write rule: the files outside core/store that still write the
+ * store themselves, each waiting to hand its writes to a home-store intent. A file on it that no
+ * longer writes (or no longer exists) is itself a finding, so the list only shrinks.
+ */
+const STORE_WRITE_PENDING = new Set([
+  'core/home/home-switch.ts',
+  'core/shell/manage-ops.ts',
+  'core/shell/splash-flow.ts',
+  'core/shell/startup-checks.ts',
+]);
 
 /** The model's files that answer per kind from the kinds' descriptors, never from their own tables. */
 const KIND_TABLE_READERS = new Set(
@@ -374,14 +499,32 @@ export function checkCoreOrder(dir) {
 /**
  * Every finding in the tree below `dir` (the project's `src`), as "file:line: what".
  * @param {string} dir
- * @param {{ stylePending?: ReadonlySet<string> }} [options] the files exempt from the style rule
+ * @param {{ stylePending?: ReadonlySet<string>, storeWritePending?: ReadonlySet<string> }} [options]
+ *   the files exempt from the style rule and from the store-write rule
  * @returns {string[]}
  */
-export function checkCodeRules(dir, { stylePending = INLINE_STYLE_PENDING } = {}) {
+export function checkCodeRules(
+  dir,
+  { stylePending = INLINE_STYLE_PENDING, storeWritePending = STORE_WRITE_PENDING } = {},
+) {
   const findings = [];
   const owners = new Map();
   const pending = new Set(stylePending);
-  for (const path of sourceFiles(dir)) {
+  const paths = sourceFiles(dir);
+  const writesPending = new Set(storeWritePending);
+  const writers = new Set();
+  for (const { path, line, name } of storeWriteFindings(dir, paths)) {
+    writers.add(path);
+    if (writesPending.has(path)) continue;
+    findings.push(
+      `${path}:${line}: "${name}" writes the store; outside core/store go through a home-store intent`,
+    );
+  }
+  for (const path of writesPending) {
+    if (!paths.includes(path)) findings.push(`${path}: is on STORE_WRITE_PENDING but is not in the tree`);
+    else if (!writers.has(path)) findings.push(`${path}: writes no store; take it off STORE_WRITE_PENDING`);
+  }
+  for (const path of paths) {
     if (!isProduction(path)) continue;
     const text = readFileSync(join(dir, path), 'utf8');
     if (!path.includes('core/messages/tables/')) {

@@ -10,7 +10,6 @@ import { registerKeyValueKinds } from '../core/kv';
 import { printf } from '../core/log';
 import { DbFactory } from '../core/model/db-factory';
 import { StoreCloudHomeState } from '../core/store/cloud-store';
-import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
 import { homeStore } from '../core/store/home-store';
 import { roomListController } from '../core/store/room-list-controller';
@@ -68,7 +67,7 @@ export function startUpPorts(): AppPorts {
     cloudHomeState: new StoreCloudHomeState(),
     homeShareCloud: homeShareCloudPort,
     miniProgramConverter,
-    kvHomeStore: { rooms: roomListController(), db: DbHelper.instance, store: homeStore() },
+    kvHomeStore: { rooms: roomListController(), store: homeStore() },
     kvPageOpener: { openRoute: openModelRoute },
     firmwareCheck: (device, options) =>
       loadFirmwareUpdate().then((update) => update.applyUpdate(device, options)),

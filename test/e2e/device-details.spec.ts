@@ -189,6 +189,24 @@ test('details: the remote pairing window, clear settings (the page stays) and cl
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
 
+test('a refused write: clear settings says so, clears nothing on the light and keeps its stored settings', async ({
+  page,
+}) => {
+  const { info } = await detailsOf(page, 'Bicolor light00:01');
+  const before = await storedDevice(page, LIGHT1);
+  await sql(
+    page,
+    "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
+  );
+  await page.getByTestId('row-clear-settings').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+  expect((await maintenanceState(page, LIGHT1)).clears ?? []).toEqual([]);
+  expect(await simCalls(page, 'clearInfo')).toEqual([]);
+  expect(await storedDevice(page, LIGHT1)).toEqual(before);
+  await expect(info.root).toBeVisible();
+});
+
 // Each title of the information panel sits beside its own value, whole words only, in every language.
 for (const locale of ['en-US', 'ru-RU', 'zh-CN']) {
   test.describe(`device information in ${locale}`, () => {

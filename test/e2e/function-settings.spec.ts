@@ -103,7 +103,7 @@ test('each light function row sends its command and the light takes it', async (
   await expect(page.getByTestId('subtype-grid-page')).toBeVisible();
 });
 
-test('a refused write: the code lock is still sent, the failure is said and the switch shows the stored lock', async ({
+test('a refused write: the failure is said, nothing is sent, and the switches show the stored settings', async ({
   page,
 }) => {
   await settingsOfLight(page, 'Bicolor light00:01');
@@ -115,14 +115,16 @@ test('a refused write: the code lock is still sent, the failure is said and the 
   const lock = page.getByTestId('fn-pairLock').getByRole('switch');
   await lock.click();
   await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
-  await expect.poll(async () => (await maintenanceState(page, LIGHT1)).pairLock).toBe(true);
   await expect(lock).toHaveAttribute('aria-checked', 'false');
   expect((await para(page, LIGHT1)).pairLock).toBe(false);
+  expect(await simCalls(page, 'pairLock')).toEqual([]);
+  expect((await maintenanceState(page, LIGHT1)).pairLock ?? false).toBe(false);
   await page.clock.runFor(2500);
   await page.getByTestId('fn-cwSwap').getByRole('switch').click();
   await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
   await expect(page.getByTestId('fn-cwSwap').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   expect((await para(page, LIGHT1)).cwSwap).toBe(0);
+  expect(await simCalls(page, 'cwSwap')).toEqual([]);
   await page.screenshot({ path: 'test-results/function-settings-refused.png' });
 });
 

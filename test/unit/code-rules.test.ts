@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { checkCodeRules, checkCoreOrder } from '../../scripts/code-rules.mjs';
 
 const trees: string[] = [];
@@ -58,9 +58,62 @@ const clean = {
   'core/k.ts': "export const look = { color: '#fff' };\n",
 };
 
-/** The findings of a tree with no file exempt from the style rule. */
-function check(files: Record<string, string>, stylePending: ReadonlySet<string> = new Set()): string[] {
-  return checkCodeRules(tree(files), { stylePending });
+/** The store's writer and its driver, and a port that is a view of the store. */
+const storeFiles = {
+  'platform/sqlite.ts': [
+    'export interface SqlExecutor {',
+    '  execute(sql: string): Promise<void>;',
+    '  query(sql: string): Promise<string[]>;',
+    '}',
+    '',
+  ].join('\n'),
+  'core/store/db-helper.ts': [
+    "import type { SqlExecutor } from '../../platform/sqlite';",
+    'export class DbHelper {',
+    '  static readonly instance = new DbHelper();',
+    '  db: SqlExecutor | null = null;',
+    "  async getHome(): Promise<string[]> { return (await this.db?.query('select')) ?? []; }",
+    '  async updateHomeInfo(name: string): Promise<void> { await this.db?.execute(name); }',
+    '  async transaction<T>(action: (store: DbHelper) => Promise<T>): Promise<T> { return action(this); }',
+    '}',
+    '',
+  ].join('\n'),
+  'core/model/store-view.ts':
+    'export interface StoreView {\n  getHome(): Promise<string[]>;\n  updateHomeInfo(name: string): Promise<void>;\n}\n',
+};
+
+/**
+ * Reads of the store and its ports from outside it; a port of a page's own and a local object that
+ * share a method name with the writer.
+ */
+const storeTree = {
+  ...clean,
+  ...storeFiles,
+  'core/shell/reads.ts': [
+    "import type { SqlExecutor } from '../../platform/sqlite';",
+    "import type { StoreView } from '../model/store-view';",
+    "import { DbHelper } from '../store/db-helper';",
+    'export const names = () => DbHelper.instance.getHome();',
+    'export const viaPort = (store: StoreView) => store.getHome();',
+    "export const rows = (db: SqlExecutor) => db.query('select * from home_table');",
+    'export interface PagePort {',
+    '  srcAddr(): number;',
+    '  updateHomeInfo(name: string): Promise<void>;',
+    '}',
+    "export const page = (port: PagePort) => port.updateHomeInfo('x');",
+    'const rooms = { updateHomeInfo: (name: string) => name.length };',
+    "export const local = () => rooms.updateHomeInfo('x');",
+    '',
+  ].join('\n'),
+};
+
+/** The findings of a tree with no file exempt from the style rule or the store-write rule. */
+function check(
+  files: Record<string, string>,
+  stylePending: ReadonlySet<string> = new Set(),
+  storeWritePending: ReadonlySet<string> = new Set(),
+): string[] {
+  return checkCodeRules(tree(files), { stylePending, storeWritePending });
 }
 
 it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names; a descriptor switches on its kind)', () => {
@@ -211,6 +264,51 @@ it.each([
     'ui/s8.tsx:1:',
   ],
   [
+    'a write of the store helper',
+    {
+      ...storeFiles,
+      'core/shell/w.ts':
+        "import { DbHelper } from '../store/db-helper';\nexport const w = () => DbHelper.instance.updateHomeInfo('x');\n",
+    },
+    'core/shell/w.ts:2: "updateHomeInfo" writes the store',
+  ],
+  [
+    'a transaction of the store helper',
+    {
+      ...storeFiles,
+      'core/home/t.ts':
+        "import { DbHelper } from '../store/db-helper';\nexport const t = () =>\n  DbHelper.instance.transaction(async (store) => store.getHome());\n",
+    },
+    'core/home/t.ts:3: "transaction" writes the store',
+  ],
+  [
+    'a write through a port that is a view of the store',
+    {
+      ...storeFiles,
+      'core/model/p.ts':
+        "import type { StoreView } from './store-view';\nexport const p = (store: StoreView) => store.updateHomeInfo('x');\n",
+    },
+    'core/model/p.ts:2: "updateHomeInfo" writes the store',
+  ],
+  [
+    "a page's write through a store it was handed",
+    {
+      ...storeFiles,
+      'ui/u.tsx':
+        "import type { StoreView } from '../core/model/store-view';\nexport const u = (store: StoreView) =>\n  store\n    .updateHomeInfo('x');\n",
+    },
+    'ui/u.tsx:3: "updateHomeInfo" writes the store',
+  ],
+  [
+    'a writing statement of the SQL executor',
+    {
+      ...storeFiles,
+      'core/kv/e.ts':
+        "import type { SqlExecutor } from '../../platform/sqlite';\nexport const e = (db: SqlExecutor) => db.execute('delete from home_table');\n",
+    },
+    'core/kv/e.ts:2: "execute" writes the store',
+  ],
+  [
     'a folder with no place in the order',
     { 'core/gadgets/lamp.ts': "import { Device } from '../model/device';\n" },
     'core/gadgets/lamp.ts: core/gadgets has no place in the order of core',
@@ -236,4 +334,25 @@ it('a file waiting to move its styles is exempt, and the list of such files only
 
 it("the app's own core keeps the folder order", () => {
   expect(checkCoreOrder(fileURLToPath(new URL('../../src', import.meta.url)))).toEqual([]);
+});
+
+describe('no store write outside core/store', () => {
+  it('reads of the store and its ports, and methods that only share a name with its writers, are no finding', () => {
+    expect(check(storeTree)).toEqual([]);
+  });
+
+  it('a file waiting to hand its writes to the home store is exempt, and the list of such files only shrinks', () => {
+    const files = {
+      ...storeTree,
+      'core/shell/w.ts':
+        "import { DbHelper } from '../store/db-helper';\nexport const w = () => DbHelper.instance.updateHomeInfo('x');\n",
+    };
+    expect(check(files, new Set(), new Set(['core/shell/w.ts']))).toEqual([]);
+    expect(
+      check(files, new Set(), new Set(['core/shell/w.ts', 'core/shell/reads.ts', 'core/gone.ts'])),
+    ).toEqual([
+      'core/shell/reads.ts: writes no store; take it off STORE_WRITE_PENDING',
+      'core/gone.ts: is on STORE_WRITE_PENDING but is not in the tree',
+    ]);
+  });
 });

@@ -21,10 +21,23 @@ import {
 import { BleUtils } from '../link/ble-utils';
 import { Device } from '../model/device';
 import { registerNoticePort } from '../ports';
+import {
+  closeStore,
+  expectHomeStateAsStored,
+  failingDisk,
+  device as fixtureDevice,
+  freshStore,
+  recordNotices,
+  roomListController,
+  storeHome,
+  tableRows,
+} from '../store/test-fixture';
 import { type ImageResult, ServerDeviceVersion } from './firmware-server';
 import { padOfMac } from './ota-protocol';
 import { type FirmwareSource, OTATask, type TaskState, TaskStateEnum } from './ota-task';
+import { homeDeviceRecords } from './server-check-device-version';
 import { TaskManager } from './task-manager';
+import type { DeviceRecordStore } from './update-exchange';
 
 const OLD = '01.04.0000.00000000.00';
 const MODEL = 'A82B0000';
@@ -41,9 +54,13 @@ function source(version = '0105'): FirmwareSource {
 }
 
 const stored: string[] = [];
-const store = {
-  updateDeviceInfo: async (device: Device) => void stored.push(`${device.mac} ${device.version}`),
-  updateDevice: async () => {},
+/** As the home store does: the version is stored, then the device takes it. */
+const store: DeviceRecordStore = {
+  storeVersion: async (device, version) => {
+    stored.push(`${device.mac} ${version}`);
+    device.version = version;
+  },
+  deleteDevice: async () => {},
 };
 
 function home(
@@ -239,5 +256,41 @@ describe('the task manager', () => {
     expect(announced.at(-1)).toBe(true);
     expect(announced).toContain(false);
     manager.dispose();
+  });
+});
+
+describe('the new version on a disk that refuses writes', () => {
+  afterEach(async () => {
+    disk?.off();
+    await closeStore();
+  });
+  let disk: ReturnType<typeof failingDisk> | undefined;
+
+  it('"Save failed" ends the task, and the device keeps its stored version in the home state', async () => {
+    const db = await freshStore();
+    disk = failingDisk();
+    await storeHome(db);
+    const lamp = fixtureDevice(`${A}:`, 1);
+    lamp.version = OLD;
+    await db.insertDevice(lamp);
+    await roomListController().updateGlobalHomeInfo();
+    const held = roomListController().roomList[0].roomDevices[0];
+    const notices: string[] = [];
+    recordNotices(notices);
+    const [sim] = home([{ mac: A, address: 1 }]);
+    const t = new OTATask(held, homeDeviceRecords, undefined, source());
+    const seen: TaskState[] = [];
+    t.stateStream.listen((state) => seen.push(state));
+    disk.arm(1);
+    void t.run();
+    await vi.advanceTimersByTimeAsync(20_000);
+    disk.arm(null);
+    expect(firmwareOf(sim).verifyResult).toBe(0);
+    expect(seen.at(-1)).toMatchObject({ gattState: 'saveFail', taskState: TaskStateEnum.fail });
+    expect(seen.some((state) => state.gattState === 'finish')).toBe(false);
+    expect(notices).toEqual(['fail Save failed']);
+    const [row] = await tableRows('device_table');
+    expect([held.version, JSON.parse(String(row.device_para)).version]).toEqual([OLD, OLD]);
+    await expectHomeStateAsStored();
   });
 });

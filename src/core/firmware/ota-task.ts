@@ -33,7 +33,7 @@ import {
   versionAfterUpdate,
 } from './ota-protocol';
 import { credentialsOf, type FirmwareUi, SpecialEvent, specialEventOf } from './server-check-device-version';
-import type { DeviceRecordStore } from './update-exchange';
+import { type DeviceRecordStore, storedVersion } from './update-exchange';
 
 export enum TaskStateEnum {
   notStart = 0,
@@ -73,7 +73,8 @@ export type GattState =
   | 'notSupportOTA'
   | 'centerScreenNotSupport'
   | 'verificationReplyTimeout'
-  | 'downLoadFileNetworkError';
+  | 'downLoadFileNetworkError'
+  | 'saveFail';
 
 export interface TaskState {
   readonly progress: number;
@@ -122,6 +123,8 @@ export class OTATask {
   private transfer: ImageExchange | null = null;
   /** The version read-back (and credential write) of the overwrite stage. */
   private readBack: CredentialExchange | null = null;
+  /** The version the restarted device reported, recorded once the overwrite stage ends. */
+  private readVersion: string | null = null;
   private pad: Uint8Array | null = null;
   private cancelToken: AbortController | null = null;
   private foundSubscription: (() => void) | null = null;
@@ -247,6 +250,7 @@ export class OTATask {
     this.transfer = null;
     this.readBack?.end();
     this.readBack = null;
+    this.readVersion = null;
     this.chunks.subPackages = [];
     this.stage = GattStage.normal;
     this.cancelWatchdog();
@@ -413,9 +417,8 @@ export class OTATask {
     this.out(1, 'fileVerificationSuccessFul', TaskStateEnum.inProgress);
     if (this.specialEvent === SpecialEvent.none) {
       this.cancelWatchdog();
-      this.device.version = versionAfterUpdate(this.device.version, this.serverVersion!.version);
-      await this.storeDevice();
-      this.out(1, 'finish', TaskStateEnum.finish);
+      if (await this.storeVersion(versionAfterUpdate(this.device.version, this.serverVersion!.version)))
+        this.out(1, 'finish', TaskStateEnum.finish);
       return;
     }
     await this.enterOverwrite();
@@ -445,7 +448,7 @@ export class OTATask {
       later: (ms, run) => this.later(ms, run),
       packSending: () => this.updateTimer('subPackageReplyTimeout'),
       versionRead: (version) => {
-        this.device.version = version;
+        this.readVersion = version;
         if (this.specialEvent === SpecialEvent.overWriteTianMaoTriplet) {
           this.out(1, 'overWriteTianmaoTriplet', TaskStateEnum.inProgress);
           if (this.tianMaoTripletBean) transfer.writeHeader(this.tianMaoTripletBean);
@@ -453,7 +456,9 @@ export class OTATask {
         }
         // Already on the profile's version: what the device reports is recorded.
         this.cancelWatchdog();
-        void this.storeDevice().then(() => this.out(1, 'finish', TaskStateEnum.finish));
+        void this.storeVersion(version).then((stored) => {
+          if (stored) this.out(1, 'finish', TaskStateEnum.finish);
+        });
       },
       refused: (payload) => {
         printf('printf_message:三元组数据校验不过 ', payload);
@@ -465,17 +470,23 @@ export class OTATask {
     return transfer;
   }
 
+  /** The device restarts whether or not the store took its version; only a stored one finishes. */
   private async storeAndRestart(): Promise<void> {
     this.cancelWatchdog();
-    await this.storeDevice();
+    const stored = await this.storeVersion(this.readVersion ?? this.device.version);
     await new Promise<void>((resolve) => this.later(REQUEST_DELAY_MS, resolve));
     await this.write(OtaOpcode.restart, restartPayload());
-    this.out(1, 'finish', TaskStateEnum.finish);
+    if (stored) this.out(1, 'finish', TaskStateEnum.finish);
   }
 
-  private async storeDevice(): Promise<void> {
-    await this.store.updateDeviceInfo(this.device);
-    await this.store.updateDevice(this.device);
+  /**
+   * Records the new version through the home store; a refused write ends the task with "Save
+   * failed" and leaves the device's version as it is stored.
+   */
+  private async storeVersion(version: string): Promise<boolean> {
+    if (await storedVersion(this.store, this.device, version)) return true;
+    this.out(1, 'saveFail', TaskStateEnum.fail);
+    return false;
   }
 
   /** Stops an update that is sending; it starts from the beginning when it runs again. */

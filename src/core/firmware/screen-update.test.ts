@@ -67,9 +67,9 @@ async function linkedScreen() {
   const records: string[] = [];
   // A write under any address but the stored screen's (70) shows in the record.
   const store: DeviceRecordStore = {
-    updateDeviceInfo: async (d) =>
-      void records.push(`stored ${d.version}${d.address === 70 ? '' : ` at ${d.address}`}`),
-    updateDevice: async (d) => void records.push(`room lists ${d.version}`),
+    storeVersion: async (d, version) =>
+      void records.push(`stored ${version}${d.address === 70 ? '' : ` at ${d.address}`}`),
+    deleteDevice: async (d) => void records.push(`deleted ${d.address}`),
     reloadHome: async () => void records.push('reloaded'),
     // The home holds the screen at its own address, with a version text of five fields.
     storedByMac: async (mac) =>

@@ -17,8 +17,8 @@ import { printf } from '../log';
 import { tr } from '../messages';
 import type { Device } from '../model/device';
 import { TypeHelper } from '../model/type-helper';
-import { DbHelper } from '../store/db-helper';
 import { homeController } from '../store/home-controller';
+import { homeStore } from '../store/home-store';
 import { roomListController } from '../store/room-list-controller';
 import {
   downloadImage,
@@ -38,6 +38,7 @@ import {
   CenterScreenUpdateFirmwareProgress,
   type DeviceRecordStore,
   OverwriteVersionProgress,
+  storedVersion,
   UpdateFirmwareProgress,
 } from './update-exchange';
 
@@ -118,12 +119,12 @@ export interface FirmwareUi {
   update(make: (onFinish: (ok: boolean) => void) => FirmwareExchange): Promise<boolean>;
 }
 
-/** The store and the app-wide room lists: where a new version is recorded. */
+/** The home store and the app-wide room lists: where a new version is recorded. */
 export const homeDeviceRecords: DeviceRecordStore = {
-  updateDeviceInfo: (device) => DbHelper.instance.updateDeviceInfo(device),
-  updateDevice: (device) => roomListController().updateDevice(device),
+  storeVersion: (device, version) => homeStore().storeDeviceVersion(device, version),
+  deleteDevice: (device) => homeStore().deleteDeviceRows([device]),
   reloadHome: () => roomListController().updateGlobalHomeInfo(),
-  storedByMac: (mac) => DbHelper.instance.getDeviceByMac(mac, homeController().currHome.homeId),
+  storedByMac: (mac) => homeStore().reads().getDeviceByMac(mac, homeController().currHome.homeId),
 };
 
 /**
@@ -263,11 +264,12 @@ export class ServerCheckDeviceVersionCommon {
     );
   }
 
-  /** Records the profile's version as the device's: fields 0 and 1 of its version text. */
-  private async updateDeviceVersion(device: Device, profile: ServerDeviceVersion): Promise<void> {
-    device.version = versionAfterUpdate(device.version, profile.version);
-    await this.store.updateDeviceInfo(device);
-    await this.store.updateDevice(device);
+  /**
+   * Records the profile's version as the device's (fields 0 and 1 of its version text); false, with
+   * "Save failed", when the store refused it.
+   */
+  private updateDeviceVersion(device: Device, profile: ServerDeviceVersion): Promise<boolean> {
+    return storedVersion(this.store, device, versionAfterUpdate(device.version, profile.version));
   }
 
   /** The device details' firmware row, and the quiet check of a device page (both flags off). */
@@ -322,8 +324,7 @@ export class ServerCheckDeviceVersionCommon {
         await this.afterUpdateCredentials();
         return;
       }
-      await this.updateDeviceVersion(device, profile);
-      ui.successNotice(tr('updateSuccess'));
+      if (await this.updateDeviceVersion(device, profile)) ui.successNotice(tr('updateSuccess'));
     } catch (error) {
       ui.failNotice(`升级异常 ${(error as Error).message}`, FAIL_NOTICE_SECONDS);
     }
@@ -399,14 +400,15 @@ export class ServerCheckDeviceVersionCommon {
       // as it is would overwrite whichever device holds address 1. The stored screen, found by its
       // MAC, takes the new version instead; a screen the home never stored has nothing to update.
       const stored = (await this.store.storedByMac?.(device.mac)) ?? null;
+      let recorded = true;
       if (stored) {
-        stored.version = screenVersionAfterUpdate(stored.version, profile.version);
-        await this.store.updateDeviceInfo(stored);
+        const version = screenVersionAfterUpdate(stored.version, profile.version);
+        recorded = await storedVersion(this.store, stored, version);
       } else printf('the updated screen is not stored in this home; only its record in memory changed');
       this.store
         .reloadHome?.()
         .catch((error) => printf('reloading the home after the screen update failed', error));
-      ui.successNotice(tr('updateSuccess'));
+      if (recorded) ui.successNotice(tr('updateSuccess'));
     } catch (error) {
       ui.failNotice(`升级异常 ${(error as Error).message}`, FAIL_NOTICE_SECONDS);
     }
@@ -442,7 +444,7 @@ export class ServerCheckDeviceVersionCommon {
       return;
     }
     ui.toast(tr('delDeviceFinish'), 3000);
-    await DbHelper.instance.batchDeleteDevices([device]);
+    await this.store.deleteDevice(device);
     roomListController()
       .updateGlobalHomeInfo()
       .catch((error) => printf('reloading the home after the update by MAC failed', error));

@@ -13,7 +13,7 @@ import { registerNoticePort } from '../ports';
 import { ServerDeviceVersion } from './firmware-server';
 import { OTADtoSingleton } from './ota-dto';
 import { padOfMac } from './ota-protocol';
-import { OverwriteVersionProgress, UpdateFirmwareProgress } from './update-exchange';
+import { type DeviceRecordStore, OverwriteVersionProgress, UpdateFirmwareProgress } from './update-exchange';
 
 const MAC = 'A4:C1:38:10:00:01';
 const OLD = '01.04.0000.000000a0.00';
@@ -217,9 +217,9 @@ describe('the credential write after the restart', () => {
   ] as const)('a device that %s', async (_, options, ok) => {
     const { sim, device } = setUp(options, '01.05.0000.000000a0.00');
     const stored: string[] = [];
-    const store = {
-      updateDeviceInfo: async (d: Device) => void stored.push(d.version),
-      updateDevice: async () => {},
+    const store: DeviceRecordStore = {
+      storeVersion: async (_d, version) => void stored.push(version),
+      deleteDevice: async () => {},
     };
     const results: boolean[] = [];
     const exchange = new OverwriteVersionProgress(device, credentials, store, (r) => results.push(r), {
@@ -239,7 +239,7 @@ describe('the credential write after the restart', () => {
     const log = vi.mocked(console.log);
     log.mockClear();
     const results: boolean[] = [];
-    const store = { updateDeviceInfo: async () => {}, updateDevice: async () => {} };
+    const store: DeviceRecordStore = { storeVersion: async () => {}, deleteDevice: async () => {} };
     const secret = '0123456789abcdeZ';
     const exchange = new OverwriteVersionProgress(
       device,

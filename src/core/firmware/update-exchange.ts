@@ -38,14 +38,35 @@ import {
 /** The pause between seeing the device and connecting it. */
 export const CONNECT_DELAY_MS = 300;
 
-/** What the record of the new version is written to (the store and the room lists). */
+/** Where the new version is recorded: the home store, which then lets the home state take it. */
 export interface DeviceRecordStore {
-  updateDeviceInfo(device: Device): Promise<void>;
-  updateDevice(device: Device): Promise<void>;
+  /**
+   * Stores the device's new version text in one write; only then do the device and its copies in
+   * the home state take it. A refused write throws and changes neither.
+   */
+  storeVersion(device: Device, version: string): Promise<void>;
+  /** Deletes the device's row (the update by MAC reads the home again after it). */
+  deleteDevice(device: Device): Promise<void>;
   /** The full reload of the home state, where an update asks for one. */
   reloadHome?(): Promise<void>;
   /** The stored record of a MAC in the current home, where an update starts from a bare record. */
   storedByMac?(mac: string): Promise<Device | null>;
+}
+
+/** Records the device's new version; false, with "Save failed", when the store refused it. */
+export async function storedVersion(
+  store: DeviceRecordStore,
+  device: Device,
+  version: string,
+): Promise<boolean> {
+  try {
+    await store.storeVersion(device, version);
+    return true;
+  } catch (error) {
+    printf('storing the new version failed', error);
+    Notices.fail(tr('saveFail'));
+    return false;
+  }
 }
 
 export interface ExchangeOptions {
@@ -284,6 +305,8 @@ export class CenterScreenUpdateFirmwareProgress extends UpdateFirmwareProgress {
  */
 export class OverwriteVersionProgress extends LinkExchange {
   private readonly transfer: CredentialExchange;
+  /** The version the restarted device reported, recorded once the credentials are written. */
+  private readVersion: string | null = null;
 
   constructor(
     device: Device,
@@ -301,7 +324,7 @@ export class OverwriteVersionProgress extends LinkExchange {
       headerSending: () => ota.updateTimer(),
       packSending: () => ota.updateTimer(),
       versionRead: (version) => {
-        this.device.version = version;
+        this.readVersion = version;
         // A record without all three parts is not written; the watchdog then ends the write.
         if (credentials) this.transfer.writeHeader(credentials);
       },
@@ -320,13 +343,16 @@ export class OverwriteVersionProgress extends LinkExchange {
     this.transfer.onReply(reply);
   }
 
+  /**
+   * The version read back is stored; the device restarts either way (what it runs does not depend
+   * on the store), and the write ends well only when the store took the version.
+   */
   private async storeAndRestart(): Promise<void> {
     this.ota.clearData();
-    await this.store.updateDeviceInfo(this.device);
-    await this.store.updateDevice(this.device);
+    const stored = await storedVersion(this.store, this.device, this.readVersion ?? this.device.version);
     await new Promise<void>((resolve) => this.later(REQUEST_DELAY_MS, resolve));
     await this.write(OtaOpcode.restart, restartPayload());
-    this.finish(true);
+    this.finish(stored);
   }
 
   protected onTimeout(): void {

@@ -16,14 +16,6 @@ export interface KvRoomList {
   readonly roomList: readonly KvRoom[];
   /** The controller's change notice, so the views that read it redraw. */
   update(): void;
-  /** Brings the home state up to date with the device. */
-  updateDevice(device: Device): unknown;
-}
-
-/** What the key-value devices use of `DbHelper` (the store itself is handed over). */
-export interface KvDb {
-  /** Stores the device's parameters, room and name by address. */
-  updateDeviceInfo(device: Device): Promise<unknown>;
 }
 
 /** What the key-value devices use of the home store's intents (the home store itself is handed over). */
@@ -38,7 +30,6 @@ export interface KvStore {
 /** The home state and the store, as the key-value devices use them. */
 export interface KvHomeStore {
   rooms: KvRoomList;
-  db: KvDb;
   store: KvStore;
 }
 

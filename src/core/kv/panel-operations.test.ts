@@ -108,20 +108,17 @@ describe('renaming ways and clearing panels', () => {
     ['an 84ba smart panel', () => new UniversalSmartPanel(...args('84ba', 5)), true],
     ['a multi-function panel', () => new UniversalMultiFuncPanel(...args('84bc', 5)), false],
     ['a scene panel', () => new UniversalScenePanel(...args('40b9', 5)), false],
-  ])('clearing %s', async (_, make, clearsNames) => {
+  ])('clearing %s', (_, make, clearsNames) => {
     const panel = make();
     panel.setKeyValue(true, 0);
     panel.keyValue.keyName0 = 'Porch';
     panel.sceneBindKey = 2;
     panel.versionPara.sortIndex = 4;
-    const store = fakeHomeStore();
-    registerKvHomeStore(store);
-    await panel.resetDeviceData();
+    panel.resetDeviceData();
     expect([panel.keyValue.key0, panel.sceneBindKey, panel.versionPara.sortIndex]).toEqual([null, -1, 0]);
     expect(panel.keyValue.keyName0 ?? null).toBe(clearsNames ? null : 'Porch');
     if (clearsNames) expect(panel.keyValue.keyName7).toBeNull();
     if (panel instanceof UniversalSmartPanel) expect(panel.getKeyName(0)).toBe('Button1');
-    expect(store.log).toEqual([`device ${panel.mac}`, `updateDevice ${panel.mac}`]);
   });
 });
 

@@ -40,7 +40,6 @@ import {
   requireInt,
   setEntry,
 } from './kv-common';
-import { kvHomeStore } from './kv-ports';
 
 /** The nine values every device constructor starts from, in the base order. */
 export type BaseArgs = ConstructorParameters<typeof Device>;
@@ -165,15 +164,12 @@ export abstract class KeyValuePanel extends Device implements TransMap {
     return keyedTransMap(this);
   }
 
-  /** Clears the key entries (and, on the smart panel, the way names), then stores the panel. */
-  override async resetDeviceData(): Promise<void> {
-    const { rooms, db } = kvHomeStore();
+  /** Clears the key entries (and, on the smart panel, the way names). */
+  override resetDeviceData(): void {
     for (let i = 0; i < this.keys; i++) setEntry(this.keyValue, keyEntry(i), null);
     this.clearWayNames();
     this.sceneBindKey = -1;
     this.clearVersionPara();
-    await db.updateDeviceInfo(this);
-    rooms.updateDevice(this);
   }
 
   protected clearWayNames(): void {}

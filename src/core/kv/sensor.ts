@@ -23,7 +23,6 @@ import {
   requireInt,
   setEntry,
 } from './kv-common';
-import { kvHomeStore } from './kv-ports';
 import { type BaseArgs, baseArgsOf } from './panels';
 
 export class UniversalSensor extends Device implements TransMap {
@@ -116,16 +115,13 @@ export class UniversalSensor extends Device implements TransMap {
     return keyedTransMap(this);
   }
 
-  /** Unbinds both ways (under the current texts), clears the times and stores the sensor. */
-  override async resetDeviceData(): Promise<void> {
-    const { rooms, db } = kvHomeStore();
+  /** Unbinds both ways (under the current texts) and clears the times. */
+  override resetDeviceData(): void {
     for (let way = 1; way <= this.keys; way++) {
       setEntry(this.keyValue, this.getKeyName(way), null);
       setEntry(this.keyValue, this.getEventTimeKeyName(way), 0);
     }
     this.sceneBindKey = -1;
     this.clearVersionPara();
-    await db.updateDeviceInfo(this);
-    rooms.updateDevice(this);
   }
 }

@@ -3,7 +3,6 @@
 
 import { vi } from 'vitest';
 import { BleUtils } from '../link/ble-utils';
-import type { Device } from '../model';
 import type { KvHomeStore, KvRoom } from './kv-ports';
 import { UniversalDevice } from './universal-device';
 
@@ -26,19 +25,11 @@ export function recordCommands(...names: (keyof typeof BleUtils)[]): SentCommand
 
 export function fakeHomeStore(rooms: KvRoom[] = []) {
   const log: string[] = [];
-  const store: KvHomeStore & { log: string[]; storedDevices: Device[] } = {
+  const store: KvHomeStore & { log: string[] } = {
     log,
-    storedDevices: [],
     rooms: {
       roomList: rooms,
       update: () => log.push('refresh'),
-      updateDevice: (device) => log.push(`updateDevice ${device.mac}`),
-    },
-    db: {
-      updateDeviceInfo: async (device) => {
-        store.storedDevices.push(device);
-        log.push(`device ${device.mac}`);
-      },
     },
     // As the home store does: the device and each scene entry with its MAC take the change.
     store: {

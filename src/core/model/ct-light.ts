@@ -104,11 +104,11 @@ export class CtLight extends Device implements TransMap, TimedLight {
     initTimerPara(this, data);
   }
 
-  /** Back to factory values (100 %, 6500 K, timers off, default parameters) and stored. */
-  override async resetDeviceData(): Promise<void> {
+  /** Back to factory values (100 %, 6500 K, timers off, default parameters). */
+  override resetDeviceData(): void {
     this.lightness = 100;
     this.colorTemperature = 6500;
-    await resetTimedLight(this);
+    resetTimedLight(this);
   }
 
   /** Teaches this light the state that the light it replaces held in a scene. */

@@ -8,7 +8,7 @@ import {
   registerModelStore,
   Scene,
 } from './index';
-import { fixedHomeState, memoryStore, recordingCommands } from './test-support';
+import { recordingCommands } from './test-support';
 
 const base = {
   name: 'Blind',
@@ -173,18 +173,12 @@ describe('eight-key scene panel', () => {
     expect(() => EightKeysScenePanel.fromJson(map)).toThrow('"key3Name"');
   });
 
-  it('clears its bindings on reset, keeps custom names and stores itself', async () => {
-    const state = fixedHomeState();
-    const store = memoryStore({});
-    registerModelHomeState(state);
-    registerModelStore(store);
+  it('clears its bindings on reset and keeps custom names', () => {
     const record = panel();
     record.key4Name = 'Dinner';
     record.setKeyValue({ index: 4, value: scene });
     record.bindKeyName = '4Way';
-    await record.resetDeviceData();
+    record.resetDeviceData();
     expect([record.key4, record.key4Name, record.bindKeyName]).toEqual([null, 'Dinner', '']);
-    expect(store.writes).toHaveLength(1);
-    expect(state.updatedDevices).toEqual([record]);
   });
 });

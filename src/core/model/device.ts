@@ -275,8 +275,12 @@ export class Device {
     };
   }
 
-  /** Returns the record to factory values as its kind defines; the plain record changes nothing. */
-  async resetDeviceData(): Promise<void> {}
+  /**
+   * Returns the record to factory values as its kind defines; the plain record changes nothing.
+   * Only the record changes: the home store clears a device on a copy, stores it and only then
+   * lets the device itself take the reset.
+   */
+  resetDeviceData(): void {}
 
   /**
    * Whether the firmware takes part in scenes: with a five-field version text, bit 4 of feature

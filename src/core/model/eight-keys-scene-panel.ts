@@ -5,7 +5,6 @@ import { tr } from '../messages';
 import { Device, type DeviceBase, deviceArgs } from './device';
 import { DeviceType } from './device-type';
 import { type JsonMap, readString } from './json-read';
-import { modelHomeState, modelStore } from './ports';
 import { readKeyCount } from './type-bean';
 
 const KEY_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
@@ -121,12 +120,10 @@ export class EightKeysScenePanel extends Device {
     return (index === -1 ? 1 : index) - 2;
   }
 
-  /** Clears the bindings (names and key count stay), restores the defaults and stores the panel. */
-  override async resetDeviceData(): Promise<void> {
+  /** Clears the bindings (names and key count stay) and restores the defaults. */
+  override resetDeviceData(): void {
     for (const n of KEY_NUMBERS) this[`key${n}`] = null;
     this.bindKeyName = '';
     this.clearVersionPara();
-    await modelStore().updateDeviceInfo(this);
-    void modelHomeState().rooms.updateDevice(this);
   }
 }

@@ -6,7 +6,7 @@ import { Room } from './home';
 import { registerModelCommands } from './model-commands';
 import { registerModelHomeState, registerModelStore } from './ports';
 import { Scene } from './scene';
-import { fixedHomeState, memoryStore, recordingCommands, registerTestKinds, testLight } from './test-support';
+import { fixedHomeState, recordingCommands, registerTestKinds, testLight } from './test-support';
 
 beforeAll(registerTestKinds);
 afterEach(() => {
@@ -346,12 +346,5 @@ describe('commands of groups', () => {
       { method: 'WPLGsetOpenAll', args: [201, Uint8Array.of(0xca, 0x01), 0] },
     ]);
     expect(() => GroupType.advBleControl(group(200, '2aa8'), true, [1, 2])).toThrow(RangeError);
-  });
-
-  it('deleteDefaultGroup goes to the store', async () => {
-    const store = memoryStore({});
-    registerModelStore(store);
-    await Group.deleteDefaultGroup();
-    expect(store.writes).toEqual(['delete default groups']);
   });
 });

@@ -23,7 +23,7 @@ import {
 import { kindFacts } from './kind-facts';
 import { colourLevel } from './light-levels';
 import { modelCommands } from './model-commands';
-import { modelHomeState, modelStore, type StoredDevice } from './ports';
+import { modelHomeState, type StoredDevice } from './ports';
 import type { TransMap } from './trans-map';
 import { TypeHelper } from './type-helper';
 import { CtLightVersionField } from './version-field';
@@ -265,11 +265,6 @@ export class Group implements TransMap {
   /** Whether the group was created since the new-group marks were last cleared. */
   get isNewGroup(): boolean {
     return modelHomeState().rooms.newGroups.some((group) => group.groupId === this.groupId);
-  }
-
-  /** Deletes the stored default groups (ids below 193) of the current home. */
-  static async deleteDefaultGroup(): Promise<void> {
-    await modelStore().batchDeleteDefaultGroup();
   }
 
   /**

@@ -1,25 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S, SIMPLE_TEXTS } from '../messages';
-import { LocalizationUtil, TRANSLATION_PATHS } from '../settings/localization-util';
+import { S } from '../messages';
 import { Group } from './group';
 import { Floor, Home, Room } from './home';
 import { registerModelHomeState, registerModelStore } from './ports';
 import { Scene } from './scene';
-import { fixedHomeState, memoryStore, registerTestKinds, TestLight, testLight } from './test-support';
+import { memoryStore, registerTestKinds, TestLight, testLight } from './test-support';
 import { TypeHelper } from './type-helper';
 
 const english = { languageCode: 'en' };
-const chinese = { languageCode: 'zh', countryCode: 'CN' };
 
 beforeAll(() => {
   registerTestKinds();
-  const translator = LocalizationUtil.instance;
-  translator.initialize(TRANSLATION_PATHS, null);
-  translator.setAssetReader(async (path) =>
-    JSON.stringify(
-      SIMPLE_TEXTS[path.endsWith('zh_CN.arb') ? 'zh_CN' : path.endsWith('ru.arb') ? 'ru' : 'en'],
-    ),
-  );
 });
 beforeEach(() => S.load(english));
 afterEach(() => {
@@ -160,55 +151,5 @@ describe('Room', () => {
     expect(JSON.parse(JSON.stringify(back.toJson()))).toEqual(json);
     expect(() => Room.fromJson({ ...json, roomDevices: [{ type: 'ffff' }] })).toThrow('Invalid product type');
     expect(() => Room.fromJson({ ...json, scenes: undefined })).toThrow('"scenes" is missing');
-  });
-});
-
-describe('renaming stored default names after a language change', () => {
-  it('renames rooms, floors and homes in the new language and keeps typed names', async () => {
-    const home = new Home('AAAAAA==', 0, 'My Home', true);
-    const other = new Home('AAAAAA==', 1, 'Grandma', false);
-    const store = memoryStore({
-      homes: [home, other],
-      rooms: { 0: [new Room(1, 'Living Room', [], [], [], 1), new Room(6, 'Workshop', [], [], [], 1)] },
-      floors: {
-        0: [new Floor(2, '2nd Floor', 0, false), new Floor(1, '1floor', 0, true)],
-        1: [new Floor(1, '1st Floor', 1, true)],
-      },
-    });
-    const state = fixedHomeState();
-    registerModelStore(store);
-    registerModelHomeState(state);
-
-    await Room.changeLanguageRoom(english, chinese);
-    await Floor.changeLanguageFloor(english, chinese);
-    await Home.changeLanguageHome(english, chinese);
-
-    expect(store.writes).toEqual([
-      'rooms 0: 客厅, Workshop',
-      'rooms 1: ',
-      'floors 0: 2楼, 1floor',
-      'floors 1: 1楼',
-      'home 0: 我的家庭',
-      'home 1: Grandma',
-    ]);
-    expect(state.floorLists.map((floors) => floors.map((floor) => floor.floorId))).toEqual([[1, 2]]);
-    expect(state.homeLists[0].map((h) => h.homeName)).toEqual(['我的家庭', 'Grandma']);
-  });
-
-  it('stops at a failing translation, keeping the homes already stored', async () => {
-    const store = memoryStore({
-      homes: [new Home('AAAAAA==', 0, 'My Home', true), new Home('AAAAAA==', 1, 'My Home', false)],
-    });
-    registerModelStore(store);
-    registerModelHomeState(fixedHomeState());
-    let reads = 0;
-    LocalizationUtil.instance.setAssetReader(async (path) => {
-      reads++;
-      if (path.endsWith('ru.arb')) throw new Error('no Russian file');
-      return JSON.stringify(SIMPLE_TEXTS.en);
-    });
-    await expect(Home.changeLanguageHome(english, { languageCode: 'ru' })).rejects.toThrow('no Russian file');
-    expect(store.writes).toEqual([]);
-    expect(reads).toBeGreaterThan(0);
   });
 });

@@ -4,8 +4,6 @@
 import { makeObservable, observable } from 'mobx';
 import { ToolHelper } from '../link/tool-helper';
 import { tr } from '../messages';
-import type { AppLocale } from '../settings/app-locale';
-import { LocalizationUtil } from '../settings/localization-util';
 import { Device, stringHash } from './device';
 import { Group } from './group';
 import {
@@ -17,7 +15,7 @@ import {
   readMapList,
   readString,
 } from './json-read';
-import { modelHomeState, modelStore } from './ports';
+import { modelStore } from './ports';
 import { Scene } from './scene';
 
 /** URL-safe Base64 with padding ("-" and "_" in place of "+" and "/"). */
@@ -95,18 +93,6 @@ export class Home {
     if (typeof value !== 'string') throw new JsonReadError('The home attribute "familyId" must be a text');
     return value;
   }
-
-  /** Renames the stored homes whose names are default texts of the old language. */
-  static async changeLanguageHome(oldLocale: AppLocale, newLocale: AppLocale): Promise<void> {
-    const store = modelStore();
-    const state = modelHomeState();
-    const homes = await store.getHome();
-    for (const home of homes) {
-      home.homeName = await LocalizationUtil.instance.getTranslation(home.homeName, oldLocale, newLocale);
-      await store.updateHomeInfo(home);
-    }
-    state.homes.updateList(homes);
-  }
 }
 
 export class Floor {
@@ -166,24 +152,6 @@ export class Floor {
       tr('floor6th'),
     ];
     return Number.isInteger(floor) && floor >= 1 && floor <= 6 ? names[floor - 1] : '';
-  }
-
-  /** Renames the stored floors of every home; the current home's floor list is refreshed. */
-  static async changeLanguageFloor(oldLocale: AppLocale, newLocale: AppLocale): Promise<void> {
-    const store = modelStore();
-    const state = modelHomeState();
-    for (const home of await store.getHome()) {
-      const floors = await store.getAllFloorInfo({ viewHome: home });
-      for (const floor of floors) {
-        floor.floorName = await LocalizationUtil.instance.getTranslation(
-          floor.floorName,
-          oldLocale,
-          newLocale,
-        );
-      }
-      await store.updateFloorInfo(floors, home);
-      if (home.selected) state.floors.updateFloorList([...floors].sort((a, b) => a.floorId - b.floorId));
-    }
   }
 }
 
@@ -272,17 +240,5 @@ export class Room {
       tr('bookRoom'),
     ];
     return names.map((name, roomId) => new Room(roomId, name, [], [], [], floorId));
-  }
-
-  /** Renames the stored rooms of every home whose names are default texts of the old language. */
-  static async changeLanguageRoom(oldLocale: AppLocale, newLocale: AppLocale): Promise<void> {
-    const store = modelStore();
-    for (const home of await store.getHome()) {
-      const rooms = await store.getRoomInfoByHome(home, { findByFloor: false });
-      for (const room of rooms) {
-        room.roomName = await LocalizationUtil.instance.getTranslation(room.roomName, oldLocale, newLocale);
-      }
-      await store.batchUpdateRoomInfo(rooms, home);
-    }
   }
 }

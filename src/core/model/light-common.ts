@@ -8,7 +8,6 @@ import type { Device } from './device';
 import { isJsonMap, type JsonMap, JsonReadError } from './json-read';
 import { percentLevel } from './light-levels';
 import { modelCommands, type SceneLightState } from './model-commands';
-import { modelHomeState, modelStore } from './ports';
 import type { Scene } from './scene';
 import { TypeHelper } from './type-helper';
 
@@ -79,17 +78,15 @@ export function readTimers(light: TimedLight, map: JsonMap): void {
 }
 
 /**
- * The factory reset every timed light ends with: the timers off (each with its number), the
- * default version parameters, then the change stored and, once it is, shown in every room.
+ * The factory reset every timed light ends with: the timers off (each with its number) and the
+ * default version parameters. The record only changes; whoever clears the light stores it.
  */
-export async function resetTimedLight(light: Device & TimedLight): Promise<void> {
+export function resetTimedLight(light: Device & TimedLight): void {
   light.timer4 = newTimer(4);
   light.timer3 = newTimer(3);
   light.timer2 = newTimer(2);
   light.timer1 = newTimer(1);
   light.clearVersionPara();
-  await modelStore().updateDeviceInfo(light);
-  void modelHomeState().rooms.updateDevice(light);
 }
 
 /**

@@ -15,7 +15,7 @@ import {
   whiteLevels,
   whitePair,
 } from './index';
-import { fixedHomeState, memoryStore, recordingCommands } from './test-support';
+import { fixedHomeState, recordingCommands } from './test-support';
 
 const VERSION = '01.02.0000.00000000.10';
 const base = {
@@ -209,49 +209,29 @@ describe('timers', () => {
     expect(() => light.initTimerPara({ data: [] })).toThrow('map');
   });
 
-  it('new colour-temperature lights number their timers; the other lights only after a reset', async () => {
-    registerModelHomeState(fixedHomeState());
-    const store = memoryStore({});
-    registerModelStore(store);
+  it('new colour-temperature lights number their timers; the other lights only after a reset', () => {
     const single = new SingleColorLight({ ...base, lightness: 30 });
     expect('id' in single.timer1).toBe(false);
     single.isOpen = false;
     single.versionPara.sortIndex = 5;
-    await single.resetDeviceData();
+    single.resetDeviceData();
     expect([single.timer4.id, single.lightness, single.isOpen, single.versionPara.sortIndex]).toEqual([
       4,
       100,
       false,
       0,
     ]);
-    expect(store.writes).toHaveLength(1);
     expect(ct().timer3.id).toBe(3);
   });
 
-  it('resets a colour-temperature light to 100 % and 6500 K and a multi-colour one to 6500 K', async () => {
-    const state = fixedHomeState();
-    registerModelHomeState(state);
-    registerModelStore(memoryStore({}));
+  it('resets a colour-temperature light to 100 % and 6500 K and a multi-colour one to 6500 K', () => {
     const light = ct(20, 2700);
-    await light.resetDeviceData();
+    light.resetDeviceData();
     expect([light.lightness, light.colorTemperature]).toEqual([100, 6500]);
     const multi = new MultiColorLight(base);
     multi.setColorTemperature(255, 0);
-    await multi.resetDeviceData();
+    multi.resetDeviceData();
     expect([multi.getColorTemperature(), multi.para.yLight]).toEqual([6500, 255]);
-    expect(state.updatedDevices).toEqual([light, multi]);
-  });
-
-  it('a reset the store refuses is not shown in the rooms', async () => {
-    const state = fixedHomeState();
-    registerModelHomeState(state);
-    const store = memoryStore({});
-    store.updateDeviceInfo = async () => {
-      throw new Error('disk full');
-    };
-    registerModelStore(store);
-    await expect(ct(20, 2700).resetDeviceData()).rejects.toThrow('disk full');
-    expect(state.updatedDevices).toEqual([]);
   });
 });
 

@@ -106,9 +106,9 @@ export class MultiColorLight extends Device implements TransMap, TimedLight {
     };
   }
 
-  override async resetDeviceData(): Promise<void> {
+  override resetDeviceData(): void {
     this.para = { ...defaultColourPara(), yLight: 255 };
-    await resetTimedLight(this);
+    resetTimedLight(this);
   }
 
   replaceScene(scene: Scene, bleCode: Uint8Array, copy: MultiColorLight): void {

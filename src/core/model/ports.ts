@@ -21,65 +21,37 @@ export interface StoredDevice {
   getParaData(): JsonMap;
 }
 
-/** A stored home as the language change renames it. */
-export interface StoredHome {
-  readonly homeId: number;
-  homeName: string;
-  readonly selected: boolean;
-}
-
-/** A stored floor as the language change renames it and the factories find the current home. */
+/** A stored floor as the factories find the current home's. */
 export interface StoredFloor {
   readonly floorId: number;
-  floorName: string;
   readonly homeId: number;
   readonly selected: boolean;
 }
 
-/** A stored room: its name for the language change, its devices for a default group's queries. */
+/** A stored room: its devices for a default group's queries. */
 export interface StoredRoom {
   readonly roomId: number;
-  roomName: string;
   readonly roomDevices: readonly StoredDevice[];
 }
 
-/** A stored scene as the language change renames it. */
-export interface StoredScene {
-  inRoom: string;
-  sceneName: string;
-}
-
-/** The stored homes, floors, rooms and scenes, as far as the model's own operations read them. */
+/** What the model's own operations read of the store. */
 export interface ModelStore {
   getHomeExitId(): Promise<number[]>;
-  getHome(): Promise<StoredHome[]>;
-  updateHomeInfo(home: StoredHome): Promise<unknown>;
-  getAllFloorInfo(options?: { viewHome?: StoredHome }): Promise<StoredFloor[]>;
-  updateFloorInfo(floors: readonly StoredFloor[], home: StoredHome): Promise<unknown>;
-  getRoomInfoByHome(home: StoredHome, options?: { findByFloor?: boolean }): Promise<StoredRoom[]>;
-  batchUpdateRoomInfo(rooms: readonly StoredRoom[], home: StoredHome): Promise<unknown>;
-  getAllSceneInfo(options?: { findByFloor?: boolean; viewHome?: StoredHome }): Promise<StoredScene[]>;
-  batchUpdateScenes(scenes: readonly StoredScene[], options?: { targetHome?: StoredHome }): Promise<unknown>;
-  batchDeleteDefaultGroup(): Promise<unknown>;
-  /** Stores a device's parameter map, room and name (DbHelper::updateDeviceInfo). */
-  updateDeviceInfo(device: StoredDevice): Promise<unknown>;
 }
 
-/** What the model reads and refreshes of the homes' controller. */
+/** What the model reads of the homes' controller. */
 export interface ModelHomes {
   /** The current home's 4-byte network code. */
   readonly bleCode: Uint8Array;
-  updateList(homes: StoredHome[]): void;
 }
 
-/** What the model reads and refreshes of the floors' controller. */
+/** What the model reads of the floors' controller. */
 export interface ModelFloors {
   /** The current home's floors (empty when none are loaded). */
   readonly floorList: readonly StoredFloor[];
-  updateFloorList(floors: StoredFloor[]): void;
 }
 
-/** What the model reads and refreshes of the room lists' controller. */
+/** What the model reads of the room lists' controller. */
 export interface ModelRooms {
   /** The rooms shown for the current home. */
   readonly roomList: readonly StoredRoom[];
@@ -87,11 +59,9 @@ export interface ModelRooms {
   readonly newGroups: readonly { readonly groupId: number }[];
   /** The devices paired during the current pairing. */
   readonly newDevices: readonly StoredDevice[];
-  /** Puts copies of the device into every room, group and scene. */
-  updateDevice(device: StoredDevice): unknown;
 }
 
-/** The app-wide home state that the model's records read or refresh: the controllers themselves. */
+/** The app-wide home state that the model's records read: the controllers themselves. */
 export interface ModelHomeState {
   homes: ModelHomes;
   floors: ModelFloors;

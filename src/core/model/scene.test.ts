@@ -1,13 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AppLocale } from '../settings/app-locale';
-import { LocalizationUtil, TRANSLATION_PATHS } from '../settings/localization-util';
 import { Opcode } from './enums';
 import { Group, WPLGroup } from './group';
-import { Home } from './home';
 import { registerModelStore } from './ports';
 import { Mode, Scene, sceneIconId } from './scene';
 import { Para } from './scene-para';
-import { memoryStore, registerTestKinds, TestLight, testLight } from './test-support';
+import { registerTestKinds, TestLight, testLight } from './test-support';
 
 const ICONS = 'lib/ui/assets/new_ui/icons/';
 
@@ -168,24 +165,5 @@ describe('Mode', () => {
   it('writes its mode bytes as standard Base64', () => {
     const json = new Mode('a.png', 'b.png', 'Breath', Uint8Array.of(72, 16)).toJson();
     expect(json).toEqual({ icon: 'a.png', iconSelect: 'b.png', text: 'Breath', modeData: 'SBA=', speed: 10 });
-  });
-});
-
-describe('Scene.changeLanguageInfo', () => {
-  it('renames default scene and room names of every home and keeps typed names', async () => {
-    const en = { read: 'Read', livingRoom: 'Living Room' };
-    const zh = { read: '阅读', livingRoom: '客厅' };
-    const translator = LocalizationUtil.instance;
-    translator.initialize(TRANSLATION_PATHS, null);
-    translator.setAssetReader(async (path) => JSON.stringify(path.endsWith('zh_CN.arb') ? zh : en));
-    const homes = [new Home('AAAAAA==', 0, 'A', true), new Home('AAAAAA==', 1, 'B', false)];
-    const store = memoryStore({
-      homes,
-      scenes: { 0: [scene()], 1: [scene({ sceneName: 'Movie night', inRoom: 'Den' })] },
-    });
-    registerModelStore(store);
-    const english: AppLocale = { languageCode: 'en' };
-    await Scene.changeLanguageInfo(english, { languageCode: 'zh', countryCode: 'CN' });
-    expect(store.writes).toEqual(['scenes 0: 客厅/阅读', 'scenes 1: Den/Movie night']);
   });
 });

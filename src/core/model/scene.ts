@@ -5,8 +5,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ICON_DIR } from '../asset-paths';
 import { reverseGenerateGroupID } from '../link/group-id';
-import type { AppLocale } from '../settings/app-locale';
-import { LocalizationUtil } from '../settings/localization-util';
 import { Device } from './device';
 import { Group } from './group';
 import { setBoundSceneReader } from './group-state';
@@ -21,7 +19,6 @@ import {
   readMapList,
   readString,
 } from './json-read';
-import { modelStore } from './ports';
 import { Para } from './scene-para';
 import type { TransMap } from './trans-map';
 
@@ -178,23 +175,6 @@ export class Scene implements TransMap {
       groupId: this.groupId,
       iconId: sceneIconId(this.style),
     };
-  }
-
-  /**
-   * Renames the stored default scene names and room names after a language change, home by home;
-   * names the user typed stay. A failing translation stops here: homes already done stay stored.
-   */
-  static async changeLanguageInfo(oldLocale: AppLocale, newLocale: AppLocale): Promise<void> {
-    const store = modelStore();
-    const translator = LocalizationUtil.instance;
-    for (const home of await store.getHome()) {
-      const scenes = await store.getAllSceneInfo({ findByFloor: false, viewHome: home });
-      for (const scene of scenes) {
-        scene.inRoom = await translator.getTranslation(scene.inRoom, oldLocale, newLocale);
-        scene.sceneName = await translator.getTranslation(scene.sceneName, oldLocale, newLocale);
-      }
-      await store.batchUpdateScenes(scenes, { targetHome: home });
-    }
   }
 }
 

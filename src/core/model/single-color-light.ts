@@ -59,9 +59,9 @@ export class SingleColorLight extends Device implements TransMap, TimedLight {
     initTimerPara(this, data);
   }
 
-  override async resetDeviceData(): Promise<void> {
+  override resetDeviceData(): void {
     this.lightness = 100;
-    await resetTimedLight(this);
+    resetTimedLight(this);
   }
 
   replaceScene(scene: Scene, bleCode: Uint8Array, copy: SingleColorLight): void {

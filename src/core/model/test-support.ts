@@ -4,11 +4,10 @@
 import { Device, deviceArgs } from './device';
 import type { Config } from './device-type';
 import { DeviceType, registerDeviceConfigs } from './device-type';
-import type { Floor, Home, Room } from './home';
+import type { Floor, Room } from './home';
 import type { JsonMap } from './json-read';
 import type { ModelCommands } from './model-commands';
-import type { ModelHomeState, ModelStore, StoredDevice, StoredFloor, StoredHome } from './ports';
-import type { Scene } from './scene';
+import type { ModelHomeState, ModelStore } from './ports';
 
 export interface RecordedCommand {
   method: string;
@@ -39,68 +38,21 @@ export function recordingCommands(): ModelCommands & { calls: RecordedCommand[] 
 export function fixedHomeState(
   parts: Partial<{ rooms: Room[]; newGroupIds: number[]; newDevices: Device[]; floors: Floor[] }> = {},
 ) {
-  const state: ModelHomeState & {
-    homeLists: StoredHome[][];
-    floorLists: StoredFloor[][];
-    updatedDevices: StoredDevice[];
-  } = {
-    homeLists: [],
-    floorLists: [],
-    updatedDevices: [],
-    homes: {
-      bleCode: Uint8Array.of(1, 2, 3, 100),
-      updateList: (homes) => state.homeLists.push(homes),
-    },
-    floors: {
-      floorList: parts.floors ?? [],
-      updateFloorList: (floors) => state.floorLists.push(floors),
-    },
+  const state: ModelHomeState = {
+    homes: { bleCode: Uint8Array.of(1, 2, 3, 100) },
+    floors: { floorList: parts.floors ?? [] },
     rooms: {
       roomList: parts.rooms ?? [],
       newGroups: (parts.newGroupIds ?? []).map((groupId) => ({ groupId })),
       newDevices: parts.newDevices ?? [],
-      updateDevice: (device) => state.updatedDevices.push(device),
     },
   };
   return state;
 }
 
-/** The home a call names: the model always names one, and a fake with no current home needs it. */
-function named(home: StoredHome | undefined): StoredHome {
-  if (!home) throw new Error('The model names the home of every call to the store');
-  return home;
-}
-
-/** A store over plain lists, one set of floors, rooms and scenes per home id. */
-export function memoryStore(content: {
-  homes?: Home[];
-  floors?: Record<number, Floor[]>;
-  rooms?: Record<number, Room[]>;
-  scenes?: Record<number, Scene[]>;
-  homeIds?: number[];
-}) {
-  const writes: string[] = [];
-  const store: ModelStore & { writes: string[] } = {
-    writes,
-    getHomeExitId: async () => [...(content.homeIds ?? (content.homes ?? []).map((home) => home.homeId))],
-    getHome: async () => content.homes ?? [],
-    updateHomeInfo: async (home) => writes.push(`home ${home.homeId}: ${home.homeName}`),
-    getAllFloorInfo: async (options) => content.floors?.[named(options?.viewHome).homeId] ?? [],
-    updateFloorInfo: async (floors, home) =>
-      writes.push(`floors ${home.homeId}: ${floors.map((floor) => floor.floorName).join(', ')}`),
-    getRoomInfoByHome: async (home) => content.rooms?.[home.homeId] ?? [],
-    batchUpdateRoomInfo: async (rooms, home) =>
-      writes.push(`rooms ${home.homeId}: ${rooms.map((room) => room.roomName).join(', ')}`),
-    getAllSceneInfo: async (options) => content.scenes?.[named(options?.viewHome).homeId] ?? [],
-    batchUpdateScenes: async (scenes, options) =>
-      writes.push(
-        `scenes ${named(options?.targetHome).homeId}: ${scenes.map((scene) => `${scene.inRoom}/${scene.sceneName}`).join(', ')}`,
-      ),
-    batchDeleteDefaultGroup: async () => writes.push('delete default groups'),
-    updateDeviceInfo: async (device) =>
-      writes.push(`device ${device.mac}: ${JSON.stringify(device.getParaData())}`),
-  };
-  return store;
+/** A store that knows the given home ids. */
+export function memoryStore(content: { homeIds: number[] }): ModelStore {
+  return { getHomeExitId: async () => [...content.homeIds] };
 }
 
 /** A configuration with the given attributes, registered for every configurable kind. */

@@ -66,27 +66,15 @@ describe('changeLanguage', () => {
     private tr(text: string, from: AppLocale, to: AppLocale) {
       return LocalizationUtil.instance.getTranslation(text, from, to);
     }
-    async changeLanguageRoom(from: AppLocale, to: AppLocale) {
-      this.calls.push('rooms');
+    async renameDefaultNames(from: AppLocale, to: AppLocale) {
+      this.calls.push('names');
       for (let i = 0; i < this.rooms.length; i++) this.rooms[i] = await this.tr(this.rooms[i], from, to);
-    }
-    async changeLanguageInfo(from: AppLocale, to: AppLocale) {
-      this.calls.push('scenes');
       for (const scene of this.scenes) {
         scene.name = await this.tr(scene.name, from, to);
         scene.roomName = await this.tr(scene.roomName, from, to);
       }
-    }
-    async changeLanguageFloor(from: AppLocale, to: AppLocale) {
-      this.calls.push('floors');
       for (let i = 0; i < this.floors.length; i++) this.floors[i] = await this.tr(this.floors[i], from, to);
-    }
-    async changeLanguageHome(from: AppLocale, to: AppLocale) {
-      this.calls.push('homes');
       for (let i = 0; i < this.homes.length; i++) this.homes[i] = await this.tr(this.homes[i], from, to);
-    }
-    async deleteDefaultGroup() {
-      this.calls.push('groups');
       this.defaultGroups = 0;
     }
     async updateGlobalHomeInfo() {
@@ -115,14 +103,7 @@ describe('changeLanguage', () => {
     LocalizationUtil.instance.setAssetReader(async (path) => JSON.stringify(files[path]));
     LocalizationUtil.instance.initialize(TRANSLATION_PATHS, null);
     store = new FakeStore();
-    const names: StoredNames = {
-      room: store,
-      scene: store,
-      floor: store,
-      home: store,
-      group: store,
-      homeState: store,
-    };
+    const names: StoredNames = { store, homeState: store };
     LocaleTool.useStoredNames(names);
     prefs = new MemoryPreferences();
     installPreferences(prefs);
@@ -142,7 +123,7 @@ describe('changeLanguage', () => {
     // "1楼" is a name made of a number and a message, not a message text: it stays.
     expect(store.floors).toEqual(['1楼']);
     expect(store.homes).toEqual(['My home']);
-    expect(store.calls).toEqual(['rooms', 'scenes', 'floors', 'homes', 'groups', 'reload']);
+    expect(store.calls).toEqual(['names', 'reload']);
     expect(store.defaultGroups).toBe(0);
     // The language page stores the choice, not the switch.
     expect(prefs.values.has('languageType')).toBe(false);

@@ -26,19 +26,14 @@ type Rename = (oldLocale: AppLocale, newLocale: AppLocale) => Promise<void>;
 
 /**
  * The stored things whose default names follow the language, and the home state's reload: the
- * model's record classes and the room lists' controller, which the store hands over at start-up.
+ * home store and the room lists' controller, which the store hands over at start-up.
  */
 export interface StoredNames {
-  /** Room names of every home. */
-  room: { changeLanguageRoom: Rename };
-  /** Scene names and their room texts of every home. */
-  scene: { changeLanguageInfo: Rename };
-  /** Floor names of every home. */
-  floor: { changeLanguageFloor: Rename };
-  /** Home names. */
-  home: { changeLanguageHome: Rename };
-  /** Removes the stored room groups of the current home; the reload rebuilds them. */
-  group: { deleteDefaultGroup(): Promise<void> };
+  /**
+   * Translates the default names of every stored home, floor, room and scene and deletes the
+   * current home's stored room groups (the reload rebuilds them), in one write.
+   */
+  store: { renameDefaultNames: Rename };
   /** The one full reload of the home state. */
   homeState: { updateGlobalHomeInfo(): Promise<void> };
 }
@@ -119,11 +114,7 @@ export class LocaleTool {
     // American phone): nothing to translate, so nothing is rewritten while the user may already
     // be changing the home.
     if (sameLocale(resolveLocale(oldLocale), resolveLocale(newLocale))) return;
-    await names.room.changeLanguageRoom(oldLocale, newLocale);
-    await names.scene.changeLanguageInfo(oldLocale, newLocale);
-    await names.floor.changeLanguageFloor(oldLocale, newLocale);
-    await names.home.changeLanguageHome(oldLocale, newLocale);
-    await names.group.deleteDefaultGroup();
+    await names.store.renameDefaultNames(oldLocale, newLocale);
     void names.homeState.updateGlobalHomeInfo();
   }
 }

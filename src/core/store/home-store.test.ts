@@ -693,14 +693,12 @@ describe('clearing a device', () => {
   });
 
   it('clearing its settings: its user groups and its scenes on every floor let it go together, or keep it', async () => {
-    await expectAllOrNothing(lampHome, () =>
-      homeStore().takeOutOfGroupsAndScenes(lamp(), { userGroups: true }),
-    );
+    await expectAllOrNothing(lampHome, () => homeStore().clearSettings(lamp(), { userGroups: true }));
   });
 
   it('clearing its settings takes it out of the scenes of another floor as well', async () => {
     await lampHome(store);
-    await homeStore().takeOutOfGroupsAndScenes(lamp(), { userGroups: true });
+    await homeStore().clearSettings(lamp(), { userGroups: true });
     const { scenes, groups } = await storedMembers();
     expect(scenes.map(([id, , devices]) => [id, devices])).toEqual([
       [5, '[12]'],

@@ -14,7 +14,10 @@ import type { Floor, Home } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
-import { CRUD, DbHelper } from './db-helper';
+import type { AppLocale } from '../settings/app-locale';
+import { CRUD, DbHelper, type MemberRows } from './db-helper';
+import { renamedHomes } from './default-names';
+import { floorController } from './home-controller';
 import { Get } from './registry';
 import {
   copyOfDevice,
@@ -517,6 +520,21 @@ export class HomeStore {
     rooms.update();
   }
 
+  /**
+   * A firmware update's new version text: stored with the device's row and its copies in groups
+   * and scenes in one transaction; only then do the device and every room's copy take it. A failed
+   * write throws and leaves the version as it is stored.
+   */
+  async storeDeviceVersion(device: Device, version: string): Promise<void> {
+    await this.editDevice(
+      device,
+      (taking) => {
+        taking.version = version;
+      },
+      'info',
+    );
+  }
+
   /** Stores a device's row, room, name and parameters as the device now holds them. */
   async storeDeviceInfo(device: Device): Promise<void> {
     await this.db().updateDeviceInfo(device);
@@ -558,12 +576,16 @@ export class HomeStore {
   }
 
   /**
-   * The device's settings are cleared: it leaves every scene of the home, on every floor, and with
-   * `userGroups` every user group that holds it (see `takeOutOfUserGroups`). One transaction; then
-   * the home state lets it go.
+   * Clears a device's settings: its record goes back to factory values (`resetDeviceData`, made on
+   * a copy) and it leaves every scene of the home, on every floor, and with `userGroups` every user
+   * group that holds it (see `takeOutOfUserGroups`). The reset
+   * row, the copies in the groups it stays in and what it leaves are written in one transaction;
+   * only then do the device and the home state take it. A failed write throws and changes nothing.
    */
-  async takeOutOfGroupsAndScenes(device: Device, options: { userGroups: boolean }): Promise<void> {
-    await this.leave(device, { userGroups: options.userGroups, scenes: true, row: false });
+  async clearSettings(device: Device, options: { userGroups: boolean }): Promise<void> {
+    const reset = copyOf(device);
+    reset.resetDeviceData();
+    await this.leave(device, { userGroups: options.userGroups, scenes: true, row: false, reset });
   }
 
   /**
@@ -575,10 +597,13 @@ export class HomeStore {
     return this.deletionShown(() => this.leave(device, { userGroups: true, scenes: true, row: true }));
   }
 
-  /** What the device leaves (read from the store), written in one transaction, then taken. */
+  /**
+   * What the device leaves (read from the store), written in one transaction, then taken; with
+   * `reset`, the device's row and its copies in the groups it stays in take the reset record first.
+   */
   private async leave(
     device: Device,
-    what: { userGroups: boolean; scenes: boolean; row: boolean },
+    what: { userGroups: boolean; scenes: boolean; row: boolean; reset?: Device },
   ): Promise<void> {
     const db = this.db();
     const rooms = this.rooms();
@@ -594,7 +619,13 @@ export class HomeStore {
       : [];
     for (const scene of scenes) stripMembers(scene, [device]);
     const members = what.row ? rooms.memberRowsWithout([device]) : null;
+    const { reset } = what;
+    const kept = reset ? this.groupCopiesKept(reset, groups) : [];
     await db.transaction(async (store) => {
+      if (reset) {
+        await store.updateDeviceInfo(reset);
+        if (kept.length > 0) await store.updateMembers({ groups: kept, scenes: [] });
+      }
       for (const group of groups) {
         await store.updateGroupInfo(group, home);
         // The emptied group's row is found by its own floor and room: a user group of another
@@ -608,12 +639,52 @@ export class HomeStore {
         await store.updateMembers(members);
       }
     });
+    if (reset) {
+      // The device's levels are observed by its card: they go back to factory values in an action.
+      runInAction(() => device.resetDeviceData());
+      rooms.takeDevice(device);
+    }
     for (const group of groups) {
       rooms.updateGroupDevice(device, true, group);
       if (group.devices?.length === 0) rooms.deleteGroupInfo(group);
     }
     if (scenes.length > 0) rooms.dropSceneMembers([device]);
     if (members) rooms.dropDevices([device]);
+  }
+
+  /**
+   * The member rows of the groups of the home state that hold the device and that it does not
+   * leave, with the changed record in its place (the scenes it is in are all left).
+   */
+  private groupCopiesKept(changed: Device, leaving: readonly Group[]): MemberRows['groups'] {
+    const left = new Set(leaving.map((group) => group.groupId));
+    return this.rooms()
+      .memberRowsWith(changed)
+      .groups.filter(({ group }) => !left.has(group.groupId));
+  }
+
+  /**
+   * A language change: the default names of every stored home, floor, room and scene in the new
+   * language (`renamedHomes`) and the current home's room groups deleted (the reload builds them
+   * again), in one transaction; only then do the homes' and floors' lists take the new names.
+   * The caller reads the whole home again after it.
+   */
+  async renameDefaultNames(from: AppLocale, to: AppLocale): Promise<void> {
+    const db = this.db();
+    const renamed = await renamedHomes(db, from, to);
+    await db.transaction(async (store) => {
+      for (const { home, floors, rooms, scenes } of renamed) {
+        await store.batchUpdateRoomInfo(rooms, home);
+        await store.batchUpdateScenes(scenes, { targetHome: home });
+        await store.updateFloorInfo(floors, home);
+        await store.updateHomeInfo(home);
+      }
+      await store.batchDeleteDefaultGroup();
+    });
+    const { homes } = this.rooms();
+    homes.updateList(renamed.map(({ home }) => home));
+    const current = renamed.find(({ home }) => home.selected);
+    if (current) floorController().updateFloorList([...current.floors].sort((a, b) => a.floorId - b.floorId));
   }
 
   /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */

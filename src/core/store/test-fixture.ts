@@ -19,6 +19,7 @@ import { DbHelper, DbHelperRemake } from './db-helper';
 import { floorController, homeController } from './home-controller';
 import { registerDeviceRowFactory } from './model-kinds';
 import { resetRegistry } from './registry';
+import { roomListController } from './room-list-controller';
 import { installStore } from './wiring';
 
 /** Type codes of the kinds the fixture uses. */
@@ -193,7 +194,7 @@ export async function tableRows(table: string): Promise<Record<string, unknown>[
 }
 
 export { floorController, homeController } from './home-controller';
-export { roomListController } from './room-list-controller';
+export { roomListController };
 
 /**
  * A disk that fills up: once armed, the store's writing statements are counted and, from the n-th
@@ -336,4 +337,39 @@ export function recordNotices(into: string[]): void {
     toast: (t) => into.push(`toast ${t}`),
     busy: () => () => {},
   });
+}
+
+/** A record as plain data: its class and its stored map. */
+const recordPicture = (record: Device) => [record.constructor.name, JSON.stringify(record.getParaData())];
+
+/**
+ * The home state as plain data: every room with its devices, its groups and its scenes with their
+ * members, in the order the rooms hold them.
+ */
+export function shownHome() {
+  return roomListController().roomList.map((room) => ({
+    room: `${room.roomId}/${room.floorId} ${room.roomName}`,
+    devices: room.roomDevices.map(recordPicture),
+    groups: room.groups.map((group) => ({
+      id: group.groupId,
+      name: group.groupName,
+      members: (group.devices ?? []).map(recordPicture),
+    })),
+    scenes: room.scenes.map((held) => ({
+      id: held.sceneId,
+      devices: [...held.devices],
+      triggers: [...held.triggerDevices],
+      members: [...held.device, ...held.triggerDevice].map(recordPicture),
+    })),
+  }));
+}
+
+/**
+ * The home state is the stored home: reading the home again from the store gives the state that is
+ * shown. Call it with the disk sound again.
+ */
+export async function expectHomeStateAsStored(): Promise<void> {
+  const shown = shownHome();
+  await roomListController().updateGlobalHomeInfo();
+  expect(shownHome()).toEqual(shown);
 }

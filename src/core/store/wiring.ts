@@ -5,14 +5,12 @@
 import { registerCloudHomeState } from '../cloud/cloud-ports';
 import { registerCloudStore } from '../cloud/store-port';
 import { ToolHelper } from '../link/tool-helper';
-import { Group } from '../model/group';
-import { Floor, Home, Room } from '../model/home';
 import { registerModelHomeState, registerModelStore } from '../model/ports';
-import { Scene } from '../model/scene';
 import { LocaleTool } from '../settings/locale-tool';
 import { DbCloudStore, StoreCloudHomeState } from './cloud-store';
 import { DbHelper } from './db-helper';
 import { floorController, homeController } from './home-controller';
+import { homeStore } from './home-store';
 import { type DeviceRowFactory, registerDeviceRowFactory } from './model-kinds';
 import { roomListController } from './room-list-controller';
 
@@ -43,14 +41,7 @@ export function installStore(
   registerModelStore(DbHelper.instance);
   registerModelHomeState({ homes: homeController(), floors: floorController(), rooms });
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, a setter of the language switch
-  LocaleTool.useStoredNames({
-    room: Room,
-    scene: Scene,
-    floor: Floor,
-    home: Home,
-    group: Group,
-    homeState: rooms,
-  });
+  LocaleTool.useStoredNames({ store: homeStore(), homeState: rooms });
   ToolHelper.setStateMachineHook(() => home.updateStateMachine());
   registerDeviceRowFactory(readers.deviceRowFactory ?? null);
   // The cloud reads and replaces homes through the store and refreshes the home state after it.

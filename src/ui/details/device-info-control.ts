@@ -137,23 +137,26 @@ export class DeviceInfoControl {
     this.ui.goHome();
   }
 
-  /** Clears the device's group and scene settings; the page stays. */
+  /**
+   * Clears the device's group and scene settings; the page stays. The clearing is stored first and
+   * the device told only once it is: the command is the same either way, so a refused write leaves
+   * the device, the store and the home state as they were, with "Save failed".
+   */
   async clearSettings(): Promise<void> {
     if (this.refused()) return;
     if (!(await this.ui.confirm(tr('clearSetting1')))) return;
-    await BleUtils.clearInfo(this.device.address, 3, this.srcAddr);
-    // The device's levels are observed by its card: they go back to factory values in an action.
-    await runInAction(() => this.device.resetDeviceData());
     const kind = this.device.deviceType;
     // Every scene of the home, on every floor, forgets the device; lights also leave their user
     // groups (room and floor groups are not touched).
     const userGroups = isLight(kind) || kind === DeviceType.waterPatternLight;
     try {
-      await homeStore().takeOutOfGroupsAndScenes(this.device, { userGroups });
+      await homeStore().clearSettings(this.device, { userGroups });
     } catch (error) {
       printf('storing the cleared settings failed', error);
       Notices.fail(tr('saveFail'));
+      return;
     }
+    await BleUtils.clearInfo(this.device.address, 3, this.srcAddr);
     this.rooms.update();
   }
 }

@@ -26,6 +26,7 @@ const STEP_TEXT: Record<GattState, SimpleKey> = {
   centerScreenNotSupport: 'centerScreenNotSupport',
   verificationReplyTimeout: 'verificationReplyTimeout',
   downLoadFileNetworkError: 'downloadFail',
+  saveFail: 'saveFail',
 };
 
 /** Progress × 100 with the fraction dropped. */

@@ -8,6 +8,7 @@ import {
   closeStore,
   device,
   expectAllOrNothing,
+  expectHomeStateAsStored,
   failingDisk,
   freshStore,
   recordNotices,
@@ -102,17 +103,46 @@ describe('device settings are stored before the device takes them', () => {
   it.each(flows)('%s: the store, the device and the rooms agree at every failing write', async (_, flow) => {
     await expectAllOrNothing(lampHome, flow, agreement);
   });
+});
 
-  it('a full disk: the failure notice, and the switch and the time row show the stored values', async () => {
+/** Each setting of the light's page: the command it sends and what its row shows. */
+const settings: Array<
+  [string, keyof typeof BleUtils, (c: FnSettingControl) => Promise<void>, (c: FnSettingControl) => unknown]
+> = [
+  ['Delayed Light On', 'openLightDelay', (c) => c.time('delayTurnLight'), (c) => c.values.delayTurnLight],
+  ['Slow Up Time', 'setSlowUpTime', (c) => c.time('slowRise'), (c) => c.values.slowRise],
+  ['Slow Down Time', 'setSlowUpTime', (c) => c.time('slowDown'), (c) => c.values.slowDown],
+  ['Code locking', 'pairLock', (c) => c.lock(true, true), (c) => c.pairLock],
+  ['the temporary lock', 'pairLock', (c) => c.lock(false, true), (c) => c.temPairLock],
+  ['Yellow and white swap', 'cwSwap', (c) => c.swap(true), (c) => c.cwSwap],
+];
+
+describe('a light function setting on a disk that refuses writes', () => {
+  it.each(settings)(
+    '%s: "Save failed", nothing sent, the row and the home as stored',
+    async (_, command, act, row) => {
+      await lampHome(store);
+      const control = new FnSettingControl(held, roomList(), fnUi);
+      const before = [row(control), await agreement()];
+      disk.arm(1);
+      await act(control);
+      disk.arm(null);
+      expect(notices).toEqual(['fail Save failed']);
+      expect(BleUtils[command]).not.toHaveBeenCalled();
+      expect([row(control), await agreement()]).toEqual(before);
+      await expectHomeStateAsStored();
+    },
+  );
+
+  it.each(settings)('%s: on a sound disk it is stored, then sent', async (_, command, act) => {
     await lampHome(store);
     const control = new FnSettingControl(held, roomList(), fnUi);
-    disk.arm(1);
-    await control.lock(true, true);
-    await control.time('slowRise');
-    expect(notices).toEqual(['fail Save failed', 'fail Save failed']);
-    expect([control.pairLock, control.values.slowRise, held.pairLock]).toEqual([false, 0, false]);
-    // The commands are sent as before: a command to the device is not a store write.
-    expect(BleUtils.pairLock).toHaveBeenCalledTimes(1);
-    expect(BleUtils.setSlowUpTime).toHaveBeenCalledTimes(1);
+    const sent = vi.mocked(BleUtils[command] as () => Promise<void>).mockImplementation(async () => {
+      expect(disk.writes).toBeGreaterThan(0);
+    });
+    disk.arm();
+    await act(control);
+    expect(notices).toEqual([]);
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
-// What the light function settings do, without the view: the time rows store the chosen value and
-// then send it, the code-lock switches send and then store, the colour swap stores and then sends,
-// and the clearing rows send once after a confirmation. No command is acknowledged. The light takes
-// a setting only once it is stored; a failed write says so and the row shows the stored value again.
+// What the light function settings do, without the view: the time rows, the code-lock switches and
+// the colour swap store the chosen value and only then send it, and the clearing rows send once
+// after a confirmation. No command is acknowledged. The light takes a setting only once it is
+// stored; a failed write says so, sends nothing, and the row shows the stored value again.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
@@ -95,6 +95,7 @@ export class FnSettingControl {
       runInAction(() => {
         this.values = { ...this.values, [row]: shown };
       });
+      return;
     }
     const { address } = this.device;
     if (row === 'delayTurnLight')
@@ -102,14 +103,17 @@ export class FnSettingControl {
     else await BleUtils.setSlowUpTime(address, this.groupId, this.src, n, row === 'slowRise' ? 1 : 2);
   }
 
-  /** Code locking (enduring) or the temporary lock: sent first, stored after. */
+  /**
+   * Code locking (enduring) or the temporary lock: stored first, like every other setting here (the
+   * command is the same either way), and sent only once the store has taken it.
+   */
   async lock(enduring: boolean, on: boolean): Promise<void> {
     runInAction(() => {
       if (enduring) this.pairLock = on;
       else this.temPairLock = on;
     });
+    if (!(await storeCodeLock(this.device, this, enduring, on))) return;
     await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, this.groupId, this.src);
-    await storeCodeLock(this.device, this, enduring, on);
   }
 
   async swap(on: boolean): Promise<void> {
@@ -123,6 +127,7 @@ export class FnSettingControl {
       runInAction(() => {
         this.cwSwap = this.device.versionPara.cwSwap === 1;
       });
+      return;
     }
     await BleUtils.cwSwap(this.device.address, on ? 1 : 0);
   }

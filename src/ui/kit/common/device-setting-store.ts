@@ -34,7 +34,7 @@ export interface ShownLocks {
 
 /**
  * Stores the code lock (enduring) or the temporary lock; when the store refuses, the page's switches
- * show the stored locks again.
+ * show the stored locks again. True when it was stored.
  */
 export async function storeCodeLock(
   device: Device,
@@ -42,7 +42,7 @@ export async function storeCodeLock(
   enduring: boolean,
   on: boolean,
   row: 'para' | 'info' = 'para',
-): Promise<void> {
+): Promise<boolean> {
   const stored = await storeDeviceSetting(
     device,
     'code lock',
@@ -52,9 +52,10 @@ export async function storeCodeLock(
     },
     row,
   );
-  if (stored) return;
+  if (stored) return true;
   runInAction(() => {
     shown.pairLock = device.pairLock;
     shown.temPairLock = device.temPairLock;
   });
+  return false;
 }

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../messages/all-languages';
+import { SIMPLE_TEXTS } from '../messages';
+import { Home } from '../model/home';
+import { LocaleTool } from '../settings/locale-tool';
+import { LocalizationUtil, TRANSLATION_PATHS } from '../settings/localization-util';
+import type { DbHelper } from './db-helper';
+import {
+  closeStore,
+  expectAllOrNothing,
+  failingDisk,
+  floorController,
+  freshStore,
+  homeController,
+  roomListController,
+  scene,
+  storeHome,
+  tableRows,
+  userGroupOf,
+} from './test-fixture';
+
+// A language change translates the names the app gave to every stored home, floor, room and scene
+// and drops the current home's room groups, in one write; names the user typed stay.
+
+const english = { languageCode: 'en' };
+/** The language page's switch from English to Chinese, as the store's wiring hands it the home store. */
+const toChinese = () =>
+  LocaleTool.changeLanguage({ shownLocale: () => english, setLocale: async () => {} }, 'zh_CN');
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const translator = LocalizationUtil.instance;
+  translator.initialize(TRANSLATION_PATHS, null);
+  translator.setAssetReader(async (path) =>
+    JSON.stringify(SIMPLE_TEXTS[path.endsWith('zh_CN.arb') ? 'zh_CN' : 'en']),
+  );
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeStore();
+});
+
+/** "My Home" with a typed room, a scene, a room group and a user group; and a typed "Grandma". */
+async function twoHomes(store: DbHelper) {
+  await storeHome(store, {
+    rooms: [
+      [0, 'House'],
+      [1, 'Living Room'],
+      [2, 'Workshop'],
+    ],
+  });
+  await store.insertHome(new Home('AQIDZA==', 2, 'Grandma', false));
+  const evening = scene(1, 1, 1, 'Movie night');
+  await store.batchInsertScenes([evening]);
+  await store.batchInsertGroups([userGroupOf(12, 'Living Room', []), userGroupOf(200, 'Desk', [])]);
+  await roomListController().updateGlobalHomeInfo();
+}
+
+/** The stored names and group ids. */
+async function storedNames() {
+  const names = async (table: string, column: string) => (await tableRows(table)).map((row) => row[column]);
+  return {
+    homes: await names('home_table', 'home_name'),
+    floors: await names('floor_table', 'floor_name'),
+    rooms: await names('room_table', 'room_name'),
+    scenes: await names('scene_table', 'scene_name'),
+    sceneRooms: await names('scene_table', 'scene_room'),
+    groups: await names('group_table', 'groupID'),
+  };
+}
+
+const shownNames = () => ({
+  homes: homeController().homeList.map((home) => home.homeName),
+  floors: floorController().floorList.map((floor) => floor.floorName),
+});
+
+describe('the default names after a language change', () => {
+  it('are translated in every home; typed names stay; the room groups go', async () => {
+    const store = await freshStore();
+    await twoHomes(store);
+    await toChinese();
+    expect(await storedNames()).toEqual({
+      homes: ['我的家庭', 'Grandma'],
+      floors: ['1floor'],
+      rooms: ['全屋', '客厅', 'Workshop'],
+      scenes: ['Movie night'],
+      sceneRooms: ['客厅'],
+      groups: [200],
+    });
+    expect(shownNames().homes).toEqual(['我的家庭', 'Grandma']);
+  });
+
+  it('are stored all together or not at all, and the home state shows what is stored', async () => {
+    await expectAllOrNothing(twoHomes, toChinese, storedNames);
+    const store = await freshStore();
+    const disk = failingDisk();
+    await twoHomes(store);
+    const shown = shownNames();
+    disk.arm(1);
+    await expect(toChinese()).rejects.toThrow('disk full');
+    disk.off();
+    expect(shownNames()).toEqual(shown);
+  });
+});
