@@ -169,6 +169,8 @@ describe('address requests', () => {
     ['too few fields', 'A4C138000001-4e01aabb-2ba8-00'],
     ['a field less (no MAC)', '4e01aabb-2ba8-00-00-0000'],
     ['a field more (a MAC in two)', 'A4C1-38000001-4e01aabb-2ba8-00-00-0000'],
+    ['a MAC in two and no project id (the key as type)', 'A4C1-38000001-4e01aabb-2ba8-00-00'],
+    ['a MAC in three (the key as sub-address count)', 'A4C1-3800-0001-4e01aabb-2ba8-00'],
     ['a sub-address count that is not hex', report('A4C138000001', '4e01aabb', '2ba8', 'zz')],
     ['a sub-address count beyond the mesh', report('A4C138000001', '4e01aabb', '2ba8', '1312d00')],
   ])('ignores %s, printing what identifies the report but not its probe key', async (_, text) => {
