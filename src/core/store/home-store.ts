@@ -47,6 +47,7 @@ export type StoredHomeReads = Pick<
   | 'getRoomInfoByHome'
   | 'getRoomInfoByFloor'
   | 'getAllDevicesInfo'
+  | 'storedAddresses'
   | 'getDeviceByHome'
   | 'getDeviceByFloor'
   | 'getDeviceByMac'
