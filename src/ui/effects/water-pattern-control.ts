@@ -14,7 +14,7 @@ import {
   WPLVersionField,
 } from '../../core/model';
 import { openBusyNotice } from '../kit';
-import { queryLightTimers } from '../kit/light-blocks/light-timers';
+import { showLightTimers } from '../kit/light-blocks/light-timers';
 import { type EffectHome, groupTypeBytes, membersOf, storeOnLeaving } from './effect-home';
 import { channelLevel, truncPercent } from './effect-levels';
 import { FIREWORKS_START_COLOUR } from './fireworks-control';
@@ -134,16 +134,10 @@ export class WaterPatternControl {
   timers(show: (light: WaterPatternLight) => void): Promise<void> {
     if (!('device' in this.target)) return Promise.resolve();
     const light = this.target.device;
-    return queryLightTimers(
-      this.scan,
-      light,
-      () => this.home.srcAddr(),
-      { busy: openBusyNotice },
-      (status) => {
-        light.initTimerPara({ data: status });
-        show(light);
-      },
-    );
+    return showLightTimers(this.scan, light, () => this.home.srcAddr(), {
+      busy: openBusyNotice,
+      showTimers: show,
+    });
   }
 
   async left(): Promise<void> {
