@@ -82,7 +82,8 @@ export function RenameDialogContent({
 /**
  * Asks for a text. The field starts with `hintText` and refuses typing beyond `maxLength`
  * characters. Cancel answers "", Confirm answers the field's text (the caller checks it), or "" with
- * the failure notice when the text holds half a character or is over the limit. Closed otherwise, it never answers.
+ * the failure notice when the text holds half a character or is over the limit. Closed otherwise,
+ * it never answers.
  */
 export function renameDialog(
   title: string,
