@@ -151,3 +151,52 @@ test('the panels without lights answer that they have none; a covered page shows
   await runUntilTimeout();
   await expect(page.getByText(en('requestTimeout'))).toBeVisible();
 });
+
+test.describe('a refusing store', () => {
+  test.use({ hasTouch: true });
+
+  const syncedLights = async (page: Page) =>
+    (
+      await sql(
+        page,
+        'SELECT device_address FROM device_table WHERE device_address BETWEEN 80 AND 89 ORDER BY 1',
+      )
+    ).map((row) => row.device_address);
+
+  test('a refused store of the lights says so and offers a new run at once, which stores them', async ({
+    page,
+  }) => {
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    await sql(
+      page,
+      "create trigger refuse_device_insert before insert on device_table begin select raise(abort, 'disk full'); end",
+    );
+    const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
+    const sync = panel.root.getByTestId('panel-sync');
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'), { timeout: 20_000 });
+    await expect(sync).toHaveAttribute('data-status', 'reSend');
+    expect(await syncedLights(page)).toEqual([]);
+    await sql(page, 'drop trigger refuse_device_insert');
+    await sync.getByRole('button', { name: en('reSyncData') }).tap();
+    await expect.poll(() => syncedLights(page), { timeout: 20_000 }).toEqual([80, 81, 82]);
+    await expect(sync).toHaveAttribute('data-status', 'reSend');
+  });
+
+  test('lights stored while the rooms’ derived groups cannot be written are no failed save', async ({
+    page,
+  }) => {
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    for (const step of ['insert', 'update']) {
+      await sql(
+        page,
+        `create trigger refuse_group_${step} before ${step} on group_table begin select raise(abort, 'disk full'); end`,
+      );
+    }
+    const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
+    const sync = panel.root.getByTestId('panel-sync');
+    await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 20_000 });
+    expect(await syncedLights(page)).toEqual([80, 81, 82]);
+    await expect(sync.getByTestId('sync-sub-group')).toHaveCount(2);
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+  });
+});

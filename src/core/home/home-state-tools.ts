@@ -41,10 +41,7 @@ export class AddressBean {
   /** The smallest mesh address 1 to 4094 that no device of the home uses, or -1. */
   static async getNewDeviceUniqueAddress(): Promise<number> {
     const store = DbHelper.instance;
-    const used = new Set<number>();
-    for (const row of await store.getAddress()) {
-      if (typeof row.device_address === 'number') used.add(row.device_address);
-    }
+    const used = new Set<number>(await store.storedAddresses());
     for (const type of MULTI_ADDRESS_TYPES) {
       for (const device of await store.selectDeviceByType(type)) {
         for (let address = device.address; address <= device.address + device.subCount; address++)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseAddressRequest, parseDeviceInfo } from './reply-formats';
+import { addressRequestLabel, parseAddressRequest, parseDeviceInfo } from './reply-formats';
 
 const printed = () => vi.mocked(console.log).mock.calls.map((parts) => parts.map(String).join(' '));
 
@@ -63,23 +63,36 @@ describe('device_info reports', () => {
   });
 });
 
-describe('diagnostic lines of refused getAddress reports', () => {
+describe('diagnostic lines of getAddress reports', () => {
   const KEY = '4e01a1b2c3d4e5f60718293a4b5c6d7e';
+  /** Every run of six characters of the key: none of them may reach a line. */
+  const keyPieces = Array.from({ length: KEY.length - 5 }, (_, i) => KEY.slice(i, i + 6));
+  const getAddressLines = () => printed().filter((line) => line.includes('getAddress'));
+
   it.each([
-    ['a bad type code', `A4C13800002F-${KEY}-zzzz-00-03-1234`, true],
-    ['a bad count', `A4C13800002F-${KEY}-2ba8-xx-03-1234`, true],
-    ['a bad project id', `A4C13800002F-${KEY}-2ba8-00-03-123`, true],
-    // With a field more or less no field's meaning is known: only the count is shown.
-    ['a field more at the end', `A4C13800002F-${KEY}-2ba8-00-03-1234-7`, false],
-    ['a field more before the key', `A4C1-3800002F-${KEY}-2ba8-00-03-1234`, false],
-    ['a field less (no MAC)', `${KEY}-2ba8-00-03-1234`, false],
-  ])('never print the probe key (%s)', (_case, text, namesMac) => {
+    ['a bad type code', `A4C13800002F-${KEY}-zzzz-00-03-1234`],
+    ['a bad count', `A4C13800002F-${KEY}-2ba8-xx-03-1234`],
+    ['a bad project id', `A4C13800002F-${KEY}-2ba8-00-03-123`],
+    ['a field more at the end', `A4C13800002F-${KEY}-2ba8-00-03-1234-7`],
+    ['a field more before the key', `A4C1-3800002F-${KEY}-2ba8-00-03-1234`],
+    ['a field less (no MAC)', `${KEY}-2ba8-00-03-1234`],
+    // Shifted by one field and still six: the key lands in another field's place.
+    ['a MAC in two and no project id (the key as type)', `A4C1-3800002F-${KEY}-2ba8-00-03`],
+    ['no MAC and a field more (the key as MAC)', `${KEY}-2ba8-00-03-1234-00`],
+    ['a MAC in three (the key as sub-address count)', `A4C1-3800-002F-${KEY}-2ba8-00`],
+    ['a MAC in four (the key as sub-type)', `A4-C1-3800-002F-${KEY}-2ba8`],
+    ['a separator inside the key', `A4C13800002F-${KEY.slice(0, 10)}-${KEY.slice(10)}-2ba8-00-03`],
+  ])('a damaged report prints its field count, never the key (%s)', (_case, text) => {
     expect(parseAddressRequest(text)).toBeNull();
-    const lines = printed().filter((line) => line.includes('getAddress'));
+    const lines = getAddressLines();
     expect(lines).toHaveLength(1);
-    if (namesMac) expect(lines[0]).toContain('mac A4C13800002F');
-    else expect(lines[0]).toMatch(/a report of [57] fields/);
-    expect(lines[0]).not.toContain(KEY);
-    expect(lines[0]).not.toContain(KEY.slice(4, 12));
+    // The reason and the field count, no field of the report.
+    expect(lines[0]).toMatch(/: a report of \d+ fields that does not read whole$/);
+    for (const piece of keyPieces) expect(lines[0]).not.toContain(piece);
+  });
+
+  it('a report that reads whole is named by its fields, without its key or project id', () => {
+    const label = addressRequestLabel(`A4:C1:38:00:00:2F-${KEY}-2ba8-0a-03-1234`);
+    expect(label).toBe('mac a4c13800002f, type 2ba8, subCount 10, subType 3');
   });
 });

@@ -59,23 +59,19 @@ function ignored(method: string, reason: string, value: unknown): null {
   return null;
 }
 
-/** The fields of a "getAddress" report, in order. */
-const ADDRESS_FIELDS = ['mac', 'probeKey', 'type', 'subCount', 'subType', 'projectId'] as const;
-/** The fields a diagnostic line may show: the probe key (the device's authentication value) and the project id never. */
-const SHOWN_ADDRESS_FIELDS = ['mac', 'type', 'subCount', 'subType'] as const;
-
 /**
  * What identifies a "getAddress" report in a diagnostic line: its MAC, type code and counts, by
- * name. A report without exactly six fields has no field whose meaning is known (one field more
- * or less moves the probe key into another's place), so only its field count is shown.
+ * name, and only when the report reads whole. A report that does not read whole has no field whose
+ * meaning is known (a field more or less, or a separator inside one, moves the probe key into
+ * another field's place), so only its field count is shown. The probe key (the device's
+ * authentication value) and the project id are never shown.
  */
 export function addressRequestLabel(value: unknown): string {
   if (typeof value !== 'string') return `a ${value === null ? 'null' : typeof value} value`;
-  const fields = value.split('-');
-  if (fields.length !== ADDRESS_FIELDS.length) return `a report of ${fields.length} fields`;
-  const named = Object.fromEntries(ADDRESS_FIELDS.map((name, i) => [name, fields[i]]));
-  const short = (text: string) => (text.length > 16 ? `${text.slice(0, 16)}…` : text);
-  return SHOWN_ADDRESS_FIELDS.map((name) => `${name} ${short(named[name])}`).join(', ');
+  const read = readAddressRequest(value);
+  if ('fault' in read) return `a report of ${value.split('-').length} fields that does not read whole`;
+  const { mac, type, subCount, subType } = read.request;
+  return `mac ${mac}, type ${type}, subCount ${subCount}, subType ${subType}`;
 }
 
 function ignoredAddressRequest(reason: string, value: unknown): null {
@@ -101,30 +97,35 @@ export function parseDeviceInfo(value: unknown): DeviceInfoReply | null {
 
 /** Reads a "getAddress" text; null (with a diagnostic line) when it is malformed. */
 export function parseAddressRequest(value: unknown): AddressRequest | null {
-  if (typeof value !== 'string') return ignoredAddressRequest('not a text', value);
+  const read = readAddressRequest(value);
+  return 'fault' in read ? ignoredAddressRequest(read.fault, value) : read.request;
+}
+
+/** A "getAddress" text read in full, or what is wrong with it; prints nothing. */
+function readAddressRequest(value: unknown): { request: AddressRequest } | { fault: string } {
+  if (typeof value !== 'string') return { fault: 'not a text' };
   const fields = value.split('-');
-  if (fields.length !== 6) return ignoredAddressRequest(`${fields.length} fields instead of 6`, value);
+  if (fields.length !== 6) return { fault: `${fields.length} fields instead of 6` };
   const [macText, probeKey, type, subCount, subType, projectId] = fields;
   const mac = macText.replace(/[^0-9a-fA-F]/g, '');
-  if (mac.length !== 12) return ignoredAddressRequest('MAC is not 12 hex digits', value);
-  if (!HEX.test(probeKey) || probeKey.length % 2 !== 0)
-    return ignoredAddressRequest('probe key is not hex bytes', value);
-  if (!TYPE_CODE.test(type)) return ignoredAddressRequest('type code is not 4 hex digits', value);
-  if (!HEX.test(subCount) || !HEX.test(subType)) return ignoredAddressRequest('counts are not hex', value);
+  if (mac.length !== 12) return { fault: 'MAC is not 12 hex digits' };
+  if (!HEX.test(probeKey) || probeKey.length % 2 !== 0) return { fault: 'probe key is not hex bytes' };
+  if (!TYPE_CODE.test(type)) return { fault: 'type code is not 4 hex digits' };
+  if (!HEX.test(subCount) || !HEX.test(subType)) return { fault: 'counts are not hex' };
   const count = Number.parseInt(subCount, 16);
   const kind = Number.parseInt(subType, 16);
-  if (subCount.length > 4 || !isSubCount(count))
-    return ignoredAddressRequest('sub-address count is outside the mesh', value);
-  if (subType.length > 4 || !isSubType(kind)) return ignoredAddressRequest('sub-type is out of range', value);
-  if (!HEX.test(projectId) || projectId.length % 2 !== 0)
-    return ignoredAddressRequest('project id is not hex bytes', value);
+  if (subCount.length > 4 || !isSubCount(count)) return { fault: 'sub-address count is outside the mesh' };
+  if (subType.length > 4 || !isSubType(kind)) return { fault: 'sub-type is out of range' };
+  if (!HEX.test(projectId) || projectId.length % 2 !== 0) return { fault: 'project id is not hex bytes' };
   return {
-    mac: mac.toLowerCase(),
-    probeKey: probeKey.toLowerCase(),
-    type,
-    subCount: count,
-    subType: kind,
-    projectId: projectId.toLowerCase(),
+    request: {
+      mac: mac.toLowerCase(),
+      probeKey: probeKey.toLowerCase(),
+      type,
+      subCount: count,
+      subType: kind,
+      projectId: projectId.toLowerCase(),
+    },
   };
 }
 

@@ -155,6 +155,14 @@ export class Floor {
   }
 }
 
+/**
+ * The whole-house room of a room list, known by what it is (room id 0), not by its name: the name
+ * is in the language the home was first stored in, which need not be the one shown.
+ */
+export function wholeHouseRoom<R extends { roomId: number }>(rooms: readonly R[]): R | undefined {
+  return rooms.find((room) => room.roomId === 0);
+}
+
 export class Room {
   roomId: number;
   roomName: string;

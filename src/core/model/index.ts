@@ -40,6 +40,7 @@ export * from './sync-device-sub-group';
 export * from './trans-map';
 export * from './type-bean';
 export * from './type-helper';
+export * from './typed-name';
 export * from './version-field';
 export * from './version-records';
 export * from './water-pattern-light';

@@ -109,6 +109,32 @@ describe('renaming a room', () => {
   });
 });
 
+describe('a typed name holding half a character', () => {
+  // A surrogate without its partner would be stored as U+FFFD: each name field refuses it with its
+  // own empty-name notice, while a whole emoji is a name like any other.
+  const HIGH = '\uD83D';
+  const LOW = '\uDE00';
+  const custom = (customText: string) =>
+    roomAddCheck({
+      listNames: ['House'],
+      presetNames: PRESETS,
+      selectedIndex: CUSTOM_ROOM_INDEX,
+      customText,
+    });
+  const entries: [string, (text: string) => { ok: boolean }][] = [
+    ['a new home', createHomeNameCheck],
+    ['a home renamed', renameHomeNameCheck],
+    ['a new room', custom],
+    ['a room renamed', (text) => roomRenameCheck(text, ['House'])],
+  ];
+  it.each(entries)('%s: refused as the empty name is, a whole emoji taken', (_, check) => {
+    for (const broken of [`Cabin${HIGH}`, `${LOW}Cabin`, `${LOW}${HIGH}`, ` ${HIGH} `]) {
+      expect(check(broken), JSON.stringify(broken)).toEqual(check(''));
+    }
+    expect(check('Cabin 😀')).toMatchObject({ ok: true, name: 'Cabin 😀' });
+  });
+});
+
 describe('floors', () => {
   it('offers the missing ids in order, with their names and the sheet height', () => {
     const candidates = floorCandidates([1, 3, 5], 7);

@@ -10,6 +10,7 @@ import type { Group } from '../model/group';
 import { Floor, Room } from '../model/home';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
+import { isEmptyName } from '../model/typed-name';
 
 /** A floor's room list holds at most this many entries, the whole house and the floor room included. */
 export const ROOM_LIST_LIMIT = 31;
@@ -30,14 +31,14 @@ function length(text: string): number {
 /** A new home's name: not blank, at most 40 characters once trimmed; stored as typed. */
 export function createHomeNameCheck(text: string): NameCheck {
   const trimmed = text.trim();
-  if (trimmed === '') return { ok: false, message: joinTexts(tr('please'), tr('inputHomeName')) };
+  if (isEmptyName(trimmed)) return { ok: false, message: joinTexts(tr('please'), tr('inputHomeName')) };
   if (length(trimmed) > HOME_NAME_MAX) return { ok: false, message: trArgs('maxLength2', HOME_NAME_MAX) };
   return { ok: true, name: text };
 }
 
 /** A home's new name: not blank, at most 40 characters as typed; stored as typed. */
 export function renameHomeNameCheck(text: string): NameCheck {
-  if (text.trim() === '') return { ok: false, message: trArgs('cannotEmpty', tr('homeName')) };
+  if (isEmptyName(text.trim())) return { ok: false, message: trArgs('cannotEmpty', tr('homeName')) };
   if (length(text) > HOME_NAME_MAX) return { ok: false, message: trArgs('maxLength2', HOME_NAME_MAX) };
   return { ok: true, name: text };
 }
@@ -81,7 +82,7 @@ export function roomAddCheck(input: RoomAddInput): NameCheck {
     return { ok: false, message: tr('addRoomTips2') };
   }
   if (input.selectedIndex !== CUSTOM_ROOM_INDEX) return { ok: true, name: selected };
-  if (input.customText.trim() === '') return { ok: false, message: tr('addRoomTips3') };
+  if (isEmptyName(input.customText.trim())) return { ok: false, message: tr('addRoomTips3') };
   return { ok: true, name: input.customText };
 }
 
@@ -93,7 +94,7 @@ export function roomAddCheck(input: RoomAddInput): NameCheck {
 export function roomRenameCheck(text: string, listNames: readonly string[]): NameCheck {
   if (listNames.includes(text))
     return { ok: false, message: joinTexts(tr('room'), tr('name'), tr('hasExit')) };
-  if (text.trim() === '') return { ok: false, message: joinTexts(tr('room'), tr('addRoomTips3')) };
+  if (isEmptyName(text.trim())) return { ok: false, message: joinTexts(tr('room'), tr('addRoomTips3')) };
   return { ok: true, name: text };
 }
 

@@ -229,6 +229,24 @@ describe('devices', () => {
     expect(await store.getAddress()).toEqual([{ device_address: 6, device_mac: 'AA:BB:CC:DD:EE:02:' }]);
   });
 
+  it('gives the address of every device row of the home, rows of a kind it cannot read included', async () => {
+    await storeHome(store);
+    await store.insertDevice(device('AA:BB:CC:DD:EE:01:', 1));
+    const db = await store.dbConnect();
+    // A kind a later version knows, and a row of another home.
+    for (const [type, address, homeId] of [
+      ['fffe', 2, 1],
+      ['2ba8', 9, 2],
+    ] as const) {
+      await db.execute(
+        'insert into device_table (device_type, device_name, device_mac, device_address, device_para, device_home_id) values (?, ?, ?, ?, ?, ?)',
+        [type, 'Later', `AA:BB:CC:DD:EE:0${address}:`, address, '{}', homeId],
+      );
+    }
+    expect((await store.getAllDevicesInfo()).map((d) => d.address)).toEqual([1]);
+    expect(await store.storedAddresses()).toEqual([1, 2]);
+  });
+
   it('holds the custom-scene count to its limit when adding and lowers it without a floor', async () => {
     await storeHome(store);
     const sensor = device('AA:BB:CC:DD:EE:01:', 5, { type: TYPES.sensor });

@@ -824,6 +824,18 @@ export class DbHelper {
     return jsonMapOf(rowText(rows[0], 'device_para'), 'device_para');
   }
 
+  /**
+   * The mesh address of every device row of the current home, whatever its kind: a row of a kind
+   * this version cannot read still names a device that answers at its address.
+   */
+  async storedAddresses(): Promise<number[]> {
+    const addresses: number[] = [];
+    for (const row of await this.getAddress()) {
+      if (Number.isInteger(row.device_address)) addresses.push(row.device_address as number);
+    }
+    return addresses;
+  }
+
   async getAddress(): Promise<Row[]> {
     const homeId = this.currentHome().homeId;
     return this.query('select device_address,device_mac from device_table where device_home_id = ?', [

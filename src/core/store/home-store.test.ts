@@ -108,6 +108,34 @@ describe('storing a panel’s synchronised lights', () => {
     expect(writes).toBeGreaterThan(1);
   });
 
+  it('fails exactly when the lights were not stored, wherever the disk starts refusing', async () => {
+    const run = async (failFrom: number | null) => {
+      await closeStore();
+      await fresh();
+      await panelHome();
+      const before = await shownAndStored();
+      disk.arm(failFrom);
+      const failed = await synchronise().then(
+        () => false,
+        () => true,
+      );
+      const writes = disk.writes;
+      disk.arm(null);
+      return { failed, stored: (await shownAndStored()).stored, before: before.stored, writes };
+    };
+    const sound = await run(null);
+    expect(sound.failed).toBe(false);
+    const outcomes = [];
+    for (let n = 1; n <= sound.writes; n++) {
+      const { failed, stored, before } = await run(n);
+      expect(stored, `the disk refusing from write ${n}`).toEqual(failed ? before : sound.stored);
+      outcomes.push(failed);
+    }
+    // Both happen: refusals inside the transaction, and refusals only after it committed.
+    expect(outcomes).toContain(true);
+    expect(outcomes).toContain(false);
+  });
+
   it('replaces 80, adds 82 and keeps 81 outside its scene and group; a failed store leaves the next run to store', async () => {
     await panelHome();
     disk.arm(1);

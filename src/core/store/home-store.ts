@@ -50,6 +50,7 @@ export type StoredHomeReads = Pick<
   | 'getRoomInfoByHome'
   | 'getRoomInfoByFloor'
   | 'getAllDevicesInfo'
+  | 'storedAddresses'
   | 'getDeviceByHome'
   | 'getDeviceByFloor'
   | 'getDeviceByMac'
@@ -143,7 +144,14 @@ export class HomeStore {
       await store.batchInsertDevices(released);
       if (stamped) await store.updateDevicePara(stamped);
     });
-    await rooms.updateGlobalHomeInfo();
+    // The delivered lights are stored once the transaction has committed. The reload that follows
+    // takes them into the home state before it writes the rooms' derived groups, so its failure is
+    // no failed save of the lights.
+    await rooms
+      .updateGlobalHomeInfo()
+      .catch((error: unknown) =>
+        printf('the synchronised lights are stored; the reload after failed', error),
+      );
   }
 
   /**

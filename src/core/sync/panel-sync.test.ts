@@ -240,6 +240,25 @@ describe('a synchronisation run against a simulated panel', () => {
     },
   );
 
+  it('a run whose store is refused says so and offers a new run at once, which then stores', async () => {
+    const { home, stored } = memoryHome();
+    const storeLights = home.store.storeSyncedDevices;
+    home.store.storeSyncedDevices = async () => {
+      throw new Error('disk full');
+    };
+    const sync = start('panel', home);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(notices).toContain('fail Save failed');
+    expect(stored).toEqual([]);
+    // The status line shows the button that starts a run, not "Transfer completed".
+    expect(sync.status).toBe(SendStatus.reSend);
+    home.store.storeSyncedDevices = storeLights;
+    void sync.listenAndSend();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(stored.map((d) => d.address)).toEqual([80, 81, 82]);
+    expect(sync.status).toBe(SendStatus.reSend);
+  });
+
   it('a second run of unchanged data stores nothing; after a move to another room it stores again', async () => {
     const { home, writes } = memoryHome();
     const first = start('panel', home);

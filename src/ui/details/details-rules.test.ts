@@ -45,6 +45,10 @@ describe('renaming', () => {
     ['x'.repeat(MAX_NAME_LENGTH + 1), 'tooLong'],
     // Blanks count towards the limit: the name is stored as typed.
     [` ${'x'.repeat(MAX_NAME_LENGTH)}`, 'tooLong'],
+    // Half a character would be stored as U+FFFD: refused as an empty name is.
+    ['Lamp\uD83D', 'empty'],
+    ['\uDE00Lamp', 'empty'],
+    ['Lamp 😀', null],
   ])('%j → %s', (text, problem) => {
     expect(nameProblem(text)).toBe(problem);
   });

@@ -6,6 +6,7 @@ import { generateArrayB, getMinimumAddress } from '../../core/link/group-windows
 import { ToolHelper } from '../../core/link/tool-helper';
 import type { Device } from '../../core/model/device';
 import { TypeHelper } from '../../core/model/type-helper';
+import { isEmptyName } from '../../core/model/typed-name';
 
 /** The longest device name; the name field stops there. */
 export const MAX_NAME_LENGTH = 40;
@@ -65,9 +66,12 @@ export function deleteCommandFor(devices: readonly Pick<Device, 'address'>[]): D
 
 export type NameProblem = 'empty' | 'tooLong' | null;
 
-/** A name of blanks only is refused, and one over the limit; a valid name is stored as typed. */
+/**
+ * A name of blanks only is refused as empty (so is one holding half a character), and one over the
+ * limit; a valid name is stored as typed.
+ */
 export function nameProblem(text: string): NameProblem {
-  if (text.trim().length === 0) return 'empty';
+  if (isEmptyName(text.trim())) return 'empty';
   if (text.length > MAX_NAME_LENGTH) return 'tooLong';
   return null;
 }

@@ -8,6 +8,8 @@ import type { UniversalDevice } from '../../core/kv';
 import { BleUtils, ScanHelper } from '../../core/link';
 import { CtLightVersionField, type RgbColor } from '../../core/model';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
+import { openBusyNotice } from '../kit';
+import { queryLightTimers } from '../kit/light-blocks/light-timers';
 import { type EffectHome, storeOnLeaving } from './effect-home';
 import {
   brightnessOnlyLevel,
@@ -17,7 +19,6 @@ import {
   scaledColour,
   whitePair,
 } from './effect-levels';
-import { fetchTimers } from './effect-timers';
 import { FIREWORKS_START_COLOUR } from './fireworks-control';
 
 export const COLOURFUL_BLOCKS = [
@@ -132,10 +133,16 @@ export class ColourfulLightControl {
   }
 
   timers(show: (device: UniversalDevice) => void): Promise<void> {
-    return fetchTimers(this.scan, this.device, this.home.srcAddr(), (status) => {
-      this.device.callMethod('initTimerPara', [status]);
-      show(this.device);
-    });
+    return queryLightTimers(
+      this.scan,
+      this.device,
+      () => this.home.srcAddr(),
+      { busy: openBusyNotice },
+      (status) => {
+        this.device.callMethod('initTimerPara', [status]);
+        show(this.device);
+      },
+    );
   }
 
   async left(): Promise<void> {

@@ -11,6 +11,8 @@ import { tr } from '../../core/messages';
 import { CtLightVersionField, type LiftLightGroup, LiftLightVersionField } from '../../core/model';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { Notices } from '../../core/ports';
+import { openBusyNotice } from '../kit';
+import { queryLightTimers } from '../kit/light-blocks/light-timers';
 import { type EffectHome, groupTypeBytes, membersOf, storeOnLeaving } from './effect-home';
 import {
   colourLevel,
@@ -20,7 +22,6 @@ import {
   truncPercent,
   whitePair,
 } from './effect-levels';
-import { fetchTimers } from './effect-timers';
 
 export type LiftTarget = { device: UniversalDevice } | { group: LiftLightGroup };
 
@@ -186,10 +187,16 @@ export class LiftLightControl {
   timers(show: (device: UniversalDevice) => void): Promise<void> {
     if (!('device' in this.target)) return Promise.resolve();
     const device = this.target.device;
-    return fetchTimers(this.scan, device, this.home.srcAddr(), (status) => {
-      device.callMethod('initTimerPara', [status]);
-      show(device);
-    });
+    return queryLightTimers(
+      this.scan,
+      device,
+      () => this.home.srcAddr(),
+      { busy: openBusyNotice },
+      (status) => {
+        device.callMethod('initTimerPara', [status]);
+        show(device);
+      },
+    );
   }
 
   async left(): Promise<void> {

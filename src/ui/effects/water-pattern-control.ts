@@ -13,9 +13,10 @@ import {
   type WPLGroup,
   WPLVersionField,
 } from '../../core/model';
+import { openBusyNotice } from '../kit';
+import { showLightTimers } from '../kit/light-blocks/light-timers';
 import { type EffectHome, groupTypeBytes, membersOf, storeOnLeaving } from './effect-home';
 import { channelLevel, truncPercent } from './effect-levels';
-import { fetchTimers } from './effect-timers';
 import { FIREWORKS_START_COLOUR } from './fireworks-control';
 
 export type WaterTarget = { device: WaterPatternLight } | { group: WPLGroup };
@@ -133,9 +134,9 @@ export class WaterPatternControl {
   timers(show: (light: WaterPatternLight) => void): Promise<void> {
     if (!('device' in this.target)) return Promise.resolve();
     const light = this.target.device;
-    return fetchTimers(this.scan, light, this.home.srcAddr(), (status) => {
-      light.initTimerPara({ data: status });
-      show(light);
+    return showLightTimers(this.scan, light, () => this.home.srcAddr(), {
+      busy: openBusyNotice,
+      showTimers: show,
     });
   }
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { clauseTexts, joinTexts, tr } from '../../core/messages';
 import type { GroupType } from '../../core/model/enums';
 import { GroupType as Kinds } from '../../core/model/enums';
+import { isEmptyName } from '../../core/model/typed-name';
 import {
   executeActionFailDialog,
   MyPage,
@@ -29,7 +30,7 @@ export function GroupCreatePage({ nameTaken, openDeviceChoice }: GroupCreatePage
   const name = useControllerText(controller);
 
   const save = () => {
-    if (name.length === 0) {
+    if (isEmptyName(name)) {
       executeActionFailDialog(joinTexts(tr('please'), tr('input')));
       return;
     }

@@ -129,6 +129,19 @@ describe('member edits', () => {
     return { group, details: new GroupDetails(group, port) };
   }
 
+  it('a name holding half a character is refused as the empty one is, and nothing is stored', async () => {
+    const { group, details } = setUp([1]);
+    expect(await details.rename('')).toBe(false);
+    const emptyNotice = notices.splice(0);
+    for (const broken of ['Desk\uD83D', '\uDE00Desk']) {
+      expect(await details.rename(broken)).toBe(false);
+      expect(notices.splice(0)).toEqual(emptyNotice);
+    }
+    expect(emptyNotice).toHaveLength(1);
+    expect(group.groupName).toBe('Desk');
+    expect(events).toEqual([]);
+  });
+
   const choiceOf = (...devices: Device[]) => {
     const choice = new DeviceChoice([new Room(1, 'Living Room', devices, [], [], 1)], 0, () => true);
     for (const device of devices) choice.toggle(device);

@@ -9,6 +9,7 @@ import { joinTexts, tr, trArgs } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Floor, Home, Room } from '../../core/model/home';
 import { TypeHelper } from '../../core/model/type-helper';
+import { isEmptyName } from '../../core/model/typed-name';
 import { Dialogs, Notices } from '../../core/ports';
 import type { HomeStore } from '../../core/store';
 import type { DeviceChoice } from './group-create';
@@ -90,7 +91,7 @@ export class GroupDetails {
 
   /** A new name, stored as typed (duplicates allowed); false when it was empty. */
   async rename(name: string): Promise<boolean> {
-    if (name.length === 0) {
+    if (isEmptyName(name)) {
       Notices.fail(joinTexts(tr('group'), trArgs('cannotEmpty', tr('name'))));
       return false;
     }

@@ -21,7 +21,7 @@ import {
   lightnessAt,
   whitePair,
 } from '../kit/light-blocks/ct-light-levels';
-import { showLightTimers } from './light-timers';
+import { showLightTimers } from '../kit/light-blocks/light-timers';
 
 /** What the page needs of the home state and the store. */
 export interface CtLightHome {

@@ -20,7 +20,7 @@ import {
   rgbColourLevel,
   shownColour,
 } from '../kit/light-blocks/kind-levels';
-import { queryLightTimers, type TimerQueryUi } from './light-timers';
+import { queryLightTimers, type TimerQueryUi } from '../kit/light-blocks/light-timers';
 
 /** What the copy pages need of the home state and the store. */
 export interface KvPageHome {

@@ -29,8 +29,8 @@ import {
   RED,
   roundedColourShares,
 } from '../kit/light-blocks/kind-levels';
+import { showLightTimers, type TimerQueryUi } from '../kit/light-blocks/light-timers';
 import { type CtLightHome, storeLightOnLeaving } from './ct-light-control';
-import { showLightTimers, type TimerQueryUi } from './light-timers';
 
 export interface TimerSheetUi<L> extends TimerQueryUi {
   showTimers(light: L): void;

@@ -20,12 +20,16 @@ function stored(mac: string, address: number, subCount = 0, name = 'Stored'): De
 }
 
 /** The store, the home state and the factory as plain records the test reads. */
-function fakeHome(devices: Device[] = [], options: { failKind?: string } = {}) {
+function fakeHome(devices: Device[] = [], options: { failKind?: string; unreadableRows?: number[] } = {}) {
   const rows: Device[] = [...devices];
   const log: string[] = [];
   const home: PairingHome = {
     bleCode: () => CODE,
     storedDevices: async () => [...devices],
+    storedAddresses: async () => [
+      ...devices.map((device) => device.address),
+      ...(options.unreadableRows ?? []),
+    ],
     createProduct: (map) => {
       if (map.device_type === options.failKind) throw new Error('Invalid product type');
       const device = new Device(
@@ -169,6 +173,8 @@ describe('address requests', () => {
     ['too few fields', 'A4C138000001-4e01aabb-2ba8-00'],
     ['a field less (no MAC)', '4e01aabb-2ba8-00-00-0000'],
     ['a field more (a MAC in two)', 'A4C1-38000001-4e01aabb-2ba8-00-00-0000'],
+    ['a MAC in two and no project id (the key as type)', 'A4C1-38000001-4e01aabb-2ba8-00-00'],
+    ['a MAC in three (the key as sub-address count)', 'A4C1-3800-0001-4e01aabb-2ba8-00'],
     ['a sub-address count that is not hex', report('A4C138000001', '4e01aabb', '2ba8', 'zz')],
     ['a sub-address count beyond the mesh', report('A4C138000001', '4e01aabb', '2ba8', '1312d00')],
   ])('ignores %s, printing what identifies the report but not its probe key', async (_, text) => {
@@ -191,6 +197,16 @@ describe('address requests', () => {
     PairTypeUtil.instance.pairType = PairType.curtain;
     state.onAddressRequest(report('A4C138000001'));
     expect(state.foundDevices).toHaveLength(0);
+    state.dispose();
+  });
+
+  it('hands out no address of a stored row whose kind cannot be read', async () => {
+    world([]);
+    const fake = fakeHome([stored('A4:C1:38:00:00:F1:', 1)], { unreadableRows: [2, 3] });
+    const state = new DevicePairState({ room: ROOM }, fake.home);
+    await state.start();
+    state.onAddressRequest(report('A4C138000001'));
+    expect(state.foundDevices.map((device) => device.address)).toEqual([4]);
     state.dispose();
   });
 

@@ -43,6 +43,8 @@ export interface PairingHome {
   bleCode(): Uint8Array;
   /** Every stored device of the current home, all floors. */
   storedDevices(): Promise<Device[]>;
+  /** The address of every stored device row of the current home, rows of unknown kinds included. */
+  storedAddresses(): Promise<readonly number[]>;
   /** The device object of the right kind for a pairing map; throws for a kind without one. */
   createProduct(map: Record<string, unknown>): Device;
   /** Stores a paired device, in place of the stored one with its MAC when `replaceStored`. */
@@ -144,8 +146,9 @@ export class DevicePairState {
 
   private async readHome(): Promise<void> {
     let stored: Device[];
+    let rowAddresses: readonly number[];
     try {
-      stored = await this.home.storedDevices();
+      [stored, rowAddresses] = await Promise.all([this.home.storedDevices(), this.home.storedAddresses()]);
     } catch (error) {
       // Without the home's devices every address would look free; better to pair nothing.
       printf('pairing: the home devices could not be read', error);
@@ -155,6 +158,8 @@ export class DevicePairState {
       this.homeDevices.push(...stored.map((device) => PairDevObject.fromHomeExitDevice(device)));
     })();
     for (const address of addressPoolOf(stored)) this.usedAddresses.add(address);
+    // A row this version cannot read is no device above, yet its device still answers its address.
+    for (const address of rowAddresses) this.usedAddresses.add(address);
   }
 
   initTimer(): void {

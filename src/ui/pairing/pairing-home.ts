@@ -11,6 +11,7 @@ export function appPairingHome(): PairingHome {
   return {
     bleCode: () => homeController().bleCode,
     storedDevices: () => homeStore().reads().getAllDevicesInfo(),
+    storedAddresses: () => homeStore().reads().storedAddresses(),
     createProduct: (map) => factory.createProduct(map),
     storePairedDevice: (device: Device, replaceStored: boolean) =>
       homeStore().storeNewDevice(device, replaceStored),

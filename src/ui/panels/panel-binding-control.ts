@@ -9,7 +9,7 @@ import { BleUtils } from '../../core/link';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
-import { type Device, type DeviceType, type Room, Scene } from '../../core/model';
+import { type Device, type DeviceType, type Room, Scene, wholeHouseRoom } from '../../core/model';
 import { currentPanel } from '../../core/model/room-targets';
 import type { PageArgs, PageName } from '../shell/page-routes';
 import { channelTable, keyTitle, preselectedKind, TARGET_KINDS } from './panel-binding-rules';
@@ -157,10 +157,10 @@ export class KindChooser {
   }
 }
 
-/** The scene target page: the scenes of a room by name, one of them bound to the key. */
+/** The scene target page: the scenes of the whole house or of a room chosen by name, one of them bound to the key. */
 export class SceneTargetControl {
-  roomName = tr('house');
-  scenes: Scene[] = [];
+  roomName: string;
+  scenes: Scene[];
   selection = -1;
   readonly flow: BindFlow;
   private readonly channel: number | null;
@@ -172,7 +172,10 @@ export class SceneTargetControl {
   ) {
     this.flow = new BindFlow(home, ui);
     this.channel = channelTable('scene').get(args.title) ?? null;
-    this.initSceneList(this.roomName);
+    // The page opens on the whole house, whatever language its stored name is in.
+    const house = wholeHouseRoom(home.rooms());
+    this.roomName = house?.roomName ?? tr('house');
+    this.scenes = [...(house?.scenes ?? [])];
     // Only the very scene object marks its row: a binding read back from the store marks none.
     this.selection = args.way instanceof Scene ? this.scenes.indexOf(args.way) : -1;
     makeObservable(this, {

@@ -261,15 +261,23 @@ describe('binding pages against the simulated panels', () => {
     expect(notices).toEqual(['fail Please Choose need Bind Button']);
   });
 
-  it('the scene page lists the last room of the name, marks only the very bound scene, and binds key 5 on channel 4', async () => {
+  it('the scene page opens on the whole house, lists the last room of a chosen name, marks only the very bound scene, and binds key 5 on channel 4', async () => {
     const bound = scene(7, 33);
     rooms = [
-      new Room(0, 'House', [], [], [scene(1, 0)], 1),
-      new Room(9, 'House', [], [], [scene(2, 0), bound], 1),
+      // The whole house of a home first stored in Chinese, and rooms named as the shown text.
+      new Room(0, '全屋', [], [], [scene(1, 0), bound], 1),
+      new Room(8, 'House', [], [], [scene(3, 0)], 1),
+      new Room(9, 'House', [], [], [scene(2, 0), scene(4, 0)], 1),
     ];
     const panel = multiPanel();
     const fresh = new SceneTargetControl({ ...bindingArgs(panel, 4), way: scene(7, 33) }, home, ui);
-    expect([fresh.scenes.length, fresh.selection]).toEqual([2, -1]);
+    expect([fresh.roomName, fresh.scenes.map((held) => held.sceneId), fresh.selection]).toEqual([
+      '全屋',
+      [1, 7],
+      -1,
+    ]);
+    fresh.setRoomName('House');
+    expect(fresh.scenes.map((held) => held.sceneId)).toEqual([2, 4]);
     const page = new SceneTargetControl({ ...bindingArgs(panel, 4), way: bound }, home, ui);
     expect(page.selection).toBe(1);
     const sent = vi.spyOn(BleUtils, 'ctrlSceneBySuperPanel');

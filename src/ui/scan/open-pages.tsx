@@ -16,6 +16,7 @@ function appScanPairHome(): ScanPairHome {
   return {
     bleCode: () => homeController().bleCode,
     houseDevices: () => roomListController().roomList[0]?.roomDevices ?? [],
+    storedAddresses: () => homeStore().reads().storedAddresses(),
     createProduct: (map) => factory.createProduct(map),
     insertDeviceSingle: (device) => roomListController().insertDeviceSingle(device),
     insertDevice: (device) => homeStore().storeNewDevice(device),

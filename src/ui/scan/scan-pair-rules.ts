@@ -15,11 +15,11 @@ export interface AddressEntry {
 export const SCAN_PAIR_MAX_ADDRESS = 4094;
 
 /**
- * The lowest address 1..4094 that no entry holds and that is neither 254 nor 256 (addresses the
- * mesh module keeps for itself); -1 when every one is taken.
+ * The lowest address 1..4094 that no entry holds, that no stored row holds (`stored`) and that is
+ * neither 254 nor 256 (addresses the mesh module keeps for itself); -1 when every one is taken.
  */
-export function getUniqueInt(book: readonly AddressEntry[]): number {
-  const taken = new Set(book.map((entry) => entry.address));
+export function getUniqueInt(book: readonly AddressEntry[], stored: ReadonlySet<number> = new Set()): number {
+  const taken = new Set([...stored, ...book.map((entry) => entry.address)]);
   for (let i = 1; i <= SCAN_PAIR_MAX_ADDRESS; i++) {
     if (i !== 254 && i !== 256 && !taken.has(i)) return i;
   }

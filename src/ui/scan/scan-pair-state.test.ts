@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleUtils } from '../../core/link';
-import type { Device } from '../../core/model';
+import { Device } from '../../core/model';
 import { registerModelHomeState } from '../../core/model/ports';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { fixedHomeState } from '../../core/model/test-support';
@@ -14,13 +14,14 @@ import { NO_DEVICE_TEXT, SCAN_PAIR_PERIOD_MS, type ScanPairHome, ScanPairState }
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);
 const notices: string[] = [];
 
-function fakeHome(held: Device[] = []) {
+function fakeHome(held: Device[] = [], unreadableRows: number[] = []) {
   const factory = new SimpleFactory();
   const stored: Device[] = [];
   const house = [...held];
   const home: ScanPairHome = {
     bleCode: () => CODE,
     houseDevices: () => house,
+    storedAddresses: async () => [...held.map((device) => device.address), ...unreadableRows],
     createProduct: (map) => factory.createProduct(map),
     insertDeviceSingle: (device) => house.push(device),
     insertDevice: async (device) => stored.push(device),
@@ -76,6 +77,21 @@ describe('scan pairing of one device', () => {
     // Back to "scanPair" after the device was made; nothing else is stored.
     await vi.advanceTimersByTimeAsync(SCAN_PAIR_PERIOD_MS * 3);
     expect(stored).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('hands out no address of a stored row, whether or not its kind can be read', async () => {
+    const world = installSimulatedHome(
+      new SimWorld({ devices: [meshDevice({ type: '2ba8', mac: 'A4:C1:38:00:00:2F' })] }),
+    );
+    await BleUtils.setBleCode(CODE, '1');
+    const held = new Device('Held', 'A4:C1:38:00:00:01:', '2ba8', 1, 'Hall', 1, 1, 1, '01.02.0000.000000a0');
+    const { home, stored } = fakeHome([held], [2, 3]);
+    const state = new ScanPairState('KVRD|3|2ba8a4c13800002f', home);
+    expect(await state.start()).toBe(true);
+    await vi.advanceTimersByTimeAsync(SCAN_PAIR_PERIOD_MS * 3);
+    expect(stored.map((device) => device.address)).toEqual([4]);
+    expect(world.devices[0].address).toBe(4);
     state.dispose();
   });
 

@@ -30,6 +30,8 @@ export interface ScanPairHome {
   bleCode(): Uint8Array;
   /** The devices of the whole-house room as the room list holds them now. */
   houseDevices(): readonly Device[];
+  /** The address of every stored device row of the current home, rows of unknown kinds included. */
+  storedAddresses(): Promise<readonly number[]>;
   createProduct(map: Record<string, unknown>): Device;
   /** Adds the device to the whole-house room of the app-wide state. */
   insertDeviceSingle(device: Device): void;
@@ -42,6 +44,8 @@ export class ScanPairState {
   readonly bleCode: Uint8Array;
   knownMacs: string[] = [];
   addressBook: AddressEntry[] = [];
+  /** Addresses of stored rows, readable or not: none of them is handed out. */
+  private readonly storedTaken = new Set<number>();
   /** The last accepted address request; null at start and again after a device was made. */
   lastRequest: AddressRequest | null = null;
   waitingForDevice = true;
@@ -69,6 +73,8 @@ export class ScanPairState {
 
   /** Starts the page; false when the code has too few fields (the page then goes back). */
   async start(): Promise<boolean> {
+    // Read before any report is taken; a failed read pairs nothing rather than reuse an address.
+    for (const address of await this.home.storedAddresses()) this.storedTaken.add(address);
     for (const device of this.home.houseDevices()) {
       this.knownMacs.push(device.mac);
       this.addressBook.push({ mac: device.mac, address: device.address });
@@ -111,7 +117,7 @@ export class ScanPairState {
   private onAddressRequest(text: unknown): void {
     const request = parseAddressRequest(text);
     if (!request || !takesAddressRequest(request, this.knownMacs)) return;
-    const address = getUniqueInt(this.addressBook);
+    const address = getUniqueInt(this.addressBook, this.storedTaken);
     if (address < 0) {
       printf('scan pairing: no free address is left for', request.mac);
       return;

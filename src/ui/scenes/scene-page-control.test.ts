@@ -107,3 +107,17 @@ describe('saving a scene', () => {
     expect(renamed.store.updateSceneById).toHaveBeenCalled();
   });
 });
+
+describe('renaming a scene', () => {
+  it.each([
+    ['half an emoji', 'Night\uD83D', 'Mine', ['Name cannot be empty']],
+    ['a whole emoji', 'Night 🌙', 'Night 🌙', []],
+  ])('%s: the scene keeps the name the store can keep', async (_, typed, kept, fails) => {
+    const { control, rooms, ui } = setUp(true);
+    vi.mocked(ui.askName).mockResolvedValueOnce(typed);
+    await control.rename();
+    expect(control.scene.sceneName).toBe(kept);
+    expect(vi.mocked(ui.fail).mock.calls.map(([text]) => text)).toEqual(fails);
+    expect(rooms.updateSceneName).toHaveBeenCalledTimes(fails.length === 0 ? 1 : 0);
+  });
+});

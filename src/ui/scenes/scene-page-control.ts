@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils, SortUtil, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
-import { joinTexts, questionText, tr } from '../../core/messages';
+import { joinTexts, questionText, tr, trArgs } from '../../core/messages';
 import { CtLightVersionField } from '../../core/model';
 import { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
@@ -15,6 +15,7 @@ import { switchLight } from '../../core/model/light-switch';
 import { type Route, scenePage2CustomizePage } from '../../core/model/page-routing';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
+import { isEmptyName } from '../../core/model/typed-name';
 import {
   dropSceneFromDevices,
   type HomeStore,
@@ -143,6 +144,10 @@ export class ScenePageControl {
       this.scene.sceneName,
     );
     if (answer === '') return;
+    if (isEmptyName(answer)) {
+      this.ui.fail(trArgs('cannotEmpty', tr('name')));
+      return;
+    }
     const room = this.home.rooms.roomList.find((candidate) => candidate.roomName === this.scene.inRoom);
     if (renameRefused(answer, this.scene, room)) {
       this.ui.fail(joinTexts(tr('hasExit'), tr('same'), tr('scene'), tr('name')));

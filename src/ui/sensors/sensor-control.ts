@@ -9,7 +9,14 @@ import { BleUtils } from '../../core/link/ble-utils';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import type { Device, DeviceType, Group, Room, Scene } from '../../core/model';
+import {
+  type Device,
+  type DeviceType,
+  type Group,
+  type Room,
+  type Scene,
+  wholeHouseRoom,
+} from '../../core/model';
 import {
   EMPTY_CHOICE_PROMPT,
   relayTargetOf,
@@ -263,8 +270,10 @@ export class SensorSceneBindControl {
     readonly ui: SensorUi,
   ) {
     this.wait = new SensorWait(args.device, home, ui);
-    this.roomName = tr('house');
-    this.scenes = [...(home.rooms()[0]?.scenes ?? [])];
+    // The page opens on the whole house, whatever language its stored name is in.
+    const house = wholeHouseRoom(home.rooms());
+    this.roomName = house?.roomName ?? tr('house');
+    this.scenes = [...(house?.scenes ?? [])];
     makeObservable(this, {
       roomName: observable,
       scenes: observableShallow,

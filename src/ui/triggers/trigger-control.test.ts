@@ -258,6 +258,34 @@ describe('the scene key page', () => {
   });
 });
 
+describe('the scene key page of a home first stored in Chinese', () => {
+  it.each([
+    ['an eight-key panel', 'd6aa', true],
+    ['an ecological panel', '40bd', false],
+  ] as const)(
+    '%s opens on the whole-house scenes, not on a room named as the shown text',
+    (_, type, eightKey) => {
+      const panel = new UniversalEcologicalPanel('panel', 'AA:30', type, 0, '全屋', 1, 1, 48, VERSION);
+      const houseScenes = [
+        scene({ sceneId: 1, sceneName: '回家' }),
+        scene({ sceneId: 2, sceneName: '离家' }),
+      ];
+      const { home, ui } = homeOf([
+        new Room(0, '全屋', [panel], [], houseScenes, 1),
+        // A room the user named as the whole house reads in English.
+        new Room(3, tr('house'), [], [], [scene({ sceneId: 3, sceneName: 'Den' })], 1),
+      ]);
+      const control = new PanelSceneKeyControl(
+        { way: null, index: 1, title: '1Way', device: panel },
+        home,
+        ui,
+        eightKey,
+      );
+      expect([control.roomName, control.scenes.map((held) => held.sceneId)]).toEqual(['全屋', [1, 2]]);
+    },
+  );
+});
+
 describe('a trigger change the store refuses', () => {
   const refuse = (home: TriggerHome) => {
     home.store.editDevice = async () => {

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { BleUtils } from '../../core/link/ble-utils';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
-import { Device, type EightKeysScenePanel, type Room, type Scene } from '../../core/model';
+import { Device, type EightKeysScenePanel, type Room, type Scene, wholeHouseRoom } from '../../core/model';
 import type { HomeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import type { SceneController } from '../../core/store/small-controllers';
@@ -292,7 +292,11 @@ export class PanelSceneKeyControl {
   ) {
     this.srcAddr = home.srcAddr();
     this.channel = sceneKeyChannel(args.index);
-    this.roomName = tr('house');
+    // The page opens on the whole house, whatever language its stored name is in.
+    const house = wholeHouseRoom(home.rooms.roomList);
+    this.roomName = house?.roomName ?? tr('house');
+    this.scenes = [...(house?.scenes ?? [])];
+    this.selected = this.boundPosition();
     makeObservable(this, {
       roomName: observable,
       scenes: observableShallow,
@@ -300,7 +304,6 @@ export class PanelSceneKeyControl {
       select: action,
       chooseRoom: action,
     });
-    this.chooseRoom(this.roomName);
   }
 
   select(position: number): void {
@@ -311,8 +314,13 @@ export class PanelSceneKeyControl {
   chooseRoom(name: string): void {
     this.roomName = name;
     for (const room of this.home.rooms.roomList) if (room.roomName === name) this.scenes = [...room.scenes];
+    this.selected = this.boundPosition();
+  }
+
+  /** Where the bound scene is in the shown list; -1 when it is not among them. */
+  private boundPosition(): number {
     const bound = this.args.way;
-    this.selected = bound
+    return bound
       ? this.scenes.findIndex((scene) => scene.sceneName === bound.sceneName && scene.inRoom === bound.inRoom)
       : -1;
   }

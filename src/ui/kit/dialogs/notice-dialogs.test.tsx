@@ -177,12 +177,16 @@ describe('renameDialog', () => {
   });
 
   it.each([
-    ['ten letters', 'abcdefghij', 10, false],
-    ['eleven letters', 'abcdefghijk', 10, true],
+    ['ten letters', 'abcdefghij', 10, null],
+    ['eleven letters', 'abcdefghijk', 10, 'The maximum length is 10 characters'],
     // Typing counts an emoji once, the Confirm check counts its two code units.
-    ['five emoji', '😀😀😀😀😀', 5, true],
-    ['empty', '', 10, false],
-  ])('Confirm with %s', (_label, text, max, refused) => {
-    expect(renameConfirmOutcome(text, max)).toEqual({ result: refused ? '' : text, refused });
+    ['five emoji', '😀😀😀😀😀', 5, 'The maximum length is 5 characters'],
+    ['two emoji', '😀😀', 5, null],
+    ['empty', '', 10, null],
+    // Half a character would be stored as U+FFFD: refused as an empty name.
+    ['half an emoji', 'Lamp\uD83D', 10, 'Name cannot be empty'],
+    ['a lone low half', '\uDE00', 10, 'Name cannot be empty'],
+  ])('Confirm with %s', (_label, text, max, notice) => {
+    expect(renameConfirmOutcome(text, max)).toEqual({ result: notice === null ? text : '', notice });
   });
 });

@@ -1,7 +1,8 @@
 // The rename dialog: a text field with its length limit, Cancel and Confirm.
 
 import { useRef, useState } from 'react';
-import { tr } from '../../../core/messages';
+import { tr, trArgs } from '../../../core/messages';
+import { isEmptyName } from '../../../core/model/typed-name';
 import { showDialog } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
 import { limitTyping } from '../page/text-input';
@@ -12,12 +13,18 @@ import { executeActionFailDialog } from './notice-dialogs';
 import css from './notice-dialogs.module.css';
 
 /**
- * The decision of the rename dialog's Confirm: a text longer than the limit in UTF-16 code units
- * (only a starting text can be) is refused; anything else is handed to the caller as typed.
+ * The decision of the rename dialog's Confirm: a text holding half a character is refused as an
+ * empty name is, and one longer than the limit in UTF-16 code units (only a starting text can be);
+ * a refused text answers "" with its notice. Anything else is handed to the caller as typed (the
+ * empty text too: the caller treats it as no change).
  */
-export function renameConfirmOutcome(text: string, maxLength: number): { result: string; refused: boolean } {
-  if (text.length > maxLength) return { result: '', refused: true };
-  return { result: text, refused: false };
+export function renameConfirmOutcome(
+  text: string,
+  maxLength: number,
+): { result: string; notice: string | null } {
+  if (text !== '' && isEmptyName(text)) return { result: '', notice: trArgs('cannotEmpty', tr('name')) };
+  if (text.length > maxLength) return { result: '', notice: tr('maxLength2', maxLength) };
+  return { result: text, notice: null };
 }
 
 export function RenameDialogContent({
@@ -75,7 +82,8 @@ export function RenameDialogContent({
 /**
  * Asks for a text. The field starts with `hintText` and refuses typing beyond `maxLength`
  * characters. Cancel answers "", Confirm answers the field's text (the caller checks it), or "" with
- * the failure notice `maxLength2` when the text is over the limit. Closed otherwise, it never answers.
+ * the failure notice when the text holds half a character or is over the limit. Closed otherwise,
+ * it never answers.
  */
 export function renameDialog(
   title: string,
@@ -96,7 +104,7 @@ export function renameDialog(
           const outcome = renameConfirmOutcome(text, maxLength);
           if (!result.complete(outcome.result)) return;
           navigateBack();
-          if (outcome.refused) executeActionFailDialog(tr('maxLength2', maxLength));
+          if (outcome.notice !== null) executeActionFailDialog(outcome.notice);
         }}
       />
     ),

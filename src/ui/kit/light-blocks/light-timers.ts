@@ -1,11 +1,12 @@
-// The timer button of the light pages: the phone's clock goes to the home, the light is asked for
-// its status (re-asked every 800 ms, for at most 10 s) under the "Setting..." notice, and its
-// timers are taken from the answer before the sheet opens. No answer shows "offline".
+// The timer button of the light and effect-light pages: the phone's clock goes to the home, the
+// light is asked for its status (re-asked every 800 ms, for at most 10 s) under the "Setting..."
+// notice, and its timers are taken from the answer before the sheet opens. No answer shows
+// "offline". Only the asked light's own status counts, whichever page asks.
 
-import { HomeStateTools } from '../../core/home';
-import { type AnsweringDevice, BleUtils, type ScanHelper } from '../../core/link';
-import { tr } from '../../core/messages';
-import { Notices } from '../../core/ports';
+import { HomeStateTools } from '../../../core/home';
+import { type AnsweringDevice, BleUtils, type ScanHelper } from '../../../core/link';
+import { tr } from '../../../core/messages';
+import { Notices } from '../../../core/ports';
 
 export interface TimerQueryUi {
   /** Shows the blocking "Setting..." notice; the result closes it. */
