@@ -122,6 +122,16 @@ describe('every picture the app asks for has a drawing of our own', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each([
+    ['20bd', 'icon_twokey_eco.png'],
+    ['40bd', 'icon_fourkey_eco.png'],
+    ['80bd', 'icon_eightkey_scene.png'],
+  ])('the ecological panel %s is drawn as %s', (code, file) => {
+    const path = avatarConfig(code, 0);
+    expect(path).toBe(`lib/ui/assets/new_ui/icons/${file}`);
+    expect(drawingSource(path)).toBe('own');
+  });
+
   it('paths built from type codes, sub-types, group kinds, scenes and help topics', () => {
     const paths = builtPaths();
     // Panels by key count, both curtains, the sensor, all 25 lamp sub-types, 20 help topics...
