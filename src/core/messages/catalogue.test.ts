@@ -26,14 +26,14 @@ function expectedFor(locale: CatalogueLocale): Set<string> {
 }
 
 describe('catalogue key sets', () => {
-  it('the reference lists 845 distinct keys', () => {
-    expect(new Set(allExpected).size).toBe(845);
+  it('the reference lists 846 distinct keys', () => {
+    expect(new Set(allExpected).size).toBe(846);
   });
 
   it.each([
-    ['en', 845],
-    ['ru', 843],
-    ['zh_CN', 843],
+    ['en', 846],
+    ['ru', 844],
+    ['zh_CN', 844],
   ] as const)('%s holds exactly its %i keys', (locale, size) => {
     const expected = expectedFor(locale);
     const actual = catalogueKeys(locale);
@@ -75,7 +75,7 @@ describe('catalogue key sets', () => {
     expect(UNUSED_KEYS).toHaveLength(81);
     expect([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS].filter((key) => !english.has(key))).toEqual([]);
     expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(94 + 81);
-    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(670);
+    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(671);
   });
 });
 
