@@ -106,7 +106,8 @@ test.describe('driven by a finger', () => {
     await (await ConsentDialog.open(page)).agreeOnly();
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toBeVisible();
-    await expect(page.getByTestId('ctrl-page-devices')).toHaveAttribute('data-guides', 'decided');
+    // The guide is due, and waits beneath the dialog.
+    await expect(page.getByTestId('ctrl-page-devices')).toHaveAttribute('data-guides', 'deferred');
     const guide = page.getByTestId('guide-overlay');
     await expect(guide).toHaveCount(0);
     await dialog.getByTestId('update-close').tap();

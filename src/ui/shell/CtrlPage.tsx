@@ -66,7 +66,7 @@ export const CtrlPage = observer(function CtrlPage({
   return (
     <div
       data-testid={isDevice ? 'ctrl-page-devices' : 'ctrl-page-scenes'}
-      data-guides={guidesDecided ? 'decided' : 'pending'}
+      data-guides={guidesDecided ? (guide && !onTop ? 'deferred' : 'decided') : 'pending'}
       className={styles.page}
     >
       <Header onAdd={(x, y) => room && setMenu({ x, y })} />
