@@ -13,8 +13,8 @@ import { meshDevice, meshOf, roleOfType } from './mesh-state';
 export const SYNC_PANEL_MAC = 'A4:C1:38:30:00:29';
 
 /** The multi-function panel, and the two-key switch of the home's first room. */
-export const MULTI_SYNC_PANEL_MAC = 'A4:C1:38:30:00:2B';
-export const SWITCH_SYNC_PANEL_MAC = 'A4:C1:38:10:00:08';
+const MULTI_SYNC_PANEL_MAC = 'A4:C1:38:30:00:2B';
+const SWITCH_SYNC_PANEL_MAC = 'A4:C1:38:10:00:08';
 
 /**
  * The version bytes (record order) of sub-group 1's lights, whose firmware announces timers and
