@@ -8,7 +8,7 @@ import '../core/kv';
 import { avatarConfig, GroupType, Subtype, TypeBean } from '../core/model';
 import { SceneData } from '../core/model/scene-data';
 import { HELP_TOPICS, topicPictures } from '../ui/me/help/instruction-pic-util';
-import { AssetImage, drawingSource } from '.';
+import { AssetImage, drawingSource, loadLatePictures } from '.';
 
 describe('AssetImage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -122,6 +122,16 @@ describe('every picture the app asks for has a drawing of our own', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each([
+    ['20bd', 'icon_twokey_eco.png'],
+    ['40bd', 'icon_fourkey_eco.png'],
+    ['80bd', 'icon_eightkey_scene.png'],
+  ])('the ecological panel %s is drawn as %s', (code, file) => {
+    const path = avatarConfig(code, 0);
+    expect(path).toBe(`lib/ui/assets/new_ui/icons/${file}`);
+    expect(drawingSource(path)).toBe('own');
+  });
+
   it('paths built from type codes, sub-types, group kinds, scenes and help topics', () => {
     const paths = builtPaths();
     // Panels by key count, both curtains, the sensor, all 25 lamp sub-types, 20 help topics...
@@ -131,5 +141,23 @@ describe('every picture the app asks for has a drawing of our own', () => {
     expect(paths).toContain('lib/ui/assets/new_ui/images/pic_instruction_creategroup0.png');
     const missing = [...paths].filter((path) => drawingSource(path) !== 'own');
     expect(missing).toEqual([]);
+  });
+});
+
+describe('help pictures as React draws them', () => {
+  it('every picture of every topic draws without a warning (no two parts share a key)', async () => {
+    await loadLatePictures();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      for (const topic of HELP_TOPICS) {
+        for (const path of topicPictures(topic, 'en')) {
+          const { unmount } = render(<AssetImage path={path} width={200} height={360} />);
+          unmount();
+        }
+      }
+      expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

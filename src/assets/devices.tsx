@@ -53,11 +53,37 @@ function keyGrid(keys: number): [columns: number, rows: number] {
   return [2, Math.ceil(keys / 2)];
 }
 
+/** The mark of a key: an on/off bar (a switch key), a dot (a scene key) or an up or down chevron. */
+function keyMark(kind: 'switch' | 'scene' | 'allOn' | 'allOff', cx: number, cy: number): ReactNode {
+  switch (kind) {
+    case 'switch':
+      return <rect x={cx - 3} y={cy - 1} width="6" height="2" rx="1" fill={BLUE} />;
+    case 'scene':
+      return <circle cx={cx} cy={cy} r="1.6" fill={WARM_DEEP} />;
+    case 'allOn':
+    case 'allOff': {
+      const tip = kind === 'allOn' ? -1.4 : 1.4;
+      return (
+        <path
+          d={`M${cx - 2.6} ${cy - tip} L${cx} ${cy + tip} L${cx + 2.6} ${cy - tip}`}
+          fill="none"
+          stroke={BLUE}
+          strokeWidth="1.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      );
+    }
+  }
+}
+
 /**
  * A key panel: `keys` keys in a grid on a wall plate. Switch keys (the first `switches` ones) carry
  * a small on/off bar; scene keys carry a dot. So a 4-key 2-switch panel shows two bars and two dots.
+ * With `fixedAllKeys` the first two keys are the fixed all-on and all-off keys of the ecological
+ * panels, marked with an up and a down chevron.
  */
-export function panelDrawing(keys: number, switches: number): Drawing {
+export function panelDrawing(keys: number, switches: number, fixedAllKeys = false): Drawing {
   return device((u) => {
     const [columns, rows] = keyGrid(keys);
     const gap = 2;
@@ -70,15 +96,12 @@ export function panelDrawing(keys: number, switches: number): Drawing {
       const r = Math.floor(i / columns);
       const x = 16 + c * (w + gap);
       const y = 16 + r * (h + gap);
-      const isSwitch = i < switches;
+      const fixed = fixedAllKeys && i < 2 ? (['allOn', 'allOff'] as const)[i] : null;
+      const mark = fixed ?? (i < switches ? 'switch' : 'scene');
       cells.push(
         <g key={i}>
           <rect x={x} y={y} width={w} height={h} rx="2.5" fill={WHITE} stroke={BLUE_PALE} strokeWidth="1.2" />
-          {isSwitch ? (
-            <rect x={x + w / 2 - 3} y={y + h / 2 - 1} width="6" height="2" rx="1" fill={BLUE} />
-          ) : (
-            <circle cx={x + w / 2} cy={y + h / 2} r="1.6" fill={WARM_DEEP} />
-          )}
+          {keyMark(mark, x + w / 2, y + h / 2)}
         </g>,
       );
     }
@@ -504,6 +527,9 @@ export const DEVICE_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'icon_fourkey_scene.png': panelDrawing(4, 0),
   'icon_sixkey_scene.png': panelDrawing(6, 0),
   'icon_eightkey_scene.png': panelDrawing(8, 0),
+  // Ecological panels: the fixed all-on and all-off keys, then scene keys.
+  'icon_twokey_eco.png': panelDrawing(2, 0, true),
+  'icon_fourkey_eco.png': panelDrawing(4, 0, true),
   // Smart and multi-function panels: the first keys switch relays, the others run scenes.
   'icon_twokey_oneswitch.png': panelDrawing(2, 1),
   'icon_threeKey_threeSwitch.png': panelDrawing(3, 3),

@@ -60,7 +60,7 @@ const button = (y: number, fill = BLUE, x = 40, width = 120, label?: SimpleKey) 
   const words = label ? tr(label) : '';
   const room = width - 14;
   return (
-    <g key={`button${y}`}>
+    <g key={`button${x}:${y}`}>
       <rect x={x} y={y} width={width} height="22" rx="11" fill={fill} />
       {words === '' ? (
         bar(x + width / 2 - 20, y + 8, 40, WHITE, 6)

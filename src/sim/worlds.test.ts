@@ -33,10 +33,11 @@ describe('named worlds', () => {
     // Both hold the spare light, unpaired; the paired world also the far light at 150.
     ['default', 10, 0, null],
     // The paired world also holds the other light kinds, the effect lights, the far light, the
-    // panels and remote, a second sensor, the three lights the switch panel distributes, which the
+    // panels and remote, a second sensor, the seven lights the panels distribute (three of the
+    // smart switch panel, two each of the multi-function panel and the two-key switch), which the
     // store does not hold, and three wall screens (one of them bound into the mesh at 70), which
     // the stored home does not list either.
-    ['paired', 47, 44, 40],
+    ['paired', 51, 48, 40],
   ] as const)(
     '"%s" has %i devices, %i paired, and a stored home of %s devices',
     (name, all, paired, stored) => {

@@ -92,6 +92,31 @@ test('a light of the paired home, as it comes, updates from a profile of only th
   expect(await storedVersion(page, far)).toBe('01.05.0000.000000a0.00');
 });
 
+test.describe('driven by a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a light page that finds a newer version offers it once, though the page mounts twice', async ({
+    page,
+    firmware,
+  }) => {
+    // Automatic checks as they come (allowed): the light's own page checks when it opens. The
+    // browser build mounts every page twice, as React's development build does.
+    firmware.publish(MODEL, { version: '0105', size: 1200, form: 'bare' });
+    const before = firmware.requests.length;
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    await home.openCtLight('Bicolor light00:96');
+    const dialogs = new FirmwareDialogs(page);
+    await expect(dialogs.ask).toBeVisible();
+    await expect(dialogs.ask).toHaveCount(1);
+    await dialogs.ask.getByTestId('firmware-dialog-close').tap();
+    await expect(dialogs.ask).toHaveCount(0);
+    await expect(page.getByTestId('ct-light-page')).toBeVisible();
+    // One check asked for the profile: no second offer is on its way.
+    const profiles = firmware.requests.slice(before).filter((path) => path.endsWith('/ota_cloud'));
+    expect(profiles).toHaveLength(1);
+  });
+});
+
 test('no newer version gives its notice; a missing profile too', async ({
   page,
   firmware,

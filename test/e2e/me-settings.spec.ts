@@ -78,6 +78,8 @@ test('Russian from the Me tab: stored default names follow, typed names stay, th
   await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('language-finish').getByRole('button').click();
   await expect(page.getByTestId('setting-language')).toContainText('Русский');
+  // Every text of the settings follows at once, the start page's name too.
+  await expect(page.getByTestId('start-page-name')).toHaveText(text('ru', 'lightControl'));
   await page.getByTestId('page-back').last().click();
   // The Me tab stayed mounted under the settings and now speaks Russian too.
   await expect(page.getByTestId('me-entry-setting')).toContainText(text('ru', 'set'));

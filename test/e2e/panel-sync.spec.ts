@@ -1,7 +1,7 @@
 import { en, expect, lightsOn, type Page, simCalls, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import { kindState, ModePage, storedPara } from './pages/light-kind-pages';
-import { back, PANELS, PanelPage } from './pages/panel-pages';
+import { back, PANELS, PanelPage, simPanel } from './pages/panel-pages';
 
 // A switch panel hands over the lights it distributes: the app asks it over the mesh, finds it by
 // its MAC, takes the numbered packets and stores the lights of each sub-group; the page lists them
@@ -17,6 +17,19 @@ async function openSynchronisedPanel(page: Page) {
   const sync = panel.root.getByTestId('panel-sync');
   await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 20_000 });
   return { panel, sync };
+}
+
+/**
+ * Opens a panel's page with the page's clock installed and the panel's answer to the request held
+ * for a second of it, so the page can be used while its run waits.
+ */
+async function openWithAnswerHeld(home: HomeScreen, name: 'smart' | 'multi', testId: string) {
+  await home.page.clock.install();
+  await home.page.evaluate((mac) => {
+    const held = window.__sim!.device(mac)!.state.panelSync as { switches?: object };
+    held.switches = { replyDelayMs: 1000 };
+  }, PANELS[name].mac);
+  return PanelPage.open(home, name, testId);
 }
 
 test('a switch panel’s lights arrive by sub-group; unchanged data says so; a sub-group page switches its lights', async ({
@@ -61,12 +74,7 @@ test('a way renamed while the synchronisation reloads the home keeps its name, a
   const home = await HomeScreen.open(page, { world: 'paired' });
   // The panel's answer to the request waits on the page's clock, which stands still until the
   // dialog is open: the dialog is opened before the run has stored the panel's lights and reloaded the home.
-  await page.clock.install();
-  await page.evaluate((mac) => {
-    const held = window.__sim!.device(mac)!.state.panelSync as { switches?: object };
-    held.switches = { replyDelayMs: 1000 };
-  }, PANELS.smart.mac);
-  const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
+  const panel = await openWithAnswerHeld(home, 'smart', 'switch-panel-page');
   const sync = panel.root.getByTestId('panel-sync');
   await panel.wayRow(2).getByTestId('way-rename').click();
   await expect(page.getByTestId('rename-confirm')).toBeVisible();
@@ -112,12 +120,56 @@ test('a synchronised sub-group whose lights have modes opens its mode page, and 
   });
 });
 
-test('the panels without lights answer that they have none; a covered page shows no notice of its run', async ({
+test.describe('driven by a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the two-key switch of the first room hands over its lights, with no connection failure', async ({
+    page,
+  }) => {
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    const panel = await PanelPage.open(home, 'twoKey', 'switch-panel-page', null);
+    const sync = panel.root.getByTestId('panel-sync');
+    await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 15_000 });
+    await expect(sync.getByTestId('sync-sub-group')).toHaveCount(2);
+    expect(await page.getByText(en('connectFail')).count()).toBe(0);
+    const stored = await sql(
+      page,
+      'SELECT device_address FROM device_table WHERE device_address IN (86, 87) ORDER BY 1',
+    );
+    expect(stored.map((row) => row.device_address)).toEqual([86, 87]);
+  });
+
+  test('the multi-function panel hands over its lights without a failure notice; a tap meanwhile counts; the next opening starts no run', async ({
+    page,
+  }) => {
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    // The panel's answer waits on the page's clock, so the way is tapped while the run is under way.
+    const multi = await openWithAnswerHeld(home, 'multi', 'multi-func-panel-page');
+    const sync = multi.root.getByTestId('panel-sync');
+    await expect(sync).toHaveAttribute('data-status', 'wait');
+    await multi.root.getByRole('tab', { name: en('relay') }).tap();
+    await multi.wayRow(1).getByTestId('way-on').tap();
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 15_000 });
+    await expect(sync.getByTestId('sync-sub-group')).toHaveCount(1);
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    await expect.poll(async () => (await simPanel(page, 'multi')).ways).toEqual([true, false]);
+
+    await back(page);
+    const calls = (await simCalls(page, 'startDataSynchronization')).length;
+    const again = await PanelPage.open(home, 'multi', 'multi-func-panel-page');
+    await expect(again.root.getByTestId('panel-sync')).toHaveAttribute('data-status', 'reSend');
+    expect(await simCalls(page, 'startDataSynchronization')).toHaveLength(calls);
+  });
+});
+
+test('a panel without lights answers that it has none; a covered page shows no notice of its run', async ({
   page,
 }) => {
   const home = await HomeScreen.open(page, { world: 'paired' });
-  const multi = await PanelPage.open(home, 'multi', 'multi-func-panel-page');
-  const sync = multi.root.getByTestId('panel-sync');
+  const empty = await PanelPage.open(home, 'screenSwitch', 'switch-panel-page');
+  const sync = empty.root.getByTestId('panel-sync');
   await expect(sync).toHaveAttribute('data-status', 'finish', { timeout: 15_000 });
   await expect(page.getByTestId('fail-notice')).toContainText(en('panelNoData'));
   await page.clock.install();

@@ -45,6 +45,10 @@ test('multi-function panel: a key bound to a light group switches the group when
 }) => {
   const home = await HomeScreen.open(page, { world: 'paired' });
   const panel = await PanelPage.open(home, 'multi', 'multi-func-panel-page');
+  // The panel's first opening takes the two lights it distributes into its room.
+  await expect(panel.root.getByTestId('panel-sync')).toHaveAttribute('data-status', 'reSend', {
+    timeout: 15_000,
+  });
   await expect(panel.keyRows()).toHaveCount(4);
   await expect(panel.keyRow(1)).toContainText(en('default1'));
   await panel.tab(en('relay'));
@@ -53,8 +57,8 @@ test('multi-function panel: a key bound to a light group switches the group when
 
   const chooser = await panel.openKey(1);
   const lamps = await chooser.choose('lamps', 'select-lamps-page');
-  // The page starts in the room the home screen shows, which has no lamps of the offered kinds.
-  await expect(lamps.rows()).toHaveCount(0);
+  // The page starts in the room the home screen shows, whose only lamps are the panel's two.
+  await expect(lamps.rows()).toHaveCount(2);
   await lamps.changeRoom(en('livingRoom'));
   await lamps.tab(en('group'));
   await lamps.row(en('livingRoom')).click();

@@ -1,8 +1,9 @@
 // Flows of the shell that used to get stuck or speak in the wrong way: a dialog closed with the
 // browser's back leaves its entry working, the "All Devices" pairing guide says what to do, and
-// floors come and go, and the home reloads, without a MobX warning or a console error.
+// floors come and go, and the home reloads, without a MobX warning or a console error; the
+// first-use guide waits for an update offer to close.
 
-import { confirmDialog, expect, test, text } from './helpers';
+import { confirmDialog, DOWNLOAD_ORIGIN, expect, test, text } from './helpers';
 import { ConsentDialog, HomeScreen } from './pages/home-screen';
 
 test('data upload and synchronisation still open after their question was closed with the back key', async ({
@@ -91,4 +92,26 @@ test('the first-use guides speak Russian and point at the controls they explain'
   expect(inside(await centre(plus), mark)).toBe(true);
   await guide.click();
   await expect(guide).toHaveCount(0);
+});
+
+test.describe('driven by a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('with an app update offered at the first start, the first-use guide waits until its dialog has closed', async ({
+    page,
+  }) => {
+    await page.route(`${DOWNLOAD_ORIGIN}/**`, (route) =>
+      route.fulfill({ json: { versionName: '99.0.0', versionMsg: { en: ['Faster start'] }, apkUrl: '' } }),
+    );
+    await (await ConsentDialog.open(page)).agreeOnly();
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toBeVisible();
+    // The guide is due, and waits beneath the dialog.
+    await expect(page.getByTestId('ctrl-page-devices')).toHaveAttribute('data-guides', 'deferred');
+    const guide = page.getByTestId('guide-overlay');
+    await expect(guide).toHaveCount(0);
+    await dialog.getByTestId('update-close').tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(guide).toHaveAttribute('data-guide', 'addGuides1');
+  });
 });

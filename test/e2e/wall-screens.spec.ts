@@ -322,6 +322,13 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   await expect(home.router).toBeVisible();
 });
 
+test('a home without bound screens: the screen list says how to bind one', async ({ page }) => {
+  const home = await HomeScreen.open(page, { world: 'paired' });
+  const list = await ScreenListPageObject.open(home);
+  await expect(list.cards).toHaveCount(0);
+  await expect(list.root.getByTestId('screen-list-empty')).toHaveText(en('noBoundScreens'));
+});
+
 test('the screen list shows the cloud’s screens, changes their rooms and unbinds a stored one', async ({
   page,
   cloud,

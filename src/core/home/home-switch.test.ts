@@ -148,6 +148,26 @@ describe('data state and firmware check', () => {
     expect(check).toHaveBeenCalledTimes(checks);
     if (checks) expect(check).toHaveBeenCalledWith(lamp, { showLoading: false, showNoNewVersionTips: false });
   });
+
+  it('checks a device once while its check runs (a page mounted twice at once), and again after it', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set('checkFirmware', true);
+    installPreferences(prefs);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const check = vi.fn(async () => {}).mockImplementationOnce(() => held);
+    registerFirmwareCheck(check);
+    const lamp = device('AA:00:00:00:00:01:', 5);
+    lamp.version = '01.02.0000.00000000.10';
+    const first = HomeSwitch.checkFirmware(lamp);
+    const second = HomeSwitch.checkFirmware(lamp);
+    await second;
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    answer();
+    await first;
+    await HomeSwitch.checkFirmware(lamp);
+    expect(check).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('tools over the home state', () => {

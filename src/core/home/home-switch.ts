@@ -47,6 +47,8 @@ export type FirmwareCheck = (
 ) => Promise<unknown>;
 
 let firmwareCheck: FirmwareCheck | null = null;
+/** The MACs of the devices whose quiet check is under way. */
+const quietChecks = new Set<string>();
 
 export function registerFirmwareCheck(check: FirmwareCheck | null): void {
   firmwareCheck = check;
@@ -118,8 +120,23 @@ export class HomeSwitch {
     if (roomList.dataState !== StateMachine.waitUpdate) roomList.updateDataState(StateMachine.waitUpdate);
   }
 
-  /** Starts the silent firmware check of a device page when the user allows automatic checks. */
+  /**
+   * Runs the silent firmware check of a device page when the user allows automatic checks. One
+   * check per device at a time, up to its last dialog: a page that opens twice at once (React's
+   * development build mounts every page twice) or is opened again while its check still runs does
+   * not offer the same update a second time.
+   */
   static async checkFirmware(device: Device): Promise<void> {
+    if (quietChecks.has(device.mac)) return;
+    quietChecks.add(device.mac);
+    try {
+      await HomeSwitch.quietCheck(device);
+    } finally {
+      quietChecks.delete(device.mac);
+    }
+  }
+
+  private static async quietCheck(device: Device): Promise<void> {
     const allowed = (await CommonSpUtil.getCheckFirmwareFlag()) ?? false;
     let supported: boolean;
     try {
@@ -133,7 +150,7 @@ export class HomeSwitch {
       printf('no firmware check is registered');
       return;
     }
-    firmwareCheck(device, { showLoading: false, showNoNewVersionTips: false }).catch((error) =>
+    await firmwareCheck(device, { showLoading: false, showNoNewVersionTips: false }).catch((error) =>
       printf('the firmware check failed:', error),
     );
   }

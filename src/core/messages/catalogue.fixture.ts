@@ -127,7 +127,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
   ],
   [
     'Wall screens and panel data synchronisation',
-    'manageScreen disconnect disconnectTips changeData changeFail roomData selectBindRoomData ' +
+    'manageScreen noBoundScreens disconnect disconnectTips changeData changeFail roomData selectBindRoomData ' +
       'unbindSuccessful whetherUnbind updateScreenBindData noDeviceConnect confirmTimeout connectFail ' +
       'noChanges requestTimeout sendFinish sendTimeout panelNoData reSyncData tryConnect sycProgress ' +
       'waitSend transform',

@@ -211,7 +211,9 @@ describe('pictures', () => {
     ['33ba', 0, 'icon_threeKey_threeSwitch.png'],
     ['64bc', 0, 'icon_6keys_3switch_m.png'],
     ['80bd', 0, 'icon_eightkey_scene.png'],
-    ['40bd', 0, ''],
+    // The ecological two- and four-key panels have drawings of their own.
+    ['40bd', 0, 'icon_fourkey_eco.png'],
+    ['20bd', 0, 'icon_twokey_eco.png'],
     ['40bf', 0, 'icon_sc_2_4.png'],
     ['6dbf', 0, 'icon_sc_3_2.png'],
     ['05be', 0, 'icon_remote.png'],

@@ -250,30 +250,39 @@ export class ServerCheckVersion {
     }
   }
 
-  /** The download of the package named by the profile, under the check's token. */
+  /**
+   * The download of the package named by the profile. Each run has a token of its own beside the
+   * check's: a run cancelled by its view (closed, or mounted twice by React's development build)
+   * leaves the next run free to download, while backing out of the check stops every run. A
+   * cancelled run is no failure and is not reported as one.
+   */
   downloadJob(profile: ServerVersion, token: AbortController): DownloadJob {
     const { partial, complete } = packagePaths(profile.versionName);
+    let own = new AbortController();
     return {
       run: async (onProgress) => {
         if (!isPackageAddress(profile.apkUrl)) {
           printf('the version profile names a package address that is not https; not downloaded');
           return false;
         }
+        if (own.signal.aborted) own = new AbortController();
+        const signal = AbortSignal.any([token.signal, own.signal]);
         let bytes: Uint8Array;
         try {
           const response = await (await this.http()).get<ArrayBuffer>(profile.apkUrl, {
             responseType: 'arraybuffer',
-            signal: token.signal,
+            signal,
             onDownloadProgress: (event) => {
-              if (event.total) onProgress(event.loaded / event.total);
+              if (event.total && !signal.aborted) onProgress(event.loaded / event.total);
             },
           });
           bytes = new Uint8Array(response.data);
         } catch (error) {
-          printf('package download stopped', error instanceof Error ? error.message : String(error));
+          if (!signal.aborted)
+            printf('package download stopped', error instanceof Error ? error.message : String(error));
           return false;
         }
-        if (token.signal.aborted) return false;
+        if (signal.aborted) return false;
         const mismatch = await packageMismatch(bytes, profile.packageCheck);
         if (mismatch !== null) {
           printf('the downloaded package is refused:', mismatch);
@@ -287,7 +296,7 @@ export class ServerCheckVersion {
         return true;
       },
       cancel: () => {
-        if (!token.signal.aborted) token.abort();
+        if (!own.signal.aborted) own.abort();
       },
     };
   }

@@ -71,6 +71,15 @@ export function hasFixedKeys(kind: PanelKind): boolean {
   return kind === 'eightKeyScenePanel' || kind === 'ecologicalPanel';
 }
 
+/**
+ * Whether the kind hands over lights of its own over its direct link: the panels with relay ways,
+ * whose pages carry the synchronisation block. Each of them answers a synchronisation, with an
+ * empty list when it distributes nothing.
+ */
+export function distributesLights(kind: PanelKind): boolean {
+  return kind === 'smartPanel' || kind === 'switchWithScreen' || kind === 'multiFuncPanel';
+}
+
 /** The panel state of a device, made on first use; null for a device that is no panel. */
 export function panelOf(device: SimDevice): PanelState | null {
   const existing = device.state.panel as PanelState | undefined;

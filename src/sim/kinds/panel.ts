@@ -1,9 +1,10 @@
 // The simulated panels and remotes. A binding command ("ctrl…BySuperPanel", "sceneSettingByPanel")
 // is kept by the panel under the key its channel names and acknowledged; "switchPanelSetting"
 // switches relay ways, and a scene keeps and sets them again; a key press does what the key holds,
-// so that a binding made in the app is proven on the devices it controls. A panel that distributes
-// lights of its own opens its direct link when the app asks for its list (see the panel's GATT
-// script) and closes it again when the app lets go.
+// so that a binding made in the app is proven on the devices it controls. A panel with relay ways
+// opens its direct link when the app asks for the lights it distributes (see the panel's GATT
+// script), hands over its list (an empty one when it distributes none) and closes the link again
+// when the app lets go.
 //
 // Test handles on `window.__sim` (the world), installed with the kind:
 //   press(panel, key)                     panel: its MAC or mesh address; key: 1-based key number.
@@ -21,7 +22,14 @@ import { meshOf } from '../mesh/mesh-state';
 import type { SimDevice } from '../world';
 import { type Args, int } from './args';
 import { MESH_DEVICE_ANSWERS, sceneKey } from './mesh-device';
-import { hasFixedKeys, type PanelBinding, type PanelState, panelKindOf, panelOf } from './panel-state';
+import {
+  distributesLights,
+  hasFixedKeys,
+  type PanelBinding,
+  type PanelState,
+  panelKindOf,
+  panelOf,
+} from './panel-state';
 import { answersOf, type MeshPort, type SimAnswer, type SimKind } from './sim-kind';
 
 declare module '../world' {
@@ -183,6 +191,15 @@ export function panelSyncOf(device: SimDevice): PanelSyncData | undefined {
   return device.state.panelSync as PanelSyncData | undefined;
 }
 
+/**
+ * Whether the device answers a synchronisation: every panel of a distributing kind does, as the
+ * real ones do, and so does any device a test gave a list to hand over.
+ */
+function answersSync(device: SimDevice): boolean {
+  const panel = panelOf(device);
+  return panelSyncOf(device) !== undefined || (panel !== null && distributesLights(panel.kind));
+}
+
 /** A distributing panel's direct link, which it keeps closed again once the app lets go. */
 function syncLink(mesh: MeshPort, panel: SimDevice) {
   const peripheral = gattOf(mesh.world).peripheral(panel.mac);
@@ -225,7 +242,7 @@ const binding = (base: number, bindingOf: (args: Args) => PanelBinding | null | 
 function install(mesh: MeshPort): void {
   const { world } = mesh;
   for (const device of world.devices) {
-    const peripheral = panelSyncOf(device) ? syncLink(mesh, device) : undefined;
+    const peripheral = answersSync(device) ? syncLink(mesh, device) : undefined;
     if (peripheral) peripheral.advertising = false;
   }
   const find = (ref: string | number): SimDevice | undefined =>
@@ -287,7 +304,7 @@ export const PANEL: SimKind = {
       if (stored) setWays(panel, stored.ctrl, stored.para);
     }),
     startDataSynchronization: (device, _args, mesh) => {
-      const peripheral = panelSyncOf(device) ? syncLink(mesh, device) : undefined;
+      const peripheral = answersSync(device) ? syncLink(mesh, device) : undefined;
       if (peripheral) peripheral.advertising = true;
     },
   }),

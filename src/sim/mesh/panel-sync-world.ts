@@ -1,7 +1,9 @@
-// The paired home's smart switch panel distributes lights of its own, which the app learns only by
-// synchronising with the panel: two colour-temperature lights in sub-group 1, a multi-colour light
-// in sub-group 2, an empty slot and a curtain record that the app leaves out. The other panels with
-// relay ways answer a synchronisation too, with an empty list, as a panel that distributes nothing.
+// The paired home's panels distribute lights of their own, which the app learns only by
+// synchronising with a panel. The smart switch panel holds two colour-temperature lights in
+// sub-group 1, a multi-colour light in sub-group 2, an empty slot and a curtain record that the app
+// leaves out; the multi-function panel and the two-key switch a few lights each, so their pages,
+// once synchronised, open on their lists. The switch with a screen distributes nothing and answers
+// with an empty list, as every panel with relay ways does when it holds none.
 
 import type { PanelSyncData, SyncRecordSpec } from '../gatt/panel-sync-script';
 import { setSyncSubGroupOf } from '../kinds/ct-light';
@@ -10,8 +12,9 @@ import { meshDevice, meshOf, roleOfType } from './mesh-state';
 
 export const SYNC_PANEL_MAC = 'A4:C1:38:30:00:29';
 
-/** The relay panels that distribute no lights: the switch with a screen and the multi-function panel. */
-export const EMPTY_SYNC_PANEL_MACS: readonly string[] = ['A4:C1:38:30:00:2A', 'A4:C1:38:30:00:2B'];
+/** The multi-function panel, and the two-key switch of the home's first room. */
+const MULTI_SYNC_PANEL_MAC = 'A4:C1:38:30:00:2B';
+const SWITCH_SYNC_PANEL_MAC = 'A4:C1:38:10:00:08';
 
 /**
  * The version bytes (record order) of sub-group 1's lights, whose firmware announces timers and
@@ -33,6 +36,18 @@ export const SYNCED_RECORDS: readonly SyncRecordSpec[] = [
   { type: '2aa8', address: 82, mac: 'A4:C1:38:20:00:53', subGroup: 2 },
   { type: '01ac', address: 83, mac: 'A4:C1:38:20:00:54', subGroup: 2 },
 ];
+
+/** What the multi-function panel and the two-key switch hand over, by the panel's MAC. */
+export const MORE_SYNCED_RECORDS: Readonly<Record<string, readonly SyncRecordSpec[]>> = {
+  [MULTI_SYNC_PANEL_MAC]: [
+    { type: '2ba8', address: 84, mac: 'A4:C1:38:20:00:55', subGroup: 1 },
+    { type: '2ba8', address: 85, mac: 'A4:C1:38:20:00:56', subGroup: 1 },
+  ],
+  [SWITCH_SYNC_PANEL_MAC]: [
+    { type: '29a8', address: 86, mac: 'A4:C1:38:20:00:57', subGroup: 1 },
+    { type: '2ba8', address: 87, mac: 'A4:C1:38:20:00:58', subGroup: 2 },
+  ],
+};
 
 /**
  * Makes `panel` distribute `records`: the panel holds them for its transfer, and every record with
@@ -60,17 +75,19 @@ export function distributeLights(
     });
 }
 
-/** Gives the world's switch panel its lights and returns them (the app has not stored them). */
+/** Gives the world's panels their lights and returns them (the app has not stored them). */
 export function distributedLightsOf(devices: readonly SimDevice[]): SimDevice[] {
-  const paired = (mac: string) => devices.find((device) => device.mac === mac && device.address > 0);
-  for (const mac of EMPTY_SYNC_PANEL_MACS) {
-    const empty = paired(mac);
-    if (empty) distributeLights(empty, []);
-  }
-  const panel = paired(SYNC_PANEL_MAC);
-  if (!panel) return [];
-  return distributeLights(
-    panel,
-    SYNCED_RECORDS.map((record) => ({ ...record })),
-  );
+  const lists: [string, readonly SyncRecordSpec[]][] = [
+    [SYNC_PANEL_MAC, SYNCED_RECORDS],
+    ...Object.entries(MORE_SYNCED_RECORDS),
+  ];
+  return lists.flatMap(([mac, records]) => {
+    const panel = devices.find((device) => device.mac === mac && device.address > 0);
+    return panel
+      ? distributeLights(
+          panel,
+          records.map((record) => ({ ...record })),
+        )
+      : [];
+  });
 }

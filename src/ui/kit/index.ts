@@ -162,6 +162,7 @@ export {
   useRoute,
   useRouteAware,
   useRouteCovered,
+  useRouteOnTop,
   useRouteUnseen,
   useWhileOnTop,
 } from './navigator/NavigatorHost';

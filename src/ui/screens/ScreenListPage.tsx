@@ -1,6 +1,8 @@
 // The wall screens the cloud has bound to the current home: one card per screen with its MAC, the
-// room it hangs in and the rooms whose data it shows, and the Unbind and Change Data buttons.
+// room it hangs in and the rooms whose data it shows, and the Unbind and Change Data buttons. With
+// no screen bound, the page says how one is bound.
 
+import { MonitorSmartphone } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ScreenInfo } from '../../core/cloud';
@@ -74,6 +76,13 @@ export const ScreenListPage = observer(function ScreenListPage({ control }: { co
           {screens === null ? (
             <div className={styles.centred}>
               <CircularProgress size={50} stroke={4} color="var(--color-accent)" />
+            </div>
+          ) : screens.length === 0 ? (
+            <div className={styles.centred}>
+              <div className={styles.emptyList} data-testid="screen-list-empty">
+                <MonitorSmartphone size={40} aria-hidden />
+                <p>{tr('noBoundScreens')}</p>
+              </div>
             </div>
           ) : (
             <div className={styles.cards}>

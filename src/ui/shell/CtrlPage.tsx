@@ -8,7 +8,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { shellServices } from '../../core/shell';
-import { TabController, useWhileOnTop, VxTabBar } from '../kit';
+import { TabController, useRouteOnTop, useWhileOnTop, VxTabBar } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import styles from './CtrlPage.module.css';
 import { AddMenu, Header, TipsWidget } from './CtrlPageHeader';
@@ -37,6 +37,9 @@ export const CtrlPage = observer(function CtrlPage({
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
   const [guide, setGuide] = useState<GuideEntry | null>(null);
   const [guidesDecided, setGuidesDecided] = useState(false);
+  // A guide waits while a dialog lies over the home screen (the update offer, say), so it never
+  // shows through one; it comes once the dialog has closed.
+  const onTop = useRouteOnTop();
 
   useEffect(() => {
     setTab(controller.index);
@@ -63,7 +66,7 @@ export const CtrlPage = observer(function CtrlPage({
   return (
     <div
       data-testid={isDevice ? 'ctrl-page-devices' : 'ctrl-page-scenes'}
-      data-guides={guidesDecided ? 'decided' : 'pending'}
+      data-guides={guidesDecided ? (guide && !onTop ? 'deferred' : 'decided') : 'pending'}
       className={styles.page}
     >
       <Header onAdd={(x, y) => room && setMenu({ x, y })} />
@@ -87,7 +90,7 @@ export const CtrlPage = observer(function CtrlPage({
         {room && (isDevice ? <DeviceRoomView room={room} /> : <SceneRoomView room={room} />)}
       </div>
       {menu && room && <AddMenu x={menu.x} y={menu.y} room={room} onClose={() => setMenu(null)} />}
-      {guide && visible && <GuideOverlay entry={guide} onDone={(next) => setGuide(next)} />}
+      {guide && visible && onTop && <GuideOverlay entry={guide} onDone={(next) => setGuide(next)} />}
     </div>
   );
 });

@@ -2,7 +2,7 @@
 // download dialog with its progress view.
 
 import { CircleX } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { UPDATE_DIALOG_PICTURE } from '../../core/asset-paths';
 import { BleLib } from '../../core/link';
@@ -28,6 +28,9 @@ import styles from './update-dialogs.module.css';
 /** The progress view: downloads the package, shows its percentage, keeps the screen on meanwhile. */
 export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComplete: () => void }) {
   const [progress, setProgress] = useState(0);
+  // The dialog hands a new closer with each build; the download runs once per job all the same.
+  const complete = useRef(onComplete);
+  complete.current = onComplete;
   useEffect(() => {
     let live = true;
     void Phone.wakeLock.enable();
@@ -35,15 +38,15 @@ export function DownloadProgress({ job, onComplete }: { job: DownloadJob; onComp
       .run((fraction) => {
         if (live) setProgress(fraction);
       })
-      .then((complete) => {
-        if (live && complete) onComplete();
+      .then((done) => {
+        if (live && done) complete.current();
       });
     return () => {
       live = false;
       job.cancel();
       void Phone.wakeLock.disable();
     };
-  }, [job, onComplete]);
+  }, [job]);
   const percent = `${Math.trunc(progress * 100)}%`;
   return (
     <div className={styles.progress}>

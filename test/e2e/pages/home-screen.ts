@@ -69,7 +69,10 @@ export class HomeScreen {
     return this;
   }
 
-  /** Waits until the device tab has decided on its first-use guides, then taps through them. */
+  /**
+   * Waits until the device tab has decided on its first-use guides and shows them (a guide waits
+   * while a dialog lies over the home screen), then taps through them.
+   */
   async dismissGuides(): Promise<HomeScreen> {
     await expect(this.devices).toHaveAttribute('data-guides', 'decided');
     const overlay = this.page.getByTestId('guide-overlay');

@@ -16,6 +16,8 @@ export const PANELS = {
   eco2: { mac: 'A4:C1:38:30:00:2F', tail: '00:2F', address: 47 },
   eco4: { mac: 'A4:C1:38:30:00:30', tail: '00:30', address: 48 },
   remote: { mac: 'A4:C1:38:30:00:31', tail: '00:31', address: 49 },
+  // The two-key switch with one relay way, in the home's first room.
+  twoKey: { mac: 'A4:C1:38:10:00:08', tail: '00:08', address: 8 },
 } as const;
 
 export type PanelName = keyof typeof PANELS;
@@ -54,9 +56,14 @@ export class PanelPage {
     readonly root: Locator,
   ) {}
 
-  /** Opens the page of the panel from its card in the dining room. */
-  static async open(home: HomeScreen, name: PanelName, testId: string): Promise<PanelPage> {
-    await home.showRoom(en('diningRoom'));
+  /** Opens the page of the panel from its card in the dining room (null: on the tab shown first). */
+  static async open(
+    home: HomeScreen,
+    name: PanelName,
+    testId: string,
+    room: string | null = en('diningRoom'),
+  ): Promise<PanelPage> {
+    if (room !== null) await home.showRoom(room);
     const opened = new PanelPage(home.page, home.page.getByTestId(testId));
     await expect(async () => {
       const card = home.deviceCard(PANELS[name].tail);

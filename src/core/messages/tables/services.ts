@@ -144,6 +144,8 @@ export const services = {
   noNewVersion: 'No new version!',
   // Wall screens and panel data synchronisation
   manageScreen: 'Manage screens',
+  noBoundScreens:
+    'No wall screens are bound to this home yet. To bind one, tap + on the home screen, choose Scan and scan the code on the screen.',
   disconnect: 'Not connected',
   disconnectTips: 'Leaving the page will disconnect the device!',
   changeData: 'Change Data',

@@ -88,6 +88,16 @@ export function useNavigatorRoutes(navigator: NavigatorState = AppNavigator): re
   );
 }
 
+/**
+ * Whether the caller's route is the top one: no page, dialog or sheet lies over it (true outside
+ * any route). What asks for the user's attention of its own accord waits while this is false.
+ */
+export function useRouteOnTop(navigator: NavigatorState = AppNavigator): boolean {
+  const route = useRoute();
+  const routes = useNavigatorRoutes(navigator);
+  return route === null || routes.at(-1)?.id === route.id;
+}
+
 export interface NavigatorHostProps {
   /** The first page, pushed as the root route when the stack is empty. */
   home: RouteBuilder;

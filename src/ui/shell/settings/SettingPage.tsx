@@ -82,28 +82,21 @@ function Row({
   );
 }
 
-const PreferenceValue = observer(function PreferenceValue() {
-  // The page number is kept, not its name, so that the name follows a language switch.
-  const settings = settingState();
-  const page = settings.startPage;
-  useEffect(() => {
-    void CommonSpUtil.getStartPage().then((stored) => settings.updateStartPage(stored));
-  }, [settings]);
-  return (
-    <span data-testid="start-page-name" className={styles.startPageName}>
-      {page === null ? '' : startPageName(page)}
-    </span>
-  );
-});
-
 export const SettingPage = observer(function SettingPage() {
   const rooms = roomListController();
   const [totalDevice] = useState(() => rooms.roomList[0]?.roomDevices.length ?? 0);
   const [language, setLanguage] = useState('');
   const [backupMode, setBackupMode] = useState(DeveloperMode.backupMode);
+  // The start page's number is kept, not its name, and the name is drawn with the page's other
+  // texts, so that a language switch, which builds the page again, gives it in the new language.
+  const settings = settingState();
+  const startPage = settings.startPage;
   useEffect(() => {
     void CommonSpUtil.getLanguageType().then((code) => setLanguage(languagePart(code)));
   }, []);
+  useEffect(() => {
+    void CommonSpUtil.getStartPage().then((stored) => settings.updateStartPage(stored));
+  }, [settings]);
 
   const openRooms = (): void => {
     if (isUseOnlyMember(homeController().currHomeOrNull)) {
@@ -169,7 +162,9 @@ export const SettingPage = observer(function SettingPage() {
             label={tr('userPreferences')}
             trailing={
               <span className={styles.trailing}>
-                <PreferenceValue />
+                <span data-testid="start-page-name" className={styles.startPageName}>
+                  {startPage === null ? '' : startPageName(startPage)}
+                </span>
                 <VxArrowIcon />
               </span>
             }

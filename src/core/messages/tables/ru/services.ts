@@ -140,6 +140,8 @@ export const services: Partial<Record<keyof typeof english, string>> = {
   noNewVersion: 'Новых версий нет!',
   // Wall screens and panel data synchronisation
   manageScreen: 'Управление экранами',
+  noBoundScreens:
+    'К этому дому пока не привязан ни один настенный экран. Чтобы привязать экран, нажмите + на главном экране, выберите «Сканировать» и отсканируйте код на экране.',
   disconnect: 'Не подключено',
   disconnectTips: 'При выходе со страницы устройство будет отключено!',
   changeData: 'Изменить данные',

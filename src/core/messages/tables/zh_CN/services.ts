@@ -137,6 +137,7 @@ export const services: Partial<Record<keyof typeof english, string>> = {
   noNewVersion: '暂无新版本！',
   // Wall screens and panel data synchronisation
   manageScreen: '管理屏幕',
+  noBoundScreens: '此家庭还没有绑定墙面屏。如需绑定，请在首页点击 +，选择“扫一扫”，扫描屏幕上的二维码。',
   disconnect: '未连接',
   disconnectTips: '离开页面将断开设备连接！',
   changeData: '更改数据',
