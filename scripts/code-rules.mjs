@@ -175,8 +175,8 @@ function storeHelperImports(path, text) {
 /** The store's SQL writer and the module that declares it. */
 const STORE_WRITER_CLASSES = new Set(['DbHelper', 'DbHelperRemake']);
 const STORE_WRITER_FILE = 'core/store/db-helper.ts';
-/** A method of the writer whose name says it writes; the others read. */
-const WRITING_METHOD = /^(insert|update|delete|batch|store|reset|replace|transaction)/;
+/** A method of the writer whose name says it writes ("storedAddresses" reads); the others read. */
+const WRITING_METHOD = /^(insert|update|delete|batch|store(?!d)|reset|replace|transaction)/;
 /** The SQL executor (the platform's driver) and its statements that change the file. */
 const SQL_EXECUTOR_FILE = 'platform/sqlite.ts';
 const SQL_WRITES = new Set([
