@@ -6,7 +6,11 @@
 //
 // A reply counts only in the step that awaits it: a device that answers the version request with a
 // verify result, or a sub-package acknowledgement before the file information was taken, moves
-// nothing on. A refused step ends the transfer's progress; the driver's watchdog then ends it.
+// nothing on. A step starts when its request is written, not when its pause begins: a reply that
+// comes during the pause answers nothing this transfer sent, so it is ignored (with a diagnostic
+// line) rather than taken for the answer of a request still to go out. A refused step ends the
+// transfer's progress; the driver's watchdog then ends it. However the transfer ends, the request
+// waiting out its pause and the version fallback end with it: nothing is written after the end.
 
 import { printf } from '../log';
 import {
@@ -74,12 +78,17 @@ export interface ImageExchangeDriver {
   upToDate(version: string): void;
 }
 
-/** The reply the transfer waits for; `ended` after the verify answer or a refusal. */
-type ImageStep = 'idle' | 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify' | 'ended';
+/**
+ * The reply the transfer waits for; `pause` while a request waits to be written (nothing is
+ * awaited then), `ended` after the verify answer, a refusal or `end`.
+ */
+type ImageStep = 'idle' | 'pause' | 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify' | 'ended';
 
 export class ImageExchange {
   private step: ImageStep = 'idle';
   private fallback: Timer | null = null;
+  /** The request waiting out its pause. */
+  private paused: Timer | null = null;
 
   constructor(
     private readonly driver: ImageExchangeDriver,
@@ -93,8 +102,7 @@ export class ImageExchange {
   /** Asks for the version and packet size; without an answer in 2 s the image goes in 100-byte chunks. */
   begin(): void {
     this.driver.cancel(this.fallback);
-    this.step = 'version';
-    this.driver.later(REQUEST_DELAY_MS, () => this.driver.write(OtaOpcode.version, versionRequestPayload()));
+    this.writeAfterPause('version', OtaOpcode.version, versionRequestPayload());
     this.fallback = this.driver.later(VERSION_FALLBACK_MS, () => {
       this.fallback = null;
       if (this.step === 'version') this.request(cutImage(this.image, FALLBACK_CHUNK_SIZE, false));
@@ -109,32 +117,56 @@ export class ImageExchange {
   private request(chunks: number[][]): void {
     this.chunks.subPackages = chunks;
     this.chunks.index = 0;
-    this.step = 'request';
     this.driver.requesting?.();
-    const payload = updateRequestPayload(this.modelId, this.serverVersion);
-    this.driver.later(REQUEST_DELAY_MS, () => this.driver.write(OtaOpcode.request, payload));
+    this.writeAfterPause(
+      'request',
+      OtaOpcode.request,
+      updateRequestPayload(this.modelId, this.serverVersion),
+    );
+  }
+
+  /** Writes a request after the pause; its step, and the wait for its reply, start with the write. */
+  private writeAfterPause(step: 'version' | 'request', opcode: number, payload: number[]): void {
+    this.driver.cancel(this.paused);
+    this.step = 'pause';
+    this.paused = this.driver.later(REQUEST_DELAY_MS, () => {
+      this.paused = null;
+      return this.writeStep(step, opcode, payload);
+    });
+  }
+
+  private writeStep(step: ImageStep, opcode: number, payload: number[], masked?: boolean): Promise<void> {
+    this.step = step;
+    return this.driver.write(opcode, payload, masked);
   }
 
   /** One notification of the device; a reply that is not the one awaited changes nothing. */
   onReply(reply: OtaReply): void {
     const step = this.step;
-    if (reply.opcode !== AWAITED_OPCODE[step]) return;
+    if (reply.opcode !== AWAITED_OPCODE[step]) {
+      if (step === 'pause')
+        printf('a firmware reply before its request was written is ignored:', reply.opcode);
+      return;
+    }
     if (step === 'version') {
       this.onVersion(reply.payload);
       return;
     }
     if (step === 'verify') {
-      this.step = 'ended';
+      this.end();
       this.driver.verified(reply.result === 0);
       return;
     }
     if (reply.result !== 0) {
-      this.step = 'ended';
+      this.end();
       return;
     }
     if (step === 'request') {
-      this.step = 'fileInfo';
-      void this.driver.write(OtaOpcode.fileInfo, fileInfoPayload(this.chunks.subPackages.length, this.image));
+      void this.writeStep(
+        'fileInfo',
+        OtaOpcode.fileInfo,
+        fileInfoPayload(this.chunks.subPackages.length, this.image),
+      );
       return;
     }
     this.sendNext();
@@ -148,13 +180,13 @@ export class ImageExchange {
     const version = versionOfReply(payload);
     if (version === null) return;
     if (comparableVersion(version) >= serverVersionNumber(this.serverVersion)) {
-      this.step = 'ended';
+      this.end();
       this.driver.upToDate(version);
       return;
     }
     const size = chunkSizeOf(payload);
     if (size === null) {
-      this.step = 'ended';
+      this.end();
       printf('the device reports a packet size the transfer cannot use; nothing is sent');
       return;
     }
@@ -166,25 +198,29 @@ export class ImageExchange {
     const count = chunks.subPackages.length;
     if (chunks.index < count) {
       const index = chunks.index;
-      this.step = 'subPackage';
-      void this.driver.write(OtaOpcode.subPackage, subPackagePayload(index, chunks.getSubPackageData()));
+      void this.writeStep(
+        'subPackage',
+        OtaOpcode.subPackage,
+        subPackagePayload(index, chunks.getSubPackageData()),
+      );
       chunks.index = index + 1;
       this.driver.sent(index + 1, count);
       return;
     }
     if (count > 0 && chunks.index === count) {
-      this.step = 'verify';
       this.driver.verifying();
-      void this.driver.write(OtaOpcode.verify, verifyPayload(), false);
+      void this.writeStep('verify', OtaOpcode.verify, verifyPayload(), false);
       return;
     }
-    this.step = 'ended';
+    this.end();
   }
 
-  /** Nothing more is sent or counted; the fallback is cancelled. */
+  /** Nothing more is sent or counted: the request waiting out its pause and the fallback are cancelled. */
   end(): void {
     this.driver.cancel(this.fallback);
     this.fallback = null;
+    this.driver.cancel(this.paused);
+    this.paused = null;
     this.step = 'ended';
   }
 }
@@ -192,6 +228,7 @@ export class ImageExchange {
 /** The opcode of the reply each step waits for. */
 const AWAITED_OPCODE: Record<ImageStep, number | null> = {
   idle: null,
+  pause: null,
   version: OtaOpcode.version,
   request: OtaOpcode.request,
   fileInfo: OtaOpcode.fileInfo,

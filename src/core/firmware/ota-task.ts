@@ -160,6 +160,7 @@ export class OTATask {
     }
     if (state.taskState === TaskStateEnum.fail) {
       // A failed task takes up no step on its own again.
+      this.transfer?.end();
       this.cancelWatchdog();
       this.clearTimers();
       const found = this.found;
@@ -505,6 +506,7 @@ export class OTATask {
     this.disposed = true;
     try {
       this.cancelSubscriptions();
+      this.transfer?.end();
       this.cancelWatchdog();
       this.clearTimers();
       if (this.cancelToken && !this.cancelToken.signal.aborted) this.cancelToken.abort();

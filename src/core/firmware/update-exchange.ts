@@ -237,6 +237,12 @@ export class UpdateFirmwareProgress extends LinkExchange {
     this.progress = value;
   }
 
+  /** A finished update writes nothing more, whichever way it ended. */
+  protected override finish(ok: boolean): void {
+    this.transfer.end();
+    super.finish(ok);
+  }
+
   protected onNotifying(): void {
     this.transfer.begin();
   }

@@ -1,0 +1,271 @@
+// The image transfer behind a hostile radio: replies are dropped, repeated, delayed out of order and
+// forged at every step, also during the pause before a request is written. Whatever the radio does,
+// nothing is written once the transfer has ended, and success needs the whole image sent, in order,
+// after the update request and the file information, and then the verify request.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calculateCRC16 } from '../link/bytes';
+import { ChunkList, ImageExchange, type ImageExchangeDriver, REQUEST_DELAY_MS } from './image-exchange';
+import { OtaOpcode, type OtaReply } from './ota-protocol';
+
+const MODEL = 'A82B0000';
+const SERVER_VERSION = '0105';
+/** The version reply's bytes 2 to 10 for 01.04.0000.000000a0.00, older than the server's. */
+const OLD_VERSION_BYTES = [0x01, 0x04, 0x00, 0x00, 0x00, 0x00, 0xa0, 0x00, 0x00];
+const WATCHDOG_MS = 8000;
+const STEPS = [
+  OtaOpcode.version,
+  OtaOpcode.request,
+  OtaOpcode.fileInfo,
+  OtaOpcode.subPackage,
+  OtaOpcode.verify,
+];
+
+/** A small seeded generator (mulberry32): the same seed gives the same transfer. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Written {
+  opcode: number;
+  payload: readonly number[];
+  afterEnd: boolean;
+}
+
+const reply = (opcode: number, payload: number[]): OtaReply => ({
+  opcode,
+  payload,
+  result: payload.length > 0 ? payload[0] : -1,
+});
+
+/** The device's honest answers: it takes the sub-packages in order and verifies length and CRC. */
+class HonestDevice {
+  private announced: { count: number; length: number; crc: number } | null = null;
+  private expected = 0;
+  received: number[] = [];
+
+  constructor(private readonly packetSize: number) {}
+
+  answer(opcode: number, payload: readonly number[]): OtaReply {
+    switch (opcode) {
+      case OtaOpcode.version:
+        return reply(4, [this.packetSize & 0xff, this.packetSize >> 8, ...OLD_VERSION_BYTES]);
+      case OtaOpcode.fileInfo: {
+        const count = payload[1] | (payload[2] << 8);
+        const length = (payload[3] | (payload[4] << 8) | (payload[5] << 16) | (payload[6] << 24)) >>> 0;
+        this.announced = { count, length, crc: payload[7] | (payload[8] << 8) };
+        this.expected = 0;
+        this.received = [];
+        return reply(5, [0]);
+      }
+      case OtaOpcode.subPackage: {
+        const index = payload[1] | (payload[2] << 8);
+        if (!this.announced || index !== this.expected) return reply(6, [1]);
+        this.expected += 1;
+        this.received.push(...payload.slice(3));
+        return reply(6, [0]);
+      }
+      case OtaOpcode.verify: {
+        const a = this.announced;
+        const image = this.received.slice(0, a?.length ?? 0);
+        const ok = a !== null && this.expected === a.count && calculateCRC16(image) === a.crc;
+        return reply(9, [ok ? 0 : 1]);
+      }
+      default:
+        return reply(opcode, [0]);
+    }
+  }
+}
+
+/**
+ * One transfer behind the radio of `seed`. The driver owns its timers as the real drivers do, and
+ * ends the transfer as they do: on the verify answer, on an up-to-date device, or after 8 s without
+ * a reply (its watchdog).
+ */
+function fuzzedTransfer(seed: number) {
+  const rand = random(seed);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
+  const image = Uint8Array.from({ length: 40 + Math.floor(rand() * 500) }, () => Math.floor(rand() * 256));
+  const device = new HonestDevice(pick([60, 110, 110, 262]));
+  const writes: Written[] = [];
+  const outcome: { verified: boolean | null; upToDate: boolean } = { verified: null, upToDate: false };
+  let ended = false;
+  let watchdog: ReturnType<typeof setTimeout> | null = null;
+  let forgedLeft = 4 + Math.floor(rand() * 12);
+
+  const endTransfer = () => {
+    ended = true;
+    if (watchdog !== null) clearTimeout(watchdog);
+    exchange.end();
+  };
+  const armWatchdog = () => {
+    if (watchdog !== null) clearTimeout(watchdog);
+    watchdog = setTimeout(endTransfer, WATCHDOG_MS);
+  };
+  const deliver = (answer: OtaReply, delay: number) =>
+    setTimeout(() => {
+      if (ended) return;
+      armWatchdog();
+      exchange.onReply(answer);
+    }, delay);
+  /** A reply the device never sent: mostly an acceptance of a step, early or repeated. */
+  const forge = (delay: number) => {
+    if (forgedLeft <= 0) return;
+    forgedLeft -= 1;
+    const opcode = pick(STEPS);
+    const payload =
+      opcode === OtaOpcode.version
+        ? [pick([0, 8, 60, 110]), 0, ...OLD_VERSION_BYTES]
+        : [rand() < 0.85 ? 0 : pick([1, 2, 0xff])];
+    deliver(reply(opcode, payload), delay);
+  };
+  const radio = (answer: OtaReply) => {
+    const roll = rand();
+    if (roll < 0.1) return; // dropped
+    deliver(answer, rand() < 0.8 ? Math.floor(rand() * 30) : Math.floor(rand() * 600));
+    if (roll > 0.9) deliver(answer, Math.floor(rand() * 600)); // repeated
+  };
+
+  const driver: ImageExchangeDriver = {
+    write: async (opcode, payload) => {
+      writes.push({ opcode, payload: [...payload], afterEnd: ended });
+      if (ended) return;
+      radio(device.answer(opcode, payload));
+      // The forger answers ahead of the next request, within its pause or at once.
+      if (rand() < 0.5) forge(Math.floor(rand() * (REQUEST_DELAY_MS + 20)));
+    },
+    later: (ms, run) => (ended ? null : setTimeout(run, ms)),
+    cancel: (timer) => {
+      if (timer !== null) clearTimeout(timer);
+    },
+    sent: () => {},
+    verifying: () => {},
+    verified: (ok) => {
+      outcome.verified = ok;
+      endTransfer();
+    },
+    upToDate: () => {
+      outcome.upToDate = true;
+      endTransfer();
+    },
+  };
+  const exchange = new ImageExchange(driver, new ChunkList(), image, MODEL, SERVER_VERSION);
+  return {
+    writes,
+    outcome,
+    image,
+    device,
+    start() {
+      armWatchdog();
+      exchange.begin();
+      // Forged replies before anything was written, and at random moments of the transfer.
+      for (let i = 0; i < 3; i++) if (rand() < 0.5) forge(Math.floor(rand() * 3000));
+    },
+    stop: endTransfer,
+  };
+}
+
+/** Whether the writes hold the whole transfer in order: request, file information, every chunk once, verify. */
+function wholeImageSent(writes: readonly Written[], image: Uint8Array): boolean {
+  const opcodes = writes.map((w) => w.opcode);
+  const request = opcodes.indexOf(OtaOpcode.request);
+  const info = opcodes.lastIndexOf(OtaOpcode.fileInfo);
+  const verify = opcodes.lastIndexOf(OtaOpcode.verify);
+  if (request < 0 || info < request || verify < info) return false;
+  if (opcodes.slice(0, info).includes(OtaOpcode.fileInfo)) return false;
+  const chunks = writes.slice(info + 1, verify);
+  if (chunks.some((w, i) => w.opcode !== OtaOpcode.subPackage || (w.payload[1] | (w.payload[2] << 8)) !== i))
+    return false;
+  const sent = chunks.flatMap((w) => w.payload.slice(3)).slice(0, image.length);
+  return sent.length === image.length && sent.every((byte, i) => byte === image[i]);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the image transfer behind a hostile radio', () => {
+  it('over 10,000 seeded transfers: nothing is written after the end, no success without the whole image', () => {
+    const faults: string[] = [];
+    const tally = { verified: 0, failed: 0, timedOut: 0 };
+    for (let seed = 1; seed <= 10_000; seed++) {
+      const transfer = fuzzedTransfer(seed);
+      transfer.start();
+      vi.advanceTimersByTime(60_000);
+      transfer.stop();
+      vi.advanceTimersByTime(5_000);
+      vi.clearAllTimers();
+      const late = transfer.writes.filter((w) => w.afterEnd).map((w) => w.opcode);
+      if (late.length > 0) faults.push(`seed ${seed}: written after the end: ${late.join(',')}`);
+      const { verified, upToDate } = transfer.outcome;
+      if (upToDate) faults.push(`seed ${seed}: an older device was taken as up to date`);
+      if (verified === true && !wholeImageSent(transfer.writes, transfer.image))
+        faults.push(`seed ${seed}: success without the whole image sent and verified`);
+      if (verified === true) tally.verified += 1;
+      else if (verified === false) tally.failed += 1;
+      else tally.timedOut += 1;
+    }
+    expect(faults).toEqual([]);
+    // The radio leaves room for every outcome: the fuzz reaches success, refusal and time-out alike.
+    expect(tally.verified).toBeGreaterThan(1000);
+    expect(tally.failed).toBeGreaterThan(0);
+    expect(tally.timedOut).toBeGreaterThan(0);
+  });
+});
+
+describe('a reply during the pause before a request is written', () => {
+  function transfer() {
+    const writes: number[] = [];
+    const driver: ImageExchangeDriver = {
+      write: async (opcode) => void writes.push(opcode),
+      later: (ms, run) => setTimeout(run, ms),
+      cancel: (timer) => {
+        if (timer !== null) clearTimeout(timer);
+      },
+      sent: () => {},
+      verifying: () => {},
+      verified: () => {},
+      upToDate: () => {},
+    };
+    const image = Uint8Array.from({ length: 150 }, (_, i) => i);
+    const exchange = new ImageExchange(driver, new ChunkList(), image, MODEL, SERVER_VERSION);
+    exchange.beginWith([[1, 2, 3]]);
+    return { exchange, writes };
+  }
+
+  it.each([
+    ['an acceptance', [0]],
+    ['a refusal', [1]],
+  ])(
+    '%s of the update request is ignored with a diagnostic line; the request then goes out',
+    (_, payload) => {
+      const { exchange, writes } = transfer();
+      exchange.onReply(reply(OtaOpcode.request, payload));
+      expect(writes).toEqual([]);
+      expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toMatch(/before its request was written/);
+      vi.advanceTimersByTime(REQUEST_DELAY_MS);
+      expect(writes).toEqual([OtaOpcode.request]);
+      exchange.onReply(reply(OtaOpcode.request, [0]));
+      expect(writes).toEqual([OtaOpcode.request, OtaOpcode.fileInfo]);
+    },
+  );
+
+  it('a transfer ended during the pause never writes the request', () => {
+    const { exchange, writes } = transfer();
+    exchange.end();
+    vi.advanceTimersByTime(10_000);
+    expect(writes).toEqual([]);
+  });
+});
