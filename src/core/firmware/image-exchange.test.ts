@@ -1,11 +1,14 @@
 // The image transfer behind a hostile radio: replies are dropped, repeated, delayed out of order and
 // forged at every step, also during the pause before a request is written. Whatever the radio does,
 // nothing is written once the transfer has ended, and success needs the whole image sent, in order,
-// after the update request and the file information, and then the verify request.
+// after the update request and the file information, and then the verify request. Then each pause
+// of both firmware exchanges (the image transfer and the credential write) on its own.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateCRC16 } from '../link/bytes';
-import { ChunkList, ImageExchange, type ImageExchangeDriver, REQUEST_DELAY_MS } from './image-exchange';
+import { CredentialExchange } from './credential-exchange';
+import { ChunkList, ImageExchange, type ImageExchangeDriver } from './image-exchange';
 import { OtaOpcode, type OtaReply } from './ota-protocol';
+import { REQUEST_DELAY_MS, type StepPacing } from './paced-steps';
 
 const MODEL = 'A82B0000';
 const SERVER_VERSION = '0105';
@@ -38,7 +41,7 @@ interface Written {
   afterEnd: boolean;
 }
 
-const reply = (opcode: number, payload: number[]): OtaReply => ({
+const reply = (opcode: number, payload: number[] = [0]): OtaReply => ({
   opcode,
   payload,
   result: payload.length > 0 ? payload[0] : -1,
@@ -186,6 +189,92 @@ function wholeImageSent(writes: readonly Written[], image: Uint8Array): boolean 
   return sent.length === image.length && sent.every((byte, i) => byte === image[i]);
 }
 
+/** A version reply of 01.04.0000.000000a0.00 with a packet size of 110. */
+const VERSION_REPLY = reply(OtaOpcode.version, [110, 0, ...OLD_VERSION_BYTES]);
+const CREDENTIALS = { tmPid: 6699, tmMac: 'a4c138100001', tmSecret: '0123456789abcdef' };
+
+/** A driver that records what is written and what the exchange reports. */
+function recorder() {
+  const writes: number[] = [];
+  const reports: string[] = [];
+  const pacing: StepPacing = {
+    write: async (opcode) => void writes.push(opcode),
+    later: (ms, run) => setTimeout(run, ms),
+    cancel: (timer) => {
+      if (timer !== null) clearTimeout(timer);
+    },
+  };
+  return { writes, reports, pacing };
+}
+
+function imageTransfer(): Run {
+  const r = recorder();
+  const exchange = new ImageExchange(
+    {
+      ...r.pacing,
+      sent: (n) => r.reports.push(`sent ${n}`),
+      verifying: () => r.reports.push('verifying'),
+      verified: (done) => r.reports.push(`verified ${done}`),
+      upToDate: () => r.reports.push('up to date'),
+    },
+    new ChunkList(),
+    Uint8Array.from({ length: 150 }, (_, i) => i),
+    MODEL,
+    SERVER_VERSION,
+  );
+  return { ...r, exchange };
+}
+
+function credentialWrite(): Run {
+  const r = recorder();
+  const exchange: CredentialExchange = new CredentialExchange(
+    {
+      ...r.pacing,
+      packSending: () => {},
+      versionRead: () => exchange.writeHeader(CREDENTIALS),
+      refused: () => r.reports.push('refused'),
+      written: () => r.reports.push('written'),
+    },
+    new ChunkList(),
+  );
+  return { ...r, exchange };
+}
+
+interface Run {
+  writes: number[];
+  reports: string[];
+  exchange: { begin(): void; onReply(reply: OtaReply): void; end(): void };
+}
+
+/**
+ * Each pause: the exchange, the replies that lead to it (each after the pause of its request),
+ * what was written by then, and the reply its request awaits.
+ */
+const PAUSES: Array<[string, () => Run, OtaReply[], number[], number]> = [
+  ['the image version request', imageTransfer, [], [], OtaOpcode.version],
+  ['the update request', imageTransfer, [VERSION_REPLY], [OtaOpcode.version], OtaOpcode.request],
+  ['the credential version request', credentialWrite, [], [], OtaOpcode.version],
+  ['the credential header', credentialWrite, [VERSION_REPLY], [OtaOpcode.version], OtaOpcode.fileInfo],
+  [
+    'the last credential pack',
+    credentialWrite,
+    [VERSION_REPLY, reply(OtaOpcode.fileInfo), reply(OtaOpcode.subPackage)],
+    [OtaOpcode.version, OtaOpcode.fileInfo, OtaOpcode.subPackage],
+    OtaOpcode.subPackage,
+  ],
+];
+
+/** Starts the exchange and answers each request after its pause, up to the pause in question. */
+function reach(make: () => Run, replies: OtaReply[]): Run {
+  const run = make();
+  run.exchange.begin();
+  for (const answer of replies) {
+    vi.advanceTimersByTime(REQUEST_DELAY_MS);
+    run.exchange.onReply(answer);
+  }
+  return run;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -226,46 +315,24 @@ describe('the image transfer behind a hostile radio', () => {
 });
 
 describe('a reply during the pause before a request is written', () => {
-  function transfer() {
-    const writes: number[] = [];
-    const driver: ImageExchangeDriver = {
-      write: async (opcode) => void writes.push(opcode),
-      later: (ms, run) => setTimeout(run, ms),
-      cancel: (timer) => {
-        if (timer !== null) clearTimeout(timer);
-      },
-      sent: () => {},
-      verifying: () => {},
-      verified: () => {},
-      upToDate: () => {},
-    };
-    const image = Uint8Array.from({ length: 150 }, (_, i) => i);
-    const exchange = new ImageExchange(driver, new ChunkList(), image, MODEL, SERVER_VERSION);
-    exchange.beginWith([[1, 2, 3]]);
-    return { exchange, writes };
-  }
-
-  it.each([
-    ['an acceptance', [0]],
-    ['a refusal', [1]],
-  ])(
-    '%s of the update request is ignored with a diagnostic line; the request then goes out',
-    (_, payload) => {
-      const { exchange, writes } = transfer();
-      exchange.onReply(reply(OtaOpcode.request, payload));
-      expect(writes).toEqual([]);
+  it.each(PAUSES)(
+    'before %s: it is ignored with a diagnostic line; the request then goes out',
+    (_, make, replies, before, awaited) => {
+      const run = reach(make, replies);
+      expect(run.writes).toEqual(before);
+      for (const result of [0, 1]) run.exchange.onReply(reply(awaited, [result]));
+      expect(run.writes).toEqual(before);
+      expect(run.reports).toEqual([]);
       expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toMatch(/before its request was written/);
       vi.advanceTimersByTime(REQUEST_DELAY_MS);
-      expect(writes).toEqual([OtaOpcode.request]);
-      exchange.onReply(reply(OtaOpcode.request, [0]));
-      expect(writes).toEqual([OtaOpcode.request, OtaOpcode.fileInfo]);
+      expect(run.writes).toEqual([...before, awaited]);
     },
   );
 
-  it('a transfer ended during the pause never writes the request', () => {
-    const { exchange, writes } = transfer();
-    exchange.end();
+  it.each(PAUSES)('before %s: an end during the pause writes nothing more', (_, make, replies, before) => {
+    const run = reach(make, replies);
+    run.exchange.end();
     vi.advanceTimersByTime(10_000);
-    expect(writes).toEqual([]);
+    expect(run.writes).toEqual(before);
   });
 });

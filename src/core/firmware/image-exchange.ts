@@ -6,11 +6,10 @@
 //
 // A reply counts only in the step that awaits it: a device that answers the version request with a
 // verify result, or a sub-package acknowledgement before the file information was taken, moves
-// nothing on. A step starts when its request is written, not when its pause begins: a reply that
-// comes during the pause answers nothing this transfer sent, so it is ignored (with a diagnostic
-// line) rather than taken for the answer of a request still to go out. A refused step ends the
-// transfer's progress; the driver's watchdog then ends it. However the transfer ends, the request
-// waiting out its pause and the version fallback end with it: nothing is written after the end.
+// nothing on; a reply during the pause before a request is written counts for nothing (see
+// `PacedSteps`). A refused step ends the transfer's progress; the driver's watchdog then ends it.
+// However the transfer ends, the request waiting out its pause and the version fallback end with
+// it: nothing is written after the end.
 
 import { printf } from '../log';
 import {
@@ -28,9 +27,8 @@ import {
   versionOfReply,
   versionRequestPayload,
 } from './ota-protocol';
+import { PacedSteps, type StepPacing } from './paced-steps';
 
-/** The pause before a request that follows a reply or a set-up step. */
-export const REQUEST_DELAY_MS = 200;
 /** Without a version reply within this time the image goes in 100-byte chunks. */
 export const VERSION_FALLBACK_MS = 2000;
 
@@ -60,12 +58,7 @@ export class ChunkList implements ChunkHolder {
 }
 
 /** What a driver gives the transfer and hears from it. */
-export interface ImageExchangeDriver {
-  /** Writes one step at once; masked when the exchange masks, unless `masked` is false. */
-  write(opcode: number, payload: readonly number[], masked?: boolean): Promise<void>;
-  /** Runs `run` after `ms` unless the driver has ended or moved on; the handle cancels it. */
-  later(ms: number, run: () => unknown): Timer | null;
-  cancel(timer: Timer | null): void;
+export interface ImageExchangeDriver extends StepPacing {
   /** The update request is about to go out. */
   requesting?(): void;
   /** Sub-package number `sent` (counted from 1) of `count` went out. */
@@ -78,17 +71,11 @@ export interface ImageExchangeDriver {
   upToDate(version: string): void;
 }
 
-/**
- * The reply the transfer waits for; `pause` while a request waits to be written (nothing is
- * awaited then), `ended` after the verify answer, a refusal or `end`.
- */
-type ImageStep = 'idle' | 'pause' | 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify' | 'ended';
+/** The reply the transfer waits for. */
+type ImageStep = 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify';
 
-export class ImageExchange {
-  private step: ImageStep = 'idle';
+export class ImageExchange extends PacedSteps<ImageStep> {
   private fallback: Timer | null = null;
-  /** The request waiting out its pause. */
-  private paused: Timer | null = null;
 
   constructor(
     private readonly driver: ImageExchangeDriver,
@@ -97,7 +84,9 @@ export class ImageExchange {
     /** The device's model id and the server's version, as the update request names them. */
     private readonly modelId: string,
     private readonly serverVersion: string,
-  ) {}
+  ) {
+    super(driver, AWAITED_OPCODE, 'firmware');
+  }
 
   /** Asks for the version and packet size; without an answer in 2 s the image goes in 100-byte chunks. */
   begin(): void {
@@ -125,29 +114,10 @@ export class ImageExchange {
     );
   }
 
-  /** Writes a request after the pause; its step, and the wait for its reply, start with the write. */
-  private writeAfterPause(step: 'version' | 'request', opcode: number, payload: number[]): void {
-    this.driver.cancel(this.paused);
-    this.step = 'pause';
-    this.paused = this.driver.later(REQUEST_DELAY_MS, () => {
-      this.paused = null;
-      return this.writeStep(step, opcode, payload);
-    });
-  }
-
-  private writeStep(step: ImageStep, opcode: number, payload: number[], masked?: boolean): Promise<void> {
-    this.step = step;
-    return this.driver.write(opcode, payload, masked);
-  }
-
   /** One notification of the device; a reply that is not the one awaited changes nothing. */
   onReply(reply: OtaReply): void {
-    const step = this.step;
-    if (reply.opcode !== AWAITED_OPCODE[step]) {
-      if (step === 'pause')
-        printf('a firmware reply before its request was written is ignored:', reply.opcode);
-      return;
-    }
+    const step = this.answered(reply);
+    if (step === null) return;
     if (step === 'version') {
       this.onVersion(reply.payload);
       return;
@@ -216,23 +186,18 @@ export class ImageExchange {
   }
 
   /** Nothing more is sent or counted: the request waiting out its pause and the fallback are cancelled. */
-  end(): void {
+  override end(): void {
     this.driver.cancel(this.fallback);
     this.fallback = null;
-    this.driver.cancel(this.paused);
-    this.paused = null;
-    this.step = 'ended';
+    super.end();
   }
 }
 
 /** The opcode of the reply each step waits for. */
-const AWAITED_OPCODE: Record<ImageStep, number | null> = {
-  idle: null,
-  pause: null,
+const AWAITED_OPCODE: Record<ImageStep, number> = {
   version: OtaOpcode.version,
   request: OtaOpcode.request,
   fileInfo: OtaOpcode.fileInfo,
   subPackage: OtaOpcode.subPackage,
   verify: OtaOpcode.verify,
-  ended: null,
 };
