@@ -9,6 +9,7 @@ import { CredentialExchange } from './credential-exchange';
 import { ChunkList, ImageExchange, type ImageExchangeDriver } from './image-exchange';
 import { OtaOpcode, type OtaReply } from './ota-protocol';
 import { REQUEST_DELAY_MS, type StepPacing } from './paced-steps';
+import { seededRandom } from './test-support';
 
 const MODEL = 'A82B0000';
 const SERVER_VERSION = '0105';
@@ -22,18 +23,6 @@ const STEPS = [
   OtaOpcode.subPackage,
   OtaOpcode.verify,
 ];
-
-/** A small seeded generator (mulberry32): the same seed gives the same transfer. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Written {
   opcode: number;
@@ -92,7 +81,7 @@ class HonestDevice {
  * a reply (its watchdog).
  */
 function fuzzedTransfer(seed: number) {
-  const rand = random(seed);
+  const rand = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
   const image = Uint8Array.from({ length: 40 + Math.floor(rand() * 500) }, () => Math.floor(rand() * 256));
   const device = new HonestDevice(pick([60, 110, 110, 262]));
@@ -311,6 +300,11 @@ describe('the image transfer behind a hostile radio', () => {
     expect(tally.verified).toBeGreaterThan(1000);
     expect(tally.failed).toBeGreaterThan(0);
     expect(tally.timedOut).toBeGreaterThan(0);
+    // And forged replies do reach the pauses before requests, where the fault lay.
+    const early = vi
+      .mocked(console.log)
+      .mock.calls.filter((line) => /before its request/.test(line.map(String).join(' ')));
+    expect(early.length).toBeGreaterThan(1000);
   });
 });
 
