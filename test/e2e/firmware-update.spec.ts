@@ -1,4 +1,5 @@
-import { crc16, makeImage } from '../fixtures/firmware/firmware-fake.mjs';
+import { createHash } from 'node:crypto';
+import { crc16, type ImageTruth, makeImage } from '../fixtures/firmware/firmware-fake.mjs';
 import { en, type Page, sql } from './helpers';
 import { DeviceInfoPage } from './pages/device-info-page';
 import {
@@ -135,12 +136,14 @@ test('no newer version gives its notice; a missing profile too', async ({
   expectFailedLoad(consoleProblems, `/corvane/ota/${MODEL}/ota_cloud`);
 });
 
-for (const [what, fail] of [
-  ['a broken download', 'brokenDownload'],
-  ['an image that does not match its profile', 'mismatch'],
+for (const [what, published] of [
+  ['a broken download', { fail: 'brokenDownload' }],
+  ['an image that does not match its profile', { fail: 'mismatch' }],
+  // The true CRC, but as a number: a check that cannot be read is not dropped.
+  ['a profile whose CRC cannot be read', { form: 'bare', checks: (t: ImageTruth) => ({ crc16: t.crc16 }) }],
 ] as const) {
   test(`${what} reports a failed download and sends nothing`, async ({ page, firmware, consoleProblems }) => {
-    firmware.publish(MODEL, { version: '0105', fail });
+    firmware.publish(MODEL, { version: '0105', ...published });
     const { dialogs } = await details(page);
     await page.getByTestId('row-ota').click();
     await dialogs.accept();
@@ -149,7 +152,8 @@ for (const [what, fail] of [
     await expect(dialogs.update).toHaveCount(0);
     expect((await simFirmware(page, LIGHT))?.linkOpenings).toBe(0);
     expect(await storedVersion(page, LIGHT)).toBe(OTA_VERSION);
-    if (fail === 'brokenDownload') expectFailedLoad(consoleProblems, `/images/${MODEL}-0105.bin`);
+    if ('fail' in published && published.fail === 'brokenDownload')
+      expectFailedLoad(consoleProblems, `/images/${MODEL}-0105.bin`);
   });
 }
 
@@ -274,4 +278,33 @@ test('five taps on the Did row update by MAC: the cloud names the image, the dev
   await expect(page.getByTestId('home-router')).toBeVisible();
   expect(await sql(page, 'select * from device_table where device_mac like ?', [`${LIGHT}%`])).toEqual([]);
   urls.clear();
+});
+
+test.describe('as a finger taps', () => {
+  test.use({ hasTouch: true });
+
+  test('update by MAC with a cloud reply whose digest cannot be read: the download fails, the device stays', async ({
+    page,
+    firmware,
+    cloud,
+  }) => {
+    firmware.publish(MODEL, { version: '0105', size: 800 });
+    const urls = (cloud.state as { otaUrls: Map<string, unknown> }).otaUrls;
+    // The image's true digest, but with a prefix: a check that cannot be read is not dropped.
+    const digest = createHash('sha256')
+      .update(makeImage({ modelId: MODEL, version: '0105', size: 800 }))
+      .digest('hex');
+    urls.set(`${LIGHT}:`, { url: `${FIRMWARE_ORIGIN}/images/${MODEL}-0105.bin`, sha256: `sha256:${digest}` });
+    const { dialogs } = await details(page);
+    await page.getByTestId('row-info').tap();
+    for (let i = 0; i < 5; i++) await page.getByTestId('info-did').tap();
+    await dialogs.accept();
+    await expect(page.getByText(en('downloadFail'))).toBeVisible();
+    await expect(dialogs.update).toHaveCount(0);
+    expect((await simFirmware(page, LIGHT))?.linkOpenings).toBe(0);
+    expect(
+      await sql(page, 'select device_mac from device_table where device_mac like ?', [`${LIGHT}%`]),
+    ).toHaveLength(1);
+    urls.clear();
+  });
 });

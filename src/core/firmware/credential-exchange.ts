@@ -3,11 +3,12 @@
 // packs one acknowledgement at a time. What each driver adds (its watchdog, what it reports, what
 // it stores) comes in through `CredentialExchangeDriver`.
 //
-// As in the image transfer, a reply counts only in the step that awaits it: an acknowledgement
-// that arrives before the header was sent writes and stores nothing.
+// As in the image transfer, a reply counts only in the step that awaits it (see `PacedSteps`): an
+// acknowledgement that arrives before the header or a pack was written writes and stores nothing,
+// and a write still waiting out its pause ends with the exchange.
 
 import { printf } from '../log';
-import { type ChunkHolder, REQUEST_DELAY_MS } from './image-exchange';
+import type { ChunkHolder } from './image-exchange';
 import {
   type Credentials,
   credentialHeaderPayload,
@@ -18,12 +19,9 @@ import {
   versionOfReply,
   versionRequestPayload,
 } from './ota-protocol';
+import { PacedSteps, type StepPacing } from './paced-steps';
 
-type Timer = ReturnType<typeof setTimeout>;
-
-export interface CredentialExchangeDriver {
-  write(opcode: number, payload: readonly number[]): Promise<void>;
-  later(ms: number, run: () => unknown): Timer | null;
+export interface CredentialExchangeDriver extends StepPacing {
   /** The header is about to go out. */
   headerSending?(): void;
   /** A pack is about to go out. */
@@ -36,20 +34,20 @@ export interface CredentialExchangeDriver {
   written(): void;
 }
 
-type CredentialStep = 'idle' | 'version' | 'read' | 'header' | 'pack' | 'ended';
+/** The reply the write waits for; `read` while the driver decides on the credentials. */
+type CredentialStep = 'version' | 'read' | 'header' | 'pack';
 
-export class CredentialExchange {
-  private step: CredentialStep = 'idle';
-
+export class CredentialExchange extends PacedSteps<CredentialStep> {
   constructor(
     private readonly driver: CredentialExchangeDriver,
     private readonly chunks: ChunkHolder,
-  ) {}
+  ) {
+    super(driver, AWAITED_OPCODE, 'credential');
+  }
 
   /** Asks the restarted device for its version. */
   begin(): void {
-    this.step = 'version';
-    this.driver.later(REQUEST_DELAY_MS, () => this.driver.write(OtaOpcode.version, versionRequestPayload()));
+    this.writeAfterPause('version', OtaOpcode.version, versionRequestPayload());
   }
 
   /**
@@ -67,16 +65,13 @@ export class CredentialExchange {
     }
     this.chunks.subPackages = built.packs;
     this.chunks.index = 0;
-    this.step = 'header';
     this.driver.headerSending?.();
-    this.driver.later(REQUEST_DELAY_MS, () =>
-      this.driver.write(OtaOpcode.fileInfo, credentialHeaderPayload(built.data)),
-    );
+    this.writeAfterPause('header', OtaOpcode.fileInfo, credentialHeaderPayload(built.data));
   }
 
   onReply(reply: OtaReply): void {
-    const step = this.step;
-    if (reply.opcode !== AWAITED_OPCODE[step]) return;
+    const step = this.answered(reply);
+    if (step === null) return;
     if (step === 'version') {
       const version = versionOfReply(reply.payload);
       if (version === null) return;
@@ -85,7 +80,7 @@ export class CredentialExchange {
       return;
     }
     if (reply.result !== 0) {
-      this.step = 'ended';
+      this.end();
       // A refused pack is not answered: the watchdog ends the write.
       if (step === 'header') this.driver.refused(reply.payload);
       return;
@@ -94,7 +89,7 @@ export class CredentialExchange {
       this.writePack();
       return;
     }
-    this.step = 'ended';
+    this.end();
     this.driver.written();
   }
 
@@ -102,23 +97,14 @@ export class CredentialExchange {
     const number = this.chunks.index;
     const pack = this.chunks.getSubPackageData();
     this.chunks.index = number + 1;
-    this.step = 'pack';
     this.driver.packSending();
-    this.driver.later(REQUEST_DELAY_MS, () =>
-      this.driver.write(OtaOpcode.subPackage, credentialPackPayload(number, pack)),
-    );
-  }
-
-  end(): void {
-    this.step = 'ended';
+    this.writeAfterPause('pack', OtaOpcode.subPackage, credentialPackPayload(number, pack));
   }
 }
 
 const AWAITED_OPCODE: Record<CredentialStep, number | null> = {
-  idle: null,
   version: OtaOpcode.version,
   read: null,
   header: OtaOpcode.fileInfo,
   pack: OtaOpcode.subPackage,
-  ended: null,
 };

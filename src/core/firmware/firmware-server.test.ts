@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type FirmwareFake,
+  type ImageTruth,
   makeImage,
   startFirmwareFake,
 } from '../../../test/fixtures/firmware/firmware-fake.mjs';
@@ -62,6 +63,63 @@ describe('the firmware server', () => {
     fake.publish('A82A0000', { version: '0105', size: 4000, fail });
     const image = await downloadImage(profile, 'A82A0000', new AbortController().signal, () => {});
     expect(image).toMatchObject({ kind: 'failed', reason: expect.stringMatching(reason) });
+  });
+
+  // A check the profile gives must be read and hold. Each unreadable form below carries the image's
+  // true value, so only its form refuses it: nothing is downloaded and the download fails.
+  const hex = (t: ImageTruth) => t.sha256.toString('hex');
+  it.each([
+    ['a SHA-256 of 63 digits', 'sha256', (t: ImageTruth) => ({ sha256: hex(t).slice(1) })],
+    ['a SHA-256 in Base64', 'sha256', (t: ImageTruth) => ({ sha256: t.sha256.toString('base64') })],
+    ['a SHA-256 with a prefix', 'sha256', (t: ImageTruth) => ({ sha256: `sha256:${hex(t)}` })],
+    ['a size as text', 'size', (t: ImageTruth) => ({ size: String(t.size) })],
+    ['a size of -1', 'size', () => ({ size: -1 })],
+    ['a CRC of five digits', 'crc16', (t: ImageTruth) => ({ crc16: t.crc16.toString(16).padStart(5, '0') })],
+    ['a CRC as a number', 'crc16', (t: ImageTruth) => ({ crc16: t.crc16 })],
+  ] as const)('%s is refused before anything is downloaded', async (_, field, checks) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.publish('A8280000', { version: '0105', size: 1500, form: 'bare', checks });
+    const profile = await profileOf('A8280000');
+    const requests = fake.requests.length;
+    const image = await downloadImage(profile, 'A8280000', new AbortController().signal, () => {});
+    expect(image).toMatchObject({ kind: 'failed', reason: expect.stringContaining(field) });
+    expect(fake.requests.slice(requests)).toEqual([]);
+  });
+
+  it.each([
+    ['no check at all', [], () => ({})],
+    ['checks given as null', [], () => ({ size: null, crc16: null, sha256: null })],
+    [
+      'every check, the digits in upper case',
+      ['size', 'crc16', 'sha256'],
+      (t: ImageTruth) => ({
+        size: t.size,
+        crc16: t.crc16.toString(16).padStart(4, '0').toUpperCase(),
+        sha256: hex(t).toUpperCase(),
+      }),
+    ],
+  ] as const)(
+    'a profile with %s is read, and the image that holds to it is taken',
+    async (_, read, checks) => {
+      fake.publish('A8270000', { version: '0105', size: 1500, form: 'bare', checks });
+      const profile = await profileOf('A8270000');
+      expect(Object.keys(profile.image)).toEqual(read);
+      const image = await downloadImage(profile, 'A8270000', new AbortController().signal, () => {});
+      expect(image.kind).toBe('image');
+    },
+  );
+
+  it('a check in upper case that does not hold refuses the image', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const other = (t: ImageTruth) => ({
+      sha256: hex(t)
+        .replace(/^./, (d) => (d === '0' ? '1' : '0'))
+        .toUpperCase(),
+    });
+    fake.publish('A8260000', { version: '0105', size: 1500, form: 'bare', checks: other });
+    const profile = await profileOf('A8260000');
+    const image = await downloadImage(profile, 'A8260000', new AbortController().signal, () => {});
+    expect(image).toMatchObject({ kind: 'failed', reason: expect.stringMatching(/SHA-256/) });
   });
 
   it('a profile of the three texts only: the image is taken as it comes; an address that is not https downloads nothing', async () => {

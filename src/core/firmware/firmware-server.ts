@@ -2,20 +2,23 @@
 // "otaUrl"} and what it says of the image), and the image download with its progress.
 //
 // Safety: an image is written into a device, so it is checked against whatever its profile (or
-// the cloud's reply) says of it: the size ("size"), a CRC-16 ("crc16", four hex digits) and a
-// SHA-256 digest ("sha256") must each match when given. A firmware server that sends only the
-// three texts gives nothing to check beyond the address; the image is then taken as it comes,
-// within the size limit, and the device's own verification of the announced length and CRC is the
-// last word. The image address must be https (plain http only on loopback, the local fake
-// server). An empty image, or one that fails a check, is never stored as the file the transfer
-// reads.
+// the cloud's reply) says of it: the size ("size", a whole number of bytes), a CRC-16 ("crc16",
+// four hex digits) and a SHA-256 digest ("sha256", 64 hex digits), the digits in either case, must
+// each match when given. A check that is given in another form (a CRC as a number, a digest in
+// Base64 or with a prefix, a size as text) cannot be read, so nothing is downloaded: a check that
+// is given is never dropped. A firmware server that sends only the three texts gives nothing to
+// check beyond the address; the image is then taken as it comes, within the size limit, and the
+// device's own verification of the announced length and CRC is the last word. The image address
+// must be https (plain http only on loopback, the local fake server). An empty image, or one that
+// fails a check, is never stored as the file the transfer reads.
 
 import type { AxiosInstance } from 'axios';
 import { firmwareImageLimit, firmwareServerUrl } from '../../config';
 import { Platform } from '../../platform';
 import { calculateCRC16 } from '../link/bytes';
 import { printf } from '../log';
-import { isJsonMap, type JsonMap } from '../model/json-read';
+import { isJsonMap, type JsonMap, JsonReadError } from '../model/json-read';
+import { readByteSize, readSha256 } from '../model/version-records';
 import { isPackageAddress, loggingClient, packageMismatch } from '../shell/server-check-version';
 
 /** The downloaded profile, in the temporary directory. */
@@ -36,11 +39,15 @@ export function imageFileOf(modelId: string): string {
   return `${modelId.replace(/[^0-9A-Za-z]/g, '')}.bin`;
 }
 
+type ImageCheckField = 'size' | 'crc16' | 'sha256';
+
 /** What the profile says the image must be. */
 export interface ImageCheck {
   size?: number;
   crc16?: number;
   sha256?: string;
+  /** The checks the profile gives in a form that cannot be read: its image is never taken. */
+  unreadable?: ImageCheckField[];
 }
 
 export class ServerDeviceVersion {
@@ -59,14 +66,40 @@ export class ServerDeviceVersion {
   }
 }
 
-/** The image's size, CRC-16 and SHA-256 as a profile (or a cloud reply) gives them; bad values are left out. */
+const CRC16_HEX = /^[0-9a-fA-F]{4}$/;
+
+/** A CRC-16 as a profile gives it: four hex digits in either case; undefined when not given. */
+function readCrc16(map: JsonMap, key: string): number | undefined {
+  const crc = map[key];
+  if (crc === undefined || crc === null) return undefined;
+  if (typeof crc !== 'string' || !CRC16_HEX.test(crc))
+    throw new JsonReadError(`"${key}" must be four hex digits`);
+  return Number.parseInt(crc, 16);
+}
+
+const CHECK_READERS: { [F in ImageCheckField]: (map: JsonMap, key: string) => ImageCheck[F] } = {
+  size: readByteSize,
+  crc16: readCrc16,
+  sha256: readSha256,
+};
+
+/**
+ * The image's size, CRC-16 and SHA-256 as a profile (or a cloud reply) gives them. A check that is
+ * given but cannot be read is named in `unreadable`, so the download refuses the image.
+ */
 export function readImageCheck(map: JsonMap): ImageCheck {
   const image: ImageCheck = {};
-  if (Number.isSafeInteger(map.size) && (map.size as number) >= 0) image.size = map.size as number;
-  if (typeof map.crc16 === 'string' && /^[0-9a-fA-F]{4}$/.test(map.crc16))
-    image.crc16 = Number.parseInt(map.crc16, 16);
-  if (typeof map.sha256 === 'string' && /^[0-9a-fA-F]{64}$/.test(map.sha256))
-    image.sha256 = map.sha256.toLowerCase();
+  const unreadable: ImageCheckField[] = [];
+  for (const field of Object.keys(CHECK_READERS) as ImageCheckField[]) {
+    try {
+      const value = CHECK_READERS[field](map, field);
+      if (value !== undefined) Object.assign(image, { [field]: value });
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      unreadable.push(field);
+    }
+  }
+  if (unreadable.length > 0) image.unreadable = unreadable;
   return image;
 }
 
@@ -140,6 +173,11 @@ export async function downloadImage(
   signal: AbortSignal,
   onProgress: (fraction: number) => void,
 ): Promise<ImageResult> {
+  const unreadable = profile.image.unreadable ?? [];
+  if (unreadable.length > 0) {
+    printf('the firmware image is refused: its profile gives checks that cannot be read:', unreadable);
+    return { kind: 'failed', reason: `the profile's ${unreadable.join(', ')} cannot be read` };
+  }
   if (!isPackageAddress(profile.otaUrl)) {
     return { kind: 'failed', reason: 'the image address is not https' };
   }

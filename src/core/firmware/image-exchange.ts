@@ -6,7 +6,10 @@
 //
 // A reply counts only in the step that awaits it: a device that answers the version request with a
 // verify result, or a sub-package acknowledgement before the file information was taken, moves
-// nothing on. A refused step ends the transfer's progress; the driver's watchdog then ends it.
+// nothing on; a reply during the pause before a request is written counts for nothing (see
+// `PacedSteps`). A refused step ends the transfer's progress; the driver's watchdog then ends it.
+// However the transfer ends, the request waiting out its pause and the version fallback end with
+// it: nothing is written after the end.
 
 import { printf } from '../log';
 import {
@@ -24,9 +27,8 @@ import {
   versionOfReply,
   versionRequestPayload,
 } from './ota-protocol';
+import { PacedSteps, type StepPacing } from './paced-steps';
 
-/** The pause before a request that follows a reply or a set-up step. */
-export const REQUEST_DELAY_MS = 200;
 /** Without a version reply within this time the image goes in 100-byte chunks. */
 export const VERSION_FALLBACK_MS = 2000;
 
@@ -56,12 +58,7 @@ export class ChunkList implements ChunkHolder {
 }
 
 /** What a driver gives the transfer and hears from it. */
-export interface ImageExchangeDriver {
-  /** Writes one step at once; masked when the exchange masks, unless `masked` is false. */
-  write(opcode: number, payload: readonly number[], masked?: boolean): Promise<void>;
-  /** Runs `run` after `ms` unless the driver has ended or moved on; the handle cancels it. */
-  later(ms: number, run: () => unknown): Timer | null;
-  cancel(timer: Timer | null): void;
+export interface ImageExchangeDriver extends StepPacing {
   /** The update request is about to go out. */
   requesting?(): void;
   /** Sub-package number `sent` (counted from 1) of `count` went out. */
@@ -74,11 +71,10 @@ export interface ImageExchangeDriver {
   upToDate(version: string): void;
 }
 
-/** The reply the transfer waits for; `ended` after the verify answer or a refusal. */
-type ImageStep = 'idle' | 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify' | 'ended';
+/** The reply the transfer waits for. */
+type ImageStep = 'version' | 'request' | 'fileInfo' | 'subPackage' | 'verify';
 
-export class ImageExchange {
-  private step: ImageStep = 'idle';
+export class ImageExchange extends PacedSteps<ImageStep> {
   private fallback: Timer | null = null;
 
   constructor(
@@ -88,13 +84,14 @@ export class ImageExchange {
     /** The device's model id and the server's version, as the update request names them. */
     private readonly modelId: string,
     private readonly serverVersion: string,
-  ) {}
+  ) {
+    super(driver, AWAITED_OPCODE, 'firmware');
+  }
 
   /** Asks for the version and packet size; without an answer in 2 s the image goes in 100-byte chunks. */
   begin(): void {
     this.driver.cancel(this.fallback);
-    this.step = 'version';
-    this.driver.later(REQUEST_DELAY_MS, () => this.driver.write(OtaOpcode.version, versionRequestPayload()));
+    this.writeAfterPause('version', OtaOpcode.version, versionRequestPayload());
     this.fallback = this.driver.later(VERSION_FALLBACK_MS, () => {
       this.fallback = null;
       if (this.step === 'version') this.request(cutImage(this.image, FALLBACK_CHUNK_SIZE, false));
@@ -109,32 +106,37 @@ export class ImageExchange {
   private request(chunks: number[][]): void {
     this.chunks.subPackages = chunks;
     this.chunks.index = 0;
-    this.step = 'request';
     this.driver.requesting?.();
-    const payload = updateRequestPayload(this.modelId, this.serverVersion);
-    this.driver.later(REQUEST_DELAY_MS, () => this.driver.write(OtaOpcode.request, payload));
+    this.writeAfterPause(
+      'request',
+      OtaOpcode.request,
+      updateRequestPayload(this.modelId, this.serverVersion),
+    );
   }
 
   /** One notification of the device; a reply that is not the one awaited changes nothing. */
   onReply(reply: OtaReply): void {
-    const step = this.step;
-    if (reply.opcode !== AWAITED_OPCODE[step]) return;
+    const step = this.answered(reply);
+    if (step === null) return;
     if (step === 'version') {
       this.onVersion(reply.payload);
       return;
     }
     if (step === 'verify') {
-      this.step = 'ended';
+      this.end();
       this.driver.verified(reply.result === 0);
       return;
     }
     if (reply.result !== 0) {
-      this.step = 'ended';
+      this.end();
       return;
     }
     if (step === 'request') {
-      this.step = 'fileInfo';
-      void this.driver.write(OtaOpcode.fileInfo, fileInfoPayload(this.chunks.subPackages.length, this.image));
+      void this.writeStep(
+        'fileInfo',
+        OtaOpcode.fileInfo,
+        fileInfoPayload(this.chunks.subPackages.length, this.image),
+      );
       return;
     }
     this.sendNext();
@@ -148,13 +150,13 @@ export class ImageExchange {
     const version = versionOfReply(payload);
     if (version === null) return;
     if (comparableVersion(version) >= serverVersionNumber(this.serverVersion)) {
-      this.step = 'ended';
+      this.end();
       this.driver.upToDate(version);
       return;
     }
     const size = chunkSizeOf(payload);
     if (size === null) {
-      this.step = 'ended';
+      this.end();
       printf('the device reports a packet size the transfer cannot use; nothing is sent');
       return;
     }
@@ -166,36 +168,36 @@ export class ImageExchange {
     const count = chunks.subPackages.length;
     if (chunks.index < count) {
       const index = chunks.index;
-      this.step = 'subPackage';
-      void this.driver.write(OtaOpcode.subPackage, subPackagePayload(index, chunks.getSubPackageData()));
+      void this.writeStep(
+        'subPackage',
+        OtaOpcode.subPackage,
+        subPackagePayload(index, chunks.getSubPackageData()),
+      );
       chunks.index = index + 1;
       this.driver.sent(index + 1, count);
       return;
     }
     if (count > 0 && chunks.index === count) {
-      this.step = 'verify';
       this.driver.verifying();
-      void this.driver.write(OtaOpcode.verify, verifyPayload(), false);
+      void this.writeStep('verify', OtaOpcode.verify, verifyPayload(), false);
       return;
     }
-    this.step = 'ended';
+    this.end();
   }
 
-  /** Nothing more is sent or counted; the fallback is cancelled. */
-  end(): void {
+  /** Nothing more is sent or counted: the request waiting out its pause and the fallback are cancelled. */
+  override end(): void {
     this.driver.cancel(this.fallback);
     this.fallback = null;
-    this.step = 'ended';
+    super.end();
   }
 }
 
 /** The opcode of the reply each step waits for. */
-const AWAITED_OPCODE: Record<ImageStep, number | null> = {
-  idle: null,
+const AWAITED_OPCODE: Record<ImageStep, number> = {
   version: OtaOpcode.version,
   request: OtaOpcode.request,
   fileInfo: OtaOpcode.fileInfo,
   subPackage: OtaOpcode.subPackage,
   verify: OtaOpcode.verify,
-  ended: null,
 };

@@ -34,9 +34,10 @@ import {
 } from '../store/test-fixture';
 import { type ImageResult, ServerDeviceVersion } from './firmware-server';
 import { padOfMac } from './ota-protocol';
-import { type FirmwareSource, OTATask, type TaskState, TaskStateEnum } from './ota-task';
+import { type FirmwareSource, hasEnded, OTATask, type TaskState, TaskStateEnum } from './ota-task';
 import { homeDeviceRecords } from './server-check-device-version';
 import { TaskManager } from './task-manager';
+import { faultsAfterTheEnd, hostileRadio, overSeeds } from './test-support';
 import type { DeviceRecordStore } from './update-exchange';
 
 const OLD = '01.04.0000.00000000.00';
@@ -167,6 +168,28 @@ describe('one batch task', () => {
     expect(seen.at(-1)?.gattState).toBe(gattState);
     expect(verifiedAt).toEqual(gattState === 'finish' ? [0] : []);
     expect(stored).toEqual(gattState === 'finish' ? [`${A}: 01.05.0000.00000000.00`] : []);
+  });
+
+  it('behind a hostile radio (seeded): nothing is written once it ends, nothing stored without a verified image', async () => {
+    const { faults, outcomes } = await overSeeds(300, async (seed) => {
+      stored.length = 0;
+      const [sim] = home([{ mac: A, address: 1 }]);
+      const peripheral = (Platform.bleCentral as SimBleCentral).hub.peripheral(A)!;
+      hostileRadio(peripheral, padOfMac(A), seed);
+      const { task: t, last } = task(A, 1);
+      let ended: number | null = null;
+      t.stateStream.listen((state) => {
+        if (ended === null && hasEnded(state.taskState)) ended = peripheral.writes.length;
+      });
+      void t.run();
+      await vi.advanceTimersByTimeAsync(40_000);
+      // A batch task's success is what it stores.
+      const found = await faultsAfterTheEnd(peripheral, sim, ended, () => t.dispose(), stored.length > 0);
+      return { faults: found, outcome: TaskStateEnum[last()?.taskState ?? TaskStateEnum.notStart] };
+    });
+    expect(faults).toEqual([]);
+    expect(outcomes.finish).toBeGreaterThan(10);
+    expect(outcomes.fail).toBeGreaterThan(10);
   });
 
   it('with credentials asked for, a pack acknowledgement before the header stores nothing', async () => {

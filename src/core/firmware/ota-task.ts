@@ -21,7 +21,7 @@ import { homeController } from '../store/home-controller';
 import { BatchGattTool, type ScanResultDto } from './batch-gatt-tool';
 import { CredentialExchange, type CredentialExchangeDriver } from './credential-exchange';
 import { downloadImage, downloadProfile, type ServerDeviceVersion } from './firmware-server';
-import { ChunkList, ImageExchange, type ImageExchangeDriver, REQUEST_DELAY_MS } from './image-exchange';
+import { ChunkList, ImageExchange, type ImageExchangeDriver } from './image-exchange';
 import {
   type Credentials,
   maskPayload,
@@ -32,6 +32,7 @@ import {
   serverVersionNumber,
   versionAfterUpdate,
 } from './ota-protocol';
+import { REQUEST_DELAY_MS } from './paced-steps';
 import { credentialsOf, type FirmwareUi, SpecialEvent, specialEventOf } from './server-check-device-version';
 import { type DeviceRecordStore, storedVersion } from './update-exchange';
 
@@ -163,6 +164,8 @@ export class OTATask {
     }
     if (state.taskState === TaskStateEnum.fail) {
       // A failed task takes up no step on its own again.
+      this.transfer?.end();
+      this.readBack?.end();
       this.cancelWatchdog();
       this.clearTimers();
       const found = this.found;
@@ -188,6 +191,12 @@ export class OTATask {
     }, ms);
     this.pending.add(timer);
     return timer;
+  }
+
+  private cancelLater(timer: ReturnType<typeof setTimeout> | null): void {
+    if (timer === null) return;
+    clearTimeout(timer);
+    this.pending.delete(timer);
   }
 
   private clearTimers(): void {
@@ -378,11 +387,7 @@ export class OTATask {
     const driver: ImageExchangeDriver = {
       write: (opcode, payload, masked) => this.write(opcode, payload, masked),
       later: (ms, run) => this.later(ms, run),
-      cancel: (timer) => {
-        if (timer === null) return;
-        clearTimeout(timer);
-        this.pending.delete(timer);
-      },
+      cancel: (timer) => this.cancelLater(timer),
       requesting: () => this.updateTimer('requestOTATimeout'),
       sent: (sent, count) => {
         this.updateTimer('subPackageReplyTimeout');
@@ -446,6 +451,7 @@ export class OTATask {
     const driver: CredentialExchangeDriver = {
       write: (opcode, payload) => this.write(opcode, payload),
       later: (ms, run) => this.later(ms, run),
+      cancel: (timer) => this.cancelLater(timer),
       packSending: () => this.updateTimer('subPackageReplyTimeout'),
       versionRead: (version) => {
         this.readVersion = version;
@@ -516,6 +522,8 @@ export class OTATask {
     this.disposed = true;
     try {
       this.cancelSubscriptions();
+      this.transfer?.end();
+      this.readBack?.end();
       this.cancelWatchdog();
       this.clearTimers();
       if (this.cancelToken && !this.cancelToken.signal.aborted) this.cancelToken.abort();

@@ -3,7 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeImage } from '../../../test/fixtures/firmware/firmware-fake.mjs';
 import { Platform, registerNativeModule, resetPlatform } from '../../platform';
-import { firmwareOf, installFirmwareDevices, type SimFirmwareOptions } from '../../sim/gatt';
+import {
+  firmwareOf,
+  installFirmwareDevices,
+  type SimBleCentral,
+  type SimFirmwareOptions,
+} from '../../sim/gatt';
 import { installSimulatedHome } from '../../sim/install';
 import { meshDevice } from '../../sim/mesh/mesh-state';
 import { SimWorld } from '../../sim/world';
@@ -13,6 +18,7 @@ import { registerNoticePort } from '../ports';
 import { ServerDeviceVersion } from './firmware-server';
 import { OTADtoSingleton } from './ota-dto';
 import { padOfMac } from './ota-protocol';
+import { faultsAfterTheEnd, hostileRadio, overSeeds } from './test-support';
 import { type DeviceRecordStore, OverwriteVersionProgress, UpdateFirmwareProgress } from './update-exchange';
 
 const MAC = 'A4:C1:38:10:00:01';
@@ -34,13 +40,20 @@ function setUp(
   return { sim, device };
 }
 
-function run(device: Device, serverVersion = '0105', size = 250) {
+function run(device: Device, serverVersion = '0105', size = 250, onFinish?: (ok: boolean) => void) {
   const image = makeImage({ modelId: MODEL, version: serverVersion, size });
   const profile = new ServerDeviceVersion(MODEL, serverVersion, 'https://ota.example/x.bin', {});
   const results: boolean[] = [];
-  const exchange = new UpdateFirmwareProgress(device, profile, image, (ok) => results.push(ok), {
-    needEncrypt: true,
-  });
+  const exchange = new UpdateFirmwareProgress(
+    device,
+    profile,
+    image,
+    (ok) => {
+      results.push(ok);
+      onFinish?.(ok);
+    },
+    { needEncrypt: true },
+  );
   exchange.start();
   return { exchange, results, image };
 }
@@ -174,6 +187,31 @@ describe('the image update of one device', () => {
     // A forged version reply leaves the fallback to send the image; the others end by time-out.
     expect(results).toEqual([ends ? [true, 0] : [false, null]]);
     exchange.dispose();
+  });
+
+  it('behind a hostile radio (seeded): nothing is written once it ends, success only with the image verified', async () => {
+    const { faults, outcomes } = await overSeeds(500, async (seed) => {
+      const { sim, device } = setUp();
+      const peripheral = (Platform.bleCentral as SimBleCentral).hub.peripheral(MAC)!;
+      hostileRadio(peripheral, padOfMac(MAC), seed);
+      const ends: Array<{ ok: boolean; written: number }> = [];
+      const { exchange } = run(device, '0105', 250 + seed * 7, (ok) =>
+        ends.push({ ok, written: peripheral.writes.length }),
+      );
+      await vi.advanceTimersByTimeAsync(30_000);
+      const ok = ends[0]?.ok === true;
+      const found = await faultsAfterTheEnd(
+        peripheral,
+        sim,
+        ends[0]?.written ?? null,
+        () => exchange.dispose(),
+        ok,
+      );
+      return { faults: found, outcome: ok ? 'success' : 'failure' };
+    });
+    expect(faults).toEqual([]);
+    expect(outcomes.success).toBeGreaterThan(10);
+    expect(outcomes.failure).toBeGreaterThan(10);
   });
 
   it('a device that is never found: nothing ends by itself, closing ends the scan', async () => {

@@ -21,7 +21,7 @@ import { Notices } from '../ports';
 import { homeController } from '../store/home-controller';
 import { CredentialExchange, type CredentialExchangeDriver } from './credential-exchange';
 import type { ServerDeviceVersion } from './firmware-server';
-import { ImageExchange, type ImageExchangeDriver, REQUEST_DELAY_MS } from './image-exchange';
+import { ImageExchange, type ImageExchangeDriver } from './image-exchange';
 import { OTADtoSingleton } from './ota-dto';
 import {
   type Credentials,
@@ -34,6 +34,7 @@ import {
   readReply,
   restartPayload,
 } from './ota-protocol';
+import { type PacedSteps, REQUEST_DELAY_MS } from './paced-steps';
 
 /** The pause between seeing the device and connecting it. */
 export const CONNECT_DELAY_MS = 300;
@@ -136,7 +137,12 @@ abstract class LinkExchange {
     this.timers.delete(timer);
   }
 
+  /** The steps the exchange runs; they end with it. */
+  protected abstract readonly transfer: PacedSteps<string>;
+
+  /** A finished exchange writes nothing more, whichever way it ended. */
   protected finish(ok: boolean): void {
+    this.transfer.end();
     if (this.finished || this.ended) return;
     this.finished = true;
     this.onFinish(ok);
@@ -204,6 +210,7 @@ abstract class LinkExchange {
   dispose(): void {
     if (this.ended) return;
     this.ended = true;
+    this.transfer.end();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const cancel of this.subscriptions.splice(0)) {
@@ -304,7 +311,7 @@ export class CenterScreenUpdateFirmwareProgress extends UpdateFirmwareProgress {
  * reads its version, writes the credentials in two packs, stores the device and restarts it.
  */
 export class OverwriteVersionProgress extends LinkExchange {
-  private readonly transfer: CredentialExchange;
+  protected readonly transfer: CredentialExchange;
   /** The version the restarted device reported, recorded once the credentials are written. */
   private readVersion: string | null = null;
 
@@ -321,6 +328,7 @@ export class OverwriteVersionProgress extends LinkExchange {
     const driver: CredentialExchangeDriver = {
       write: (opcode, payload) => this.write(opcode, payload),
       later: (ms, run) => this.later(ms, run),
+      cancel: (timer) => this.cancelTimer(timer),
       headerSending: () => ota.updateTimer(),
       packSending: () => ota.updateTimer(),
       versionRead: (version) => {

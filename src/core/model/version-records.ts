@@ -32,22 +32,40 @@ export interface PackageCheck {
   sha256?: string;
 }
 
+/**
+ * A download's size in bytes as a profile gives it: a whole number from 0. Undefined when the
+ * profile does not give it (no key, or null); any other form is a `JsonReadError`, never a check
+ * left out.
+ */
+export function readByteSize(map: JsonMap, key: string): number | undefined {
+  const size = map[key];
+  if (size === undefined || size === null) return undefined;
+  if (!Number.isSafeInteger(size) || (size as number) < 0)
+    throw new JsonReadError(`"${key}" must be a whole number of bytes`);
+  return size as number;
+}
+
 const SHA256_HEX = /^[0-9a-fA-F]{64}$/;
+
+/**
+ * A SHA-256 digest as a profile gives it: 64 hex digits in either case, handed back in lower case.
+ * Undefined when not given (no key, or null); any other form (another length, Base64, a prefix)
+ * is a `JsonReadError`.
+ */
+export function readSha256(map: JsonMap, key: string): string | undefined {
+  const digest = map[key];
+  if (digest === undefined || digest === null) return undefined;
+  if (typeof digest !== 'string' || !SHA256_HEX.test(digest))
+    throw new JsonReadError(`"${key}" must be 64 hex digits`);
+  return digest.toLowerCase();
+}
 
 function readPackageCheck(map: JsonMap): PackageCheck {
   const check: PackageCheck = {};
-  const size = map.apkSize;
-  if (size !== undefined && size !== null) {
-    if (!Number.isSafeInteger(size) || (size as number) < 0)
-      throw new JsonReadError('"apkSize" must be a whole number of bytes');
-    check.size = size as number;
-  }
-  const digest = map.apkSha256;
-  if (digest !== undefined && digest !== null) {
-    if (typeof digest !== 'string' || !SHA256_HEX.test(digest))
-      throw new JsonReadError('"apkSha256" must be 64 hex digits');
-    check.sha256 = digest.toLowerCase();
-  }
+  const size = readByteSize(map, 'apkSize');
+  if (size !== undefined) check.size = size;
+  const sha256 = readSha256(map, 'apkSha256');
+  if (sha256 !== undefined) check.sha256 = sha256;
   return check;
 }
 
