@@ -1,7 +1,12 @@
-import { en, expect, type Locator, type Page, sql, test } from './helpers';
+import { en, expect, type Locator, type Page, sql, storeDevices, test } from './helpers';
+import { effectState, FireworksPage } from './pages/effect-pages';
 import { GroupControlPage } from './pages/group-pages';
 import { HomeScreen } from './pages/home-screen';
+import { MarqueeGroupPage, MarqueeMembersPage } from './pages/marquee-pages';
+import { PanelPage, simPanel } from './pages/panel-pages';
 import { ROOM_MANAGE } from './pages/room-manage-page';
+import { CentreScreenPage, SCREENS, screenState } from './pages/screen-pages';
+import { SensorPage } from './pages/sensor-pages';
 import { QrReader } from './pages/sharing-pages';
 import { storeCustomScene, storeUserGroup } from './seed-rows';
 
@@ -36,7 +41,27 @@ const OPENED = [
   'group-set-location-page',
   'group-device-manager-page',
   'confirm-ok',
+  'select-device-type',
+  'panel-scene-key-page',
+  'sensor-way-page',
+  'marquee-choose-page',
+  'customize-page',
+  'rename-confirm',
+  'select-number-sheet',
 ];
+
+/** The current home becomes one shared with the user, who may only use it. */
+async function shareAsUseOnlyMember(page: Page): Promise<void> {
+  await sql(page, 'update home_table set home_share_info = ? where home_selected = 1', [
+    JSON.stringify({
+      familyId: 'f-1',
+      createUserId: 'u-1',
+      familyVersion: '1',
+      memberNum: '2',
+      permission: '2',
+    }),
+  ]);
+}
 
 /** Holds `target` past the long-press time on the page's clock. */
 async function hold(page: Page, target: Locator): Promise<void> {
@@ -69,15 +94,7 @@ test('a use-only member is refused by every editing entry of the home screen, th
   // A user group of the living room's lights and a custom scene of that room, then the share rights.
   await storeUserGroup(page, 200, 'Desk');
   await storeCustomScene(page, 20, 'Evening');
-  await sql(page, 'update home_table set home_share_info = ? where home_selected = 1', [
-    JSON.stringify({
-      familyId: 'f-1',
-      createUserId: 'u-1',
-      familyVersion: '1',
-      memberNum: '2',
-      permission: '2',
-    }),
-  ]);
+  await shareAsUseOnlyMember(page);
   await home.reload();
   // The home screen's own start checks end by asking the module whether Bluetooth is available
   // (their cloud code may still be loading when the screen shows); the entries are tried after it.
@@ -149,4 +166,194 @@ test('a use-only member is refused by every editing entry of the home screen, th
   await refused(page, 'the long press of a custom scene', () => hold(page, evening.getByText('Evening')));
 
   expect(await storedRows(page), 'the store after the refused entries').toBe(stored);
+});
+
+/** One page of the control pages: how it opens, its editing entries, and one thing a member may do. */
+interface PageWalk {
+  page: string;
+  open(home: HomeScreen): Promise<void>;
+  /** Waits until what the page does on its own as it opens has ended. */
+  settled?(): Promise<void>;
+  /** A use a member keeps (tried first), and the simulated device's state that shows it arrived. */
+  control?: { act(): Promise<void>; arrived(): Promise<unknown>; expected: unknown };
+  /** The page's editing entries by name; each is refused. */
+  entries: ReadonlyArray<readonly [string, () => Promise<void>]>;
+}
+
+const SENSOR_CARD = '00:3D';
+const FIREWORKS = { name: '烟花灯00:1A', mac: 'A4:C1:38:10:00:1A' };
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('a use-only member is refused every editing entry of the panels, sensors, marquee chains, triggers, effect lights and screens, and their controls still reach the devices', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    await storeDevices(page, [
+      {
+        name: 'Hall screen',
+        mac: SCREENS.bound.mac,
+        type: SCREENS.bound.type,
+        address: SCREENS.bound.address,
+        roomId: 1,
+        version: '01.03.0000.00000000.00',
+      },
+    ]);
+    await shareAsUseOnlyMember(page);
+    await home.reload();
+    await home.dismissGuides();
+    const stored = await storedRows(page);
+    const tap = (target: Locator) => target.tap();
+    const panel = (testId: string) => new PanelPage(page, page.getByTestId(testId));
+    const syncEnded = async () => {
+      // The data synchronisation under the ways runs as the page opens; it stores nothing for a
+      // member, and its notice goes before the entries are tried.
+      await page.clock.runFor(16_000);
+      await expect(page.getByTestId('panel-sync')).toHaveAttribute('data-status', /reSend|finish/);
+      await page.clock.runFor(2500);
+      await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    };
+
+    const walks: PageWalk[] = [
+      {
+        page: 'switch panel',
+        open: (at) => PanelPage.open(at, 'smart', 'switch-panel-page').then(() => {}),
+        settled: syncEnded,
+        control: {
+          act: () => tap(panel('switch-panel-page').wayRow(1).getByTestId('way-on')),
+          arrived: async () => (await simPanel(page, 'smart')).ways[0],
+          expected: true,
+        },
+        entries: [
+          ['the rename of a way', () => tap(panel('switch-panel-page').wayRow(2).getByTestId('way-rename'))],
+        ],
+      },
+      {
+        page: 'multi-function panel',
+        open: (at) => PanelPage.open(at, 'multi', 'multi-func-panel-page').then(() => {}),
+        control: {
+          act: async () => {
+            await tap(panel('multi-func-panel-page').root.getByRole('tab', { name: en('relay') }));
+            await tap(panel('multi-func-panel-page').wayRow(2).getByTestId('way-on'));
+          },
+          arrived: async () => (await simPanel(page, 'multi')).ways[1],
+          expected: true,
+        },
+        entries: [
+          [
+            'the rename of a relay way',
+            () => tap(panel('multi-func-panel-page').wayRow(1).getByTestId('way-rename')),
+          ],
+          [
+            'the binding of a key (group, scene, relay)',
+            async () => {
+              await tap(panel('multi-func-panel-page').root.getByRole('tab', { name: en('smartScene') }));
+              await tap(panel('multi-func-panel-page').keyRow(1));
+            },
+          ],
+        ],
+      },
+      {
+        page: 'eight-key panel',
+        open: (at) => PanelPage.open(at, 'eightKey', 'eight-key-panel-page').then(() => {}),
+        entries: [['a scene key', () => tap(panel('eight-key-panel-page').keyRow(5))]],
+      },
+      {
+        page: 'ecological panel',
+        open: (at) => PanelPage.open(at, 'eco4', 'ecological-panel-page').then(() => {}),
+        entries: [['a scene key', () => tap(panel('ecological-panel-page').keyRow(3))]],
+      },
+      {
+        page: 'sensor',
+        open: async (at) => {
+          await at.showRoom(en('livingRoom'));
+          await at.deviceCard(SENSOR_CARD).tap();
+          await expect(new SensorPage(page).root).toBeVisible();
+        },
+        entries: [['a way (its response time and binding)', () => tap(new SensorPage(page).way(2))]],
+      },
+      {
+        page: 'marquee chain',
+        open: (at) => MarqueeGroupPage.open(at.page, 'Hall chaser').then(() => {}),
+        entries: [
+          [
+            'a time of the chain',
+            async () => {
+              await page.getByTestId('marquee-master-toggle').tap();
+              await tap(page.getByTestId('marquee-time-mqDuration'));
+              await page.getByTestId('sheet-check').tap();
+            },
+          ],
+          [
+            'the lit setting of the chain',
+            async () => {
+              await new MarqueeGroupPage(page).panel.getByRole('button', { name: 'CW' }).tap();
+              await page.getByTestId('sheet-check').tap();
+            },
+          ],
+          [
+            'adding a light',
+            async () => {
+              await page.getByTestId('marquee-device-list').getByRole('button').tap();
+              await expect(new MarqueeMembersPage(page).root).toBeVisible();
+              await page.getByTestId('marquee-add').tap();
+            },
+          ],
+        ],
+      },
+      {
+        page: 'fireworks light',
+        open: (at) =>
+          at.showRoom(en('house')).then(() => FireworksPage.open(page, FIREWORKS.name).then(() => {})),
+        control: {
+          act: () => new FireworksPage(page).switchOn(),
+          arrived: async () => (await effectState(page, FIREWORKS.mac)).isOpen,
+          expected: true,
+        },
+        entries: [
+          [
+            'a custom mode',
+            async () => {
+              const modes = await new FireworksPage(page).openModes();
+              await modes.tab('customMode');
+              await modes.slots.nth(2).tap();
+            },
+          ],
+        ],
+      },
+      {
+        page: 'centre-control screen',
+        open: async (at) => {
+          await at.deviceCard('Hall screen').getByText('Hall screen', { exact: true }).tap();
+          await expect(new CentreScreenPage(page).root).toBeVisible();
+        },
+        settled: syncEnded,
+        control: {
+          act: () => tap(new CentreScreenPage(page).way(0).getByTestId('way-on')),
+          arrived: async () => (await screenState(page, SCREENS.bound.mac)).relays,
+          expected: 0b001,
+        },
+        entries: [
+          ['the rename of a way', () => tap(new CentreScreenPage(page).way(1).getByTestId('way-rename'))],
+        ],
+      },
+    ];
+
+    for (const walk of walks) {
+      await home.reload();
+      await walk.open(home);
+      await walk.settled?.();
+      if (walk.control) {
+        await walk.control.act();
+        await expect
+          .poll(walk.control.arrived, `${walk.page}: the member's control`)
+          .toEqual(walk.control.expected);
+      }
+      for (const [entry, act] of walk.entries) await refused(page, `${walk.page}: ${entry}`, act);
+    }
+    expect(await storedRows(page), 'the store after the refused entries').toBe(stored);
+  });
 });

@@ -113,7 +113,7 @@ export const EDITING_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'GroupSetLocationPage',
   'GroupDeviceManagerPage',
   'GroupDeviceEdit',
-  'AddMarqueePage',
+  'ChooseDevicePage',
   // Panel keys, sensor bindings, triggers.
   'SelectDeviceType',
   'SelectLightOrGroup',

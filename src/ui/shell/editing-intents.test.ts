@@ -130,7 +130,8 @@ describe('the editing intents', () => {
 describe('the editing pages', () => {
   it.each([
     ['SelectDeviceType', '2', true],
-    ['AddMarqueePage', '2', true],
+    ['ChooseDevicePage', '2', true],
+    ['AddMarqueePage', '2', false],
     ['SensorBindLightOrGroup', '2', true],
     ['SelectDeviceType', '1', false],
     ['UniversalSensorCtrlPage', '2', false],
