@@ -11,6 +11,8 @@
 //   a port that is a view of it) and no writing statement of the SQL executor, so that the home
 //   store stays the one writer and every intent one transaction. Reads stay open to all.
 // - no import in core runs from a folder to a higher one (the order is CORE_LAYERS below).
+// - a member who may only use a home is told by the member check (core/cloud/member-rights.ts): no
+//   other file compares a permission with "2", so every refusal has the one owner.
 // - the type tables, factories and page routing of the model read a kind's descriptor
 //   (core/kinds): they switch on no kind member and list no kinds in a table of their own.
 // - no inline style in ui sets a fixed colour or font: those come from the design tokens through
@@ -316,6 +318,13 @@ const PER_KIND_TABLE = [
   /DeviceType\.\w+\s*,\s*DeviceType\.\w/,
 ];
 
+const MEMBER_RIGHTS_OWNER = 'core/cloud/member-rights.ts';
+/** A permission compared with the control-only value, either way round. */
+const CONTROL_ONLY_COMPARISON = [
+  /permission\b[^;=!]{0,16}[!=]==?\s*['"`]2['"`]/i,
+  /['"`]2['"`]\s*[!=]==?[^;]{0,32}permission\b/i,
+];
+
 const ASSET_FOLDER = /['"`]lib\/ui\/assets\/new_ui\/(icons\/|images\/|rgb_mode\/)?['"`]/;
 
 /** Style properties that carry a colour or a font; a fixed value of one belongs in a style sheet. */
@@ -566,6 +575,9 @@ export function checkCodeRules(
       }
       if (KIND_TABLE_READERS.has(path) && PER_KIND_TABLE.some((pattern) => pattern.test(line))) {
         findings.push(`${at}: a kind's answer belongs in its descriptor (core/kinds), not in a table here`);
+      }
+      if (path !== MEMBER_RIGHTS_OWNER && CONTROL_ONLY_COMPARISON.some((pattern) => pattern.test(line))) {
+        findings.push(`${at}: a use-only member is told by the member check in ${MEMBER_RIGHTS_OWNER}`);
       }
       if (path !== ASSET_PATHS_OWNER && ASSET_FOLDER.test(line)) {
         findings.push(`${at}: a picture folder is named in ${ASSET_PATHS_OWNER} only`);

@@ -1,12 +1,20 @@
-import { en, expect, type Locator, type Page, sql, test } from './helpers';
+import { en, expect, type Locator, lightsOn, type Page, sql, storeDevices, test } from './helpers';
+import { BatchPage } from './pages/batch-pages';
+import { effectState, FireworksPage } from './pages/effect-pages';
 import { GroupControlPage } from './pages/group-pages';
-import { HomeScreen } from './pages/home-screen';
+import { HomeScreen, ScenesTab } from './pages/home-screen';
+import { MarqueeGroupPage, MarqueeMembersPage } from './pages/marquee-pages';
+import { PanelPage, simPanel } from './pages/panel-pages';
 import { ROOM_MANAGE } from './pages/room-manage-page';
+import { CentreScreenPage, SCREENS, screenState } from './pages/screen-pages';
+import { SensorPage } from './pages/sensor-pages';
 import { QrReader } from './pages/sharing-pages';
 import { storeCustomScene, storeUserGroup } from './seed-rows';
 
 // A member who may only use a shared home ("permission" "2"): every entry that would edit the home
-// is refused with the member notice, opens nothing, stores nothing and sends nothing to the mesh.
+// is refused with the member notice, opens nothing, stores nothing and sends nothing to the mesh,
+// while switching, modes and running scenes still reach the simulated devices. One table lists the
+// editing entries of every page; the test walks it with a finger.
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -36,7 +44,28 @@ const OPENED = [
   'group-set-location-page',
   'group-device-manager-page',
   'confirm-ok',
+  'select-device-type',
+  'panel-scene-key-page',
+  'sensor-way-page',
+  'marquee-choose-page',
+  'customize-page',
+  'rename-confirm',
+  'select-number-sheet',
+  'scan-pair-page',
 ];
+
+/** The current home becomes one shared with the user, who may only use it. */
+async function shareAsUseOnlyMember(page: Page): Promise<void> {
+  await sql(page, 'update home_table set home_share_info = ? where home_selected = 1', [
+    JSON.stringify({
+      familyId: 'f-1',
+      createUserId: 'u-1',
+      familyVersion: '1',
+      memberNum: '2',
+      permission: '2',
+    }),
+  ]);
+}
 
 /** Holds `target` past the long-press time on the page's clock. */
 async function hold(page: Page, target: Locator): Promise<void> {
@@ -61,92 +90,318 @@ async function refused(page: Page, entry: string, act: () => Promise<void>): Pro
   expect(await meshCallCount(page), `${entry} sent a mesh command`).toBe(sent);
 }
 
-test('a use-only member is refused by every editing entry of the home screen, the details, the group and scene pages and the device scan', async ({
-  page,
-}) => {
-  await page.clock.install();
-  const home = await HomeScreen.open(page, { world: 'paired' });
-  // A user group of the living room's lights and a custom scene of that room, then the share rights.
-  await storeUserGroup(page, 200, 'Desk');
-  await storeCustomScene(page, 20, 'Evening');
-  await sql(page, 'update home_table set home_share_info = ? where home_selected = 1', [
-    JSON.stringify({
-      familyId: 'f-1',
-      createUserId: 'u-1',
-      familyVersion: '1',
-      memberNum: '2',
-      permission: '2',
-    }),
-  ]);
-  await home.reload();
-  // The home screen's own start checks end by asking the module whether Bluetooth is available
-  // (their cloud code may still be loading when the screen shows); the entries are tried after it.
-  await expect
-    .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
-    .toBeGreaterThan(0);
-  const stored = await storedRows(page);
+/** One page: how it opens, its editing entries, and one thing a member may do there. */
+interface PageWalk {
+  page: string;
+  open(home: HomeScreen): Promise<void>;
+  /** Waits until what the page does on its own as it opens has ended. */
+  settled?(): Promise<void>;
+  /** A use a member keeps (tried first), and the simulated device's state that shows it arrived. */
+  control?: { act(): Promise<void>; arrived(): Promise<unknown>; expected: unknown };
+  /** The page's editing entries by name; each is refused. */
+  entries: ReadonlyArray<readonly [string, () => Promise<void>]>;
+}
 
-  // The device tab: the "+" menu (which stays open after a refusal), room management, long presses.
-  await home.showRoom(en('livingRoom'));
-  await page.getByTestId('add-button').first().click();
-  for (const entry of ['menu-add-device', 'menu-create-group', 'menu-create-scene']) {
-    await refused(page, entry, () => page.getByTestId(entry).click());
-  }
-  await page.getByTestId('add-menu').click({ position: { x: 2, y: 2 } });
-  await expect(page.getByTestId('add-menu')).toHaveCount(0);
-  await refused(page, 'room management', () =>
-    home.devices.getByRole('button', { name: ROOM_MANAGE }).first().click(),
-  );
-  const lightCard = home.deviceCard('00:01');
-  await refused(page, 'the long press of a light card', () => hold(page, lightCard.getByText('00:01')));
-  await refused(page, 'the long press of a lamp list', () =>
-    hold(page, page.getByTestId('lamp-panel-titles').first()),
-  );
-  await refused(page, 'the long press of a user group', () =>
-    hold(page, home.groupCard('Desk').getByText('Desk', { exact: true })),
-  );
+const SENSOR_CARD = '00:3D';
+const LIVING_ROOM_LIGHTS = ['A4:C1:38:10:00:01', 'A4:C1:38:10:00:02'];
+const FIREWORKS = { name: '烟花灯00:1A', mac: 'A4:C1:38:10:00:1A' };
 
-  // The reader stays open to members (share codes come through it), but a device code pairs nothing.
-  const reader = await QrReader.open(home);
-  await refused(page, 'a scanned device code', async () => {
-    expect(await reader.show('KVRD|3|2ba8a4c138100002')).toBe(true);
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('a use-only member is refused every editing entry of every page, and the controls of each page still reach the devices', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    // A user group of the living room's lights, a custom scene of that room and a bound wall screen,
+    // then the share rights.
+    await storeUserGroup(page, 200, 'Desk');
+    await storeCustomScene(page, 20, 'Evening');
+    await storeDevices(page, [
+      {
+        name: 'Hall screen',
+        mac: SCREENS.bound.mac,
+        type: SCREENS.bound.type,
+        address: SCREENS.bound.address,
+        roomId: 1,
+        version: '01.03.0000.00000000.00',
+      },
+    ]);
+    await shareAsUseOnlyMember(page);
+    await home.reload();
+    await home.dismissGuides();
+    // The home screen's own start checks end by asking the module whether Bluetooth is available
+    // (their cloud code may still be loading when the screen shows); the entries are tried after it.
+    await expect
+      .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
+      .toBeGreaterThan(0);
+    const stored = await storedRows(page);
+    const tap = (target: Locator) => target.tap();
+    const panel = (testId: string) => new PanelPage(page, page.getByTestId(testId));
+    const syncEnded = async () => {
+      // The data synchronisation under the ways runs as the page opens; it stores nothing for a
+      // member, and its notice goes before the entries are tried.
+      await page.clock.runFor(16_000);
+      await expect(page.getByTestId('panel-sync')).toHaveAttribute('data-status', /reSend|finish/);
+      await page.clock.runFor(2500);
+      await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    };
+
+    const lightCard = home.deviceCard('00:01');
+    const groupDetails = () => new GroupControlPage(page);
+    const evening = () => new ScenesTab(page).card('Evening');
+
+    const walks: PageWalk[] = [
+      {
+        page: 'home screen',
+        open: async (at) => {
+          await at.showRoom(en('house'));
+        },
+        control: {
+          act: () => home.switchGroup(home.wholeHouseLighting(), true),
+          arrived: () => lightsOn(page, LIVING_ROOM_LIGHTS),
+          expected: [true, true],
+        },
+        entries: [
+          // The "+" menu stays open after a refusal.
+          [
+            'the menu entry Add device',
+            async () => {
+              await home.showRoom(en('livingRoom'));
+              // The "+" button opens its menu on a click; a tap does not open it yet.
+              await page.getByTestId('add-button').first().click();
+              await tap(page.getByTestId('menu-add-device'));
+            },
+          ],
+          ['the menu entry Create Group', () => tap(page.getByTestId('menu-create-group'))],
+          ['the menu entry Create scene', () => tap(page.getByTestId('menu-create-scene'))],
+          [
+            'room management',
+            async () => {
+              await page.getByTestId('add-menu').click({ position: { x: 2, y: 2 } });
+              await expect(page.getByTestId('add-menu')).toHaveCount(0);
+              await tap(home.devices.getByRole('button', { name: ROOM_MANAGE }).first());
+            },
+          ],
+          ['the long press of a light card', () => hold(page, lightCard.getByText('00:01'))],
+          ['the long press of a lamp list', () => hold(page, page.getByTestId('lamp-panel-titles').first())],
+          [
+            'the long press of a user group',
+            () => hold(page, home.groupCard('Desk').getByText('Desk', { exact: true })),
+          ],
+          // The reader stays open to members (share codes come through it), but a device code pairs nothing.
+          [
+            'a scanned device code',
+            async () => {
+              const reader = await QrReader.open(home);
+              expect(await reader.show('KVRD|3|2ba8a4c138100002')).toBe(true);
+              await expect(reader.root).toHaveCount(0);
+            },
+          ],
+        ],
+      },
+      {
+        page: 'device details',
+        open: async (at) => {
+          await at.showRoom(en('livingRoom'));
+          await tap(lightCard.getByText('00:01'));
+          await tap(page.getByRole('button', { name: 'device details' }).last());
+          await expect(page.getByTestId('device-info-page')).toBeVisible();
+        },
+        entries: [
+          ...['row-name', 'row-location', 'row-function', 'row-clear-settings', 'row-clear-data'].map(
+            (row) => [row, () => tap(page.getByTestId(row))] as const,
+          ),
+          ...['details-delete', 'details-replace'].map(
+            (button) => [button, () => tap(page.getByTestId(button).getByRole('button'))] as const,
+          ),
+        ],
+      },
+      {
+        page: 'group details',
+        open: async (at) => {
+          await at.showRoom(en('livingRoom'));
+          await tap(at.groupCard('Desk').getByText('Desk', { exact: true }));
+          await expect(groupDetails().root).toBeVisible();
+          await groupDetails().openDetails();
+        },
+        entries: [
+          ...['detail-name', 'detail-location', 'detail-id', 'detail-members'].map(
+            (row) => [row, () => tap(page.getByTestId('group-detail-page').getByTestId(row))] as const,
+          ),
+          ['detail-delete', () => tap(page.getByTestId('detail-delete').getByRole('button'))],
+        ],
+      },
+      {
+        page: 'scene tab',
+        open: (at) => at.openScenes(en('livingRoom')).then(() => {}),
+        control: {
+          act: () => new ScenesTab(page).run(en('fullyClose')),
+          arrived: () => lightsOn(page, LIVING_ROOM_LIGHTS),
+          expected: [false, false],
+        },
+        entries: [
+          ['the scene editor', () => tap(evening().getByTestId('scene-edit'))],
+          ['the long press of a custom scene', () => hold(page, evening().getByText('Evening'))],
+        ],
+      },
+      {
+        page: 'switch panel',
+        open: (at) => PanelPage.open(at, 'smart', 'switch-panel-page').then(() => {}),
+        settled: syncEnded,
+        control: {
+          act: () => tap(panel('switch-panel-page').wayRow(1).getByTestId('way-on')),
+          arrived: async () => (await simPanel(page, 'smart')).ways[0],
+          expected: true,
+        },
+        entries: [
+          ['the rename of a way', () => tap(panel('switch-panel-page').wayRow(2).getByTestId('way-rename'))],
+        ],
+      },
+      {
+        page: 'multi-function panel',
+        open: (at) => PanelPage.open(at, 'multi', 'multi-func-panel-page').then(() => {}),
+        control: {
+          act: async () => {
+            await tap(panel('multi-func-panel-page').root.getByRole('tab', { name: en('relay') }));
+            await tap(panel('multi-func-panel-page').wayRow(2).getByTestId('way-on'));
+          },
+          arrived: async () => (await simPanel(page, 'multi')).ways[1],
+          expected: true,
+        },
+        entries: [
+          [
+            'the rename of a relay way',
+            () => tap(panel('multi-func-panel-page').wayRow(1).getByTestId('way-rename')),
+          ],
+          [
+            'the binding of a key (group, scene, relay)',
+            async () => {
+              await tap(panel('multi-func-panel-page').root.getByRole('tab', { name: en('smartScene') }));
+              await tap(panel('multi-func-panel-page').keyRow(1));
+            },
+          ],
+        ],
+      },
+      {
+        page: 'eight-key panel',
+        open: (at) => PanelPage.open(at, 'eightKey', 'eight-key-panel-page').then(() => {}),
+        entries: [['a scene key', () => tap(panel('eight-key-panel-page').keyRow(5))]],
+      },
+      {
+        page: 'ecological panel',
+        open: (at) => PanelPage.open(at, 'eco4', 'ecological-panel-page').then(() => {}),
+        entries: [['a scene key', () => tap(panel('ecological-panel-page').keyRow(3))]],
+      },
+      {
+        page: 'sensor',
+        open: async (at) => {
+          await at.showRoom(en('livingRoom'));
+          await at.deviceCard(SENSOR_CARD).tap();
+          await expect(new SensorPage(page).root).toBeVisible();
+        },
+        entries: [['a way (its response time and binding)', () => tap(new SensorPage(page).way(2))]],
+      },
+      {
+        page: 'marquee chain',
+        open: (at) => MarqueeGroupPage.open(at.page, 'Hall chaser').then(() => {}),
+        entries: [
+          [
+            'a time of the chain',
+            async () => {
+              await page.getByTestId('marquee-master-toggle').tap();
+              await tap(page.getByTestId('marquee-time-mqDuration'));
+              await page.getByTestId('sheet-check').tap();
+            },
+          ],
+          [
+            'the lit setting of the chain',
+            async () => {
+              await new MarqueeGroupPage(page).panel.getByRole('button', { name: 'CW' }).tap();
+              await page.getByTestId('sheet-check').tap();
+            },
+          ],
+          [
+            'adding a light',
+            async () => {
+              await page.getByTestId('marquee-device-list').getByRole('button').tap();
+              await expect(new MarqueeMembersPage(page).root).toBeVisible();
+              await page.getByTestId('marquee-add').tap();
+            },
+          ],
+        ],
+      },
+      {
+        page: 'fireworks light',
+        open: (at) =>
+          at.showRoom(en('house')).then(() => FireworksPage.open(page, FIREWORKS.name).then(() => {})),
+        control: {
+          act: () => new FireworksPage(page).switchOn(),
+          arrived: async () => (await effectState(page, FIREWORKS.mac)).isOpen,
+          expected: true,
+        },
+        entries: [
+          [
+            'a custom mode',
+            async () => {
+              const modes = await new FireworksPage(page).openModes();
+              await modes.tab('customMode');
+              await modes.slots.nth(2).tap();
+            },
+          ],
+        ],
+      },
+      {
+        page: 'centre-control screen',
+        open: async (at) => {
+          await at.deviceCard('Hall screen').getByText('Hall screen', { exact: true }).tap();
+          await expect(new CentreScreenPage(page).root).toBeVisible();
+        },
+        settled: syncEnded,
+        control: {
+          act: () => tap(new CentreScreenPage(page).way(0).getByTestId('way-on')),
+          arrived: async () => (await screenState(page, SCREENS.bound.mac)).relays,
+          expected: 0b001,
+        },
+        entries: [
+          ['the rename of a way', () => tap(new CentreScreenPage(page).way(1).getByTestId('way-rename'))],
+        ],
+      },
+      {
+        // Of the batch tools a member sees only the delete (moving and changing sub-types are not
+        // offered); ordering is the lamp list's long press on the home screen.
+        page: 'batch delete',
+        open: async (at) => {
+          await BatchPage.open(await at.openMe(), 'deleteDevice', 'batch-delete-page');
+        },
+        entries: [
+          [
+            'deleting the chosen devices',
+            async () => {
+              const remove = new BatchPage(page, page.getByTestId('batch-delete-page'));
+              await tap(remove.root.getByRole('tab', { name: en('livingRoom'), exact: true }));
+              await tap(remove.row('00:01').getByRole('button', { name: 'select' }));
+              await tap(page.getByTestId('batch-delete').getByRole('button'));
+            },
+          ],
+        ],
+      },
+    ];
+
+    for (const walk of walks) {
+      await home.reload();
+      await walk.open(home);
+      await walk.settled?.();
+      if (walk.control) {
+        await walk.control.act();
+        await expect
+          .poll(walk.control.arrived, `${walk.page}: the member's control`)
+          .toEqual(walk.control.expected);
+      }
+      for (const [entry, act] of walk.entries) await refused(page, `${walk.page}: ${entry}`, act);
+    }
+    expect(await storedRows(page), 'the store after the refused entries').toBe(stored);
   });
-  await expect(reader.root).toHaveCount(0);
-  await expect(page.getByTestId('scan-pair-page')).toHaveCount(0);
-
-  // The device details of a light.
-  await lightCard.getByText('00:01').click();
-  await page.getByRole('button', { name: 'device details' }).last().click();
-  await expect(page.getByTestId('device-info-page')).toBeVisible();
-  for (const row of ['row-name', 'row-location', 'row-function', 'row-clear-settings', 'row-clear-data']) {
-    await refused(page, `details ${row}`, () => page.getByTestId(row).click());
-  }
-  for (const button of ['details-delete', 'details-replace']) {
-    await refused(page, `details ${button}`, () => page.getByTestId(button).getByRole('button').click());
-  }
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
-  await expect(page.getByTestId('device-info-page')).toHaveCount(0);
-
-  // The user group's details.
-  await home.groupCard('Desk').getByText('Desk', { exact: true }).click();
-  await expect(new GroupControlPage(page).root).toBeVisible();
-  const details = await new GroupControlPage(page).openDetails();
-  for (const row of ['detail-name', 'detail-location', 'detail-id', 'detail-members']) {
-    await refused(page, `group ${row}`, () => details.root.getByTestId(row).click());
-  }
-  await refused(page, 'group delete', () =>
-    details.root.getByTestId('detail-delete').getByRole('button').click(),
-  );
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
-  await expect(details.root).toHaveCount(0);
-
-  // The scene tab: the editor's arrow and the long press that deletes a custom scene.
-  const scenes = await home.openScenes(en('livingRoom'));
-  const evening = scenes.card('Evening');
-  await refused(page, 'the scene editor', () => evening.getByTestId('scene-edit').click());
-  await refused(page, 'the long press of a custom scene', () => hold(page, evening.getByText('Evening')));
-
-  expect(await storedRows(page), 'the store after the refused entries').toBe(stored);
 });

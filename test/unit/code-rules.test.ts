@@ -311,6 +311,16 @@ it.each([
     'core/kv/e.ts:2: "execute" writes the store',
   ],
   [
+    'a second copy of the member check',
+    { 'ui/m1.ts': "const useOnly = (home) => String(home.attr.permission ?? '') === '2';\n" },
+    'ui/m1.ts:1: a use-only member is told by the member check',
+  ],
+  [
+    'a member check written the other way round',
+    { 'core/store/m2.ts': "export const refused = (attr) => '2' === attr['permission'];\n" },
+    'core/store/m2.ts:1: a use-only member',
+  ],
+  [
     'a folder with no place in the order',
     { 'core/gadgets/lamp.ts': "import { Device } from '../model/device';\n" },
     'core/gadgets/lamp.ts: core/gadgets has no place in the order of core',

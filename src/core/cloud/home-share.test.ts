@@ -7,7 +7,6 @@ import { base64DecodeToObj, base64EncodeByObj } from './envelope';
 import {
   addNewShareInfo,
   checkFamilyMemberPermission,
-  checkFamilyOnlyUsePermission,
   createHomeShareHomeInfo,
   deleteFamilyMember,
   downLoadShareFamilyInfo,
@@ -18,6 +17,7 @@ import {
   syncUpload,
   updateFamilyMemberMark,
 } from './home-share';
+import { checkFamilyOnlyUsePermission } from './member-rights';
 import { importScannedCloudCode, parseCloudCode } from './share-codes';
 import { Phone, smallHome, withCloudFake } from './test-support';
 

@@ -26,6 +26,7 @@ import { cloudHomeState, cloudNavigation, showBusyNotice, takeBleCode } from './
 import { createHomeShareUserInfo, getUserInfo, hasUserId, userFields } from './cloud-user';
 import { base64DecodeToObj, base64EncodeByObj } from './envelope';
 import { getCurHomeInfo, readDocumentHome, readDocumentRecords } from './home-document';
+import { isControlOnlyHome } from './member-rights';
 import { cloudStore } from './store-port';
 import { DOWNLOAD_WRITE_FAILED, msg, SHARE_WRITE_FAILED, UNKNOWN_PERMISSION_REPLY } from './texts';
 
@@ -61,9 +62,6 @@ export interface CloudMember {
   mark: string;
   familyId: string;
 }
-
-/** The permission value of a control-only member. */
-export const CONTROL_ONLY = '2';
 
 // --- helpers ----------------------------------------------------------------------------------------
 
@@ -467,15 +465,6 @@ export async function hasFamilyNewVersion(): Promise<{ hasNewVersion: boolean; v
   return answer;
 }
 
-/** True when the current home's user may only control (no editing, no upload). */
-export function checkFamilyOnlyUsePermission(options: { showDialog?: boolean } = {}): boolean {
-  const home = cloudHomeState().homes.currHomeOrNull;
-  const controlOnly = home !== null && attr(home, 'permission') === CONTROL_ONLY;
-  if (controlOnly && (options.showDialog ?? true))
-    Notices.fail(msg('noEditPermission', 'No editing rights yet'));
-  return controlOnly;
-}
-
 /** Changes a member's remark; true only when the cloud accepted it. */
 export async function updateFamilyMemberMark(mark: string, memberUserId: string): Promise<boolean> {
   const home = cloudHomeState().homes.currHomeOrNull;
@@ -522,7 +511,7 @@ export async function syncUpload(): Promise<void> {
       return;
     }
   }
-  if (attr(currentHome(), 'permission') === CONTROL_ONLY) {
+  if (isControlOnlyHome(currentHome())) {
     closeBusy();
     Notices.fail(msg('noUploadPermission', 'No simultaneous upload permission yet'));
     return;

@@ -8,6 +8,7 @@ export * from './creator-transfer';
 export * from './envelope';
 export * from './home-document';
 export * from './home-share';
+export * from './member-rights';
 export * from './mini-program-port';
 export * from './path-client';
 export * from './request-dedupe';

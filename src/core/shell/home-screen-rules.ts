@@ -108,11 +108,6 @@ export function deviceRenameOutcome(
   return { kind: 'rename', name: text };
 }
 
-/** A member of a shared home who may use it but not change it ("permission" "2"). */
-export function isUseOnlyMember(home: { attr: Record<string, unknown> } | null): boolean {
-  return home !== null && String(home.attr.permission ?? '') === '2';
-}
-
 export type GuideName = 'addGuides1' | 'addGuides2' | 'controlGuides1' | 'controlGuides2' | 'sceneGuides1';
 
 /** A guide sequence: its overlays in order and the guide preference its last tap stores. */

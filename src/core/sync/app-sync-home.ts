@@ -1,6 +1,6 @@
 // The home state and the store as a synchronisation run reaches them in the running app.
 
-import { isUseOnlyMember } from '../shell/home-screen-rules';
+import { checkFamilyOnlyUsePermission } from '../cloud/member-rights';
 import { homeController } from '../store/home-controller';
 import { homeStore } from '../store/home-store';
 import { roomListController } from '../store/room-list-controller';
@@ -11,6 +11,6 @@ export function appPanelSyncHome(): PanelSyncHome {
     bleCode: homeController().bleCode,
     rooms: roomListController(),
     store: homeStore(),
-    onlyUseRights: () => isUseOnlyMember(homeController().currHomeOrNull),
+    onlyUseRights: () => checkFamilyOnlyUsePermission({ showDialog: false }),
   };
 }

@@ -3,6 +3,7 @@
 // group and the home state. Devices do not acknowledge a delete.
 
 import { runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -10,7 +11,6 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
-import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { TabbedSelection } from '../kit/lists/tabbed-selection';
@@ -32,10 +32,6 @@ export class BatchDeleteControl extends TabbedSelection {
   }
 
   async delete(): Promise<void> {
-    if (isUseOnlyMember(this.rooms.homes.currHomeOrNull)) {
-      Notices.fail(tr('noEditPermission'));
-      return;
-    }
     if (this.emptyRefused()) return;
     const withSubs = this.selection.some((device) => this.rooms.haveSubDevice(device).length > 0);
     if (!(await this.ui.confirm(tr('deleteDevice3')))) return;
@@ -77,3 +73,5 @@ export class BatchDeleteControl extends TabbedSelection {
     return true;
   }
 }
+
+editingIntents(BatchDeleteControl, ['delete']);

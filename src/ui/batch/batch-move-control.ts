@@ -3,6 +3,7 @@
 // room (with their copies in scenes and groups); the others are offered for a retry.
 
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
@@ -204,3 +205,6 @@ export class MoveRetryControl {
     this.scan.dispose();
   }
 }
+
+editingIntents(BatchMoveControl, ['start']);
+editingIntents(MoveRetryControl, ['start']);

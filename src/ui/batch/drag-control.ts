@@ -2,6 +2,7 @@
 // and leaving the page writes the order (also when nothing moved), then reloads the home state.
 
 import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { isUserGroup } from '../../core/link/group-id';
 import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
@@ -75,3 +76,5 @@ export class DragControl {
     await this.rooms.updateGlobalHomeInfo();
   }
 }
+
+editingIntents(DragControl, ['onReorder']);

@@ -3,6 +3,7 @@
 // the rest, which the user may flash (to find them) or retry. Saving stores the finished lights only.
 
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { listenReplies } from '../../core/link/reply-listener';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -196,3 +197,6 @@ export class SubTypeRun {
     void Phone.wakeLock.disable();
   }
 }
+
+editingIntents(SubTypeSelectControl, ['next']);
+editingIntents(SubTypeRun, ['start', 'retry', 'save']);

@@ -1,9 +1,10 @@
-// What the device details page does, without the view: the member check of the editing rows, the
-// remote pairing window, clearing the device's settings or all its data, and deleting it with its
+// What the device details page does, without the view: the editing rows (members who may only use the
+// home are refused them), the remote pairing window, clearing the device's settings or all its data, and deleting it with its
 // sub-devices. The devices acknowledge none of these commands: the store and the home state change
 // whatever reaches the device.
 
 import { makeObservable, observable, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -14,7 +15,6 @@ import { DeviceType } from '../../core/model/device-type';
 import { isLight } from '../../core/model/is-light';
 import { TypeHelper } from '../../core/model/type-helper';
 import { Notices } from '../../core/ports';
-import { isUseOnlyMember } from '../../core/shell/home-screen-rules';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { deleteCommandFor } from './details-rules';
@@ -62,13 +62,6 @@ export class DeviceInfoControl {
     return ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
   }
 
-  /** A member who may only use the home is told so and refused. */
-  refused(): boolean {
-    if (!isUseOnlyMember(this.rooms.homes.currHomeOrNull)) return false;
-    Notices.fail(tr('noEditPermission'));
-    return true;
-  }
-
   toggleInfo(): void {
     runInAction(() => {
       this.expanded = !this.expanded;
@@ -76,19 +69,19 @@ export class DeviceInfoControl {
   }
 
   rename(): void {
-    if (!this.refused()) this.ui.openNamePage(this.device);
+    this.ui.openNamePage(this.device);
   }
 
   move(): void {
-    if (!this.refused()) this.ui.openLocationPage(this.device);
+    this.ui.openLocationPage(this.device);
   }
 
   functionSettings(): void {
-    if (!this.refused()) this.ui.openParaSetting(this.device);
+    this.ui.openParaSetting(this.device);
   }
 
   replace(): void {
-    if (!this.refused()) this.ui.openReplace(this.device);
+    this.ui.openReplace(this.device);
   }
 
   updateFirmware(): Promise<void> {
@@ -107,7 +100,6 @@ export class DeviceInfoControl {
   }
 
   async delete(): Promise<void> {
-    if (this.refused()) return;
     if (!(await this.ui.confirm(tr('deleteDevice')))) return;
     const subDevices = this.rooms.haveSubDevice(this.device);
     // The command is built before the store forgets the device, from the addresses it had.
@@ -128,7 +120,6 @@ export class DeviceInfoControl {
    * and its row change in one write (a failed one shows its notice and the page stays).
    */
   async clearData(): Promise<void> {
-    if (this.refused()) return;
     if (!(await this.ui.confirm(tr('clearSetting2')))) return;
     await BleUtils.clearInfo(this.device.address, 255, this.srcAddr);
     if (!(await homeStore().clearDevice(this.device))) return;
@@ -143,7 +134,6 @@ export class DeviceInfoControl {
    * the device, the store and the home state as they were, with "Save failed".
    */
   async clearSettings(): Promise<void> {
-    if (this.refused()) return;
     if (!(await this.ui.confirm(tr('clearSetting1')))) return;
     const kind = this.device.deviceType;
     // Every scene of the home, on every floor, forgets the device; lights also leave their user
@@ -160,3 +150,14 @@ export class DeviceInfoControl {
     this.rooms.update();
   }
 }
+
+// Everything but the information, the firmware rows and the remote pairing window changes the home.
+editingIntents(DeviceInfoControl, [
+  'rename',
+  'move',
+  'functionSettings',
+  'replace',
+  'delete',
+  'clearData',
+  'clearSettings',
+]);

@@ -3,6 +3,7 @@
 // the object the room lists hold; each change is stored first, then the group and the lists take
 // it, then it is sent.
 
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils, replaceWithHomeRouter, sendEmptyGroup, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { joinTexts, tr, trArgs } from '../../core/messages';
@@ -194,3 +195,5 @@ export class GroupDetails {
     Notices.success(tr('settingSuccess'));
   }
 }
+
+editingIntents(GroupDetails, ['rename', 'move', 'addMembers', 'removeMembers']);

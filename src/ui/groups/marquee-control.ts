@@ -3,6 +3,7 @@
 // choice of lights, numbered one at a time by the numbering run.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils, MarqueeNumberingRun, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import {
@@ -307,3 +308,7 @@ export class MarqueeAdd {
     this.run.dispose();
   }
 }
+
+editingIntents(MarqueeControl, ['setTime', 'setGroupStatus', 'setLightStatus']);
+editingIntents(MarqueeMembers, ['deleteTapped', 'reorder', 'renumber']);
+editingIntents(MarqueeAdd, ['add']);

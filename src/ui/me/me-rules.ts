@@ -3,6 +3,7 @@
 // checked without drawing the page.
 
 import { ICON_DIR } from '../../core/asset-paths';
+import { isControlOnlyHome } from '../../core/cloud/member-rights';
 import { tr } from '../../core/messages';
 import type { PageWithoutArgs } from '../../core/model/page-table';
 /** The outcome of the creator test of the share entry while it runs and after. */
@@ -171,7 +172,7 @@ export function showsUploadReminder(input: {
   return (
     input.waitingForUpload &&
     input.showTips &&
-    attrText(input.home, 'permission') !== '2' &&
+    !isControlOnlyHome(input.home) &&
     attrText(input.home, 'familyId') !== ''
   );
 }

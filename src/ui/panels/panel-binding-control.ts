@@ -5,6 +5,7 @@
 // panel and reloads the home state. A time-out leaves the key as it was.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
@@ -233,3 +234,5 @@ export class SceneTargetControl {
     );
   }
 }
+
+editingIntents(BindFlow, ['bind']);

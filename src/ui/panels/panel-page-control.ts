@@ -6,6 +6,7 @@
 // Close All keys opens the scene setting page of a panel key.
 
 import { action, makeObservable, observable } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { HomeSwitch } from '../../core/home';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
@@ -141,3 +142,5 @@ export class PanelPageControl<P extends Device> {
 export function eightKeyValues(panel: EightKeysScenePanel): unknown[] {
   return [...panel.getKeyMap().values()];
 }
+
+editingIntents(PanelPageControl, ['renameWay', 'openKey', 'openSceneKey']);

@@ -3,6 +3,7 @@
 // view below the ways) and, while it is up, offers the way to the screen's data page.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import type { ScreenDevice } from '../../core/kv/screen-device';
 import { BleUtils, type GattDevice, GattSingleInstance } from '../../core/link';
 import { printf } from '../../core/log';
@@ -135,3 +136,5 @@ export class CentreScreenControl {
     this.ports.leave();
   }
 }
+
+editingIntents(CentreScreenControl, ['renameWay']);

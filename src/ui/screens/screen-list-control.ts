@@ -4,6 +4,7 @@
 
 import { action, makeObservable, observableShallow } from 'mobx';
 import { type ScreenBindFamilyBean, ScreenBindFamilyService, type ScreenInfo } from '../../core/cloud';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { printf } from '../../core/log';
 import { clauseTexts, tr } from '../../core/messages';
 import type { Device, Home, Room } from '../../core/model';
@@ -124,3 +125,5 @@ export class ScreenListControl {
     void this.ports.reloadHome().catch((error) => printf('home reload after the unbind failed', error));
   }
 }
+
+editingIntents(ScreenListControl, ['changeData', 'unbind']);

@@ -4,6 +4,7 @@
 // the room screen's pages push the room document of one room with the chosen scenes.
 
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import {
   CENTRE_SCREEN_PUSH,
   fullScreenDocument,
@@ -336,3 +337,7 @@ export class RoomSceneControl {
     setTimeout(() => this.ports.openHomeRouter(), ROOM_PUSH_HOME_MS);
   }
 }
+
+editingIntents(CentreScreenDataControl, ['finish']);
+editingIntents(RoomScreenControl, ['next']);
+editingIntents(RoomSceneControl, ['finish']);

@@ -5,6 +5,7 @@
 // nothing.
 
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { printf } from '../../core/log';
@@ -420,3 +421,9 @@ export class SensorRelayWayControl {
     this.wait.dispose();
   }
 }
+
+editingIntents(SensorWait, ['run']);
+editingIntents(SensorWayControl, ['setResponseTime']);
+editingIntents(SensorLightBindControl, ['bind']);
+editingIntents(SensorSceneBindControl, ['bind']);
+editingIntents(SensorRelayWayControl, ['bind']);

@@ -9,6 +9,7 @@ import {
   updateFamilyMemberMark,
   userFields,
 } from '../../core/cloud';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { HomeShareUtil } from '../../core/home';
 import { ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
@@ -120,3 +121,5 @@ export class MemberControl {
     await this.load();
   }
 }
+
+editingIntents(MemberControl, ['transfer', 'editMark', 'remove']);

@@ -4,6 +4,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { createHomeShareUserInfo, getTransferCreatorQRcode, hasUserId } from '../../core/cloud';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Home } from '../../core/model';
@@ -51,3 +52,5 @@ export class TransferControl {
     }
   }
 }
+
+editingIntents(TransferControl, ['confirm']);

@@ -5,6 +5,7 @@
 import { SquareStack } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { shellServices } from '../../core/shell';
@@ -14,7 +15,6 @@ import styles from './CtrlPage.module.css';
 import { AddMenu, Header, TipsWidget } from './CtrlPageHeader';
 import { DeviceRoomView } from './DeviceRoomView';
 import { type GuideEntry, GuideOverlay, guideSequence } from './guides';
-import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 import { SceneRoomView } from './SceneRoomView';
 
@@ -79,7 +79,7 @@ export const CtrlPage = observer(function CtrlPage({
           type="button"
           aria-label={joinTexts(tr('room'), tr('manager'))}
           onClick={() => {
-            if (!refusedForMember()) void openPage('RoomManagementPage');
+            if (!checkFamilyOnlyUsePermission()) void openPage('RoomManagementPage');
           }}
           className={styles.manage}
         >

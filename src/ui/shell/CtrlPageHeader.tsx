@@ -5,6 +5,7 @@
 import { ChevronDown, House, Plus, Search, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
+import { checkFamilyOnlyUsePermission, isControlOnlyHome } from '../../core/cloud/member-rights';
 import { labelText, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { Floor } from '../../core/model/home';
@@ -12,7 +13,6 @@ import { Phone, reportError } from '../../core/phone';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import {
   getUniqueSceneId,
-  isUseOnlyMember,
   newCustomScene,
   sceneEditorMethod,
   shellServices,
@@ -30,7 +30,6 @@ import {
 import { PermissionService } from '../kit/dialogs/permission-service';
 import { w } from '../kit/screen-adaptation';
 import styles from './CtrlPageHeader.module.css';
-import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 
 /** Creates a custom scene for the room and opens the editor with it (nothing is stored here). */
@@ -95,7 +94,7 @@ export const TipsWidget = observer(function TipsWidget() {
   const familyId = home.attr.familyId;
   const visible =
     dataState === 'waitUpdate' &&
-    !isUseOnlyMember(home) &&
+    !isControlOnlyHome(home) &&
     typeof familyId === 'string' &&
     familyId !== '' &&
     showTips;
@@ -137,7 +136,7 @@ export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: R
     </button>
   );
   const checked = (run: () => void) => () => {
-    if (refusedForMember()) return;
+    if (checkFamilyOnlyUsePermission()) return;
     onClose();
     run();
   };

@@ -3,6 +3,7 @@
 
 import { ListChecks } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { sendEmptyGroup } from '../../core/link/group-windows';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -28,7 +29,6 @@ import { CardSwitch } from '../kit/buttons/CardSwitch';
 import type { RowGroup } from '../kit/lists/device-lines';
 import text from '../kit/text.module.css';
 import styles from './DeviceRoomCards.module.css';
-import { refusedForMember } from './member-check';
 import { homePageGroupJump, openPage } from './page-routes';
 
 export const LIGHT_GROUP_BYTES = () => TypeHelper.convertHexToByteArray(GroupType.light.type);
@@ -77,7 +77,7 @@ export function TitleLine({ room }: { room: Room }) {
 
 async function groupLongPress(group: Group): Promise<void> {
   // Renaming, deleting and sorting edit the home: a use-only member gets the notice and no sheet.
-  if (refusedForMember()) return;
+  if (checkFamilyOnlyUsePermission()) return;
   const { state } = shellServices();
   const rename = tr('rename');
   const remove = joinTexts(tr('delete'), tr('group'));

@@ -3,6 +3,7 @@
 // devices by category. Cards open their pages through the page routing.
 
 import { observer } from 'mobx-react-lite';
+import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
 import type { Device } from '../../core/model/device';
@@ -15,7 +16,6 @@ import { w } from '../kit/screen-adaptation';
 import { GroupItem, Heading, TitleLine } from './DeviceRoomCards';
 import { LampSortList, MarqueeGroupList, PanelItem } from './DeviceRoomLists';
 import { AddDeviceWidget, openDeviceAdd } from './guides';
-import { refusedForMember } from './member-check';
 import roomView from './room-view.module.css';
 
 /** The room as the home state holds it now (a reload replaces the room objects). */
@@ -31,7 +31,7 @@ export const DeviceRoomView = observer(function DeviceRoomView({ room: shown }: 
       <AddDeviceWidget
         room={room}
         onAdd={() => {
-          if (!refusedForMember()) openDeviceAdd(room);
+          if (!checkFamilyOnlyUsePermission()) openDeviceAdd(room);
         }}
       />
     );

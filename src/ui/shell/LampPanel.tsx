@@ -3,6 +3,7 @@
 
 import { ChevronsDown, ChevronsUp } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { SortUtil } from '../../core/link/sort-util';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -22,7 +23,6 @@ import { DeviceCard } from './DeviceCard';
 import { LIGHT_GROUP_BYTES, report, srcAddr } from './DeviceRoomCards';
 import { longPressDevice } from './device-long-press';
 import css from './LampPanel.module.css';
-import { refusedForMember } from './member-check';
 import { homePageSubTypeGroupJump, openPage } from './page-routes';
 
 function subGroupOf(room: Room, item: SubTypeItem<Device>): SubGroup {
@@ -84,7 +84,7 @@ export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device
   const titles = useTapAndLongPress(
     () => void homePageSubTypeGroupJump(subGroup),
     () => {
-      if (!refusedForMember()) void openPage('DragPage', { ctrlType: 'subTypeGroup' });
+      if (!checkFamilyOnlyUsePermission()) void openPage('DragPage', { ctrlType: 'subTypeGroup' });
     },
   );
   return (

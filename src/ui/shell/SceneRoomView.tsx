@@ -2,6 +2,7 @@
 // the editor, a long press deletes a custom scene from its devices and from the store.
 
 import { ChevronRight } from 'lucide-react';
+import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -22,7 +23,6 @@ import {
 import { EmptyScenePicture, ScenePicture } from '../kit/common/shell-art';
 import { w } from '../kit/screen-adaptation';
 import text from '../kit/text.module.css';
-import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 import roomView from './room-view.module.css';
 import styles from './SceneRoomView.module.css';
@@ -57,7 +57,7 @@ export async function deleteCustomScene(scene: Scene): Promise<void> {
 
 async function askDelete(scene: Scene): Promise<void> {
   if (scene.isDefault) return;
-  if (refusedForMember()) return;
+  if (checkFamilyOnlyUsePermission()) return;
   if (!(await settingConfirmDialog2(tr('deleteOrNotCusScene')))) return;
   await deleteCustomScene(scene);
 }
@@ -76,7 +76,7 @@ function SceneCard({ scene }: { scene: Scene }) {
         data-testid="scene-edit"
         onClick={(event) => {
           event.stopPropagation();
-          if (!refusedForMember()) void openPage('ScenePage', { scene, method: 'major' });
+          if (!checkFamilyOnlyUsePermission()) void openPage('ScenePage', { scene, method: 'major' });
         }}
         onPointerDown={(event) => event.stopPropagation()}
         className={styles.edit}

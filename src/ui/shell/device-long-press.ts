@@ -1,17 +1,17 @@
 // What a long press on a device card of the device tab offers: renaming the device or opening the
 // device sort page.
 
+import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { renameDeviceByDialog } from '../kit/dialogs/device-rename';
 import { report } from './DeviceRoomCards';
-import { refusedForMember } from './member-check';
 import { openPage } from './page-routes';
 
 async function deviceLongPress(device: Device): Promise<void> {
   // Renaming and sorting edit the home: a use-only member gets the notice and no sheet.
-  if (refusedForMember()) return;
+  if (checkFamilyOnlyUsePermission()) return;
   const rename = tr('rename');
   // The sheet's code loads with the first long press: the home screen's first frame does not need it.
   const { VxSelectStringBottomSheet } = await import('../kit/sheets/selection-sheets');

@@ -34,6 +34,7 @@
 // user is likely to open next, so their first opening costs no more than the next one.
 
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { editingPageRefused } from '../../core/cloud/member-rights';
 import type { UniversalDevice } from '../../core/kv';
 import type { GattDevice } from '../../core/link';
 import { printf } from '../../core/log';
@@ -294,6 +295,8 @@ export function openRoute(route: PageRoute | null): Promise<unknown> {
 }
 
 function open<N extends PageName>(route: RouteTo<N>): Promise<unknown> {
+  // A page that only changes the home is refused to a member who may only use it, whatever opens it.
+  if (editingPageRefused(route.page)) return Promise.resolve(undefined);
   const { name, build } = resolvePage(route);
   if (route.mode === 'replace') return AppNavigator.replace(build, { kind: 'page', name });
   return pushPage(build, { name });

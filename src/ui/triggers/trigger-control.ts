@@ -3,6 +3,7 @@
 // at once with an answered command, and binding a scene key of a panel with fixed first keys.
 
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
@@ -387,3 +388,7 @@ export class PanelSceneKeyControl {
     this.wait.dispose();
   }
 }
+
+editingIntents(UniversalTriggerControl, ['save', 'unbind']);
+editingIntents(EightKeysTriggerControl, ['save', 'unbind']);
+editingIntents(PanelSceneKeyControl, ['bind', 'unbind']);

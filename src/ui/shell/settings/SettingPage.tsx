@@ -14,22 +14,14 @@ import {
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { checkFamilyOnlyUsePermission } from '../../../core/cloud/member-rights';
 import { joinTexts } from '../../../core/messages';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { backupTime } from '../../../core/shell/backup-restore';
 import { DeveloperMode } from '../../../core/shell/developer-mode';
-import { isUseOnlyMember } from '../../../core/shell/home-screen-rules';
 import { languageDisplayName, languagePart, startPageName } from '../../../core/shell/manage-rules';
-import { homeController, roomListController } from '../../../core/store';
-import {
-  executeActionFailDialog,
-  FixedSizeText,
-  MyPage,
-  pushPage,
-  tr,
-  VxArrowIcon,
-  VxListItem,
-} from '../../kit';
+import { roomListController } from '../../../core/store';
+import { FixedSizeText, MyPage, pushPage, tr, VxArrowIcon, VxListItem } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import text from '../../kit/text.module.css';
 import { guarded } from '../manage/manage-ui';
@@ -99,10 +91,7 @@ export const SettingPage = observer(function SettingPage() {
   }, [settings]);
 
   const openRooms = (): void => {
-    if (isUseOnlyMember(homeController().currHomeOrNull)) {
-      executeActionFailDialog(tr('noEditPermission'));
-      return;
-    }
+    if (checkFamilyOnlyUsePermission()) return;
     void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' });
   };
   const openLanguage = guarded('choosing the language', async () => {
