@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncDataBytes } from '../../sim/gatt';
-import { MarqueeGroup } from '../model/marquee-group';
 import { registerNoticePort } from '../ports';
 import { appPanelSyncHome } from '../sync/app-sync-home';
 import { PanelDataSync } from '../sync/panel-sync';
@@ -283,28 +282,7 @@ describe('storing a new device', () => {
         await storeHome(fresh);
         await fresh.insertDevice(device(MAC, 20, { name: 'Old lamp' }));
       },
-      () => homeStore().storeNewDevice(device(MAC, 21, { name: 'Lamp' }), true),
-    );
-  });
-});
-
-describe('storing a preset home', () => {
-  it('its devices, groups and marquee groups are stored whole, or none of them', async () => {
-    const withMarquees = async () => ({
-      ...(await storedMembers()),
-      marquees: (await tableRows('marquee_group_table')).map((row) => [row.mq_group_id, row.mq_group_name]),
-    });
-    await expectAllOrNothing(
-      (fresh) => storeHome(fresh).then(() => {}),
-      () => {
-        const lamps = [device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)];
-        return homeStore().storePreset({
-          devices: lamps,
-          groups: [userGroupOf(200, 'Desk', lamps)],
-          marqueeGroups: [new MarqueeGroup(300, 'Hall run', 1, 1, 1)],
-        });
-      },
-      withMarquees,
+      () => homeStore().storePairedDevice(device(MAC, 21, { name: 'Lamp' }), true),
     );
   });
 });

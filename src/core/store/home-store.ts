@@ -10,7 +10,7 @@ import { isTriggerDevice } from '../model/config-file';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import type { BoundScene } from '../model/group-state';
-import type { Floor, Home } from '../model/home';
+import type { Floor, Home, Room } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
@@ -26,6 +26,7 @@ import {
   stripMembers,
   withFields,
 } from './room-list-controller';
+import { type MarqueeGroupsController, marqueeGroupsController, orderedByNumber } from './small-controllers';
 
 const copyOf = copyOfDevice;
 
@@ -75,6 +76,7 @@ export class HomeStore {
   constructor(
     private readonly db: () => DbHelper = () => DbHelper.instance,
     private readonly rooms: () => RoomListController = roomListController,
+    private readonly marquee: () => MarqueeGroupsController = marqueeGroupsController,
   ) {}
 
   /**
@@ -523,10 +525,21 @@ export class HomeStore {
   }
 
   /**
-   * A device just paired or scanned: stored (in place of any stored device with its MAC when
-   * `replaceStored`) in one transaction.
+   * A device just paired: stored (in place of any stored device with its MAC when `replaceStored`)
+   * in one transaction; only then does it join the run's list of newly paired devices.
    */
-  async storeNewDevice(device: Device, replaceStored = false): Promise<void> {
+  async storePairedDevice(device: Device, replaceStored = false): Promise<void> {
+    await this.storeNewDevice(device, replaceStored);
+    this.rooms().addNewDevice(device);
+  }
+
+  /** A device just scanned and paired: stored first, then the whole-house room holds it. */
+  async storeScannedDevice(device: Device): Promise<void> {
+    await this.storeNewDevice(device, false);
+    this.rooms().insertDeviceSingle(device);
+  }
+
+  private async storeNewDevice(device: Device, replaceStored: boolean): Promise<void> {
     await this.db().transaction(async (store) => {
       if (replaceStored) await store.deleteDevicesByMac([device]);
       await store.insertDevice(device);
@@ -619,6 +632,37 @@ export class HomeStore {
   /** Stores a group's row with its place in `home` (and `floor`, when the home shows floors). */
   async storeGroupPlace(group: Group, home: Home, floor?: Floor): Promise<void> {
     await this.db().updateGroupInfo(group, home, { floor });
+  }
+
+  /**
+   * The levels a group page leaves the group at: its row with them is stored first, then the group
+   * takes them and every view of it redraws.
+   */
+  async storeGroupLevels(group: Group, levels: Pick<Group, 'lightness' | 'colorTemperature'>): Promise<void> {
+    await this.db().updateGroupsInfo([withFields(group, levels)]);
+    runInAction(() => {
+      group.lightness = levels.lightness;
+      group.colorTemperature = levels.colorTemperature;
+    });
+    this.rooms().update();
+  }
+
+  /**
+   * A change to a marquee group (its settings, its members or their numbers): made on a copy whose
+   * members are copies too, ordered by their chain numbers and stored; only then do the group and
+   * the list of marquee groups take it. A member without a number, or a failed write, throws and
+   * leaves the group as it is stored.
+   */
+  async editMarqueeGroup(
+    group: MarqueeGroup,
+    change: (group: MarqueeGroup) => void = () => {},
+  ): Promise<void> {
+    const changed = withFields(group, { attr: { ...group.attr }, devices: group.devices.map(copyOf) });
+    change(changed);
+    const ordered = orderedByNumber(changed.devices);
+    changed.devices = ordered;
+    await this.db().updateMqGroup(changed);
+    this.marquee().takeMarqueeGroup(group, { attr: changed.attr, devices: ordered });
   }
 
   /** Stores a group's parameter column. */
@@ -732,12 +776,24 @@ export class HomeStore {
     });
   }
 
-  /** A preset home's devices and groups, stored whole in one transaction or not at all. */
-  async storePreset(preset: PresetRecords): Promise<void> {
+  /**
+   * A first home that comes with its devices: the home with its floor, rooms and scenes, and the
+   * devices, groups and marquee groups that `preset` makes for those rooms, stored whole in one
+   * transaction or not at all, so no start finds the home without its devices.
+   */
+  async storeHomeWithPreset(
+    home: Home,
+    floor: Floor,
+    rooms: Room[],
+    scenes: Scene[],
+    preset: (home: Home, rooms: readonly Room[]) => PresetRecords,
+  ): Promise<void> {
+    const records = preset(home, rooms);
     await this.db().transaction(async (store) => {
-      await store.batchInsertDevices(preset.devices);
-      if (preset.groups.length > 0) await store.batchInsertGroups(preset.groups);
-      await store.batchInsertMqGroups(preset.marqueeGroups);
+      await store.storeNewHome(home, floor, rooms, scenes);
+      await store.batchInsertDevices(records.devices);
+      if (records.groups.length > 0) await store.batchInsertGroups(records.groups);
+      await store.batchInsertMqGroups(records.marqueeGroups);
     });
   }
 

@@ -13,8 +13,7 @@ export function appPairingHome(): PairingHome {
     storedDevices: () => homeStore().reads().getAllDevicesInfo(),
     createProduct: (map) => factory.createProduct(map),
     storePairedDevice: (device: Device, replaceStored: boolean) =>
-      homeStore().storeNewDevice(device, replaceStored),
-    addNewDevice: (device: Device) => roomListController().addNewDevice(device),
+      homeStore().storePairedDevice(device, replaceStored),
     updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
   };
 }

@@ -17,8 +17,7 @@ function appScanPairHome(): ScanPairHome {
     bleCode: () => homeController().bleCode,
     houseDevices: () => roomListController().roomList[0]?.roomDevices ?? [],
     createProduct: (map) => factory.createProduct(map),
-    insertDeviceSingle: (device) => roomListController().insertDeviceSingle(device),
-    insertDevice: (device) => homeStore().storeNewDevice(device),
+    insertDevice: (device) => homeStore().storeScannedDevice(device),
     countHouseDevice: () => roomListController().countHouseDevice(),
   };
 }

@@ -22,8 +22,10 @@ function fakeHome(held: Device[] = []) {
     bleCode: () => CODE,
     houseDevices: () => house,
     createProduct: (map) => factory.createProduct(map),
-    insertDeviceSingle: (device) => house.push(device),
-    insertDevice: async (device) => stored.push(device),
+    insertDevice: async (device) => {
+      stored.push(device);
+      house.push(device);
+    },
     countHouseDevice: async () => {},
   };
   return { home, stored, house };

@@ -3,7 +3,7 @@
 // address ("sendAddress", group 0) until it confirms, and the first confirmed device of the page's
 // life is made, put into the whole-house room and stored. Later confirmations change nothing.
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   type AddressRequest,
   BleUtils,
@@ -31,8 +31,7 @@ export interface ScanPairHome {
   /** The devices of the whole-house room as the room list holds them now. */
   houseDevices(): readonly Device[];
   createProduct(map: Record<string, unknown>): Device;
-  /** Adds the device to the whole-house room of the app-wide state. */
-  insertDeviceSingle(device: Device): void;
+  /** Stores the device; once stored, the whole-house room of the app-wide state holds it. */
   insertDevice(device: Device): Promise<unknown>;
   /** Rebuilds the whole-house room from the store. */
   countHouseDevice(): Promise<unknown>;
@@ -45,6 +44,8 @@ export class ScanPairState {
   /** The last accepted address request; null at start and again after a device was made. */
   lastRequest: AddressRequest | null = null;
   waitingForDevice = true;
+  /** A confirmed device is being stored: further confirmations wait for its outcome. */
+  private storing = false;
   /** The MAC decoded from the code, or null when the code names none. */
   scannedMac: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -123,7 +124,7 @@ export class ScanPairState {
 
   private onDeviceInfo(text: unknown): void {
     const request = this.lastRequest;
-    if (!this.waitingForDevice || request === null) return;
+    if (!this.waitingForDevice || this.storing || request === null) return;
     const info = parseDeviceInfo(text);
     if (!info) return;
     let device: Device;
@@ -133,11 +134,30 @@ export class ScanPairState {
       printf('getCtlight e : ', error);
       return;
     }
-    this.home.insertDeviceSingle(device);
-    this.home.insertDevice(device).catch((error: unknown) => printf('scan pairing: storing failed', error));
-    this.waitingForDevice = false;
+    this.storing = true;
+    void this.store(device);
+  }
+
+  /**
+   * The made device is stored before the page says "Finish". A refused write says "Save failed"
+   * and the page goes on waiting: the device, still sent its address, confirms again and is
+   * stored then.
+   */
+  private async store(device: Device): Promise<void> {
+    try {
+      await this.home.insertDevice(device);
+    } catch (error) {
+      printf('scan pairing: storing failed', error);
+      Notices.fail(tr('saveFail'));
+      return;
+    } finally {
+      this.storing = false;
+    }
+    runInAction(() => {
+      this.waitingForDevice = false;
+      this.lastRequest = null;
+    });
     Notices.success(tr('finish'));
-    this.lastRequest = null;
     printf('scan pairing: made', TypeHelper.removeColonFromMac(device.mac));
   }
 
