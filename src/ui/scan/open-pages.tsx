@@ -11,7 +11,7 @@ import type { ScanPageName } from './register';
 import { ScanPairDevice } from './ScanPairDevice';
 import { type ScanPairHome, ScanPairState } from './scan-pair-state';
 
-function appScanPairHome(): ScanPairHome {
+export function appScanPairHome(): ScanPairHome {
   const factory = new SimpleFactory();
   return {
     bleCode: () => homeController().bleCode,
