@@ -520,7 +520,7 @@ describe('taking a device out of a scene', () => {
         await fresh.insertSceneSingle(held);
         await roomListController().updateGlobalHomeInfo();
       },
-      () => roomListController().deleteSceneDevice([device('AA:00:00:00:00:01:', 11)], scene(5, 1, 1)),
+      () => homeStore().removeFromScenes([device('AA:00:00:00:00:01:', 11)], scene(5, 1, 1)),
       sceneMembers,
     );
   });

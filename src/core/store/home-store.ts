@@ -326,6 +326,28 @@ export class HomeStore {
   }
 
   /**
+   * Takes the devices out of one scene (its copy in every room, by group and scene id) or, with
+   * null, out of every scene: the scenes' rows without them are stored first, then the home state's
+   * scenes let them go.
+   */
+  async removeFromScenes(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
+    const rooms = this.rooms();
+    const scenes = rooms.scenesMatching(scene);
+    const stripped = scenes.map((held) => {
+      const copy = withFields(held, {
+        devices: [...held.devices],
+        triggerDevices: [...held.triggerDevices],
+        device: [...held.device],
+        triggerDevice: [...held.triggerDevice],
+      });
+      stripMembers(copy, devices);
+      return copy;
+    });
+    await this.db().batchUpdateScenes(stripped);
+    rooms.takeScenesWithout(scenes, devices, notify);
+  }
+
+  /**
    * Whether the device may join the scene: a member already, a join that is not counted, or a
    * device that holds fewer than its maximum of custom scenes (else the notice says so).
    */

@@ -624,33 +624,18 @@ export class RoomListController extends StateHolder {
     this.update();
   }
 
-  /**
-   * Removes the devices from one scene (matched by group and scene id in every room) or from all:
-   * the scenes' rows without them are stored first, then the home state's scenes let them go.
-   */
-  async deleteSceneDevice(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
-    const scenes: Scene[] = [];
-    const strip = (held: Scene) => stripMembers(held, devices);
-    for (const room of this.roomList) {
-      if (scene === null) scenes.push(...room.scenes);
-      else {
-        const held = room.scenes.find((s) => s.groupId === scene.groupId && s.sceneId === scene.sceneId);
-        if (held) scenes.push(held);
-      }
-    }
-    const stripped = scenes.map((held) => {
-      const copy = withFields(held, {
-        devices: [...held.devices],
-        triggerDevices: [...held.triggerDevices],
-        device: [...held.device],
-        triggerDevice: [...held.triggerDevice],
-      });
-      strip(copy);
-      return copy;
-    });
-    await this.store.batchUpdateScenes(stripped);
+  /** The rooms' copies of the scene (by group and scene id in every room), or with null every room's scenes. */
+  scenesMatching(scene: Pick<Scene, 'groupId' | 'sceneId'> | null): Scene[] {
+    if (scene === null) return this.roomList.flatMap((room) => room.scenes);
+    return this.roomList.flatMap(
+      (room) => room.scenes.find((s) => s.groupId === scene.groupId && s.sceneId === scene.sceneId) ?? [],
+    );
+  }
+
+  /** The scenes let go of the devices; their rows are stored without them. */
+  takeScenesWithout(scenes: readonly Scene[], devices: readonly Device[], notify = true): void {
     runInAction(() => {
-      for (const held of scenes) strip(held);
+      for (const held of scenes) stripMembers(held, devices);
     });
     if (notify) this.update();
   }
