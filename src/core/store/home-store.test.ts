@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncDataBytes } from '../../sim/gatt';
+import type { Scene } from '../model/scene';
 import { registerNoticePort } from '../ports';
 import { appPanelSyncHome } from '../sync/app-sync-home';
 import { PanelDataSync } from '../sync/panel-sync';
@@ -198,20 +199,29 @@ describe('renaming and deleting a group', () => {
 });
 
 describe('saving a room’s present state as a scene', () => {
-  it('the members’ scene counts and the scene row are stored together, or none of them', async () => {
+  /** The scene the page holds, as the home state showed it when the page opened. */
+  let held: Scene | undefined;
+
+  it('the members’ scene counts, the scene row and the page’s scene change together, or none of them', async () => {
     const withCounts = async () => ({
       ...(await storedMembers()),
       counts: (await tableRows('device_table')).map((row) => [row.device_mac, row.device_scene_count]),
+      shown: [[...(held?.devices ?? [])], held?.device.map((entry) => entry.mac)],
     });
     await expectAllOrNothing(
       async (fresh) => {
         await storeHome(fresh);
         await fresh.batchInsertDevices([device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)]);
+        await fresh.insertSceneSingle(scene(6, 1, 1, 'Evening'));
         await roomListController().updateGlobalHomeInfo();
+        held = roomListController()
+          .roomList.flatMap((room) => room.scenes)
+          .find((entry) => entry.sceneId === 6);
       },
       () => {
         const lamps = roomListController().roomList[0].roomDevices;
-        return homeStore().saveSceneState(scene(6, 1, 1, 'Evening'), lamps, true);
+        if (!held) throw new Error('no scene 6');
+        return homeStore().saveSceneState(held, lamps, true);
       },
       withCounts,
     );

@@ -306,21 +306,32 @@ export class HomeStore {
 
   /**
    * Saves the present state of the devices as the scene's: each member's scene count and the scene
-   * row in one transaction. The scene's lists take the members as they are counted; when the store
-   * fails, the home state is read again, so it shows what is stored.
+   * row with its members in one transaction (a device that holds its maximum of custom scenes is
+   * left out, with the notice). Only then do the scene's lists take the counted members and every
+   * room show the scene; a failed write throws and leaves the home state as it is stored.
    */
   async saveSceneState(scene: Scene, members: readonly Device[], checkCount: boolean): Promise<void> {
+    const taken = await this.db().transaction(async (store) => {
+      let saved = scene;
+      const counted: Device[] = [];
+      for (const member of members) {
+        if (
+          !holdsMember(saved, member) &&
+          checkCount &&
+          !(await store.updateDeviceSceneCountValue(member, true))
+        ) {
+          sceneLimitNotice(member);
+          continue;
+        }
+        saved = sceneWithMember(saved, member);
+        counted.push(member);
+      }
+      await store.insertSceneSingle(saved);
+      await store.updateSceneById(saved);
+      return counted;
+    });
     const rooms = this.rooms();
-    try {
-      await this.db().transaction(async (store) => {
-        for (const member of members) await rooms.updateSceneDevice(scene, member, checkCount, store);
-        await store.insertSceneSingle(scene);
-        await store.updateSceneById(scene);
-      });
-    } catch (error) {
-      await rooms.updateGlobalHomeInfo().catch((reload) => printf('reloading the home state failed', reload));
-      throw error;
-    }
+    for (const member of taken) rooms.putSceneMember(scene, member);
     rooms.insertRoomScene(scene);
     rooms.updateSceneName(scene);
   }

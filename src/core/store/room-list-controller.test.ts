@@ -436,10 +436,10 @@ describe('edits that reach every copy', () => {
     const db = await store.dbConnect();
     await db.rawUpdate('update device_table set device_scene_count = 8 where device_address = 15');
     const target = living.scenes[1];
-    expect(await roomListController().updateSceneDevice(target, sensor, true)).toBe(false);
+    await homeStore().saveSceneState(target, [sensor], true);
     expect([fails, target.devices]).toEqual([['该设备绑定的自定义场景最多8个'], [11]]);
 
-    expect(await roomListController().updateSceneDevice(target, house.roomDevices[0], true)).toBe(true);
+    await homeStore().saveSceneState(target, [house.roomDevices[0]], true);
     expect([target.devices, target.device.length, target.device[0]]).toEqual([[11], 1, house.roomDevices[0]]);
     expect(living.scenes[0].device[0]).not.toBe(house.roomDevices[0]);
   });

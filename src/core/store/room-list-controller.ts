@@ -740,28 +740,6 @@ export class RoomListController extends StateHolder {
   }
 
   /**
-   * Adds or replaces a member device of the scene; false (with a notice) when the device holds its
-   * maximum of scenes. The count is written through `store` (a transaction's, when given).
-   */
-  async updateSceneDevice(
-    scene: Scene,
-    device: Device,
-    checkCount: boolean,
-    store: DbHelper = this.store,
-  ): Promise<boolean> {
-    if (
-      !holdsMember(scene, device) &&
-      checkCount &&
-      !(await store.updateDeviceSceneCountValue(device, true))
-    ) {
-      sceneLimitNotice(device);
-      return false;
-    }
-    this.putSceneMember(scene, device);
-    return true;
-  }
-
-  /**
    * The scene's member lists take a copy of the device (in place of an entry with its MAC), and
    * every room's copy of the scene the device itself; the caller has stored what this changes.
    */
