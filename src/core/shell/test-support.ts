@@ -103,7 +103,6 @@ export function fakeShell(homes: Home[] = []): FakeShell {
     },
     deleteGroupInfo: () => {},
     updateDevice: async () => {},
-    deleteScene: async (_scene: Scene) => {},
     update: () => {},
   };
   const marqueeState = {
@@ -142,6 +141,7 @@ export function fakeShell(homes: Home[] = []): FakeShell {
       deleteGroupInfo: async () => {},
       updateDeviceInfo: async () => {},
     },
+    intents: { deleteScene: async (_scene: Scene) => {} },
     state: { homes: homeState, floors: floorState, rooms: roomState, marquee: marqueeState },
     defaults: { scenesOfFloor: defaultScenes },
     cloud: {

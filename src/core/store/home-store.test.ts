@@ -277,7 +277,7 @@ describe('deleting a scene', () => {
           .roomList.flatMap((room) => room.scenes)
           .find((s) => s.sceneId === 7);
         if (!held) throw new Error('no scene 7');
-        return roomListController().deleteScene(held);
+        return homeStore().deleteScene(held);
       },
       withCounts,
     );
@@ -349,6 +349,19 @@ describe('the home state takes a change only once it is stored', () => {
       act: () => homeStore().unbindScene({ sceneId: 7, groupId: 1 }),
       shown: () => [boundOf(200), boundOf(201)],
       stored: storedBound,
+    },
+    {
+      intent: 'a scene deleted, with its place among the groups’ bound scenes',
+      act: () => {
+        const shownScene = living().find((held) => held.sceneId === 7);
+        if (!shownScene) throw new Error('no scene 7');
+        return homeStore().deleteScene(shownScene, { unbindGroups: true });
+      },
+      shown: () => [boundOf(200), boundOf(201), living().map((held) => held.sceneId)],
+      stored: async () => [
+        ...(await storedBound()),
+        (await tableRows('scene_table')).map((row) => row.scene_sceneId),
+      ],
     },
     {
       intent: 'a scene bound to a group again',

@@ -4,6 +4,7 @@
 // state as it is stored. Pages and engines reach it instead of writing rows one by one.
 
 import { runInAction } from 'mobx';
+import type { KeyValuePanel } from '../kv/panels';
 import { isUserGroup } from '../link/group-id';
 import { printf } from '../log';
 import { isTriggerDevice } from '../model/config-file';
@@ -26,6 +27,7 @@ import {
   stripMembers,
   withFields,
 } from './room-list-controller';
+import { freeKeys, heldTriggerKeys } from './scene-removal';
 import { type MarqueeGroupsController, marqueeGroupsController, orderedByNumber } from './small-controllers';
 
 const copyOf = copyOfDevice;
@@ -770,6 +772,17 @@ export class HomeStore {
    * group id): the changed groups are stored in one transaction, then they let it go.
    */
   async unbindScene(scene: Pick<Scene, 'sceneId' | 'groupId'>): Promise<void> {
+    const changed = this.groupsUnbinding(scene);
+    if (changed.size === 0) return;
+    await this.db().transaction(async (store) => {
+      for (const [group, kept] of changed)
+        await store.updateGroupBindScene(withFields(group, { bindScenes: kept }));
+    });
+    takeBindScenes(changed);
+  }
+
+  /** The groups of the home that hold the scene among their bound scenes, each with those it keeps. */
+  private groupsUnbinding(scene: Pick<Scene, 'sceneId' | 'groupId'>): Map<Group, Group['bindScenes']> {
     const changed = new Map<Group, Group['bindScenes']>();
     for (const room of this.rooms().roomList) {
       for (const group of room.groups) {
@@ -780,14 +793,50 @@ export class HomeStore {
         if (kept.length !== group.bindScenes.length) changed.set(group, kept);
       }
     }
-    if (changed.size === 0) return;
+    return changed;
+  }
+
+  /**
+   * Deletes a stored scene: its row (the members' scene counts lowered once, however many rooms
+   * hold it), the keys of its trigger panels that held it, and with `unbindGroups` its place among
+   * the groups' bound scenes, in one transaction; only then do the rooms, the panels and the groups
+   * let it go. A scene no room holds is not stored and changes nothing.
+   */
+  async deleteScene(scene: Scene, options: { unbindGroups?: boolean } = {}): Promise<void> {
+    const rooms = this.rooms();
+    if (!rooms.holdsScene(scene)) return;
+    const same = (held: Pick<Scene, 'sceneId' | 'groupId'>) =>
+      held.sceneId === scene.sceneId && held.groupId === scene.groupId;
+    const panels = heldTriggerKeys(scene, rooms.roomList).map(({ panel, keys }) => {
+      const freed = copyOf(panel) as KeyValuePanel;
+      freeKeys(freed, keys);
+      const members = rooms.memberRowsWith(freed);
+      // The deleted scene's own row is gone: only the other scenes' copies of the panel change.
+      return {
+        panel,
+        keys,
+        freed,
+        members: { ...members, scenes: members.scenes.filter((row) => !same(row.scene)) },
+      };
+    });
+    const unbound = options.unbindGroups
+      ? this.groupsUnbinding(scene)
+      : new Map<Group, Group['bindScenes']>();
     await this.db().transaction(async (store) => {
-      for (const [group, kept] of changed)
+      await store.deleteSceneById(scene);
+      for (const { freed, members } of panels) {
+        await store.updateDevicePara(freed);
+        if (members.groups.length > 0 || members.scenes.length > 0) await store.updateMembers(members);
+      }
+      for (const [group, kept] of unbound)
         await store.updateGroupBindScene(withFields(group, { bindScenes: kept }));
     });
-    runInAction(() => {
-      for (const [group, kept] of changed) group.bindScenes = kept;
-    });
+    rooms.dropScene(scene);
+    for (const { panel, keys } of panels) {
+      runInAction(() => freeKeys(panel, keys));
+      rooms.takeDevice(panel);
+    }
+    takeBindScenes(unbound);
   }
 
   /**
@@ -838,6 +887,13 @@ export class HomeStore {
       await store.updateMembers(members);
     });
   }
+}
+
+/** The groups take the bound scenes they keep, which are stored. */
+function takeBindScenes(changed: ReadonlyMap<Group, Group['bindScenes']>): void {
+  runInAction(() => {
+    for (const [group, kept] of changed) group.bindScenes = kept;
+  });
 }
 
 /** The one `HomeStore` of the app (registered on first use). */

@@ -450,8 +450,8 @@ describe('edits that reach every copy', () => {
     roomListController().updateGroupDevice(group.devices![0], true, group);
     expect(living.groups.at(-1)).toBe(group);
     expect(group.devices).toEqual([]);
-    await roomListController().deleteScene(scene(7, 1, 1));
-    await roomListController().deleteScene(living.scenes[0]);
+    await homeStore().deleteScene(scene(7, 1, 1));
+    await homeStore().deleteScene(living.scenes[0]);
     expect((await tableRows('scene_table')).map((r) => r.scene_sceneId)).toEqual([2]);
     expect(living.scenes.map((s) => s.sceneId)).toEqual([2]);
   });

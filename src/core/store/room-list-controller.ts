@@ -31,7 +31,6 @@ import {
   homeController,
 } from './home-controller';
 import { Get } from './registry';
-import { freeTriggerKeys } from './scene-removal';
 import { NoElementError, StateHolder } from './state-holder';
 
 const CURTAIN_GROUP_TYPE = 'eba9';
@@ -701,30 +700,14 @@ export class RoomListController extends StateHolder {
     this.update();
   }
 
-  /**
-   * Removes the scene from every room that holds it and deletes its row once, so the members'
-   * scene counts are lowered once however many rooms held it; then its trigger panels' keys that
-   * held it are freed.
-   */
-  async deleteScene(scene: Scene): Promise<void> {
-    let deleted = false;
-    for (const room of this.roomList) {
-      const index = room.scenes.findIndex(
-        (held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId,
-      );
-      if (index < 0) continue;
-      if (!deleted) {
-        await this.store.deleteSceneById(scene);
-        deleted = true;
+  /** The scene, whose row is deleted, leaves every room that holds it. */
+  dropScene(scene: Pick<Scene, 'groupId' | 'sceneId'>): void {
+    runInAction(() => {
+      for (const room of this.roomList) {
+        removeWhere(room.scenes, (held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId);
       }
-      runInAction(() => room.scenes.splice(index, 1));
-    }
-    this.update();
-    await freeTriggerKeys(scene, {
-      roomList: this.roomList,
-      updateDevice: (panel) => this.updateDevice(panel),
-      updateDevicePara: (panel) => this.store.updateDevicePara(panel),
     });
+    this.update();
   }
 
   /** Whether a room holds the scene (it was stored); a scene still being composed is held by none. */
