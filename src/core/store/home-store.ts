@@ -186,6 +186,18 @@ export class HomeStore {
   }
 
   /**
+   * A device moved into a room or out to the whole house (`moved`, a copy with its new place): its
+   * row on `floor` and its copies in groups and scenes are stored in one transaction; only then do
+   * the rooms' lists move it and every copy take it.
+   */
+  async relocateDevice(moved: Device, floor: Floor): Promise<void> {
+    await this.storeDevice(moved, floor);
+    const rooms = this.rooms();
+    rooms.relocateDevice(moved);
+    rooms.takeDevice(moved);
+  }
+
+  /**
    * Moves the devices to one room: their rows and their copies in every scene and group of the home
    * are stored in one transaction; then the devices take the place and the home state is read again.
    */
