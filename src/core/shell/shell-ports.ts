@@ -64,8 +64,6 @@ export interface ShellRooms {
   updateDataState(state: EnumMember): void;
   updateGlobalHomeInfo(): Promise<void>;
   deleteGroupInfo(group: Group): void;
-  /** Refreshes the device's copies in rooms, groups and scenes and stores the changed ones. */
-  updateDevice(device: Device): Promise<void>;
   /** The controller's change notice without data (the clear button of the upload notice). */
   update(): void;
 }

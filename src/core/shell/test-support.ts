@@ -102,7 +102,6 @@ export function fakeShell(homes: Home[] = []): FakeShell {
       fake.reloads += 1;
     },
     deleteGroupInfo: () => {},
-    updateDevice: async () => {},
     update: () => {},
   };
   const marqueeState = {
