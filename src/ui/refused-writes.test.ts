@@ -58,6 +58,8 @@ interface Flow {
   unsent?: string[];
   /** Notices the refused edit must not show. */
   unsaid?: string[];
+  /** Whether the edit can be made again once the disk is sound (a paired light does not pair twice). */
+  again?: boolean;
 }
 
 const marqueeFlow = (
@@ -70,11 +72,13 @@ const marqueeFlow = (
   shown: () => chainOf(chaser()),
   stored: async (store) => chainOf((await store.getAllMarqueeGroup(1))[0]),
   unsent,
+  again: true,
 });
 
 const FLOWS: Flow[] = [
   {
     name: "a group page's levels, stored on leaving",
+    again: true,
     run: async () => {
       const group = house().groups.find((held) => held.groupId === 200);
       if (!group) throw new Error('no group 200 in the home state');
@@ -109,6 +113,7 @@ const FLOWS: Flow[] = [
   ),
   {
     name: 'a light added to a marquee chain',
+    again: true,
     run: async () => {
       const adding = new MarqueeAdd(chaser(), appMarqueeHome);
       adding.choice.toggle(lampShown());
@@ -211,6 +216,13 @@ describe('edits on a disk that refuses writes', () => {
       expect(flow.shown()).toEqual(before);
       const sent = world.calls.slice(sentBefore).map((call) => call.method);
       for (const method of flow.unsent ?? []) expect(sent).not.toContain(method);
+
+      // The same edit on a sound disk is stored, and the home state shows it.
+      if (!flow.again) return;
+      await flow.run();
+      const stored = await flow.stored(store);
+      expect(stored).not.toEqual(before);
+      expect(flow.shown()).toEqual(stored);
     } finally {
       disk.off();
     }
