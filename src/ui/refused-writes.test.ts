@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleUtils, registerBluetoothPermission } from '../core/link';
 import type { Device } from '../core/model/device';
 import { MarqueeGroup } from '../core/model/marquee-group';
+import { registerDialogPort } from '../core/ports';
 import { type DbHelper, marqueeGroupsController } from '../core/store';
 import {
   closeStore,
@@ -19,7 +20,7 @@ import { meshDevice } from '../sim/mesh/mesh-state';
 import { type SimDevice, SimWorld } from '../sim/world';
 import { GroupControl } from './groups/group-control';
 import { appGroupHome } from './groups/group-ports';
-import { MarqueeAdd, MarqueeControl } from './groups/marquee-control';
+import { MarqueeAdd, MarqueeControl, MarqueeMembers } from './groups/marquee-control';
 import { appMarqueeHome } from './groups/open-marquee-pages';
 import { DevicePairState } from './pairing/device-pair-state';
 import { appPairingHome } from './pairing/pairing-home';
@@ -31,6 +32,7 @@ import { SCAN_PAIR_PERIOD_MS, ScanPairState } from './scan/scan-pair-state';
 
 const LAMP = 'A4:C1:38:00:00:01:';
 const NEW_LAMP = 'A4:C1:38:00:00:2F';
+const MEMBER = 'A4:C1:38:00:00:02:';
 const CODE = Uint8Array.from([1, 2, 3, 0x64]);
 
 const house = () => roomListController().roomList[0];
@@ -112,6 +114,18 @@ const FLOWS: Flow[] = [
     ['setMarqueeStartStatus'],
   ),
   {
+    name: 'a light deleted from a marquee chain',
+    again: true,
+    run: async () => {
+      const members = new MarqueeMembers(chaser(), appMarqueeHome);
+      members.toggle(chaser().devices[0]);
+      await members.deleteTapped();
+    },
+    shown: () => chainOf(chaser()),
+    stored: async (store) => chainOf((await store.getAllMarqueeGroup(1))[0]),
+    unsent: ['deleteMarqueeDevice'],
+  },
+  {
     name: 'a light added to a marquee chain',
     again: true,
     run: async () => {
@@ -175,11 +189,13 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   notices = [];
   recordNotices(notices);
+  registerDialogPort({ confirm: async () => true });
   registerBluetoothPermission(async () => true);
 });
 
 afterEach(async () => {
   registerBluetoothPermission(null);
+  registerDialogPort(null);
   resetPlatform();
   await closeStore();
   vi.useRealTimers();
@@ -200,7 +216,13 @@ describe('edits on a disk that refuses writes', () => {
       await storeHome(store);
       await store.insertDevice(lamp);
       await store.batchInsertGroups([userGroupOf(200, 'Desk', [lamp])]);
-      await store.batchInsertMqGroups([new MarqueeGroup(1, 'Hall chaser', 1, 1, 1)]);
+      // The chain holds one light already, number 1.
+      const member = device(MEMBER, 12, { name: 'Chained' });
+      member.setMqNumber(1);
+      await store.insertDevice(member);
+      const chain = new MarqueeGroup(1, 'Hall chaser', 1, 1, 1);
+      chain.devices = [member];
+      await store.batchInsertMqGroups([chain]);
       await roomListController().updateGlobalHomeInfo();
       marqueeGroupsController().initList(await store.getAllMarqueeGroup(1));
       const before = await flow.stored(store);

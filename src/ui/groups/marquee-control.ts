@@ -209,7 +209,10 @@ export class MarqueeMembers {
     this.selection = [];
   }
 
-  /** The delete icon: the delete status first; with a selection, the confirmed deletion. */
+  /**
+   * The delete icon: the delete status first; with a selection, the confirmed deletion, stored and
+   * then sent.
+   */
   async deleteTapped(): Promise<void> {
     this.status = 'delete';
     if (this.selection.length === 0) return;
@@ -225,6 +228,11 @@ export class MarqueeMembers {
       Notices.fail(MARQUEE_DELETE_SPAN_TEXT);
       return;
     }
+    const selected = this.selection;
+    runInAction(() => (this.selection = []));
+    // Stored before the lights are told, so a refused write leaves the chain as the store holds it.
+    if (!(await storedChange(this.home, this.group, (group) => removeAndRenumber(group.devices, selected))))
+      return;
     void BleUtils.mqDeleteDevice(
       deletion.deleteType,
       this.group.groupId,
@@ -232,9 +240,6 @@ export class MarqueeMembers {
       this.home.srcAddr(),
       deletion.startDevNum,
     );
-    const selected = this.selection;
-    runInAction(() => (this.selection = []));
-    await storedChange(this.home, this.group, (group) => removeAndRenumber(group.devices, selected));
   }
 
   /** A dragged row in the normal status; nothing is sent until "Confirm". */
