@@ -1,9 +1,10 @@
 // What the light group page and the sub-type group page do with their controls, without the view:
 // each control sends one group command, never acknowledged. A stored group's levels stay on the
 // page until it is left, when they are stored and only then taken by the group the home state
-// holds; a group that is never stored (the batch selection, a sub-type group) takes them at once. A light group sends "groupControl" (or "auxiliaryLightGroupCtrl" on a group with
-// auxiliary lamps); a sub-type group sends "subTypeGroupCtrl" with its sub-type, reaching the
-// room's lamps of that sub-type only.
+// holds; a group that is never stored (the batch selection, a sub-type group) takes them at once.
+// A light group sends "groupControl" (or "auxiliaryLightGroupCtrl" on a group with auxiliary
+// lamps); a sub-type group sends "subTypeGroupCtrl" with its sub-type, reaching the room's lamps of
+// that sub-type only.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link';

@@ -1,7 +1,8 @@
 // Scan pairing of one device, without its view: the MAC comes from the scanned code, the module is
 // asked every 5 s to pair that device ("scanPair"), its address request is answered with a free
 // address ("sendAddress", group 0) until it confirms, and the first confirmed device of the page's
-// life is made, put into the whole-house room and stored. Later confirmations change nothing.
+// life is made, stored and only then put into the whole-house room. Later confirmations change
+// nothing.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
