@@ -10,6 +10,7 @@ import { homeStore } from './home-store';
 import {
   closeStore,
   device,
+  failingDisk,
   floorController,
   freshStore,
   homeController,
@@ -254,6 +255,37 @@ describe('derived room groups', () => {
     await roomListController().countHouseDevice();
     expect(house.roomDevices.map((d) => d.mac)).toEqual(['AA:00:00:00:00:01:']);
     expect(house.scenes.map((s) => s.sceneId)).toEqual([1]);
+  });
+});
+
+describe('derived room groups on a disk that refuses their rows', () => {
+  it('a reload whose new room groups cannot be stored shows none of them; a sound one stores and shows them', async () => {
+    const disk = failingDisk();
+    try {
+      await storeHome(store);
+      await store.insertDevice(device('AA:00:00:00:00:01:', 11));
+      const shown = () =>
+        roomListController()
+          .roomList.flatMap((room) => room.groups)
+          .filter((group) => group.groupId < 193)
+          .map((group) => group.groupName)
+          .sort();
+      const stored = async () =>
+        (await tableRows('group_table'))
+          .filter((row) => Number(row.groupID) < 193)
+          .map((row) => String(row.group_name))
+          .sort();
+      disk.arm(1);
+      await expect(roomListController().updateGlobalHomeInfo()).rejects.toThrow(/disk full/);
+      disk.arm(null);
+      expect([shown(), await stored()]).toEqual([[], []]);
+
+      await roomListController().updateGlobalHomeInfo();
+      expect(shown().length).toBeGreaterThan(0);
+      expect(shown()).toEqual(await stored());
+    } finally {
+      disk.off();
+    }
   });
 });
 

@@ -373,13 +373,11 @@ export class RoomListController extends StateHolder {
   // --- Derived room groups and the whole house ---------------------------------------------------
 
   /**
-   * Rebuilds the derived groups of every room. A stored twin (same id and name) gives its locks,
-   * brightness and colour temperature, and also its bound scenes, attributes and water-pattern
-   * switches, so a rebuild never resets what the user set on these groups.
-   */
-  /**
-   * Builds each room's derived groups from its devices, keeping what the stored twin holds, and
-   * stores the new ones and those that changed. `stored`: the home's groups as just read.
+   * Rebuilds the derived groups of every room from its devices. A stored twin (same id and name)
+   * gives its locks, brightness and colour temperature, and also its bound scenes, attributes and
+   * water-pattern switches, so a rebuild never resets what the user set on these groups. The new
+   * groups and those that changed are stored in one transaction; only then do the rooms show them.
+   * `stored`: the home's groups as just read.
    */
   async appendToRoomGroup(stored?: readonly Group[]): Promise<void> {
     const store = this.store;
@@ -387,58 +385,71 @@ export class RoomListController extends StateHolder {
     const home = this.homes.currHome;
     const toInsert: Group[] = [];
     const toUpdate: Array<[Group, Group]> = [];
+    const built = new Map<Room, Group[]>();
+    for (const room of this.roomList) {
+      const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
+      const roomWord = room.roomId === 0 ? tr('house') : room.roomName;
+      const floorId = room.roomId === 0 ? 1 : room.floorId;
+      const groups: Group[] = [];
+      const build = (type: string, word: string, members: Device[], wpl: boolean): Group => {
+        const fields = {
+          groupId,
+          groupName: joinTexts(roomWord, word),
+          type,
+          roomId: room.roomId,
+          floorId,
+          homeId: home.homeId,
+          devices: members,
+          roomName: roomWord,
+        };
+        const group = wpl ? new WPLGroup(fields) : new Group(fields);
+        // A name stored in the older unspaced form ("Living Roomillumination") is still this group's.
+        const names = [group.groupName, roomWord + word];
+        const twin = stored.find((s) => s.groupId === group.groupId && names.includes(s.groupName));
+        if (twin) {
+          group.pairLock = twin.pairLock;
+          group.temPairLock = twin.temPairLock;
+          group.lightness = twin.lightness;
+          group.colorTemperature = twin.colorTemperature;
+          group.bindScenes = twin.bindScenes;
+          group.attr = { ...group.attr, ...twin.attr };
+          if (group instanceof WPLGroup && twin instanceof WPLGroup) {
+            group.modeChangeIsOpenAll = twin.modeChangeIsOpenAll;
+            group.whiteLightBrightness = twin.whiteLightBrightness;
+            group.whiteLightButton = twin.whiteLightButton;
+            group.motorSwitch = twin.motorSwitch;
+          }
+          toUpdate.push([group, twin]);
+        } else {
+          toInsert.push(group);
+        }
+        // Each one goes before those built earlier, as the room shows them.
+        groups.unshift(group);
+        return group;
+      };
+      const { curtains, lights, wpls } = derivedGroupMembers(room.roomDevices.slice());
+      if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
+      if (lights.length > 0) {
+        const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
+        if (toUpdate.some(([updated]) => updated === group)) group.attr.sortIndex = -1;
+      }
+      if (wpls.length > 0) build(WPL_GROUP_TYPE, tr('wplCtrl'), wpls, true);
+      built.set(room, groups);
+    }
+    const changed = store.changedGroups(toUpdate);
+    if (toInsert.length > 0 || changed.length > 0) {
+      await store.transaction(async (txn) => {
+        await txn.batchInsertGroups(toInsert);
+        if (changed.length > 0) await txn.updateGroupsInfo(changed);
+      });
+    }
     runInAction(() => {
-      for (const room of this.roomList) {
+      for (const [room, groups] of built) {
         const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
         removeWhere(room.groups, (group) => group.groupId === groupId);
-        const roomWord = room.roomId === 0 ? tr('house') : room.roomName;
-        const floorId = room.roomId === 0 ? 1 : room.floorId;
-        const build = (type: string, word: string, members: Device[], wpl: boolean): Group => {
-          const fields = {
-            groupId,
-            groupName: joinTexts(roomWord, word),
-            type,
-            roomId: room.roomId,
-            floorId,
-            homeId: home.homeId,
-            devices: members,
-            roomName: roomWord,
-          };
-          const group = wpl ? new WPLGroup(fields) : new Group(fields);
-          // A name stored in the older unspaced form ("Living Roomillumination") is still this group's.
-          const names = [group.groupName, roomWord + word];
-          const twin = stored.find((s) => s.groupId === group.groupId && names.includes(s.groupName));
-          if (twin) {
-            group.pairLock = twin.pairLock;
-            group.temPairLock = twin.temPairLock;
-            group.lightness = twin.lightness;
-            group.colorTemperature = twin.colorTemperature;
-            group.bindScenes = twin.bindScenes;
-            group.attr = { ...group.attr, ...twin.attr };
-            if (group instanceof WPLGroup && twin instanceof WPLGroup) {
-              group.modeChangeIsOpenAll = twin.modeChangeIsOpenAll;
-              group.whiteLightBrightness = twin.whiteLightBrightness;
-              group.whiteLightButton = twin.whiteLightButton;
-              group.motorSwitch = twin.motorSwitch;
-            }
-            toUpdate.push([group, twin]);
-          } else {
-            toInsert.push(group);
-          }
-          room.groups.unshift(group);
-          return group;
-        };
-        const { curtains, lights, wpls } = derivedGroupMembers(room.roomDevices.slice());
-        if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
-        if (lights.length > 0) {
-          const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
-          if (toUpdate.some(([updated]) => updated === group)) group.attr.sortIndex = -1;
-        }
-        if (wpls.length > 0) build(WPL_GROUP_TYPE, tr('wplCtrl'), wpls, true);
+        room.groups.unshift(...groups);
       }
     });
-    await store.batchInsertGroups(toInsert);
-    await store.updateChangedGroups(toUpdate);
     this.update();
   }
 
