@@ -1,4 +1,4 @@
-import { deviceState, expect, type Page, simCalls, test } from './helpers';
+import { deviceState, en, expect, type Page, simCalls, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import { MarqueeGroupPage } from './pages/marquee-pages';
 
@@ -94,4 +94,41 @@ test('a marquee group: three lights added one at a time past a silent one, two d
       wLight: 0,
       cLight: 255,
     });
+});
+
+test.describe('driven by a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a marquee group on a store that refuses its row: the lit setting and an added light say "Save failed" and change nothing', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await HomeScreen.open(page, { world: 'paired' });
+    const storedRow = () => sql(page, 'select mq_group_devices, mq_group_attr from marquee_group_table');
+    const before = await storedRow();
+    // The store refuses every change of a marquee group's row, as a full disk would.
+    await sql(
+      page,
+      "create trigger refuse_marquee_change before update on marquee_group_table begin select raise(abort, 'disk full'); end",
+    );
+    const group = await MarqueeGroupPage.open(page, 'Hall chaser');
+
+    // The white setting is stored before it is sent: refused, it reaches no light.
+    await group.setWhiteAsShown();
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    expect(await simCalls(page, 'setMarqueeStartStatus')).toEqual([]);
+
+    // A light added: it takes its number, but the group that would hold it is not stored, so the
+    // member list shows no light and nothing is left unhandled.
+    const members = await group.openMembers();
+    const choose = await members.openAdd();
+    await choose.choose(ONE);
+    await choose.add();
+    await page.clock.runFor(3500);
+    await expect(members.root).toBeVisible();
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    expect((await simCalls(page, 'addMarquee')).map((c) => c.address)).toEqual([1]);
+    await expect(members.numbers).toHaveCount(0);
+    expect(await storedRow()).toEqual(before);
+  });
 });

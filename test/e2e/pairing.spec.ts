@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './helpers';
+import { en, expect, type Page, test } from './helpers';
 import { ConsentDialog } from './pages/home-screen';
 
 // The road of pairing through the real pages against the simulated home: the "+" menu, the
@@ -64,4 +64,43 @@ test('pairing the simulated lights from the "+" menu to the home screen', async 
   await after.reload();
   expect((await storedDevices(page)).map((row) => row.address)).toEqual([1, 2, 3, 4, 5, 6]);
   await expect(after.deviceCard('Bicolor light00:01')).toBeVisible();
+});
+
+test.describe('driven by a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('pairing on a store that refuses new devices says "Save failed" and never shows the run as finished', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const home = await (await ConsentDialog.open(page)).agree();
+    // The store refuses every new device row, as a full disk would.
+    await page.evaluate(async () => {
+      const db = await window.__sim!.openDatabase('smart_light.db');
+      await db.query(
+        "create trigger refuse_new_device before insert on device_table begin select raise(abort, 'disk full'); end",
+        [],
+      );
+    });
+    const add = await home.openAddDevice();
+    const pairing = await add.startLampPairing(1);
+    // The failure is said as the first light's row is refused (the notice goes after a while).
+    const notice = page.getByTestId('fail-notice');
+    const said: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.clock.runFor(400);
+      if (said.length === 0 && (await notice.count()) > 0)
+        said.push((await notice.first().textContent()) ?? '');
+    }
+    expect(said).toEqual([expect.stringContaining(en('saveFail'))]);
+
+    // The lights took their addresses, but none is stored: no check mark.
+    await expect(pairing.progress).toHaveText('loading: 6 / 6');
+    await expect(pairing.root.getByTestId('pair-done')).toHaveCount(0);
+    expect(await storedDevices(page)).toEqual([]);
+
+    // Finish asks first, as for a run that is not over.
+    await page.getByTestId('pair-finish').tap();
+    await expect(page.getByTestId('confirm-ok')).toBeVisible();
+  });
 });

@@ -18,6 +18,7 @@ import { SceneData } from '../model/scene-data';
 import { TypeHelper } from '../model/type-helper';
 import { DbHelper } from '../store/db-helper';
 import { floorController, homeController } from '../store/home-controller';
+import { homeStore } from '../store/home-store';
 import { getRoomId } from '../store/new-home';
 import { roomListController } from '../store/room-list-controller';
 import { newHomeId, newRoomId } from './ids';
@@ -294,11 +295,10 @@ async function storeMove(device: Device, room: Room, into: boolean): Promise<voi
     floor = [...floors].sort((a, b) => a.floorId - b.floorId)[0];
     if (floor) moved.floorId = floor.floorId;
   }
-  await db().updateDeviceInfo(moved, {
-    floor: floor ?? new Floor(moved.floorId, '', homeController().currHome.homeId, false),
-  });
-  rooms.relocateDevice(moved);
-  await rooms.updateDevice(moved);
+  await homeStore().relocateDevice(
+    moved,
+    floor ?? new Floor(moved.floorId, '', homeController().currHome.homeId, false),
+  );
   rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed:', error));
 }
 

@@ -64,10 +64,6 @@ export interface ShellRooms {
   updateDataState(state: EnumMember): void;
   updateGlobalHomeInfo(): Promise<void>;
   deleteGroupInfo(group: Group): void;
-  /** Refreshes the device's copies in rooms, groups and scenes and stores the changed ones. */
-  updateDevice(device: Device): Promise<void>;
-  /** Deletes the scene from the store and from every room that holds it. */
-  deleteScene(scene: Scene): Promise<void>;
   /** The controller's change notice without data (the clear button of the upload notice). */
   update(): void;
 }
@@ -101,8 +97,15 @@ export interface ShellCloud {
   checkAppForcedUpdate(): Promise<{ update?: boolean; version?: string }>;
 }
 
+/** What the shell uses of the home store's intents. */
+export interface ShellIntents {
+  /** Deletes the scene from the store, then from every room that holds it. */
+  deleteScene(scene: Scene): Promise<void>;
+}
+
 export interface ShellServices {
   store: ShellStore;
+  intents: ShellIntents;
   state: ShellState;
   defaults: ShellDefaults;
   cloud: ShellCloud;

@@ -6,7 +6,7 @@
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DatabaseUnavailableError, DeviceInfo, PackageInfo, Platform } from '../../platform';
 import { finishPendingCreatorTransfer } from '../cloud/pending-transfer';
-import { HomeSwitch, setHomeBleCode } from '../home/home-switch';
+import { HomeSwitch, type NewHomeTargets, setHomeBleCode } from '../home/home-switch';
 import { printf } from '../log';
 import type { Home } from '../model/home';
 import { AppGlobals } from '../settings/app-globals';
@@ -68,15 +68,19 @@ export async function checkPolicy(askConsent: () => Promise<boolean>): Promise<b
 
 /**
  * The first home on an empty store (`HomeSwitch.initNewHome`), written through the start page's
- * services: the home state, the store and the default scenes.
+ * services: the home state, the store and the default scenes. A home that comes with devices hands
+ * its own `storeNewHome`, which stores them in the same transaction as the home.
  */
-export function createFirstHome(services: ShellServices = shellServices()): Promise<Home> {
-  const { store, state, defaults } = services;
+export function createFirstHome(
+  services: ShellServices = shellServices(),
+  storeNewHome: NewHomeTargets['store'] = services.store,
+): Promise<Home> {
+  const { state, defaults } = services;
   return HomeSwitch.initNewHome({
     homes: state.homes,
     floors: state.floors,
     rooms: state.rooms,
-    store,
+    store: storeNewHome,
     defaults,
   });
 }

@@ -102,8 +102,6 @@ export function fakeShell(homes: Home[] = []): FakeShell {
       fake.reloads += 1;
     },
     deleteGroupInfo: () => {},
-    updateDevice: async () => {},
-    deleteScene: async (_scene: Scene) => {},
     update: () => {},
   };
   const marqueeState = {
@@ -142,6 +140,7 @@ export function fakeShell(homes: Home[] = []): FakeShell {
       deleteGroupInfo: async () => {},
       updateDeviceInfo: async () => {},
     },
+    intents: { deleteScene: async (_scene: Scene) => {} },
     state: { homes: homeState, floors: floorState, rooms: roomState, marquee: marqueeState },
     defaults: { scenesOfFloor: defaultScenes },
     cloud: {

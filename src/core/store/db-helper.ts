@@ -1268,13 +1268,13 @@ export class DbHelper {
   }
 
   /**
-   * Rewrites the rows of the groups that differ from the stored group they replace (read by this
-   * store), as `updateGroupsInfo` would; a group equal to its row writes nothing, so a reload of
+   * The groups that differ from the stored group they replace (read by this store): those whose
+   * rows `updateGroupsInfo` has to rewrite. A group equal to its row is left out, so a reload of
    * an unchanged home writes nothing at all.
    */
-  async updateChangedGroups(pairs: ReadonlyArray<readonly [group: Group, stored: Group]>): Promise<void> {
+  changedGroups(pairs: ReadonlyArray<readonly [group: Group, stored: Group]>): Group[] {
     const members = new MemberTexts();
-    const changed = pairs
+    return pairs
       .filter(([group, stored]) => {
         const form = storedForms.get(stored);
         // The update finds its row by kind; a stored group of another kind says nothing of that row.
@@ -1289,7 +1289,6 @@ export class DbHelper {
         );
       })
       .map(([group]) => group);
-    if (changed.length > 0) await this.updateGroupsInfo(changed);
   }
 
   /**

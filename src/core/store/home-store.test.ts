@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncDataBytes } from '../../sim/gatt';
-import { MarqueeGroup } from '../model/marquee-group';
+import type { Scene } from '../model/scene';
 import { registerNoticePort } from '../ports';
 import { appPanelSyncHome } from '../sync/app-sync-home';
 import { PanelDataSync } from '../sync/panel-sync';
@@ -227,20 +227,29 @@ describe('renaming and deleting a group', () => {
 });
 
 describe('saving a room’s present state as a scene', () => {
-  it('the members’ scene counts and the scene row are stored together, or none of them', async () => {
+  /** The scene the page holds, as the home state showed it when the page opened. */
+  let held: Scene | undefined;
+
+  it('the members’ scene counts, the scene row and the page’s scene change together, or none of them', async () => {
     const withCounts = async () => ({
       ...(await storedMembers()),
       counts: (await tableRows('device_table')).map((row) => [row.device_mac, row.device_scene_count]),
+      shown: [[...(held?.devices ?? [])], held?.device.map((entry) => entry.mac)],
     });
     await expectAllOrNothing(
       async (fresh) => {
         await storeHome(fresh);
         await fresh.batchInsertDevices([device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)]);
+        await fresh.insertSceneSingle(scene(6, 1, 1, 'Evening'));
         await roomListController().updateGlobalHomeInfo();
+        held = roomListController()
+          .roomList.flatMap((room) => room.scenes)
+          .find((entry) => entry.sceneId === 6);
       },
       () => {
         const lamps = roomListController().roomList[0].roomDevices;
-        return homeStore().saveSceneState(scene(6, 1, 1, 'Evening'), lamps, true);
+        if (!held) throw new Error('no scene 6');
+        return homeStore().saveSceneState(held, lamps, true);
       },
       withCounts,
     );
@@ -296,7 +305,7 @@ describe('deleting a scene', () => {
           .roomList.flatMap((room) => room.scenes)
           .find((s) => s.sceneId === 7);
         if (!held) throw new Error('no scene 7');
-        return roomListController().deleteScene(held);
+        return homeStore().deleteScene(held);
       },
       withCounts,
     );
@@ -311,28 +320,7 @@ describe('storing a new device', () => {
         await storeHome(fresh);
         await fresh.insertDevice(device(MAC, 20, { name: 'Old lamp' }));
       },
-      () => homeStore().storeNewDevice(device(MAC, 21, { name: 'Lamp' }), true),
-    );
-  });
-});
-
-describe('storing a preset home', () => {
-  it('its devices, groups and marquee groups are stored whole, or none of them', async () => {
-    const withMarquees = async () => ({
-      ...(await storedMembers()),
-      marquees: (await tableRows('marquee_group_table')).map((row) => [row.mq_group_id, row.mq_group_name]),
-    });
-    await expectAllOrNothing(
-      (fresh) => storeHome(fresh).then(() => {}),
-      () => {
-        const lamps = [device('AA:00:00:00:00:01:', 11), device('AA:00:00:00:00:02:', 12)];
-        return homeStore().storePreset({
-          devices: lamps,
-          groups: [userGroupOf(200, 'Desk', lamps)],
-          marqueeGroups: [new MarqueeGroup(300, 'Hall run', 1, 1, 1)],
-        });
-      },
-      withMarquees,
+      () => homeStore().storePairedDevice(device(MAC, 21, { name: 'Lamp' }), true),
     );
   });
 });
@@ -389,6 +377,19 @@ describe('the home state takes a change only once it is stored', () => {
       act: () => homeStore().unbindScene({ sceneId: 7, groupId: 1 }),
       shown: () => [boundOf(200), boundOf(201)],
       stored: storedBound,
+    },
+    {
+      intent: 'a scene deleted, with its place among the groups’ bound scenes',
+      act: () => {
+        const shownScene = living().find((held) => held.sceneId === 7);
+        if (!shownScene) throw new Error('no scene 7');
+        return homeStore().deleteScene(shownScene, { unbindGroups: true });
+      },
+      shown: () => [boundOf(200), boundOf(201), living().map((held) => held.sceneId)],
+      stored: async () => [
+        ...(await storedBound()),
+        (await tableRows('scene_table')).map((row) => row.scene_sceneId),
+      ],
     },
     {
       intent: 'a scene bound to a group again',
@@ -570,7 +571,7 @@ describe('taking a device out of a scene', () => {
         await fresh.insertSceneSingle(held);
         await roomListController().updateGlobalHomeInfo();
       },
-      () => roomListController().deleteSceneDevice([device('AA:00:00:00:00:01:', 11)], scene(5, 1, 1)),
+      () => homeStore().removeFromScenes([device('AA:00:00:00:00:01:', 11)], scene(5, 1, 1)),
       sceneMembers,
     );
   });

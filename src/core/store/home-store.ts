@@ -4,13 +4,14 @@
 // state as it is stored. Pages and engines reach it instead of writing rows one by one.
 
 import { runInAction } from 'mobx';
+import type { KeyValuePanel } from '../kv/panels';
 import { isUserGroup } from '../link/group-id';
 import { printf } from '../log';
 import { isTriggerDevice } from '../model/config-file';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import type { BoundScene } from '../model/group-state';
-import type { Floor, Home } from '../model/home';
+import type { Floor, Home, Room } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { Notices } from '../ports';
@@ -29,6 +30,8 @@ import {
   stripMembers,
   withFields,
 } from './room-list-controller';
+import { freeKeys, heldTriggerKeys } from './scene-removal';
+import { type MarqueeGroupsController, marqueeGroupsController, orderedByNumber } from './small-controllers';
 
 const copyOf = copyOfDevice;
 
@@ -79,6 +82,7 @@ export class HomeStore {
   constructor(
     private readonly db: () => DbHelper = () => DbHelper.instance,
     private readonly rooms: () => RoomListController = roomListController,
+    private readonly marquee: () => MarqueeGroupsController = marqueeGroupsController,
   ) {}
 
   /**
@@ -190,6 +194,18 @@ export class HomeStore {
     const rooms = this.rooms();
     rooms.takeDevice(moved);
     await rooms.updateGlobalHomeInfo();
+  }
+
+  /**
+   * A device moved into a room or out to the whole house (`moved`, a copy with its new place): its
+   * row on `floor` and its copies in groups and scenes are stored in one transaction; only then do
+   * the rooms' lists move it and every copy take it.
+   */
+  async relocateDevice(moved: Device, floor: Floor): Promise<void> {
+    await this.storeDevice(moved, floor);
+    const rooms = this.rooms();
+    rooms.relocateDevice(moved);
+    rooms.takeDevice(moved);
   }
 
   /**
@@ -315,23 +331,56 @@ export class HomeStore {
 
   /**
    * Saves the present state of the devices as the scene's: each member's scene count and the scene
-   * row in one transaction. The scene's lists take the members as they are counted; when the store
-   * fails, the home state is read again, so it shows what is stored.
+   * row with its members in one transaction (a device that holds its maximum of custom scenes is
+   * left out, with the notice). Only then do the scene's lists take the counted members and every
+   * room show the scene; a failed write throws and leaves the home state as it is stored.
    */
   async saveSceneState(scene: Scene, members: readonly Device[], checkCount: boolean): Promise<void> {
+    const taken = await this.db().transaction(async (store) => {
+      let saved = scene;
+      const counted: Device[] = [];
+      for (const member of members) {
+        if (
+          !holdsMember(saved, member) &&
+          checkCount &&
+          !(await store.updateDeviceSceneCountValue(member, true))
+        ) {
+          sceneLimitNotice(member);
+          continue;
+        }
+        saved = sceneWithMember(saved, member);
+        counted.push(member);
+      }
+      await store.insertSceneSingle(saved);
+      await store.updateSceneById(saved);
+      return counted;
+    });
     const rooms = this.rooms();
-    try {
-      await this.db().transaction(async (store) => {
-        for (const member of members) await rooms.updateSceneDevice(scene, member, checkCount, store);
-        await store.insertSceneSingle(scene);
-        await store.updateSceneById(scene);
-      });
-    } catch (error) {
-      await rooms.updateGlobalHomeInfo().catch((reload) => printf('reloading the home state failed', reload));
-      throw error;
-    }
+    for (const member of taken) rooms.putSceneMember(scene, member);
     rooms.insertRoomScene(scene);
     rooms.updateSceneName(scene);
+  }
+
+  /**
+   * Takes the devices out of one scene (its copy in every room, by group and scene id) or, with
+   * null, out of every scene: the scenes' rows without them are stored first, then the home state's
+   * scenes let them go.
+   */
+  async removeFromScenes(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
+    const rooms = this.rooms();
+    const scenes = rooms.scenesMatching(scene);
+    const stripped = scenes.map((held) => {
+      const copy = withFields(held, {
+        devices: [...held.devices],
+        triggerDevices: [...held.triggerDevices],
+        device: [...held.device],
+        triggerDevice: [...held.triggerDevice],
+      });
+      stripMembers(copy, devices);
+      return copy;
+    });
+    await this.db().batchUpdateScenes(stripped);
+    rooms.takeScenesWithout(scenes, devices, notify);
   }
 
   /**
@@ -549,10 +598,21 @@ export class HomeStore {
   }
 
   /**
-   * A device just paired or scanned: stored (in place of any stored device with its MAC when
-   * `replaceStored`) in one transaction.
+   * A device just paired: stored (in place of any stored device with its MAC when `replaceStored`)
+   * in one transaction; only then does it join the run's list of newly paired devices.
    */
-  async storeNewDevice(device: Device, replaceStored = false): Promise<void> {
+  async storePairedDevice(device: Device, replaceStored = false): Promise<void> {
+    await this.storeNewDevice(device, replaceStored);
+    this.rooms().addNewDevice(device);
+  }
+
+  /** A device just scanned and paired: stored first, then the whole-house room holds it. */
+  async storeScannedDevice(device: Device): Promise<void> {
+    await this.storeNewDevice(device, false);
+    this.rooms().insertDeviceSingle(device);
+  }
+
+  private async storeNewDevice(device: Device, replaceStored: boolean): Promise<void> {
     await this.db().transaction(async (store) => {
       if (replaceStored) await store.deleteDevicesByMac([device]);
       await store.insertDevice(device);
@@ -700,6 +760,37 @@ export class HomeStore {
     await this.db().updateGroupInfo(group, home, { floor });
   }
 
+  /**
+   * The levels a group page leaves the group at: its row with them is stored first, then the group
+   * takes them and every view of it redraws.
+   */
+  async storeGroupLevels(group: Group, levels: Pick<Group, 'lightness' | 'colorTemperature'>): Promise<void> {
+    await this.db().updateGroupsInfo([withFields(group, levels)]);
+    runInAction(() => {
+      group.lightness = levels.lightness;
+      group.colorTemperature = levels.colorTemperature;
+    });
+    this.rooms().update();
+  }
+
+  /**
+   * A change to a marquee group (its settings, its members or their numbers): made on a copy whose
+   * members are copies too, ordered by their chain numbers and stored; only then do the group and
+   * the list of marquee groups take it. A member without a number, or a failed write, throws and
+   * leaves the group as it is stored.
+   */
+  async editMarqueeGroup(
+    group: MarqueeGroup,
+    change: (group: MarqueeGroup) => void = () => {},
+  ): Promise<void> {
+    const changed = withFields(group, { attr: { ...group.attr }, devices: group.devices.map(copyOf) });
+    change(changed);
+    const ordered = orderedByNumber(changed.devices);
+    changed.devices = ordered;
+    await this.db().updateMqGroup(changed);
+    this.marquee().takeMarqueeGroup(group, { attr: changed.attr, devices: ordered });
+  }
+
   /** Stores a group's parameter column. */
   async storeGroupPara(group: Group): Promise<void> {
     await this.db().updateGroupTablePara(group);
@@ -772,6 +863,17 @@ export class HomeStore {
    * group id): the changed groups are stored in one transaction, then they let it go.
    */
   async unbindScene(scene: Pick<Scene, 'sceneId' | 'groupId'>): Promise<void> {
+    const changed = this.groupsUnbinding(scene);
+    if (changed.size === 0) return;
+    await this.db().transaction(async (store) => {
+      for (const [group, kept] of changed)
+        await store.updateGroupBindScene(withFields(group, { bindScenes: kept }));
+    });
+    takeBindScenes(changed);
+  }
+
+  /** The groups of the home that hold the scene among their bound scenes, each with those it keeps. */
+  private groupsUnbinding(scene: Pick<Scene, 'sceneId' | 'groupId'>): Map<Group, Group['bindScenes']> {
     const changed = new Map<Group, Group['bindScenes']>();
     for (const room of this.rooms().roomList) {
       for (const group of room.groups) {
@@ -782,14 +884,50 @@ export class HomeStore {
         if (kept.length !== group.bindScenes.length) changed.set(group, kept);
       }
     }
-    if (changed.size === 0) return;
+    return changed;
+  }
+
+  /**
+   * Deletes a stored scene: its row (the members' scene counts lowered once, however many rooms
+   * hold it), the keys of its trigger panels that held it, and with `unbindGroups` its place among
+   * the groups' bound scenes, in one transaction; only then do the rooms, the panels and the groups
+   * let it go. A scene no room holds is not stored and changes nothing.
+   */
+  async deleteScene(scene: Scene, options: { unbindGroups?: boolean } = {}): Promise<void> {
+    const rooms = this.rooms();
+    if (!rooms.holdsScene(scene)) return;
+    const same = (held: Pick<Scene, 'sceneId' | 'groupId'>) =>
+      held.sceneId === scene.sceneId && held.groupId === scene.groupId;
+    const panels = heldTriggerKeys(scene, rooms.roomList).map(({ panel, keys }) => {
+      const freed = copyOf(panel) as KeyValuePanel;
+      freeKeys(freed, keys);
+      const members = rooms.memberRowsWith(freed);
+      // The deleted scene's own row is gone: only the other scenes' copies of the panel change.
+      return {
+        panel,
+        keys,
+        freed,
+        members: { ...members, scenes: members.scenes.filter((row) => !same(row.scene)) },
+      };
+    });
+    const unbound = options.unbindGroups
+      ? this.groupsUnbinding(scene)
+      : new Map<Group, Group['bindScenes']>();
     await this.db().transaction(async (store) => {
-      for (const [group, kept] of changed)
+      await store.deleteSceneById(scene);
+      for (const { freed, members } of panels) {
+        await store.updateDevicePara(freed);
+        if (members.groups.length > 0 || members.scenes.length > 0) await store.updateMembers(members);
+      }
+      for (const [group, kept] of unbound)
         await store.updateGroupBindScene(withFields(group, { bindScenes: kept }));
     });
-    runInAction(() => {
-      for (const [group, kept] of changed) group.bindScenes = kept;
-    });
+    rooms.dropScene(scene);
+    for (const { panel, keys } of panels) {
+      runInAction(() => freeKeys(panel, keys));
+      rooms.takeDevice(panel);
+    }
+    takeBindScenes(unbound);
   }
 
   /**
@@ -811,12 +949,24 @@ export class HomeStore {
     });
   }
 
-  /** A preset home's devices and groups, stored whole in one transaction or not at all. */
-  async storePreset(preset: PresetRecords): Promise<void> {
+  /**
+   * A first home that comes with its devices: the home with its floor, rooms and scenes, and the
+   * devices, groups and marquee groups that `preset` makes for those rooms, stored whole in one
+   * transaction or not at all, so no start finds the home without its devices.
+   */
+  async storeHomeWithPreset(
+    home: Home,
+    floor: Floor,
+    rooms: Room[],
+    scenes: Scene[],
+    preset: (home: Home, rooms: readonly Room[]) => PresetRecords,
+  ): Promise<void> {
+    const records = preset(home, rooms);
     await this.db().transaction(async (store) => {
-      await store.batchInsertDevices(preset.devices);
-      if (preset.groups.length > 0) await store.batchInsertGroups(preset.groups);
-      await store.batchInsertMqGroups(preset.marqueeGroups);
+      await store.storeNewHome(home, floor, rooms, scenes);
+      await store.batchInsertDevices(records.devices);
+      if (records.groups.length > 0) await store.batchInsertGroups(records.groups);
+      await store.batchInsertMqGroups(records.marqueeGroups);
     });
   }
 
@@ -828,6 +978,13 @@ export class HomeStore {
       await store.updateMembers(members);
     });
   }
+}
+
+/** The groups take the bound scenes they keep, which are stored. */
+function takeBindScenes(changed: ReadonlyMap<Group, Group['bindScenes']>): void {
+  runInAction(() => {
+    for (const [group, kept] of changed) group.bindScenes = kept;
+  });
 }
 
 /** The one `HomeStore` of the app (registered on first use). */

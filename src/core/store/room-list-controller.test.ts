@@ -10,6 +10,7 @@ import { homeStore } from './home-store';
 import {
   closeStore,
   device,
+  failingDisk,
   floorController,
   freshStore,
   homeController,
@@ -257,6 +258,37 @@ describe('derived room groups', () => {
   });
 });
 
+describe('derived room groups on a disk that refuses their rows', () => {
+  it('a reload whose new room groups cannot be stored shows none of them; a sound one stores and shows them', async () => {
+    const disk = failingDisk();
+    try {
+      await storeHome(store);
+      await store.insertDevice(device('AA:00:00:00:00:01:', 11));
+      const shown = () =>
+        roomListController()
+          .roomList.flatMap((room) => room.groups)
+          .filter((group) => group.groupId < 193)
+          .map((group) => group.groupName)
+          .sort();
+      const stored = async () =>
+        (await tableRows('group_table'))
+          .filter((row) => Number(row.groupID) < 193)
+          .map((row) => String(row.group_name))
+          .sort();
+      disk.arm(1);
+      await expect(roomListController().updateGlobalHomeInfo()).rejects.toThrow(/disk full/);
+      disk.arm(null);
+      expect([shown(), await stored()]).toEqual([[], []]);
+
+      await roomListController().updateGlobalHomeInfo();
+      expect(shown().length).toBeGreaterThan(0);
+      expect(shown()).toEqual(await stored());
+    } finally {
+      disk.off();
+    }
+  });
+});
+
 describe('a user group stored behind the home state', () => {
   it("survives the derived groups' write-back, the full reload and a rewrite of the groups in memory", async () => {
     await storeHome(store);
@@ -436,10 +468,10 @@ describe('edits that reach every copy', () => {
     const db = await store.dbConnect();
     await db.rawUpdate('update device_table set device_scene_count = 8 where device_address = 15');
     const target = living.scenes[1];
-    expect(await roomListController().updateSceneDevice(target, sensor, true)).toBe(false);
+    await homeStore().saveSceneState(target, [sensor], true);
     expect([fails, target.devices]).toEqual([['该设备绑定的自定义场景最多8个'], [11]]);
 
-    expect(await roomListController().updateSceneDevice(target, house.roomDevices[0], true)).toBe(true);
+    await homeStore().saveSceneState(target, [house.roomDevices[0]], true);
     expect([target.devices, target.device.length, target.device[0]]).toEqual([[11], 1, house.roomDevices[0]]);
     expect(living.scenes[0].device[0]).not.toBe(house.roomDevices[0]);
   });
@@ -450,8 +482,8 @@ describe('edits that reach every copy', () => {
     roomListController().updateGroupDevice(group.devices![0], true, group);
     expect(living.groups.at(-1)).toBe(group);
     expect(group.devices).toEqual([]);
-    await roomListController().deleteScene(scene(7, 1, 1));
-    await roomListController().deleteScene(living.scenes[0]);
+    await homeStore().deleteScene(scene(7, 1, 1));
+    await homeStore().deleteScene(living.scenes[0]);
     expect((await tableRows('scene_table')).map((r) => r.scene_sceneId)).toEqual([2]);
     expect(living.scenes.map((s) => s.sceneId)).toEqual([2]);
   });

@@ -31,7 +31,6 @@ import {
   homeController,
 } from './home-controller';
 import { Get } from './registry';
-import { freeTriggerKeys } from './scene-removal';
 import { NoElementError, StateHolder } from './state-holder';
 
 const CURTAIN_GROUP_TYPE = 'eba9';
@@ -374,13 +373,11 @@ export class RoomListController extends StateHolder {
   // --- Derived room groups and the whole house ---------------------------------------------------
 
   /**
-   * Rebuilds the derived groups of every room. A stored twin (same id and name) gives its locks,
-   * brightness and colour temperature, and also its bound scenes, attributes and water-pattern
-   * switches, so a rebuild never resets what the user set on these groups.
-   */
-  /**
-   * Builds each room's derived groups from its devices, keeping what the stored twin holds, and
-   * stores the new ones and those that changed. `stored`: the home's groups as just read.
+   * Rebuilds the derived groups of every room from its devices. A stored twin (same id and name)
+   * gives its locks, brightness and colour temperature, and also its bound scenes, attributes and
+   * water-pattern switches, so a rebuild never resets what the user set on these groups. The new
+   * groups and those that changed are stored in one transaction; only then do the rooms show them.
+   * `stored`: the home's groups as just read.
    */
   async appendToRoomGroup(stored?: readonly Group[]): Promise<void> {
     const store = this.store;
@@ -388,58 +385,71 @@ export class RoomListController extends StateHolder {
     const home = this.homes.currHome;
     const toInsert: Group[] = [];
     const toUpdate: Array<[Group, Group]> = [];
+    const built = new Map<Room, Group[]>();
+    for (const room of this.roomList) {
+      const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
+      const roomWord = room.roomId === 0 ? tr('house') : room.roomName;
+      const floorId = room.roomId === 0 ? 1 : room.floorId;
+      const groups: Group[] = [];
+      const build = (type: string, word: string, members: Device[], wpl: boolean): Group => {
+        const fields = {
+          groupId,
+          groupName: joinTexts(roomWord, word),
+          type,
+          roomId: room.roomId,
+          floorId,
+          homeId: home.homeId,
+          devices: members,
+          roomName: roomWord,
+        };
+        const group = wpl ? new WPLGroup(fields) : new Group(fields);
+        // A name stored in the older unspaced form ("Living Roomillumination") is still this group's.
+        const names = [group.groupName, roomWord + word];
+        const twin = stored.find((s) => s.groupId === group.groupId && names.includes(s.groupName));
+        if (twin) {
+          group.pairLock = twin.pairLock;
+          group.temPairLock = twin.temPairLock;
+          group.lightness = twin.lightness;
+          group.colorTemperature = twin.colorTemperature;
+          group.bindScenes = twin.bindScenes;
+          group.attr = { ...group.attr, ...twin.attr };
+          if (group instanceof WPLGroup && twin instanceof WPLGroup) {
+            group.modeChangeIsOpenAll = twin.modeChangeIsOpenAll;
+            group.whiteLightBrightness = twin.whiteLightBrightness;
+            group.whiteLightButton = twin.whiteLightButton;
+            group.motorSwitch = twin.motorSwitch;
+          }
+          toUpdate.push([group, twin]);
+        } else {
+          toInsert.push(group);
+        }
+        // Each one goes before those built earlier, as the room shows them.
+        groups.unshift(group);
+        return group;
+      };
+      const { curtains, lights, wpls } = derivedGroupMembers(room.roomDevices.slice());
+      if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
+      if (lights.length > 0) {
+        const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
+        if (toUpdate.some(([updated]) => updated === group)) group.attr.sortIndex = -1;
+      }
+      if (wpls.length > 0) build(WPL_GROUP_TYPE, tr('wplCtrl'), wpls, true);
+      built.set(room, groups);
+    }
+    const changed = store.changedGroups(toUpdate);
+    if (toInsert.length > 0 || changed.length > 0) {
+      await store.transaction(async (txn) => {
+        await txn.batchInsertGroups(toInsert);
+        if (changed.length > 0) await txn.updateGroupsInfo(changed);
+      });
+    }
     runInAction(() => {
-      for (const room of this.roomList) {
+      for (const [room, groups] of built) {
         const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
         removeWhere(room.groups, (group) => group.groupId === groupId);
-        const roomWord = room.roomId === 0 ? tr('house') : room.roomName;
-        const floorId = room.roomId === 0 ? 1 : room.floorId;
-        const build = (type: string, word: string, members: Device[], wpl: boolean): Group => {
-          const fields = {
-            groupId,
-            groupName: joinTexts(roomWord, word),
-            type,
-            roomId: room.roomId,
-            floorId,
-            homeId: home.homeId,
-            devices: members,
-            roomName: roomWord,
-          };
-          const group = wpl ? new WPLGroup(fields) : new Group(fields);
-          // A name stored in the older unspaced form ("Living Roomillumination") is still this group's.
-          const names = [group.groupName, roomWord + word];
-          const twin = stored.find((s) => s.groupId === group.groupId && names.includes(s.groupName));
-          if (twin) {
-            group.pairLock = twin.pairLock;
-            group.temPairLock = twin.temPairLock;
-            group.lightness = twin.lightness;
-            group.colorTemperature = twin.colorTemperature;
-            group.bindScenes = twin.bindScenes;
-            group.attr = { ...group.attr, ...twin.attr };
-            if (group instanceof WPLGroup && twin instanceof WPLGroup) {
-              group.modeChangeIsOpenAll = twin.modeChangeIsOpenAll;
-              group.whiteLightBrightness = twin.whiteLightBrightness;
-              group.whiteLightButton = twin.whiteLightButton;
-              group.motorSwitch = twin.motorSwitch;
-            }
-            toUpdate.push([group, twin]);
-          } else {
-            toInsert.push(group);
-          }
-          room.groups.unshift(group);
-          return group;
-        };
-        const { curtains, lights, wpls } = derivedGroupMembers(room.roomDevices.slice());
-        if (curtains.length > 0) build(CURTAIN_GROUP_TYPE, tr('curtain'), curtains, false);
-        if (lights.length > 0) {
-          const group = build(LIGHT_GROUP_TYPE, tr('illumination'), lights, false);
-          if (toUpdate.some(([updated]) => updated === group)) group.attr.sortIndex = -1;
-        }
-        if (wpls.length > 0) build(WPL_GROUP_TYPE, tr('wplCtrl'), wpls, true);
+        room.groups.unshift(...groups);
       }
     });
-    await store.batchInsertGroups(toInsert);
-    await store.updateChangedGroups(toUpdate);
     this.update();
   }
 
@@ -624,33 +634,18 @@ export class RoomListController extends StateHolder {
     this.update();
   }
 
-  /**
-   * Removes the devices from one scene (matched by group and scene id in every room) or from all:
-   * the scenes' rows without them are stored first, then the home state's scenes let them go.
-   */
-  async deleteSceneDevice(devices: readonly Device[], scene: Scene | null, notify = true): Promise<void> {
-    const scenes: Scene[] = [];
-    const strip = (held: Scene) => stripMembers(held, devices);
-    for (const room of this.roomList) {
-      if (scene === null) scenes.push(...room.scenes);
-      else {
-        const held = room.scenes.find((s) => s.groupId === scene.groupId && s.sceneId === scene.sceneId);
-        if (held) scenes.push(held);
-      }
-    }
-    const stripped = scenes.map((held) => {
-      const copy = withFields(held, {
-        devices: [...held.devices],
-        triggerDevices: [...held.triggerDevices],
-        device: [...held.device],
-        triggerDevice: [...held.triggerDevice],
-      });
-      strip(copy);
-      return copy;
-    });
-    await this.store.batchUpdateScenes(stripped);
+  /** The rooms' copies of the scene (by group and scene id in every room), or with null every room's scenes. */
+  scenesMatching(scene: Pick<Scene, 'groupId' | 'sceneId'> | null): Scene[] {
+    if (scene === null) return this.roomList.flatMap((room) => room.scenes);
+    return this.roomList.flatMap(
+      (room) => room.scenes.find((s) => s.groupId === scene.groupId && s.sceneId === scene.sceneId) ?? [],
+    );
+  }
+
+  /** The scenes let go of the devices; their rows are stored without them. */
+  takeScenesWithout(scenes: readonly Scene[], devices: readonly Device[], notify = true): void {
     runInAction(() => {
-      for (const held of scenes) strip(held);
+      for (const held of scenes) stripMembers(held, devices);
     });
     if (notify) this.update();
   }
@@ -716,30 +711,14 @@ export class RoomListController extends StateHolder {
     this.update();
   }
 
-  /**
-   * Removes the scene from every room that holds it and deletes its row once, so the members'
-   * scene counts are lowered once however many rooms held it; then its trigger panels' keys that
-   * held it are freed.
-   */
-  async deleteScene(scene: Scene): Promise<void> {
-    let deleted = false;
-    for (const room of this.roomList) {
-      const index = room.scenes.findIndex(
-        (held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId,
-      );
-      if (index < 0) continue;
-      if (!deleted) {
-        await this.store.deleteSceneById(scene);
-        deleted = true;
+  /** The scene, whose row is deleted, leaves every room that holds it. */
+  dropScene(scene: Pick<Scene, 'groupId' | 'sceneId'>): void {
+    runInAction(() => {
+      for (const room of this.roomList) {
+        removeWhere(room.scenes, (held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId);
       }
-      runInAction(() => room.scenes.splice(index, 1));
-    }
-    this.update();
-    await freeTriggerKeys(scene, {
-      roomList: this.roomList,
-      updateDevice: (panel) => this.updateDevice(panel),
-      updateDevicePara: (panel) => this.store.updateDevicePara(panel),
     });
+    this.update();
   }
 
   /** Whether a room holds the scene (it was stored); a scene still being composed is held by none. */
@@ -752,28 +731,6 @@ export class RoomListController extends StateHolder {
     return rooms.flatMap((room) =>
       room.scenes.filter((held) => held.sceneId === scene.sceneId && held.groupId === scene.groupId),
     );
-  }
-
-  /**
-   * Adds or replaces a member device of the scene; false (with a notice) when the device holds its
-   * maximum of scenes. The count is written through `store` (a transaction's, when given).
-   */
-  async updateSceneDevice(
-    scene: Scene,
-    device: Device,
-    checkCount: boolean,
-    store: DbHelper = this.store,
-  ): Promise<boolean> {
-    if (
-      !holdsMember(scene, device) &&
-      checkCount &&
-      !(await store.updateDeviceSceneCountValue(device, true))
-    ) {
-      sceneLimitNotice(device);
-      return false;
-    }
-    this.putSceneMember(scene, device);
-    return true;
   }
 
   /**

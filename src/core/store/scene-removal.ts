@@ -2,14 +2,12 @@
 // use (the scene tab's long press and the scene page's delete; each keeps its own pace and does its
 // store work before or after as it needs): every member device and then every trigger device gets
 // one "settingScene" remove, one per tick of a periodic timer so the mesh is not flooded, and no
-// reply is awaited. And freeing the keys of the trigger panels that the scene save recorded the
-// scene in, once the scene is gone.
+// reply is awaited. And the keys of the trigger panels that the scene save recorded the scene in,
+// which the scene's deletion frees.
 
-import { runInAction } from 'mobx';
 import { KeyValuePanel } from '../kv/panels';
 import { BleUtils } from '../link/ble-utils';
 import { printf } from '../log';
-import type { Device } from '../model/device';
 import type { Room } from '../model/home';
 import { Scene } from '../model/scene';
 
@@ -45,45 +43,44 @@ export function dropSceneFromDevices(
   };
 }
 
-/** What freeing a deleted scene's trigger keys uses of the home state and the store. */
-export interface TriggerKeyStore {
-  readonly roomList: readonly Room[];
-  /** Every room's copy of the panel takes its new key table. */
-  updateDevice(panel: Device): Promise<void>;
-  /** Stores the panel's parameters (its key table among them). */
-  updateDevicePara(panel: Device): Promise<void>;
+/** A trigger panel of the home state and the keys of it that held a deleted scene. */
+export interface HeldTriggerKeys {
+  panel: KeyValuePanel;
+  keys: number[];
 }
 
 /**
- * Frees every key of the scene's trigger panels that holds the scene (same scene and room group),
- * on the home state's panel and in the store. The panels themselves are told to drop the scene, so
- * a panel page must not go on showing the deleted scene on a key that no longer runs it. A panel
- * whose key table cannot be read or stored is printed and the others go on.
+ * The keys of the scene's trigger panels (as the whole house holds them) that hold the scene (same
+ * scene and room group): the panels themselves are told to drop the scene, so a panel page must not
+ * go on showing the deleted scene on a key that no longer runs it. A panel whose key table cannot
+ * be read is printed and left as it is.
  */
-export async function freeTriggerKeys(
+export function heldTriggerKeys(
   scene: Pick<Scene, 'groupId' | 'sceneId' | 'triggerDevice'>,
-  store: TriggerKeyStore,
-): Promise<void> {
-  const house = store.roomList.find((room) => room.roomId === 0);
+  roomList: readonly Room[],
+): HeldTriggerKeys[] {
+  const house = roomList.find((room) => room.roomId === 0);
+  const found: HeldTriggerKeys[] = [];
   for (const trigger of scene.triggerDevice) {
     const panel = house?.roomDevices.find((device) => device.mac === trigger.mac);
     if (!(panel instanceof KeyValuePanel)) continue;
     try {
-      const held: number[] = [];
+      const keys: number[] = [];
       for (let key = 0; key < panel.keys; key++) {
         const value = panel.getKeyValue(key);
         if (value instanceof Scene && value.sceneId === scene.sceneId && value.groupId === scene.groupId) {
-          held.push(key);
+          keys.push(key);
         }
       }
-      if (held.length === 0) continue;
-      runInAction(() => {
-        for (const key of held) panel.setKeyValue(null, key);
-      });
-      await store.updateDevice(panel);
-      await store.updateDevicePara(panel);
+      if (keys.length > 0) found.push({ panel, keys });
     } catch (error) {
       printf(`trigger panel ${panel.mac}: the deleted scene's key not freed:`, (error as Error).message);
     }
   }
+  return found;
+}
+
+/** Frees the keys on the panel (or on a copy of it). */
+export function freeKeys(panel: KeyValuePanel, keys: readonly number[]): void {
+  for (const key of keys) panel.setKeyValue(null, key);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Group } from '../model/group';
 import { MarqueeGroup } from '../model/marquee-group';
 import type { DbHelper } from './db-helper';
+import { HomeStore } from './home-store';
 import { Get } from './registry';
 import { MarqueeGroupsController, SceneController, SubGroupHeightController } from './small-controllers';
 import { closeStore, device, freshStore, storeHome, tableRows } from './test-fixture';
@@ -56,7 +57,7 @@ describe('small controllers', () => {
     await store.batchInsertMqGroups([chaser]);
     controller.initList([new MarqueeGroup(2, 'Two', 1, 1, 1)]);
     chaser.groupName = 'Renamed';
-    await controller.updateMarqueeGroup(chaser);
+    await new HomeStore(undefined, undefined, () => controller).editMarqueeGroup(chaser);
     expect(controller.marqueeGroupList.map((g) => g.groupId)).toEqual([2, 5]);
     expect(chaser.devices.map((d) => d.address)).toEqual([1, 2, 3]);
     const [row] = await tableRows('marquee_group_table');
@@ -72,8 +73,11 @@ describe('small controllers', () => {
     const lamp = device('AA:00:00:00:00:01:', 1);
     delete lamp.versionPara.mqNumber;
     chaser.devices = [lamp];
-    await expect(controller.updateMarqueeGroup(chaser)).rejects.toThrow(/mqNumber/);
+    await expect(
+      new HomeStore(undefined, undefined, () => controller).editMarqueeGroup(chaser),
+    ).rejects.toThrow(/mqNumber/);
     expect(controller.marqueeGroupList).toEqual([]);
+    expect(chaser.devices).toEqual([lamp]);
   });
 
   it('grows and shrinks the list by 90 a row', () => {

@@ -5,7 +5,6 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import type { MarqueeGroup } from '../model/marquee-group';
-import { DbHelper } from './db-helper';
 import { Get } from './registry';
 import { StateHolder } from './state-holder';
 
@@ -61,6 +60,12 @@ export class SceneController extends StateHolder {
   }
 }
 
+/** The members ordered by their chain number; throws, before anything changes, for one without. */
+export function orderedByNumber(devices: readonly Device[]): Device[] {
+  const numbers = new Map(devices.map((device) => [device, mqNumberOf(device)]));
+  return [...devices].sort((a, b) => (numbers.get(a) ?? 0) - (numbers.get(b) ?? 0));
+}
+
 function mqNumberOf(device: Device): number {
   const value = device.versionPara.mqNumber;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -88,30 +93,25 @@ export class MarqueeGroupsController extends StateHolder {
     });
   }
 
-  get store(): DbHelper {
-    return DbHelper.instance;
-  }
-
   initList(groups: readonly MarqueeGroup[]): void {
     this.marqueeGroupList = [...groups];
     this.update();
   }
 
   /**
-   * Puts the group in the list (replacing those with its id), orders its members by their chain
-   * number and the list by id, and stores it. Every member must carry its number; the order is
-   * checked before anything changes, so a member without one leaves the group and the list as they were.
+   * The group takes a change whose row is stored (its settings and its members in chain order) and
+   * stands in the list in place of those with its id, the list ordered by id.
    */
-  async updateMarqueeGroup(group: MarqueeGroup): Promise<void> {
-    const numbers = new Map(group.devices.map((device) => [device, mqNumberOf(device)]));
+  takeMarqueeGroup(group: MarqueeGroup, stored: Pick<MarqueeGroup, 'attr' | 'devices'>): void {
     runInAction(() => {
+      group.attr = stored.attr;
+      // In place: the pages' runs hold the member list itself.
+      group.devices.splice(0, group.devices.length, ...stored.devices);
       const list = this.marqueeGroupList.filter((held) => held.groupId !== group.groupId);
       list.push(group);
-      group.devices.sort((a, b) => (numbers.get(a) ?? 0) - (numbers.get(b) ?? 0));
       list.sort((a, b) => a.groupId - b.groupId);
       this.marqueeGroupList = list;
     });
-    await this.store.updateMqGroup(group);
     this.update();
   }
 }

@@ -1,16 +1,20 @@
 // What the light group page and the sub-type group page do with their controls, without the view:
-// each control changes the group object the home state holds and sends one group command, never
-// acknowledged. A light group sends "groupControl" (or "auxiliaryLightGroupCtrl" on a group with
-// auxiliary lamps); a sub-type group sends "subTypeGroupCtrl" with its sub-type, reaching the
-// room's lamps of that sub-type only.
+// each control sends one group command, never acknowledged. A stored group's levels stay on the
+// page until it is left, when they are stored and only then taken by the group the home state
+// holds; a group that is never stored (the batch selection, a sub-type group) takes them at once.
+// A light group sends "groupControl" (or "auxiliaryLightGroupCtrl" on a group with auxiliary
+// lamps); a sub-type group sends "subTypeGroupCtrl" with its sub-type, reaching the room's lamps of
+// that sub-type only.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { BATCH_GROUP_ID } from '../../core/link/group-id';
 import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
 import { type Group, SubGroup } from '../../core/model/group';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { TypeHelper } from '../../core/model/type-helper';
+import { Notices } from '../../core/ports';
 import {
   AUX_TABS,
   type AuxTab,
@@ -27,8 +31,11 @@ import {
 export interface GroupHome {
   /** Byte 3 of the current home's network code, read for every command. */
   srcAddr(): number;
-  /** Writes the group's lightness and colour temperature. */
-  storeGroup(group: Group): Promise<unknown>;
+  /**
+   * Stores the group with its lightness and colour temperature, then the group takes them; a
+   * refused write throws and leaves the group as it is stored.
+   */
+  storeLevels(group: Group, levels: Pick<Group, 'lightness' | 'colorTemperature'>): Promise<unknown>;
   /** The room lists' change notice, so every view of the group redraws. */
   announce(): void;
 }
@@ -84,7 +91,7 @@ export class GroupControl implements GroupControlView {
   tab: AuxTab = 'generalCtrl';
   /** The colour the hue ring shows. */
   pickerColour: Rgb;
-  /** The group's brightness and colour temperature as the page shows them (the group holds them too). */
+  /** The group's brightness and colour temperature as the page shows them and sends them. */
   lightness: number;
   colorTemperature: number;
 
@@ -113,15 +120,22 @@ export class GroupControl implements GroupControlView {
   }
 
   setLightness(lightness: number): void {
-    this.group.lightness = lightness;
     this.lightness = lightness;
+    if (this.stored) return;
+    this.group.lightness = lightness;
     this.home.announce();
   }
 
   setColorTemperature(kelvin: number): void {
-    this.group.colorTemperature = kelvin;
     this.colorTemperature = kelvin;
+    if (this.stored) return;
+    this.group.colorTemperature = kelvin;
     this.home.announce();
+  }
+
+  /** Whether the group has a row of its own: neither the batch selection nor a sub-type group. */
+  private get stored(): boolean {
+    return !this.isBatch && !this.isSubType;
   }
 
   get title(): string {
@@ -225,12 +239,12 @@ export class GroupControl implements GroupControlView {
   }
 
   colourTemperatureSettled(v: number): void {
-    this.send({ brightness: groupColourLevel(this.group.lightness), isOpen: true, ...whitePair(v) });
+    this.send({ brightness: groupColourLevel(this.lightness), isOpen: true, ...whitePair(v) });
   }
 
   preset(name: GroupPreset): void {
     const { wLight, yLight, kelvin } = GROUP_PRESETS[name];
-    this.send({ brightness: groupColourLevel(this.group.lightness), isOpen: true, wLight, yLight });
+    this.send({ brightness: groupColourLevel(this.lightness), isOpen: true, wLight, yLight });
     this.setColorTemperature(kelvin);
   }
 
@@ -241,20 +255,27 @@ export class GroupControl implements GroupControlView {
   colour(colour: Rgb): void {
     runInAction(() => (this.pickerColour = colour));
     const brightness = this.isSubType
-      ? groupColourLevel(this.group.lightness)
-      : groupDimmingLevel(this.group.lightness / 100);
+      ? groupColourLevel(this.lightness)
+      : groupDimmingLevel(this.lightness / 100);
     if (this.isSubType) this.group.setRgbValue(colour);
     this.send({ brightness, isOpen: true, yLight: 0, wLight: 0, colour: rgbScaling(colour) });
     this.home.announce();
   }
 
-  /** Leaving the page: a stored group keeps its lightness and colour temperature. */
+  /**
+   * Leaving the page: a stored group keeps its lightness and colour temperature once they are
+   * stored; a refused write says so and the group stays as it is stored.
+   */
   async left(): Promise<void> {
-    if (this.isBatch || this.isSubType) return;
+    if (!this.stored) return;
     try {
-      await this.home.storeGroup(this.group);
+      await this.home.storeLevels(this.group, {
+        lightness: this.lightness,
+        colorTemperature: this.colorTemperature,
+      });
     } catch (error) {
       printf('storing the group failed', error);
+      Notices.fail(tr('saveFail'));
     }
   }
 }

@@ -7,7 +7,7 @@ import type { GroupStorePort } from './group-create';
 
 export const appGroupHome: GroupHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
-  storeGroup: (group) => homeStore().storeGroups([group]),
+  storeLevels: (group, levels) => homeStore().storeGroupLevels(group, levels),
   announce: () => roomListController().update(),
 };
 

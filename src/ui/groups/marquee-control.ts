@@ -6,6 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils, MarqueeNumberingRun, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
 import {
   type LightStatusChoice,
   lightStatusValues,
@@ -21,6 +22,7 @@ import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import type { MarqueeGroup } from '../../core/model/marquee-group';
 import { Dialogs, Notices } from '../../core/ports';
+import { copyOfDevice } from '../../core/store';
 import { DeviceChoice } from './group-create';
 import { canJoinGroup } from './group-rules';
 
@@ -29,8 +31,27 @@ export interface MarqueeHome {
   srcAddr(): number;
   rooms(): readonly Room[];
   currentRoomIndex(): number;
-  /** Orders the members by number, stores the group and refreshes every view of it. */
-  storeGroup(group: MarqueeGroup): Promise<void>;
+  /**
+   * Stores the group with `change` made (its members ordered by number), then the group and every
+   * view of it take it; a refused write throws and leaves the group as it is stored.
+   */
+  storeGroup(group: MarqueeGroup, change?: (group: MarqueeGroup) => void): Promise<void>;
+}
+
+/** Stores a change of the group; false, with "Save failed", when the store refused it. */
+async function storedChange(
+  home: MarqueeHome,
+  group: MarqueeGroup,
+  change?: (group: MarqueeGroup) => void,
+): Promise<boolean> {
+  try {
+    await home.storeGroup(group, change);
+    return true;
+  } catch (error) {
+    printf('storing the marquee group failed', error);
+    Notices.fail(tr('saveFail'));
+    return false;
+  }
 }
 
 export type MarqueeTimeAttr = (typeof MARQUEE_TIME_ROWS)[number]['attr'];
@@ -56,10 +77,6 @@ export class MarqueeControl {
     private readonly home: MarqueeHome,
   ) {}
 
-  private store(): void {
-    this.home.storeGroup(this.group).catch((error) => printf('storing the marquee group failed', error));
-  }
-
   private get size(): Uint8Array {
     return twoBytes(this.group.devices.length);
   }
@@ -70,18 +87,23 @@ export class MarqueeControl {
     this.group.setAttr('mqMode', mode);
   }
 
-  /** A time row's answer from the number sheet; 0.0 s and Cancel change nothing. */
-  setTime(attr: MarqueeTimeAttr, answer: number): void {
+  /**
+   * A time row's answer from the number sheet; 0.0 s and Cancel change nothing. The time is stored
+   * before it is sent: a refused write sends nothing, so the chain runs as the store says.
+   */
+  async setTime(attr: MarqueeTimeAttr, answer: number): Promise<void> {
     const time = marqueeTimeOf(answer);
     const row = MARQUEE_TIME_ROWS.find((entry) => entry.attr === attr);
     if (!time || !row) return;
-    this.group.setAttr(attr, time.seconds);
-    this.store();
+    if (!(await storedChange(this.home, this.group, (group) => group.setAttr(attr, time.seconds)))) return;
     void BleUtils.mqParaSet(this.group.groupId, this.home.srcAddr(), twoBytes(time.ms), this.size, row.type);
   }
 
-  /** The lit setting of the whole chain, white (0) or colour (1). */
-  setGroupStatus(choice: LightStatusChoice): void {
+  /**
+   * The lit setting of the whole chain, white (0) or colour (1): stored, then sent (the colour too,
+   * so that a refused write leaves the chain lit as the store says).
+   */
+  async setGroupStatus(choice: LightStatusChoice): Promise<void> {
     const values = lightStatusValues(choice);
     const g = this.group;
     const send = () =>
@@ -95,21 +117,20 @@ export class MarqueeControl {
         this.home.srcAddr(),
         values.wLight,
       );
-    if (choice.kind === 'white') {
-      g.setAttr('CW', choice.CW);
-      g.setAttr('brightness', choice.brightness);
-      g.setAttr('mqLightStatus', 0);
-      this.store();
-      void send();
-      return;
-    }
-    void send();
-    g.setAttr('red', choice.R);
-    g.setAttr('green', choice.G);
-    g.setAttr('blue', choice.B);
-    g.setAttr('brightness', choice.brightness);
-    g.setAttr('mqLightStatus', 1);
-    this.store();
+    const change = (taking: MarqueeGroup) => {
+      if (choice.kind === 'white') {
+        taking.setAttr('CW', choice.CW);
+        taking.setAttr('brightness', choice.brightness);
+        taking.setAttr('mqLightStatus', 0);
+        return;
+      }
+      taking.setAttr('red', choice.R);
+      taking.setAttr('green', choice.G);
+      taking.setAttr('blue', choice.B);
+      taking.setAttr('brightness', choice.brightness);
+      taking.setAttr('mqLightStatus', 1);
+    };
+    if (await storedChange(this.home, g, change)) void send();
   }
 
   identify(light: Device): void {
@@ -189,7 +210,10 @@ export class MarqueeMembers {
     this.selection = [];
   }
 
-  /** The delete icon: the delete status first; with a selection, the confirmed deletion. */
+  /**
+   * The delete icon: the delete status first; with a selection, the confirmed deletion, stored and
+   * then sent.
+   */
   async deleteTapped(): Promise<void> {
     this.status = 'delete';
     if (this.selection.length === 0) return;
@@ -205,6 +229,11 @@ export class MarqueeMembers {
       Notices.fail(MARQUEE_DELETE_SPAN_TEXT);
       return;
     }
+    const selected = this.selection;
+    runInAction(() => (this.selection = []));
+    // Stored before the lights are told, so a refused write leaves the chain as the store holds it.
+    if (!(await storedChange(this.home, this.group, (group) => removeAndRenumber(group.devices, selected))))
+      return;
     void BleUtils.mqDeleteDevice(
       deletion.deleteType,
       this.group.groupId,
@@ -212,16 +241,12 @@ export class MarqueeMembers {
       this.home.srcAddr(),
       deletion.startDevNum,
     );
-    removeAndRenumber(this.group.devices, this.selection);
-    runInAction(() => (this.selection = []));
-    await this.home.storeGroup(this.group);
   }
 
   /** A dragged row in the normal status; nothing is sent until "Confirm". */
   async reorder(oldIndex: number, newIndex: number): Promise<void> {
     if (this.status !== 'normal') return;
-    reorderMembers(this.group.devices, oldIndex, newIndex);
-    await this.home.storeGroup(this.group);
+    await storedChange(this.home, this.group, (group) => reorderMembers(group.devices, oldIndex, newIndex));
   }
 
   /** "Confirm": every member's number again, one light at a time. */
@@ -241,7 +266,7 @@ export class MarqueeMembers {
           twoBytes(members.length),
         );
       },
-      acknowledged: () => void this.home.storeGroup(this.group),
+      acknowledged: () => void storedChange(this.home, this.group),
       completed,
     });
   }
@@ -276,17 +301,27 @@ export class MarqueeAdd {
     this.choice.showRoom(room);
   }
 
-  /** The add button: nothing without a choice; else the run, which closes the page when it is done. */
+  /**
+   * The add button: nothing without a choice; else the run, which closes the page when it is done.
+   * Each light is numbered on a copy of its own (the home's light keeps its row's values); a light
+   * joins the group once the device has taken its number and the group with it is stored, in the
+   * order the lights were numbered. A refused write says so and leaves that light out.
+   */
   add(completed: () => void): void {
     const chosen = this.choice.chosen;
     if (chosen.length === 0) return;
     const group = this.group;
+    const numbered = new Map<number, Device>();
+    /** The lights numbered and acknowledged but not stored with the group yet. */
+    const pending: Device[] = [];
+    let storing = Promise.resolve();
     this.run.start({
       count: () => chosen.length,
       send: (index) => {
-        const light = chosen[index];
-        const number = ToolHelper.getMaxADevNumPlusOne(group.devices);
+        const light = copyOfDevice(chosen[index]);
+        const number = ToolHelper.getMaxADevNumPlusOne([...group.devices, ...pending]);
         light.versionPara.mqNumber = number;
+        numbered.set(index, light);
         const size = marqueeGroupSize(group.devices, chosen);
         void BleUtils.addMarquee(
           light.address,
@@ -297,8 +332,15 @@ export class MarqueeAdd {
         );
       },
       acknowledged: (index) => {
-        group.devices.push(chosen[index]);
-        void this.home.storeGroup(group);
+        const light = numbered.get(index);
+        if (!light) return;
+        pending.push(light);
+        storing = storing
+          .then(() => storedChange(this.home, group, (taking) => taking.devices.push(light)))
+          .then((stored) => {
+            // A light left out keeps its number taken: the device holds it already.
+            if (stored) pending.splice(pending.indexOf(light), 1);
+          });
       },
       completed,
     });

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { sourceAddressOf } from '../../core/link/link-state';
 import type { Device } from '../../core/model/device';
 import type { MarqueeGroup } from '../../core/model/marquee-group';
-import { homeController, marqueeGroupsController, roomListController } from '../../core/store';
+import { homeController, homeStore, marqueeGroupsController, roomListController } from '../../core/store';
 import { AppNavigator } from '../kit';
 import { selectCWBottomSheet, selectNumberBottomSheet, selectRGBBottomSheet } from '../kit/sheets';
 import { openPage, type PageTable } from '../shell/page-routes';
@@ -18,7 +18,7 @@ export const appMarqueeHome: MarqueeHome = {
   srcAddr: () => sourceAddressOf(homeController().bleCode),
   rooms: () => roomListController().roomList,
   currentRoomIndex: () => roomListController().currentRoomIndex,
-  storeGroup: (group) => marqueeGroupsController().updateMarqueeGroup(group),
+  storeGroup: (group, change) => homeStore().editMarqueeGroup(group, change),
 };
 
 const num = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
@@ -45,7 +45,7 @@ const GroupRoute = observer(function GroupRoute({ group }: { group: MarqueeGroup
       control={control}
       onStatus={(kind) =>
         void askStatus(kind, group.attr).then((choice) => {
-          if (choice) control.setGroupStatus(choice);
+          if (choice) void control.setGroupStatus(choice);
         })
       }
       onTime={(attr) =>

@@ -54,8 +54,8 @@ function fakeHome(devices: Device[] = [], options: { failKind?: string; unreadab
       }
       log.push(`insert ${device.mac}`);
       rows.push(device);
+      log.push(`new ${device.mac}`);
     },
-    addNewDevice: (device) => log.push(`new ${device.mac}`),
     updateGlobalHomeInfo: async () => {
       log.push('reload');
     },
@@ -308,7 +308,7 @@ describe('address confirmations', () => {
     const { state, log } = await withFound({ repeatPair: true });
     await deliver(`2ba8-01.02.0000.000000a0-1-${Date.now()}`);
     await state.savesSettled();
-    expect(log).toEqual(['new A4:C1:38:00:00:01:', 'delete A4:C1:38:00:00:01:', 'insert A4:C1:38:00:00:01:']);
+    expect(log).toEqual(['delete A4:C1:38:00:00:01:', 'insert A4:C1:38:00:00:01:', 'new A4:C1:38:00:00:01:']);
     state.dispose();
   });
 

@@ -18,7 +18,7 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, getName, PairDevObject, PairTypeUtil, switchLight, TypeHelper } from '../../core/model';
 import { pairedDeviceRecord } from '../../core/model/paired-device';
-import { Dialogs } from '../../core/ports';
+import { Dialogs, Notices } from '../../core/ports';
 import {
   addressPoolOf,
   advertisingTick,
@@ -47,10 +47,11 @@ export interface PairingHome {
   storedAddresses(): Promise<readonly number[]>;
   /** The device object of the right kind for a pairing map; throws for a kind without one. */
   createProduct(map: Record<string, unknown>): Device;
-  /** Stores a paired device, in place of the stored one with its MAC when `replaceStored`. */
+  /**
+   * Stores a paired device, in place of the stored one with its MAC when `replaceStored`; once
+   * stored, it joins the app-wide list of newly paired devices. A refused write throws.
+   */
   storePairedDevice(device: Device, replaceStored: boolean): Promise<unknown>;
-  /** Adds the device to the app-wide list of newly paired devices. */
-  addNewDevice(device: Device): void;
   /** The full reload of the home state. */
   updateGlobalHomeInfo(): Promise<unknown>;
 }
@@ -281,8 +282,6 @@ export class DevicePairState {
     if (waiting >= 0) this.waitingDevices.splice(waiting, 1);
     try {
       const device = pairedDeviceRecord((map) => this.home.createProduct(map), found, this.room, Date.now());
-      this.home.addNewDevice(device);
-      this.pairedDevices.push(device);
       this.track(this.saveDevToSQLite(device));
     } catch (error) {
       printf('getCtlight e 2: ', error);
@@ -291,13 +290,20 @@ export class DevicePairState {
 
   private track(save: Promise<void>): void {
     const tracked = save
-      .catch((error) => printf('pairing: storing the new device failed', error))
+      .catch((error) => {
+        // The device keeps the address it confirmed, but the home does not hold it: the run stays
+        // unfinished and says so, rather than counting a device the store does not have.
+        printf('pairing: storing the new device failed', error);
+        Notices.fail(tr('saveFail'));
+      })
       .finally(() => this.pendingSaves.delete(tracked));
     this.pendingSaves.add(tracked);
   }
 
+  /** Stores the device; only a stored device counts as paired on the page. */
   async saveDevToSQLite(device: Device): Promise<void> {
     await this.home.storePairedDevice(device, this.repeatPair);
+    action(() => this.pairedDevices.push(device))();
     ToolHelper.updateStateMachine();
   }
 

@@ -14,8 +14,7 @@ export function appPairingHome(): PairingHome {
     storedAddresses: () => homeStore().reads().storedAddresses(),
     createProduct: (map) => factory.createProduct(map),
     storePairedDevice: (device: Device, replaceStored: boolean) =>
-      homeStore().storeNewDevice(device, replaceStored),
-    addNewDevice: (device: Device) => roomListController().addNewDevice(device),
+      homeStore().storePairedDevice(device, replaceStored),
     updateGlobalHomeInfo: () => roomListController().updateGlobalHomeInfo(),
   };
 }

@@ -11,15 +11,14 @@ import type { ScanPageName } from './register';
 import { ScanPairDevice } from './ScanPairDevice';
 import { type ScanPairHome, ScanPairState } from './scan-pair-state';
 
-function appScanPairHome(): ScanPairHome {
+export function appScanPairHome(): ScanPairHome {
   const factory = new SimpleFactory();
   return {
     bleCode: () => homeController().bleCode,
     houseDevices: () => roomListController().roomList[0]?.roomDevices ?? [],
     storedAddresses: () => homeStore().reads().storedAddresses(),
     createProduct: (map) => factory.createProduct(map),
-    insertDeviceSingle: (device) => roomListController().insertDeviceSingle(device),
-    insertDevice: (device) => homeStore().storeNewDevice(device),
+    insertDevice: (device) => homeStore().storeScannedDevice(device),
     countHouseDevice: () => roomListController().countHouseDevice(),
   };
 }

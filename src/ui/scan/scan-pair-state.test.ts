@@ -23,8 +23,10 @@ function fakeHome(held: Device[] = [], unreadableRows: number[] = []) {
     houseDevices: () => house,
     storedAddresses: async () => [...held.map((device) => device.address), ...unreadableRows],
     createProduct: (map) => factory.createProduct(map),
-    insertDeviceSingle: (device) => house.push(device),
-    insertDevice: async (device) => stored.push(device),
+    insertDevice: async (device) => {
+      stored.push(device);
+      house.push(device);
+    },
     countHouseDevice: async () => {},
   };
   return { home, stored, house };

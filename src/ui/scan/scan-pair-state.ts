@@ -1,9 +1,10 @@
 // Scan pairing of one device, without its view: the MAC comes from the scanned code, the module is
 // asked every 5 s to pair that device ("scanPair"), its address request is answered with a free
 // address ("sendAddress", group 0) until it confirms, and the first confirmed device of the page's
-// life is made, put into the whole-house room and stored. Later confirmations change nothing.
+// life is made, stored and only then put into the whole-house room. Later confirmations change
+// nothing.
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   type AddressRequest,
   BleUtils,
@@ -33,8 +34,7 @@ export interface ScanPairHome {
   /** The address of every stored device row of the current home, rows of unknown kinds included. */
   storedAddresses(): Promise<readonly number[]>;
   createProduct(map: Record<string, unknown>): Device;
-  /** Adds the device to the whole-house room of the app-wide state. */
-  insertDeviceSingle(device: Device): void;
+  /** Stores the device; once stored, the whole-house room of the app-wide state holds it. */
   insertDevice(device: Device): Promise<unknown>;
   /** Rebuilds the whole-house room from the store. */
   countHouseDevice(): Promise<unknown>;
@@ -49,6 +49,8 @@ export class ScanPairState {
   /** The last accepted address request; null at start and again after a device was made. */
   lastRequest: AddressRequest | null = null;
   waitingForDevice = true;
+  /** A confirmed device is being stored: further confirmations wait for its outcome. */
+  private storing = false;
   /** The MAC decoded from the code, or null when the code names none. */
   scannedMac: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -129,7 +131,7 @@ export class ScanPairState {
 
   private onDeviceInfo(text: unknown): void {
     const request = this.lastRequest;
-    if (!this.waitingForDevice || request === null) return;
+    if (!this.waitingForDevice || this.storing || request === null) return;
     const info = parseDeviceInfo(text);
     if (!info) return;
     let device: Device;
@@ -139,11 +141,30 @@ export class ScanPairState {
       printf('getCtlight e : ', error);
       return;
     }
-    this.home.insertDeviceSingle(device);
-    this.home.insertDevice(device).catch((error: unknown) => printf('scan pairing: storing failed', error));
-    this.waitingForDevice = false;
+    this.storing = true;
+    void this.store(device);
+  }
+
+  /**
+   * The made device is stored before the page says "Finish". A refused write says "Save failed"
+   * and the page goes on waiting: the device, still sent its address, confirms again and is
+   * stored then.
+   */
+  private async store(device: Device): Promise<void> {
+    try {
+      await this.home.insertDevice(device);
+    } catch (error) {
+      printf('scan pairing: storing failed', error);
+      Notices.fail(tr('saveFail'));
+      return;
+    } finally {
+      this.storing = false;
+    }
+    runInAction(() => {
+      this.waitingForDevice = false;
+      this.lastRequest = null;
+    });
     Notices.success(tr('finish'));
-    this.lastRequest = null;
     printf('scan pairing: made', TypeHelper.removeColonFromMac(device.mac));
   }
 

@@ -29,7 +29,7 @@ export interface MemberEditorHome {
    * Records a member in the scene (its count and the scene row with it, then the lists); rewrites
    * the scene's row as the member editor left it; binds a scene to a group.
    */
-  scenes: Pick<HomeStore, 'mayJoinScene' | 'joinScene' | 'storeScene' | 'bindScene'>;
+  scenes: Pick<HomeStore, 'mayJoinScene' | 'joinScene' | 'storeScene' | 'bindScene' | 'removeFromScenes'>;
   queue: SceneController;
   srcAddr(): number;
   homeId(): number;
@@ -209,7 +209,7 @@ export class MemberEditorControl {
       printf('settingScene fail', String(error)),
     );
     try {
-      await this.home.rooms.deleteSceneDevice([this.device], this.scene);
+      await this.home.scenes.removeFromScenes([this.device], this.scene);
     } catch (error) {
       printf('storing the scene without the member failed', error);
       this.ui.fail(tr('saveFail'));

@@ -174,11 +174,13 @@ function editor(
 ) {
   const rooms = {
     putSceneMember: vi.fn(),
-    deleteSceneDevice: vi.fn(async () => {}),
+    scenesMatching: vi.fn(() => [theScene]),
+    takeScenesWithout: vi.fn(),
     roomList: [],
   };
   const store = {
     updateSceneById: vi.fn(async () => {}),
+    batchUpdateScenes: vi.fn(async () => {}),
     hasSceneRoom: vi.fn(async () => true),
     updateDeviceSceneCountValue: vi.fn(async () => true),
     transaction: vi.fn(async (write: (held: unknown) => Promise<unknown>) => write(store)),
@@ -241,8 +243,8 @@ describe('the shared frame', () => {
 
   it('a removal the store refuses shows the failure notice and keeps the editor open', async () => {
     world('21ba', 8);
-    const { control, rooms, ui } = editor(panel('21ba'), scene());
-    rooms.deleteSceneDevice.mockRejectedValueOnce(new Error('disk full'));
+    const { control, store, ui } = editor(panel('21ba'), scene());
+    store.batchUpdateScenes.mockRejectedValueOnce(new Error('disk full'));
     await control.remove();
     expect(ui.fail).toHaveBeenCalledWith('Save failed');
     expect(ui.close).not.toHaveBeenCalled();

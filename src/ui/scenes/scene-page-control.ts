@@ -36,8 +36,8 @@ export const DELETE_TICK_MS = 300;
 /** The home state, the store and the save queues, handed over as they are. */
 export interface ScenePageHome {
   rooms: RoomListController;
-  /** The home store's scene saves and unbinding: one transaction each, then the rooms. */
-  scenes: Pick<HomeStore, 'saveScene' | 'saveSceneState' | 'unbindScene'>;
+  /** The home store's scene saves and deletion: one transaction each, then the rooms. */
+  scenes: Pick<HomeStore, 'saveScene' | 'saveSceneState' | 'deleteScene'>;
   queue: SceneController;
   srcAddr(): number;
 }
@@ -272,7 +272,6 @@ export class ScenePageControl {
     if (this.scene.isDefault) return;
     if (!(await this.ui.confirm(questionText(joinTexts(tr('confirm'), tr('delete')))))) return;
     const closeBusy = this.ui.busy(tr('setting'));
-    const { rooms } = this.home;
     // Taken before the store forgets the scene: every member and trigger is told once.
     const { groupId, sceneId } = this.scene;
     const work = {
@@ -281,10 +280,15 @@ export class ScenePageControl {
       device: [...this.scene.device],
       triggerDevice: [...this.scene.triggerDevice],
     };
-    await rooms.deleteScene(this.scene);
-    void this.home.scenes
-      .unbindScene(work)
-      .catch((error: unknown) => printf('bound scenes not updated:', String(error)));
+    try {
+      await this.home.scenes.deleteScene(this.scene, { unbindGroups: true });
+    } catch (error) {
+      // Nothing was stored, so no device is told to drop the scene either.
+      printf('deleting the scene failed', error);
+      closeBusy();
+      this.ui.fail(tr('saveFail'));
+      return;
+    }
     const drop = dropSceneFromDevices(work, this.home.srcAddr(), DELETE_TICK_MS);
     this.stopDelete = drop.stop;
     await drop.done;

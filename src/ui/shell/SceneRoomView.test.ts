@@ -50,7 +50,7 @@ beforeEach(() => {
   shell = fakeShell();
   shell.state.homes.updateBleCode(new Uint8Array([1, 2, 3, 120]));
   deleted = [];
-  shell.state.rooms.deleteScene = async (scene) => {
+  shell.intents.deleteScene = async (scene) => {
     deleted.push(scene);
   };
   registerShellServices(shell);

@@ -48,8 +48,8 @@ export async function deleteCustomScene(scene: Scene): Promise<void> {
   settingActionDialog(tr('setting'));
   await dropSceneFromDevices(scene, srcAddr(), DELETE_TICK_MS).done;
   if (isDialogOpen()) navigateBack();
-  const { state } = shellServices();
-  await state.rooms.deleteScene(scene);
+  const { state, intents } = shellServices();
+  await intents.deleteScene(scene);
   executeActionDialog(tr('deleteSuccess'));
   ToolHelper.updateStateMachine();
   await state.rooms.updateGlobalHomeInfo();

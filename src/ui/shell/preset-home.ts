@@ -1,16 +1,18 @@
 // A home handed over at start-up as plain data, for a phone whose devices were paired before the
 // app's store was made (the simulated home's "paired" test world): on an empty store the first
-// home is made as on a first run and the devices are stored in it as pairing stores them, so the
-// start-up then opens it like any stored home. A store that already holds a home is left alone.
+// home is made as on a first run and the devices are stored with it as pairing stores them, in the
+// home's own transaction, so the start-up then opens it like any stored home. A store that already
+// holds a home is left alone.
 
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
 import { type Device, Group, getName, MarqueeGroup, PairDevObject } from '../../core/model';
+import type { Home, Room } from '../../core/model/home';
 import { pairedDeviceRecord } from '../../core/model/paired-device';
 import { SimpleFactory } from '../../core/model/simple-factory';
 import { LocaleTool } from '../../core/settings/locale-tool';
-import { createFirstHome } from '../../core/shell';
-import { homeController, homeStore, roomListController } from '../../core/store';
+import { createFirstHome, shellServices } from '../../core/shell';
+import { homeStore, type PresetRecords } from '../../core/store';
 
 /** One paired device: the fields of its address request, and the address and room it was given. */
 export interface PresetDevice {
@@ -64,8 +66,9 @@ function addressRequestOf(device: PresetDevice): string {
 }
 
 /**
- * Stores `preset` as the first home when the store holds no home yet. Completes when it is stored;
- * a preset that cannot be stored is reported and the app starts as on a first run.
+ * Stores `preset` as the first home when the store holds no home yet: the home, its rooms and its
+ * devices in one transaction. Completes when it is stored; a preset that cannot be stored is
+ * reported and the app starts as on a first run.
  */
 export async function storePresetHome(preset: PresetHome | null | undefined): Promise<void> {
   if (!preset || preset.devices.length === 0) return;
@@ -74,45 +77,55 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
     if ((await store.reads().getHome()).length > 0) return;
     // The first home's names come from the catalogue, which the root view has not loaded yet.
     await S.load(await LocaleTool.startLocale());
-    await createFirstHome();
-    const factory = new SimpleFactory();
-    const now = Date.now();
-    const stored = new Map<string, Device>();
-    for (const entry of preset.devices) {
-      const room = roomListController().roomList.find((candidate) => candidate.roomId === entry.roomId);
-      if (!room) {
-        printf('preset home: no room', entry.roomId, 'for', entry.mac, '; device not stored');
-        continue;
-      }
-      const found = PairDevObject.fromScanResult(room.groupId, addressRequestOf(entry));
-      found.address = entry.address;
-      found.version = entry.version;
-      found.isPaired = true;
-      found.name = getName(found);
-      stored.set(
-        entry.mac,
-        pairedDeviceRecord((map) => factory.createProduct(map), found, room, now),
-      );
-    }
-    // One transaction: the preset is stored whole or not at all.
-    const homeId = homeController().currentHome.homeId;
-    await store.storePreset({
-      devices: [...stored.values()],
-      groups: presetGroups(preset.groups ?? [], stored),
-      marqueeGroups: (preset.marqueeGroups ?? []).map(
-        (entry) => new MarqueeGroup(entry.groupId, entry.groupName, entry.roomId, 1, homeId),
-      ),
+    await createFirstHome(shellServices(), {
+      storeNewHome: (home, floor, rooms, scenes) =>
+        store.storeHomeWithPreset(home, floor, rooms, scenes, (made, madeRooms) =>
+          presetRecords(preset, made, madeRooms),
+        ),
     });
   } catch (error) {
     printf('preset home not stored', error);
   }
 }
 
+/** The preset's records for the home just made: its devices in their rooms, its groups and marquee groups. */
+function presetRecords(preset: PresetHome, home: Home, rooms: readonly Room[]): PresetRecords {
+  const factory = new SimpleFactory();
+  const now = Date.now();
+  const stored = new Map<string, Device>();
+  for (const entry of preset.devices) {
+    const room = rooms.find((candidate) => candidate.roomId === entry.roomId);
+    if (!room) {
+      printf('preset home: no room', entry.roomId, 'for', entry.mac, '; device not stored');
+      continue;
+    }
+    const found = PairDevObject.fromScanResult(room.groupId, addressRequestOf(entry));
+    found.address = entry.address;
+    found.version = entry.version;
+    found.isPaired = true;
+    found.name = getName(found);
+    stored.set(
+      entry.mac,
+      pairedDeviceRecord((map) => factory.createProduct(map), found, room, now),
+    );
+  }
+  const house = rooms.find((room) => room.roomId === 0);
+  return {
+    devices: [...stored.values()],
+    groups: presetGroups(preset.groups ?? [], stored, house, home.homeId),
+    marqueeGroups: (preset.marqueeGroups ?? []).map(
+      (entry) => new MarqueeGroup(entry.groupId, entry.groupName, entry.roomId, 1, home.homeId),
+    ),
+  };
+}
+
 /** The user groups of the whole house, of the class of their kind, with the stored members. */
-function presetGroups(groups: readonly PresetGroup[], stored: ReadonlyMap<string, Device>): Group[] {
-  if (groups.length === 0) return [];
-  const house = roomListController().roomList.find((room) => room.roomId === 0);
-  const homeId = homeController().currHome.homeId;
+function presetGroups(
+  groups: readonly PresetGroup[],
+  stored: ReadonlyMap<string, Device>,
+  house: Room | undefined,
+  homeId: number,
+): Group[] {
   return groups.map((entry) => {
     const group = Group.fromDb({
       groupID: entry.groupId,

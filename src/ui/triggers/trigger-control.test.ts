@@ -61,9 +61,6 @@ function homeOf(rooms: Room[]) {
   const roomList = {
     roomList: rooms,
     updateSceneTriggerDevice: (s: Scene, d: Device) => log.push(`trigger ${d.address} of ${s.sceneId}`),
-    deleteSceneDevice: async (ds: Device[], s: Scene) => {
-      log.push(`release ${ds[0].address} from ${s.sceneId}`);
-    },
     updateDevice: async (d: Device) => {
       log.push(`refresh ${d.address}`);
     },
@@ -75,6 +72,9 @@ function homeOf(rooms: Room[]) {
       addNeedToSaveTriggerDevice: (d: Device) => log.push(`queue ${d.address}`),
     } as unknown as SceneController,
     store: {
+      removeFromScenes: async (ds, s) => {
+        log.push(`release ${ds[0].address} from ${s?.sceneId}`);
+      },
       editDevice: async (d, change, row) => {
         log.push(`store ${row ?? 'para'} ${d.address}`);
         change(d);
@@ -291,7 +291,7 @@ describe('a trigger change the store refuses', () => {
     home.store.editDevice = async () => {
       throw new Error('disk full');
     };
-    (home.rooms as unknown as { deleteSceneDevice: () => Promise<void> }).deleteSceneDevice = async () => {
+    home.store.removeFromScenes = async () => {
       throw new Error('disk full');
     };
   };

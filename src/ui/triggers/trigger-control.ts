@@ -29,7 +29,7 @@ export interface TriggerHome {
   srcAddr(): number;
   rooms: RoomListController;
   queue: SceneController;
-  store: Pick<HomeStore, 'editDevice'>;
+  store: Pick<HomeStore, 'editDevice' | 'removeFromScenes'>;
 }
 
 export interface TriggerUi {
@@ -177,7 +177,7 @@ export class UniversalTriggerControl {
       () =>
         BleUtils.sceneSettingByPanel(channel, 1, device.address, scene.groupId, scene.sceneId, this.srcAddr),
       async () => {
-        await this.home.rooms.deleteSceneDevice([device], scene);
+        await this.home.store.removeFromScenes([device], scene);
         action(() => {
           this.selected = -1;
           this.setBindKey(-1);
@@ -249,7 +249,7 @@ export class EightKeysTriggerControl {
       this.ui,
       () => BleUtils.sceneSettingByPanel(channel, 1, this.device.address, 0, 0, this.srcAddr),
       async () => {
-        await this.home.rooms.deleteSceneDevice([this.device], this.scene);
+        await this.home.store.removeFromScenes([this.device], this.scene);
         action(() => {
           this.selected = '';
           this.setBound('');
