@@ -90,6 +90,7 @@ export * from './colors';
 export * from './colour';
 export { FullScreenLayer } from './common/FullScreenLayer';
 export { CircularProgress, FadingCircle } from './common/Spinner';
+export { TapBackdrop } from './common/TapBackdrop';
 // Policy, update and progress dialogs; home, floor and mode selection dialogs
 export { PolicyDialog, ProgressDialog, UpdateDialog } from './dialogs/app-dialogs';
 // Notice, busy, confirm and rename dialogs
