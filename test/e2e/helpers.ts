@@ -287,7 +287,7 @@ export async function withDevices(page: Page, devices: SeedDevice[]): Promise<vo
 }
 
 export async function confirmDialog(page: Page): Promise<void> {
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
 }
 
 /** What a simulated device was told by the maintenance pages (function settings, clears, backlight, …). */
