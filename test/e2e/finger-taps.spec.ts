@@ -3,22 +3,11 @@
 // that click comes; the click must not act on what the same tap opened.
 
 import { expect, test } from './helpers';
-import { HomeScreen } from './pages/home-screen';
+import { HomeScreen, openAddMenu } from './pages/home-screen';
 
 test('a finger opens the "+" menu and reaches Create Group', async ({ page }) => {
   await HomeScreen.open(page, { world: 'paired' });
-  await page.getByTestId('add-button').first().tap();
-  const menu = page.getByTestId('add-menu');
-  await expect(menu).toBeVisible();
+  const menu = await openAddMenu(page);
   await menu.getByTestId('menu-create-group').tap();
   await expect(page.getByTestId('group-create-page')).toBeVisible();
-});
-
-test('a tap on the "+" menu\'s backdrop still closes it', async ({ page }) => {
-  await HomeScreen.open(page, { world: 'paired' });
-  await page.getByTestId('add-button').first().tap();
-  const menu = page.getByTestId('add-menu');
-  await expect(menu).toBeVisible();
-  await menu.tap({ position: { x: 20, y: 700 } });
-  await expect(menu).toHaveCount(0);
 });

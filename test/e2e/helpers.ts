@@ -286,6 +286,26 @@ export async function withDevices(page: Page, devices: SeedDevice[]): Promise<vo
   await pairInSim(page, devices);
 }
 
+/**
+ * A finger held on `target` for `ms` of the page's clock, then lifted: the touch a long press is.
+ * The touch starts a third of the way in, clear of a card's trailing controls.
+ */
+export async function holdWithFinger(page: Page, target: Locator, ms: number): Promise<void> {
+  // A trial tap scrolls it into view and waits until it stands still and would take the touch.
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
+  const point = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.clock.runFor(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export async function confirmDialog(page: Page): Promise<void> {
   await page.getByTestId('confirm-ok').tap();
 }

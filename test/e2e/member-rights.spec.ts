@@ -1,4 +1,4 @@
-import { en, expect, type Locator, type Page, sql, test } from './helpers';
+import { en, expect, holdWithFinger, type Locator, type Page, sql, test } from './helpers';
 import { GroupControlPage } from './pages/group-pages';
 import { HomeScreen } from './pages/home-screen';
 import { ROOM_MANAGE } from './pages/room-manage-page';
@@ -39,14 +39,8 @@ const OPENED = [
 ];
 
 /** Holds `target` past the long-press time on the page's clock. */
-async function hold(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(700);
-  await page.mouse.up();
+function hold(page: Page, target: Locator): Promise<void> {
+  return holdWithFinger(page, target, 700);
 }
 
 /** Runs one editing entry and checks that it was refused with the member notice and did nothing. */
@@ -88,14 +82,14 @@ test('a use-only member is refused by every editing entry of the home screen, th
 
   // The device tab: the "+" menu (which stays open after a refusal), room management, long presses.
   await home.showRoom(en('livingRoom'));
-  await page.getByTestId('add-button').first().click();
+  await page.getByTestId('add-button').first().tap();
   for (const entry of ['menu-add-device', 'menu-create-group', 'menu-create-scene']) {
-    await refused(page, entry, () => page.getByTestId(entry).click());
+    await refused(page, entry, () => page.getByTestId(entry).tap());
   }
-  await page.getByTestId('add-menu').click({ position: { x: 2, y: 2 } });
+  await page.getByTestId('add-menu').tap({ position: { x: 2, y: 2 } });
   await expect(page.getByTestId('add-menu')).toHaveCount(0);
   await refused(page, 'room management', () =>
-    home.devices.getByRole('button', { name: ROOM_MANAGE }).first().click(),
+    home.devices.getByRole('button', { name: ROOM_MANAGE }).first().tap(),
   );
   const lightCard = home.deviceCard('00:01');
   await refused(page, 'the long press of a light card', () => hold(page, lightCard.getByText('00:01')));
@@ -115,37 +109,37 @@ test('a use-only member is refused by every editing entry of the home screen, th
   await expect(page.getByTestId('scan-pair-page')).toHaveCount(0);
 
   // The device details of a light.
-  await lightCard.getByText('00:01').click();
-  await page.getByRole('button', { name: 'device details' }).last().click();
+  await lightCard.getByText('00:01').tap();
+  await page.getByRole('button', { name: 'device details' }).last().tap();
   await expect(page.getByTestId('device-info-page')).toBeVisible();
   for (const row of ['row-name', 'row-location', 'row-function', 'row-clear-settings', 'row-clear-data']) {
-    await refused(page, `details ${row}`, () => page.getByTestId(row).click());
+    await refused(page, `details ${row}`, () => page.getByTestId(row).tap());
   }
   for (const button of ['details-delete', 'details-replace']) {
-    await refused(page, `details ${button}`, () => page.getByTestId(button).getByRole('button').click());
+    await refused(page, `details ${button}`, () => page.getByTestId(button).getByRole('button').tap());
   }
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(page.getByTestId('device-info-page')).toHaveCount(0);
 
   // The user group's details.
-  await home.groupCard('Desk').getByText('Desk', { exact: true }).click();
+  await home.groupCard('Desk').getByText('Desk', { exact: true }).tap();
   await expect(new GroupControlPage(page).root).toBeVisible();
   const details = await new GroupControlPage(page).openDetails();
   for (const row of ['detail-name', 'detail-location', 'detail-id', 'detail-members']) {
-    await refused(page, `group ${row}`, () => details.root.getByTestId(row).click());
+    await refused(page, `group ${row}`, () => details.root.getByTestId(row).tap());
   }
   await refused(page, 'group delete', () =>
-    details.root.getByTestId('detail-delete').getByRole('button').click(),
+    details.root.getByTestId('detail-delete').getByRole('button').tap(),
   );
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(details.root).toHaveCount(0);
 
   // The scene tab: the editor's arrow and the long press that deletes a custom scene.
   const scenes = await home.openScenes(en('livingRoom'));
   const evening = scenes.card('Evening');
-  await refused(page, 'the scene editor', () => evening.getByTestId('scene-edit').click());
+  await refused(page, 'the scene editor', () => evening.getByTestId('scene-edit').tap());
   await refused(page, 'the long press of a custom scene', () => hold(page, evening.getByText('Evening')));
 
   expect(await storedRows(page), 'the store after the refused entries').toBe(stored);

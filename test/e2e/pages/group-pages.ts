@@ -2,7 +2,8 @@
 // the group control page and the group details with its sub-pages.
 
 import { expect, type Locator, type Page } from '@playwright/test';
-import { en } from '../helpers';
+import { en, holdWithFinger } from '../helpers';
+import { openAddMenu } from './home-screen';
 
 /** The device choice of group creation and batch control. */
 export class GroupSelectDevicePage {
@@ -38,8 +39,7 @@ export class GroupCreatePage {
 
   /** The "+" menu's "Create Group". */
   static async open(page: Page): Promise<GroupCreatePage> {
-    await page.getByTestId('add-button').first().tap();
-    await page.getByTestId('menu-create-group').tap();
+    await (await openAddMenu(page)).getByTestId('menu-create-group').tap();
     const create = new GroupCreatePage(page);
     await expect(create.root).toBeVisible();
     return create;
@@ -183,12 +183,7 @@ export class LampPanel {
 
   /** Holds a card past the long-press time on the page's clock and returns the choice sheet. */
   async longPress(text: string): Promise<Locator> {
-    const box = await this.card(text).boundingBox();
-    if (!box) throw new Error(`no card ${text}`);
-    await this.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.clock.runFor(600);
-    await this.page.mouse.up();
+    await holdWithFinger(this.page, this.card(text), 600);
     const sheet = this.page.getByTestId('select-string-sheet');
     await expect(sheet).toBeVisible();
     return sheet;

@@ -8,6 +8,17 @@ import { DeviceAddPage } from './device-add-page';
 import { MePage } from './me-page';
 import { ROOM_MANAGE, RoomManagePage } from './room-manage-page';
 
+/**
+ * Taps the "+" of the tab page in `scope` (the first one by default) and returns its menu, once it
+ * stands open after the tap has ended.
+ */
+export async function openAddMenu(scope: Page | Locator): Promise<Locator> {
+  await scope.getByTestId('add-button').first().tap();
+  const menu = scope.getByTestId('add-menu');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
 /** The privacy consent of a first run. */
 export class ConsentDialog {
   readonly dialog: Locator;
@@ -117,8 +128,7 @@ export class HomeScreen {
 
   /** The "+" menu's add-device entry. */
   async openAddDevice(): Promise<DeviceAddPage> {
-    await this.page.getByTestId('add-button').first().tap();
-    await this.page.getByTestId('menu-add-device').tap();
+    await (await openAddMenu(this.page)).getByTestId('menu-add-device').tap();
     const add = new DeviceAddPage(this.page);
     await expect(add.root).toBeVisible();
     return add;

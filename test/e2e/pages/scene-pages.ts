@@ -2,6 +2,7 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { en } from '../helpers';
+import { openAddMenu } from './home-screen';
 
 export class ScenePageObject {
   readonly root: Locator;
@@ -16,8 +17,7 @@ export class ScenePageObject {
 
   /** The "+" menu's "Create Scene" on the scene tab. */
   static async create(page: Page): Promise<ScenePageObject> {
-    await page.getByTestId('ctrl-page-scenes').getByTestId('add-button').tap();
-    await page.getByTestId('menu-create-scene').tap();
+    await (await openAddMenu(page.getByTestId('ctrl-page-scenes'))).getByTestId('menu-create-scene').tap();
     const scene = new ScenePageObject(page);
     await expect(scene.root).toBeVisible();
     return scene;
