@@ -1,6 +1,11 @@
 // What every browser test shares: the test fixture that fails a test on any console error or MobX
 // warning, the catalogue's texts, starting the app in a named simulated world, and reading the
 // simulated devices and the app's database. Screens are driven through the page objects in pages/.
+//
+// The browser is a phone with a touch screen (playwright.config.ts): drive controls as a finger does,
+// with `locator.tap()` (not `click()`, whose mouse reaches controls a finger cannot), a long press
+// with `holdWithFinger`, and the home screen's "+" menu with `openAddMenu` (pages/home-screen.ts).
+// A mouse is for what only a test needs (a drag measured to the pixel).
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import '../../src/core/messages/all-languages';
