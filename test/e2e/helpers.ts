@@ -311,6 +311,11 @@ export async function holdWithFinger(page: Page, target: Locator, ms: number): P
   }
 }
 
+/** Goes back `times` pages with a tap on the title bar's back button of the top page. */
+export async function back(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await page.getByTestId('page-back').last().tap();
+}
+
 export async function confirmDialog(page: Page): Promise<void> {
   await page.getByTestId('confirm-ok').tap();
 }

@@ -7,7 +7,7 @@ const HALL = { name: 'Hall', mac: 'A4:C1:38:10:00:02', address: 5, roomId: 0 };
 test('search finds devices by name, MAC and address', async ({ page }) => {
   await HomeScreen.open(page);
   await withDevices(page, [KITCHEN, HALL]);
-  await page.getByRole('button', { name: 'Search device' }).first().dispatchEvent('pointerdown');
+  await page.getByRole('button', { name: 'Search device' }).first().tap();
   const field = page.getByTestId('search-field');
   const hits = page.getByTestId('search-device');
 

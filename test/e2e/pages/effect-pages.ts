@@ -31,10 +31,7 @@ export async function openCard(page: Page, name: string | RegExp, kind: 'device'
   await cards.filter({ has: text }).first().locator(text).first().tap();
 }
 
-/** The back arrow of the top page (a toast may lie over it, so the click goes to the arrow itself). */
-export async function back(page: Page): Promise<void> {
-  await page.getByTestId('page-back').last().dispatchEvent('click');
-}
+export { back } from '../helpers';
 
 export class FireworksPage {
   readonly root: Locator;

@@ -157,13 +157,4 @@ export class TargetPage {
   }
 }
 
-/** Goes back `times` pages with the title bar's back button of the top page. */
-export async function back(page: Page, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    const count = await page.getByTestId('page-back').count();
-    await page
-      .getByTestId('page-back')
-      .nth(count - 1)
-      .tap();
-  }
-}
+export { back } from '../helpers';
