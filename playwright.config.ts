@@ -15,6 +15,9 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
+    // A phone: the flows are driven by taps, so a control that only a mouse can use fails its test.
+    hasTouch: true,
+    isMobile: true,
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium(),

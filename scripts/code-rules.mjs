@@ -15,6 +15,7 @@
 //   other file compares a permission with "2", so every refusal has the one owner.
 // - the type tables, factories and page routing of the model read a kind's descriptor
 //   (core/kinds): they switch on no kind member and list no kinds in a table of their own.
+// - the browser tests tap as a finger does: no click() on an element (the mouse stays for drags);
 // - no inline style in ui sets a fixed colour or font: those come from the design tokens through
 //   a style sheet, and an inline style holds only what is computed at run time.
 //
@@ -592,9 +593,31 @@ export function checkCodeRules(
   return findings;
 }
 
+/**
+ * A click on an element in the browser tests: the phone is driven as a finger does, so a control
+ * only a mouse can use fails a test. Taps (`tap()`, `touchscreen.tap`) and the held touch stand in;
+ * the mouse itself (`page.mouse`, for drags and wheels) and a double click stay allowed.
+ */
+const ELEMENT_CLICK = /(?<!\bmouse)\.click\s*\(/;
+
+/** Findings of the finger rule in the browser tests under `dir` ("file:line"). */
+export function checkFingerTaps(dir) {
+  const findings = [];
+  for (const path of sourceFiles(dir)) {
+    readFileSync(join(dir, path), 'utf8')
+      .split('\n')
+      .forEach((line, index) => {
+        if (ELEMENT_CLICK.test(line))
+          findings.push(`test/e2e/${path}:${index + 1}: a browser test taps as a finger does, not click()`);
+      });
+  }
+  return findings;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const src = fileURLToPath(new URL('../src', import.meta.url));
-  const findings = checkCodeRules(src);
+  const e2e = fileURLToPath(new URL('../test/e2e', import.meta.url));
+  const findings = [...checkCodeRules(src), ...checkFingerTaps(e2e)];
   for (const finding of findings) console.log(finding);
   if (findings.length > 0) {
     console.log(`${findings.length} finding(s) of the code rules`);

@@ -16,10 +16,10 @@ test('air conditioner: temperature, speed, swing, mode and switch reach the unit
   await expect(ac.byTestId('ac-tem')).toHaveText('26°C');
   await expect(ac.byTestId('ac-mode')).toHaveText('Auto Mode');
   await expect(ac.byTestId('ac-modes').getByRole('button', { pressed: true })).toHaveCount(0);
-  for (let i = 0; i < 3; i++) await ac.byTestId('ac-tem-up').click();
-  await ac.byTestId('ac-speed-button').click();
-  await ac.byTestId('ac-v-swing').click();
-  await ac.byTestId('ac-mode-2').click();
+  for (let i = 0; i < 3; i++) await ac.byTestId('ac-tem-up').tap();
+  await ac.byTestId('ac-speed-button').tap();
+  await ac.byTestId('ac-v-swing').tap();
+  await ac.byTestId('ac-mode-2').tap();
   await ac.switchOn();
   await expect(ac.byTestId('ac-tem')).toHaveText('29°C');
   await expect(ac.byTestId('ac-speed')).toHaveText('Wind Speed: Low');
@@ -73,11 +73,11 @@ test('curtain: the position bar sends once after its pause; open, stop and close
   // No lamp controls on a curtain without lamp slats.
   await expect(curtain.byTestId('curtain-angle-bar')).toHaveCount(0);
   const buttons = curtain.byTestId('curtain-buttons').getByRole('button');
-  await buttons.nth(0).click();
+  await buttons.nth(0).tap();
   await expect
     .poll(async () => (await kindState(page, 'A4:C1:38:00:20:0B')).kinds.curtainMotion)
     .toBe('opening');
-  await buttons.nth(1).click();
+  await buttons.nth(1).tap();
   await expect
     .poll(async () => (await kindState(page, 'A4:C1:38:00:20:0B')).kinds.curtainMotion)
     .toBe('stopped');
@@ -103,14 +103,14 @@ test('curtain with lamp slats: the angle after its pause and the three rotations
     .toEqual([{ destAddr: 19, para: angle, ctrl: 14 }]);
   await page.clock.resume();
   const rotations = curtain.byTestId('lamp-rotation').getByRole('button');
-  await rotations.nth(2).click();
+  await rotations.nth(2).tap();
   await expect
     .poll(async () => (await kindState(page, 'A4:C1:38:00:20:0A')).kinds)
     .toMatchObject({
       lampAngle: angle,
       lampRotation: 'forward',
     });
-  await rotations.nth(1).click();
+  await rotations.nth(1).tap();
   await expect
     .poll(async () => (await kindState(page, 'A4:C1:38:00:20:0A')).kinds.lampRotation)
     .toBe('still');
@@ -133,17 +133,17 @@ test('curtain group: open, stop and close reach every curtain of the room at onc
   await card
     .getByText(/Curtain/)
     .first()
-    .click();
+    .tap();
   const group = new KindPage(page, 'curtain-group-page');
   await expect(group.root).toBeVisible();
   const buttons = group.byTestId('curtain-buttons').getByRole('button');
-  await buttons.nth(0).click();
+  await buttons.nth(0).tap();
   const curtains = ['A4:C1:38:10:00:07', 'A4:C1:38:00:20:0A', 'A4:C1:38:00:20:0B'];
   await expect
     .poll(async () => Promise.all(curtains.map(async (mac) => (await kindState(page, mac)).curtainOpen)))
     .toEqual([100, 100, 100]);
-  await buttons.nth(1).click();
-  await buttons.nth(2).click();
+  await buttons.nth(1).tap();
+  await buttons.nth(2).tap();
   await expect
     .poll(async () => (await simCalls(page, 'curtainHouseCtrl')).map((a) => a.para))
     .toEqual([1, 3, 2]);
@@ -166,9 +166,9 @@ test('curtain with light: the curtain tab drives the motor, the light tab the la
   await expect
     .poll(async () => (await sentTo(page, 'curtainOpenAndClose', 17)).map((a) => a.para))
     .toEqual([position]);
-  await device.root.getByRole('tab', { name: '灯具' }).click();
+  await device.root.getByRole('tab', { name: '灯具' }).tap();
   await expect(device.byTestId('light-tab')).toBeInViewport();
-  await device.byTestId('presets').getByRole('button').nth(1).click();
+  await device.byTestId('presets').getByRole('button').nth(1).tap();
   await expect(device.label('kelvin')).toContainText('4650k');
   await expect
     .poll(async () => (await sentTo(page, 'setCtLightBrightness', 17)).at(-1))
@@ -193,7 +193,7 @@ test('curtain with light: the curtain tab drives the motor, the light tab the la
     .toMatchObject({ openValue: position, cw: 4650 });
   // A model without colour temperature shows neither its slider nor the presets.
   const plain = await KindPage.fromCard(home, 'Curtain Light20:09', 'curtain-light-page');
-  await plain.root.getByRole('tab', { name: '灯具' }).click();
+  await plain.root.getByRole('tab', { name: '灯具' }).tap();
   await expect(plain.bar('brightness')).toBeVisible();
   await expect(plain.bar('kelvin')).toHaveCount(0);
   await expect(plain.byTestId('presets')).toHaveCount(0);
@@ -201,6 +201,6 @@ test('curtain with light: the curtain tab drives the motor, the light tab the la
   await new HomeScreen(page).reload();
   const again = await KindPage.fromCard(new HomeScreen(page), 'Curtain Light20:08', 'curtain-light-page');
   await expect(again.label('curtain-position')).toContainText(`: ${position}`);
-  await again.root.getByRole('tab', { name: '灯具' }).click();
+  await again.root.getByRole('tab', { name: '灯具' }).tap();
   await expect(again.label('kelvin')).toContainText('4650k');
 });

@@ -56,7 +56,7 @@ test('batch update of three lights: one unsupported, one weak, pause and continu
 
   // The first task is being sent; its device holds back one acknowledgement, so it can be paused.
   await expect(status(page, GOOD)).toContainText(`${en('inProgress')} 30%`);
-  await card(page, GOOD).getByTestId('batch-ota-stop').click();
+  await card(page, GOOD).getByTestId('batch-ota-stop').tap();
   await expect(status(page, GOOD)).toContainText(`${en('stopped')} 0%`);
   await expect(card(page, GOOD).getByTestId('batch-ota-continue')).toBeVisible();
   // Meanwhile the others get their turn (5 s apart).
@@ -68,7 +68,7 @@ test('batch update of three lights: one unsupported, one weak, pause and continu
 
   // Continue starts the paused task again from the beginning.
   await releaseHold(page, GOOD);
-  await card(page, GOOD).getByTestId('batch-ota-continue').click();
+  await card(page, GOOD).getByTestId('batch-ota-continue').tap();
   await expect(status(page, GOOD)).toContainText(en('notStarted'));
   await page.clock.runFor(3000);
   await expect(status(page, GOOD)).toContainText(`${en('completed')} 100%`);
@@ -89,7 +89,7 @@ test('leaving the progress page stops every task and lets the device go', async 
   await steerFirmware(page, GOOD, { holdAt: 5 });
   await select.start('batch-ota-start');
   await expect(status(page, GOOD)).toContainText(`${en('inProgress')} 30%`);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(page.getByTestId('batch-ota-select-page')).toBeVisible();
   // The selection is kept.
   await expect(select.row('00:01')).toHaveAttribute('data-selected', 'true');
@@ -114,7 +114,7 @@ test('a profile that cannot be read shows its notice; the task fails and its lig
   await expect(notice).toContainText('json解析失败，请检查配置文件');
   await expect(notice.getByTestId('confirm-cancel')).toHaveCount(0);
   await expect(status(page, GOOD)).toContainText(`${en('fail')} (${en('downloadFail')})`);
-  await notice.getByTestId('confirm-ok').click();
+  await notice.getByTestId('confirm-ok').tap();
   await expect(notice).toHaveCount(0);
   expect((await simFirmware(page, GOOD))?.linkOpenings).toBe(0);
   expect(await storedVersion(page, GOOD)).toBe(OTA_VERSION);

@@ -38,7 +38,7 @@ test('batch move with one silent light: the two that answered move, the silent o
     .getByTestId('pair-room-sheet')
     .getByTestId('sheet-row')
     .filter({ has: page.getByText(en('secondBedroom'), { exact: true }) })
-    .click();
+    .tap();
 
   // Three devices: 9 s of rotation, one "changeRoom" every 600 ms.
   await page.clock.runFor(9100);
@@ -49,7 +49,7 @@ test('batch move with one silent light: the two that answered move, the silent o
   expect((await storedDevice(page, LIGHT2))?.device_room_id).toBe(1);
   expect((await deviceState(page, LIGHT2)).roomGroup).toBe(1);
   expect((await deviceState(page, LIGHT1)).roomGroup).toBe(3);
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
 
   // The retry page lists the silent light; once it answers it moves too.
   const retry = new BatchPage(page, page.getByTestId('move-retry-page'));
@@ -72,7 +72,7 @@ test('batch delete with one silent light: one window, both leave the store, only
   await remove.showRoom(en('livingRoom'));
   await remove.select('00:01', '00:02');
   await remove.start('batch-delete');
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
   await runUntil(page, async () => (await simCalls(page, 'deleteDevice')).length === 1);
   const [command] = await simCalls(page, 'deleteDevice');
   expect(command).toMatchObject({
@@ -101,8 +101,8 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
   await expect(select.rows()).toHaveCount(2);
   await select.select('00:01', '00:02');
   await select.start('subtype-batch');
-  await page.getByTestId('subtype-cell').nth(4).click();
-  await page.getByTestId('subtype-save').click();
+  await page.getByTestId('subtype-cell').nth(4).tap();
+  await page.getByTestId('subtype-save').tap();
   const cards = page.getByTestId('subtype-card');
   await expect(cards).toHaveCount(2);
   // The screen stays on while the run lasts.
@@ -116,12 +116,12 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
   await expect(page.getByTestId('subtype-finish')).toBeVisible();
 
   // Flash, then retry once the light is back: 4 s for the one light.
-  await cards.filter({ hasText: '00:02' }).getByTestId('subtype-flash').getByRole('button').click();
+  await cards.filter({ hasText: '00:02' }).getByTestId('subtype-flash').getByRole('button').tap();
   // (A silent light cannot flash; the command went out all the same.)
   await expect.poll(async () => (await simCalls(page, 'searchDevice')).length).toBe(1);
   expect((await simCalls(page, 'searchDevice'))[0]).toMatchObject({ devAddr: 2 });
   await setOnline(page, LIGHT2, true);
-  await cards.filter({ hasText: '00:02' }).getByTestId('subtype-retry').getByRole('button').click();
+  await cards.filter({ hasText: '00:02' }).getByTestId('subtype-retry').getByRole('button').tap();
   await page.clock.runFor(1000);
   await expect(cards.filter({ hasText: '00:02' })).toHaveAttribute('data-state', 'finish');
   const subTypeOf = async (mac: string) =>
@@ -131,7 +131,7 @@ test('batch sub-type change with one silent light: it fails at the time-out, a r
     );
   expect([await subTypeOf(LIGHT1), await subTypeOf(LIGHT2)]).toEqual([4, 4]);
 
-  await page.getByTestId('subtype-finish').getByRole('button').click();
+  await page.getByTestId('subtype-finish').getByRole('button').tap();
   await runUntil(page, async () => (await page.getByTestId('success-notice').count()) > 0);
   const stored = async (mac: string) =>
     JSON.parse(String((await storedDevice(page, mac))?.device_para)).subType;

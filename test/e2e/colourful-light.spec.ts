@@ -54,12 +54,12 @@ test('the colourful mode page runs a mode, sets its speed and pauses it', async 
   await expect(modes.speedLabel).toHaveText(`${en('speed')} 10%`);
   expect(await simCalls(page, 'setColorfulLightModel')).toEqual([]);
 
-  await modes.cards.nth(2).click();
+  await modes.cards.nth(2).tap();
   await expect
     .poll(async () => (await effectState(page, WITH_CW)).effect)
     .toMatchObject({ modelType: 1, modelId: 3 });
   // Within 1300 ms the tap is refused but its card is marked.
-  await modes.cards.nth(1).click();
+  await modes.cards.nth(1).tap();
   await expect(page.getByTestId('fail-notice')).toContainText(en('doNotClick'));
   await expect(modes.cards.nth(1)).toHaveAttribute('aria-pressed', 'true');
   expect(await simCalls(page, 'setColorfulLightModel')).toHaveLength(1);

@@ -90,7 +90,7 @@ test('a colour-temperature light page drives the simulated light and stores it w
   expect(await lightState(page, MAC)).toMatchObject({ isOpen: true, brightness: level });
 
   // The − icon steps one percent and sends at once, without the pause.
-  await lightPage.brightnessMinus.click();
+  await lightPage.brightnessMinus.tap();
   await expect(lightPage.brightnessLabel).toContainText(`${percent - 1}%`);
   expect((await last()).brightness).toBe(Math.trunc(((percent - 2) / 99) * 127) || 1);
 
@@ -114,7 +114,7 @@ test('a colour-temperature light page drives the simulated light and stores it w
     [1, 127, 127, 4600],
     [2, 0, 255, 6500],
   ] as const) {
-    await presets.nth(index).click();
+    await presets.nth(index).tap();
     expect(await last()).toMatchObject({ brightness: colour, isOpen: true, wLight, yLight });
     await expect(lightPage.kelvinLabel).toContainText(`${label}k`);
   }
@@ -153,7 +153,7 @@ test('a confirmed timer is stored at once, and the details button opens the devi
   const timers = await lightPage.openTimers();
   await page.clock.runFor(2000);
   await expect(timers).toBeVisible();
-  await page.getByTestId('timer-row-2').click();
+  await page.getByTestId('timer-row-2').tap();
   await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
   // The sheet slides up: the wheel is measured where it comes to rest.
   await animationsSettled(page);
@@ -169,7 +169,7 @@ test('a confirmed timer is stored at once, and the details button opens the devi
   const hours = Number(await wheel.locator('[data-selected="true"]').innerText());
   const min = Number(await page.getByTestId('wheel-minutes').locator('[data-selected="true"]').innerText());
   expect(hours).toBeGreaterThan(0);
-  await page.getByTestId('sheet-check').click();
+  await page.getByTestId('sheet-check').tap();
   await expect(page.getByTestId('one-timer-sheet')).toHaveCount(0);
   const time = `${String(hours).padStart(2, '0')}:${String(min).padStart(2, '0')}`;
   await expect(page.getByTestId('timer-row-2')).toContainText(time);
@@ -182,7 +182,7 @@ test('a confirmed timer is stored at once, and the details button opens the devi
 
   // The details button opens the device details.
   await home.openCtLight(NAME);
-  await page.getByRole('button', { name: 'device details' }).click();
+  await page.getByRole('button', { name: 'device details' }).tap();
   await expect(page.getByTestId('device-info-page')).toBeVisible();
 });
 
@@ -200,11 +200,11 @@ for (const [language, locale] of BROWSER_LOCALES) {
         STORED_MAC,
       ]);
       await home.openCtLight(String(stored.device_name));
-      await page.getByRole('button', { name: text(language, 'timer'), exact: true }).click();
+      await page.getByRole('button', { name: text(language, 'timer'), exact: true }).tap();
       await page.clock.runFor(2000);
       const row = page.getByTestId('timer-row-2');
       const shown = (await row.textContent()) ?? '';
-      await row.click();
+      await row.tap();
       await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
       // The store refuses every change of a device row, as a full disk would.
       await sql(
@@ -220,13 +220,13 @@ for (const [language, locale] of BROWSER_LOCALES) {
       for (let i = 1; i <= 6; i++) await page.mouse.move(x, box.y + box.height / 2 - i * 20);
       await page.mouse.up();
       await page.clock.runFor(500);
-      await page.getByTestId('sheet-check').click();
+      await page.getByTestId('sheet-check').tap();
       await expect(page.getByTestId('fail-notice')).toContainText(text(language, 'saveFail'));
       await expect(page.getByTestId('one-timer-sheet')).toBeVisible();
       await page.screenshot({ path: `test-results/timer-refused-${language}.png` });
       // Cancel leaves the record as it is stored: the row shows the time it showed before.
       await page.clock.runFor(3500);
-      await page.getByTestId('sheet-cancel').click();
+      await page.getByTestId('sheet-cancel').tap();
       await expect(row).toHaveText(shown);
     });
   });

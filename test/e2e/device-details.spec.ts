@@ -28,8 +28,8 @@ async function detailsOf(page: Page, name: string): Promise<{ home: HomeScreen; 
 
 /** Back from the details through the light page to the home screen. */
 async function backHome(page: Page): Promise<void> {
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(page.getByTestId('ct-light-page')).toHaveCount(0);
 }
 
@@ -47,7 +47,7 @@ test('details → rename: the card shows the new name; a blank or over-long name
   await field.press('y');
   await expect(field).toHaveValue('x'.repeat(40));
   await field.fill(' Desk lamp ');
-  await page.getByTestId('device-name-save').getByRole('button').click();
+  await page.getByTestId('device-name-save').getByRole('button').tap();
   await expect(info.value('name')).toHaveText('Desk lamp');
   await expect.poll(async () => (await storedDevice(page, LIGHT1))?.device_name).toBe(' Desk lamp ');
   await backHome(page);
@@ -81,10 +81,10 @@ test('details → Location: the card moves only after the device answers; an off
   await expect.poll(async () => (await storedDevice(page, LIGHT2))?.device_room_id).toBe(3);
   expect((await deviceState(page, LIGHT2)).roomGroup).toBe(3);
   await page.clock.runFor(3000);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(info.value('location')).toHaveText(en('secondBedroom'));
   await backHome(page);
-  await home.devices.getByRole('tab', { name: en('secondBedroom'), exact: true }).click();
+  await home.devices.getByRole('tab', { name: en('secondBedroom'), exact: true }).tap();
   await expect(home.deviceCard('00:02')).toBeVisible();
   await home.showRoom(en('livingRoom'));
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:02' })).toHaveCount(0);
@@ -102,7 +102,7 @@ test('a refused write: rename and Location say so, and the details keep the stor
   await info.rename('Desk lamp');
   await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
   await page.clock.runFor(2500);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(info.value('name')).toHaveText('Bicolor light00:02');
 
   const location = await info.openLocation();
@@ -115,7 +115,7 @@ test('a refused write: rename and Location say so, and the details keep the stor
     device_name: 'Bicolor light00:02',
   });
   await page.clock.runFor(3000);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(info.value('location')).toHaveText(en('livingRoom'));
   await backHome(page);
   await expect(home.deviceCard('Bicolor light00:02')).toBeVisible();
@@ -166,23 +166,23 @@ test('details: the remote pairing window, clear settings (the page stays) and cl
   page,
 }) => {
   const { home, info } = await detailsOf(page, 'Bicolor light00:01');
-  await page.getByTestId('row-remote').click();
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('row-remote').tap();
+  await page.getByTestId('confirm-ok').tap();
   await expect
     .poll(async () => (await maintenanceState(page, LIGHT1)).remotePairWindow)
     .toEqual({ groupId: 1, type: [0xa8, 0x2b] });
 
-  await page.getByTestId('row-clear-settings').click();
-  await page.getByTestId('confirm-cancel').click();
+  await page.getByTestId('row-clear-settings').tap();
+  await page.getByTestId('confirm-cancel').tap();
   expect(await simCalls(page, 'clearInfo')).toEqual([]);
-  await page.getByTestId('row-clear-settings').click();
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('row-clear-settings').tap();
+  await page.getByTestId('confirm-ok').tap();
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).clears).toEqual([3]);
   await expect(info.root).toBeVisible();
   expect(await storedDevice(page, LIGHT1)).not.toBeNull();
 
-  await page.getByTestId('row-clear-data').click();
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('row-clear-data').tap();
+  await page.getByTestId('confirm-ok').tap();
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).clears).toEqual([3, 255]);
   await expect.poll(() => storedDevice(page, LIGHT1)).toBeNull();
   await runUntil(page, async () => (await info.root.count()) === 0);
@@ -198,8 +198,8 @@ test('a refused write: clear settings says so, clears nothing on the light and k
     page,
     "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
   );
-  await page.getByTestId('row-clear-settings').click();
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('row-clear-settings').tap();
+  await page.getByTestId('confirm-ok').tap();
   await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
   expect((await maintenanceState(page, LIGHT1)).clears ?? []).toEqual([]);
   expect(await simCalls(page, 'clearInfo')).toEqual([]);
@@ -218,8 +218,8 @@ for (const locale of ['en-US', 'ru-RU', 'zh-CN']) {
       await home
         .deviceCard('00:01')
         .getByText(/00:01$/)
-        .click();
-      await (await DeviceInfoPage.openFrom(page)).root.getByTestId('row-info').click();
+        .tap();
+      await (await DeviceInfoPage.openFrom(page)).root.getByTestId('row-info').tap();
       const panel = page.getByTestId('device-info-panel');
       await expect(panel.getByTestId('info-did')).toBeVisible();
       const rows = await panel.evaluate((box) =>

@@ -72,7 +72,7 @@ test('a failed light replaced by a new one keeps the old address, timers, user g
   const pairing = await (await home.openAddDevice()).startLampPairing(1);
   await pairing.waitForPaired(1);
   home = await pairing.finish();
-  await home.devices.getByRole('tab', { name: en('livingRoom'), exact: true }).click();
+  await home.devices.getByRole('tab', { name: en('livingRoom'), exact: true }).tap();
   await home.openCtLight('Bicolor light00:0A');
   const replace = await (await DeviceInfoPage.openFrom(page)).openReplace();
   await replace.next();
@@ -116,7 +116,7 @@ test('a failed light replaced by a new one keeps the old address, timers, user g
   expect(
     JSON.stringify(await sql(page, 'select group_devices from group_table where groupID = 200')),
   ).toContain('00:0A');
-  await run.finishButton().click();
+  await run.finishButton().tap();
   await expect(home.deviceCard('00:0A')).toBeVisible();
   await expect(home.devices.getByTestId('device-card').filter({ hasText: '00:01' })).toHaveCount(0);
 });
@@ -159,8 +159,8 @@ for (const { kind, old, room, spare } of KEY_VALUE_LIGHTS) {
     const pairing = await (await home.openAddDevice()).startLampPairing(room);
     await pairing.waitForPaired(1);
     home = await pairing.finish();
-    await home.devices.getByRole('tab').nth(room).click();
-    await home.deviceCard(spare.slice(-5)).click();
+    await home.devices.getByRole('tab').nth(room).tap();
+    await home.deviceCard(spare.slice(-5)).tap();
     const replace = await (await DeviceInfoPage.openFrom(page)).openReplace();
     const run = await replace.replace(old.slice(-5));
 

@@ -1,4 +1,4 @@
-import { en, expect, type Page, sql, test } from './helpers';
+import { en, expect, holdWithFinger, type Page, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 
 // Ordering the devices of the pre-paired home by dragging: the order is stored when the page is
@@ -15,11 +15,8 @@ async function openSort(home: HomeScreen): Promise<void> {
     await home.deviceCard(PANEL).scrollIntoViewIfNeeded({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
   await page.clock.runFor(500);
-  await home.deviceCard(PANEL).getByText(PANEL, { exact: true }).hover();
-  await page.mouse.down();
-  await page.clock.runFor(700);
-  await page.mouse.up();
-  await page.getByTestId('select-string-sheet').getByText(en('sort'), { exact: true }).click();
+  await holdWithFinger(page, home.deviceCard(PANEL).getByText(PANEL, { exact: true }), 700);
+  await page.getByTestId('select-string-sheet').getByText(en('sort'), { exact: true }).tap();
   await expect(page.getByTestId('drag-page')).toBeVisible();
   // The page's code loads when it is first opened; its rows follow the page itself.
   await expect(page.getByTestId('drag-device').first()).toBeVisible();
@@ -30,7 +27,7 @@ const dragNames = async (page: Page) =>
 
 /** The names of the device cards the whole-house tab shows, in order. */
 async function houseCards(home: HomeScreen): Promise<string[]> {
-  await home.devices.getByRole('tab', { name: en('house'), exact: true }).click();
+  await home.devices.getByRole('tab', { name: en('house'), exact: true }).tap();
   // The tab switch draws on the page's timers.
   await home.page.clock.runFor(500);
   await expect(home.devices.getByTestId('device-card').first()).toBeVisible();
@@ -86,7 +83,7 @@ test('dragging the first of three devices below the third stores the order, and 
   const after = [before[1], before[2], before[0], ...before.slice(3)];
   await expect.poll(() => dragNames(page)).toEqual(after);
 
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(page.getByTestId('drag-page')).toHaveCount(0);
   // Indices 0, 1, 2, … in the new order.
   const indexOf = async (name: string) => {

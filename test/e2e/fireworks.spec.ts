@@ -55,12 +55,12 @@ test('the fireworks mode page shows the categories and sends a chosen mode with 
   await expect(modes.options).toHaveCount(8);
 
   // The chooser moves the tab bar; closing it without a choice changes nothing.
-  await page.getByTestId('fireworks-category-list').click();
-  await page.getByTestId('mode-list').getByRole('option', { name: 'Gradient' }).click();
+  await page.getByTestId('fireworks-category-list').tap();
+  await page.getByTestId('mode-list').getByRole('option', { name: 'Gradient' }).tap();
   await expect(modes.categories.nth(3)).toHaveAttribute('aria-selected', 'true');
   await expect(modes.options.first()).toHaveText('ColorfulGradient');
-  await page.getByTestId('fireworks-category-list').click();
-  await page.getByTestId('mode-list').getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('fireworks-category-list').tap();
+  await page.getByTestId('mode-list').getByRole('button', { name: 'close' }).tap();
   await expect(modes.categories.nth(3)).toHaveAttribute('aria-selected', 'true');
 
   await modes.expandPanel();
@@ -182,7 +182,7 @@ test('the mode panel grows before its sliders show, its −/+ move by exactly 1,
   await expect(page.getByTestId('customize-emblem')).toBeVisible();
   await editor.save();
   const sent = (await simCalls(page, 'fireWorkEffect')).length;
-  await modes.slots.nth(0).getByRole('button', { name: '自定义1' }).click();
+  await modes.slots.nth(0).getByRole('button', { name: '自定义1' }).tap();
   await expect(page.getByTestId('success-notice')).toContainText('发送成功，请查看设备状态');
   expect(await simCalls(page, 'fireWorkEffect')).toHaveLength(sent);
 });

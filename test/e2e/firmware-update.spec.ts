@@ -46,7 +46,7 @@ test('firmware row: ask, download progress, update progress, success; the stored
   const { dialogs } = await details(page);
   // The device holds back the acknowledgement of sub-package 10 of 30, so the bar stops at 11 / 30.
   await steerFirmware(page, LIGHT, { holdAt: 10 });
-  await page.getByTestId('row-ota').click();
+  await page.getByTestId('row-ota').tap();
   await expect(dialogs.ask.getByTestId('firmware-dialog-subtitle')).toHaveText('V0105');
   await expect(dialogs.ask).toContainText(MODEL);
   await dialogs.accept();
@@ -67,7 +67,7 @@ test('firmware row: ask, download progress, update progress, success; the stored
   await page.clock.runFor(2000);
   expect(await simVersion(page, LIGHT)).toBe(NEW_VERSION);
   await page.clock.runFor(3000);
-  await page.getByTestId('row-info').click();
+  await page.getByTestId('row-info').tap();
   await expect(page.getByTestId('info-version')).toContainText(NEW_VERSION);
 });
 
@@ -84,7 +84,7 @@ test('a light of the paired home, as it comes, updates from a profile of only th
   await home.openCtLight('Bicolor light00:96');
   await DeviceInfoPage.openFrom(page);
   const dialogs = new FirmwareDialogs(page);
-  await page.getByTestId('row-ota').click();
+  await page.getByTestId('row-ota').tap();
   await dialogs.accept();
   await expect(page.getByTestId('success-notice')).toContainText(en('updateSuccess'));
   await expect(page.getByText(en('downloadFail'))).toHaveCount(0);
@@ -125,12 +125,12 @@ test('no newer version gives its notice; a missing profile too', async ({
 }) => {
   firmware.publish(MODEL, { version: '0104' });
   const { dialogs } = await details(page);
-  await page.getByTestId('row-ota').click();
+  await page.getByTestId('row-ota').tap();
   await expect(page.getByText(en('noNewVersion'))).toBeVisible();
   await expect(dialogs.ask).toHaveCount(0);
   firmware.publish(MODEL, { version: '0105', fail: 'missingProfile' });
   await page.clock.runFor(3000);
-  await page.getByTestId('row-ota').click();
+  await page.getByTestId('row-ota').tap();
   await expect(page.getByText(en('noNewVersion'))).toBeVisible();
   await expect(dialogs.ask).toHaveCount(0);
   expectFailedLoad(consoleProblems, `/corvane/ota/${MODEL}/ota_cloud`);
@@ -145,7 +145,7 @@ for (const [what, published] of [
   test(`${what} reports a failed download and sends nothing`, async ({ page, firmware, consoleProblems }) => {
     firmware.publish(MODEL, { version: '0105', ...published });
     const { dialogs } = await details(page);
-    await page.getByTestId('row-ota').click();
+    await page.getByTestId('row-ota').tap();
     await dialogs.accept();
     await expect(page.getByText(en('downloadFail'))).toBeVisible();
     await expect(dialogs.download).toHaveCount(0);
@@ -166,7 +166,7 @@ for (const [what, steer, end] of [
     firmware.publish(MODEL, { version: '0105', size: 3000 });
     const { dialogs } = await details(page);
     await steerFirmware(page, LIGHT, steer);
-    await page.getByTestId('row-ota').click();
+    await page.getByTestId('row-ota').tap();
     await dialogs.accept();
     await expect(dialogs.update).toBeVisible();
     if (end === 'closed') await dialogs.close(dialogs.update);
@@ -189,7 +189,7 @@ test('a device that never answers the version request gets the image in 100-byte
   firmware.publish(MODEL, { version: '0105', size: 450 });
   const { dialogs } = await details(page);
   await steerFirmware(page, LIGHT, { silentVersion: true, packetSize: 60 });
-  await page.getByTestId('row-ota').click();
+  await page.getByTestId('row-ota').tap();
   await dialogs.accept();
   await expect(dialogs.update.getByTestId('firmware-update-spinner')).toBeVisible();
   await page.clock.runFor(2500);
@@ -215,7 +215,7 @@ test('the quiet check of a light page shows the ask dialog when a newer profile 
 
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.checkFirmware', 'false'));
   const asked = firmware.requests.length;
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await home.openCtLight(NAME);
   await page.clock.runFor(3000);
   await expect(dialogs.ask).toHaveCount(0);
@@ -239,7 +239,7 @@ test('a model that needs voice-assistant credentials gets them from the cloud af
     tmSecret: '00112233445566778899aabbccddeeff',
   });
   const { dialogs } = await details(page);
-  await page.getByTestId('row-ota').click();
+  await page.getByTestId('row-ota').tap();
   await dialogs.accept();
   await expect(page.getByTestId('busy-notice')).toContainText(en('loading'));
   expect((await simFirmware(page, LIGHT))?.verifyResult).toBe(0);
@@ -268,8 +268,8 @@ test('five taps on the Did row update by MAC: the cloud names the image, the dev
     crc16: crc16(image).toString(16).padStart(4, '0'),
   });
   const { dialogs } = await details(page);
-  await page.getByTestId('row-info').click();
-  for (let i = 0; i < 5; i++) await page.getByTestId('info-did').click();
+  await page.getByTestId('row-info').tap();
+  for (let i = 0; i < 5; i++) await page.getByTestId('info-did').tap();
   await expect(dialogs.ask.getByTestId('firmware-dialog-subtitle')).toHaveText('Vffff');
   await dialogs.accept();
   await expect(page.getByText(en('delDeviceFinish'))).toBeVisible();

@@ -20,7 +20,7 @@ async function settingsOfLight(page: Page, name: string) {
 async function settingsOfCard(page: Page, name: string) {
   await page.clock.install();
   const home = await HomeScreen.open(page, { world: 'paired' });
-  await home.deviceCard(name).getByText(name, { exact: true }).click();
+  await home.deviceCard(name).getByText(name, { exact: true }).tap();
   return (await DeviceInfoPage.openFrom(page)).openSettings();
 }
 
@@ -32,7 +32,7 @@ async function pickEntry(page: Page, entry: number): Promise<void> {
     el.dispatchEvent(new Event('scroll'));
   }, entry * 50);
   await expect(wheel).toHaveAttribute('data-selected-index', String(entry));
-  await page.getByTestId('sheet-check').click();
+  await page.getByTestId('sheet-check').tap();
 }
 
 const para = async (page: Page, mac: string) =>
@@ -43,7 +43,7 @@ test('each light function row sends its command and the light takes it', async (
   await expect(body.locator('[data-testid^="fn-"]:not([data-testid$="-value"])')).toHaveCount(11);
 
   // Delayed light-on, entry 59: "59 * 100ms", stored, then sent as two bytes.
-  await page.getByTestId('fn-delayTurnLight').click();
+  await page.getByTestId('fn-delayTurnLight').tap();
   await pickEntry(page, 59);
   await expect(page.getByTestId('fn-delayTurnLight-value')).toHaveText('59 * 100ms');
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).openLightLateTime).toBe(59);
@@ -55,10 +55,10 @@ test('each light function row sends its command and the light takes it', async (
   expect((await para(page, LIGHT1)).openLightLateTime).toBe(59);
 
   // Slow up entry 3 reads 1.5 s and goes with type 1; slow down entry 4 reads 2.0 s, type 2.
-  await page.getByTestId('fn-slowRise').click();
+  await page.getByTestId('fn-slowRise').tap();
   await pickEntry(page, 3);
   await expect(page.getByTestId('fn-slowRise-value')).toHaveText('1.5s');
-  await page.getByTestId('fn-slowDown').click();
+  await page.getByTestId('fn-slowDown').tap();
   await pickEntry(page, 4);
   await expect(page.getByTestId('fn-slowDown-value')).toHaveText('2.0s');
   await expect.poll(async () => (await simCalls(page, 'setSlowUpTime')).length).toBe(2);
@@ -69,37 +69,37 @@ test('each light function row sends its command and the light takes it', async (
   expect(await maintenanceState(page, LIGHT1)).toMatchObject({ slowUpTime: 3, slowDownTime: 4 });
 
   // Cancel in the sheet changes nothing.
-  await page.getByTestId('fn-slowRise').click();
-  await page.getByTestId('sheet-cancel').click();
+  await page.getByTestId('fn-slowRise').tap();
+  await page.getByTestId('sheet-cancel').tap();
   await expect(page.getByTestId('fn-slowRise-value')).toHaveText('1.5s');
   expect((await simCalls(page, 'setSlowUpTime')).length).toBe(2);
 
   // The two code locks differ only in "enduring" and the flag they change.
-  await page.getByTestId('fn-temPairLock').getByRole('switch').click();
+  await page.getByTestId('fn-temPairLock').getByRole('switch').tap();
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).temPairLock).toBe(true);
   expect((await maintenanceState(page, LIGHT1)).pairLock).toBe(false);
   expect((await simCalls(page, 'pairLock')).at(-1)).toMatchObject({ flag: 1, enduring: false });
-  await page.getByTestId('fn-pairLock').getByRole('switch').click();
+  await page.getByTestId('fn-pairLock').getByRole('switch').tap();
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).pairLock).toBe(true);
 
   // The colour swap is stored and sent.
-  await page.getByTestId('fn-cwSwap').getByRole('switch').click();
+  await page.getByTestId('fn-cwSwap').getByRole('switch').tap();
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).cwSwap).toBe(1);
   expect((await para(page, LIGHT1)).cwSwap).toBe(1);
 
   // Clearing rows: Cancel sends nothing, Confirm sends once.
-  await page.getByTestId('fn-clearXiaoMi').click();
-  await page.getByTestId('confirm-cancel').click();
+  await page.getByTestId('fn-clearXiaoMi').tap();
+  await page.getByTestId('confirm-cancel').tap();
   expect(await simCalls(page, 'clearInfo')).toEqual([]);
   for (const row of ['clearRemote', 'clearAlex', 'clearXiaoMi', 'clearTianMao']) {
-    await page.getByTestId(`fn-${row}`).click();
-    await page.getByTestId('confirm-ok').click();
+    await page.getByTestId(`fn-${row}`).tap();
+    await page.getByTestId('confirm-ok').tap();
   }
   await expect.poll(async () => (await maintenanceState(page, LIGHT1)).clears).toEqual([2, 1]);
   expect(await maintenanceState(page, LIGHT1)).toMatchObject({ remoteCleared: 1, alexaCleared: 1 });
 
   // The sub-type row opens the sub-type grid with this light alone.
-  await page.getByTestId('fn-modifySubType').click();
+  await page.getByTestId('fn-modifySubType').tap();
   await expect(page.getByTestId('subtype-grid-page')).toBeVisible();
 });
 
@@ -113,14 +113,14 @@ test('a refused write: the failure is said, nothing is sent, and the switches sh
     "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
   );
   const lock = page.getByTestId('fn-pairLock').getByRole('switch');
-  await lock.click();
+  await lock.tap();
   await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
   await expect(lock).toHaveAttribute('aria-checked', 'false');
   expect((await para(page, LIGHT1)).pairLock).toBe(false);
   expect(await simCalls(page, 'pairLock')).toEqual([]);
   expect((await maintenanceState(page, LIGHT1)).pairLock ?? false).toBe(false);
   await page.clock.runFor(2500);
-  await page.getByTestId('fn-cwSwap').getByRole('switch').click();
+  await page.getByTestId('fn-cwSwap').getByRole('switch').tap();
   await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
   await expect(page.getByTestId('fn-cwSwap').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   expect((await para(page, LIGHT1)).cwSwap).toBe(0);
@@ -139,10 +139,10 @@ test('curtain settings: motor direction 2 and 1, limit reset after confirming, c
 }) => {
   const body = await settingsOfCard(page, 'opening and closing curtain00:07');
   await expect(body).toHaveAttribute('data-testid', 'curtain-settings');
-  await page.getByTestId('para-motorReverse').getByRole('switch').click();
+  await page.getByTestId('para-motorReverse').getByRole('switch').tap();
   await expect.poll(async () => (await maintenanceState(page, CURTAIN)).motorReverse).toBe(true);
   await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
-  await page.getByTestId('para-motorReverse').getByRole('switch').click();
+  await page.getByTestId('para-motorReverse').getByRole('switch').tap();
   await expect
     .poll(async () => (await simCalls(page, 'curtainMotorReverse')).map((a) => a.para))
     .toEqual([2, 1]);
@@ -150,15 +150,15 @@ test('curtain settings: motor direction 2 and 1, limit reset after confirming, c
   await page.clock.runFor(3500);
 
   // The limit reset asks under the ordinary "Tips"; only the clearing rows warn.
-  await page.getByTestId('para-resetLimit').click();
+  await page.getByTestId('para-resetLimit').tap();
   await expect(page.getByTestId('confirm-dialog')).toContainText(en('tips'));
-  await page.getByTestId('confirm-cancel').click();
+  await page.getByTestId('confirm-cancel').tap();
   expect(await simCalls(page, 'curtainResetLimit')).toEqual([]);
-  await page.getByTestId('para-resetLimit').click();
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('para-resetLimit').tap();
+  await page.getByTestId('confirm-ok').tap();
   await expect.poll(async () => (await maintenanceState(page, CURTAIN)).limitResets).toBe(1);
 
-  await page.getByTestId('para-pairLock').getByRole('switch').click();
+  await page.getByTestId('para-pairLock').getByRole('switch').tap();
   await expect.poll(async () => (await maintenanceState(page, CURTAIN)).pairLock).toBe(true);
   await expect(page.getByTestId('para-clearTianMao')).toHaveCount(0);
 });
@@ -168,9 +168,9 @@ test('switch panel settings: backlight switch 128 and 0, brightness 1..127, Tian
 }) => {
   const body = await settingsOfCard(page, 'Smart Switch2Key1ON00:08');
   await expect(body).toHaveAttribute('data-testid', 'panel-settings');
-  await page.getByTestId('para-backLight').getByRole('switch').click();
+  await page.getByTestId('para-backLight').getByRole('switch').tap();
   await expect.poll(async () => (await maintenanceState(page, PANEL)).backLight).toBe(true);
-  await page.getByTestId('para-backLight').getByRole('switch').click();
+  await page.getByTestId('para-backLight').getByRole('switch').tap();
   await expect.poll(async () => (await simCalls(page, 'setBackLight')).map((a) => a.para)).toEqual([128, 0]);
   expect(JSON.stringify(await para(page, PANEL))).toContain('"backLight":false');
 
@@ -186,16 +186,16 @@ test('switch panel settings: backlight switch 128 and 0, brightness 1..127, Tian
   await page.clock.runFor(200);
   await expect.poll(async () => (await simCalls(page, 'setBackLight')).at(-1)?.para).toBe(127);
   await expect(page.getByTestId('para-brightness-label')).toContainText('100%');
-  await page.mouse.click(box.x + 1, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + 1, box.y + box.height / 2);
   await page.clock.runFor(200);
   await expect.poll(async () => (await simCalls(page, 'setBackLight')).at(-1)?.para).toBe(1);
   expect((await maintenanceState(page, PANEL)).backLightLevel).toBe(1);
 
   // A clearing row warns first: "Warning!", its Confirm in red.
-  await page.getByTestId('para-clearTianMao').click();
+  await page.getByTestId('para-clearTianMao').tap();
   await expect(page.getByTestId('confirm-dialog')).toContainText(en('warn'));
   await expect(page.getByTestId('confirm-dialog')).toContainText(en('doNotClear'));
   await expect(page.getByTestId('confirm-ok')).toHaveCSS('color', 'rgb(244, 67, 54)');
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
   await expect.poll(async () => (await maintenanceState(page, PANEL)).clears).toEqual([1]);
 });

@@ -84,12 +84,12 @@ test('a touch on the colour wheel reports the pure colour of its direction', asy
   await gallery.open();
   const wheel = page.getByTestId('gallery-colour-wheel');
   const box = await gallery.box(wheel);
-  await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width - 4, box.y + box.height / 2);
   await expect(gallery.readout('wheel-colour')).toHaveText('wheel: #FF0000 (255, 0, 0)');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 4);
   await expect(gallery.readout('wheel-colour')).toHaveText('wheel: #80FF00 (128, 255, 0)');
   // Near the centre, the direction still decides: to the left is cyan.
-  await page.mouse.click(box.x + box.width / 2 - 10, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2 - 10, box.y + box.height / 2);
   await expect(gallery.readout('wheel-colour')).toHaveText('wheel: #00FFFF (0, 255, 255)');
 });
 
@@ -113,31 +113,31 @@ test('sheets deliver from their own controls: a name wheel, the number wheel, a 
   const gallery = new ControlsGallery(page);
   await gallery.open();
 
-  await gallery.opener('Name wheel sheet').click();
+  await gallery.opener('Name wheel sheet').tap();
   const wheel = page.getByTestId('universal-sheet').getByTestId('wheel-object');
   await expect(wheel.locator('[data-selected="true"]')).toHaveText('Meteor');
   const box = await gallery.box(wheel);
   await gallery.drag(wheel, [box.width / 2, box.height / 2], [box.width / 2, box.height / 2 - 100]);
   await expect(wheel.locator('[data-selected="true"]')).toHaveText('Breathing');
-  await page.getByTestId('universal-save').click();
+  await page.getByTestId('universal-save').tap();
   await expect(gallery.result()).toHaveText('universal: 3');
   await expect(page.getByTestId('universal-sheet')).toHaveCount(0);
 
-  await gallery.opener('Number sheet').click();
+  await gallery.opener('Number sheet').tap();
   await expect(page.getByTestId('select-number-sheet').locator('[data-selected="true"]')).toHaveText('3.0');
-  await page.getByTestId('sheet-check').click();
+  await page.getByTestId('sheet-check').tap();
   await expect(gallery.result()).toHaveText('number: 30');
   await expect(page.getByTestId('success-notice')).toBeVisible();
   await page.keyboard.press('Escape');
 
   // Backing out of a sheet answers nothing.
-  await gallery.opener('String sheet').click();
+  await gallery.opener('String sheet').tap();
   await expect(page.getByTestId('select-string-sheet')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('select-string-sheet')).toHaveCount(0);
   await expect(gallery.result()).toHaveText('number: 30');
 
-  await gallery.opener('Pairing room sheet').click();
+  await gallery.opener('Pairing room sheet').tap();
   const sheet = page.getByTestId('pair-room-sheet');
   await expect(sheet.getByTestId('sheet-row')).toHaveText([
     'Whole house',
@@ -145,9 +145,9 @@ test('sheets deliver from their own controls: a name wheel, the number wheel, a 
     'Bedroom',
     'Kitchen',
   ]);
-  await sheet.getByTestId('sheet-row').nth(2).click();
+  await sheet.getByTestId('sheet-row').nth(2).tap();
   await expect(page.getByTestId('confirm-dialog')).toContainText('will be saved in Bedroom');
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
   await expect(gallery.result()).toHaveText('pair room: Bedroom');
   await expect(sheet).toHaveCount(0);
 });

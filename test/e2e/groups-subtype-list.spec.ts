@@ -42,14 +42,14 @@ test('a sub-type list opens by default, folds by its picture and arrow, names di
   await expect(panel.card('00:01')).toBeVisible();
 
   // The card switch addresses that light only.
-  await panel.card('00:01').getByTestId('switch-on').click();
+  await panel.card('00:01').getByTestId('switch-on').tap();
   await expect.poll(async () => (await deviceState(page, FIRST)).light.isOpen).toBe(true);
   expect((await deviceState(page, 'A4:C1:38:10:00:02')).light.isOpen).toBe(false);
 
   // A long press offers exactly rename and Sort. Forty characters are stored; a forty-first is refused.
   let sheet = await panel.longPress('00:01');
   await expect(sheet.getByTestId('sheet-row')).toHaveText([en('rename'), en('sort')]);
-  await sheet.getByTestId('sheet-row').first().click();
+  await sheet.getByTestId('sheet-row').first().tap();
   const field = page.getByTestId('rename-field');
   const before = await field.inputValue();
   expect(before).toBe(await storedName(page, FIRST));
@@ -58,7 +58,7 @@ test('a sub-type list opens by default, folds by its picture and arrow, names di
   await field.fill(`${forty}!`);
   await expect(field).toHaveValue(before);
   await field.fill(forty);
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
   await expect.poll(() => storedName(page, FIRST)).toBe(forty);
   await expect(panel.card(forty)).toBeVisible();
@@ -66,7 +66,7 @@ test('a sub-type list opens by default, folds by its picture and arrow, names di
   await expect(page.getByTestId('success-notice')).toHaveCount(0);
 
   sheet = await panel.longPress(forty);
-  await sheet.getByTestId('sheet-row').nth(1).click();
+  await sheet.getByTestId('sheet-row').nth(1).tap();
   await expect(page.getByTestId('drag-device').first()).toBeVisible();
   expect((await simCalls(page, 'setCtLightBrightness')).map((call) => call.destAddr)).toEqual([1]);
 });

@@ -81,7 +81,7 @@ test('a group made from the "+" menu reaches its lights in two windows; its page
     [{ groupID: groupId, group_name: 'Reading' }],
   );
 
-  await home.groupCard('Reading').getByText('Reading', { exact: true }).click();
+  await home.groupCard('Reading').getByText('Reading', { exact: true }).tap();
   const group = new GroupControlPage(page);
   await expect(group.root).toBeVisible();
   await group.switchOn();
@@ -106,7 +106,7 @@ test('a group made from the "+" menu reaches its lights in two windows; its page
   await expect.poll(() => isOn(page, FAR)).toBe(false);
 
   // Leaving the page stores the group's brightness and colour temperature.
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect
     .poll(async () => {
       const [row] = await sql(page, 'select group_para from group_table where groupID = ?', [groupId]);
@@ -120,7 +120,7 @@ test('batch control enrols the chosen lights in 253, commands only them, and sto
 }) => {
   await page.clock.install();
   const home = await HomeScreen.open(page, { world: 'paired' });
-  await page.getByTestId('batch-control').first().click();
+  await page.getByTestId('batch-control').first().tap();
   const select = new GroupSelectDevicePage(page);
   await expect(select.root).toBeVisible();
   await select.choose(SECOND, BEDROOM);
@@ -141,14 +141,14 @@ test('batch control enrols the chosen lights in 253, commands only them, and sto
   const [sent] = await simCalls(page, 'groupControl');
   expect(sent).toMatchObject({ groupID: 253, brightness: 255, isOpen: true });
 
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(home.router).toBeVisible();
   await expect(home.groupCard(en('batchControl'))).toHaveCount(0);
   expect(await sql(page, 'select groupID from group_table where groupID = 253')).toEqual([]);
 });
 
 async function openDetails(page: Page, home: HomeScreen, name: string): Promise<GroupDetailPage> {
-  await home.groupCard(name).getByText(name, { exact: true }).click();
+  await home.groupCard(name).getByText(name, { exact: true }).tap();
   const group = new GroupControlPage(page);
   await expect(group.root).toBeVisible();
   return group.openDetails();
@@ -181,10 +181,10 @@ test('group details rename, move, edit the members of and delete a user group', 
 
   // Member edit: the second light leaves; the rest is sent again and the home screen follows.
   const manager = await details.openMembers();
-  await manager.getByTestId('members-edit').click();
+  await manager.getByTestId('members-edit').tap();
   const removing = page.getByTestId('group-members-delete-page');
-  await removing.locator(`[data-testid="choice-row"][data-mac^="${SECOND}"]`).click();
-  await page.getByTestId('members-confirm').getByRole('button').click();
+  await removing.locator(`[data-testid="choice-row"][data-mac^="${SECOND}"]`).tap();
+  await page.getByTestId('members-confirm').getByRole('button').tap();
   await runUntil(page, async () => (await removing.count()) === 0);
   await expect(home.router).toBeVisible();
   expect(await groupsOf(page, SECOND)).toEqual([]);
@@ -207,15 +207,15 @@ test('a user group moved to a room of another floor leaves the first floor and s
   const home = await HomeScreen.open(page, { world: 'paired' });
   // Floors on, and a second floor with its default rooms.
   await home.openRoomManagement();
-  await page.getByTestId('switch-floors').getByRole('button').click();
+  await page.getByTestId('switch-floors').getByRole('button').tap();
   await confirmDialog(page);
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('floor-line').first().click();
-  await page.getByText('Floor Management').click();
-  await page.getByTestId('add-floor').click();
-  await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('floor-line').first().tap();
+  await page.getByText('Floor Management').tap();
+  await page.getByTestId('add-floor').tap();
+  await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).tap();
   await expect(page.getByTestId('floor-row')).toHaveCount(2);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(home.router).toBeVisible();
 
   const groupId = await createGroup(page, home, 'Stairs', FIRST, SECOND);
@@ -240,8 +240,8 @@ test('a user group moved to a room of another floor leaves the first floor and s
   await expect(page.getByTestId('group-set-location-page')).toHaveCount(0);
   await expect(details.root.getByTestId('detail-location')).toContainText(en('livingRoom'));
   // Back from the details and the group page to the home screen, still on the first floor.
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(page.getByTestId('group-control-page')).toHaveCount(0);
   // The first floor's living room lets it go; the whole house keeps every group, now on floor 2.
   await home.showRoom(en('livingRoom'));
@@ -251,8 +251,8 @@ test('a user group moved to a room of another floor leaves the first floor and s
   // The lights keep the group: moving it sends nothing.
   expect(await groupsOf(page, FIRST)).toEqual([groupId]);
 
-  await page.getByTestId('floor-line').first().click();
-  await page.getByTestId('floor-switcher').getByText('2nd Floor').click();
+  await page.getByTestId('floor-line').first().tap();
+  await page.getByTestId('floor-switcher').getByText('2nd Floor').tap();
   await expect(page.getByTestId('floor-line').first()).toContainText('2nd Floor');
   await page.keyboard.press('Escape');
   await home.showRoom(en('livingRoom'));
@@ -263,7 +263,7 @@ test('the sub-type group page commands only the lamps of its sub-type in its roo
   const home = await HomeScreen.open(page, { world: 'paired' });
   await home.showRoom(en('masterBedroom'));
   const panel = home.devices.locator('[data-testid="lamp-panel"][data-subtype="downLight"]');
-  await panel.getByText(en('masterBedroom'), { exact: true }).first().click();
+  await panel.getByText(en('masterBedroom'), { exact: true }).first().tap();
   const group = new GroupControlPage(page);
   await expect(group.root).toBeVisible();
   await expect(group.detailsButton()).toBeVisible();
@@ -286,16 +286,16 @@ test("a group's member rows switch their light; the add page asks for a room by 
   // The member's own ON/OFF pair commands that light alone.
   const row = manager.locator(`[data-testid="member-row"][data-mac^="${FIRST}"]`);
   const secondBefore = (await deviceState(page, SECOND)).light;
-  await row.getByTestId('switch-off').click();
+  await row.getByTestId('switch-off').tap();
   await expect.poll(async () => (await deviceState(page, FIRST)).light.isOpen).toBe(false);
   expect((await deviceState(page, SECOND)).light).toEqual(secondBefore);
-  await row.getByTestId('switch-on').click();
+  await row.getByTestId('switch-on').tap();
   await expect.poll(async () => (await deviceState(page, FIRST)).light.isOpen).toBe(true);
 
   // Add: the room sheet lists the room names under "Choose a room", none marked.
-  await manager.getByTestId('members-add').getByRole('button').click();
+  await manager.getByTestId('members-add').getByRole('button').tap();
   const adding = page.getByTestId('group-members-add-page');
-  await adding.getByTestId('choice-room').click();
+  await adding.getByTestId('choice-room').tap();
   const sheet = page.getByTestId('select-string-sheet');
   await expect(sheet).toContainText(en('chooseRoom'));
   await expect(sheet.getByTestId('sheet-row').first()).toContainText(en('house'));
@@ -303,16 +303,16 @@ test("a group's member rows switch their light; the add page asks for a room by 
   await sheet
     .getByTestId('sheet-row')
     .filter({ hasText: en('masterBedroom') })
-    .click();
+    .tap();
   await expect(adding.getByTestId('choice-room')).toContainText(en('masterBedroom'));
 
   // The offered light has its check at the left and its own ON/OFF too.
   const offered = adding.locator(`[data-testid="choice-row"][data-mac^="${BEDROOM}"]`);
-  await offered.getByTestId('switch-off').click();
+  await offered.getByTestId('switch-off').tap();
   await expect.poll(async () => (await deviceState(page, BEDROOM)).light.isOpen).toBe(false);
-  await offered.getByRole('button', { name: 'select' }).click();
+  await offered.getByRole('button', { name: 'select' }).tap();
   await expect(offered.getByRole('button', { name: 'select' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByTestId('members-confirm').getByRole('button').click();
+  await page.getByTestId('members-confirm').getByRole('button').tap();
   await runUntil(page, async () => (await adding.count()) === 0);
   const [stored] = await sql(page, 'select group_devices from group_table where groupID = ?', [groupId]);
   expect(String(stored?.group_devices)).toContain(BEDROOM);

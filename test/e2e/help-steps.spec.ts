@@ -11,11 +11,11 @@ for (const [language, locale] of BROWSER_LOCALES) {
     test('a help topic explains each of its pictures in words', async ({ page }) => {
       const home = await HomeScreen.open(page);
       await home.openMe();
-      await page.getByTestId('me-entry-instruction').click();
+      await page.getByTestId('me-entry-instruction').tap();
       await page
         .getByTestId('instruction-topic')
         .filter({ hasText: text(language, 'OTA') })
-        .click();
+        .tap();
 
       const words = page.getByTestId('help-page').getByTestId('help-step-words');
       await expect(words).toHaveCount(5);

@@ -1,6 +1,11 @@
 // What every browser test shares: the test fixture that fails a test on any console error or MobX
 // warning, the catalogue's texts, starting the app in a named simulated world, and reading the
 // simulated devices and the app's database. Screens are driven through the page objects in pages/.
+//
+// The browser is a phone with a touch screen (playwright.config.ts): drive controls as a finger does,
+// with `locator.tap()` (not `click()`, whose mouse reaches controls a finger cannot), a long press
+// with `holdWithFinger`, and the home screen's "+" menu with `openAddMenu` (pages/home-screen.ts).
+// A mouse is for what only a test needs (a drag measured to the pixel).
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import '../../src/core/messages/all-languages';
@@ -286,8 +291,33 @@ export async function withDevices(page: Page, devices: SeedDevice[]): Promise<vo
   await pairInSim(page, devices);
 }
 
+/**
+ * A finger held on `target` for `ms` of the page's clock, then lifted: the touch a long press is.
+ * The touch starts a third of the way in, clear of a card's trailing controls.
+ */
+export async function holdWithFinger(page: Page, target: Locator, ms: number): Promise<void> {
+  // A trial tap scrolls it into view and waits until it stands still and would take the touch.
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
+  const point = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.clock.runFor(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Goes back `times` pages with a tap on the title bar's back button of the top page. */
+export async function back(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await page.getByTestId('page-back').last().tap();
+}
+
 export async function confirmDialog(page: Page): Promise<void> {
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
 }
 
 /** What a simulated device was told by the maintenance pages (function settings, clears, backlight, …). */

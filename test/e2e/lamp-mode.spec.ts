@@ -17,20 +17,20 @@ test('a multi-colour light offers all modes; taps within 1.3 s are refused; spee
   await expect(modes.card('WCG')).toHaveAttribute('aria-pressed', 'true');
   await expect(modes.speedLabel).toHaveText('Speed 10%');
 
-  await modes.card('WLT').click();
+  await modes.card('WLT').tap();
   await expect
     .poll(() => simCalls(page, 'setMode'))
     .toEqual([{ speed: 92, srcAddr: src, mode: [0xc8, 0], destAddr: 5 }]);
   expect((await kindState(page, 'A4:C1:38:10:00:05')).kinds.lampMode).toEqual({ mode: 'c800', speed: 92 });
   // A second tap one second later is refused, though its card becomes the current one.
   await page.clock.runFor(1000);
-  await modes.card('CLG').click();
+  await modes.card('CLG').tap();
   await expect(page.getByTestId('fail-notice')).toContainText('Do not click frequently');
   await expect(modes.card('CLG')).toHaveAttribute('aria-pressed', 'true');
   expect(await simCalls(page, 'setMode')).toHaveLength(1);
   await page.clock.runFor(2500);
   await expect(page.getByTestId('fail-notice')).toHaveCount(0);
-  await modes.card('CLG').click();
+  await modes.card('CLG').tap();
   await expect.poll(async () => (await simCalls(page, 'setMode')).length).toBe(2);
   expect((await simCalls(page, 'setMode'))[1]).toMatchObject({ mode: [0x50, 0], speed: 10 });
 
@@ -64,7 +64,7 @@ test('a single-colour light and a four-colour light offer only the bright-dark m
   await expect(modes.root.getByRole('button', { pressed: true })).toHaveCount(0);
   await drag(page, modes.speedBar, 0.3, 0.31);
   await expect.poll(async () => (await simCalls(page, 'setMode')).at(-1)?.mode).toEqual([0x48, 0x10]);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await light.back();
   const fourColour = await KindPage.fromCard(
     new HomeScreen(page),

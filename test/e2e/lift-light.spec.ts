@@ -28,8 +28,8 @@ test('a lift light refuses a motor command without a chosen motor and drives the
     'stopped',
   ]);
 
-  await lift.points.nth(0).click();
-  await lift.points.nth(2).click();
+  await lift.points.nth(0).tap();
+  await lift.points.nth(2).tap();
   await expect(lift.points.and(page.getByRole('button', { pressed: true }))).toHaveText(['1', '3']);
   await lift.motor('up');
   await expect
@@ -37,7 +37,7 @@ test('a lift light refuses a motor command without a chosen motor and drives the
     .toEqual(['up', 'stopped', 'up']);
   expect((await simCalls(page, 'LLMotorChange')).at(-1)).toMatchObject({ ctrl: 1, para: 1, motor: 5 });
   // A second tap deselects the point.
-  await lift.points.nth(0).click();
+  await lift.points.nth(0).tap();
   await expect(lift.points.and(page.getByRole('button', { pressed: true }))).toHaveText(['3']);
   await lift.motor('down');
   await expect
@@ -60,7 +60,7 @@ test('a lift light with the white pair sends its colour temperature', async ({ p
   await HomeScreen.open(page, { world: 'paired' });
   const lift = await LiftPage.open(page, 'Lifting light00:20');
   await expect(lift.points).toHaveCount(1);
-  await page.getByTestId('lift-kelvin-slider-plus').click();
+  await page.getByTestId('lift-kelvin-slider-plus').tap();
   await expect.poll(async () => (await effectState(page, ONE)).colour).toMatchObject({ level: 255, blue: 0 });
   const { colour } = await effectState(page, ONE);
   expect((colour?.red ?? 0) + (colour?.green ?? 0)).toBeGreaterThanOrEqual(254);
@@ -73,7 +73,7 @@ test("the lift group's page drives the chosen motor of every member", async ({ p
   await expect(lift.kelvinSlider).toBeVisible();
   await lift.motor('stop');
   await expect(page.getByText(en('plChooseMotor'))).toBeVisible();
-  await lift.points.nth(0).click();
+  await lift.points.nth(0).tap();
   await lift.motor('down');
   await expect
     .poll(async () =>
@@ -98,12 +98,12 @@ test("the lift group's Mode button opens the lamp modes of the group, which reac
   await page
     .getByTestId('function-row')
     .getByRole('button', { name: en('mode'), exact: true })
-    .click();
+    .tap();
   const modes = new ModePage(page);
   await expect(modes.root).toBeVisible();
   // The group's lamps have no colour channels: the bright-dark modes.
   expect(await modes.modeKeys()).toEqual(['LDG', 'LDT']);
-  await modes.card('LDT').click();
+  await modes.card('LDT').tap();
   await expect.poll(async () => (await simCalls(page, 'groupSetMode')).length).toBe(1);
   const [sent] = await simCalls(page, 'groupSetMode');
   expect(sent).toMatchObject({ groupID: 194 });

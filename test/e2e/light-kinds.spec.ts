@@ -65,7 +65,7 @@ test('multi-colour light: a block colour, the neutral preset and the ring, store
 }) => {
   const light = await KindPage.openInPairedHome(page, 'Color light00:05', 'multi-colour-page');
   // Yellow from a block: each share rounded on its own.
-  await light.byTestId('colour-blocks').getByRole('button').nth(1).click();
+  await light.byTestId('colour-blocks').getByRole('button').nth(1).tap();
   await expect
     .poll(async () => (await sentTo(page, 'setCtLightBrightness', 5)).at(-1))
     .toMatchObject({
@@ -75,7 +75,7 @@ test('multi-colour light: a block colour, the neutral preset and the ring, store
       blue: 0,
     });
   expect((await kindState(page, 'A4:C1:38:10:00:05')).light).toMatchObject({ red: 128, green: 128, blue: 0 });
-  await light.byTestId('presets').getByRole('button').nth(1).click();
+  await light.byTestId('presets').getByRole('button').nth(1).tap();
   await expect(light.label('kelvin')).toContainText('4607k');
   expect((await sentTo(page, 'setCtLightBrightness', 5)).at(-1)).toMatchObject({
     brightness: 255,
@@ -120,7 +120,7 @@ test('auxiliary light: each tab addresses its lamps, the auxiliary tab follows t
   await expect
     .poll(() => sentTo(page, 'auxiliaryLightCtrl', 12, 'devAddr'))
     .toEqual([{ srcAddr: src, devAddr: 12, ctrl: 255, para: 255 }]);
-  await light.byTestId('auxiliary-tabs').getByRole('tab').nth(2).click();
+  await light.byTestId('auxiliary-tabs').getByRole('tab').nth(2).tap();
   // Kind 7: brightness and colour temperature, but no presets and no timer or mode buttons.
   await expect(light.bar('kelvin')).toBeVisible();
   await expect(light.byTestId('presets')).toHaveCount(0);
@@ -147,7 +147,7 @@ test('auxiliary light: each tab addresses its lamps, the auxiliary tab follows t
   const home = await light.back();
   await expect.poll(async () => (await simCalls(page, 'setDataAndTime')).length).toBe(clocks + 1);
   const kindOne = await KindPage.fromCard(home, 'Bicolor light20:01', 'auxiliary-light-page');
-  await kindOne.byTestId('auxiliary-tabs').getByRole('tab').nth(2).click();
+  await kindOne.byTestId('auxiliary-tabs').getByRole('tab').nth(2).tap();
   await expect(kindOne.byTestId('light-switch')).toBeVisible();
   await expect(kindOne.bar('brightness')).toHaveCount(0);
   await expect(kindOne.bar('kelvin')).toHaveCount(0);
@@ -158,7 +158,7 @@ test('RGB light: blocks send at once, the wheel once on lifting; the stored colo
 }) => {
   await page.clock.install();
   const light = await KindPage.openInPairedHome(page, 'Colored Lights00:06', 'rgb-light-page');
-  await light.byTestId('colour-blocks').getByRole('button').nth(4).click();
+  await light.byTestId('colour-blocks').getByRole('button').nth(4).tap();
   await expect
     .poll(async () => (await sentTo(page, 'setCtLightBrightness', 6)).at(-1))
     .toMatchObject({
@@ -218,14 +218,14 @@ test('four-colour light: colour and white channels switched and dimmed apart, st
   const light = await KindPage.openInPairedHome(page, 'Four color light20:04', 'four-colour-page');
   const channel = async () =>
     (await sentTo(page, 'auxiliaryLightCtrl', 13, 'devAddr')).map((a) => [a.ctrl, a.para]);
-  await light.byTestId('colour-switch').getByRole('button', { name: 'OFF' }).click();
+  await light.byTestId('colour-switch').getByRole('button', { name: 'OFF' }).tap();
   await expect(light.label('colour-brightness')).toContainText('1%');
-  await light.byTestId('white-switch').getByRole('button', { name: 'OFF' }).click();
+  await light.byTestId('white-switch').getByRole('button', { name: 'OFF' }).tap();
   await expect(light.byTestId('white-switch').getByRole('button', { name: 'OFF' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await light.byTestId('white-switch').getByRole('button', { name: 'ON' }).click();
+  await light.byTestId('white-switch').getByRole('button', { name: 'ON' }).tap();
   await expect.poll(channel).toEqual([
     [3, 0],
     [2, 0],
@@ -238,7 +238,7 @@ test('four-colour light: colour and white channels switched and dimmed apart, st
   const percent = await labelNumber(light.label('colour-brightness'), '%');
   await expect.poll(async () => (await channel()).length).toBe(4);
   expect((await channel())[3]).toEqual([3, level(percent)]);
-  await light.byTestId('colour-blocks').getByRole('button').nth(1).click();
+  await light.byTestId('colour-blocks').getByRole('button').nth(1).tap();
   await expect
     .poll(async () => (await sentTo(page, 'setCtLightBrightness', 13)).at(-1))
     .toMatchObject({
@@ -265,13 +265,13 @@ test('seven-way light: the way mask addresses the chosen ways; the fan light pag
 }) => {
   const light = await KindPage.openInPairedHome(page, '测试20:05', 'seven-way-page');
   const ways = light.byTestId('way-row').getByRole('button');
-  await ways.nth(1).click();
-  await ways.nth(7).click();
-  await ways.nth(3).click();
+  await ways.nth(1).tap();
+  await ways.nth(7).tap();
+  await ways.nth(3).tap();
   // The row shows the chosen ways as they are tapped; a second tap takes a way out again.
   const chosen = light.byTestId('way-row').getByRole('button', { pressed: true });
   await expect(chosen).toHaveText(['2', '4', '8']);
-  await ways.nth(3).click();
+  await ways.nth(3).tap();
   await expect(chosen).toHaveText(['2', '8']);
   expect(await simCalls(page, 'WPLsetCWRGB')).toEqual([]);
   await light.switchOn();
@@ -305,11 +305,11 @@ for (const [kind, name, mac, testId, prefix, switchId] of [
     const light = await KindPage.openInPairedHome(page, name, testId);
     const before = await storedPara(page, mac);
     const off = light.byTestId(switchId).getByRole('button').nth(1);
-    await off.click();
+    await off.tap();
     await expect.poll(async () => (await kindState(page, mac)).light.isOpen).toBe(false);
     await expect(off).toHaveAttribute('aria-pressed', 'true');
     // A brightness step, so the store is seen to have written the light when it is left.
-    await light.byTestId(`${prefix}brightness-slider-minus`).click();
+    await light.byTestId(`${prefix}brightness-slider-minus`).tap();
     await light.back();
     await expect
       .poll(async () => JSON.stringify(await storedPara(page, mac)))

@@ -81,7 +81,7 @@ test('a marquee group: three lights added one at a time past a silent one, two d
   await expect(members.numbers).toHaveText(['01']);
 
   // The master panel's white setting, as the sheet shows it (6500 K, 100 %), reaches the light.
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(group.root).toBeVisible();
   await group.setWhiteAsShown();
   await expect

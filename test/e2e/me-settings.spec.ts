@@ -25,12 +25,12 @@ test('the Me tab shows every entry of a home of its own and opens the settings',
   await expect(entries).toHaveCount(12);
 
   // A home that is no cloud family has no bound screens to list.
-  await page.getByTestId('me-entry-screens').click();
+  await page.getByTestId('me-entry-screens').tap();
   await expect(page.getByTestId('screen-list-page')).toHaveAttribute('data-loaded', 'true');
   await expect(page.getByTestId('screen-card')).toHaveCount(0);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
 
-  await page.getByTestId('me-entry-setting').click();
+  await page.getByTestId('me-entry-setting').tap();
   await expect(page.getByTestId('setting-language')).toBeVisible();
 });
 
@@ -71,21 +71,21 @@ test('Russian from the Me tab: stored default names follow, typed names stay, th
   await expect(homeName(page)).toContainText(text('en', 'myHome'));
 
   await openSettings(page);
-  await page.getByTestId('setting-language').click();
+  await page.getByTestId('setting-language').tap();
   const rows = page.getByTestId('language-row');
   await expect(rows).toHaveCount(4);
-  await rows.nth(2).click();
+  await rows.nth(2).tap();
   await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
-  await page.getByTestId('language-finish').getByRole('button').click();
+  await page.getByTestId('language-finish').getByRole('button').tap();
   await expect(page.getByTestId('setting-language')).toContainText('Русский');
   // Every text of the settings follows at once, the start page's name too.
   await expect(page.getByTestId('start-page-name')).toHaveText(text('ru', 'lightControl'));
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   // The Me tab stayed mounted under the settings and now speaks Russian too.
   await expect(page.getByTestId('me-entry-setting')).toContainText(text('ru', 'set'));
 
   const russianTabs = [...ROOM_KEYS.map((key) => text('ru', key)), 'Workshop'];
-  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('home-tab-0').tap();
   await expect(roomTabs(page)).toHaveText(russianTabs);
   await expect(homeName(page)).toContainText(text('ru', 'myHome'));
   await expect(homeName(page)).not.toContainText(text('en', 'myHome'));
@@ -103,23 +103,23 @@ test('Russian from the Me tab: stored default names follow, typed names stay, th
 });
 
 async function turnOnBackupMode(page: Page): Promise<void> {
-  await page.getByTestId('setting-about').click();
+  await page.getByTestId('setting-about').tap();
   const version = page.getByTestId('about-version');
-  for (let tap = 0; tap < 5; tap++) await version.click();
+  for (let tap = 0; tap < 5; tap++) await version.tap();
   await expect(page.getByText('是否打开备份模式')).toBeVisible();
   await confirmDialog(page);
   await expect(page.getByTestId('setting-backup')).toBeVisible();
 }
 
 async function renameRoom(page: Page, from: string, to: string): Promise<void> {
-  await page.getByTestId('setting-rooms').click();
-  await page.getByTestId('room-row').filter({ hasText: from }).click();
-  await page.getByTestId('room-name-row').click();
+  await page.getByTestId('setting-rooms').tap();
+  await page.getByTestId('room-row').filter({ hasText: from }).tap();
+  await page.getByTestId('room-name-row').tap();
   await page.getByTestId('room-name-field').fill(to);
-  await page.getByTestId('room-name-save').getByRole('button').click();
+  await page.getByTestId('room-name-save').getByRole('button').tap();
   await expect(page.getByTestId('room-name')).toHaveText(to);
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(page.getByTestId('setting-backup')).toBeVisible();
 }
 
@@ -131,9 +131,9 @@ test('backup from the Me tab: back up, rename a room, restore, and the restarted
   await openSettings(page);
   await turnOnBackupMode(page);
 
-  await page.getByTestId('setting-backup').click();
+  await page.getByTestId('setting-backup').tap();
   await expect(page.getByTestId('backup-time')).toHaveCount(0);
-  await page.getByTestId('backup-app').getByRole('button').click();
+  await page.getByTestId('backup-app').getByRole('button').tap();
   await expect(page.getByText('是否备份app端数据')).toBeVisible();
   await confirmDialog(page);
   await expect(page.getByTestId('success-notice')).toContainText('备份成功');
@@ -145,9 +145,9 @@ test('backup from the Me tab: back up, rename a room, restore, and the restarted
   ]);
 
   // The backup page now tells when the backup was made.
-  await page.getByTestId('setting-backup').click();
+  await page.getByTestId('setting-backup').tap();
   await expect(page.getByTestId('backup-time')).toContainText('最近一次备份时间:');
-  await page.getByTestId('restore-app').getByRole('button').click();
+  await page.getByTestId('restore-app').getByRole('button').tap();
   await expect(page.getByText('是否恢复app端数据')).toBeVisible();
   const restarted = page.waitForEvent('load');
   await confirmDialog(page);
@@ -167,13 +167,13 @@ test('backup from the Me tab: back up, rename a room, restore, and the restarted
 test('Instructions opens the help list and pages through a topic', async ({ page }) => {
   await HomeScreen.open(page);
   await openMe(page);
-  await page.getByTestId('me-entry-instruction').click();
+  await page.getByTestId('me-entry-instruction').tap();
   const topics = page.getByTestId('instruction-topic');
   await expect(topics).toHaveCount(20);
   await expect(topics.first()).toHaveText(text('en', 'index'));
   await expect(topics.last()).toHaveText(text('en', 'set'));
 
-  await topics.filter({ hasText: text('en', 'createGroup') }).click();
+  await topics.filter({ hasText: text('en', 'createGroup') }).tap();
   const pictures = page.getByTestId('help-page').locator('[data-asset]');
   await expect(pictures).toHaveCount(5);
   await expect(pictures.first()).toHaveAttribute(
@@ -194,7 +194,7 @@ test('Instructions opens the help list and pages through a topic', async ({ page
   await expect(dots.nth(0)).toHaveAttribute('data-shown', 'false');
 
   // A topic with two pictures still shows its dots; going back returns to the list.
-  await page.getByTestId('page-back').last().click();
-  await topics.filter({ hasText: text('en', 'managerMember') }).click();
+  await page.getByTestId('page-back').last().tap();
+  await topics.filter({ hasText: text('en', 'managerMember') }).tap();
   await expect(page.getByTestId('help-dot')).toHaveCount(2);
 });

@@ -1,4 +1,14 @@
-import { en, expect, type Locator, lightsOn, type Page, sql, storeDevices, test } from './helpers';
+import {
+  en,
+  expect,
+  holdWithFinger,
+  type Locator,
+  lightsOn,
+  type Page,
+  sql,
+  storeDevices,
+  test,
+} from './helpers';
 import { BatchPage } from './pages/batch-pages';
 import { effectState, FireworksPage } from './pages/effect-pages';
 import { GroupControlPage } from './pages/group-pages';
@@ -68,14 +78,8 @@ async function shareAsUseOnlyMember(page: Page): Promise<void> {
 }
 
 /** Holds `target` past the long-press time on the page's clock. */
-async function hold(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(700);
-  await page.mouse.up();
+function hold(page: Page, target: Locator): Promise<void> {
+  return holdWithFinger(page, target, 700);
 }
 
 /** Runs one editing entry and checks that it was refused with the member notice and did nothing. */
@@ -170,8 +174,7 @@ test.describe('on a phone', () => {
             'the menu entry Add device',
             async () => {
               await home.showRoom(en('livingRoom'));
-              // The "+" button opens its menu on a click; a tap does not open it yet.
-              await page.getByTestId('add-button').first().click();
+              await tap(page.getByTestId('add-button').first());
               await tap(page.getByTestId('menu-add-device'));
             },
           ],
@@ -180,7 +183,7 @@ test.describe('on a phone', () => {
           [
             'room management',
             async () => {
-              await page.getByTestId('add-menu').click({ position: { x: 2, y: 2 } });
+              await page.getByTestId('add-menu').tap({ position: { x: 2, y: 2 } });
               await expect(page.getByTestId('add-menu')).toHaveCount(0);
               await tap(home.devices.getByRole('button', { name: ROOM_MANAGE }).first());
             },

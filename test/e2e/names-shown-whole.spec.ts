@@ -42,7 +42,7 @@ for (const [language, locale] of BROWSER_LOCALES) {
       expect(await cutTexts(batch.rows())).toEqual([]);
 
       await page.goBack();
-      await page.getByTestId('home-tab-0').click();
+      await page.getByTestId('home-tab-0').tap();
       const create = await GroupCreatePage.open(page);
       const select = await (await create.name('G')).save();
       expect(await cutTexts(select.root.getByTestId('choice-row'))).toEqual([]);

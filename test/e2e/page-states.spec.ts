@@ -13,7 +13,7 @@ test('the group code lock says it was set, in both rows, and reaches the mesh', 
   await storeUserGroup(page, 200, 'Desk');
   await home.reload();
   await home.showRoom(en('livingRoom'));
-  await home.groupCard('Desk').getByText('Desk', { exact: true }).click();
+  await home.groupCard('Desk').getByText('Desk', { exact: true }).tap();
   const details = await new GroupControlPage(page).openDetails();
   const notice = page.getByTestId('success-notice');
   for (const [row, button, enduring, flag] of [
@@ -23,7 +23,7 @@ test('the group code lock says it was set, in both rows, and reaches the mesh', 
     await details.root
       .getByTestId(row)
       .getByRole('button', { name: en(button), exact: true })
-      .click();
+      .tap();
     await expect(notice).toContainText(en('settingSuccess'));
     expect((await simCalls(page, 'pairLock')).at(-1)).toMatchObject({ groupID: 200, enduring, flag });
     await page.clock.runFor(2500);
@@ -37,17 +37,17 @@ test('Delete Scene shows on a stored custom scene only, not on one being made', 
   await storeCustomScene(page, 20, 'Evening');
   await home.reload();
   await home.showRoom(en('livingRoom'));
-  await page.getByTestId('add-button').first().click();
-  await page.getByTestId('menu-create-scene').click();
+  await page.getByTestId('add-button').first().tap();
+  await page.getByTestId('menu-create-scene').tap();
   await expect(page.getByTestId('scene-page')).toBeVisible();
   // The page is drawn whole (its save button, for either setting method) before the check.
   await expect(page.locator('[data-testid^="scene-save"]')).toBeVisible();
   await expect(page.getByTestId('scene-delete')).toHaveCount(0);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(page.getByTestId('scene-page')).toHaveCount(0);
 
   const scenes = await home.openScenes(en('livingRoom'));
-  await scenes.card('Evening').getByTestId('scene-edit').click();
+  await scenes.card('Evening').getByTestId('scene-edit').tap();
   await expect(page.getByTestId('scene-delete')).toBeVisible();
 });
 

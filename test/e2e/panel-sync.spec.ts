@@ -47,24 +47,24 @@ test('a switch panel’s lights arrive by sub-group; unchanged data says so; a s
     'SELECT device_address FROM device_table WHERE device_address BETWEEN 80 AND 89 ORDER BY 1',
   );
   expect(stored.map((row) => row.device_address)).toEqual([80, 81, 82]);
-  await groups.nth(0).getByTestId('sync-sub-group-arrow').click();
+  await groups.nth(0).getByTestId('sync-sub-group-arrow').tap();
   const cards = groups.nth(0).getByTestId('device-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText('Distributor 41');
 
   // The same data again, in the same room: nothing to store.
-  await sync.getByRole('button', { name: 'Resync data' }).click();
+  await sync.getByRole('button', { name: 'Resync data' }).tap();
   await expect(page.getByText('No data changes')).toBeVisible({ timeout: 20_000 });
   await expect(sync).toHaveAttribute('data-status', 'finish');
   await expect(groups).toHaveCount(2);
 
   // Sub-group 1's page reaches its two lights and not sub-group 2's.
-  await groups.nth(0).getByTestId('sync-sub-group-name').click();
+  await groups.nth(0).getByTestId('sync-sub-group-name').tap();
   const control = page.getByTestId('group-control-page');
   await expect(control).toBeVisible();
-  await control.getByTestId('group-switch').getByRole('button').nth(0).click();
+  await control.getByTestId('group-switch').getByRole('button').nth(0).tap();
   await expect.poll(() => lightsOn(page, [...SUB_GROUP_1, ...SUB_GROUP_2])).toEqual([true, true, false]);
-  await control.getByTestId('group-switch').getByRole('button').nth(1).click();
+  await control.getByTestId('group-switch').getByRole('button').nth(1).tap();
   await expect.poll(() => lightsOn(page, SUB_GROUP_1)).toEqual([false, false]);
 });
 
@@ -76,20 +76,20 @@ test('a way renamed while the synchronisation reloads the home keeps its name, a
   // dialog is open: the dialog is opened before the run has stored the panel's lights and reloaded the home.
   const panel = await openWithAnswerHeld(home, 'smart', 'switch-panel-page');
   const sync = panel.root.getByTestId('panel-sync');
-  await panel.wayRow(2).getByTestId('way-rename').click();
+  await panel.wayRow(2).getByTestId('way-rename').tap();
   await expect(page.getByTestId('rename-confirm')).toBeVisible();
   await expect(sync).toHaveAttribute('data-status', 'wait');
   await page.clock.runFor(1000);
   await page.clock.resume();
   await expect(sync).toHaveAttribute('data-status', 'reSend', { timeout: 20_000 });
   await page.getByRole('textbox').fill('Hall');
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   await expect(panel.wayRow(2)).toContainText('Hall');
   await expect.poll(async () => (await storedPara(page, PANELS.smart.mac)).keyName1).toBe('Hall');
 
-  await panel.wayRow(3).getByTestId('way-rename').click();
+  await panel.wayRow(3).getByTestId('way-rename').tap();
   await page.getByRole('textbox').fill('Porch');
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   await expect(panel.wayRow(3)).toContainText('Porch');
   await expect.poll(async () => (await storedPara(page, PANELS.smart.mac)).keyName2).toBe('Porch');
   expect((await storedPara(page, PANELS.smart.mac)).keyName1).toBe('Hall');
@@ -100,14 +100,14 @@ test('a synchronised sub-group whose lights have modes opens its mode page, and 
   page,
 }) => {
   const { sync } = await openSynchronisedPanel(page);
-  await sync.getByTestId('sync-sub-group').nth(0).getByTestId('sync-sub-group-name').click();
+  await sync.getByTestId('sync-sub-group').nth(0).getByTestId('sync-sub-group-name').tap();
   const control = page.getByTestId('group-control-page');
-  await control.getByRole('button', { name: en('mode'), exact: true }).click();
+  await control.getByRole('button', { name: en('mode'), exact: true }).tap();
   const modes = new ModePage(page);
   await expect(modes.root).toBeVisible();
   // Two colour-temperature lights: the colour-temperature modes, no RGB tab.
   await expect(modes.root.getByRole('tab')).toHaveCount(1);
-  await modes.card('CLT').click();
+  await modes.card('CLT').tap();
   const lampModes = () =>
     Promise.all(
       [...SUB_GROUP_1, ...SUB_GROUP_2].map(async (mac) => (await kindState(page, mac)).kinds.lampMode),
@@ -185,7 +185,7 @@ test('a panel without lights answers that it has none; a covered page shows no n
     held.switches = { silentAfter: 'request' };
   }, PANELS.smart.mac);
   const smart = await PanelPage.open(home, 'smart', 'switch-panel-page');
-  await smart.wayRow(1).getByTestId('way-rename').click();
+  await smart.wayRow(1).getByTestId('way-rename').tap();
   const status = smart.root.getByTestId('panel-sync');
   // Half a second at a time, so a notice would still be up when the run is seen to have ended.
   const runUntilTimeout = async () => {
@@ -198,8 +198,8 @@ test('a panel without lights answers that it has none; a covered page shows no n
   await page.waitForTimeout(1500);
   expect(await page.getByText(en('requestTimeout')).count()).toBe(0);
   // Back on top, the same time-out is told.
-  await page.getByRole('button', { name: en('cancel') }).click();
-  await status.getByRole('button', { name: en('connectFail') }).click();
+  await page.getByRole('button', { name: en('cancel') }).tap();
+  await status.getByRole('button', { name: en('connectFail') }).tap();
   await runUntilTimeout();
   await expect(page.getByText(en('requestTimeout'))).toBeVisible();
 });

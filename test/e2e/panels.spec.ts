@@ -16,10 +16,10 @@ test('switch panel: ON and OFF switch the simulated relay ways, and a way rename
   const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
   await expect(panel.root.getByTestId('way-row')).toHaveCount(3);
   await expect(panel.wayRow(2)).toContainText(`${en('button')}2`);
-  await panel.wayRow(3).getByTestId('way-on').click();
-  await panel.wayRow(1).getByTestId('way-on').click();
+  await panel.wayRow(3).getByTestId('way-on').tap();
+  await panel.wayRow(1).getByTestId('way-on').tap();
   await expect.poll(async () => (await simPanel(page, 'smart')).ways).toEqual([true, false, true]);
-  await panel.wayRow(3).getByTestId('way-off').click();
+  await panel.wayRow(3).getByTestId('way-off').tap();
   await expect.poll(async () => (await simPanel(page, 'smart')).ways).toEqual([true, false, false]);
   const src = await sourceAddress(page);
   expect((await simCalls(page, 'switchPanelSetting')).slice(0, 1)).toEqual([
@@ -31,9 +31,9 @@ test('switch panel: ON and OFF switch the simulated relay ways, and a way rename
   await expect(panel.root.getByTestId('panel-sync')).toHaveAttribute('data-status', 'reSend', {
     timeout: 15_000,
   });
-  await panel.wayRow(2).getByTestId('way-rename').click();
+  await panel.wayRow(2).getByTestId('way-rename').tap();
   await page.getByRole('textbox').fill('Hall');
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   await expect(panel.wayRow(2)).toContainText('Hall');
   await expect.poll(async () => (await storedPara(page, PANELS.smart.mac)).keyName1).toBe('Hall');
   // Under the ways stands the panel data synchronisation block.
@@ -61,7 +61,7 @@ test('multi-function panel: a key bound to a light group switches the group when
   await expect(lamps.rows()).toHaveCount(2);
   await lamps.changeRoom(en('livingRoom'));
   await lamps.tab(en('group'));
-  await lamps.row(en('livingRoom')).click();
+  await lamps.row(en('livingRoom')).tap();
   await lamps.bind();
   await expect(page.getByTestId('busy-notice')).toContainText(en('setting'));
   await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
@@ -95,7 +95,7 @@ test('remote control: a key bound to a relay way of another device switches that
   await expect(relays.rows().first()).toHaveAttribute('data-selected', 'true');
   const ways = await relays.next();
   await expect(ways.rows()).toHaveCount(3);
-  await ways.rows().nth(1).click();
+  await ways.rows().nth(1).tap();
   await ways.bind();
   await expect(page.getByTestId('success-notice')).toBeVisible();
   const src = await sourceAddress(page);
@@ -126,7 +126,7 @@ test('scene panel: a key bound to the whole house Open All runs it when pressed;
   await expect(panel.root.getByTestId('low-power-hint')).toHaveCount(0);
   const scenes = await (await panel.openKey(3)).choose('scene', 'panel-setting-scene');
   await expect(scenes.root.getByTestId('room-choice')).toContainText(en('house'));
-  await scenes.row(en('fullyOpen')).click();
+  await scenes.row(en('fullyOpen')).tap();
   await scenes.bind();
   await expect(page.getByTestId('success-notice')).toBeVisible();
   expect((await simCalls(page, 'ctrlSceneBySuperPanel'))[0]).toMatchObject({
@@ -156,7 +156,7 @@ test('a binding the panel does not acknowledge times out after 15 s and leaves t
   await setAcknowledges(page, 'multi', false);
   const curtains = await (await panel.openKey(2)).choose('curtain', 'select-curtain-page');
   await curtains.changeRoom(en('livingRoom'));
-  await curtains.rows().first().click();
+  await curtains.rows().first().tap();
   await curtains.bind();
   await expect(page.getByTestId('busy-notice')).toBeVisible();
   await page.clock.runFor(14_000);
@@ -184,10 +184,10 @@ test('eight-key and ecological panels: fixed Open All and Close All keys, scene 
   await expect(eight.keyRow(1)).toContainText(en('fullyOpen'));
   await expect(eight.keyRow(2)).toContainText(en('fullyClose'));
   await expect(eight.keyRow(8)).toContainText(en('default1'));
-  await eight.keyRow(1).click();
+  await eight.keyRow(1).tap();
   await expect(eight.root).toBeVisible();
   // A scene key opens the scene setting page of that key (tested in scene-triggers.spec.ts).
-  await eight.keyRow(5).click();
+  await eight.keyRow(5).tap();
   await expect(page.getByTestId('panel-scene-key-page')).toBeVisible();
   await back(page, 2);
 

@@ -25,12 +25,12 @@ test('a device moved into a room: the room is renamed on the spot, and deleting 
   const home = await HomeScreen.open(page);
   await withDevices(page, [lamp]);
   await home.openRoomManagement();
-  await page.getByTestId('room-row').filter({ hasText: 'Study' }).click();
+  await page.getByTestId('room-row').filter({ hasText: 'Study' }).tap();
   await page
     .getByTestId('outside-device')
     .filter({ hasText: 'Desk lamp' })
     .getByRole('button', { name: 'move in' })
-    .click();
+    .tap();
   await expect(page.getByTestId('busy-card-notice')).toContainText(en('settingSuccess'));
   await expect(page.getByTestId('inside-device').filter({ hasText: 'Desk lamp' })).toBeVisible();
   expect(await sql(page, 'select device_room_id from device_table where device_address = 9')).toEqual([
@@ -39,30 +39,30 @@ test('a device moved into a room: the room is renamed on the spot, and deleting 
   await page.getByTestId('busy-card-notice').waitFor({ state: 'detached' });
 
   // The move reloaded the home state; the rename still reaches every view without a reload.
-  await page.getByTestId('room-name-row').click();
+  await page.getByTestId('room-name-row').tap();
   await page.getByTestId('room-name-field').fill('Office');
-  await page.getByTestId('room-name-save').getByRole('button').click();
+  await page.getByTestId('room-name-save').getByRole('button').tap();
   await expect(page.getByTestId('room-name')).toHaveText('Office');
   await expect(page.getByTestId('inside-device').filter({ hasText: 'Desk lamp' })).toBeVisible();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   const office = page.getByTestId('room-row').filter({ hasText: 'Office' });
   await expect(office).toContainText(`1 ${en('device')}`);
   await expect(page.getByTestId('room-row').filter({ hasText: 'Study' })).toHaveCount(0);
   await expect(page.getByTestId('house-row')).toContainText(`1 ${en('device')}`);
 
   // The room holds the lamp: the deletion is refused with its reason and nothing is deleted.
-  await office.click();
-  await page.getByTestId('delete-room').getByRole('button').click();
+  await office.tap();
+  await page.getByTestId('delete-room').getByRole('button').tap();
   await expect(page.getByTestId('confirm-dialog')).toContainText(en('deleteRoomTips1'));
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
   await expect(page.getByTestId('success-notice')).toHaveCount(0);
   expect(await sql(page, 'select room_name from room_table where room_id = 5')).toEqual([
     { room_name: 'Office' },
   ]);
   await devicesInRooms(page);
 
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(roomTabs(page).filter({ hasText: 'Office' })).toBeVisible();
   await expect(roomTabs(page).filter({ hasText: 'Study' })).toHaveCount(0);
 });
@@ -73,10 +73,10 @@ test('an update check that cannot reach the server shows a failure, not the succ
 }) => {
   await page.route(`${DOWNLOAD_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
   await HomeScreen.open(page);
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('me-entry-setting').click();
-  await page.getByTestId('setting-about').click();
-  await page.getByTestId('about-update').click();
+  await page.getByTestId('home-tab-2').tap();
+  await page.getByTestId('me-entry-setting').tap();
+  await page.getByTestId('setting-about').tap();
+  await page.getByTestId('about-update').tap();
   await expect(page.getByTestId('fail-notice')).toContainText(en('networkError'));
   await expect(page.getByTestId('success-notice')).toHaveCount(0);
   // The browser's own line about the refused profile request is the failure this test makes.

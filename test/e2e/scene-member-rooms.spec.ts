@@ -26,16 +26,16 @@ test("a scene's member list opens on every room of its name; a picked room shows
   ]);
   await page.reload();
   await expect(home.router).toBeVisible();
-  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-tab-1').tap();
   await page
     .getByTestId('ctrl-page-scenes')
     .getByRole('tab', { name: en('livingRoom') })
     .first()
-    .click();
+    .tap();
   const scene = await ScenePageObject.create(page);
   // The room's new scene holds the first room's lights; the member list is reached in the major method.
   await expect(scene.member(FIRST)).toBeVisible();
-  await page.getByTestId('scene-method').click();
+  await page.getByTestId('scene-method').tap();
   const list = await scene.addMember();
   const opening = await list.offeredMacs();
   for (const wanted of [BEDROOM_CT, BEDROOM_SINGLE]) {
@@ -43,8 +43,8 @@ test("a scene's member list opens on every room of its name; a picked room shows
   }
 
   // A pick shows the picked room's devices only.
-  await list.root.getByTestId('add-member-room').click();
-  await page.getByTestId('select-room-sheet').getByTestId('sheet-row').nth(1).click();
+  await list.root.getByTestId('add-member-room').tap();
+  await page.getByTestId('select-room-sheet').getByTestId('sheet-row').nth(1).tap();
   await expect.poll(async () => (await list.offeredMacs()).some((m) => m.startsWith(BEDROOM_CT))).toBe(false);
   expect((await list.offeredMacs()).some((m) => m.startsWith(CURTAIN))).toBe(true);
 });
@@ -62,7 +62,7 @@ test('a curtain leaves a scene behind the quiet card; a curtain lamp shows the c
   await expect(scene.member(CURTAIN)).toBeVisible();
   await (await (await scene.addMember()).chooseDevice(CURTAIN_LAMP)).save();
   await expect(scene.member(CURTAIN_LAMP)).toBeVisible();
-  await scene.root.getByTestId('scene-save').click();
+  await scene.root.getByTestId('scene-save').tap();
   const stored = async () => {
     const [row] = await sql(page, 'select scene_devices from scene_table where scene_isDefault = 0');
     return row ? (JSON.parse(String(row.scene_devices)) as number[]) : null;
@@ -73,7 +73,7 @@ test('a curtain leaves a scene behind the quiet card; a curtain lamp shows the c
 
   scene = await ScenePageObject.edit(page, `${en('customScene')}1`);
   let editor = await scene.openMember(CURTAIN);
-  await editor.root.getByTestId('member-delete').click();
+  await editor.root.getByTestId('member-delete').tap();
   // The editor is gone before the card shows; the card is the quiet one, not the success notice.
   await expect(editor.root).toHaveCount(0);
   await expect(page.getByTestId('busy-card-notice')).toContainText(en('settingSuccess'));
@@ -84,7 +84,7 @@ test('a curtain leaves a scene behind the quiet card; a curtain lamp shows the c
   await expect(page.getByTestId('busy-card-notice')).toHaveCount(0);
 
   editor = await scene.openMember(CURTAIN_LAMP);
-  await editor.root.getByTestId('member-delete').click();
+  await editor.root.getByTestId('member-delete').tap();
   // The card shows over the editor, which closes once the card has gone.
   await expect(page.getByTestId('busy-card-notice')).toContainText(en('settingSuccess'));
   await expect(editor.root).toBeVisible();

@@ -72,9 +72,9 @@ test('a multi-colour light, a curtain lamp and a four-colour light keep their sc
   // The multi-colour light: switched off and on again, warmer by two steps, a little dimmer.
   let editor = await list.chooseDevice(MULTI);
   const multiSwitch = editor.switch('scene-multi-switch');
-  await multiSwitch.click();
+  await multiSwitch.tap();
   await expect.poll(async () => (await deviceState(page, MULTI)).light.isOpen).toBe(false);
-  await multiSwitch.click();
+  await multiSwitch.tap();
   await expect.poll(async () => (await deviceState(page, MULTI)).light.isOpen).toBe(true);
   await editor.step('scene-multi-kelvin', 2, 'minus');
   await expect
@@ -89,7 +89,7 @@ test('a multi-colour light, a curtain lamp and a four-colour light keep their sc
   await expect(editor.root.getByTestId('scene-lamp-kelvin-slider-bar')).toBeVisible();
   // Not a member yet: no delete.
   await expect(editor.root.getByTestId('member-delete')).toHaveCount(0);
-  await editor.switch('scene-lamp-switch').click();
+  await editor.switch('scene-lamp-switch').tap();
   await editor.step('scene-lamp-brightness', 3, 'minus');
   await expect(editor.root).toContainText('97%');
   await expect.poll(async () => (await deviceState(page, CURTAIN_LAMP.mac)).light.isOpen).toBe(true);
@@ -100,15 +100,15 @@ test('a multi-colour light, a curtain lamp and a four-colour light keep their sc
   // The four-colour light's own scene panel: its white channel on, the colour channels off.
   editor = await (await scene.addMember()).chooseDevice(FOUR_COLOUR.mac);
   const widget = editor.root.getByTestId('four-colour-scene-widget');
-  await widget.getByTestId('white-switch').getByRole('button', { name: 'ON' }).click();
-  await widget.getByTestId('colour-switch').getByRole('button', { name: 'OFF' }).click();
+  await widget.getByTestId('white-switch').getByRole('button', { name: 'ON' }).tap();
+  await widget.getByTestId('colour-switch').getByRole('button', { name: 'OFF' }).tap();
   await expect.poll(async () => (await channels(page, FOUR_COLOUR.mac)).white.isOpen).toBe(true);
   await editor.save();
   await expect(scene.member(FOUR_COLOUR.mac)).toBeVisible();
 
   // The curtain half of the lamp stands half open when the scene is saved.
   await change(page, CURTAIN_LAMP.mac, { curtainOpen: 45 });
-  await scene.root.getByTestId('scene-save').click();
+  await scene.root.getByTestId('scene-save').tap();
   await runUntil(page, async () => (await customScenes(page)).length === 1);
   const kept = (await simCalls(page, 'settingScene')).filter((a) => a.opc === 0 && a.sceneID === 17);
   expect([...new Set(kept.map((a) => Number(a.destAddr)))].sort((a, b) => a - b)).toEqual([
@@ -131,7 +131,7 @@ test('a multi-colour light, a curtain lamp and a four-colour light keep their sc
   // Reopened, the curtain lamp is a member: its editor offers delete, which takes it out with 3.
   const reopened = await ScenePageObject.edit(page, FIRST_CUSTOM);
   editor = await reopened.openMember(CURTAIN_LAMP.mac);
-  await editor.root.getByTestId('member-delete').click();
+  await editor.root.getByTestId('member-delete').tap();
   await runUntil(page, async () => (await reopened.member(CURTAIN_LAMP.mac).count()) === 0);
   expect((await simCalls(page, 'settingScene')).at(-1)).toMatchObject({
     opc: 3,
@@ -152,9 +152,9 @@ test("a curtain lamp's current status is kept by the lamp; a multi-colour light 
   let editor = await (await scene.addMember()).chooseDevice(PLAIN_CURTAIN_LAMP);
   await expect(editor.root.getByTestId('scene-lamp-brightness-slider-bar')).toBeVisible();
   await expect(editor.root.getByTestId('scene-lamp-kelvin-slider-bar')).toHaveCount(0);
-  await editor.switch('scene-lamp-switch').click();
+  await editor.switch('scene-lamp-switch').tap();
   await editor.tab(1);
-  await editor.root.getByTestId('member-current-status').click();
+  await editor.root.getByTestId('member-current-status').tap();
   // The lamp keeps its state, and the editor closes.
   await runUntil(page, async () => (await editor.root.count()) === 0);
   expect((await deviceState(page, PLAIN_CURTAIN_LAMP)).scenes['0:17']).toMatchObject({ isOpen: true });
@@ -163,7 +163,7 @@ test("a curtain lamp's current status is kept by the lamp; a multi-colour light 
   // Not executed on the multi-colour light: it is told, and does not become a member.
   editor = await (await scene.addMember()).chooseDevice(MULTI);
   await editor.tab(2);
-  await editor.root.getByTestId('member-not-executed').click();
+  await editor.root.getByTestId('member-not-executed').tap();
   await runUntil(page, async () => (await deviceState(page, MULTI)).scenes['0:17'] === null);
   await runUntil(page, async () => (await editor.root.count()) === 0);
   await expect(scene.root).toBeVisible();
@@ -199,18 +199,18 @@ test("a switch panel's ways in a scene: switched at once, kept by the scene's sa
   await expect(editor.root).toHaveCount(0);
   // Leaving the opened default scene asks whether to save it; it is left unsaved.
   await page.keyboard.press('Escape');
-  await page.getByTestId('confirm-cancel').click();
+  await page.getByTestId('confirm-cancel').tap();
   await expect(scene.root).toHaveCount(0);
 
   // A custom scene: the way switched off and on again, each time on the panel at once.
   scene = await ScenePageObject.create(page);
   editor = await (await scene.addMember()).chooseDevice(PANEL.mac);
   const way = editor.root.getByTestId('scene-panel-way').getByRole('switch');
-  await way.click();
+  await way.tap();
   await expect.poll(async () => (await panelWays(page)).ways).toEqual([true]);
-  await way.click();
+  await way.tap();
   await expect.poll(async () => (await panelWays(page)).ways).toEqual([false]);
-  await way.click();
+  await way.tap();
   expect((await simCalls(page, 'switchPanelSetting')).map((a) => [a.ctrl, a.para])).toEqual([
     [1, 1],
     [1, 0],
@@ -218,7 +218,7 @@ test("a switch panel's ways in a scene: switched at once, kept by the scene's sa
   ]);
   await editor.save();
   await expect(scene.member(PANEL.mac)).toBeVisible();
-  await scene.root.getByTestId('scene-save').click();
+  await scene.root.getByTestId('scene-save').tap();
   await runUntil(page, async () => (await customScenes(page)).length === 1);
   await expect.poll(async () => (await panelWays(page)).sceneWays['0:17']).toEqual({ ctrl: 1, para: 1 });
 
@@ -236,7 +236,7 @@ test("a switch panel's ways in a scene: switched at once, kept by the scene's sa
   editor = await reopened.openMember(PANEL.mac);
   await expect(editor.root.getByTestId('member-delete')).toBeVisible();
   await editor.tab(2);
-  await editor.root.getByTestId('member-not-executed').click();
+  await editor.root.getByTestId('member-not-executed').tap();
   await runUntil(page, async () => (await editor.root.count()) === 0);
   expect((await simCalls(page, 'switchPanelSettingScene')).at(-1)).toMatchObject({
     ctrl: 0,
@@ -249,7 +249,7 @@ test("a switch panel's ways in a scene: switched at once, kept by the scene's sa
 
   // Delete: the editor closes first, then the quiet card; the stored scene no longer holds the panel.
   editor = await reopened.openMember(PANEL.mac);
-  await editor.root.getByTestId('member-delete').click();
+  await editor.root.getByTestId('member-delete').tap();
   await expect(editor.root).toHaveCount(0);
   await expect(page.getByTestId('busy-card-notice')).toContainText(en('settingSuccess'));
   await expect(page.getByTestId('success-notice')).toHaveCount(0);

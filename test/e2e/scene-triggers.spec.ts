@@ -48,9 +48,9 @@ async function sceneWithLight(page: Page): Promise<{ scene: ScenePageObject; tri
   const editor = await list.chooseDevice(LIGHT);
   const ctSwitch = editor.root.getByTestId('scene-ct-switch').getByRole('switch');
   // The editor sends each change to the light, which keeps its present state under the scene.
-  if ((await ctSwitch.getAttribute('aria-checked')) === 'true') await ctSwitch.click();
+  if ((await ctSwitch.getAttribute('aria-checked')) === 'true') await ctSwitch.tap();
   await expect(ctSwitch).toHaveAttribute('aria-checked', 'false');
-  await ctSwitch.click();
+  await ctSwitch.tap();
   await expect(ctSwitch).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await deviceState(page, LIGHT)).light.isOpen).toBe(true);
   await editor.save();
@@ -69,9 +69,9 @@ async function saveWithTrigger(
   await keys.chooseWay(way);
   await keys.save();
   await expect(keys.root).toHaveCount(0);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   await expect(triggers.trigger(SCENE_PANEL.mac)).toBeVisible();
-  await scene.root.getByTestId('scene-save').click();
+  await scene.root.getByTestId('scene-save').tap();
   await runUntil(page, async () => (await customScenes(page)).length === 1);
 }
 
@@ -132,8 +132,8 @@ test("deleting a scene with a panel-key trigger clears it on the member and on t
   await page.clock.runFor(3_100);
 
   const deleting = await ScenePageObject.edit(page, `${en('customScene')}1`);
-  await deleting.root.getByTestId('scene-delete').click();
-  await page.getByTestId('confirm-ok').click();
+  await deleting.root.getByTestId('scene-delete').tap();
+  await page.getByTestId('confirm-ok').tap();
   await runUntil(page, async () => (await page.getByTestId('success-notice').count()) > 0);
   await expect(page.getByTestId('success-notice')).toContainText(en('already'));
   expect(await customScenes(page)).toEqual([]);
@@ -161,20 +161,20 @@ test("an eight-key panel's scene key bound on its scene setting page runs the sc
   const home = await HomeScreen.open(page, { world: 'paired' });
   await setLight(page, true);
   const eight = await PanelPage.open(home, 'eightKey', 'eight-key-panel-page');
-  await eight.keyRow(5).click();
+  await eight.keyRow(5).tap();
   const keyPage = page.getByTestId('panel-scene-key-page');
   await expect(keyPage).toBeVisible();
   // The whole house's scenes, none checked: the key holds nothing yet.
   const choices = keyPage.getByTestId('scene-choice');
   await expect(choices.filter({ hasText: en('fullyClose') })).toHaveCount(1);
   await expect(keyPage.locator('[data-testid="scene-choice"][data-selected="true"]')).toHaveCount(0);
-  await choices.filter({ hasText: en('fullyClose') }).click();
+  await choices.filter({ hasText: en('fullyClose') }).tap();
   // Bind is the green outlined button beside the grey Unbind.
   await expect(keyPage.getByRole('button', { name: en('bind'), exact: true })).toHaveCSS(
     'color',
     'rgb(76, 175, 80)',
   );
-  await keyPage.getByRole('button', { name: en('bind'), exact: true }).click();
+  await keyPage.getByRole('button', { name: en('bind'), exact: true }).tap();
   await expect(page.getByTestId('busy-notice')).toBeVisible();
   await page.clock.runFor(2_500);
   await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
@@ -189,11 +189,11 @@ test("an eight-key panel's scene key bound on its scene setting page runs the sc
   await expect.poll(async () => (await deviceState(page, LIGHT)).light.isOpen).toBe(false);
 
   // Back on the key's page its scene is checked; Unbind frees the key on the panel and in the store.
-  await eight.keyRow(5).click();
+  await eight.keyRow(5).tap();
   await expect(keyPage.locator('[data-testid="scene-choice"][data-selected="true"]')).toHaveText(
     en('fullyClose'),
   );
-  await keyPage.getByRole('button', { name: en('unBind'), exact: true }).click();
+  await keyPage.getByRole('button', { name: en('unBind'), exact: true }).tap();
   await page.clock.runFor(2_500);
   await expect(page.getByTestId('success-notice')).toContainText(en('settingSuccess'));
   expect((await simPanel(page, 'eightKey')).keys['5']).toBeUndefined();

@@ -67,7 +67,7 @@ test("saving a room's present state and running the scene restores its lights an
   await expect(scene.member(mac(1))).toBeVisible();
   await expect(scene.member(mac(7))).toHaveCount(0);
 
-  await scene.root.getByTestId('scene-save-current').click();
+  await scene.root.getByTestId('scene-save-current').tap();
   // The scene is stored first; then the room group is told four times, 1.5 s apart.
   await expect
     .poll(() => storedScenes(page))
@@ -122,9 +122,9 @@ test('a scene composed of a light and a group is saved through the progress dial
   const editor = await list.chooseDevice(mac(1));
   // The copy starts from the stored "on": off, then on again, each sent to the light.
   const ctSwitch = editor.root.getByTestId('scene-ct-switch').getByRole('switch');
-  await ctSwitch.click();
+  await ctSwitch.tap();
   await expect(ctSwitch).toHaveAttribute('aria-checked', 'false');
-  await ctSwitch.click();
+  await ctSwitch.tap();
   await expect(ctSwitch).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await deviceState(page, mac(1))).light.isOpen).toBe(true);
   await editor.save();
@@ -135,11 +135,11 @@ test('a scene composed of a light and a group is saved through the progress dial
   expect((await list.offeredMacs()).some((m) => m.startsWith(mac(1)))).toBe(false);
   await list.chooseRoom(en('masterBedroom'));
   const group = await list.chooseGroup(en('masterBedroom'));
-  await group.getByTestId('group-scene-switch').getByRole('switch').click();
-  await group.getByTestId('group-scene-save').click();
+  await group.getByTestId('group-scene-switch').getByRole('switch').tap();
+  await group.getByTestId('group-scene-save').tap();
   await expect(scene.groups).toHaveCount(1);
 
-  await scene.root.getByTestId('scene-save').click();
+  await scene.root.getByTestId('scene-save').tap();
   await runUntil(page, async () => (await storedScenes(page)).length === 1);
   await expect(page.getByTestId('success-notice')).toContainText(new RegExp(`${en('save')}\\s?${en('set')}`));
   const saved = await simCalls(page, 'saveGroupInScene');
@@ -202,7 +202,7 @@ test('the member list offers only the kinds that act in scenes, and only light, 
 
   // Groups: no whole-home group (id 0); the lift and fireworks groups are listed but have no scene
   // page yet; the house's lights give one group per lamp sub-type.
-  await list.root.getByRole('tab', { name: en('group') }).click();
+  await list.root.getByRole('tab', { name: en('group') }).tap();
   // A card reads the group's name, then its room.
   const house = en('house');
   await expect(list.groups).toHaveText([
@@ -211,7 +211,7 @@ test('the member list offers only the kinds that act in scenes, and only light, 
     `Light${en('type')}${house}`,
     `Down light${en('type')}${house}`,
   ]);
-  await list.groups.filter({ hasText: 'Lift group' }).click();
+  await list.groups.filter({ hasText: 'Lift group' }).tap();
   await expect(page.getByText('暂不支持')).toBeVisible();
   await expect(list.root).toBeVisible();
 });
@@ -226,7 +226,7 @@ test('current status fails for an offline light and stores nothing; not executed
   await setOnline(page, mac(2), false);
   const editor = await (await scene.addMember()).chooseDevice(mac(2));
   await editor.tab(1);
-  await editor.root.getByTestId('member-current-status').click();
+  await editor.root.getByTestId('member-current-status').tap();
   await runUntil(page, async () => (await page.getByTestId('fail-notice').count()) > 0, 1_000);
   await expect(page.getByTestId('fail-notice')).toContainText(en('settingFail1'));
   // The editor stays; the light took nothing, and no scene row was written.
@@ -237,7 +237,7 @@ test('current status fails for an offline light and stores nothing; not executed
 
   await setOnline(page, mac(2), true);
   await editor.tab(2);
-  await editor.root.getByTestId('member-not-executed').click();
+  await editor.root.getByTestId('member-not-executed').tap();
   await runUntil(page, async () => (await deviceState(page, mac(2))).scenes['0:17'] === null, 400);
   await runUntil(page, async () => (await editor.root.count()) === 0, 400);
   await expect(scene.root).toBeVisible();
@@ -266,7 +266,7 @@ test('a custom scene is renamed, given a picture and deleted from its devices; a
   await expect(scene.root.getByTestId('scene-style')).toHaveAttribute('data-style', /icon_summer\.png$/);
   const editor = await (await scene.addMember()).chooseDevice(mac(3));
   await editor.save();
-  await scene.root.getByTestId('scene-save').click();
+  await scene.root.getByTestId('scene-save').tap();
   await runUntil(page, async () => (await storedScenes(page)).length === 1);
   expect(await storedScenes(page)).toEqual([
     expect.objectContaining({
@@ -288,14 +288,14 @@ test('a custom scene is renamed, given a picture and deleted from its devices; a
   // Delete: confirmed, each member told once to drop the scene, the card and the row go.
   scene = await ScenePageObject.edit(page, 'Mine');
   // The trigger tab opens the panels that can trigger the scene (see scene-triggers.spec.ts).
-  await scene.root.getByRole('tab', { name: en('triggerDevice') }).click();
+  await scene.root.getByRole('tab', { name: en('triggerDevice') }).tap();
   await expect(page.getByTestId('scene-method')).toHaveCount(0);
-  await scene.root.getByTestId('scene-add-trigger').click();
+  await scene.root.getByTestId('scene-add-trigger').tap();
   await expect(page.getByTestId('add-trigger-page')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('add-trigger-page')).toHaveCount(0);
-  await scene.root.getByTestId('scene-delete').click();
-  await page.getByTestId('confirm-ok').click();
+  await scene.root.getByTestId('scene-delete').tap();
+  await page.getByTestId('confirm-ok').tap();
   const dropping = async () => (await simCalls(page, 'settingScene')).filter((a) => a.opc === 1);
   await runUntil(
     page,
@@ -313,7 +313,7 @@ test('a custom scene is renamed, given a picture and deleted from its devices; a
 
 async function confirmIfAsked(page: Page): Promise<void> {
   const cancel = page.getByTestId('confirm-cancel');
-  if (await cancel.isVisible()) await cancel.click();
+  if (await cancel.isVisible()) await cancel.tap();
 }
 
 test("a room's curtain group is opened in the scene and reopens when the scene runs", async ({ page }) => {
@@ -330,14 +330,14 @@ test("a room's curtain group is opened in the scene and reopens when the scene r
     3,
   );
   await expect(curtains.getByTestId('curtain-buttons')).not.toContainText(en('open'));
-  await curtains.getByTestId('curtain-group-close').click();
+  await curtains.getByTestId('curtain-group-close').tap();
   await expect.poll(async () => (await deviceState(page, mac(7))).curtainOpen).toBe(0);
-  await curtains.getByTestId('curtain-group-open').click();
+  await curtains.getByTestId('curtain-group-open').tap();
   await expect.poll(async () => (await deviceState(page, mac(7))).curtainOpen).toBe(100);
-  await curtains.getByTestId('curtain-group-save').click();
+  await curtains.getByTestId('curtain-group-save').tap();
   await expect(scene.groups).toHaveCount(1);
 
-  await scene.root.getByTestId('scene-save').click();
+  await scene.root.getByTestId('scene-save').tap();
   await runUntil(page, async () => (await storedScenes(page)).length === 1);
   const sent = await simCalls(page, 'saveGroupInScene');
   expect(sent).toEqual([
@@ -359,13 +359,13 @@ test("a single-colour light's current status is kept by the light and the editor
   const scene = await ScenePageObject.create(page);
   const editor = await (await scene.addMember()).chooseDevice(mac(4));
   const lightSwitch = editor.root.getByTestId('scene-single-switch').getByRole('switch');
-  await lightSwitch.click();
+  await lightSwitch.tap();
   await expect(lightSwitch).toHaveAttribute('aria-checked', 'false');
-  await lightSwitch.click();
+  await lightSwitch.tap();
   await expect.poll(async () => (await deviceState(page, mac(4))).light.isOpen).toBe(true);
 
   await editor.tab(1);
-  await editor.root.getByTestId('member-current-status').click();
+  await editor.root.getByTestId('member-current-status').tap();
   await runUntil(page, async () => (await deviceState(page, mac(4))).scenes['0:17']?.isOpen === true, 400);
   await runUntil(page, async () => (await page.getByTestId('busy-notice').count()) === 0, 400);
   await page.clock.runFor(2_500);

@@ -22,7 +22,7 @@ async function openSensor(page: Page): Promise<SensorPage> {
   const home = await HomeScreen.open(page, { world: 'paired' });
   await home.dismissGuides();
   await home.showRoom(en('livingRoom'));
-  await home.deviceCard('00:3D').click();
+  await home.deviceCard('00:3D').tap();
   const sensor = new SensorPage(page);
   await expect(sensor.root).toBeVisible();
   return sensor;
@@ -66,7 +66,7 @@ test('a way bound to a light: the sensor seeing someone switches the simulated l
   const lamps = await way.openLamps();
   // The first light of the living room starts selected; the test binds the one at address 1.
   await expect(lamps.candidates.first().locator('[data-selected="true"]')).toHaveCount(1);
-  await lamps.candidate('data-mac', LIGHT).click();
+  await lamps.candidate('data-mac', LIGHT).tap();
   await expect(lamps.candidate('data-mac', LIGHT).locator('[data-selected="true"]')).toHaveCount(1);
   await lamps.setSwitch(true);
   await lamps.bind();
@@ -86,8 +86,8 @@ test('a way bound to a light: the sensor seeing someone switches the simulated l
   expect(await page.evaluate((mac) => window.__sim!.sensorSees(mac, 2), SENSOR)).toBe('light on');
   expect((await deviceState(page, LIGHT)).light.isOpen).toBe(true);
 
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(sensor.way(2)).toContainText('00:01');
 });
 
@@ -107,8 +107,8 @@ test('a binding the sensor does not acknowledge times out and leaves the way as 
   await expect(page.getByTestId('busy-notice')).toHaveCount(0);
   expect((await simSensor(page)).ways['1']).toBeNull();
   expect((await storedPara(page))[en('withoutPersonStatus')] ?? null).toBeNull();
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   await expect(sensor.way(1)).toContainText(`${en('default1')} ${en('set')}`);
 });
 
@@ -116,27 +116,27 @@ test('relay binding: Next step opens only the panel that is marked in the room s
   // The dining room holds a switch panel and a multi-function panel, the living room one switch panel.
   const home = await HomeScreen.open(page, { world: 'paired' });
   await home.showRoom(en('livingRoom'));
-  await home.deviceCard('00:3D').click();
+  await home.deviceCard('00:3D').tap();
   const way = await new SensorPage(page).openWay(2);
-  await way.kinds.nth(2).click();
+  await way.kinds.nth(2).tap();
   const relay = await SensorBindingPage.shown(page, 'sensor-bind-relay');
   const chooseRoom = async (name: string) => {
-    await relay.root.getByTestId('binding-room').click();
+    await relay.root.getByTestId('binding-room').tap();
     await page
       .getByTestId('select-room-sheet')
       .getByTestId('sheet-row')
       .filter({ hasText: name })
       .first()
-      .click();
+      .tap();
     await expect(relay.root.getByTestId('binding-room')).toContainText(name);
   };
   const marked = relay.root.locator('[data-testid="binding-candidate"]:has([data-selected="true"])');
-  const next = () => relay.root.getByRole('button', { name: en('nextStep') }).click();
+  const next = () => relay.root.getByRole('button', { name: en('nextStep') }).tap();
   const wayPage = page.getByTestId('sensor-bind-relay-way');
 
   await chooseRoom(en('diningRoom'));
   await expect(relay.candidates).toHaveCount(2);
-  await relay.candidates.nth(1).click();
+  await relay.candidates.nth(1).tap();
   await expect(marked).toHaveAttribute('data-mac', /^A4:C1:38:30:00:2B/);
   // The living room lists one panel; the mark was on the second row, which it does not have.
   await chooseRoom(en('livingRoom'));
@@ -146,7 +146,7 @@ test('relay binding: Next step opens only the panel that is marked in the room s
   await expect(relay.root).toBeVisible();
   await expect(wayPage).toHaveCount(0);
   // Marked, the living room's panel opens.
-  await relay.candidates.nth(0).click();
+  await relay.candidates.nth(0).tap();
   await next();
   await expect(wayPage).toBeVisible();
   await expect(page.locator('[data-route]').last()).toContainText('00:08');

@@ -138,7 +138,7 @@ test('the creator shares the home; the member scans it and gets a control-only c
     .toEqual(['instruction', 'sync', 'members', 'deleteDevice', 'transfer', 'setting']);
 
   // Scanning again (this time a picture from the gallery) replaces the older copy.
-  await member.getByTestId('home-tab-0').click();
+  await member.getByTestId('home-tab-0').tap();
   const again = await QrReader.open(memberHome);
   await again.pickFromGallery(null);
   await expect(member.getByTestId('busy-notice')).toHaveCount(0);
@@ -169,11 +169,11 @@ test('member management: remark, removal, and handing the creator role to the me
   const before = await MemberPageObject.open(new HomeScreen(page));
   expect(await before.labels()).toEqual([en('creator')]);
   await expect(before.root.getByTestId('member-remark')).toHaveCount(0);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
 
   const picture = await shareHome(page);
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('page-back').last().tap();
   const member = await secondPhone(browser, cloud, info);
   await HomeScreen.open(member, { world: 'empty' });
   await join(member, picture);
@@ -185,16 +185,16 @@ test('member management: remark, removal, and handing the creator role to the me
   await members
     .row(`${en('member')} 2`)
     .getByTestId('member-remark')
-    .click();
+    .tap();
   await page.getByTestId('rename-field').fill('   ');
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   expect(cloud.state.requests.filter((r) => r.path === 'editFamilyMember')).toHaveLength(0);
   await members
     .row(`${en('member')} 2`)
     .getByTestId('member-remark')
-    .click();
+    .tap();
   await page.getByTestId('rename-field').fill('Ann');
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   await expect(successNotice(page)).toContainText(en('changeSuccessful'));
   await expect.poll(() => members.labels()).toEqual([en('creator'), `${en('member')} 2 (Ann)`]);
 
@@ -202,15 +202,15 @@ test('member management: remark, removal, and handing the creator role to the me
   const seen = await MemberPageObject.open(new HomeScreen(member));
   expect(await seen.labels()).toEqual([en('creator'), `${en('member')} 2 (Ann)`]);
   await expect(seen.root.getByRole('button', { name: 'transfer' })).toHaveCount(0);
-  await member.getByTestId('page-back').last().click();
+  await member.getByTestId('page-back').last().tap();
 
   // Removal, then the member scans again and is back.
-  await members.row('Ann').getByTestId('member-delete').click();
+  await members.row('Ann').getByTestId('member-delete').tap();
   await confirmDialog(page);
   await expect.poll(() => members.labels()).toEqual([en('creator')]);
-  await member.getByTestId('home-tab-0').click();
+  await member.getByTestId('home-tab-0').tap();
   await join(member, picture);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
   const again = await MemberPageObject.open(new HomeScreen(page));
   expect(await again.labels()).toEqual([en('creator'), `${en('member')} 2`]);
 
@@ -218,7 +218,7 @@ test('member management: remark, removal, and handing the creator role to the me
   await again
     .row(`${en('member')} 2`)
     .getByTestId('member-transfer')
-    .click();
+    .tap();
   await expect(page.getByTestId('confirm-dialog')).toContainText(`${en('member')} 2`);
   await confirmDialog(page);
   await expect(successNotice(page)).toContainText(en('syncSuccess'));
@@ -253,7 +253,7 @@ test('a used-up, expired or damaged share changes nothing on the member phone', 
   await expect(reader.root).toBeVisible();
   expect(await reader.cameraState()).toBe('paused');
   expect(await reader.show('KVRSF|2|x')).toBe(false);
-  await member.getByTestId('page-back').last().click();
+  await member.getByTestId('page-back').last().tap();
 
   share.qrCodeExpirationTime = 0;
   share.document = 'not a home document';
@@ -264,7 +264,7 @@ test('a used-up, expired or damaged share changes nothing on the member phone', 
   expect(await sql(member, 'select home_id, home_name from home_table')).toEqual(homesBefore);
 
   // A code that does not decipher names nothing: the reader reads on.
-  await member.getByTestId('page-back').last().click();
+  await member.getByTestId('page-back').last().tap();
   await expect(failNotice(member)).toHaveCount(0);
   const third = await QrReader.open(memberHome);
   expect(await third.show('KVRSF|2|bm90IGEgY29kZQ==')).toBe(true);
@@ -282,7 +282,7 @@ test('transfer to a new phone: every home arrives there, the code works once, th
   const home = await HomeScreen.open(page, { world: 'paired' });
   // The home goes on the cloud first (the upload entry of the Me tab).
   const me = await home.openMe();
-  await me.entry('upload').getByText(en('uploadData')).click();
+  await me.entry('upload').getByText(en('uploadData')).tap();
   await confirmDialog(page);
   await expect(successNotice(page)).toContainText(en('uploadSuccess'));
   const oldHomes = await sql(page, 'select home_name from home_table order by home_id');
@@ -294,7 +294,7 @@ test('transfer to a new phone: every home arrives there, the code works once, th
   await transfer.toggleKnow();
   await expect(transfer.confirmButton).toBeDisabled();
   await transfer.toggleKnow();
-  await transfer.confirmButton.click();
+  await transfer.confirmButton.tap();
   await expect(page.getByTestId('confirm-dialog')).toContainText(en('transferNote3'));
   await confirmDialog(page);
   const qr = new QrCodePageObject(page);
@@ -321,11 +321,11 @@ test('transfer to a new phone: every home arrives there, the code works once, th
   // Leaving the code page asks whether it was kept; Cancel keeps it, "saved" clears the old phone.
   await qr.back();
   await expect(page.getByTestId('confirm-dialog')).toContainText(en('transferTips'));
-  await page.getByTestId('confirm-cancel').click();
+  await page.getByTestId('confirm-cancel').tap();
   await expect(qr.root).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('confirm-dialog')).toContainText(en('transferTips'));
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('confirm-ok').tap();
   await expect(qr.root).toHaveCount(0);
   await expect
     .poll(async () =>
@@ -370,7 +370,7 @@ test('a device QR code pairs only that device into the whole house', async ({ pa
   await expect
     .poll(() => sql(page, 'select device_mac, device_address, device_room_id from device_table'))
     .toEqual([{ device_mac: 'A4:C1:38:10:00:02:', device_address: 1, device_room_id: 0 }]);
-  await pairing.getByTestId('scan-pair-finish').getByRole('button').click();
+  await pairing.getByTestId('scan-pair-finish').getByRole('button').tap();
   await expect(home.router).toBeVisible();
   // The whole house lists the new device by its kind and the end of its MAC.
   await expect(home.devices.getByText(/00:02/)).toBeVisible();

@@ -1,5 +1,5 @@
 import { en, expect, openApp, ROOM_KEYS, simCalls, sourceAddress, sql, storeDevices, test } from './helpers';
-import { ConsentDialog } from './pages/home-screen';
+import { ConsentDialog, openAddMenu } from './pages/home-screen';
 
 const APP_CLOSED = 'The app has been closed.';
 
@@ -66,7 +66,7 @@ test.describe('first run and the home screen', () => {
     const devices = page.getByTestId('ctrl-page-devices');
     // A home with a light now gets the control guides.
     await home.dismissGuides();
-    await devices.getByRole('tab', { name: en('livingRoom') }).click();
+    await devices.getByRole('tab', { name: en('livingRoom') }).tap();
     const room = devices.getByTestId('device-room');
     await expect(room.getByTestId('lamp-panel')).toHaveCount(2);
     await expect(room.getByTestId('device-category')).toHaveCount(1);
@@ -74,7 +74,7 @@ test.describe('first run and the home screen', () => {
     await expect(room.getByTestId('lights-count')).toHaveText(`${en('illumination')} 2`);
 
     const ceiling = room.getByTestId('device-card').filter({ hasText: 'Ceiling' });
-    await ceiling.getByTestId('switch-on').click();
+    await ceiling.getByTestId('switch-on').tap();
     const src = await sourceAddress(page);
     await expect.poll(async () => (await simCalls(page, 'setCtLightBrightness')).length).toBe(1);
     const [on] = await simCalls(page, 'setCtLightBrightness');
@@ -101,11 +101,11 @@ test.describe('first run and the home screen', () => {
       blue: 0,
     });
 
-    await ceiling.getByTestId('switch-off').click();
+    await ceiling.getByTestId('switch-off').tap();
     await expect.poll(async () => (await simCalls(page, 'setCtLightBrightness')).at(-1)?.isOpen).toBe(false);
 
     // A tap on the card (not its picture, which makes the light identify itself) opens its page.
-    await ceiling.getByText('Ceiling', { exact: true }).click();
+    await ceiling.getByText('Ceiling', { exact: true }).tap();
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
     expect(await simCalls(page, 'searchDevice')).toEqual([]);
   });
@@ -115,10 +115,9 @@ test.describe('first run and the home screen', () => {
   }) => {
     const home = await (await ConsentDialog.open(page)).agree();
     const devices = home.devices;
-    await devices.getByRole('tab', { name: en('livingRoom') }).click();
-    // The "+" icon acts on touch-down, at the touch point.
-    await devices.getByTestId('add-button').dispatchEvent('pointerdown', { clientX: 340, clientY: 40 });
-    const menu = devices.getByTestId('add-menu');
+    await devices.getByRole('tab', { name: en('livingRoom') }).tap();
+    // The "+" icon acts on touch-down, at the touch point; the menu stays open after the tap.
+    const menu = await openAddMenu(devices);
     await expect(menu.getByRole('button')).toHaveText([
       en('addDevice'),
       en('createGroup'),
@@ -126,12 +125,11 @@ test.describe('first run and the home screen', () => {
       en('scan'),
     ]);
     // A tap on the dark layer closes it without doing anything.
-    await menu.click({ position: { x: 20, y: 700 } });
+    await menu.tap({ position: { x: 20, y: 700 } });
     await expect(menu).toHaveCount(0);
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
 
-    await devices.getByTestId('add-button').dispatchEvent('pointerdown', { clientX: 340, clientY: 40 });
-    await devices.getByTestId('menu-create-group').click();
+    await (await openAddMenu(devices)).getByTestId('menu-create-group').tap();
     const top = page.locator('[data-route-kind="page"]').last();
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
     expect(['GroupCreatePage', 'PageNotAvailable']).toContain(await top.getAttribute('data-route'));
@@ -143,7 +141,7 @@ test.describe('first run and the home screen', () => {
     await expect(cards).toHaveCount(8);
     const first = cards.first();
     const sceneId = Number(await first.getAttribute('data-scene-id'));
-    await first.click();
+    await first.tap();
     await expect(page.getByTestId('success-notice')).toContainText(en('sceneExcSuccess'));
     const src = await sourceAddress(page);
     expect(await simCalls(page, 'sceneTransfer')).toEqual([{ srcAddr: src, groupID: 1, sceneID: sceneId }]);

@@ -10,13 +10,13 @@ test('data upload and synchronisation still open after their question was closed
   page,
 }) => {
   await HomeScreen.open(page);
-  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('home-tab-2').tap();
   for (const [entry, key] of [
     ['me-entry-upload', 'uploadData'],
     ['me-entry-sync', 'syncData'],
   ]) {
     for (let round = 0; round < 2; round++) {
-      await page.getByTestId(entry).getByText(text('en', key)).click();
+      await page.getByTestId(entry).getByText(text('en', key)).tap();
       await expect(page.getByTestId('confirm-dialog')).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
@@ -32,9 +32,9 @@ test('the "All Devices" pairing guide shows its pictures and words in Russian', 
     localStorage.setItem('CapacitorStorage.languageType', JSON.stringify('ru_RU'));
   });
   await HomeScreen.open(page);
-  await page.getByTestId('add-button').first().click();
-  await page.getByTestId('menu-add-device').click();
-  await page.getByTestId('pair-type-all').click();
+  await page.getByTestId('add-button').first().tap();
+  await page.getByTestId('menu-add-device').tap();
+  await page.getByTestId('pair-type-all').tap();
   await expect(page.getByTestId('all-devices-guide')).toHaveText(text('ru', 'allDevicePairTips'));
   await expect(page.getByTestId('device-add-page').locator('[data-asset]')).not.toHaveCount(0);
 });
@@ -43,16 +43,16 @@ test('the "All Devices" pairing guide shows its pictures and words in Russian', 
 test('adding and deleting a floor and reloading the home make no MobX warning', async ({ page }) => {
   const home = await HomeScreen.open(page);
   await home.openRoomManagement();
-  await page.getByTestId('switch-floors').getByRole('button').click();
+  await page.getByTestId('switch-floors').getByRole('button').tap();
   await confirmDialog(page);
   await expect(page.getByTestId('switch-floors')).toHaveCount(0);
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('floor-line').first().click();
-  await page.getByText('Floor Management').click();
-  await page.getByTestId('add-floor').click();
-  await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('floor-line').first().tap();
+  await page.getByText('Floor Management').tap();
+  await page.getByTestId('add-floor').tap();
+  await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).tap();
   await expect(page.getByTestId('floor-row')).toHaveCount(2);
-  await page.getByTestId('floor-row').filter({ hasText: '2nd Floor' }).click();
+  await page.getByTestId('floor-row').filter({ hasText: '2nd Floor' }).tap();
   await expect(page.getByTestId('floor-row')).toHaveCount(1);
   await page.reload();
   await expect(page.getByTestId('home-router')).toBeVisible();
@@ -83,14 +83,14 @@ test('the first-use guides speak Russian and point at the controls they explain'
   if (!hand || !link) throw new Error('not drawn');
   expect(inside(await centre(link), hand)).toBe(true);
 
-  await guide.click();
+  await guide.tap();
   await expect(guide).toHaveAttribute('data-guide', 'addGuides2');
   await expect(page.getByTestId('guide-caption')).toHaveText(text('ru', 'guideAdd2'));
   const mark = await guide.locator('[data-asset$="pic_add_g5.png"]').boundingBox();
   const plus = await page.getByTestId('add-button').first().boundingBox();
   if (!mark) throw new Error('not drawn');
   expect(inside(await centre(plus), mark)).toBe(true);
-  await guide.click();
+  await guide.tap();
   await expect(guide).toHaveCount(0);
 });
 

@@ -19,7 +19,7 @@ test.describe('start-up checks', () => {
     await expect(dialog.getByTestId('confirm-ok')).toHaveText(en('update'));
     const asked = cloud.state.requests.filter((r) => r.path === '/checkAppForcedUpdate');
     expect(asked.at(-1)?.params).toMatchObject({ platform: 'tavrik' });
-    await dialog.getByTestId('confirm-cancel').click();
+    await dialog.getByTestId('confirm-cancel').tap();
     await expect(page.getByText(APP_CLOSED)).toBeVisible();
   });
 
@@ -43,7 +43,7 @@ test.describe('start-up checks', () => {
     const dialog = page.getByTestId('confirm-dialog');
     await expect(dialog).toContainText(en('openBleTips'));
     expect(await simCalls(page, 'open')).toEqual([]);
-    await dialog.getByTestId('confirm-ok').click();
+    await dialog.getByTestId('confirm-ok').tap();
     await expect.poll(async () => (await simCalls(page, 'open')).length).toBe(1);
 
     // Each later switch-off asks again.

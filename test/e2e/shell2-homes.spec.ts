@@ -2,26 +2,26 @@ import { confirmDialog, expect, type Page, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 
 async function openFloorManagement(page: Page): Promise<void> {
-  await page.getByTestId('floor-line').first().click();
-  await page.getByText('Floor Management').click();
+  await page.getByTestId('floor-line').first().tap();
+  await page.getByText('Floor Management').tap();
   await expect(page.getByTestId('add-floor')).toBeVisible();
 }
 
 test('floors: add floor 2 with its rooms and scenes, switch to it and delete it', async ({ page }) => {
   await HomeScreen.open(page);
   await new HomeScreen(page).openRoomManagement();
-  await page.getByTestId('switch-floors').getByRole('button').click();
+  await page.getByTestId('switch-floors').getByRole('button').tap();
   await confirmDialog(page);
   await expect(page.getByTestId('switch-floors')).toHaveCount(0);
   expect(await sql(page, 'select scene_groupId from scene_table where scene_roomId = -1')).toEqual([
     { scene_groupId: 32 },
     { scene_groupId: 32 },
   ]);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
 
   await openFloorManagement(page);
-  await page.getByTestId('add-floor').click();
-  await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).click();
+  await page.getByTestId('add-floor').tap();
+  await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).tap();
   await expect(page.getByTestId('floor-row')).toHaveCount(2);
   expect(await sql(page, 'select count(*) as n from room_table where floor_id = 2')).toEqual([{ n: 7 }]);
   expect(
@@ -37,11 +37,11 @@ test('floors: add floor 2 with its rooms and scenes, switch to it and delete it'
     { g: 37, n: 8 },
     { g: 64, n: 2 },
   ]);
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
 
   // Switch to floor 2: the home screen shows its own room.
-  await page.getByTestId('floor-line').first().click();
-  await page.getByTestId('floor-switcher').getByText('2nd Floor').click();
+  await page.getByTestId('floor-line').first().tap();
+  await page.getByTestId('floor-switcher').getByText('2nd Floor').tap();
   await expect(page.getByTestId('floor-line').first()).toContainText('2nd Floor');
   await expect(page.getByText('2floor').first()).toBeVisible();
   await expect(page.getByTestId('busy-notice')).toHaveCount(0);
@@ -51,7 +51,7 @@ test('floors: add floor 2 with its rooms and scenes, switch to it and delete it'
 
   // Delete it (no devices, not the last floor: no question); floor 1 becomes current again.
   await openFloorManagement(page);
-  await page.getByTestId('floor-row').filter({ hasText: '2nd Floor' }).click();
+  await page.getByTestId('floor-row').filter({ hasText: '2nd Floor' }).tap();
   await expect(page.getByTestId('floor-row')).toHaveCount(1);
   expect(await sql(page, 'select count(*) as n from room_table where floor_id = 2')).toEqual([{ n: 0 }]);
   expect(await sql(page, 'select count(*) as n from scene_table where scene_floor_id = 2')).toEqual([
@@ -67,19 +67,19 @@ test('homes: create, rename, switch and delete; deleting the only home leaves a 
 }) => {
   await HomeScreen.open(page);
   await page.clock.install();
-  await page.getByTestId('home-name').first().click();
-  await page.getByRole('button', { name: 'Create New Home' }).click();
+  await page.getByTestId('home-name').first().tap();
+  await page.getByRole('button', { name: 'Create New Home' }).tap();
   const field = page.getByTestId('home-name-page').getByRole('textbox');
   await expect(field).toHaveValue('My Home');
   await field.fill('   ');
-  await page.getByTestId('home-name-save').getByRole('button').click();
+  await page.getByTestId('home-name-save').getByRole('button').tap();
   await expect(page.getByTestId('fail-notice')).toContainText('Please Enter Home Name');
   await page.clock.runFor(2_500);
   await field.fill('x'.repeat(40));
   await field.press('y');
   await expect(field).toHaveValue('x'.repeat(40));
   await field.fill('Dacha');
-  await page.getByTestId('home-name-save').getByRole('button').click();
+  await page.getByTestId('home-name-save').getByRole('button').tap();
   await expect(page.getByTestId('home-name').first()).toContainText('Dacha');
   const codes = await sql(
     page,
@@ -92,24 +92,24 @@ test('homes: create, rename, switch and delete; deleting the only home leaves a 
   expect(codes[0].home_bleCode).not.toBe(codes[1].home_bleCode);
 
   // The home list: viewing My Home makes it current; rename it.
-  await page.getByTestId('home-name').first().click();
+  await page.getByTestId('home-name').first().tap();
   // The header's home tile has the same name; the switcher dialog's entry is the one meant.
-  await page.getByRole('dialog').getByRole('button', { name: 'Home Management' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Home Management' }).tap();
   const homes = page.getByTestId('managed-home');
   await expect(homes).toHaveCount(2);
-  await homes.filter({ hasText: 'My Home' }).click();
+  await homes.filter({ hasText: 'My Home' }).tap();
   await expect(page.getByTestId('home-counts')).toBeVisible();
   await page.clock.runFor(1_000);
-  await page.getByTestId('home-name-row').click();
+  await page.getByTestId('home-name-row').tap();
   await page.getByTestId('home-name-page').getByRole('textbox').fill('Cottage');
-  await page.getByTestId('home-name-save').getByRole('button').click();
+  await page.getByTestId('home-name-save').getByRole('button').tap();
   await expect(page.getByTestId('home-name').last()).toContainText('Cottage');
   expect(await sql(page, 'select home_name from home_table where home_selected = 1')).toEqual([
     { home_name: 'Cottage' },
   ]);
 
   // Delete the current home: the other one becomes current and the list shows it alone.
-  await page.getByTestId('delete-home').getByRole('button').click();
+  await page.getByTestId('delete-home').getByRole('button').tap();
   await expect(page.getByTestId('confirm-dialog')).toContainText('Do you want to delete the home?');
   await confirmDialog(page);
   await expect(page.getByTestId('success-notice')).toBeVisible();
@@ -119,8 +119,8 @@ test('homes: create, rename, switch and delete; deleting the only home leaves a 
   await expect(homes.first()).toHaveAttribute('data-current', 'true');
 
   // Delete the only home: a fresh My Home takes its place.
-  await homes.first().click();
-  await page.getByTestId('delete-home').getByRole('button').click();
+  await homes.first().tap();
+  await page.getByTestId('delete-home').getByRole('button').tap();
   await confirmDialog(page);
   await page.clock.runFor(3_500);
   await expect(homes).toHaveCount(1);

@@ -7,7 +7,7 @@ const HALL = { name: 'Hall', mac: 'A4:C1:38:10:00:02', address: 5, roomId: 0 };
 test('search finds devices by name, MAC and address', async ({ page }) => {
   await HomeScreen.open(page);
   await withDevices(page, [KITCHEN, HALL]);
-  await page.getByRole('button', { name: 'Search device' }).first().dispatchEvent('pointerdown');
+  await page.getByRole('button', { name: 'Search device' }).first().tap();
   const field = page.getByTestId('search-field');
   const hits = page.getByTestId('search-device');
 
@@ -36,9 +36,9 @@ test('search finds devices by name, MAC and address', async ({ page }) => {
 test('rooms: add from the presets and by name up to the limit, rename and delete', async ({ page }) => {
   await HomeScreen.open(page);
   await new HomeScreen(page).openRoomManagement();
-  await page.getByTestId('add-room').click();
-  await page.getByRole('button', { name: 'Kitchen' }).click();
-  await page.getByTestId('room-add-save').getByRole('button').click();
+  await page.getByTestId('add-room').tap();
+  await page.getByRole('button', { name: 'Kitchen' }).tap();
+  await page.getByTestId('room-add-save').getByRole('button').tap();
   await expect(page.getByTestId('home-router')).toBeVisible();
   // The page closes at once; the room's tab comes once the store has it.
   await expect(page.getByRole('tab', { name: 'Kitchen' })).toBeVisible();
@@ -48,17 +48,17 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
 
   // A custom name: blank refused, the field takes at most 8 characters.
   await new HomeScreen(page).openRoomManagement();
-  await page.getByTestId('add-room').click();
-  await page.getByRole('button', { name: 'Customize' }).click();
+  await page.getByTestId('add-room').tap();
+  await page.getByRole('button', { name: 'Customize' }).tap();
   const name = page.getByTestId('room-name-field');
   await name.fill('   ');
-  await page.getByTestId('room-add-save').getByRole('button').click();
+  await page.getByTestId('room-add-save').getByRole('button').tap();
   await expect(page.getByTestId('fail-notice')).toContainText('The room name cannot be empty!');
   await page.getByTestId('fail-notice').waitFor({ state: 'detached' });
   await name.fill('');
   await name.pressSequentially('Workshop1');
   await expect(name).toHaveValue('Workshop');
-  await page.getByTestId('room-add-save').getByRole('button').click();
+  await page.getByTestId('room-add-save').getByRole('button').tap();
   await expect(page.getByTestId('home-router')).toBeVisible();
 
   // Fill the floor's list up to 30 entries, then the 31st is added and the next one is refused.
@@ -75,31 +75,31 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
   await page.reload();
   await new HomeScreen(page).openRoomManagement();
   await expect(page.getByTestId('room-row')).toHaveCount(29);
-  await page.getByTestId('add-room').click();
-  await page.getByRole('button', { name: 'Balcony' }).click();
-  await page.getByTestId('room-add-save').getByRole('button').click();
+  await page.getByTestId('add-room').tap();
+  await page.getByRole('button', { name: 'Balcony' }).tap();
+  await page.getByTestId('room-add-save').getByRole('button').tap();
   await expect(page.getByTestId('home-router')).toBeVisible();
   await new HomeScreen(page).openRoomManagement();
-  await page.getByTestId('add-room').click();
-  await page.getByRole('button', { name: 'Bathroom' }).click();
-  await page.getByTestId('room-add-save').getByRole('button').click();
+  await page.getByTestId('add-room').tap();
+  await page.getByRole('button', { name: 'Bathroom' }).tap();
+  await page.getByTestId('room-add-save').getByRole('button').tap();
   await expect(page.getByTestId('fail-notice')).toContainText('Room addition is full');
   await page.getByTestId('fail-notice').waitFor({ state: 'detached' });
-  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('page-back').last().tap();
 
   // Rename the kitchen: its own name and an empty one are refused.
-  await page.getByTestId('room-row').filter({ hasText: 'Kitchen' }).click();
-  await page.getByTestId('room-name-row').click();
+  await page.getByTestId('room-row').filter({ hasText: 'Kitchen' }).tap();
+  await page.getByTestId('room-name-row').tap();
   const field = page.getByTestId('room-name-field');
-  await page.getByTestId('room-name-save').getByRole('button').click();
+  await page.getByTestId('room-name-save').getByRole('button').tap();
   await expect(page.getByTestId('fail-notice')).toContainText('Room Name Exists');
   await page.getByTestId('fail-notice').waitFor({ state: 'detached' });
   await field.fill('  ');
-  await page.getByTestId('room-name-save').getByRole('button').click();
+  await page.getByTestId('room-name-save').getByRole('button').tap();
   await expect(page.getByTestId('fail-notice')).toContainText('The room name cannot be empty!');
   await page.getByTestId('fail-notice').waitFor({ state: 'detached' });
   await field.fill('Pantry');
-  await page.getByTestId('room-name-save').getByRole('button').click();
+  await page.getByTestId('room-name-save').getByRole('button').tap();
   await expect(page.getByTestId('room-name')).toHaveText('Pantry');
   expect(await sql(page, 'select room_name from room_table where room_id = 6')).toEqual([
     { room_name: 'Pantry' },
@@ -107,7 +107,7 @@ test('rooms: add from the presets and by name up to the limit, rename and delete
 
   // Delete it: the home screen opens at its first tab and the room is gone from the store.
   // Under load the test's own read can come before the delete is seen: it asks until it is.
-  await page.getByTestId('delete-room').getByRole('button').click();
+  await page.getByTestId('delete-room').getByRole('button').tap();
   await expect(page.getByTestId('home-router')).toBeVisible();
   await expect.poll(() => sql(page, 'select room_name from room_table where room_id = 6')).toEqual([]);
 });
@@ -117,10 +117,10 @@ test('moving a device into a room and out again, and the time-out when it is off
   await HomeScreen.open(page);
   await withDevices(page, [lamp]);
   await new HomeScreen(page).openRoomManagement();
-  await page.getByTestId('room-row').filter({ hasText: 'Study' }).click();
+  await page.getByTestId('room-row').filter({ hasText: 'Study' }).tap();
   const outside = page.getByTestId('outside-device').filter({ hasText: 'Desk lamp' });
   await expect(outside).toContainText('undistributed');
-  await outside.getByRole('button', { name: 'move in' }).click();
+  await outside.getByRole('button', { name: 'move in' }).tap();
   await expect(page.getByTestId('busy-card-notice')).toContainText('Successfully set');
   await expect(page.getByTestId('inside-device').filter({ hasText: 'Desk lamp' })).toBeVisible();
   await expect
@@ -139,7 +139,7 @@ test('moving a device into a room and out again, and the time-out when it is off
     .getByTestId('inside-device')
     .filter({ hasText: 'Desk lamp' })
     .getByRole('button', { name: 'move out' })
-    .click();
+    .tap();
   await expect(page.getByTestId('busy-card-notice')).toContainText('Setting...');
   await page.clock.runFor(16_000);
   await expect(page.getByTestId('fail-notice')).toContainText('The request timed out');
@@ -154,7 +154,7 @@ test('moving a device into a room and out again, and the time-out when it is off
     .getByTestId('inside-device')
     .filter({ hasText: 'Desk lamp' })
     .getByRole('button', { name: 'move out' })
-    .click();
+    .tap();
   await page.clock.runFor(3_000);
   await expect(page.getByTestId('outside-device').filter({ hasText: 'Desk lamp' })).toBeVisible();
   await expect

@@ -20,7 +20,7 @@ test('the colour-temperature light page of the pre-paired world drives the simul
 
   await light.switchOn();
   await expect.poll(async () => (await deviceState(page, mac(1))).light.isOpen).toBe(true);
-  await light.presets.nth(2).click();
+  await light.presets.nth(2).tap();
   await expect(light.kelvinLabel).toContainText('6500k');
   expect((await deviceState(page, mac(1))).light).toMatchObject({ isOpen: true, wLight: 0, yLight: 255 });
   await light.switchOff();

@@ -91,7 +91,7 @@ test.describe('start', () => {
     expect(asked).toEqual([]);
     await page.clock.runFor(1000);
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
-    await page.getByTestId('home-tab-2').click();
+    await page.getByTestId('home-tab-2').tap();
     await expect(page.getByTestId('me-entry-batchOta')).toBeVisible();
     expect(asked).toHaveLength(1);
   });

@@ -49,7 +49,7 @@ test('a new centre-control screen gets the lowest free address, a room, a cloud 
   await sheet
     .getByTestId('sheet-row')
     .filter({ hasText: en('masterBedroom') })
-    .click();
+    .tap();
   await expect(sheet).toHaveCount(0);
   await expect(data.status).toHaveText(`${en('device')}${en('status')}:${en('connected')}`);
 
@@ -73,9 +73,9 @@ test('a new centre-control screen gets the lowest free address, a room, a cloud 
   });
 
   // Rooms 1 and 2: the whole house is not chosen, so the document has no groups.
-  await data.room(en('house')).click();
-  await data.room(en('livingRoom')).click();
-  await data.room(en('masterBedroom')).click();
+  await data.room(en('house')).tap();
+  await data.room(en('livingRoom')).tap();
+  await data.room(en('masterBedroom')).tap();
   await expect(data.rooms.and(page.locator('[data-chosen="true"]'))).toHaveText([
     en('livingRoom'),
     en('masterBedroom'),
@@ -140,26 +140,26 @@ test('a room screen gets its room and the chosen scenes in the order they were c
   });
   expect(await sql(page, 'select * from device_table where device_mac = ?', ['a4c138007003'])).toEqual([]);
 
-  await rooms.root.getByTestId('screen-next').getByRole('button').click();
+  await rooms.root.getByTestId('screen-next').getByRole('button').tap();
   await expect(page.getByTestId('fail-notice')).toHaveText(joined('please', 'choose', 'room'));
   await page.clock.runFor(2500);
-  await rooms.room(en('livingRoom')).click();
+  await rooms.room(en('livingRoom')).tap();
   const scenes = await rooms.next();
   const names = await scenes.scenes.allTextContents();
   expect(names.length).toBeGreaterThan(1);
 
   // Select All chooses every scene and offers Cancel; one scene off offers Select All again.
   await expect(scenes.selectAll).toHaveText(en('selectAll'));
-  await scenes.selectAll.getByRole('button').click();
+  await scenes.selectAll.getByRole('button').tap();
   await expect(scenes.selectAll).toHaveText(en('cancel'));
-  await scenes.scene(names[0]).click();
+  await scenes.scene(names[0]).tap();
   await expect(scenes.selectAll).toHaveText(en('selectAll'));
-  await scenes.selectAll.getByRole('button').click();
-  await scenes.selectAll.getByRole('button').click();
+  await scenes.selectAll.getByRole('button').tap();
+  await scenes.selectAll.getByRole('button').tap();
   await expect(scenes.scenes.and(page.locator('[data-chosen="true"]'))).toHaveCount(0);
 
-  await scenes.scene(names[1]).click();
-  await scenes.scene(names[0]).click();
+  await scenes.scene(names[1]).tap();
+  await scenes.scene(names[0]).tap();
   await scenes.finish();
   await expect.poll(async () => (await screenState(page, SCREENS.room.mac)).announced).toBeGreaterThan(0);
   const { announced } = await screenState(page, SCREENS.room.mac);
@@ -197,9 +197,9 @@ async function pushAllScenes(page: Page, steer: Record<string, unknown> = {}): P
   await scanScreen(home, SCREENS.room);
   await page.clock.runFor(3000);
   const rooms = new RoomScreenPage(page);
-  await rooms.room(en('livingRoom')).click();
+  await rooms.room(en('livingRoom')).tap();
   const scenes = await rooms.next();
-  await scenes.selectAll.getByRole('button').click();
+  await scenes.selectAll.getByRole('button').tap();
   await scenes.finish();
   await expect.poll(async () => (await screenState(page, SCREENS.room.mac)).announced).toBeGreaterThan(0);
   return (await screenState(page, SCREENS.room.mac)).announced;
@@ -249,15 +249,15 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   await page.clock.install();
   const home = await HomeScreen.open(page, { world: 'paired' });
   await storeBoundScreen(page, home);
-  await home.deviceCard('Hall screen').getByText('Hall screen', { exact: true }).click();
+  await home.deviceCard('Hall screen').getByText('Hall screen', { exact: true }).tap();
   const screen = new CentreScreenPage(page);
   await expect(screen.ways).toHaveCount(3);
   const src = await sourceAddress(page);
 
-  await screen.way(0).getByTestId('way-on').click();
-  await screen.way(2).getByTestId('way-on').click();
+  await screen.way(0).getByTestId('way-on').tap();
+  await screen.way(2).getByTestId('way-on').tap();
   await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).relays).toBe(0b101);
-  await screen.way(0).getByTestId('way-off').click();
+  await screen.way(0).getByTestId('way-off').tap();
   await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).relays).toBe(0b100);
   expect((await simCalls(page, 'switchPanelSetting')).at(-1)).toEqual({
     srcAddr: src,
@@ -273,15 +273,15 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   await expect(page.getByTestId('fail-notice')).toHaveCount(0);
 
   // Nine characters are refused, eight are kept.
-  await screen.way(1).getByTestId('way-rename').click();
+  await screen.way(1).getByTestId('way-rename').tap();
   await page.getByTestId('rename-field').fill('Ceiling 1');
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   await expect(page.getByTestId('fail-notice')).toHaveText(`${en('maxLength')} 8`);
   await page.clock.runFor(2500);
   await expect(page.getByTestId('fail-notice')).toHaveCount(0);
-  await screen.way(1).getByTestId('way-rename').click();
+  await screen.way(1).getByTestId('way-rename').tap();
   await page.getByTestId('rename-field').fill('Ceiling');
-  await page.getByTestId('rename-confirm').click();
+  await page.getByTestId('rename-confirm').tap();
   await expect(screen.way(1).getByTestId('way-name')).toHaveText('Ceiling');
   await expect
     .poll(async () => {
@@ -295,7 +295,7 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   // The view below the ways brings the link up; "update" then opens the data page.
   await page.clock.runFor(3000);
   await expect(screen.update).toBeVisible();
-  await screen.update.getByRole('button').click();
+  await screen.update.getByRole('button').tap();
   const data = new CentreDataPage(page);
   await expect(data.root).toBeVisible();
   // The firmware upgrade asks the screen who it is; its answer starts the update over this link.
@@ -306,7 +306,7 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   await page
     .getByTestId('page-action')
     .getByRole('button', { name: en('OTA'), exact: true })
-    .click();
+    .tap();
   await expect(page.getByTestId('screen-ota')).toHaveText(en('OTA'));
   await expect.poll(async () => (await screenState(page, SCREENS.bound.mac)).identityRequests).toBe(1);
   const dialogs = new FirmwareDialogs(page);
@@ -317,7 +317,7 @@ test("a stored centre-control screen's page switches its relay ways, renames the
   await expect.poll(() => storedVersion(page, SCREENS.bound.mac)).toMatch(/^01\.05\./);
   await page.clock.runFor(3000);
   await expect.poll(() => simVersion(page, SCREENS.bound.mac)).toMatch(/^01\.05\./);
-  await data.root.page().getByTestId('page-back').last().click();
+  await data.root.page().getByTestId('page-back').last().tap();
   await confirmDialog(page);
   await expect(home.router).toBeVisible();
 });
@@ -379,8 +379,8 @@ test('the screen list shows the cloud’s screens, changes their rooms and unbin
   // The worker's cloud keeps the requests of its earlier tests: only this test's count.
   const binds = () => cloud.state.requests.filter((r) => r.path === '/screenBindFamily').length;
   const before = binds();
-  await first.getByTestId('screen-change').click();
-  await page.getByTestId('picker-cancel').click();
+  await first.getByTestId('screen-change').tap();
+  await page.getByTestId('picker-cancel').tap();
   await expect(page.getByTestId('screen-room-sheet')).toHaveCount(0);
   expect(binds()).toBe(before);
   await list.changeRooms('a4c138007001', [en('secondBedroom'), en('house')]);
@@ -399,7 +399,7 @@ test('the screen list shows the cloud’s screens, changes their rooms and unbin
   expect(cloud.state.families.get(familyId)?.screens.get('a4c1380070ff')?.bindGroupIds).toEqual([4, 1]);
 
   // Unbinding the stored screen also takes it out of the home.
-  await first.getByTestId('screen-unbind').click();
+  await first.getByTestId('screen-unbind').tap();
   await confirmDialog(page);
   await expect(page.getByTestId('success-notice')).toContainText(en('unbindSuccessful'));
   await page.clock.runFor(3000);
@@ -409,7 +409,7 @@ test('the screen list shows the cloud’s screens, changes their rooms and unbin
       sql(page, 'select device_id from device_table where device_mac = ?', [SCREENS.bound.mac]),
     )
     .toEqual([]);
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('page-back').last().tap();
+  await page.getByTestId('home-tab-0').tap();
   await expect(home.deviceCard('Hall screen')).toHaveCount(0);
 });

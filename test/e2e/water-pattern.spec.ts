@@ -33,9 +33,9 @@ test('a water-pattern light page drives the simulated light and follows its moto
   await page
     .getByTestId('water-mode-switch')
     .getByRole('button', { name: en('conventional') })
-    .click();
+    .tap();
   await expect.poll(async () => (await effectState(page, MOTOR)).openAll).toBe(false);
-  await light.motor.getByRole('button', { name: 'OFF' }).click();
+  await light.motor.getByRole('button', { name: 'OFF' }).tap();
   await expect.poll(async () => (await effectState(page, MOTOR)).motorOn).toBe(false);
   await light.power(false);
   await expect.poll(async () => (await effectState(page, MOTOR)).isOpen).toBe(false);
@@ -54,12 +54,12 @@ test('the water-pattern mode page runs an effect at its sent speed and pauses it
   await expect(modes.speedLabel).toHaveText(`${en('speed')} 10%`);
 
   // A jump at speed 10 goes as 92.
-  await modes.cards.nth(8).click();
+  await modes.cards.nth(8).tap();
   await expect
     .poll(async () => (await effectState(page, MOTOR)).effect)
     .toEqual({ mode: [0xc2, 0x01, 0x04, 0x05, 0x06], speed: 92 });
   // A second tap within 1300 ms is refused and changes nothing.
-  await modes.cards.nth(2).click();
+  await modes.cards.nth(2).tap();
   await expect(page.getByTestId('fail-notice')).toContainText(en('doNotClick'));
   await expect(modes.cards.nth(8)).toHaveAttribute('aria-pressed', 'true');
   await modes.speed(3);
@@ -67,7 +67,7 @@ test('the water-pattern mode page runs an effect at its sent speed and pauses it
   await expect.poll(async () => (await effectState(page, MOTOR)).effect).toMatchObject({ speed: 97 });
 
   await page.clock.runFor(2_000);
-  await modes.cards.nth(2).click();
+  await modes.cards.nth(2).tap();
   await expect
     .poll(async () => (await effectState(page, MOTOR)).effect)
     .toEqual({ mode: [0x42, 0x01], speed: 10 });
@@ -93,7 +93,7 @@ test("the room's water-pattern group page reaches both lights", async ({ page })
   await group.power(true);
   await expect.poll(async () => (await effectState(page, NO_MOTOR)).isOpen).toBe(true);
   const modes = await group.openModes();
-  await modes.cards.nth(0).click();
+  await modes.cards.nth(0).tap();
   await expect.poll(async () => (await effectState(page, NO_MOTOR)).effect).toMatchObject({ speed: 10 });
 });
 

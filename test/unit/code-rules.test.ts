@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkCodeRules, checkCoreOrder } from '../../scripts/code-rules.mjs';
+import { checkCodeRules, checkCoreOrder, checkFingerTaps } from '../../scripts/code-rules.mjs';
 
 const trees: string[] = [];
 afterEach(() => {
@@ -365,6 +365,27 @@ describe('no store write outside core/store', () => {
     ).toEqual([
       'core/shell/reads.ts: writes no store; take it off STORE_WRITE_PENDING',
       'core/gone.ts: is on STORE_WRITE_PENDING but is not in the tree',
+    ]);
+  });
+});
+
+describe('the finger rule of the browser tests', () => {
+  it('finds a click on an element, and leaves taps, the mouse and a double click alone', () => {
+    const dir = tree({
+      'a.spec.ts': [
+        "await page.getByTestId('add-button').tap();",
+        "await page.getByTestId('row').click();",
+        'await page.mouse.click(10, 20);',
+        "await page.getByTestId('card').dblclick();",
+        "await page.getByRole('button')\n  .click({ force: true });",
+        '',
+      ].join('\n'),
+      'pages/p.ts': 'await this.root.click();\n',
+    });
+    expect(checkFingerTaps(dir)).toEqual([
+      'test/e2e/a.spec.ts:2: a browser test taps as a finger does, not click()',
+      'test/e2e/a.spec.ts:6: a browser test taps as a finger does, not click()',
+      'test/e2e/pages/p.ts:1: a browser test taps as a finger does, not click()',
     ]);
   });
 });

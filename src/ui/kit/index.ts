@@ -40,6 +40,11 @@
 // tells a page when another page covers it, when it is the top page again, and when it is popped.
 // `showOverlay(render)` draws above every route (not a route: the back key ignores it).
 //
+// Taps. A finger's click comes after it lifts, at the place it touched; a route, an overlay or a
+// `TapBackdrop` (the screen-wide layer of a page's own menu) that appeared while the finger was down
+// does not take that click (`tap-guard`), so a control may open things on touch-down. A layer drawn
+// outside the navigator that takes taps is a `TapBackdrop`, never a bare div with a click handler.
+//
 // Style sheets are CSS modules beside their components and read the design tokens of
 // `./tokens.css` (`--color-*`, `--space-*`, `--radius-*`, `--font-size-*`), the one source of colours
 // and type. A view takes a named text style as a class (`className={text.title}`, from
@@ -90,6 +95,7 @@ export * from './colors';
 export * from './colour';
 export { FullScreenLayer } from './common/FullScreenLayer';
 export { CircularProgress, FadingCircle } from './common/Spinner';
+export { TapBackdrop } from './common/TapBackdrop';
 // Policy, update and progress dialogs; home, floor and mode selection dialogs
 export { PolicyDialog, ProgressDialog, UpdateDialog } from './dialogs/app-dialogs';
 // Notice, busy, confirm and rename dialogs

@@ -25,6 +25,7 @@ import {
   navigateBack,
   settingActionWhiteDialog,
   settingConfirmDialog2,
+  TapBackdrop,
   useWhileOnTop,
 } from '../kit';
 import { PermissionService } from '../kit/dialogs/permission-service';
@@ -141,7 +142,7 @@ export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: R
     run();
   };
   return (
-    <div data-testid="add-menu" onClick={onClose} className={styles.menuScrim}>
+    <TapBackdrop testId="add-menu" onTap={onClose} className={styles.menuScrim}>
       <div className={styles.menu} style={{ left: Math.max(8, x - 130), top: y }}>
         {entry(
           tr('addDevice'),
@@ -172,7 +173,7 @@ export function AddMenu({ x, y, room, onClose }: { x: number; y: number; room: R
           'menu-scan',
         )}
       </div>
-    </div>
+    </TapBackdrop>
   );
 }
 

@@ -9,6 +9,7 @@ import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { chooseGuides, type GuidePlan, homeHasLight, shellServices } from '../../core/shell';
+import { TapBackdrop } from '../kit';
 import { EmptyRoomPicture } from '../kit/common/shell-art';
 import { w } from '../kit/screen-adaptation';
 import { anchorShift, GUIDE_LAYOUT, type GuidePiece, type Rect } from './guide-layout';
@@ -83,7 +84,7 @@ export function GuideOverlay({
   const moved = { transform: `translate(${shift.dx}px, ${shift.dy}px)` };
   const { caption } = layout;
   return (
-    <div data-testid="guide-overlay" data-guide={name} onClick={tap} className={styles.overlay}>
+    <TapBackdrop testId="guide-overlay" data-guide={name} onTap={tap} className={styles.overlay}>
       <div ref={setStage} className={styles.stage}>
         {layout.pieces.map((piece) => (
           <div key={piece.picture} className={styles.piece} style={{ ...placeOf(piece), ...moved }}>
@@ -108,7 +109,7 @@ export function GuideOverlay({
           {tr(caption.key)}
         </p>
       </div>
-    </div>
+    </TapBackdrop>
   );
 }
 

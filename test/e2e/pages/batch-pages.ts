@@ -13,7 +13,7 @@ export class BatchPage {
 
   /** Opens a batch entry of the Me tab; `testId` names the page's body. */
   static async open(me: MePage, entry: string, testId: string): Promise<BatchPage> {
-    await me.entry(entry).click();
+    await me.entry(entry).tap();
     const batch = new BatchPage(me.page, me.page.getByTestId(testId));
     await expect(batch.root).toBeVisible();
     return batch;
@@ -28,15 +28,15 @@ export class BatchPage {
   }
 
   async showRoom(name: string): Promise<void> {
-    await this.root.getByRole('tab', { name, exact: true }).click();
+    await this.root.getByRole('tab', { name, exact: true }).tap();
   }
 
   async select(...names: string[]): Promise<void> {
-    for (const name of names) await this.row(name).getByRole('button', { name: 'select' }).click();
+    for (const name of names) await this.row(name).getByRole('button', { name: 'select' }).tap();
   }
 
   /** The page's bottom button (start, delete, batch modify). */
   async start(testId: string): Promise<void> {
-    await this.page.getByTestId(testId).getByRole('button').click();
+    await this.page.getByTestId(testId).getByRole('button').tap();
   }
 }

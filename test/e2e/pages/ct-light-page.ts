@@ -30,11 +30,11 @@ export class CtLightPage {
   }
 
   async switchOn(): Promise<void> {
-    await this.page.getByTestId('ct-switch').getByRole('button').nth(0).click();
+    await this.page.getByTestId('ct-switch').getByRole('button').nth(0).tap();
   }
 
   async switchOff(): Promise<void> {
-    await this.page.getByTestId('ct-switch').getByRole('button').nth(1).click();
+    await this.page.getByTestId('ct-switch').getByRole('button').nth(1).tap();
   }
 
   /** The brightness in percent the page shows. */
@@ -62,12 +62,12 @@ export class CtLightPage {
 
   /** The timer button: the sheet of the light's timers, read from the light. */
   async openTimers(): Promise<Locator> {
-    await this.page.getByRole('button', { name: en('timer'), exact: true }).click();
+    await this.page.getByRole('button', { name: en('timer'), exact: true }).tap();
     return this.page.getByTestId('timer-list-sheet');
   }
 
   async back(): Promise<HomeScreen> {
-    await this.page.getByTestId('page-back').last().click();
+    await this.page.getByTestId('page-back').last().tap();
     await expect(this.root).toHaveCount(0);
     return new HomeScreen(this.page);
   }

@@ -14,17 +14,17 @@ export class DeviceAddPage {
   /** Chooses the room (its row in the room sheet) and runs the lamp guide up to the pairing page. */
   async startLampPairing(roomRow = 1): Promise<PairingPage> {
     const { page } = this;
-    await page.getByTestId('repair-no').click();
-    await page.getByTestId('add-device').click();
-    await page.getByTestId('pair-room-sheet').getByTestId('sheet-row').nth(roomRow).click();
-    await page.getByTestId('confirm-ok').click();
+    await page.getByTestId('repair-no').tap();
+    await page.getByTestId('add-device').tap();
+    await page.getByTestId('pair-room-sheet').getByTestId('sheet-row').nth(roomRow).tap();
+    await page.getByTestId('confirm-ok').tap();
     // "Next step" opens after five ticks of the guide's countdown.
     await expect(page.getByTestId('onboarding-screen')).toBeVisible();
     await expect(page.getByTestId('guide-countdown')).toHaveText('5');
     await page.clock.runFor(5000);
     await expect(page.getByTestId('guide-countdown')).toHaveText('');
-    await page.getByTestId('guide-next').getByRole('button').click();
-    await page.getByTestId('guide-start').getByRole('button').click();
+    await page.getByTestId('guide-next').getByRole('button').tap();
+    await page.getByTestId('guide-start').getByRole('button').tap();
     await page.clock.runFor(5000);
     const pairing = new PairingPage(page);
     await expect(pairing.root).toBeVisible();
@@ -55,7 +55,7 @@ export class PairingPage {
 
   /** Finishes: back on the home screen, past the guides a home with lights shows. */
   async finish(): Promise<HomeScreen> {
-    await this.page.getByTestId('pair-finish').click();
+    await this.page.getByTestId('pair-finish').tap();
     // The pairing page goes once the home state holds the new devices; only then does the new home
     // screen decide on its guides (the control guides, now that the home has lights).
     await expect(this.page.getByTestId('pair-finish')).toHaveCount(0);

@@ -13,7 +13,7 @@ export class DeviceInfoPage {
 
   /** From a device page: its details button. */
   static async openFrom(page: Page): Promise<DeviceInfoPage> {
-    await page.getByRole('button', { name: 'device details' }).last().click();
+    await page.getByRole('button', { name: 'device details' }).last().tap();
     const info = new DeviceInfoPage(page);
     await expect(info.root).toBeVisible();
     return info;
@@ -25,20 +25,20 @@ export class DeviceInfoPage {
 
   /** Types a name and saves it; back on the details when it was accepted. */
   async rename(name: string): Promise<void> {
-    await this.page.getByTestId('row-name').click();
+    await this.page.getByTestId('row-name').tap();
     await this.page.getByTestId('device-name-page').getByRole('textbox').fill(name);
-    await this.page.getByTestId('device-name-save').getByRole('button').click();
+    await this.page.getByTestId('device-name-save').getByRole('button').tap();
   }
 
   async openLocation(): Promise<LocationPage> {
-    await this.page.getByTestId('row-location').click();
+    await this.page.getByTestId('row-location').tap();
     const location = new LocationPage(this.page);
     await expect(location.root).toBeVisible();
     return location;
   }
 
   async openSettings(): Promise<Locator> {
-    await this.page.getByTestId('row-function').click();
+    await this.page.getByTestId('row-function').tap();
     await expect(this.page.getByText(en('paraSetting'))).toBeVisible();
     return this.page.locator(
       '[data-testid="fn-settings"],[data-testid="curtain-settings"],[data-testid="panel-settings"]',
@@ -47,12 +47,12 @@ export class DeviceInfoPage {
 
   /** Deletes the device after the confirmation. */
   async delete(): Promise<void> {
-    await this.page.getByTestId('details-delete').getByRole('button').click();
-    await this.page.getByTestId('confirm-ok').click();
+    await this.page.getByTestId('details-delete').getByRole('button').tap();
+    await this.page.getByTestId('confirm-ok').tap();
   }
 
   async openReplace(): Promise<ReplaceIndexPage> {
-    await this.page.getByTestId('details-replace').getByRole('button').click();
+    await this.page.getByTestId('details-replace').getByRole('button').tap();
     const replace = new ReplaceIndexPage(this.page);
     await expect(replace.root).toBeVisible();
     return replace;
@@ -60,7 +60,7 @@ export class DeviceInfoPage {
 
   /** Back to the page below (one back navigation). */
   async back(): Promise<void> {
-    await this.page.getByTestId('page-back').last().click();
+    await this.page.getByTestId('page-back').last().tap();
   }
 }
 
@@ -76,8 +76,8 @@ export class LocationPage {
     await this.root
       .getByTestId('location-room')
       .filter({ has: this.page.getByText(room, { exact: true }) })
-      .click();
-    await this.page.getByTestId('location-save').click();
+      .tap();
+    await this.page.getByTestId('location-save').tap();
   }
 }
 
@@ -91,12 +91,12 @@ export class ReplaceIndexPage {
   }
 
   async next(): Promise<void> {
-    await this.page.getByTestId('replace-next').getByRole('button').click();
+    await this.page.getByTestId('replace-next').getByRole('button').tap();
   }
 
   /** Chooses the failed device and starts the run. */
   async replace(name: string): Promise<ReplaceRunPage> {
-    await this.candidates.filter({ hasText: name }).getByRole('button', { name: 'select' }).click();
+    await this.candidates.filter({ hasText: name }).getByRole('button', { name: 'select' }).tap();
     await this.next();
     const run = new ReplaceRunPage(this.page);
     await expect(run.root).toBeVisible();

@@ -28,13 +28,10 @@ export async function openCard(page: Page, name: string | RegExp, kind: 'device'
     .getByTestId('ctrl-page-devices')
     .getByTestId(kind === 'device' ? 'device-card' : 'group-card');
   const text = typeof name === 'string' ? page.getByText(name, { exact: true }) : page.getByText(name);
-  await cards.filter({ has: text }).first().locator(text).first().click();
+  await cards.filter({ has: text }).first().locator(text).first().tap();
 }
 
-/** The back arrow of the top page (a toast may lie over it, so the click goes to the arrow itself). */
-export async function back(page: Page): Promise<void> {
-  await page.getByTestId('page-back').last().dispatchEvent('click');
-}
+export { back } from '../helpers';
 
 export class FireworksPage {
   readonly root: Locator;
@@ -53,11 +50,11 @@ export class FireworksPage {
   }
 
   async switchOn(): Promise<void> {
-    await this.page.getByTestId('fireworks-switch').getByRole('button').nth(0).click();
+    await this.page.getByTestId('fireworks-switch').getByRole('button').nth(0).tap();
   }
 
   async switchOff(): Promise<void> {
-    await this.page.getByTestId('fireworks-switch').getByRole('button').nth(1).click();
+    await this.page.getByTestId('fireworks-switch').getByRole('button').nth(1).tap();
   }
 
   /** Taps the picker at fractions of its width and height (as shown, turned by half a turn). */
@@ -65,15 +62,15 @@ export class FireworksPage {
   async tapColour(x: number, y: number): Promise<void> {
     const box = await this.colour.boundingBox();
     if (!box) throw new Error('colour picker not shown');
-    await this.colour.click({ position: { x: box.width * x, y: box.height * y } });
+    await this.colour.tap({ position: { x: box.width * x, y: box.height * y } });
   }
 
   async autoCycle(): Promise<void> {
-    await this.page.getByRole('button', { name: '自动循环' }).click();
+    await this.page.getByRole('button', { name: '自动循环' }).tap();
   }
 
   async openModes(): Promise<FireworksModes> {
-    await this.page.getByRole('button', { name: '模式切换' }).click();
+    await this.page.getByRole('button', { name: '模式切换' }).tap();
     const modes = new FireworksModes(this.page);
     await expect(modes.root).toBeVisible();
     return modes;
@@ -94,11 +91,11 @@ export class FireworksModes {
   }
 
   async tab(key: 'normalMode' | 'specialMode' | 'customMode'): Promise<void> {
-    await this.root.getByRole('tab', { name: en(key) }).click();
+    await this.root.getByRole('tab', { name: en(key) }).tap();
   }
 
   async category(name: string): Promise<void> {
-    await this.page.getByTestId('fireworks-categories').getByRole('tab', { name, exact: true }).click();
+    await this.page.getByTestId('fireworks-categories').getByRole('tab', { name, exact: true }).tap();
   }
 
   optionNamed(name: string): Locator {
@@ -106,21 +103,21 @@ export class FireworksModes {
   }
 
   async option(name: string): Promise<void> {
-    await this.optionNamed(name).click();
+    await this.optionNamed(name).tap();
   }
 
   async expandPanel(): Promise<void> {
-    await this.page.getByTestId('fireworks-panel').getByRole('button').first().click();
+    await this.page.getByTestId('fireworks-panel').getByRole('button').first().tap();
   }
 
   /** Sets a panel value by tapping its plus control n times (negative: the minus control). */
   async stepValue(which: 'brightness' | 'speed' | 'ledCount', n: number): Promise<void> {
     const control = this.page.getByTestId(`fireworks-${which}-slider-${n > 0 ? 'plus' : 'minus'}`);
-    for (let i = 0; i < Math.abs(n); i++) await control.click();
+    for (let i = 0; i < Math.abs(n); i++) await control.tap();
   }
 
   async openSlot(index: number): Promise<CustomizeEditor> {
-    await this.slots.nth(index).click();
+    await this.slots.nth(index).tap();
     const editor = new CustomizeEditor(this.page);
     await expect(editor.root).toBeVisible();
     return editor;
@@ -137,7 +134,7 @@ export class CustomizeEditor {
   }
 
   async swatch(index: number): Promise<void> {
-    await this.page.getByTestId('palette-swatch').nth(index).click();
+    await this.page.getByTestId('palette-swatch').nth(index).tap();
   }
 
   /** Touches the strip at fractions of its width and height. */
@@ -145,11 +142,11 @@ export class CustomizeEditor {
     const strip = this.page.getByTestId('snake-chart');
     const box = await strip.boundingBox();
     if (!box) throw new Error('strip not shown');
-    await strip.click({ position: { x: box.width * x, y: box.height * y } });
+    await strip.tap({ position: { x: box.width * x, y: box.height * y } });
   }
 
   async save(): Promise<void> {
-    await this.page.getByRole('button', { name: en('save'), exact: true }).click();
+    await this.page.getByRole('button', { name: en('save'), exact: true }).tap();
     await expect(this.root).toHaveCount(0);
   }
 }
@@ -175,26 +172,26 @@ export class LiftPage {
   }
 
   async switchOn(): Promise<void> {
-    await this.page.getByTestId('lift-switch').getByRole('button').nth(0).click();
+    await this.page.getByTestId('lift-switch').getByRole('button').nth(0).tap();
   }
 
   async switchOff(): Promise<void> {
-    await this.page.getByTestId('lift-switch').getByRole('button').nth(1).click();
+    await this.page.getByTestId('lift-switch').getByRole('button').nth(1).tap();
   }
 
   /** The up, stop and down buttons. */
   async motor(which: 'up' | 'stop' | 'down'): Promise<void> {
     const index = { up: 0, stop: 1, down: 2 }[which];
-    await this.page.getByTestId('lift-motor-buttons').getByRole('button').nth(index).click();
+    await this.page.getByTestId('lift-motor-buttons').getByRole('button').nth(index).tap();
   }
 
   async reset(): Promise<void> {
-    await this.page.getByRole('button', { name: en('motorReset'), exact: true }).click();
+    await this.page.getByRole('button', { name: en('motorReset'), exact: true }).tap();
   }
 
   async brightnessStep(n: number): Promise<void> {
     const control = this.page.getByTestId(`lift-brightness-slider-${n > 0 ? 'plus' : 'minus'}`);
-    for (let i = 0; i < Math.abs(n); i++) await control.click();
+    for (let i = 0; i < Math.abs(n); i++) await control.tap();
   }
 }
 
@@ -226,20 +223,20 @@ export class WaterPage {
     await this.page
       .getByTestId('water-power')
       .getByRole('button', { name: on ? 'ON' : 'OFF' })
-      .click();
+      .tap();
   }
 
   async block(index: number): Promise<void> {
-    await this.page.getByTestId('water-blocks').getByTestId('colour-block').nth(index).click();
+    await this.page.getByTestId('water-blocks').getByTestId('colour-block').nth(index).tap();
   }
 
   async step(slider: 'rgb' | 'white', n: number): Promise<void> {
     const control = this.page.getByTestId(`water-${slider}-slider-${n > 0 ? 'plus' : 'minus'}`);
-    for (let i = 0; i < Math.abs(n); i++) await control.click();
+    for (let i = 0; i < Math.abs(n); i++) await control.tap();
   }
 
   async openModes(): Promise<ModeGrid> {
-    await this.page.getByRole('button', { name: en('mode'), exact: true }).click();
+    await this.page.getByRole('button', { name: en('mode'), exact: true }).tap();
     const modes = new ModeGrid(this.page, 'water-mode-page');
     await expect(modes.root).toBeVisible();
     return modes;
@@ -266,7 +263,7 @@ export class ModeGrid {
   }
 
   async pause(): Promise<void> {
-    await this.page.getByRole('button', { name: en('pause'), exact: true }).click();
+    await this.page.getByRole('button', { name: en('pause'), exact: true }).tap();
   }
 }
 
@@ -294,11 +291,11 @@ export class ColourfulPage {
     await this.page
       .getByTestId('colourful-power')
       .getByRole('button', { name: on ? 'ON' : 'OFF' })
-      .click();
+      .tap();
   }
 
   async block(index: number): Promise<void> {
-    await this.page.getByTestId('colourful-blocks').getByTestId('colour-block').nth(index).click();
+    await this.page.getByTestId('colourful-blocks').getByTestId('colour-block').nth(index).tap();
   }
 
   async auxiliary(on: boolean): Promise<void> {
@@ -306,16 +303,16 @@ export class ColourfulPage {
       .getByTestId('colourful-aux')
       .getByRole('button')
       .nth(on ? 0 : 1)
-      .click();
+      .tap();
   }
 
   async step(slider: 'kelvin' | 'brightness', n: number): Promise<void> {
     const control = this.page.getByTestId(`colourful-${slider}-slider-${n > 0 ? 'plus' : 'minus'}`);
-    for (let i = 0; i < Math.abs(n); i++) await control.click();
+    for (let i = 0; i < Math.abs(n); i++) await control.tap();
   }
 
   async openModes(): Promise<ModeGrid> {
-    await this.page.getByRole('button', { name: en('mode'), exact: true }).click();
+    await this.page.getByRole('button', { name: en('mode'), exact: true }).tap();
     const modes = new ModeGrid(this.page, 'colourful-mode-page');
     await expect(modes.root).toBeVisible();
     return modes;

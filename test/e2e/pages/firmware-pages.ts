@@ -136,10 +136,10 @@ export class FirmwareDialogs {
 
   async accept(): Promise<void> {
     await expect(this.ask).toBeVisible();
-    await this.page.getByTestId('firmware-update').click();
+    await this.page.getByTestId('firmware-update').tap();
   }
 
   async close(dialog: Locator): Promise<void> {
-    await dialog.getByTestId('firmware-dialog-close').click();
+    await dialog.getByTestId('firmware-dialog-close').tap();
   }
 }

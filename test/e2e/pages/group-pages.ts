@@ -2,7 +2,8 @@
 // the group control page and the group details with its sub-pages.
 
 import { expect, type Locator, type Page } from '@playwright/test';
-import { en } from '../helpers';
+import { en, holdWithFinger } from '../helpers';
+import { openAddMenu } from './home-screen';
 
 /** The device choice of group creation and batch control. */
 export class GroupSelectDevicePage {
@@ -20,12 +21,12 @@ export class GroupSelectDevicePage {
   }
 
   async choose(...macs: string[]): Promise<GroupSelectDevicePage> {
-    for (const mac of macs) await this.row(mac).click();
+    for (const mac of macs) await this.row(mac).tap();
     return this;
   }
 
   async confirm(): Promise<void> {
-    await this.page.getByTestId('choice-confirm').getByRole('button').click();
+    await this.page.getByTestId('choice-confirm').getByRole('button').tap();
   }
 }
 
@@ -38,8 +39,7 @@ export class GroupCreatePage {
 
   /** The "+" menu's "Create Group". */
   static async open(page: Page): Promise<GroupCreatePage> {
-    await page.getByTestId('add-button').first().click();
-    await page.getByTestId('menu-create-group').click();
+    await (await openAddMenu(page)).getByTestId('menu-create-group').tap();
     const create = new GroupCreatePage(page);
     await expect(create.root).toBeVisible();
     return create;
@@ -52,7 +52,7 @@ export class GroupCreatePage {
 
   async save(): Promise<GroupSelectDevicePage> {
     // The full-width Save button at the foot of the page.
-    await this.root.getByRole('button').last().click();
+    await this.root.getByRole('button').last().tap();
     const select = new GroupSelectDevicePage(this.page);
     await expect(select.root).toBeVisible();
     return select;
@@ -73,27 +73,27 @@ export class GroupControlPage {
   }
 
   async switchOn(): Promise<void> {
-    await this.page.getByTestId('group-switch').getByRole('button').nth(0).click();
+    await this.page.getByTestId('group-switch').getByRole('button').nth(0).tap();
   }
 
   async switchOff(): Promise<void> {
-    await this.page.getByTestId('group-switch').getByRole('button').nth(1).click();
+    await this.page.getByTestId('group-switch').getByRole('button').nth(1).tap();
   }
 
   /** The brightness slider's − button (sent at once). */
   async brightnessDown(): Promise<void> {
-    await this.page.getByTestId('group-brightness-slider-minus').click();
+    await this.page.getByTestId('group-brightness-slider-minus').tap();
   }
 
   async preset(name: 'WYL' | 'ML' | 'CWL'): Promise<void> {
     await this.page
       .getByTestId('group-presets')
       .getByRole('button', { name: en(name) })
-      .click();
+      .tap();
   }
 
   async openDetails(): Promise<GroupDetailPage> {
-    await this.detailsButton().click();
+    await this.detailsButton().tap();
     const details = new GroupDetailPage(this.page);
     await expect(details.root).toBeVisible();
     return details;
@@ -108,43 +108,43 @@ export class GroupDetailPage {
   }
 
   async rename(name: string): Promise<void> {
-    await this.root.getByTestId('detail-name').click();
+    await this.root.getByTestId('detail-name').tap();
     const field = this.page.getByTestId('group-set-name-page').getByRole('textbox');
     await field.fill(name);
     await this.page
       .getByTestId('group-set-name-page')
       .getByRole('button', { name: en('save') })
-      .click();
+      .tap();
     await expect(this.root.getByTestId('detail-name')).toContainText(name);
   }
 
   /** Moves the group to `room`, of `floor` when given (the floor selector of a home with floors). */
   async moveTo(room: string, floor?: string): Promise<void> {
-    await this.root.getByTestId('detail-location').click();
+    await this.root.getByTestId('detail-location').tap();
     const page = this.page.getByTestId('group-set-location-page');
     if (floor) {
-      await page.getByTestId('location-floor').click();
+      await page.getByTestId('location-floor').tap();
       await this.page
         .getByTestId('select-string-sheet')
         .getByTestId('sheet-row')
         .filter({ hasText: floor })
-        .click();
+        .tap();
       await expect(page.getByTestId('location-floor')).toContainText(floor);
     }
-    await page.getByTestId('location-row').filter({ hasText: room }).first().click();
-    await this.page.getByTestId('location-save').click();
+    await page.getByTestId('location-row').filter({ hasText: room }).first().tap();
+    await this.page.getByTestId('location-save').tap();
   }
 
   async openMembers(): Promise<Locator> {
-    await this.root.getByTestId('detail-members').click();
+    await this.root.getByTestId('detail-members').tap();
     const manager = this.page.getByTestId('group-device-manager-page');
     await expect(manager).toBeVisible();
     return manager;
   }
 
   async delete(): Promise<void> {
-    await this.root.getByTestId('detail-delete').getByRole('button').click();
-    await this.page.getByTestId('confirm-ok').click();
+    await this.root.getByTestId('detail-delete').getByRole('button').tap();
+    await this.page.getByTestId('confirm-ok').tap();
   }
 }
 
@@ -174,21 +174,16 @@ export class LampPanel {
   }
 
   async toggleByArrow(): Promise<void> {
-    await this.root.getByTestId('lamp-panel-arrow').click();
+    await this.root.getByTestId('lamp-panel-arrow').tap();
   }
 
   async toggleByPicture(): Promise<void> {
-    await this.root.getByTestId('lamp-panel-icon').click();
+    await this.root.getByTestId('lamp-panel-icon').tap();
   }
 
   /** Holds a card past the long-press time on the page's clock and returns the choice sheet. */
   async longPress(text: string): Promise<Locator> {
-    const box = await this.card(text).boundingBox();
-    if (!box) throw new Error(`no card ${text}`);
-    await this.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.clock.runFor(600);
-    await this.page.mouse.up();
+    await holdWithFinger(this.page, this.card(text), 600);
     const sheet = this.page.getByTestId('select-string-sheet');
     await expect(sheet).toBeVisible();
     return sheet;

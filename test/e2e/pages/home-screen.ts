@@ -8,6 +8,17 @@ import { DeviceAddPage } from './device-add-page';
 import { MePage } from './me-page';
 import { ROOM_MANAGE, RoomManagePage } from './room-manage-page';
 
+/**
+ * Taps the "+" of the tab page in `scope` (the first one by default) and returns its menu, once it
+ * stands open after the tap has ended.
+ */
+export async function openAddMenu(scope: Page | Locator): Promise<Locator> {
+  await scope.getByTestId('add-button').first().tap();
+  const menu = scope.getByTestId('add-menu');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
 /** The privacy consent of a first run. */
 export class ConsentDialog {
   readonly dialog: Locator;
@@ -26,7 +37,7 @@ export class ConsentDialog {
 
   /** Agrees, then taps through the first-use guides the home screen shows. */
   async agree(): Promise<HomeScreen> {
-    await this.page.getByTestId('policy-agree').click();
+    await this.page.getByTestId('policy-agree').tap();
     const home = new HomeScreen(this.page);
     await home.dismissGuides();
     return home;
@@ -34,12 +45,12 @@ export class ConsentDialog {
 
   /** Agrees and leaves the guides in place. */
   async agreeOnly(): Promise<HomeScreen> {
-    await this.page.getByTestId('policy-agree').click();
+    await this.page.getByTestId('policy-agree').tap();
     return new HomeScreen(this.page);
   }
 
   async disagree(): Promise<void> {
-    await this.page.getByTestId('policy-disagree').click();
+    await this.page.getByTestId('policy-disagree').tap();
   }
 }
 
@@ -76,7 +87,7 @@ export class HomeScreen {
   async dismissGuides(): Promise<HomeScreen> {
     await expect(this.devices).toHaveAttribute('data-guides', 'decided');
     const overlay = this.page.getByTestId('guide-overlay');
-    for (let i = 0; i < 6 && (await overlay.count()) > 0; i++) await overlay.first().click();
+    for (let i = 0; i < 6 && (await overlay.count()) > 0; i++) await overlay.first().tap();
     await expect(overlay).toHaveCount(0);
     return this;
   }
@@ -87,7 +98,7 @@ export class HomeScreen {
 
   /** Shows the device tab's room with that name. */
   async showRoom(name: string): Promise<HomeScreen> {
-    await this.devices.getByRole('tab', { name }).click();
+    await this.devices.getByRole('tab', { name }).tap();
     return this;
   }
 
@@ -107,12 +118,12 @@ export class HomeScreen {
 
   /** The ON or OFF button of a group card. */
   async switchGroup(card: Locator, on: boolean): Promise<void> {
-    await card.getByTestId(on ? 'switch-on' : 'switch-off').click();
+    await card.getByTestId(on ? 'switch-on' : 'switch-off').tap();
   }
 
   /** Opens the colour-temperature light page of the card with that name. */
   async openCtLight(name: string): Promise<CtLightPage> {
-    await this.deviceCard(name).getByText(name, { exact: true }).click();
+    await this.deviceCard(name).getByText(name, { exact: true }).tap();
     const light = new CtLightPage(this.page);
     await expect(light.root).toBeVisible();
     return light;
@@ -120,15 +131,14 @@ export class HomeScreen {
 
   /** The "+" menu's add-device entry. */
   async openAddDevice(): Promise<DeviceAddPage> {
-    await this.page.getByTestId('add-button').first().click();
-    await this.page.getByTestId('menu-add-device').click();
+    await (await openAddMenu(this.page)).getByTestId('menu-add-device').tap();
     const add = new DeviceAddPage(this.page);
     await expect(add.root).toBeVisible();
     return add;
   }
 
   async openRoomManagement(): Promise<RoomManagePage> {
-    await this.page.getByRole('button', { name: ROOM_MANAGE }).first().click();
+    await this.page.getByRole('button', { name: ROOM_MANAGE }).first().tap();
     const manage = new RoomManagePage(this.page);
     await expect(manage.title).toBeVisible();
     return manage;
@@ -136,13 +146,13 @@ export class HomeScreen {
 
   /** The scene tab, at the room with that name. */
   async openScenes(room: string): Promise<ScenesTab> {
-    await this.page.getByTestId('home-tab-1').click();
-    await this.scenes.getByRole('tab', { name: room }).click();
+    await this.page.getByTestId('home-tab-1').tap();
+    await this.scenes.getByRole('tab', { name: room }).tap();
     return new ScenesTab(this.page);
   }
 
   async openMe(): Promise<MePage> {
-    await this.page.getByTestId('home-tab-2').click();
+    await this.page.getByTestId('home-tab-2').tap();
     const me = new MePage(this.page);
     await expect(me.root).toBeVisible();
     return me;
@@ -163,7 +173,7 @@ export class ScenesTab {
 
   /** Runs the scene with that name and waits for its notice. */
   async run(name: string): Promise<void> {
-    await this.card(name).click();
+    await this.card(name).tap();
     await expect(this.page.getByTestId('success-notice')).toContainText(en('sceneExcSuccess'));
   }
 }

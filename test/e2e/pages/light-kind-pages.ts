@@ -84,7 +84,7 @@ export class KindPage {
     await expect(async () => {
       const card = home.deviceCard(name);
       await card.scrollIntoViewIfNeeded({ timeout: 2000 });
-      await card.getByText(name, { exact: true }).click({ timeout: 2000 });
+      await card.getByText(name, { exact: true }).tap({ timeout: 2000 });
       await expect(opened.root).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 15_000 });
     await opened.settled();
@@ -101,11 +101,11 @@ export class KindPage {
   }
 
   async switchOn(): Promise<void> {
-    await this.byTestId('light-switch').getByRole('button').nth(0).click();
+    await this.byTestId('light-switch').getByRole('button').nth(0).tap();
   }
 
   async switchOff(): Promise<void> {
-    await this.byTestId('light-switch').getByRole('button').nth(1).click();
+    await this.byTestId('light-switch').getByRole('button').nth(1).tap();
   }
 
   bar(id: string): Locator {
@@ -117,14 +117,14 @@ export class KindPage {
   }
 
   async openModePage(): Promise<ModePage> {
-    await this.byTestId('function-row').getByRole('button').last().click();
+    await this.byTestId('function-row').getByRole('button').last().tap();
     const mode = new ModePage(this.page);
     await expect(mode.root).toBeVisible();
     return mode;
   }
 
   async back(): Promise<HomeScreen> {
-    await this.page.getByTestId('page-back').last().click();
+    await this.page.getByTestId('page-back').last().tap();
     await expect(this.root).toHaveCount(0);
     return new HomeScreen(this.page);
   }
@@ -152,12 +152,12 @@ export class ModePage {
   }
 
   async tab(index: number): Promise<void> {
-    await this.root.getByRole('tab').nth(index).click();
+    await this.root.getByRole('tab').nth(index).tap();
   }
 
   /** Pause, answered with Confirm or Cancel. */
   async pause(confirm: boolean): Promise<void> {
-    await this.page.getByTestId('mode-pause').click();
-    await this.page.getByTestId(confirm ? 'confirm-ok' : 'confirm-cancel').click();
+    await this.page.getByTestId('mode-pause').tap();
+    await this.page.getByTestId(confirm ? 'confirm-ok' : 'confirm-cancel').tap();
   }
 }

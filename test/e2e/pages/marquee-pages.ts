@@ -13,14 +13,14 @@ export class MarqueeGroupPage {
 
   /** The home screen's marquee group with that name. */
   static async open(page: Page, name: string): Promise<MarqueeGroupPage> {
-    await page.getByRole('button', { name }).first().click();
+    await page.getByRole('button', { name }).first().tap();
     const group = new MarqueeGroupPage(page);
     await expect(group.root).toBeVisible();
     return group;
   }
 
   async openMembers(): Promise<MarqueeMembersPage> {
-    await this.page.getByTestId('marquee-device-list').getByRole('button').click();
+    await this.page.getByTestId('marquee-device-list').getByRole('button').tap();
     const members = new MarqueeMembersPage(this.page);
     await expect(members.root).toBeVisible();
     return members;
@@ -28,9 +28,9 @@ export class MarqueeGroupPage {
 
   /** Opens the master panel and confirms the white sheet as it opens. */
   async setWhiteAsShown(): Promise<void> {
-    await this.page.getByTestId('marquee-master-toggle').click();
-    await this.panel.getByRole('button', { name: 'CW' }).click();
-    await this.page.getByTestId('sheet-check').click();
+    await this.page.getByTestId('marquee-master-toggle').tap();
+    await this.panel.getByRole('button', { name: 'CW' }).tap();
+    await this.page.getByTestId('sheet-check').tap();
   }
 }
 
@@ -44,7 +44,7 @@ export class MarqueeMembersPage {
   }
 
   async openAdd(): Promise<MarqueeChoosePage> {
-    await this.page.getByTestId('marquee-add').click();
+    await this.page.getByTestId('marquee-add').tap();
     const choose = new MarqueeChoosePage(this.page);
     await expect(choose.root).toBeVisible();
     return choose;
@@ -52,16 +52,16 @@ export class MarqueeMembersPage {
 
   /** Deletes the lights with these MACs after the confirmation. */
   async delete(...macs: string[]): Promise<void> {
-    await this.page.getByTestId('marquee-delete').click();
+    await this.page.getByTestId('marquee-delete').tap();
     await expect(this.root).toHaveAttribute('data-status', 'delete');
     for (const mac of macs)
-      await this.root.locator(`[data-testid="marquee-delete-row"][data-mac^="${mac}"]`).click();
-    await this.page.getByTestId('marquee-delete').click();
-    await this.page.getByTestId('confirm-ok').click();
+      await this.root.locator(`[data-testid="marquee-delete-row"][data-mac^="${mac}"]`).tap();
+    await this.page.getByTestId('marquee-delete').tap();
+    await this.page.getByTestId('confirm-ok').tap();
   }
 
   async cancelDeleting(): Promise<void> {
-    await this.page.getByTestId('marquee-confirm').getByRole('button').click();
+    await this.page.getByTestId('marquee-confirm').getByRole('button').tap();
     await expect(this.root).toHaveAttribute('data-status', 'normal');
   }
 }
@@ -74,10 +74,10 @@ export class MarqueeChoosePage {
   }
 
   async choose(...macs: string[]): Promise<void> {
-    for (const mac of macs) await this.root.locator(`[data-testid="choice-row"][data-mac^="${mac}"]`).click();
+    for (const mac of macs) await this.root.locator(`[data-testid="choice-row"][data-mac^="${mac}"]`).tap();
   }
 
   async add(): Promise<void> {
-    await this.page.getByTestId('marquee-add-confirm').getByRole('button').click();
+    await this.page.getByTestId('marquee-add-confirm').getByRole('button').tap();
   }
 }

@@ -16,7 +16,7 @@ export class MePage {
   }
 
   async openSettings(): Promise<SettingsPage> {
-    await this.entry('setting').click();
+    await this.entry('setting').tap();
     const settings = new SettingsPage(this.page);
     await expect(settings.language).toBeVisible();
     return settings;

@@ -68,7 +68,7 @@ export class PanelPage {
     await expect(async () => {
       const card = home.deviceCard(PANELS[name].tail);
       await card.scrollIntoViewIfNeeded({ timeout: 2000 });
-      await card.getByText(PANELS[name].tail).click({ timeout: 2000 });
+      await card.getByText(PANELS[name].tail).tap({ timeout: 2000 });
       await expect(opened.root).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 15_000 });
     await opened.settled();
@@ -92,12 +92,12 @@ export class PanelPage {
   }
 
   async tab(label: string): Promise<void> {
-    await this.root.getByRole('tab', { name: label }).click();
+    await this.root.getByRole('tab', { name: label }).tap();
   }
 
   /** Taps key `key`'s row: the target-kind chooser opens. */
   async openKey(key: number): Promise<ChooserPage> {
-    await this.keyRow(key).click();
+    await this.keyRow(key).tap();
     const chooser = new ChooserPage(this.page);
     await expect(chooser.root).toBeVisible();
     return chooser;
@@ -118,7 +118,7 @@ export class ChooserPage {
   }
 
   async choose(kind: (typeof KIND_ROWS)[number], testId: string): Promise<TargetPage> {
-    await this.row(kind).click();
+    await this.row(kind).tap();
     const target = new TargetPage(this.page, this.page.getByTestId(testId));
     await expect(target.root).toBeVisible();
     return target;
@@ -141,18 +141,18 @@ export class TargetPage {
   }
 
   async changeRoom(name: string): Promise<void> {
-    await this.root.getByTestId('room-choice').click();
+    await this.root.getByTestId('room-choice').tap();
     const sheet = this.page.locator('[data-testid="select-room-sheet"], [data-testid="select-string-sheet"]');
-    await sheet.getByTestId('sheet-row').filter({ hasText: name }).first().click();
+    await sheet.getByTestId('sheet-row').filter({ hasText: name }).first().tap();
     await expect(this.root.getByTestId('room-choice')).toContainText(name);
   }
 
   async tab(label: string): Promise<void> {
-    await this.root.getByRole('tab', { name: label }).click();
+    await this.root.getByRole('tab', { name: label }).tap();
   }
 
   async bind(): Promise<void> {
-    await this.root.getByTestId('bind-button').getByRole('button').click();
+    await this.root.getByTestId('bind-button').getByRole('button').tap();
   }
 
   /** Next step of the relay device page: the way page opens. */
@@ -164,13 +164,4 @@ export class TargetPage {
   }
 }
 
-/** Goes back `times` pages with the title bar's back button of the top page. */
-export async function back(page: Page, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    const count = await page.getByTestId('page-back').count();
-    await page
-      .getByTestId('page-back')
-      .nth(count - 1)
-      .click();
-  }
-}
+export { back } from '../helpers';

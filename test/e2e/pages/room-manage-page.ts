@@ -16,14 +16,14 @@ export class RoomManagePage {
   }
 
   async openRoom(name: string): Promise<RoomDetailsPage> {
-    await this.rows.filter({ hasText: name }).click();
+    await this.rows.filter({ hasText: name }).tap();
     const details = new RoomDetailsPage(this.page);
     await expect(details.name).toBeVisible();
     return details;
   }
 
   async back(): Promise<void> {
-    await this.page.getByTestId('page-back').last().click();
+    await this.page.getByTestId('page-back').last().tap();
   }
 }
 

@@ -2,6 +2,7 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { en } from '../helpers';
+import { openAddMenu } from './home-screen';
 
 export class ScenePageObject {
   readonly root: Locator;
@@ -16,8 +17,7 @@ export class ScenePageObject {
 
   /** The "+" menu's "Create Scene" on the scene tab. */
   static async create(page: Page): Promise<ScenePageObject> {
-    await page.getByTestId('ctrl-page-scenes').getByTestId('add-button').click();
-    await page.getByTestId('menu-create-scene').click();
+    await (await openAddMenu(page.getByTestId('ctrl-page-scenes'))).getByTestId('menu-create-scene').tap();
     const scene = new ScenePageObject(page);
     await expect(scene.root).toBeVisible();
     return scene;
@@ -31,30 +31,30 @@ export class ScenePageObject {
       .filter({ hasText: name })
       .first()
       .getByTestId('scene-edit')
-      .click();
+      .tap();
     const scene = new ScenePageObject(page);
     await expect(scene.root).toBeVisible();
     return scene;
   }
 
   async rename(name: string): Promise<void> {
-    await this.root.getByTestId('scene-name').click();
+    await this.root.getByTestId('scene-name').tap();
     await this.page.getByTestId('short-text-input').fill(name);
-    await this.page.getByTestId('sheet-check').click();
+    await this.page.getByTestId('sheet-check').tap();
   }
 
   async addMember(): Promise<MemberList> {
     const box = this.root.getByTestId('scene-add-box');
-    await ((await box.count()) > 0 ? box : this.root.getByTestId('scene-add')).click();
+    await ((await box.count()) > 0 ? box : this.root.getByTestId('scene-add')).tap();
     const list = new MemberList(this.page);
     await expect(list.root).toBeVisible();
     return list;
   }
 
   async chooseStyle(name: string): Promise<void> {
-    await this.root.getByTestId('scene-style').click();
-    await this.page.locator(`[data-testid="style-cell"][data-style$="icon_${name}.png"]`).click();
-    await this.page.getByTestId('style-save').click();
+    await this.root.getByTestId('scene-style').tap();
+    await this.page.locator(`[data-testid="style-cell"][data-style$="icon_${name}.png"]`).tap();
+    await this.page.getByTestId('style-save').tap();
   }
 
   member(mac: string): Locator {
@@ -62,7 +62,7 @@ export class ScenePageObject {
   }
 
   async openMember(mac: string): Promise<MemberEditor> {
-    await this.member(mac).getByRole('button').first().click();
+    await this.member(mac).getByRole('button').first().tap();
     return MemberEditor.shown(this.page);
   }
 }
@@ -83,18 +83,18 @@ export class MemberList {
   }
 
   async chooseDevice(mac: string): Promise<MemberEditor> {
-    await this.root.locator(`[data-testid="member-choice"][data-mac^="${mac}"]`).click();
+    await this.root.locator(`[data-testid="member-choice"][data-mac^="${mac}"]`).tap();
     return MemberEditor.shown(this.page);
   }
 
   async chooseRoom(name: string): Promise<void> {
-    await this.root.getByTestId('add-member-room').click();
-    await this.page.getByTestId('select-room-sheet').getByText(name, { exact: true }).click();
+    await this.root.getByTestId('add-member-room').tap();
+    await this.page.getByTestId('select-room-sheet').getByText(name, { exact: true }).tap();
   }
 
   async chooseGroup(name: string | RegExp, editorId = 'group-scene-editor'): Promise<Locator> {
-    await this.root.getByRole('tab', { name: en('group') }).click();
-    await this.groups.filter({ hasText: name }).first().click();
+    await this.root.getByRole('tab', { name: en('group') }).tap();
+    await this.groups.filter({ hasText: name }).first().tap();
     const editor = this.page.getByTestId(editorId);
     await expect(editor).toBeVisible();
     return editor;
@@ -114,11 +114,11 @@ export class MemberEditor {
   }
 
   async tab(index: number): Promise<void> {
-    await this.root.getByRole('tab').nth(index).click();
+    await this.root.getByRole('tab').nth(index).tap();
   }
 
   async save(): Promise<void> {
-    await this.root.getByTestId('member-save').click();
+    await this.root.getByTestId('member-save').tap();
   }
 
   /** The switch inside the element with that test id. */
@@ -128,6 +128,6 @@ export class MemberEditor {
 
   /** The + (or −) button of a slider, tapped `times` times; each tap commits its value. */
   async step(slider: string, times: number, button: 'plus' | 'minus' = 'plus'): Promise<void> {
-    for (let i = 0; i < times; i++) await this.root.getByTestId(`${slider}-slider-${button}`).click();
+    for (let i = 0; i < times; i++) await this.root.getByTestId(`${slider}-slider-${button}`).tap();
   }
 }

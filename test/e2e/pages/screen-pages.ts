@@ -84,7 +84,7 @@ export class CentreDataPage extends ChoicePage {
   }
 
   async finish(): Promise<void> {
-    await this.root.getByTestId('screen-finish').getByRole('button').click();
+    await this.root.getByTestId('screen-finish').getByRole('button').tap();
   }
 }
 
@@ -94,7 +94,7 @@ export class RoomScreenPage extends ChoicePage {
   }
 
   async next(): Promise<SceneChoicePage> {
-    await this.root.getByTestId('screen-next').getByRole('button').click();
+    await this.root.getByTestId('screen-next').getByRole('button').tap();
     const scenes = new SceneChoicePage(this.page);
     await expect(scenes.root).toBeVisible();
     return scenes;
@@ -117,7 +117,7 @@ export class SceneChoicePage {
   }
 
   async finish(): Promise<void> {
-    await this.root.getByTestId('scene-finish').getByRole('button').click();
+    await this.root.getByTestId('scene-finish').getByRole('button').tap();
   }
 }
 
@@ -148,7 +148,7 @@ export class ScreenListPageObject {
 
   static async open(home: HomeScreen): Promise<ScreenListPageObject> {
     const me = await home.openMe();
-    await me.entry('screens').click({ position: { x: 60, y: 20 } });
+    await me.entry('screens').tap({ position: { x: 60, y: 20 } });
     const list = new ScreenListPageObject(home.page);
     await expect(list.root).toHaveAttribute('data-loaded', 'true');
     return list;
@@ -160,15 +160,15 @@ export class ScreenListPageObject {
 
   /** Change Data on a card: picks the rooms by name in that order and confirms. */
   async changeRooms(mac: string, rooms: string[]): Promise<void> {
-    await this.card(mac).getByTestId('screen-change').click();
+    await this.card(mac).getByTestId('screen-change').tap();
     const sheet = this.page.getByTestId('screen-room-sheet');
     for (const name of rooms) {
       await sheet
         .getByTestId('picker-room')
         .filter({ hasText: new RegExp(`^${name}$`) })
-        .click();
+        .tap();
     }
-    await sheet.getByTestId('picker-confirm').click();
+    await sheet.getByTestId('picker-confirm').tap();
     await expect(sheet).toHaveCount(0);
   }
 }

@@ -13,7 +13,7 @@ export class SensorPage {
   }
 
   async openWay(n: number): Promise<SensorWayPage> {
-    await this.way(n).click();
+    await this.way(n).tap();
     const way = new SensorWayPage(this.page);
     await expect(way.root).toBeVisible();
     return way;
@@ -34,20 +34,20 @@ export class SensorWayPage {
 
   /** Opens the number wheel and confirms the row it shows; answers that row's seconds. */
   async confirmResponseTime(): Promise<number> {
-    await this.responseTime.click();
+    await this.responseTime.tap();
     const sheet = this.page.getByTestId('select-number-sheet');
     const shown = await sheet.locator('[data-selected="true"]').textContent();
-    await sheet.getByTestId('sheet-check').click();
+    await sheet.getByTestId('sheet-check').tap();
     return Number.parseFloat(shown ?? 'NaN');
   }
 
   async openLamps(): Promise<SensorBindingPage> {
-    await this.kinds.nth(1).click();
+    await this.kinds.nth(1).tap();
     return SensorBindingPage.shown(this.page, 'sensor-bind-light');
   }
 
   async openScenes(): Promise<SensorBindingPage> {
-    await this.kinds.nth(0).click();
+    await this.kinds.nth(0).tap();
     return SensorBindingPage.shown(this.page, 'sensor-bind-scene');
   }
 }
@@ -77,15 +77,15 @@ export class SensorBindingPage {
 
   async setSwitch(on: boolean): Promise<void> {
     const toggle = this.switchRow.getByRole('switch');
-    if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.click();
+    if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', String(on));
   }
 
   async tab(name: 'device' | 'group'): Promise<void> {
-    await this.root.getByRole('tab', { name: en(name).trim() }).click();
+    await this.root.getByRole('tab', { name: en(name).trim() }).tap();
   }
 
   async bind(): Promise<void> {
-    await this.root.getByRole('button', { name: en('bind') }).click();
+    await this.root.getByRole('button', { name: en('bind') }).tap();
   }
 }

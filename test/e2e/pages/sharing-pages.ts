@@ -33,7 +33,7 @@ export class RoomSharePageObject {
   static async open(home: HomeScreen): Promise<RoomSharePageObject> {
     const me = await home.openMe();
     await expect(me.root).toHaveAttribute('data-creator', 'creator');
-    await me.entry('homeShare').click({ position: ENTRY_TITLE });
+    await me.entry('homeShare').tap({ position: ENTRY_TITLE });
     const share = new RoomSharePageObject(home.page);
     await expect(share.root).toBeVisible();
     return share;
@@ -45,15 +45,15 @@ export class RoomSharePageObject {
 
   /** Chooses a permanent period for the sharing period or the QR code period. */
   async choosePermanent(row: 'shareTime' | 'qrTime'): Promise<void> {
-    await this.page.getByTestId(`share-row-${row}`).click();
+    await this.page.getByTestId(`share-row-${row}`).tap();
     const sheet = this.page.getByTestId('share-time-sheet');
-    await sheet.getByTestId('share-time-permanent').getByRole('switch').click();
-    await sheet.getByTestId('share-time-confirm').click();
+    await sheet.getByTestId('share-time-permanent').getByRole('switch').tap();
+    await sheet.getByTestId('share-time-confirm').tap();
     await expect(sheet).toHaveCount(0);
   }
 
   async confirm(): Promise<void> {
-    await this.page.getByTestId('share-confirm').getByRole('button').click();
+    await this.page.getByTestId('share-confirm').getByRole('button').tap();
   }
 
   /**
@@ -88,15 +88,15 @@ export class QrCodePageObject {
   }
 
   async save(): Promise<void> {
-    await this.root.getByTestId('qr-save').getByRole('button').click();
+    await this.root.getByTestId('qr-save').getByRole('button').tap();
   }
 
   async shareToChat(): Promise<void> {
-    await this.root.getByTestId('qr-share').getByRole('button').click();
+    await this.root.getByTestId('qr-share').getByRole('button').tap();
   }
 
   async back(): Promise<void> {
-    await this.page.getByTestId('page-back').last().click();
+    await this.page.getByTestId('page-back').last().tap();
   }
 }
 
@@ -109,8 +109,8 @@ export class QrReader {
   }
 
   static async open(home: HomeScreen): Promise<QrReader> {
-    await home.page.getByTestId('add-button').first().click();
-    await home.page.getByTestId('menu-scan').click();
+    await home.page.getByTestId('add-button').first().tap();
+    await home.page.getByTestId('menu-scan').tap();
     const reader = new QrReader(home.page);
     await expect(reader.root).toBeVisible();
     await expect.poll(() => reader.cameraState()).toBe('reading');
@@ -134,7 +134,7 @@ export class QrReader {
   /** Reads a picture through the photo-album button. */
   async pickFromGallery(url: string | null): Promise<void> {
     await this.page.evaluate((picture) => window.__simCamera?.setGalleryPicture(picture), url);
-    await this.root.getByTestId('qr-album').getByRole('button').click();
+    await this.root.getByTestId('qr-album').getByRole('button').tap();
   }
 }
 
@@ -149,7 +149,7 @@ export class MemberPageObject {
 
   static async open(home: HomeScreen): Promise<MemberPageObject> {
     const me = await home.openMe();
-    await me.entry('members').click({ position: ENTRY_TITLE });
+    await me.entry('members').tap({ position: ENTRY_TITLE });
     const members = new MemberPageObject(home.page);
     await expect(members.root).toHaveAttribute('data-loading', 'false');
     return members;
@@ -175,13 +175,13 @@ export class TransferPageObject {
 
   static async open(home: HomeScreen): Promise<TransferPageObject> {
     const me = await home.openMe();
-    await me.entry('transfer').click({ position: ENTRY_TITLE });
+    await me.entry('transfer').tap({ position: ENTRY_TITLE });
     const transfer = new TransferPageObject(home.page);
     await expect(transfer.root).toBeVisible();
     return transfer;
   }
 
   async toggleKnow(): Promise<void> {
-    await this.root.getByTestId('transfer-know').click();
+    await this.root.getByTestId('transfer-know').tap();
   }
 }

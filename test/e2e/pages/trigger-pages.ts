@@ -10,14 +10,14 @@ export class TriggerTab {
 
   static async open(page: Page): Promise<TriggerTab> {
     // The scene page's second tab, in any language.
-    await page.getByTestId('scene-page').getByRole('tab').nth(1).click();
+    await page.getByTestId('scene-page').getByRole('tab').nth(1).tap();
     const tab = new TriggerTab(page);
     await expect(tab.root).toBeVisible();
     return tab;
   }
 
   async add(): Promise<AddTriggerPage> {
-    await this.root.getByTestId('scene-add-trigger').click();
+    await this.root.getByTestId('scene-add-trigger').tap();
     const add = new AddTriggerPage(this.page);
     await expect(add.root).toBeVisible();
     return add;
@@ -38,7 +38,7 @@ export class AddTriggerPage {
   }
 
   async choose(mac: string): Promise<TriggerKeyPage> {
-    await this.root.locator(`[data-testid="trigger-choice"][data-mac^="${mac}"]`).click();
+    await this.root.locator(`[data-testid="trigger-choice"][data-mac^="${mac}"]`).tap();
     const keys = new TriggerKeyPage(this.page);
     await expect(keys.root).toBeVisible();
     return keys;
@@ -55,10 +55,10 @@ export class TriggerKeyPage {
   }
 
   async chooseWay(way: number): Promise<void> {
-    await this.root.locator(`[data-testid="trigger-key"][data-label="${way}${en('way')}"]`).click();
+    await this.root.locator(`[data-testid="trigger-key"][data-label="${way}${en('way')}"]`).tap();
   }
 
   async save(): Promise<void> {
-    await this.root.getByTestId('trigger-save').getByRole('button').click();
+    await this.root.getByTestId('trigger-save').getByRole('button').tap();
   }
 }

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { currentPress, installTapGuard, openedPressProps } from '../tap-guard';
 import { ToastHost } from '../toast';
 import styles from './Navigator.module.css';
 import {
@@ -129,6 +130,7 @@ export function NavigatorHost({
     if (!systemBack || typeof window === 'undefined') return;
     return installSystemBack(navigator);
   }, [navigator, systemBack]);
+  useEffect(() => installTapGuard(window), []);
 
   const topId = routes[routes.length - 1]?.id;
   // A page is covered once a later route is a page; the dialogs and sheets over it leave it visible.
@@ -199,8 +201,11 @@ interface RouteViewProps {
 function RouteView({ route, isTop, isRoot, covered, unseen, navigator }: RouteViewProps) {
   // Built once per route: later changes of the stack do not rebuild a route's content.
   const [content] = useState(() => route.build(route.handle));
+  // A route pushed on touch-down must not take that touch's click.
+  const [openedPress] = useState(currentPress);
   const { options } = route;
   const common = {
+    ...openedPressProps(openedPress),
     'data-route': options.name ?? route.kind,
     'data-route-kind': route.kind,
     inert: !isTop,

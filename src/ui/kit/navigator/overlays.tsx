@@ -1,11 +1,15 @@
 // Overlays: views drawn above every route (guides, tooltips, floating hints) without being a route,
 // so the back key and the dialog-open flag ignore them. Each `showOverlay` returns its remover.
 
-import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { currentPress, openedPressProps } from '../tap-guard';
+import styles from './Navigator.module.css';
 
 interface OverlayEntry {
   readonly id: number;
   readonly node: ReactNode;
+  /** The press it appeared during: that press's click does not reach it. */
+  readonly openedPress: number;
 }
 
 let entries: readonly OverlayEntry[] = [];
@@ -26,7 +30,7 @@ export function showOverlay(render: (remove: () => void) => ReactNode): () => vo
     entries = entries.filter((e) => e.id !== id);
     notify();
   };
-  entries = [...entries, { id, node: render(remove) }];
+  entries = [...entries, { id, node: render(remove), openedPress: currentPress() }];
   notify();
   return remove;
 }
@@ -50,7 +54,9 @@ export function OverlayLayer({ className }: { className?: string }) {
   return (
     <div className={className} data-overlays="">
       {list.map((e) => (
-        <Fragment key={e.id}>{e.node}</Fragment>
+        <div key={e.id} {...openedPressProps(e.openedPress)} className={styles.overlayEntry}>
+          {e.node}
+        </div>
       ))}
     </div>
   );
