@@ -3,3 +3,4 @@ export function checkCodeRules(
   options?: { stylePending?: ReadonlySet<string>; storeWritePending?: ReadonlySet<string> },
 ): string[];
 export function checkCoreOrder(dir: string): string[];
+export function checkFingerTaps(dir: string): string[];
