@@ -390,7 +390,7 @@ describe('edits that reach every copy', () => {
     const [house, living] = await homeWithLamp();
     const lamp = house.roomDevices[0];
     lamp.name = 'Desk';
-    await roomListController().updateDevice(lamp);
+    await homeStore().storeDeviceChange(lamp, 'info');
     expect(house.roomDevices[0]).not.toBe(living.roomDevices[0]);
     expect([house.roomDevices[0].name, living.roomDevices[0].name]).toEqual(['Desk', 'Desk']);
     expect(house.groups.find((g) => g.groupId === 200)?.devices?.[0].name).toBe('Desk');

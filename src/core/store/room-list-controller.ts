@@ -520,18 +520,12 @@ export class RoomListController extends StateHolder {
   // --- Edits that reach every copy ----------------------------------------------------------------
 
   /**
-   * After a page changed a device: every room and group member with its MAC becomes a fresh copy of
+   * After a page changed a device, every room and group member with its MAC becomes a fresh copy of
    * the changed device (a group member read from the store is an object of its own, so copying the
    * old entry would keep the old state there); the scenes' copies take the new name and keep their
-   * scene states. The touched groups and scenes are stored first, in one transaction; only then does
-   * the home state take the change (a failed write throws and changes nothing).
+   * scene states. The home store writes these rows with the device in one transaction
+   * (`HomeStore.storeDeviceChange`) and then hands the device to `takeDevice`.
    */
-  async updateDevice(device: Device): Promise<void> {
-    const rows = this.memberRowsWith(device);
-    if (rows.groups.length > 0 || rows.scenes.length > 0) await this.store.updateMembers(rows);
-    this.takeDevice(device);
-  }
-
   /** What storing the changed device makes of the member columns of its groups and scenes. */
   memberRowsWith(device: Device): MemberRows {
     const groups = new Set<Group>();
@@ -566,7 +560,7 @@ export class RoomListController extends StateHolder {
     };
   }
 
-  /** The home state takes a changed device whose rows are stored: see `updateDevice`. */
+  /** The home state takes a changed device whose rows are stored: see `memberRowsWith`. */
   takeDevice(device: Device): void {
     runInAction(() => {
       for (const room of this.roomList) {
