@@ -133,6 +133,7 @@ export {
   ProductIcon,
   productImage,
   RoomHeading,
+  RowValue,
   SceneChoice,
   switchRowLight,
   TavrikDeviceListItem,

@@ -26,6 +26,7 @@ import {
   FixedSizeText,
   MyPage,
   pushPage,
+  RowValue,
   tr,
   VxArrowIcon,
   VxListItem,
@@ -90,9 +91,11 @@ const PreferenceValue = observer(function PreferenceValue() {
     void CommonSpUtil.getStartPage().then((stored) => settings.updateStartPage(stored));
   }, [settings]);
   return (
-    <span data-testid="start-page-name" className={styles.startPageName}>
-      {page === null ? '' : startPageName(page)}
-    </span>
+    <RowValue
+      text={page === null ? '' : startPageName(page)}
+      testId="start-page-name"
+      className={styles.startPageName}
+    />
   );
 });
 
