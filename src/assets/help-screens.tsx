@@ -222,8 +222,9 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {button(280, BLUE, 40, 120, 'createHome')}
       </>
     ),
+    // The first step touches the house glyph of the title bar, which opens the list of homes.
     spots: [
-      [120, 115],
+      [38, 58],
       [120, 153],
       [163, 191],
       [100, 291],
