@@ -55,7 +55,8 @@ describe('help picture words', () => {
     ['en', 'US', 'pic_instruction_creategroup5.png', 'Create Group'],
     ['zh', 'CN', 'pic_instruction_creategroup5.png', '创建群组'],
     ['ru', 'RU', 'pic_instruction_deleteDevice3.png', catalogueText('ru', 'delete')],
-    ['en', 'US', 'pic_instruction_panelpair3.png', 'Next step'],
+    ['en', 'US', 'pic_instruction_panelpair3.png', 'Add device'],
+    ['ru', 'RU', 'pic_instruction_homeManager4.png', catalogueText('ru', 'createHome')],
   ])('in %s-%s %s carries the button word %s', async (languageCode, countryCode, file, word) => {
     await S.load({ languageCode, countryCode });
     const words = [...markup(file).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);

@@ -219,11 +219,12 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {row(100, arrow(100), BLUE, 50)}
         {row(138, arrow(138), BLUE_PALE, 50)}
         {row(176, arrow(176), BLUE_PALE, 50)}
-        {button(280, BLUE, 40, 120, 'add')}
+        {button(280, BLUE, 40, 120, 'createHome')}
       </>
     ),
+    // The first step touches the house glyph of the title bar, which opens the list of homes.
     spots: [
-      [120, 115],
+      [38, 58],
       [120, 153],
       [163, 191],
       [100, 291],
@@ -390,15 +391,15 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
             width="32"
             height="46"
             rx="6"
-            fill={i === 0 ? BLUE : BLUE_SOFT}
+            fill={i === 0 || i === 3 ? BLUE : BLUE_SOFT}
           />
         ))}
-        {button(280, BLUE, 40, 120, 'nextStep')}
+        {button(280, BLUE, 40, 120, 'addDevice')}
       </>
     ),
     spots: [
-      [80, 135],
-      [80, 135],
+      [100, 164],
+      [120, 193],
       [100, 291],
     ],
   },
@@ -409,7 +410,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         <path d="M32 110 q10 60 0 120 h46 q-8 -60 0 -120 Z" fill={BLUE_PALE} />
         <path d="M168 110 q-10 60 0 120 h-46 q8 -60 0 -120 Z" fill={BLUE_PALE} />
         <rect x="92" y="96" width="16" height="22" rx="4" fill={BLUE} />
-        {button(280, BLUE, 40, 120, 'nextStep')}
+        {button(280, BLUE, 40, 120, 'addDevice')}
       </>
     ),
     spots: [
@@ -426,7 +427,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {bar(74, 134, 50, WHITE, 6)}
         <rect x="62" y="176" width="34" height="54" rx="6" fill={BLUE_SOFT} />
         <rect x="104" y="176" width="34" height="54" rx="6" fill={BLUE_SOFT} />
-        {button(280, BLUE, 40, 120, 'nextStep')}
+        {button(280, BLUE, 40, 120, 'addDevice')}
       </>
     ),
     spots: [
@@ -511,19 +512,20 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
     draw: () => (
       <>
         {row(100, arrow(100))}
-        {row(138, toggle(138, true))}
-        {row(176, toggle(176, false))}
+        {row(138, bar(136, 149, 16, BLUE_PALE))}
+        {row(176, arrow(176))}
         {row(214, arrow(214))}
         {row(252, arrow(252))}
       </>
     ),
+    // Set up's rows: rooms, the device count, language, user preferences, about.
     spots: [
       [120, 115],
-      [158, 153],
-      [158, 191],
+      [163, 115],
+      [144, 153],
+      [120, 191],
       [120, 229],
       [120, 267],
-      [120, 115],
     ],
   },
 };

@@ -5,8 +5,9 @@ import { GroupCreatePage } from './pages/group-pages';
 import { HomeScreen } from './pages/home-screen';
 import { ScenePageObject } from './pages/scene-pages';
 
-// Lists the user chooses a device from, at phone width in each language: no text in a row may be
-// cut (devices of one kind differ only at the end of their names).
+// Lists the user chooses a device from, the titles of a device's pages and its details, at phone
+// width in each language: no text may be cut (devices of one kind differ only at the end of their
+// names), and no label may run out of the shape drawn around it.
 
 /** The texts inside `rows` that their box cuts, sideways or below (an ellipsis or a line clamp). */
 async function cutTexts(rows: Locator): Promise<string[]> {
@@ -22,6 +23,46 @@ async function cutTexts(rows: Locator): Promise<string[]> {
     ),
   );
 }
+
+/**
+ * The labels whose text runs out of their shape: the element itself, a rectangle with rounded
+ * corners (a circle or a pill when the radius is half its height), so a text that reaches into a
+ * rounded corner is out of it even inside the element's box.
+ */
+async function spilledLabels(shapes: Locator): Promise<string[]> {
+  await expect(shapes.first()).toBeVisible();
+  return shapes.evaluateAll((elements) =>
+    elements.flatMap((shape) => {
+      const box = shape.getBoundingClientRect();
+      const radius = Math.min(
+        parseFloat(getComputedStyle(shape).borderTopLeftRadius) || 0,
+        box.height / 2,
+        box.width / 2,
+      );
+      const range = document.createRange();
+      range.selectNodeContents(shape);
+      const glyphs = range.getBoundingClientRect();
+      const inside = (x: number, y: number): boolean => {
+        if (x < box.left - 0.5 || x > box.right + 0.5 || y < box.top - 0.5 || y > box.bottom + 0.5)
+          return false;
+        // In a corner's square the point must lie within the corner's circle.
+        const cx = Math.min(Math.max(x, box.left + radius), box.right - radius);
+        const cy = Math.min(Math.max(y, box.top + radius), box.bottom - radius);
+        return Math.hypot(x - cx, y - cy) <= radius + 0.5;
+      };
+      const corners: Array<[number, number]> = [
+        [glyphs.left, glyphs.top],
+        [glyphs.right, glyphs.top],
+        [glyphs.left, glyphs.bottom],
+        [glyphs.right, glyphs.bottom],
+      ];
+      return corners.every(([x, y]) => inside(x, y)) ? [] : [shape.textContent ?? ''];
+    }),
+  );
+}
+
+/** Two panels and a curtain of the paired home, by the end of their names. */
+const TITLED_DEVICES = ['00:29', '00:2B', '00:07'];
 
 async function home(page: Page): Promise<HomeScreen> {
   await page.clock.install();
@@ -54,6 +95,55 @@ for (const [language, locale] of BROWSER_LOCALES) {
       const scene = await ScenePageObject.create(page);
       const list = await scene.addMember();
       expect(await cutTexts(list.devices)).toEqual([]);
+    });
+  });
+}
+
+for (const [language, locale] of BROWSER_LOCALES) {
+  test.describe(`with a finger in ${language}`, () => {
+    test.use({ locale, hasTouch: true, isMobile: true });
+
+    test("a device page's title and its details show the device's name whole", async ({ page }) => {
+      // The real clock: the pages it opens load and slide in as on a phone.
+      const screen = await HomeScreen.open(page, { world: 'paired' });
+      for (const tail of TITLED_DEVICES) {
+        const name = screen.deviceCard(tail).locator('[data-name-text]').first();
+        const whole = (await name.textContent()) ?? '';
+        expect(whole).toMatch(new RegExp(`${tail}$`));
+        // The bar of the page on top: its only text is the title.
+        const title = page.locator('header').last();
+        const details = page.getByRole('button', { name: 'device details' }).last();
+        // A card that is still settling in its list may miss the first tap; a page that opened
+        // slowly is not tapped through again.
+        await expect(async () => {
+          if (!(await details.isVisible())) await name.tap({ timeout: 2000 });
+          await expect(details).toBeVisible({ timeout: 2000 });
+        }).toPass({ timeout: 15_000 });
+        await expect(title).toHaveText(whole);
+        expect(await cutTexts(title)).toEqual([]);
+
+        await details.tap();
+        const value = page.getByTestId('row-name-value');
+        await expect(value).toHaveText(whole);
+        expect(await cutTexts(value)).toEqual([]);
+        await page.getByTestId('page-back').last().tap();
+        await expect(title).toHaveText(whole);
+        await page.getByTestId('page-back').last().tap();
+        await expect(screen.router).toBeVisible();
+      }
+    });
+
+    test('ON, OFF and select-all keep their labels inside their shapes', async ({ page }) => {
+      const screen = await home(page);
+      const switches = '[data-testid="switch-on"] > span, [data-testid="switch-off"] > span';
+      expect(await spilledLabels(screen.devices.locator(switches))).toEqual([]);
+
+      await (await screen.openMe()).entry('batchMove').tap();
+      const batch = page.getByTestId('batch-move-page');
+      await expect(batch).toBeVisible();
+      expect(await spilledLabels(batch.locator(switches))).toEqual([]);
+      expect(await spilledLabels(page.getByTestId('page-action').last().getByRole('button'))).toEqual([]);
+      expect(await cutTexts(page.locator('header').last())).toEqual([]);
     });
   });
 }

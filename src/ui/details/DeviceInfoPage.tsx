@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { joinTexts, type SimpleKey, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { MyPage, myButton, myButton2, OnTapRecordWidget, useWriteGuard, VxListItem } from '../kit';
+import { MyPage, myButton, myButton2, OnTapRecordWidget, RowValue, useWriteGuard, VxListItem } from '../kit';
 import styles from './details.module.css';
 import { infoRows, showsLocation } from './details-rules';
 import type { DeviceInfoControl } from './device-info-control';
@@ -43,11 +43,7 @@ function Row({
         leading={<span className={styles.label}>{label}</span>}
         trailing={
           <span className={styles.value}>
-            {value !== undefined && (
-              <span className={styles.valueText} data-testid={`${testId}-value`}>
-                {value}
-              </span>
-            )}
+            {value !== undefined && <RowValue text={value} testId={`${testId}-value`} />}
             {trailing ?? <ChevronRight size={18} color="var(--color-text-faint)" aria-hidden />}
           </span>
         }

@@ -139,6 +139,7 @@ export {
   ProductIcon,
   productImage,
   RoomHeading,
+  RowValue,
   SceneChoice,
   switchRowLight,
   TavrikDeviceListItem,

@@ -243,7 +243,6 @@ export class SizeExtension {
 
 export const w = SizeExtension.w;
 export const h = SizeExtension.h;
-export const sp = SizeExtension.sp;
 
 // ---- the browser's view --------------------------------------------------------------------
 

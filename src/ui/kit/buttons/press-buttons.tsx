@@ -6,21 +6,12 @@ import { ICON_DIR } from '../../../core/asset-paths';
 import { tr } from '../../../core/messages';
 import { type Colour, cssColor } from '../colors';
 import { FixedSizeText } from '../page/FixedSizeText';
-import { h, sp } from '../screen-adaptation';
+import { h } from '../screen-adaptation';
 import text from '../text.module.css';
 import css from './press-buttons.module.css';
 import { GradientCircle, ShrinkOnTapButton, usePressFeedback, vibrate } from './press-feedback';
 
 /** The round ON/OFF pair: each half of the width is one touch area. */
-/**
- * The font size of a label inside the 32 px circle: up to three characters at the given size, each
- * further one a step smaller ("ВЫКЛ" still fits), never below 8 px.
- */
-export function circleLabelSize(label: string, size: number): number {
-  const extra = Math.max(0, [...label].length - 3);
-  return Math.max(8, size - extra * 1.75);
-}
-
 export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
   const [leftPressed, pressLeft] = usePressFeedback(100, false);
   const [rightPressed, pressRight] = usePressFeedback(100, false);
@@ -36,11 +27,7 @@ export function SwitchButton({ onOpen, onClose }: { onOpen: () => void; onClose:
       className={css.switchButtonButton}
     >
       <GradientCircle pressed={pressed}>
-        <FixedSizeText
-          text={label}
-          className={text.px12w400white}
-          style={{ fontSize: circleLabelSize(label, sp(12)) }}
-        />
+        <FixedSizeText text={label} className={text.px12w400white} />
       </GradientCircle>
     </button>
   );

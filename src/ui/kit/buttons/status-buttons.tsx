@@ -122,7 +122,7 @@ export function HomeManagerButton({
 export function SelectAllActionButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} className={css.selectAllActionButtonButton}>
-      <FixedSizeText text={label} className={text.whiteTitle} />
+      <FixedSizeText text={label} className={`${text.whiteTitle} ${css.selectAllLabel}`} />
     </button>
   );
 }

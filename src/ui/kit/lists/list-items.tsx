@@ -1,4 +1,4 @@
-// List rows: the tappable row with its long press, the list view, leading and trailing titles, the icon-and-message title and the title-value row.
+// List rows: the tappable row with its long press, the list view, leading and trailing titles, a row's value, the icon-and-message title and the title-value row.
 
 import { CircleHelp } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -7,6 +7,7 @@ import { VxArrowIcon } from '../buttons';
 import buttons from '../buttons/buttons.module.css';
 import { type Colour, cssColor } from '../colors';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
+import { NameText } from '../page/NameText';
 import { w } from '../screen-adaptation';
 import textStyles from '../text.module.css';
 import css from './list-items.module.css';
@@ -140,6 +141,22 @@ export function TrailingTitle({ text }: { text: string }) {
     <span className={css.trailingTitleSpan}>
       <FixedSizeText text={text} className={textStyles.px14w400black} />
     </span>
+  );
+}
+
+/**
+ * A row's value at its right end (a device's name, its room, the start page): it takes the room the
+ * row's label leaves and wraps onto a second line rather than losing its end; only a value longer
+ * than two lines is cut, in its middle.
+ */
+export function RowValue({ text, className, testId }: { text: string; className?: string; testId?: string }) {
+  return (
+    <NameText
+      name={text}
+      maxLines={2}
+      className={className ? `${css.rowValue} ${className}` : css.rowValue}
+      testId={testId}
+    />
   );
 }
 

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { type Colour, cssColor } from '../colors';
 import { AppNavigator } from '../navigator/navigator';
 import { SizeExtension } from '../screen-adaptation';
 import text from '../text.module.css';
-import { FixedSizeText } from './FixedSizeText';
 import styles from './MyPage.module.css';
+import { NameText } from './NameText';
+import { type TitleInsets, titleInsets } from './title-insets';
 
 export interface LinearGradientSpec {
   /** CSS colours from top to bottom. */
@@ -26,10 +27,64 @@ export interface MyPageProps {
   gradient?: LinearGradientSpec;
 }
 
+/** Space between the title and the wider of the two sides. */
+const TITLE_GAP = 6;
+
 export const BACK_ICON = 'lib/ui/assets/icons/icon_title_back_white.png';
+
+/** The most lines a page title takes; a longer one (a long device name) is cut in its middle. */
+export const TITLE_LINES = 2;
+
+/**
+ * The title's insets in its bar (see `titleInsets`), measured from the back button, the action and
+ * the title's own one-line width, again whenever any of them changes size. Unmeasured (no layout),
+ * the style sheet's widths apply.
+ */
+function useTitleInsets(
+  bar: RefObject<HTMLElement | null>,
+  back: RefObject<HTMLElement | null>,
+  action: RefObject<HTMLElement | null>,
+  title: RefObject<HTMLElement | null>,
+): TitleInsets | null {
+  const [insets, setInsets] = useState<TitleInsets | null>(null);
+  useLayoutEffect(() => {
+    const measure = (): void => {
+      const box = bar.current?.getBoundingClientRect();
+      const text = title.current?.firstElementChild;
+      if (!box || box.width === 0 || !(text instanceof HTMLElement)) return;
+      const start = back.current?.getBoundingClientRect();
+      const end = action.current?.getBoundingClientRect();
+      // The title's width on one line: its box, for the moment of the reading as wide as its text
+      // unwrapped (not as wide as the room it has now, which would keep a wide room wide).
+      Object.assign(text.style, { whiteSpace: 'nowrap', width: 'max-content' });
+      const oneLine = text.getBoundingClientRect().width;
+      Object.assign(text.style, { whiteSpace: '', width: '' });
+      const next = titleInsets(
+        box.width,
+        Math.ceil(start ? start.right - box.left : 0),
+        Math.ceil(end ? box.right - end.left : 0),
+        oneLine,
+        TITLE_GAP,
+      );
+      setInsets((old) => (old?.left === next.left && old.right === next.right ? old : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    const watched = [bar.current, back.current, action.current, title.current?.firstElementChild];
+    for (const el of watched) if (el) observer.observe(el);
+    return () => observer.disconnect();
+  }, [bar, back, action, title]);
+  return insets;
+}
 
 /** The page scaffold: title bar with back button and optional action, page background, body. */
 export function MyPage({ title, body, action, showAction, onBack, appBarColor, gradient }: MyPageProps) {
+  const bar = useRef<HTMLElement>(null);
+  const backButton = useRef<HTMLButtonElement>(null);
+  const actionSlot = useRef<HTMLDivElement>(null);
+  const titleSlot = useRef<HTMLDivElement>(null);
+  const insets = useTitleInsets(bar, backButton, actionSlot, titleSlot);
   const back = (): void => {
     if (onBack) onBack();
     else AppNavigator.pop();
@@ -37,10 +92,12 @@ export function MyPage({ title, body, action, showAction, onBack, appBarColor, g
   return (
     <div className={styles.page}>
       <header
+        ref={bar}
         className={styles.bar}
         style={appBarColor === undefined ? undefined : { background: cssColor(appBarColor) }}
       >
         <button
+          ref={backButton}
           type="button"
           className={styles.back}
           onClick={back}
@@ -49,12 +106,16 @@ export function MyPage({ title, body, action, showAction, onBack, appBarColor, g
         >
           <AssetImage path={BACK_ICON} width={SizeExtension.w(20)} alt="back" />
         </button>
-        <div className={showAction ? `${styles.title} ${styles.titleBesideAction}` : styles.title}>
-          <FixedSizeText text={title} className={text.px16w600} maxLines={2} overflow="ellipsis" />
+        <div
+          ref={titleSlot}
+          className={showAction ? `${styles.title} ${styles.titleBesideAction}` : styles.title}
+          style={insets === null ? undefined : { paddingLeft: insets.left, paddingRight: insets.right }}
+        >
+          <NameText name={title} className={text.px16w600} maxLines={TITLE_LINES} testId="page-title" />
         </div>
         <div className={styles.spacer} />
         {showAction ? (
-          <div className={`${styles.action} ${styles.pageAction}`} data-testid="page-action">
+          <div ref={actionSlot} className={`${styles.action} ${styles.pageAction}`} data-testid="page-action">
             {action}
           </div>
         ) : (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NAME_SHOWN_MAX, shownName } from './name-display';
+import { fittedName, NAME_SHOWN_MAX, shownName } from './name-display';
 
 describe('shownName', () => {
   it.each([
@@ -22,5 +22,30 @@ describe('shownName', () => {
     expect(shown.startsWith('Двухцветный')).toBe(true);
     expect(shown.endsWith('00:0A')).toBe(true);
     expect(Array.from(shown)).toHaveLength(NAME_SHOWN_MAX);
+  });
+});
+
+describe('fittedName', () => {
+  // A box that holds `room` characters, as a measured box of a few lines would.
+  const holds = (room: number) => (text: string) => Array.from(text).length <= room;
+
+  it.each([
+    ['a name that fits stays whole', 'Smart Switch3Key3ON00:29', 30, 'Smart Switch3Key3ON00:29'],
+    [
+      'one that does not loses its middle and keeps its address',
+      'Smart Switch3Key3ON00:29',
+      12,
+      'Smart…N00:29',
+    ],
+    ['the longest cut that fits is chosen', 'abcdefghijkl', 7, 'abc…jkl'],
+    ['a box that holds nothing shows the mark', 'abcdef', 0, '…'],
+    [
+      'a pasted text past the budget is cut even in a wide box',
+      'x'.repeat(60),
+      100,
+      shownName('x'.repeat(60)),
+    ],
+  ])('%s', (_case, name, room, shown) => {
+    expect(fittedName(name, holds(room))).toBe(shown);
   });
 });

@@ -21,3 +21,25 @@ export function shownName(name: string, max = NAME_SHOWN_MAX): string {
   const tail = kept - head;
   return `${characters.slice(0, head).join('')}${CUT}${characters.slice(characters.length - tail).join('')}`;
 }
+
+/**
+ * The name as shown in a box of a few lines: whole when `fits` accepts it, else `shownName` with
+ * the largest budget that `fits` accepts (found by halving, since a smaller budget is never longer),
+ * and at worst the mark alone. `fits` tells whether a text stays inside the box.
+ */
+export function fittedName(name: string, fits: (shown: string) => boolean): string {
+  const whole = shownName(name);
+  if (fits(whole)) return whole;
+  let low = 1;
+  let high = Array.from(whole).length - 1;
+  let best = shownName(name, 1);
+  while (low <= high) {
+    const budget = Math.floor((low + high) / 2);
+    const shown = shownName(name, budget);
+    if (fits(shown)) {
+      best = shown;
+      low = budget + 1;
+    } else high = budget - 1;
+  }
+  return best;
+}

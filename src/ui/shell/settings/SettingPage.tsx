@@ -21,7 +21,7 @@ import { backupTime } from '../../../core/shell/backup-restore';
 import { DeveloperMode } from '../../../core/shell/developer-mode';
 import { languageDisplayName, languagePart, startPageName } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
-import { FixedSizeText, MyPage, pushPage, tr, VxArrowIcon, VxListItem } from '../../kit';
+import { FixedSizeText, MyPage, pushPage, RowValue, tr, VxArrowIcon, VxListItem } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import text from '../../kit/text.module.css';
 import { guarded } from '../manage/manage-ui';
@@ -151,9 +151,11 @@ export const SettingPage = observer(function SettingPage() {
             label={tr('userPreferences')}
             trailing={
               <span className={styles.trailing}>
-                <span data-testid="start-page-name" className={styles.startPageName}>
-                  {startPage === null ? '' : startPageName(startPage)}
-                </span>
+                <RowValue
+                  text={startPage === null ? '' : startPageName(startPage)}
+                  testId="start-page-name"
+                  className={styles.startPageName}
+                />
                 <VxArrowIcon />
               </span>
             }
