@@ -122,8 +122,12 @@ for (const [language, locale] of BROWSER_LOCALES) {
         await expect(title).toHaveText(whole);
         expect(await cutTexts(title)).toEqual([]);
 
-        await details.tap();
+        // A panel synchronises as its page opens, behind a modal wait that takes a tap meanwhile.
         const value = page.getByTestId('row-name-value');
+        await expect(async () => {
+          if (!(await value.isVisible())) await details.tap({ timeout: 2000 });
+          await expect(value).toBeVisible({ timeout: 2000 });
+        }).toPass({ timeout: 15_000 });
         await expect(value).toHaveText(whole);
         expect(await cutTexts(value)).toEqual([]);
         await page.getByTestId('page-back').last().tap();
