@@ -128,6 +128,39 @@ test('a refused write: the failure is said, nothing is sent, and the switches sh
   await page.screenshot({ path: 'test-results/function-settings-refused.png' });
 });
 
+// The curtain's and the panel's switches on a store that refuses every change of a device row: the
+// device takes nothing the store does not hold.
+const refused = [
+  [
+    'the curtain code lock',
+    'opening and closing curtain00:07',
+    CURTAIN,
+    'para-pairLock',
+    'pairLock',
+    'pairLock',
+  ],
+  ['the panel backlight', 'Smart Switch2Key1ON00:08', PANEL, 'para-backLight', 'setBackLight', 'backLight'],
+] as const;
+for (const [what, card, mac, row, command, taken] of refused) {
+  test(`${what} on a refused write: "Save failed", nothing sent, the switch and the row as stored`, async ({
+    page,
+  }) => {
+    await settingsOfCard(page, card);
+    const before = await storedDevice(page, mac);
+    await sql(
+      page,
+      "create trigger refuse_device_change before update on device_table begin select raise(abort, 'disk full'); end",
+    );
+    const toggle = page.getByTestId(row).getByRole('switch');
+    await toggle.tap();
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(await simCalls(page, command)).toEqual([]);
+    expect((await maintenanceState(page, mac))[taken] ?? false).toBe(false);
+    expect(await storedDevice(page, mac)).toEqual(before);
+  });
+}
+
 test('a light whose firmware announces no function shows an empty body', async ({ page }) => {
   const body = await settingsOfLight(page, 'Down light00:03');
   await expect(body).toBeVisible();

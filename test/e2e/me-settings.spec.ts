@@ -102,6 +102,34 @@ test('Russian from the Me tab: stored default names follow, typed names stay, th
   await expect(page.getByTestId('setting-language')).toContainText('Русский');
 });
 
+test('a language switch the store refuses: "Save failed", the language shown and stored stays', async ({
+  page,
+}) => {
+  await HomeScreen.open(page);
+  await openSettings(page);
+  const language = page.getByTestId('setting-language');
+  const chosen = await language.textContent();
+  // The store refuses every change of a room row, as a full disk would.
+  await sql(
+    page,
+    "create trigger refuse_room_change before update on room_table begin select raise(abort, 'disk full'); end",
+  );
+  await language.tap();
+  await page.getByTestId('language-row').nth(2).tap();
+  await page.getByTestId('language-finish').getByRole('button').tap();
+  await expect(page.getByTestId('fail-notice')).toContainText(text('en', 'saveFail'));
+  await expect(page.getByTestId('language-finish')).toContainText(text('en', 'finish'));
+  await page.getByTestId('page-back').last().tap();
+  await expect(language).toHaveText(chosen ?? '');
+  await expect(page.getByTestId('start-page-name')).toHaveText(text('en', 'lightControl'));
+  expect(await sql(page, 'select home_name from home_table')).toEqual([{ home_name: text('en', 'myHome') }]);
+
+  await page.reload();
+  await expect(roomTabs(page)).toHaveText(ROOM_KEYS.map((key) => text('en', key)));
+  await openSettings(page);
+  await expect(language).toHaveText(chosen ?? '');
+});
+
 async function turnOnBackupMode(page: Page): Promise<void> {
   await page.getByTestId('setting-about').tap();
   const version = page.getByTestId('about-version');

@@ -1,7 +1,10 @@
 // The app's language: the stored choice, the start locale, and the switch to another language,
-// which also translates the names the app itself gave to stored homes, floors, rooms and scenes.
+// which first translates the names the app itself gave to stored homes, floors, rooms and scenes.
 
 import { DeviceInfo } from '../../platform';
+import { printf } from '../log';
+import { tr } from '../messages';
+import { Notices } from '../ports';
 import { type AppLocale, resolveLocale } from './app-locale';
 import { CommonSpUtil } from './common-sp-util';
 import { LocalizationUtil } from './localization-util';
@@ -91,30 +94,44 @@ export class LocaleTool {
   }
 
   /**
-   * Switches the app to a language and translates the stored default names into it. It does not
-   * store the choice. When the new language has no translation file the app still shows it (as
-   * the root view resolves it), no stored name changes and the error reaches the caller.
+   * Switches the app to a language, with the stored default names translated into it first. It does
+   * not store the choice. The names are stored before the app shows the language, so what is shown
+   * never runs ahead of the store: when the store refuses them, "Save failed" is said, the app keeps
+   * showing the language it showed and false comes back. When the new language has no translation
+   * file the app still shows it (as the root view resolves it), no stored name changes and the
+   * error reaches the caller. True once the app shows the language.
    */
-  static async changeLanguage(host: LocaleHost, language: string): Promise<void> {
+  static async changeLanguage(host: LocaleHost, language: string): Promise<boolean> {
     const names = storedNames;
     if (!names) throw new Error('The home state is not ready for a language switch');
     const text = language === '' ? LocaleTool.platformLocaleName() : language;
     const newLocale = switchLocaleOf(text);
     const oldLocale = host.shownLocale();
-    await host.setLocale(newLocale);
-    // The language shown already (a start that follows the phone): every name is in it, so
-    // nothing stored changes. Compared as shown: "en_US" shows the catalogue of "en", and taking
-    // it for a switch would rebuild the default groups at every start and lose what was set on
-    // them.
-    if (sameLocale(resolveLocale(oldLocale), resolveLocale(newLocale))) return;
+    // The language shown already, maybe under another name (a start that follows the phone, "en_US"
+    // while "en" is shown): every name is in it, so nothing stored changes. Compared as shown:
+    // taking it for a switch would rebuild the default groups at every start and lose what was set
+    // on them, and rewrite the home while the user may already be changing it.
+    if (sameLocale(resolveLocale(oldLocale), resolveLocale(newLocale))) {
+      await host.setLocale(newLocale);
+      return true;
+    }
     // Every stored name or none: a language without a translation file stops here, before the
     // first name is written.
-    LocalizationUtil.instance.checkTranslatable(oldLocale, newLocale);
-    // The same texts under another name ("en_US" while "en" is shown, as on a first start on an
-    // American phone): nothing to translate, so nothing is rewritten while the user may already
-    // be changing the home.
-    if (sameLocale(resolveLocale(oldLocale), resolveLocale(newLocale))) return;
-    await names.store.renameDefaultNames(oldLocale, newLocale);
+    try {
+      LocalizationUtil.instance.checkTranslatable(oldLocale, newLocale);
+    } catch (error) {
+      await host.setLocale(newLocale);
+      throw error;
+    }
+    try {
+      await names.store.renameDefaultNames(oldLocale, newLocale);
+    } catch (error) {
+      printf('storing the default names in the new language failed', error);
+      Notices.fail(tr('saveFail'));
+      return false;
+    }
+    await host.setLocale(newLocale);
     void names.homeState.updateGlobalHomeInfo();
+    return true;
   }
 }

@@ -26,6 +26,7 @@ function setup(shell: FakeShell, answers: boolean[] = []) {
     languageConfig: async () => [],
     followPhoneLanguage: async () => {
       events.push('language');
+      return true;
     },
     confirm: async (message, options) => {
       asked.push({ message, options });

@@ -20,8 +20,11 @@ export type ConfirmAsk = (
 export interface StartupDeps {
   /** The stored language split at "_"; empty when the app follows the phone. */
   languageConfig(): Promise<string[]>;
-  /** Switches to the phone's language and translates the stored default names. */
-  followPhoneLanguage(): Promise<void>;
+  /**
+   * Translates the stored default names into the phone's language and switches to it; false when
+   * the store refused the names (which has been said), and the app then stays in its language.
+   */
+  followPhoneLanguage(): Promise<boolean>;
   /** The confirm dialog; true only for Confirm. */
   confirm: ConfirmAsk;
   /** Starts the app update check (silent); `canBeClosed` false for a forced update. */

@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../messages/all-languages';
 import { SIMPLE_TEXTS } from '../messages';
 import { Home } from '../model/home';
+import { registerNoticePort } from '../ports';
+import type { AppLocale } from '../settings/app-locale';
 import { LocaleTool } from '../settings/locale-tool';
 import { LocalizationUtil, TRANSLATION_PATHS } from '../settings/localization-util';
 import type { DbHelper } from './db-helper';
 import {
   closeStore,
   expectAllOrNothing,
+  expectHomeStateAsStored,
   failingDisk,
   floorController,
   freshStore,
   homeController,
+  recordNotices,
   roomListController,
   scene,
   storeHome,
@@ -23,11 +27,22 @@ import {
 // and drops the current home's room groups, in one write; names the user typed stay.
 
 const english = { languageCode: 'en' };
+/** Each locale the app was asked to show, with the home names stored at that moment. */
+let switched: Array<{ locale: AppLocale; storedHomes: unknown[] }> = [];
 /** The language page's switch from English to Chinese, as the store's wiring hands it the home store. */
 const toChinese = () =>
-  LocaleTool.changeLanguage({ shownLocale: () => english, setLocale: async () => {} }, 'zh_CN');
+  LocaleTool.changeLanguage(
+    {
+      shownLocale: () => english,
+      setLocale: async (locale) => {
+        switched.push({ locale, storedHomes: (await tableRows('home_table')).map((row) => row.home_name) });
+      },
+    },
+    'zh_CN',
+  );
 
 beforeEach(() => {
+  switched = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const translator = LocalizationUtil.instance;
   translator.initialize(TRANSLATION_PATHS, null);
@@ -37,6 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  registerNoticePort(null);
   vi.restoreAllMocks();
   await closeStore();
 });
@@ -79,7 +95,7 @@ describe('the default names after a language change', () => {
   it('are translated in every home; typed names stay; the room groups go', async () => {
     const store = await freshStore();
     await twoHomes(store);
-    await toChinese();
+    expect(await toChinese()).toBe(true);
     expect(await storedNames()).toEqual({
       homes: ['我的家庭', 'Grandma'],
       floors: ['1floor'],
@@ -89,17 +105,29 @@ describe('the default names after a language change', () => {
       groups: [200],
     });
     expect(shownNames().homes).toEqual(['我的家庭', 'Grandma']);
+    // The app shows the language only once its names are stored.
+    expect(switched).toEqual([
+      { locale: { languageCode: 'zh', countryCode: 'CN' }, storedHomes: ['我的家庭', 'Grandma'] },
+    ]);
   });
 
-  it('are stored all together or not at all, and the home state shows what is stored', async () => {
+  it('are stored all together or not at all', async () => {
     await expectAllOrNothing(twoHomes, toChinese, storedNames);
+  });
+
+  it('on a disk that refuses them: "Save failed", the language shown and the home as stored', async () => {
     const store = await freshStore();
     const disk = failingDisk();
+    const notices: string[] = [];
+    recordNotices(notices);
     await twoHomes(store);
-    const shown = shownNames();
+    const before = [await storedNames(), shownNames()];
     disk.arm(1);
-    await expect(toChinese()).rejects.toThrow('disk full');
+    expect(await toChinese()).toBe(false);
     disk.off();
-    expect(shownNames()).toEqual(shown);
+    expect(notices).toEqual(['fail Save failed']);
+    expect(switched).toEqual([]);
+    expect([await storedNames(), shownNames()]).toEqual(before);
+    await expectHomeStateAsStored();
   });
 });

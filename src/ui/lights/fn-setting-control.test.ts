@@ -29,7 +29,14 @@ let disk: ReturnType<typeof failingDisk>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  for (const command of ['pairLock', 'cwSwap', 'openLightDelay', 'setSlowUpTime', 'setBackLight'] as const)
+  for (const command of [
+    'pairLock',
+    'cwSwap',
+    'openLightDelay',
+    'setSlowUpTime',
+    'setBackLight',
+    'curtainMotorReverse',
+  ] as const)
     vi.spyOn(BleUtils, command).mockResolvedValue(undefined);
   notices.length = 0;
   recordNotices(notices);
@@ -79,24 +86,27 @@ const fnUi: FnSettingUi = {
 };
 const paraUi: ParaSettingUi = { confirm: async () => true, warn: async () => true };
 
+type Curtain = Device & { motorReverse: boolean };
+type Panel = Device & { keyValue: Record<string, unknown> };
+
+/** A settings page's control over the held device: the setting's action and what its row shows. */
+function page<C>(make: () => C, act: (c: C) => Promise<void>, row: (c: C) => unknown) {
+  return () => {
+    const control = make();
+    return { act: () => act(control), row: () => row(control) };
+  };
+}
+const light = () => new FnSettingControl(held, roomList(), fnUi);
+const curtain = () => new CurtainParaControl(held as Curtain, roomList(), paraUi);
+const panel = () => new PanelParaControl(held as Panel, roomList(), paraUi);
+
 const flows: Array<[string, () => Promise<unknown>]> = [
-  ['a light time row', () => new FnSettingControl(held, roomList(), fnUi).time('slowRise')],
-  ['the light code lock', () => new FnSettingControl(held, roomList(), fnUi).lock(true, true)],
-  ['the light temporary lock', () => new FnSettingControl(held, roomList(), fnUi).lock(false, true)],
-  ['the colour swap', () => new FnSettingControl(held, roomList(), fnUi).swap(true)],
-  [
-    'the curtain code lock',
-    () =>
-      new CurtainParaControl(held as Device & { motorReverse: boolean }, roomList(), paraUi).lock(true, true),
-  ],
-  [
-    'the panel code lock',
-    () =>
-      new PanelParaControl(held as Device & { keyValue: Record<string, unknown> }, roomList(), paraUi).lock(
-        true,
-        true,
-      ),
-  ],
+  ['a light time row', () => light().time('slowRise')],
+  ['the light code lock', () => light().lock(true, true)],
+  ['the light temporary lock', () => light().lock(false, true)],
+  ['the colour swap', () => light().swap(true)],
+  ['the curtain code lock', () => curtain().lock(true, true)],
+  ['the panel code lock', () => panel().lock(true, true)],
 ];
 
 describe('device settings are stored before the device takes them', () => {
@@ -105,44 +115,146 @@ describe('device settings are stored before the device takes them', () => {
   });
 });
 
-/** Each setting of the light's page: the command it sends and what its row shows. */
+/** Each stored setting of the light, curtain and panel pages: the command it sends and its row. */
 const settings: Array<
-  [string, keyof typeof BleUtils, (c: FnSettingControl) => Promise<void>, (c: FnSettingControl) => unknown]
+  [string, keyof typeof BleUtils, () => { act: () => Promise<void>; row: () => unknown }]
 > = [
-  ['Delayed Light On', 'openLightDelay', (c) => c.time('delayTurnLight'), (c) => c.values.delayTurnLight],
-  ['Slow Up Time', 'setSlowUpTime', (c) => c.time('slowRise'), (c) => c.values.slowRise],
-  ['Slow Down Time', 'setSlowUpTime', (c) => c.time('slowDown'), (c) => c.values.slowDown],
-  ['Code locking', 'pairLock', (c) => c.lock(true, true), (c) => c.pairLock],
-  ['the temporary lock', 'pairLock', (c) => c.lock(false, true), (c) => c.temPairLock],
-  ['Yellow and white swap', 'cwSwap', (c) => c.swap(true), (c) => c.cwSwap],
+  [
+    'Delayed Light On',
+    'openLightDelay',
+    page(
+      light,
+      (c) => c.time('delayTurnLight'),
+      (c) => c.values.delayTurnLight,
+    ),
+  ],
+  [
+    'Slow Up Time',
+    'setSlowUpTime',
+    page(
+      light,
+      (c) => c.time('slowRise'),
+      (c) => c.values.slowRise,
+    ),
+  ],
+  [
+    'Slow Down Time',
+    'setSlowUpTime',
+    page(
+      light,
+      (c) => c.time('slowDown'),
+      (c) => c.values.slowDown,
+    ),
+  ],
+  [
+    'Code locking',
+    'pairLock',
+    page(
+      light,
+      (c) => c.lock(true, true),
+      (c) => c.pairLock,
+    ),
+  ],
+  [
+    'the temporary lock',
+    'pairLock',
+    page(
+      light,
+      (c) => c.lock(false, true),
+      (c) => c.temPairLock,
+    ),
+  ],
+  [
+    'Yellow and white swap',
+    'cwSwap',
+    page(
+      light,
+      (c) => c.swap(true),
+      (c) => c.cwSwap,
+    ),
+  ],
+  [
+    'the curtain code lock',
+    'pairLock',
+    page(
+      curtain,
+      (c) => c.lock(true, true),
+      (c) => c.pairLock,
+    ),
+  ],
+  [
+    'the curtain temporary lock',
+    'pairLock',
+    page(
+      curtain,
+      (c) => c.lock(false, true),
+      (c) => c.temPairLock,
+    ),
+  ],
+  [
+    'Motor reverse',
+    'curtainMotorReverse',
+    page(
+      curtain,
+      (c) => c.reverse(true),
+      (c) => c.motorReverse,
+    ),
+  ],
+  [
+    'the panel code lock',
+    'pairLock',
+    page(
+      panel,
+      (c) => c.lock(true, true),
+      (c) => c.pairLock,
+    ),
+  ],
+  [
+    'the panel temporary lock',
+    'pairLock',
+    page(
+      panel,
+      (c) => c.lock(false, true),
+      (c) => c.temPairLock,
+    ),
+  ],
+  [
+    'Backlight',
+    'setBackLight',
+    page(
+      panel,
+      (c) => c.setBackLight(true),
+      (c) => c.backLight,
+    ),
+  ],
 ];
 
-describe('a light function setting on a disk that refuses writes', () => {
+describe('a device setting on a disk that refuses writes', () => {
   it.each(settings)(
     '%s: "Save failed", nothing sent, the row and the home as stored',
-    async (_, command, act, row) => {
+    async (_, command, open) => {
       await lampHome(store);
-      const control = new FnSettingControl(held, roomList(), fnUi);
-      const before = [row(control), await agreement()];
+      const control = open();
+      const before = [control.row(), await agreement()];
       disk.arm(1);
-      await act(control);
+      await control.act();
       disk.arm(null);
       expect(notices).toEqual(['fail Save failed']);
       expect(BleUtils[command]).not.toHaveBeenCalled();
-      expect([row(control), await agreement()]).toEqual(before);
+      expect([control.row(), await agreement()]).toEqual(before);
       await expectHomeStateAsStored();
     },
   );
 
-  it.each(settings)('%s: on a sound disk it is stored, then sent', async (_, command, act) => {
+  it.each(settings)('%s: on a sound disk it is stored, then sent', async (_, command, open) => {
     await lampHome(store);
-    const control = new FnSettingControl(held, roomList(), fnUi);
+    const control = open();
     const sent = vi.mocked(BleUtils[command] as () => Promise<void>).mockImplementation(async () => {
       expect(disk.writes).toBeGreaterThan(0);
     });
     disk.arm();
-    await act(control);
-    expect(notices).toEqual([]);
+    await control.act();
+    expect(notices.filter((notice) => notice.startsWith('fail'))).toEqual([]);
     expect(sent).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,7 @@ import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { storeCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
+import { setCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
 import { delayBytes, type FnRow, fnRows, storedSteps } from './fn-setting-rules';
 
 export type TimeRow = 'delayTurnLight' | 'slowRise' | 'slowDown';
@@ -103,17 +103,9 @@ export class FnSettingControl {
     else await BleUtils.setSlowUpTime(address, this.groupId, this.src, n, row === 'slowRise' ? 1 : 2);
   }
 
-  /**
-   * Code locking (enduring) or the temporary lock: stored first, like every other setting here (the
-   * command is the same either way), and sent only once the store has taken it.
-   */
+  /** Code locking (enduring) or the temporary lock: stored first, and sent once the store took it. */
   async lock(enduring: boolean, on: boolean): Promise<void> {
-    runInAction(() => {
-      if (enduring) this.pairLock = on;
-      else this.temPairLock = on;
-    });
-    if (!(await storeCodeLock(this.device, this, enduring, on))) return;
-    await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, this.groupId, this.src);
+    await setCodeLock(this.device, this, { enduring, on, src: this.src });
   }
 
   async swap(on: boolean): Promise<void> {

@@ -2,17 +2,18 @@
 // code-lock switches and the clearing rows; the curtain adds its motor direction and limit reset,
 // the panel its backlight switch and brightness. No command is acknowledged: a success notice, where
 // there is one, follows as soon as the command has been handed to the link. The device takes a
-// setting only once it is stored; a failed write says so and the switch shows the stored value again.
+// setting only once it is stored: with no answer to wait for, the command is the same either way,
+// so storing first changes nothing the device sees. A failed write says so, sends nothing, and the
+// switch shows the stored value again.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
-import { ToolHelper } from '../../core/link/tool-helper';
 import { joinTexts, questionText, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Notices } from '../../core/ports';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { storeCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
+import { setCodeLock, storeDeviceSetting } from '../kit/common/device-setting-store';
 import { backLightLevelPara, backLightSwitchPara, motorPara } from './para-setting-rules';
 
 export type ClearKind = 'clearRemote' | 'clearAlex' | 'clearTianMao' | 'clearXiaoMi';
@@ -49,14 +50,9 @@ export class SharedParaControl {
     return storeDeviceSetting(this.device, what, change, this.row);
   }
 
+  /** Code locking (enduring) or the temporary lock: stored first, and sent once the store took it. */
   async lock(enduring: boolean, on: boolean): Promise<void> {
-    runInAction(() => {
-      if (enduring) this.pairLock = on;
-      else this.temPairLock = on;
-    });
-    const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
-    await BleUtils.pairLock(this.device.address, 0, enduring, on ? 1 : 0, groupId, this.src);
-    await storeCodeLock(this.device, this, enduring, on, this.row);
+    await setCodeLock(this.device, this, { enduring, on, src: this.src }, this.row);
   }
 
   async clear(kind: ClearKind): Promise<void> {
@@ -123,7 +119,6 @@ export class PanelParaControl extends SharedParaControl {
     runInAction(() => {
       this.backLight = on;
     });
-    await BleUtils.setBackLight(this.device.address, backLightSwitchPara(on));
     const stored = await this.store('backlight', (device) => {
       const panel = device as Panel;
       panel.keyValue = { ...panel.keyValue, backLight: on };
@@ -132,7 +127,9 @@ export class PanelParaControl extends SharedParaControl {
       runInAction(() => {
         this.backLight = (this.device as Panel).keyValue.backLight === true;
       });
+      return;
     }
+    await BleUtils.setBackLight(this.device.address, backLightSwitchPara(on));
   }
 
   /** Every slider position shows at once; the slider hands over the last one 140 ms later. */

@@ -1,8 +1,10 @@
 // Storing a setting of a device's settings page: the setting is stored (on a copy, with the device's
 // copies in groups and scenes) before the device takes it, and a refused write says so, so the page
-// can show the stored value again.
+// can show the stored value again and send nothing.
 
 import { runInAction } from 'mobx';
+import { BleUtils } from '../../../core/link/ble-utils';
+import { ToolHelper } from '../../../core/link/tool-helper';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
@@ -33,16 +35,24 @@ export interface ShownLocks {
 }
 
 /**
- * Stores the code lock (enduring) or the temporary lock; when the store refuses, the page's switches
- * show the stored locks again. True when it was stored.
+ * Code locking (enduring) or the temporary lock, from a settings page's switch: the switch shows it
+ * at once, the lock is stored, and only then is it sent to the device and its room group. The
+ * command carries the same values whichever comes first and the device answers nothing, so storing
+ * first changes nothing the device sees; it only keeps a refused write from locking a device whose
+ * stored lock is off. When the store refuses, nothing is sent and the switches show the stored
+ * locks again.
  */
-export async function storeCodeLock(
+export async function setCodeLock(
   device: Device,
   shown: ShownLocks,
-  enduring: boolean,
-  on: boolean,
+  lock: { enduring: boolean; on: boolean; src: number },
   row: 'para' | 'info' = 'para',
-): Promise<boolean> {
+): Promise<void> {
+  const { enduring, on, src } = lock;
+  runInAction(() => {
+    if (enduring) shown.pairLock = on;
+    else shown.temPairLock = on;
+  });
   const stored = await storeDeviceSetting(
     device,
     'code lock',
@@ -52,10 +62,13 @@ export async function storeCodeLock(
     },
     row,
   );
-  if (stored) return true;
-  runInAction(() => {
-    shown.pairLock = device.pairLock;
-    shown.temPairLock = device.temPairLock;
-  });
-  return false;
+  if (!stored) {
+    runInAction(() => {
+      shown.pairLock = device.pairLock;
+      shown.temPairLock = device.temPairLock;
+    });
+    return;
+  }
+  const groupId = ToolHelper.generateGroupID(device.floorId, device.roomId);
+  await BleUtils.pairLock(device.address, 0, enduring, on ? 1 : 0, groupId, src);
 }

@@ -1,5 +1,6 @@
-// The app's language: Chinese, English, Russian or the phone's. Finish switches the app, translates
-// the stored default names, stores the choice and gives back its language part.
+// The app's language: Chinese, English, Russian or the phone's. Finish translates the stored default
+// names, switches the app, stores the choice and gives back its language part; when the store
+// refuses the names, the page stays with the language shown and stored as it was.
 
 import { useState } from 'react';
 import { joinTexts, tr } from '../../../core/messages';
@@ -17,7 +18,8 @@ export function LanguageSelect({ current }: { current: string }) {
   const [marked, setMarked] = useState(() => Math.max(0, names.indexOf(current)));
   const finish = guarded('switching the language', async () => {
     const code = LANGUAGE_ROWS[marked].code;
-    await LocaleTool.changeLanguage(host, code);
+    // A refused write has said so and left the language shown; the choice is kept only once shown.
+    if (!(await LocaleTool.changeLanguage(host, code))) return;
     await CommonSpUtil.saveLanguageType(code);
     AppNavigator.pop(languagePart(code));
   });
