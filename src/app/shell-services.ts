@@ -4,6 +4,7 @@ import { SceneData } from '../core/model/scene-data';
 import type { ShellServices } from '../core/shell';
 import { DbHelper } from '../core/store/db-helper';
 import { floorController, homeController } from '../core/store/home-controller';
+import { homeStore } from '../core/store/home-store';
 import { roomListController } from '../core/store/room-list-controller';
 import { marqueeGroupsController } from '../core/store/small-controllers';
 
@@ -14,6 +15,7 @@ const homeShare = () => import('../core/cloud/home-share');
 export function appShellServices(): ShellServices {
   return {
     store: DbHelper.instance,
+    homeStore: homeStore(),
     state: {
       homes: homeController(),
       floors: floorController(),

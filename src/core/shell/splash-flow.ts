@@ -67,18 +67,15 @@ export async function checkPolicy(askConsent: () => Promise<boolean>): Promise<b
 }
 
 /**
- * The first home on an empty store (`HomeSwitch.initNewHome`), written through the start page's
- * services: the home state, the store and the default scenes.
+ * The first home on an empty store (`HomeSwitch.initNewHome`), or in place of `leaving`, the last
+ * home, written through the start page's services: the home store and the default scenes.
  */
-export function createFirstHome(services: ShellServices = shellServices()): Promise<Home> {
-  const { store, state, defaults } = services;
-  return HomeSwitch.initNewHome({
-    homes: state.homes,
-    floors: state.floors,
-    rooms: state.rooms,
-    store,
-    defaults,
-  });
+export function createFirstHome(
+  services: ShellServices = shellServices(),
+  leaving: Home | null = null,
+): Promise<Home> {
+  const { homeStore, defaults } = services;
+  return HomeSwitch.initNewHome({ store: homeStore, defaults }, leaving);
 }
 
 /**
@@ -96,10 +93,9 @@ export async function openStoredHome(
   homes: Home[],
   services: ShellServices = shellServices(),
 ): Promise<Home> {
-  const { store, state } = services;
+  const { store, state, homeStore } = services;
   const home = (await store.getSelectedHome()) ?? homes[0];
-  home.selected = true;
-  await store.updateHomeSelected(home.homeId);
+  await homeStore.openHome({ stored: home });
   homeStateLoad = () =>
     state.rooms.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
   await setHomeBleCode(home);
