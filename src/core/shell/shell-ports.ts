@@ -22,9 +22,6 @@ export interface ShellStore {
   getAllMarqueeGroup(homeId: number): Promise<ShellMarqueeGroup[]>;
   /** Every device of the current home. */
   getAllDevicesInfo(): Promise<Device[]>;
-  updateGroupInfo(group: Group, home: Home): Promise<void>;
-  deleteGroupInfo(floorId: number, groupId: number, roomId: number): Promise<void>;
-  updateDeviceInfo(device: Device): Promise<void>;
 }
 
 /** What the shell uses of `HomeController`. */

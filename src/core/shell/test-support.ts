@@ -124,9 +124,6 @@ export function fakeShell(homes: Home[] = []): FakeShell {
       getSelectedHome: async () => stored.homes.find((h) => h.selected) ?? null,
       getAllMarqueeGroup: async () => [{ groupId: 3, groupName: 'Hall' }],
       getAllDevicesInfo: async () => [] as Device[],
-      updateGroupInfo: async (_group: Group) => {},
-      deleteGroupInfo: async () => {},
-      updateDeviceInfo: async () => {},
     },
     homeStore: {
       openHome: async (next, leaving) => {
