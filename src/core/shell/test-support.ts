@@ -5,7 +5,6 @@ import { registerNativeModule } from '../../platform';
 import type { Device } from '../model/device';
 import type { EnumMember } from '../model/enum-member';
 import { StateMachine } from '../model/enums';
-import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import { registerModelStore } from '../model/ports';
 import { Scene } from '../model/scene';
