@@ -285,18 +285,6 @@ function storeWriteFindings(dir, paths) {
   return findings;
 }
 
-/**
- * Temporarily exempt from the store-write rule: the files outside core/store that still write the
- * store themselves, each waiting to hand its writes to a home-store intent. A file on it that no
- * longer writes (or no longer exists) is itself a finding, so the list only shrinks.
- */
-const STORE_WRITE_PENDING = new Set([
-  'core/home/home-switch.ts',
-  'core/shell/manage-ops.ts',
-  'core/shell/splash-flow.ts',
-  'core/shell/startup-checks.ts',
-]);
-
 /** The model's files that answer per kind from the kinds' descriptors, never from their own tables. */
 const KIND_TABLE_READERS = new Set(
   [
@@ -509,30 +497,18 @@ export function checkCoreOrder(dir) {
 /**
  * Every finding in the tree below `dir` (the project's `src`), as "file:line: what".
  * @param {string} dir
- * @param {{ stylePending?: ReadonlySet<string>, storeWritePending?: ReadonlySet<string> }} [options]
- *   the files exempt from the style rule and from the store-write rule
+ * @param {{ stylePending?: ReadonlySet<string> }} [options] the files exempt from the style rule
  * @returns {string[]}
  */
-export function checkCodeRules(
-  dir,
-  { stylePending = INLINE_STYLE_PENDING, storeWritePending = STORE_WRITE_PENDING } = {},
-) {
+export function checkCodeRules(dir, { stylePending = INLINE_STYLE_PENDING } = {}) {
   const findings = [];
   const owners = new Map();
   const pending = new Set(stylePending);
   const paths = sourceFiles(dir);
-  const writesPending = new Set(storeWritePending);
-  const writers = new Set();
   for (const { path, line, name } of storeWriteFindings(dir, paths)) {
-    writers.add(path);
-    if (writesPending.has(path)) continue;
     findings.push(
       `${path}:${line}: "${name}" writes the store; outside core/store go through a home-store intent`,
     );
-  }
-  for (const path of writesPending) {
-    if (!paths.includes(path)) findings.push(`${path}: is on STORE_WRITE_PENDING but is not in the tree`);
-    else if (!writers.has(path)) findings.push(`${path}: writes no store; take it off STORE_WRITE_PENDING`);
   }
   for (const path of paths) {
     if (!isProduction(path)) continue;

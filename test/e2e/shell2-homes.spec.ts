@@ -1,4 +1,4 @@
-import { confirmDialog, expect, type Page, sql, test } from './helpers';
+import { confirmDialog, en, expect, type Page, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 
 async function openFloorManagement(page: Page): Promise<void> {
@@ -128,4 +128,58 @@ test('homes: create, rename, switch and delete; deleting the only home leaves a 
   const left = await sql(page, 'select home_name, home_selected from home_table');
   expect(left).toEqual([{ home_name: 'My Home', home_selected: 1 }]);
   expect(await sql(page, 'select count(*) as n from room_table')).toEqual([{ n: 6 }]);
+});
+
+test.describe('a write the store refuses', () => {
+  test.use({ hasTouch: true });
+
+  const refuse = (page: Page, table: string, change: 'update' | 'delete') =>
+    sql(
+      page,
+      `create trigger refuse_${table} before ${change} on ${table} begin select raise(abort, 'disk full'); end`,
+    );
+
+  test('deleting a floor says Save failed; the floor stays listed and stored', async ({ page }) => {
+    await HomeScreen.open(page);
+    await new HomeScreen(page).openRoomManagement();
+    await page.getByTestId('switch-floors').getByRole('button').tap();
+    await confirmDialog(page);
+    await expect(page.getByTestId('switch-floors')).toHaveCount(0);
+    await page.getByTestId('page-back').last().tap();
+    await page.getByTestId('floor-line').first().tap();
+    await page.getByText('Floor Management').tap();
+    await page.getByTestId('add-floor').tap();
+    await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).tap();
+    await expect(page.getByTestId('floor-row')).toHaveCount(2);
+    const floors = 'select floor_id, floor_selected from floor_table order by floor_id';
+    const stored = await sql(page, floors);
+
+    await refuse(page, 'floor_table', 'delete');
+    await page.getByTestId('floor-row').filter({ hasText: '2nd Floor' }).tap();
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    await expect(page.getByTestId('floor-row')).toHaveCount(2);
+    expect(await sql(page, floors)).toEqual(stored);
+    expect(await sql(page, 'select count(*) as n from room_table where floor_id = 2')).toEqual([{ n: 7 }]);
+  });
+
+  test('switching homes says Save failed; the current home stays current, shown and stored', async ({
+    page,
+  }) => {
+    await HomeScreen.open(page);
+    await page.getByTestId('home-name').first().tap();
+    await page.getByRole('button', { name: 'Create New Home' }).tap();
+    await page.getByTestId('home-name-page').getByRole('textbox').fill('Dacha');
+    await page.getByTestId('home-name-save').getByRole('button').tap();
+    await expect(page.getByTestId('home-name').first()).toContainText('Dacha');
+    const selected = 'select home_name, home_selected from home_table order by home_id';
+    const stored = await sql(page, selected);
+
+    await refuse(page, 'home_table', 'update');
+    await page.getByTestId('home-name').first().tap();
+    await page.getByTestId('home-row').filter({ hasText: 'My Home' }).tap();
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    await expect(page.getByTestId('busy-white-notice')).toHaveCount(0);
+    await expect(page.getByTestId('home-name').first()).toContainText('Dacha');
+    expect(await sql(page, selected)).toEqual(stored);
+  });
 });

@@ -109,13 +109,9 @@ const storeTree = {
   ].join('\n'),
 };
 
-/** The findings of a tree with no file exempt from the style rule or the store-write rule. */
-function check(
-  files: Record<string, string>,
-  stylePending: ReadonlySet<string> = new Set(),
-  storeWritePending: ReadonlySet<string> = new Set(),
-): string[] {
-  return checkCodeRules(tree(files), { stylePending, storeWritePending });
+/** The findings of a tree with no file exempt from the style rule. */
+function check(files: Record<string, string>, stylePending: ReadonlySet<string> = new Set()): string[] {
+  return checkCodeRules(tree(files), { stylePending });
 }
 
 it('a tree that keeps the rules has no finding (tests, re-exports, types and language tables may repeat names; a descriptor switches on its kind)', () => {
@@ -351,21 +347,6 @@ it("the app's own core keeps the folder order", () => {
 describe('no store write outside core/store', () => {
   it('reads of the store and its ports, and methods that only share a name with its writers, are no finding', () => {
     expect(check(storeTree)).toEqual([]);
-  });
-
-  it('a file waiting to hand its writes to the home store is exempt, and the list of such files only shrinks', () => {
-    const files = {
-      ...storeTree,
-      'core/shell/w.ts':
-        "import { DbHelper } from '../store/db-helper';\nexport const w = () => DbHelper.instance.updateHomeInfo('x');\n",
-    };
-    expect(check(files, new Set(), new Set(['core/shell/w.ts']))).toEqual([]);
-    expect(
-      check(files, new Set(), new Set(['core/shell/w.ts', 'core/shell/reads.ts', 'core/gone.ts'])),
-    ).toEqual([
-      'core/shell/reads.ts: writes no store; take it off STORE_WRITE_PENDING',
-      'core/gone.ts: is on STORE_WRITE_PENDING but is not in the tree',
-    ]);
   });
 });
 

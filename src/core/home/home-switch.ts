@@ -2,7 +2,6 @@
 // first home, marking the home's data as changed, the quiet firmware check of device pages, and the
 // cloud port of the creator transfer (the home-share utilities that use it are in home-share-util.ts).
 
-import { runInAction } from 'mobx';
 import { BleUtils } from '../link/ble-utils';
 import { printf } from '../log';
 import { tr } from '../messages';
@@ -15,27 +14,20 @@ import { SceneData } from '../model/scene-data';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import { CommonSpUtil } from '../settings/common-sp-util';
-import { DbHelper } from '../store/db-helper';
-import { floorController, homeController } from '../store/home-controller';
+import { type FreshHome, homeStore, type NextHome } from '../store/home-store';
 import { roomListController } from '../store/room-list-controller';
 import type { StoreHomeHooks } from '../store/wiring';
 
-/** Where a fresh home goes: the home state, the store, and the default scenes of its floor. */
+/** Where a fresh home goes: the home store's intent that opens it, and the default scenes of its floor. */
 export interface NewHomeTargets {
-  homes: { initHomes(homes: Home[]): void; updateBleCode(code: Uint8Array): void };
-  floors: { updateFloorList(floors: Floor[]): void };
-  rooms: { updateList(rooms: Room[]): void; insertRoomScene(scene: Scene): void };
-  /** Stores the home with its floor, rooms and scenes as one transaction. */
-  store: { storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void> };
+  /** Stores the home with its floor, rooms and scenes (and deletes `leaving`) as one transaction, then shows it. */
+  store: { openHome(next: NextHome, leaving?: Home | null): Promise<void> };
   defaults: { scenesOfFloor(floorId: number): Scene[] };
 }
 
 function appNewHomeTargets(): NewHomeTargets {
   return {
-    homes: homeController(),
-    floors: floorController(),
-    rooms: roomListController(),
-    store: DbHelper.instance,
+    store: homeStore(),
     defaults: { scenesOfFloor: (floorId) => SceneData.getSceneDataByFloorId(floorId) },
   };
 }
@@ -79,38 +71,35 @@ export class HomeSwitch {
   private constructor() {}
 
   /**
-   * Makes the home current: stored as the only selected home, the home state reloaded, then the
+   * Makes the home current: stored as the only selected home (and only then marked selected), the
+   * home state reloaded, then the
    * network code told to the mesh module. The reload is awaited, so a caller that reads the home
    * state next (the home details' counts, the home screen) sees the new home, not the old one.
    */
   static async switchFamily(home: Home): Promise<void> {
-    runInAction(() => {
-      home.selected = true;
-    });
-    await DbHelper.instance.updateHomeSelected(home.homeId);
+    await homeStore().openHome({ stored: home });
     await roomListController().updateGlobalHomeInfo();
     await setHomeBleCode(home);
   }
 
   /**
    * A fresh first home ("My Home" with a fresh network code) with floor 1, the six default rooms
-   * and the default scenes. The home state is filled first; the store then takes the home with all
-   * its content in one transaction, and the network code goes to the mesh module. The start page
-   * hands its own targets; everything else writes to the app's controllers and store.
+   * and the default scenes, in place of `leaving` when given. The store takes the home with all its
+   * content (and deletes `leaving`) in one transaction; only then does the home state take it, and
+   * the network code goes to the mesh module. The start page hands its own targets; everything else
+   * goes through the app's home store.
    */
-  static async initNewHome(targets: NewHomeTargets = appNewHomeTargets()): Promise<Home> {
+  static async initNewHome(
+    targets: NewHomeTargets = appNewHomeTargets(),
+    leaving: Home | null = null,
+    content?: FreshHome['content'],
+  ): Promise<Home> {
     const home = await Home.initHome();
     const floor = Floor.initFloor(home.homeId);
-    const code = TypeHelper.stringToUint8List(home.bleCode);
-    targets.homes.initHomes([home]);
-    targets.homes.updateBleCode(code);
-    targets.floors.updateFloorList([floor]);
     const rooms: Room[] = Room.initRoom(floor.floorId);
-    targets.rooms.updateList(rooms);
     const scenes = targets.defaults.scenesOfFloor(floor.floorId);
-    for (const scene of scenes) targets.rooms.insertRoomScene(scene);
-    await targets.store.storeNewHome(home, floor, rooms, scenes);
-    await BleUtils.setBleCode(code, memberNumOf(home));
+    await targets.store.openHome({ fresh: { home, floor, rooms, scenes, content } }, leaving);
+    await BleUtils.setBleCode(TypeHelper.stringToUint8List(home.bleCode), memberNumOf(home));
     return home;
   }
 

@@ -1,20 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform';
+import { HomeSwitch } from '../home/home-switch';
+import { BleUtils } from '../link/ble-utils';
 import { getCurrentBleCode } from '../link/link-state';
 import type { ScanHelper } from '../link/scan-helper';
-import { Floor, Home } from '../model/home';
-import type { DbHelper } from '../store/db-helper';
+import { Floor, Home, Room } from '../model/home';
+import { SceneData } from '../model/scene-data';
+import { DbHelper } from '../store/db-helper';
+import { homeStore } from '../store/home-store';
+import { RoomListController } from '../store/room-list-controller';
 import {
   closeStore,
   device,
+  failingDisk,
   floorController,
   freshStore,
   homeController,
   roomListController,
+  shownHome,
   storeHome,
   tableRows,
 } from '../store/test-fixture';
 import { backupDatabase, restoreDatabase } from './backup-restore';
+import { switchAfterMemberCheck } from './home-switch';
 import {
   addFloor,
   addRoom,
@@ -24,9 +32,11 @@ import {
   deleteRoom,
   moveDevice,
   moveGroupId,
+  renameHome,
   renameRoom,
   switchToMultiFloor,
 } from './manage-ops';
+import type { ShellServices } from './shell-ports';
 
 let store: DbHelper;
 
@@ -341,4 +351,137 @@ describe('backup and restore', () => {
     expect(outcome.ok ? '' : outcome.error).toContain('missing tables');
     expect(await homeNames()).toEqual(['My Home']);
   });
+});
+
+// Each home, floor and room change and the home switch on a disk that refuses every write: the
+// flow fails (the page shows its failure), the store keeps every row, and the home state shown
+// (the homes, the floors, the rooms with their scenes and groups) is the one the store holds.
+
+describe('a refused write', () => {
+  let disk: ReturnType<typeof failingDisk>;
+
+  // The reloads a flow starts behind it, so that each run ends before the next store opens.
+  const reloads: Promise<unknown>[] = [];
+  const settled = () => Promise.allSettled(reloads.splice(0));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(BleUtils, 'setBleCode').mockResolvedValue(undefined);
+    const reload = RoomListController.prototype.updateGlobalHomeInfo;
+    vi.spyOn(RoomListController.prototype, 'updateGlobalHomeInfo').mockImplementation(function (
+      this: RoomListController,
+    ) {
+      const running = reload.call(this);
+      reloads.push(running);
+      return running;
+    });
+  });
+
+  afterEach(() => {
+    disk.off();
+    vi.restoreAllMocks();
+  });
+
+  /**
+   * Home 1 (current) with, unless `single`, a second floor holding an empty Kitchen and a second
+   * home; `single` is a one-floor home that shows no floors and is the only home.
+   */
+  async function home(single: boolean): Promise<void> {
+    store = await freshStore();
+    disk = failingDisk();
+    const rooms: Array<[number, string, number?]> = [
+      [0, 'House'],
+      [1, 'Living Room'],
+      [2, 'Master Bedroom'],
+    ];
+    if (!single) rooms.push([3, 'Kitchen', 2]);
+    await storeHome(store, { rooms, openFloor: !single });
+    if (!single) {
+      await store.insertFloorInfo(new Floor(2, '2floor', 1, false));
+      const cottage = new Home('CgsMag==', 2, 'Cottage', false);
+      await store.insertHome(cottage);
+      await store.insertFloorInfo(new Floor(1, '1floor', 2, true));
+      await store.batchOperationsRooms([{ room: new Room(0, 'House', [], [], [], 1), homeId: 2 }]);
+    }
+    await roomListController().updateGlobalHomeInfo();
+  }
+
+  const stored = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        ['home_table', 'floor_table', 'room_table', 'scene_table'].map(
+          async (table) => [table, await tableRows(table)] as const,
+        ),
+      ),
+    );
+
+  const shown = () => ({
+    homes: homeController().homeList.map((h) => [h.homeId, h.homeName, h.selected, h.openFloor]),
+    floors: floorController().floorList.map((f) => [f.homeId, f.floorId, f.selected]),
+    rooms: shownHome(),
+  });
+
+  const room = (roomId: number) => roomListController().roomList.find((held) => held.roomId === roomId)!;
+  const homeOf = (homeId: number) => homeController().homeList.find((held) => held.homeId === homeId)!;
+
+  const FLOWS: ReadonlyArray<[flow: string, single: boolean, run: () => Promise<unknown>]> = [
+    ['adding a floor', false, () => addFloor(new Floor(3, '3floor', 1, false))],
+    [
+      'deleting the selected floor',
+      false,
+      () => deleteFloor(floorController().floorList[0], async () => true),
+    ],
+    ['deleting the last floor', true, () => deleteFloor(floorController().floorList[0], async () => true)],
+    ['switching to several floors', true, () => switchToMultiFloor()],
+    ['adding a room', false, () => addRoom('Study')],
+    ['deleting a room', false, () => deleteRoom(room(2))],
+    ['renaming a room', false, () => renameRoom(room(1), 'Office')],
+    ['creating a home', false, () => createHome('Villa')],
+    ['renaming a home', false, () => renameHome(homeOf(1), 'Castle')],
+    ['deleting a home', false, () => deleteHome(homeOf(1))],
+    ['deleting the only home', true, () => deleteHome(homeOf(1))],
+    ['switching to another home', false, () => HomeSwitch.switchFamily(homeOf(2))],
+    ['leaving an expired shared home', false, () => switchAfterMemberCheck(homeOf(2), false, appServices())],
+  ];
+
+  /** The shell's services over the app's store, home state and home store (no cloud is asked). */
+  const appServices = () =>
+    ({
+      store: DbHelper.instance,
+      intents: homeStore(),
+      state: { homes: homeController(), floors: floorController(), rooms: roomListController() },
+      defaults: { scenesOfFloor: (floorId: number) => SceneData.getSceneDataByFloorId(floorId) },
+    }) as unknown as ShellServices;
+
+  it.each(FLOWS)(
+    '%s, refused at any of its writes, changes neither the store nor the home state',
+    async (_, single, run) => {
+      await home(single);
+      disk.arm();
+      await run();
+      await settled();
+      const writes = disk.writes;
+      disk.arm(null);
+      const done = await stored();
+      expect(writes).toBeGreaterThan(0);
+      for (let n = 1; n <= writes; n++) {
+        await home(single);
+        const before = await stored();
+        const state = shown();
+        disk.arm(n);
+        const refused = await run().then(
+          () => false,
+          (error: Error) => error.message.startsWith('disk full'),
+        );
+        await settled();
+        disk.arm(null);
+        // Past the flow's own transaction only the reload behind it writes (the rooms' derived groups).
+        expect(await stored(), `refused from write ${n} of ${writes}`).toEqual(refused ? before : done);
+        if (!refused) continue;
+        expect(shown()).toEqual(state);
+        await roomListController().updateGlobalHomeInfo();
+        expect(shown()).toEqual(state);
+      }
+    },
+  );
 });

@@ -1,9 +1,8 @@
-// What the home, floor and room management pages do to the store and the home state. Every change
-// that writes more than one row writes them in one transaction, and the home state is changed only
-// after the store has taken the change (or put back when it refused), so a failure never leaves a
-// floor without its rooms, a room half renamed or the pages showing what is not stored.
+// What the home, floor and room management pages do: the questions, the checks and the records of
+// each change are worked out here; the home store writes each change in one transaction and only
+// then lets the home state take it, so a failure never leaves a floor without its rooms, a room half
+// renamed or the pages showing what is not stored.
 
-import { runInAction } from 'mobx';
 import { HomeSwitch, memberNumOf, setHomeBleCode } from '../home/home-switch';
 import { BleUtils } from '../link/ble-utils';
 import { sourceAddressOf } from '../link/link-state';
@@ -13,13 +12,9 @@ import { printf } from '../log';
 import { tr } from '../messages';
 import { Device } from '../model/device';
 import { Floor, Home, Room } from '../model/home';
-import type { Scene } from '../model/scene';
-import { SceneData } from '../model/scene-data';
-import { TypeHelper } from '../model/type-helper';
 import { DbHelper } from '../store/db-helper';
 import { floorController, homeController } from '../store/home-controller';
 import { homeStore } from '../store/home-store';
-import { getRoomId } from '../store/new-home';
 import { roomListController } from '../store/room-list-controller';
 import { newHomeId, newRoomId } from './ids';
 import { multiFloorScenes, newFloorRooms, newFloorScenes } from './manage-rules';
@@ -33,16 +28,7 @@ export type Ask = (message: string) => Promise<boolean>;
 
 /** Adds floor F (unselected) with its seven rooms and 42 default scenes, all in one transaction. */
 export async function addFloor(floor: Floor): Promise<void> {
-  const rooms = newFloorRooms(floor.floorId);
-  const scenes = newFloorScenes(floor.floorId);
-  floor.selected = false;
-  await db().transaction(async (txn) => {
-    await txn.insertFloorInfo(floor);
-    await txn.insertRoom(rooms);
-    await txn.insertScene(scenes, floor);
-  });
-  const floors = floorController();
-  floors.updateFloorList([...floors.floorList, floor]);
+  await homeStore().addFloor(floor, newFloorRooms(floor.floorId), newFloorScenes(floor.floorId));
   HomeSwitch.updateStateMachine();
 }
 
@@ -62,75 +48,13 @@ export async function deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOu
   const floors = floorController();
   if (floors.floorList.length === 1) {
     if (!(await ask(tr('lastFloor')))) return 'cancelled';
-    await deleteLastFloor(home, floor);
+    await homeStore().deleteLastFloor(home, floor);
     HomeSwitch.updateStateMachine();
     return 'lastDeleted';
   }
-  await floors.deleteFloor(floor);
-  const remaining = floors.floorList;
-  if (remaining.length > 0 && !remaining.some((held) => held.selected)) {
-    const first = [...remaining].sort((a, b) => a.floorId - b.floorId)[0];
-    runInAction(() => {
-      first.selected = true;
-    });
-    await floors.updateCurrentFloor(first);
-    await roomListController().updateGlobalHomeInfo();
-  }
+  await homeStore().deleteFloor(floor);
   HomeSwitch.updateStateMachine();
   return 'deleted';
-}
-
-/**
- * The last floor goes and the home becomes a single-floor home on floor 1: the floor's rows are
- * deleted, floor 1 is stored, and, when the home has no room or no floor-1 scene left, the six
- * default rooms and the default scenes are stored, all in one transaction. The home state is then
- * reloaded from the store.
- */
-async function deleteLastFloor(home: Home, floor: Floor): Promise<void> {
-  const floorOne = Floor.initFloor(home.homeId);
-  runInAction(() => {
-    home.openFloor = false;
-  });
-  try {
-    await db().transaction(async (txn) => {
-      await txn.updateHomeInfo(home);
-      await txn.deleteFloorInfo(floor);
-      await txn.deleteRoomByFloor(floor);
-      await txn.deleteGroupByFloor(floor);
-      await txn.deleteDeviceByFloor(floor);
-      await txn.deleteSceneByFloor(floor);
-      await txn.insertFloorInfo(floorOne);
-      let rooms = await txn.getRooms(home);
-      if (rooms.length === 0) {
-        rooms = Room.initRoom(1);
-        await txn.insertRoom(rooms);
-      }
-      if ((await txn.getScenesByFloor(floorOne)).length === 0) {
-        await txn.insertScene(defaultScenesOf(rooms), floorOne);
-      }
-    });
-  } catch (error) {
-    runInAction(() => {
-      home.openFloor = true;
-    });
-    throw error;
-  }
-  floorController().updateFloorList([floorOne]);
-  homeController().update();
-  await roomListController().updateGlobalHomeInfo();
-}
-
-/**
- * The 42 default scenes of a single-floor home, each addressed to the room bearing its room text.
- * A scene whose room is missing among the given rooms goes to its default room's group on floor 1.
- */
-function defaultScenesOf(rooms: readonly Room[]): Scene[] {
-  const scenes = SceneData.getSceneData();
-  for (const scene of scenes) {
-    const room = rooms.find((candidate) => candidate.roomName === scene.inRoom);
-    scene.groupId = ToolHelper.generateGroupID(room?.floorId ?? 1, getRoomId(scene.inRoom));
-  }
-  return scenes;
 }
 
 // ---- rooms -------------------------------------------------------------------------------------
@@ -140,8 +64,7 @@ export async function addRoom(name: string): Promise<Room> {
   const home = homeController().currHome;
   const floorId = home.openFloor ? floorController().currFloor.floorId : 1;
   const room = new Room(newRoomId(await db().getRoomExitId()), name, [], [], [], floorId);
-  await db().insertRoomSingle(room);
-  roomListController().appendRoom(room);
+  await homeStore().addRoom(room);
   HomeSwitch.updateStateMachine();
   return room;
 }
@@ -156,24 +79,7 @@ export async function switchToMultiFloor(): Promise<void> {
   const devices = rooms.roomList.slice(1).flatMap((room) => room.roomDevices);
   const scenes = multiFloorScenes();
   const floorRoom = new Room(-1, tr('floorOne'), devices, [], scenes, 1);
-  runInAction(() => {
-    home.openFloor = true;
-  });
-  try {
-    await db().transaction(async (txn) => {
-      await txn.updateHomeInfo(home);
-      await txn.insertRoomSingle(floorRoom);
-      for (const scene of scenes) await txn.insertSceneSingle(scene);
-    });
-  } catch (error) {
-    runInAction(() => {
-      home.openFloor = false;
-    });
-    throw error;
-  }
-  homeController().update();
-  rooms.insertFloor(floorRoom);
-  await rooms.appendToRoomGroup();
+  await homeStore().switchToMultiFloor(home, floorRoom, scenes);
 }
 
 /** Whether the device is in the room: the same room id on the same floor (a device of floor -1 is on floor 1). */
@@ -197,48 +103,17 @@ export async function deleteRoom(room: Room): Promise<boolean> {
   if (room.roomDevices.length > 0 || (held?.roomDevices.length ?? 0) > 0) return false;
   const stored = await db().getAllDevicesInfo();
   if (stored.some((device) => isInRoom(device, room))) return false;
-  await db().deleteRoom(room);
-  if (held) rooms.deleteRoom(held);
+  await homeStore().deleteRoom(room, held);
   HomeSwitch.updateStateMachine();
   return true;
 }
 
 /**
  * Renames a room: the room, its devices, its scenes (with their member and trigger copies) and its
- * groups take the new name, in the store in one transaction. When the store refuses, the old names
- * come back.
+ * groups take the new name once the store holds it; when the store refuses, every name stays.
  */
 export async function renameRoom(room: Room, name: string): Promise<void> {
-  const undo: (() => void)[] = [];
-  const set = <T extends object, K extends keyof T>(target: T, key: K, value: T[K]): void => {
-    const old = target[key];
-    undo.push(() => {
-      target[key] = old;
-    });
-    target[key] = value;
-  };
-  runInAction(() => {
-    set(room, 'roomName', name);
-    for (const device of room.roomDevices) set(device, 'roomName', name);
-    for (const scene of room.scenes) {
-      set(scene, 'inRoom', name);
-      for (const copy of [...scene.device, ...scene.triggerDevice]) set(copy, 'roomName', name);
-    }
-    for (const group of room.groups) set(group, 'roomName', name);
-  });
-  try {
-    await db().transaction(async (txn) => {
-      await txn.updateRoomInfo(room);
-      await txn.batchUpdateScenes(room.scenes);
-      await txn.updateGroupsInfo(room.groups);
-    });
-  } catch (error) {
-    runInAction(() => {
-      for (const step of undo.reverse()) step();
-    });
-    throw error;
-  }
-  roomListController().updateRoomInfo(room);
+  await homeStore().renameRoom(room, name);
 }
 
 export type MoveOutcome = 'child' | 'timeout' | 'moved';
@@ -273,7 +148,7 @@ export async function moveDevice(
   return { outcome: 'moved' };
 }
 
-/** Writes the moved device's row first; only then does the home state move it. */
+/** The moved device's copy and its floor, which the home store writes before the home state moves it. */
 async function storeMove(device: Device, room: Room, into: boolean): Promise<void> {
   const rooms = roomListController();
   const moved = Device.deepClone(device.toJson());
@@ -299,42 +174,20 @@ async function storeMove(device: Device, room: Room, into: boolean): Promise<voi
     moved,
     floor ?? new Floor(moved.floorId, '', homeController().currHome.homeId, false),
   );
-  rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed:', error));
 }
 
 // ---- homes -------------------------------------------------------------------------------------
 
 /**
  * Creates a home with a network code of its own and makes it current. The home with its floor 1,
- * six default rooms and default scenes is stored in one transaction, then the home state is
- * reloaded and the mesh module learns the new code.
+ * six default rooms and default scenes is stored in one transaction, then the mesh module learns
+ * the new code and the home state is reloaded.
  */
 export async function createHome(name: string): Promise<Home> {
-  const homes = homeController();
   const code = ToolHelper.getBleCodeToJava();
   const home = new Home(toUrlSafeBase64(code), newHomeId(await db().getHomeExitId()), name, false);
-  const previous = homes.currHomeOrNull;
-  homes.addList(home);
-  homes.updateCurrentHome(home);
-  const floor = Floor.initFloor(home.homeId);
-  const rooms = Room.initRoom(1);
-  const scenes = defaultScenesOf(rooms);
-  try {
-    await db().transaction(async (txn) => {
-      await txn.insertHome(home);
-      await txn.updateHomeSelected(home.homeId);
-      await txn.insertFloorInfo(floor);
-      await txn.insertRoom(rooms);
-      await txn.insertScene(scenes, floor);
-    });
-  } catch (error) {
-    homes.deleteHome(home);
-    if (previous) homes.updateCurrentHome(previous);
-    throw error;
-  }
-  homes.updateBleCode(code);
+  await homeStore().createHome(home);
   await BleUtils.setBleCode(code, memberNumOf(home));
-  floorController().updateFloorList([floor]);
   await roomListController().updateGlobalHomeInfo();
   return home;
 }
@@ -345,20 +198,9 @@ function toUrlSafeBase64(bytes: Uint8Array): string {
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
 }
 
-/** Stores a home's new name; every view of the home shows it at once. */
+/** Stores a home's new name; then every view of the home shows it. */
 export async function renameHome(home: Home, name: string): Promise<void> {
-  const old = home.homeName;
-  runInAction(() => {
-    home.homeName = name;
-  });
-  try {
-    await homeController().updateHomeInfo(home);
-  } catch (error) {
-    runInAction(() => {
-      home.homeName = old;
-    });
-    throw error;
-  }
+  await homeStore().renameHome(home, name);
 }
 
 export interface HomeDetails {
@@ -386,23 +228,18 @@ export async function viewHome(home: Home): Promise<HomeDetails> {
 }
 
 /**
- * Deletes a home with everything it holds (one transaction in the store). When no home is left a
- * fresh default home is made; otherwise the home the store now marks selected (the first one when
- * none is) becomes current.
+ * Deletes a home with everything it holds. When no home is left a fresh default home is made;
+ * otherwise the home the store marks selected (the first one when none is) becomes current. The
+ * deletion and the home that takes its place are one transaction.
  */
 export async function deleteHome(home: Home): Promise<void> {
-  await db().deleteHome(home);
-  const left = await db().getHome();
+  const left = (await db().getHome()).filter((candidate) => candidate.homeId !== home.homeId);
   if (left.length === 0) {
-    await HomeSwitch.initNewHome();
+    await HomeSwitch.initNewHome(undefined, home);
     return;
   }
   const next = left.find((candidate) => candidate.selected) ?? left[0];
-  await db().updateHomeSelected(next.homeId);
-  const homes = homeController();
-  homes.updateList(left);
-  homes.updateCurrentHome(next);
-  homes.updateBleCode(TypeHelper.stringToUint8List(next.bleCode));
+  await homeStore().openHome({ stored: next }, home);
   await setHomeBleCode(next);
   roomListController()
     .updateGlobalHomeInfo()

@@ -7,6 +7,7 @@ import type { EnumMember } from '../model/enum-member';
 import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import type { Scene } from '../model/scene';
+import type { NextHome } from '../store/home-store';
 
 /** A marquee group as the home screen lists it. */
 export interface ShellMarqueeGroup {
@@ -14,20 +15,13 @@ export interface ShellMarqueeGroup {
   groupName: string;
 }
 
-/** The store operations of `DbHelper` that the shell calls (the store itself is handed over). */
+/** The store reads of `DbHelper` that the shell calls (the store itself is handed over). */
 export interface ShellStore {
   getHome(): Promise<Home[]>;
   getSelectedHome(): Promise<Home | null>;
-  updateHomeSelected(homeId: number): Promise<unknown>;
-  /** Stores a new home with its floor, rooms and scenes as one transaction. */
-  storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void>;
-  deleteHome(home: Home): Promise<number>;
   getAllMarqueeGroup(homeId: number): Promise<ShellMarqueeGroup[]>;
   /** Every device of the current home. */
   getAllDevicesInfo(): Promise<Device[]>;
-  updateGroupInfo(group: Group, home: Home): Promise<void>;
-  deleteGroupInfo(floorId: number, groupId: number, roomId: number): Promise<void>;
-  updateDeviceInfo(device: Device): Promise<void>;
 }
 
 /** What the shell uses of `HomeController`. */
@@ -101,6 +95,11 @@ export interface ShellCloud {
 export interface ShellIntents {
   /** Deletes the scene from the store, then from every room that holds it. */
   deleteScene(scene: Scene): Promise<void>;
+  /**
+   * Makes `next` current (storing a fresh one with its content), deleting `leaving` with all it
+   * holds, in one transaction; only then does the home state take it.
+   */
+  openHome(next: NextHome, leaving?: Home | null): Promise<void>;
 }
 
 export interface ShellServices {

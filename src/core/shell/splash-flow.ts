@@ -6,13 +6,14 @@
 import { analyticsSettings, cloudPlatCode } from '../../config';
 import { DatabaseUnavailableError, DeviceInfo, PackageInfo, Platform } from '../../platform';
 import { finishPendingCreatorTransfer } from '../cloud/pending-transfer';
-import { HomeSwitch, type NewHomeTargets, setHomeBleCode } from '../home/home-switch';
+import { HomeSwitch, setHomeBleCode } from '../home/home-switch';
 import { printf } from '../log';
 import type { Home } from '../model/home';
 import { AppGlobals } from '../settings/app-globals';
 import { CommonSpUtil } from '../settings/common-sp-util';
 import { PrefKeys } from '../settings/preference-keys';
 import { preferenceStore } from '../settings/preference-store';
+import type { FreshHome } from '../store/home-store';
 import { type ShellServices, shellServices } from './shell-ports';
 
 let startPageGate: Promise<void> = Promise.resolve();
@@ -67,22 +68,17 @@ export async function checkPolicy(askConsent: () => Promise<boolean>): Promise<b
 }
 
 /**
- * The first home on an empty store (`HomeSwitch.initNewHome`), written through the start page's
- * services: the home state, the store and the default scenes. A home that comes with devices hands
- * its own `storeNewHome`, which stores them in the same transaction as the home.
+ * The first home on an empty store (`HomeSwitch.initNewHome`), or in place of `leaving`, the last
+ * home, written through the start page's services: the home store and the default scenes. A home
+ * that comes with devices hands its `content`, which is stored in the same transaction as the home.
  */
 export function createFirstHome(
   services: ShellServices = shellServices(),
-  storeNewHome: NewHomeTargets['store'] = services.store,
+  leaving: Home | null = null,
+  content?: FreshHome['content'],
 ): Promise<Home> {
-  const { state, defaults } = services;
-  return HomeSwitch.initNewHome({
-    homes: state.homes,
-    floors: state.floors,
-    rooms: state.rooms,
-    store: storeNewHome,
-    defaults,
-  });
+  const { intents, defaults } = services;
+  return HomeSwitch.initNewHome({ store: intents, defaults }, leaving, content);
 }
 
 /**
@@ -100,10 +96,9 @@ export async function openStoredHome(
   homes: Home[],
   services: ShellServices = shellServices(),
 ): Promise<Home> {
-  const { store, state } = services;
+  const { store, state, intents } = services;
   const home = (await store.getSelectedHome()) ?? homes[0];
-  home.selected = true;
-  await store.updateHomeSelected(home.homeId);
+  await intents.openHome({ stored: home });
   homeStateLoad = () =>
     state.rooms.updateGlobalHomeInfo().catch((error: unknown) => printf('home state reload failed', error));
   await setHomeBleCode(home);

@@ -39,19 +39,20 @@ export async function checkLanguage(deps: StartupDeps): Promise<void> {
   if ((await deps.languageConfig()).length === 0) await deps.followPhoneLanguage();
 }
 
-/** The current shared home is gone: it is deleted here, and another (or a new) home is opened. */
+/**
+ * The current shared home is gone: it is deleted here, and another (or a new) home is opened in
+ * the same transaction.
+ */
 export async function leaveExpiredHome(services: ShellServices): Promise<void> {
-  const { store, state } = services;
+  const { store, state, intents } = services;
   const home = state.homes.currHomeOrNull;
-  if (home) await store.deleteHome(home);
-  const homes = await store.getHome();
+  const homes = (await store.getHome()).filter((held) => held.homeId !== home?.homeId);
   if (homes.length === 0) {
-    await createFirstHome(services);
+    await createFirstHome(services, home);
     return;
   }
   const next = homes[0];
-  next.selected = true;
-  await store.updateHomeSelected(next.homeId);
+  await intents.openHome({ stored: next }, home);
   void state.rooms
     .updateGlobalHomeInfo()
     .catch((error: unknown) => printf('home state reload failed', error));

@@ -5,10 +5,10 @@ import { registerNativeModule } from '../../platform';
 import type { Device } from '../model/device';
 import type { EnumMember } from '../model/enum-member';
 import { StateMachine } from '../model/enums';
-import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import { registerModelStore } from '../model/ports';
 import { Scene } from '../model/scene';
+import { TypeHelper } from '../model/type-helper';
 import type { ShellMarqueeGroup, ShellServices } from './shell-ports';
 
 export interface FakeShell extends ShellServices {
@@ -119,28 +119,34 @@ export function fakeShell(homes: Home[] = []): FakeShell {
     store: {
       getHome: async () => [...stored.homes],
       getSelectedHome: async () => stored.homes.find((h) => h.selected) ?? null,
-      updateHomeSelected: async (homeId) => {
-        stored.selected.push(homeId);
-        for (const h of stored.homes) h.selected = h.homeId === homeId;
-      },
-      storeNewHome: async (home, floor, newRooms, scenes) => {
+      getAllMarqueeGroup: async () => [{ groupId: 3, groupName: 'Hall' }],
+      getAllDevicesInfo: async () => [] as Device[],
+    },
+    intents: {
+      deleteScene: async (_scene: Scene) => {},
+      openHome: async (next, leaving) => {
+        if (leaving) {
+          stored.deleted.push(leaving.homeId);
+          stored.homes = stored.homes.filter((h) => h.homeId !== leaving.homeId);
+        }
+        if ('stored' in next) {
+          stored.selected.push(next.stored.homeId);
+          for (const h of stored.homes) h.selected = h.homeId === next.stored.homeId;
+          next.stored.selected = true;
+          return;
+        }
+        const { home, floor, rooms: newRooms, scenes } = next.fresh;
         stored.homes.push(home);
         stored.floors.push(floor);
         stored.rooms.push(...newRooms);
         stored.scenes.push(...scenes);
+        homeState.initHomes([home]);
+        homeState.updateBleCode(TypeHelper.stringToUint8List(home.bleCode));
+        floorState.updateFloorList([floor]);
+        roomState.updateList([...newRooms]);
+        for (const scene of scenes) roomState.insertRoomScene(scene);
       },
-      deleteHome: async (home) => {
-        stored.deleted.push(home.homeId);
-        stored.homes = stored.homes.filter((h) => h.homeId !== home.homeId);
-        return -1;
-      },
-      getAllMarqueeGroup: async () => [{ groupId: 3, groupName: 'Hall' }],
-      getAllDevicesInfo: async () => [] as Device[],
-      updateGroupInfo: async (_group: Group) => {},
-      deleteGroupInfo: async () => {},
-      updateDeviceInfo: async () => {},
     },
-    intents: { deleteScene: async (_scene: Scene) => {} },
     state: { homes: homeState, floors: floorState, rooms: roomState, marquee: marqueeState },
     defaults: { scenesOfFloor: defaultScenes },
     cloud: {

@@ -477,14 +477,16 @@ export class DbHelper {
 
   /**
    * Stores a new home with its floor, rooms and scenes as one transaction: a failure half way stores
-   * none of them, so a later start never finds a home without its rooms.
+   * none of them, so a later start never finds a home without its rooms. The rows take the new
+   * home's id, whichever home is current.
    */
-  storeNewHome(home: Home, floor: Floor, rooms: Room[], scenes: Scene[]): Promise<void> {
+  storeNewHome(home: Home, floor: Floor, rooms: readonly Room[], scenes: readonly Scene[]): Promise<void> {
+    const homeId = home.homeId;
     return this.transaction(async (txn) => {
       await txn.insertHome(home);
       await txn.insertFloorInfo(floor);
-      await txn.insertRoom(rooms);
-      await txn.batchInsertScenes(scenes);
+      await txn.insertRoom(rooms, homeId);
+      await txn.batchOperationsScenes(scenes.map((scene) => ({ scene, homeId })));
     });
   }
 
@@ -637,8 +639,8 @@ export class DbHelper {
     return decodeRows(rows, 'room', (row) => rowInt(row, 'room_id'));
   }
 
-  async insertRoom(rooms: readonly Room[]): Promise<void> {
-    const homeId = this.currentHome().homeId;
+  /** Inserts the rooms into the home given (by default the current one). */
+  async insertRoom(rooms: readonly Room[], homeId = this.currentHome().homeId): Promise<void> {
     await this.batch(
       rooms.map((room) => ({
         type: 'insert',
@@ -849,7 +851,8 @@ export class DbHelper {
   }
 
   async batchInsertDevices(devices: readonly Device[], mode?: CRUD): Promise<void> {
-    const homeId = this.currentHome().homeId;
+    // With CRUD.C each device names its home (a home stored before the home state holds it).
+    const homeId = mode === CRUD.C ? -1 : this.currentHome().homeId;
     const operations: BatchOperation[] = [];
     for (const device of devices) {
       if (mode === undefined) {
@@ -1032,9 +1035,15 @@ export class DbHelper {
     return decodeRows(rows, 'scene', sceneFromRow);
   }
 
-  /** Inserts the scenes one by one on the given floor, without their device JSON. */
-  async insertScene(scenes: readonly Scene[], floor: Floor): Promise<void> {
-    const homeId = this.currentHome().homeId;
+  /**
+   * Inserts the scenes one by one on the given floor of the home given (by default the current
+   * one), without their device JSON.
+   */
+  async insertScene(
+    scenes: readonly Scene[],
+    floor: Floor,
+    homeId = this.currentHome().homeId,
+  ): Promise<void> {
     if (scenes.length === 0) return;
     const db = await this.db();
     for (const scene of scenes) {
@@ -1204,7 +1213,8 @@ export class DbHelper {
   }
 
   async batchInsertGroups(groups: readonly Group[], mode?: CRUD): Promise<void> {
-    const homeId = this.currentHome().homeId;
+    // With CRUD.C each group names its home (a home stored before the home state holds it).
+    const homeId = mode === CRUD.C ? -1 : this.currentHome().homeId;
     const operations: BatchOperation[] = [];
     for (const group of groups) {
       const para = JSON.stringify(group.getPara());

@@ -116,12 +116,6 @@ export class HomeController extends StateHolder {
     this.hasNewFamilyVersion = false;
     this.update();
   }
-
-  /** Stores the home's new name (the caller has changed it on the record). */
-  async updateHomeInfo(home: Home): Promise<void> {
-    await this.store.updateHomeName(home.homeId, home.homeName);
-    this.update();
-  }
 }
 
 export class FloorController extends StateHolder {
@@ -175,25 +169,6 @@ export class FloorController extends StateHolder {
       for (const listed of this.floorList) listed.selected = listed.floorId === floor.floorId;
     });
     await this.store.updateFloorSelect(floor);
-    this.update();
-  }
-
-  /**
-   * Removes the floor from the list, then deletes it with its rooms, groups, devices and the
-   * scenes of its rooms in one transaction, so a failure leaves none of the floor's rows half gone.
-   */
-  async deleteFloor(floor: Floor): Promise<void> {
-    runInAction(() => {
-      const index = this.floorList.indexOf(floor);
-      if (index >= 0) this.floorList.splice(index, 1);
-    });
-    await this.store.transaction(async (store) => {
-      await store.deleteFloorInfo(floor);
-      await store.deleteRoomByFloor(floor);
-      await store.deleteGroupByFloor(floor);
-      await store.deleteDeviceByFloor(floor);
-      await store.deleteSceneByFloor(floor);
-    });
     this.update();
   }
 }

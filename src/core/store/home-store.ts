@@ -11,14 +11,16 @@ import { isTriggerDevice } from '../model/config-file';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import type { BoundScene } from '../model/group-state';
-import type { Floor, Home, Room } from '../model/home';
+import { Floor, type Home, Room } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
+import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
 import type { AppLocale } from '../settings/app-locale';
 import { CRUD, DbHelper, type MemberRows } from './db-helper';
 import { renamedHomes } from './default-names';
-import { floorController } from './home-controller';
+import { floorController, homeController } from './home-controller';
+import { defaultScenesOf } from './new-home';
 import { Get } from './registry';
 import {
   copyOfDevice,
@@ -70,6 +72,22 @@ export interface PresetRecords {
   groups: readonly Group[];
   marqueeGroups: readonly MarqueeGroup[];
 }
+
+/** A home made here: the home with its floor 1, its rooms and its default scenes. */
+export interface FreshHome {
+  home: Home;
+  floor: Floor;
+  rooms: readonly Room[];
+  scenes: readonly Scene[];
+  /**
+   * What the home comes with (the paired test world's devices, groups and marquee groups, made for
+   * its rooms), stored in the same transaction, so no start finds the home without them.
+   */
+  content?: (home: Home, rooms: readonly Room[]) => PresetRecords;
+}
+
+/** The home that becomes current: one that is stored, or a fresh one stored with it. */
+export type NextHome = { stored: Home } | { fresh: FreshHome };
 
 /** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
 export interface DevicePlace {
@@ -194,18 +212,6 @@ export class HomeStore {
     const rooms = this.rooms();
     rooms.takeDevice(moved);
     await rooms.updateGlobalHomeInfo();
-  }
-
-  /**
-   * A device moved into a room or out to the whole house (`moved`, a copy with its new place): its
-   * row on `floor` and its copies in groups and scenes are stored in one transaction; only then do
-   * the rooms' lists move it and every copy take it.
-   */
-  async relocateDevice(moved: Device, floor: Floor): Promise<void> {
-    await this.storeDevice(moved, floor);
-    const rooms = this.rooms();
-    rooms.relocateDevice(moved);
-    rooms.takeDevice(moved);
   }
 
   /**
@@ -949,25 +955,239 @@ export class HomeStore {
     });
   }
 
+  // ---- homes, floors and rooms ------------------------------------------------------------------
+
   /**
-   * A first home that comes with its devices: the home with its floor, rooms and scenes, and the
-   * devices, groups and marquee groups that `preset` makes for those rooms, stored whole in one
-   * transaction or not at all, so no start finds the home without its devices.
+   * Makes `next` the current home, in one transaction with what goes: `leaving` (when given) is
+   * deleted with everything it holds; a stored `next` becomes the only selected home; a fresh one
+   * is stored with its floor, rooms and scenes. Only then does the home state take it: a stored
+   * home is marked selected (and, when a home went, the home list and the network code follow); a
+   * fresh home becomes the whole home state. The caller reloads the home and tells the mesh module.
    */
-  async storeHomeWithPreset(
-    home: Home,
-    floor: Floor,
-    rooms: Room[],
-    scenes: Scene[],
-    preset: (home: Home, rooms: readonly Room[]) => PresetRecords,
-  ): Promise<void> {
-    const records = preset(home, rooms);
-    await this.db().transaction(async (store) => {
-      await store.storeNewHome(home, floor, rooms, scenes);
-      await store.batchInsertDevices(records.devices);
-      if (records.groups.length > 0) await store.batchInsertGroups(records.groups);
-      await store.batchInsertMqGroups(records.marqueeGroups);
+  async openHome(next: NextHome, leaving: Home | null = null): Promise<void> {
+    const left = await this.db().transaction(async (store) => {
+      if (leaving) await store.deleteHome(leaving);
+      if ('stored' in next) await store.updateHomeSelected(next.stored.homeId);
+      else await storeFreshHome(store, next.fresh);
+      return leaving ? store.getHome() : [];
     });
+    if ('fresh' in next) {
+      this.takeFreshHome(next.fresh, [next.fresh.home]);
+      return;
+    }
+    const { stored } = next;
+    runInAction(() => {
+      stored.selected = true;
+    });
+    if (!leaving) return;
+    const homes = homeController();
+    homes.updateList(left.map((home) => (home.homeId === stored.homeId ? stored : home)));
+    homes.updateCurrentHome(stored);
+    homes.updateBleCode(TypeHelper.stringToUint8List(stored.bleCode));
+  }
+
+  /**
+   * A home the user creates with a network code of its own: stored with floor 1, the six default
+   * rooms and the default scenes as the only selected home, in one transaction; then the home list
+   * holds it as the current home with its code and its floor. The caller reloads the rooms.
+   */
+  async createHome(home: Home): Promise<void> {
+    const floor = Floor.initFloor(home.homeId);
+    const rooms = Room.initRoom(1);
+    const scenes = defaultScenesOf(rooms);
+    await this.db().transaction(async (store) => {
+      await store.insertHome(home);
+      await store.updateHomeSelected(home.homeId);
+      await store.insertFloorInfo(floor);
+      await store.insertRoom(rooms, home.homeId);
+      await store.insertScene(scenes, floor, home.homeId);
+    });
+    homeController().addList(home);
+    this.takeFreshHome({ home, floor, rooms, scenes }, null);
+  }
+
+  /**
+   * The home state takes a fresh home that is stored: it is the current home (with `list`, the
+   * whole home list), with its code, its floor, and its rooms with their scenes (without `list`,
+   * the rooms are left to the caller's reload).
+   */
+  private takeFreshHome(fresh: FreshHome, list: Home[] | null): void {
+    const homes = homeController();
+    if (list) homes.initHomes(list);
+    else homes.updateCurrentHome(fresh.home);
+    homes.updateBleCode(TypeHelper.stringToUint8List(fresh.home.bleCode));
+    floorController().updateFloorList([fresh.floor]);
+    if (!list) return;
+    const rooms = this.rooms();
+    rooms.updateList([...fresh.rooms]);
+    for (const scene of fresh.scenes) rooms.insertRoomScene(scene);
+  }
+
+  /** Stores the home's new name; only then does every view of the home show it. */
+  async renameHome(home: Home, name: string): Promise<void> {
+    await this.db().updateHomeName(home.homeId, name);
+    runInAction(() => {
+      home.homeName = name;
+    });
+    homeController().update();
+  }
+
+  /**
+   * Adds a floor (unselected) with its rooms and scenes, in one transaction; then the floor list
+   * holds it.
+   */
+  async addFloor(floor: Floor, rooms: readonly Room[], scenes: readonly Scene[]): Promise<void> {
+    const added = withFields(floor, { selected: false });
+    await this.db().transaction(async (store) => {
+      await store.insertFloorInfo(added);
+      await store.insertRoom(rooms);
+      await store.insertScene(scenes, added);
+    });
+    runInAction(() => {
+      floor.selected = false;
+    });
+    const floors = floorController();
+    floors.updateFloorList([...floors.floorList, floor]);
+  }
+
+  /**
+   * Deletes a floor (not the last) with its rooms, groups, devices and scenes; when no floor left is
+   * selected, the lowest becomes selected, in the same transaction. Then the floor list lets it go
+   * (and, with a new selected floor, the home state is read again).
+   */
+  async deleteFloor(floor: Floor): Promise<void> {
+    const floors = floorController();
+    const remaining = floors.floorList.filter((held) => held !== floor);
+    const next =
+      remaining.length > 0 && !remaining.some((held) => held.selected)
+        ? [...remaining].sort((a, b) => a.floorId - b.floorId)[0]
+        : null;
+    await this.db().transaction(async (store) => {
+      await this.deleteFloorRows(store, floor);
+      if (next) await store.updateFloorSelect(next);
+    });
+    runInAction(() => {
+      if (next) for (const held of remaining) held.selected = held.floorId === next.floorId;
+    });
+    floors.updateFloorList(remaining);
+    if (next) await this.rooms().updateGlobalHomeInfo();
+  }
+
+  /**
+   * The last floor goes and the home becomes a single-floor home on floor 1: the floor's rows are
+   * deleted, floor 1 is stored, and, when the home has no room or no floor-1 scene left, the six
+   * default rooms and the default scenes are stored, all in one transaction. Then the home shows no
+   * floors and the home state is read again.
+   */
+  async deleteLastFloor(home: Home, floor: Floor): Promise<void> {
+    const floorOne = Floor.initFloor(home.homeId);
+    await this.db().transaction(async (store) => {
+      await store.updateHomeInfo(withFields(home, { openFloor: false }));
+      await this.deleteFloorRows(store, floor);
+      await store.insertFloorInfo(floorOne);
+      let rooms = await store.getRooms(home);
+      if (rooms.length === 0) {
+        rooms = Room.initRoom(1);
+        await store.insertRoom(rooms);
+      }
+      if ((await store.getScenesByFloor(floorOne)).length === 0) {
+        await store.insertScene(defaultScenesOf(rooms), floorOne);
+      }
+    });
+    runInAction(() => {
+      home.openFloor = false;
+    });
+    floorController().updateFloorList([floorOne]);
+    homeController().update();
+    await this.rooms().updateGlobalHomeInfo();
+  }
+
+  /** The floor's own rows and those of its rooms, groups, devices and scenes. */
+  private async deleteFloorRows(store: DbHelper, floor: Floor): Promise<void> {
+    await store.deleteFloorInfo(floor);
+    await store.deleteRoomByFloor(floor);
+    await store.deleteGroupByFloor(floor);
+    await store.deleteDeviceByFloor(floor);
+    await store.deleteSceneByFloor(floor);
+  }
+
+  /**
+   * The current single-floor home goes to several floors: the home's flag, floor 1's own room and
+   * its scenes in one transaction; then the home shows floors and the room list holds the room.
+   */
+  async switchToMultiFloor(home: Home, floorRoom: Room, scenes: readonly Scene[]): Promise<void> {
+    await this.db().transaction(async (store) => {
+      await store.updateHomeInfo(withFields(home, { openFloor: true }));
+      await store.insertRoomSingle(floorRoom);
+      for (const scene of scenes) await store.insertSceneSingle(scene);
+    });
+    runInAction(() => {
+      home.openFloor = true;
+    });
+    homeController().update();
+    const rooms = this.rooms();
+    rooms.insertFloor(floorRoom);
+    await rooms.appendToRoomGroup();
+  }
+
+  /** A new room: its row first, then the room list holds it. */
+  async addRoom(room: Room): Promise<void> {
+    await this.db().insertRoomSingle(room);
+    this.rooms().appendRoom(room);
+  }
+
+  /**
+   * Deletes a room with the scenes and groups of its record, in one transaction; then the room list
+   * lets `shown` (the home state's copy of it) go.
+   */
+  async deleteRoom(room: Room, shown: Room | undefined): Promise<void> {
+    await this.db().deleteRoom(room);
+    if (shown) this.rooms().deleteRoom(shown);
+  }
+
+  /**
+   * Renames a room: the room, its devices, its scenes (with their member and trigger copies) and
+   * its groups take the new name, on copies stored in one transaction; only then do the records
+   * shown take it.
+   */
+  async renameRoom(room: Room, name: string): Promise<void> {
+    const renamedCopy = (device: Device) => Object.assign(copyOf(device), { roomName: name });
+    const scenes = room.scenes.map((scene) =>
+      withFields(scene, {
+        inRoom: name,
+        device: scene.device.map(renamedCopy),
+        triggerDevice: scene.triggerDevice.map(renamedCopy),
+      }),
+    );
+    const groups = room.groups.map((group) => withFields(group, { roomName: name }));
+    await this.db().transaction(async (store) => {
+      await store.updateRoomInfo(withFields(room, { roomName: name }));
+      await store.batchUpdateScenes(scenes);
+      await store.updateGroupsInfo(groups);
+    });
+    runInAction(() => {
+      room.roomName = name;
+      for (const device of room.roomDevices) device.roomName = name;
+      for (const scene of room.scenes) {
+        scene.inRoom = name;
+        for (const held of [...scene.device, ...scene.triggerDevice]) held.roomName = name;
+      }
+      for (const group of room.groups) group.roomName = name;
+    });
+    this.rooms().updateRoomInfo(room);
+  }
+
+  /**
+   * A device the user moved to another room (`moved`, a copy with its new room and floor): its row
+   * on `floor` and its copies in groups and scenes in one transaction; then every room's device list
+   * follows it at once, and the home state is read again behind.
+   */
+  async relocateDevice(moved: Device, floor: Floor): Promise<void> {
+    await this.storeDevice(moved, floor);
+    const rooms = this.rooms();
+    rooms.relocateDevice(moved);
+    rooms.takeDevice(moved);
+    rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed:', error));
   }
 
   /** The device's row and the member columns of its groups and scenes, in one transaction. */
@@ -978,6 +1198,17 @@ export class HomeStore {
       await store.updateMembers(members);
     });
   }
+}
+
+/** A fresh home with its floor, rooms and scenes, and what it comes with, inside `store`'s transaction. */
+async function storeFreshHome(store: DbHelper, fresh: FreshHome): Promise<void> {
+  const records = fresh.content?.(fresh.home, fresh.rooms);
+  await store.storeNewHome(fresh.home, fresh.floor, fresh.rooms, fresh.scenes);
+  if (!records) return;
+  // The records name their home: the home state takes the fresh home only once it is stored.
+  await store.batchInsertDevices(records.devices, CRUD.C);
+  if (records.groups.length > 0) await store.batchInsertGroups(records.groups, CRUD.C);
+  await store.batchInsertMqGroups(records.marqueeGroups);
 }
 
 /** The groups take the bound scenes they keep, which are stored. */

@@ -5,6 +5,7 @@ import { S } from '../messages';
 import { Floor, Home, Room } from '../model/home';
 import { LocaleTool, LocalizationUtil, TRANSLATION_PATHS } from '../settings';
 import type { DbHelper } from './db-helper';
+import { homeStore } from './home-store';
 import { fillNewHome, getRoomId } from './new-home';
 import {
   closeStore,
@@ -119,7 +120,7 @@ describe('a new home', () => {
     await HomeSwitch.initNewHome();
     await store.insertDevice(device('AA:00:00:00:00:01:', 5, { homeId: 0 }));
     await roomListController().updateGlobalHomeInfo();
-    await floorController().deleteFloor(floorController().floorList[0]);
+    await homeStore().deleteFloor(floorController().floorList[0]);
     expect(await storedContent()).toEqual({ floors: [], rooms: [], scenes: 2, sceneGroupIds: [0] });
     expect([await tableRows('device_table'), await tableRows('group_table')]).toEqual([[], []]);
     expect(floorController().floorList).toEqual([]);

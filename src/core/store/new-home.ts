@@ -3,6 +3,7 @@
 import { ToolHelper } from '../link/tool-helper';
 import { DEFAULT_ROOM_KEYS, tr } from '../messages';
 import { Floor, Room } from '../model/home';
+import type { Scene } from '../model/scene';
 import { SceneData } from '../model/scene-data';
 import { DbHelper } from './db-helper';
 import { floorController, homeController } from './home-controller';
@@ -12,6 +13,19 @@ import { NoElementError } from './state-holder';
 /** The index 0 to 5 of a default room name in the current language; -1 for any other name. */
 export function getRoomId(roomName: string): number {
   return DEFAULT_ROOM_KEYS.findIndex((key) => tr(key) === roomName);
+}
+
+/**
+ * The 42 default scenes of a single-floor home, each addressed to the room bearing its room text.
+ * A scene whose room is missing among the given rooms goes to its default room's group on floor 1.
+ */
+export function defaultScenesOf(rooms: readonly Room[]): Scene[] {
+  const scenes = SceneData.getSceneData();
+  for (const scene of scenes) {
+    const room = rooms.find((candidate) => candidate.roomName === scene.inRoom);
+    scene.groupId = ToolHelper.generateGroupID(room?.floorId ?? 1, getRoomId(scene.inRoom));
+  }
+  return scenes;
 }
 
 /**

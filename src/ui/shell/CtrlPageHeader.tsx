@@ -6,6 +6,7 @@ import { ChevronDown, House, Plus, Search, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { checkFamilyOnlyUsePermission, isControlOnlyHome } from '../../core/cloud/member-rights';
+import { printf } from '../../core/log';
 import { labelText, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { Floor } from '../../core/model/home';
@@ -55,7 +56,16 @@ async function openHomeSwitcher(): Promise<void> {
   const stillMember = await cloud.checkFamilyMemberPermission();
   settingActionWhiteDialog(tr('setting'));
   if (!stillMember) executeActionFailDialog(tr('expired1'), { time: 10 });
-  await switchAfterMemberCheck(chosen, stillMember);
+  try {
+    await switchAfterMemberCheck(chosen, stillMember);
+  } catch (error) {
+    // A refused write: the home store left the home state as stored; the busy notice gives way to
+    // the failure.
+    printf('switching homes failed:', error);
+    if (isDialogOpen()) navigateBack();
+    executeActionFailDialog(tr('saveFail'));
+    return;
+  }
   setTimeout(() => {
     if (isDialogOpen()) navigateBack();
   }, 2000);

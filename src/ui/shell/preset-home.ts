@@ -77,12 +77,7 @@ export async function storePresetHome(preset: PresetHome | null | undefined): Pr
     if ((await store.reads().getHome()).length > 0) return;
     // The first home's names come from the catalogue, which the root view has not loaded yet.
     await S.load(await LocaleTool.startLocale());
-    await createFirstHome(shellServices(), {
-      storeNewHome: (home, floor, rooms, scenes) =>
-        store.storeHomeWithPreset(home, floor, rooms, scenes, (made, madeRooms) =>
-          presetRecords(preset, made, madeRooms),
-        ),
-    });
+    await createFirstHome(shellServices(), null, (made, madeRooms) => presetRecords(preset, made, madeRooms));
   } catch (error) {
     printf('preset home not stored', error);
   }
@@ -104,10 +99,10 @@ function presetRecords(preset: PresetHome, home: Home, rooms: readonly Room[]): 
     found.version = entry.version;
     found.isPaired = true;
     found.name = getName(found);
-    stored.set(
-      entry.mac,
-      pairedDeviceRecord((map) => factory.createProduct(map), found, room, now),
-    );
+    const record = pairedDeviceRecord((map) => factory.createProduct(map), found, room, now);
+    // Stored with the home itself, before the home state holds it as the current home.
+    record.homeId = home.homeId;
+    stored.set(entry.mac, record);
   }
   const house = rooms.find((room) => room.roomId === 0);
   return {

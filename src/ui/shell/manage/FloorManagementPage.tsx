@@ -19,7 +19,7 @@ import {
   VxListItem,
 } from '../../kit';
 import styles from './FloorManagementPage.module.css';
-import { AddGlyph, DeleteGlyph, guarded, openHomeRouterAtFirstTab } from './manage-ui';
+import { AddGlyph, DeleteGlyph, guardedSave, openHomeRouterAtFirstTab } from './manage-ui';
 
 function FloorSheet({
   candidates,
@@ -68,7 +68,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
           candidates={candidates}
           onPick={(floor) => {
             route.close();
-            guarded('adding a floor', async () => {
+            guardedSave('adding a floor', async () => {
               await addFloor(floor);
               setCandidates((held) => held.filter((candidate) => candidate.floorId !== floor.floorId));
             })();
@@ -80,7 +80,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
   };
 
   const remove = (floor: Floor) =>
-    guarded(
+    guardedSave(
       'deleting a floor',
       async () => {
         const outcome = await deleteFloor(floor, (message) => settingConfirmDialog2(message));

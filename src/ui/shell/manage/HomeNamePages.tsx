@@ -15,7 +15,7 @@ import {
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import styles from './HomeNamePages.module.css';
-import { guarded } from './manage-ui';
+import { guardedSave } from './manage-ui';
 
 function NamePage({
   title,
@@ -43,7 +43,7 @@ function NamePage({
           <div className={styles.gap} />
           <div className={styles.save} style={{ width: w(buttonWidth) }} data-testid="home-name-save">
             {myButton(
-              guarded('saving the home name', () => onSave(text), guard),
+              guardedSave('saving the home name', () => onSave(text), guard),
               tr('save'),
             )}
           </div>

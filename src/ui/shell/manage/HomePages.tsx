@@ -26,7 +26,7 @@ import text from '../../kit/text.module.css';
 import { FloorManagementPage } from './FloorManagementPage';
 import { CreateHomePage, HomeNameChange } from './HomeNamePages';
 import styles from './HomePages.module.css';
-import { guarded, reportFailure } from './manage-ui';
+import { guardedSave, reportFailure } from './manage-ui';
 import { RoomManagementPage } from './RoomManagementPage';
 
 export function openCreateHomePage(): void {
@@ -120,7 +120,7 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
       />
     </div>
   );
-  const remove = guarded('deleting a home', async () => {
+  const remove = guardedSave('deleting a home', async () => {
     const question = details.deviceCount === 0 ? tr('deleteHomeTips') : tr('haveDevice');
     if (!(await settingConfirmDialog2(question))) return;
     await deleteHome(home);

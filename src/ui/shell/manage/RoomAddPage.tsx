@@ -7,7 +7,7 @@ import { CUSTOM_ROOM_INDEX, ROOM_PRESET_KEYS, roomAddCheck } from '../../../core
 import { roomListController } from '../../../core/store';
 import { executeActionFailDialog, KitColor, MyPage, myButton } from '../../kit';
 import type { PageTable } from '../page-routes';
-import { guarded, openHomeRouterAtFirstTab, RoomNameField } from './manage-ui';
+import { guardedSave, openHomeRouterAtFirstTab, RoomNameField } from './manage-ui';
 import styles from './RoomAddPage.module.css';
 
 export function RoomAddPage() {
@@ -15,7 +15,7 @@ export function RoomAddPage() {
   const [selected, setSelected] = useState(0);
   const [custom, setCustom] = useState('');
 
-  const save = guarded('adding a room', async () => {
+  const save = guardedSave('adding a room', async () => {
     const check = roomAddCheck({
       listNames: roomListController().roomList.map((room) => room.roomName),
       presetNames: names,

@@ -10,7 +10,7 @@ import { switchToMultiFloor } from '../../../core/shell/manage-ops';
 import { floorController, homeController, roomListController } from '../../../core/store';
 import { executeActionFailDialog, MyPage, myButton, pushPage, settingConfirmDialog2, tr } from '../../kit';
 import type { PageTable } from '../page-routes';
-import { AddGlyph, guarded, WhiteRow } from './manage-ui';
+import { AddGlyph, guardedSave, WhiteRow } from './manage-ui';
 import { RoomAddPage } from './RoomAddPage';
 import { RoomDetailsPage } from './RoomDetailsPage';
 import styles from './RoomManagementPage.module.css';
@@ -38,7 +38,7 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
     if (rooms.roomList.length === 0) executeActionFailDialog(tr('settingFail1'));
   }, [rooms]);
 
-  const switchFloors = guarded('switching to several floors', async () => {
+  const switchFloors = guardedSave('switching to several floors', async () => {
     if (!(await settingConfirmDialog2(tr('changeMoreFloor2')))) return;
     await switchToMultiFloor();
   });

@@ -7,13 +7,13 @@ import { renameRoom } from '../../../core/shell/manage-ops';
 import { roomRenameCheck } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
 import { AppNavigator, executeActionFailDialog, KitColor, MyPage, myButton, tr } from '../../kit';
-import { guarded, RoomNameField } from './manage-ui';
+import { guardedSave, RoomNameField } from './manage-ui';
 import { liveRoom } from './room-details-rules';
 import styles from './SetRoomNamePage.module.css';
 
 export function SetRoomNamePage({ room }: { room: Room }) {
   const [text, setText] = useState(room.roomName);
-  const save = guarded('renaming a room', async () => {
+  const save = guardedSave('renaming a room', async () => {
     const check = roomRenameCheck(
       text,
       roomListController().roomList.map((held) => held.roomName),

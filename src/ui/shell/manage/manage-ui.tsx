@@ -5,6 +5,7 @@
 import { CircleMinus, type LucideIcon, Plus, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
 import { ROOM_NAME_MAX } from '../../../core/shell/manage-rules';
 import { AppNavigator, argb, executeActionFailDialog, limitTyping, type WriteGuard } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
@@ -96,18 +97,42 @@ export const DeleteGlyph = () => <RoundGlyph icon={CircleMinus} color="#f44336" 
 
 /** Shows what went wrong in the failure notice (and the diagnostic line) instead of failing the page. */
 export function reportFailure(what: string, error: unknown): void {
+  executeActionFailDialog(logged(what, error));
+}
+
+/** Writes the failure to the diagnostic line; answers its message. */
+function logged(what: string, error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   printf(`${what} failed:`, message);
-  executeActionFailDialog(message);
+  return message;
+}
+
+/** Says that a change was not saved ("Save failed"); the reason goes to the diagnostic line only. */
+function reportSaveFailure(what: string, error: unknown): void {
+  logged(what, error);
+  executeActionFailDialog(tr('saveFail'));
 }
 
 /**
- * Runs an action of a page; a failure is reported, never thrown into the page. With the page's write
- * guard, a tap while the action still runs does nothing.
+ * Runs an action of a page; a failure is reported (by `report`), never thrown into the page. With
+ * the page's write guard, a tap while the action still runs does nothing.
  */
-export function guarded(what: string, action: () => Promise<unknown>, guard?: WriteGuard): () => void {
-  const run = () => action().catch((error: unknown) => reportFailure(what, error));
+export function guarded(
+  what: string,
+  action: () => Promise<unknown>,
+  guard?: WriteGuard,
+  report: (what: string, error: unknown) => void = reportFailure,
+): () => void {
+  const run = () => action().catch((error: unknown) => report(what, error));
   return guard ? guard.wrap(run) : () => void run();
+}
+
+/**
+ * `guarded` for an action that changes the home: a refused write says "Save failed", and the
+ * home state is the stored one (the home store changes it only once the store holds the change).
+ */
+export function guardedSave(what: string, action: () => Promise<unknown>, guard?: WriteGuard): () => void {
+  return guarded(what, action, guard, reportSaveFailure);
 }
 
 /** Replaces every page by the home screen at its first tab. */

@@ -14,7 +14,7 @@ import {
   settingActionNoBgColorDialog,
   settingConfirmDialog2,
 } from '../../kit';
-import { guarded, openHomeRouterAtFirstTab } from './manage-ui';
+import { guarded, guardedSave, openHomeRouterAtFirstTab } from './manage-ui';
 
 export function moveHandler(helper: ScanHelper, room: () => Room) {
   return (device: Device, into: boolean) =>
@@ -43,7 +43,7 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
 }
 
 export function removeHandler(room: () => Room) {
-  return guarded('deleting a room', async () => {
+  return guardedSave('deleting a room', async () => {
     if (!(await deleteRoom(room()))) {
       await settingConfirmDialog2(tr('deleteRoomTips1'));
       return;
