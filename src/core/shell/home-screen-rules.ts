@@ -9,7 +9,7 @@ import { isLight } from '../model/config-file';
 import type { Device } from '../model/device';
 import { GroupType, Subtype } from '../model/enums';
 import type { Group } from '../model/group';
-import type { Room } from '../model/home';
+import { type Room, wholeHouseRoom } from '../model/home';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 
@@ -138,6 +138,6 @@ export function chooseGuides(options: {
 
 /** Whether any device of the whole-house room is a light. */
 export function homeHasLight(rooms: readonly Pick<Room, 'roomId' | 'roomDevices'>[]): boolean {
-  const house = rooms.find((room) => room.roomId === 0);
+  const house = wholeHouseRoom(rooms);
   return house?.roomDevices.some(isLightDevice) ?? false;
 }

@@ -11,7 +11,7 @@ import { ToolHelper } from '../link/tool-helper';
 import { printf } from '../log';
 import { tr } from '../messages';
 import { Device } from '../model/device';
-import { Floor, Home, Room } from '../model/home';
+import { Floor, Home, Room, wholeHouseRoom } from '../model/home';
 import { DbHelper } from '../store/db-helper';
 import { floorController, homeController } from '../store/home-controller';
 import { homeStore } from '../store/home-store';
@@ -157,7 +157,7 @@ async function storeMove(device: Device, room: Room, into: boolean): Promise<voi
     moved.roomName = room.roomName;
     moved.floorId = room.floorId;
   } else {
-    const house = rooms.roomList.find((held) => held.roomId === 0);
+    const house = wholeHouseRoom(rooms.roomList);
     moved.roomId = 0;
     moved.roomName = house?.roomName ?? tr('house');
     moved.floorId = 1;

@@ -7,7 +7,7 @@ import { ToolHelper } from '../link/tool-helper';
 import { joinTexts, labelText, tr, trArgs } from '../messages';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
-import { Floor, Room } from '../model/home';
+import { Floor, Room, wholeHouseRoom } from '../model/home';
 import { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
 import { isEmptyName } from '../model/typed-name';
@@ -227,7 +227,7 @@ export function searchHome(
   rooms: readonly { roomId: number; roomDevices: Device[]; groups: Group[] }[],
 ): SearchHits | null {
   if (text === '') return null;
-  const house = rooms.find((room) => room.roomId === 0);
+  const house = wholeHouseRoom(rooms);
   if (!house) return { devices: [], groups: [] };
   const upper = text.toUpperCase();
   const digits = text.replace(/[^0-9]/g, '');

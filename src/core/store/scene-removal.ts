@@ -8,7 +8,7 @@
 import { KeyValuePanel } from '../kv/panels';
 import { BleUtils } from '../link/ble-utils';
 import { printf } from '../log';
-import type { Room } from '../model/home';
+import { type Room, wholeHouseRoom } from '../model/home';
 import { Scene } from '../model/scene';
 
 /** The "settingScene" operation that makes a device drop a scene. */
@@ -59,7 +59,7 @@ export function heldTriggerKeys(
   scene: Pick<Scene, 'groupId' | 'sceneId' | 'triggerDevice'>,
   roomList: readonly Room[],
 ): HeldTriggerKeys[] {
-  const house = roomList.find((room) => room.roomId === 0);
+  const house = wholeHouseRoom(roomList);
   const found: HeldTriggerKeys[] = [];
   for (const trigger of scene.triggerDevice) {
     const panel = house?.roomDevices.find((device) => device.mac === trigger.mac);

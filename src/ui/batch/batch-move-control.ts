@@ -10,6 +10,7 @@ import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { printf } from '../../core/log';
 import { tr, trArgs } from '../../core/messages';
+import { wholeHouseRoom } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { Notices } from '../../core/ports';
@@ -79,7 +80,7 @@ export class BatchMoveControl {
 
   /** Devices of the whole house that can change room (not a panel's sub-devices). */
   get listed(): Device[] {
-    const house = this.rooms.roomList.find((room) => room.roomId === 0);
+    const house = wholeHouseRoom(this.rooms.roomList);
     return (house?.roomDevices ?? []).filter((device) => device.supportChangeRoom);
   }
 

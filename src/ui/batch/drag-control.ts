@@ -7,6 +7,7 @@ import { isUserGroup } from '../../core/link/group-id';
 import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
+import { wholeHouseRoom } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
 import { Notices } from '../../core/ports';
@@ -31,7 +32,7 @@ export class DragControl {
       groups: observableShallow,
       subTypes: observableShallow,
     });
-    const house = rooms.roomList.find((room) => room.roomId === 0);
+    const house = wholeHouseRoom(rooms.roomList);
     if (ctrlType === 'single' && house) {
       SortUtil.sortDevicesByIndex(house.roomDevices);
       this.devices = [...house.roomDevices];
@@ -56,7 +57,7 @@ export class DragControl {
       if (this.ctrlType === 'group') this.groups = reorder(this.groups, oldIndex, newIndex);
       if (this.ctrlType === 'single') {
         this.devices = reorder(this.devices, oldIndex, newIndex);
-        const house = this.rooms.roomList.find((room) => room.roomId === 0);
+        const house = wholeHouseRoom(this.rooms.roomList);
         if (house) house.roomDevices = [...this.devices];
       }
     });

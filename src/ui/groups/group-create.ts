@@ -7,6 +7,7 @@ import { batchSettingByAddress, ToolHelper } from '../../core/link';
 import { BATCH_GROUP_ID, generateUniqueGroupId } from '../../core/link/group-id';
 import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
+import { wholeHouseRoom } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import { GroupType } from '../../core/model/enums';
 import { FireworksLampGroup, Group, LiftLightGroup, WPLGroup } from '../../core/model/group';
@@ -190,6 +191,6 @@ export async function batchSelection(port: GroupStorePort, choice: DeviceChoice)
 
 /** Whether a user group of the home already has exactly this name (case and spaces count). */
 export function groupNameTaken(rooms: readonly Room[], name: string): boolean {
-  const house = rooms.find((room) => room.roomId === 0);
+  const house = wholeHouseRoom(rooms);
   return house?.groups.some((group) => group.groupName === name) ?? false;
 }

@@ -2,7 +2,7 @@
 // (re-pair choice, Bluetooth, permissions, location service, room) is tested without a screen.
 
 import { tr } from '../../core/messages';
-import { PairType } from '../../core/model';
+import { PairType, wholeHouseRoom } from '../../core/model';
 import type { PairRoom } from './device-pair-state';
 
 /** The re-pair choice; the text form is "Repair." and the member's name. */
@@ -59,5 +59,5 @@ export async function toPair<R extends PairRoom>(
 /** The room the entry starts with: a floor's own room (negative id) gives way to the whole house. */
 export function initShowRoom<R extends PairRoom>(routeRoom: R, roomList: readonly R[]): R {
   if (routeRoom.roomId >= 0) return routeRoom;
-  return roomList.find((room) => room.roomId === 0) ?? routeRoom;
+  return wholeHouseRoom(roomList) ?? routeRoom;
 }

@@ -6,7 +6,7 @@
 
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
-import { type Device, Group, getName, MarqueeGroup, PairDevObject } from '../../core/model';
+import { type Device, Group, getName, MarqueeGroup, PairDevObject, wholeHouseRoom } from '../../core/model';
 import type { Home, Room } from '../../core/model/home';
 import { pairedDeviceRecord } from '../../core/model/paired-device';
 import { SimpleFactory } from '../../core/model/simple-factory';
@@ -104,7 +104,7 @@ function presetRecords(preset: PresetHome, home: Home, rooms: readonly Room[]): 
     record.homeId = home.homeId;
     stored.set(entry.mac, record);
   }
-  const house = rooms.find((room) => room.roomId === 0);
+  const house = wholeHouseRoom(rooms);
   return {
     devices: [...stored.values()],
     groups: presetGroups(preset.groups ?? [], stored, house, home.homeId),

@@ -133,7 +133,7 @@ export class UniversalTriggerControl {
       this.ui.fail(chooseKeyPrompt());
       return;
     }
-    const house = this.home.rooms.roomList.find((room) => room.roomId === 0);
+    const house = wholeHouseRoom(this.home.rooms.roomList);
     const stored = house?.roomDevices.find((held) => held.mac === this.device.mac) as
       | KeyValueTrigger
       | undefined;

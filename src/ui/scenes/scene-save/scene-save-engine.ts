@@ -11,7 +11,7 @@ import { KeyValuePanel } from '../../../core/kv';
 import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
-import type { Device, Group, Scene } from '../../../core/model';
+import { type Device, type Group, type Scene, wholeHouseRoom } from '../../../core/model';
 import { Notices } from '../../../core/ports';
 import { Get, homeController, homeStore, roomListController, SceneController } from '../../../core/store';
 import { sourceAddressOf } from '../../kit/outside';
@@ -113,7 +113,7 @@ export function homeStateSceneSaveStore(): SceneSaveStore {
   const store = homeStore();
   return {
     housePanel: (mac) => {
-      const house = rooms.roomList.find((room) => room.roomId === 0);
+      const house = wholeHouseRoom(rooms.roomList);
       return house?.roomDevices.find((device) => device.mac === mac) ?? null;
     },
     storePanel: (panel, change) => store.editDevice(panel, change),
