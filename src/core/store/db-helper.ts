@@ -851,18 +851,22 @@ export class DbHelper {
   }
 
   async batchInsertDevices(devices: readonly Device[], mode?: CRUD): Promise<void> {
-    // With CRUD.C each device names its home (a home stored before the home state holds it).
-    const homeId = mode === CRUD.C ? -1 : this.currentHome().homeId;
+    if (mode === CRUD.C) {
+      // Each device names its home, which may be stored before the home state holds it.
+      await this.batch(
+        devices.map((device) => ({
+          type: 'insert',
+          sql: DEVICE_INSERT,
+          params: deviceInsertArgs(device, device.homeId),
+        })),
+      );
+      return;
+    }
+    const homeId = this.currentHome().homeId;
     const operations: BatchOperation[] = [];
     for (const device of devices) {
       if (mode === undefined) {
         operations.push({ type: 'insert', sql: DEVICE_INSERT, params: deviceInsertArgs(device, homeId) });
-      } else if (mode === CRUD.C) {
-        operations.push({
-          type: 'insert',
-          sql: DEVICE_INSERT,
-          params: deviceInsertArgs(device, device.homeId),
-        });
       } else if (mode === CRUD.U) {
         operations.push({
           type: 'update',
@@ -1213,8 +1217,8 @@ export class DbHelper {
   }
 
   async batchInsertGroups(groups: readonly Group[], mode?: CRUD): Promise<void> {
-    // With CRUD.C each group names its home (a home stored before the home state holds it).
-    const homeId = mode === CRUD.C ? -1 : this.currentHome().homeId;
+    // With CRUD.C each group names its home, which may be stored before the home state holds it.
+    const homeId = mode === undefined ? this.currentHome().homeId : null;
     const operations: BatchOperation[] = [];
     for (const group of groups) {
       const para = JSON.stringify(group.getPara());
