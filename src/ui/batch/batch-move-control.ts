@@ -8,7 +8,6 @@ import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { tr, trArgs } from '../../core/messages';
 import { wholeHouseRoom } from '../../core/model';
 import type { Device } from '../../core/model/device';
@@ -16,6 +15,7 @@ import type { Room } from '../../core/model/home';
 import { Notices } from '../../core/ports';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
+import { storedOrFailed } from '../kit/common/device-setting-store';
 import {
   failedDevices,
   MOVE_PERIOD_MS,
@@ -37,15 +37,8 @@ export interface BatchMoveUi {
  * The answered devices are stored in the room with their scene and group copies, in one
  * transaction, before they take it; a failed write shows the failure notice. True when stored.
  */
-export async function storeMoved(answered: readonly Device[], room: Room): Promise<boolean> {
-  try {
-    await homeStore().moveDevices(answered, movedPlace(room));
-    return true;
-  } catch (error) {
-    printf('storing the moved devices failed', error);
-    Notices.fail(tr('saveFail'));
-    return false;
-  }
+export function storeMoved(answered: readonly Device[], room: Room): Promise<boolean> {
+  return storedOrFailed('moved devices', () => homeStore().moveDevices(answered, movedPlace(room)));
 }
 
 /** One run of the rotation: the devices that answered within n × 3 s. */

@@ -13,6 +13,7 @@ import type { Floor } from '../../core/model/home';
 import { Notices } from '../../core/ports';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
+import { storedOrFailed } from '../kit/common/device-setting-store';
 import {
   initialRoomIndex,
   isSameRoom,
@@ -45,13 +46,7 @@ export async function renameDevice(
     Notices.fail(trArgs('maxLength2', MAX_NAME_LENGTH));
     return false;
   }
-  try {
-    await homeStore().renameDevice(device, text);
-  } catch (error) {
-    printf('storing the new name failed', error);
-    Notices.fail(tr('saveFail'));
-    return false;
-  }
+  if (!(await storedOrFailed('new name', () => homeStore().renameDevice(device, text)))) return false;
   ToolHelper.updateStateMachine();
   return true;
 }

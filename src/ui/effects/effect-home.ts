@@ -3,10 +3,9 @@
 // carries.
 
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
 import type { Device, Group } from '../../core/model';
 import { TypeHelper } from '../../core/model/type-helper';
-import { Notices } from '../../core/ports';
+import { storedOrFailed } from '../kit/common/device-setting-store';
 
 export interface EffectHome {
   /** Byte 3 of the current home's network code, read for every command. */
@@ -31,14 +30,10 @@ type EffectTarget = { device: Device } | { group: Group };
  * said, so the user knows they are not kept, and nothing is read again.
  */
 export async function storeOnLeaving(home: EffectHome, target: EffectTarget, reload: boolean): Promise<void> {
-  try {
-    if ('device' in target) await home.storeDevice(target.device);
-    else await home.storeGroup(target.group);
-  } catch (error) {
-    printf('storing the effect light failed', error);
-    Notices.fail(tr('saveFail'));
-    return;
-  }
+  const stored = await storedOrFailed('effect light', () =>
+    'device' in target ? home.storeDevice(target.device) : home.storeGroup(target.group),
+  );
+  if (!stored) return;
   if (reload) await home.reload().catch((error) => printf('reloading the home state failed', error));
 }
 

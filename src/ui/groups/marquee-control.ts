@@ -6,7 +6,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils, MarqueeNumberingRun, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
 import {
   type LightStatusChoice,
   lightStatusValues,
@@ -23,6 +22,7 @@ import type { Room } from '../../core/model/home';
 import type { MarqueeGroup } from '../../core/model/marquee-group';
 import { Dialogs, Notices } from '../../core/ports';
 import { copyOfDevice } from '../../core/store';
+import { storedOrFailed } from '../kit/common/device-setting-store';
 import { DeviceChoice } from './group-create';
 import { canJoinGroup } from './group-rules';
 
@@ -39,19 +39,12 @@ export interface MarqueeHome {
 }
 
 /** Stores a change of the group; false, with "Save failed", when the store refused it. */
-async function storedChange(
+function storedChange(
   home: MarqueeHome,
   group: MarqueeGroup,
   change?: (group: MarqueeGroup) => void,
 ): Promise<boolean> {
-  try {
-    await home.storeGroup(group, change);
-    return true;
-  } catch (error) {
-    printf('storing the marquee group failed', error);
-    Notices.fail(tr('saveFail'));
-    return false;
-  }
+  return storedOrFailed('marquee group', () => home.storeGroup(group, change));
 }
 
 export type MarqueeTimeAttr = (typeof MARQUEE_TIME_ROWS)[number]['attr'];

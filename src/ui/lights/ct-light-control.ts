@@ -7,11 +7,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { HomeStateTools, HomeSwitch } from '../../core/home';
 import { BleUtils, ScanHelper } from '../../core/link';
-import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
 import { CtLightVersionField, type Device } from '../../core/model';
 import type { CtLight } from '../../core/model/ct-light';
-import { Notices } from '../../core/ports';
+import { storedOrFailed } from '../kit/common/device-setting-store';
 import {
   brightnessOnlyLevel,
   CT_PRESETS,
@@ -39,12 +37,7 @@ export interface CtLightHome {
  */
 export async function storeLightOnLeaving(home: CtLightHome, light: Device): Promise<void> {
   HomeStateTools.calibrationTime();
-  try {
-    await home.updateDevicePara(light);
-  } catch (error) {
-    printf('storing the light failed', error);
-    Notices.fail(tr('saveFail'));
-  }
+  await storedOrFailed('light', () => home.updateDevicePara(light));
 }
 
 export interface CtLightUi {

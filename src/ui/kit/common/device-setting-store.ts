@@ -11,21 +11,29 @@ import type { Device } from '../../../core/model/device';
 import { Notices } from '../../../core/ports';
 import { homeStore } from '../../../core/store/home-store';
 
-/** Stores the change and lets the device take it; false, with "Save failed", when the store refused. */
-export async function storeDeviceSetting(
-  device: Device,
-  what: string,
-  change: (device: Device) => void,
-  row: 'para' | 'info' = 'para',
-): Promise<boolean> {
+/**
+ * Runs the one store write of a user intent: true once it is stored; false, with "Save failed" shown
+ * and the reason on the diagnostic line, when the store refused it (the home state is then as stored).
+ */
+export async function storedOrFailed(what: string, write: () => Promise<unknown>): Promise<boolean> {
   try {
-    await homeStore().editDevice(device, change, row);
+    await write();
     return true;
   } catch (error) {
     printf(`storing the ${what} failed`, error);
     Notices.fail(tr('saveFail'));
     return false;
   }
+}
+
+/** Stores the change and lets the device take it; false, with "Save failed", when the store refused. */
+export function storeDeviceSetting(
+  device: Device,
+  what: string,
+  change: (device: Device) => void,
+  row: 'para' | 'info' = 'para',
+): Promise<boolean> {
+  return storedOrFailed(what, () => homeStore().editDevice(device, change, row));
 }
 
 /** What a settings page shows of the code locks. */
