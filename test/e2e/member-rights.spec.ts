@@ -266,6 +266,7 @@ test.describe('on a phone', () => {
       {
         page: 'multi-function panel',
         open: (at) => PanelPage.open(at, 'multi', 'multi-func-panel-page').then(() => {}),
+        settled: syncEnded,
         control: {
           act: async () => {
             await tap(panel('multi-func-panel-page').root.getByRole('tab', { name: en('relay') }));
