@@ -3,7 +3,21 @@
 // another cloud instead (the fake is then not started).
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { runningApp } from './running-app.mjs';
 import { ensurePackages } from './setup.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// One checkout serves one app at a time (the dev server's lock). A second start says where the
+// first one serves it and starts nothing: no fake, no install under the running server's feet.
+const running = runningApp(root);
+if (running) {
+  const where = running.url ? `at ${running.url}` : '(it is still starting)';
+  console.error(
+    `The app is already served from this checkout ${where} by process ${running.pid}: stop that one, or start from another clone (with other ports).`,
+  );
+  process.exit(1);
+}
 
 // A fresh clone (or a changed lock file) installs its packages first; otherwise this costs a read.
 ensurePackages();
@@ -53,7 +67,11 @@ console.log('Simulated home: on (virtual devices answer the mesh channels; no ph
 
 // Run Vite's own script with this Node, so a stop signal reaches the server itself.
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-const child = spawn(process.execPath, [viteBin, '--port', port, '--strictPort'], { stdio: 'inherit', env });
+const child = spawn(process.execPath, [viteBin, '--port', port, '--strictPort'], {
+  stdio: 'inherit',
+  env,
+  cwd: root,
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }

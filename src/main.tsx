@@ -97,9 +97,14 @@ async function showOtherTab(): Promise<void> {
 // One tab owns the database; a second one says so, starts nothing and writes nothing. When the
 // owner closes, the waiting tab starts over as the owner. The first frame does not wait for the
 // simulated home; the start page's chain does, and a test world whose devices are already paired
-// has them stored (by the owner) before that chain reads the store.
+// has them stored (by the owner) before that chain reads the store. The world hands them to every
+// start until one has stored them: a first start that could not reach the store leaves them to the next.
 void claimDatabase(() => location.reload()).then((owned) => {
   if (!owned) return showOtherTab();
-  holdStartPageUntil(simulated.then((world) => storePresetHome(world?.storedHome)));
+  holdStartPageUntil(
+    simulated.then(async (world) => {
+      if (world && (await storePresetHome(world.storedHome))) world.storedHomeTaken();
+    }),
+  );
   main();
 });

@@ -94,9 +94,19 @@ function awaitOwnerGone(locks: LockManager): void {
   });
 }
 
+/**
+ * How long a worker has to say whether it took the lock: its first script runs within moments
+ * (a reload's hand-over included), so one that has said nothing by then has not started (its
+ * module could not be fetched and the browser stays silent), and the start says so.
+ */
+export const WORKER_START_MS = 5000;
+
 class WorkerLink {
   private readonly worker: Worker;
   private nextId = 1;
+  /** Why the worker cannot answer, once it cannot: every later request is told at once. */
+  private failure: Error | null = null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly waiting = new Map<
     number,
     { resolve: (value: unknown) => void; reject: (error: unknown) => void }
@@ -122,7 +132,14 @@ class WorkerLink {
       });
     }
     this.worker.onmessage = (event: MessageEvent<WorkerReply | ClaimMessage>) => this.hear(event.data);
+    this.startTimer = setTimeout(() => {
+      this.worker.terminate();
+      this.fail(
+        new DatabaseUnavailableError(`The database worker did not start within ${WORKER_START_MS} ms`),
+      );
+    }, WORKER_START_MS);
     for (const message of early?.heard ?? []) this.hear(message as WorkerReply | ClaimMessage);
+    // A module worker whose script cannot be loaded fires a plain event, without a message.
     this.worker.onerror = (event) => {
       this.fail(
         new DatabaseUnavailableError(`The database worker failed: ${event.message || 'it could not start'}`),
@@ -130,8 +147,14 @@ class WorkerLink {
     };
   }
 
+  private stopStartTimer(): void {
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
+  }
+
   private hear(message: WorkerReply | ClaimMessage): void {
     if ('claimed' in message) {
+      this.stopStartTimer();
       this.settleClaim.resolve(message.claimed);
       return;
     }
@@ -143,6 +166,8 @@ class WorkerLink {
   }
 
   private fail(failure: Error): void {
+    this.stopStartTimer();
+    this.failure ??= failure;
     this.settleClaim.reject(failure);
     for (const entry of this.waiting.values()) entry.reject(failure);
     this.waiting.clear();
@@ -155,6 +180,10 @@ class WorkerLink {
 
   ask<T>(request: WorkerRequest): Promise<T> {
     return new Promise<T>((resolve, reject) => {
+      if (this.failure) {
+        reject(this.failure);
+        return;
+      }
       const id = this.nextId++;
       this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
       this.worker.postMessage({ id, request });

@@ -83,6 +83,8 @@ export interface SimStoredMarqueeGroup {
 /** The devices' part of a world, as it survives a reload. */
 export interface SimSavedDevices {
   devices: SimDevice[];
+  /** What the app has still to store of the world (its first start has not succeeded yet). */
+  storedHome?: SimStoredHome | null;
 }
 
 export interface SimClock {
@@ -119,7 +121,7 @@ export class SimWorld {
   clock: SimClock;
   brand: string;
   readonly name: string;
-  readonly storedHome: SimStoredHome | null;
+  private stored: SimStoredHome | null;
   /** Plain data of one device for tests; the device behaviour installs a fuller one. */
   describeDevice: (device: SimDevice) => unknown = (device) => structuredClone(device);
   private adapter: boolean;
@@ -135,7 +137,22 @@ export class SimWorld {
     this.clock = options.clock ?? { now: () => Date.now() };
     this.brand = options.brand ?? 'browser';
     this.name = options.name ?? 'custom';
-    this.storedHome = options.storedHome ?? null;
+    this.stored = options.storedHome ?? null;
+  }
+
+  /**
+   * What the app's store should hold of this world and does not yet: handed to every start until
+   * one has stored it, so a first start that failed leaves it to the next.
+   */
+  get storedHome(): SimStoredHome | null {
+    return this.stored;
+  }
+
+  /** The app's store holds a home now: the world asks for nothing more to be stored. */
+  storedHomeTaken(): void {
+    if (this.stored === null) return;
+    this.stored = null;
+    this.changed();
   }
 
   now(): number {

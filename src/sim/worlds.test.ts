@@ -127,6 +127,10 @@ describe('a world kept across reloads', () => {
     meshOf(first.devices[0]).groups.push(200);
     meshOf(first.devices[0]).scenes['1:3'] = null;
     first.changed();
+    // A start that failed before the app stored the devices leaves them to the next start.
+    const paired = first.storedHome?.devices.length;
+    expect(keptWorld(storage, 'paired').storedHome?.devices.length).toBe(paired);
+    first.storedHomeTaken();
 
     // The reload: no name asked for, or the same name, gives the kept world.
     for (const asked of [null, 'paired'] as const) {
@@ -139,7 +143,7 @@ describe('a world kept across reloads', () => {
         scenes: { '1:3': null },
         light: { isOpen: true, brightness: 60 },
       });
-      // Its first start had the app store the devices; a kept world asks for nothing more.
+      // A start had the app store the devices; the kept world asks for nothing more.
       expect(again.storedHome).toBeNull();
     }
   });

@@ -93,7 +93,8 @@ function isDevice(value: unknown): value is SimDevice {
 
 /**
  * A world with the kept devices; fields a kept device lacks take their defaults. It asks the app
- * to store nothing: whatever its first start stored is in the app's store already.
+ * to store what no start has stored yet (a first start that failed before it could), and nothing
+ * once a start has.
  */
 function restore(saved: SavedWorld): SimWorld {
   const devices = saved.devices.map((device) => {
@@ -102,7 +103,7 @@ function restore(saved: SavedWorld): SimWorld {
     Object.assign(meshOf(restored), kept ?? {});
     return restored;
   });
-  return new SimWorld({ name: saved.name, devices });
+  return new SimWorld({ name: saved.name, devices, storedHome: saved.storedHome ?? null });
 }
 
 /**
@@ -119,7 +120,8 @@ export function keptWorld(storage: Storage, requested: WorldName | null): SimWor
   let lastText = kept ? read?.text : undefined;
   const save = () => {
     const name = isWorldName(world.name) ? world.name : 'default';
-    const saving: SavedWorld = { name, devices: world.devices };
+    const { storedHome } = world;
+    const saving: SavedWorld = { name, devices: world.devices, ...(storedHome ? { storedHome } : {}) };
     const text = JSON.stringify(saving);
     if (text === lastText) return;
     storage.setItem(SAVED_WORLD_KEY, text);

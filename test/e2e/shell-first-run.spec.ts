@@ -1,4 +1,16 @@
-import { en, expect, openApp, ROOM_KEYS, simCalls, sourceAddress, sql, storeDevices, test } from './helpers';
+import {
+  en,
+  expect,
+  openApp,
+  type Page,
+  ROOM_KEYS,
+  simCalls,
+  sourceAddress,
+  sql,
+  storeDevices,
+  test,
+  type WorldName,
+} from './helpers';
 import { ConsentDialog, openAddMenu } from './pages/home-screen';
 
 const APP_CLOSED = 'The app has been closed.';
@@ -148,6 +160,34 @@ test.describe('first run and the home screen', () => {
   });
 });
 
+/**
+ * A first start in `world` whose SQLite wasm cannot be fetched, neither by the database worker nor
+ * by SQLite's own fallback; `retry` lets the wasm through and taps the failure page's Retry.
+ */
+async function failedFirstStart(page: Page, world: WorldName) {
+  let refuse = true;
+  await page.context().route(/\.wasm$/, (route) => (refuse ? route.abort() : route.continue()));
+  await openApp(page, { world });
+  const failure = page.getByTestId('start-failure');
+  await expect(failure).toContainText(en('startFailed'));
+  await expect(failure).toContainText(en('startDatabaseFailedTips'));
+  return {
+    retry: async () => {
+      refuse = false;
+      await failure.getByRole('button', { name: en('retry') }).tap();
+    },
+  };
+}
+
+/** Takes the refused wasm's reports off the page's console problems, and counts them. */
+function dropRefusedWasm(consoleProblems: string[]): number {
+  const refused = consoleProblems.filter((problem) =>
+    /wasm|sqlite3|XMLHttpRequest|ArrayBuffer|Failed to fetch|preset home/i.test(problem),
+  );
+  consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)));
+  return refused.length;
+}
+
 test.describe('a first start whose database cannot be loaded', () => {
   test.use({ hasTouch: true });
 
@@ -155,27 +195,41 @@ test.describe('a first start whose database cannot be loaded', () => {
     page,
     consoleProblems,
   }) => {
-    // SQLite's wasm cannot be fetched, neither by the database worker nor by SQLite's own fallback.
-    let refuse = true;
-    await page.context().route(/\.wasm$/, (route) => (refuse ? route.abort() : route.continue()));
-    await openApp(page, { world: 'empty' });
-
-    const failure = page.getByTestId('start-failure');
-    await expect(failure).toContainText(en('startFailed'));
-    await expect(failure).toContainText(en('startDatabaseFailedTips'));
+    const start = await failedFirstStart(page, 'empty');
     await expect(page.getByTestId('splash-page').getByRole('status')).toHaveCount(0);
 
-    refuse = false;
-    await failure.getByRole('button', { name: en('retry') }).tap();
+    await start.retry();
     await expect(page.getByTestId('ctrl-page-devices').getByRole('tab')).toHaveText(ROOM_KEYS.map(en));
     expect(await sql(page, 'select count(*) as n from home_table')).toEqual([{ n: 1 }]);
     expect(await sql(page, 'select count(*) as n from room_table')).toEqual([{ n: ROOM_KEYS.length }]);
 
     // The refused wasm is the only failure the page reports.
-    const refused = consoleProblems.filter((problem) =>
-      /wasm|sqlite3|XMLHttpRequest|ArrayBuffer|Failed to fetch/i.test(problem),
-    );
-    expect(refused.length).toBeGreaterThan(0);
-    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)));
+    expect(dropRefusedWasm(consoleProblems)).toBeGreaterThan(0);
+  });
+
+  test('in the paired world, the start that succeeds after it stores the devices and groups, which a reload keeps', async ({
+    page,
+    consoleProblems,
+  }) => {
+    const start = await failedFirstStart(page, 'paired');
+    // What the simulated home holds paired, and so what the store must hold once a start succeeds.
+    const paired = await page.evaluate(() => window.__sim!.storedHome?.devices.length ?? 0);
+    const groups = await page.evaluate(() => window.__sim!.storedHome?.groups?.length ?? 0);
+    expect(paired).toBeGreaterThan(30);
+
+    await start.retry();
+    const devices = page.getByTestId('ctrl-page-devices');
+    await expect(devices.getByRole('tab')).toHaveText(ROOM_KEYS.map(en));
+    const storedCounts = async () => ({
+      devices: (await sql(page, 'select count(*) as n from device_table'))[0]?.n,
+      groups: (await sql(page, 'select count(*) as n from group_table where groupID >= 193'))[0]?.n,
+    });
+    expect(await storedCounts()).toEqual({ devices: paired, groups });
+    await expect(devices.getByTestId('device-card').first()).toBeVisible();
+
+    await page.reload();
+    await expect(devices.getByTestId('device-card').first()).toBeVisible();
+    expect(await storedCounts()).toEqual({ devices: paired, groups });
+    dropRefusedWasm(consoleProblems);
   });
 });

@@ -67,19 +67,22 @@ function addressRequestOf(device: PresetDevice): string {
 
 /**
  * Stores `preset` as the first home when the store holds no home yet: the home, its rooms and its
- * devices in one transaction. Completes when it is stored; a preset that cannot be stored is
- * reported and the app starts as on a first run.
+ * devices in one transaction. Resolves to whether the store holds a home now (this one, or one it
+ * held already); a preset that cannot be stored is reported, resolves to false so that the next
+ * start stores it, and the app starts as on a first run.
  */
-export async function storePresetHome(preset: PresetHome | null | undefined): Promise<void> {
-  if (!preset || preset.devices.length === 0) return;
+export async function storePresetHome(preset: PresetHome | null | undefined): Promise<boolean> {
+  if (!preset || preset.devices.length === 0) return true;
   try {
     const store = homeStore();
-    if ((await store.reads().getHome()).length > 0) return;
+    if ((await store.reads().getHome()).length > 0) return true;
     // The first home's names come from the catalogue, which the root view has not loaded yet.
     await S.load(await LocaleTool.startLocale());
     await createFirstHome(shellServices(), null, (made, madeRooms) => presetRecords(preset, made, madeRooms));
+    return true;
   } catch (error) {
     printf('preset home not stored', error);
+    return false;
   }
 }
 

@@ -1,0 +1,1 @@
+export function runningApp(root: string): { pid: number; url: string | null } | null;
