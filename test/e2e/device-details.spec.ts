@@ -114,6 +114,11 @@ test('a refused write: rename and Location say so, and the details keep the stor
     device_room_id: 1,
     device_name: 'Bicolor light00:02',
   });
+  // The light took the second bedroom's group before the store refused: it is sent back to the
+  // living room's, where the store keeps it.
+  expect((await simCalls(page, 'changeRoom'))[0]).toMatchObject({ roomId: 3 });
+  await runUntil(page, async () => (await deviceState(page, LIGHT2)).roomGroup === 1);
+  expect((await simCalls(page, 'changeRoom')).at(-1)).toMatchObject({ roomId: 1 });
   await page.clock.runFor(3000);
   await page.getByTestId('page-back').last().tap();
   await expect(info.value('location')).toHaveText(en('livingRoom'));

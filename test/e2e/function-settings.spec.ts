@@ -161,6 +161,29 @@ for (const [what, card, mac, row, command, taken] of refused) {
   });
 }
 
+test('the two-key switch code lock is stored when made: its row, and the switch after a restart', async ({
+  page,
+}) => {
+  await settingsOfCard(page, 'Smart Switch2Key1ON00:08');
+  expect((await para(page, PANEL)).pairLock ?? false).toBe(false);
+  const lock = page.getByTestId('para-pairLock').getByRole('switch');
+  await lock.tap();
+  await expect.poll(async () => (await maintenanceState(page, PANEL)).pairLock).toBe(true);
+  expect((await simCalls(page, 'pairLock')).at(-1)).toMatchObject({ flag: 1, enduring: true, ctrl: 0 });
+  await expect.poll(async () => (await para(page, PANEL)).pairLock).toBe(true);
+  expect((await para(page, PANEL)).temPairLock).toBe(false);
+
+  // A restart reads the lock back: the switch shows the lock that the panel still holds.
+  const home = await new HomeScreen(page).reload();
+  await home
+    .deviceCard('Smart Switch2Key1ON00:08')
+    .getByText('Smart Switch2Key1ON00:08', { exact: true })
+    .tap();
+  await (await DeviceInfoPage.openFrom(page)).openSettings();
+  await expect(page.getByTestId('para-pairLock').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  expect((await maintenanceState(page, PANEL)).pairLock).toBe(true);
+});
+
 test('a light whose firmware announces no function shows an empty body', async ({ page }) => {
   const body = await settingsOfLight(page, 'Down light00:03');
   await expect(body).toBeVisible();

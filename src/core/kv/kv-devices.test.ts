@@ -390,6 +390,27 @@ describe('key-value panels', () => {
     ]);
   });
 
+  // The settings page locks a panel and stores it through a JSON copy; a load must give the locks back.
+  it.each([
+    ['two-key switch', () => new UniversalSmartPanel(...args('21ba'))],
+    ['multi-function panel', () => new UniversalMultiFuncPanel(...args('42bc'))],
+    ['scene panel', () => new UniversalScenePanel(...args('40b9'))],
+    ['ecological panel', () => new UniversalEcologicalPanel(...args('80bd'))],
+  ])('%s: its code locks are stored and loaded, and stay out of its key entries', (_, make) => {
+    for (const [pairLock, temPairLock] of [
+      [true, false],
+      [false, true],
+    ]) {
+      const panel = make();
+      panel.pairLock = pairLock;
+      panel.temPairLock = temPairLock;
+      const loaded = storeAndLoad(jsonCopy(panel)) as UniversalSmartPanel;
+      expect([loaded.pairLock, loaded.temPairLock]).toEqual([pairLock, temPairLock]);
+      expect(Object.keys(loaded.keyValue)).not.toContain('pairLock');
+      expect(Object.keys(loaded.keyValue)).not.toContain('temPairLock');
+    }
+  });
+
   it('wall-screen records: ba84 with four way names; a scene panel has none', () => {
     expect(new UniversalSmartPanel(...args('84ba')).getTransMap()).toMatchObject({
       type: 'ba84',

@@ -135,7 +135,7 @@ export abstract class KeyValuePanel extends Device implements TransMap {
     });
   }
 
-  /** The device_para form: the parameter keys, then the flat key and way-name entries. */
+  /** The device_para form: the parameter keys and code locks, then the flat key and way-name entries. */
   override getParaData(): JsonMap {
     const para: JsonMap = {
       version: this.version,
@@ -148,6 +148,10 @@ export abstract class KeyValuePanel extends Device implements TransMap {
     };
     if (this.storesDataCRC) para.dataCRC = this.versionPara.dataCRC ?? null;
     para.sortIndex = this.versionPara.sortIndex ?? null;
+    // The code locks that the panel settings set: without them a lock would last only until the
+    // next load, while the panel itself stays locked.
+    para.pairLock = this.pairLock;
+    para.temPairLock = this.temPairLock;
     return appendEntries(para, this.keyValue, this.encodesValues ? toEncodable : undefined);
   }
 

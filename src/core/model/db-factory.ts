@@ -140,11 +140,16 @@ export function kvRowReader(pick: () => KvRecordMakers, removed: KvRemoved): Row
       : paraIntOr(para, 'subCount', 0);
     const subType = removed.subType ? takeOut(para, 'subType', 0, readInt) : null;
     const execute = takeOut(para, 'execute', false, readBool);
+    // The panels store their code locks beside their key entries; the other kinds have none here.
+    const pairLock = takeOut(para, 'pairLock', false, readBool);
+    const temPairLock = takeOut(para, 'temPairLock', false, readBool);
     const device = pick().fromDb(base, para);
     if (sceneBindKey !== null) setSceneBindKey(device, sceneBindKey);
     device.subCount = subCount;
     if (subType !== null) device.subType = subType;
     device.execute = execute;
+    device.pairLock = pairLock;
+    device.temPairLock = temPairLock;
     if (paraHas(para, 'projectId')) device.projectId = readIntList(para, 'projectId');
     return device;
   };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPreferences, MemoryPreferences } from '../../platform';
 import { Platform } from '../../platform/services';
+import { tr } from '../messages';
 import { StateMachine } from '../model/enums';
 import { Group, WPLGroup } from '../model/group';
 import { Floor, Home } from '../model/home';
@@ -16,6 +17,7 @@ import {
   homeController,
   roomListController,
   scene,
+  shownHome,
   storeHome,
   TYPES,
   tableRows,
@@ -259,34 +261,72 @@ describe('derived room groups', () => {
 });
 
 describe('derived room groups on a disk that refuses their rows', () => {
-  it('a reload whose new room groups cannot be stored shows none of them; a sound one stores and shows them', async () => {
-    const disk = failingDisk();
-    try {
-      await storeHome(store);
-      await store.insertDevice(device('AA:00:00:00:00:01:', 11));
-      const shown = () =>
-        roomListController()
-          .roomList.flatMap((room) => room.groups)
-          .filter((group) => group.groupId < 193)
-          .map((group) => group.groupName)
-          .sort();
-      const stored = async () =>
-        (await tableRows('group_table'))
-          .filter((row) => Number(row.groupID) < 193)
-          .map((row) => String(row.group_name))
-          .sort();
-      disk.arm(1);
-      await expect(roomListController().updateGlobalHomeInfo()).rejects.toThrow(/disk full/);
-      disk.arm(null);
-      expect([shown(), await stored()]).toEqual([[], []]);
+  /** The derived groups (ids below the user groups') by name with their members' addresses. */
+  const derivedShown = () =>
+    roomListController()
+      .roomList.flatMap((room) => room.groups)
+      .filter((group) => group.groupId < 193)
+      .map((group) => `${group.groupName}: ${(group.devices ?? []).map((held) => held.address)}`)
+      .sort();
+  const derivedStored = async () =>
+    (await tableRows('group_table'))
+      .filter((row) => Number(row.groupID) < 193)
+      .map((row) => {
+        const members = JSON.parse(String(row.group_devices)) as Array<{ address: number }>;
+        return `${row.group_name}: ${members.map((held) => held.address)}`;
+      })
+      .sort();
 
-      await roomListController().updateGlobalHomeInfo();
-      expect(shown().length).toBeGreaterThan(0);
-      expect(shown()).toEqual(await stored());
-    } finally {
-      disk.off();
-    }
-  });
+  it.each([
+    ['their first rows', false],
+    ['their changed rows', true],
+  ])(
+    'a reload that cannot store %s rejects, yet shows the groups a sound reload then stores',
+    async (_, before) => {
+      const disk = failingDisk();
+      try {
+        await storeHome(store);
+        await store.batchInsertDevices(
+          [
+            device('AA:00:00:00:00:01:', 11),
+            device('AA:00:00:00:00:02:', 12, { type: TYPES.curtain }),
+            device('AA:00:00:00:00:03:', 13, { type: TYPES.wpl, roomId: 2 }),
+          ],
+          CRUD.C,
+        );
+        await store.batchInsertGroups([userGroup(200, 0)]);
+        if (before) await roomListController().updateGlobalHomeInfo();
+        const storedBefore = await derivedStored();
+        // A light stored by another flow: the rooms' lighting groups now differ from their rows.
+        await store.insertDevice(device('AA:00:00:00:00:04:', 14));
+
+        disk.arm(1);
+        await expect(roomListController().updateGlobalHomeInfo()).rejects.toThrow(/disk full/);
+        disk.arm(null);
+        const refused = shownHome();
+        const shown = derivedShown();
+        expect(await derivedStored()).toEqual(storedBefore);
+        expect(shown).toEqual(
+          [
+            `${tr('house')} ${tr('curtain')}: 12`,
+            `${tr('house')} ${tr('wplCtrl')}: 13`,
+            `${tr('house')} ${tr('illumination')}: 11,14`,
+            `Living Room ${tr('curtain')}: 12`,
+            `Living Room ${tr('illumination')}: 11,14`,
+            `Master Bedroom ${tr('wplCtrl')}: 13`,
+          ].sort(),
+        );
+        expect(refused[0].groups.map((group) => group.id)).toContain(200);
+
+        // The state was what is stored plus what is derived: a sound reload stores and shows the same.
+        await roomListController().updateGlobalHomeInfo();
+        expect(shownHome()).toEqual(refused);
+        expect(await derivedStored()).toEqual(shown);
+      } finally {
+        disk.off();
+      }
+    },
+  );
 });
 
 describe('a user group stored behind the home state', () => {

@@ -376,7 +376,8 @@ export class RoomListController extends StateHolder {
    * Rebuilds the derived groups of every room from its devices. A stored twin (same id and name)
    * gives its locks, brightness and colour temperature, and also its bound scenes, attributes and
    * water-pattern switches, so a rebuild never resets what the user set on these groups. The new
-   * groups and those that changed are stored in one transaction; only then do the rooms show them.
+   * groups and those that changed are stored in one transaction, then the rooms show them; a refused
+   * write rejects, after the rooms have taken the groups all the same.
    * `stored`: the home's groups as just read.
    */
   async appendToRoomGroup(stored?: readonly Group[]): Promise<void> {
@@ -437,12 +438,20 @@ export class RoomListController extends StateHolder {
       built.set(room, groups);
     }
     const changed = store.changedGroups(toUpdate);
+    let refused: { error: unknown } | null = null;
     if (toInsert.length > 0 || changed.length > 0) {
-      await store.transaction(async (txn) => {
-        await txn.batchInsertGroups(toInsert);
-        if (changed.length > 0) await txn.updateGroupsInfo(changed);
-      });
+      try {
+        await store.transaction(async (txn) => {
+          await txn.batchInsertGroups(toInsert);
+          if (changed.length > 0) await txn.updateGroupsInfo(changed);
+        });
+      } catch (error) {
+        refused = { error };
+      }
     }
+    // The groups are derived from the stored devices and their stored twins, so the rooms show them
+    // whether or not the store took their rows: a refused write leaves the state what is stored plus
+    // what is derived from it, and the next reload stores them. The refusal still goes to the caller.
     runInAction(() => {
       for (const [room, groups] of built) {
         const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
@@ -451,6 +460,7 @@ export class RoomListController extends StateHolder {
       }
     });
     this.update();
+    if (refused) throw refused.error;
   }
 
   /** Rebuilds the whole-house room (and the floor room) from the store. */

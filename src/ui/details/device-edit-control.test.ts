@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BleUtils } from '../../core/link/ble-utils';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { registerNoticePort } from '../../core/ports';
 import type { DbHelper } from '../../core/store/db-helper';
@@ -127,5 +128,35 @@ describe('moving a device from its Location page', () => {
     await answeringControl().save();
     expect(notices).toEqual(['success Successfully set']);
     expect(shownLamps().filter((entry) => entry.startsWith('2:'))).toEqual(['2: Lamp in 2']);
+  });
+
+  // The room groups the device is told: each wait sends once and is answered; a send-back also
+  // goes out once before its wait.
+  it.each([
+    ['the store refuses the move: the device is sent back to its stored room', 'row', [2, 1, 1], 1],
+    ['the move is stored, only the reload after fails: the device stays moved', 'reload', [2], 2],
+  ] as const)('%s', async (_, failing, sent, roomId) => {
+    await lampHome();
+    const rooms: number[] = [];
+    vi.spyOn(BleUtils, 'changeRoom').mockImplementation(async (_address, room) => {
+      rooms.push(room);
+    });
+    vi.spyOn(ScanHelper.prototype, 'startScanWaitResult').mockImplementation(async (resend) => {
+      await resend();
+      return true;
+    });
+    const control = new LocationControl(lampOfState(), roomList(), {
+      pickFloor: async () => null,
+      busy: () => () => {},
+    });
+    control.select(control.entries.findIndex((entry) => entry.room_id === 2));
+    if (failing === 'row') disk.arm(1);
+    else vi.spyOn(roomList(), 'updateGlobalHomeInfo').mockRejectedValueOnce(new Error('disk full'));
+    await control.save();
+    disk.arm(null);
+    expect(notices).toEqual(['fail Save failed']);
+    expect(rooms).toEqual(sent);
+    expect(control.device.roomId).toBe(roomId);
+    expect((await store.getAllDevicesInfo()).find((held) => held.address === 11)?.roomId).toBe(roomId);
   });
 });

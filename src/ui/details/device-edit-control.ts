@@ -1,5 +1,6 @@
 // Renaming one device (in the app only) and moving it to another room: the device is told its new
-// room group over the mesh, re-sent every 800 ms, and the move is stored only when it answers.
+// room group over the mesh, re-sent every 800 ms, and the move is stored only when it answers; a
+// move the store refuses is sent back, so the device answers the room the home keeps it in.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link/ble-utils';
@@ -116,20 +117,37 @@ export class LocationControl {
       Notices.fail(tr('settingFail1'));
       return;
     }
-    // Stored first: the success notice and the new room follow the store's answer.
-    try {
-      await homeStore().moveDevice(this.device, {
-        roomId: entry.room_id,
-        roomName: entry.room_name,
-        floor: this.floor,
-      });
-    } catch (error) {
-      printf('storing the move failed', error);
-      Notices.fail(tr('saveFail'));
+    // The device moves first; the success notice and the new room follow the store's answer.
+    const stored = { roomId: this.device.roomId, floorId: this.device.floorId };
+    const place = { roomId: entry.room_id, roomName: entry.room_name, floor: this.floor };
+    if (!(await storedOrFailed('move', () => homeStore().moveDevice(this.device, place)))) {
+      // Only a move the store did not take is undone: the device has kept its stored room.
+      if (this.device.roomId === stored.roomId && this.device.floorId === stored.floorId) {
+        await this.sendBack(src);
+      }
       return;
     }
     Notices.success(tr('settingSuccess'));
     ToolHelper.updateStateMachine();
+  }
+
+  /**
+   * After a refused store the device answers the new room's group while the home keeps it in its
+   * stored room: it is told its stored room group again, at once (so leaving the page straight away
+   * still sends it) and then with the move's re-sends until it answers. No busy notice covers the
+   * "Save failed" meanwhile; the page's write guard keeps a second Save out until this ends.
+   */
+  private async sendBack(src: number): Promise<void> {
+    const { address } = this.device;
+    const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
+    const send = () => BleUtils.changeRoom(address, groupId, src);
+    void send().catch((error: unknown) => printf('sending the stored room group failed', error));
+    const answered = await this.scan.startScanWaitResult(send, {
+      timeout: MOVE_TIMEOUT_MS,
+      device: { address },
+    });
+    if (!answered)
+      printf(`device ${address} did not answer its stored room group ${groupId}; it keeps the new one`);
   }
 
   dispose(): void {
