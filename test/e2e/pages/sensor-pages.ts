@@ -36,6 +36,8 @@ export class SensorWayPage {
   async confirmResponseTime(): Promise<number> {
     await this.responseTime.tap();
     const sheet = this.page.getByTestId('select-number-sheet');
+    // The wheel shows its first item until it has jumped to the one it starts on.
+    await expect(sheet.locator('[data-ready="true"]')).toHaveCount(1);
     const shown = await sheet.locator('[data-selected="true"]').textContent();
     await sheet.getByTestId('sheet-check').tap();
     return Number.parseFloat(shown ?? 'NaN');

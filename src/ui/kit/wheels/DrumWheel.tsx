@@ -63,7 +63,11 @@ export function DrumWheel(props: DrumWheelProps) {
   useEffect(() => {
     const el = ref.current;
     const target = jumpTarget(initial, count);
-    if (el) el.scrollTop = target * itemHeight;
+    if (el) {
+      el.scrollTop = target * itemHeight;
+      // Until this jump the drum shows its first item selected; what reads the drum waits for it.
+      el.dataset.ready = 'true';
+    }
     tellCentred(target);
     return () => {
       if (snapTimer.current) clearTimeout(snapTimer.current);
