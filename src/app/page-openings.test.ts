@@ -4,11 +4,9 @@
 // use is tried with the arguments of each.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type CloudHomeState, registerCloudHomeState } from '../core/cloud/cloud-ports';
+import { withMemberHome } from '../core/cloud/test-support';
 import { GroupType } from '../core/model/enums';
-import { Home } from '../core/model/home';
 import type { PageName } from '../core/model/page-table';
-import { registerNoticePort } from '../core/ports';
 import { AppNavigator, pushPage } from '../ui/kit';
 import { openPage, openRoute, type PageArgs, registeredOpenings } from '../ui/shell/page-routes';
 import { registerAppPages } from './start-up';
@@ -166,13 +164,7 @@ const BY_ARGUMENTS: ReadonlyArray<{
   },
 ];
 
-const notices: string[] = [];
-
-function currentHome(permission: string): void {
-  const home = new Home('bleCode', 1, 'Home', false);
-  home.attr = { ...home.attr, permission };
-  registerCloudHomeState({ homes: { currHomeOrNull: home } } as unknown as CloudHomeState);
-}
+const { notices, permission: currentHome } = withMemberHome();
 
 /** Opens `open` and tells whether a route went on the stack, and which notices showed. */
 async function tryOpening(open: () => Promise<unknown>): Promise<{ opened: boolean; notices: string[] }> {
@@ -194,18 +186,10 @@ beforeAll(() => {
 
 beforeEach(() => {
   AppNavigator.reset();
-  registerNoticePort({
-    fail: (t) => notices.push(t),
-    success: () => {},
-    toast: () => {},
-    busy: () => () => {},
-  });
 });
 
 afterEach(() => {
   AppNavigator.reset();
-  registerNoticePort(null);
-  registerCloudHomeState(null);
 });
 
 describe('what opening each page does to the home', () => {

@@ -84,6 +84,18 @@ async function shareAsUseOnlyMember(page: Page): Promise<void> {
   ]);
 }
 
+/** The user becomes a use-only member of the current home, seen by the home screen once it has started. */
+async function becomeUseOnlyMember(page: Page, home: HomeScreen): Promise<void> {
+  await shareAsUseOnlyMember(page);
+  await home.reload();
+  await home.dismissGuides();
+  // The home screen's own start checks end by asking the module whether Bluetooth is available
+  // (their cloud code may still be loading when the screen shows); the entries are tried after it.
+  await expect
+    .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
+    .toBeGreaterThan(0);
+}
+
 /** Holds `target` past the long-press time on the page's clock. */
 function hold(page: Page, target: Locator): Promise<void> {
   return holdWithFinger(page, target, 700);
@@ -140,14 +152,7 @@ test.describe('on a phone', () => {
         version: '01.03.0000.00000000.00',
       },
     ]);
-    await shareAsUseOnlyMember(page);
-    await home.reload();
-    await home.dismissGuides();
-    // The home screen's own start checks end by asking the module whether Bluetooth is available
-    // (their cloud code may still be loading when the screen shows); the entries are tried after it.
-    await expect
-      .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
-      .toBeGreaterThan(0);
+    await becomeUseOnlyMember(page, home);
     const stored = await storedRows(page);
     const tap = (target: Locator) => target.tap();
     const panel = (testId: string) => new PanelPage(page, page.getByTestId(testId));
@@ -429,12 +434,7 @@ test.describe('on a phone, the roads around the menus', () => {
     await (await home.openRoomManagement()).page.getByTestId('switch-floors').getByRole('button').tap();
     await confirmDialog(page);
     await expect(page.getByTestId('switch-floors')).toHaveCount(0);
-    await shareAsUseOnlyMember(page);
-    await home.reload();
-    await home.dismissGuides();
-    await expect
-      .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
-      .toBeGreaterThan(0);
+    await becomeUseOnlyMember(page, home);
     const stored = await storedRows(page);
     const homeRows = page.getByTestId('home-counts').locator('xpath=..');
 

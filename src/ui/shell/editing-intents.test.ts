@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type CloudHomeState, registerCloudHomeState } from '../../core/cloud/cloud-ports';
 import {
   checkFamilyOnlyUsePermission,
@@ -7,42 +7,21 @@ import {
   editingIntents,
   isControlOnlyHome,
 } from '../../core/cloud/member-rights';
+import { withMemberHome } from '../../core/cloud/test-support';
 import { tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { Home } from '../../core/model/home';
-import { registerNoticePort } from '../../core/ports';
 import { MarqueeControl } from '../groups/marquee-control';
 import { TransferControl } from '../sharing/transfer-control';
 
 // Every control module of the ui, loaded as the app loads them: each declares its editing intents.
 const controls = import.meta.glob(['../**/*.ts', '!../**/*.test.ts', '!../**/test-support.ts']);
 
-const notices: string[] = [];
-
-function currentHome(permission: unknown): void {
-  const home = new Home('bleCode', 1, 'Home', false);
-  home.attr = { ...home.attr, permission };
-  registerCloudHomeState({ homes: { currHomeOrNull: home } } as unknown as CloudHomeState);
-}
+const { notices, permission: currentHome } = withMemberHome();
 
 beforeAll(async () => {
   for (const load of Object.values(controls)) await load();
 }, 60_000);
-
-beforeEach(() => {
-  notices.length = 0;
-  registerNoticePort({
-    fail: (t) => notices.push(t),
-    success: () => {},
-    toast: () => {},
-    busy: () => () => {},
-  });
-});
-
-afterEach(() => {
-  registerNoticePort(null);
-  registerCloudHomeState(null);
-});
 
 describe('the member check', () => {
   it.each([
