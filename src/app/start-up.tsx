@@ -32,13 +32,8 @@ import { registerScreenPages } from '../ui/screens/register';
 import { registerSensorPages } from '../ui/sensors/register';
 import { registerSharingPages, sharingCloudNavigation } from '../ui/sharing/register';
 import { openHomeRouter } from '../ui/shell/HomeRouter';
-import {
-  LazyCreateHomePage,
-  LazyFloorManagementPage,
-  LazyHomeManagementPage,
-  registerManagePages,
-} from '../ui/shell/manage/register';
-import { openModelRoute } from '../ui/shell/page-routes';
+import { registerManagePages } from '../ui/shell/manage/register';
+import { openModelRoute, openRoute } from '../ui/shell/page-routes';
 import { registerSettingsPages } from '../ui/shell/settings/register';
 import { registerSyncPages } from '../ui/sync';
 import { registerTriggerPages } from '../ui/triggers/register';
@@ -79,9 +74,9 @@ export function startUpPorts(): AppPorts {
     kitHomeState: homeController(),
     kitFloorState: { floors: floorController(), rooms: roomListController() },
     kitPages: {
-      floorManagementPage: () => <LazyFloorManagementPage />,
-      homeManagementPage: () => <LazyHomeManagementPage />,
-      createHomePage: () => <LazyCreateHomePage />,
+      floorManagementPage: (mode) => void openRoute({ page: 'FloorManagementPage', args: {}, mode }),
+      homeManagementPage: (mode) => void openRoute({ page: 'HomeManagementPage', args: {}, mode }),
+      createHomePage: (mode) => void openRoute({ page: 'CreateHomePage', args: {}, mode }),
     },
   };
 }

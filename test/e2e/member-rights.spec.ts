@@ -1,24 +1,26 @@
 import {
+  confirmDialog,
   en,
   expect,
   holdWithFinger,
   type Locator,
   lightsOn,
   type Page,
+  runUntil,
   sql,
   storeDevices,
   test,
 } from './helpers';
 import { BatchPage } from './pages/batch-pages';
 import { effectState, FireworksPage } from './pages/effect-pages';
-import { GroupControlPage } from './pages/group-pages';
+import { GroupControlPage, GroupSelectDevicePage } from './pages/group-pages';
 import { HomeScreen, ScenesTab } from './pages/home-screen';
 import { MarqueeGroupPage, MarqueeMembersPage } from './pages/marquee-pages';
 import { PanelPage, simPanel } from './pages/panel-pages';
 import { ROOM_MANAGE } from './pages/room-manage-page';
 import { CentreScreenPage, SCREENS, screenState } from './pages/screen-pages';
 import { SensorPage } from './pages/sensor-pages';
-import { QrReader } from './pages/sharing-pages';
+import { QrReader, TransferPageObject } from './pages/sharing-pages';
 import { storeCustomScene, storeUserGroup } from './seed-rows';
 
 // A member who may only use a shared home ("permission" "2"): every entry that would edit the home
@@ -62,6 +64,11 @@ const OPENED = [
   'rename-confirm',
   'select-number-sheet',
   'scan-pair-page',
+  // The home-management road.
+  'home-name-page',
+  'add-room',
+  'room-row',
+  'add-floor',
 ];
 
 /** The current home becomes one shared with the user, who may only use it. */
@@ -75,6 +82,18 @@ async function shareAsUseOnlyMember(page: Page): Promise<void> {
       permission: '2',
     }),
   ]);
+}
+
+/** Shares the current home as above and reopens it, at rest on the home screen. */
+async function reopenAsUseOnlyMember(page: Page, home: HomeScreen): Promise<void> {
+  await shareAsUseOnlyMember(page);
+  await home.reload();
+  await home.dismissGuides();
+  // The home screen's own start checks end by asking the module whether Bluetooth is available
+  // (their cloud code may still be loading when the screen shows); the entries are tried after it.
+  await expect
+    .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
+    .toBeGreaterThan(0);
 }
 
 /** Holds `target` past the long-press time on the page's clock. */
@@ -110,6 +129,92 @@ const SENSOR_CARD = '00:3D';
 const LIVING_ROOM_LIGHTS = ['A4:C1:38:10:00:01', 'A4:C1:38:10:00:02'];
 const FIREWORKS = { name: '烟花灯00:1A', mac: 'A4:C1:38:10:00:1A' };
 
+// The member's openings that go around the home screen's menus: the home-management road refused
+// where it edits the home (its name, rooms and floors, from the home list and from the floor line),
+// while its delete, batch control, the transfer of the data and a fireworks light's custom slots
+// open. Kept apart from the table above so that each group of rows reads on its own.
+test.describe('on a phone, the roads around the menus', () => {
+  test.use({ hasTouch: true });
+
+  test('a use-only member is refused the name, rooms and floors of the home, and keeps Delete Home, batch control, Transfer Data and the fireworks slots', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    // With full rights the home goes to several floors, so its floor line and management show.
+    await (await home.openRoomManagement()).page.getByTestId('switch-floors').getByRole('button').tap();
+    await confirmDialog(page);
+    await expect(page.getByTestId('switch-floors')).toHaveCount(0);
+    await reopenAsUseOnlyMember(page, home);
+    const stored = await storedRows(page);
+    const homeRows = page.getByTestId('home-counts').locator('xpath=..');
+
+    // House icon, Home Management, the current home.
+    const openHomeDetails = async () => {
+      await home.reload();
+      await page.getByTestId('home-name').first().tap();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: en('homeManager') })
+        .tap();
+      await page.locator('[data-testid="managed-home"][data-current="true"]').tap();
+      await expect(page.getByTestId('home-counts')).toBeVisible();
+    };
+    await openHomeDetails();
+    const entries: ReadonlyArray<readonly [string, () => Promise<void>]> = [
+      ['Home Name', () => page.getByTestId('home-name-row').tap()],
+      ['Floor Management', () => homeRows.getByText(en('floorManager'), { exact: true }).tap()],
+      ['Room Manage', () => homeRows.getByText(ROOM_MANAGE).tap()],
+    ];
+    for (const [entry, act] of entries) await refused(page, `home management: ${entry}`, act);
+    // Delete Home stays: it is how a member leaves a shared home. Its question opens; Cancel.
+    await page.getByTestId('delete-home').getByRole('button').tap();
+    await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+    await page.getByTestId('confirm-cancel').tap();
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+
+    // The home screen's floor line, through the kit's floor switcher.
+    await home.reload();
+    await page.getByTestId('floor-line').first().tap();
+    await refused(page, 'the floor line: Floor Management', () =>
+      page.getByTestId('floor-switcher').getByText(en('floorManager')).tap(),
+    );
+
+    // Batch control chooses lights and switches them.
+    await home.reload();
+    await home.showRoom(en('livingRoom'));
+    await page.getByTestId('batch-control').first().tap();
+    const select = new GroupSelectDevicePage(page);
+    await expect(select.root).toBeVisible();
+    await select.choose(LIVING_ROOM_LIGHTS[1]);
+    await select.confirm();
+    await runUntil(page, async () => (await page.getByTestId('group-control-page').count()) > 0);
+    await new GroupControlPage(page).switchOn();
+    await expect.poll(() => lightsOn(page, [LIVING_ROOM_LIGHTS[1]]), 'batch control').toEqual([true]);
+
+    // Transfer Data goes on to its confirmation.
+    await home.reload();
+    const transfer = await TransferPageObject.open(home);
+    await transfer.toggleKnow();
+    await transfer.confirmButton.tap();
+    await expect(page.getByTestId('confirm-dialog')).toContainText(en('transferNote3'));
+    await page.getByTestId('confirm-cancel').tap();
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+
+    // A fireworks light's custom slot opens its editor.
+    await home.reload();
+    await home.showRoom(en('house'));
+    await FireworksPage.open(page, FIREWORKS.name);
+    const modes = await new FireworksPage(page).openModes();
+    await modes.tab('customMode');
+    await modes.openSlot(2);
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+
+    expect(await storedRows(page), 'the store after the walk').toBe(stored);
+  });
+});
+
 test.describe('on a phone', () => {
   test.use({ hasTouch: true });
 
@@ -133,14 +238,7 @@ test.describe('on a phone', () => {
         version: '01.03.0000.00000000.00',
       },
     ]);
-    await shareAsUseOnlyMember(page);
-    await home.reload();
-    await home.dismissGuides();
-    // The home screen's own start checks end by asking the module whether Bluetooth is available
-    // (their cloud code may still be loading when the screen shows); the entries are tried after it.
-    await expect
-      .poll(() => page.evaluate(() => window.__sim?.callsOf('isAvailable').length ?? 0))
-      .toBeGreaterThan(0);
+    await reopenAsUseOnlyMember(page, home);
     const stored = await storedRows(page);
     const tap = (target: Locator) => target.tap();
     const panel = (testId: string) => new PanelPage(page, page.getByTestId(testId));
@@ -321,10 +419,13 @@ test.describe('on a phone', () => {
             },
           ],
           [
+            // Refused before the colour sheet opens, so it never says it was set.
             'the lit setting of the chain',
             async () => {
               await new MarqueeGroupPage(page).panel.getByRole('button', { name: 'CW' }).tap();
-              await page.getByTestId('sheet-check').tap();
+              await expect(page.getByTestId('fail-notice')).toBeVisible();
+              await expect(page.getByTestId('sheet-check')).toHaveCount(0);
+              await expect(page.getByTestId('success-notice')).toHaveCount(0);
             },
           ],
           [
@@ -346,16 +447,8 @@ test.describe('on a phone', () => {
           arrived: async () => (await effectState(page, FIREWORKS.mac)).isOpen,
           expected: true,
         },
-        entries: [
-          [
-            'a custom mode',
-            async () => {
-              const modes = await new FireworksPage(page).openModes();
-              await modes.tab('customMode');
-              await modes.slots.nth(2).tap();
-            },
-          ],
-        ],
+        // Its custom slots are the phone's own (see the member's openings below).
+        entries: [],
       },
       {
         page: 'centre-control screen',

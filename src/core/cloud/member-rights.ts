@@ -4,13 +4,12 @@
 // `editingIntents`, and the declared method then asks `checkFamilyOnlyUsePermission` before its own
 // first line, so a refused member gets the notice and the intent sends nothing and stores nothing.
 // A new editing action of a control is one more name in its declaration; the declarations are kept
-// so that a test can try every one of them as a use-only member. A page that exists only to change
-// the home (an editor, a binding, a chooser of new members) is listed in `EDITING_PAGES`, and opening
-// it by name asks the same check, whichever button opens it.
+// so that a test can try every one of them as a use-only member. A page declares with itself whether
+// opening it edits the home (`OpeningDeclaration`), and the navigator asks `openingRefused` of every
+// page it opens, whichever button, table or opener pushes it.
 
 import { tr } from '../messages';
 import type { Home } from '../model/home';
-import type { PageName } from '../model/page-table';
 import { Notices } from '../ports';
 import { cloudHomeState } from './cloud-ports';
 
@@ -86,72 +85,27 @@ export function editingIntents<T extends object>(
 }
 
 /**
- * The pages that only change the home: opening one by name is an editing intent. The pages a member
- * may use (control pages, details, the share and member pages, the firmware update) are not here.
+ * What opening a page does to the home: a page that exists only to change it (an editor, a binding,
+ * a chooser of new members) `'edits'`; every other page (control pages, details, the share and
+ * member pages, the firmware update) `'uses'`.
  */
-export const EDITING_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  // Pairing, replacing, the device's own settings.
-  'DeviceAddPage',
-  'ScanPairDevice',
-  'DeviceReplaceIndexPage',
-  'DeviceNameChangePage',
-  'LocationChangePage',
-  'ParaSettingPage',
-  'CtLightFnSetting',
-  'UniversalCurtainParaSetting',
-  'UniversalSwitchPanelParaSetting',
-  // Rooms, order and the batch tools that change the home.
-  'RoomManagementPage',
-  'DragPage',
-  'BatchChangeSubtypeSelectDevicePage',
-  'SelectSubTypePage',
-  'BatchMoveDevicesPage',
-  // Groups and marquee chains.
-  'GroupCreatePage',
-  'GroupSelectDevicePage',
-  'GroupSetNamePage',
-  'GroupSetLocationPage',
-  'GroupDeviceManagerPage',
-  'GroupDeviceEdit',
-  'ChooseDevicePage',
-  // Panel keys, sensor bindings, triggers.
-  'SelectDeviceType',
-  'SelectLightOrGroup',
-  'SelectCurtainOrGroup',
-  'SelectRelayPage',
-  'RelayWayBindingPage',
-  'PanelSettingScene',
-  'PanelSettingScenePage',
-  'SelectItemPage',
-  'SensorBindLightOrGroup',
-  'SensorSettingScene',
-  'SensorBindRelayPage',
-  'SensorRelayWayBindingPage',
-  'AddTriggerDevicePage',
-  'UniversalBindTriggerDevice',
-  'EightKeysSceneBindingPage',
-  // Scene editors.
-  'ScenePage',
-  'CustomizeScenePage',
-  'GroupCustomizeScenePage',
-  'CurtainGroupBindScene',
-  'SingleColorLightScenePage',
-  'AddDeviceInScene',
-  'ChooseStylePage',
-  'OpenCloseCurtainScene',
-  'MultiColorLightScenePage',
-  'CurtainWithLightScenePage',
-  'UniversalSwitchPanelScene',
-  'UniversalDeviceCustomScenePage',
-  // An effect light's own modes.
-  'CustomizePage',
-  // What a wall screen is given of the home.
-  'SevenInchesScreenBySingleInstance',
-  'FourInchesScreen',
-  'ShareSelectScenePage',
-]);
+export type OpeningKind = 'edits' | 'uses';
 
-/** True (with the notice) when opening `page` is refused to the current home's member. */
-export function editingPageRefused(page: PageName): boolean {
-  return EDITING_PAGES.has(page) && checkFamilyOnlyUsePermission();
+/**
+ * What a page declares of its opening, beside the page: a kind, or one read from the arguments the
+ * page opens with (a page that serves an editing road and a use alike).
+ */
+export type OpeningDeclaration<A> = OpeningKind | ((args: A) => OpeningKind);
+
+/** The kind of one opening of a page so declared. */
+export function openingKindOf<A>(declaration: OpeningDeclaration<A>, args: A): OpeningKind {
+  return typeof declaration === 'function' ? declaration(args) : declaration;
+}
+
+/**
+ * True (with the notice) when an opening is refused to the current home's member: the one check
+ * every opening of a page passes, whatever opens it. An opening that declares nothing is a use.
+ */
+export function openingRefused(kind: OpeningKind | undefined): boolean {
+  return kind === 'edits' && checkFamilyOnlyUsePermission();
 }

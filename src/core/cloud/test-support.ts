@@ -380,3 +380,32 @@ export function smallHome(homeId = 0, name = 'Flat'): CloudHomeRecords {
     marqueeGroups: [{ groupId: 300, name: 'Chaser', homeId, devices: [5, 6] }],
   };
 }
+
+/**
+ * For each test, the failure notices shown (the member notice among them) and a current home whose
+ * user has the given "permission"; `permission` sets it up, and nothing is set up after the test.
+ */
+export function withMemberHome(): { notices: string[]; permission(value: unknown): void } {
+  const notices: string[] = [];
+  beforeEach(() => {
+    notices.length = 0;
+    registerNoticePort({
+      fail: (text) => notices.push(text),
+      success: () => {},
+      toast: () => {},
+      busy: () => () => {},
+    });
+  });
+  afterEach(() => {
+    registerNoticePort(null);
+    registerCloudHomeState(null);
+  });
+  return {
+    notices,
+    permission: (value) => {
+      const home = new Home('bleCode', 1, 'Home', false);
+      home.attr = { ...home.attr, permission: value };
+      registerCloudHomeState({ homes: { currHomeOrNull: home } } as unknown as CloudHomeState);
+    },
+  };
+}

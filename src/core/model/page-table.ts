@@ -10,7 +10,7 @@
 import type { Device } from './device';
 import type { CtrlType, GroupType } from './enums';
 import type { Group, SubGroup } from './group';
-import type { Room } from './home';
+import type { Home, Room } from './home';
 import type { MarqueeGroup } from './marquee-group';
 import type { Scene } from './scene';
 import type { SyncDeviceSubGroup } from './sync-device-sub-group';
@@ -72,8 +72,10 @@ export interface PageArgsOf<T extends PageArgTypes> {
   RoomManagementPage: NoArgs;
   RoomAddPage: NoArgs;
   RoomDetailsPage: { room: Room };
+  SetRoomNamePage: { room: Room };
   ParaSettingPage: DeviceArgs;
   HomeManagementPage: NoArgs;
+  HomeNameChange: { home: Home };
   CreateHomePage: NoArgs;
   SettingPage: NoArgs;
   AboutPage: NoArgs;

@@ -44,7 +44,10 @@ const moveUi: BatchMoveUi = {
   locationPermission: () => PermissionService.openLocationPermission(),
   busy: openBusyNotice,
   openRetry: (failed, room) =>
-    void pushPage(() => <RetryRoute failed={failed} room={room} />, { name: 'DevicesMoveFailListPage' }),
+    void pushPage(() => <RetryRoute failed={failed} room={room} />, {
+      name: 'DevicesMoveFailListPage',
+      opening: 'edits',
+    }),
 };
 
 function RetryRoute({ failed, room }: { failed: Device[]; room: Room }) {
@@ -91,6 +94,7 @@ function openSubTypeRun(devices: Device[], subType: number): void {
     {
       kind: 'page',
       name: 'BatchChangeSubTypePage',
+      opening: 'edits',
       willPop: () => {
         void leave();
         return false;

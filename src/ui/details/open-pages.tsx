@@ -82,6 +82,7 @@ function ReplaceIndexRoute({ device }: { device: Device }) {
       onNext={(old) =>
         void pushPage(() => <ReplaceInfoRoute old={old} device={device} room={room} />, {
           name: 'ReplaceInfoPage',
+          opening: 'edits',
         })
       }
     />

@@ -2,16 +2,16 @@
 // `page-routes.tsx`).
 
 import type { Device } from '../../core/model/device';
-import { openPage, registerPagesOnDemand } from '../shell/page-routes';
+import { type AnyPageOpenings, openPage, registerPagesOnDemand } from '../shell/page-routes';
 
-export const DETAIL_PAGE_NAMES = [
-  'DeviceReplaceIndexPage',
-  'DeviceInfoPage',
-  'DeviceNameChangePage',
-  'LocationChangePage',
-] as const;
+export const DETAIL_PAGE_NAMES = {
+  DeviceReplaceIndexPage: 'edits',
+  DeviceInfoPage: 'uses',
+  DeviceNameChangePage: 'edits',
+  LocationChangePage: 'edits',
+} as const satisfies AnyPageOpenings;
 
-export type DetailPageName = (typeof DETAIL_PAGE_NAMES)[number];
+export type DetailPageName = keyof typeof DETAIL_PAGE_NAMES;
 
 export function registerDetailPages(): void {
   registerPagesOnDemand('details', DETAIL_PAGE_NAMES, () =>

@@ -3,7 +3,6 @@
 // the lamp's attributes as the panel changes them, and keeps the ten app-wide custom-slot flags.
 
 import { makeAutoObservable, runInAction } from 'mobx';
-import { editingIntents } from '../../core/cloud/member-rights';
 import type { UniversalDevice } from '../../core/kv';
 import { BleUtils } from '../../core/link';
 import { printf } from '../../core/log';
@@ -128,5 +127,3 @@ export class FireworksModeControl {
     runInAction(() => (this.edited[index] = false));
   }
 }
-
-editingIntents(FireworksModeControl, ['deleteSlot']);

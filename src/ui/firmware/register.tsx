@@ -3,11 +3,14 @@
 // `page-routes.tsx`), as no firmware update runs before the first frame.
 
 import type { ServerCheckDeviceVersionCommon } from '../../core/firmware';
-import { registerPagesOnDemand } from '../shell/page-routes';
+import { type AnyPageOpenings, registerPagesOnDemand } from '../shell/page-routes';
 
-export const FIRMWARE_PAGE_NAMES = ['BatchOTASelectDevicePage', 'BatchOTAPage'] as const;
+export const FIRMWARE_PAGE_NAMES = {
+  BatchOTASelectDevicePage: 'uses',
+  BatchOTAPage: 'uses',
+} as const satisfies AnyPageOpenings;
 
-export type FirmwarePageName = (typeof FIRMWARE_PAGE_NAMES)[number];
+export type FirmwarePageName = keyof typeof FIRMWARE_PAGE_NAMES;
 
 export function registerFirmwarePages(): void {
   registerPagesOnDemand('firmware', FIRMWARE_PAGE_NAMES, () =>

@@ -130,6 +130,23 @@ export class MarqueeControl {
     void BleUtils.mqIdentify(light.address, this.home.srcAddr());
   }
 
+  /**
+   * The group's lit setting as the user chooses it: `ask` opens the white or colour sheet. A member
+   * who may only use the home is refused before the sheet opens, not after it said it was set.
+   */
+  async chooseGroupStatus(ask: () => Promise<LightStatusChoice | null>): Promise<void> {
+    const choice = await ask();
+    if (choice) await this.setGroupStatus(choice);
+  }
+
+  /** One light's lit setting as the user chooses it, refused as the group's is; true when set. */
+  async chooseLightStatus(light: Device, ask: () => Promise<LightStatusChoice | null>): Promise<boolean> {
+    const choice = await ask();
+    if (!choice) return false;
+    this.setLightStatus(light, choice);
+    return true;
+  }
+
   /** One light's lit setting: kept in its parameters (where present), then sent. */
   setLightStatus(light: Device, choice: LightStatusChoice): void {
     const set = (key: string, value: number) => light.setVersionPara(key, value);
@@ -344,6 +361,12 @@ export class MarqueeAdd {
   }
 }
 
-editingIntents(MarqueeControl, ['setTime', 'setGroupStatus', 'setLightStatus']);
+editingIntents(MarqueeControl, [
+  'setTime',
+  'setGroupStatus',
+  'setLightStatus',
+  'chooseGroupStatus',
+  'chooseLightStatus',
+]);
 editingIntents(MarqueeMembers, ['deleteTapped', 'reorder', 'renumber']);
 editingIntents(MarqueeAdd, ['add']);

@@ -43,11 +43,7 @@ const GroupRoute = observer(function GroupRoute({ group }: { group: MarqueeGroup
   return (
     <AddMarqueePage
       control={control}
-      onStatus={(kind) =>
-        void askStatus(kind, group.attr).then((choice) => {
-          if (choice) void control.setGroupStatus(choice);
-        })
-      }
+      onStatus={(kind) => void control.chooseGroupStatus(() => askStatus(kind, group.attr))}
       onTime={(attr) =>
         void selectNumberBottomSheet({ scale: 1, unit: 's', count: 121 }).then((answer) =>
           control.setTime(attr, answer),
@@ -67,11 +63,11 @@ const MembersRoute = observer(function MembersRoute({ group }: { group: MarqueeG
   const [control] = useState(() => new MarqueeControl(group, appMarqueeHome));
   useEffect(() => () => members.dispose(), [members]);
   const status = (light: Device, kind: 0 | 1) =>
-    void askStatus(kind, light.versionPara).then((choice) => {
-      if (!choice) return;
-      control.setLightStatus(light, choice);
-      marqueeGroupsController().update();
-    });
+    void control
+      .chooseLightStatus(light, () => askStatus(kind, light.versionPara))
+      .then((set) => {
+        if (set) marqueeGroupsController().update();
+      });
   return (
     <MarqueeDevicesList
       members={members}

@@ -77,11 +77,17 @@ export function kitFloorState(): KitFloorState | null {
   return floorState;
 }
 
+/**
+ * Opens a page of the shell on top of the current page or in its place. The shell opens it by its
+ * name, so the kit's dialogs open it as every other road does, past the same member check.
+ */
+export type KitPageOpener = (mode: 'push' | 'replace') => void;
+
 /** Pages of the shell that the kit's dialogs open; the shell registers them. */
 export interface KitPages {
-  floorManagementPage?: () => import('react').ReactNode;
-  homeManagementPage?: () => import('react').ReactNode;
-  createHomePage?: () => import('react').ReactNode;
+  floorManagementPage?: KitPageOpener;
+  homeManagementPage?: KitPageOpener;
+  createHomePage?: KitPageOpener;
 }
 
 let pages: KitPages = {};

@@ -2,24 +2,28 @@
 // name the shell's interim table used), its function settings and the pages of the other light
 // kinds. Their code loads when they are first opened (see `page-routes.tsx`).
 
-import { registerPagesOnDemand } from '../shell/page-routes';
+import { type AnyPageOpenings, registerPagesOnDemand } from '../shell/page-routes';
 
-export const LIGHT_PAGES = ['DeviceDetailPage', 'CtLightPage', 'CtLightFnSetting'] as const;
+export const LIGHT_PAGES = {
+  DeviceDetailPage: 'uses',
+  CtLightPage: 'uses',
+  CtLightFnSetting: 'edits',
+} as const satisfies AnyPageOpenings;
 
-export type LightPageName = (typeof LIGHT_PAGES)[number];
+export type LightPageName = keyof typeof LIGHT_PAGES;
 
-export const LIGHT_KIND_PAGES = [
-  'SingleColorCtrlPage',
-  'MultiColorLightIndexPage',
-  'AuxiliaryLightPage',
-  'RGBLightPage',
-  'ColorfulLightPublicPage',
-  'SevenWayLightPage',
-  'FanLightControlPage',
-  'AirConditionerPage',
-] as const;
+export const LIGHT_KIND_PAGES = {
+  SingleColorCtrlPage: 'uses',
+  MultiColorLightIndexPage: 'uses',
+  AuxiliaryLightPage: 'uses',
+  RGBLightPage: 'uses',
+  ColorfulLightPublicPage: 'uses',
+  SevenWayLightPage: 'uses',
+  FanLightControlPage: 'uses',
+  AirConditionerPage: 'uses',
+} as const satisfies AnyPageOpenings;
 
-export type LightKindPageName = (typeof LIGHT_KIND_PAGES)[number];
+export type LightKindPageName = keyof typeof LIGHT_KIND_PAGES;
 
 export function registerLightPages(): void {
   registerPagesOnDemand('lights', LIGHT_PAGES, () => import('./open-pages').then((m) => m.lightPages));

@@ -11,6 +11,7 @@ import { InstructionsPicturePage } from './InstructionsPicturePage';
 export function openTopicPictures(title: string, picPath: string[]): Promise<unknown> {
   return pushPage(() => <InstructionsPicturePage args={{ title, picPath }} />, {
     name: 'InstructionsPicturePage',
+    opening: 'uses',
   });
 }
 

@@ -4,11 +4,11 @@
 import { registerPagesOnDemand } from '../shell/page-routes';
 
 export function registerMePages(): void {
-  registerPagesOnDemand('me', ['MePage'], () => import('./MePage').then((m) => m.mePages));
-  registerPagesOnDemand('help', ['InstructionListPage'], () =>
+  registerPagesOnDemand('me', { MePage: 'uses' }, () => import('./MePage').then((m) => m.mePages));
+  registerPagesOnDemand('help', { InstructionListPage: 'uses' }, () =>
     import('./InstructionListPage').then((m) => m.instructionListPages),
   );
-  registerPagesOnDemand('help pictures', ['InstructionsPicturePage'], () =>
+  registerPagesOnDemand('help pictures', { InstructionsPicturePage: 'uses' }, () =>
     import('./InstructionsPicturePage').then((m) => m.instructionsPicturePages),
   );
 }

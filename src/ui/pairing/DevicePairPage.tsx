@@ -107,7 +107,9 @@ export const DevicePairPage = observer(function DevicePairPage({
                 type="button"
                 className={styles.link}
                 data-testid="common-problem"
-                onClick={() => void pushPage(() => <IntroducePage />, { name: 'IntroducePage' })}
+                onClick={() =>
+                  void pushPage(() => <IntroducePage />, { name: 'IntroducePage', opening: 'uses' })
+                }
               >
                 {tr('commonProblem')}
               </button>

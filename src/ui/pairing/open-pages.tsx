@@ -40,6 +40,7 @@ export function openDevicePairPage(
   };
   const routeOptions = {
     name: 'DevicePairPage',
+    opening: 'edits' as const,
     willPop: () => {
       void state.leave('systemBack', close);
       return false;
@@ -56,7 +57,7 @@ export function openOnboardingScreen(room: PairRoom, repeatPair: boolean): Promi
         toPairPage={() => void openDevicePairPage({ room, repeatPair }, { replace: true })}
       />
     ),
-    { name: 'OnboardingScreen' },
+    { name: 'OnboardingScreen', opening: 'edits' },
   );
 }
 

@@ -9,7 +9,7 @@ import type { PairRouteArgs } from './device-pair-state';
 export type { PairRoom } from './device-pair-state';
 
 export function registerPairingPages(): void {
-  registerPagesOnDemand('pairing', ['DeviceAddPage'], () =>
+  registerPagesOnDemand('pairing', { DeviceAddPage: 'edits' }, () =>
     import('./open-pages').then((m) => ({ DeviceAddPage: (args) => m.deviceAddPageFor(args.room) })),
   );
 }

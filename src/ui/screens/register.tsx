@@ -2,20 +2,20 @@
 // (see `page-routes.tsx`).
 
 import { printf } from '../../core/log';
-import { registerPagesOnDemand } from '../shell/page-routes';
+import { type AnyPageOpenings, registerPagesOnDemand } from '../shell/page-routes';
 import type { ScreenFirmwareUpdate } from './open-pages';
 
 export type { ScreenFirmwareUpdate } from './open-pages';
 
-export const SCREEN_PAGES = [
-  'SevenInchesScreenBySingleInstance',
-  'FourInchesScreen',
-  'ShareSelectScenePage',
-  'UniversalCenterControlScreen',
-  'ScreenListPage',
-] as const;
+export const SCREEN_PAGES = {
+  SevenInchesScreenBySingleInstance: 'edits',
+  FourInchesScreen: 'edits',
+  ShareSelectScenePage: 'edits',
+  UniversalCenterControlScreen: 'uses',
+  ScreenListPage: 'uses',
+} as const satisfies AnyPageOpenings;
 
-export type ScreenPageName = (typeof SCREEN_PAGES)[number];
+export type ScreenPageName = keyof typeof SCREEN_PAGES;
 
 export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void {
   registerPagesOnDemand('screens', SCREEN_PAGES, () =>

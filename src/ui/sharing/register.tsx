@@ -2,16 +2,16 @@
 // see `page-routes.tsx`), and gives the cloud code its QR code page.
 
 import type { CloudNavigation, QrcodeType } from '../../core/cloud';
-import { openRoute, registerPagesOnDemand } from '../shell/page-routes';
+import { type AnyPageOpenings, openRoute, registerPagesOnDemand } from '../shell/page-routes';
 
-export const SHARING_PAGES = [
-  'RoomSharePage',
-  'QrCodePage',
-  'ManagerMemberPage',
-  'TransferCreatorSetting',
-] as const;
+export const SHARING_PAGES = {
+  RoomSharePage: 'uses',
+  QrCodePage: 'uses',
+  ManagerMemberPage: 'uses',
+  TransferCreatorSetting: 'uses',
+} as const satisfies AnyPageOpenings;
 
-export type SharingPageName = (typeof SHARING_PAGES)[number];
+export type SharingPageName = keyof typeof SHARING_PAGES;
 
 export function registerSharingPages(): void {
   registerPagesOnDemand('sharing', SHARING_PAGES, () => import('./open-pages').then((m) => m.sharingPages));

@@ -4,7 +4,6 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { createHomeShareUserInfo, getTransferCreatorQRcode, hasUserId } from '../../core/cloud';
-import { editingIntents } from '../../core/cloud/member-rights';
 import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Home } from '../../core/model';
@@ -52,5 +51,3 @@ export class TransferControl {
     }
   }
 }
-
-editingIntents(TransferControl, ['confirm']);

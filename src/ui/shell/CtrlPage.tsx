@@ -5,7 +5,6 @@
 import { SquareStack } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { joinTexts, tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import { shellServices } from '../../core/shell';
@@ -78,9 +77,7 @@ export const CtrlPage = observer(function CtrlPage({
         <button
           type="button"
           aria-label={joinTexts(tr('room'), tr('manager'))}
-          onClick={() => {
-            if (!checkFamilyOnlyUsePermission()) void openPage('RoomManagementPage');
-          }}
+          onClick={() => void openPage('RoomManagementPage')}
           className={styles.manage}
         >
           <SquareStack size={w(22)} />

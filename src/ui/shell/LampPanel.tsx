@@ -3,7 +3,6 @@
 
 import { ChevronsDown, ChevronsUp } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { SortUtil } from '../../core/link/sort-util';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -84,7 +83,7 @@ export function LampPanel({ room, item }: { room: Room; item: SubTypeItem<Device
   const titles = useTapAndLongPress(
     () => void homePageSubTypeGroupJump(subGroup),
     () => {
-      if (!checkFamilyOnlyUsePermission()) void openPage('DragPage', { ctrlType: 'subTypeGroup' });
+      void openPage('DragPage', { ctrlType: 'subTypeGroup' });
     },
   );
   return (

@@ -76,7 +76,7 @@ function SceneCard({ scene }: { scene: Scene }) {
         data-testid="scene-edit"
         onClick={(event) => {
           event.stopPropagation();
-          if (!checkFamilyOnlyUsePermission()) void openPage('ScenePage', { scene, method: 'major' });
+          void openPage('ScenePage', { scene, method: 'major' });
         }}
         onPointerDown={(event) => event.stopPropagation()}
         className={styles.edit}

@@ -1,45 +1,27 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type CloudHomeState, registerCloudHomeState } from '../../core/cloud/cloud-ports';
 import {
   checkFamilyOnlyUsePermission,
   declaredEditingIntents,
   editingIntents,
-  editingPageRefused,
   isControlOnlyHome,
 } from '../../core/cloud/member-rights';
+import { withMemberHome } from '../../core/cloud/test-support';
+import { tr } from '../../core/messages';
+import type { Device } from '../../core/model/device';
 import { Home } from '../../core/model/home';
-import { registerNoticePort } from '../../core/ports';
+import { MarqueeControl } from '../groups/marquee-control';
+import { TransferControl } from '../sharing/transfer-control';
 
 // Every control module of the ui, loaded as the app loads them: each declares its editing intents.
 const controls = import.meta.glob(['../**/*.ts', '!../**/*.test.ts', '!../**/test-support.ts']);
 
-const notices: string[] = [];
-
-function currentHome(permission: unknown): void {
-  const home = new Home('bleCode', 1, 'Home', false);
-  home.attr = { ...home.attr, permission };
-  registerCloudHomeState({ homes: { currHomeOrNull: home } } as unknown as CloudHomeState);
-}
+const { notices, permission: currentHome } = withMemberHome();
 
 beforeAll(async () => {
   for (const load of Object.values(controls)) await load();
 }, 60_000);
-
-beforeEach(() => {
-  notices.length = 0;
-  registerNoticePort({
-    fail: (t) => notices.push(t),
-    success: () => {},
-    toast: () => {},
-    busy: () => () => {},
-  });
-});
-
-afterEach(() => {
-  registerNoticePort(null);
-  registerCloudHomeState(null);
-});
 
 describe('the member check', () => {
   it.each([
@@ -83,7 +65,6 @@ describe('the editing intents', () => {
       'UniversalTriggerControl',
       'EightKeysTriggerControl',
       'PanelSceneKeyControl',
-      'FireworksModeControl',
       'CentreScreenControl',
       'ScreenListControl',
       'MemberControl',
@@ -127,19 +108,31 @@ describe('the editing intents', () => {
   });
 });
 
-describe('the editing pages', () => {
-  it.each([
-    ['SelectDeviceType', '2', true],
-    ['ChooseDevicePage', '2', true],
-    ['AddMarqueePage', '2', false],
-    ['SensorBindLightOrGroup', '2', true],
-    ['SelectDeviceType', '1', false],
-    ['UniversalSensorCtrlPage', '2', false],
-    ['GroupControlPage', '2', false],
-    ['RoomSharePage', '2', false],
-  ] as const)('opening %s for permission %s is refused: %s', (page, permission, refused) => {
-    currentHome(permission);
-    expect(editingPageRefused(page)).toBe(refused);
-    expect(notices).toEqual(refused ? ['No editing rights yet'] : []);
+describe('when a member is told, and what a member keeps', () => {
+  it('the lit setting of a marquee chain or one of its lights is refused before its sheet opens', async () => {
+    currentHome('2');
+    const control = Object.create(MarqueeControl.prototype) as MarqueeControl;
+    const ask = vi.fn(async () => null);
+    await control.chooseGroupStatus(ask);
+    await control.chooseLightStatus({} as Device, ask);
+    expect(ask).not.toHaveBeenCalled();
+    expect(notices).toEqual(['No editing rights yet', 'No editing rights yet']);
+  });
+
+  it('the transfer of the data goes on to its confirmation', async () => {
+    currentHome('2');
+    const asked: string[] = [];
+    const transfer = new TransferControl({
+      confirm: async (message) => {
+        asked.push(message);
+        return false;
+      },
+      homes: async () => [],
+      offerUpload: async () => false,
+    });
+    transfer.toggleNoted();
+    await transfer.confirm();
+    expect(asked).toEqual([tr('transferNote3')]);
+    expect(notices).toEqual([]);
   });
 });

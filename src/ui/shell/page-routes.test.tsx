@@ -44,7 +44,7 @@ describe('pages whose code loads on demand', () => {
 
   it('pushes the page at once, draws it as soon as its code is there, and at once on the next opening', async () => {
     const { module, load } = heldModule('the held page');
-    registerPagesOnDemand('held', ['AboutPage'], () =>
+    registerPagesOnDemand('held', { AboutPage: 'uses' }, () =>
       load().then((loaded) => ({ AboutPage: heldPage(loaded.text) })),
     );
     // A sheet opened right after the page (a flow that opens a page and asks over it) stays on top.
@@ -75,7 +75,7 @@ describe('pages whose code loads on demand', () => {
   });
 
   it('pushes the page at once when its code failed to load, which then says it is not available', async () => {
-    registerPagesOnDemand('broken', ['SettingPage'], () => Promise.reject(new Error('offline')));
+    registerPagesOnDemand('broken', { SettingPage: 'uses' }, () => Promise.reject(new Error('offline')));
     await step(() => void openPage('SettingPage'));
     await step();
     await step();
@@ -90,13 +90,13 @@ describe('pages whose code loads on demand', () => {
     const first = heldModule('first');
     const second = heldModule('second');
     const third = heldModule('third');
-    registerPagesOnDemand('first', ['RoomAddPage'], () =>
+    registerPagesOnDemand('first', { RoomAddPage: 'uses' }, () =>
       first.load().then(() => ({ RoomAddPage: () => null })),
     );
-    registerPagesOnDemand('second', ['RoomManagementPage'], () =>
+    registerPagesOnDemand('second', { RoomManagementPage: 'uses' }, () =>
       second.load().then(() => ({ RoomManagementPage: () => null })),
     );
-    registerPagesOnDemand('third', ['SearchDevicePage'], () =>
+    registerPagesOnDemand('third', { SearchDevicePage: 'uses' }, () =>
       third.load().then(() => ({ SearchDevicePage: () => null })),
     );
     // The last name has no page registered in this test.

@@ -10,7 +10,10 @@
 // `import()` only (a static import of that module anywhere on the start's path would pull it back
 // into the first load). The page module exports the table of its pages, one builder per name:
 //
-//   export const SCENE_PAGES = ['ScenePage', 'ChooseStylePage'] as const;
+//   export const SCENE_PAGES = {
+//     ScenePage: 'edits',
+//     ChooseStylePage: 'edits',
+//   } as const satisfies AnyPageOpenings;
 //   export function registerScenePages(): void {
 //     registerPagesOnDemand('scenes', SCENE_PAGES, () => import('./open-pages').then((m) => m.scenePages));
 //   }
@@ -26,6 +29,12 @@
 // by a unit test) loads every such module and reports a listed name the module's table lacks, or a
 // page in the table that the list lacks.
 //
+// The list of a feature's names declares, for each page, what opening it does to the home:
+// `'uses'`, `'edits'` (refused to a member who may only use the home, with the notice), or a
+// function of the page's arguments when one page serves both (the chooser of a new group's lights
+// edits, the same chooser for batch control is a use). The navigator asks the member check
+// of every page it opens, so the declaration holds however the page is opened.
+//
 // Code that opens a page without a name (a sheet's "more" page) uses `lazyComponent` the same way.
 //
 // A page whose code is still loading shows its plain background and draws as soon as the code is
@@ -34,7 +43,7 @@
 // user is likely to open next, so their first opening costs no more than the next one.
 
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { editingPageRefused } from '../../core/cloud/member-rights';
+import { type OpeningDeclaration, type OpeningKind, openingKindOf } from '../../core/cloud/member-rights';
 import type { UniversalDevice } from '../../core/kv';
 import type { GattDevice } from '../../core/link';
 import { printf } from '../../core/log';
@@ -104,6 +113,18 @@ export type PageBuilder<N extends PageName> = (args: PageArgs[N]) => ReactNode;
 /** The builders of a page module, one for each of its names. */
 export type PageTable<N extends PageName> = { readonly [K in N]: PageBuilder<K> };
 
+/** What opening a page does to the home, declared with the page; it may read the page's arguments. */
+export type PageOpening<N extends PageName> = OpeningDeclaration<PageArgs[N]>;
+
+/**
+ * The pages of a feature, each with what its opening does: the one list of the feature's names.
+ * Every name must declare itself, so a new page cannot slip past the member check.
+ */
+export type PageOpenings<N extends PageName> = { readonly [K in N]: PageOpening<K> };
+
+/** What any page may declare, for a feature's list to be checked against (`satisfies`). */
+export type AnyPageOpenings = { readonly [K in PageName]?: PageOpening<K> };
+
 /** Any page's builder, as the registry's side tables hold it. */
 type AnyBuilder = PageBuilder<never>;
 
@@ -117,9 +138,31 @@ interface RouteTo<N extends PageName> {
 /** The builder of each name: always the builder registered for that name (see `shellPage`). */
 const pages = new Map<PageName, AnyBuilder>();
 
-/** A page registers itself under its name (a page that loads on demand: `registerPagesOnDemand`). */
-export function registerShellPage<N extends PageName>(name: N, builder: PageBuilder<N>): void {
+/** What the opening of each registered name does, as the page declared it. */
+const openings = new Map<PageName, PageOpening<never>>();
+
+/**
+ * A page registers itself under its name with what its opening does (a page that loads on demand:
+ * `registerPagesOnDemand`).
+ */
+export function registerShellPage<N extends PageName>(
+  name: N,
+  builder: PageBuilder<N>,
+  opening: PageOpening<N>,
+): void {
   pages.set(name, builder);
+  openings.set(name, opening as PageOpening<never>);
+}
+
+/** The names registered so far, each with its declaration (for the test over every page). */
+export function registeredOpenings(): ReadonlyMap<PageName, PageOpening<never>> {
+  return openings;
+}
+
+/** What opening `route` does: its page's declaration read with its arguments; unregistered, a use. */
+export function openingOf<N extends PageName>(route: { page: N; args: PageArgs[N] }): OpeningKind {
+  const declared = openings.get(route.page) as PageOpening<N> | undefined;
+  return declared === undefined ? 'uses' : openingKindOf(declared, route.args);
 }
 
 /** The page registered under a name, if any. */
@@ -128,9 +171,11 @@ export function shellPage<N extends PageName>(name: N): PageBuilder<N> | undefin
   return pages.get(name) as PageBuilder<N> | undefined;
 }
 
-registerShellPage(NOT_AVAILABLE_PAGE, (args) => (
-  <NotAvailablePage page={args.missingPage} device={args.device} />
-));
+registerShellPage(
+  NOT_AVAILABLE_PAGE,
+  (args) => <NotAvailablePage page={args.missingPage} device={args.device} />,
+  'uses',
+);
 
 /** Shown for the moment a page's code is loading: the page's plain background. */
 function PageLoading() {
@@ -218,14 +263,15 @@ interface OnDemandFeature {
 const onDemandFeatures: OnDemandFeature[] = [];
 
 /**
- * Registers the pages of one module under their names while the module stays unloaded (see the
- * note at the top). `load` gives the module's table of pages.
+ * Registers the pages of one module under their names, each with what its opening does, while the
+ * module stays unloaded (see the note at the top). `load` gives the module's table of pages.
  */
 export function registerPagesOnDemand<N extends PageName>(
   feature: string,
-  names: readonly N[],
+  declared: PageOpenings<N>,
   load: () => Promise<PageTable<N>>,
 ): void {
+  const names = Object.keys(declared) as N[];
   let registered: Promise<{ table: PageTable<N>; problems: string[] }> | null = null;
   const ready = () => {
     registered ??= load().then(
@@ -242,7 +288,7 @@ export function registerPagesOnDemand<N extends PageName>(
         for (const problem of problems) printf(problem);
         for (const name of names) {
           const builder = builderOf(table, name);
-          if (typeof builder === 'function') registerShellPage(name, builder);
+          if (typeof builder === 'function') registerShellPage(name, builder, declared[name]);
         }
         return { table, problems };
       },
@@ -262,7 +308,7 @@ export function registerPagesOnDemand<N extends PageName>(
     const standIn: PageBuilder<N> = (args) => <Page args={args} />;
     const code = componentCodes.get(Page as ComponentType<never>);
     if (code) pageCodes.set(standIn, code);
-    registerShellPage(name, standIn);
+    registerShellPage(name, standIn, declared[name]);
   }
 }
 
@@ -295,11 +341,11 @@ export function openRoute(route: PageRoute | null): Promise<unknown> {
 }
 
 function open<N extends PageName>(route: RouteTo<N>): Promise<unknown> {
-  // A page that only changes the home is refused to a member who may only use it, whatever opens it.
-  if (editingPageRefused(route.page)) return Promise.resolve(undefined);
+  // The navigator asks the member check with what the page declares of this opening.
+  const opening = openingOf(route);
   const { name, build } = resolvePage(route);
-  if (route.mode === 'replace') return AppNavigator.replace(build, { kind: 'page', name });
-  return pushPage(build, { name });
+  if (route.mode === 'replace') return AppNavigator.replace(build, { kind: 'page', name, opening });
+  return pushPage(build, { name, opening });
 }
 
 /**

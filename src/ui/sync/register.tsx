@@ -22,9 +22,11 @@ const SyncBlock = lazyComponent(
 
 export function registerSyncPages(): void {
   // The block at the foot of the switch and multi-function panel pages, which find it by this name.
-  registerShellPage('AutomaticSyncWidget', (args) => <SyncBlock device={args.device} />);
+  registerShellPage('AutomaticSyncWidget', (args) => <SyncBlock device={args.device} />, 'uses');
   // The same block on a centre-control screen's page, over the app-wide link.
-  registerShellPage('AutomaticSyncWidgetBySingleton', (args) => (
-    <SyncBlock device={args.device} variant="screen" />
-  ));
+  registerShellPage(
+    'AutomaticSyncWidgetBySingleton',
+    (args) => <SyncBlock device={args.device} variant="screen" />,
+    'uses',
+  );
 }

@@ -9,9 +9,8 @@ import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { HomeManagerButton, VxCheckIcon } from '../buttons';
 import { VxListItem } from '../lists';
-import { AppNavigator } from '../navigator/navigator';
 import { showDialog } from '../navigator/show';
-import { type KitFloor, kitFloorState, kitPages } from '../outside';
+import { type KitFloor, type KitPageOpener, kitFloorState, kitPages } from '../outside';
 import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension, w } from '../screen-adaptation';
@@ -30,13 +29,12 @@ export const FAMILY_MANAGE_ICON = 'lib/ui/assets/new_ui/icons/icon_family_manage
 export const ADD_HOME_ICON = 'lib/ui/assets/new_ui/icons/icon_add_home.png';
 export const FLOOR_MANAGE_ICON = 'lib/ui/assets/icons/icon_family_manage.png';
 
-function openPage(page: (() => import('react').ReactNode) | undefined, name: string, replace: boolean): void {
-  if (!page) {
+function openPage(open: KitPageOpener | undefined, name: string, replace: boolean): void {
+  if (!open) {
     printf('no page registered for', name);
     return;
   }
-  if (replace) void AppNavigator.replace(() => page(), { kind: 'page', name });
-  else void AppNavigator.push(() => page(), { kind: 'page', name });
+  open(replace ? 'replace' : 'push');
 }
 
 /**

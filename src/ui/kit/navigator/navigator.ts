@@ -4,8 +4,13 @@
 //
 // "Navigating back" always means popping the top route, whatever it is; the system back (Escape, the
 // browser's back) goes through `maybePop`, which a route may veto.
+//
+// Every page opened here, by the route table, a direct push or one of the kit's own openers, passes
+// the member check with what its opening declares (`RouteOptions.opening`), so no road around the
+// table opens an editing page for a member who may only use the home.
 
 import type { ReactNode } from 'react';
+import { type OpeningKind, openingRefused } from '../../../core/cloud/member-rights';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -47,6 +52,11 @@ export interface RouteOptions {
   placement?: 'center' | 'fill';
   /** Whether the page slides in from the right (pages only; default true). */
   animate?: boolean;
+  /**
+   * What opening this page does to the home, as the page declares it; an opening that edits is
+   * refused to a member who may only use the home (the notice shows and nothing opens).
+   */
+  opening?: OpeningKind;
   /** Set by `prepareRoot` until revealed: the page is drawn beneath the pages over it, out of reach. */
   prepared?: boolean;
 }
@@ -68,6 +78,11 @@ export type RouteEvent = 'leave' | 'return' | 'pop';
 type RouteEventListener = (event: RouteEvent) => void;
 
 let nextId = 1;
+
+/** The handle of an opening that was refused: no route, nothing to close. */
+function refusedHandle(): RouteHandle {
+  return { id: 0, kind: 'page', close: () => {}, isCurrent: () => false };
+}
 
 export class NavigatorState {
   private stack: RouteRecord[] = [];
@@ -131,6 +146,8 @@ export class NavigatorState {
     build: RouteBuilder,
     options: RouteOptions = {},
   ): { handle: RouteHandle; result: Promise<T | undefined> } {
+    if (openingRefused(options.opening))
+      return { handle: refusedHandle(), result: Promise.resolve(undefined) };
     const { record, promise } = this.makeRecord(build, options);
     this.change(() => {
       this.stack.push(record);
@@ -173,6 +190,8 @@ export class NavigatorState {
     options: RouteOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
+    // A refused opening leaves the page it would have replaced where it is.
+    if (openingRefused(options.opening)) return Promise.resolve(undefined);
     const old = this.stack[this.stack.length - 1];
     const { record, promise } = this.makeRecord(build, options);
     this.change(() => {

@@ -6,6 +6,7 @@
 // answering) wrap this promise with `createPendingResult` instead of returning it; see index.ts.
 
 import type { ReactNode } from 'react';
+import type { OpeningKind } from '../../../core/cloud/member-rights';
 import { AppNavigator, type NavigatorState, type RouteHandle, type RouteOptions } from './navigator';
 
 export type DialogBuilder = (route: RouteHandle) => ReactNode;
@@ -80,11 +81,14 @@ export function showBottomSheet<T = unknown>(
   return navigator.push<T>(builder, routeOptions);
 }
 
-/** Pushes a page over the current one; resolves with the value the page is popped with. */
+/**
+ * Pushes a page over the current one; resolves with the value the page is popped with (undefined at
+ * once when the opening is refused). Each push says what the opening does to the home.
+ */
 export function pushPage<T = unknown>(
   builder: DialogBuilder,
-  options: { name?: string; navigator?: NavigatorState } = {},
+  options: { name: string; opening: OpeningKind; navigator?: NavigatorState },
 ) {
-  const { navigator = AppNavigator, name } = options;
-  return navigator.push<T>(builder, { kind: 'page', name });
+  const { navigator = AppNavigator, name, opening } = options;
+  return navigator.push<T>(builder, { kind: 'page', name, opening });
 }

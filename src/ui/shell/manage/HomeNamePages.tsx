@@ -14,6 +14,7 @@ import {
   VxInput,
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
+import type { PageTable } from '../page-routes';
 import styles from './HomeNamePages.module.css';
 import { guardedSave } from './manage-ui';
 
@@ -91,3 +92,8 @@ export function HomeNameChange({ home }: { home: Home }) {
     />
   );
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const homeNamePages = {
+  HomeNameChange: (args) => <HomeNameChange home={args.home} />,
+} satisfies PageTable<'HomeNameChange'>;

@@ -23,14 +23,12 @@ import {
 } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import text from '../../kit/text.module.css';
-import { FloorManagementPage } from './FloorManagementPage';
-import { CreateHomePage, HomeNameChange } from './HomeNamePages';
+import { openPage } from '../page-routes';
 import styles from './HomePages.module.css';
 import { guardedSave, reportFailure } from './manage-ui';
-import { RoomManagementPage } from './RoomManagementPage';
 
 export function openCreateHomePage(): void {
-  void pushPage(() => <CreateHomePage />, { name: 'CreateHomePage' });
+  void openPage('CreateHomePage');
 }
 
 export const HomeManagementPage = observer(function HomeManagementPage() {
@@ -40,8 +38,10 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
     viewHome(home).then(
       (details) => {
         close();
+        // Open to a member too: deleting the home there is how a member leaves a shared home.
         void pushPage(() => <HomeManagementDetailPage details={details} />, {
           name: 'HomeManagementDetailPage',
+          opening: 'uses',
         });
       },
       (error: unknown) => {
@@ -141,7 +141,7 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
           </div>
           {row(
             tr('homeName'),
-            () => void pushPage(() => <HomeNameChange home={home} />, { name: 'HomeNameChange' }),
+            () => void openPage('HomeNameChange', { home }),
             <span className={styles.trailing}>
               <span className={styles.detailName} data-testid="home-name">
                 <FixedSizeText2 text={home.homeName} className={text.px14w400black} />
@@ -150,15 +150,8 @@ export const HomeManagementDetailPage = observer(function HomeManagementDetailPa
             </span>,
             'home-name-row',
           )}
-          {home.openFloor &&
-            row(
-              tr('floorManager'),
-              () => void pushPage(() => <FloorManagementPage />, { name: 'FloorManagementPage' }),
-            )}
-          {row(
-            joinTexts(tr('room'), tr('manager')),
-            () => void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' }),
-          )}
+          {home.openFloor && row(tr('floorManager'), () => void openPage('FloorManagementPage'))}
+          {row(joinTexts(tr('room'), tr('manager')), () => void openPage('RoomManagementPage'))}
           <div className={styles.fill} />
           <div className={styles.delete} data-testid="delete-home">
             {myButton2(0xfff44336, remove, 0xfff44336, tr('homeDelete'))}

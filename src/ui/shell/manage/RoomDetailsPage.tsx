@@ -19,7 +19,6 @@ import {
   myButton2,
   NameText,
   productImage,
-  pushPage,
   useRouteAware,
   VxArrowIcon,
   VxListItem,
@@ -30,7 +29,6 @@ import { openPage, type PageTable } from '../page-routes';
 import styles from './RoomDetailsPage.module.css';
 import { moveHandler, removeHandler } from './room-details-control';
 import { liveRoom, placeLabel, splitDevices } from './room-details-rules';
-import { SetRoomNamePage } from './SetRoomNamePage';
 
 function RoundMark({ add }: { add: boolean }) {
   const Icon = add ? Plus : Minus;
@@ -102,11 +100,7 @@ export const RoomDetailsPage = observer(function RoomDetailsPage({ room: opened 
               height={w(60)}
               bottomMargin={w(10)}
               underline={false}
-              onTap={
-                canRename
-                  ? () => void pushPage(() => <SetRoomNamePage room={room} />, { name: 'SetRoomNamePage' })
-                  : undefined
-              }
+              onTap={canRename ? () => void openPage('SetRoomNamePage', { room }) : undefined}
               leading={
                 <FixedSizeText text={joinTexts(tr('room'), tr('name'))} className={text.px14w400black} />
               }

@@ -8,11 +8,9 @@ import { joinTexts } from '../../../core/messages';
 import type { Room } from '../../../core/model/home';
 import { switchToMultiFloor } from '../../../core/shell/manage-ops';
 import { floorController, homeController, roomListController } from '../../../core/store';
-import { executeActionFailDialog, MyPage, myButton, pushPage, settingConfirmDialog2, tr } from '../../kit';
-import type { PageTable } from '../page-routes';
+import { executeActionFailDialog, MyPage, myButton, settingConfirmDialog2, tr } from '../../kit';
+import { openPage, type PageTable } from '../page-routes';
 import { AddGlyph, guardedSave, WhiteRow } from './manage-ui';
-import { RoomAddPage } from './RoomAddPage';
-import { RoomDetailsPage } from './RoomDetailsPage';
 import styles from './RoomManagementPage.module.css';
 
 function countLabel(room: Room): string {
@@ -20,7 +18,7 @@ function countLabel(room: Room): string {
 }
 
 function openDetails(room: Room): void {
-  void pushPage(() => <RoomDetailsPage room={room} />, { name: 'RoomDetailsPage' });
+  void openPage('RoomDetailsPage', { room });
 }
 
 export const RoomManagementPage = observer(function RoomManagementPage() {
@@ -67,7 +65,7 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
               aria-label="add room"
               data-testid="add-room"
               className={styles.addButton}
-              onClick={() => void pushPage(() => <RoomAddPage />, { name: 'RoomAddPage' })}
+              onClick={() => void openPage('RoomAddPage')}
             >
               <AddGlyph />
             </button>

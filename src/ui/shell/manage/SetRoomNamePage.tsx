@@ -7,6 +7,7 @@ import { renameRoom } from '../../../core/shell/manage-ops';
 import { roomRenameCheck } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
 import { AppNavigator, executeActionFailDialog, KitColor, MyPage, myButton, tr } from '../../kit';
+import type { PageTable } from '../page-routes';
 import { guardedSave, RoomNameField } from './manage-ui';
 import { liveRoom } from './room-details-rules';
 import styles from './SetRoomNamePage.module.css';
@@ -41,3 +42,8 @@ export function SetRoomNamePage({ room }: { room: Room }) {
     />
   );
 }
+
+/** The page by name (registered on demand in `register.tsx`). */
+export const setRoomNamePages = {
+  SetRoomNamePage: (args) => <SetRoomNamePage room={args.room} />,
+} satisfies PageTable<'SetRoomNamePage'>;

@@ -3,40 +3,48 @@
 
 import { lazyComponent, registerPagesOnDemand, registerShellPage } from '../page-routes';
 
-/** The management pages the kit's sheets open without a name. */
-export const LazyFloorManagementPage = lazyComponent(
+// Of a home a member may only use, the management of its rooms and floors and its name are refused;
+// the home's details stay open, since deleting the home there is how a member leaves it.
+
+const LazyFloorManagementPage = lazyComponent(
   'FloorManagementPage',
   () => import('./FloorManagementPage'),
   (m) => <m.FloorManagementPage />,
 );
-export const LazyHomeManagementPage = lazyComponent(
+const LazyHomeManagementPage = lazyComponent(
   'HomeManagementPage',
   () => import('./HomePages'),
   (m) => <m.HomeManagementPage />,
 );
-export const LazyCreateHomePage = lazyComponent(
+const LazyCreateHomePage = lazyComponent(
   'CreateHomePage',
   () => import('./HomeNamePages'),
   (m) => <m.CreateHomePage />,
 );
 
 export function registerManagePages(): void {
-  registerPagesOnDemand('search', ['SearchDevicePage'], () =>
+  registerPagesOnDemand('search', { SearchDevicePage: 'uses' }, () =>
     import('./SearchDevicePage').then((m) => m.searchDevicePages),
   );
-  registerShellPage('FloorManagementPage', () => <LazyFloorManagementPage />);
-  registerPagesOnDemand('rooms', ['RoomManagementPage'], () =>
+  registerShellPage('FloorManagementPage', () => <LazyFloorManagementPage />, 'edits');
+  registerPagesOnDemand('rooms', { RoomManagementPage: 'edits' }, () =>
     import('./RoomManagementPage').then((m) => m.roomManagementPages),
   );
-  registerPagesOnDemand('room add', ['RoomAddPage'], () =>
+  registerPagesOnDemand('room add', { RoomAddPage: 'edits' }, () =>
     import('./RoomAddPage').then((m) => m.roomAddPages),
   );
-  registerPagesOnDemand('room details', ['RoomDetailsPage'], () =>
+  registerPagesOnDemand('room details', { RoomDetailsPage: 'edits' }, () =>
     import('./RoomDetailsPage').then((m) => m.roomDetailsPages),
   );
-  registerPagesOnDemand('parameter settings', ['ParaSettingPage'], () =>
+  registerPagesOnDemand('room name', { SetRoomNamePage: 'edits' }, () =>
+    import('./SetRoomNamePage').then((m) => m.setRoomNamePages),
+  );
+  registerPagesOnDemand('home name', { HomeNameChange: 'edits' }, () =>
+    import('./HomeNamePages').then((m) => m.homeNamePages),
+  );
+  registerPagesOnDemand('parameter settings', { ParaSettingPage: 'edits' }, () =>
     import('./ParaSettingPage').then((m) => m.paraSettingPages),
   );
-  registerShellPage('HomeManagementPage', () => <LazyHomeManagementPage />);
-  registerShellPage('CreateHomePage', () => <LazyCreateHomePage />);
+  registerShellPage('HomeManagementPage', () => <LazyHomeManagementPage />, 'uses');
+  registerShellPage('CreateHomePage', () => <LazyCreateHomePage />, 'uses');
 }

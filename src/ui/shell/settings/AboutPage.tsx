@@ -66,7 +66,7 @@ export function AboutPage() {
     logoTaps.current++;
     if (logoTaps.current === 5) {
       logoTaps.current = 0;
-      void pushPage(() => <CrashPage />, { name: 'CrashPage' });
+      void pushPage(() => <CrashPage />, { name: 'CrashPage', opening: 'uses' });
     }
   };
   const tapVersion = (): void => {

@@ -14,7 +14,6 @@ import {
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { checkFamilyOnlyUsePermission } from '../../../core/cloud/member-rights';
 import { joinTexts } from '../../../core/messages';
 import { CommonSpUtil } from '../../../core/settings/common-sp-util';
 import { backupTime } from '../../../core/shell/backup-restore';
@@ -25,8 +24,7 @@ import { FixedSizeText, MyPage, pushPage, RowValue, tr, VxArrowIcon, VxListItem 
 import { w } from '../../kit/screen-adaptation';
 import text from '../../kit/text.module.css';
 import { guarded } from '../manage/manage-ui';
-import { RoomManagementPage } from '../manage/RoomManagementPage';
-import type { PageTable } from '../page-routes';
+import { openPage, type PageTable } from '../page-routes';
 import { openPrivacyPolicy } from '../SplashPage';
 import { AboutPage } from './AboutPage';
 import { BackUpPage } from './BackUpPage';
@@ -91,22 +89,25 @@ export const SettingPage = observer(function SettingPage() {
   }, [settings]);
 
   const openRooms = (): void => {
-    if (checkFamilyOnlyUsePermission()) return;
-    void pushPage(() => <RoomManagementPage />, { name: 'RoomManagementPage' });
+    void openPage('RoomManagementPage');
   };
   const openLanguage = guarded('choosing the language', async () => {
     const part = await pushPage<string>(() => <LanguageSelect current={languageDisplayName(language)} />, {
       name: 'LanguageSelect',
+      opening: 'uses',
     });
     if (typeof part === 'string') setLanguage(part);
   });
   const openAbout = guarded('the about page', async () => {
-    const turnedOn = await pushPage<boolean>(() => <AboutPage />, { name: 'AboutPage' });
+    const turnedOn = await pushPage<boolean>(() => <AboutPage />, { name: 'AboutPage', opening: 'uses' });
     if (typeof turnedOn === 'boolean') setBackupMode(turnedOn);
   });
   const openBackup = guarded('the backup page', async () => {
     const time = await backupTime();
-    void pushPage(() => <BackUpPage exists={time !== null} time={time} />, { name: 'BackUpPage' });
+    void pushPage(() => <BackUpPage exists={time !== null} time={time} />, {
+      name: 'BackUpPage',
+      opening: 'uses',
+    });
   });
 
   return (
@@ -159,7 +160,9 @@ export const SettingPage = observer(function SettingPage() {
                 <VxArrowIcon />
               </span>
             }
-            onTap={() => void pushPage(() => <UsePreferencesSelect />, { name: 'UsePreferencesSelect' })}
+            onTap={() =>
+              void pushPage(() => <UsePreferencesSelect />, { name: 'UsePreferencesSelect', opening: 'uses' })
+            }
           />
           <Row
             testId="setting-privacy"

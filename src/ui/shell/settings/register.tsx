@@ -4,8 +4,10 @@
 import { registerPagesOnDemand } from '../page-routes';
 
 export function registerSettingsPages(): void {
-  registerPagesOnDemand('settings', ['SettingPage'], () =>
+  registerPagesOnDemand('settings', { SettingPage: 'uses' }, () =>
     import('./SettingPage').then((m) => m.settingPages),
   );
-  registerPagesOnDemand('about', ['AboutPage'], () => import('./AboutPage').then((m) => m.aboutPages));
+  registerPagesOnDemand('about', { AboutPage: 'uses' }, () =>
+    import('./AboutPage').then((m) => m.aboutPages),
+  );
 }
