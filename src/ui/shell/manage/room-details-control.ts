@@ -7,7 +7,7 @@ import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
-import { deleteRoom, moveDevice } from '../../../core/shell/manage-ops';
+import { homeManagement, type MoveOutcome } from '../../../core/shell/manage-ops';
 import {
   executeActionFailDialog,
   navigateBack,
@@ -24,9 +24,9 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
         return;
       }
       settingActionNoBgColorDialog(tr('setting'));
-      let outcome: Awaited<ReturnType<typeof moveDevice>>['outcome'];
+      let outcome: MoveOutcome | undefined;
       try {
-        outcome = (await moveDevice(helper, device, room(), into)).outcome;
+        outcome = (await homeManagement.moveDevice(helper, device, room(), into))?.outcome;
       } catch (error) {
         printf('storing the move failed:', error);
         navigateBack();
@@ -34,6 +34,8 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
         return;
       }
       navigateBack();
+      // Refused to a member: the notice says so, and nothing went to the device.
+      if (outcome === undefined) return;
       if (outcome === 'timeout') {
         executeActionFailDialog(tr('settingFail1'));
         return;
@@ -44,7 +46,9 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
 
 export function removeHandler(room: () => Room) {
   return guardedSave('deleting a room', async () => {
-    if (!(await deleteRoom(room()))) {
+    const deleted = await homeManagement.deleteRoom(room());
+    if (deleted === undefined) return;
+    if (!deleted) {
       await settingConfirmDialog2(tr('deleteRoomTips1'));
       return;
     }
