@@ -125,17 +125,19 @@ export class HomeManagement {
    * Tells the device its new room group, re-sent until the device itself acknowledges (a reply of
    * another device does not count), then stores the move. 'moved' means the row is written and the
    * home state shows the device in its new room; when the store refuses, the error is thrown and the
-   * home state still shows what is stored.
+   * home state still shows what is stored. `sending` is told just before the device is first told.
    */
   async moveDevice(
     helper: ScanHelper,
     device: Device,
     room: Room,
     into: boolean,
+    sending: () => void = () => {},
   ): Promise<{ outcome: MoveOutcome } | undefined> {
     if (!device.supportChangeRoom) return { outcome: 'child' };
     const src = sourceAddressOf(homeController().bleCode);
     const groupId = moveGroupId(room, into);
+    sending();
     const acknowledged = await helper.startScanWaitResult(
       () => BleUtils.changeRoom(device.address, groupId, src),
       { device: { address: device.address } },

@@ -23,18 +23,26 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
         executeActionFailDialog(tr('childNotSupportMoving'));
         return;
       }
-      settingActionNoBgColorDialog(tr('setting'));
+      // "Setting" shows only once the device is being told: a member is refused before, and the
+      // member notice is then the only thing shown.
+      let busy = false;
+      const sending = () => {
+        busy = true;
+        settingActionNoBgColorDialog(tr('setting'));
+      };
+      const closeBusy = () => {
+        if (busy) navigateBack();
+      };
       let outcome: MoveOutcome | undefined;
       try {
-        outcome = (await homeManagement.moveDevice(helper, device, room(), into))?.outcome;
+        outcome = (await homeManagement.moveDevice(helper, device, room(), into, sending))?.outcome;
       } catch (error) {
         printf('storing the move failed:', error);
-        navigateBack();
+        closeBusy();
         executeActionFailDialog(tr('fail'));
         return;
       }
-      navigateBack();
-      // Refused to a member: the notice says so, and nothing went to the device.
+      closeBusy();
       if (outcome === undefined) return;
       if (outcome === 'timeout') {
         executeActionFailDialog(tr('settingFail1'));
