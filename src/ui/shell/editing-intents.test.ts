@@ -110,6 +110,8 @@ describe('the editing intents', () => {
     ['HomeManagement', 'addFloor'],
     ['HomeManagement', 'deleteFloor'],
     ['ScreenLinkRoad', 'start'],
+    ['DeviceRename', 'byDialog'],
+    ['GroupDetails', 'deleteGroup'],
   ])('%s.%s is declared', (control, intent) => {
     const declaredNames = declaredEditingIntents().map((entry) => `${entry.control}.${entry.intent}`);
     expect(declaredNames).toContain(`${control}.${intent}`);
