@@ -112,6 +112,9 @@ describe('the editing intents', () => {
     ['ScreenLinkRoad', 'start'],
     ['DeviceRename', 'byDialog'],
     ['GroupDetails', 'deleteGroup'],
+    ['CardEdits', 'renameGroup'],
+    ['CardEdits', 'deleteGroup'],
+    ['CardEdits', 'deleteScene'],
   ])('%s.%s is declared', (control, intent) => {
     const declaredNames = declaredEditingIntents().map((entry) => `${entry.control}.${entry.intent}`);
     expect(declaredNames).toContain(`${control}.${intent}`);
