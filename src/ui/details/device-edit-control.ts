@@ -2,6 +2,7 @@
 // room group over the mesh, re-sent every 800 ms, and the move is stored only when it answers.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
@@ -136,3 +137,5 @@ export class LocationControl {
     this.scan.dispose();
   }
 }
+
+editingIntents(LocationControl, ['save']);

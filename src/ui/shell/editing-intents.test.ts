@@ -115,6 +115,10 @@ describe('the editing intents', () => {
     ['CardEdits', 'renameGroup'],
     ['CardEdits', 'deleteGroup'],
     ['CardEdits', 'deleteScene'],
+    ['ScenePageControl', 'saveScene'],
+    ['ScenePageControl', 'deleteScene'],
+    ['LocationControl', 'save'],
+    ['ReplaceRun', 'run'],
   ])('%s.%s is declared', (control, intent) => {
     const declaredNames = declaredEditingIntents().map((entry) => `${entry.control}.${entry.intent}`);
     expect(declaredNames).toContain(`${control}.${intent}`);
