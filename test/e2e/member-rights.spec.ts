@@ -572,3 +572,30 @@ test.describe('a use-only member managing the shared home', () => {
     expect(await storedRows(page), 'the store after the refused scans').toBe(stored);
   });
 });
+
+test.describe('a use-only member and a card of a panel’s synchronised lights', () => {
+  test.use({ hasTouch: true });
+
+  test('the long press renames no light', async ({ page }) => {
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    // The owner's synchronisation stored the panel's lights before the home was shared.
+    const owner = await PanelPage.open(home, 'smart', 'switch-panel-page');
+    await page.clock.runFor(16_000);
+    await expect(owner.root.getByTestId('panel-sync')).toHaveAttribute('data-status', /reSend|finish/);
+    await reopenAsUseOnlyMember(page, home);
+
+    const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
+    await page.clock.runFor(16_000);
+    await expect(panel.root.getByTestId('panel-sync')).toHaveAttribute('data-status', /reSend|finish/);
+    await page.clock.runFor(2500);
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    const stored = await storedRows(page);
+    const group = panel.root.getByTestId('sync-sub-group').first();
+    await group.getByTestId('sync-sub-group-arrow').tap();
+    const card = group.getByTestId('device-card').first();
+    await expect(card).toBeVisible();
+    await refused(page, 'the long press of a synchronised light', () => hold(page, card));
+    expect(await storedRows(page), 'the store after the refused rename').toBe(stored);
+  });
+});
