@@ -6,6 +6,7 @@ import { getCurrentBleCode } from '../link/link-state';
 import type { ScanHelper } from '../link/scan-helper';
 import { Floor, Home, Room } from '../model/home';
 import { SceneData } from '../model/scene-data';
+import { registerNoticePort } from '../ports';
 import { DbHelper } from '../store/db-helper';
 import { homeStore } from '../store/home-store';
 import { RoomListController } from '../store/room-list-controller';
@@ -16,6 +17,7 @@ import {
   floorController,
   freshStore,
   homeController,
+  recordNotices,
   roomListController,
   shownHome,
   storeHome,
@@ -23,19 +25,7 @@ import {
 } from '../store/test-fixture';
 import { backupDatabase, restoreDatabase } from './backup-restore';
 import { switchAfterMemberCheck } from './home-switch';
-import {
-  addFloor,
-  addRoom,
-  createHome,
-  deleteFloor,
-  deleteHome,
-  deleteRoom,
-  moveDevice,
-  moveGroupId,
-  renameHome,
-  renameRoom,
-  switchToMultiFloor,
-} from './manage-ops';
+import { createHome, deleteHome, homeManagement, moveGroupId } from './manage-ops';
 import type { ShellServices } from './shell-ports';
 
 let store: DbHelper;
@@ -58,7 +48,7 @@ async function storeDevice(mac: string, address: number, place: { roomId?: numbe
 describe('floors', () => {
   it('adding floor 4 stores it unselected with its seven rooms and 42 scenes', async () => {
     await storeHome(store, { openFloor: true });
-    await addFloor(new Floor(4, '4th Floor', 1, false));
+    await homeManagement.addFloor(new Floor(4, '4th Floor', 1, false));
     expect(await rows('floor_table', ['floor_id', 'floor_selected'])).toEqual([
       [1, 1],
       [4, 0],
@@ -81,10 +71,10 @@ describe('floors', () => {
 
   it('a floor with devices is not deleted, whatever the answer', async () => {
     await storeHome(store, { openFloor: true });
-    await addFloor(new Floor(2, '2nd Floor', 1, false));
+    await homeManagement.addFloor(new Floor(2, '2nd Floor', 1, false));
     await storeDevice('AA:00:00:00:00:01', 3, { roomId: 1, floorId: 2 });
     const ask = vi.fn(async () => true);
-    expect(await deleteFloor(floorController().floorList[1], ask)).toBe('hasDevices');
+    expect(await homeManagement.deleteFloor(floorController().floorList[1], ask)).toBe('hasDevices');
     expect(ask).toHaveBeenCalledWith(
       'There are still devices on this floor. Please clear the devices before deleting the floor!',
     );
@@ -93,9 +83,11 @@ describe('floors', () => {
 
   it('deleting the selected floor selects the lowest remaining one', async () => {
     await storeHome(store, { openFloor: true });
-    await addFloor(new Floor(3, '3rd Floor', 1, false));
-    await addFloor(new Floor(2, '2nd Floor', 1, false));
-    expect(await deleteFloor(floorController().floorList[0], async () => true)).toBe('deleted');
+    await homeManagement.addFloor(new Floor(3, '3rd Floor', 1, false));
+    await homeManagement.addFloor(new Floor(2, '2nd Floor', 1, false));
+    expect(await homeManagement.deleteFloor(floorController().floorList[0], async () => true)).toBe(
+      'deleted',
+    );
     expect(floorController().floorList.map((f) => [f.floorId, f.selected])).toEqual([
       [2, true],
       [3, false],
@@ -106,10 +98,14 @@ describe('floors', () => {
   it('the last floor: Cancel keeps everything, Confirm leaves a single floor 1 with default rooms and scenes', async () => {
     await storeHome(store, { openFloor: true });
     const before = await rows('room_table', ['room_id']);
-    expect(await deleteFloor(floorController().floorList[0], async () => false)).toBe('cancelled');
+    expect(await homeManagement.deleteFloor(floorController().floorList[0], async () => false)).toBe(
+      'cancelled',
+    );
     expect(await rows('room_table', ['room_id'])).toEqual(before);
 
-    expect(await deleteFloor(floorController().floorList[0], async () => true)).toBe('lastDeleted');
+    expect(await homeManagement.deleteFloor(floorController().floorList[0], async () => true)).toBe(
+      'lastDeleted',
+    );
     expect(await rows('home_table', ['open_floor'])).toEqual([[0]]);
     expect(await rows('floor_table', ['floor_id', 'floor_name', 'floor_selected'])).toEqual([
       [1, '1floor', 1],
@@ -132,7 +128,7 @@ describe('floors', () => {
     await storeDevice('AA:00:00:00:00:01', 3, { roomId: 1 });
     await storeDevice('AA:00:00:00:00:02', 4, { roomId: 2 });
     await roomListController().updateGlobalHomeInfo();
-    await switchToMultiFloor();
+    await homeManagement.switchToMultiFloor(async () => true);
     expect(await rows('room_table', ['room_id', 'floor_id'])).toContainEqual([-1, 1]);
     expect(await rows('scene_table', ['scene_sceneId', 'scene_groupId'])).toEqual([
       [1, 32],
@@ -154,8 +150,8 @@ describe('rooms', () => {
       ],
     });
     await roomListController().updateGlobalHomeInfo();
-    const room = await addRoom('Kitchen');
-    expect([room.roomId, room.floorId]).toEqual([3, 1]);
+    const room = await homeManagement.addRoom('Kitchen');
+    expect([room?.roomId, room?.floorId]).toEqual([3, 1]);
     expect(roomListController().roomList.at(-1)?.roomName).toBe('Kitchen');
     expect(await rows('room_table', ['room_id', 'room_name'])).toContainEqual([3, 'Kitchen']);
   });
@@ -165,7 +161,7 @@ describe('rooms', () => {
     await roomListController().updateGlobalHomeInfo();
     const room = roomListController().roomList[1];
     vi.spyOn(store, 'transaction').mockRejectedValueOnce(new Error('disk full'));
-    await expect(renameRoom(room, 'Office')).rejects.toThrow('disk full');
+    await expect(homeManagement.renameRoom(room, 'Office')).rejects.toThrow('disk full');
     expect(room.roomName).toBe('Living Room');
     expect(await rows('room_table', ['room_name'])).toContainEqual(['Living Room']);
   });
@@ -199,12 +195,12 @@ describe('moving a device', () => {
     const house = roomListController().roomList[0];
 
     const late = helper(false);
-    expect((await moveDevice(late.helper, moved, house, false)).outcome).toBe('timeout');
+    expect((await homeManagement.moveDevice(late.helper, moved, house, false))?.outcome).toBe('timeout');
     expect(await rows('device_table', ['device_room_id'])).toEqual([[1]]);
 
     const quick = helper(true);
-    const result = await moveDevice(quick.helper, moved, house, false);
-    expect(result.outcome).toBe('moved');
+    const result = await homeManagement.moveDevice(quick.helper, moved, house, false);
+    expect(result?.outcome).toBe('moved');
     expect(quick.sent).toEqual([{ device: { address: 7 } }]);
     expect(await rows('device_table', ['device_room_id', 'device_floor_id'])).toEqual([[0, 1]]);
   });
@@ -224,7 +220,9 @@ describe('moving a device', () => {
     const moved = roomListController().roomList[0].roomDevices[0];
     const study = roomListController().roomList.find((room) => room.roomId === 5)!;
     vi.spyOn(store, 'updateDeviceInfo').mockRejectedValueOnce(new Error('disk full'));
-    await expect(moveDevice(helper(true).helper, moved, study, true)).rejects.toThrow('disk full');
+    await expect(homeManagement.moveDevice(helper(true).helper, moved, study, true)).rejects.toThrow(
+      'disk full',
+    );
     const inRoom = (roomId: number) =>
       roomListController()
         .roomList.find((room) => room.roomId === roomId)!
@@ -241,7 +239,7 @@ describe('moving a device', () => {
     await roomListController().updateGlobalHomeInfo();
     const opened = roomListController().roomList.find((room) => room.roomId === 5)!;
     const lamp = roomListController().roomList[0].roomDevices[0];
-    expect((await moveDevice(helper(true).helper, lamp, opened, true)).outcome).toBe('moved');
+    expect((await homeManagement.moveDevice(helper(true).helper, lamp, opened, true))?.outcome).toBe('moved');
     const study = roomListController().roomList.find((room) => room.roomId === 5)!;
     expect(study.roomDevices.map((d) => d.roomId)).toEqual([5]);
     const counts = roomListController()
@@ -249,11 +247,11 @@ describe('moving a device', () => {
       .reduce((sum, room) => sum + room.roomDevices.length, 0);
     expect(counts).toBe(roomListController().roomList[0].roomDevices.length);
     // Refused from the page's own copy of the room, from the home state's and from the store alone.
-    expect(await deleteRoom(opened)).toBe(false);
+    expect(await homeManagement.deleteRoom(opened)).toBe(false);
     await roomListController().updateGlobalHomeInfo();
     const reloaded = roomListController().roomList.find((room) => room.roomId === 5)!;
     reloaded.roomDevices = [];
-    expect(await deleteRoom(reloaded)).toBe(false);
+    expect(await homeManagement.deleteRoom(reloaded)).toBe(false);
     expect((await rows('room_table', ['room_id'])).map((r) => r[0])).toContain(5);
     expect(await rows('device_table', ['device_room_id'])).toEqual([[5]]);
   });
@@ -263,9 +261,9 @@ describe('moving a device', () => {
     const sub = device('AA:00:00:00:00:09', 9);
     sub.subGroupId = [5, 0];
     const fake = helper(true);
-    expect((await moveDevice(fake.helper, sub, roomListController().roomList[0], true)).outcome).toBe(
-      'child',
-    );
+    expect(
+      (await homeManagement.moveDevice(fake.helper, sub, roomListController().roomList[0], true))?.outcome,
+    ).toBe('child');
     expect(fake.sent).toEqual([]);
   });
 });
@@ -425,19 +423,23 @@ describe('a refused write', () => {
   const homeOf = (homeId: number) => homeController().homeList.find((held) => held.homeId === homeId)!;
 
   const FLOWS: ReadonlyArray<[flow: string, single: boolean, run: () => Promise<unknown>]> = [
-    ['adding a floor', false, () => addFloor(new Floor(3, '3floor', 1, false))],
+    ['adding a floor', false, () => homeManagement.addFloor(new Floor(3, '3floor', 1, false))],
     [
       'deleting the selected floor',
       false,
-      () => deleteFloor(floorController().floorList[0], async () => true),
+      () => homeManagement.deleteFloor(floorController().floorList[0], async () => true),
     ],
-    ['deleting the last floor', true, () => deleteFloor(floorController().floorList[0], async () => true)],
-    ['switching to several floors', true, () => switchToMultiFloor()],
-    ['adding a room', false, () => addRoom('Study')],
-    ['deleting a room', false, () => deleteRoom(room(2))],
-    ['renaming a room', false, () => renameRoom(room(1), 'Office')],
+    [
+      'deleting the last floor',
+      true,
+      () => homeManagement.deleteFloor(floorController().floorList[0], async () => true),
+    ],
+    ['switching to several floors', true, () => homeManagement.switchToMultiFloor(async () => true)],
+    ['adding a room', false, () => homeManagement.addRoom('Study')],
+    ['deleting a room', false, () => homeManagement.deleteRoom(room(2))],
+    ['renaming a room', false, () => homeManagement.renameRoom(room(1), 'Office')],
     ['creating a home', false, () => createHome('Villa')],
-    ['renaming a home', false, () => renameHome(homeOf(1), 'Castle')],
+    ['renaming a home', false, () => homeManagement.renameHome(homeOf(1), 'Castle')],
     ['deleting a home', false, () => deleteHome(homeOf(1))],
     ['deleting the only home', true, () => deleteHome(homeOf(1))],
     ['switching to another home', false, () => HomeSwitch.switchFamily(homeOf(2))],
@@ -484,4 +486,103 @@ describe('a refused write', () => {
       }
     },
   );
+});
+
+// The changes of the current home are editing intents: a member who may only use the home is told
+// so, and nothing is asked, sent or stored; a member with full rights changes the home as before.
+// Deleting (leaving) a home stays open to the use-only member.
+
+describe('a member of a shared home', () => {
+  const MANAGED = ['home_table', 'floor_table', 'room_table', 'device_table', 'group_table', 'scene_table'];
+  const storedHome = async () => JSON.stringify(await Promise.all(MANAGED.map((table) => tableRows(table))));
+
+  let notices: string[];
+  let asked: string[];
+  let sent: unknown[];
+  const ask = async (question: string) => {
+    asked.push(question);
+    return true;
+  };
+  const mesh = {
+    startScanWaitResult: async (resend: () => unknown, options: unknown) => {
+      sent.push(options);
+      resend();
+      return true;
+    },
+  } as unknown as ScanHelper;
+
+  beforeEach(() => {
+    notices = [];
+    asked = [];
+    sent = [];
+    recordNotices(notices);
+    vi.spyOn(BleUtils, 'changeRoom').mockImplementation(async (...args) => {
+      sent.push(args);
+      return undefined as never;
+    });
+  });
+
+  afterEach(() => {
+    registerNoticePort(null);
+    vi.restoreAllMocks();
+  });
+
+  /**
+   * Home 1 with a lamp in the living room and an empty bedroom, on several floors an empty floor 2
+   * too; the user's rights are `permission`.
+   */
+  async function sharedHome(permission: string, openFloor: boolean): Promise<void> {
+    await storeHome(store, { openFloor });
+    if (openFloor) await store.insertFloorInfo(new Floor(2, '2floor', 1, false));
+    await storeDevice('AA:00:00:00:00:01', 7, { roomId: 1 });
+    await roomListController().updateGlobalHomeInfo();
+    const home = homeController().currHome;
+    home.attr = { ...home.attr, permission };
+  }
+
+  const room = (roomId: number) => roomListController().roomList.find((held) => held.roomId === roomId)!;
+  const lamp = () => roomListController().roomList[0].roomDevices[0];
+
+  const OPERATIONS: ReadonlyArray<[operation: string, openFloor: boolean, run: () => Promise<unknown>]> = [
+    ['renaming the home', false, () => homeManagement.renameHome(homeController().currHome, 'Castle')],
+    ['adding a room', false, () => homeManagement.addRoom('Study')],
+    ['renaming a room', false, () => homeManagement.renameRoom(room(1), 'Office')],
+    ['deleting an empty room', false, () => homeManagement.deleteRoom(room(2))],
+    ['moving a device into a room', false, () => homeManagement.moveDevice(mesh, lamp(), room(2), true)],
+    ['moving a device out of its room', false, () => homeManagement.moveDevice(mesh, lamp(), room(0), false)],
+    ['switching to several floors', false, () => homeManagement.switchToMultiFloor(ask)],
+    ['adding a floor', true, () => homeManagement.addFloor(new Floor(3, '3floor', 1, false))],
+    ['deleting a floor', true, () => homeManagement.deleteFloor(floorController().floorList[1], ask)],
+  ];
+
+  it.each(OPERATIONS)(
+    '%s is refused to a use-only member, with nothing asked, sent or stored',
+    async (_, openFloor, run) => {
+      await sharedHome('2', openFloor);
+      const before = await storedHome();
+      const shownBefore = shownHome();
+      expect(await run()).toBeUndefined();
+      expect(notices).toEqual(['fail No editing rights yet']);
+      expect(asked).toEqual([]);
+      expect(sent).toEqual([]);
+      expect(await storedHome()).toBe(before);
+      expect(shownHome()).toEqual(shownBefore);
+    },
+  );
+
+  it.each(OPERATIONS)('%s is done for a member with full rights', async (_, openFloor, run) => {
+    await sharedHome('1', openFloor);
+    const before = await storedHome();
+    expect(await run()).toBeTruthy();
+    expect(notices).not.toContain('fail No editing rights yet');
+    expect(await storedHome()).not.toBe(before);
+  });
+
+  it('a use-only member may still delete the shared home, which leaves it', async () => {
+    await sharedHome('2', false);
+    await deleteHome(homeController().currHome);
+    expect(notices).toEqual([]);
+    expect((await store.getHome()).map((home) => home.homeName)).toEqual(['My Home']);
+    expect(await tableRows('device_table')).toEqual([]);
+  });
 });

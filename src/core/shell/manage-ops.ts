@@ -1,8 +1,11 @@
 // What the home, floor and room management pages do: the questions, the checks and the records of
 // each change are worked out here; the home store writes each change in one transaction and only
 // then lets the home state take it, so a failure never leaves a floor without its rooms, a room half
-// renamed or the pages showing what is not stored.
+// renamed or the pages showing what is not stored. Every change of the current home here is an
+// editing intent of `HomeManagement`, so a member who may only use the home is refused whichever page
+// or button asks; making, viewing and deleting (leaving) a home stay open to everyone.
 
+import { editingIntents } from '../cloud/member-rights';
 import { HomeSwitch, memberNumOf, setHomeBleCode } from '../home/home-switch';
 import { BleUtils } from '../link/ble-utils';
 import { sourceAddressOf } from '../link/link-state';
@@ -24,63 +27,147 @@ const db = () => DbHelper.instance;
 /** Asks the user a question (the confirm dialog); true only for Confirm. */
 export type Ask = (message: string) => Promise<boolean>;
 
-// ---- floors ------------------------------------------------------------------------------------
-
-/** Adds floor F (unselected) with its seven rooms and 42 default scenes, all in one transaction. */
-export async function addFloor(floor: Floor): Promise<void> {
-  await homeStore().addFloor(floor, newFloorRooms(floor.floorId), newFloorScenes(floor.floorId));
-  HomeSwitch.updateStateMachine();
-}
+// ---- the current home's floors, rooms and name ---------------------------------------------------
 
 export type FloorDeleteOutcome = 'hasDevices' | 'cancelled' | 'deleted' | 'lastDeleted';
 
+export type MoveOutcome = 'child' | 'timeout' | 'moved';
+
 /**
- * Deletes floor F with everything on it. A floor that still holds devices is not deleted (the user
- * is told); the last floor is deleted only after the user confirms, and the home then returns to a
- * single floor 1 with its rooms and scenes.
+ * The changes of the current home made from its management pages. Each is an editing intent: for a
+ * use-only member it shows the member notice and answers undefined before it asks, sends or stores
+ * anything, so a page reads undefined as "nothing done".
  */
-export async function deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOutcome> {
-  const home = homeController().currHome;
-  if (home.openFloor && (await db().getDeviceByFloor(floor)).length > 0) {
-    await ask(tr('theFloorWithDevice'));
-    return 'hasDevices';
-  }
-  const floors = floorController();
-  if (floors.floorList.length === 1) {
-    if (!(await ask(tr('lastFloor')))) return 'cancelled';
-    await homeStore().deleteLastFloor(home, floor);
+export class HomeManagement {
+  /** Adds floor F (unselected) with its seven rooms and 42 default scenes, all in one transaction. */
+  async addFloor(floor: Floor): Promise<true | undefined> {
+    await homeStore().addFloor(floor, newFloorRooms(floor.floorId), newFloorScenes(floor.floorId));
     HomeSwitch.updateStateMachine();
-    return 'lastDeleted';
+    return true;
   }
-  await homeStore().deleteFloor(floor);
-  HomeSwitch.updateStateMachine();
-  return 'deleted';
+
+  /**
+   * Deletes floor F with everything on it. A floor that still holds devices is not deleted (the user
+   * is told); the last floor is deleted only after the user confirms, and the home then returns to a
+   * single floor 1 with its rooms and scenes.
+   */
+  async deleteFloor(floor: Floor, ask: Ask): Promise<FloorDeleteOutcome | undefined> {
+    const home = homeController().currHome;
+    if (home.openFloor && (await db().getDeviceByFloor(floor)).length > 0) {
+      await ask(tr('theFloorWithDevice'));
+      return 'hasDevices';
+    }
+    const floors = floorController();
+    if (floors.floorList.length === 1) {
+      if (!(await ask(tr('lastFloor')))) return 'cancelled';
+      await homeStore().deleteLastFloor(home, floor);
+      HomeSwitch.updateStateMachine();
+      return 'lastDeleted';
+    }
+    await homeStore().deleteFloor(floor);
+    HomeSwitch.updateStateMachine();
+    return 'deleted';
+  }
+
+  /**
+   * Switches the current single-floor home to several floors once the user confirms: floor 1 gets its
+   * own room (id -1) holding every device of the home's rooms, with an Open All and a Close All scene
+   * for the whole floor. True when switched, false when the user cancelled.
+   */
+  async switchToMultiFloor(ask: Ask): Promise<boolean | undefined> {
+    if (!(await ask(tr('changeMoreFloor2')))) return false;
+    const home = homeController().currHome;
+    const rooms = roomListController();
+    const devices = rooms.roomList.slice(1).flatMap((room) => room.roomDevices);
+    const scenes = multiFloorScenes();
+    const floorRoom = new Room(-1, tr('floorOne'), devices, [], scenes, 1);
+    await homeStore().switchToMultiFloor(home, floorRoom, scenes);
+    return true;
+  }
+
+  /** Stores a new room on the current floor under the next free id and appends it to the room list. */
+  async addRoom(name: string): Promise<Room | undefined> {
+    const home = homeController().currHome;
+    const floorId = home.openFloor ? floorController().currFloor.floorId : 1;
+    const room = new Room(newRoomId(await db().getRoomExitId()), name, [], [], [], floorId);
+    await homeStore().addRoom(room);
+    HomeSwitch.updateStateMachine();
+    return room;
+  }
+
+  /**
+   * Deletes an empty room with its scenes and groups. A room that holds a device is refused (false),
+   * whether the device is in the page's copy of the room, in the home state's or only in the store,
+   * so a move the page has not caught up with never leaves a device in a room that no longer exists.
+   */
+  async deleteRoom(room: Room): Promise<boolean | undefined> {
+    if (room.roomId <= 0) return false;
+    const rooms = roomListController();
+    const held = rooms.roomList.find((candidate) => isInRoom(candidate, room));
+    if (room.roomDevices.length > 0 || (held?.roomDevices.length ?? 0) > 0) return false;
+    const stored = await db().getAllDevicesInfo();
+    if (stored.some((device) => isInRoom(device, room))) return false;
+    await homeStore().deleteRoom(room, held);
+    HomeSwitch.updateStateMachine();
+    return true;
+  }
+
+  /**
+   * Renames a room: the room, its devices, its scenes (with their member and trigger copies) and its
+   * groups take the new name once the store holds it; when the store refuses, every name stays.
+   */
+  async renameRoom(room: Room, name: string): Promise<true | undefined> {
+    await homeStore().renameRoom(room, name);
+    return true;
+  }
+
+  /**
+   * Tells the device its new room group, re-sent until the device itself acknowledges (a reply of
+   * another device does not count), then stores the move. 'moved' means the row is written and the
+   * home state shows the device in its new room; when the store refuses, the error is thrown and the
+   * home state still shows what is stored. `sending` is told just before the device is first told.
+   */
+  async moveDevice(
+    helper: ScanHelper,
+    device: Device,
+    room: Room,
+    into: boolean,
+    sending: () => void = () => {},
+  ): Promise<{ outcome: MoveOutcome } | undefined> {
+    if (!device.supportChangeRoom) return { outcome: 'child' };
+    const src = sourceAddressOf(homeController().bleCode);
+    const groupId = moveGroupId(room, into);
+    sending();
+    const acknowledged = await helper.startScanWaitResult(
+      () => BleUtils.changeRoom(device.address, groupId, src),
+      { device: { address: device.address } },
+    );
+    if (!acknowledged) return { outcome: 'timeout' };
+    await storeMove(device, room, into);
+    HomeSwitch.updateStateMachine();
+    return { outcome: 'moved' };
+  }
+
+  /** Stores a home's new name; then every view of the home shows it. */
+  async renameHome(home: Home, name: string): Promise<true | undefined> {
+    await homeStore().renameHome(home, name);
+    return true;
+  }
 }
 
-// ---- rooms -------------------------------------------------------------------------------------
+editingIntents(HomeManagement, [
+  'addFloor',
+  'deleteFloor',
+  'switchToMultiFloor',
+  'addRoom',
+  'deleteRoom',
+  'renameRoom',
+  'moveDevice',
+  'renameHome',
+]);
 
-/** Stores a new room on the current floor under the next free id and appends it to the room list. */
-export async function addRoom(name: string): Promise<Room> {
-  const home = homeController().currHome;
-  const floorId = home.openFloor ? floorController().currFloor.floorId : 1;
-  const room = new Room(newRoomId(await db().getRoomExitId()), name, [], [], [], floorId);
-  await homeStore().addRoom(room);
-  HomeSwitch.updateStateMachine();
-  return room;
-}
-
-/**
- * Switches the current single-floor home to several floors: floor 1 gets its own room (id -1) holding
- * every device of the home's rooms, with an Open All and a Close All scene for the whole floor.
- */
-export async function switchToMultiFloor(): Promise<void> {
-  const home = homeController().currHome;
-  const rooms = roomListController();
-  const devices = rooms.roomList.slice(1).flatMap((room) => room.roomDevices);
-  const scenes = multiFloorScenes();
-  const floorRoom = new Room(-1, tr('floorOne'), devices, [], scenes, 1);
-  await homeStore().switchToMultiFloor(home, floorRoom, scenes);
-}
+/** The one `HomeManagement` the pages use. */
+export const homeManagement = new HomeManagement();
 
 /** Whether the device is in the room: the same room id on the same floor (a device of floor -1 is on floor 1). */
 export function isInRoom(
@@ -91,61 +178,9 @@ export function isInRoom(
   return device.roomId === room.roomId && floorId === room.floorId;
 }
 
-/**
- * Deletes an empty room with its scenes and groups. A room that holds a device is refused (false),
- * whether the device is in the page's copy of the room, in the home state's or only in the store, so
- * a move the page has not caught up with never leaves a device in a room that no longer exists.
- */
-export async function deleteRoom(room: Room): Promise<boolean> {
-  if (room.roomId <= 0) return false;
-  const rooms = roomListController();
-  const held = rooms.roomList.find((candidate) => isInRoom(candidate, room));
-  if (room.roomDevices.length > 0 || (held?.roomDevices.length ?? 0) > 0) return false;
-  const stored = await db().getAllDevicesInfo();
-  if (stored.some((device) => isInRoom(device, room))) return false;
-  await homeStore().deleteRoom(room, held);
-  HomeSwitch.updateStateMachine();
-  return true;
-}
-
-/**
- * Renames a room: the room, its devices, its scenes (with their member and trigger copies) and its
- * groups take the new name once the store holds it; when the store refuses, every name stays.
- */
-export async function renameRoom(room: Room, name: string): Promise<void> {
-  await homeStore().renameRoom(room, name);
-}
-
-export type MoveOutcome = 'child' | 'timeout' | 'moved';
-
 /** The room group id a device is told: its new room's on a move in, the whole home's (0) on a move out. */
 export function moveGroupId(room: Pick<Room, 'floorId' | 'roomId'>, into: boolean): number {
   return into ? ToolHelper.generateGroupID(room.floorId, room.roomId) : ToolHelper.generateGroupID(0, 0);
-}
-
-/**
- * Tells the device its new room group, re-sent until the device itself acknowledges (a reply of
- * another device does not count), then stores the move. 'moved' means the row is written and the
- * home state shows the device in its new room; when the store refuses, the error is thrown and the
- * home state still shows what is stored.
- */
-export async function moveDevice(
-  helper: ScanHelper,
-  device: Device,
-  room: Room,
-  into: boolean,
-): Promise<{ outcome: MoveOutcome }> {
-  if (!device.supportChangeRoom) return { outcome: 'child' };
-  const src = sourceAddressOf(homeController().bleCode);
-  const groupId = moveGroupId(room, into);
-  const acknowledged = await helper.startScanWaitResult(
-    () => BleUtils.changeRoom(device.address, groupId, src),
-    { device: { address: device.address } },
-  );
-  if (!acknowledged) return { outcome: 'timeout' };
-  await storeMove(device, room, into);
-  HomeSwitch.updateStateMachine();
-  return { outcome: 'moved' };
 }
 
 /** The moved device's copy and its floor, which the home store writes before the home state moves it. */
@@ -196,11 +231,6 @@ function toUrlSafeBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const value of bytes) binary += String.fromCharCode(value);
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
-}
-
-/** Stores a home's new name; then every view of the home shows it. */
-export async function renameHome(home: Home, name: string): Promise<void> {
-  await homeStore().renameHome(home, name);
 }
 
 export interface HomeDetails {

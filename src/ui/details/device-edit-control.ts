@@ -3,6 +3,7 @@
 // move the store refuses is sent back, so the device answers the room the home keeps it in.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
@@ -154,3 +155,5 @@ export class LocationControl {
     this.scan.dispose();
   }
 }
+
+editingIntents(LocationControl, ['save']);

@@ -5,6 +5,7 @@
 // the last command is out, and only then shown.
 
 import { makeObservable, observable, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { UniversalDevice } from '../../core/kv';
 import { BleUtils, clockKeys } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
@@ -251,3 +252,5 @@ export class ReplaceRun {
     this.scan.dispose();
   }
 }
+
+editingIntents(ReplaceRun, ['run']);

@@ -115,7 +115,6 @@ describe('member edits', () => {
       home: () => new Home('code', 1, 'home', true),
       selectedFloor: () => null,
       rooms: () => [],
-      onlyUseRights: () => false,
       groups: new HomeStore(
         () => db as unknown as DbHelper,
         () => rooms as unknown as RoomListController,

@@ -27,8 +27,6 @@ export interface GroupDetailsPort {
   /** The selected floor, or null when the home lists none. */
   selectedFloor(): Floor | null;
   rooms(): readonly Room[];
-  /** True (with its notice shown) when the current home grants only use rights. */
-  onlyUseRights(): boolean;
   /** The home store's group intents: each stores the change, then the group and the rooms take it. */
   groups: Pick<HomeStore, 'renameGroup' | 'moveGroup' | 'changeGroupMembers'>;
   storeGroupPara(group: Group): Promise<void>;
@@ -80,7 +78,6 @@ export class GroupDetails {
 
   /** Deletes the user group: its row, the reload, the empty membership, then the home screen. */
   async deleteGroup(): Promise<void> {
-    if (this.port.onlyUseRights()) return;
     if (!(await Dialogs.confirm({ title: tr('deleteOrNot') }))) return;
     await this.port.deleteStoredGroup(this.group);
     void this.port.reload();
@@ -196,4 +193,4 @@ export class GroupDetails {
   }
 }
 
-editingIntents(GroupDetails, ['rename', 'move', 'addMembers', 'removeMembers']);
+editingIntents(GroupDetails, ['deleteGroup', 'rename', 'move', 'addMembers', 'removeMembers']);

@@ -23,7 +23,6 @@ export const appGroupDetails: GroupDetailsPort = {
   home: () => homeController().currHome,
   selectedFloor: () => floorController().selectedFloorOrNull,
   rooms: () => roomListController().roomList,
-  onlyUseRights: () => checkFamilyOnlyUsePermission(),
   groups: homeStore(),
   storeGroupPara: (group) => homeStore().storeGroupPara(group),
   deleteStoredGroup: (group) => homeStore().deleteGroup(group),

@@ -25,7 +25,7 @@ export function appScanPairHome(): ScanPairHome {
 
 const roads: QRViewPageProps['open'] = {
   openScanPair: (text) => void openRoute({ page: 'ScanPairDevice', args: { qrText: text }, mode: 'replace' }),
-  openWallScreen: (text) => openWallScreenLink(text),
+  openWallScreen: (text, refused) => openWallScreenLink(text, refused),
   pairingRefused: () => checkFamilyOnlyUsePermission(),
 };
 

@@ -70,6 +70,26 @@ describe('the QR code reader', () => {
     expect(seen).toEqual(['leave']);
   });
 
+  it('reads on after a wall-screen code the member may not link, past that very code', async () => {
+    const { value, seen } = roads();
+    value.openWallScreen = (text, refused) => {
+      seen.push(`screen:${text}`);
+      // The road is refused once its code has loaded, after the reader paused.
+      void Promise.resolve().then(refused);
+      return () => seen.push('screen search ended');
+    };
+    const control = new QrViewControl(value, async () => ({ kind: 'noUser' }));
+    await control.open(null);
+    const taken = control.decodeQrcodeData('KVRS|3|c04302700038c1a4');
+    expect(camera.state).toBe('paused');
+    expect(await taken).toBe('taken');
+    expect(camera.state).toBe('reading');
+    expect(await control.decodeQrcodeData('KVRS|3|c04302700038c1a4')).toBe('ignored');
+    expect(await control.decodeQrcodeData('KVRD|9|anything')).toBe('taken');
+    control.dispose();
+    expect(seen).toEqual(['screen:KVRS|3|c04302700038c1a4', 'pair:KVRD|9|anything']);
+  });
+
   it.each<[string, ScannedCodeOutcome, string[], string]>([
     ['a downloaded share leaves', { kind: 'share', success: true, message: '' }, ['leave'], 'paused'],
     ['a refused share stays, paused', { kind: 'share', success: false, message: 'x' }, [], 'paused'],

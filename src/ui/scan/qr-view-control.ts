@@ -1,7 +1,8 @@
 // What the QR code reader does, without its view: it reads the first code of a known kind from the
 // camera or from a gallery picture and starts that kind's road. A device code opens scan pairing
 // with the whole text; a share or transfer code goes to the cloud; a wall-screen code is handed to
-// the wall-screen page. Once a code is taken the camera is paused and further codes are ignored.
+// the wall-screen page. Once a code is taken the camera is paused and further codes are ignored; a
+// wall-screen code the member may not link releases the reader again.
 
 import { importScannedCloudCode, type ScannedCodeOutcome, showBusyNotice } from '../../core/cloud';
 import { qrKindOf } from '../../core/link';
@@ -17,9 +18,10 @@ export interface QrRoads {
   pairingRefused(): boolean;
   /**
    * Links to the code's wall screen, whose page then takes the reader's place; what it returns ends
-   * an attempt that is still looking for its screen when the reader goes.
+   * an attempt that is still looking for its screen when the reader goes. When the home's member may
+   * not link a screen, `refused` is called (after the member notice) and nothing went to the screen.
    */
-  openWallScreen(text: string): () => void;
+  openWallScreen(text: string, refused: () => void): () => void;
   /** Closes the reader (wherever it is in the stack). */
   leave(): void;
   /** Shows the bar that says the camera may not be used. */
@@ -36,6 +38,8 @@ export class QrViewControl {
   /** Counts the camera openings and disposals: only the latest opening keeps its session. */
   private generation = 0;
   private endScreenLink: (() => void) | null = null;
+  /** The wall-screen code last refused: held before the camera it would be refused on every frame. */
+  private refusedText: string | null = null;
 
   constructor(
     private readonly roads: QrRoads,
@@ -81,7 +85,7 @@ export class QrViewControl {
   async decodeQrcodeData(text: string): Promise<QrTaken> {
     // The text may carry a share id; only its kind and length go to the log.
     printf('qr: code read,', qrKindOf(text) ?? 'no known kind', `${text.length} characters`);
-    if (this.taken || this.disposed) return 'ignored';
+    if (this.taken || this.disposed || text === this.refusedText) return 'ignored';
     const kind = qrKindOf(text);
     if (kind === null) return 'ignored';
     this.taken = true;
@@ -92,15 +96,30 @@ export class QrViewControl {
         if (this.roads.pairingRefused()) this.roads.leave();
         else this.roads.openScanPair(text);
         break;
-      case 'KVRS':
-        this.endScreenLink = this.roads.openWallScreen(text);
+      case 'KVRS': {
+        let refused = false;
+        const end = this.roads.openWallScreen(text, () => {
+          refused = true;
+          this.release(text);
+        });
+        if (!refused) this.endScreenLink = end;
         break;
+      }
       case 'KVRSF':
       case 'KVRTRANSFER':
         this.afterCloud(kind, await this.cloud(text));
         break;
     }
     return 'taken';
+  }
+
+  /** A wall-screen code the member may not link: the reader reads on, past that code. */
+  private release(text: string): void {
+    this.endScreenLink = null;
+    if (this.disposed) return;
+    this.refusedText = text;
+    this.taken = false;
+    this.session?.resume();
   }
 
   private afterCloud(kind: 'KVRSF' | 'KVRTRANSFER', outcome: ScannedCodeOutcome): void {

@@ -4,6 +4,7 @@
 // scene, and deletes a custom scene from the store and from its devices.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils, SortUtil, ToolHelper } from '../../core/link';
 import { printf } from '../../core/log';
 import { joinTexts, questionText, tr, trArgs } from '../../core/messages';
@@ -317,3 +318,5 @@ export function auxiliaryKind(device: Pick<Device, 'version'>): number {
     return 0;
   }
 }
+
+editingIntents(ScenePageControl, ['rename', 'saveScene', 'saveCurrentStatus', 'deleteScene']);

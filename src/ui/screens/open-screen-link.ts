@@ -30,8 +30,11 @@ function pageOnTop(name: string): Promise<void> {
   });
 }
 
-/** The reader's road to the wall screen a "KVRS" code names; returns what ends it when the reader goes first. */
-export function startWallScreenLink(text: string): () => void {
+/**
+ * The reader's road to the wall screen a "KVRS" code names; returns what ends it when the reader
+ * goes first. A road the member may not take calls `refused` and starts nothing.
+ */
+export function startWallScreenLink(text: string, refused: () => void): () => void {
   const road = new ScreenLinkRoad(
     {
       showConnecting: () => openBusyNotice(tr('connecting')),
@@ -67,6 +70,9 @@ export function startWallScreenLink(text: string): () => void {
       },
     },
   );
-  road.start(text);
+  if (!road.start(text)) {
+    refused();
+    return () => {};
+  }
   return () => road.dispose();
 }

@@ -25,14 +25,15 @@ export function registerScreenPages(firmwareUpdate: ScreenFirmwareUpdate): void 
 
 /**
  * The QR code reader's road to the wall screen a scanned code names, its code loaded first; what it
- * returns ends the road, also before it has started.
+ * returns ends the road, also before it has started. `refused` is called when the member may not
+ * take the road.
  */
-export function openWallScreenLink(text: string): () => void {
+export function openWallScreenLink(text: string, refused: () => void): () => void {
   let ended = false;
   let end: (() => void) | null = null;
   void import('./open-screen-link').then(
     (m) => {
-      if (!ended) end = m.startWallScreenLink(text);
+      if (!ended) end = m.startWallScreenLink(text, refused);
     },
     (error: unknown) => printf('the wall screen link could not be loaded', error),
   );

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CloudHomeState, registerCloudHomeState } from '../../core/cloud/cloud-ports';
 import { simScreenLink } from '../../core/firmware/test-support';
 import type { ScreenDevice } from '../../core/kv/screen-device';
-import { Device } from '../../core/model';
+import { Device, Home } from '../../core/model';
+import { registerNoticePort } from '../../core/ports';
+import { recordNotices } from '../../core/store/test-fixture';
 import { WALL_SCREENS, wallScreenDevice, wallScreenOf } from '../../sim/gatt';
 import { ScreenLinkRoad, type ScreenLinkUi } from './screen-link-control';
 
@@ -111,5 +114,35 @@ describe('a reader that goes first', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(log).toEqual(['connecting', 'connecting closed']);
     expect(state(0).network).toBeNull();
+  });
+});
+
+describe('a member who may only use the home', () => {
+  const notices: string[] = [];
+
+  beforeEach(() => {
+    notices.length = 0;
+    const home = new Home('AQIDBA==', 1, 'Shared', true);
+    home.attr = { ...home.attr, permission: '2' };
+    registerCloudHomeState({ homes: { currHomeOrNull: home } } as unknown as CloudHomeState);
+    recordNotices(notices);
+  });
+
+  afterEach(() => {
+    registerCloudHomeState(null);
+    registerNoticePort(null);
+  });
+
+  it.each([
+    ['a new centre-control screen', '43c0', WALL_SCREENS.fresh.mac, 0],
+    ['a room screen', '20c1', WALL_SCREENS.room.mac, 1],
+  ])('is refused %s before anything goes to it', async (_, type, mac, index) => {
+    const { road, log, saved, state } = setup();
+    expect(road.start(code(type, mac))).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(notices).toEqual(['fail No editing rights yet']);
+    expect(log).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(state(index)).toMatchObject({ network: null, boundAddress: null, location: null, received: 0 });
   });
 });

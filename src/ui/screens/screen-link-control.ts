@@ -2,8 +2,11 @@
 // and MAC; the reader finds the screen by its MAC within 4 s, links to it and binds it with the
 // home's network code. A centre-control screen the home already holds is bound with its stored
 // address; a new one gets the lowest free address and, once it answers the bind, a room, the room
-// frame and a device record. Then the reader makes way for the screen's data page.
+// frame and a device record. Then the reader makes way for the screen's data page. Binding a screen
+// gives it the home, so the road is an editing intent: a member who may only use the home is
+// refused before anything goes to the screen.
 
+import { editingIntents } from '../../core/cloud/member-rights';
 import {
   bindAnswerVersion,
   bindPayload,
@@ -60,14 +63,17 @@ export class ScreenLinkRoad {
     private readonly link: GattSingleInstance = GattSingleInstance.instance,
   ) {}
 
-  /** Starts the road for a "KVRS" text; the timer ends an attempt that finds no screen. */
-  start(text: string): void {
-    this.timer = setTimeout(() => void this.timedOut(), SCREEN_LINK_TIMEOUT_MS);
+  /**
+   * Starts the road for a "KVRS" text; the timer ends an attempt that finds no screen. True once
+   * started; undefined when the member may not change the home, and then nothing has started.
+   */
+  start(text: string): true | undefined {
     this.closeConnecting = this.ui.showConnecting();
+    this.timer = setTimeout(() => void this.timedOut(), SCREEN_LINK_TIMEOUT_MS);
     const decoded = decodeQrDevice(text);
     if (decoded?.mac.length !== 12) {
       printf('wall screen: the code names no screen; waiting for the time-out');
-      return;
+      return true;
     }
     printf('wall screen: type', decoded.type, 'mac', decoded.mac);
     this.attempt = linkToScreen(
@@ -82,6 +88,7 @@ export class ScreenLinkRoad {
       },
       this.link,
     );
+    return true;
   }
 
   private cancelTimer(): void {
@@ -199,3 +206,5 @@ export class ScreenLinkRoad {
     this.closeConnecting();
   }
 }
+
+editingIntents(ScreenLinkRoad, ['start']);

@@ -4,10 +4,7 @@
 import { ListChecks } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
-import { sendEmptyGroup } from '../../core/link/group-windows';
 import { sourceAddressOf } from '../../core/link/link-state';
-import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import { GroupType } from '../../core/model/enums';
@@ -17,17 +14,11 @@ import { switchLight as lightSwitchCommand } from '../../core/model/light-switch
 import { TypeHelper } from '../../core/model/type-helper';
 import { reportError } from '../../core/phone';
 import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';
-import { homeStore } from '../../core/store';
-import {
-  executeActionDialog,
-  executeActionFailDialog,
-  settingConfirmDialog2,
-  useTapAndLongPress,
-  VxGroupCard,
-} from '../kit';
+import { useTapAndLongPress, VxGroupCard } from '../kit';
 import { CardSwitch } from '../kit/buttons/CardSwitch';
 import type { RowGroup } from '../kit/lists/device-lines';
 import text from '../kit/text.module.css';
+import { cardEdits } from './card-edits';
 import styles from './DeviceRoomCards.module.css';
 import { homePageGroupJump, openPage } from './page-routes';
 
@@ -92,30 +83,9 @@ async function groupLongPress(group: Group): Promise<void> {
   const home = state.homes.currHomeOrNull;
   if (!home) return;
   if (choice === rename) {
-    const { renameDialog } = await import('../kit/dialogs/rename-dialog');
-    const name = await renameDialog(rename, { hintText: group.groupName });
-    if (name === '') return;
-    try {
-      await homeStore().renameGroup(group, home, name);
-    } catch (error) {
-      printf('storing the group name failed', error);
-      executeActionFailDialog(tr('saveFail'));
-      return;
-    }
-    executeActionDialog(tr('settingSuccess'), { duration: 2000 });
-    ToolHelper.updateStateMachine();
+    await cardEdits.renameGroup(group, home);
   } else if (choice === remove) {
-    if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
-    await sendEmptyGroup(group.groupId);
-    try {
-      await homeStore().deleteGroup(group);
-    } catch (error) {
-      printf('deleting the group failed', error);
-      executeActionFailDialog(tr('saveFail'));
-      return;
-    }
-    executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
-    ToolHelper.updateStateMachine();
+    await cardEdits.deleteGroup(group);
   } else if (choice === sort) {
     void openPage('DragPage', { ctrlType: 'group' });
   }

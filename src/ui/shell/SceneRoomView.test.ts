@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CloudHomeState, registerCloudHomeState } from '../../core/cloud/cloud-ports';
 import { registerBluetoothPermission } from '../../core/link/permission-port';
 import { Device } from '../../core/model/device';
+import { Home } from '../../core/model/home';
 import { Scene } from '../../core/model/scene';
+import { registerNoticePort } from '../../core/ports';
 import { registerShellServices } from '../../core/shell';
 import { type FakeShell, fakeShell } from '../../core/shell/test-support';
+import { recordNotices } from '../../core/store/test-fixture';
 import { memoryServices, registerNativeModule, resetPlatform } from '../../platform';
 import { AppNavigator } from '../kit';
-import { deleteCustomScene, runScene } from './SceneRoomView';
+import { cardEdits } from './card-edits';
+import { runScene } from './SceneRoomView';
 
 function member(address: number): Device {
   return new Device(
@@ -70,7 +75,7 @@ const settingScene = () => shell.meshCalls.filter((c) => c.method === 'settingSc
 describe('deleting a custom scene', () => {
   it('sends one remove per member, then per trigger device, 500 ms apart, then deletes and reloads', async () => {
     const scene = customScene([4, 5, 6], [9]);
-    const done = deleteCustomScene(scene);
+    const done = cardEdits.deleteScene(scene);
     for (let tick = 1; tick <= 4; tick++) {
       await vi.advanceTimersByTimeAsync(500);
       expect(settingScene()).toHaveLength(tick);
@@ -87,13 +92,33 @@ describe('deleting a custom scene', () => {
 
   it('without member or trigger devices deletes 500 ms after the confirmation, sending nothing', async () => {
     const scene = customScene([], []);
-    const done = deleteCustomScene(scene);
+    const done = cardEdits.deleteScene(scene);
     await vi.advanceTimersByTimeAsync(499);
     expect(deleted).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(deleted).toEqual([scene]);
     expect(settingScene()).toEqual([]);
+  });
+});
+
+describe('a use-only member', () => {
+  afterEach(() => {
+    registerCloudHomeState(null);
+    registerNoticePort(null);
+  });
+
+  it('deletes no custom scene: the member notice, nothing sent, nothing deleted', async () => {
+    const notices: string[] = [];
+    recordNotices(notices);
+    const home = new Home('AQIDeA==', 1, 'Shared', true);
+    home.attr = { ...home.attr, permission: '2' };
+    registerCloudHomeState({ homes: { currHomeOrNull: home } } as unknown as CloudHomeState);
+    await cardEdits.deleteScene(customScene([4, 5], [9]));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(notices).toEqual(['fail No editing rights yet']);
+    expect(settingScene()).toEqual([]);
+    expect(deleted).toEqual([]);
   });
 });
 

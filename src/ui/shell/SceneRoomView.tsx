@@ -5,29 +5,19 @@ import { ChevronRight } from 'lucide-react';
 import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
-import { ToolHelper } from '../../core/link/tool-helper';
 import { tr } from '../../core/messages';
 import type { Room } from '../../core/model/home';
 import type { Scene } from '../../core/model/scene';
 import { reportError } from '../../core/phone';
 import { shellServices } from '../../core/shell';
-import { dropSceneFromDevices } from '../../core/store';
-import {
-  executeActionDialog,
-  isDialogOpen,
-  navigateBack,
-  settingActionDialog,
-  settingConfirmDialog2,
-  useTapAndLongPress,
-} from '../kit';
+import { executeActionDialog, settingConfirmDialog2, useTapAndLongPress } from '../kit';
 import { EmptyScenePicture, ScenePicture } from '../kit/common/shell-art';
 import { w } from '../kit/screen-adaptation';
 import text from '../kit/text.module.css';
+import { cardEdits } from './card-edits';
 import { openPage } from './page-routes';
 import roomView from './room-view.module.css';
 import styles from './SceneRoomView.module.css';
-
-const DELETE_TICK_MS = 500;
 
 function srcAddr(): number {
   return sourceAddressOf(shellServices().state.homes.bleCode);
@@ -40,26 +30,11 @@ export async function runScene(scene: Scene): Promise<void> {
   }
 }
 
-/**
- * Removes a custom scene: one "settingScene" remove command per member device, then per trigger
- * device, 500 ms apart, then the scene leaves the store and the rooms.
- */
-export async function deleteCustomScene(scene: Scene): Promise<void> {
-  settingActionDialog(tr('setting'));
-  await dropSceneFromDevices(scene, srcAddr(), DELETE_TICK_MS).done;
-  if (isDialogOpen()) navigateBack();
-  const { state, intents } = shellServices();
-  await intents.deleteScene(scene);
-  executeActionDialog(tr('deleteSuccess'));
-  ToolHelper.updateStateMachine();
-  await state.rooms.updateGlobalHomeInfo();
-}
-
 async function askDelete(scene: Scene): Promise<void> {
   if (scene.isDefault) return;
   if (checkFamilyOnlyUsePermission()) return;
   if (!(await settingConfirmDialog2(tr('deleteOrNotCusScene')))) return;
-  await deleteCustomScene(scene);
+  await cardEdits.deleteScene(scene);
 }
 
 function SceneCard({ scene }: { scene: Scene }) {

@@ -5,7 +5,7 @@ import { checkFamilyOnlyUsePermission } from '../../core/cloud/member-rights';
 import { ToolHelper } from '../../core/link/tool-helper';
 import { joinTexts, tr } from '../../core/messages';
 import type { Device } from '../../core/model/device';
-import { renameDeviceByDialog } from '../kit/dialogs/device-rename';
+import { deviceRename } from '../kit/dialogs/device-rename';
 import { report } from './DeviceRoomCards';
 import { openPage } from './page-routes';
 
@@ -21,7 +21,7 @@ async function deviceLongPress(device: Device): Promise<void> {
     joinTexts(tr('please'), tr('choose')),
   );
   if (choice === rename) {
-    if (await renameDeviceByDialog(device, { maxLength: 40, prefill: true, successDuration: 1500 }))
+    if (await deviceRename.byDialog(device, { maxLength: 40, prefill: true, successDuration: 1500 }))
       ToolHelper.updateStateMachine();
   } else if (choice === tr('sort')) {
     void openPage('DragPage', { ctrlType: 'single' });

@@ -15,7 +15,13 @@ import { MarqueeControl } from '../groups/marquee-control';
 import { TransferControl } from '../sharing/transfer-control';
 
 // Every control module of the ui, loaded as the app loads them: each declares its editing intents.
-const controls = import.meta.glob(['../**/*.ts', '!../**/*.test.ts', '!../**/test-support.ts']);
+// The management of the current home declares its own in core.
+const controls = import.meta.glob([
+  '../**/*.ts',
+  '!../**/*.test.ts',
+  '!../**/test-support.ts',
+  '../../core/shell/manage-ops.ts',
+]);
 
 const { notices, permission: currentHome } = withMemberHome();
 
@@ -68,9 +74,35 @@ describe('the editing intents', () => {
       'CentreScreenControl',
       'ScreenListControl',
       'MemberControl',
+      'HomeManagement',
+      'ScreenLinkRoad',
     ]) {
       expect(controlsOf, control).toContain(control);
     }
+  });
+
+  it.each([
+    ['HomeManagement', 'renameHome'],
+    ['HomeManagement', 'addRoom'],
+    ['HomeManagement', 'renameRoom'],
+    ['HomeManagement', 'deleteRoom'],
+    ['HomeManagement', 'moveDevice'],
+    ['HomeManagement', 'switchToMultiFloor'],
+    ['HomeManagement', 'addFloor'],
+    ['HomeManagement', 'deleteFloor'],
+    ['ScreenLinkRoad', 'start'],
+    ['DeviceRename', 'byDialog'],
+    ['GroupDetails', 'deleteGroup'],
+    ['CardEdits', 'renameGroup'],
+    ['CardEdits', 'deleteGroup'],
+    ['CardEdits', 'deleteScene'],
+    ['ScenePageControl', 'saveScene'],
+    ['ScenePageControl', 'deleteScene'],
+    ['LocationControl', 'save'],
+    ['ReplaceRun', 'run'],
+  ])('%s.%s is declared', (control, intent) => {
+    const declaredNames = declaredEditingIntents().map((entry) => `${entry.control}.${entry.intent}`);
+    expect(declaredNames).toContain(`${control}.${intent}`);
   });
 
   // Each intent is called on a bare instance: one that went past the check would read fields the

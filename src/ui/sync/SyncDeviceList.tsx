@@ -16,7 +16,7 @@ import { reportError } from '../../core/phone';
 import { homeController } from '../../core/store';
 import { NameText, VxDeviceCard } from '../kit';
 import { CardSwitch } from '../kit/buttons/CardSwitch';
-import { renameDeviceByDialog } from '../kit/dialogs/device-rename';
+import { deviceRename } from '../kit/dialogs/device-rename';
 import { subTypeDeviceLine } from '../kit/lists/device-lines';
 import styles from './sync.module.css';
 
@@ -43,7 +43,7 @@ function switchDevice(device: Device, on: boolean): void {
 }
 
 const rename = (device: Device) =>
-  void renameDeviceByDialog(device, { maxLength: 10, prefill: false }).catch(reportError);
+  void deviceRename.byDialog(device, { maxLength: 10, prefill: false }).catch(reportError);
 
 const SyncDeviceCard = observer(function SyncDeviceCard({
   device,

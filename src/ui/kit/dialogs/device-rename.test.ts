@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerNoticePort } from '../../../core/ports';
 import type { DbHelper } from '../../../core/store/db-helper';
 import { roomListController as roomList } from '../../../core/store/room-list-controller';
 import {
@@ -6,14 +7,17 @@ import {
   device,
   failingDisk,
   freshStore,
+  homeController,
+  recordNotices,
   storeHome,
   tableRows,
 } from '../../../core/store/test-fixture';
-import { renameDeviceByDialog } from './device-rename';
+import { deviceRename } from './device-rename';
 
 const shown: string[] = [];
 
-vi.mock('./rename-dialog', () => ({ renameDialog: async () => 'Desk lamp' }));
+const { renameDialog } = vi.hoisted(() => ({ renameDialog: vi.fn(async () => 'Desk lamp') }));
+vi.mock('./rename-dialog', () => ({ renameDialog }));
 vi.mock('./notice-dialogs', () => ({
   executeActionDialog: (text: string) => shown.push(`success ${text}`),
   executeActionFailDialog: (text: string) => shown.push(`fail ${text}`),
@@ -27,6 +31,7 @@ beforeEach(async () => {
   store = await freshStore();
   disk = failingDisk();
   shown.length = 0;
+  renameDialog.mockClear();
   await storeHome(store);
   await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1, name: 'Lamp' }));
   await roomList().updateGlobalHomeInfo();
@@ -43,7 +48,7 @@ const options = { maxLength: 40, prefill: true };
 describe('renaming a device from its card', () => {
   it('a full disk: the failure notice, and the card keeps the stored name', async () => {
     disk.arm(1);
-    expect(await renameDeviceByDialog(lamp(), options)).toBe(false);
+    expect(await deviceRename.byDialog(lamp(), options)).toBe(false);
     expect(shown).toEqual(['fail Save failed']);
     expect(roomList().roomList.flatMap((room) => room.roomDevices.map((held) => held.name))).toEqual([
       'Lamp',
@@ -53,12 +58,27 @@ describe('renaming a device from its card', () => {
   });
 
   it('a sound disk: stored, then shown everywhere, then the success notice', async () => {
-    expect(await renameDeviceByDialog(lamp(), options)).toBe(true);
+    expect(await deviceRename.byDialog(lamp(), options)).toBe(true);
     expect(shown).toEqual(['success Successfully set']);
     expect((await tableRows('device_table')).map((row) => row.device_name)).toEqual(['Desk lamp']);
     expect(roomList().roomList.flatMap((room) => room.roomDevices.map((held) => held.name))).toEqual([
       'Desk lamp',
       'Desk lamp',
     ]);
+  });
+});
+
+describe('a member who may only use the home', () => {
+  afterEach(() => registerNoticePort(null));
+
+  it('renames no device: the member notice, no dialog, nothing stored', async () => {
+    const notices: string[] = [];
+    recordNotices(notices);
+    const home = homeController().currHome;
+    home.attr = { ...home.attr, permission: '2' };
+    expect(await deviceRename.byDialog(lamp(), options)).toBeUndefined();
+    expect(notices).toEqual(['fail No editing rights yet']);
+    expect(renameDialog).not.toHaveBeenCalled();
+    expect((await tableRows('device_table')).map((row) => row.device_name)).toEqual(['Lamp']);
   });
 });

@@ -1,6 +1,9 @@
 // Renaming one device from its card: the rename dialog, then the store, then the home state and
-// the success notice. A cancelled or too long name, or a failed write, changes nothing.
+// the success notice. A cancelled or too long name, or a failed write, changes nothing. The rename
+// is an editing intent, whichever card offers it: a use-only member gets the member notice and no
+// dialog.
 
+import { editingIntents } from '../../../core/cloud/member-rights';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
@@ -16,29 +19,36 @@ export interface RenameOptions {
   successDuration?: number;
 }
 
-/** True when the device was renamed and stored. */
-export async function renameDeviceByDialog(device: Device, options: RenameOptions): Promise<boolean> {
-  const { renameDialog } = await import('./rename-dialog');
-  const answer = await renameDialog(tr('rename'), {
-    hintText: options.prefill ? device.name : '',
-    maxLength: options.maxLength,
-  });
-  const outcome = deviceRenameOutcome(answer, options.maxLength);
-  if (outcome.kind === 'none') return false;
-  if (outcome.kind === 'tooLong') {
-    executeActionFailDialog(tr('maxLength2', options.maxLength));
-    return false;
+export class DeviceRename {
+  /** True when the device was renamed and stored; undefined when refused to the member. */
+  async byDialog(device: Device, options: RenameOptions): Promise<boolean | undefined> {
+    const { renameDialog } = await import('./rename-dialog');
+    const answer = await renameDialog(tr('rename'), {
+      hintText: options.prefill ? device.name : '',
+      maxLength: options.maxLength,
+    });
+    const outcome = deviceRenameOutcome(answer, options.maxLength);
+    if (outcome.kind === 'none') return false;
+    if (outcome.kind === 'tooLong') {
+      executeActionFailDialog(tr('maxLength2', options.maxLength));
+      return false;
+    }
+    try {
+      await homeStore().renameDevice(device, outcome.name);
+    } catch (error) {
+      printf('storing the new name failed', error);
+      executeActionFailDialog(tr('saveFail'));
+      return false;
+    }
+    executeActionDialog(
+      tr('settingSuccess'),
+      options.successDuration === undefined ? {} : { duration: options.successDuration },
+    );
+    return true;
   }
-  try {
-    await homeStore().renameDevice(device, outcome.name);
-  } catch (error) {
-    printf('storing the new name failed', error);
-    executeActionFailDialog(tr('saveFail'));
-    return false;
-  }
-  executeActionDialog(
-    tr('settingSuccess'),
-    options.successDuration === undefined ? {} : { duration: options.successDuration },
-  );
-  return true;
 }
+
+editingIntents(DeviceRename, ['byDialog']);
+
+/** The one `DeviceRename` the cards use. */
+export const deviceRename = new DeviceRename();

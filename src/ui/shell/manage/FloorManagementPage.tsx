@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Floor } from '../../../core/model/home';
-import { addFloor, deleteFloor } from '../../../core/shell/manage-ops';
+import { homeManagement } from '../../../core/shell/manage-ops';
 import { floorCandidates, floorSheetHeight } from '../../../core/shell/manage-rules';
 import { floorController, homeController } from '../../../core/store';
 import {
@@ -69,7 +69,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
           onPick={(floor) => {
             route.close();
             guardedSave('adding a floor', async () => {
-              await addFloor(floor);
+              if (!(await homeManagement.addFloor(floor))) return;
               setCandidates((held) => held.filter((candidate) => candidate.floorId !== floor.floorId));
             })();
           }}
@@ -83,7 +83,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
     guardedSave(
       'deleting a floor',
       async () => {
-        const outcome = await deleteFloor(floor, (message) => settingConfirmDialog2(message));
+        const outcome = await homeManagement.deleteFloor(floor, (message) => settingConfirmDialog2(message));
         if (outcome === 'deleted' || outcome === 'lastDeleted') {
           setCandidates((held) => [...held, floor].sort((a, b) => a.floorId - b.floorId));
         }

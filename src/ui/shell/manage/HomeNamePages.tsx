@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { joinTexts, tr } from '../../../core/messages';
 import type { Home } from '../../../core/model/home';
-import { createHome, renameHome } from '../../../core/shell/manage-ops';
+import { createHome, homeManagement } from '../../../core/shell/manage-ops';
 import { createHomeNameCheck, HOME_NAME_MAX, renameHomeNameCheck } from '../../../core/shell/manage-rules';
 import {
   AppNavigator,
@@ -86,8 +86,7 @@ export function HomeNameChange({ home }: { home: Home }) {
           executeActionFailDialog(check.message);
           return;
         }
-        await renameHome(home, check.name);
-        AppNavigator.pop();
+        if (await homeManagement.renameHome(home, check.name)) AppNavigator.pop();
       }}
     />
   );

@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { joinTexts, tr } from '../../../core/messages';
-import { addRoom } from '../../../core/shell/manage-ops';
+import { homeManagement } from '../../../core/shell/manage-ops';
 import { CUSTOM_ROOM_INDEX, ROOM_PRESET_KEYS, roomAddCheck } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
 import { executeActionFailDialog, KitColor, MyPage, myButton } from '../../kit';
@@ -26,8 +26,7 @@ export function RoomAddPage() {
       executeActionFailDialog(check.message);
       return;
     }
-    await addRoom(check.name);
-    openHomeRouterAtFirstTab();
+    if (await homeManagement.addRoom(check.name)) openHomeRouterAtFirstTab();
   });
 
   return (

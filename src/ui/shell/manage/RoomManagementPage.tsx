@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { joinTexts } from '../../../core/messages';
 import type { Room } from '../../../core/model/home';
-import { switchToMultiFloor } from '../../../core/shell/manage-ops';
+import { homeManagement } from '../../../core/shell/manage-ops';
 import { floorController, homeController, roomListController } from '../../../core/store';
 import { executeActionFailDialog, MyPage, myButton, settingConfirmDialog2, tr } from '../../kit';
 import { openPage, type PageTable } from '../page-routes';
@@ -36,10 +36,9 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
     if (rooms.roomList.length === 0) executeActionFailDialog(tr('settingFail1'));
   }, [rooms]);
 
-  const switchFloors = guardedSave('switching to several floors', async () => {
-    if (!(await settingConfirmDialog2(tr('changeMoreFloor2')))) return;
-    await switchToMultiFloor();
-  });
+  const switchFloors = guardedSave('switching to several floors', () =>
+    homeManagement.switchToMultiFloor((question) => settingConfirmDialog2(question)),
+  );
 
   return (
     <MyPage

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { joinTexts } from '../../../core/messages';
 import type { Room } from '../../../core/model/home';
-import { renameRoom } from '../../../core/shell/manage-ops';
+import { homeManagement } from '../../../core/shell/manage-ops';
 import { roomRenameCheck } from '../../../core/shell/manage-rules';
 import { roomListController } from '../../../core/store';
 import { AppNavigator, executeActionFailDialog, KitColor, MyPage, myButton, tr } from '../../kit';
@@ -24,8 +24,9 @@ export function SetRoomNamePage({ room }: { room: Room }) {
       return;
     }
     // A reload meanwhile replaced the room object: rename the one the home state holds now.
-    await renameRoom(liveRoom(roomListController().roomList, room), check.name);
-    AppNavigator.pop();
+    if (await homeManagement.renameRoom(liveRoom(roomListController().roomList, room), check.name)) {
+      AppNavigator.pop();
+    }
   });
   return (
     <MyPage

@@ -7,7 +7,7 @@ import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
-import { deleteRoom, moveDevice } from '../../../core/shell/manage-ops';
+import { homeManagement, type MoveOutcome } from '../../../core/shell/manage-ops';
 import {
   executeActionFailDialog,
   navigateBack,
@@ -23,17 +23,27 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
         executeActionFailDialog(tr('childNotSupportMoving'));
         return;
       }
-      settingActionNoBgColorDialog(tr('setting'));
-      let outcome: Awaited<ReturnType<typeof moveDevice>>['outcome'];
+      // "Setting" shows only once the device is being told: a member is refused before, and the
+      // member notice is then the only thing shown.
+      let busy = false;
+      const sending = () => {
+        busy = true;
+        settingActionNoBgColorDialog(tr('setting'));
+      };
+      const closeBusy = () => {
+        if (busy) navigateBack();
+      };
+      let outcome: MoveOutcome | undefined;
       try {
-        outcome = (await moveDevice(helper, device, room(), into)).outcome;
+        outcome = (await homeManagement.moveDevice(helper, device, room(), into, sending))?.outcome;
       } catch (error) {
         printf('storing the move failed:', error);
-        navigateBack();
+        closeBusy();
         executeActionFailDialog(tr('fail'));
         return;
       }
-      navigateBack();
+      closeBusy();
+      if (outcome === undefined) return;
       if (outcome === 'timeout') {
         executeActionFailDialog(tr('settingFail1'));
         return;
@@ -44,7 +54,9 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
 
 export function removeHandler(room: () => Room) {
   return guardedSave('deleting a room', async () => {
-    if (!(await deleteRoom(room()))) {
+    const deleted = await homeManagement.deleteRoom(room());
+    if (deleted === undefined) return;
+    if (!deleted) {
       await settingConfirmDialog2(tr('deleteRoomTips1'));
       return;
     }

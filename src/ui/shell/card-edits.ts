@@ -1,0 +1,78 @@
+// The edits a long press on a card of the home screen offers: renaming and deleting a user group,
+// deleting a custom scene. Each changes the home, so each is an editing intent: a use-only member
+// gets the member notice before any dialog, command or write, whichever card or sheet asks.
+
+import { editingIntents } from '../../core/cloud/member-rights';
+import { sendEmptyGroup } from '../../core/link/group-windows';
+import { sourceAddressOf } from '../../core/link/link-state';
+import { ToolHelper } from '../../core/link/tool-helper';
+import { printf } from '../../core/log';
+import { tr } from '../../core/messages';
+import type { Group } from '../../core/model/group';
+import type { Home } from '../../core/model/home';
+import type { Scene } from '../../core/model/scene';
+import { shellServices } from '../../core/shell';
+import { dropSceneFromDevices, homeStore } from '../../core/store';
+import {
+  executeActionDialog,
+  executeActionFailDialog,
+  isDialogOpen,
+  navigateBack,
+  settingActionDialog,
+  settingConfirmDialog2,
+} from '../kit';
+
+const DELETE_TICK_MS = 500;
+
+export class CardEdits {
+  /** The rename dialog, then the store; the success notice once the store holds the name. */
+  async renameGroup(group: Group, home: Home): Promise<void> {
+    const { renameDialog } = await import('../kit/dialogs/rename-dialog');
+    const name = await renameDialog(tr('rename'), { hintText: group.groupName });
+    if (name === '') return;
+    try {
+      await homeStore().renameGroup(group, home, name);
+    } catch (error) {
+      printf('storing the group name failed', error);
+      executeActionFailDialog(tr('saveFail'));
+      return;
+    }
+    executeActionDialog(tr('settingSuccess'), { duration: 2000 });
+    ToolHelper.updateStateMachine();
+  }
+
+  /** Once the user confirms: the members are told the group is empty, then the group leaves the store. */
+  async deleteGroup(group: Group): Promise<void> {
+    if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
+    await sendEmptyGroup(group.groupId);
+    try {
+      await homeStore().deleteGroup(group);
+    } catch (error) {
+      printf('deleting the group failed', error);
+      executeActionFailDialog(tr('saveFail'));
+      return;
+    }
+    executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
+    ToolHelper.updateStateMachine();
+  }
+
+  /**
+   * Removes a custom scene: one "settingScene" remove command per member device, then per trigger
+   * device, 500 ms apart, then the scene leaves the store and the rooms.
+   */
+  async deleteScene(scene: Scene): Promise<void> {
+    const { state, intents } = shellServices();
+    settingActionDialog(tr('setting'));
+    await dropSceneFromDevices(scene, sourceAddressOf(state.homes.bleCode), DELETE_TICK_MS).done;
+    if (isDialogOpen()) navigateBack();
+    await intents.deleteScene(scene);
+    executeActionDialog(tr('deleteSuccess'));
+    ToolHelper.updateStateMachine();
+    await state.rooms.updateGlobalHomeInfo();
+  }
+}
+
+editingIntents(CardEdits, ['renameGroup', 'deleteGroup', 'deleteScene']);
+
+/** The one `CardEdits` the cards use. */
+export const cardEdits = new CardEdits();
