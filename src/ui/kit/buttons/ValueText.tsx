@@ -42,6 +42,10 @@ export function valueTextOf(value: unknown, text?: string | null): string {
   return text ?? joinTexts(tr('default1'), tr('set'));
 }
 
+/**
+ * What a slot is bound to, or the text it shows unbound: whole, wrapping between its words onto as
+ * many lines as it needs (a hint such as "Please refer to the product manual…" is read to its end).
+ */
 export function ValueText({
   value,
   text,
@@ -56,13 +60,7 @@ export function ValueText({
 }) {
   return (
     <span className={css.valueTextSpan}>
-      <FixedSizeText
-        text={valueTextOf(value, text)}
-        style={style}
-        className={className}
-        maxLines={1}
-        overflow="ellipsis"
-      />
+      <FixedSizeText text={valueTextOf(value, text)} style={style} className={className} />
     </span>
   );
 }
