@@ -54,7 +54,12 @@ describe('help picture words', () => {
   it.each([
     ['en', 'US', 'pic_instruction_creategroup5.png', 'Create Group'],
     ['zh', 'CN', 'pic_instruction_creategroup5.png', '创建群组'],
-    ['ru', 'RU', 'pic_instruction_deleteDevice3.png', catalogueText('ru', 'delete')],
+    ['ru', 'RU', 'pic_instruction_deleteDevice3.png', catalogueText('ru', 'deleteDevice2')],
+    ['zh', 'CN', 'pic_instruction_deleteDevice3.png', catalogueText('zh_CN', 'deleteDevice2')],
+    // The upload and the synchronisation are confirmed with the button their dialog shows.
+    ['ru', 'RU', 'pic_instruction_upload2.png', catalogueText('ru', 'nextStep')],
+    ['en', 'US', 'pic_instruction_upload2.png', 'Next step'],
+    ['zh', 'CN', 'pic_instruction_download2.png', catalogueText('zh_CN', 'nextStep')],
     ['en', 'US', 'pic_instruction_panelpair3.png', 'Add device'],
     ['ru', 'RU', 'pic_instruction_homeManager4.png', catalogueText('ru', 'createHome')],
   ])('in %s-%s %s carries the button word %s', async (languageCode, countryCode, file, word) => {

@@ -121,7 +121,8 @@ function cloud(arrowUp: boolean): ReactNode {
       <path d={d} fill="none" stroke={BLUE_DARK} strokeWidth="4" strokeLinecap="round" />
       <rect x="40" y="240" width="120" height="10" rx="5" fill={GREY_FILL} />
       <rect x="40" y="240" width="78" height="10" rx="5" fill={BLUE} />
-      {button(280, BLUE, 40, 120, arrowUp ? 'upload' : 'syncData')}
+      {/* The button of the confirmation that the Me row opens. */}
+      {button(280, BLUE, 40, 120, 'nextStep')}
     </>
   );
 }
@@ -499,7 +500,7 @@ export const HELP_SCREENS: Readonly<Record<string, HelpScreen>> = {
         {row(100, check(100, true))}
         {row(138, check(138, false))}
         {row(176, check(176, true))}
-        {button(280, RED, 40, 120, 'delete')}
+        {button(280, RED, 40, 120, 'deleteDevice2')}
       </>
     ),
     spots: [

@@ -96,7 +96,7 @@ test('a light of the paired home, as it comes, updates from a profile of only th
 test.describe('driven by a finger', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('a light page that finds a newer version offers it once, though the page mounts twice', async ({
+  test('a light page that finds a newer version offers it once, though the page mounts twice; its close button is named close', async ({
     page,
     firmware,
   }) => {
@@ -109,7 +109,10 @@ test.describe('driven by a finger', () => {
     const dialogs = new FirmwareDialogs(page);
     await expect(dialogs.ask).toBeVisible();
     await expect(dialogs.ask).toHaveCount(1);
-    await dialogs.ask.getByTestId('firmware-dialog-close').tap();
+    // A screen reader names the cross "close", as it does in the app update's dialog (not "OFF").
+    const close = dialogs.ask.getByRole('button', { name: 'close', exact: true });
+    await expect(close).toHaveAttribute('data-testid', 'firmware-dialog-close');
+    await close.tap();
     await expect(dialogs.ask).toHaveCount(0);
     await expect(page.getByTestId('ct-light-page')).toBeVisible();
     // One check asked for the profile: no second offer is on its way.

@@ -49,6 +49,11 @@ test('pairing the simulated lights from the "+" menu to the home screen', async 
   // The pairing page lists the lights that asked for an address and pairs them.
   await pairing.waitForPaired(6);
   await expect(pairing.cards).toHaveCount(6);
+  // The page's picture lies behind the list: the cards over it are drawn opaque, not through it.
+  const backgrounds = await pairing.cards.evaluateAll((cards) =>
+    cards.map((card) => [getComputedStyle(card).backgroundColor, getComputedStyle(card).opacity]),
+  );
+  expect(backgrounds.filter(([colour, opacity]) => !/^rgb\(/.test(colour) || opacity !== '1')).toEqual([]);
   const sent = await simCalls(page, 'sendAddress');
   expect(new Set(sent.map((call) => call.args?.address))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
 

@@ -26,24 +26,28 @@ function Row({
   onTap,
   testId,
   trailing,
+  wholeValue = false,
 }: {
   label: string;
   value?: string;
   onTap: () => void;
   testId: string;
   trailing?: ReactNode;
+  /** Every character of the value, on as many lines as it takes. */
+  wholeValue?: boolean;
 }) {
   return (
     <div data-testid={testId}>
       <VxListItem
         height={56}
+        grows
         bottomMargin={0}
         underline={false}
         onTap={onTap}
         leading={<span className={styles.label}>{label}</span>}
         trailing={
           <span className={styles.value}>
-            {value !== undefined && <RowValue text={value} testId={`${testId}-value`} />}
+            {value !== undefined && <RowValue text={value} whole={wholeValue} testId={`${testId}-value`} />}
             {trailing ?? <ChevronRight size={18} color="var(--color-text-faint)" aria-hidden />}
           </span>
         }
@@ -110,6 +114,8 @@ export const DeviceInfoPage = observer(function DeviceInfoPage({
               testId="row-name"
               label={tr('deviceName')}
               value={device.name}
+              // The one page where the device's name is read to its last character.
+              wholeValue
               onTap={() => control.rename()}
             />
             {showsLocation(device) && (

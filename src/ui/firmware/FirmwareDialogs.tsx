@@ -2,7 +2,6 @@
 // views. They only lay out texts and controls; the update flow opens them and supplies what they
 // do. The back key never closes them: only their controls and the flow do.
 
-import { CircleX } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AssetImage } from '../../assets';
@@ -10,7 +9,7 @@ import { UPDATE_DIALOG_PICTURE } from '../../core/asset-paths';
 import type { FirmwareExchange, ImageDownloadJob } from '../../core/firmware';
 import { joinTexts, tr } from '../../core/messages';
 import { Phone } from '../../core/phone';
-import { FixedSizeText2, FullScreenLayer } from '../kit';
+import { CloseButton, FixedSizeText2, FullScreenLayer } from '../kit';
 import { w } from '../kit/screen-adaptation';
 import text from '../kit/text.module.css';
 import styles from './firmware-dialogs.module.css';
@@ -42,15 +41,7 @@ function Frame({
             {subtitle}
           </div>
         </div>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={tr('close')}
-          data-testid="firmware-dialog-close"
-          onClick={onClose}
-        >
-          <CircleX size={32} aria-hidden />
-        </button>
+        <CloseButton corner testId="firmware-dialog-close" onClose={onClose} />
         <div className={styles.middle}>{middle}</div>
         <div className={styles.bottom}>{bottom}</div>
       </div>

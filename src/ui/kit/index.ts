@@ -59,6 +59,7 @@ export { tr } from '../../core/messages';
 // Buttons, switches and icons
 export {
   buttonCard,
+  CloseButton,
   ColorTemSwitch,
   CTAddIcon,
   CTReduceIcon,

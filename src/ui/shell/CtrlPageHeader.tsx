@@ -2,7 +2,7 @@
 // "+" buttons, the upload notice, and the "+" menu with its entries; also the new custom scene that
 // the scene tab's menu entry opens the editor with.
 
-import { ChevronDown, House, Plus, Search, X } from 'lucide-react';
+import { ChevronDown, House, Plus, Search } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { checkFamilyOnlyUsePermission, isControlOnlyHome } from '../../core/cloud/member-rights';
@@ -20,6 +20,7 @@ import {
   switchAfterMemberCheck,
 } from '../../core/shell';
 import {
+  CloseButton,
   executeActionFailDialog,
   FixedSizeText2,
   isDialogOpen,
@@ -115,19 +116,17 @@ export const TipsWidget = observer(function TipsWidget() {
       <button type="button" className={styles.tipsAction} onClick={() => void cloud.syncUpload()}>
         {tr('updateTips2')}
       </button>
-      <button
-        type="button"
-        aria-label={tr('close')}
+      <CloseButton
+        plain
+        size={16}
         className={styles.tipsClose}
-        onClick={() => {
+        onClose={() => {
           void CommonSpUtil.setShowUpdateTipsFlag(false).then(() => {
             setShowTips(false);
             state.rooms.update();
           });
         }}
-      >
-        <X size={16} />
-      </button>
+      />
     </div>
   );
 });

@@ -1,7 +1,6 @@
 // The dialogs of the app update check: the spinner, the notices, the update dialog and the
 // download dialog with its progress view.
 
-import { CircleX } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../assets';
 import { UPDATE_DIALOG_PICTURE } from '../../core/asset-paths';
@@ -12,6 +11,7 @@ import type { DownloadJob, UpdateUi } from '../../core/shell';
 import {
   AppNavigator,
   BARRIER_54,
+  CloseButton,
   executeActionDialog,
   executeActionFailDialog,
   FixedSizeText2,
@@ -72,16 +72,7 @@ export function showDownloadDialog(job: DownloadJob, canBeClosed: boolean): Prom
             <div className={styles.title}>{joinTexts(tr('newr'), tr('version'))}</div>
             <div className={text.px12w400white}>{tr('downloading')}</div>
           </div>
-          {canBeClosed && (
-            <button
-              type="button"
-              aria-label={tr('close')}
-              onClick={() => route.close()}
-              className={styles.close}
-            >
-              <CircleX size={32} />
-            </button>
-          )}
+          {canBeClosed && <CloseButton corner testId="update-download-close" onClose={() => route.close()} />}
           <div className={styles.body}>
             <DownloadProgress job={job} onComplete={() => route.close()} />
           </div>

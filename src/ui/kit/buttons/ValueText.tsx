@@ -1,6 +1,6 @@
 import { joinTexts, tr } from '../../../core/messages';
 import { bindKeyNameOf } from '../outside';
-import { FixedSizeText } from '../page/FixedSizeText';
+import { NameText } from '../page/NameText';
 import type { TextStyle } from '../styles';
 import css from './ValueText.module.css';
 
@@ -42,6 +42,11 @@ export function valueTextOf(value: unknown, text?: string | null): string {
   return text ?? joinTexts(tr('default1'), tr('set'));
 }
 
+/**
+ * What a slot is bound to, or the text it shows unbound: whole, wrapping between its words (and
+ * between a bound device's glued words and its address) onto as many lines as it needs, so a hint
+ * such as "Please refer to the product manual…" is read to its end.
+ */
 export function ValueText({
   value,
   text,
@@ -56,13 +61,7 @@ export function ValueText({
 }) {
   return (
     <span className={css.valueTextSpan}>
-      <FixedSizeText
-        text={valueTextOf(value, text)}
-        style={style}
-        className={className}
-        maxLines={1}
-        overflow="ellipsis"
-      />
+      <NameText name={valueTextOf(value, text)} style={style} className={className} whole />
     </span>
   );
 }

@@ -2,6 +2,7 @@
 // from the device-details button and the many-taps trigger none of them decides anything.
 
 export { buttonCard, circleSelectIcon3, circleSelectIcon4, myButton, myButton2 } from './button-functions';
+export { CloseButton } from './CloseButton';
 export { DeviceDetailActionButton, registerDeviceInfoPage } from './DeviceDetailActionButton';
 export {
   CTAddIcon,

@@ -2,10 +2,10 @@
 // the version check runs. They open through the plain dialog function (they do not touch the
 // dialog-open flag) on a black 54 % barrier.
 
-import { CircleX } from 'lucide-react';
 import { AssetImage } from '../../../assets';
 import { UPDATE_DIALOG_PICTURE } from '../../../core/asset-paths';
 import { joinTexts, tr } from '../../../core/messages';
+import { CloseButton } from '../buttons/CloseButton';
 import { FullScreenLayer } from '../common/FullScreenLayer';
 import { CircularProgress } from '../common/Spinner';
 import { AppNavigator } from '../navigator/navigator';
@@ -102,15 +102,7 @@ export class UpdateDialog {
               <FixedSizeText text={`V${this.version}`} className={text.px12w400white} />
             </div>
             {this.canBeClosed && (
-              <button
-                type="button"
-                aria-label="close"
-                data-testid="update-close"
-                onClick={() => AppNavigator.pop()}
-                className={css.updateClose}
-              >
-                <CircleX size={32} color="#fff" />
-              </button>
+              <CloseButton corner testId="update-close" onClose={() => AppNavigator.pop()} />
             )}
             <div className={css.showDiv6}>{this.message}</div>
             <button

@@ -1,13 +1,12 @@
 // Dialogs that let the user pick one thing from a short list, or say that a list is full: the home
 // switcher, the floor switcher, the floor-limit notice and the mode chooser.
 
-import { CircleX } from 'lucide-react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
-import { HomeManagerButton, VxCheckIcon } from '../buttons';
+import { CloseButton, HomeManagerButton, VxCheckIcon } from '../buttons';
 import { VxListItem } from '../lists';
 import { showDialog } from '../navigator/show';
 import { type KitFloor, type KitPageOpener, kitFloorState, kitPages } from '../outside';
@@ -211,14 +210,7 @@ export class ModeListDialog {
           <div className={css.showDiv}>
             <span className={css.showSpan}>选择模式</span>
             <div className={css.showDiv2} />
-            <button
-              type="button"
-              aria-label="close"
-              onClick={() => navigateBack()}
-              className={css.showButton}
-            >
-              <CircleX size={w(25)} />
-            </button>
+            <CloseButton size={w(25)} className={css.showButton} onClose={() => navigateBack()} />
           </div>
           <div className={css.showDiv3}>
             {this.names.map((name, i) => (

@@ -30,6 +30,8 @@ export interface VxListItemProps {
   /** A token's name or 0xAARRGGBB; white by default. */
   backgroundColor?: Colour;
   inset?: Inset;
+  /** `height` is the least: a row whose texts need more lines grows to hold them. */
+  grows?: boolean;
 }
 
 /** Touch handlers for a tap and a long press (the toolkit's 500 ms). */
@@ -82,6 +84,7 @@ export function VxListItem({
   underline,
   backgroundColor,
   inset,
+  grows = false,
 }: VxListItemProps) {
   const touch = useTapAndLongPress(onTap, onLongPress);
   const pad = inset ?? { left: w(15), right: w(15), top: w(10), bottom: w(10) };
@@ -93,7 +96,7 @@ export function VxListItem({
       data-tappable={onTap !== undefined}
       className={css.listItem}
       style={{
-        height: height ?? w(65),
+        [grows ? 'minHeight' : 'height']: height ?? w(65),
         marginBottom: bottomMargin,
         padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
         background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
@@ -147,13 +150,25 @@ export function TrailingTitle({ text }: { text: string }) {
 /**
  * A row's value at its right end (a device's name, its room, the start page): it takes the room the
  * row's label leaves and wraps onto a second line rather than losing its end; only a value longer
- * than two lines is cut, in its middle.
+ * than two lines is cut, in its middle. A `whole` value (the name on the page where it is read and
+ * changed) takes every line it needs, in a row that grows.
  */
-export function RowValue({ text, className, testId }: { text: string; className?: string; testId?: string }) {
+export function RowValue({
+  text,
+  className,
+  testId,
+  whole = false,
+}: {
+  text: string;
+  className?: string;
+  testId?: string;
+  whole?: boolean;
+}) {
   return (
     <NameText
       name={text}
       maxLines={2}
+      whole={whole}
       className={className ? `${css.rowValue} ${className}` : css.rowValue}
       testId={testId}
     />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedName, NAME_SHOWN_MAX, shownName } from './name-display';
+import { fittedName, NAME_SHOWN_MAX, namePieces, shownName } from './name-display';
 
 describe('shownName', () => {
   it.each([
@@ -47,5 +47,29 @@ describe('fittedName', () => {
     ],
   ])('%s', (_case, name, room, shown) => {
     expect(fittedName(name, holds(room))).toBe(shown);
+  });
+});
+
+describe('namePieces', () => {
+  it.each([
+    ['words keep their spaces', 'Bicolor light 00:0A', ['Bicolor light 00:0A']],
+    ['the address is a piece of its own', 'Bicolor light00:0A', ['Bicolor light', '00:0A']],
+    [
+      'glued words part before a number and before a capital',
+      'Умный переключатель2Ключ1ВКЛ00:08',
+      ['Умный переключатель', '2Ключ', '1ВКЛ', '00:08'],
+    ],
+    [
+      'a decimal number stays whole',
+      '2.4дюймМногофункциональный переключатель с сенсорным экраном00:2A',
+      ['2.4дюйм', 'Многофункциональный переключатель с сенсорным экраном', '00:2A'],
+    ],
+    ['an address after a digit still parts', 'Panel2400:2A', ['Panel', '24', '00:2A']],
+    ['capitals in a row stay together', 'Smart Switch3Key3ON00:29', ['Smart Switch', '3Key', '3ON', '00:29']],
+    ['a Chinese name is left to the line breaker', '双色灯00:0A', ['双色灯', '00:0A']],
+    ['the empty name', '', []],
+  ])('%s', (_case, name, pieces) => {
+    expect(namePieces(name)).toEqual(pieces);
+    expect(namePieces(name).join('')).toBe(name);
   });
 });

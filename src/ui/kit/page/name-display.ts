@@ -43,3 +43,41 @@ export function fittedName(name: string, fits: (shown: string) => boolean): stri
   }
   return best;
 }
+
+/** The last two bytes of a MAC at a name's end, which default names carry ("…light00:0A"). */
+const ADDRESS_END = /[0-9A-F]{2}:[0-9A-F]{2}$/iu;
+
+const LETTER = /\p{L}/u;
+const DIGIT = /\p{Nd}/u;
+const SMALL = /\p{Ll}/u;
+const CAPITAL = /\p{Lu}/u;
+
+/**
+ * A name cut into the pieces a line may end between, besides its spaces. A default name glues its
+ * words ("Умный переключатель2Ключ1ВКЛ00:08"), so within a word a line may also end before a
+ * number that follows letters and before a capital that follows a small letter, and it ends before
+ * the address at the end rather than inside it: "переключатель", "2Ключ", "1ВКЛ", "00:08". The pieces
+ * joined are the name.
+ */
+export function namePieces(name: string): string[] {
+  const characters = Array.from(name);
+  const address = ADDRESS_END.exec(name);
+  // Where the address starts, counted in characters (it is all ASCII, one unit each).
+  const addressAt = address ? characters.length - address[0].length : characters.length;
+  const pieces: string[] = [];
+  let piece = '';
+  characters.forEach((c, i) => {
+    const before = characters[i - 1] ?? ' ';
+    const glued =
+      (LETTER.test(before) && DIGIT.test(c)) ||
+      (SMALL.test(before) && CAPITAL.test(c)) ||
+      (i === addressAt && before !== ' ');
+    if (piece !== '' && glued && i <= addressAt) {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece += c;
+  });
+  if (piece !== '') pieces.push(piece);
+  return pieces;
+}
