@@ -17,7 +17,7 @@ import { GroupControlPage, GroupSelectDevicePage } from './pages/group-pages';
 import { HomeScreen, ScenesTab } from './pages/home-screen';
 import { MarqueeGroupPage, MarqueeMembersPage } from './pages/marquee-pages';
 import { PanelPage, simPanel } from './pages/panel-pages';
-import { ROOM_MANAGE, RoomManagePage } from './pages/room-manage-page';
+import { ROOM_MANAGE } from './pages/room-manage-page';
 import { CentreScreenPage, SCREENS, screenCode, screenState } from './pages/screen-pages';
 import { SensorPage } from './pages/sensor-pages';
 import { QrReader, TransferPageObject } from './pages/sharing-pages';
@@ -503,7 +503,7 @@ test.describe('on a phone', () => {
   });
 });
 
-// The management of the shared home and the wall-screen scan, walked by finger: each change is
+// Leaving the shared home and the wall-screen scan, walked by finger: a scan is
 // refused with the member notice, nothing goes to the mesh or to a screen, and the store is
 // byte-identical afterwards; Delete Home (the way out of a shared home) stays open.
 test.describe('a use-only member managing the shared home', () => {
@@ -512,10 +512,9 @@ test.describe('a use-only member managing the shared home', () => {
   const tap = (target: Locator) => target.tap();
 
   /** The paired world's home, shared with the user as a use-only member, at rest on the home screen. */
-  async function memberHome(page: Page, before?: (home: HomeScreen) => Promise<void>): Promise<HomeScreen> {
+  async function memberHome(page: Page): Promise<HomeScreen> {
     await page.clock.install();
     const home = await HomeScreen.open(page, { world: 'paired' });
-    await before?.(home);
     await reopenAsUseOnlyMember(page, home);
     return home;
   }
@@ -529,108 +528,17 @@ test.describe('a use-only member managing the shared home', () => {
     return page.getByTestId('home-counts').locator('..');
   }
 
-  const back = (page: Page) => tap(page.getByTestId('page-back').last());
-
-  test('rename the home, add, rename and delete a room, move a device and switch to several floors: each refused', async ({
-    page,
-  }) => {
-    await memberHome(page, async () => {
-      // The owner added an empty room before sharing the home.
-      await sql(
-        page,
-        'insert into room_table (floor_id,room_name,room_id,room_home_id) select 1, ?, 6, home_id from home_table where home_selected = 1',
-        ['Storeroom'],
-      );
-    });
-    const stored = await storedRows(page);
-    const homeDetails = await openHomeDetails(page);
-
-    await refused(page, 'Home Name → Save', async () => {
-      await tap(page.getByTestId('home-name-row'));
-      await page.getByTestId('home-name-page').getByRole('textbox').fill('Castle');
-      await tap(page.getByTestId('home-name-save').getByRole('button'));
-    });
-    await back(page);
-
-    await tap(homeDetails.getByText(ROOM_MANAGE));
-    const rooms = new RoomManagePage(page);
-    await expect(rooms.title).toBeVisible();
-    await refused(page, 'Room Manage → add a room → Save', async () => {
-      await tap(page.getByTestId('add-room'));
-      await tap(page.getByTestId('room-presets').getByRole('button', { name: en('kitchen') }));
-      await tap(page.getByTestId('room-add-save').getByRole('button'));
-    });
-    await back(page);
-
-    const details = await rooms.openRoom(en('livingRoom'));
-    await refused(page, 'a room’s details → "+" on a device', () =>
-      tap(page.getByTestId('outside-device').first().getByRole('button', { name: 'move in' })),
-    );
-    await refused(page, 'a room’s details → "−" on a device', () =>
-      tap(page.getByTestId('inside-device').first().getByRole('button', { name: 'move out' })),
-    );
-    await refused(page, 'Room Name → Save', async () => {
-      await tap(page.getByTestId('room-name-row'));
-      await page.getByTestId('room-name-field').fill('Office');
-      await tap(page.getByTestId('room-name-save').getByRole('button'));
-    });
-    await back(page);
-    await expect(details.name).toHaveText(en('livingRoom'));
-    await back(page);
-
-    await rooms.openRoom('Storeroom');
-    await expect(page.getByTestId('inside-device')).toHaveCount(0);
-    await refused(page, 'Delete room on an empty room', () =>
-      tap(page.getByTestId('delete-room').getByRole('button')),
-    );
-    await back(page);
-
-    await refused(page, 'switching to several floors', () =>
-      tap(page.getByTestId('switch-floors').getByRole('button')),
-    );
-    expect(await storedRows(page), 'the store after the refused changes').toBe(stored);
-
-    // Delete Home stays open: the member leaves the shared home.
-    await back(page);
+  // The pages of the home's name, rooms and floors do not open for a member (the roads around the
+  // menus above); their operations are refused at their owner as well, whoever calls them.
+  test('Delete Home stays open: the member leaves the shared home', async ({ page }) => {
+    await memberHome(page);
+    await openHomeDetails(page);
     await tap(page.getByTestId('delete-home').getByRole('button'));
     await expect(page.getByTestId('fail-notice')).toHaveCount(0);
     await confirmDialog(page);
     await expect(page.getByTestId('success-notice')).toBeVisible();
     const shared = `select count(*) as n from home_table where home_share_info like '%"permission":"2"%'`;
     await expect.poll(() => sql(page, shared)).toEqual([{ n: 0 }]);
-  });
-
-  test('adding and deleting a floor of a shared home on several floors: each refused', async ({ page }) => {
-    // The owner put the home on several floors before sharing it.
-    await memberHome(page, async (owner) => {
-      await owner.openRoomManagement();
-      await tap(page.getByTestId('switch-floors').getByRole('button'));
-      await confirmDialog(page);
-      await expect(page.getByTestId('switch-floors')).toHaveCount(0);
-    });
-    const stored = await storedRows(page);
-
-    // The home screen's floor line → Floor Management.
-    await tap(page.getByTestId('floor-line').first());
-    await tap(page.getByText(en('floorManager')));
-    await expect(page.getByTestId('add-floor')).toBeVisible();
-    await refused(page, 'Floor Management → add a floor', async () => {
-      await tap(page.getByTestId('add-floor'));
-      await tap(page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }));
-    });
-    await refused(page, 'Floor Management → delete a floor', () =>
-      tap(page.getByTestId('floor-row').first()),
-    );
-    await back(page);
-
-    // Home Management → the current home → Floor Management.
-    await tap((await openHomeDetails(page)).getByText(en('floorManager')));
-    await refused(page, 'Home Management → Floor Management → add a floor', async () => {
-      await tap(page.getByTestId('add-floor'));
-      await tap(page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }));
-    });
-    await expect(page.getByTestId('floor-row')).toHaveCount(1);
-    expect(await storedRows(page), 'the store after the refused changes').toBe(stored);
   });
 
   test('a scanned wall screen is refused before anything goes to it, and the reader reads on', async ({
