@@ -125,7 +125,6 @@ export class LocationControl {
       });
     } catch (error) {
       printf('storing the move failed', error);
-      Notices.fail(tr('saveFail'));
       return;
     }
     Notices.success(tr('settingSuccess'));

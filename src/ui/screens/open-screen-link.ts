@@ -62,7 +62,6 @@ export function startWallScreenLink(text: string): () => void {
           await homeStore().storeBoundScreen(screen);
         } catch (error) {
           printf('storing the bound wall screen failed', error);
-          executeActionFailDialog(tr('saveFail'));
         }
       },
     },

@@ -18,13 +18,7 @@ import { TypeHelper } from '../../core/model/type-helper';
 import { reportError } from '../../core/phone';
 import { groupHasSwitch, isUserGroup, lightsCount, shellServices } from '../../core/shell';
 import { homeStore } from '../../core/store';
-import {
-  executeActionDialog,
-  executeActionFailDialog,
-  settingConfirmDialog2,
-  useTapAndLongPress,
-  VxGroupCard,
-} from '../kit';
+import { executeActionDialog, settingConfirmDialog2, useTapAndLongPress, VxGroupCard } from '../kit';
 import { CardSwitch } from '../kit/buttons/CardSwitch';
 import type { RowGroup } from '../kit/lists/device-lines';
 import text from '../kit/text.module.css';
@@ -99,7 +93,6 @@ async function groupLongPress(group: Group): Promise<void> {
       await homeStore().renameGroup(group, home, name);
     } catch (error) {
       printf('storing the group name failed', error);
-      executeActionFailDialog(tr('saveFail'));
       return;
     }
     executeActionDialog(tr('settingSuccess'), { duration: 2000 });
@@ -111,7 +104,6 @@ async function groupLongPress(group: Group): Promise<void> {
       await homeStore().deleteGroup(group);
     } catch (error) {
       printf('deleting the group failed', error);
-      executeActionFailDialog(tr('saveFail'));
       return;
     }
     executeActionDialog(tr('deleteSuccess'), { duration: 2000 });

@@ -8,6 +8,7 @@ import {
   freshStore,
   storeHome,
   tableRows,
+  tellRefusalsInto,
 } from '../../../core/store/test-fixture';
 import { renameDeviceByDialog } from './device-rename';
 
@@ -27,6 +28,8 @@ beforeEach(async () => {
   store = await freshStore();
   disk = failingDisk();
   shown.length = 0;
+  // The home store tells a refusal through the notice port.
+  tellRefusalsInto(shown);
   await storeHome(store);
   await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1, name: 'Lamp' }));
   await roomList().updateGlobalHomeInfo();

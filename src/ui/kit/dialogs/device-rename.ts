@@ -33,7 +33,6 @@ export async function renameDeviceByDialog(device: Device, options: RenameOption
     await homeStore().renameDevice(device, outcome.name);
   } catch (error) {
     printf('storing the new name failed', error);
-    executeActionFailDialog(tr('saveFail'));
     return false;
   }
   executeActionDialog(
