@@ -77,7 +77,15 @@ export function startUpPorts(): AppPorts {
     deviceDetailsPage: openDeviceInfoPage,
     pairRoomSource: roomListController(),
     kitHomeState: homeController(),
-    kitFloorState: { floors: floorController(), rooms: roomListController() },
+    kitFloorState: {
+      floors: floorController(),
+      rooms: roomListController(),
+      // The switcher lists the controller's own floors.
+      select: async (floor) => {
+        const held = floorController().floorList.find((listed) => listed.floorId === floor.floorId);
+        if (held) await homeStore().selectFloor(held);
+      },
+    },
     kitPages: {
       floorManagementPage: () => <LazyFloorManagementPage />,
       homeManagementPage: () => <LazyHomeManagementPage />,

@@ -630,9 +630,12 @@ export class HomeStore {
     });
   }
 
-  /** Deletes the devices' rows only (the page reads the home again after it). */
-  async deleteDeviceRows(devices: readonly Device[]): Promise<void> {
-    await this.db().batchDeleteDevices(devices);
+  /**
+   * Deletes the devices' rows only (the page reads the home again after it); true when they are
+   * gone, false (with the failure shown) when the store refused.
+   */
+  async deleteDeviceRows(devices: readonly Device[]): Promise<boolean> {
+    return this.#deletionShown(() => this.db().deleteDevicesByMac(devices));
   }
 
   /** Stores the groups' rows (their members and settings) as the groups now hold them, together. */
@@ -1053,6 +1056,19 @@ export class HomeStore {
     });
     const floors = floorController();
     floors.updateFloorList([...floors.floorList, floor]);
+  }
+
+  /**
+   * Makes the floor the selected one of its home: the choice is stored first; only then do the
+   * floors mark it. The caller reads the home state again for it.
+   */
+  async selectFloor(floor: Floor): Promise<void> {
+    await this.db().updateFloorSelect(floor);
+    const floors = floorController();
+    runInAction(() => {
+      for (const listed of floors.floorList) listed.selected = listed.floorId === floor.floorId;
+    });
+    floors.update();
   }
 
   /**

@@ -147,7 +147,9 @@ function ScreenListRoute() {
         home: () => homeController().currHome,
         roomsOfHome: (home) => homeStore().reads().getRoomInfoByHome(home, { findByFloor: false }),
         getDeviceByMac: (mac, homeId) => homeStore().reads().getDeviceByMac(mac, homeId),
-        deleteDevice: (device) => homeStore().deleteDeviceRows([device]),
+        deleteDevice: async (device) => {
+          await homeStore().deleteDeviceRows([device]);
+        },
         reloadHome: () => roomListController().updateGlobalHomeInfo(),
         pickRooms: (title) =>
           ScreenRoomBottomSheetPicker(
