@@ -328,7 +328,9 @@ test.describe('a group the store refuses', () => {
       `create trigger refuse_group_${change} before ${change} on group_table begin select raise(abort, 'disk full'); end`,
     );
 
-  test('Create Group: "Save failed" once, no light is given the group, no card and no row', async ({ page }) => {
+  test('Create Group: "Save failed" once, no light is given the group, no card and no row', async ({
+    page,
+  }) => {
     await page.clock.install();
     const home = await HomeScreen.open(page, { world: 'paired' });
     const groupsBefore = await sql(page, 'select groupID from group_table order by groupID');
@@ -353,7 +355,9 @@ test.describe('a group the store refuses', () => {
     await expect(home.groupCard('Reading')).toHaveCount(0);
   });
 
-  test('Delete Group: "Save failed" once; the page, the row, the card and the lights stay', async ({ page }) => {
+  test('Delete Group: "Save failed" once; the page, the row, the card and the lights stay', async ({
+    page,
+  }) => {
     await page.clock.install();
     const home = await HomeScreen.open(page, { world: 'paired' });
     const groupId = await createGroup(page, home, 'Desk', FIRST, SECOND);
