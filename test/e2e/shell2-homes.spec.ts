@@ -139,18 +139,22 @@ test.describe('a write the store refuses', () => {
       `create trigger refuse_${table} before ${change} on ${table} begin select raise(abort, 'disk full'); end`,
     );
 
-  test('deleting a floor says Save failed; the floor stays listed and stored', async ({ page }) => {
+  /** The home on several floors, with a 2nd floor added; Floor Management stays open. */
+  async function twoFloors(page: Page): Promise<void> {
     await HomeScreen.open(page);
     await new HomeScreen(page).openRoomManagement();
     await page.getByTestId('switch-floors').getByRole('button').tap();
     await confirmDialog(page);
     await expect(page.getByTestId('switch-floors')).toHaveCount(0);
     await page.getByTestId('page-back').last().tap();
-    await page.getByTestId('floor-line').first().tap();
-    await page.getByText('Floor Management').tap();
+    await openFloorManagement(page);
     await page.getByTestId('add-floor').tap();
     await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).tap();
     await expect(page.getByTestId('floor-row')).toHaveCount(2);
+  }
+
+  test('deleting a floor says Save failed; the floor stays listed and stored', async ({ page }) => {
+    await twoFloors(page);
     const floors = 'select floor_id, floor_selected from floor_table order by floor_id';
     const stored = await sql(page, floors);
 
@@ -165,16 +169,7 @@ test.describe('a write the store refuses', () => {
   test('switching floors says Save failed once; the busy notice closes and the first floor stays shown and stored', async ({
     page,
   }) => {
-    await HomeScreen.open(page);
-    await new HomeScreen(page).openRoomManagement();
-    await page.getByTestId('switch-floors').getByRole('button').tap();
-    await confirmDialog(page);
-    await expect(page.getByTestId('switch-floors')).toHaveCount(0);
-    await page.getByTestId('page-back').last().tap();
-    await openFloorManagement(page);
-    await page.getByTestId('add-floor').tap();
-    await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).tap();
-    await expect(page.getByTestId('floor-row')).toHaveCount(2);
+    await twoFloors(page);
     await page.getByTestId('page-back').last().tap();
     const header = await page.getByTestId('floor-line').first().textContent();
     const floors = 'select floor_id, floor_selected from floor_table order by floor_id';

@@ -2,6 +2,10 @@
 // transaction of the store (the old rows and the new ones together, or nothing) and only then lets
 // the home state take the change, so a failed write throws, stores nothing and leaves the home
 // state as it is stored. Pages and engines reach it instead of writing rows one by one.
+//
+// The store also tells a refusal: every method of its own (but its reads) is a write intent that,
+// refused, says "Save failed" and throws `RefusedWrite` (see the end of this file), so no flow
+// tells it again or forgets it. Its helpers are #private, which keeps them out of that list.
 
 import { runInAction } from 'mobx';
 import type { KeyValuePanel } from '../kv/panels';
@@ -112,6 +116,7 @@ export class HomeStore {
     await this.#removeDevices(devices);
   }
 
+  /** The removal itself, which `deleteDevices` runs with its own notice instead of "Save failed". */
   async #removeDevices(devices: readonly Device[]): Promise<void> {
     if (devices.length === 0) return;
     const rooms = this.rooms();
