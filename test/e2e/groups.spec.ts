@@ -254,7 +254,11 @@ test('a user group moved to a room of another floor leaves the first floor and s
   await page.getByTestId('floor-line').first().tap();
   await page.getByTestId('floor-switcher').getByText('2nd Floor').tap();
   await expect(page.getByTestId('floor-line').first()).toContainText('2nd Floor');
+  // "Setting..." closes by itself; the back key then closes the switcher.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('busy-notice')).toHaveCount(0);
   await page.keyboard.press('Escape');
+  await expect(page.getByTestId('floor-switcher')).toHaveCount(0);
   await home.showRoom(en('livingRoom'));
   await expect(home.groupCard('Stairs')).toBeVisible();
 });

@@ -51,9 +51,7 @@ export type ScreenFirmwareUpdate = (screen: Device, link: GattDevice) => void;
 
 /** The busy dialog over the page; returns what closes exactly that dialog. */
 function busyCard(message: string): () => void {
-  settingActionNoBgColorDialog(message);
-  const route = AppNavigator.routes.at(-1);
-  return () => route?.handle.close();
+  return settingActionNoBgColorDialog(message);
 }
 
 /** Binds a stored screen to the home's family with the rooms; a family is made first when there is none. */

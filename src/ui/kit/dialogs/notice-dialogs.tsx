@@ -279,36 +279,40 @@ export const SETTING_SUCCESS_PICTURE = 'lib/ui/assets/new_ui/icons/setting_succe
 
 /**
  * A busy notice on a light card. With `success` it shows the success picture instead, closes itself
- * after 2 s and runs `callback` 200 ms later; without, the caller closes it.
+ * after 2 s and runs `callback` 200 ms later; without, the caller closes it with the returned
+ * function.
  */
 export function settingActionNoBgColorDialog(
   message: string,
   options: { callback?: () => void; success?: boolean } = {},
-): void {
+): () => void {
   const success = options.success ?? false;
-  void showDialog(
-    () => (
-      <FullScreenLayer>
-        <div data-testid="busy-card-notice" className={css.busyCardNotice}>
-          <AssetImage path={success ? SETTING_SUCCESS_PICTURE : SETTING_BUSY_PICTURE} width={w(50)} />
-          <div className={css.settingActionNoBgColorDialogDiv} />
-          <div className={css.settingActionNoBgColorDialogDiv2}>{message}</div>
-        </div>
-      </FullScreenLayer>
-    ),
-    {
-      ownDialog: true,
-      barrierDismissible: false,
-      barrierColor: 'var(--color-barrier-light)',
-      placement: 'fill',
-      name: 'settingActionNoBgColorDialog',
-    },
+  const notice = () => (
+    <FullScreenLayer>
+      <div data-testid="busy-card-notice" className={css.busyCardNotice}>
+        <AssetImage path={success ? SETTING_SUCCESS_PICTURE : SETTING_BUSY_PICTURE} width={w(50)} />
+        <div className={css.settingActionNoBgColorDialogDiv} />
+        <div className={css.settingActionNoBgColorDialogDiv2}>{message}</div>
+      </div>
+    </FullScreenLayer>
   );
-  if (!success) return;
+  const settings = {
+    ownDialog: true,
+    barrierDismissible: false,
+    barrierColor: 'var(--color-barrier-light)',
+    placement: 'fill',
+    name: 'settingActionNoBgColorDialog',
+  } as const;
+  if (!success) {
+    // The busy variant: the returned function closes exactly it (a refused write closes it too).
+    return trackedBusyNotice(() => AppNavigator.open(notice, { kind: 'dialog', ...settings }).handle.close);
+  }
+  void showDialog(notice, settings);
   setTimeout(() => {
     navigateBack();
     if (options.callback) setTimeout(options.callback, 200);
   }, 2000);
+  return () => {};
 }
 
 // ---- the rename dialog -------------------------------------------------------------------------

@@ -8,12 +8,8 @@ import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
 import { deleteRoom, moveDevice } from '../../../core/shell/manage-ops';
-import {
-  executeActionFailDialog,
-  navigateBack,
-  settingActionNoBgColorDialog,
-  settingConfirmDialog2,
-} from '../../kit';
+import { isRefusedWrite } from '../../../core/store/home-store';
+import { executeActionFailDialog, settingActionNoBgColorDialog, settingConfirmDialog2 } from '../../kit';
 import { guarded, guardedSave, openHomeRouterAtFirstTab } from './manage-ui';
 
 export function moveHandler(helper: ScanHelper, room: () => Room) {
@@ -23,17 +19,18 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
         executeActionFailDialog(tr('childNotSupportMoving'));
         return;
       }
-      settingActionNoBgColorDialog(tr('setting'));
+      const closeBusy = settingActionNoBgColorDialog(tr('setting'));
       let outcome: Awaited<ReturnType<typeof moveDevice>>['outcome'];
       try {
         outcome = (await moveDevice(helper, device, room(), into)).outcome;
       } catch (error) {
+        // A refused write has closed the busy notice and said "Save failed".
         printf('storing the move failed:', error);
-        navigateBack();
-        executeActionFailDialog(tr('fail'));
+        closeBusy();
+        if (!isRefusedWrite(error)) executeActionFailDialog(tr('fail'));
         return;
       }
-      navigateBack();
+      closeBusy();
       if (outcome === 'timeout') {
         executeActionFailDialog(tr('settingFail1'));
         return;
