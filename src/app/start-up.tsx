@@ -72,7 +72,15 @@ export function startUpPorts(): AppPorts {
     deviceDetailsPage: openDeviceInfoPage,
     pairRoomSource: roomListController(),
     kitHomeState: homeController(),
-    kitFloorState: { floors: floorController(), rooms: roomListController() },
+    kitFloorState: {
+      floors: floorController(),
+      rooms: roomListController(),
+      // The switcher lists the controller's own floors.
+      select: async (floor) => {
+        const held = floorController().floorList.find((listed) => listed.floorId === floor.floorId);
+        if (held) await homeStore().selectFloor(held);
+      },
+    },
     kitPages: {
       floorManagementPage: (mode) => void openRoute({ page: 'FloorManagementPage', args: {}, mode }),
       homeManagementPage: (mode) => void openRoute({ page: 'HomeManagementPage', args: {}, mode }),

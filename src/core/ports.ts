@@ -11,6 +11,11 @@ export interface NoticePort {
   toast(text: string): void;
   /** A blocking progress notice; the returned function closes it. */
   busy(text?: string): () => void;
+  /**
+   * A write the store refused: the failure notice, over no busy notice (the intent a busy notice
+   * stood for is over). Without it, the failure notice alone.
+   */
+  refused?(text: string): void;
 }
 
 export interface DialogPort {
@@ -43,11 +48,12 @@ const headlessDialogs: DialogPort = {
 let notices: NoticePort = printingNotices;
 let dialogs: DialogPort = headlessDialogs;
 
-export const Notices: NoticePort = {
+export const Notices: Required<NoticePort> = {
   fail: (text) => notices.fail(text),
   success: (text) => notices.success(text),
   toast: (text) => notices.toast(text),
   busy: (text) => notices.busy(text),
+  refused: (text) => (notices.refused ?? notices.fail)(text),
 };
 
 export const Dialogs: DialogPort = {

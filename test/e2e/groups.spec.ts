@@ -254,7 +254,11 @@ test('a user group moved to a room of another floor leaves the first floor and s
   await page.getByTestId('floor-line').first().tap();
   await page.getByTestId('floor-switcher').getByText('2nd Floor').tap();
   await expect(page.getByTestId('floor-line').first()).toContainText('2nd Floor');
+  // "Setting..." closes by itself; the back key then closes the switcher.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('busy-notice')).toHaveCount(0);
   await page.keyboard.press('Escape');
+  await expect(page.getByTestId('floor-switcher')).toHaveCount(0);
   await home.showRoom(en('livingRoom'));
   await expect(home.groupCard('Stairs')).toBeVisible();
 });
@@ -317,4 +321,65 @@ test("a group's member rows switch their light; the add page asks for a room by 
   const [stored] = await sql(page, 'select group_devices from group_table where groupID = ?', [groupId]);
   expect(String(stored?.group_devices)).toContain(BEDROOM);
   await runUntil(page, async () => (await deviceState(page, BEDROOM)).groups.includes(groupId));
+});
+
+test.describe('a group the store refuses', () => {
+  test.use({ hasTouch: true });
+
+  const refuse = (page: Page, change: 'insert' | 'delete') =>
+    sql(
+      page,
+      `create trigger refuse_group_${change} before ${change} on group_table begin select raise(abort, 'disk full'); end`,
+    );
+
+  test('Create Group: "Save failed" once, no light is given the group, no card and no row', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    const groupsBefore = await sql(page, 'select groupID from group_table order by groupID');
+    await refuse(page, 'insert');
+    const create = await GroupCreatePage.open(page);
+    const select = await (await create.name('Reading')).save();
+    await select.choose(FIRST, SECOND);
+    await select.confirm();
+    await expect(page.getByTestId('fail-notice')).toHaveCount(1);
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    // Past the first window's time: nothing went out, and the page stays for another try.
+    await page.clock.runFor(6000);
+    expect(await simCalls(page, 'creatGroup')).toEqual([]);
+    expect(await groupsOf(page, FIRST)).toEqual([]);
+    expect(await groupsOf(page, SECOND)).toEqual([]);
+    await expect(page.getByTestId('group-select-device-page')).toBeVisible();
+    await expect(page.getByTestId('busy-notice')).toHaveCount(0);
+    expect(await sql(page, 'select groupID from group_table order by groupID')).toEqual(groupsBefore);
+    await page.getByTestId('page-back').last().tap();
+    await page.getByTestId('page-back').last().tap();
+    await expect(home.router).toBeVisible();
+    await expect(home.groupCard('Reading')).toHaveCount(0);
+  });
+
+  test('Delete Group: "Save failed" once; the page, the row, the card and the lights stay', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    const groupId = await createGroup(page, home, 'Desk', FIRST, SECOND);
+    const windows = (await simCalls(page, 'creatGroup')).length;
+    const details = await openDetails(page, home, 'Desk');
+    await refuse(page, 'delete');
+    await details.delete();
+    await expect(page.getByTestId('fail-notice')).toHaveCount(1);
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    await page.clock.runFor(3000);
+    await expect(details.root).toBeVisible();
+    expect(await sql(page, 'select groupID from group_table where groupID = ?', [groupId])).toEqual([
+      { groupID: groupId },
+    ]);
+    expect(await simCalls(page, 'creatGroup')).toHaveLength(windows);
+    expect(await groupsOf(page, FIRST)).toEqual([groupId]);
+    await page.getByTestId('page-back').last().tap();
+    await page.getByTestId('page-back').last().tap();
+    await expect(home.groupCard('Desk')).toBeVisible();
+  });
 });

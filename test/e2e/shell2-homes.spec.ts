@@ -139,18 +139,22 @@ test.describe('a write the store refuses', () => {
       `create trigger refuse_${table} before ${change} on ${table} begin select raise(abort, 'disk full'); end`,
     );
 
-  test('deleting a floor says Save failed; the floor stays listed and stored', async ({ page }) => {
+  /** The home on several floors, with a 2nd floor added; Floor Management stays open. */
+  async function twoFloors(page: Page): Promise<void> {
     await HomeScreen.open(page);
     await new HomeScreen(page).openRoomManagement();
     await page.getByTestId('switch-floors').getByRole('button').tap();
     await confirmDialog(page);
     await expect(page.getByTestId('switch-floors')).toHaveCount(0);
     await page.getByTestId('page-back').last().tap();
-    await page.getByTestId('floor-line').first().tap();
-    await page.getByText('Floor Management').tap();
+    await openFloorManagement(page);
     await page.getByTestId('add-floor').tap();
     await page.getByTestId('floor-sheet').getByRole('button', { name: '2nd Floor' }).tap();
     await expect(page.getByTestId('floor-row')).toHaveCount(2);
+  }
+
+  test('deleting a floor says Save failed; the floor stays listed and stored', async ({ page }) => {
+    await twoFloors(page);
     const floors = 'select floor_id, floor_selected from floor_table order by floor_id';
     const stored = await sql(page, floors);
 
@@ -160,6 +164,34 @@ test.describe('a write the store refuses', () => {
     await expect(page.getByTestId('floor-row')).toHaveCount(2);
     expect(await sql(page, floors)).toEqual(stored);
     expect(await sql(page, 'select count(*) as n from room_table where floor_id = 2')).toEqual([{ n: 7 }]);
+  });
+
+  test('switching floors says Save failed once; the busy notice closes and the first floor stays shown and stored', async ({
+    page,
+  }) => {
+    await twoFloors(page);
+    await page.getByTestId('page-back').last().tap();
+    const header = await page.getByTestId('floor-line').first().textContent();
+    const floors = 'select floor_id, floor_selected from floor_table order by floor_id';
+    const stored = await sql(page, floors);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await refuse(page, 'floor_table', 'update');
+    await page.getByTestId('floor-line').first().tap();
+    await page.getByTestId('floor-switcher').getByText('2nd Floor').tap();
+    await expect(page.getByTestId('fail-notice')).toHaveCount(1);
+    await expect(page.getByTestId('fail-notice')).toContainText(en('saveFail'));
+    await expect(page.getByTestId('busy-notice')).toHaveCount(0);
+    // The back key closes the notice, then the switcher.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('floor-switcher')).toHaveCount(0);
+    await expect(page.getByTestId('floor-line').first()).toHaveText(header ?? '');
+    await expect(page.getByText('2floor')).toHaveCount(0);
+    expect(await sql(page, floors)).toEqual(stored);
+    expect(errors).toEqual([]);
   });
 
   test('switching homes says Save failed; the current home stays current, shown and stored', async ({

@@ -122,7 +122,9 @@ export interface FirmwareUi {
 /** The home store and the app-wide room lists: where a new version is recorded. */
 export const homeDeviceRecords: DeviceRecordStore = {
   storeVersion: (device, version) => homeStore().storeDeviceVersion(device, version),
-  deleteDevice: (device) => homeStore().deleteDeviceRows([device]),
+  deleteDevice: async (device) => {
+    await homeStore().deleteDeviceRows([device]);
+  },
   reloadHome: () => roomListController().updateGlobalHomeInfo(),
   storedByMac: (mac) => homeStore().reads().getDeviceByMac(mac, homeController().currHome.homeId),
 };

@@ -65,7 +65,6 @@ export async function storedVersion(
     return true;
   } catch (error) {
     printf('storing the new version failed', error);
-    Notices.fail(tr('saveFail'));
     return false;
   }
 }

@@ -3,8 +3,6 @@
 
 import { DeviceInfo } from '../../platform';
 import { printf } from '../log';
-import { tr } from '../messages';
-import { Notices } from '../ports';
 import { type AppLocale, resolveLocale } from './app-locale';
 import { CommonSpUtil } from './common-sp-util';
 import { LocalizationUtil } from './localization-util';
@@ -127,7 +125,6 @@ export class LocaleTool {
       await names.store.renameDefaultNames(oldLocale, newLocale);
     } catch (error) {
       printf('storing the default names in the new language failed', error);
-      Notices.fail(tr('saveFail'));
       return false;
     }
     await host.setLocale(newLocale);

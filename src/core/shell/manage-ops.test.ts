@@ -203,6 +203,9 @@ describe('moving a device', () => {
     expect(result?.outcome).toBe('moved');
     expect(quick.sent).toEqual([{ device: { address: 7 } }]);
     expect(await rows('device_table', ['device_room_id', 'device_floor_id'])).toEqual([[0, 1]]);
+    // The reload behind the move reads this test's store, not the next one's.
+    await vi.waitFor(() => expect(roomListController().roomList[0].roomDevices[0]?.roomId).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   const withStudy = {

@@ -1,7 +1,7 @@
 // The homes of the user with the current one and its network code, and the floors of the current
 // home with the selected one. Nearly every store query takes the current home and floor from here.
 
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { tr } from '../messages';
 import { Floor, Home } from '../model/home';
 import { Get } from './registry';
@@ -161,14 +161,6 @@ export class FloorController extends StateHolder {
 
   insertFloor(floor: Floor): void {
     this.floorList.push(floor);
-    this.update();
-  }
-
-  async updateCurrentFloor(floor: Floor): Promise<void> {
-    runInAction(() => {
-      for (const listed of this.floorList) listed.selected = listed.floorId === floor.floorId;
-    });
-    await this.store.updateFloorSelect(floor);
     this.update();
   }
 }

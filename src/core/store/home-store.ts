@@ -2,11 +2,16 @@
 // transaction of the store (the old rows and the new ones together, or nothing) and only then lets
 // the home state take the change, so a failed write throws, stores nothing and leaves the home
 // state as it is stored. Pages and engines reach it instead of writing rows one by one.
+//
+// The store also tells a refusal: every method of its own (but its reads) is a write intent that,
+// refused, says "Save failed" and throws `RefusedWrite` (see the end of this file), so no flow
+// tells it again or forgets it. Its helpers are #private, which keeps them out of that list.
 
 import { runInAction } from 'mobx';
 import type { KeyValuePanel } from '../kv/panels';
 import { isUserGroup } from '../link/group-id';
 import { printf } from '../log';
+import { tr } from '../messages';
 import { isTriggerDevice } from '../model/config-file';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
@@ -108,6 +113,11 @@ export class HomeStore {
    * transaction; then the home state lets them go. Throws (and changes nothing) when the store fails.
    */
   async removeDevices(devices: readonly Device[]): Promise<void> {
+    await this.#removeDevices(devices);
+  }
+
+  /** The removal itself, which `deleteDevices` runs with its own notice instead of "Save failed". */
+  async #removeDevices(devices: readonly Device[]): Promise<void> {
     if (devices.length === 0) return;
     const rooms = this.rooms();
     const members = rooms.memberRowsWithout(devices);
@@ -120,11 +130,11 @@ export class HomeStore {
 
   /** `removeDevices`, with a failure shown to the user; true when the devices are gone. */
   async deleteDevices(devices: readonly Device[]): Promise<boolean> {
-    return this.deletionShown(() => this.removeDevices(devices));
+    return this.#deletionShown(() => this.#removeDevices(devices));
   }
 
   /** Runs a deletion; a failure is shown to the user. True when it was stored. */
-  private async deletionShown(deletion: () => Promise<void>): Promise<boolean> {
+  async #deletionShown(deletion: () => Promise<void>): Promise<boolean> {
     try {
       await deletion();
       return true;
@@ -183,7 +193,7 @@ export class HomeStore {
   async renameDevice(device: Device, name: string): Promise<void> {
     const renamed = copyOf(device);
     renamed.name = name;
-    await this.storeDevice(renamed, null);
+    await this.#storeDevice(renamed, null);
     runInAction(() => {
       device.name = name;
     });
@@ -202,7 +212,7 @@ export class HomeStore {
       moved.floorId = place.floor.floorId;
       moved.homeId = place.floor.homeId;
     }
-    await this.storeDevice(moved, place.floor);
+    await this.#storeDevice(moved, place.floor);
     runInAction(() => {
       device.roomId = moved.roomId;
       device.roomName = moved.roomName;
@@ -608,26 +618,29 @@ export class HomeStore {
    * in one transaction; only then does it join the run's list of newly paired devices.
    */
   async storePairedDevice(device: Device, replaceStored = false): Promise<void> {
-    await this.storeNewDevice(device, replaceStored);
+    await this.#storeNewDevice(device, replaceStored);
     this.rooms().addNewDevice(device);
   }
 
   /** A device just scanned and paired: stored first, then the whole-house room holds it. */
   async storeScannedDevice(device: Device): Promise<void> {
-    await this.storeNewDevice(device, false);
+    await this.#storeNewDevice(device, false);
     this.rooms().insertDeviceSingle(device);
   }
 
-  private async storeNewDevice(device: Device, replaceStored: boolean): Promise<void> {
+  async #storeNewDevice(device: Device, replaceStored: boolean): Promise<void> {
     await this.db().transaction(async (store) => {
       if (replaceStored) await store.deleteDevicesByMac([device]);
       await store.insertDevice(device);
     });
   }
 
-  /** Deletes the devices' rows only (the page reads the home again after it). */
-  async deleteDeviceRows(devices: readonly Device[]): Promise<void> {
-    await this.db().batchDeleteDevices(devices);
+  /**
+   * Deletes the devices' rows only (the page reads the home again after it); true when they are
+   * gone, false (with the failure shown) when the store refused.
+   */
+  async deleteDeviceRows(devices: readonly Device[]): Promise<boolean> {
+    return this.#deletionShown(() => this.db().deleteDevicesByMac(devices));
   }
 
   /** Stores the groups' rows (their members and settings) as the groups now hold them, together. */
@@ -646,7 +659,7 @@ export class HomeStore {
    * and the emptied groups go. Room and floor groups are not touched.
    */
   async takeOutOfUserGroups(device: Device): Promise<void> {
-    await this.leave(device, { userGroups: true, scenes: false, row: false });
+    await this.#leave(device, { userGroups: true, scenes: false, row: false });
   }
 
   /**
@@ -659,7 +672,7 @@ export class HomeStore {
   async clearSettings(device: Device, options: { userGroups: boolean }): Promise<void> {
     const reset = copyOf(device);
     reset.resetDeviceData();
-    await this.leave(device, { userGroups: options.userGroups, scenes: true, row: false, reset });
+    await this.#leave(device, { userGroups: options.userGroups, scenes: true, row: false, reset });
   }
 
   /**
@@ -668,14 +681,14 @@ export class HomeStore {
    * failure shown) when the store fails, which changes nothing.
    */
   async clearDevice(device: Device): Promise<boolean> {
-    return this.deletionShown(() => this.leave(device, { userGroups: true, scenes: true, row: true }));
+    return this.#deletionShown(() => this.#leave(device, { userGroups: true, scenes: true, row: true }));
   }
 
   /**
    * What the device leaves (read from the store), written in one transaction, then taken; with
    * `reset`, the device's row and its copies in the groups it stays in take the reset record first.
    */
-  private async leave(
+  async #leave(
     device: Device,
     what: { userGroups: boolean; scenes: boolean; row: boolean; reset?: Device },
   ): Promise<void> {
@@ -694,7 +707,7 @@ export class HomeStore {
     for (const scene of scenes) stripMembers(scene, [device]);
     const members = what.row ? rooms.memberRowsWithout([device]) : null;
     const { reset } = what;
-    const kept = reset ? this.groupCopiesKept(reset, groups) : [];
+    const kept = reset ? this.#groupCopiesKept(reset, groups) : [];
     await db.transaction(async (store) => {
       if (reset) {
         await store.updateDeviceInfo(reset);
@@ -730,7 +743,7 @@ export class HomeStore {
    * The member rows of the groups of the home state that hold the device and that it does not
    * leave, with the changed record in its place (the scenes it is in are all left).
    */
-  private groupCopiesKept(changed: Device, leaving: readonly Group[]): MemberRows['groups'] {
+  #groupCopiesKept(changed: Device, leaving: readonly Group[]): MemberRows['groups'] {
     const left = new Set(leaving.map((group) => group.groupId));
     return this.rooms()
       .memberRowsWith(changed)
@@ -869,7 +882,7 @@ export class HomeStore {
    * group id): the changed groups are stored in one transaction, then they let it go.
    */
   async unbindScene(scene: Pick<Scene, 'sceneId' | 'groupId'>): Promise<void> {
-    const changed = this.groupsUnbinding(scene);
+    const changed = this.#groupsUnbinding(scene);
     if (changed.size === 0) return;
     await this.db().transaction(async (store) => {
       for (const [group, kept] of changed)
@@ -879,7 +892,7 @@ export class HomeStore {
   }
 
   /** The groups of the home that hold the scene among their bound scenes, each with those it keeps. */
-  private groupsUnbinding(scene: Pick<Scene, 'sceneId' | 'groupId'>): Map<Group, Group['bindScenes']> {
+  #groupsUnbinding(scene: Pick<Scene, 'sceneId' | 'groupId'>): Map<Group, Group['bindScenes']> {
     const changed = new Map<Group, Group['bindScenes']>();
     for (const room of this.rooms().roomList) {
       for (const group of room.groups) {
@@ -917,7 +930,7 @@ export class HomeStore {
       };
     });
     const unbound = options.unbindGroups
-      ? this.groupsUnbinding(scene)
+      ? this.#groupsUnbinding(scene)
       : new Map<Group, Group['bindScenes']>();
     await this.db().transaction(async (store) => {
       await store.deleteSceneById(scene);
@@ -972,7 +985,7 @@ export class HomeStore {
       return leaving ? store.getHome() : [];
     });
     if ('fresh' in next) {
-      this.takeFreshHome(next.fresh, [next.fresh.home]);
+      this.#takeFreshHome(next.fresh, [next.fresh.home]);
       return;
     }
     const { stored } = next;
@@ -1003,7 +1016,7 @@ export class HomeStore {
       await store.insertScene(scenes, floor, home.homeId);
     });
     homeController().addList(home);
-    this.takeFreshHome({ home, floor, rooms, scenes }, null);
+    this.#takeFreshHome({ home, floor, rooms, scenes }, null);
   }
 
   /**
@@ -1011,7 +1024,7 @@ export class HomeStore {
    * whole home list), with its code, its floor, and its rooms with their scenes (without `list`,
    * the rooms are left to the caller's reload).
    */
-  private takeFreshHome(fresh: FreshHome, list: Home[] | null): void {
+  #takeFreshHome(fresh: FreshHome, list: Home[] | null): void {
     const homes = homeController();
     if (list) homes.initHomes(list);
     else homes.updateCurrentHome(fresh.home);
@@ -1051,6 +1064,19 @@ export class HomeStore {
   }
 
   /**
+   * Makes the floor the selected one of its home: the choice is stored first; only then do the
+   * floors mark it. The caller reads the home state again for it.
+   */
+  async selectFloor(floor: Floor): Promise<void> {
+    await this.db().updateFloorSelect(floor);
+    const floors = floorController();
+    runInAction(() => {
+      for (const listed of floors.floorList) listed.selected = listed.floorId === floor.floorId;
+    });
+    floors.update();
+  }
+
+  /**
    * Deletes a floor (not the last) with its rooms, groups, devices and scenes; when no floor left is
    * selected, the lowest becomes selected, in the same transaction. Then the floor list lets it go
    * (and, with a new selected floor, the home state is read again).
@@ -1063,7 +1089,7 @@ export class HomeStore {
         ? [...remaining].sort((a, b) => a.floorId - b.floorId)[0]
         : null;
     await this.db().transaction(async (store) => {
-      await this.deleteFloorRows(store, floor);
+      await this.#deleteFloorRows(store, floor);
       if (next) await store.updateFloorSelect(next);
     });
     runInAction(() => {
@@ -1083,7 +1109,7 @@ export class HomeStore {
     const floorOne = Floor.initFloor(home.homeId);
     await this.db().transaction(async (store) => {
       await store.updateHomeInfo(withFields(home, { openFloor: false }));
-      await this.deleteFloorRows(store, floor);
+      await this.#deleteFloorRows(store, floor);
       await store.insertFloorInfo(floorOne);
       let rooms = await store.getRooms(home);
       if (rooms.length === 0) {
@@ -1103,7 +1129,7 @@ export class HomeStore {
   }
 
   /** The floor's own rows and those of its rooms, groups, devices and scenes. */
-  private async deleteFloorRows(store: DbHelper, floor: Floor): Promise<void> {
+  async #deleteFloorRows(store: DbHelper, floor: Floor): Promise<void> {
     await store.deleteFloorInfo(floor);
     await store.deleteRoomByFloor(floor);
     await store.deleteGroupByFloor(floor);
@@ -1183,7 +1209,7 @@ export class HomeStore {
    * follows it at once, and the home state is read again behind.
    */
   async relocateDevice(moved: Device, floor: Floor): Promise<void> {
-    await this.storeDevice(moved, floor);
+    await this.#storeDevice(moved, floor);
     const rooms = this.rooms();
     rooms.relocateDevice(moved);
     rooms.takeDevice(moved);
@@ -1191,7 +1217,7 @@ export class HomeStore {
   }
 
   /** The device's row and the member columns of its groups and scenes, in one transaction. */
-  private async storeDevice(changed: Device, floor: Floor | null): Promise<void> {
+  async #storeDevice(changed: Device, floor: Floor | null): Promise<void> {
     const members = this.rooms().memberRowsWith(changed);
     await this.db().transaction(async (store) => {
       await store.updateDeviceInfo(changed, floor ? { floor } : {});
@@ -1216,6 +1242,83 @@ function takeBindScenes(changed: ReadonlyMap<Group, Group['bindScenes']>): void 
   runInAction(() => {
     for (const [group, kept] of changed) group.bindScenes = kept;
   });
+}
+
+/**
+ * A write intent the store refused. The user was told so when it was refused (the intent's own
+ * refusal notice, "Save failed"), so whoever catches it only puts its page back as stored.
+ */
+export class RefusedWrite extends Error {
+  constructor(
+    readonly intent: string,
+    cause: unknown,
+  ) {
+    // The store's own reason, as the diagnostic line and a caller's log print it.
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'RefusedWrite';
+  }
+}
+
+/** Whether the failure is a refused write, already told to the user. */
+export function isRefusedWrite(error: unknown): error is RefusedWrite {
+  return error instanceof RefusedWrite;
+}
+
+/**
+ * Runs a user intent's write through the home store: true once it is stored, false when it was
+ * refused (the store has told the user). Any other failure of the write is told the same way, so
+ * the caller only puts its page back as stored.
+ */
+export async function wasStored(write: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    if (isRefusedWrite(error)) return false;
+    printf('a write failed before the store took it:', error);
+    Notices.refused(tr('saveFail'));
+    return false;
+  }
+}
+
+/** The home store's methods that only read: every other method of its own is a write intent. */
+export const HOME_STORE_READS: readonly string[] = ['reads', 'mayJoinScene'];
+
+/** The names of the home store's write intents, as the store itself holds them. */
+export function homeStoreIntents(): string[] {
+  return Object.getOwnPropertyNames(HomeStore.prototype).filter(
+    (name) => name !== 'constructor' && !HOME_STORE_READS.includes(name),
+  );
+}
+
+/**
+ * The store owns telling a refusal: each write intent that fails says "Save failed" (once, however
+ * many intents it ran inside: the innermost tells, the others pass its `RefusedWrite` on), closes
+ * any busy notice and throws `RefusedWrite`. No flow that writes through the home store can forget
+ * the notice, and none tells it a second time.
+ */
+type Intent = (this: HomeStore, ...args: unknown[]) => Promise<unknown>;
+for (const name of homeStoreIntents()) {
+  const prototype = HomeStore.prototype as unknown as Record<string, Intent>;
+  const write = prototype[name];
+  prototype[name] = async function told(this: HomeStore, ...args: unknown[]): Promise<unknown> {
+    try {
+      return await write.apply(this, args);
+    } catch (error) {
+      throw refusal(name, error);
+    }
+  };
+}
+
+/**
+ * The store's refusal of `intent`, told: "Save failed" (with the reason on the diagnostic line),
+ * unless `error` is a refusal told already. A stand-in of the store refuses through it as well.
+ */
+export function refusal(intent: string, error: unknown): RefusedWrite {
+  if (isRefusedWrite(error)) return error;
+  printf(`the store refused ${intent}:`, error);
+  Notices.refused(tr('saveFail'));
+  return new RefusedWrite(intent, error);
 }
 
 /** The one `HomeStore` of the app (registered on first use). */

@@ -370,7 +370,7 @@ describe('placing records in the rooms', () => {
       device('AA:00:00:00:00:03:', 3, { roomId: 9 }),
     ]);
     expect(roomListController().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
-    await floorController().updateCurrentFloor(new Floor(2, '', home.homeId, false));
+    await homeStore().selectFloor(new Floor(2, '', home.homeId, false));
     roomListController().insertDevice([device('AA:00:00:00:00:04:', 4, { floorId: -1 })]);
     expect(roomListController().roomList[1].roomDevices.map((d) => d.address)).toEqual([1]);
     expect((await tableRows('floor_table')).map((r) => r.floor_selected)).toEqual([0]);

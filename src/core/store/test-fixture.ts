@@ -17,6 +17,7 @@ import { Scene } from '../model/scene';
 import { registerNoticePort } from '../ports';
 import { DbHelper, DbHelperRemake } from './db-helper';
 import { floorController, homeController } from './home-controller';
+import { type RefusedWrite, refusal } from './home-store';
 import { registerDeviceRowFactory } from './model-kinds';
 import { resetRegistry } from './registry';
 import { roomListController } from './room-list-controller';
@@ -372,4 +373,22 @@ export async function expectHomeStateAsStored(): Promise<void> {
   const shown = shownHome();
   await roomListController().updateGlobalHomeInfo();
   expect(shownHome()).toEqual(shown);
+}
+
+/**
+ * The failure notices of the home store's refusals go into `into` as `fail <text>`, beside what a
+ * stand-in page logs there itself.
+ */
+export function tellRefusalsInto(into: string[]): void {
+  registerNoticePort({
+    fail: (t) => into.push(`fail ${t}`),
+    success: () => {},
+    toast: () => {},
+    busy: () => () => {},
+  });
+}
+
+/** What a stand-in of the home store throws when the disk refuses its write: the refusal, told. */
+export function refusedByStore(intent = 'a write'): RefusedWrite {
+  return refusal(intent, new Error('disk full'));
 }

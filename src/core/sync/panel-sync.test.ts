@@ -18,6 +18,7 @@ import { SendStatus } from '../model/enums';
 import { registerModelHomeState } from '../model/ports';
 import { fixedHomeState } from '../model/test-support';
 import { registerNoticePort } from '../ports';
+import { refusedByStore } from '../store/test-fixture';
 import { PanelDataSync, type PanelSyncHome, type SyncVariant } from './panel-sync';
 import { decodeRecord, recordVersionText, splitRecords, syncDataCrc } from './panel-sync-records';
 import { SyncDataDtoSingleton } from './sync-data-dto';
@@ -244,7 +245,7 @@ describe('a synchronisation run against a simulated panel', () => {
     const { home, stored } = memoryHome();
     const storeLights = home.store.storeSyncedDevices;
     home.store.storeSyncedDevices = async () => {
-      throw new Error('disk full');
+      throw refusedByStore('storeSyncedDevices');
     };
     const sync = start('panel', home);
     await vi.advanceTimersByTimeAsync(3000);

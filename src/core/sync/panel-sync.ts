@@ -322,7 +322,6 @@ export class PanelDataSync {
       // A store step failed: the home state is read again so the screen shows what is stored, and
       // the block offers a new run at once (the transfer was not kept).
       printf('storing the synchronised devices failed', error);
-      this.notify('fail', tr('saveFail'));
       this.sync.clearData();
       this.setStatus(SendStatus.reSend);
       await this.home.rooms.updateGlobalHomeInfo().catch((reload) => printf('reload failed', reload));

@@ -6,11 +6,9 @@ import { editingIntents } from '../../core/cloud/member-rights';
 import { isUserGroup } from '../../core/link/group-id';
 import { SortUtil } from '../../core/link/sort-util';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
 import { wholeHouseRoom } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Group } from '../../core/model/group';
-import { Notices } from '../../core/ports';
 import { CommonSpUtil } from '../../core/settings/common-sp-util';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
@@ -72,7 +70,6 @@ export class DragControl {
       if (this.ctrlType === 'single') await homeStore().storeDeviceOrder(this.devices, home);
     } catch (error) {
       printf('storing the order failed', error);
-      Notices.fail(tr('saveFail'));
     }
     await this.rooms.updateGlobalHomeInfo();
   }

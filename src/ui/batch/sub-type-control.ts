@@ -171,7 +171,6 @@ export class SubTypeRun {
     } catch (error) {
       printf('storing the sub-types failed', error);
       close();
-      Notices.fail(tr('saveFail'));
       return;
     }
     runInAction(() => {

@@ -14,7 +14,6 @@ import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
 import { isLight } from '../../core/model/is-light';
 import { TypeHelper } from '../../core/model/type-helper';
-import { Notices } from '../../core/ports';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { deleteCommandFor } from './details-rules';
@@ -143,7 +142,6 @@ export class DeviceInfoControl {
       await homeStore().clearSettings(this.device, { userGroups });
     } catch (error) {
       printf('storing the cleared settings failed', error);
-      Notices.fail(tr('saveFail'));
       return;
     }
     await BleUtils.clearInfo(this.device.address, 3, this.srcAddr);

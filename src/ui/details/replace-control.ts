@@ -21,7 +21,7 @@ import { isLight } from '../../core/model/is-light';
 import type { Scene } from '../../core/model/scene';
 import { CtLightVersionField } from '../../core/model/version-field';
 import { Notices } from '../../core/ports';
-import { homeStore } from '../../core/store/home-store';
+import { homeStore, wasStored } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import {
   plainMac,
@@ -139,15 +139,8 @@ export class ReplaceRun {
   }
 
   /** Runs a store intent; a refused write is said (and false), the home state staying as stored. */
-  private async stored(write: () => Promise<void>): Promise<boolean> {
-    try {
-      await write();
-      return true;
-    } catch (error) {
-      printf('storing the replacement failed', error);
-      Notices.fail(tr('saveFail'));
-      return false;
-    }
+  private stored(write: () => Promise<void>): Promise<boolean> {
+    return wasStored(write);
   }
 
   private async syncTimers(): Promise<void> {

@@ -10,11 +10,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BleUtils } from '../../core/link';
 import { BATCH_GROUP_ID } from '../../core/link/group-id';
 import { printf } from '../../core/log';
-import { tr } from '../../core/messages';
 import { type Group, SubGroup } from '../../core/model/group';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
 import { TypeHelper } from '../../core/model/type-helper';
-import { Notices } from '../../core/ports';
 import {
   AUX_TABS,
   type AuxTab,
@@ -275,7 +273,6 @@ export class GroupControl implements GroupControlView {
       });
     } catch (error) {
       printf('storing the group failed', error);
-      Notices.fail(tr('saveFail'));
     }
   }
 }

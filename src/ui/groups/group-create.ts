@@ -13,6 +13,7 @@ import { GroupType } from '../../core/model/enums';
 import { FireworksLampGroup, Group, LiftLightGroup, WPLGroup } from '../../core/model/group';
 import { Room } from '../../core/model/home';
 import { Notices } from '../../core/ports';
+import { wasStored } from '../../core/store/home-store';
 import { canJoinGroup, suitsNewGroup } from './group-rules';
 
 /** The room lists, the store and the home as the choice pages use them. */
@@ -123,8 +124,9 @@ function recordOf(kind: GroupType, fields: ConstructorParameters<typeof Group>[0
 export const chooseDeviceText = (): string => joinTexts(tr('please'), tr('choose'), tr('device'));
 
 /**
- * Creates the group: a free id, the record in the room lists and the store, and the members'
- * windows (which end on the home screen). False when nothing was chosen or no id is free.
+ * Creates the group: a free id, the record in the store and the room lists, and only then the
+ * members' windows (which end on the home screen). Null when nothing was chosen, no id is free or
+ * the store refused the group.
  */
 export async function createUserGroup(
   port: GroupStorePort,
@@ -156,8 +158,10 @@ export async function createUserGroup(
     homeId: port.homeId(),
   });
   group.attr.sortIndex = Math.floor(nowMs / 1000);
+  // Stored first: no light takes the group's id unless the home holds the group (a refusal has
+  // said "Save failed", and the page stays for another try).
+  if (!(await wasStored(() => port.insertGroup(group)))) return null;
   void ToolHelper.createGroupByAddress([...choice.chosen], group);
-  await port.insertGroup(group);
   return group;
 }
 

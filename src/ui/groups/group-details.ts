@@ -5,7 +5,6 @@
 
 import { editingIntents } from '../../core/cloud/member-rights';
 import { BleUtils, replaceWithHomeRouter, sendEmptyGroup, ToolHelper } from '../../core/link';
-import { printf } from '../../core/log';
 import { joinTexts, tr, trArgs } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Floor, Home, Room } from '../../core/model/home';
@@ -13,6 +12,7 @@ import { TypeHelper } from '../../core/model/type-helper';
 import { isEmptyName } from '../../core/model/typed-name';
 import { Dialogs, Notices } from '../../core/ports';
 import type { HomeStore } from '../../core/store';
+import { wasStored } from '../../core/store/home-store';
 import type { DeviceChoice } from './group-create';
 
 /** Between two scene sends of a member addition. */
@@ -46,15 +46,8 @@ export class GroupDetails {
   ) {}
 
   /** Runs a store intent; a refused write is said (and false), the group staying as stored. */
-  private async stored(write: () => Promise<void>): Promise<boolean> {
-    try {
-      await write();
-      return true;
-    } catch (error) {
-      printf('storing the group failed', error);
-      Notices.fail(tr('saveFail'));
-      return false;
-    }
+  private stored(write: () => Promise<void>): Promise<boolean> {
+    return wasStored(write);
   }
 
   /**
@@ -76,10 +69,14 @@ export class GroupDetails {
     await BleUtils.openRemotePairWindow(0, 1, this.group.groupId, this.port.srcAddr(), type);
   }
 
-  /** Deletes the user group: its row, the reload, the empty membership, then the home screen. */
+  /**
+   * Deletes the user group: its row, the reload, the empty membership, then the home screen. A
+   * refused row changes and sends nothing.
+   */
   async deleteGroup(): Promise<void> {
     if (!(await Dialogs.confirm({ title: tr('deleteOrNot') }))) return;
-    await this.port.deleteStoredGroup(this.group);
+    // A refused deletion has said so; the page, the row and the card stay.
+    if (!(await this.stored(() => this.port.deleteStoredGroup(this.group)))) return;
     void this.port.reload();
     this.port.markChanged();
     await sendEmptyGroup(this.group.groupId);

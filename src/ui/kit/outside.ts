@@ -52,8 +52,6 @@ export interface KitFloors {
   readonly floorList: readonly KitFloor[];
   /** Calls the listener after every change notice of the floors; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
-  /** Marks only that floor selected and stores the choice. */
-  updateCurrentFloor(floor: KitFloor): Promise<void>;
 }
 
 /** What the floor switcher uses of `RoomListController`. */
@@ -65,6 +63,11 @@ export interface KitRoomReload {
 export interface KitFloorState {
   floors: KitFloors;
   rooms: KitRoomReload;
+  /**
+   * Stores the floor as the selected one; only then do the floors mark it. Throws when the store
+   * refused it (the store has said so, and the floors are as stored).
+   */
+  select(floor: KitFloor): Promise<void>;
 }
 
 let floorState: KitFloorState | null = null;

@@ -18,7 +18,7 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, getName, PairDevObject, PairTypeUtil, switchLight, TypeHelper } from '../../core/model';
 import { pairedDeviceRecord } from '../../core/model/paired-device';
-import { Dialogs, Notices } from '../../core/ports';
+import { Dialogs } from '../../core/ports';
 import {
   addressPoolOf,
   advertisingTick,
@@ -294,7 +294,6 @@ export class DevicePairState {
         // The device keeps the address it confirmed, but the home does not hold it: the run stays
         // unfinished and says so, rather than counting a device the store does not have.
         printf('pairing: storing the new device failed', error);
-        Notices.fail(tr('saveFail'));
       })
       .finally(() => this.pendingSaves.delete(tracked));
     this.pendingSaves.add(tracked);

@@ -121,7 +121,6 @@ export class BindFlow {
     // binding goes into the panel the room lists hold now, not a copy of what they held before.
     storeBinding(this.home, currentPanel(this.home.rooms(), panel), value(), index).catch((error) => {
       printf('storing the key binding failed:', error);
-      this.ui.fail(tr('saveFail'));
     });
     return true;
   }

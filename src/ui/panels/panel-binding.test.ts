@@ -6,6 +6,7 @@ import { BleUtils } from '../../core/link';
 import { DeviceType, Group, Room, Scene } from '../../core/model';
 import { testLight } from '../../core/model/test-support';
 import { registerNoticePort } from '../../core/ports';
+import { refusedByStore, tellRefusalsInto } from '../../core/store/test-fixture';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../../sim';
 import { createWorld } from '../../sim/worlds';
@@ -207,9 +208,10 @@ describe('binding pages against the simulated panels', () => {
     const refusing: BindingHome = {
       ...home,
       storePanel: async () => {
-        throw new Error('disk full');
+        throw refusedByStore('editDevice');
       },
     };
+    tellRefusalsInto(notices);
     const page = new TargetListControl(
       { ...bindingArgs(panel, 2), type: [DeviceType.ctLight] },
       refusing,
@@ -334,11 +336,18 @@ describe('panel page', () => {
     const store = fakeHomeStore();
     if (refuses) {
       store.store.editDeviceAndSceneCopies = async () => {
-        throw new Error('disk full');
+        throw refusedByStore('editDeviceAndSceneCopies');
       };
     }
     registerKvHomeStore(store);
     const seen: string[] = [];
+    // The store's refusal notice, beside the page's own.
+    registerNoticePort({
+      fail: (text) => seen.push(text),
+      success: () => {},
+      toast: () => {},
+      busy: () => () => {},
+    });
     const control = new PanelPageControl(
       panel,
       { srcAddr: () => SRC, rooms: () => [], announce: () => seen.push('announce') },

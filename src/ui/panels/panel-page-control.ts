@@ -110,7 +110,6 @@ export class PanelPageControl<P extends Device> {
       await panel.setKeyName(name, index);
     } catch (error) {
       printf('storing the way name failed', error);
-      this.ui.fail(tr('saveFail'));
       return;
     }
     this.home.announce();

@@ -155,7 +155,6 @@ export class ScanPairState {
       await this.home.insertDevice(device);
     } catch (error) {
       printf('scan pairing: storing failed', error);
-      Notices.fail(tr('saveFail'));
       return;
     } finally {
       this.storing = false;

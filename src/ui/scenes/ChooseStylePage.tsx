@@ -26,7 +26,6 @@ export const ChooseStylePage = observer(function ChooseStylePage({ scene }: { sc
     } catch (error) {
       // The scene keeps its picture; the page stays for another try.
       printf('scene picture not stored:', String(error));
-      executeActionFailDialog(tr('saveFail'));
       return;
     }
     route?.close();

@@ -161,7 +161,6 @@ export class MemberEditorControl {
       } else if (storeScene) await scenes.storeScene(this.scene);
     } catch (error) {
       printf('scene not stored:', String(error));
-      this.ui.fail(tr('saveFail'));
       return;
     }
     this.took(execute);
@@ -180,7 +179,6 @@ export class MemberEditorControl {
       if (!(await this.home.scenes.joinScene(this.scene, member, options))) return;
     } catch (error) {
       printf('the scene member was not stored:', String(error));
-      this.ui.fail(tr('saveFail'));
       return;
     }
     this.took(true);
@@ -212,7 +210,6 @@ export class MemberEditorControl {
       await this.home.scenes.removeFromScenes([this.device], this.scene);
     } catch (error) {
       printf('storing the scene without the member failed', error);
-      this.ui.fail(tr('saveFail'));
       return;
     }
     const end = this.options.removalEnd ?? 'closeThenNotice';

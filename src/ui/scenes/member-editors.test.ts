@@ -4,6 +4,7 @@ import { MultiColorLight } from '../../core/model/multi-color-light';
 import { Scene } from '../../core/model/scene';
 import type { DbHelper, RoomListController } from '../../core/store';
 import { HomeStore, SceneController } from '../../core/store';
+import { recordNotices } from '../../core/store/test-fixture';
 import { installSimulatedHome, SimWorld } from '../../sim';
 import { ctLightVersion, meshDevice } from '../../sim/mesh';
 import { withSimulatedHome } from '../../sim/test-support';
@@ -245,8 +246,12 @@ describe('the shared frame', () => {
     world('21ba', 8);
     const { control, store, ui } = editor(panel('21ba'), scene());
     store.batchUpdateScenes.mockRejectedValueOnce(new Error('disk full'));
+    const notices: string[] = [];
+    recordNotices(notices);
     await control.remove();
-    expect(ui.fail).toHaveBeenCalledWith('Save failed');
+    // The home store says it, once; the editor adds nothing of its own.
+    expect(notices).toEqual(['fail Save failed']);
+    expect(ui.fail).not.toHaveBeenCalled();
     expect(ui.close).not.toHaveBeenCalled();
     expect(ui.success).not.toHaveBeenCalled();
   });
@@ -274,13 +279,16 @@ describe('the shared frame', () => {
       const theScene = scene();
       const { control, rooms, store, ui } = editor(device, theScene, { keepsExecute: true });
       store.transaction.mockRejectedValueOnce(new Error('disk full'));
+      const notices: string[] = [];
+      recordNotices(notices);
       const done = act(control);
       await vi.advanceTimersByTimeAsync(2_000);
       await done;
       expect(rooms.putSceneMember).not.toHaveBeenCalled();
       expect(theScene.device).toHaveLength(0);
       expect(device.execute).toBe(false);
-      expect(ui.fail).toHaveBeenCalledWith('Save failed');
+      expect(notices).toEqual(['fail Save failed']);
+      expect(ui.fail).not.toHaveBeenCalled();
       expect(ui.close).not.toHaveBeenCalled();
     },
   );

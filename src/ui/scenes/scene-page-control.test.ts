@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scene } from '../../core/model/scene';
 import type { DbHelper, RoomListController } from '../../core/store';
 import { HomeStore, SceneController } from '../../core/store';
+import { recordNotices } from '../../core/store/test-fixture';
 import { ScenePageControl, type ScenePageUi } from './scene-page-control';
 
 // The scene page's save: only a complete send through the save engine stores the scene; a closed
@@ -78,8 +79,12 @@ describe('saving a scene', () => {
     const { control, rooms, ui } = setUp(true, async () => {
       throw new Error('disk full');
     });
+    const notices: string[] = [];
+    recordNotices(notices);
     await control.saveScene();
-    expect(ui.fail).toHaveBeenCalledWith('Save failed');
+    // The home store says it, once; the page adds nothing of its own.
+    expect(notices).toEqual(['fail Save failed']);
+    expect(ui.fail).not.toHaveBeenCalled();
     expect(ui.success).not.toHaveBeenCalled();
     expect(rooms.insertRoomScene).not.toHaveBeenCalled();
   });

@@ -222,7 +222,6 @@ export class ScenePageControl {
     } catch (error) {
       printf(`scene ${this.scene.sceneId}: storing it failed`, error);
       this.ui.close();
-      this.ui.fail(tr('saveFail'));
       return;
     }
     this.ui.close();
@@ -252,7 +251,6 @@ export class ScenePageControl {
     } catch (error) {
       printf(`scene ${this.scene.sceneId}: storing the present state failed`, error);
       closeBusy();
-      this.ui.fail(tr('saveFail'));
       return;
     }
     const groupId = ToolHelper.generateGroupID(room.roomId === 0 ? 1 : room.floorId, room.roomId);
@@ -287,7 +285,6 @@ export class ScenePageControl {
       // Nothing was stored, so no device is told to drop the scene either.
       printf('deleting the scene failed', error);
       closeBusy();
-      this.ui.fail(tr('saveFail'));
       return;
     }
     const drop = dropSceneFromDevices(work, this.home.srcAddr(), DELETE_TICK_MS);

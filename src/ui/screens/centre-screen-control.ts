@@ -111,7 +111,6 @@ export class CentreScreenControl {
       await screen.setKeyName(name, index);
     } catch (error) {
       printf('storing the way name failed', error);
-      this.ports.fail(tr('saveFail'));
       return;
     }
     this.setNames(this.ways.map((_, i) => screen.getKeyName(i)));

@@ -51,9 +51,7 @@ export type ScreenFirmwareUpdate = (screen: Device, link: GattDevice) => void;
 
 /** The busy dialog over the page; returns what closes exactly that dialog. */
 function busyCard(message: string): () => void {
-  settingActionNoBgColorDialog(message);
-  const route = AppNavigator.routes.at(-1);
-  return () => route?.handle.close();
+  return settingActionNoBgColorDialog(message);
 }
 
 /** Binds a stored screen to the home's family with the rooms; a family is made first when there is none. */
@@ -147,7 +145,9 @@ function ScreenListRoute() {
         home: () => homeController().currHome,
         roomsOfHome: (home) => homeStore().reads().getRoomInfoByHome(home, { findByFloor: false }),
         getDeviceByMac: (mac, homeId) => homeStore().reads().getDeviceByMac(mac, homeId),
-        deleteDevice: (device) => homeStore().deleteDeviceRows([device]),
+        deleteDevice: async (device) => {
+          await homeStore().deleteDeviceRows([device]);
+        },
         reloadHome: () => roomListController().updateGlobalHomeInfo(),
         pickRooms: (title) =>
           ScreenRoomBottomSheetPicker(

@@ -65,7 +65,6 @@ export function startWallScreenLink(text: string, refused: () => void): () => vo
           await homeStore().storeBoundScreen(screen);
         } catch (error) {
           printf('storing the bound wall screen failed', error);
-          executeActionFailDialog(tr('saveFail'));
         }
       },
     },

@@ -5,6 +5,7 @@ import { registerBluetoothPermission } from '../../core/link/permission-port';
 import { tr } from '../../core/messages';
 import { CtLight, Device, DeviceType, Group, Room } from '../../core/model';
 import { registerNoticePort } from '../../core/ports';
+import { refusedByStore, tellRefusalsInto } from '../../core/store/test-fixture';
 import { deliverToApp, registerNativeModule } from '../../platform';
 import {
   type SensorHome,
@@ -71,10 +72,11 @@ function sensor(): UniversalSensor {
 function setUp(rooms: Room[], refuses = false) {
   const stored: unknown[] = [];
   const notices: string[] = [];
+  tellRefusalsInto(notices);
   const home: SensorHome = {
     srcAddr: () => 0x69,
     storeSensor: async (d, change) => {
-      if (refuses) throw new Error('disk full');
+      if (refuses) throw refusedByStore('editDevice');
       change(d);
       stored.push(d);
     },

@@ -89,7 +89,6 @@ export class SensorWait {
       await this.home.storeSensor(this.sensor, change);
     } catch (error) {
       printf('storing the sensor binding failed', error);
-      this.ui.fail(tr('saveFail'));
       return false;
     }
     this.ui.success(tr('settingSuccess'));

@@ -19,12 +19,11 @@ import {
   shellServices,
   switchAfterMemberCheck,
 } from '../../core/shell';
+import { isRefusedWrite } from '../../core/store/home-store';
 import {
   CloseButton,
   executeActionFailDialog,
   FixedSizeText2,
-  isDialogOpen,
-  navigateBack,
   settingActionWhiteDialog,
   settingConfirmDialog2,
   TapBackdrop,
@@ -55,21 +54,19 @@ async function openHomeSwitcher(): Promise<void> {
   state.homes.updateList(homes);
   const chosen = await homeManagerDialog(homes);
   const stillMember = await cloud.checkFamilyMemberPermission();
-  settingActionWhiteDialog(tr('setting'));
+  const closeBusy = settingActionWhiteDialog(tr('setting'));
   if (!stillMember) executeActionFailDialog(tr('expired1'), { time: 10 });
   try {
     await switchAfterMemberCheck(chosen, stillMember);
   } catch (error) {
-    // A refused write: the home store left the home state as stored; the busy notice gives way to
-    // the failure.
+    // A refused write: the home store left the home state as stored, closed the busy notice and
+    // said so.
     printf('switching homes failed:', error);
-    if (isDialogOpen()) navigateBack();
-    executeActionFailDialog(tr('saveFail'));
+    closeBusy();
+    if (!isRefusedWrite(error)) executeActionFailDialog(tr('saveFail'));
     return;
   }
-  setTimeout(() => {
-    if (isDialogOpen()) navigateBack();
-  }, 2000);
+  setTimeout(closeBusy, 2000);
 }
 
 export const TipsWidget = observer(function TipsWidget() {

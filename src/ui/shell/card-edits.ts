@@ -6,16 +6,15 @@ import { editingIntents } from '../../core/cloud/member-rights';
 import { sendEmptyGroup } from '../../core/link/group-windows';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import type { Group } from '../../core/model/group';
 import type { Home } from '../../core/model/home';
 import type { Scene } from '../../core/model/scene';
 import { shellServices } from '../../core/shell';
 import { dropSceneFromDevices, homeStore } from '../../core/store';
+import { wasStored } from '../../core/store/home-store';
 import {
   executeActionDialog,
-  executeActionFailDialog,
   isDialogOpen,
   navigateBack,
   settingActionDialog,
@@ -30,28 +29,20 @@ export class CardEdits {
     const { renameDialog } = await import('../kit/dialogs/rename-dialog');
     const name = await renameDialog(tr('rename'), { hintText: group.groupName });
     if (name === '') return;
-    try {
-      await homeStore().renameGroup(group, home, name);
-    } catch (error) {
-      printf('storing the group name failed', error);
-      executeActionFailDialog(tr('saveFail'));
-      return;
-    }
+    // A refused write has said so; the group keeps its name.
+    if (!(await wasStored(() => homeStore().renameGroup(group, home, name)))) return;
     executeActionDialog(tr('settingSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   }
 
-  /** Once the user confirms: the members are told the group is empty, then the group leaves the store. */
+  /**
+   * Once the user confirms: the group leaves the store, then its members are told it is empty. A
+   * refused deletion has said so, and the lights keep the group the store still holds.
+   */
   async deleteGroup(group: Group): Promise<void> {
     if (!(await settingConfirmDialog2(tr('deleteOrNot')))) return;
+    if (!(await wasStored(() => homeStore().deleteGroup(group)))) return;
     await sendEmptyGroup(group.groupId);
-    try {
-      await homeStore().deleteGroup(group);
-    } catch (error) {
-      printf('deleting the group failed', error);
-      executeActionFailDialog(tr('saveFail'));
-      return;
-    }
     executeActionDialog(tr('deleteSuccess'), { duration: 2000 });
     ToolHelper.updateStateMachine();
   }

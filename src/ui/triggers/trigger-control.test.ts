@@ -5,6 +5,7 @@ import { registerBluetoothPermission } from '../../core/link/permission-port';
 import { tr } from '../../core/messages';
 import { Device, EightKeysScenePanel, Room, Scene } from '../../core/model';
 import { registerNoticePort } from '../../core/ports';
+import { refusal } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import type { SceneController } from '../../core/store/small-controllers';
 import { deliverToApp, registerNativeModule } from '../../platform';
@@ -287,12 +288,19 @@ describe('the scene key page of a home first stored in Chinese', () => {
 });
 
 describe('a trigger change the store refuses', () => {
-  const refuse = (home: TriggerHome) => {
+  // The home store tells its refusals itself: the stand-in refuses as it does, into the page's log.
+  const refuse = (home: TriggerHome, log: string[]) => {
+    registerNoticePort({
+      fail: (text) => log.push(`fail ${text}`),
+      success: () => {},
+      toast: () => {},
+      busy: () => () => {},
+    });
     home.store.editDevice = async () => {
-      throw new Error('disk full');
+      throw refusal('editDevice', new Error('disk full'));
     };
     home.store.removeFromScenes = async () => {
-      throw new Error('disk full');
+      throw refusal('removeFromScenes', new Error('disk full'));
     };
   };
 
@@ -304,7 +312,7 @@ describe('a trigger change the store refuses', () => {
     const held = scene({ sceneId: 9, sceneName: 'Morning' });
     if (boundId !== null) eco.setKeyValue(held, 2);
     const { home, ui, log } = homeOf([new Room(0, 'House', [eco], [], [scene(), held], 1)]);
-    refuse(home);
+    refuse(home, log);
     recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
     const control = new PanelSceneKeyControl(
       { way: boundId === null ? null : held, index: 3, title: '3Way', device: eco },
@@ -330,7 +338,7 @@ describe('a trigger change the store refuses', () => {
     eco.setKeyValue(taken, 2);
     stored.setKeyValue(taken, 2);
     const { home, ui, log, answers } = homeOf([new Room(0, 'House', [stored], [], [], 1)]);
-    refuse(home);
+    refuse(home, log);
     const control = new UniversalTriggerControl(eco, scene(), home, ui);
     control.select(0);
     answers.push(true);
@@ -345,7 +353,7 @@ describe('a trigger change the store refuses', () => {
     const target = scene({ sceneId: 17, groupId: 0 });
     target.triggerDevice.push(panel);
     const { home, ui, log } = homeOf([]);
-    refuse(home);
+    refuse(home, log);
     recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
     const control = new UniversalTriggerControl(panel, target, home, ui);
     const released = control.unbind();
@@ -354,6 +362,7 @@ describe('a trigger change the store refuses', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect(await released).toBe(false);
     expect([control.selected, control.bindKey, panel.sceneBindKey]).toEqual([1, 1, 1]);
-    expect(log).toEqual(['busy closed', `fail ${tr('saveFail')}`]);
+    // The refusal is told by the store as it happens (the kit closes the busy notice under it).
+    expect(log).toEqual([`fail ${tr('saveFail')}`, 'busy closed']);
   });
 });

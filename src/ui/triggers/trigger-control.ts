@@ -82,7 +82,6 @@ async function releaseTrigger(
   } catch (error) {
     printf('storing the released trigger failed', error);
     close();
-    ui.fail(tr('saveFail'));
     return false;
   }
   close();
@@ -154,7 +153,6 @@ export class UniversalTriggerControl {
         );
       } catch (error) {
         printf('freeing the taken key failed', error);
-        this.ui.fail(tr('saveFail'));
         return;
       }
       // The room lists now hold a copy of this panel with the key free; Save starts over.
@@ -379,7 +377,6 @@ export class PanelSceneKeyControl {
       return true;
     } catch (error) {
       printf('storing the panel after its scene key changed failed', error);
-      this.ui.fail(tr('saveFail'));
       return false;
     }
   }

@@ -6,24 +6,17 @@ import { runInAction } from 'mobx';
 import { BleUtils } from '../../../core/link/ble-utils';
 import { ToolHelper } from '../../../core/link/tool-helper';
 import { printf } from '../../../core/log';
-import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
-import { Notices } from '../../../core/ports';
-import { homeStore } from '../../../core/store/home-store';
+import { homeStore, wasStored } from '../../../core/store/home-store';
 
 /**
- * Runs the one store write of a user intent: true once it is stored; false, with "Save failed" shown
- * and the reason on the diagnostic line, when the store refused it (the home state is then as stored).
+ * Runs the one store write of a user intent: true once it is stored; false when the store refused
+ * it (the store said "Save failed"; the home state is then as stored).
  */
 export async function storedOrFailed(what: string, write: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (error) {
-    printf(`storing the ${what} failed`, error);
-    Notices.fail(tr('saveFail'));
-    return false;
-  }
+  const stored = await wasStored(write);
+  if (!stored) printf(`storing the ${what} failed`);
+  return stored;
 }
 
 /** Stores the change and lets the device take it; false, with "Save failed", when the store refused. */

@@ -106,20 +106,20 @@ describe('selection dialogs', () => {
       floors: {
         floorList: floors,
         subscribe: () => () => {},
-        updateCurrentFloor: async (f) => {
-          calls.push(`store ${f.floorId} ${f.selected}`);
-        },
       },
       rooms: {
         updateGlobalHomeInfo: async () => {
           calls.push('reload');
         },
       },
+      select: async (f) => {
+        calls.push(`store ${f.floorId}`);
+      },
     });
     await step(() => void new FloorManagementDialog().show());
     await step(() => fireEvent.click(screen.getByText('2floor')));
     expect(screen.getByTestId('busy-notice').textContent).toContain('Setting...');
-    expect(calls).toEqual(['store 2 true', 'reload']);
+    expect(calls).toEqual(['store 2', 'reload']);
     await step(() => vi.advanceTimersByTime(1000));
     expect(stackNames()).toEqual(['root', 'FloorManagementDialog']);
   });

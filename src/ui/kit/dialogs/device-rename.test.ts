@@ -11,6 +11,7 @@ import {
   recordNotices,
   storeHome,
   tableRows,
+  tellRefusalsInto,
 } from '../../../core/store/test-fixture';
 import { deviceRename } from './device-rename';
 
@@ -32,6 +33,8 @@ beforeEach(async () => {
   disk = failingDisk();
   shown.length = 0;
   renameDialog.mockClear();
+  // The home store tells a refusal through the notice port.
+  tellRefusalsInto(shown);
   await storeHome(store);
   await store.insertDevice(device('AA:00:00:00:00:01:', 11, { roomId: 1, name: 'Lamp' }));
   await roomList().updateGlobalHomeInfo();

@@ -4,11 +4,11 @@
 // dialog.
 
 import { editingIntents } from '../../../core/cloud/member-rights';
-import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import { deviceRenameOutcome } from '../../../core/shell';
 import { homeStore } from '../../../core/store';
+import { wasStored } from '../../../core/store/home-store';
 import { executeActionDialog, executeActionFailDialog } from './notice-dialogs';
 
 export interface RenameOptions {
@@ -33,13 +33,8 @@ export class DeviceRename {
       executeActionFailDialog(tr('maxLength2', options.maxLength));
       return false;
     }
-    try {
-      await homeStore().renameDevice(device, outcome.name);
-    } catch (error) {
-      printf('storing the new name failed', error);
-      executeActionFailDialog(tr('saveFail'));
-      return false;
-    }
+    // A refused write has said so; the device keeps its name.
+    if (!(await wasStored(() => homeStore().renameDevice(device, outcome.name)))) return false;
     executeActionDialog(
       tr('settingSuccess'),
       options.successDuration === undefined ? {} : { duration: options.successDuration },

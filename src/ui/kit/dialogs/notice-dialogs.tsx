@@ -174,11 +174,49 @@ export function executeActionDialog(
 
 /** A busy notice; returns at once and its caller closes it by navigating back once. */
 export function settingActionDialog(message: string): void {
-  openBusyNotice(message);
+  showBusyNotice(message);
 }
+
+/** The closers of the busy notices opened with `openBusyNotice` that are still up. */
+const openBusyNotices = new Set<() => void>();
 
 /** Opens the busy notice and returns the function that closes exactly that notice. */
 export function openBusyNotice(message: string): () => void {
+  return trackedBusyNotice(() => showBusyNotice(message));
+}
+
+/** Opens a busy notice with `open` (which answers its closer) and tracks it until it closes. */
+function trackedBusyNotice(open: () => () => void): () => void {
+  const close = open();
+  let closed = false;
+  const closer = () => {
+    if (closed) return;
+    closed = true;
+    openBusyNotices.delete(closer);
+    close();
+  };
+  openBusyNotices.add(closer);
+  return closer;
+}
+
+/** How long a refusal's failure notice stands: refusals within it are the same intent's. */
+const REFUSAL_NOTICE_MS = 2000;
+let refusalShownAt: number | null = null;
+
+/**
+ * A write the store refused ends the intent a busy notice stood for, whether or not its flow gets
+ * to close it: every busy notice with a closer closes, then the failure notice shows, once for an
+ * intent that stores piece by piece (a refusal while the notice stands shows no second one).
+ */
+export function refusedWriteNotice(message: string): void {
+  for (const close of [...openBusyNotices]) close();
+  const now = Date.now();
+  if (refusalShownAt !== null && now >= refusalShownAt && now - refusalShownAt < REFUSAL_NOTICE_MS) return;
+  refusalShownAt = now;
+  executeActionFailDialog(message, { time: REFUSAL_NOTICE_MS / 1000 });
+}
+
+function showBusyNotice(message: string): () => void {
   const { handle } = AppNavigator.open(
     () => (
       <FullScreenLayer>
@@ -206,25 +244,32 @@ export function openBusyNotice(message: string): () => void {
   };
 }
 
-/** A busy notice over an opaque white screen that hides the page; the caller closes it. */
-export function settingActionWhiteDialog(message: string): void {
-  void showDialog(
-    () => (
-      <FullScreenLayer>
-        <div data-testid="busy-white-notice" className={css.busyWhiteNotice}>
-          <FadingCircle size={w(50)} color="var(--color-text-grey)" />
-          <div className={css.settingActionWhiteDialogDiv} />
-          <div className={css.settingActionWhiteDialogDiv2}>{message}</div>
-        </div>
-      </FullScreenLayer>
-    ),
-    {
-      ownDialog: true,
-      barrierDismissible: false,
-      barrierColor: 'var(--color-white)',
-      placement: 'fill',
-      name: 'settingActionWhiteDialog',
-    },
+/**
+ * A busy notice over an opaque white screen that hides the page; the returned function closes
+ * exactly that notice (a refused write closes it as well).
+ */
+export function settingActionWhiteDialog(message: string): () => void {
+  return trackedBusyNotice(
+    () =>
+      AppNavigator.open(
+        () => (
+          <FullScreenLayer>
+            <div data-testid="busy-white-notice" className={css.busyWhiteNotice}>
+              <FadingCircle size={w(50)} color="var(--color-text-grey)" />
+              <div className={css.settingActionWhiteDialogDiv} />
+              <div className={css.settingActionWhiteDialogDiv2}>{message}</div>
+            </div>
+          </FullScreenLayer>
+        ),
+        {
+          kind: 'dialog',
+          ownDialog: true,
+          barrierDismissible: false,
+          barrierColor: 'var(--color-white)',
+          placement: 'fill',
+          name: 'settingActionWhiteDialog',
+        },
+      ).handle.close,
   );
 }
 
@@ -234,36 +279,40 @@ export const SETTING_SUCCESS_PICTURE = 'lib/ui/assets/new_ui/icons/setting_succe
 
 /**
  * A busy notice on a light card. With `success` it shows the success picture instead, closes itself
- * after 2 s and runs `callback` 200 ms later; without, the caller closes it.
+ * after 2 s and runs `callback` 200 ms later; without, the caller closes it with the returned
+ * function.
  */
 export function settingActionNoBgColorDialog(
   message: string,
   options: { callback?: () => void; success?: boolean } = {},
-): void {
+): () => void {
   const success = options.success ?? false;
-  void showDialog(
-    () => (
-      <FullScreenLayer>
-        <div data-testid="busy-card-notice" className={css.busyCardNotice}>
-          <AssetImage path={success ? SETTING_SUCCESS_PICTURE : SETTING_BUSY_PICTURE} width={w(50)} />
-          <div className={css.settingActionNoBgColorDialogDiv} />
-          <div className={css.settingActionNoBgColorDialogDiv2}>{message}</div>
-        </div>
-      </FullScreenLayer>
-    ),
-    {
-      ownDialog: true,
-      barrierDismissible: false,
-      barrierColor: 'var(--color-barrier-light)',
-      placement: 'fill',
-      name: 'settingActionNoBgColorDialog',
-    },
+  const notice = () => (
+    <FullScreenLayer>
+      <div data-testid="busy-card-notice" className={css.busyCardNotice}>
+        <AssetImage path={success ? SETTING_SUCCESS_PICTURE : SETTING_BUSY_PICTURE} width={w(50)} />
+        <div className={css.settingActionNoBgColorDialogDiv} />
+        <div className={css.settingActionNoBgColorDialogDiv2}>{message}</div>
+      </div>
+    </FullScreenLayer>
   );
-  if (!success) return;
+  const settings = {
+    ownDialog: true,
+    barrierDismissible: false,
+    barrierColor: 'var(--color-barrier-light)',
+    placement: 'fill',
+    name: 'settingActionNoBgColorDialog',
+  } as const;
+  if (!success) {
+    // The busy variant: the returned function closes exactly it (a refused write closes it too).
+    return trackedBusyNotice(() => AppNavigator.open(notice, { kind: 'dialog', ...settings }).handle.close);
+  }
+  void showDialog(notice, settings);
   setTimeout(() => {
     navigateBack();
     if (options.callback) setTimeout(options.callback, 200);
   }, 2000);
+  return () => {};
 }
 
 // ---- the rename dialog -------------------------------------------------------------------------

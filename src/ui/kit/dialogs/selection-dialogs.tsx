@@ -1,7 +1,6 @@
 // Dialogs that let the user pick one thing from a short list, or say that a list is full: the home
 // switcher, the floor switcher, the floor-limit notice and the mode chooser.
 
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
@@ -14,7 +13,7 @@ import { FixedSizeText, FixedSizeText2 } from '../page/FixedSizeText';
 import { createPendingResult } from '../pending-result';
 import { SizeExtension, w } from '../screen-adaptation';
 import text from '../text.module.css';
-import { BARRIER_54, isDialogOpen, navigateBack, settingActionDialog } from './notice-dialogs';
+import { BARRIER_54, isDialogOpen, navigateBack, openBusyNotice } from './notice-dialogs';
 import css from './selection-dialogs.module.css';
 
 /** What the home switcher reads of a home. */
@@ -114,19 +113,24 @@ export function homeManagerDialog<H extends SwitcherHome>(homes: readonly H[]): 
 // switcher redraws by itself when a floor is chosen, added or renamed.
 const FloorSwitcher = observer(function FloorSwitcher() {
   const floors: readonly KitFloor[] = kitFloorState()?.floors.floorList ?? [];
+  // The floor is chosen once it is stored: a refusal closes the busy notice and says so, and the
+  // header and the rooms stay the stored floor's.
   const pick = async (floor: KitFloor): Promise<void> => {
     const state = kitFloorState();
-    settingActionDialog(tr('setting'));
+    const close = openBusyNotice(tr('setting'));
     if (state) {
-      runInAction(() => {
-        floor.selected = true;
-      });
-      await state.floors.updateCurrentFloor(floor);
+      try {
+        await state.select(floor);
+      } catch (error) {
+        printf('the floor choice was not stored:', error);
+        close();
+        return;
+      }
       void state.rooms.updateGlobalHomeInfo();
     } else {
       printf('no floor state registered; the floor choice is not stored');
     }
-    setTimeout(() => navigateBack(), 1000);
+    setTimeout(close, 1000);
   };
   return (
     <div

@@ -11,6 +11,7 @@ import {
   executeActionDialog,
   executeActionFailDialog,
   openBusyNotice,
+  refusedWriteNotice,
   settingConfirmDialog2,
 } from './notice-dialogs';
 
@@ -21,6 +22,7 @@ export const kitNotices: NoticePort = {
   toast: (text) => showToast(text),
   // The closer removes exactly this notice, even when another dialog opened over it meanwhile.
   busy: (text) => openBusyNotice(text ?? ''),
+  refused: (text) => refusedWriteNotice(text),
 };
 
 /** The core's confirm dialog as the kit's. */

@@ -2,6 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleUtils, setCurrentBleCode } from '../../../core/link';
+import { refusedByStore } from '../../../core/store/test-fixture';
+import { installUiPorts, uninstallUiPorts } from '../dialogs/ui-ports';
 import { mountKit, stackNames, step } from '../test-support';
 import { selectCWBottomSheet, selectRGBBottomSheet } from './colour-sheets';
 import { VxHourAndMinutesPicker } from './time-picker-sheet';
@@ -112,10 +114,12 @@ describe('timer sheets', () => {
 
   it('a failed store is reported as a failure: the record keeps its time, nothing is sent and the sheet stays open', async () => {
     const d = device();
+    // The home store tells its refusal through the kit's notices.
+    installUiPorts();
     registerTimerStore({
       db: {
         editDevice: async () => {
-          throw new Error('disk full');
+          throw refusedByStore('editDevice');
         },
       },
       rooms: { subscribe: () => () => {} },
@@ -128,6 +132,7 @@ describe('timer sheets', () => {
     expect(d.timer2).toEqual(newTimerRecord());
     expect(screen.getByTestId('fail-notice')).toBeTruthy();
     expect(screen.queryByTestId('one-timer-sheet')).toBeTruthy();
+    uninstallUiPorts();
   });
 
   it('the hour-and-minute picker delivers the given time untouched; Cancel delivers nothing', async () => {

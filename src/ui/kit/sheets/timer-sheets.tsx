@@ -8,7 +8,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
-import { executeActionDialog, executeActionFailDialog } from '../dialogs/notice-dialogs';
+import { executeActionDialog } from '../dialogs/notice-dialogs';
 import type { RouteHandle } from '../navigator/navigator';
 import { showBottomSheet } from '../navigator/show';
 import { FixedSizeText } from '../page/FixedSizeText';
@@ -202,7 +202,6 @@ export function OneTimerBody({ args, route }: { args: SettingTimingArgs; route: 
       // Telling the user it was set while the store failed would be a lie: say so and stay open.
       printf('storing the timers failed', error);
       busy.current = false;
-      executeActionFailDialog(tr('saveFail'));
       return;
     }
     if (n === 0) Object.assign(record, draft, { use: true });

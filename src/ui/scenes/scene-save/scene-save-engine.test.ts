@@ -3,6 +3,7 @@ import { UniversalEcologicalPanel, UniversalScenePanel, UniversalSmartPanel } fr
 import { setCurrentBleCode } from '../../../core/link';
 import { Device, EightKeysScenePanel, Group, Scene, SubGroup, Subtype } from '../../../core/model';
 import { registerNoticePort } from '../../../core/ports';
+import { refusedByStore } from '../../../core/store/test-fixture';
 import { MethodChannel, registerNativeModule, resetPlatform } from '../../../platform';
 import { installSimulatedHome } from '../../../sim/install';
 import { meshDevice, meshOf } from '../../../sim/mesh';
@@ -427,7 +428,7 @@ describe('the panel-key step', () => {
     const failing: SceneSaveStore = {
       ...store,
       storePanel: async (d, change) => {
-        if (d === homeUnbound) throw new Error('disk full');
+        if (d === homeUnbound) throw refusedByStore('editDevice');
         await store.storePanel(d, change);
       },
     };
@@ -446,7 +447,7 @@ describe('the panel-key step', () => {
     const failing: SceneSaveStore = {
       ...store,
       storePanel: async () => {
-        throw new Error('disk full');
+        throw refusedByStore('editDevice');
       },
     };
     const { engine } = start({ triggerDevices: [scenePanel(9, 2)] }, failing);

@@ -10,9 +10,7 @@
 import { KeyValuePanel } from '../../../core/kv';
 import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
-import { tr } from '../../../core/messages';
 import { type Device, type Group, type Scene, wholeHouseRoom } from '../../../core/model';
-import { Notices } from '../../../core/ports';
 import { Get, homeController, homeStore, roomListController, SceneController } from '../../../core/store';
 import { sourceAddressOf } from '../../kit/outside';
 import {
@@ -308,7 +306,6 @@ export class SceneSaveEngine {
     if (panels.length === 0) return;
     const store = this.options.store ?? homeStateSceneSaveStore();
     const copy = sceneCopyForPanel(this.scene);
-    let failed = false;
     for (const trigger of panels) {
       try {
         const panel = store.housePanel(trigger.mac);
@@ -324,9 +321,7 @@ export class SceneSaveEngine {
         });
       } catch (error) {
         printf(`storing trigger panel ${trigger.mac} after the scene save failed:`, (error as Error).message);
-        failed = true;
       }
     }
-    if (failed) Notices.fail(tr('saveFail'));
   }
 }

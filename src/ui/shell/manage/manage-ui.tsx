@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { printf } from '../../../core/log';
 import { tr } from '../../../core/messages';
 import { ROOM_NAME_MAX } from '../../../core/shell/manage-rules';
+import { isRefusedWrite } from '../../../core/store/home-store';
 import { AppNavigator, argb, executeActionFailDialog, limitTyping, type WriteGuard } from '../../kit';
 import { w } from '../../kit/screen-adaptation';
 import { HomeRouter } from '../HomeRouter';
@@ -107,10 +108,13 @@ function logged(what: string, error: unknown): string {
   return message;
 }
 
-/** Says that a change was not saved ("Save failed"); the reason goes to the diagnostic line only. */
+/**
+ * Says that a change was not saved ("Save failed", which a refused write of the home store has said
+ * already); the reason goes to the diagnostic line only.
+ */
 function reportSaveFailure(what: string, error: unknown): void {
   logged(what, error);
-  executeActionFailDialog(tr('saveFail'));
+  if (!isRefusedWrite(error)) executeActionFailDialog(tr('saveFail'));
 }
 
 /**

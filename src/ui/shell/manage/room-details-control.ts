@@ -8,12 +8,8 @@ import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
 import { homeManagement, type MoveOutcome } from '../../../core/shell/manage-ops';
-import {
-  executeActionFailDialog,
-  navigateBack,
-  settingActionNoBgColorDialog,
-  settingConfirmDialog2,
-} from '../../kit';
+import { isRefusedWrite } from '../../../core/store/home-store';
+import { executeActionFailDialog, settingActionNoBgColorDialog, settingConfirmDialog2 } from '../../kit';
 import { guarded, guardedSave, openHomeRouterAtFirstTab } from './manage-ui';
 
 export function moveHandler(helper: ScanHelper, room: () => Room) {
@@ -25,21 +21,18 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
       }
       // "Setting" shows only once the device is being told: a member is refused before, and the
       // member notice is then the only thing shown.
-      let busy = false;
+      let closeBusy = () => {};
       const sending = () => {
-        busy = true;
-        settingActionNoBgColorDialog(tr('setting'));
-      };
-      const closeBusy = () => {
-        if (busy) navigateBack();
+        closeBusy = settingActionNoBgColorDialog(tr('setting'));
       };
       let outcome: MoveOutcome | undefined;
       try {
         outcome = (await homeManagement.moveDevice(helper, device, room(), into, sending))?.outcome;
       } catch (error) {
+        // A refused write has closed the busy notice and said "Save failed".
         printf('storing the move failed:', error);
         closeBusy();
-        executeActionFailDialog(tr('fail'));
+        if (!isRefusedWrite(error)) executeActionFailDialog(tr('fail'));
         return;
       }
       closeBusy();
