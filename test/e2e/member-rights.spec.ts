@@ -411,11 +411,14 @@ test.describe('on a phone', () => {
         open: (at) => MarqueeGroupPage.open(at.page, 'Hall chaser').then(() => {}),
         entries: [
           [
+            // Refused before the number sheet opens, so it never says it was set.
             'a time of the chain',
             async () => {
               await page.getByTestId('marquee-master-toggle').tap();
               await tap(page.getByTestId('marquee-time-mqDuration'));
-              await page.getByTestId('sheet-check').tap();
+              await expect(page.getByTestId('fail-notice')).toBeVisible();
+              await expect(page.getByTestId('sheet-check')).toHaveCount(0);
+              await expect(page.getByTestId('success-notice')).toHaveCount(0);
             },
           ],
           [

@@ -93,6 +93,14 @@ export class MarqueeControl {
   }
 
   /**
+   * A time of the chain as the user chooses it: `ask` opens the number sheet. A member who may only
+   * use the home is refused before the sheet opens, not after it said it was set.
+   */
+  async chooseTime(attr: MarqueeTimeAttr, ask: () => Promise<number>): Promise<void> {
+    await this.setTime(attr, await ask());
+  }
+
+  /**
    * The lit setting of the whole chain, white (0) or colour (1): stored, then sent (the colour too,
    * so that a refused write leaves the chain lit as the store says).
    */
@@ -363,6 +371,7 @@ export class MarqueeAdd {
 
 editingIntents(MarqueeControl, [
   'setTime',
+  'chooseTime',
   'setGroupStatus',
   'setLightStatus',
   'chooseGroupStatus',

@@ -45,9 +45,7 @@ const GroupRoute = observer(function GroupRoute({ group }: { group: MarqueeGroup
       control={control}
       onStatus={(kind) => void control.chooseGroupStatus(() => askStatus(kind, group.attr))}
       onTime={(attr) =>
-        void selectNumberBottomSheet({ scale: 1, unit: 's', count: 121 }).then((answer) =>
-          control.setTime(attr, answer),
-        )
+        void control.chooseTime(attr, () => selectNumberBottomSheet({ scale: 1, unit: 's', count: 121 }))
       }
       openMembers={() => void openPage('MarqueeDevicesList', { marqueeGroup: group })}
       done={() => {

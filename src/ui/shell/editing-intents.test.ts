@@ -141,14 +141,17 @@ describe('the editing intents', () => {
 });
 
 describe('when a member is told, and what a member keeps', () => {
-  it('the lit setting of a marquee chain or one of its lights is refused before its sheet opens', async () => {
+  it('a time and the lit setting of a marquee chain or one of its lights are refused before their sheets open', async () => {
     currentHome('2');
     const control = Object.create(MarqueeControl.prototype) as MarqueeControl;
     const ask = vi.fn(async () => null);
+    const askTime = vi.fn(async () => 5);
     await control.chooseGroupStatus(ask);
     await control.chooseLightStatus({} as Device, ask);
+    await control.chooseTime('mqDuration', askTime);
     expect(ask).not.toHaveBeenCalled();
-    expect(notices).toEqual(['No editing rights yet', 'No editing rights yet']);
+    expect(askTime).not.toHaveBeenCalled();
+    expect(notices).toEqual(['No editing rights yet', 'No editing rights yet', 'No editing rights yet']);
   });
 
   it('the transfer of the data goes on to its confirmation', async () => {
