@@ -188,8 +188,15 @@ for (const [language, locale] of BROWSER_LOCALES) {
         expect(await cutTexts(title)).toEqual([]);
 
         // A panel synchronises as its page opens, behind a modal wait that takes a tap meanwhile.
+        // Its notice lies over the title bar; the emulated phone leaves a resting pointer where the
+        // last tap was, and a toast under a resting pointer waits for it to move on.
         const value = page.getByTestId('row-name-value');
+        const toasts = page.locator('[data-sonner-toast]');
         await expect(async () => {
+          if (!(await value.isVisible()) && (await toasts.count()) > 0) {
+            await page.mouse.move(187, 760);
+            await expect(toasts).toHaveCount(0, { timeout: 6000 });
+          }
           if (!(await value.isVisible())) await details.tap({ timeout: 2000 });
           await expect(value).toBeVisible({ timeout: 2000 });
         }).toPass({ timeout: 15_000 });
