@@ -7,7 +7,7 @@ import { Scene } from '../../core/model/scene';
 import { registerNoticePort } from '../../core/ports';
 import { registerShellServices } from '../../core/shell';
 import { type FakeShell, fakeShell } from '../../core/shell/test-support';
-import { recordNotices } from '../../core/store/test-fixture';
+import { recordNotices, refusedByStore } from '../../core/store/test-fixture';
 import { memoryServices, registerNativeModule, resetPlatform } from '../../platform';
 import { AppNavigator } from '../kit';
 import { cardEdits } from './card-edits';
@@ -99,6 +99,23 @@ describe('deleting a custom scene', () => {
     await done;
     expect(deleted).toEqual([scene]);
     expect(settingScene()).toEqual([]);
+  });
+});
+
+describe('a deletion the store refuses', () => {
+  afterEach(() => registerNoticePort(null));
+
+  it('says "Save failed" once, shows no success and does not reload', async () => {
+    const notices: string[] = [];
+    recordNotices(notices);
+    shell.intents.deleteScene = async () => {
+      throw refusedByStore('deleteScene');
+    };
+    const done = cardEdits.deleteScene(customScene([4], []));
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(done).resolves.toBeUndefined();
+    expect(notices).toEqual(['fail Save failed']);
+    expect(shell.reloads).toBe(0);
   });
 });
 

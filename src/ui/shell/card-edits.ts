@@ -56,7 +56,8 @@ export class CardEdits {
     settingActionDialog(tr('setting'));
     await dropSceneFromDevices(scene, sourceAddressOf(state.homes.bleCode), DELETE_TICK_MS).done;
     if (isDialogOpen()) navigateBack();
-    await intents.deleteScene(scene);
+    // A refused deletion has said so; the scene stays listed as stored.
+    if (!(await wasStored(() => intents.deleteScene(scene)))) return;
     executeActionDialog(tr('deleteSuccess'));
     ToolHelper.updateStateMachine();
     await state.rooms.updateGlobalHomeInfo();
