@@ -4,6 +4,7 @@ import { HomeSwitch } from '../home/home-switch';
 import { BleUtils } from '../link/ble-utils';
 import { getCurrentBleCode } from '../link/link-state';
 import type { ScanHelper } from '../link/scan-helper';
+import { ToolHelper } from '../link/tool-helper';
 import { Floor, Home, Room } from '../model/home';
 import { SceneData } from '../model/scene-data';
 import { registerNoticePort } from '../ports';
@@ -223,9 +224,17 @@ describe('moving a device', () => {
     const moved = roomListController().roomList[0].roomDevices[0];
     const study = roomListController().roomList.find((room) => room.roomId === 5)!;
     vi.spyOn(store, 'updateDeviceInfo').mockRejectedValueOnce(new Error('disk full'));
+    const told: number[] = [];
+    vi.spyOn(BleUtils, 'changeRoom').mockImplementation(async (_address, groupId) => {
+      told.push(groupId);
+      return undefined as never;
+    });
     await expect(homeManagement.moveDevice(helper(true).helper, moved, study, true)).rejects.toThrow(
       'disk full',
     );
+    // The device took the study's group; it is told its stored room's group again.
+    expect(told.at(0)).toBe(moveGroupId(study, true));
+    expect(told.at(-1)).toBe(ToolHelper.generateGroupID(1, 1));
     const inRoom = (roomId: number) =>
       roomListController()
         .roomList.find((room) => room.roomId === roomId)!

@@ -143,7 +143,12 @@ export class HomeManagement {
       { device: { address: device.address } },
     );
     if (!acknowledged) return { outcome: 'timeout' };
-    await storeMove(device, room, into);
+    try {
+      await storeMove(device, room, into);
+    } catch (error) {
+      await sendBackToStoredRoom(helper, device, src);
+      throw error;
+    }
     HomeSwitch.updateStateMachine();
     return { outcome: 'moved' };
   }
@@ -181,6 +186,30 @@ export function isInRoom(
 /** The room group id a device is told: its new room's on a move in, the whole home's (0) on a move out. */
 export function moveGroupId(room: Pick<Room, 'floorId' | 'roomId'>, into: boolean): number {
   return into ? ToolHelper.generateGroupID(room.floorId, room.roomId) : ToolHelper.generateGroupID(0, 0);
+}
+
+/**
+ * A move the device took and the store refused: the device answers the new room's group while the
+ * home keeps it in its stored room, so it is told its stored room group again, at once (a page left
+ * straight away still sends it) and then re-sent until it answers. The record still holds the stored
+ * room, so its group is the device's own.
+ */
+export async function sendBackToStoredRoom(
+  helper: ScanHelper,
+  device: Pick<Device, 'address' | 'floorId' | 'roomId'>,
+  src: number,
+  timeout?: number,
+): Promise<void> {
+  const { address } = device;
+  const groupId = ToolHelper.generateGroupID(device.floorId, device.roomId);
+  const send = () => BleUtils.changeRoom(address, groupId, src);
+  void send().catch((error: unknown) => printf('sending the stored room group failed', error));
+  const answered = await helper.startScanWaitResult(send, {
+    ...(timeout === undefined ? {} : { timeout }),
+    device: { address },
+  });
+  if (!answered)
+    printf(`device ${address} did not answer its stored room group ${groupId}; it keeps the new one`);
 }
 
 /** The moved device's copy and its floor, which the home store writes before the home state moves it. */

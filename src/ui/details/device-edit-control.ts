@@ -8,11 +8,11 @@ import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
-import { printf } from '../../core/log';
 import { labelText, tr, trArgs } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Floor } from '../../core/model/home';
 import { Notices } from '../../core/ports';
+import { sendBackToStoredRoom } from '../../core/shell/manage-ops';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { storedOrFailed } from '../kit/common/device-setting-store';
@@ -124,31 +124,12 @@ export class LocationControl {
     if (!(await storedOrFailed('move', () => homeStore().moveDevice(this.device, place)))) {
       // Only a move the store did not take is undone: the device has kept its stored room.
       if (this.device.roomId === stored.roomId && this.device.floorId === stored.floorId) {
-        await this.sendBack(src);
+        await sendBackToStoredRoom(this.scan, this.device, src, MOVE_TIMEOUT_MS);
       }
       return;
     }
     Notices.success(tr('settingSuccess'));
     ToolHelper.updateStateMachine();
-  }
-
-  /**
-   * After a refused store the device answers the new room's group while the home keeps it in its
-   * stored room: it is told its stored room group again, at once (so leaving the page straight away
-   * still sends it) and then with the move's re-sends until it answers. No busy notice covers the
-   * "Save failed" meanwhile; the page's write guard keeps a second Save out until this ends.
-   */
-  private async sendBack(src: number): Promise<void> {
-    const { address } = this.device;
-    const groupId = ToolHelper.generateGroupID(this.device.floorId, this.device.roomId);
-    const send = () => BleUtils.changeRoom(address, groupId, src);
-    void send().catch((error: unknown) => printf('sending the stored room group failed', error));
-    const answered = await this.scan.startScanWaitResult(send, {
-      timeout: MOVE_TIMEOUT_MS,
-      device: { address },
-    });
-    if (!answered)
-      printf(`device ${address} did not answer its stored room group ${groupId}; it keeps the new one`);
   }
 
   dispose(): void {
