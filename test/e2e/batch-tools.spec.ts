@@ -34,11 +34,7 @@ test('batch move with one silent light: the two that answered move, the silent o
   await page.clock.runFor(2500);
   await move.select('00:01', '00:02', '00:05');
   await move.start('batch-start');
-  await page
-    .getByTestId('pair-room-sheet')
-    .getByTestId('sheet-row')
-    .filter({ has: page.getByText(en('secondBedroom'), { exact: true }) })
-    .tap();
+  await move.pickRoom(en('secondBedroom'));
 
   // Three devices: 9 s of rotation, one "changeRoom" every 600 ms.
   await page.clock.runFor(9100);

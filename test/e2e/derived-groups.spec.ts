@@ -1,4 +1,4 @@
-import { back, en, expect, lightsOn, type Page, sql, test } from './helpers';
+import { back, en, expect, lightsOn, type Page, refuseWrites, sql, test } from './helpers';
 import { HomeScreen } from './pages/home-screen';
 import { PanelPage } from './pages/panel-pages';
 
@@ -11,17 +11,6 @@ const USER_GROUPS = ['Fireworks group', 'Lift group'];
 const HOUSE_LIGHTS = ['A4:C1:38:10:00:01', 'A4:C1:38:10:00:03'];
 
 const groupRows = (page: Page) => sql(page, 'select * from group_table order by group_id');
-
-async function refuse(page: Page, tables: readonly string[], steps: readonly string[]): Promise<void> {
-  for (const table of tables) {
-    for (const step of steps) {
-      await sql(
-        page,
-        `create trigger refuse_${table}_${step} before ${step} on ${table} begin select raise(abort, 'disk full'); end`,
-      );
-    }
-  }
-}
 
 /** The House tab shows each of the five group cards (scrolled into view, since the list is windowed). */
 async function expectHouseGroups(home: HomeScreen): Promise<void> {
@@ -48,7 +37,7 @@ test('a start on a disk that refuses every write shows the House tab’s derived
   await expectHouseGroups(home);
   const stored = await groupRows(page);
   expect(stored).toHaveLength(11);
-  await refuse(
+  await refuseWrites(
     page,
     ['device_table', 'group_table', 'scene_table', 'room_table', 'home_table', 'floor_table'],
     ['insert', 'update', 'delete'],
@@ -73,7 +62,7 @@ test('the smart panel’s (00:29) first synchronisation, its derived groups refu
 }) => {
   const home = await HomeScreen.open(page, { world: 'paired' });
   const stored = await groupRows(page);
-  await refuse(page, ['group_table'], ['insert', 'update']);
+  await refuseWrites(page, ['group_table'], ['insert', 'update']);
   const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
   await expect(panel.root.getByTestId('panel-sync')).toHaveAttribute('data-status', 'reSend', {
     timeout: 20_000,

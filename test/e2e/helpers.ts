@@ -212,6 +212,31 @@ export async function sql(
   );
 }
 
+/**
+ * Makes the app's database refuse each of `steps` on each of `tables`, as a full disk would.
+ * Answers the undo: the disk is sound again.
+ */
+export async function refuseWrites(
+  page: Page,
+  tables: readonly string[],
+  steps: readonly string[],
+): Promise<() => Promise<void>> {
+  const names: string[] = [];
+  for (const table of tables) {
+    for (const step of steps) {
+      const name = `refuse_${table}_${step}`;
+      await sql(
+        page,
+        `create trigger ${name} before ${step} on ${table} begin select raise(abort, 'disk full'); end`,
+      );
+      names.push(name);
+    }
+  }
+  return async () => {
+    for (const name of names) await sql(page, `drop trigger ${name}`);
+  };
+}
+
 /** Byte 3 of the current home's network code: the source address of every command. */
 export async function sourceAddress(page: Page): Promise<number> {
   const [row] = await sql(page, 'select home_bleCode from home_table where home_selected = 1');

@@ -217,7 +217,7 @@ describe('moving a device', () => {
     ] as Array<[number, string]>,
   };
 
-  it('a move the store refuses fails and leaves the home state as stored', async () => {
+  it('a move the store refuses is refused and leaves the home state as stored', async () => {
     await storeHome(store, withStudy);
     await storeDevice('AA:00:00:00:00:01', 7, { roomId: 1 });
     await roomListController().updateGlobalHomeInfo();
@@ -229,9 +229,9 @@ describe('moving a device', () => {
       told.push(groupId);
       return undefined as never;
     });
-    await expect(homeManagement.moveDevice(helper(true).helper, moved, study, true)).rejects.toThrow(
-      'disk full',
-    );
+    expect(await homeManagement.moveDevice(helper(true).helper, moved, study, true)).toEqual({
+      outcome: 'refused',
+    });
     // The device took the study's group; it is told its stored room's group again.
     expect(told.at(0)).toBe(moveGroupId(study, true));
     expect(told.at(-1)).toBe(ToolHelper.generateGroupID(1, 1));

@@ -19,6 +19,7 @@ import { DbHelper } from '../store/db-helper';
 import { floorController, homeController } from '../store/home-controller';
 import { homeStore } from '../store/home-store';
 import { roomListController } from '../store/room-list-controller';
+import { moveDevices } from './device-move';
 import { newHomeId, newRoomId } from './ids';
 import { multiFloorScenes, newFloorRooms, newFloorScenes } from './manage-rules';
 
@@ -31,7 +32,7 @@ export type Ask = (message: string) => Promise<boolean>;
 
 export type FloorDeleteOutcome = 'hasDevices' | 'cancelled' | 'deleted' | 'lastDeleted';
 
-export type MoveOutcome = 'child' | 'timeout' | 'moved';
+export type MoveOutcome = 'child' | 'timeout' | 'refused' | 'moved';
 
 /**
  * The changes of the current home made from its management pages. Each is an editing intent: for a
@@ -124,8 +125,9 @@ export class HomeManagement {
   /**
    * Tells the device its new room group, re-sent until the device itself acknowledges (a reply of
    * another device does not count), then stores the move. 'moved' means the row is written and the
-   * home state shows the device in its new room; when the store refuses, the error is thrown and the
-   * home state still shows what is stored. `sending` is told just before the device is first told.
+   * home state shows the device in its new room; 'refused' that the store refused it (and said so):
+   * the home state still shows what is stored and the device is sent back to that room. `sending` is
+   * told just before the device is first told.
    */
   async moveDevice(
     helper: ScanHelper,
@@ -135,20 +137,15 @@ export class HomeManagement {
     sending: () => void = () => {},
   ): Promise<{ outcome: MoveOutcome } | undefined> {
     if (!device.supportChangeRoom) return { outcome: 'child' };
-    const src = sourceAddressOf(homeController().bleCode);
-    const groupId = moveGroupId(room, into);
     sending();
-    const acknowledged = await helper.startScanWaitResult(
-      () => BleUtils.changeRoom(device.address, groupId, src),
-      { device: { address: device.address } },
-    );
-    if (!acknowledged) return { outcome: 'timeout' };
-    try {
-      await storeMove(device, room, into);
-    } catch (error) {
-      await sendBackToStoredRoom(helper, device, src);
-      throw error;
-    }
+    const { answered, stored } = await moveDevices(helper, {
+      device,
+      groupId: moveGroupId(room, into),
+      src: sourceAddressOf(homeController().bleCode),
+      store: () => storeMove(device, room, into),
+    });
+    if (answered.length === 0) return { outcome: 'timeout' };
+    if (!stored) return { outcome: 'refused' };
     HomeSwitch.updateStateMachine();
     return { outcome: 'moved' };
   }
@@ -186,30 +183,6 @@ export function isInRoom(
 /** The room group id a device is told: its new room's on a move in, the whole home's (0) on a move out. */
 export function moveGroupId(room: Pick<Room, 'floorId' | 'roomId'>, into: boolean): number {
   return into ? ToolHelper.generateGroupID(room.floorId, room.roomId) : ToolHelper.generateGroupID(0, 0);
-}
-
-/**
- * A move the device took and the store refused: the device answers the new room's group while the
- * home keeps it in its stored room, so it is told its stored room group again, at once (a page left
- * straight away still sends it) and then re-sent until it answers. The record still holds the stored
- * room, so its group is the device's own.
- */
-export async function sendBackToStoredRoom(
-  helper: ScanHelper,
-  device: Pick<Device, 'address' | 'floorId' | 'roomId'>,
-  src: number,
-  timeout?: number,
-): Promise<void> {
-  const { address } = device;
-  const groupId = ToolHelper.generateGroupID(device.floorId, device.roomId);
-  const send = () => BleUtils.changeRoom(address, groupId, src);
-  void send().catch((error: unknown) => printf('sending the stored room group failed', error));
-  const answered = await helper.startScanWaitResult(send, {
-    ...(timeout === undefined ? {} : { timeout }),
-    device: { address },
-  });
-  if (!answered)
-    printf(`device ${address} did not answer its stored room group ${groupId}; it keeps the new one`);
 }
 
 /** The moved device's copy and its floor, which the home store writes before the home state moves it. */

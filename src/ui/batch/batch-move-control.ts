@@ -1,10 +1,10 @@
 // Moving many devices into one room: "changeRoom" goes to the selected devices in rotation until
 // each has answered or the time-out passes. Only the devices that answered are stored in the new
-// room (with their copies in scenes and groups); the others are offered for a retry.
+// room (with their copies in scenes and groups); the others are offered for a retry. A store that
+// refuses sends the answered devices back to their stored rooms.
 
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { editingIntents } from '../../core/cloud/member-rights';
-import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -13,9 +13,9 @@ import { wholeHouseRoom } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import type { Room } from '../../core/model/home';
 import { Notices } from '../../core/ports';
+import { type MoveResult, moveDevices } from '../../core/shell/device-move';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
-import { storedOrFailed } from '../kit/common/device-setting-store';
 import {
   failedDevices,
   MOVE_PERIOD_MS,
@@ -35,28 +35,33 @@ export interface BatchMoveUi {
 
 /**
  * The answered devices are stored in the room with their scene and group copies, in one
- * transaction, before they take it; a failed write shows the failure notice. True when stored.
+ * transaction, before they take it; a refused write says "Save failed" and throws.
  */
-export function storeMoved(answered: readonly Device[], room: Room): Promise<boolean> {
-  return storedOrFailed('moved devices', () => homeStore().moveDevices(answered, movedPlace(room)));
+export function storeMoved(answered: readonly Device[], room: Room): Promise<void> {
+  return homeStore().moveDevices(answered, movedPlace(room));
 }
 
-/** One run of the rotation: the devices that answered within n × 3 s. */
-async function runMove(
+/**
+ * One run of the rotation, n × 3 s: the devices that answered are stored in the room; when the
+ * store refuses, they are sent back to their stored rooms.
+ */
+function runMove(
   scan: ScanHelper,
   rooms: RoomListController,
   devices: readonly Device[],
   room: Room,
   period: number,
-): Promise<Device[]> {
-  const groupId = ToolHelper.generateGroupID(room.floorId, room.roomId);
-  const src = sourceAddressOf(rooms.homes.bleCode);
-  return scan.startScanWaitListResult(
-    (device) => BleUtils.changeRoom(device.address, groupId, src),
+  waited: () => void,
+): Promise<MoveResult<Device>> {
+  return moveDevices(scan, {
     devices,
     period,
-    moveTimeoutMs(devices.length),
-  );
+    timeout: moveTimeoutMs(devices.length),
+    groupId: ToolHelper.generateGroupID(room.floorId, room.roomId),
+    src: sourceAddressOf(rooms.homes.bleCode),
+    waited,
+    store: (answered) => storeMoved(answered, room),
+  });
 }
 
 export class BatchMoveControl {
@@ -115,10 +120,9 @@ export class BatchMoveControl {
     const room = await this.ui.pickRoom(this.rooms.roomList.filter((held) => held.roomId >= 0));
     if (!room) return;
     const close = this.ui.busy(tr('setting'));
-    const answered = await runMove(this.scan, this.rooms, selected, room, MOVE_PERIOD_MS);
-    close();
+    const { answered, stored } = await runMove(this.scan, this.rooms, selected, room, MOVE_PERIOD_MS, close);
     if (answered.length === selected.length) {
-      if (!(await storeMoved(answered, room))) return;
+      if (!stored) return;
       Notices.success(tr('settingSuccess'));
       runInAction(() => {
         this.selection = [];
@@ -127,7 +131,6 @@ export class BatchMoveControl {
       ToolHelper.updateStateMachine();
       return;
     }
-    await storeMoved(answered, room);
     ToolHelper.updateStateMachine();
     const failed = failedDevices(selected, answered);
     if (await this.ui.confirm(trArgs('moveTips2', failed.length), tr('need')))
@@ -173,10 +176,16 @@ export class MoveRetryControl {
       return;
     }
     const close = this.ui.busy(tr('setting'));
-    const answered = await runMove(this.scan, this.rooms, selected, this.room, MOVE_RETRY_PERIOD_MS);
-    close();
+    const { answered, stored } = await runMove(
+      this.scan,
+      this.rooms,
+      selected,
+      this.room,
+      MOVE_RETRY_PERIOD_MS,
+      close,
+    );
     if (answered.length === selected.length) {
-      if (!(await storeMoved(answered, this.room))) return;
+      if (!stored) return;
       Notices.success(tr('settingSuccess'));
       const macs = new Set(answered.map((device) => device.mac));
       runInAction(() => {
@@ -187,7 +196,6 @@ export class MoveRetryControl {
       });
       return;
     }
-    await storeMoved(answered, this.room);
     const failed = failedDevices(selected, answered);
     runInAction(() => {
       this.failList = failed;

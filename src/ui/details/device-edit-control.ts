@@ -4,7 +4,6 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { editingIntents } from '../../core/cloud/member-rights';
-import { BleUtils } from '../../core/link/ble-utils';
 import { sourceAddressOf } from '../../core/link/link-state';
 import { ScanHelper } from '../../core/link/scan-helper';
 import { ToolHelper } from '../../core/link/tool-helper';
@@ -12,7 +11,7 @@ import { labelText, tr, trArgs } from '../../core/messages';
 import type { Device } from '../../core/model/device';
 import type { Floor } from '../../core/model/home';
 import { Notices } from '../../core/ports';
-import { sendBackToStoredRoom } from '../../core/shell/manage-ops';
+import { moveDevices } from '../../core/shell/device-move';
 import { homeStore } from '../../core/store/home-store';
 import type { RoomListController } from '../../core/store/room-list-controller';
 import { storedOrFailed } from '../kit/common/device-setting-store';
@@ -107,27 +106,21 @@ export class LocationControl {
       return;
     }
     const close = this.ui.busy(tr('setting'));
-    const groupId = locationGroupId(entry, this.floor?.floorId ?? null, this.device.floorId);
-    const src = sourceAddressOf(this.rooms.homes.bleCode);
-    const answered = await this.scan.startScanWaitResult(
-      () => BleUtils.changeRoom(this.device.address, groupId, src),
-      { timeout: MOVE_TIMEOUT_MS, device: { address: this.device.address } },
-    );
-    close();
-    if (!answered) {
+    const place = { roomId: entry.room_id, roomName: entry.room_name, floor: this.floor };
+    // The device moves first; the success notice and the new room follow the store's answer.
+    const { answered, stored } = await moveDevices(this.scan, {
+      device: this.device,
+      timeout: MOVE_TIMEOUT_MS,
+      groupId: locationGroupId(entry, this.floor?.floorId ?? null, this.device.floorId),
+      src: sourceAddressOf(this.rooms.homes.bleCode),
+      waited: close,
+      store: () => homeStore().moveDevice(this.device, place),
+    });
+    if (answered.length === 0) {
       Notices.fail(tr('settingFail1'));
       return;
     }
-    // The device moves first; the success notice and the new room follow the store's answer.
-    const stored = { roomId: this.device.roomId, floorId: this.device.floorId };
-    const place = { roomId: entry.room_id, roomName: entry.room_name, floor: this.floor };
-    if (!(await storedOrFailed('move', () => homeStore().moveDevice(this.device, place)))) {
-      // Only a move the store did not take is undone: the device has kept its stored room.
-      if (this.device.roomId === stored.roomId && this.device.floorId === stored.floorId) {
-        await sendBackToStoredRoom(this.scan, this.device, src, MOVE_TIMEOUT_MS);
-      }
-      return;
-    }
+    if (!stored) return;
     Notices.success(tr('settingSuccess'));
     ToolHelper.updateStateMachine();
   }

@@ -35,6 +35,15 @@ export class BatchPage {
     for (const name of names) await this.row(name).getByRole('button', { name: 'select' }).tap();
   }
 
+  /** Picks the target room in the room sheet a move asks with. */
+  async pickRoom(name: string): Promise<void> {
+    await this.page
+      .getByTestId('pair-room-sheet')
+      .getByTestId('sheet-row')
+      .filter({ has: this.page.getByText(name, { exact: true }) })
+      .tap();
+  }
+
   /** The page's bottom button (start, delete, batch modify). */
   async start(testId: string): Promise<void> {
     await this.page.getByTestId(testId).getByRole('button').tap();

@@ -38,6 +38,10 @@ export class RoomDetailsPage {
     return this.page.getByTestId('outside-device').filter({ hasText: name });
   }
 
+  async moveIn(name: string): Promise<void> {
+    await this.outsideDevice(name).getByRole('button', { name: 'move in' }).tap();
+  }
+
   insideDevice(name: string): Locator {
     return this.page.getByTestId('inside-device').filter({ hasText: name });
   }

@@ -8,7 +8,6 @@ import { tr } from '../../../core/messages';
 import type { Device } from '../../../core/model/device';
 import type { Room } from '../../../core/model/home';
 import { homeManagement, type MoveOutcome } from '../../../core/shell/manage-ops';
-import { isRefusedWrite } from '../../../core/store/home-store';
 import { executeActionFailDialog, settingActionNoBgColorDialog, settingConfirmDialog2 } from '../../kit';
 import { guarded, guardedSave, openHomeRouterAtFirstTab } from './manage-ui';
 
@@ -29,14 +28,14 @@ export function moveHandler(helper: ScanHelper, room: () => Room) {
       try {
         outcome = (await homeManagement.moveDevice(helper, device, room(), into, sending))?.outcome;
       } catch (error) {
-        // A refused write has closed the busy notice and said "Save failed".
-        printf('storing the move failed:', error);
+        printf('moving a device failed:', error);
         closeBusy();
-        if (!isRefusedWrite(error)) executeActionFailDialog(tr('fail'));
+        executeActionFailDialog(tr('fail'));
         return;
       }
       closeBusy();
-      if (outcome === undefined) return;
+      // A refused store has said "Save failed", and the device has been sent back to its stored room.
+      if (outcome === undefined || outcome === 'refused') return;
       if (outcome === 'timeout') {
         executeActionFailDialog(tr('settingFail1'));
         return;
