@@ -19,7 +19,7 @@ import { ScreenUtil } from './ui/kit/screen-adaptation';
 import { type ErrorHook, startApp } from './ui/shell/entry';
 import { MyApp } from './ui/shell/MyApp';
 import { OtherTabPage } from './ui/shell/OtherTabPage';
-import { storePresetHome } from './ui/shell/preset-home';
+import { takePresetHome } from './ui/shell/preset-home';
 import { RootView } from './ui/shell/RootView';
 import { startSplashChain } from './ui/shell/SplashPage';
 
@@ -98,13 +98,10 @@ async function showOtherTab(): Promise<void> {
 // owner closes, the waiting tab starts over as the owner. The first frame does not wait for the
 // simulated home; the start page's chain does, and a test world whose devices are already paired
 // has them stored (by the owner) before that chain reads the store. The world hands them to every
-// start until one has stored them: a first start that could not reach the store leaves them to the next.
+// start until one has stored them: a start that could not store them shows the start failure page,
+// and the next start stores them.
 void claimDatabase(() => location.reload()).then((owned) => {
   if (!owned) return showOtherTab();
-  holdStartPageUntil(
-    simulated.then(async (world) => {
-      if (world && (await storePresetHome(world.storedHome))) world.storedHomeTaken();
-    }),
-  );
+  holdStartPageUntil(simulated.then(takePresetHome));
   main();
 });

@@ -7,9 +7,11 @@
 // The worker's first script (sqlite-worker.ts) loads this one and hands it SQLite's wasm.
 
 import { EngineDb, ImageProblem, inspectImage, loadSqlite, type Sqlite3 } from './sqlite-engine';
+import { whenHandlesFree } from './sqlite-pool-wait';
 import type { OpenedFile, WorkerReply, WorkerRequest } from './sqlite-protocol';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
 
 let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
 /** The folder of the pool's files, as the first script names it (`serve`). */
@@ -32,7 +34,16 @@ function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     ready = (async () => {
       if (!(await owned)) throw new Error('Another tab owns the database files');
       const sqlite3 = await engine;
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 8 });
+      // A refused install keeps the files (SQLite would otherwise delete the pool's folder) and is
+      // really tried again: SQLite keeps a failed install's answer unless told not to (an option
+      // its type declarations do not list yet).
+      const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+        directory: poolDirectory,
+        initialCapacity: 8,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      };
+      const pool = await whenHandlesFree(() => sqlite3.installOpfsSAHPoolVfs(options));
       return { sqlite3, pool };
     })();
     ready.catch(() => {

@@ -11,7 +11,7 @@ import {
   test,
   type WorldName,
 } from './helpers';
-import { ConsentDialog, openAddMenu } from './pages/home-screen';
+import { ConsentDialog, HomeScreen, openAddMenu, StartFailurePage } from './pages/home-screen';
 
 const APP_CLOSED = 'The app has been closed.';
 
@@ -231,5 +231,53 @@ test.describe('a first start whose database cannot be loaded', () => {
     await expect(devices.getByTestId('device-card').first()).toBeVisible();
     expect(await storedCounts()).toEqual({ devices: paired, groups });
     dropRefusedWasm(consoleProblems);
+  });
+});
+
+/** The store's tables, which a test empties to start over on the same file. */
+const TABLES = [
+  'device_table',
+  'group_table',
+  'marquee_group_table',
+  'scene_table',
+  'room_table',
+  'floor_table',
+  'home_table',
+];
+
+/** A MAC in one spelling, whichever separators it was written with. */
+const plainMac = (mac: string) => mac.replace(/[^0-9a-f]/gi, '').toLowerCase();
+
+test.describe('a first start in the paired world whose writes the store refuses', () => {
+  test.use({ hasTouch: true });
+
+  test('says the start failed instead of making a home without the devices, and Retry stores every device', async ({
+    page,
+  }) => {
+    // An empty store on a sound file whose disk then refuses the device rows, as the first start
+    // that left the paired world empty met it.
+    await HomeScreen.open(page, { world: 'empty' });
+    for (const table of TABLES) await sql(page, `delete from ${table}`);
+    await sql(
+      page,
+      "create trigger refuse_devices before insert on device_table begin select raise(abort, 'disk full'); end",
+    );
+
+    await page.goto('/?world=paired');
+    const failed = await StartFailurePage.shown(page, 'startFailedTips');
+    expect(await sql(page, 'select count(*) as n from home_table')).toEqual([{ n: 0 }]);
+    // The simulated home still offers its paired devices to the next start.
+    const paired = await page.evaluate(
+      () => window.__sim!.storedHome?.devices.map((device) => device.mac) ?? [],
+    );
+    expect(paired.length).toBeGreaterThan(30);
+
+    await sql(page, 'drop trigger refuse_devices');
+    const home = await failed.retry();
+    const stored = await sql(page, 'select device_mac from device_table');
+    expect(stored.map((row) => plainMac(String(row.device_mac))).sort()).toEqual(paired.map(plainMac).sort());
+    expect(await sql(page, 'select count(*) as n from home_table')).toEqual([{ n: 1 }]);
+    await expect(home.devices.getByTestId('device-card').first()).toBeVisible();
+    expect(await page.evaluate(() => window.__sim!.storedHome)).toBeNull();
   });
 });

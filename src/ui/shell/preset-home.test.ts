@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appShellServices } from '../../app/shell-services';
-import { registerShellServices } from '../../core/shell';
-import { closeStore, expectAllOrNothing, freshStore, tableRows } from '../../core/store/test-fixture';
+import { createFirstHome, registerShellServices } from '../../core/shell';
+import { homeStore } from '../../core/store';
+import {
+  closeStore,
+  expectAllOrNothing,
+  failingDisk,
+  freshStore,
+  tableRows,
+} from '../../core/store/test-fixture';
 import { registerNativeModule } from '../../platform';
-import { type PresetHome, storePresetHome } from './preset-home';
+import { type PresetHome, type PresetSource, storePresetHome, takePresetHome } from './preset-home';
 
 // The paired test world's home is made on the first start of an empty store, from plain data.
 
@@ -66,11 +73,56 @@ describe('the preset home of the paired world', () => {
     ]);
   });
 
-  it('stores the home and its devices together: a kill at any write leaves all of it or nothing', async () => {
-    await expectAllOrNothing(
-      async () => registerShellServices(appShellServices()),
-      () => storePresetHome(PRESET),
-      stored,
-    );
+  it.each([
+    ['the preset home with its devices', () => storePresetHome(PRESET)],
+    ['the first home of an ordinary first run', () => createFirstHome()],
+  ])('stores %s whole: a kill at any write leaves all of it or nothing', async (_, flow) => {
+    await expectAllOrNothing(async () => registerShellServices(appShellServices()), flow, stored);
+  });
+});
+
+describe('a start whose preset home the store refuses', () => {
+  /** A source as the simulated world is: it offers the preset until told it was taken. */
+  const source = (): PresetSource & { taken: number } => ({
+    storedHome: PRESET,
+    taken: 0,
+    storedHomeTaken() {
+      this.taken += 1;
+    },
+  });
+
+  it('fails with nothing stored and the preset still offered, and the next start stores all of it', async () => {
+    await freshStore();
+    registerShellServices(appShellServices());
+    const world = source();
+    const disk = failingDisk();
+    try {
+      // The file is open and sound; only the writes of the first home are refused.
+      await homeStore().reads().getHome();
+      disk.arm(1);
+      await expect(takePresetHome(world)).rejects.toThrow(/disk full/);
+      disk.arm(null);
+      expect(await stored()).toMatchObject({ homes: 0, rooms: 0, devices: [] });
+      expect(world.taken).toBe(0);
+
+      await takePresetHome(world);
+    } finally {
+      disk.off();
+    }
+    expect(await stored()).toMatchObject({
+      homes: 1,
+      devices: ['A4:C1:38:00:00:01:', 'A4:C1:38:00:00:02:'],
+      groups: ['Desk'],
+    });
+    expect(world.taken).toBe(1);
+  });
+
+  it('a store that holds a home already is taken for the preset, and nothing is written', async () => {
+    await freshStore();
+    registerShellServices(appShellServices());
+    await createFirstHome();
+    const world = source();
+    await takePresetHome(world);
+    expect([(await stored()).devices, world.taken]).toEqual([[], 1]);
   });
 });

@@ -2,7 +2,8 @@
 // app's store was made (the simulated home's "paired" test world): on an empty store the first
 // home is made as on a first run and the devices are stored with it as pairing stores them, in the
 // home's own transaction, so the start-up then opens it like any stored home. A store that already
-// holds a home is left alone.
+// holds a home is left alone: a home is only ever stored together with what came with it, so a
+// stored home is the sign that the handed-over one was taken.
 
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
@@ -67,23 +68,39 @@ function addressRequestOf(device: PresetDevice): string {
 
 /**
  * Stores `preset` as the first home when the store holds no home yet: the home, its rooms and its
- * devices in one transaction. Resolves to whether the store holds a home now (this one, or one it
- * held already); a preset that cannot be stored is reported, resolves to false so that the next
- * start stores it, and the app starts as on a first run.
+ * devices in one transaction. Resolves once the store holds a home (this one, or one it held
+ * already). A preset that cannot be stored rejects with the store's reason, with nothing of it
+ * stored: the start must not go on as a first run, whose home without the devices would then pass
+ * for the preset's, but say that it failed, and the next start stores the preset.
  */
-export async function storePresetHome(preset: PresetHome | null | undefined): Promise<boolean> {
-  if (!preset || preset.devices.length === 0) return true;
+export async function storePresetHome(preset: PresetHome | null | undefined): Promise<void> {
+  if (!preset || preset.devices.length === 0) return;
   try {
     const store = homeStore();
-    if ((await store.reads().getHome()).length > 0) return true;
+    if ((await store.reads().getHome()).length > 0) return;
     // The first home's names come from the catalogue, which the root view has not loaded yet.
     await S.load(await LocaleTool.startLocale());
     await createFirstHome(shellServices(), null, (made, madeRooms) => presetRecords(preset, made, madeRooms));
-    return true;
   } catch (error) {
     printf('preset home not stored', error);
-    return false;
+    throw error;
   }
+}
+
+/** What hands a preset home to the start: it offers it until told that the store holds a home. */
+export interface PresetSource {
+  readonly storedHome: PresetHome | null | undefined;
+  storedHomeTaken(): void;
+}
+
+/**
+ * Stores the source's preset home before the start page reads the store, and only then tells the
+ * source it was taken. Rejects when it could not be stored; the source offers it again next time.
+ */
+export async function takePresetHome(source: PresetSource | null): Promise<void> {
+  if (!source) return;
+  await storePresetHome(source.storedHome);
+  source.storedHomeTaken();
 }
 
 /** The preset's records for the home just made: its devices in their rooms, its groups and marquee groups. */

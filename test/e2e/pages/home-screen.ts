@@ -54,6 +54,31 @@ export class ConsentDialog {
   }
 }
 
+/** The start page when its start failed: what failed, and Retry. */
+export class StartFailurePage {
+  readonly failure: Locator;
+
+  constructor(readonly page: Page) {
+    this.failure = page.getByTestId('start-failure');
+  }
+
+  /** Waits for the failure page, saying that the start failed with the tips of message key `tips`. */
+  static async shown(page: Page, tips: string): Promise<StartFailurePage> {
+    const shown = new StartFailurePage(page);
+    await expect(shown.failure).toContainText(en('startFailed'));
+    await expect(shown.failure).toContainText(en(tips));
+    return shown;
+  }
+
+  /** Taps Retry: the app starts again, and this time it reaches the home screen. */
+  async retry(): Promise<HomeScreen> {
+    await this.failure.getByRole('button', { name: en('retry') }).tap();
+    const home = new HomeScreen(this.page);
+    await expect(home.router).toBeVisible();
+    return home;
+  }
+}
+
 export class HomeScreen {
   readonly router: Locator;
   readonly devices: Locator;
