@@ -239,12 +239,11 @@ test.describe('on a phone', () => {
       },
     ]);
     await reopenAsUseOnlyMember(page, home);
-    const stored = await storedRows(page);
     const tap = (target: Locator) => target.tap();
     const panel = (testId: string) => new PanelPage(page, page.getByTestId(testId));
     const syncEnded = async () => {
-      // The data synchronisation under the ways runs as the page opens; it stores nothing for a
-      // member, and its notice goes before the entries are tried.
+      // The data synchronisation under the ways runs as the page opens, for a member as for anyone;
+      // any notice of its run goes before the entries are tried.
       await page.clock.runFor(16_000);
       await expect(page.getByTestId('panel-sync')).toHaveAttribute('data-status', /reSend|finish/);
       await page.clock.runFor(2500);
@@ -494,6 +493,9 @@ test.describe('on a phone', () => {
       await home.reload();
       await walk.open(home);
       await walk.settled?.();
+      // What the page stored by itself as it opened (a panel's synchronised lights) is none of the
+      // member's edits.
+      const stored = await storedRows(page);
       if (walk.control) {
         await walk.control.act();
         await expect
@@ -501,8 +503,8 @@ test.describe('on a phone', () => {
           .toEqual(walk.control.expected);
       }
       for (const [entry, act] of walk.entries) await refused(page, `${walk.page}: ${entry}`, act);
+      expect(await storedRows(page), `${walk.page}: the store after the refused entries`).toBe(stored);
     }
-    expect(await storedRows(page), 'the store after the refused entries').toBe(stored);
   });
 });
 
@@ -595,5 +597,69 @@ test.describe('a use-only member and a card of a panel’s synchronised lights',
     await expect(card).toBeVisible();
     await refused(page, 'the long press of a synchronised light', () => hold(page, card));
     expect(await storedRows(page), 'the store after the refused rename').toBe(stored);
+  });
+});
+
+/**
+ * From now on (and across reloads), every failure notice the page shows is kept in the page, so a
+ * notice that came and went while the clock ran is still seen.
+ */
+async function keepFailNotices(page: Page): Promise<() => Promise<string[]>> {
+  const watch = () => {
+    const seen: string[] = [];
+    (window as unknown as { __failNotices: string[] }).__failNotices = seen;
+    new MutationObserver(() => {
+      for (const notice of document.querySelectorAll('[data-testid="fail-notice"]')) {
+        if (notice.getAttribute('data-kept') === null) {
+          notice.setAttribute('data-kept', '');
+          seen.push(notice.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
+  return () => page.evaluate(() => (window as unknown as { __failNotices: string[] }).__failNotices);
+}
+
+test.describe('a use-only member who only opens a page', () => {
+  test.use({ hasTouch: true });
+
+  // Opening a page is a use: what a page does by itself as it opens (the panel data
+  // synchronisation, which stores what the panel reports) runs for a member as for anyone, and no
+  // page tells the member "No editing rights yet" before a tap on an edit.
+  test('of any device of the home is told nothing, and a panel’s synchronisation stores its lights', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    await reopenAsUseOnlyMember(page, home);
+    const notices = await keepFailNotices(page);
+    const devices = (await sql(page, 'select device_name from device_table order by device_address')).map(
+      (row) => String(row.device_name),
+    );
+    expect(devices.length).toBeGreaterThan(20);
+    for (const name of devices) {
+      await home.reload();
+      await home.showRoom(en('house'));
+      const card = home.deviceCard(name);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByText(name, { exact: true }).tap();
+      await expect(page.getByTestId('page-back').last(), name).toBeVisible();
+      // Past every watchdog and retry of an opening synchronisation.
+      await page.clock.runFor(17_000);
+      expect(await notices(), `opening ${name}`).not.toContain(en('noEditPermission'));
+    }
+    // The switch panel's lights are stored, its page lists them and offers a new run.
+    await home.reload();
+    const panel = await PanelPage.open(home, 'smart', 'switch-panel-page');
+    await expect(panel.root.getByTestId('panel-sync')).toHaveAttribute('data-status', 'reSend');
+    const synced = await sql(
+      page,
+      'select device_address from device_table where device_address between 80 and 89 order by 1',
+    );
+    expect(synced.map((row) => row.device_address)).toEqual(expect.arrayContaining([80, 81, 82]));
+    expect(await notices()).not.toContain(en('noEditPermission'));
   });
 });

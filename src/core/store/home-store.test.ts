@@ -79,8 +79,8 @@ describe('storing a panel’s synchronised lights', () => {
     await roomListController().updateGlobalHomeInfo();
   }
 
-  /** The panel now reports 80 (another sub-group) and 82. */
-  async function synchronise(): Promise<void> {
+  /** The panel now reports 80 (another sub-group) and 82; resolves to whether the store refused. */
+  async function synchronise(): Promise<boolean> {
     const panel = roomListController().roomList[0].roomDevices.find((held) => held.address === PANEL_ADDRESS);
     if (!panel) throw new Error('no panel in the home state');
     const sync = SyncDataDtoSingleton.instance;
@@ -97,7 +97,11 @@ describe('storing a panel’s synchronised lights', () => {
         })),
       }),
     );
+    const told = notices.length;
     await new PanelDataSync(panel, 'panel', appPanelSyncHome()).dealReceiveData();
+    const refusals = notices.slice(told).filter((notice) => notice === 'fail Save failed');
+    expect(refusals.length, 'a refusal is told once').toBeLessThanOrEqual(1);
+    return refusals.length === 1;
   }
 
   it('stores the old rows or all the new ones, whichever write fails', async () => {
@@ -115,10 +119,7 @@ describe('storing a panel’s synchronised lights', () => {
       await panelHome();
       const before = await shownAndStored();
       disk.arm(failFrom);
-      const failed = await synchronise().then(
-        () => false,
-        () => true,
-      );
+      const failed = await synchronise();
       const writes = disk.writes;
       disk.arm(null);
       return { failed, stored: (await shownAndStored()).stored, before: before.stored, writes };
@@ -139,7 +140,7 @@ describe('storing a panel’s synchronised lights', () => {
   it('replaces 80, adds 82 and keeps 81 outside its scene and group; a failed store leaves the next run to store', async () => {
     await panelHome();
     disk.arm(1);
-    await expect(synchronise()).rejects.toThrow(/disk full/);
+    expect(await synchronise()).toBe(true);
     disk.arm(null);
     expect(await shownAndStored()).toEqual({
       shown: [lightMac(80), lightMac(81), 'A4:C1:38:10:00:08:'].sort(),

@@ -1,6 +1,5 @@
 // The home state and the store as a synchronisation run reaches them in the running app.
 
-import { checkFamilyOnlyUsePermission } from '../cloud/member-rights';
 import { homeController } from '../store/home-controller';
 import { homeStore } from '../store/home-store';
 import { roomListController } from '../store/room-list-controller';
@@ -11,6 +10,5 @@ export function appPanelSyncHome(): PanelSyncHome {
     bleCode: homeController().bleCode,
     rooms: roomListController(),
     store: homeStore(),
-    onlyUseRights: () => checkFamilyOnlyUsePermission({ showDialog: false }),
   };
 }

@@ -10,15 +10,16 @@ import {
   syncDataBytes,
   syncRecordBytes,
 } from '../../sim/gatt';
+import { type CloudHomeState, registerCloudHomeState } from '../cloud/cloud-ports';
 import { GattSingleInstance } from '../link/gatt-single-instance';
 import { registerBluetoothPermission } from '../link/permission-port';
 import { ToolHelper } from '../link/tool-helper';
 import { Device, deviceArgs } from '../model/device';
 import { SendStatus } from '../model/enums';
+import { Home } from '../model/home';
 import { registerModelHomeState } from '../model/ports';
 import { fixedHomeState } from '../model/test-support';
 import { registerNoticePort } from '../ports';
-import { refusedByStore } from '../store/test-fixture';
 import { PanelDataSync, type PanelSyncHome, type SyncVariant } from './panel-sync';
 import { decodeRecord, recordVersionText, splitRecords, syncDataCrc } from './panel-sync-records';
 import { SyncDataDtoSingleton } from './sync-data-dto';
@@ -85,13 +86,12 @@ describe('panel records', () => {
 });
 
 /** A home in memory: the whole-house list and what was written to the store, in order. */
-function memoryHome(initial: Device[] = [], useOnly = false) {
+function memoryHome(initial: Device[] = []) {
   const house: Device[] = [...initial];
   const writes: string[] = [];
   const stored: Device[] = [...initial];
   const home: PanelSyncHome = {
     bleCode: [0x11, 0x22, 0x33, 0x44],
-    onlyUseRights: () => useOnly,
     rooms: {
       roomList: [{ roomDevices: house }],
       async updateGlobalHomeInfo() {
@@ -228,28 +228,34 @@ describe('a synchronisation run against a simulated panel', () => {
   });
 
   it.each<SyncVariant>(['panel', 'screen'])(
-    'a %s run for a member who may only use the home stores nothing and says why',
+    'a %s run for a member who may only use the home stores what the panel reports, and refuses nothing',
     async (variant) => {
-      const { home, stored, writes, house } = memoryHome([], true);
-      const sync = start(variant, home);
-      await vi.advanceTimersByTimeAsync(3000);
-      expect(notices).toContain('fail No editing rights yet');
-      expect(writes).toEqual([]);
-      expect(stored).toEqual([]);
-      expect(house).toEqual([]);
-      expect(sync.panel.versionPara.dataCRC).toBe(panelDevice().versionPara.dataCRC);
+      // The run copies the panel's own list: the member who opened the page changed nothing.
+      const shared = new Home('AQIDZA==', 1, 'Shared', true);
+      shared.attr = { ...shared.attr, permission: '2' };
+      registerCloudHomeState({ homes: { currHomeOrNull: shared } } as unknown as CloudHomeState);
+      try {
+        const { home, stored } = memoryHome();
+        start(variant, home);
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(stored.map((d) => d.address)).toEqual([80, 81, 82]);
+        expect(notices.filter((notice) => notice.startsWith('fail'))).toEqual([]);
+      } finally {
+        registerCloudHomeState(null);
+      }
     },
   );
 
   it('a run whose store is refused says so and offers a new run at once, which then stores', async () => {
     const { home, stored } = memoryHome();
     const storeLights = home.store.storeSyncedDevices;
+    // The store's engine refuses the write; telling it is the run's own business.
     home.store.storeSyncedDevices = async () => {
-      throw refusedByStore('storeSyncedDevices');
+      throw new Error('disk full');
     };
     const sync = start('panel', home);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(notices).toContain('fail Save failed');
+    expect(notices.filter((notice) => notice.startsWith('fail'))).toEqual(['fail Save failed']);
     expect(stored).toEqual([]);
     // The status line shows the button that starts a run, not "Transfer completed".
     expect(sync.status).toBe(SendStatus.reSend);

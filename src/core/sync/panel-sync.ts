@@ -25,6 +25,7 @@ import { SimpleFactory } from '../model/simple-factory';
 import { getName } from '../model/type-bean';
 import { TypeHelper } from '../model/type-helper';
 import { Notices } from '../ports';
+import { wasStored } from '../store/home-store';
 import { decodeRecord, groupBySubGroup, splitRecords, syncDataCrc } from './panel-sync-records';
 import { OTADtoStatus, SyncDataDtoSingleton } from './sync-data-dto';
 
@@ -58,8 +59,6 @@ export interface PanelSyncHome {
   bleCode: ArrayLike<number>;
   rooms: PanelSyncRooms;
   store: PanelSyncStore;
-  /** True when the home's member may only use it: the delivered lights are then not stored. */
-  onlyUseRights(): boolean;
 }
 
 export interface PanelSyncOptions {
@@ -319,13 +318,19 @@ export class PanelDataSync {
     try {
       await this.dealReceiveData();
     } catch (error) {
-      // A store step failed: the home state is read again so the screen shows what is stored, and
-      // the block offers a new run at once (the transfer was not kept).
       printf('storing the synchronised devices failed', error);
-      this.sync.clearData();
-      this.setStatus(SendStatus.reSend);
-      await this.home.rooms.updateGlobalHomeInfo().catch((reload) => printf('reload failed', reload));
+      await this.notKept();
     }
+  }
+
+  /**
+   * The transfer was not kept: the home state is read again so the screen shows what is stored, and
+   * the block offers a new run at once.
+   */
+  private async notKept(): Promise<void> {
+    this.sync.clearData();
+    this.setStatus(SendStatus.reSend);
+    await this.home.rooms.updateGlobalHomeInfo().catch((reload) => printf('reload failed', reload));
   }
 
   /** The panel variant ends its own link; the screen variant keeps the app-wide one. */
@@ -352,15 +357,14 @@ export class PanelDataSync {
     }
   }
 
-  /** Checks a complete transfer against the last stored one and stores the delivered lights. */
+  /**
+   * Checks a complete transfer against the last stored one and stores the delivered lights. What
+   * the panel reports is stored for every member alike: it copies the panel's own list, and the
+   * member who opened the page changed nothing.
+   */
   async dealReceiveData(): Promise<void> {
     const received = this.sync.data;
     const panel = this.panel;
-    if (this.home.onlyUseRights()) {
-      Notices.fail(tr('noEditPermission'));
-      this.sync.clearData();
-      return;
-    }
     let checksum: number | null = null;
     if (this.variant === 'panel') {
       const crc = syncDataCrc(received, ToolHelper.generateGroupID(panel.floorId, panel.roomId));
@@ -373,7 +377,11 @@ export class PanelDataSync {
       checksum = crc;
     }
     const devices = this.decodeDevices(received, this.sync.dataType);
-    await this.home.store.storeSyncedDevices(panel, devices, checksum);
+    // A refused store is told once, by the store or here when it failed before the store took it.
+    if (!(await wasStored(() => this.home.store.storeSyncedDevices(panel, devices, checksum)))) {
+      await this.notKept();
+      return;
+    }
     // The checksum counts only once stored: after a failed store the next run stores again.
     if (checksum !== null) panel.setVersionPara('dataCRC', checksum);
     this.sync.clearData();

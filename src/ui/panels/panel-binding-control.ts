@@ -12,6 +12,7 @@ import { printf } from '../../core/log';
 import { joinTexts, tr } from '../../core/messages';
 import { type Device, type DeviceType, type Room, Scene, wholeHouseRoom } from '../../core/model';
 import { currentPanel } from '../../core/model/room-targets';
+import { wasStored } from '../../core/store/home-store';
 import type { PageArgs, PageName } from '../shell/page-routes';
 import { channelTable, keyTitle, preselectedKind, TARGET_KINDS } from './panel-binding-rules';
 
@@ -72,10 +73,13 @@ export interface BindingUi {
   pickName(names: readonly string[], selected: number, title: string): Promise<string | undefined>;
 }
 
-/** The binding, as stored: the key value with the panel's copies in one write, then the reload. */
+/**
+ * The binding, as stored: the key value with the panel's copies in one write, then the reload. A
+ * refused write is told once and reloads nothing: the panel keeps its stored key.
+ */
 export async function storeBinding(home: BindingHome, panel: BoundPanel, value: unknown, index: number) {
-  await home.storePanel(panel, (taking) => (taking as BoundPanel).setKeyValue(value, index));
-  await home.reload();
+  const change = (taking: Device) => (taking as BoundPanel).setKeyValue(value, index);
+  if (await wasStored(() => home.storePanel(panel, change))) await home.reload();
 }
 
 /**

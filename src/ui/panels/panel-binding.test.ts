@@ -6,7 +6,7 @@ import { BleUtils } from '../../core/link';
 import { DeviceType, Group, Room, Scene } from '../../core/model';
 import { testLight } from '../../core/model/test-support';
 import { registerNoticePort } from '../../core/ports';
-import { refusedByStore, tellRefusalsInto } from '../../core/store/test-fixture';
+import { tellRefusalsInto } from '../../core/store/test-fixture';
 import { registerNativeModule, resetPlatform } from '../../platform';
 import { installSimulatedHome } from '../../sim';
 import { createWorld } from '../../sim/worlds';
@@ -207,8 +207,9 @@ describe('binding pages against the simulated panels', () => {
     const before = panel.getKeyValue(2);
     const refusing: BindingHome = {
       ...home,
+      // The store's engine refuses the write; telling it is the binding's own business.
       storePanel: async () => {
-        throw refusedByStore('editDevice');
+        throw new Error('disk full');
       },
     };
     tellRefusalsInto(notices);
@@ -221,6 +222,7 @@ describe('binding pages against the simulated panels', () => {
     page.select(1);
     await settle(page.bind());
     expect(panel.getKeyValue(2)).toEqual(before);
+    expect(notices.filter((notice) => notice === 'fail Save failed')).toHaveLength(1);
     expect(notices.at(-1)).toBe('fail Save failed');
     expect(stored).toEqual([]);
   });
@@ -336,12 +338,12 @@ describe('panel page', () => {
     const store = fakeHomeStore();
     if (refuses) {
       store.store.editDeviceAndSceneCopies = async () => {
-        throw refusedByStore('editDeviceAndSceneCopies');
+        throw new Error('disk full');
       };
     }
     registerKvHomeStore(store);
     const seen: string[] = [];
-    // The store's refusal notice, beside the page's own.
+    // The refusal notice, beside the page's own.
     registerNoticePort({
       fail: (text) => seen.push(text),
       success: () => {},

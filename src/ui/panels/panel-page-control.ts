@@ -13,6 +13,7 @@ import { printf } from '../../core/log';
 import { tr } from '../../core/messages';
 import { type Device, type EightKeysScenePanel, type Room, TypeBean } from '../../core/model';
 import { currentPanel } from '../../core/model/room-targets';
+import { wasStored } from '../../core/store/home-store';
 import type { PageArgs, PageName } from '../shell/page-routes';
 import { type BoundPanel, bindingArgs } from './panel-binding-control';
 import { keyTitle } from './panel-binding-rules';
@@ -106,12 +107,7 @@ export class PanelPageControl<P extends Device> {
     const name = await this.ui.rename(tr('rename'), wayName(this.panel as unknown as WayPanel, index));
     if (name === '') return;
     const panel = this.panel as unknown as WayPanel;
-    try {
-      await panel.setKeyName(name, index);
-    } catch (error) {
-      printf('storing the way name failed', error);
-      return;
-    }
+    if (!(await wasStored(() => panel.setKeyName(name, index)))) return;
     this.home.announce();
   }
 
