@@ -268,18 +268,19 @@ export class Group implements TransMap {
   }
 
   /**
-   * The devices a capability query looks at: a user group's own members; for a default group the
-   * devices of the room its id names (the first room with that room id; floors not compared).
+   * The devices the group reaches: a user group's own members; for a default group the devices of
+   * the room its id names (the first room with that room id; floors not compared). Capability
+   * queries look at them, and so does whoever must tell each light of a group something.
    */
-  private capabilityMembers(): readonly StoredDevice[] {
-    const rooms = modelHomeState().rooms.roomList;
+  memberDevices(): readonly StoredDevice[] {
     if (isUserGroup(this)) return this.devices ?? [];
+    const rooms = modelHomeState().rooms.roomList;
     const { roomId } = reverseGenerateGroupID(this.groupId);
     return rooms.find((room) => room.roomId === roomId)?.roomDevices ?? [];
   }
 
   private anyMember(test: (device: StoredDevice) => boolean): boolean {
-    return this.capabilityMembers().some(test);
+    return this.memberDevices().some(test);
   }
 
   withRGB(): boolean {

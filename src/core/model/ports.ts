@@ -15,6 +15,7 @@ import type { JsonMap } from './json-read';
 /** A device as the model's operations read it: its identity, kind, version and stored parameters. */
 export interface StoredDevice {
   readonly mac: string;
+  readonly address: number;
   readonly name: string;
   readonly deviceType: DeviceType;
   readonly version: string;

@@ -1095,15 +1095,24 @@ export class DbHelper {
     );
   }
 
+  /** The rows of the scene's scene id, room and floor in the current home. */
+  private async sceneRows(scene: Scene): Promise<Row[]> {
+    return this.query(
+      'select * from scene_table where scene_sceneId = ? and scene_roomId = ? and scene_home_id = ? and scene_floor_id =?',
+      [scene.sceneId, scene.roomId, this.currentHome().homeId, scene.floorId],
+    );
+  }
+
+  /** The scene as its row holds it (same scene id, room and floor); null when none is stored. */
+  async getStoredScene(scene: Scene): Promise<Scene | null> {
+    return decodeRows(await this.sceneRows(scene), 'scene', sceneFromRow)[0] ?? null;
+  }
+
   /** Adds the scene's row unless one with its scene id, room and floor is stored. */
   async insertSceneSingle(scene: Scene): Promise<void> {
     const homeId = this.currentHome().homeId;
     const floorId = scene.floorId;
-    const rows = await this.query(
-      'select * from scene_table where scene_sceneId = ? and scene_roomId = ? and scene_home_id = ? and scene_floor_id =?',
-      [scene.sceneId, scene.roomId, homeId, floorId],
-    );
-    if (rows.length > 0) return;
+    if ((await this.sceneRows(scene)).length > 0) return;
     const args = sceneInsertArgs(scene, homeId, floorId);
     // Same values, the two device JSON columns last.
     const [deviceJson, triggerJson] = args.splice(9, 2);

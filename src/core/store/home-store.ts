@@ -67,6 +67,7 @@ export type StoredHomeReads = Pick<
   | 'getDeviceParaByMac'
   | 'getAllSceneInfo'
   | 'getScenesByFloor'
+  | 'getStoredScene'
   | 'getAllGroupInfo'
   | 'getUsedGroupID'
 >;

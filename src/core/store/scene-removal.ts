@@ -11,6 +11,9 @@ import { printf } from '../log';
 import { type Room, wholeHouseRoom } from '../model/home';
 import { Scene } from '../model/scene';
 
+/** Whatever the mesh reaches by its address. */
+type Addressed = { readonly address: number };
+
 /** The "settingScene" operation that makes a device drop a scene. */
 export const DROP_SCENE = 1;
 
@@ -20,7 +23,10 @@ export const DROP_SCENE = 1;
  * the call, so the store may forget the scene once this returns. `stop` cancels the rest (the page went).
  */
 export function dropSceneFromDevices(
-  scene: Pick<Scene, 'groupId' | 'sceneId' | 'device' | 'triggerDevice'>,
+  scene: Pick<Scene, 'groupId' | 'sceneId'> & {
+    device: readonly Addressed[];
+    triggerDevice: readonly Addressed[];
+  },
   srcAddr: number,
   tickMs: number,
 ): { done: Promise<void>; stop(): void } {

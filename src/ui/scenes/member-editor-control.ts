@@ -17,6 +17,7 @@ import { Opcode, opcodeByte } from '../../core/model/enums';
 import type { Scene } from '../../core/model/scene';
 import {
   copyOfDevice,
+  DROP_SCENE,
   type HomeStore,
   type RoomListController,
   type SceneController,
@@ -161,6 +162,13 @@ export class MemberEditorControl {
       } else if (storeScene) await scenes.storeScene(this.scene);
     } catch (error) {
       printf('scene not stored:', String(error));
+      // The device took the step but the store did not: one that is no member forgets the scene
+      // again, or a later scene given the same number would move it.
+      if (!this.scene.device.some((held) => held.mac === this.device.mac)) {
+        void this.sceneCommand(DROP_SCENE).catch((sent: unknown) =>
+          printf('settingScene fail', String(sent)),
+        );
+      }
       return;
     }
     this.took(execute);

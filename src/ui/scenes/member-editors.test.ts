@@ -268,12 +268,17 @@ describe('the shared frame', () => {
   });
 
   it.each([
-    { step: 'the current status', act: (control: MemberEditorControl) => control.saveCurrentStatus() },
-    { step: 'the custom save', act: (control: MemberEditorControl) => control.customSave(true) },
+    {
+      step: 'the current status',
+      act: (control: MemberEditorControl) => control.saveCurrentStatus(),
+      // Taken by the panel, then forgotten again: the store has no such member.
+      told: [0, 1],
+    },
+    { step: 'the custom save', act: (control: MemberEditorControl) => control.customSave(true), told: [] },
   ])(
     '$step the store refuses: the scene and the device stay as they were and the failure shows',
-    async ({ act }) => {
-      world('21ba', 8);
+    async ({ act, told }) => {
+      const calls = world('21ba', 8);
       const device = panel('21ba');
       device.execute = false;
       const theScene = scene();
@@ -290,6 +295,7 @@ describe('the shared frame', () => {
       expect(notices).toEqual(['fail Save failed']);
       expect(ui.fail).not.toHaveBeenCalled();
       expect(ui.close).not.toHaveBeenCalled();
+      expect(calls('settingScene').map((args) => args.opc)).toEqual(told);
     },
   );
 

@@ -24,6 +24,8 @@ import {
   type SceneController,
 } from '../../core/store';
 import { devicesToFill, isRoomFillDevice, renameRefused } from './scene-rules';
+import { sceneControllerLists, storeSentScene } from './scene-save/scene-save-engine';
+import { DELETE_TICK_MS } from './scene-save/scene-save-rules';
 
 export type SettingMethod = 'major' | 'fast';
 export type ScenePageTab = 'execute' | 'trigger';
@@ -31,14 +33,12 @@ export type ScenePageTab = 'execute' | 'trigger';
 /** Quick save: the room group is told four times, 1.5 s apart, to keep its present state. */
 export const STATUS_TICK_MS = 1500;
 export const STATUS_TICKS = 4;
-/** Delete: one device per 300 ms. */
-export const DELETE_TICK_MS = 300;
 
 /** The home state, the store and the save queues, handed over as they are. */
 export interface ScenePageHome {
   rooms: RoomListController;
   /** The home store's scene saves and deletion: one transaction each, then the rooms. */
-  scenes: Pick<HomeStore, 'saveScene' | 'saveSceneState' | 'deleteScene'>;
+  scenes: Pick<HomeStore, 'saveScene' | 'reads' | 'saveSceneState' | 'deleteScene'>;
   queue: SceneController;
   srcAddr(): number;
 }
@@ -210,6 +210,8 @@ export class ScenePageControl {
 
   /** Sends the queues through the save engine; only a complete send stores the scene. */
   async saveScene(): Promise<void> {
+    // What the engine copies as its dialog opens; a refused store tells it back.
+    const lists = sceneControllerLists(this.home.queue);
     const sent = await this.ui.saveDialog(this.scene);
     if (!sent) {
       this.ui.close();
@@ -217,14 +219,9 @@ export class ScenePageControl {
       return;
     }
     // Stored first; the rooms show the scene once the store has it.
-    try {
-      await this.home.scenes.saveScene(this.scene);
-    } catch (error) {
-      printf(`scene ${this.scene.sceneId}: storing it failed`, error);
-      this.ui.close();
-      return;
-    }
+    const stored = await storeSentScene(this.scene, lists, this.home.scenes, this.home.srcAddr());
     this.ui.close();
+    if (!stored) return;
     this.ui.success(joinTexts(tr('save'), tr('set')));
     ToolHelper.updateStateMachine();
   }

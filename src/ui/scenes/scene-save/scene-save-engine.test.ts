@@ -3,12 +3,18 @@ import { UniversalEcologicalPanel, UniversalScenePanel, UniversalSmartPanel } fr
 import { setCurrentBleCode } from '../../../core/link';
 import { Device, EightKeysScenePanel, Group, Scene, SubGroup, Subtype } from '../../../core/model';
 import { registerNoticePort } from '../../../core/ports';
-import { refusedByStore } from '../../../core/store/test-fixture';
+import { refusedByStore, userGroupOf } from '../../../core/store/test-fixture';
 import { MethodChannel, registerNativeModule, resetPlatform } from '../../../platform';
 import { installSimulatedHome } from '../../../sim/install';
 import { meshDevice, meshOf } from '../../../sim/mesh';
 import { SimWorld } from '../../../sim/world';
-import { SceneSaveEngine, type SceneSaveLists, type SceneSaveStore } from './scene-save-engine';
+import {
+  SceneSaveEngine,
+  type SceneSaveLists,
+  type SceneSaveStore,
+  type SceneStoreStep,
+  storeSentScene,
+} from './scene-save-engine';
 
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);
 const SRC = CODE[3];
@@ -455,5 +461,116 @@ describe('the panel-key step', () => {
     await engine.panelKeyStep;
     expect(homePanel.keyValue.key2).toBeNull();
     expect(notices).toEqual(['Save failed']);
+  });
+});
+
+describe('the store step after a complete send', () => {
+  /** Every simulated device holds the scene, as a complete send leaves them. */
+  function told(): void {
+    for (const device of world.devices) meshOf(device).scenes['1:4'] = null;
+  }
+  const holding = () => world.devices.filter((d) => '1:4' in meshOf(d).scenes).map((d) => d.address);
+  const dropped = () => world.callsOf('settingScene').map((c) => `${c.args?.destAddr} opc ${c.args?.opc}`);
+  const group = () => userGroupOf(200, 'Reading lamps', [light(6)]);
+
+  function storeStep(stored: () => Promise<Scene | null>, refuses = true): SceneStoreStep {
+    return {
+      saveScene: async () => {
+        if (refuses) throw refusedByStore('a scene save');
+      },
+      reads: () => ({ getStoredScene: stored }) as unknown as ReturnType<SceneStoreStep['reads']>,
+    };
+  }
+
+  function storedWith(change: (scene: Scene) => void): Scene {
+    const scene = theScene();
+    change(scene);
+    return scene;
+  }
+
+  it.each([
+    [
+      'a new scene: every light, group light and trigger panel it told drops it',
+      async () => null,
+      { devices: [light(5)], groups: [group()], triggerDevices: [scenePanel(9, 1)] },
+      ['5 opc 1', '6 opc 1', '9 opc 1'],
+      [],
+    ],
+    [
+      'an edited scene: only the light new to it drops it; the stored member and group light keep it',
+      async () =>
+        storedWith((scene) => {
+          scene.device.push(light(5));
+          scene.groups.push(group());
+        }),
+      { devices: [light(5), light(9)], groups: [group()], triggerDevices: [] },
+      ['9 opc 1'],
+      [5, 6],
+    ],
+    [
+      'an edited scene whose stored trigger was sent again: nothing to drop',
+      async () =>
+        storedWith((scene) => {
+          scene.triggerDevices.push(9);
+        }),
+      { devices: [], groups: [], triggerDevices: [scenePanel(9, 1)] },
+      [],
+      [5, 6, 9],
+    ],
+    [
+      'stored members that cannot be read: nothing is told',
+      async () => {
+        throw new Error('disk gone');
+      },
+      { devices: [light(5)], groups: [], triggerDevices: [] },
+      [],
+      [5, 6, 9],
+    ],
+  ])('%s', async (_, stored, sent, drops, keep) => {
+    told();
+    const taken = await storeSentScene(theScene(), sent, storeStep(stored), SRC);
+    expect(taken).toBe(false);
+    await vi.advanceTimersByTimeAsync(300 * (drops.length + 1));
+    expect(dropped()).toEqual(drops);
+    expect(holding()).toEqual(keep);
+  });
+
+  it('the drops leave one per 300 ms', async () => {
+    const t0 = Date.now();
+    await storeSentScene(
+      theScene(),
+      { devices: [light(5), light(6)], groups: [], triggerDevices: [] },
+      storeStep(async () => null),
+      SRC,
+    );
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(sendsOf(t0)).toEqual(['300 settingScene 5', '600 settingScene 6']);
+  });
+
+  it('a stored scene, or a refused default scene, tells nothing back', async () => {
+    told();
+    const sent = { devices: [light(5)], groups: [], triggerDevices: [] };
+    expect(
+      await storeSentScene(
+        theScene(),
+        sent,
+        storeStep(async () => null, false),
+        SRC,
+      ),
+    ).toBe(true);
+    const defaultScene = storedWith((scene) => {
+      scene.isDefault = true;
+    });
+    expect(
+      await storeSentScene(
+        defaultScene,
+        sent,
+        storeStep(async () => null),
+        SRC,
+      ),
+    ).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(dropped()).toEqual([]);
+    expect(holding()).toEqual([5, 6, 9]);
   });
 });

@@ -11,22 +11,35 @@ import { KeyValuePanel } from '../../../core/kv';
 import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
 import { type Device, type Group, type Scene, wholeHouseRoom } from '../../../core/model';
-import { Get, homeController, homeStore, roomListController, SceneController } from '../../../core/store';
+import {
+  dropSceneFromDevices,
+  Get,
+  type HomeStore,
+  homeController,
+  homeStore,
+  roomListController,
+  SceneController,
+} from '../../../core/store';
 import { sourceAddressOf } from '../../kit/outside';
 import {
   BEAT_MS,
   type BeatState,
   beatStep,
+  DELETE_TICK_MS,
   GROUP_GAP_MS,
   type GroupSceneArgs,
   groupCommandOf,
   panelKeyIndexOf,
   progressOf,
   progressPercent,
+  type SceneSaveLists,
   type SubTypeGroupSceneArgs,
   sceneCopyForPanel,
+  toldButNotStored,
   triggerChannelOf,
 } from './scene-save-rules';
+
+export type { SceneSaveLists };
 
 /** The four commands of a save and the stop of the scan, as the command link sends them (none awaited). */
 export interface SceneSaveLink {
@@ -118,15 +131,9 @@ export function homeStateSceneSaveStore(): SceneSaveStore {
   };
 }
 
-/** The three lists the scene editor filled, copied (same objects, new lists). */
-export interface SceneSaveLists {
-  devices: readonly Device[];
-  triggerDevices: readonly Device[];
-  groups: readonly Group[];
-}
-
-export function sceneControllerLists(): SceneSaveLists {
-  const controller = Get.putLazy(SceneController, () => new SceneController());
+export function sceneControllerLists(
+  controller: SceneController = Get.putLazy(SceneController, () => new SceneController()),
+): SceneSaveLists {
   return {
     devices: [...controller.needToSaveDevices],
     triggerDevices: [...controller.needToSaveTriggerDevices],
@@ -324,4 +331,46 @@ export class SceneSaveEngine {
       }
     }
   }
+}
+
+/** What the store step of a save uses of the home store: the scene's save and the stored reads. */
+export type SceneStoreStep = Pick<HomeStore, 'saveScene' | 'reads'>;
+
+/**
+ * Stores a scene the engine has sent; whether the store took it. The devices are told first, so a
+ * refused store leaves them holding the scene's number; a custom scene's number is the lowest free
+ * one, so the next new scene would take it and run those devices too. So, when the store refuses
+ * a custom scene, every device told that the stored scene does not move is told to drop the
+ * scene, with the remove a deletion sends, at the deletion's pace (not awaited: the page goes).
+ * A member the stored scene already held keeps what it was told now: the only command that gives a
+ * device a scene state back takes its present output, which is no longer the stored one, and
+ * dropping it would take it out of a scene that is stored with it. A default scene's members are
+ * its room's devices whatever is stored, so nothing is told back for it.
+ */
+export async function storeSentScene(
+  scene: Scene,
+  sent: SceneSaveLists,
+  store: SceneStoreStep,
+  srcAddr: number,
+): Promise<boolean> {
+  try {
+    await store.saveScene(scene);
+    return true;
+  } catch (error) {
+    printf(`scene ${scene.sceneId}: storing it failed`, error);
+  }
+  if (scene.isDefault) return false;
+  let stored: Scene | null;
+  try {
+    stored = await store.reads().getStoredScene(scene);
+  } catch (error) {
+    printf(`scene ${scene.sceneId}: its stored members cannot be read; nothing is told back`, error);
+    return false;
+  }
+  const ghosts = toldButNotStored(sent, stored).map((address) => ({ address }));
+  if (ghosts.length > 0) {
+    const { groupId, sceneId } = scene;
+    dropSceneFromDevices({ groupId, sceneId, device: ghosts, triggerDevice: [] }, srcAddr, DELETE_TICK_MS);
+  }
+  return false;
 }

@@ -24,6 +24,8 @@ export const GROUP_GAP_MS = 1500;
 export const BEAT_MS = 800;
 /** How many times each light and trigger panel is sent its command. */
 export const SENDS_PER_ITEM = 3;
+/** A scene's removes, one device per tick: the scene page's delete and a refused save's tell-back. */
+export const DELETE_TICK_MS = 300;
 
 /** The colour and brightness values a group command carries. */
 export interface GroupSceneValues {
@@ -211,4 +213,33 @@ export function progressPercent(finishedCount: number, total: number): number {
 export function saveDurationMs(groups: number, lights: number, triggers: number): number {
   if (groups + lights + triggers === 0) return 0;
   return groups * GROUP_GAP_MS + (lights + triggers) * SENDS_PER_ITEM * BEAT_MS + BEAT_MS;
+}
+
+/** The three lists the scene editor filled, copied (same objects, new lists): what a save sends. */
+export interface SceneSaveLists {
+  devices: readonly Device[];
+  triggerDevices: readonly Device[];
+  groups: readonly Group[];
+}
+
+/** The addresses the mesh reaches with the scene's number: its members, its groups' lights, its triggers. */
+function addressesOf(lists: SceneSaveLists): Set<number> {
+  const reached = [
+    ...lists.devices,
+    ...lists.groups.flatMap((group) => group.memberDevices()),
+    ...lists.triggerDevices,
+  ];
+  return new Set(reached.map((device) => device.address));
+}
+
+/**
+ * The addresses a save told the scene (member lights, the lights of member groups, trigger
+ * panels) that the scene as stored does not move: every one of them for a scene not stored at all.
+ */
+export function toldButNotStored(sent: SceneSaveLists, stored: Scene | null): number[] {
+  const held = stored
+    ? addressesOf({ devices: stored.device, groups: stored.groups, triggerDevices: stored.triggerDevice })
+    : new Set<number>();
+  for (const address of [...(stored?.devices ?? []), ...(stored?.triggerDevices ?? [])]) held.add(address);
+  return [...addressesOf(sent)].filter((address) => !held.has(address));
 }
