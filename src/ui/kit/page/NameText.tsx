@@ -89,7 +89,8 @@ function fitName(box: HTMLElement, name: string, lines: number): Fitted {
  * address of a default name, never inside one), and never cut at its end, where names of one kind
  * differ. Past `NAME_SHOWN_MAX` characters it loses characters from its middle instead, unless it
  * is shown `whole`. With `maxLines`, a name that needs more lines is set a little smaller, and only
- * one that still needs more loses its middle; a name cut is whole in its tooltip.
+ * one that still needs more loses its middle; a name cut is whole in its tooltip. With `clampLines`
+ * the text keeps its size and its lines past the clamp give way to an ellipsis at the last one.
  */
 export function NameText({
   name,
