@@ -106,6 +106,7 @@ export function GroupItem({ group }: { group: Group }) {
           groupHasSwitch(group) ? (
             <CardSwitch
               key={group.groupId}
+              groupCard
               onOpen={() => GroupType.advBleControl(group, true, bleCode)}
               onClose={() => GroupType.advBleControl(group, false, bleCode)}
             />

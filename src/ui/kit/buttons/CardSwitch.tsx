@@ -4,10 +4,24 @@
 import css from './CardSwitch.module.css';
 import { SwitchButton } from './press-buttons';
 
-export function CardSwitch({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
+export function CardSwitch({
+  onOpen,
+  onClose,
+  groupCard = false,
+}: {
+  onOpen: () => void;
+  onClose: () => void;
+  /** On a home screen's group card, whose pair is 120 logical pixels wide. */
+  groupCard?: boolean;
+}) {
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   return (
-    <div className={css.cardSwitch} onClick={stop} onPointerDown={stop} onKeyDown={stop}>
+    <div
+      className={groupCard ? css.groupCardSwitch : css.cardSwitch}
+      onClick={stop}
+      onPointerDown={stop}
+      onKeyDown={stop}
+    >
       <SwitchButton onOpen={onOpen} onClose={onClose} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { joinTexts, tr } from '../../../core/messages';
 import { bindKeyNameOf } from '../outside';
-import { NameText } from '../page/NameText';
+import { FixedSizeText } from '../page/FixedSizeText';
 import type { TextStyle } from '../styles';
 import css from './ValueText.module.css';
 
@@ -43,9 +43,9 @@ export function valueTextOf(value: unknown, text?: string | null): string {
 }
 
 /**
- * What a slot is bound to, or the text it shows unbound: whole, wrapping between its words (and
- * between a bound device's glued words and its address) onto as many lines as it needs, so a hint
- * such as "Please refer to the product manual…" is read to its end.
+ * What a slot is bound to, or the text it shows unbound, on one line at most 200 w wide: a longer
+ * text ("Please refer to the product manual…") ends in an ellipsis, and the row's label keeps its
+ * room.
  */
 export function ValueText({
   value,
@@ -61,7 +61,13 @@ export function ValueText({
 }) {
   return (
     <span className={css.valueTextSpan}>
-      <NameText name={valueTextOf(value, text)} style={style} className={className} whole />
+      <FixedSizeText
+        text={valueTextOf(value, text)}
+        style={style}
+        className={className}
+        maxLines={1}
+        overflow="ellipsis"
+      />
     </span>
   );
 }

@@ -32,7 +32,10 @@ const TITLE_GAP = 6;
 
 export const BACK_ICON = 'lib/ui/assets/icons/icon_title_back_white.png';
 
-/** The most lines a page title takes; a longer one (a long device name) is cut in its middle. */
+/**
+ * The most lines a page title takes, at its one size, broken between words; a longer one ends its
+ * second line in an ellipsis.
+ */
 export const TITLE_LINES = 2;
 
 /**
@@ -111,7 +114,7 @@ export function MyPage({ title, body, action, showAction, onBack, appBarColor, g
           className={showAction ? `${styles.title} ${styles.titleBesideAction}` : styles.title}
           style={insets === null ? undefined : { paddingLeft: insets.left, paddingRight: insets.right }}
         >
-          <NameText name={title} className={text.px16w600} maxLines={TITLE_LINES} testId="page-title" />
+          <NameText name={title} className={text.px16w600} clampLines={TITLE_LINES} testId="page-title" />
         </div>
         <div className={styles.spacer} />
         {showAction ? (

@@ -89,7 +89,8 @@ function fitName(box: HTMLElement, name: string, lines: number): Fitted {
  * address of a default name, never inside one), and never cut at its end, where names of one kind
  * differ. Past `NAME_SHOWN_MAX` characters it loses characters from its middle instead, unless it
  * is shown `whole`. With `maxLines`, a name that needs more lines is set a little smaller, and only
- * one that still needs more loses its middle; a name cut is whole in its tooltip.
+ * one that still needs more loses its middle; a name cut is whole in its tooltip. With `clampLines`
+ * the text keeps its size and its lines past the clamp give way to an ellipsis at the last one.
  */
 export function NameText({
   name,
@@ -97,6 +98,7 @@ export function NameText({
   className,
   testId,
   maxLines,
+  clampLines,
   whole = false,
 }: {
   name: string;
@@ -105,11 +107,16 @@ export function NameText({
   testId?: string;
   /** The most lines the name may take; it is measured in place and cut in its middle to fit. */
   maxLines?: number;
+  /**
+   * At most this many lines, the last ending in an ellipsis where the text goes on: the text is
+   * laid out whole at its own size and only the lines past these are hidden (a page's title).
+   */
+  clampLines?: number;
   /** Every character, on as many lines as it takes: where a user reads the name itself. */
   whole?: boolean;
 }) {
   const box = useRef<HTMLSpanElement>(null);
-  const lines = whole ? undefined : maxLines;
+  const lines = whole || clampLines !== undefined ? undefined : maxLines;
   // What the last fitting chose, and for which name: a new name shows by the character budget
   // alone until it has been fitted.
   const [fitted, setFitted] = useState<Fitted | null>(null);
@@ -131,13 +138,22 @@ export function NameText({
     return () => observer.disconnect();
   }, [name, lines, style, className]);
   const current = lines !== undefined && fitted?.name === name ? fitted : null;
-  const shown = whole ? name : (current?.shown ?? shownName(name));
+  const shown = whole || clampLines !== undefined ? name : (current?.shown ?? shownName(name));
   const fontSize = current?.fontSize ?? null;
+  const classes = [css.name];
+  if (clampLines !== undefined) classes.push(css.clamped);
+  if (className) classes.push(className);
+  const shownStyle: CSSProperties | undefined =
+    clampLines !== undefined
+      ? { ...style, WebkitLineClamp: clampLines }
+      : fontSize === null
+        ? style
+        : { ...style, fontSize };
   return (
     <span
       ref={box}
-      className={className ? `${css.name} ${className}` : css.name}
-      style={fontSize === null ? style : { ...style, fontSize }}
+      className={classes.join(' ')}
+      style={shownStyle}
       data-testid={testId}
       data-name-text=""
       title={shown === name ? undefined : name}
