@@ -102,3 +102,44 @@ test('dragging the first of three devices below the third stores the order, and 
   await openSort(home);
   await expect.poll(() => dragNames(page)).toEqual(after);
 });
+
+test.describe('a refusing store', () => {
+  test.use({ hasTouch: true });
+
+  test('a refused order says Save failed once, keeps the stored order and throws nothing after', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    await expect(home.deviceCard(PANEL)).toBeVisible();
+    const stored = () => sql(page, 'select device_mac, device_para from device_table order by device_mac');
+    const before = await stored();
+    // Every write of the devices and the groups (the rooms' derived groups too) is refused.
+    for (const table of ['device_table', 'group_table']) {
+      for (const step of ['insert', 'update']) {
+        await sql(
+          page,
+          `create trigger refuse_${table}_${step} before ${step} on ${table} begin select raise(abort, 'disk full'); end`,
+        );
+      }
+    }
+    await openSort(home);
+    const shown = await dragNames(page);
+    await dragFirstBelowThird(page);
+    await expect.poll(() => dragNames(page)).toEqual([shown[1], shown[2], shown[0], ...shown.slice(3)]);
+
+    await page.getByTestId('page-back').last().tap();
+    await expect(page.getByTestId('drag-page')).toHaveCount(0);
+    await expect(page.getByTestId('fail-notice')).toHaveText(en('saveFail'));
+    await expect(page.getByTestId('fail-notice')).toHaveCount(1);
+    // Once: when the notice has gone, the reload behind it tells nothing more.
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    expect(await stored()).toEqual(before);
+    // The home state is the stored one: the sort page opens with the order it had.
+    await openSort(home);
+    await expect.poll(() => dragNames(page)).toEqual(shown);
+    expect(consoleProblems).toEqual([]);
+  });
+});

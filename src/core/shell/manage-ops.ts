@@ -252,7 +252,7 @@ export async function createHome(name: string): Promise<Home> {
   const home = new Home(toUrlSafeBase64(code), newHomeId(await db().getHomeExitId()), name, false);
   await homeStore().createHome(home);
   await BleUtils.setBleCode(code, memberNumOf(home));
-  await roomListController().updateGlobalHomeInfo();
+  await roomListController().reloadAfterWrite();
   return home;
 }
 
@@ -300,7 +300,5 @@ export async function deleteHome(home: Home): Promise<void> {
   const next = left.find((candidate) => candidate.selected) ?? left[0];
   await homeStore().openHome({ stored: next }, home);
   await setHomeBleCode(next);
-  roomListController()
-    .updateGlobalHomeInfo()
-    .catch((error) => printf('reloading the home state failed:', error));
+  void roomListController().reloadAfterWrite();
 }

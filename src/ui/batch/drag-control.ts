@@ -71,7 +71,7 @@ export class DragControl {
     } catch (error) {
       printf('storing the order failed', error);
     }
-    await this.rooms.updateGlobalHomeInfo();
+    await this.rooms.reloadAfterWrite();
   }
 }
 
