@@ -63,8 +63,9 @@ const MEMBER_OPENS: Record<PageName, Expected> = {
   DeviceInfoPage: 'uses',
   DeviceNameChangePage: 'edits',
   LocationChangePage: 'edits',
-  // Batch tools and the batch firmware update.
-  DragPage: 'edits',
+  // Batch tools and the batch firmware update; ordering the lamp sub-types is a preference of the
+  // phone, ordering the devices or groups the home's.
+  DragPage: 'by its arguments',
   BatchChangeSubtypeSelectDevicePage: 'edits',
   SelectSubTypePage: 'edits',
   DeleteDevicePage: 'uses',
@@ -162,6 +163,18 @@ const BY_ARGUMENTS: ReadonlyArray<{
     route: { page: 'GroupSelectDevicePage', args: { groupType: GroupType.light, groupName: null } },
     refused: false,
   },
+  { road: 'ordering the devices', route: { page: 'DragPage', args: { ctrlType: 'single' } }, refused: true },
+  { road: 'ordering the devices (no kind)', route: { page: 'DragPage', args: {} }, refused: true },
+  {
+    road: 'ordering the user groups',
+    route: { page: 'DragPage', args: { ctrlType: 'group' } },
+    refused: true,
+  },
+  {
+    road: 'ordering the lamp sub-types',
+    route: { page: 'DragPage', args: { ctrlType: 'subTypeGroup' } },
+    refused: false,
+  },
 ];
 
 const { notices, permission: currentHome } = withMemberHome();
@@ -208,7 +221,7 @@ describe('what opening each page does to the home', () => {
   });
 
   it.each(BY_ARGUMENTS)(
-    'GroupSelectDevicePage for $road, as a use-only member: refused $refused',
+    '$route.page for $road, as a use-only member: refused $refused',
     async ({ route, refused }) => {
       currentHome('2');
       const tried = await tryOpening(() => openRoute({ ...route, mode: 'push' }));
