@@ -168,8 +168,9 @@ editingIntents(HomeManagement, [
   'deleteRoom',
   'renameRoom',
   'moveDevice',
-  'renameHome',
 ]);
+// A home is renamed from its details, which need not be the current home's.
+editingIntents(HomeManagement, ['renameHome'], ([home]) => home as Home | undefined);
 
 /** The one `HomeManagement` the pages use. */
 export const homeManagement = new HomeManagement();
