@@ -6,6 +6,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { withMemberHome } from '../core/cloud/test-support';
 import { GroupType } from '../core/model/enums';
+import { Home } from '../core/model/home';
 import type { PageName } from '../core/model/page-table';
 import { AppNavigator, pushPage } from '../ui/kit';
 import { openPage, openRoute, type PageArgs, registeredOpenings } from '../ui/shell/page-routes';
@@ -29,7 +30,7 @@ const MEMBER_OPENS: Record<PageName, Expected> = {
   SetRoomNamePage: 'edits',
   ParaSettingPage: 'edits',
   HomeManagementPage: 'uses',
-  HomeNameChange: 'edits',
+  HomeNameChange: 'by its arguments',
   CreateHomePage: 'uses',
   SettingPage: 'uses',
   AboutPage: 'uses',
@@ -63,8 +64,9 @@ const MEMBER_OPENS: Record<PageName, Expected> = {
   DeviceInfoPage: 'uses',
   DeviceNameChangePage: 'edits',
   LocationChangePage: 'edits',
-  // Batch tools and the batch firmware update.
-  DragPage: 'edits',
+  // Batch tools and the batch firmware update; ordering the lamp sub-types is a preference of the
+  // phone, ordering the devices or groups the home's.
+  DragPage: 'by its arguments',
   BatchChangeSubtypeSelectDevicePage: 'edits',
   SelectSubTypePage: 'edits',
   DeleteDevicePage: 'uses',
@@ -146,11 +148,20 @@ const MEMBER_OPENS: Record<PageName, Expected> = {
   AutomaticSyncWidgetBySingleton: 'uses',
 };
 
+/** A home, not the current one, with the user's `permission`. */
+function homeWith(permission: string | undefined): Home {
+  const home = new Home('BQYHCA==', 2, 'Cabin', false);
+  home.attr = { ...home.attr, permission };
+  return home;
+}
+
 /** The pages whose opening depends on its arguments, each with the arguments of both roads. */
 const BY_ARGUMENTS: ReadonlyArray<{
   road: string;
   route: { [N in PageName]: { page: N; args: PageArgs[N] } }[PageName];
   refused: boolean;
+  /** The current home's permission, when it is not the use-only member's. */
+  current?: string;
 }> = [
   {
     road: 'creating a group (named)',
@@ -161,6 +172,31 @@ const BY_ARGUMENTS: ReadonlyArray<{
     road: 'batch control (no name)',
     route: { page: 'GroupSelectDevicePage', args: { groupType: GroupType.light, groupName: null } },
     refused: false,
+  },
+  { road: 'ordering the devices', route: { page: 'DragPage', args: { ctrlType: 'single' } }, refused: true },
+  { road: 'ordering the devices (no kind)', route: { page: 'DragPage', args: {} }, refused: true },
+  {
+    road: 'ordering the user groups',
+    route: { page: 'DragPage', args: { ctrlType: 'group' } },
+    refused: true,
+  },
+  {
+    road: 'ordering the lamp sub-types',
+    route: { page: 'DragPage', args: { ctrlType: 'subTypeGroup' } },
+    refused: false,
+  },
+  // A home opened from Home Management is made current only when it has rooms: the name page
+  // judges the home it renames, not the current one.
+  {
+    road: 'renaming the member’s own home while a shared home is current',
+    route: { page: 'HomeNameChange', args: { home: homeWith(undefined) } },
+    refused: false,
+  },
+  {
+    road: 'renaming a shared home while the member’s own home is current',
+    route: { page: 'HomeNameChange', args: { home: homeWith('2') } },
+    refused: true,
+    current: '1',
   },
 ];
 
@@ -208,9 +244,9 @@ describe('what opening each page does to the home', () => {
   });
 
   it.each(BY_ARGUMENTS)(
-    'GroupSelectDevicePage for $road, as a use-only member: refused $refused',
-    async ({ route, refused }) => {
-      currentHome('2');
+    '$route.page for $road, as a use-only member: refused $refused',
+    async ({ route, refused, current }) => {
+      currentHome(current ?? '2');
       const tried = await tryOpening(() => openRoute({ ...route, mode: 'push' }));
       expect(tried).toEqual(
         refused ? { opened: false, notices: ['No editing rights yet'] } : { opened: true, notices: [] },
@@ -223,7 +259,7 @@ describe('what opening each page does to the home', () => {
     for (const page of Object.keys(MEMBER_OPENS) as PageName[]) {
       expect(await tryOpening(openByName(page)), page).toEqual({ opened: true, notices: [] });
     }
-    for (const { route } of BY_ARGUMENTS) {
+    for (const { route } of BY_ARGUMENTS.filter((entry) => entry.current === undefined)) {
       expect(await tryOpening(() => openRoute({ ...route, mode: 'push' }))).toEqual({
         opened: true,
         notices: [],

@@ -1,4 +1,5 @@
 import { en, expect, holdWithFinger, type Page, sql, test } from './helpers';
+import { DragOrderPage } from './pages/batch-pages';
 import { HomeScreen } from './pages/home-screen';
 
 // Ordering the devices of the pre-paired home by dragging: the order is stored when the page is
@@ -36,31 +37,7 @@ async function houseCards(home: HomeScreen): Promise<string[]> {
 }
 
 /** Drags the first row's handle below the middle of the third row. */
-async function dragFirstBelowThird(page: Page): Promise<void> {
-  // Hovering waits until the page has slid into place.
-  await page.getByTestId('drag-handle').first().hover();
-  const from = await page.getByTestId('drag-handle').first().boundingBox();
-  const thirdBox = await page.getByTestId('drag-device').nth(2).boundingBox();
-  if (!from || !thirdBox) throw new Error('no rows to drag');
-  const x = from.x + from.width / 2;
-  const target = thirdBox.y + thirdBox.height * 0.75;
-  await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.down();
-  // A drag's moves are rendered on the page's timers, which the test clock drives.
-  await page.clock.runFor(50);
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x, from.y + ((target - from.y) * i) / 10);
-    await page.clock.runFor(50);
-  }
-  // The drop goes where the list last drew the drop mark: once more onto the third row where it is
-  // drawn now (the page may have settled meanwhile), then wait for the mark under it.
-  const third = page.getByTestId('reorder-list').locator(':scope > div').nth(2);
-  const settled = await third.boundingBox();
-  if (settled) await page.mouse.move(x, settled.y + settled.height * 0.75);
-  await page.clock.runFor(50);
-  await expect(third).toHaveCSS('border-bottom-style', 'solid');
-  await page.mouse.up();
-}
+const dragFirstBelowThird = (page: Page) => new DragOrderPage(page).dragBelow('drag-device', 0, 2);
 
 /** The lights of one sub-type share a list on the whole-house tab, in their stored order. */
 const SAME_LIST = ['Bicolor light00:01', 'Bicolor light00:02', 'Single color light00:04', 'Color light00:05'];
@@ -101,4 +78,45 @@ test('dragging the first of three devices below the third stores the order, and 
   await expect.poll(async () => inList(await houseCards(home))).toEqual(inList(after));
   await openSort(home);
   await expect.poll(() => dragNames(page)).toEqual(after);
+});
+
+test.describe('a refusing store', () => {
+  test.use({ hasTouch: true });
+
+  test('a refused order says Save failed once, keeps the stored order and throws nothing after', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await page.clock.install();
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    await expect(home.deviceCard(PANEL)).toBeVisible();
+    const stored = () => sql(page, 'select device_mac, device_para from device_table order by device_mac');
+    const before = await stored();
+    // Every write of the devices and the groups (the rooms' derived groups too) is refused.
+    for (const table of ['device_table', 'group_table']) {
+      for (const step of ['insert', 'update']) {
+        await sql(
+          page,
+          `create trigger refuse_${table}_${step} before ${step} on ${table} begin select raise(abort, 'disk full'); end`,
+        );
+      }
+    }
+    await openSort(home);
+    const shown = await dragNames(page);
+    await dragFirstBelowThird(page);
+    await expect.poll(() => dragNames(page)).toEqual([shown[1], shown[2], shown[0], ...shown.slice(3)]);
+
+    await page.getByTestId('page-back').last().tap();
+    await expect(page.getByTestId('drag-page')).toHaveCount(0);
+    await expect(page.getByTestId('fail-notice')).toHaveText(en('saveFail'));
+    await expect(page.getByTestId('fail-notice')).toHaveCount(1);
+    // Once: when the notice has gone, the reload behind it tells nothing more.
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    expect(await stored()).toEqual(before);
+    // The home state is the stored one: the sort page opens with the order it had.
+    await openSort(home);
+    await expect.poll(() => dragNames(page)).toEqual(shown);
+    expect(consoleProblems).toEqual([]);
+  });
 });

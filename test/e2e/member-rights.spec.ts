@@ -11,7 +11,7 @@ import {
   storeDevices,
   test,
 } from './helpers';
-import { BatchPage } from './pages/batch-pages';
+import { BatchPage, DragOrderPage } from './pages/batch-pages';
 import { effectState, FireworksPage } from './pages/effect-pages';
 import { GroupControlPage, GroupSelectDevicePage } from './pages/group-pages';
 import { HomeScreen, ScenesTab } from './pages/home-screen';
@@ -286,7 +286,6 @@ test.describe('on a phone', () => {
             },
           ],
           ['the long press of a light card', () => hold(page, lightCard.getByText('00:01'))],
-          ['the long press of a lamp list', () => hold(page, page.getByTestId('lamp-panel-titles').first())],
           [
             'the long press of a user group',
             () => hold(page, home.groupCard('Desk').getByText('Desk', { exact: true })),
@@ -508,9 +507,11 @@ test.describe('on a phone', () => {
   });
 });
 
-// Leaving the shared home and the wall-screen scan, walked by finger: a scan is
-// refused with the member notice, nothing goes to the mesh or to a screen, and the store is
-// byte-identical afterwards; Delete Home (the way out of a shared home) stays open.
+// Leaving the shared home, the wall-screen scan and the lamp lists' order, walked by finger: a scan
+// is refused with the member notice, nothing goes to the mesh or to a screen, and the store is
+// byte-identical afterwards; Delete Home (the way out of a shared home) stays open, and so does the
+// order of the lamp lists, a preference of the phone (the devices' and groups' orders are refused
+// with their cards' long presses in the walk above).
 test.describe('a use-only member managing the shared home', () => {
   test.use({ hasTouch: true });
 
@@ -570,6 +571,34 @@ test.describe('a use-only member managing the shared home', () => {
       await expect.poll(() => reader.cameraState()).toBe('reading');
     }
     expect(await storedRows(page), 'the store after the refused scans').toBe(stored);
+  });
+
+  test('the long press of a lamp list opens the order of the lamp lists, kept on the phone', async ({
+    page,
+  }) => {
+    const home = await memberHome(page);
+    const stored = await storedRows(page);
+    await home.showRoom(en('house'));
+    await hold(page, page.getByTestId('lamp-panel-titles').first());
+    const order = new DragOrderPage(page);
+    await expect(order.root).toBeVisible();
+    const rows = order.rows('drag-subtype');
+    // With no order stored yet, all 25 lamp sub-types in their declared order.
+    await expect(rows).toHaveCount(25);
+    const before = await rows.allInnerTexts();
+    await order.dragBelow('drag-subtype', 0, 1);
+    await expect.poll(() => rows.allInnerTexts()).toEqual([before[1], before[0], ...before.slice(2)]);
+    await tap(page.getByTestId('page-back').last());
+    await expect(order.root).toHaveCount(0);
+    // The preferences keep their values as JSON.
+    const sorted = () =>
+      page.evaluate(() =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.subTypeGroupSortList') ?? 'null'),
+      );
+    const moved = [1, 0, ...Array.from({ length: 23 }, (_, i) => i + 2)];
+    await expect.poll(sorted).toBe(moved.join(','));
+    await expect(page.getByTestId('fail-notice')).toHaveCount(0);
+    expect(await storedRows(page), 'the store after the lamp lists’ order').toBe(stored);
   });
 });
 

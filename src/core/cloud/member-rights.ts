@@ -13,6 +13,9 @@ import type { Home } from '../model/home';
 import { Notices } from '../ports';
 import { cloudHomeState } from './cloud-ports';
 
+/** What the member check reads of a home. */
+type JudgedHome = Pick<Home, 'attr'>;
+
 /** The permission value of a control-only member. */
 export const CONTROL_ONLY = '2';
 
@@ -24,14 +27,16 @@ export function isControlOnlyHome(home: Pick<Home, 'attr'> | null | undefined): 
 }
 
 /**
- * True when the current home grants the user only use rights; then, unless `showDialog` is false,
- * the failure notice "No editing rights yet" shows. Before the home state is set up there is no
- * current home, and so no member to refuse.
+ * True when the home judged (`home`, else the current home) grants the user only use rights; then,
+ * unless `showDialog` is false, the failure notice "No editing rights yet" shows. Before the home
+ * state is set up there is no current home, and so no member to refuse.
  */
-export function checkFamilyOnlyUsePermission(options: { showDialog?: boolean } = {}): boolean {
-  let home: Home | null = null;
+export function checkFamilyOnlyUsePermission(
+  options: { showDialog?: boolean; home?: JudgedHome } = {},
+): boolean {
+  let home: JudgedHome | null = options.home ?? null;
   try {
-    home = cloudHomeState().homes.currHomeOrNull;
+    home ??= cloudHomeState().homes.currHomeOrNull;
   } catch {
     return false;
   }
@@ -61,13 +66,15 @@ type MethodName<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknow
 const AsyncFunction = (async () => {}).constructor;
 
 /**
- * Declares methods of `control` as editing intents. Each one, when the current home grants only use
- * rights, shows the notice and does nothing: a plain method answers undefined, an async one a
- * promise of undefined (callers read that as "nothing done", as they read false or null).
+ * Declares methods of `control` as editing intents. Each one, when the home it changes grants only
+ * use rights, shows the notice and does nothing: a plain method answers undefined, an async one a
+ * promise of undefined (callers read that as "nothing done", as they read false or null). The home
+ * it changes is the current one, unless `homeOf` reads another from the intent's arguments.
  */
 export function editingIntents<T extends object>(
   control: abstract new (...args: never[]) => T,
   names: readonly MethodName<T>[],
+  homeOf: (args: readonly unknown[]) => JudgedHome | undefined = () => undefined,
 ): void {
   const prototype = control.prototype as Record<string, unknown>;
   for (const name of names) {
@@ -75,7 +82,8 @@ export function editingIntents<T extends object>(
     if (typeof intent !== 'function') throw new Error(`${control.name} has no method ${name}`);
     const isAsync = intent instanceof AsyncFunction;
     const guarded = function (this: unknown, ...args: unknown[]): unknown {
-      if (checkFamilyOnlyUsePermission()) return isAsync ? Promise.resolve(undefined) : undefined;
+      if (checkFamilyOnlyUsePermission({ home: homeOf(args) }))
+        return isAsync ? Promise.resolve(undefined) : undefined;
       return intent.apply(this, args);
     };
     Object.defineProperty(guarded, 'name', { value: name });
@@ -86,10 +94,11 @@ export function editingIntents<T extends object>(
 
 /**
  * What opening a page does to the home: a page that exists only to change it (an editor, a binding,
- * a chooser of new members) `'edits'`; every other page (control pages, details, the share and
- * member pages, the firmware update) `'uses'`.
+ * a chooser of new members) `'edits'`, or `{ edits: home }` when it changes a home it is given
+ * rather than the current one; every other page (control pages, details, the share and member
+ * pages, the firmware update) `'uses'`.
  */
-export type OpeningKind = 'edits' | 'uses';
+export type OpeningKind = 'edits' | 'uses' | { readonly edits: JudgedHome };
 
 /**
  * What a page declares of its opening, beside the page: a kind, or one read from the arguments the
@@ -103,9 +112,10 @@ export function openingKindOf<A>(declaration: OpeningDeclaration<A>, args: A): O
 }
 
 /**
- * True (with the notice) when an opening is refused to the current home's member: the one check
- * every opening of a page passes, whatever opens it. An opening that declares nothing is a use.
+ * True (with the notice) when an opening is refused to the member of the home it edits: the one
+ * check every opening of a page passes, whatever opens it. An opening that declares nothing is a use.
  */
 export function openingRefused(kind: OpeningKind | undefined): boolean {
-  return kind === 'edits' && checkFamilyOnlyUsePermission();
+  if (kind === undefined || kind === 'uses') return false;
+  return checkFamilyOnlyUsePermission(kind === 'edits' ? {} : { home: kind.edits });
 }

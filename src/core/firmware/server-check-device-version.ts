@@ -447,9 +447,7 @@ export class ServerCheckDeviceVersionCommon {
     }
     ui.toast(tr('delDeviceFinish'), 3000);
     await this.store.deleteDevice(device);
-    roomListController()
-      .updateGlobalHomeInfo()
-      .catch((error) => printf('reloading the home after the update by MAC failed', error));
+    void roomListController().reloadAfterWrite();
     await wait(MAC_UPDATE_HOME_MS);
     replaceWithHomeRouter({ position: 0 });
   }

@@ -77,7 +77,7 @@ describe('changeLanguage', () => {
       for (let i = 0; i < this.homes.length; i++) this.homes[i] = await this.tr(this.homes[i], from, to);
       this.defaultGroups = 0;
     }
-    async updateGlobalHomeInfo() {
+    async reloadAfterWrite() {
       this.calls.push('reload');
       this.reloaded = true;
     }

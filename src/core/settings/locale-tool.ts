@@ -35,8 +35,8 @@ export interface StoredNames {
    * current home's stored room groups (the reload rebuilds them), in one write.
    */
   store: { renameDefaultNames: Rename };
-  /** The one full reload of the home state. */
-  homeState: { updateGlobalHomeInfo(): Promise<void> };
+  /** The full reload of the home state after a write, whose own failure is only logged. */
+  homeState: { reloadAfterWrite(): Promise<void> };
 }
 
 let storedNames: StoredNames | null = null;
@@ -128,7 +128,7 @@ export class LocaleTool {
       return false;
     }
     await host.setLocale(newLocale);
-    void names.homeState.updateGlobalHomeInfo();
+    void names.homeState.reloadAfterWrite();
     return true;
   }
 }

@@ -590,6 +590,25 @@ describe('a member of a shared home', () => {
     expect(await storedHome()).not.toBe(before);
   });
 
+  // A home without rooms is not made current when its details open, so its name is changed while
+  // another home is current: the home renamed is the one judged.
+  it.each([
+    ['the member’s own home while a shared home is current', '2', undefined, false],
+    ['a shared home while the member’s own home is current', undefined, '2', true],
+  ])('renaming %s', async (_, currentPermission, renamedPermission, refused) => {
+    await sharedHome(currentPermission ?? '', false);
+    const renamed = new Home('BQYHCA==', 2, 'Cabin', false);
+    renamed.attr = { ...renamed.attr, permission: renamedPermission };
+    await store.insertHome(renamed);
+    homeController().updateList([homeController().currHome, renamed]);
+    expect(await homeManagement.renameHome(renamed, 'Castle')).toBe(refused ? undefined : true);
+    expect(notices).toEqual(refused ? ['fail No editing rights yet'] : []);
+    expect(await rows('home_table', ['home_id', 'home_name'])).toEqual([
+      [1, 'My Home'],
+      [2, refused ? 'Cabin' : 'Castle'],
+    ]);
+  });
+
   it('a use-only member may still delete the shared home, which leaves it', async () => {
     await sharedHome('2', false);
     await deleteHome(homeController().currHome);

@@ -165,8 +165,9 @@ editingIntents(HomeManagement, [
   'deleteRoom',
   'renameRoom',
   'moveDevice',
-  'renameHome',
 ]);
+// A home is renamed from its details, which need not be the current home's.
+editingIntents(HomeManagement, ['renameHome'], ([home]) => home as Home | undefined);
 
 /** The one `HomeManagement` the pages use. */
 export const homeManagement = new HomeManagement();
@@ -225,7 +226,7 @@ export async function createHome(name: string): Promise<Home> {
   const home = new Home(toUrlSafeBase64(code), newHomeId(await db().getHomeExitId()), name, false);
   await homeStore().createHome(home);
   await BleUtils.setBleCode(code, memberNumOf(home));
-  await roomListController().updateGlobalHomeInfo();
+  await roomListController().reloadAfterWrite();
   return home;
 }
 
@@ -273,7 +274,5 @@ export async function deleteHome(home: Home): Promise<void> {
   const next = left.find((candidate) => candidate.selected) ?? left[0];
   await homeStore().openHome({ stored: next }, home);
   await setHomeBleCode(next);
-  roomListController()
-    .updateGlobalHomeInfo()
-    .catch((error) => printf('reloading the home state failed:', error));
+  void roomListController().reloadAfterWrite();
 }

@@ -57,6 +57,8 @@ export interface ShellRooms {
   /** Also writes "showTips". */
   updateDataState(state: EnumMember): void;
   updateGlobalHomeInfo(): Promise<void>;
+  /** The reload after a told write, whose own failure is only logged. */
+  reloadAfterWrite(): Promise<void>;
   deleteGroupInfo(group: Group): void;
   /** The controller's change notice without data (the clear button of the upload notice). */
   update(): void;

@@ -101,6 +101,9 @@ export function fakeShell(homes: Home[] = []): FakeShell {
     updateGlobalHomeInfo: async () => {
       fake.reloads += 1;
     },
+    reloadAfterWrite: async () => {
+      fake.reloads += 1;
+    },
     deleteGroupInfo: () => {},
     update: () => {},
   };

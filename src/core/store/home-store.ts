@@ -180,11 +180,7 @@ export class HomeStore {
     // The delivered lights are stored once the transaction has committed. The reload that follows
     // takes them into the home state before it writes the rooms' derived groups, so its failure is
     // no failed save of the lights.
-    await rooms
-      .updateGlobalHomeInfo()
-      .catch((error: unknown) =>
-        printf('the synchronised lights are stored; the reload after failed', error),
-      );
+    await rooms.reloadAfterWrite();
   }
 
   /**
@@ -1214,7 +1210,7 @@ export class HomeStore {
     const rooms = this.rooms();
     rooms.relocateDevice(moved);
     rooms.takeDevice(moved);
-    rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed:', error));
+    void rooms.reloadAfterWrite();
   }
 
   /** The device's row and the member columns of its groups and scenes, in one transaction. */

@@ -241,6 +241,20 @@ export class RoomListController extends StateHolder {
     await this.appendToRoomGroup(groups);
   }
 
+  /**
+   * The reload that follows a write whose outcome is told already (stored, or refused with "Save
+   * failed"): a failure of the reload itself (a read, or the rooms' derived groups refused by a
+   * failing disk) is logged and ends there. It never escapes a flow that has ended, nor makes a
+   * stored write look refused; the home state stays as it was read last.
+   */
+  async reloadAfterWrite(): Promise<void> {
+    try {
+      await this.updateGlobalHomeInfo();
+    } catch (error) {
+      printf('reloading the home state after a write failed:', error);
+    }
+  }
+
   /** Reload of the selected floor. */
   async getRoomListStatusFromDb(): Promise<void> {
     const store = this.store;

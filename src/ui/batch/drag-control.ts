@@ -50,8 +50,18 @@ export class DragControl {
   }
 
   onReorder(oldIndex: number, newIndex: number): void {
+    if (this.ctrlType !== 'subTypeGroup') {
+      this.reorderHome(oldIndex, newIndex);
+      return;
+    }
     runInAction(() => {
-      if (this.ctrlType === 'subTypeGroup') this.subTypes = reorder(this.subTypes, oldIndex, newIndex);
+      this.subTypes = reorder(this.subTypes, oldIndex, newIndex);
+    });
+  }
+
+  /** A move in the home's own order, its devices' or its user groups'. */
+  reorderHome(oldIndex: number, newIndex: number): void {
+    runInAction(() => {
       if (this.ctrlType === 'group') this.groups = reorder(this.groups, oldIndex, newIndex);
       if (this.ctrlType === 'single') {
         this.devices = reorder(this.devices, oldIndex, newIndex);
@@ -71,8 +81,8 @@ export class DragControl {
     } catch (error) {
       printf('storing the order failed', error);
     }
-    await this.rooms.updateGlobalHomeInfo();
+    await this.rooms.reloadAfterWrite();
   }
 }
 
-editingIntents(DragControl, ['onReorder']);
+editingIntents(DragControl, ['reorderHome']);

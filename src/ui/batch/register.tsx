@@ -4,7 +4,8 @@
 import { type AnyPageOpenings, registerPagesOnDemand } from '../shell/page-routes';
 
 export const BATCH_PAGE_NAMES = {
-  DragPage: 'edits',
+  // The lamp sub-types' order is a preference of the phone; the devices' and groups' is the home's.
+  DragPage: (args) => (args.ctrlType === 'subTypeGroup' ? 'uses' : 'edits'),
   BatchChangeSubtypeSelectDevicePage: 'edits',
   SelectSubTypePage: 'edits',
   DeleteDevicePage: 'uses',

@@ -179,7 +179,7 @@ export class SubTypeRun {
         device.name = changed[index].name;
       });
     });
-    this.rooms.updateGlobalHomeInfo().catch((error) => printf('reloading the home state failed', error));
+    void this.rooms.reloadAfterWrite();
     await new Promise((resolve) => setTimeout(resolve, 1000));
     close();
     this.ui.success(tr('saveSuccessfully'), () => this.ui.goHome());

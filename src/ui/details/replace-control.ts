@@ -237,7 +237,7 @@ export class ReplaceRun {
 
   /** Finish: the home state is reloaded from the store and the home screen replaces the stack. */
   async finish(goHome: () => void): Promise<void> {
-    await this.rooms.updateGlobalHomeInfo();
+    await this.rooms.reloadAfterWrite();
     goHome();
   }
 

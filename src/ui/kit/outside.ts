@@ -56,8 +56,8 @@ export interface KitFloors {
 
 /** What the floor switcher uses of `RoomListController`. */
 export interface KitRoomReload {
-  /** The full reload of the home state. */
-  updateGlobalHomeInfo(): Promise<void>;
+  /** The full reload of the home state after a write, whose own failure is only logged. */
+  reloadAfterWrite(): Promise<void>;
 }
 
 export interface KitFloorState {

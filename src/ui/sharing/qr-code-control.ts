@@ -67,7 +67,7 @@ export class QrCodeControl {
       return;
     }
     if (!(await this.confirm(tr('transferTips'), tr('saved')))) return;
-    await roomListController().updateGlobalHomeInfo();
+    await roomListController().reloadAfterWrite();
     this.goBack();
   }
 }

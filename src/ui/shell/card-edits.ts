@@ -60,7 +60,7 @@ export class CardEdits {
     if (!(await wasStored(() => intents.deleteScene(scene)))) return;
     executeActionDialog(tr('deleteSuccess'));
     ToolHelper.updateStateMachine();
-    await state.rooms.updateGlobalHomeInfo();
+    await state.rooms.reloadAfterWrite();
   }
 }
 

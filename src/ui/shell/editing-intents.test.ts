@@ -100,6 +100,7 @@ describe('the editing intents', () => {
     ['ScenePageControl', 'deleteScene'],
     ['LocationControl', 'save'],
     ['ReplaceRun', 'run'],
+    ['DragControl', 'reorderHome'],
   ])('%s.%s is declared', (control, intent) => {
     const declaredNames = declaredEditingIntents().map((entry) => `${entry.control}.${entry.intent}`);
     expect(declaredNames).toContain(`${control}.${intent}`);

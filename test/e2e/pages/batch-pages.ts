@@ -49,3 +49,45 @@ export class BatchPage {
     await this.page.getByTestId(testId).getByRole('button').tap();
   }
 }
+
+/** The ordering page: rows of devices, user groups or lamp sub-types, each with a drag handle. */
+export class DragOrderPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('drag-page');
+  }
+
+  /** The rows of one kind: "drag-device", "drag-group" or "drag-subtype". */
+  rows(kind: string): Locator {
+    return this.page.getByTestId(kind);
+  }
+
+  /** Drags the row at `from` by its handle below the middle of the row at `below`. */
+  async dragBelow(kind: string, from: number, below: number): Promise<void> {
+    const { page } = this;
+    // Hovering waits until the page has slid into place.
+    await page.getByTestId('drag-handle').nth(from).hover();
+    const start = await page.getByTestId('drag-handle').nth(from).boundingBox();
+    const belowBox = await this.rows(kind).nth(below).boundingBox();
+    if (!start || !belowBox) throw new Error('no rows to drag');
+    const x = start.x + start.width / 2;
+    const target = belowBox.y + belowBox.height * 0.75;
+    await page.mouse.move(x, start.y + start.height / 2);
+    await page.mouse.down();
+    // A drag's moves are rendered on the page's timers, which the test clock drives.
+    await page.clock.runFor(50);
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(x, start.y + ((target - start.y) * i) / 10);
+      await page.clock.runFor(50);
+    }
+    // The drop goes where the list last drew the drop mark: once more onto the row where it is
+    // drawn now (the page may have settled meanwhile), then wait for the mark under it.
+    const row = page.getByTestId('reorder-list').locator(':scope > div').nth(below);
+    const settled = await row.boundingBox();
+    if (settled) await page.mouse.move(x, settled.y + settled.height * 0.75);
+    await page.clock.runFor(50);
+    await expect(row).toHaveCSS('border-bottom-style', 'solid');
+    await page.mouse.up();
+  }
+}

@@ -108,7 +108,7 @@ describe('selection dialogs', () => {
         subscribe: () => () => {},
       },
       rooms: {
-        updateGlobalHomeInfo: async () => {
+        reloadAfterWrite: async () => {
           calls.push('reload');
         },
       },

@@ -126,7 +126,7 @@ const FloorSwitcher = observer(function FloorSwitcher() {
         close();
         return;
       }
-      void state.rooms.updateGlobalHomeInfo();
+      void state.rooms.reloadAfterWrite();
     } else {
       printf('no floor state registered; the floor choice is not stored');
     }

@@ -39,7 +39,7 @@ export function registerManagePages(): void {
   registerPagesOnDemand('room name', { SetRoomNamePage: 'edits' }, () =>
     import('./SetRoomNamePage').then((m) => m.setRoomNamePages),
   );
-  registerPagesOnDemand('home name', { HomeNameChange: 'edits' }, () =>
+  registerPagesOnDemand('home name', { HomeNameChange: (args) => ({ edits: args.home }) }, () =>
     import('./HomeNamePages').then((m) => m.homeNamePages),
   );
   registerPagesOnDemand('parameter settings', { ParaSettingPage: 'edits' }, () =>
