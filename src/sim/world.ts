@@ -68,8 +68,8 @@ export interface SimStoredDevice {
 /** What a test world says the app has stored about it; null when the app starts from nothing. */
 export interface SimStoredHome {
   devices: SimStoredDevice[];
-  /** User groups of the whole house, with their members by MAC. */
-  groups?: { groupId: number; groupName: string; type: string; members: string[] }[];
+  /** User groups of the whole house, with their members by MAC; one without a name the app names. */
+  groups?: { groupId: number; groupName?: string; type: string; members: string[] }[];
   /** Marquee groups of floor 1, stored with no lights (lights join them through the app). */
   marqueeGroups?: SimStoredMarqueeGroup[];
 }

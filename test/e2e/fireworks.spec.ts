@@ -1,4 +1,4 @@
-import { expect, simCalls, test } from './helpers';
+import { expect, simCalls, test, text } from './helpers';
 import { back, effectState, FireworksPage } from './pages/effect-pages';
 import { HomeScreen } from './pages/home-screen';
 
@@ -60,7 +60,10 @@ test('the fireworks mode page shows the categories and sends a chosen mode with 
   await expect(modes.categories.nth(3)).toHaveAttribute('aria-selected', 'true');
   await expect(modes.options.first()).toHaveText('ColorfulGradient');
   await page.getByTestId('fireworks-category-list').tap();
-  await page.getByTestId('mode-list').getByRole('button', { name: 'close' }).tap();
+  await page
+    .getByTestId('mode-list')
+    .getByRole('button', { name: text('en', 'closeButton') })
+    .tap();
   await expect(modes.categories.nth(3)).toHaveAttribute('aria-selected', 'true');
 
   await modes.expandPanel();

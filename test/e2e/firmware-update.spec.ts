@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { crc16, type ImageTruth, makeImage } from '../fixtures/firmware/firmware-fake.mjs';
-import { en, type Page, sql } from './helpers';
+import { BROWSER_LOCALES, en, type Page, sql, text } from './helpers';
 import { DeviceInfoPage } from './pages/device-info-page';
 import {
   expect,
@@ -93,33 +93,35 @@ test('a light of the paired home, as it comes, updates from a profile of only th
   expect(await storedVersion(page, far)).toBe('01.05.0000.000000a0.00');
 });
 
-test.describe('driven by a finger', () => {
-  test.use({ hasTouch: true, isMobile: true });
+for (const [language, locale] of BROWSER_LOCALES) {
+  test.describe(`driven by a finger in ${language}`, () => {
+    test.use({ hasTouch: true, isMobile: true, locale });
 
-  test('a light page that finds a newer version offers it once, though the page mounts twice; its close button is named close', async ({
-    page,
-    firmware,
-  }) => {
-    // Automatic checks as they come (allowed): the light's own page checks when it opens. The
-    // browser build mounts every page twice, as React's development build does.
-    firmware.publish(MODEL, { version: '0105', size: 1200, form: 'bare' });
-    const before = firmware.requests.length;
-    const home = await HomeScreen.open(page, { world: 'paired' });
-    await home.openCtLight('Bicolor light00:96');
-    const dialogs = new FirmwareDialogs(page);
-    await expect(dialogs.ask).toBeVisible();
-    await expect(dialogs.ask).toHaveCount(1);
-    // A screen reader names the cross "close", as it does in the app update's dialog (not "OFF").
-    const close = dialogs.ask.getByRole('button', { name: 'close', exact: true });
-    await expect(close).toHaveAttribute('data-testid', 'firmware-dialog-close');
-    await close.tap();
-    await expect(dialogs.ask).toHaveCount(0);
-    await expect(page.getByTestId('ct-light-page')).toBeVisible();
-    // One check asked for the profile: no second offer is on its way.
-    const profiles = firmware.requests.slice(before).filter((path) => path.endsWith('/ota_cloud'));
-    expect(profiles).toHaveLength(1);
+    test("a light page that finds a newer version offers it once, though the page mounts twice; its close button is named in the app's language", async ({
+      page,
+      firmware,
+    }) => {
+      // Automatic checks as they come (allowed): the light's own page checks when it opens. The
+      // browser build mounts every page twice, as React's development build does.
+      firmware.publish(MODEL, { version: '0105', size: 1200, form: 'bare' });
+      const before = firmware.requests.length;
+      const home = await HomeScreen.open(page, { world: 'paired' });
+      await home.openCtLight(`${text(language, 'bicolorLight')}00:96`);
+      const dialogs = new FirmwareDialogs(page);
+      await expect(dialogs.ask).toBeVisible();
+      await expect(dialogs.ask).toHaveCount(1);
+      // A screen reader names the cross in the app's language, as every close cross (not "OFF").
+      const close = dialogs.ask.getByRole('button', { name: text(language, 'closeButton'), exact: true });
+      await expect(close).toHaveAttribute('data-testid', 'firmware-dialog-close');
+      await close.tap();
+      await expect(dialogs.ask).toHaveCount(0);
+      await expect(page.getByTestId('ct-light-page')).toBeVisible();
+      // One check asked for the profile: no second offer is on its way.
+      const profiles = firmware.requests.slice(before).filter((path) => path.endsWith('/ota_cloud'));
+      expect(profiles).toHaveLength(1);
+    });
   });
-});
+}
 
 test('no newer version gives its notice; a missing profile too', async ({
   page,

@@ -5,7 +5,7 @@
 export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: string]> = [
   [
     'General words, actions and results',
-    'add cancel confirm delete edit save rename retryName change set setting settingSuccess success fail ' +
+    'add cancel closeButton confirm delete edit save rename retryName change set setting settingSuccess success fail ' +
       'finish completed inProgress notStarted notStart retry tips hint warn yes no name type list manager ' +
       'need none now normal detail status currentStatus default1 from whether please choose already support ' +
       'test and indivual eight six ten maxLength maxLength2 cannotEmpty reachLimit loading loadProgress ' +
@@ -97,7 +97,7 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
   [
     'Groups',
     'group createGroup deleteOrNot subGroup subGroupDevices groupStatus pleaseChooseType ' +
-      'askOpenRemoteWindow groupLimit',
+      'askOpenRemoteWindow groupLimit fireworksGroup liftGroup',
   ],
   [
     'Scenes',
@@ -469,4 +469,6 @@ export const EXPECTED_STORED_NAMES: Readonly<Record<string, readonly [string, st
   Customize3: ['Customize3', 'Настроить 3', '自定义3'],
   Customize4: ['Customize4', 'Настроить 4', '自定义4'],
   Customize5: ['Customize5', 'Настроить 5', '自定义5'],
+  fireworksGroup: ['Fireworks group', 'Группа фейерверков', '烟花灯群组'],
+  liftGroup: ['Lift group', 'Группа подъёмных ламп', '升降灯群组'],
 };

@@ -26,14 +26,14 @@ function expectedFor(locale: CatalogueLocale): Set<string> {
 }
 
 describe('catalogue key sets', () => {
-  it('the reference lists 849 distinct keys', () => {
-    expect(new Set(allExpected).size).toBe(849);
+  it('the reference lists 852 distinct keys', () => {
+    expect(new Set(allExpected).size).toBe(852);
   });
 
   it.each([
-    ['en', 849],
-    ['ru', 847],
-    ['zh_CN', 847],
+    ['en', 852],
+    ['ru', 850],
+    ['zh_CN', 850],
   ] as const)('%s holds exactly its %i keys', (locale, size) => {
     const expected = expectedFor(locale);
     const actual = catalogueKeys(locale);
@@ -75,7 +75,7 @@ describe('catalogue key sets', () => {
     expect(UNUSED_KEYS).toHaveLength(81);
     expect([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS].filter((key) => !english.has(key))).toEqual([]);
     expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(94 + 81);
-    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(674);
+    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(677);
   });
 });
 

@@ -26,6 +26,11 @@ export class GroupType extends EnumMember {
     readonly type: string,
     readonly iconSrc: string,
     private readonly messageKey: 'lamps' | 'curtain' | 'waterPatternLight' | 'liftLight' | 'fireworkLamp',
+    /**
+     * The message of the name the app gives a group of this kind that it makes itself (the groups
+     * of a home paired before its store was made); none for kinds the app never names.
+     */
+    readonly givenNameKey: 'fireworksGroup' | 'liftGroup' | null = null,
   ) {
     super(name, GroupType.list.length);
     GroupType.list.push(this);
@@ -53,12 +58,14 @@ export class GroupType extends EnumMember {
     '11ca',
     `${ICON_DIR}icon_lift_light.png`,
     'liftLight',
+    'liftGroup',
   );
   static readonly fireworksLamp = new GroupType(
     'fireworksLamp',
     '40cb',
     `${ICON_DIR}icon_fireworkslamp_group.png`,
     'fireworkLamp',
+    'fireworksGroup',
   );
 
   static get values(): readonly GroupType[] {
@@ -79,6 +86,12 @@ export class GroupType extends EnumMember {
   /** The kind's localised name. */
   static getName(kind: GroupType): string {
     return tr(kind.messageKey);
+  }
+
+  /** The name the app gives a group of the kind it makes itself, in the language shown. */
+  static givenName(kind: GroupType): string {
+    if (kind.givenNameKey === null) throw new Error(`The app gives no name to a ${kind.name} group`);
+    return tr(kind.givenNameKey);
   }
 
   /** The group's icon: user light groups (id 193 or more) have their own. */

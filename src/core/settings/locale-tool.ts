@@ -1,5 +1,6 @@
 // The app's language: the stored choice, the start locale, and the switch to another language,
-// which first translates the names the app itself gave to stored homes, floors, rooms and scenes.
+// which first translates the names the app itself gave to stored homes, floors, rooms, scenes and
+// user groups.
 
 import { DeviceInfo } from '../../platform';
 import { printf } from '../log';
@@ -31,8 +32,8 @@ type Rename = (oldLocale: AppLocale, newLocale: AppLocale) => Promise<void>;
  */
 export interface StoredNames {
   /**
-   * Translates the default names of every stored home, floor, room and scene and deletes the
-   * current home's stored room groups (the reload rebuilds them), in one write.
+   * Translates the default names of every stored home, floor, room, scene and user group and
+   * deletes the current home's stored room groups (the reload rebuilds them), in one write.
    */
   store: { renameDefaultNames: Rename };
   /** The full reload of the home state after a write, whose own failure is only logged. */

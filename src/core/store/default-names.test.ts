@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../messages/all-languages';
 import { SIMPLE_TEXTS } from '../messages';
+import { GroupType } from '../model/enums';
+import { Group } from '../model/group';
 import { Home } from '../model/home';
 import { registerNoticePort } from '../ports';
 import type { AppLocale } from '../settings/app-locale';
@@ -23,8 +25,8 @@ import {
   userGroupOf,
 } from './test-fixture';
 
-// A language change translates the names the app gave to every stored home, floor, room and scene
-// and drops the current home's room groups, in one write; names the user typed stay.
+// A language change translates the names the app gave to every stored home, floor, room, scene and
+// user group and drops the current home's room groups, in one write; names the user typed stay.
 
 const english = { languageCode: 'en' };
 /** Each locale the app was asked to show, with the home names stored at that moment. */
@@ -57,7 +59,11 @@ afterEach(async () => {
   await closeStore();
 });
 
-/** "My Home" with a typed room, a scene, a room group and a user group; and a typed "Grandma". */
+/**
+ * "My Home" with a typed room, a scene, a room group and three user groups (a typed name, the
+ * fireworks group the app named in the house, a lift group whose typed name is a room's default
+ * name); and a typed "Grandma".
+ */
 async function twoHomes(store: DbHelper) {
   await storeHome(store, {
     rooms: [
@@ -69,7 +75,20 @@ async function twoHomes(store: DbHelper) {
   await store.insertHome(new Home('AQIDZA==', 2, 'Grandma', false));
   const evening = scene(1, 1, 1, 'Movie night');
   await store.batchInsertScenes([evening]);
-  await store.batchInsertGroups([userGroupOf(12, 'Living Room', []), userGroupOf(200, 'Desk', [])]);
+  const place = { roomId: 0, roomName: 'House', floorId: 1, homeId: 1, devices: [] };
+  await store.batchInsertGroups([
+    userGroupOf(12, 'Living Room', []),
+    userGroupOf(200, 'Desk', []),
+    new Group({ ...place, groupId: 201, groupName: 'Fireworks group', type: GroupType.fireworksLamp.type }),
+    new Group({
+      ...place,
+      groupId: 202,
+      groupName: 'Living Room',
+      type: GroupType.liftLight.type,
+      roomId: 1,
+      roomName: 'Living Room',
+    }),
+  ]);
   await roomListController().updateGlobalHomeInfo();
 }
 
@@ -83,6 +102,8 @@ async function storedNames() {
     scenes: await names('scene_table', 'scene_name'),
     sceneRooms: await names('scene_table', 'scene_room'),
     groups: await names('group_table', 'groupID'),
+    groupNames: await names('group_table', 'group_name'),
+    groupRooms: await names('group_table', 'group_room_name'),
   };
 }
 
@@ -102,7 +123,9 @@ describe('the default names after a language change', () => {
       rooms: ['全屋', '客厅', 'Workshop'],
       scenes: ['Movie night'],
       sceneRooms: ['客厅'],
-      groups: [200],
+      groups: [200, 201, 202],
+      groupNames: ['Desk', '烟花灯群组', 'Living Room'],
+      groupRooms: [null, '全屋', '客厅'],
     });
     expect(shownNames().homes).toEqual(['我的家庭', 'Grandma']);
     // The app shows the language only once its names are stored.

@@ -1,8 +1,12 @@
-// The names the app itself gave to stored homes, floors, rooms and scenes follow the language. A
-// language change reads every home's records from the store and translates them: a default text of
-// the old language becomes the new language's, a name the user typed stays. The records read are
-// the store's own copies, so nothing shown changes until the home store has written them.
+// The names the app itself gave to stored homes, floors, rooms, scenes and user groups follow the
+// language. A language change reads every home's records from the store and translates them: a
+// default text of the old language becomes the new language's, a name the user typed stays. The
+// records read are the store's own copies, so nothing shown changes until the home store has
+// written them.
 
+import { isUserGroup } from '../link/group-id';
+import { GroupType } from '../model/enums';
+import type { Group } from '../model/group';
 import type { Floor, Home, Room } from '../model/home';
 import type { Scene } from '../model/scene';
 import type { AppLocale } from '../settings/app-locale';
@@ -15,11 +19,34 @@ export interface RenamedHome {
   floors: Floor[];
   rooms: Room[];
   scenes: Scene[];
+  /** The user groups whose name or room text changed. */
+  groups: Group[];
 }
 
 /**
- * Every stored home with its floors, rooms (of every floor) and scenes, their default names
- * translated. A translation that fails throws before anything is written.
+ * A user group in the new language: its room text as its room's name is translated, and its name
+ * only when it is the name the app gives its kind in the old language, so a name that its user
+ * typed stays even where it is some other text of the catalogue. True when either changed.
+ */
+async function renameGroup(
+  group: Group,
+  translate: (text: string) => Promise<string>,
+  from: AppLocale,
+  to: AppLocale,
+): Promise<boolean> {
+  const util = LocalizationUtil.instance;
+  const before = [group.groupName, group.roomName];
+  if (group.roomName !== null) group.roomName = await translate(group.roomName);
+  const key = GroupType.getType(group.type).givenNameKey;
+  if (key !== null && group.groupName === (await util.getFireWorkTranslation(key, from))) {
+    group.groupName = await util.getFireWorkTranslation(key, to);
+  }
+  return group.groupName !== before[0] || group.roomName !== before[1];
+}
+
+/**
+ * Every stored home with its floors, rooms (of every floor), scenes and user groups, their default
+ * names translated. A translation that fails throws before anything is written.
  */
 export async function renamedHomes(db: DbHelper, from: AppLocale, to: AppLocale): Promise<RenamedHome[]> {
   const translate = (text: string) => LocalizationUtil.instance.getTranslation(text, from, to);
@@ -35,7 +62,11 @@ export async function renamedHomes(db: DbHelper, from: AppLocale, to: AppLocale)
     const floors = await db.getAllFloorInfo({ viewHome: home });
     for (const floor of floors) floor.floorName = await translate(floor.floorName);
     home.homeName = await translate(home.homeName);
-    renamed.push({ home, floors, rooms, scenes });
+    const groups: Group[] = [];
+    for (const group of (await db.getAllGroupInfoOfHome(home)).filter(isUserGroup)) {
+      if (await renameGroup(group, translate, from, to)) groups.push(group);
+    }
+    renamed.push({ home, floors, rooms, scenes, groups });
   }
   return renamed;
 }

@@ -748,20 +748,21 @@ export class HomeStore {
   }
 
   /**
-   * A language change: the default names of every stored home, floor, room and scene in the new
-   * language (`renamedHomes`) and the current home's room groups deleted (the reload builds them
-   * again), in one transaction; only then do the homes' and floors' lists take the new names.
-   * The caller reads the whole home again after it.
+   * A language change: the default names of every stored home, floor, room, scene and user group
+   * in the new language (`renamedHomes`) and the current home's room groups deleted (the reload
+   * builds them again), in one transaction; only then do the homes' and floors' lists take the new
+   * names. The caller reads the whole home again after it, groups included.
    */
   async renameDefaultNames(from: AppLocale, to: AppLocale): Promise<void> {
     const db = this.db();
     const renamed = await renamedHomes(db, from, to);
     await db.transaction(async (store) => {
-      for (const { home, floors, rooms, scenes } of renamed) {
+      for (const { home, floors, rooms, scenes, groups } of renamed) {
         await store.batchUpdateRoomInfo(rooms, home);
         await store.batchUpdateScenes(scenes, { targetHome: home });
         await store.updateFloorInfo(floors, home);
         await store.updateHomeInfo(home);
+        await store.updateUserGroupsOfHome(groups, home);
       }
       await store.batchDeleteDefaultGroup();
     });

@@ -35,10 +35,13 @@ export const EFFECT_ENTRIES: readonly EffectEntry[] = [
   { type: '11ca', mac: 'A4:C1:38:10:00:22', room: 5, version: effectVersion(1) },
 ];
 
-/** A user group of the pre-paired home: its id, name, type code and members by MAC. */
+/**
+ * A user group of the pre-paired home: its id, type code and members by MAC, and the name a user
+ * typed; without one the app names it, as the app names what it stores on a first start.
+ */
 export interface SimStoredGroup {
   groupId: number;
-  groupName: string;
+  groupName?: string;
   type: string;
   members: string[];
 }
@@ -46,13 +49,11 @@ export interface SimStoredGroup {
 export const EFFECT_GROUPS: readonly SimStoredGroup[] = [
   {
     groupId: 193,
-    groupName: 'Fireworks group',
     type: '40cb',
     members: ['A4:C1:38:10:00:1A', 'A4:C1:38:10:00:1B'],
   },
   {
     groupId: 194,
-    groupName: 'Lift group',
     type: '11ca',
     members: ['A4:C1:38:10:00:20', 'A4:C1:38:10:00:21', 'A4:C1:38:10:00:22'],
   },

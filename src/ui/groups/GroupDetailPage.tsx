@@ -1,11 +1,12 @@
 // A group's details: name, location and id (editable for a user group), member management, the
 // group's code lock (permanent and temporary), the remote pairing window, and deleting.
 
-import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { isUserGroup } from '../../core/link/group-id';
 import { joinTexts, tr } from '../../core/messages';
-import { MyPage, myButton, useWriteGuard } from '../kit';
+import { MyPage, myButton, RowButtons, RowValue, useWriteGuard, VxArrowIcon, VxListItem } from '../kit';
+import { w } from '../kit/screen-adaptation';
 import styles from './GroupPages.module.css';
 import type { GroupDetails } from './group-details';
 import { groupLocationText } from './group-rules';
@@ -17,47 +18,52 @@ export interface GroupDetailPageProps {
   openMembers: () => void;
 }
 
+/** A details row: its label, and its value and arrow or its buttons at the end. */
 function Row({
   label,
   value,
   onTap,
-  arrow,
+  arrow = false,
+  buttons,
   testId,
 }: {
   label: string;
   value?: string;
   onTap?: () => void;
-  arrow: boolean;
+  arrow?: boolean;
+  buttons?: ReactNode;
   testId: string;
 }) {
   return (
-    <button type="button" className={styles.row} data-testid={testId} onClick={onTap}>
-      <span className={styles.rowText}>{label}</span>
-      {value !== undefined && <span className={styles.rowValue}>{value}</span>}
-      {arrow && <ChevronRight size={16} />}
-    </button>
+    <div data-testid={testId}>
+      <VxListItem
+        grows
+        bottomMargin={w(10)}
+        underline={false}
+        onTap={onTap}
+        leading={<span className={styles.detailLabel}>{label}</span>}
+        trailing={
+          buttons ?? (
+            <>
+              {value !== undefined && <RowValue text={value} className={styles.rowValue} />}
+              {arrow && <VxArrowIcon />}
+            </>
+          )
+        }
+      />
+    </div>
   );
 }
 
-function LockRow({
-  label,
-  onLock,
-  testId,
-}: {
-  label: string;
-  onLock: (lock: boolean) => void;
-  testId: string;
-}) {
+/** The code-lock row's two buttons: lock and unlock. */
+function lockButtons(onLock: (lock: boolean) => void): ReactNode {
   return (
-    <div className={styles.row} data-testid={testId}>
-      <span className={`${styles.rowText} ${styles.wrap}`}>{label}</span>
-      <button type="button" className={styles.textButton} onClick={() => onLock(true)}>
-        {tr('lock')}
-      </button>
-      <button type="button" className={styles.textButton} onClick={() => onLock(false)}>
-        {tr('unLock')}
-      </button>
-    </div>
+    <RowButtons
+      buttons={[
+        { label: tr('lock'), onTap: () => onLock(true) },
+        { label: tr('unLock'), onTap: () => onLock(false) },
+      ]}
+    />
   );
 }
 
@@ -96,7 +102,6 @@ export const GroupDetailPage = observer(function GroupDetailPage({
               testId="detail-id"
               label={joinTexts(tr('group'), 'id')}
               value={String(group.groupId)}
-              arrow={false}
               onTap={user ? openLocation : undefined}
             />
             {user && (
@@ -107,15 +112,15 @@ export const GroupDetailPage = observer(function GroupDetailPage({
                 onTap={openMembers}
               />
             )}
-            <LockRow
+            <Row
               testId="detail-lock"
               label={joinTexts(tr('group'), tr('pairLock'))}
-              onLock={(lock) => void details.pairLock(lock, true)}
+              buttons={lockButtons((lock) => void details.pairLock(lock, true))}
             />
-            <LockRow
+            <Row
               testId="detail-temporary-lock"
               label={joinTexts(tr('temporary'), tr('pairLock'))}
-              onLock={(lock) => void details.pairLock(lock, false)}
+              buttons={lockButtons((lock) => void details.pairLock(lock, false))}
             />
             <Row
               testId="detail-remote-window"

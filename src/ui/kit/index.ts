@@ -140,6 +140,7 @@ export {
   ProductIcon,
   productImage,
   RoomHeading,
+  RowButtons,
   RowValue,
   SceneChoice,
   switchRowLight,

@@ -28,7 +28,11 @@ const lamp = (n: number, roomId: number) => ({
 
 const PRESET: PresetHome = {
   devices: [lamp(1, 1), lamp(2, 2)],
-  groups: [{ groupId: 200, groupName: 'Desk', type: '2aa8', members: ['A4:C1:38:00:00:01'] }],
+  groups: [
+    { groupId: 200, groupName: 'Desk', type: '2aa8', members: ['A4:C1:38:00:00:01'] },
+    // No name given: the app names it after its kind.
+    { groupId: 201, type: '40cb', members: ['A4:C1:38:00:00:02'] },
+  ],
   marqueeGroups: [{ groupId: 1, groupName: 'Hall chaser', roomId: 0 }],
 };
 
@@ -68,7 +72,7 @@ describe('the preset home of the paired world', () => {
       1,
       true,
       ['A4:C1:38:00:00:01:', 'A4:C1:38:00:00:02:'],
-      ['Desk'],
+      ['Desk', 'Fireworks group'],
       ['Hall chaser'],
     ]);
   });

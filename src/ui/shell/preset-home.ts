@@ -7,7 +7,15 @@
 
 import { printf } from '../../core/log';
 import { S } from '../../core/messages';
-import { type Device, Group, getName, MarqueeGroup, PairDevObject, wholeHouseRoom } from '../../core/model';
+import {
+  type Device,
+  Group,
+  GroupType,
+  getName,
+  MarqueeGroup,
+  PairDevObject,
+  wholeHouseRoom,
+} from '../../core/model';
 import type { Home, Room } from '../../core/model/home';
 import { pairedDeviceRecord } from '../../core/model/paired-device';
 import { SimpleFactory } from '../../core/model/simple-factory';
@@ -41,7 +49,11 @@ export interface PresetMarqueeGroup {
 /** A user group of the whole house and its members by MAC. */
 export interface PresetGroup {
   groupId: number;
-  groupName: string;
+  /**
+   * The name its user gave it; without one the app names it after its kind, in the language
+   * shown, and that name follows a later language switch as the app's other names do.
+   */
+  groupName?: string;
   type: string;
   members: readonly string[];
 }
@@ -144,7 +156,7 @@ function presetGroups(
   return groups.map((entry) => {
     const group = Group.fromDb({
       groupID: entry.groupId,
-      group_name: entry.groupName,
+      group_name: entry.groupName ?? GroupType.givenName(GroupType.getType(entry.type)),
       group_type: entry.type,
       group_room_id: 0,
       group_room_name: house?.roomName ?? null,

@@ -102,9 +102,20 @@ export class GroupControlPage {
 
 export class GroupDetailPage {
   readonly root: Locator;
+  /** The rows, each one card. */
+  readonly cards: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('group-detail-page');
+    this.cards = this.root.locator('[data-testid^="detail-"]:not([data-testid="detail-delete"])');
+  }
+
+  /** The details of the group whose control page is on top, through its details icon. */
+  static async open(page: Page): Promise<GroupDetailPage> {
+    await page.getByRole('button', { name: 'device details' }).last().tap();
+    const details = new GroupDetailPage(page);
+    await expect(details.root).toBeVisible();
+    return details;
   }
 
   async rename(name: string): Promise<void> {

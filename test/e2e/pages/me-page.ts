@@ -29,4 +29,15 @@ export class SettingsPage {
   constructor(readonly page: Page) {
     this.language = page.getByTestId('setting-language');
   }
+
+  /** Chooses the language of that name on the language page and finishes; back on the settings. */
+  async switchLanguage(name: string): Promise<SettingsPage> {
+    await this.language.tap();
+    const row = this.page.getByTestId('language-row').filter({ hasText: name });
+    await row.tap();
+    await expect(row).toHaveAttribute('data-selected', 'true');
+    await this.page.getByTestId('language-finish').getByRole('button').tap();
+    await expect(this.language).toContainText(name);
+    return this;
+  }
 }

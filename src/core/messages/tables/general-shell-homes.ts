@@ -13,6 +13,8 @@ export const generalShellHomes = {
   // General words, actions and results
   add: 'Add',
   cancel: 'Cancel',
+  // The accessible name of the cross that closes a dialog, a sheet or a tip.
+  closeButton: 'Close',
   confirm: 'Confirm',
   delete: 'Delete',
   edit: 'Edit',

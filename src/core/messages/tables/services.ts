@@ -31,6 +31,9 @@ export const services = {
   pleaseChooseType: 'Please choose the type',
   askOpenRemoteWindow: 'Whether to open the code matching window of the remote control?',
   groupLimit: 'This home has no free group number left; delete a group first',
+  // The names the app gives the user groups it makes itself, by kind.
+  fireworksGroup: 'Fireworks group',
+  liftGroup: 'Lift group',
   // Scenes
   scene: 'Scene',
   createScene: 'Create Scene',

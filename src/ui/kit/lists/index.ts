@@ -7,6 +7,7 @@ export { DraggableReorderableList } from './DraggableReorderableList';
 export {
   LeadingTitle,
   MyListItem,
+  RowButtons,
   RowValue,
   TrailingTitle,
   useTapAndLongPress,

@@ -1,4 +1,4 @@
-// List rows: the tappable row with its long press, the list view, leading and trailing titles, a row's value, the icon-and-message title and the title-value row.
+// List rows: the tappable row with its long press, the list view, leading and trailing titles, a row's value and its text buttons, the icon-and-message title and the title-value row.
 
 import { CircleHelp } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -108,6 +108,23 @@ export function VxListItem({
       <div className={css.vxListItemDiv2} />
       {trailing === undefined ? <VxArrowIcon /> : trailing}
     </div>
+  );
+}
+
+/**
+ * Text buttons at a row's end (a code lock's Lock and Unlock). They keep inside the row in every
+ * language: side by side while the row's label leaves room, one under the other when it does not,
+ * never narrower than the widest of them, so a long word runs past no card's edge.
+ */
+export function RowButtons({ buttons }: { buttons: readonly { label: string; onTap: () => void }[] }) {
+  return (
+    <span className={css.rowButtons}>
+      {buttons.map(({ label, onTap }) => (
+        <button key={label} type="button" className={css.rowButton} onClick={onTap}>
+          {label}
+        </button>
+      ))}
+    </span>
   );
 }
 

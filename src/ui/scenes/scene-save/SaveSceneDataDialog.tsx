@@ -3,12 +3,11 @@
 // engine finished and false when the user closed it (close icon, back key, a tap in the system
 // strips); the scene page then stores the scene or reports the time-out.
 
-import { CircleX } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { labelText, tr } from '../../../core/messages';
 import type { Scene } from '../../../core/model';
-import { argb, KitColor } from '../../kit/colors';
+import { CloseButton } from '../../kit/buttons/CloseButton';
 import { FullScreenLayer } from '../../kit/common/FullScreenLayer';
 import { BARRIER_54 } from '../../kit/dialogs/notice-dialogs';
 import { useRouteAware } from '../../kit/navigator/NavigatorHost';
@@ -137,15 +136,7 @@ function SaveDialogPanel({ scene, route, deps }: { scene: Scene; route: RouteHan
         <div className={styles.saveScenePicture}>
           <AssetImage path={SAVE_DIALOG_PICTURE} width={w(300)} height={w(250)} />
         </div>
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="save-scene-close"
-          onClick={() => route.close(false)}
-          className={styles.saveSceneClose}
-        >
-          <CircleX size={32} color={argb(KitColor.white)} />
-        </button>
+        <CloseButton corner testId="save-scene-close" onClose={() => route.close(false)} />
         <div className={styles.saveDialogPanelDiv}>
           {/* The engine closes its own dialog, whatever lies over it (a Bluetooth notice, say). */}
           <SaveProgress scene={scene} deps={deps} onFinished={() => route.close(true)} />

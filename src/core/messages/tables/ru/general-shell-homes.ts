@@ -5,6 +5,7 @@ export const generalShellHomes: Partial<Record<keyof typeof english, string>> = 
   // General words, actions and results
   add: 'Добавить',
   cancel: 'Отмена',
+  closeButton: 'Закрыть',
   confirm: 'Подтвердить',
   delete: 'Удалить',
   edit: 'Редактировать',

@@ -27,6 +27,8 @@ export const services: Partial<Record<keyof typeof english, string>> = {
   pleaseChooseType: 'Выберите тип',
   askOpenRemoteWindow: 'Открыть окно сопряжения пульта дистанционного управления?',
   groupLimit: 'В этом доме не осталось свободных номеров групп; сначала удалите группу',
+  fireworksGroup: 'Группа фейерверков',
+  liftGroup: 'Группа подъёмных ламп',
   // Scenes
   scene: 'Сцена',
   createScene: 'Создать сцену',

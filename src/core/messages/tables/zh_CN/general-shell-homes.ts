@@ -5,6 +5,7 @@ export const generalShellHomes: Partial<Record<keyof typeof english, string>> = 
   // General words, actions and results
   add: '添加',
   cancel: '取消',
+  closeButton: '关闭',
   confirm: '确认',
   delete: '删除',
   edit: '编辑',

@@ -27,6 +27,8 @@ export const services: Partial<Record<keyof typeof english, string>> = {
   pleaseChooseType: '请选择类型',
   askOpenRemoteWindow: '是否打开遥控器对码窗口？',
   groupLimit: '本家庭已无可用的群组编号，请先删除群组',
+  fireworksGroup: '烟花灯群组',
+  liftGroup: '升降灯群组',
   // Scenes
   scene: '场景',
   createScene: '创建场景',
