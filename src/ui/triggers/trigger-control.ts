@@ -331,7 +331,11 @@ export class PanelSceneKeyControl {
       return false;
     }
     if (!(await this.send(0, scene))) return false;
-    if (!(await this.store(scene))) return false;
+    if (!(await this.store(scene))) {
+      const stored = this.args.way;
+      this.tellBack(stored ? 0 : 1, stored ?? scene);
+      return false;
+    }
     this.ui.close();
     this.ui.success(tr('settingSuccess'));
     return true;
@@ -344,9 +348,30 @@ export class PanelSceneKeyControl {
       return false;
     }
     if (!(await this.send(1, bound))) return false;
-    if (!(await this.store(null))) return false;
+    if (!(await this.store(null))) {
+      this.tellBack(0, bound);
+      return false;
+    }
     this.ui.success(tr('settingSuccess'));
     return true;
+  }
+
+  /**
+   * The panel took the key's change but the store refused it: the key is told back to what the
+   * store holds (bound again to the stored scene, or released when none is stored), so the panel
+   * runs no scene whose number the home counts as free on that key. Re-sent until the panel answers,
+   * as the change was; the page has said "Save failed" already, so nothing more is shown.
+   */
+  private tellBack(ctrl: 0 | 1, scene: Scene): void {
+    this.wait.clearReplied();
+    const { address } = this.args.device;
+    void this.wait
+      .run(() =>
+        BleUtils.sceneSettingByPanel(this.channel, ctrl, address, scene.groupId, scene.sceneId, this.srcAddr),
+      )
+      .then((answered) => {
+        if (!answered) printf(`panel ${address} did not answer its stored scene key; it keeps the change`);
+      });
   }
 
   /** Sends `ctrl` (0 bind, 1 release) for the scene until answered; the time-out notice on none. */
