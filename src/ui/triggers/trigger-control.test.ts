@@ -364,7 +364,7 @@ describe('a trigger change the store refuses', () => {
     target.triggerDevice.push(panel);
     const { home, ui, log } = homeOf([]);
     refuse(home, log);
-    recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
+    const sent = recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
     const control = new UniversalTriggerControl(panel, target, home, ui);
     const released = control.unbind();
     await vi.advanceTimersByTimeAsync(100);
@@ -374,5 +374,13 @@ describe('a trigger change the store refuses', () => {
     expect([control.selected, control.bindKey, panel.sceneBindKey]).toEqual([1, 1, 1]);
     // The refusal is told by the store as it happens (the kit closes the busy notice under it).
     expect(log).toEqual([`fail ${tr('saveFail')}`, 'busy closed']);
+    // The panel that let the scene go is bound to it again, until it answers.
+    await answer();
+    await vi.advanceTimersByTimeAsync(6_000);
+    const bound = sent.filter((c) => c.name === 'sceneSettingByPanel' && c.args?.[1] === 0);
+    expect(bound.map((c) => c.args)).toEqual([
+      [1, 0, 44, 0, 17, 0x69],
+      [1, 0, 44, 0, 17, 0x69],
+    ]);
   });
 });
