@@ -305,31 +305,41 @@ describe('a trigger change the store refuses', () => {
   };
 
   it.each([
-    ['binding a scene key', 'bind', null],
-    ['releasing a scene key', 'unbind', 9],
-  ] as const)('%s: the failure notice, and the panel keeps its stored key', async (_, step, boundId) => {
-    const eco = new UniversalEcologicalPanel('eco', 'AA:30', '40bd', 0, 'House', 1, 1, 48, VERSION);
-    const held = scene({ sceneId: 9, sceneName: 'Morning' });
-    if (boundId !== null) eco.setKeyValue(held, 2);
-    const { home, ui, log } = homeOf([new Room(0, 'House', [eco], [], [scene(), held], 1)]);
-    refuse(home, log);
-    recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
-    const control = new PanelSceneKeyControl(
-      { way: boundId === null ? null : held, index: 3, title: '3Way', device: eco },
-      home,
-      ui,
-      false,
-    );
-    control.select(1);
-    const done = control[step]();
-    await answer();
-    await vi.advanceTimersByTimeAsync(2_000);
-    expect(await done).toBe(false);
-    expect(eco.getKeyValue(2)).toBe(boundId === null ? null : held);
-    expect(
-      log.filter((line) => line.startsWith('fail') || line.startsWith('ok') || line === 'close'),
-    ).toEqual([`fail ${tr('saveFail')}`]);
-  });
+    // The panel took Morning on the key: it is released again, as nothing is stored there.
+    ['binding a scene key', 'bind', null, [0, 1, 48, 0, 9, 0x69]],
+    // The panel let Morning go: it is bound again, as the store still holds it there.
+    ['releasing a scene key', 'unbind', 9, [0, 0, 48, 0, 9, 0x69]],
+  ] as const)(
+    '%s: the failure notice, and the panel keeps its stored key',
+    async (_, step, boundId, back) => {
+      const eco = new UniversalEcologicalPanel('eco', 'AA:30', '40bd', 0, 'House', 1, 1, 48, VERSION);
+      const held = scene({ sceneId: 9, sceneName: 'Morning' });
+      if (boundId !== null) eco.setKeyValue(held, 2);
+      const { home, ui, log } = homeOf([new Room(0, 'House', [eco], [], [scene(), held], 1)]);
+      refuse(home, log);
+      const sent = recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
+      const control = new PanelSceneKeyControl(
+        { way: boundId === null ? null : held, index: 3, title: '3Way', device: eco },
+        home,
+        ui,
+        false,
+      );
+      control.select(1);
+      const done = control[step]();
+      await answer();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(await done).toBe(false);
+      // The tell-back is the opposite command: sent at once and until the panel answers, no more after.
+      await answer();
+      await vi.advanceTimersByTimeAsync(6_000);
+      const told = sent.filter((c) => c.name === 'sceneSettingByPanel' && c.args?.[1] === back[1]);
+      expect(told.map((c) => c.args)).toEqual([back, back]);
+      expect(eco.getKeyValue(2)).toBe(boundId === null ? null : held);
+      expect(
+        log.filter((line) => line.startsWith('fail') || line.startsWith('ok') || line === 'close'),
+      ).toEqual([`fail ${tr('saveFail')}`]);
+    },
+  );
 
   it('freeing a taken key: the notice, the stored panel keeps the key, nothing is queued', async () => {
     const eco = new UniversalEcologicalPanel('eco', 'AA:30', '40bd', 0, 'House', 1, 1, 48, VERSION);
@@ -354,7 +364,7 @@ describe('a trigger change the store refuses', () => {
     target.triggerDevice.push(panel);
     const { home, ui, log } = homeOf([]);
     refuse(home, log);
-    recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
+    const sent = recordCommands('sceneSettingByPanel', 'startScan', 'stopScan');
     const control = new UniversalTriggerControl(panel, target, home, ui);
     const released = control.unbind();
     await vi.advanceTimersByTimeAsync(100);
@@ -364,5 +374,13 @@ describe('a trigger change the store refuses', () => {
     expect([control.selected, control.bindKey, panel.sceneBindKey]).toEqual([1, 1, 1]);
     // The refusal is told by the store as it happens (the kit closes the busy notice under it).
     expect(log).toEqual([`fail ${tr('saveFail')}`, 'busy closed']);
+    // The panel that let the scene go is bound to it again, until it answers.
+    await answer();
+    await vi.advanceTimersByTimeAsync(6_000);
+    const bound = sent.filter((c) => c.name === 'sceneSettingByPanel' && c.args?.[1] === 0);
+    expect(bound.map((c) => c.args)).toEqual([
+      [1, 0, 44, 0, 17, 0x69],
+      [1, 0, 44, 0, 17, 0x69],
+    ]);
   });
 });

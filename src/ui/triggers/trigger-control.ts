@@ -68,12 +68,28 @@ interface KeyValueTrigger extends Device {
   setKeyValue(value: unknown, index: number): void;
 }
 
-/** Sends the release of a trigger key and waits for the answer; shared by both trigger pages. */
+/**
+ * A panel took a key's change but the store refused it: `send` tells the key back to what the store
+ * holds, re-sent until the panel answers as the change was, so the panel runs on that key no scene
+ * the home does not bind there (nor forgets one it does). The page has said "Save failed" already.
+ */
+function tellKeyBack(wait: TickedWait, address: number, send: () => unknown): void {
+  wait.clearReplied();
+  void wait.run(send).then((answered) => {
+    if (!answered) printf(`panel ${address} did not answer its stored scene key; it keeps the change`);
+  });
+}
+
+/**
+ * Sends the release of a trigger key and waits for the answer; shared by both trigger pages. When
+ * the store refuses the release, `bindBack` binds the key to the scene again.
+ */
 async function releaseTrigger(
   wait: TickedWait,
   ui: TriggerUi,
   send: () => unknown,
   released: () => Promise<void>,
+  bindBack: { address: number; send: () => unknown },
 ): Promise<boolean> {
   const close = ui.busy(tr('setting'));
   const answered = await wait.run(send);
@@ -82,6 +98,7 @@ async function releaseTrigger(
   } catch (error) {
     printf('storing the released trigger failed', error);
     close();
+    tellKeyBack(wait, bindBack.address, bindBack.send);
     return false;
   }
   close();
@@ -181,6 +198,18 @@ export class UniversalTriggerControl {
           this.setBindKey(-1);
         })();
       },
+      {
+        address: device.address,
+        send: () =>
+          BleUtils.sceneSettingByPanel(
+            channel,
+            0,
+            device.address,
+            scene.groupId,
+            scene.sceneId,
+            this.srcAddr,
+          ),
+      },
     );
   }
 
@@ -252,6 +281,18 @@ export class EightKeysTriggerControl {
           this.selected = '';
           this.setBound('');
         })();
+      },
+      {
+        address: this.device.address,
+        send: () =>
+          BleUtils.sceneSettingByPanel(
+            channel,
+            0,
+            this.device.address,
+            this.scene.groupId,
+            this.scene.sceneId,
+            this.srcAddr,
+          ),
       },
     );
   }
@@ -331,7 +372,11 @@ export class PanelSceneKeyControl {
       return false;
     }
     if (!(await this.send(0, scene))) return false;
-    if (!(await this.store(scene))) return false;
+    if (!(await this.store(scene))) {
+      const stored = this.args.way;
+      this.tellBack(stored ? 0 : 1, stored ?? scene);
+      return false;
+    }
     this.ui.close();
     this.ui.success(tr('settingSuccess'));
     return true;
@@ -344,9 +389,20 @@ export class PanelSceneKeyControl {
       return false;
     }
     if (!(await this.send(1, bound))) return false;
-    if (!(await this.store(null))) return false;
+    if (!(await this.store(null))) {
+      this.tellBack(0, bound);
+      return false;
+    }
     this.ui.success(tr('settingSuccess'));
     return true;
+  }
+
+  /** A refused store: the key is bound again to the stored scene, or released when none is stored. */
+  private tellBack(ctrl: 0 | 1, scene: Scene): void {
+    const { address } = this.args.device;
+    tellKeyBack(this.wait, address, () =>
+      BleUtils.sceneSettingByPanel(this.channel, ctrl, address, scene.groupId, scene.sceneId, this.srcAddr),
+    );
   }
 
   /** Sends `ctrl` (0 bind, 1 release) for the scene until answered; the time-out notice on none. */
