@@ -116,7 +116,7 @@ describe('a start whose preset home the store refuses', () => {
     expect(await stored()).toMatchObject({
       homes: 1,
       devices: ['A4:C1:38:00:00:01:', 'A4:C1:38:00:00:02:'],
-      groups: ['Desk'],
+      groups: ['Desk', 'Fireworks group'],
     });
     expect(world.taken).toBe(1);
   });
