@@ -11,7 +11,6 @@ import { BleUtils } from '../link/ble-utils';
 import { sourceAddressOf } from '../link/link-state';
 import type { ScanHelper } from '../link/scan-helper';
 import { ToolHelper } from '../link/tool-helper';
-import { printf } from '../log';
 import { tr } from '../messages';
 import { Device } from '../model/device';
 import { Floor, Home, Room, wholeHouseRoom } from '../model/home';
