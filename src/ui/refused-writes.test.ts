@@ -295,7 +295,9 @@ const DIRECT: Record<string, { run: () => Promise<unknown>; said?: string[] }> =
     run: () =>
       homeStore().changeGroupMembers(desk(), home(), { add: [memberShown()], remove: [lampShown()] }),
   },
-  saveScene: { run: () => homeStore().saveScene(evening()) },
+  saveScene: {
+    run: () => homeStore().saveScene(evening(), [{ mac: LAMP, change: (lamp) => lamp.setMqNumber(4) }]),
+  },
   saveSceneState: { run: () => homeStore().saveSceneState(evening(), [memberShown()], true) },
   removeFromScenes: { run: () => homeStore().removeFromScenes([lampShown()], null) },
   joinScene: {
