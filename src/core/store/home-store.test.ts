@@ -416,11 +416,11 @@ describe('the home state takes a change only once it is stored', () => {
       ],
     },
     {
-      intent: 'a scene bound to a group again',
+      intent: 'a group’s state recorded in a scene, which binds the scene to it',
       act: () => {
         const desk = groupShown(200);
         if (!desk) throw new Error('no group 200');
-        return homeStore().bindScene(desk, scene(8, 1, 1, 'Reading'));
+        return homeStore().putGroupInScene(desk, userGroupOf(200, 'Desk', []), scene(8, 1, 1, 'Reading'));
       },
       shown: () => boundOf(200),
       stored: storedBound,

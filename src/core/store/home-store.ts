@@ -976,10 +976,12 @@ export class HomeStore {
   }
 
   /**
-   * Binds the scene to the group (a scene already bound by the same object moves to the end): the
-   * group's bound scenes are stored first, then the group takes them.
+   * Records a group's state in a scene: the scene joins the group's bound scenes (a scene already
+   * bound by the same object moves to the end), which are stored first. Only then does the group
+   * take them, the scene's room list the scene, and the scene hold `record` in place of its entry
+   * of that group id.
    */
-  async bindScene(group: Group, scene: Scene): Promise<void> {
+  async putGroupInScene(group: Group, record: Group, scene: Scene): Promise<void> {
     const bound = [...group.bindScenes];
     if (bound.includes(scene)) {
       const index = bound.findIndex(
@@ -992,6 +994,16 @@ export class HomeStore {
     runInAction(() => {
       group.bindScenes = bound;
     });
+    const rooms = this.rooms();
+    rooms.insertRoomScene(scene);
+    rooms.updateSceneGroup(scene, record);
+    if (!scene.groups.includes(record)) {
+      // A scene that no room lists holds its groups itself.
+      runInAction(() => {
+        scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
+        scene.groups.push(record);
+      });
+    }
   }
 
   // ---- homes, floors and rooms ------------------------------------------------------------------

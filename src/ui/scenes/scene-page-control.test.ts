@@ -5,7 +5,6 @@ import { Scene } from '../../core/model/scene';
 import type { RoomListController } from '../../core/store';
 import { DbHelper, HomeStore, homeStore, roomListController, SceneController } from '../../core/store';
 import { copyOfDevice } from '../../core/store/room-list-controller';
-import { CREATE_TABLES } from '../../core/store/schema';
 import {
   closeStore,
   device,
@@ -13,6 +12,7 @@ import {
   recordNotices,
   scene,
   shownHome,
+  storedTables,
   storeHome,
   tableRows,
 } from '../../core/store/test-fixture';
@@ -136,12 +136,6 @@ describe('saving a scene with a trigger panel, on a store whose scene table refu
   const LAMP = 'A4:C1:38:00:00:11';
   const CODE = Uint8Array.from([1, 2, 3, 0x64]);
 
-  /** Every stored row of every table. */
-  const storedState = async () =>
-    Object.fromEntries(
-      await Promise.all(CREATE_TABLES.map(async ([table]) => [table, await tableRows(table)] as const)),
-    );
-
   /** The scene at key 1 of the panel, as the store and as the whole house show it. */
   async function keyOne() {
     const idOf = (panel: unknown) => {
@@ -254,14 +248,14 @@ describe('saving a scene with a trigger panel, on a store whose scene table refu
       // Past the tell-back of a refused save, one device per 300 ms.
       await vi.advanceTimersByTimeAsync(1000);
     };
-    const before = { shown: shownHome(), stored: await storedState() };
+    const before = { shown: shownHome(), stored: await storedTables() };
 
     await refuseSceneRows(true);
     await save();
 
     expect(notices).toEqual(['fail Save failed']);
     expect(await keyOne()).toEqual({ stored: null, shown: null });
-    expect({ shown: shownHome(), stored: await storedState() }).toEqual(before);
+    expect({ shown: shownHome(), stored: await storedTables() }).toEqual(before);
     // The lamp and the panel were told the scene; the store keeps none, so both drop it again.
     expect(
       world
