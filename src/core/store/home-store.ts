@@ -978,7 +978,7 @@ export class HomeStore {
   /**
    * Records a group's state in a scene: the scene joins the group's bound scenes (a scene already
    * bound by the same object moves to the end), which are stored first. Only then does the group
-   * take them, the scene's room list the scene, and the scene hold `record` in place of its entry
+   * take them, the scene's room show the scene, and the scene hold `record` in place of its entry
    * of that group id.
    */
   async putGroupInScene(group: Group, record: Group, scene: Scene): Promise<void> {
