@@ -11,7 +11,6 @@ import { registerDialogPort } from '../core/ports';
 import { type DbHelper, marqueeGroupsController } from '../core/store';
 import { HOME_STORE_READS, homeStore, homeStoreIntents, isRefusedWrite } from '../core/store/home-store';
 import { copyOfDevice } from '../core/store/room-list-controller';
-import { CREATE_TABLES } from '../core/store/schema';
 import {
   closeStore,
   device,
@@ -23,8 +22,8 @@ import {
   roomListController,
   scene,
   shownHome,
+  storedTables,
   storeHome,
-  tableRows,
   userGroupOf,
 } from '../core/store/test-fixture';
 import { resetPlatform } from '../platform';
@@ -295,7 +294,9 @@ const DIRECT: Record<string, { run: () => Promise<unknown>; said?: string[] }> =
     run: () =>
       homeStore().changeGroupMembers(desk(), home(), { add: [memberShown()], remove: [lampShown()] }),
   },
-  saveScene: { run: () => homeStore().saveScene(evening()) },
+  saveScene: {
+    run: () => homeStore().saveScene(evening(), [{ mac: LAMP, change: (lamp) => lamp.setMqNumber(4) }]),
+  },
   saveSceneState: { run: () => homeStore().saveSceneState(evening(), [memberShown()], true) },
   removeFromScenes: { run: () => homeStore().removeFromScenes([lampShown()], null) },
   joinScene: {
@@ -351,7 +352,9 @@ const DIRECT: Record<string, { run: () => Promise<unknown>; said?: string[] }> =
   },
   unbindScene: { run: () => homeStore().unbindScene(evening()) },
   deleteScene: { run: () => homeStore().deleteScene(evening(), { unbindGroups: true }) },
-  bindScene: { run: () => homeStore().bindScene(desk(), scene(8, 1, 1, 'Reading')) },
+  putGroupInScene: {
+    run: () => homeStore().putGroupInScene(desk(), userGroupOf(200, 'Desk', []), scene(8, 1, 1, 'Reading')),
+  },
   openHome: {
     run: () => {
       const dacha = homeController().homeList.find((held) => held.homeId === 2);
@@ -397,12 +400,6 @@ const shownState = () => ({
   newDevices: roomListController().newDevices.map((held) => held.mac),
   newGroups: roomListController().newGroups.map((held) => held.groupId),
 });
-
-/** Every stored row of every table. */
-const storedState = async () =>
-  Object.fromEntries(
-    await Promise.all(CREATE_TABLES.map(async ([table]) => [table, await tableRows(table)] as const)),
-  );
 
 const ROWS: Flow[] = [
   ...FLOWS,
@@ -488,7 +485,7 @@ describe('every write intent on a disk that refuses writes', () => {
       await roomListController().updateGlobalHomeInfo();
       marqueeGroupsController().initList(await store.getAllMarqueeGroup(1));
       const before = await flow.stored(store);
-      const state = { shown: shownState(), stored: await storedState() };
+      const state = { shown: shownState(), stored: await storedTables() };
       const sentBefore = world.calls.length;
 
       disk.arm(1);
@@ -501,7 +498,7 @@ describe('every write intent on a disk that refuses writes', () => {
       for (const notice of flow.unsaid ?? []) expect(notices).not.toContain(notice);
       expect(await flow.stored(store)).toEqual(before);
       expect(flow.shown()).toEqual(before);
-      expect({ shown: shownState(), stored: await storedState() }).toEqual(state);
+      expect({ shown: shownState(), stored: await storedTables() }).toEqual(state);
       // The home read again from the store is the home shown.
       await roomListController().updateGlobalHomeInfo();
       expect(shownState()).toEqual(state.shown);

@@ -12,6 +12,7 @@ import {
   closeStore,
   device,
   expectAllOrNothing,
+  expectHomeStateAsStored,
   failingDisk,
   freshStore,
   homeController,
@@ -194,6 +195,28 @@ describe('saving a scene', () => {
         return homeStore().saveScene(made);
       },
     );
+  });
+
+  it('with its trigger panels’ keys, scene and panels are stored together, or none; a panel the home lost is left out', async () => {
+    const panelMac = 'A4:C1:38:10:00:30:';
+    await expectAllOrNothing(
+      async (fresh) => {
+        await storeHome(fresh);
+        await fresh.insertDevice(device(panelMac, 30, { type: TYPES.smartPanel, name: 'Keys' }));
+        await roomListController().updateGlobalHomeInfo();
+      },
+      () => {
+        const made = scene(5, 1, 1, 'Reading');
+        made.triggerDevices = [30];
+        made.triggerDevice = [device(panelMac, 30, { type: TYPES.smartPanel, name: 'Keys' })];
+        return homeStore().saveScene(made, [
+          { mac: 'A4:C1:38:10:00:31:', change: (gone) => gone.setMqNumber(9) },
+          { mac: panelMac, change: (panel) => panel.setMqNumber(3) },
+        ]);
+      },
+    );
+    // The last run, refused at its last write, left the panel shown as stored.
+    await expectHomeStateAsStored();
   });
 });
 
@@ -393,11 +416,11 @@ describe('the home state takes a change only once it is stored', () => {
       ],
     },
     {
-      intent: 'a scene bound to a group again',
+      intent: 'a group’s state recorded in a scene, which binds the scene to it',
       act: () => {
         const desk = groupShown(200);
         if (!desk) throw new Error('no group 200');
-        return homeStore().bindScene(desk, scene(8, 1, 1, 'Reading'));
+        return homeStore().putGroupInScene(desk, userGroupOf(200, 'Desk', []), scene(8, 1, 1, 'Reading'));
       },
       shown: () => boundOf(200),
       stored: storedBound,

@@ -16,7 +16,7 @@ import { isTriggerDevice } from '../model/config-file';
 import type { Device } from '../model/device';
 import type { Group } from '../model/group';
 import type { BoundScene } from '../model/group-state';
-import { Floor, type Home, Room } from '../model/home';
+import { Floor, type Home, Room, wholeHouseRoom } from '../model/home';
 import type { MarqueeGroup } from '../model/marquee-group';
 import type { Scene } from '../model/scene';
 import { TypeHelper } from '../model/type-helper';
@@ -94,6 +94,15 @@ export interface FreshHome {
 
 /** The home that becomes current: one that is stored, or a fresh one stored with it. */
 export type NextHome = { stored: Home } | { fresh: FreshHome };
+
+/**
+ * What a scene save writes into one trigger panel's key table: `change` sets the panel's key (so
+ * running it twice is running it once), given the panel's MAC.
+ */
+export interface PanelKeyChange {
+  mac: string;
+  change: (panel: Device) => void;
+}
 
 /** Where a device moves: its new room and, when the home shows floors, the chosen floor. */
 export interface DevicePlace {
@@ -329,15 +338,38 @@ export class HomeStore {
   }
 
   /**
-   * Saves an edited scene: its row is added when missing and rewritten, in one transaction; then
-   * every room of its room id shows it.
+   * Saves an edited scene with the key tables of the trigger panels that run it: each panel's
+   * change (`keys`, by MAC, on the home state's panel of the whole house) is made on a copy, and the
+   * panels with their copies in groups and scenes, then the scene's row (added when missing and
+   * rewritten), are stored in one transaction. So no panel's key names a scene the store does not
+   * hold. Only then do the panels and every room's copy take their keys and every room of the
+   * scene's room id show it. A panel the home state no longer holds is left out.
    */
-  async saveScene(scene: Scene): Promise<void> {
+  async saveScene(scene: Scene, keys: readonly PanelKeyChange[] = []): Promise<void> {
+    const rooms = this.rooms();
+    const house = wholeHouseRoom(rooms.roomList);
+    const panels: { panel: Device; changed: Device; change: PanelKeyChange['change'] }[] = [];
+    for (const { mac, change } of keys) {
+      const panel = house?.roomDevices.find((held) => held.mac === mac);
+      if (!panel) {
+        printf(`trigger panel ${mac} is not in the home state any more; its key table is not updated`);
+        continue;
+      }
+      const changed = copyOf(panel);
+      change(changed);
+      panels.push({ panel, changed, change });
+    }
+    const members = panels.map(({ changed }) => rooms.memberRowsWith(changed));
     await this.db().transaction(async (store) => {
+      for (const [i, { changed }] of panels.entries()) await writeDeviceChange(store, changed, members[i]);
+      // Last, so the row is the scene as saved, whatever the panels' copies rewrote of it.
       await store.insertSceneSingle(scene);
       await store.updateSceneById(scene);
     });
-    const rooms = this.rooms();
+    for (const { panel, changed, change } of panels) {
+      rooms.takeDevice(changed);
+      runInAction(() => change(panel));
+    }
     rooms.insertRoomScene(scene);
     rooms.updateSceneName(scene);
   }
@@ -530,11 +562,7 @@ export class HomeStore {
   async storeDeviceChange(device: Device, row: 'para' | 'info' = 'para'): Promise<void> {
     const rooms = this.rooms();
     const members = rooms.memberRowsWith(device);
-    await this.db().transaction(async (store) => {
-      if (row === 'info') await store.updateDeviceInfo(device);
-      else await store.updateDevicePara(device);
-      if (members.groups.length > 0 || members.scenes.length > 0) await store.updateMembers(members);
-    });
+    await this.db().transaction((store) => writeDeviceChange(store, device, members, row));
     rooms.takeDevice(device);
   }
 
@@ -948,10 +976,12 @@ export class HomeStore {
   }
 
   /**
-   * Binds the scene to the group (a scene already bound by the same object moves to the end): the
-   * group's bound scenes are stored first, then the group takes them.
+   * Records a group's state in a scene: the scene joins the group's bound scenes (a scene already
+   * bound by the same object moves to the end), which are stored first. Only then does the group
+   * take them, the scene's room show the scene, and the scene hold `record` in place of its entry
+   * of that group id.
    */
-  async bindScene(group: Group, scene: Scene): Promise<void> {
+  async putGroupInScene(group: Group, record: Group, scene: Scene): Promise<void> {
     const bound = [...group.bindScenes];
     if (bound.includes(scene)) {
       const index = bound.findIndex(
@@ -964,6 +994,16 @@ export class HomeStore {
     runInAction(() => {
       group.bindScenes = bound;
     });
+    const rooms = this.rooms();
+    rooms.insertRoomScene(scene);
+    rooms.updateSceneGroup(scene, record);
+    if (!scene.groups.includes(record)) {
+      // A scene that no room lists holds its groups itself.
+      runInAction(() => {
+        scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
+        scene.groups.push(record);
+      });
+    }
   }
 
   // ---- homes, floors and rooms ------------------------------------------------------------------
@@ -1233,6 +1273,18 @@ async function storeFreshHome(store: DbHelper, fresh: FreshHome): Promise<void> 
   await store.batchInsertDevices(records.devices, CRUD.C);
   if (records.groups.length > 0) await store.batchInsertGroups(records.groups, CRUD.C);
   await store.batchInsertMqGroups(records.marqueeGroups);
+}
+
+/** A changed device's row and its copies in groups and scenes, written inside the caller's transaction. */
+async function writeDeviceChange(
+  store: DbHelper,
+  device: Device,
+  members: MemberRows,
+  row: 'para' | 'info' = 'para',
+): Promise<void> {
+  if (row === 'info') await store.updateDeviceInfo(device);
+  else await store.updateDevicePara(device);
+  if (members.groups.length > 0 || members.scenes.length > 0) await store.updateMembers(members);
 }
 
 /** The groups take the bound scenes they keep, which are stored. */

@@ -21,6 +21,7 @@ import { type RefusedWrite, refusal } from './home-store';
 import { registerDeviceRowFactory } from './model-kinds';
 import { resetRegistry } from './registry';
 import { roomListController } from './room-list-controller';
+import { CREATE_TABLES } from './schema';
 import { installStore } from './wiring';
 
 /** Type codes of the kinds the fixture uses. */
@@ -192,6 +193,13 @@ export async function storeHome(
 export async function tableRows(table: string): Promise<Record<string, unknown>[]> {
   const db = await DbHelper.instance.dbConnect();
   return db.query(`select * from ${table}`);
+}
+
+/** Every stored row of every table, by table name. */
+export async function storedTables(): Promise<Record<string, Record<string, unknown>[]>> {
+  return Object.fromEntries(
+    await Promise.all(CREATE_TABLES.map(async ([table]) => [table, await tableRows(table)] as const)),
+  );
 }
 
 export { floorController, homeController } from './home-controller';

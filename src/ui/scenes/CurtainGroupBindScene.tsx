@@ -23,9 +23,8 @@ export function CurtainGroupBindScene({ group, scene }: { group: Group; scene: S
       para,
       home.srcAddr(),
     );
-  const save = () => {
-    putGroupInScene(home, group, groupRecordOf(group), scene);
-    route?.close();
+  const save = async () => {
+    if (await putGroupInScene(home, group, groupRecordOf(group), scene)) route?.close();
   };
   return (
     <MyPage
@@ -41,7 +40,12 @@ export function CurtainGroupBindScene({ group, scene }: { group: Group; scene: S
               onClose={() => send(CURTAIN_GROUP_PARA.close)}
             />
           </div>
-          <button type="button" className={styles.save} data-testid="curtain-group-save" onClick={save}>
+          <button
+            type="button"
+            className={styles.save}
+            data-testid="curtain-group-save"
+            onClick={() => void save()}
+          >
             {tr('save')}
           </button>
         </div>

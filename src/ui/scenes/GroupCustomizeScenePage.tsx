@@ -90,7 +90,7 @@ export const GroupCustomizeScenePage = observer(function GroupCustomizeScenePage
             type="button"
             className={styles.button}
             data-testid="group-scene-save"
-            onClick={() => control.save()}
+            onClick={() => void control.save()}
           >
             {tr('save')}
           </button>

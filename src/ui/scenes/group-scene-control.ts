@@ -10,6 +10,7 @@ import { Group } from '../../core/model/group';
 import { kelvinRoundedAt } from '../../core/model/light-levels';
 import type { Scene } from '../../core/model/scene';
 import { TypeHelper } from '../../core/model/type-helper';
+import { wasStored } from '../../core/store/home-store';
 import { whitePair } from '../kit/light-blocks/ct-light-levels';
 import type { MemberEditorHome } from './member-editor-control';
 import { colourBrightness, groupBrightnessLevel, levelWithColour, sceneParameterOf } from './scene-rules';
@@ -97,48 +98,38 @@ export class GroupSceneControl {
     this.send(colourBrightness(this.group.lightness), true, 0, 0, { r: red, g: green, b: blue });
   }
 
-  /** Records a copy of the group in the scene, queues it and sets the scene's parameter. */
-  save(): void {
-    runInAction(() => this.record());
-    this.close();
-  }
-
-  private record(): void {
+  /**
+   * Records a copy of the group in the scene, queues it, sets the scene's parameter and closes. A
+   * refused store has said so and changes none of them; the editor stays.
+   */
+  async save(): Promise<void> {
     const { group, scene } = this;
     const record = groupRecordOf(group);
     record.lightness = group.lightness;
     record.colorTemperature = group.colorTemperature;
     record.isOpen = group.isOpen;
     record.setRgbValue({ red: this.picker.r, green: this.picker.g, blue: this.picker.b });
-    putGroupInScene(this.home, group, record, scene);
+    if (!(await putGroupInScene(this.home, group, record, scene))) return;
     const { para, wLight, yLight } = sceneParameterOf(group);
-    scene.setParameter(wLight, yLight, para);
+    runInAction(() => scene.setParameter(wLight, yLight, para));
+    this.close();
   }
 }
 
 /**
- * Records a group in a scene: the scene joins the group's bound scenes (stored, not awaited), the
- * scene's room lists it, the record replaces the scene's entry of that group id, and the record is
- * queued for the scene page's save.
+ * Records a group in a scene through the home store (the group's bound scenes stored, then the
+ * room lists show the scene with the record), and only then queues the record for the scene page's
+ * save. False, with nothing changed, when the store refused.
  */
-export function putGroupInScene(home: MemberEditorHome, group: Group, record: Group, scene: Scene): void {
-  void bindScene(home, group, scene).catch((error: unknown) =>
-    printf('bound scenes not stored:', String(error)),
-  );
-  home.rooms.insertRoomScene(scene);
-  home.rooms.updateSceneGroup(scene, record);
-  if (!scene.groups.includes(record)) {
-    // A scene not yet listed by its room (a new one) holds its groups itself.
-    runInAction(() => {
-      scene.groups = scene.groups.filter((held) => held.groupId !== record.groupId);
-      scene.groups.push(record);
-    });
-  }
+export async function putGroupInScene(
+  home: MemberEditorHome,
+  group: Group,
+  record: Group,
+  scene: Scene,
+): Promise<boolean> {
+  if (!(await wasStored(() => home.scenes.putGroupInScene(group, record, scene)))) return false;
   home.queue.addNeedToSaveGroup(record);
-}
-
-async function bindScene(home: MemberEditorHome, group: Group, scene: Scene): Promise<void> {
-  await home.scenes.bindScene(group, scene);
+  return true;
 }
 
 /** A new record of the group for a scene: its identity, room name and members, defaults otherwise. */

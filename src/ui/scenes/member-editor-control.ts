@@ -28,9 +28,12 @@ export interface MemberEditorHome {
   rooms: RoomListController;
   /**
    * Records a member in the scene (its count and the scene row with it, then the lists); rewrites
-   * the scene's row as the member editor left it; binds a scene to a group.
+   * the scene's row as the member editor left it; records a group's state in a scene.
    */
-  scenes: Pick<HomeStore, 'mayJoinScene' | 'joinScene' | 'storeScene' | 'bindScene' | 'removeFromScenes'>;
+  scenes: Pick<
+    HomeStore,
+    'mayJoinScene' | 'joinScene' | 'storeScene' | 'putGroupInScene' | 'removeFromScenes'
+  >;
   queue: SceneController;
   srcAddr(): number;
   homeId(): number;

@@ -1,13 +1,13 @@
 // The gallery's section for the scene save dialog and the two cloud sheets. The save sends its
-// commands to the simulated home through the real command link; its panel-key step and the uploads
-// work on small in-page stand-ins, since the gallery has no home loaded and no cloud. Each opener
+// commands to the simulated home through the real command link; the uploads work on a small
+// in-page stand-in, since the gallery has no cloud. Each opener
 // reports what came back in "gallery3-result".
 
 import { useState } from 'react';
 import { UniversalScenePanel } from '../../../core/kv';
 import { Device, Group, Home, Scene, SubGroup, Subtype } from '../../../core/model';
 import { SaveSceneDataDialog, type SaveSceneDeps } from '../../scenes/scene-save/SaveSceneDataDialog';
-import type { SceneSaveLists, SceneSaveStore } from '../../scenes/scene-save/scene-save-engine';
+import type { SceneSaveLists } from '../../scenes/scene-save/scene-save-engine';
 import { selectHomeShareTime, uploadHomesToServerBottomSheet } from '../upload/UploadSheets';
 import type { HomeUploadService } from '../upload/upload-flow';
 import styles from './GalleryPage.module.css';
@@ -70,19 +70,8 @@ function spotsGroup(): SubGroup {
   return group;
 }
 
-/** The in-page home state of the save: one panel object, "stored" by noting it. */
-function demoStore(panel: UniversalScenePanel, note: (text: string) => void): SceneSaveStore {
-  return {
-    housePanel: (mac) => (mac === panel.mac ? panel : null),
-    storePanel: async (d, change) => {
-      change(d);
-      note(`${d.name} key 1 = ${(panel.getKeyValue(1) as Scene | null)?.sceneName}`);
-    },
-  };
-}
-
-function saveDeps(lists: SceneSaveLists, store: SceneSaveStore): SaveSceneDeps {
-  return { lists: () => lists, srcAddr: () => 0x69, store };
+function saveDeps(lists: SceneSaveLists): SaveSceneDeps {
+  return { lists: () => lists, srcAddr: () => 0x69 };
 }
 
 /** An in-page cloud: "Garage" is refused once ("Server busy"), every other home goes up. */
@@ -116,18 +105,10 @@ function demoHomes(): Home[] {
 export function SaveAndUploadSection() {
   const [result, setResult] = useState('');
   const report = (text: string) => setResult(text);
-  const save = (label: string, lists: SceneSaveLists, panel = keysPanel()) => {
-    const notes: string[] = [];
-    void new SaveSceneDataDialog(
-      null,
-      demoScene,
-      saveDeps(
-        lists,
-        demoStore(panel, (t) => notes.push(t)),
-      ),
-    )
+  const save = (label: string, lists: SceneSaveLists) => {
+    void new SaveSceneDataDialog(null, demoScene, saveDeps(lists))
       .show()
-      .then((done) => report(`${label}: ${done}${notes.length ? ` (${notes.join('; ')})` : ''}`));
+      .then((done) => report(`${label}: ${done}`));
   };
   const openers: Opener[] = [
     [

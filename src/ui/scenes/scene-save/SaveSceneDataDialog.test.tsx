@@ -46,7 +46,6 @@ function deps(devices: Device[]): SaveSceneDeps {
     lists: () => ({ devices, triggerDevices: [], groups: [] }),
     srcAddr: () => 0x66,
     link,
-    store: { housePanel: () => null, storePanel: async () => {} },
   };
 }
 

@@ -21,7 +21,6 @@ import {
   SceneSaveEngine,
   type SceneSaveLink,
   type SceneSaveLists,
-  type SceneSaveStore,
   sceneControllerLists,
 } from './scene-save-engine';
 import { progressOf, progressPercent } from './scene-save-rules';
@@ -35,7 +34,6 @@ export interface SaveSceneDeps {
   /** The source address, read when the save starts. */
   srcAddr?: () => number;
   link?: SceneSaveLink;
-  store?: SceneSaveStore;
   /** Sees the engine once it runs (the gallery and tests read its figures). */
   onEngine?: (engine: SceneSaveEngine) => void;
 }
@@ -78,7 +76,6 @@ export function SaveProgress({
       lists,
       srcAddr: (d.srcAddr ?? currentSourceAddress)(),
       link: d.link,
-      store: d.store,
       onChange: () =>
         setFigures({
           finishedCount: engine.finishedCount,

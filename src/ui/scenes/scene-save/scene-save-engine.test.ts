@@ -11,10 +11,10 @@ import { SimWorld } from '../../../sim/world';
 import {
   SceneSaveEngine,
   type SceneSaveLists,
-  type SceneSaveStore,
   type SceneStoreStep,
   storeSentScene,
 } from './scene-save-engine';
+import { panelKeyChanges } from './scene-save-rules';
 
 const CODE = Uint8Array.from([0x11, 0x22, 0x33, 0xa0]);
 const SRC = CODE[3];
@@ -73,19 +73,6 @@ function paired(address: number, online = true) {
   });
 }
 
-/** A store that records what the panel-key step did, holding the home state's panel objects. */
-function recordingStore(held: Device[]): SceneSaveStore & { log: string[] } {
-  const log: string[] = [];
-  return {
-    log,
-    housePanel: (mac) => held.find((d) => d.mac === mac) ?? null,
-    storePanel: async (d, change) => {
-      change(d);
-      log.push(`store ${d.address}`);
-    },
-  };
-}
-
 let world: SimWorld;
 let notices: string[];
 
@@ -124,14 +111,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function start(lists: Partial<SceneSaveLists>, store: SceneSaveStore = recordingStore([])) {
+function start(lists: Partial<SceneSaveLists>) {
   const events: string[] = [];
   const t0 = Date.now();
   const engine = new SceneSaveEngine({
     scene: theScene(),
     lists: { devices: [], triggerDevices: [], groups: [], ...lists },
     srcAddr: SRC,
-    store,
     onChange: () => events.push(`${Date.now() - t0} ${engine.percent}% left ${engine.remaining}`),
     onFinished: () => events.push(`${Date.now() - t0} finished`),
   });
@@ -142,14 +128,11 @@ function start(lists: Partial<SceneSaveLists>, store: SceneSaveStore = recording
 describe('the scene save against the simulated home', () => {
   it('sends each light and the trigger panel three times on the beat, then closes at 8.0 s', async () => {
     const panel = scenePanel(9, 1);
-    const homePanel = scenePanel(9, 1);
-    const store = recordingStore([homePanel]);
-    const { engine, events, t0 } = start({ devices: [light(5), light(6)], triggerDevices: [panel] }, store);
+    const { engine, events, t0 } = start({ devices: [light(5), light(6)], triggerDevices: [panel] });
 
     await vi.advanceTimersByTimeAsync(7_999);
     expect(events.at(-1)).toBe('7200 100% left 0');
     await vi.advanceTimersByTimeAsync(1);
-    await engine.panelKeyStep;
 
     expect(sendsOf(t0)).toEqual([
       '800 settingScene 5',
@@ -175,18 +158,6 @@ describe('the scene save against the simulated home', () => {
     // The lights stored their present output under group 1, scene 4.
     expect(Object.keys(meshOf(world.devices[0]).scenes)).toEqual(['1:4']);
     expect(Object.keys(meshOf(world.devices[1]).scenes)).toEqual(['1:4']);
-    // The home state's panel learned the scene at its bound key and was stored.
-    const copy = homePanel.keyValue.key1 as Scene;
-    expect(copy).toBeInstanceOf(Scene);
-    expect(copy).toMatchObject({
-      sceneName: 'Reading',
-      sceneId: 4,
-      groupId: 1,
-      roomId: 1,
-      device: [],
-      groups: [],
-    });
-    expect(store.log).toEqual(['store 9']);
     expect(engine.noReceiveDevices).toEqual([]);
   });
 
@@ -282,16 +253,13 @@ describe('the scene save against the simulated home', () => {
     expect(engine.saveDevices).toEqual([]);
   });
 
-  it('closed during the beat sends nothing further and never records the panel keys', async () => {
-    const homePanel = scenePanel(9, 0);
-    const store = recordingStore([homePanel]);
-    const { engine, t0 } = start({ devices: [light(5)], triggerDevices: [scenePanel(9, 0)] }, store);
+  it('closed during the beat sends nothing further and never finishes', async () => {
+    const { engine, events, t0 } = start({ devices: [light(5)], triggerDevices: [scenePanel(9, 0)] });
     await vi.advanceTimersByTimeAsync(1_700);
     engine.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sendsOf(t0)).toEqual(['800 settingScene 5', '1600 settingScene 5']);
-    expect(store.log).toEqual([]);
-    expect(engine.panelKeyStep).toBeNull();
+    expect(events).toEqual([]);
   });
 
   it('with nothing to send finishes at once', () => {
@@ -313,7 +281,7 @@ describe('the scene save against the simulated home', () => {
   });
 });
 
-describe('the panel-key step', () => {
+describe('the trigger panels: their channels, and the keys the save stores', () => {
   function eightKey(address: number, way: string): EightKeysScenePanel {
     const panel = new EightKeysScenePanel({
       name: '8 keys',
@@ -329,66 +297,24 @@ describe('the panel-key step', () => {
     panel.bindKeyName = way;
     return panel;
   }
+  const panelArgs = (mac: string, type: string, address: number) =>
+    ['p', mac, type, 1, 'Living Room', 1, 1, address, '01.00.0000.00000000.00'] as const;
+  const ecological = (key: number) => {
+    const panel = new UniversalEcologicalPanel(...panelArgs('A4:C1:38:00:03:01', '60bd', 20));
+    panel.sceneBindKey = key;
+    return panel;
+  };
+  const smart = () => new UniversalSmartPanel(...panelArgs('A4:C1:38:00:03:02', '22ba', 21));
 
-  it('writes the scene at the bound key (ecological keys start at 2), stores every panel, skips one the home state lost', async () => {
-    const eco = new UniversalEcologicalPanel(
-      'eco',
-      'A4:C1:38:00:03:01',
-      '60bd',
-      1,
-      'Living Room',
-      1,
-      1,
-      20,
-      '01.00.0000.00000000.00',
-    );
-    eco.sceneBindKey = 1;
-    const smart = new UniversalSmartPanel(
-      'smart',
-      'A4:C1:38:00:03:02',
-      '22ba',
-      1,
-      'Living Room',
-      1,
-      1,
-      21,
-      '01.00.0000.00000000.00',
-    );
-    const lost = scenePanel(22, 0);
-    const eight = eightKey(23, '8Way');
-    const homeEco = new UniversalEcologicalPanel(
-      'eco',
-      'A4:C1:38:00:03:01',
-      '60bd',
-      1,
-      'Living Room',
-      1,
-      1,
-      20,
-      '01.00.0000.00000000.00',
-    );
-    const homeSmart = new UniversalSmartPanel(
-      'smart',
-      'A4:C1:38:00:03:02',
-      '22ba',
-      1,
-      'Living Room',
-      1,
-      1,
-      21,
-      '01.00.0000.00000000.00',
-    );
-    const homeEight = eightKey(23, '8Way');
-    const store = recordingStore([homeEco, homeSmart, homeEight]);
-    const { engine, t0 } = start({ triggerDevices: [eco, smart, lost, eight] }, store);
+  it('each kind is sent its own channel; a kind without one is sent nothing but takes its beats', async () => {
+    const { t0 } = start({
+      triggerDevices: [ecological(1), smart(), scenePanel(22, 0), eightKey(23, '8Way')],
+    });
     await vi.advanceTimersByTimeAsync(4 * 2400 + 800);
-    await engine.panelKeyStep;
-
-    // The smart panel (item 2, 2.4..4.8 s) is sent nothing but takes its three beats; the panel the
-    // home state lost is still sent; the eight-key panel's way 8 is channel 5.
     const sends = world
       .callsOf('ctrlSceneBySuperPanel')
       .map((c) => `${(c.args?.at as number) - t0} ${c.args?.destAddr}/${c.args?.channel}`);
+    // The smart panel (item 2, 2.4..4.8 s) is silent; the eight-key panel's way 8 is channel 5.
     expect(sends).toEqual([
       '800 20/1',
       '1600 20/1',
@@ -400,67 +326,32 @@ describe('the panel-key step', () => {
       '8800 23/5',
       '9600 23/5',
     ]);
-    expect((homeEco.keyValue.key3 as Scene).sceneId).toBe(4);
-    expect(homeEco.keyValue.key1).toBeNull();
-    expect(store.log).toEqual(['store 20', 'store 21', 'store 23']);
   });
 
-  it('leaves the key table alone for a panel without a bound key, and goes on after a store failure', async () => {
-    const unbound = new UniversalEcologicalPanel(
-      'eco',
-      'A4:C1:38:00:03:01',
-      '60bd',
-      1,
-      'Living Room',
-      1,
-      1,
-      20,
-      '01.00.0000.00000000.00',
-    );
-    const homeUnbound = new UniversalEcologicalPanel(
-      'eco',
-      'A4:C1:38:00:03:01',
-      '60bd',
-      1,
-      'Living Room',
-      1,
-      1,
-      20,
-      '01.00.0000.00000000.00',
-    );
-    const second = scenePanel(9, 2);
-    const homeSecond = scenePanel(9, 2);
-    const store = recordingStore([homeUnbound, homeSecond]);
-    const failing: SceneSaveStore = {
-      ...store,
-      storePanel: async (d, change) => {
-        if (d === homeUnbound) throw refusedByStore('editDevice');
-        await store.storePanel(d, change);
-      },
-    };
-    const { engine } = start({ triggerDevices: [unbound, second] }, failing);
-    await vi.advanceTimersByTimeAsync(2 * 2400 + 800);
-    await engine.panelKeyStep;
-    expect(Object.values(homeUnbound.keyValue).every((v) => v === null)).toBe(true);
-    expect((homeSecond.keyValue.key2 as Scene).sceneName).toBe('Reading');
-    expect(store.log).toEqual(['store 9']);
-    expect(notices).toEqual(['Save failed']);
-  });
-
-  it('a bound panel whose store fails keeps its stored key table, and the failure is shown', async () => {
-    const homePanel = scenePanel(9, 2);
-    const store = recordingStore([homePanel]);
-    const failing: SceneSaveStore = {
-      ...store,
-      storePanel: async () => {
-        throw refusedByStore('editDevice');
-      },
-    };
-    const { engine } = start({ triggerDevices: [scenePanel(9, 2)] }, failing);
-    await vi.advanceTimersByTimeAsync(2400 + 800);
-    await engine.panelKeyStep;
-    expect(homePanel.keyValue.key2).toBeNull();
-    expect(notices).toEqual(['Save failed']);
+  it('the scene copy goes to the bound key (an ecological panel’s scene keys start at 2); the rest keep their keys', () => {
+    const triggers = [ecological(1), scenePanel(9, 2), smart(), eightKey(23, '8Way'), ecological(-1)];
+    const changes = panelKeyChanges(theScene(), triggers);
+    expect(changes.map((change) => change.mac)).toEqual(triggers.map((trigger) => trigger.mac));
+    // Each change is made on the home state's own panel, a copy of the trigger as stored.
+    const home = [ecological(1), scenePanel(9, 2), smart(), eightKey(23, '8Way'), ecological(-1)];
+    const keysBefore = home.map((panel) => JSON.stringify(panel.getParaData()));
+    for (const [i, { change }] of changes.entries()) change(home[i]);
+    const [eco, keys, smartPanel, eight, unbound] = home;
+    expect((eco as UniversalEcologicalPanel).keyValue.key3).toMatchObject({
+      sceneName: 'Reading',
+      sceneId: 4,
+      groupId: 1,
+      roomId: 1,
+      device: [],
+      groups: [],
+    });
+    expect((eco as UniversalEcologicalPanel).keyValue.key1).toBeNull();
+    expect(((keys as UniversalScenePanel).keyValue.key2 as Scene).sceneId).toBe(4);
+    expect([smartPanel, eight, unbound].map((panel) => JSON.stringify(panel.getParaData()))).toEqual([
+      keysBefore[2],
+      keysBefore[3],
+      keysBefore[4],
+    ]);
   });
 });
 

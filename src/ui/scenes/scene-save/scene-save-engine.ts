@@ -1,23 +1,20 @@
 // The engine that stores a scene in the devices themselves: one command per group 1.5 s apart, then
 // on an 800 ms beat each light and each trigger panel three times, one item after the other. It
 // waits for no reply — repetition stands in for acknowledgement — so a device that is off or out of
-// range simply does not store the scene. When every item is sent, the trigger panels' key tables
-// learn which key runs the scene and the panels are stored.
+// range simply does not store the scene. Once the dialog answers, the scene page stores the scene
+// with the trigger panels' key tables in one write (`storeSentScene`).
 //
-// The engine takes the command link and the home state through two small ports, so the dialog, the
-// gallery and the tests can give it their own.
+// The engine takes the command link through a small port, so the dialog, the gallery and the tests
+// can give it their own.
 
-import { KeyValuePanel } from '../../../core/kv';
 import { BleUtils } from '../../../core/link';
 import { printf } from '../../../core/log';
-import { type Device, type Group, type Scene, wholeHouseRoom } from '../../../core/model';
+import type { Device, Group, Scene } from '../../../core/model';
 import {
   dropSceneFromDevices,
   Get,
   type HomeStore,
   homeController,
-  homeStore,
-  roomListController,
   SceneController,
 } from '../../../core/store';
 import { sourceAddressOf } from '../../kit/outside';
@@ -29,12 +26,11 @@ import {
   GROUP_GAP_MS,
   type GroupSceneArgs,
   groupCommandOf,
-  panelKeyIndexOf,
+  panelKeyChanges,
   progressOf,
   progressPercent,
   type SceneSaveLists,
   type SubTypeGroupSceneArgs,
-  sceneCopyForPanel,
   toldButNotStored,
   triggerChannelOf,
 } from './scene-save-rules';
@@ -54,18 +50,6 @@ export interface SceneSaveLink {
     srcAddr: number;
   }): void;
   stopScan(): void;
-}
-
-/** What the panel-key step reads and writes of the home state and the store. */
-export interface SceneSaveStore {
-  /** The home state's own object of the panel: the device with that MAC in the whole-house room. */
-  housePanel(mac: string): Device | null;
-  /**
-   * The home store's `editDevice`: the change is made on a copy of the panel and stored with the
-   * panel's copies in groups and scenes in one transaction; only then do the panel and every room's
-   * copy take it. Throws, leaving the panel as stored, when the store fails.
-   */
-  storePanel(panel: Device, change: (panel: Device) => void): Promise<void>;
 }
 
 /** Hands a command to the link without waiting; a failure of the hand-over is only printed. */
@@ -118,19 +102,6 @@ export const bleSceneSaveLink: SceneSaveLink = {
   stopScan: () => handOver('stopScan', () => BleUtils.stopScan()),
 };
 
-/** The app's home state and store: `RoomListController` (found or registered) and the home store. */
-export function homeStateSceneSaveStore(): SceneSaveStore {
-  const rooms = roomListController();
-  const store = homeStore();
-  return {
-    housePanel: (mac) => {
-      const house = wholeHouseRoom(rooms.roomList);
-      return house?.roomDevices.find((device) => device.mac === mac) ?? null;
-    },
-    storePanel: (panel, change) => store.editDevice(panel, change),
-  };
-}
-
 export function sceneControllerLists(
   controller: SceneController = Get.putLazy(SceneController, () => new SceneController()),
 ): SceneSaveLists {
@@ -151,7 +122,6 @@ export interface SceneSaveOptions {
   lists: SceneSaveLists;
   srcAddr: number;
   link?: SceneSaveLink;
-  store?: SceneSaveStore;
   /** After each change of the figures (an item finished). */
   onChange?: () => void;
   /** Once, when the engine is done: nothing to send, or every item sent three times. */
@@ -168,8 +138,6 @@ export class SceneSaveEngine {
   noReceiveDevices: Device[] = [];
   progress = 0;
   finishedCount = 0;
-  /** The panel-key step once it has started (it outlives the dialog). */
-  panelKeyStep: Promise<void> | null = null;
 
   private repeat = 0;
   private beat: ReturnType<typeof setInterval> | null = null;
@@ -258,7 +226,6 @@ export class SceneSaveEngine {
     const state: BeatState = { finishedCount: this.finishedCount, repeat: this.repeat };
     const { action, next } = beatStep(state, this.saveDevices.length, this.saveTriggerDevices.length);
     if (action.kind === 'done') {
-      this.panelKeyStep = this.syncPanelKeyInfo([...this.saveTriggerDevices]);
       this.finish();
       this.stopTimers();
       return;
@@ -301,46 +268,16 @@ export class SceneSaveEngine {
       srcAddr: this.srcAddr,
     });
   }
-
-  /**
-   * Records the scene in each trigger panel's key table and stores the panels, one after the other.
-   * The key is the one the panel was sent as its channel (the trigger's own bound key); it is
-   * written on the home state's object of the panel once stored, so every room's copy carries it. A
-   * panel the home state no longer holds is skipped; a store failure of one panel shows the failure
-   * notice, leaves that panel as stored and does not stop the rest.
-   */
-  private async syncPanelKeyInfo(panels: Device[]): Promise<void> {
-    if (panels.length === 0) return;
-    const store = this.options.store ?? homeStateSceneSaveStore();
-    const copy = sceneCopyForPanel(this.scene);
-    for (const trigger of panels) {
-      try {
-        const panel = store.housePanel(trigger.mac);
-        if (!panel) {
-          printf(
-            `trigger panel ${trigger.mac} is not in the home state any more; its key table is not updated`,
-          );
-          continue;
-        }
-        const index = panelKeyIndexOf(trigger);
-        await store.storePanel(panel, (taking) => {
-          if (index !== null && taking instanceof KeyValuePanel) taking.setKeyValue(copy, index);
-        });
-      } catch (error) {
-        printf(`storing trigger panel ${trigger.mac} after the scene save failed:`, (error as Error).message);
-      }
-    }
-  }
 }
 
 /** What the store step of a save uses of the home store: the scene's save and the stored reads. */
 export type SceneStoreStep = Pick<HomeStore, 'saveScene' | 'reads'>;
 
 /**
- * Stores a scene the engine has sent; whether the store took it. The devices are told first, so a
- * refused store leaves them holding the scene's number; a custom scene's number is the lowest free
- * one, so the next new scene would take it and run those devices too. So, when the store refuses
- * a custom scene, every device told that the stored scene does not move is told to drop the
+ * Stores a scene the engine has sent, with the key each trigger panel runs it by, in one write;
+ * whether the store took it. The devices are told first, so a refused store leaves them holding
+ * the scene's number; a custom scene's number is the lowest free one, so the next new scene would
+ * take it and run those devices too. So, when the store refuses a custom scene, every device told that the stored scene does not move is told to drop the
  * scene, with the remove a deletion sends, at the deletion's pace (not awaited: the page goes).
  * A member the stored scene already held keeps what it was told now: the only command that gives a
  * device a scene state back takes its present output, which is no longer the stored one, and
@@ -354,7 +291,7 @@ export async function storeSentScene(
   srcAddr: number,
 ): Promise<boolean> {
   try {
-    await store.saveScene(scene);
+    await store.saveScene(scene, panelKeyChanges(scene, sent.triggerDevices));
     return true;
   } catch (error) {
     printf(`scene ${scene.sceneId}: storing it failed`, error);

@@ -2,9 +2,10 @@
 // panel is sent, which key of a panel's key table learns the scene, and the beat that sends every
 // light and trigger panel three times, one item after the other.
 //
-// Nothing here sends or stores anything; the engine (scene-save-engine.ts) does, so Node tests can
-// check every figure without timers.
+// Nothing here sends or stores anything; the engine (scene-save-engine.ts) sends and the home store
+// stores, so Node tests can check every figure without timers.
 
+import { KeyValuePanel } from '../../../core/kv';
 import { printf } from '../../../core/log';
 import {
   type Device,
@@ -17,6 +18,7 @@ import {
 } from '../../../core/model';
 import { kindFacts } from '../../../core/model/kind-facts';
 import { percentLevel } from '../../../core/model/light-levels';
+import type { PanelKeyChange } from '../../../core/store';
 
 /** Pause after each group command, in ms. */
 export const GROUP_GAP_MS = 1500;
@@ -158,6 +160,26 @@ export function sceneCopyForPanel(scene: Scene): Scene {
     isDefault: scene.isDefault,
     devices: [],
     triggerDevices: [],
+  });
+}
+
+/**
+ * What the save stores in the trigger panels' key tables, in the panels' order: a scene,
+ * multi-function or ecological panel with a bound key keeps the scene's light copy at that key;
+ * every other trigger is stored as it is (the eight-key panel's way name was set by its binding
+ * page).
+ */
+export function panelKeyChanges(scene: Scene, triggers: readonly Device[]): PanelKeyChange[] {
+  if (triggers.length === 0) return [];
+  const copy = sceneCopyForPanel(scene);
+  return triggers.map((trigger) => {
+    const index = panelKeyIndexOf(trigger);
+    return {
+      mac: trigger.mac,
+      change: (panel: Device) => {
+        if (index !== null && panel instanceof KeyValuePanel) panel.setKeyValue(copy, index);
+      },
+    };
   });
 }
 
