@@ -2,6 +2,7 @@ import {
   animationsSettled,
   BROWSER_LOCALES,
   deviceState,
+  en,
   expect,
   type Page,
   type SimLight,
@@ -182,7 +183,7 @@ test('a confirmed timer is stored at once, and the details button opens the devi
 
   // The details button opens the device details.
   await home.openCtLight(NAME);
-  await page.getByRole('button', { name: 'device details' }).tap();
+  await page.getByRole('button', { name: en('deviceDetail') }).tap();
   await expect(page.getByTestId('device-info-page')).toBeVisible();
 });
 

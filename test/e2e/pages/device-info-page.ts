@@ -13,7 +13,10 @@ export class DeviceInfoPage {
 
   /** From a device page: its details button. */
   static async openFrom(page: Page): Promise<DeviceInfoPage> {
-    await page.getByRole('button', { name: 'device details' }).last().tap();
+    await page
+      .getByRole('button', { name: en('deviceDetail') })
+      .last()
+      .tap();
     const info = new DeviceInfoPage(page);
     await expect(info.root).toBeVisible();
     return info;
