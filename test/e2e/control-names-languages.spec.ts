@@ -1,8 +1,8 @@
 // The icon-only controls are read out in the app's language: a light's details button, the back
 // arrow and the clear cross of the name page, and the cancel and confirm marks of a timer sheet.
 
-import { expect, type Page, sql, test, text } from './helpers';
-import { HomeScreen } from './pages/home-screen';
+import { expect, type Page, test, text } from './helpers';
+import { CtLightPage } from './pages/ct-light-page';
 
 // The paired world's bicolour light, as the store keeps its MAC.
 const STORED_MAC = 'A4:C1:38:10:00:01:';
@@ -24,11 +24,7 @@ for (const [language, locale] of [
       page,
     }) => {
       await page.clock.install();
-      const home = await HomeScreen.open(page, { world: 'paired' });
-      const [stored] = await sql(page, 'select device_name from device_table where device_mac = ?', [
-        STORED_MAC,
-      ]);
-      await home.openCtLight(String(stored.device_name));
+      const lightPage = await CtLightPage.openStoredInPairedHome(page, STORED_MAC);
 
       await expectNamed(page, language, 'deviceDetail');
       await page.getByRole('button', { name: text(language, 'deviceDetail'), exact: true }).tap();
@@ -48,7 +44,7 @@ for (const [language, locale] of [
         await page.clock.runFor(1000);
       }
 
-      await page.getByRole('button', { name: text(language, 'timer'), exact: true }).tap();
+      await lightPage.openTimers(language);
       await page.clock.runFor(2000);
       await page.getByTestId('timer-row-2').tap();
       await expect(page.getByTestId('one-timer-sheet')).toBeVisible();

@@ -195,13 +195,8 @@ for (const [language, locale] of BROWSER_LOCALES) {
       page,
     }) => {
       await page.clock.install();
-      const home = await HomeScreen.open(page, { world: 'paired' });
-      // The paired world names its devices in the language it starts in.
-      const [stored] = await sql(page, 'select device_name from device_table where device_mac = ?', [
-        STORED_MAC,
-      ]);
-      await home.openCtLight(String(stored.device_name));
-      await page.getByRole('button', { name: text(language, 'timer'), exact: true }).tap();
+      const lightPage = await CtLightPage.openStoredInPairedHome(page, STORED_MAC);
+      await lightPage.openTimers(language);
       await page.clock.runFor(2000);
       const row = page.getByTestId('timer-row-2');
       const shown = (await row.textContent()) ?? '';
