@@ -18,6 +18,8 @@
 // - the browser tests tap as a finger does: no click() on an element (the mouse stays for drags);
 // - no inline style in ui sets a fixed colour or font: those come from the design tokens through
 //   a style sheet, and an inline style holds only what is computed at run time.
+// - no ui file names a control or a picture with a literal text (`aria-label`, `alt`): a name a
+//   screen reader reads out is a catalogue text in the app's language, looked up by its key.
 //
 //   node scripts/code-rules.mjs            checks src/ and prints every finding; exit 1 when any
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -483,6 +485,46 @@ function inlineStyleFindings(path, text) {
   return [...lines].sort((a, b) => a - b);
 }
 
+/** The attributes that give a control or a picture the name a screen reader reads out. */
+const NAME_ATTRIBUTES = new Set(['aria-label', 'alt']);
+
+/**
+ * Lines of the file where a name attribute holds a literal text: a string, a template with text of
+ * its own, or either as a branch of a condition. A literal given to a call (a catalogue key to `tr`)
+ * is the call's business, and a name computed at run time is no literal.
+ */
+function literalNameFindings(path, text) {
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const lines = new Set();
+  const literalIn = (node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text.trim() !== '';
+    if (ts.isTemplateExpression(node)) {
+      if (node.head.text.trim() !== '' || node.templateSpans.some((span) => span.literal.text.trim() !== ''))
+        return true;
+    }
+    if (ts.isCallExpression(node)) return false;
+    let found = false;
+    ts.forEachChild(node, (child) => {
+      found ||= literalIn(child);
+    });
+    return found;
+  };
+  const nameOf = (node) => {
+    if (ts.isJsxAttribute(node)) return node.name.getText(file);
+    if (ts.isPropertyAssignment(node) && (ts.isStringLiteral(node.name) || ts.isIdentifier(node.name)))
+      return node.name.text;
+    return undefined;
+  };
+  const visit = (node) => {
+    const name = nameOf(node);
+    if (name !== undefined && NAME_ATTRIBUTES.has(name) && node.initializer && literalIn(node.initializer))
+      lines.add(file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return [...lines].sort((a, b) => a - b);
+}
+
 /**
  * The findings of core's folder order alone in the tree below `dir` (the project's `src`).
  * @param {string} dir
@@ -537,6 +579,13 @@ export function checkCodeRules(dir, { stylePending = INLINE_STYLE_PENDING } = {}
             `${path}:${line}: a fixed colour or font comes from the tokens in a style sheet, not an inline style`,
           );
         }
+      }
+    }
+    if (path.startsWith('ui/') && /\.tsx?$/.test(path)) {
+      for (const line of literalNameFindings(path, text)) {
+        findings.push(
+          `${path}:${line}: a control's name is a catalogue text looked up with tr, not a literal`,
+        );
       }
     }
     text.split('\n').forEach((line, index) => {

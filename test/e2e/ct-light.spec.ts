@@ -2,6 +2,7 @@ import {
   animationsSettled,
   BROWSER_LOCALES,
   deviceState,
+  en,
   expect,
   type Page,
   type SimLight,
@@ -182,7 +183,7 @@ test('a confirmed timer is stored at once, and the details button opens the devi
 
   // The details button opens the device details.
   await home.openCtLight(NAME);
-  await page.getByRole('button', { name: 'device details' }).tap();
+  await page.getByRole('button', { name: en('deviceDetail') }).tap();
   await expect(page.getByTestId('device-info-page')).toBeVisible();
 });
 
@@ -194,13 +195,8 @@ for (const [language, locale] of BROWSER_LOCALES) {
       page,
     }) => {
       await page.clock.install();
-      const home = await HomeScreen.open(page, { world: 'paired' });
-      // The paired world names its devices in the language it starts in.
-      const [stored] = await sql(page, 'select device_name from device_table where device_mac = ?', [
-        STORED_MAC,
-      ]);
-      await home.openCtLight(String(stored.device_name));
-      await page.getByRole('button', { name: text(language, 'timer'), exact: true }).tap();
+      const lightPage = await CtLightPage.openStoredInPairedHome(page, STORED_MAC);
+      await lightPage.openTimers(language);
       await page.clock.runFor(2000);
       const row = page.getByTestId('timer-row-2');
       const shown = (await row.textContent()) ?? '';

@@ -1,4 +1,5 @@
 import {
+  BROWSER_LOCALES,
   deviceState,
   en,
   expect,
@@ -213,7 +214,7 @@ test('a refused write: clear settings says so, clears nothing on the light and k
 });
 
 // Each title of the information panel sits beside its own value, whole words only, in every language.
-for (const locale of ['en-US', 'ru-RU', 'zh-CN']) {
+for (const [language, locale] of BROWSER_LOCALES) {
   test.describe(`device information in ${locale}`, () => {
     test.use({ locale });
     test('each title sits on the line of its value, the "Did" row too, and breaks only between words', async ({
@@ -224,7 +225,7 @@ for (const locale of ['en-US', 'ru-RU', 'zh-CN']) {
         .deviceCard('00:01')
         .getByText(/00:01$/)
         .tap();
-      await (await DeviceInfoPage.openFrom(page)).root.getByTestId('row-info').tap();
+      await (await DeviceInfoPage.openFrom(page, language)).root.getByTestId('row-info').tap();
       const panel = page.getByTestId('device-info-panel');
       await expect(panel.getByTestId('info-did')).toBeVisible();
       const rows = await panel.evaluate((box) =>

@@ -34,7 +34,7 @@ for (const [language, locale] of BROWSER_LOCALES) {
     test("the fireworks group's details keep every control inside its card", async ({ page }) => {
       await HomeScreen.open(page, { world: 'paired' });
       await FireworksPage.open(page, text(language, 'fireworksGroup'), 'group');
-      const details = await GroupDetailPage.open(page);
+      const details = await GroupDetailPage.open(page, language);
       await expect(details.cards).toHaveCount(7);
       const lock = details.root.getByTestId('detail-lock');
       await expect(lock.getByRole('button', { name: text(language, 'unLock') })).toBeVisible();
@@ -79,7 +79,7 @@ test.describe('a switch to Russian', () => {
     ]);
 
     await openCard(page, text('ru', 'fireworksGroup'), 'group');
-    const details = await GroupDetailPage.open(page);
+    const details = await GroupDetailPage.open(page, 'ru');
     await expect(details.root.getByTestId('detail-name')).toContainText(text('ru', 'fireworksGroup'));
     await expect(details.root.getByTestId('detail-location')).toContainText(text('ru', 'house'));
     await expect(details.root.getByTestId('detail-location')).not.toContainText(text('en', 'house'));

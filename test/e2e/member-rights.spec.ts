@@ -306,7 +306,7 @@ test.describe('on a phone', () => {
         open: async (at) => {
           await at.showRoom(en('livingRoom'));
           await tap(lightCard.getByText('00:01'));
-          await tap(page.getByRole('button', { name: 'device details' }).last());
+          await tap(page.getByRole('button', { name: en('deviceDetail') }).last());
           await expect(page.getByTestId('device-info-page')).toBeVisible();
         },
         entries: [

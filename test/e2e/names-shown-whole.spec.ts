@@ -328,7 +328,7 @@ for (const [language, locale] of BROWSER_LOCALES) {
         expect(whole).toMatch(new RegExp(`${tail}$`));
         // The bar of the page on top: its only text is the title.
         const title = page.locator('header').last();
-        const details = page.getByRole('button', { name: 'device details' }).last();
+        const details = page.getByRole('button', { name: text(language, 'deviceDetail') }).last();
         // A card that is still settling in its list may miss the first tap; a page that opened
         // slowly is not tapped through again.
         await expect(async () => {
@@ -435,7 +435,10 @@ for (const [language, locale] of BROWSER_LOCALES) {
       await page.clock.install();
       await page.clock.runFor(10_000);
       await expect(page.getByTestId('fail-notice')).toHaveCount(0);
-      await page.getByRole('button', { name: 'device details' }).last().tap();
+      await page
+        .getByRole('button', { name: text(language, 'deviceDetail') })
+        .last()
+        .tap();
       const value = page.getByTestId('row-name-value');
       await expect(value).toHaveText(stored);
       expect(await cutTexts(value)).toEqual([]);

@@ -55,6 +55,18 @@ const clean = {
     '',
   ].join('\n'),
   'ui/k.test.tsx': "const look = <i style={{ color: '#fff' }} />;\n",
+  // Names looked up in the catalogue, given by a call, or computed at run time.
+  'ui/n.tsx': [
+    'export const N = ({ on, file, title }) => (<>',
+    "  <button aria-label={tr('back')} />",
+    "  <button aria-label={tr(on ? 'selected' : 'notSelected')} />",
+    "  <img alt={file.replace(/\\.\\w+$/, '')} />",
+    "  <i {...{ 'aria-label': title }} />",
+    '  <img alt="" />',
+    '</>);',
+    '',
+  ].join('\n'),
+  'core/n.ts': "export const named = { 'aria-label': 'core is no view' };\n",
   'core/k.ts': "export const look = { color: '#fff' };\n",
 };
 
@@ -315,6 +327,27 @@ it.each([
     'a member check written the other way round',
     { 'core/store/m2.ts': "export const refused = (attr) => '2' === attr['permission'];\n" },
     'core/store/m2.ts:1: a use-only member',
+  ],
+  [
+    'a literal name of a control',
+    { 'ui/l1.tsx': 'const b = <button aria-label="back" />;\n' },
+    'ui/l1.tsx:1: a control',
+  ],
+  [
+    'a literal name in a branch of a condition',
+    { 'ui/l2.tsx': "const b = (on) => <i\n  aria-label={on ? 'selected' : tr('notSelected')} />;\n" },
+    'ui/l2.tsx:2: a control',
+  ],
+  [
+    'a picture named by a template with text',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template literal
+    { 'ui/l3.tsx': 'const p = (n) => <img alt={`room ${n}`} />;\n' },
+    'ui/l3.tsx:1: a control',
+  ],
+  [
+    'a literal name spread into an element',
+    { 'ui/l4.tsx': "const common = { role: 'img', 'aria-label': 'logo' };\n" },
+    'ui/l4.tsx:1: a control',
   ],
   [
     'a folder with no place in the order',

@@ -14,6 +14,10 @@ export const EXPECTED_THEMES: ReadonlyArray<readonly [theme: string, keys: strin
       'notExecuted continue1 dontRemind doNotClick start stop stopped pause newr step1 step2 step3',
   ],
   [
+    'Names of icon-only controls and pictures',
+    'back clear help select selected notSelected options expand search dragHandle addRoom addFloor moveIn moveOut transfer remark categories colourWheel tabs logo noScenes',
+  ],
+  [
     'App shell, start-up, settings and permissions',
     'tavrik welcome welcome2 about version language English chinese russian followSystem userPreferences ' +
       'stayAfterStarting checkFirmware checkNewVersion indexPageDefaultState lightControl sceneControl ' +

@@ -26,14 +26,14 @@ function expectedFor(locale: CatalogueLocale): Set<string> {
 }
 
 describe('catalogue key sets', () => {
-  it('the reference lists 852 distinct keys', () => {
-    expect(new Set(allExpected).size).toBe(852);
+  it('the reference lists 873 distinct keys', () => {
+    expect(new Set(allExpected).size).toBe(873);
   });
 
   it.each([
-    ['en', 852],
-    ['ru', 850],
-    ['zh_CN', 850],
+    ['en', 873],
+    ['ru', 871],
+    ['zh_CN', 871],
   ] as const)('%s holds exactly its %i keys', (locale, size) => {
     const expected = expectedFor(locale);
     const actual = catalogueKeys(locale);
@@ -75,7 +75,7 @@ describe('catalogue key sets', () => {
     expect(UNUSED_KEYS).toHaveLength(81);
     expect([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS].filter((key) => !english.has(key))).toEqual([]);
     expect(new Set([...DIRECT_LOOKUP_KEYS, ...UNUSED_KEYS]).size).toBe(94 + 81);
-    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(677);
+    expect(ACCESSOR_KEYS.length + (ARGUMENT_KEYS.length - 1)).toBe(698);
   });
 });
 

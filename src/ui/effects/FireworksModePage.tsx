@@ -67,7 +67,7 @@ const Categories = observer(function Categories({
         </div>
         <button
           type="button"
-          aria-label="categories"
+          aria-label={tr('categories')}
           className={styles.iconButton}
           data-testid="fireworks-category-list"
           onClick={() =>
@@ -186,6 +186,9 @@ const Panel = observer(function Panel({ control }: { control: FireworksModeContr
   );
 });
 
+/** A saved slot's title, which is also the name of its card. */
+const slotTitle = (i: number) => `自定义${i + 1}`;
+
 const Slots = observer(function Slots({ control, openEditor }: FireworksModePageProps) {
   const open = async (i: number) => {
     if ((await openEditor(i + 1)) === true) await control.slotSaved(i);
@@ -204,15 +207,15 @@ const Slots = observer(function Slots({ control, openEditor }: FireworksModePage
             <button
               type="button"
               className={styles.slotCard}
-              aria-label={`自定义${i + 1}`}
+              aria-label={slotTitle(i)}
               onClick={() => executeActionDialog(SLOT_SENT_NOTICE)}
             />
             <span className={styles.slotActions}>
-              {`自定义${i + 1}`}
+              {slotTitle(i)}
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label="edit"
+                aria-label={tr('edit')}
                 onClick={() => void openEditor(i + 1)}
               >
                 <AssetImage path={`${ICON_DIR}custom_setting.png`} width={20} />

@@ -39,7 +39,7 @@ export const MarqueeDevicesList = observer(function MarqueeDevicesList({
       <button
         type="button"
         className={marquee.iconButton}
-        aria-label="delete"
+        aria-label={tr('delete')}
         data-testid="marquee-delete"
         onClick={guard.wrap(() => members.deleteTapped())}
       >
@@ -49,7 +49,7 @@ export const MarqueeDevicesList = observer(function MarqueeDevicesList({
         <button
           type="button"
           className={marquee.iconButton}
-          aria-label="select all"
+          aria-label={tr('selectAll')}
           data-testid="marquee-select-all"
           onClick={() => members.selectAll()}
         >
@@ -59,7 +59,7 @@ export const MarqueeDevicesList = observer(function MarqueeDevicesList({
         <button
           type="button"
           className={marquee.iconButton}
-          aria-label="add"
+          aria-label={tr('add')}
           data-testid="marquee-add"
           onClick={openAdd}
         >

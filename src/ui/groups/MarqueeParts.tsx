@@ -4,6 +4,7 @@
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { AssetImage } from '../../assets';
+import { tr } from '../../core/messages';
 import { MARQUEE_TIME_ROWS, mqNumberLabel } from '../../core/model';
 import type { Device } from '../../core/model/device';
 import { DeviceType } from '../../core/model/device-type';
@@ -112,7 +113,7 @@ export function MarqueeItemList({
           type="button"
           className={styles.iconButton}
           onClick={() => setOpen(!open)}
-          aria-label="expand"
+          aria-label={tr('expand')}
         >
           {open ? <ChevronUp size={16} /> : <ChevronDown size={16} />}
         </button>

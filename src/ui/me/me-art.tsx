@@ -16,6 +16,7 @@ import {
   Trash2,
   Users,
 } from 'lucide-react';
+import { tr } from '../../core/messages';
 import { w } from '../kit/screen-adaptation';
 import styles from './me-art.module.css';
 import type { MeEntryId } from './me-rules';
@@ -59,7 +60,7 @@ export function MeLogo() {
   return (
     <svg
       role="img"
-      aria-label="logo"
+      aria-label={tr('logo')}
       data-asset={LOGO_ASSET}
       width={size}
       height={size}

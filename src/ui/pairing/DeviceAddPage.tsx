@@ -176,7 +176,7 @@ export function DeviceAddPage<R extends PairRoom>({
                 text={tr('unRepair')}
                 onTap={() => setRepairChoice(Repair.no)}
               />
-              <button type="button" className={styles.checkRow} aria-label="help" onClick={tip}>
+              <button type="button" className={styles.checkRow} aria-label={tr('help')} onClick={tip}>
                 <CircleHelp size={16} className={styles.accentGlyph} />
               </button>
             </div>

@@ -120,7 +120,7 @@ export function CurtainCtrlGroupCtrlPage({
       showAction
       action={
         <button type="button" className={styles.detailButton} data-testid="group-details" onClick={onDetails}>
-          <AssetImage path={`${ICON_DIR}icon_device_detail.png`} width={24} alt="details" />
+          <AssetImage path={`${ICON_DIR}icon_device_detail.png`} width={24} alt={tr('deviceDetail')} />
         </button>
       }
       body={

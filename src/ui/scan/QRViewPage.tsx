@@ -61,12 +61,12 @@ export function QRViewPage({ open }: QRViewPageProps) {
       <button
         type="button"
         className={styles.back}
-        aria-label="back"
+        aria-label={tr('back')}
         data-testid="page-back"
         onClick={() => AppNavigator.pop()}
       >
         {/* The camera view is dark: its back arrow is drawn light. */}
-        <AssetImage path={BACK_ICON} width={w(20)} alt="back" tint={cssColor('white')} />
+        <AssetImage path={BACK_ICON} width={w(20)} alt={tr('back')} tint={cssColor('white')} />
       </button>
       <div className={styles.album} data-testid="qr-album">
         <SelectFileButton label={tr('album')} onTap={() => void control.pickImage()} />

@@ -36,7 +36,7 @@ export const UniversalCenterControlScreen = observer(function UniversalCenterCon
                     <button
                       type="button"
                       className={styles.iconButton}
-                      aria-label="rename"
+                      aria-label={tr('rename')}
                       data-testid="way-rename"
                       onClick={() => void control.renameWay(index)}
                     >

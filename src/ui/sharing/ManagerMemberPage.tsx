@@ -29,7 +29,7 @@ function MemberListItem({ member, control }: { member: CloudMember; control: Mem
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="transfer"
+            aria-label={tr('transfer')}
             data-testid="member-transfer"
             onClick={guard.wrap(() => control.transfer(member))}
           >
@@ -38,7 +38,7 @@ function MemberListItem({ member, control }: { member: CloudMember; control: Mem
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="remark"
+            aria-label={tr('remark')}
             data-testid="member-remark"
             onClick={() => void control.editMark(member)}
           >
@@ -47,7 +47,7 @@ function MemberListItem({ member, control }: { member: CloudMember; control: Mem
           <button
             type="button"
             className={`${styles.iconButton} ${styles.danger}`}
-            aria-label="delete"
+            aria-label={tr('delete')}
             data-testid="member-delete"
             onClick={guard.wrap(() => control.remove(member))}
           >

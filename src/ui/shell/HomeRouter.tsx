@@ -134,7 +134,7 @@ export function HomeRouter({ args }: { args?: HomeRouterArgs }) {
         </div>
         <div className={tab === 2 ? styles.shown : styles.hidden}>{meBuilt && <MeTab />}</div>
       </div>
-      <nav aria-label="tabs" className={styles.tabBar}>
+      <nav aria-label={tr('tabs')} className={styles.tabBar}>
         {TABS.map((spec, i) => {
           const selected = i === tab;
           return (

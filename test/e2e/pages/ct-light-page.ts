@@ -1,7 +1,7 @@
 // The colour-temperature light page.
 
 import { expect, type Locator, type Page } from '@playwright/test';
-import { en } from '../helpers';
+import { type Language, sql, text } from '../helpers';
 import { HomeScreen } from './home-screen';
 
 export class CtLightPage {
@@ -27,6 +27,18 @@ export class CtLightPage {
   static async openInPairedHome(page: Page, name: string): Promise<CtLightPage> {
     const home = await HomeScreen.open(page, { world: 'paired' });
     return home.openCtLight(name);
+  }
+
+  /**
+   * The pre-paired world's home screen, then the page of the light the store keeps under `storedMac`:
+   * the world names its devices in the language it starts in, so the name is read from the store.
+   */
+  static async openStoredInPairedHome(page: Page, storedMac: string): Promise<CtLightPage> {
+    const home = await HomeScreen.open(page, { world: 'paired' });
+    const [stored] = await sql(page, 'select device_name from device_table where device_mac = ?', [
+      storedMac,
+    ]);
+    return home.openCtLight(String(stored.device_name));
   }
 
   async switchOn(): Promise<void> {
@@ -61,8 +73,8 @@ export class CtLightPage {
   }
 
   /** The timer button: the sheet of the light's timers, read from the light. */
-  async openTimers(): Promise<Locator> {
-    await this.page.getByRole('button', { name: en('timer'), exact: true }).tap();
+  async openTimers(language: Language = 'en'): Promise<Locator> {
+    await this.page.getByRole('button', { name: text(language, 'timer'), exact: true }).tap();
     return this.page.getByTestId('timer-list-sheet');
   }
 

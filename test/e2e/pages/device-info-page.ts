@@ -2,7 +2,7 @@
 // the replacement.
 
 import { expect, type Locator, type Page } from '@playwright/test';
-import { en } from '../helpers';
+import { en, type Language, text } from '../helpers';
 
 export class DeviceInfoPage {
   readonly root: Locator;
@@ -11,9 +11,12 @@ export class DeviceInfoPage {
     this.root = page.getByTestId('device-info-page');
   }
 
-  /** From a device page: its details button. */
-  static async openFrom(page: Page): Promise<DeviceInfoPage> {
-    await page.getByRole('button', { name: 'device details' }).last().tap();
+  /** From a device page: its details button, named in `language`. */
+  static async openFrom(page: Page, language: Language = 'en'): Promise<DeviceInfoPage> {
+    await page
+      .getByRole('button', { name: text(language, 'deviceDetail') })
+      .last()
+      .tap();
     const info = new DeviceInfoPage(page);
     await expect(info.root).toBeVisible();
     return info;

@@ -2,7 +2,7 @@
 // the group control page and the group details with its sub-pages.
 
 import { expect, type Locator, type Page } from '@playwright/test';
-import { en, holdWithFinger } from '../helpers';
+import { en, holdWithFinger, type Language, text } from '../helpers';
 import { openAddMenu } from './home-screen';
 
 /** The device choice of group creation and batch control. */
@@ -69,7 +69,7 @@ export class GroupControlPage {
   }
 
   detailsButton(): Locator {
-    return this.page.getByRole('button', { name: 'device details' });
+    return this.page.getByRole('button', { name: en('deviceDetail') });
   }
 
   async switchOn(): Promise<void> {
@@ -110,9 +110,12 @@ export class GroupDetailPage {
     this.cards = this.root.locator('[data-testid^="detail-"]:not([data-testid="detail-delete"])');
   }
 
-  /** The details of the group whose control page is on top, through its details icon. */
-  static async open(page: Page): Promise<GroupDetailPage> {
-    await page.getByRole('button', { name: 'device details' }).last().tap();
+  /** The details of the group whose control page is on top, through its details icon (named in `language`). */
+  static async open(page: Page, language: Language = 'en'): Promise<GroupDetailPage> {
+    await page
+      .getByRole('button', { name: text(language, 'deviceDetail') })
+      .last()
+      .tap();
     const details = new GroupDetailPage(page);
     await expect(details.root).toBeVisible();
     return details;

@@ -1,6 +1,7 @@
 // The button that opens a device's details page.
 
 import { AssetImage } from '../../../assets';
+import { tr } from '../../../core/messages';
 import { w } from '../screen-adaptation';
 import styles from './DeviceDetailActionButton.module.css';
 import { DEVICE_DETAIL_ICON } from './icons';
@@ -26,7 +27,7 @@ export function DeviceDetailActionButton({
   return (
     <button
       type="button"
-      aria-label="device details"
+      aria-label={tr('deviceDetail')}
       onClick={press}
       className={styles.deviceDetailActionButtonButton}
     >

@@ -3,6 +3,7 @@
 import { CircleCheck } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
+import { tr } from '../../../core/messages';
 import { w } from '../screen-adaptation';
 import styles from './icons.module.css';
 import { HoldRepeater } from './timed';
@@ -13,7 +14,7 @@ export function VxCheckIcon({ selected }: { selected: boolean }) {
       size={w(24)}
       className={styles.checkIcon}
       data-selected={selected}
-      aria-label={selected ? 'selected' : 'not selected'}
+      aria-label={tr(selected ? 'selected' : 'notSelected')}
     />
   );
 }

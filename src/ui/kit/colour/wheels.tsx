@@ -4,6 +4,7 @@
 // Each takes its given colour once, when first shown; from then on only touches move it.
 
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { tr } from '../../../core/messages';
 import { argb } from '../colors';
 import { SizeExtension } from '../screen-adaptation';
 import {
@@ -60,7 +61,7 @@ function WheelFrame({
       height={size}
       className={styles.wheelFrameSvg}
       role="img"
-      aria-label="colour wheel"
+      aria-label={tr('colourWheel')}
     >
       {children}
     </svg>

@@ -22,6 +22,7 @@ import {
   Tv,
   UtensilsCrossed,
 } from 'lucide-react';
+import { tr } from '../../../core/messages';
 import css from './shell-art.module.css';
 
 const ROOM_GLYPHS: Readonly<Record<number, LucideIcon>> = {
@@ -62,7 +63,7 @@ export function EmptyScenePicture({ size }: { size: number }) {
   return (
     <div
       role="img"
-      aria-label="no scenes"
+      aria-label={tr('noScenes')}
       data-testid="empty-scenes"
       className={css.emptyScenes}
       style={{ width: size, height: size, borderRadius: size / 2 }}

@@ -2,6 +2,7 @@
 
 import { GripVertical } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { tr } from '../../../core/messages';
 import styles from './DraggableReorderableList.module.css';
 import { reorderReport } from './device-lines';
 
@@ -78,7 +79,7 @@ export function DraggableReorderableList({
           <div className={styles.draggableReorderableListDiv2}>{item}</div>
           <button
             type="button"
-            aria-label="drag handle"
+            aria-label={tr('dragHandle')}
             data-testid="drag-handle"
             className={styles.dragHandle}
             onPointerDown={(e) => {

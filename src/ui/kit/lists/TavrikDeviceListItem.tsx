@@ -64,7 +64,7 @@ export function TavrikDeviceListItem({
       {types.includes(TavrikExpansionPanelType.select) && (
         <button
           type="button"
-          aria-label="select"
+          aria-label={tr('select')}
           aria-pressed={selected}
           onClick={tap}
           className={css.tavrikDeviceListItemButton}
@@ -88,7 +88,7 @@ export function TavrikDeviceListItem({
           <span onClick={stop} className={css.tavrikDeviceListItemSpan}>
             <button
               type="button"
-              aria-label="options"
+              aria-label={tr('options')}
               onClick={() => setMenuOpen((o) => !o)}
               className={`${buttons.plain} ${css.optionsButton}`}
             >

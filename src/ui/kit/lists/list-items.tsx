@@ -3,6 +3,7 @@
 import { CircleHelp } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
+import { tr } from '../../../core/messages';
 import { VxArrowIcon } from '../buttons';
 import buttons from '../buttons/buttons.module.css';
 import { type Colour, cssColor } from '../colors';
@@ -248,7 +249,7 @@ export function VxLeadingTitleWithIconAndMessage({
         <span className={css.vxLeadingTitleWithIconAndMessageSpan}>
           <button
             type="button"
-            aria-label="help"
+            aria-label={tr('help')}
             onPointerDown={(e) => e.stopPropagation()}
             onClick={(e) => {
               e.stopPropagation();

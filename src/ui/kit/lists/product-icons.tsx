@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
 import { avatarConfig, BleUtils, GroupType, ToolHelper } from '../outside';
 import { w } from '../screen-adaptation';
 import type { RowDevice, RowGroup } from './device-lines';
@@ -27,7 +28,7 @@ export function NewBadge() {
       height="14"
       viewBox="0 0 22 14"
       role="img"
-      aria-label="new"
+      aria-label={tr('newr')}
       className={styles.newBadgeSvg}
     >
       <rect

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../assets';
+import { tr } from '../../../core/messages';
 import { type Colour, cssColor } from '../colors';
 import { AppNavigator } from '../navigator/navigator';
 import { SizeExtension } from '../screen-adaptation';
@@ -104,10 +105,10 @@ export function MyPage({ title, body, action, showAction, onBack, appBarColor, g
           type="button"
           className={styles.back}
           onClick={back}
-          aria-label="back"
+          aria-label={tr('back')}
           data-testid="page-back"
         >
-          <AssetImage path={BACK_ICON} width={SizeExtension.w(20)} alt="back" />
+          <AssetImage path={BACK_ICON} width={SizeExtension.w(20)} alt={tr('back')} />
         </button>
         <div
           ref={titleSlot}

@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { tr } from '../../../core/messages';
 import { characterCount, limitTyping, type TextEditingController } from './text-input';
 import styles from './VxInput.module.css';
 
@@ -36,7 +37,7 @@ export function VxInput({ controller, maxLength, placeholder }: VxInputProps) {
       />
       <button
         type="button"
-        aria-label="clear"
+        aria-label={tr('clear')}
         onClick={() => controller.clear()}
         className={styles.vxInputButton}
       >

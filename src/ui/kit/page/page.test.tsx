@@ -60,7 +60,7 @@ describe('VxInput', () => {
     const field = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(field, { target: { value: `${'x'.repeat(40)}y` } });
     expect(controller.text).toBe('x'.repeat(40));
-    fireEvent.click(screen.getByLabelText('clear'));
+    fireEvent.click(screen.getByLabelText('Clear'));
     expect(controller.text).toBe('');
     expect(field.value).toBe('');
   });

@@ -3,6 +3,7 @@
 
 import { Check, CircleX, X } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { tr } from '../../../core/messages';
 import { FixedSizeText } from '../page/FixedSizeText';
 import text from '../text.module.css';
 import css from './SheetPanel.module.css';
@@ -46,7 +47,7 @@ export function SheetHeader({
     <div className={css.cancelDiv}>
       <button
         type="button"
-        aria-label="cancel"
+        aria-label={tr('cancel')}
         data-testid="sheet-cancel"
         className={`${css.iconButton} ${css.cancelIcon}`}
         onClick={onCancel}
@@ -58,7 +59,7 @@ export function SheetHeader({
       </div>
       <button
         type="button"
-        aria-label="confirm"
+        aria-label={tr('confirm')}
         data-testid="sheet-check"
         className={`${css.iconButton} ${css.checkIcon}`}
         onClick={onCheck}

@@ -84,7 +84,7 @@ export function ShortTextBody({
         {editing && text !== '' && (
           <button
             type="button"
-            aria-label="clear"
+            aria-label={tr('clear')}
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => setText('')}
             className={css.shortTextBodyButton}

@@ -99,7 +99,7 @@ export const FloorManagementPage = observer(function FloorManagementPage() {
       action={
         <button
           type="button"
-          aria-label="add floor"
+          aria-label={tr('addFloor')}
           data-testid="add-floor"
           className={styles.plain}
           onClick={add}

@@ -57,7 +57,7 @@ export const HomeManagementPage = observer(function HomeManagementPage() {
       action={
         <button
           type="button"
-          aria-label="create home"
+          aria-label={tr('createHome')}
           data-testid="create-home"
           className={styles.create}
           onClick={openCreateHomePage}

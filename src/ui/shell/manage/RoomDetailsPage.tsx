@@ -60,7 +60,7 @@ function DeviceRow({
       ) : (
         <button
           type="button"
-          aria-label={add ? 'move in' : 'move out'}
+          aria-label={tr(add ? 'moveIn' : 'moveOut')}
           className={styles.markButton}
           onClick={onMove}
         >

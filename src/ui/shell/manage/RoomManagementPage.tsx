@@ -61,7 +61,7 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
             <span className={styles.addLabel}>{joinTexts(tr('add'), tr('room'))}</span>
             <button
               type="button"
-              aria-label="add room"
+              aria-label={tr('addRoom')}
               data-testid="add-room"
               className={styles.addButton}
               onClick={() => void openPage('RoomAddPage')}

@@ -125,7 +125,7 @@ export function SearchDevicePage() {
             />
             <button
               type="button"
-              aria-label="search"
+              aria-label={tr('search')}
               onClick={() => {
                 blur();
                 search(text);

@@ -69,7 +69,12 @@ export function RoomNameField({
         placeholder={placeholder}
         onChange={(event) => onChange(limitTyping(value, event.target.value, ROOM_NAME_MAX))}
       />
-      <button type="button" aria-label="clear" className={styles.plainButton} onClick={() => onChange('')}>
+      <button
+        type="button"
+        aria-label={tr('clear')}
+        className={styles.plainButton}
+        onClick={() => onChange('')}
+      >
         <X size={w(22)} color={argb(clearColor)} />
       </button>
     </div>

@@ -98,7 +98,7 @@ export function AboutPage() {
           <div className={styles.aboutHead}>
             <button
               type="button"
-              aria-label="logo"
+              aria-label={tr('logo')}
               data-testid="about-logo"
               className={styles.plain}
               onClick={tapLogo}

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AssetImage } from '../../../assets';
 import { printf } from '../../../core/log';
+import { tr } from '../../../core/messages';
 import { Phone } from '../../../core/phone';
 import { CommonSpUtil, type CrashRecord } from '../../../core/settings/common-sp-util';
 import { crashDialogTitle, crashTitle } from '../../../core/shell/manage-rules';
@@ -50,8 +51,13 @@ export function CrashPage() {
   return (
     <div className={styles.crashPage} data-testid="crash-page">
       <header className={styles.crashHeader}>
-        <button type="button" aria-label="back" className={styles.plain} onClick={() => AppNavigator.pop()}>
-          <AssetImage path="lib/ui/assets/icons/icon_title_back_white.png" width={w(20)} alt="back" />
+        <button
+          type="button"
+          aria-label={tr('back')}
+          className={styles.plain}
+          onClick={() => AppNavigator.pop()}
+        >
+          <AssetImage path="lib/ui/assets/icons/icon_title_back_white.png" width={w(20)} alt={tr('back')} />
         </button>
         <div className={styles.crashTitle}>崩溃日志</div>
         <button type="button" className={styles.accentButton} onClick={clear}>
