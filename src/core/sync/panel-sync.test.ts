@@ -94,7 +94,7 @@ function memoryHome(initial: Device[] = []) {
     bleCode: [0x11, 0x22, 0x33, 0x44],
     rooms: {
       roomList: [{ roomDevices: house }],
-      async updateGlobalHomeInfo() {
+      async reloadAfterWrite() {
         writes.push('reload');
       },
     },

@@ -36,8 +36,8 @@ export type SendStatusValue = (typeof SendStatus.values)[number];
 export interface PanelSyncRooms {
   /** Room 0 is the whole house. */
   readonly roomList: readonly { roomDevices: Device[] }[];
-  /** The full reload of the home state. */
-  updateGlobalHomeInfo(): Promise<void>;
+  /** The full reload of the home state after a write, which logs its own failure. */
+  reloadAfterWrite(): Promise<void>;
 }
 
 /** What a run needs of the store (the app's home store). */
@@ -330,7 +330,7 @@ export class PanelDataSync {
   private async notKept(): Promise<void> {
     this.sync.clearData();
     this.setStatus(SendStatus.reSend);
-    await this.home.rooms.updateGlobalHomeInfo().catch((reload) => printf('reload failed', reload));
+    await this.home.rooms.reloadAfterWrite();
   }
 
   /** The panel variant ends its own link; the screen variant keeps the app-wide one. */

@@ -80,6 +80,17 @@ function tellKeyBack(wait: TickedWait, address: number, send: () => unknown): vo
   });
 }
 
+/** The command that binds (0) or releases (1) the scene on a panel's key, ready to be sent. */
+function sceneKeyCommand(
+  channel: number,
+  ctrl: 0 | 1,
+  address: number,
+  scene: Pick<Scene, 'groupId' | 'sceneId'>,
+  src: number,
+): () => unknown {
+  return () => BleUtils.sceneSettingByPanel(channel, ctrl, address, scene.groupId, scene.sceneId, src);
+}
+
 /**
  * Sends the release of a trigger key and waits for the answer; shared by both trigger pages. When
  * the store refuses the release, `bindBack` binds the key to the scene again.
@@ -198,18 +209,7 @@ export class UniversalTriggerControl {
           this.setBindKey(-1);
         })();
       },
-      {
-        address: device.address,
-        send: () =>
-          BleUtils.sceneSettingByPanel(
-            channel,
-            0,
-            device.address,
-            scene.groupId,
-            scene.sceneId,
-            this.srcAddr,
-          ),
-      },
+      { address: device.address, send: sceneKeyCommand(channel, 0, device.address, scene, this.srcAddr) },
     );
   }
 
@@ -284,15 +284,7 @@ export class EightKeysTriggerControl {
       },
       {
         address: this.device.address,
-        send: () =>
-          BleUtils.sceneSettingByPanel(
-            channel,
-            0,
-            this.device.address,
-            this.scene.groupId,
-            this.scene.sceneId,
-            this.srcAddr,
-          ),
+        send: sceneKeyCommand(channel, 0, this.device.address, this.scene, this.srcAddr),
       },
     );
   }
@@ -400,9 +392,7 @@ export class PanelSceneKeyControl {
   /** A refused store: the key is bound again to the stored scene, or released when none is stored. */
   private tellBack(ctrl: 0 | 1, scene: Scene): void {
     const { address } = this.args.device;
-    tellKeyBack(this.wait, address, () =>
-      BleUtils.sceneSettingByPanel(this.channel, ctrl, address, scene.groupId, scene.sceneId, this.srcAddr),
-    );
+    tellKeyBack(this.wait, address, sceneKeyCommand(this.channel, ctrl, address, scene, this.srcAddr));
   }
 
   /** Sends `ctrl` (0 bind, 1 release) for the scene until answered; the time-out notice on none. */

@@ -277,8 +277,9 @@ export type SceneStoreStep = Pick<HomeStore, 'saveScene' | 'reads'>;
  * Stores a scene the engine has sent, with the key each trigger panel runs it by, in one write;
  * whether the store took it. The devices are told first, so a refused store leaves them holding
  * the scene's number; a custom scene's number is the lowest free one, so the next new scene would
- * take it and run those devices too. So, when the store refuses a custom scene, every device told that the stored scene does not move is told to drop the
- * scene, with the remove a deletion sends, at the deletion's pace (not awaited: the page goes).
+ * take it and run those devices too. So, when the store refuses a custom scene, every device told
+ * that the stored scene does not move is told to drop the scene, with the remove a deletion sends,
+ * at the deletion's pace (not awaited: the page goes).
  * A member the stored scene already held keeps what it was told now: the only command that gives a
  * device a scene state back takes its present output, which is no longer the stored one, and
  * dropping it would take it out of a scene that is stored with it. A default scene's members are
